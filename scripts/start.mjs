@@ -1,0 +1,12 @@
+// Starts the stand-in servers and the app's dev server side by side.
+import { spawn } from "node:child_process";
+
+const simPort = process.env.SIM_PORT ?? "8787";
+const children = [
+  spawn("npx", ["tsx", "sim/main.ts", "--port", simPort], { stdio: "inherit" }),
+  spawn("npx", ["vite", "--host", "127.0.0.1"], { stdio: "inherit" }),
+];
+const stop = () => children.forEach((c) => c.kill("SIGTERM"));
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
+for (const c of children) c.on("exit", (code) => code && process.exit(code));

@@ -1,0 +1,14 @@
+import { serve } from "@hono/node-server";
+import { createSimApp } from "./app";
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+const port = Number(arg("port", process.env.SIM_PORT ?? "8787"));
+const host = arg("host", "127.0.0.1");
+const app = await createSimApp();
+serve({ fetch: app.fetch, port, hostname: host }, () => {
+  console.log(`Stand-in server on http://${host}:${port}/`);
+});
