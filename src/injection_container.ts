@@ -1,0 +1,4 @@
+import { Registry } from "./core/registry";
+
+/** The process-wide service registry. */
+export const sl = new Registry();
