@@ -1,12 +1,31 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { readdirSync, existsSync } from "node:fs";
+import { resolve } from "node:path";
 
-export default defineConfig({
+// The browser tests' own pages (e2e/pages/*.html) are built only in the "e2e" mode.
+function e2ePages(): Record<string, string> {
+  const dir = resolve(import.meta.dirname, "e2e/pages");
+  if (!existsSync(dir)) return {};
+  const pages: Record<string, string> = {};
+  for (const f of readdirSync(dir)) {
+    if (f.endsWith(".html")) pages[f.replace(/\.html$/, "")] = resolve(dir, f);
+  }
+  return pages;
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   // The wasm build must be served as is; pre-bundling breaks its worker and wasm look-ups.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    rollupOptions: {
+      input: { main: resolve(import.meta.dirname, "index.html"), ...(mode === "e2e" ? e2ePages() : {}) },
+    },
+  },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   test: {
@@ -16,4 +35,4 @@ export default defineConfig({
     restoreMocks: true,
     testTimeout: 20000,
   },
-});
+}));

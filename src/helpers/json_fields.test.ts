@@ -1,0 +1,33 @@
+import { describe, expect, it } from "vitest";
+import {
+  JsonFieldError,
+  optInt,
+  optMapList,
+  optNum,
+  optString,
+  reqInt,
+  reqString,
+} from "./json_fields";
+
+describe("json field readers", () => {
+  const m = { s: "x", n: 750, f: 12.5, b: true, nul: null, list: [{ a: 1 }, 3] };
+
+  it("reads values of the right kind and null for absent ones", () => {
+    expect(reqString(m, "s")).toBe("x");
+    expect(optNum(m, "n")).toBe(750);
+    expect(optNum(m, "f")).toBe(12.5);
+    expect(optInt(m, "n")).toBe(750);
+    expect(optString(m, "nul")).toBeNull();
+    expect(optString(m, "missing")).toBeNull();
+  });
+
+  it.each([
+    () => reqString(m, "n"),
+    () => reqString(m, "missing"),
+    () => reqInt(m, "f"),
+    () => optString(m, "b"),
+    () => optMapList(m, "list", (e) => e),
+  ])("fails on a wrong kind (%#)", (f) => {
+    expect(f).toThrow(JsonFieldError);
+  });
+});
