@@ -23,7 +23,10 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     sourcemap: true,
     rollupOptions: {
-      input: { main: resolve(import.meta.dirname, "index.html"), ...(mode === "e2e" ? e2ePages() : {}) },
+      input: {
+        main: resolve(import.meta.dirname, "index.html"),
+        ...(mode === "e2e" ? e2ePages() : {}),
+      },
     },
   },
   server: { port: 5173, strictPort: false },
