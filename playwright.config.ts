@@ -10,7 +10,7 @@ export default defineConfig({
   timeout: 30_000,
   retries: 0,
   workers: process.env.CI ? 4 : undefined,
-  reporter: [["list"]],
+  reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_FILE ? [["list"], ["json"]] : [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     headless: true,
