@@ -83,3 +83,9 @@ export function optMapList<T>(m: JsonMap, k: string, each: (e: JsonMap) => T): T
 export const rowBool = (v: unknown): boolean => v === 1 || v === true;
 /** Truth value written into a row. */
 export const boolToRow = (b: boolean | null | undefined): number => (b ? 1 : 0);
+
+/** A value that must be an object (a list element, a decoded body); `where` names it in the error. */
+export function asJsonMap(v: unknown, where: string): JsonMap {
+  if (!isJsonMap(v)) throw new JsonFieldError(where, "an object", v);
+  return v;
+}
