@@ -1,4 +1,49 @@
+import { NetworkInfo, NetworkInfoImpl } from "./core/network_info";
 import { Registry } from "./core/registry";
+import {
+  CONNECTIVITY_CHECKER,
+  DEVICE_INFO,
+  HTTP_CLIENT,
+  PREFERENCES,
+  SECURE_STORE,
+} from "./core/tokens";
+import { platformServices, type PlatformServices } from "./platform/platform_services";
 
 /** The process-wide service registry. */
 export const sl = new Registry();
+
+/**
+ * Fills the registry once at start-up. Every entry is lazy: built at its first request, then
+ * kept. Each feature registers its providers, repositories and remote data sources from one
+ * function in its own `<feature>_injection.ts`, called below in this order.
+ */
+export async function init(
+  registry: Registry = sl,
+  services: PlatformServices = platformServices(),
+): Promise<void> {
+  // Features: session, store day, stock, canvassing, master data, documents, customers, ...
+  // (one line per feature, e.g. registerCustomerServices(registry);)
+
+  registerCoreServices(registry);
+  await services.preferences.load();
+  registerPlatformServices(registry, services);
+}
+
+/** The connectivity test that every repository asks. */
+export function registerCoreServices(registry: Registry): void {
+  registry.registerLazySingleton(
+    NetworkInfo,
+    () => new NetworkInfoImpl(registry.get(CONNECTIVITY_CHECKER)),
+  );
+}
+
+/** The platform adapters; the preferences store must already be loaded. */
+export function registerPlatformServices(registry: Registry, services: PlatformServices): void {
+  registry.registerSingleton(PREFERENCES, services.preferences);
+  registry.registerLazySingleton(HTTP_CLIENT, services.httpClient);
+  registry.registerLazySingleton(CONNECTIVITY_CHECKER, () =>
+    services.connectivityChecker(registry.get(HTTP_CLIENT)),
+  );
+  registry.registerLazySingleton(SECURE_STORE, services.secureStore);
+  registry.registerLazySingleton(DEVICE_INFO, () => services.deviceInfo(services.preferences));
+}

@@ -8,6 +8,8 @@ export interface HttpRequest {
   body?: string;
   /** Aborts the request; the caller turns an abort into its own time-out failure. */
   signal?: AbortSignal;
+  /** "bytes" also fills `HttpResponse.bytes` (images); the default reads text only. */
+  responseType?: "text" | "bytes";
 }
 
 export interface HttpResponse {
@@ -23,4 +25,22 @@ export interface HttpResponse {
 
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+let ambient: HttpClient | undefined;
+
+/** Installs the client that code in this process sends through (tests install a loop-back). */
+export function installAmbientHttpClient(client: HttpClient | undefined): void {
+  ambient = client;
+}
+
+export function ambientHttpClient(): HttpClient | undefined {
+  return ambient;
+}
+
+/** Makes every header name lower-case, the form adapters hand back. */
+export function lowerCaseHeaders(headers: Iterable<[string, string]>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of headers) out[k.toLowerCase()] = v;
+  return out;
 }

@@ -1,0 +1,100 @@
+import { describe, expect, it } from "vitest";
+import { NetworkInfo } from "./core/network_info";
+import { Registry } from "./core/registry";
+import { CONNECTIVITY_CHECKER, HTTP_CLIENT, PREFERENCES } from "./core/tokens";
+import { Environment } from "./environment/environment";
+import { init } from "./injection_container";
+import { ProbeConnectivityChecker } from "./platform/connectivity.web";
+import { MemoryHttpClient, never } from "./platform/http.memory";
+import { setClock } from "./platform/clock";
+import { FakeClock } from "./platform/clock.memory";
+import { MemoryPreferences } from "./platform/preferences.memory";
+import { memoryPlatformServices } from "./platform/platform_services.memory";
+
+describe("service registry", () => {
+  it("answers the same object to every request and builds dependencies on the way", async () => {
+    const r = new Registry();
+    const services = memoryPlatformServices();
+    await init(r, services);
+    const info = r.get(NetworkInfo);
+    expect(r.get(NetworkInfo)).toBe(info);
+    expect(r.get(CONNECTIVITY_CHECKER)).toBe(services.connectivity);
+    expect(r.get(HTTP_CLIENT)).toBe(services.http);
+  });
+
+  it("loads the preferences store before registering it, and lets a load failure escape", async () => {
+    const prefs = new MemoryPreferences();
+    let loaded = false;
+    prefs.load = async () => {
+      loaded = true;
+    };
+    const r = new Registry();
+    await init(r, { ...memoryPlatformServices(), preferences: prefs });
+    expect(loaded).toBe(true);
+    expect(r.get(PREFERENCES)).toBe(prefs);
+
+    prefs.load = () => Promise.reject(new Error("disk gone"));
+    await expect(
+      init(new Registry(), { ...memoryPlatformServices(), preferences: prefs }),
+    ).rejects.toThrow("disk gone");
+  });
+});
+
+describe("NetworkInfo", () => {
+  it("isConnected answers true with no network at all", async () => {
+    const r = new Registry();
+    await init(r, memoryPlatformServices({ online: false }));
+    expect(await r.get(NetworkInfo).isConnected()).toBe(true);
+    expect(await r.get(NetworkInfo).isConnectedReal()).toBe(false);
+  });
+
+  it.each([
+    ["a local network but the internet unreachable", true, "refuse", false],
+    ["no network", false, "answer", false],
+    ["the probe server answering an error status", true, "500", true],
+    ["the probe server answering", true, "answer", true],
+  ])("isConnectedReal with %s", async (_, network, server, expected) => {
+    const http = new MemoryHttpClient((req) => {
+      if (server === "refuse") throw new TypeError("Failed to fetch");
+      return { status: server === "500" ? 500 : 200, body: "", headers: {}, url: req.url };
+    });
+    const checker = new ProbeConnectivityChecker(http, {
+      probeUrl: () => "https://probe.test/",
+      hasNetwork: () => network,
+    });
+    const r = new Registry();
+    await init(r, { ...memoryPlatformServices(), connectivityChecker: () => checker });
+    expect(await r.get(NetworkInfo).isConnectedReal()).toBe(expected);
+    expect(http.sent.length).toBe(network ? 1 : 0);
+  });
+});
+
+it("isConnectedReal answers false when the probe gets no answer within its time-out", async () => {
+  const fake = new FakeClock();
+  const prev = setClock(fake);
+  try {
+    const checker = new ProbeConnectivityChecker(new MemoryHttpClient(never), {
+      probeUrl: () => "https://probe.test/",
+      hasNetwork: () => true,
+      timeoutMs: 3000,
+    });
+    const answer = checker.hasInternetAccess();
+    await new Promise((r) => setImmediate(r));
+    await fake.advance(3000);
+    expect(await answer).toBe(false);
+  } finally {
+    setClock(prev);
+  }
+});
+
+describe("Environment", () => {
+  it("refuses to give the configuration before initConfig, then gives PROD", () => {
+    Environment.resetForTests();
+    expect(() => Environment.config).toThrow(/initConfig/);
+    Environment.initConfig();
+    expect(Environment.config.name).toBe("PROD");
+    expect(Environment.config.baseUrl === "" || Environment.config.baseUrl.endsWith("/")).toBe(
+      true,
+    );
+  });
+});
