@@ -1,0 +1,71 @@
+import {
+  isJsonMap,
+  JsonFieldError,
+  optMap,
+  reqString,
+  type JsonMap,
+} from "../../../../helpers/json_fields";
+import { UserMembership } from "../../../../models/auth/user_membership";
+import { UserPos } from "../../../../models/auth/user_pos";
+import {
+  ResponseDoLogin,
+  ResponseGetCanvassing,
+  ResponseGetCurrentUser,
+  ResponseGetMembershipByPhoneNumber,
+  ResponseGetPosSetting,
+  ResponseGetUserPosByUsername,
+} from "../../domain/entities/auth_responses";
+
+function asMap(v: unknown, what: string): JsonMap {
+  if (!isJsonMap(v)) throw new JsonFieldError(what, "an object", v);
+  return v;
+}
+
+export class ResponseDoLoginModel extends ResponseDoLogin {
+  static fromJson(v: unknown): ResponseDoLoginModel {
+    const m = asMap(v, "login answer");
+    return new ResponseDoLoginModel(reqString(m, "access_token"), optMap(m, "userRole") ?? {});
+  }
+}
+
+export class ResponseGetPosSettingModel extends ResponseGetPosSetting {
+  static fromJson(v: unknown): ResponseGetPosSettingModel {
+    return new ResponseGetPosSettingModel(asMap(v, "POS setting"));
+  }
+}
+
+/** Every department's POS setting, as the server sent them. */
+export class ResponseGetListPosSettingModel {
+  constructor(readonly posSettings: JsonMap[]) {}
+
+  static fromJson(v: unknown): ResponseGetListPosSettingModel {
+    if (!Array.isArray(v)) throw new JsonFieldError("POS settings", "a list", v);
+    return new ResponseGetListPosSettingModel(v.map((e, i) => asMap(e, `POS settings[${i}]`)));
+  }
+}
+
+export class ResponseGetCurrentUserModel extends ResponseGetCurrentUser {
+  static fromJson(v: unknown): ResponseGetCurrentUserModel {
+    return new ResponseGetCurrentUserModel(asMap(v, "current user"));
+  }
+}
+
+export class ResponseGetCanvassingModel extends ResponseGetCanvassing {
+  static fromJson(v: unknown): ResponseGetCanvassingModel {
+    return new ResponseGetCanvassingModel(asMap(v, "canvas document"));
+  }
+}
+
+export class ResponseGetUserPosByUsernameModel extends ResponseGetUserPosByUsername {
+  static fromJson(v: unknown): ResponseGetUserPosByUsernameModel {
+    return new ResponseGetUserPosByUsernameModel(UserPos.fromJson(asMap(v, "user POS")));
+  }
+}
+
+export class ResponseGetMembershipByPhoneNumberModel extends ResponseGetMembershipByPhoneNumber {
+  static fromJson(v: unknown): ResponseGetMembershipByPhoneNumberModel {
+    return new ResponseGetMembershipByPhoneNumberModel(
+      UserMembership.fromJson(asMap(v, "membership")),
+    );
+  }
+}
