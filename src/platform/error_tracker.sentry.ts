@@ -1,0 +1,91 @@
+import * as Sentry from "@sentry/browser";
+import {
+  fillScope,
+  scrubSecrets,
+  type CaptureOptions,
+  type ErrorTracker,
+  type TrackerScope,
+  type TrackerStartOptions,
+} from "./error_tracker";
+
+/** The DSN of this build; empty (reporting off) in test builds whatever the setting says. */
+export function buildDsn(): string {
+  const env = import.meta.env;
+  if (env.MODE === "test" || env.MODE === "e2e") return "";
+  return String(env.VITE_SENTRY_DSN ?? "").trim();
+}
+
+/** The error-tracking service through its browser SDK. */
+export class SentryErrorTracker implements ErrorTracker {
+  private started = false;
+
+  async start(options: TrackerStartOptions): Promise<void> {
+    const dsn = options.dsn.trim();
+    if (dsn === "" || this.started) return;
+    Sentry.init({
+      dsn,
+      tracesSampleRate: options.tracesSampleRate ?? 1.0,
+      dataCollection: {
+        userInfo: false,
+        cookies: false,
+        httpHeaders: false,
+        httpBodies: [],
+        urlQueryParams: false,
+      },
+      environment: "production",
+      beforeSend: (event) => scrubEvent(event),
+      beforeBreadcrumb: (crumb) => scrubSecrets(crumb),
+    });
+    this.started = true;
+  }
+
+  async captureException(exception: unknown, options?: CaptureOptions): Promise<void> {
+    if (!this.started) return;
+    const error = asError(exception, options?.stackTrace);
+    Sentry.withScope((scope) => {
+      fillScope(wrap(scope), options);
+      Sentry.captureException(error, {
+        data: options?.hint ? scrubSecrets(options.hint) : undefined,
+      });
+    });
+  }
+
+  async captureMessage(message: string, options?: CaptureOptions): Promise<void> {
+    if (!this.started) return;
+    Sentry.withScope((scope) => {
+      fillScope(wrap(scope), options);
+      Sentry.captureMessage(message);
+    });
+  }
+}
+
+function wrap(scope: Sentry.Scope): TrackerScope {
+  return {
+    setTag: (k, v) => scope.setTag(k, v),
+    setExtra: (k, v) => scope.setExtra(k, v),
+    setContext: (k, v) => scope.setContext(k, v),
+    setLevel: (l) => scope.setLevel(l),
+    addAttachment: (a) =>
+      scope.addAttachment({ filename: a.filename, data: a.data, contentType: a.contentType }),
+  };
+}
+
+function asError(exception: unknown, stackTrace: string | undefined): unknown {
+  if (exception instanceof Error) return exception;
+  const error = new Error(String(exception));
+  if (stackTrace) error.stack = stackTrace;
+  return error;
+}
+
+// Request data and breadcrumbs are gathered by the SDK itself; they pass the same filter.
+function scrubEvent(event: Sentry.ErrorEvent): Sentry.ErrorEvent {
+  return {
+    ...event,
+    extra: event.extra && scrubSecrets(event.extra),
+    contexts: event.contexts && scrubSecrets(event.contexts),
+    tags: event.tags && scrubSecrets(event.tags),
+    request: event.request && scrubSecrets(event.request),
+    breadcrumbs: event.breadcrumbs && scrubSecrets(event.breadcrumbs),
+    message: event.message && scrubSecrets(event.message),
+  };
+}

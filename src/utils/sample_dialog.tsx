@@ -1,0 +1,173 @@
+import { useState, type ReactNode } from "react";
+import {
+  Box,
+  CircularProgress,
+  Divider,
+  IconButton,
+  TextField,
+  Typography,
+  Button,
+} from "@mui/material";
+import CloseIcon from "@mui/icons-material/Close";
+import HelpOutlineIcon from "@mui/icons-material/HelpOutlined";
+import { dialogStack, type DialogOptions } from "./dialog_host";
+import { IosAlert, iosAlertPaperSx } from "./ios_alert";
+import { ShowToast } from "./show_toast";
+
+export { DialogHost } from "./dialog_host";
+export type { DialogOptions } from "./dialog_host";
+
+/** Opens a dialog; it answers the value given to `close`, or undefined when dismissed. */
+export function showDialog<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options?: DialogOptions,
+): Promise<T | undefined> {
+  return dialogStack.show<T>("dialog", render, options);
+}
+
+/** Opens a sheet from the bottom of the screen; same answers as `showDialog`. */
+export function showBottomSheet<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options?: DialogOptions,
+): Promise<T | undefined> {
+  return dialogStack.show<T>("sheet", render, options);
+}
+
+/** The answer of `showQuestionDialog2`: "2" yes, "1" no, "0" dismissed. */
+export type QuestionAnswer = "0" | "1" | "2";
+
+export const SampleDialog = {
+  showDialog,
+  showBottomSheet,
+
+  async showErrorDialog(message: string, title: string): Promise<void> {
+    await showDialog<void>(
+      (close) => (
+        <IosAlert
+          title={title}
+          content={message}
+          actions={[{ label: "Ok", onPress: () => close() }]}
+        />
+      ),
+      { paperSx: iosAlertPaperSx },
+    );
+  },
+
+  async showSuccessDialog(message: string): Promise<void> {
+    await showDialog<void>(
+      (close) => (
+        <IosAlert
+          title="Success"
+          content={message}
+          actions={[{ label: "Ok", onPress: () => close() }]}
+        />
+      ),
+      { paperSx: iosAlertPaperSx },
+    );
+  },
+
+  async showQuestionDialog2(message: string): Promise<QuestionAnswer> {
+    const answer = await showDialog<QuestionAnswer>(
+      (close) => (
+        <IosAlert
+          title={<HelpOutlineIcon aria-label="question" />}
+          content={message}
+          actions={[
+            { label: "No", destructive: true, testId: "no", onPress: () => close("1") },
+            { label: "Yes", isDefault: true, testId: "yes", onPress: () => close("2") },
+          ]}
+        />
+      ),
+      { paperSx: iosAlertPaperSx },
+    );
+    return answer ?? "0";
+  },
+
+  /** Asks for one line; the close button answers the text as typed, "Cancel" answers "". */
+  async showInputDialog(title: string, opts: { obscureText?: boolean } = {}): Promise<string> {
+    const text = await showDialog<string>(
+      (close) => <InputDialog title={title} obscureText={opts.obscureText ?? true} close={close} />,
+      {
+        dismissible: false,
+        paperSx: { ...iosAlertPaperSx, width: "80vw", maxWidth: "80vw", m: 0 },
+      },
+    );
+    return text ?? "";
+  },
+
+  /** The modal "Please Wait ..." spinner of server steps; call the answer to close it. */
+  showProgress(text = "Please Wait ..."): () => void {
+    const { close } = dialogStack.openWithHandle<void>(
+      "dialog",
+      () => (
+        <Box
+          role="progressbar"
+          aria-label={text}
+          sx={{ display: "flex", alignItems: "center", gap: 2, p: 3 }}
+        >
+          <CircularProgress size={28} />
+          <Typography>{text}</Typography>
+        </Box>
+      ),
+      { dismissible: false },
+    );
+    return () => close();
+  },
+};
+
+function InputDialog({
+  title,
+  obscureText,
+  close,
+}: {
+  title: string;
+  obscureText: boolean;
+  close: (value?: string) => void;
+}) {
+  const [text, setText] = useState("");
+  return (
+    <Box sx={{ p: 2, overflowY: "auto" }}>
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 600, fontSize: 17 }}>
+          {title}
+        </Typography>
+        <IconButton aria-label="close" data-testid="input-dialog-close" onClick={() => close(text)}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <Divider sx={{ my: 1 }} />
+      <TextField
+        autoFocus
+        fullWidth
+        variant="standard"
+        type={obscureText ? "password" : "text"}
+        placeholder={obscureText ? "******" : "Isi disini"}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        slotProps={{ htmlInput: { "data-testid": "input-dialog-field" } }}
+      />
+      <Typography variant="caption" color="error" component="p" sx={{ mt: 0.5 }}>
+        * tidak boleh kosong
+      </Typography>
+      <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, mt: 2 }}>
+        <Button
+          onClick={() => {
+            setText("");
+            close("");
+          }}
+        >
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => {
+            if (text === "") ShowToast.toastMessage("PIN tidak boleh kosong");
+            else close(text);
+          }}
+        >
+          Request
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,89 @@
+import { Box } from "@mui/material";
+import { ChangeNotifier } from "../core/change_notifier";
+import { useNotifier } from "../core/use_notifier";
+import { clock } from "../platform/clock";
+import { Platform } from "./platform";
+
+/** How long a short toast stays, in milliseconds. */
+export const TOAST_SHORT_MS = 2000;
+
+export type ToastPosition = "bottom" | "center";
+
+interface Toast {
+  readonly key: number;
+  readonly text: string;
+  readonly position: ToastPosition;
+}
+
+/** The one toast on screen; a new toast replaces the one showing. */
+export class ToastQueue extends ChangeNotifier {
+  private toast: Toast | null = null;
+  private timer: unknown = null;
+  private nextKey = 1;
+
+  get current(): Toast | null {
+    return this.toast;
+  }
+
+  show(text: string, position: ToastPosition): void {
+    if (this.timer !== null) clock().clearTimeout(this.timer);
+    const key = this.nextKey++;
+    this.toast = { key, text, position };
+    this.timer = clock().setTimeout(() => this.hide(key), TOAST_SHORT_MS);
+    this.notifyListeners();
+  }
+
+  private hide(key: number): void {
+    if (this.toast?.key !== key) return;
+    this.toast = null;
+    this.timer = null;
+    this.notifyListeners();
+  }
+}
+
+export const toastQueue = new ToastQueue();
+
+export const ShowToast = {
+  /** A short toast at the bottom; nothing on a desktop platform. */
+  toastMessage(text: string): void {
+    if (Platform.isDesktop) return;
+    toastQueue.show(text, "bottom");
+  },
+  /** A short toast in the middle of the screen; nothing on a desktop platform. */
+  toastMessageCenter(text: string): void {
+    if (Platform.isDesktop) return;
+    toastQueue.show(text, "center");
+  },
+};
+
+export function ToastHost({ queue = toastQueue }: { queue?: ToastQueue }) {
+  useNotifier(queue);
+  const toast = queue.current;
+  if (!toast) return null;
+  return (
+    <Box
+      key={toast.key}
+      role="status"
+      data-testid="toast"
+      sx={{
+        position: "fixed",
+        left: "50%",
+        transform: toast.position === "center" ? "translate(-50%, -50%)" : "translateX(-50%)",
+        top: toast.position === "center" ? "50%" : undefined,
+        bottom: toast.position === "bottom" ? 48 : undefined,
+        zIndex: (theme) => theme.zIndex.snackbar + 1,
+        maxWidth: "80vw",
+        px: 2,
+        py: 1,
+        borderRadius: 5,
+        bgcolor: "rgba(60, 60, 60, 0.9)",
+        color: "#fff",
+        fontSize: 14,
+        textAlign: "center",
+        pointerEvents: "none",
+      }}
+    >
+      {toast.text}
+    </Box>
+  );
+}
