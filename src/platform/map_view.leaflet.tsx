@@ -1,0 +1,90 @@
+import { useEffect, useRef } from "react";
+import L from "leaflet";
+import "leaflet/dist/leaflet.css";
+import iconUrl from "leaflet/dist/images/marker-icon.png";
+import iconRetinaUrl from "leaflet/dist/images/marker-icon-2x.png";
+import shadowUrl from "leaflet/dist/images/marker-shadow.png";
+import type { MapViewProps } from "./map_view";
+
+// Leaflet's tile source is a build setting; without one the map shows its markers on a blank
+// ground, which is all the browser tests need.
+const TILE_URL: string = import.meta.env.VITE_MAP_TILE_URL ?? "";
+
+const ICON_SIZE: [number, number] = [25, 41];
+
+/** The map view over Leaflet. */
+export function LeafletMapView(props: MapViewProps) {
+  const holder = useRef<HTMLDivElement | null>(null);
+  const map = useRef<L.Map | null>(null);
+  const layers = useRef<L.LayerGroup | null>(null);
+  const onTap = useRef(props.onTap);
+  onTap.current = props.onTap;
+  const { target, zoom } = props.initialCameraPosition;
+
+  useEffect(() => {
+    if (!holder.current) return;
+    const m = L.map(holder.current, {
+      zoomControl: props.zoomControlsEnabled ?? true,
+      attributionControl: false,
+    });
+    if (TILE_URL) L.tileLayer(TILE_URL, { maxZoom: 20 }).addTo(m);
+    layers.current = L.layerGroup().addTo(m);
+    m.on("click", (e: L.LeafletMouseEvent) =>
+      onTap.current?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
+    );
+    map.current = m;
+    return () => {
+      m.remove();
+      map.current = null;
+    };
+    // The map is made once; later props are applied by the effects below.
+  }, []);
+
+  useEffect(() => {
+    map.current?.setView([target.latitude, target.longitude], zoom);
+  }, [target.latitude, target.longitude, zoom]);
+
+  useEffect(() => {
+    const group = layers.current;
+    if (!group) return;
+    group.clearLayers();
+    for (const mk of props.markers) {
+      if (!mk.visible) continue;
+      const icon = L.icon({
+        iconUrl,
+        iconRetinaUrl,
+        shadowUrl,
+        iconSize: ICON_SIZE,
+        iconAnchor: [ICON_SIZE[0] * mk.anchor.x, ICON_SIZE[1] * mk.anchor.y],
+      });
+      L.marker([mk.position.latitude, mk.position.longitude], {
+        icon,
+        draggable: mk.draggable,
+        opacity: mk.alpha,
+        interactive: false,
+      }).addTo(group);
+    }
+    for (const c of props.circles) {
+      if (!c.visible) continue;
+      L.circle([c.center.latitude, c.center.longitude], {
+        radius: c.radius,
+        color: c.strokeColor,
+        weight: c.strokeWidth,
+        fillColor: c.fillColor,
+        fillOpacity: c.fillOpacity,
+        interactive: c.consumeTapEvents,
+      }).addTo(group);
+    }
+  }, [props.markers, props.circles]);
+
+  return (
+    <div
+      ref={holder}
+      data-testid={props.testId ?? "map-view"}
+      data-markers={props.markers.length}
+      data-circles={props.circles.map((c) => c.radius).join(",")}
+      // Drags belong to the map, not to the scrolling form around it.
+      style={{ height: props.height, width: "100%", touchAction: "none" }}
+    />
+  );
+}

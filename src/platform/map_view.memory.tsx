@@ -1,0 +1,20 @@
+import type { LatLng, MapViewProps } from "./map_view";
+
+/** A plain stand-in for the map (component tests): shows what it holds, taps at a set point. */
+export function makeMemoryMapView(tapAt: LatLng = { latitude: -6.2, longitude: 106.8 }) {
+  return function MemoryMapView(props: MapViewProps) {
+    const t = props.initialCameraPosition.target;
+    return (
+      <div data-testid={props.testId ?? "map-view"}>
+        <span data-testid="map-camera">{`${t.latitude},${t.longitude}@${props.initialCameraPosition.zoom}`}</span>
+        <span data-testid="map-markers">
+          {props.markers.map((m) => `${m.position.latitude},${m.position.longitude}`).join(";")}
+        </span>
+        <span data-testid="map-circles">{props.circles.map((c) => c.radius).join(";")}</span>
+        <button data-testid="map-tap" onClick={() => props.onTap?.(tapAt)}>
+          tap
+        </button>
+      </div>
+    );
+  };
+}

@@ -1,0 +1,55 @@
+import type { ComponentType } from "react";
+import { Token } from "../core/registry";
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface CameraPosition {
+  target: LatLng;
+  zoom: number;
+  bearing: number;
+  tilt: number;
+}
+
+export interface MapMarker {
+  markerId: string;
+  position: LatLng;
+  /** Fraction of the pin's width and height that sits on the position. */
+  anchor: { x: number; y: number };
+  draggable: boolean;
+  visible: boolean;
+  alpha: number;
+}
+
+export interface MapCircle {
+  circleId: string;
+  center: LatLng;
+  /** Metres. */
+  radius: number;
+  strokeColor: string;
+  strokeWidth: number;
+  fillColor: string;
+  fillOpacity: number;
+  consumeTapEvents: boolean;
+  visible: boolean;
+}
+
+export interface MapViewProps {
+  /** The camera; a change of target moves the view there. */
+  initialCameraPosition: CameraPosition;
+  markers: readonly MapMarker[];
+  circles: readonly MapCircle[];
+  height: number;
+  myLocationEnabled?: boolean;
+  zoomControlsEnabled?: boolean;
+  gesturesEnabled?: boolean;
+  onTap?: (position: LatLng) => void;
+  testId?: string;
+}
+
+/** The map view as a component, so that tests can put a plain stand-in in its place. */
+export type MapViewComponent = ComponentType<MapViewProps>;
+
+export const MAP_VIEW = new Token<MapViewComponent>("map view");
