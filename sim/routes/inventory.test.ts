@@ -1,0 +1,49 @@
+import { Hono } from "hono";
+import { beforeEach, describe, expect, it } from "vitest";
+import { register, resetInventory } from "./inventory";
+
+const app = new Hono();
+register(app);
+const get = async (path: string) => {
+  const res = await app.request(path);
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> & unknown[] };
+};
+
+describe("stand-in inventory routes", () => {
+  beforeEach(() => resetInventory(60));
+
+  it("pages the catalogue once over, with repeated names", async () => {
+    const seen: string[] = [];
+    for (let n = 1; n <= 3; n++) {
+      const { body } = await get(
+        `/api/inventory-stock/v2?pageSize=25&pageNumber=${n}&kodeGudang=G1`,
+      );
+      expect(body.totalPages).toBe(3);
+      for (const l of body.inventories as { inventoryStockId: string }[])
+        seen.push(l.inventoryStockId);
+    }
+    expect(new Set(seen).size).toBe(60);
+  });
+
+  it.each([
+    ["/api/inventory-stock/G1-STK-000001", 200],
+    ["/api/inventory-stock/nothing", 404],
+    ["/api/inventory/INV-0001/full", 200],
+    ["/api/Inventory/image/downloadV2/?kodeGudang=G1&pageSize=25&pageNumber=1", 200],
+    ["/api/Inventory/image/downloadV2?kodeGudang=G1&pageSize=25&pageNumber=1", 404],
+    ["/api/Inventory/SimpleInventoryByTypeStockPagination?pageSize=500&pageNumber=1", 200],
+  ])("answers %s with %i", async (path, status) => {
+    expect((await app.request(path)).status).toBe(status);
+  });
+
+  it("fails on purpose when told to", async () => {
+    await app.request("/sim/inventory/config", {
+      method: "POST",
+      body: JSON.stringify({ firstChoiceStatus: 404, failStockPage: 2 }),
+    });
+    expect(
+      (await get("/api/Inventory/SimpleInventoryByTypeStockPagination?pageNumber=1")).status,
+    ).toBe(404);
+    expect((await get("/api/inventory-stock/v2?pageNumber=2")).status).toBe(500);
+  });
+});
