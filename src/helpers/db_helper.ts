@@ -1,0 +1,470 @@
+import { sl } from "../injection_container";
+import { DEVICE_INFO } from "../core/tokens";
+import {
+  SQLITE_ENGINE,
+  SqliteError,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  type SqliteDatabase,
+} from "../platform/sqlite";
+import {
+  DB_FILE_NAME,
+  DB_INITIAL_TABLE,
+  DB_TABLES,
+  DB_VERSION,
+  DbColumnTypes,
+  DbTables,
+  createIndexSql,
+  createTableSql,
+  quoteName,
+} from "./db_schema";
+import { writePendingBackup, type BackupCodecs } from "./db_backup";
+
+/** A row as the features hand it over: column name to text, number, truth value or nothing. */
+export type DbRow = Record<string, unknown>;
+
+/** A record that knows its device row. */
+export interface LocalDbRecord {
+  toLocalDbMap(): DbRow;
+}
+
+/** Drop order of the company wipe: every table of the file. */
+const DROP_ORDER: readonly string[] = [
+  DbTables.inventoryStock,
+  DbTables.inventoryCategory,
+  DbTables.salesInvoice,
+  DbTables.salesPromotion,
+  DbTables.paymentType,
+  DbTables.autoNumber,
+  DbTables.storeDay,
+  DbTables.customer,
+  DbTables.phoneRepairJob,
+  DbTables.paymentTerm,
+  DbTables.area,
+  DbTables.salesOrder,
+  DbTables.salesman,
+  DbTables.collectPayment,
+  DbTables.journeyPlan,
+  DbTables.canvassTransactionHeader,
+  DbTables.salesQuotation,
+  DbTables.ppnType,
+  DbTables.serviceCharge,
+  DbTables.kernet,
+  DbTables.rit,
+  DbTables.customerGroup,
+  DbTables.attendanceOutlet,
+  DbTables.salesInvoiceDraft,
+  // Kept by earlier builds, which left the old company's returns, prices and drivers behind.
+  DbTables.salesRefund,
+  DbTables.inventoryImages,
+  DbTables.visitManualReason,
+  DbTables.customerType,
+  DbTables.driver,
+];
+
+/** Rows per multi-row INSERT; well under SQLite's statement limits, few calls over a bridge. */
+const MAX_ROWS_PER_INSERT = 500;
+
+/** Turns a row value into what SQLite stores; anything else is the caller's mistake, not data to drop. */
+export function toSqlValue(v: unknown, column = "?"): SqlValue {
+  if (v === null || v === undefined) return null;
+  switch (typeof v) {
+    case "string":
+      return v;
+    case "number":
+      if (!Number.isFinite(v)) throw new TypeError(`Column ${column}: ${v} cannot be stored`);
+      return v;
+    case "boolean":
+      return v ? 1 : 0;
+    case "bigint":
+      return Number(v);
+  }
+  if (v instanceof Uint8Array) return v;
+  throw new TypeError(
+    `Column ${column}: a value of kind ${Array.isArray(v) ? "list" : typeof v} cannot be stored; encode it as JSON text`,
+  );
+}
+
+function bound(values: readonly unknown[]): SqlValue[] {
+  return values.map((v) => toSqlValue(v));
+}
+
+/** Runs jobs one after another; a failed job does not block the next. */
+class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(job, job);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** The local database: one file, its schema and the generic row operations. */
+export class DbHelper {
+  private static opening: Promise<SqliteDatabase> | null = null;
+  private static readonly schemaQueue = new SerialQueue();
+  /** Readers and writers of the documents that the pending backup holds. */
+  static backupCodecs: BackupCodecs | null = null;
+
+  // ---- connection and schema ----
+
+  /** The one open connection to "tovantaapp.db", opened on first use. */
+  static database(): Promise<SqliteDatabase> {
+    if (!DbHelper.opening) {
+      const opening = DbHelper.openFile();
+      DbHelper.opening = opening;
+      // A failed open is not kept, so the next call tries again.
+      opening.catch(() => {
+        if (DbHelper.opening === opening) DbHelper.opening = null;
+      });
+    }
+    return DbHelper.opening;
+  }
+
+  private static async openFile(): Promise<SqliteDatabase> {
+    const db = await sl.get(SQLITE_ENGINE).open(DB_FILE_NAME);
+    try {
+      const [row] = await db.query("PRAGMA user_version");
+      if (Number(row?.["user_version"] ?? 0) === 0) {
+        await db.batch([
+          { sql: createTableSql(DB_INITIAL_TABLE) },
+          { sql: `PRAGMA user_version = ${DB_VERSION}` },
+        ]);
+      }
+      return db;
+    } catch (e) {
+      await db.close().catch(() => undefined);
+      throw e;
+    }
+  }
+
+  /** Closes the connection; the next `database` opens the file again (tests, tools). */
+  static async close(): Promise<void> {
+    const opening = DbHelper.opening;
+    DbHelper.opening = null;
+    if (opening) await (await opening.catch(() => null))?.close();
+  }
+
+  /** Creates whatever table, column or index is missing; overlapping calls run one after another. */
+  static updateTables(): Promise<void> {
+    return DbHelper.schemaQueue.run(() => DbHelper.ensureSchema());
+  }
+
+  private static async ensureSchema(): Promise<void> {
+    const db = await DbHelper.database();
+    let deferred: (() => Promise<void>) | null = null;
+    for (const table of DB_TABLES) {
+      if (!(await DbHelper.exists(db, "table", table.name))) {
+        await db.run(createTableSql(table));
+      }
+      if (deferred) {
+        await deferred();
+        deferred = null;
+      }
+      const migrate = async () => {
+        for (const c of table.migration) await DbHelper.addColumn(table.name, c.name, c.type);
+        for (const index of table.indexes) {
+          if (!(await DbHelper.exists(db, "index", index.name))) {
+            await db.run(createIndexSql(table.name, index));
+          }
+        }
+      };
+      if (table.migrateAfterNext) deferred = migrate;
+      else await migrate();
+    }
+    if (deferred) await deferred();
+  }
+
+  private static async exists(db: SqliteDatabase, type: "table" | "index", name: string) {
+    const rows = await db.query(
+      "SELECT COUNT(*) AS n FROM sqlite_master WHERE type = ? AND name = ?",
+      [type, name],
+    );
+    return Number(rows[0]?.["n"] ?? 0) > 0;
+  }
+
+  /** Ensures one column; a column that exists already is not an error. */
+  static async addColumn(table: string, column: string, type: DbColumnTypes): Promise<void> {
+    const db = await DbHelper.database();
+    const sql = `ALTER TABLE ${quoteName(table)} ADD COLUMN ${quoteName(column)} ${type}`;
+    const apiLevel = await DbHelper.androidApiLevel();
+    if (apiLevel !== undefined && apiLevel < 27) {
+      await db.run(sql).catch(ignoreDuplicateColumn);
+      return;
+    }
+    if (await DbHelper.columnNotExist(table, column)) {
+      await db.run(sql).catch(ignoreDuplicateColumn);
+    }
+  }
+
+  /** True when the table has no column of that name. */
+  static async columnNotExist(table: string, column: string): Promise<boolean> {
+    const db = await DbHelper.database();
+    const rows = await db.query("SELECT COUNT(*) AS n FROM pragma_table_info(?) WHERE name = ?", [
+      table,
+      column,
+    ]);
+    const first = rows[0];
+    const count = first ? Number(Object.values(first)[0] ?? 0) : 0;
+    return count === 0;
+  }
+
+  private static async androidApiLevel(): Promise<number | undefined> {
+    if (!sl.isRegistered(DEVICE_INFO)) return undefined;
+    return (await sl.get(DEVICE_INFO).get()).androidSdkInt;
+  }
+
+  /** Drops every table (the device moves to another company); `updateTables` brings them back empty. */
+  static deleteAllTables(): Promise<void> {
+    return DbHelper.schemaQueue.run(async () => {
+      const db = await DbHelper.database();
+      for (const name of DROP_ORDER) await db.run(`DROP TABLE IF EXISTS ${quoteName(name)}`);
+    });
+  }
+
+  // ---- generic row operations ----
+
+  /** Every row of the table; a table that does not exist (yet) has none. */
+  static async get(table: string): Promise<SqlRow[]> {
+    const db = await DbHelper.database();
+    try {
+      return await db.query(`SELECT * FROM ${quoteName(table)}`);
+    } catch (e) {
+      if (e instanceof SqliteError && e.isMissingTable) return [];
+      throw e;
+    }
+  }
+
+  static async getWhere(table: string, column: string, value: unknown): Promise<SqlRow[]> {
+    const db = await DbHelper.database();
+    return db.query(`SELECT * FROM ${quoteName(table)} WHERE ${quoteName(column)} = ?`, [
+      toSqlValue(value, column),
+    ]);
+  }
+
+  /** The one row whose column equals the value, or null; several rows are an error. */
+  static async getSingleOrDefault(
+    table: string,
+    column: string,
+    value: unknown,
+  ): Promise<SqlRow | null> {
+    const rows = await DbHelper.getWhere(table, column, value);
+    if (rows.length > 1) throw new Error("Error: More than one record found.");
+    return rows[0] ?? null;
+  }
+
+  /** The given columns of every customer row. */
+  static async getByColumns(columns: readonly string[]): Promise<SqlRow[]> {
+    const db = await DbHelper.database();
+    const list = columns.map(quoteName).join(", ");
+    return db.query(`SELECT ${list} FROM ${quoteName(DbTables.customer)}`);
+  }
+
+  /** Runs a statement of the code with its values bound in placeholder order. */
+  static async executeQuery(sql: string, values: readonly unknown[] = []): Promise<SqlRow[]> {
+    const db = await DbHelper.database();
+    return db.query(sql, bound(values));
+  }
+
+  /** Appends a condition with "WHERE " or, when the statement has the word already, "AND ". */
+  static appendWhereQuery(statement: string, condition: string): string {
+    const joint = statement.toLowerCase().includes("where") ? "AND " : "WHERE ";
+    return `${statement}${joint}${condition.trim()} `;
+  }
+
+  /** Inserts the row, replacing a row with the same key whole. A failure reaches the caller. */
+  static async save(table: string, row: DbRow): Promise<void> {
+    try {
+      const db = await DbHelper.database();
+      const [statement] = insertStatements(table, [row], db.maxVariables);
+      if (statement) await db.run(statement.sql, statement.params);
+    } catch (e) {
+      console.log("ERROR => " + String(e));
+      throw e;
+    }
+  }
+
+  /** Inserts (or replaces) every row in one transaction; a failing row undoes them all. */
+  static async batchSave(table: string, rows: readonly DbRow[]): Promise<void> {
+    if (rows.length === 0) return;
+    const db = await DbHelper.database();
+    await db.batch(insertStatements(table, rows, db.maxVariables));
+  }
+
+  static async clearTable(table: string): Promise<void> {
+    const db = await DbHelper.database();
+    await db.run(`DELETE FROM ${quoteName(table)}`);
+  }
+
+  /** Deletes the rows whose column equals the value; answers how many went. */
+  static async deleteWhere(table: string, column: string, value: unknown): Promise<number> {
+    const db = await DbHelper.database();
+    const r = await db.run(`DELETE FROM ${quoteName(table)} WHERE ${quoteName(column)} = ?`, [
+      toSqlValue(value, column),
+    ]);
+    return r.changes;
+  }
+
+  // ---- record rewrites ----
+
+  /** Writes every column of the row into the row stored under `key`; answers the rows changed. */
+  static async rewrite(
+    table: string,
+    keyColumn: string,
+    key: unknown,
+    row: DbRow,
+  ): Promise<number> {
+    const db = await DbHelper.database();
+    const columns = Object.keys(row);
+    if (columns.length === 0) return 0;
+    const set = columns.map((c) => `${quoteName(c)} = ?`).join(", ");
+    const params = columns.map((c) => toSqlValue(row[c], c));
+    params.push(toSqlValue(key, keyColumn));
+    const r = await db.run(
+      `UPDATE ${quoteName(table)} SET ${set} WHERE ${quoteName(keyColumn)} = ?`,
+      params,
+    );
+    return r.changes;
+  }
+
+  static updateSalesInvoice(invoice: LocalDbRecord & { trnNumber: unknown }): Promise<number> {
+    return DbHelper.rewrite(
+      DbTables.salesInvoice,
+      "trnNumber",
+      invoice.trnNumber,
+      invoice.toLocalDbMap(),
+    );
+  }
+
+  /** Rewrites the row saved under the invoice's previous number; it takes the current one. */
+  static async updateSalesInvoice2(
+    invoice: LocalDbRecord & { trnNumberTmp: unknown },
+  ): Promise<number> {
+    const n = await DbHelper.rewrite(
+      DbTables.salesInvoice,
+      "trnNumber",
+      invoice.trnNumberTmp,
+      invoice.toLocalDbMap(),
+    );
+    console.log(n);
+    return n;
+  }
+
+  static updateSalesOrder(order: LocalDbRecord & { trnNumber: unknown }): Promise<number> {
+    return DbHelper.rewrite(
+      DbTables.salesOrder,
+      "trnNumber",
+      order.trnNumber,
+      order.toLocalDbMap(),
+    );
+  }
+
+  static updateSalesOrder2(order: LocalDbRecord & { trnNumberTmp: unknown }): Promise<number> {
+    return DbHelper.rewrite(
+      DbTables.salesOrder,
+      "trnNumber",
+      order.trnNumberTmp,
+      order.toLocalDbMap(),
+    );
+  }
+
+  static updateSalesQuotation(q: LocalDbRecord & { nomorRequest: unknown }): Promise<number> {
+    return DbHelper.rewrite(
+      DbTables.salesQuotation,
+      "nomorRequest",
+      q.nomorRequest,
+      q.toLocalDbMap(),
+    );
+  }
+
+  static updateSalesQuotation2(q: LocalDbRecord & { nomorRequestTmp: unknown }): Promise<number> {
+    return DbHelper.rewrite(
+      DbTables.salesQuotation,
+      "nomorRequest",
+      q.nomorRequestTmp,
+      q.toLocalDbMap(),
+    );
+  }
+
+  static updatePhoneRepairJob(job: LocalDbRecord & { trnNumber: unknown }): Promise<number> {
+    return DbHelper.rewrite(
+      DbTables.phoneRepairJob,
+      "trnNumber",
+      job.trnNumber,
+      job.toLocalDbMap(),
+    );
+  }
+
+  static updateAutoNumber(autoNumber: LocalDbRecord & { code: unknown }): Promise<number> {
+    return DbHelper.rewrite(
+      DbTables.autoNumber,
+      "code",
+      autoNumber.code,
+      autoNumber.toLocalDbMap(),
+    );
+  }
+
+  static updateCollectPayment(cp: { toLocalMap(): DbRow; noBukti: unknown }): Promise<number> {
+    return DbHelper.rewrite(DbTables.collectPayment, "noBukti", cp.noBukti, cp.toLocalMap());
+  }
+
+  // ---- pending backup ----
+
+  /** Writes the invoices and orders not yet accepted by the server to a text file in Downloads. */
+  static async backupPendingTransaction(): Promise<void> {
+    const codecs = DbHelper.backupCodecs;
+    if (!codecs) throw new Error("The backup has no document readers");
+    await writePendingBackup(await DbHelper.database(), codecs);
+  }
+}
+
+function ignoreDuplicateColumn(e: unknown): void {
+  if (e instanceof SqliteError && e.isDuplicateColumn) return;
+  throw e;
+}
+
+/** Multi-row INSERT OR REPLACE statements; rows naming the same columns share a statement. */
+export function insertStatements(
+  table: string,
+  rows: readonly DbRow[],
+  maxVariables: number,
+): SqlStatement[] {
+  const target = quoteName(table);
+  const out: SqlStatement[] = [];
+  let columns: string[] = [];
+  let signature = "";
+  let params: SqlValue[] = [];
+  let count = 0;
+  let head = "";
+  let tuple = "";
+  const flush = () => {
+    if (count === 0) return;
+    out.push({ sql: head + Array(count).fill(tuple).join(", "), params });
+    params = [];
+    count = 0;
+  };
+  for (const row of rows) {
+    const keys = Object.keys(row);
+    const sig = keys.join("\u0000");
+    const perStatement = Math.max(
+      1,
+      Math.min(MAX_ROWS_PER_INSERT, Math.floor(maxVariables / Math.max(1, keys.length))),
+    );
+    if (keys.length === 0) throw new Error(`A row without columns cannot be saved into ${table}`);
+    if (sig !== signature || count >= perStatement) {
+      flush();
+      if (sig !== signature) {
+        columns = keys;
+        signature = sig;
+        head = `INSERT OR REPLACE INTO ${target} (${columns.map(quoteName).join(", ")}) VALUES `;
+        tuple = `(${columns.map(() => "?").join(", ")})`;
+      }
+    }
+    for (const c of columns) params.push(toSqlValue(row[c], c));
+    count++;
+  }
+  flush();
+  return out;
+}
