@@ -1,0 +1,73 @@
+import { toIsoLocal, parseDateStrict } from "../../helpers/date_helper";
+import { JsonFieldError, optNum, type JsonMap } from "../../helpers/json_fields";
+
+/** Shared value rules of the sales-document forms (invoice, order, quotation). */
+
+/** A date-time as the rows and bodies hold it, or null. */
+export const isoOrNull = (d: Date | null | undefined): string | null => (d ? toIsoLocal(d) : null);
+
+/** A required date text of a row or body. */
+export function reqDate(m: JsonMap, key: string): Date {
+  const v = m[key];
+  if (v === undefined || v === null) throw new JsonFieldError(key, "a date text", v);
+  if (typeof v !== "string") throw new JsonFieldError(key, "a date text", v);
+  return parseDateStrict(v);
+}
+
+/** An optional date text, parsed when present; any other kind fails. */
+export function optDate(m: JsonMap, key: string): Date | null {
+  const v = m[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== "string") throw new JsonFieldError(key, "a date text", v);
+  return parseDateStrict(v);
+}
+
+/** Any number, truncated to a whole number (a real column gives 2.0 for 2). */
+export function optTrunc(m: JsonMap, key: string): number | null {
+  const v = optNum(m, key);
+  return v === null ? null : Math.trunc(v);
+}
+
+/** A JSON text column decoded as a list; null when the column is empty. */
+export function optJsonTextList(m: JsonMap, key: string): unknown[] | null {
+  const v = m[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== "string") throw new JsonFieldError(key, "a JSON text", v);
+  const decoded: unknown = JSON.parse(v);
+  if (!Array.isArray(decoded)) throw new JsonFieldError(key, "a JSON list", decoded);
+  return decoded;
+}
+
+/**
+ * Percentage of a line discount on the price already reduced by the earlier ones. It is 0 when
+ * the price or any earlier discount is 0; a base of 0 (an earlier discount as large as the
+ * price) has no finite percentage and also gives 0, since JSON has no number for it.
+ */
+export function cascadePercent(price: number, discounts: readonly (number | null)[]): number {
+  const ds = discounts.map((d) => d ?? 0);
+  const own = ds[ds.length - 1];
+  if (price === 0) return 0;
+  if (ds.length > 1 && ds.some((d) => d === 0)) return 0;
+  const base = price - ds.slice(0, -1).reduce((a, b) => a + b, 0);
+  const pct = (own / base) * 100;
+  return Number.isFinite(pct) ? pct : 0;
+}
+
+/** The line number sent: the line's own order, else its 1-based position (0 when not listed). */
+export function lineNumber<T>(order: number | null, line: T, list: readonly T[] | null): number {
+  if (order !== null) return order;
+  return (list?.indexOf(line) ?? -1) + 1;
+}
+
+/** Required value check used by the writers. */
+export function requireValue<T>(v: T | null | undefined, what: string): T {
+  if (v === null || v === undefined) throw new Error(`${what} is required`);
+  return v;
+}
+
+/** Copies the values a creator gave; a left-out (undefined) value keeps the field's default. */
+export function assignGiven(target: object, init: object): void {
+  for (const [k, v] of Object.entries(init)) {
+    if (v !== undefined) (target as Record<string, unknown>)[k] = v;
+  }
+}
