@@ -145,15 +145,20 @@ export class SmartSentryErrorHandler {
     if (SmartSentryErrorHandler.shouldSkipError(details)) return;
     const severity = SmartSentryErrorHandler.categorizeError(details);
     const detailed = this.shouldAddDetailedAttachment(severity);
-    const tracker = this.deps.tracker?.() ?? sl.get(ERROR_TRACKER);
-    await tracker.captureException(details.exception, {
-      stackTrace: details.stack,
-      withScope: (scope) => {
-        this.setBasicTags(scope, details, severity);
-        if (detailed) this.addDetailedAttachments(scope, details, severity);
-        else SmartSentryErrorHandler.addMinimalContext(scope, details);
-      },
-    });
+    try {
+      const tracker = this.deps.tracker?.() ?? sl.get(ERROR_TRACKER);
+      await tracker.captureException(details.exception, {
+        stackTrace: details.stack,
+        withScope: (scope) => {
+          this.setBasicTags(scope, details, severity);
+          if (detailed) this.addDetailedAttachments(scope, details, severity);
+          else SmartSentryErrorHandler.addMinimalContext(scope, details);
+        },
+      });
+    } catch (e) {
+      // a failing report must not raise a new error event of its own
+      console.log("Failed to report error: " + String(e));
+    }
   }
 
   static shouldSkipError(details: FrameworkErrorDetails): boolean {

@@ -33,8 +33,14 @@ export class ToastQueue extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Removes the toast showing, if any. */
+  clear(): void {
+    if (this.toast) this.hide(this.toast.key);
+  }
+
   private hide(key: number): void {
     if (this.toast?.key !== key) return;
+    if (this.timer !== null) clock().clearTimeout(this.timer);
     this.toast = null;
     this.timer = null;
     this.notifyListeners();

@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { AppNavigator, NavigatorHost, useRoute } from "./navigator";
+
+afterEach(cleanup);
+
+function names(nav: AppNavigator): (string | undefined)[] {
+  return nav.routes.map((r) => r.name);
+}
+
+function stack(...rest: string[]): {
+  nav: AppNavigator;
+  answers: Record<string, Promise<unknown>>;
+} {
+  const nav = new AppNavigator();
+  nav.reset(null, { name: "home" });
+  const answers: Record<string, Promise<unknown>> = {};
+  for (const n of rest) answers[n] = nav.push(null, { name: n });
+  return { nav, answers };
+}
+
+describe("page stack", () => {
+  it("push answers the value the page pops with", async () => {
+    const { nav, answers } = stack("a");
+    expect(nav.canPop()).toBe(true);
+    nav.pop({ picked: 7 });
+    await expect(answers.a).resolves.toEqual({ picked: 7 });
+    expect(names(nav)).toEqual(["home"]);
+  });
+
+  it("never pops the last page", () => {
+    const { nav } = stack();
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop("x")).toBe(false);
+    expect(names(nav)).toEqual(["home"]);
+  });
+
+  it("pushReplacement swaps the top; the replaced page answers undefined", async () => {
+    const { nav, answers } = stack("a");
+    const b = nav.pushReplacement<string>(null, { name: "b" });
+    await expect(answers.a).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(["home", "b"]);
+    nav.pop("done");
+    await expect(b).resolves.toBe("done");
+  });
+
+  it.each([
+    ["down to home", (r: { name?: string }) => r.name === "home", ["home", "new"]],
+    ["everything", () => false, ["new"]],
+    ["nothing", () => true, ["home", "a", "b", "new"]],
+  ])("pushAndRemoveUntil removes %s", async (_what, predicate, expected) => {
+    const { nav } = stack("a", "b");
+    void nav.pushAndRemoveUntil(null, predicate, { name: "new" });
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it("popUntil stops at the matching page, and at the last one", async () => {
+    const { nav, answers } = stack("a", "b", "c");
+    nav.popUntil((r) => r.name === "a");
+    expect(names(nav)).toEqual(["home", "a"]);
+    await expect(answers.c).resolves.toBeUndefined();
+    nav.popUntil(() => false);
+    expect(names(nav)).toEqual(["home"]);
+  });
+});
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const route = useRoute();
+  return (
+    <button onClick={() => setN(n + 1)}>
+      {label} {n} {route.name} {route.isCurrent ? "top" : "below"}
+    </button>
+  );
+}
+
+describe("NavigatorHost", () => {
+  it("keeps the page below mounted with its state and shows only the top", async () => {
+    const nav = new AppNavigator();
+    render(<NavigatorHost navigator={nav} initial={<Counter label="home" />} initialName="home" />);
+    fireEvent.click(screen.getByText("home 0 home top"));
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = nav.push(<Counter label="detail" />, { name: "detail" });
+    });
+    expect(screen.getByText("detail 0 detail top")).toBeInTheDocument();
+    expect(screen.getByText("home 1 home below")).toBeInTheDocument();
+    act(() => {
+      nav.pop("ok");
+    });
+    await expect(answer).resolves.toBe("ok");
+    expect(screen.getByText("home 1 home top")).toBeInTheDocument();
+  });
+});
