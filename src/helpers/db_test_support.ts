@@ -1,18 +1,36 @@
-import { mkdtempSync } from "node:fs";
+import { copyFileSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { sl } from "../injection_container";
 import { SQLITE_ENGINE } from "../platform/sqlite";
 import { NodeSqliteEngine } from "../platform/sqlite.node";
 import { DbHelper } from "./db_helper";
+import { DB_FILE_NAME } from "./db_schema";
+
+let template: Promise<string> | null = null;
+
+/** A file with every table, built once per test process; copying it is far quicker than a migration. */
+function schemaTemplate(): Promise<string> {
+  template ??= (async () => {
+    const dir = mkdtempSync(join(tmpdir(), "tovanta-db-template-"));
+    sl.reset();
+    sl.registerSingleton(SQLITE_ENGINE, new NodeSqliteEngine(dir));
+    await DbHelper.updateTables();
+    await DbHelper.close();
+    return join(dir, DB_FILE_NAME);
+  })();
+  return template;
+}
 
 /**
  * Points `DbHelper` at a fresh temp folder through better-sqlite3 (tests only); answers the folder.
- * The registry is emptied first, so register further services after calling this.
+ * With `tables`, the file already holds the whole schema. The registry is emptied first, so
+ * register further services after calling this.
  */
-export async function useTempDatabase(): Promise<string> {
+export async function useTempDatabase(opts: { tables?: boolean } = {}): Promise<string> {
   await DbHelper.close();
   const dir = mkdtempSync(join(tmpdir(), "tovanta-db-"));
+  if (opts.tables) copyFileSync(await schemaTemplate(), join(dir, DB_FILE_NAME));
   sl.reset();
   sl.registerSingleton(SQLITE_ENGINE, new NodeSqliteEngine(dir));
   return dir;
