@@ -1,5 +1,4 @@
-import { serve } from "@hono/node-server";
-import { createSimApp } from "./app";
+import { startSim } from "./app";
 
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -8,7 +7,5 @@ function arg(name: string, fallback: string): string {
 
 const port = Number(arg("port", process.env.SIM_PORT ?? "8787"));
 const host = arg("host", "127.0.0.1");
-const app = await createSimApp();
-serve({ fetch: app.fetch, port, hostname: host }, () => {
-  console.log(`Stand-in server on http://${host}:${port}/`);
-});
+const sim = await startSim(port, host);
+console.log(`Stand-in server on ${sim.url}`);

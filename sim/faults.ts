@@ -1,0 +1,126 @@
+import type { Context, MiddlewareHandler } from "hono";
+
+/** "timeout" holds the answer back; "notjson" answers 200 with an HTML page; a number is a status. */
+export type FaultMode = "timeout" | "notjson" | number;
+
+export interface Fault {
+  /** A path prefix ("/api/customer"), or a pattern where "*" stands for any text. */
+  path: string;
+  mode: FaultMode;
+  /** Only this method (any when absent). */
+  method?: string;
+  /** The answer's body: a text as is, anything else as JSON. */
+  body?: unknown;
+  /** How many requests it hits before it is gone; every request when absent. */
+  times?: number;
+}
+
+const CONTROL_PREFIX = "/__sim/";
+// A held answer is released at the latest after this, so no socket stays open for ever.
+const HOLD_MS = 120_000;
+
+let faults: Fault[] = [];
+const held = new Set<() => void>();
+const resetHooks: Array<() => void> = [];
+
+/** Checks a fault as it arrives from a test; gives a message for what is wrong with it. */
+export function parseFault(input: unknown): Fault | string {
+  if (typeof input !== "object" || input === null) return "a JSON object is needed";
+  const f = input as Record<string, unknown>;
+  if (typeof f.path !== "string" || f.path === "") return "path must be a non-empty text";
+  const mode = f.mode;
+  const statusOk = typeof mode === "number" && Number.isInteger(mode) && mode >= 100 && mode < 600;
+  if (mode !== "timeout" && mode !== "notjson" && !statusOk) {
+    return 'mode must be "timeout", "notjson" or an HTTP status';
+  }
+  if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) > 0)) {
+    return "times must be a positive whole number";
+  }
+  if (f.method !== undefined && typeof f.method !== "string") return "method must be a text";
+  return {
+    path: f.path,
+    mode: mode as FaultMode,
+    method: f.method === undefined ? undefined : (f.method as string).toUpperCase(),
+    body: f.body,
+    times: f.times as number | undefined,
+  };
+}
+
+export function addFault(fault: Fault): void {
+  faults.push({ ...fault });
+}
+
+export function listFaults(): Fault[] {
+  return faults.map((f) => ({ ...f }));
+}
+
+/** Removes every fault and lets every held answer go. */
+export function clearFaults(): void {
+  faults = [];
+  for (const release of [...held]) release();
+}
+
+/** Route modules subscribe here to put their demo data back on `POST /__sim/reset`. */
+export function onReset(fn: () => void): void {
+  resetHooks.push(fn);
+}
+
+export function resetAll(): void {
+  clearFaults();
+  for (const fn of resetHooks) fn();
+}
+
+export function matches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method !== undefined && fault.method !== method) return false;
+  if (!fault.path.includes("*")) return path.startsWith(fault.path);
+  const re = fault.path.split("*").map(escapeRegExp).join(".*");
+  return new RegExp(`^${re}$`).test(path);
+}
+
+function escapeRegExp(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/** Takes the first fault for a request, counting down its `times`. */
+export function takeFault(method: string, path: string): Fault | undefined {
+  const i = faults.findIndex((f) => matches(f, method, path));
+  if (i < 0) return undefined;
+  const f = faults[i];
+  if (f.times !== undefined) {
+    f.times -= 1;
+    if (f.times <= 0) faults.splice(i, 1);
+  }
+  return f;
+}
+
+/** Installed before every route module, so any route can be made to fail. */
+export const faultMiddleware: MiddlewareHandler = async (c, next) => {
+  if (c.req.path.startsWith(CONTROL_PREFIX) || c.req.method === "OPTIONS") return next();
+  const fault = takeFault(c.req.method, c.req.path);
+  if (!fault) return next();
+  return answerFault(c, fault);
+};
+
+async function answerFault(c: Context, fault: Fault): Promise<Response> {
+  if (fault.mode === "timeout") {
+    await new Promise<void>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        held.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, HOLD_MS);
+      held.add(release);
+    });
+    return c.json({ message: "Simulated time-out" }, 504);
+  }
+  if (fault.mode === "notjson") {
+    return c.html(
+      typeof fault.body === "string" ? fault.body : "<html><body>Bad gateway</body></html>",
+    );
+  }
+  const status = fault.mode;
+  if (typeof fault.body === "string") return c.body(fault.body, status as never);
+  const body = fault.body === undefined ? { message: `Simulated status ${status}` } : fault.body;
+  return c.body(JSON.stringify(body), status as never, { "Content-Type": "application/json" });
+}

@@ -1,0 +1,33 @@
+import type { Hono } from "hono";
+import { addFault, clearFaults, listFaults, parseFault, resetAll } from "../faults";
+
+/** Test controls: faults on any route, and a reset to the demo data. */
+export function register(app: Hono): void {
+  app.post("/__sim/faults", async (c) => {
+    let input: unknown;
+    try {
+      input = await c.req.json();
+    } catch {
+      return c.json({ message: "a JSON body is needed" }, 400);
+    }
+    const fault = parseFault(input);
+    if (typeof fault === "string") return c.json({ message: fault }, 400);
+    addFault(fault);
+    return c.json({ faults: listFaults() });
+  });
+  app.get("/__sim/faults", (c) => c.json({ faults: listFaults() }));
+  app.delete("/__sim/faults", (c) => {
+    clearFaults();
+    return c.json({ faults: [] });
+  });
+  // Echoes what a client sent, for tests of headers and addresses.
+  app.all("/__sim/echo/*", async (c) => {
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((v, k) => (headers[k] = v));
+    return c.json({ method: c.req.method, url: c.req.url, headers, body: await c.req.text() });
+  });
+  app.post("/__sim/reset", (c) => {
+    resetAll();
+    return c.json({ ok: true });
+  });
+}

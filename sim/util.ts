@@ -1,0 +1,73 @@
+import type { Context, MiddlewareHandler } from "hono";
+import { randomUUID } from "node:crypto";
+import { onReset } from "./faults";
+
+/** Where the two stand-in back-ends live in this one process. */
+export const API = "/api";
+export const CANVASSING = "/api/MobileSales";
+
+export type JsonMap = Record<string, unknown>;
+
+/** The request's JSON object body, or null when it is missing, not JSON or not an object. */
+export async function readJson(c: Context): Promise<JsonMap | null> {
+  let v: unknown;
+  try {
+    v = JSON.parse(await c.req.text());
+  } catch {
+    return null;
+  }
+  return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as JsonMap) : null;
+}
+
+/** A whole-number query value, or the fallback when it is absent or not a whole number. */
+export function queryInt(c: Context, name: string, fallback: number): number {
+  const v = c.req.query(name);
+  if (v === undefined || !/^-?\d+$/.test(v.trim())) return fallback;
+  return Number(v);
+}
+
+/** One page (numbered from 1) in the shape of the server's lists. */
+export function page<T>(
+  all: T[],
+  pageNumber: number,
+  pageSize: number,
+): { totalCount: number; totalPages: number; list: T[] } {
+  const size = Math.max(1, pageSize);
+  const n = Math.max(1, pageNumber);
+  return {
+    totalCount: all.length,
+    totalPages: Math.ceil(all.length / size),
+    list: all.slice((n - 1) * size, n * size),
+  };
+}
+
+/** What a bearer token stands for; the login route fills it. */
+export interface SimSession {
+  userId: string;
+  [key: string]: unknown;
+}
+
+const sessions = new Map<string, SimSession>();
+onReset(() => sessions.clear());
+
+/** Issues a token for a session (a random text, unless a test asks for a given one). */
+export function issueToken(session: SimSession, token: string = randomUUID()): string {
+  sessions.set(token, session);
+  return token;
+}
+
+export function revokeToken(token: string): void {
+  sessions.delete(token);
+}
+
+/** The session of the request's "Authorization: Bearer <token>", if it is a known token. */
+export function sessionOf(c: Context): SimSession | undefined {
+  const m = /^Bearer (.+)$/.exec(c.req.header("Authorization") ?? "");
+  return m ? sessions.get(m[1]) : undefined;
+}
+
+/** Refuses requests without a known bearer token with 401. */
+export const requireBearer: MiddlewareHandler = async (c, next) => {
+  if (!sessionOf(c)) return c.json({ message: "Unauthorized" }, 401);
+  await next();
+};

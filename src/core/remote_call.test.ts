@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import { ClientHttpException, HttpException } from "./exceptions";
+import { NetworkInfo } from "./network_info";
+import { callRemote, decodeOk, toApiResponse } from "./remote_call";
+
+class Network extends NetworkInfo {
+  constructor(private readonly up: boolean) {
+    super();
+  }
+  async isConnected() {
+    return this.up;
+  }
+  async isConnectedReal() {
+    return this.up;
+  }
+}
+
+describe("remote data source answers", () => {
+  it.each<[number, string, unknown]>([
+    [200, '{"list":[]}', { list: [] }],
+    [400, '{"message":"Kode salah"}', new HttpException("Kode salah")],
+    [201, '{"message":{"a":1}}', new HttpException('{"a":1}')],
+    [500, '{"error":"x"}', new HttpException("null")],
+    [401, "[]", new HttpException("null")],
+  ])("status %i with %s", (status, body, expected) => {
+    const read = () => decodeOk({ status, body, headers: {} });
+    if (expected instanceof Error) expect(read).toThrow(expected);
+    else expect(read()).toEqual(expected);
+  });
+
+  it("lets the decoder fail on a body that is not JSON", () => {
+    expect(() => decodeOk({ status: 200, body: "<html>", headers: {} })).toThrow(SyntaxError);
+    expect(() => decodeOk({ status: 500, body: "<html>", headers: {} })).toThrow(SyntaxError);
+  });
+});
+
+describe("repository and provider results", () => {
+  it.each<[string, unknown, string]>([
+    [
+      "the system's exception as its message",
+      new HttpException("Pos Setting departemen D1 tidak ada."),
+      "Pos Setting departemen D1 tidak ada.",
+    ],
+    [
+      "the transport exception with its prefix",
+      new ClientHttpException("Timeout server!"),
+      "HttpException: Timeout server!",
+    ],
+    ["another error with its name", new TypeError("Failed to fetch"), "TypeError: Failed to fetch"],
+    ["a thrown text as is", "plain", "plain"],
+  ])("turns %s into a failure", async (_, thrown, message) => {
+    const result = await callRemote(new Network(true), async () => {
+      throw thrown;
+    });
+    expect(result.isLeft && result.value.message).toBe(message);
+    expect(toApiResponse(result)).toEqual({ code: 1, data: message });
+  });
+
+  it("gives the value, or no connection without calling the data source", async () => {
+    const ok = await callRemote(new Network(true), async () => ({ list: [1, 2] }));
+    expect(toApiResponse(ok, (v) => v.list)).toEqual({ code: 0, data: [1, 2] });
+    let called = false;
+    const off = await callRemote(new Network(false), async () => (called = true));
+    expect([called, off.isLeft && off.value.message]).toEqual([
+      false,
+      "Tidak ada koneksi internet",
+    ]);
+  });
+});

@@ -1,0 +1,55 @@
+import { ApiResponse } from "./api_response";
+import { left, right, type Either } from "./either";
+import { errorText, HttpException } from "./exceptions";
+import { HttpFailure, type Failure } from "./failures";
+import type { NetworkInfo } from "./network_info";
+import type { HttpResponse } from "../platform/http";
+
+export const NO_CONNECTION = "Tidak ada koneksi internet";
+
+/**
+ * A remote data source's reading of an answer: the decoded body of a 200, otherwise an
+ * `HttpException` with the body's "message" ("null" when it has none). A body that is not JSON
+ * throws the decoder's error.
+ */
+export function decodeOk(response: HttpResponse): unknown {
+  const json: unknown = JSON.parse(response.body);
+  if (response.status !== 200) {
+    const m =
+      typeof json === "object" && json !== null ? (json as Record<string, unknown>).message : null;
+    throw new HttpException(valueText(m));
+  }
+  return json;
+}
+
+/** The text form of a decoded JSON value ("null" for none). */
+export function valueText(v: unknown): string {
+  if (v === null || v === undefined) return "null";
+  return typeof v === "object" ? JSON.stringify(v) : String(v);
+}
+
+/**
+ * A repository's call of its data source: "no connection" without calling it, otherwise the
+ * value, or an `HttpFailure` carrying the text form of whatever was thrown.
+ */
+export async function callRemote<T>(
+  networkInfo: NetworkInfo,
+  op: () => Promise<T>,
+): Promise<Either<Failure, T>> {
+  if (!(await networkInfo.isConnected())) return left(new HttpFailure(NO_CONNECTION));
+  try {
+    return right(await op());
+  } catch (e) {
+    return left(new HttpFailure(errorText(e)));
+  }
+}
+
+/** A provider's result for a screen: code 1 with the failure's message, or code 0 with data. */
+export function toApiResponse<T, D = T>(
+  result: Either<Failure, T>,
+  pick: (value: T) => D = (v) => v as unknown as D,
+): ApiResponse<D | string> {
+  return result.isLeft
+    ? new ApiResponse<D | string>(1, result.value.message)
+    : new ApiResponse<D | string>(0, pick(result.value));
+}

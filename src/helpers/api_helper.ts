@@ -1,0 +1,193 @@
+import { ClientHttpException } from "../core/exceptions";
+import { valueText } from "../core/remote_call";
+
+export { valueText };
+import { PREFERENCES, SECURE_STORE } from "../core/tokens";
+import { buildSettings } from "../environment/build_settings";
+import { Environment } from "../environment/environment";
+import { sl } from "../injection_container";
+import { clock } from "../platform/clock";
+import type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from "../platform/http";
+
+export const TIMEOUT_MESSAGE = "Timeout server! Cek internet Anda dan coba beberapa saat lagi!";
+
+// The address before any request has set one: the production API.
+let currentBaseUrl = buildSettings.quorvexApiUrl;
+
+/** The base address the last request used (shared by the whole process). */
+export function currentApiBaseUrl(): string {
+  return currentBaseUrl;
+}
+
+/** Puts the base address back to its built-in initial value (tests). */
+export function resetApiBaseUrl(): void {
+  currentBaseUrl = buildSettings.quorvexApiUrl;
+}
+
+/** The built-in Quorvex address of the active configuration. */
+export function builtInApiUrl(): string {
+  return Environment.config.name === "DEV"
+    ? buildSettings.quorvexDevApiUrl
+    : buildSettings.quorvexApiUrl;
+}
+
+/** An address without its query (and fragment), as the console may show it. */
+export function withoutQuery(url: string): string {
+  return url.split(/[?#]/, 1)[0];
+}
+
+/**
+ * Sends with a time-out. A time-out becomes the transport exception with the one message users
+ * know; transport failures of the client pass through unchanged.
+ */
+export async function sendWithTimeout(
+  client: HttpClient,
+  request: HttpRequest,
+  timeoutMs: number,
+): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let onTimeout: () => void = () => {};
+  const expired = new Promise<never>((_, reject) => {
+    onTimeout = () => reject(new ClientHttpException(TIMEOUT_MESSAGE));
+  });
+  const timer = clock().setTimeout(() => {
+    onTimeout();
+    controller.abort();
+  }, timeoutMs);
+  try {
+    // A client that ignores the signal still loses the race.
+    const answer = client.send({ ...request, signal: controller.signal });
+    answer.catch(() => {});
+    const res = await Promise.race([answer, expired]);
+    return res.url === undefined ? { ...res, url: request.url } : res;
+  } finally {
+    clock().clearTimeout(timer);
+  }
+}
+
+/** The client of the Quorvex server. */
+export class ApiHelper {
+  constructor(readonly client: HttpClient) {}
+
+  async httpGet(path: string, { timeOut = 30 }: { timeOut?: number } = {}): Promise<HttpResponse> {
+    return this.standard("GET", path, undefined, timeOut, true);
+  }
+
+  async httpPost(path: string, body: string): Promise<HttpResponse> {
+    return this.standard("POST", path, body, 30, true);
+  }
+
+  async httpPut(path: string, body: string): Promise<HttpResponse> {
+    return this.standard("PUT", path, body, 30, false);
+  }
+
+  async httpDelete(path: string): Promise<HttpResponse> {
+    return this.standard("DELETE", path, undefined, 30, false);
+  }
+
+  /** For long downloads: no time-out, and the bearer header even without a token. */
+  async httpGetWithoutTimeout(path: string): Promise<HttpResponse> {
+    const url = this.address(path);
+    const token = await ApiHelper.sessionToken();
+    log(url);
+    const res = await this.client.send({
+      method: "GET",
+      url,
+      headers: { Authorization: `Bearer ${token ?? "null"}` },
+    });
+    return res.url === undefined ? { ...res, url } : res;
+  }
+
+  /** An image by its absolute address; no headers, a short time-out. */
+  async httpGetImage(url: string): Promise<HttpResponse> {
+    log(url);
+    return sendWithTimeout(this.client, { method: "GET", url, responseType: "bytes" }, 500);
+  }
+
+  private async standard(
+    method: HttpMethod,
+    path: string,
+    body: string | undefined,
+    timeOutSeconds: number,
+    logged: boolean,
+  ): Promise<HttpResponse> {
+    const url = this.address(path);
+    const headers: Record<string, string> = { "Content-Type": "application/json" };
+    const token = await ApiHelper.sessionToken();
+    if (token) headers["Authorization"] = `Bearer ${token}`;
+    if (logged) log(url);
+    return sendWithTimeout(this.client, { method, url, headers, body }, timeOutSeconds * 1000);
+  }
+
+  /** Brings the shared base address up to date from the data-location settings. */
+  private address(path: string): string {
+    const prefs = sl.get(PREFERENCES);
+    if ((prefs.getInt("tab_setting") ?? 1) === 0) currentBaseUrl = builtInApiUrl();
+    const own = prefs.getString("serverAddress");
+    if (own !== null && own !== "") currentBaseUrl = `${own}api/`;
+    return currentBaseUrl + path;
+  }
+
+  /** The session's access token: only while a session is cached. */
+  static async sessionToken(): Promise<string | null> {
+    if (!sl.get(PREFERENCES).containsKey("userData")) return null;
+    return sl.get(SECURE_STORE).read("token");
+  }
+
+  /** Throws the transport exception with the user-facing message of an error status. */
+  static throwExceptionIfError(response: HttpResponse): void {
+    const status = response.status;
+    if (status < 400) return;
+    const path = response.url === undefined ? "-" : pathOf(response.url);
+    const msg = ApiHelper._readServerMessage(response.body);
+    console.log(`HTTP ${status} [${path}]: ${msg ?? ""}`);
+    throw new ClientHttpException(ApiHelper.statusMessage(status, path, msg));
+  }
+
+  static statusMessage(status: number, path: string, msg: string | null): string {
+    switch (status) {
+      case 401:
+        return "Sesi login Anda sudah berakhir. Silakan login ulang.";
+      case 403:
+        return "Anda tidak memiliki akses untuk data ini. Hubungi admin.";
+      case 404:
+      case 405:
+        return (
+          "Fitur ini belum didukung oleh versi server Anda. Silakan hubungi admin untuk update server." +
+          `\n(${path})`
+        );
+      case 500:
+        return msg === null
+          ? "Terjadi kesalahan di server."
+          : `Terjadi kesalahan di server.\n${msg}`;
+      default:
+        return msg ?? `Permintaan ke server gagal (kode ${status}).`;
+    }
+  }
+
+  /** The server's error message in a body: "exceptionMessage", else "message". */
+  static _readServerMessage(body: string): string | null {
+    let json: unknown;
+    try {
+      json = JSON.parse(body);
+    } catch {
+      return null;
+    }
+    if (typeof json !== "object" || json === null || Array.isArray(json)) return null;
+    const m = json as Record<string, unknown>;
+    const v = m["exceptionMessage"] ?? m["message"];
+    return v === undefined || v === null ? null : valueText(v);
+  }
+}
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return withoutQuery(url);
+  }
+}
+
+function log(url: string): void {
+  console.log(withoutQuery(url));
+}
