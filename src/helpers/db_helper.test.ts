@@ -174,7 +174,7 @@ describe("appendWhereQuery", () => {
 });
 
 describe("record rewrites", () => {
-  const record = (row: DbRow) => ({ ...row, toLocalDbMap: () => row });
+  const record = <T extends DbRow>(row: T) => ({ ...row, toLocalDbMap: (): DbRow => row });
 
   it("the numbered rewrite moves the row stored under the previous number", async () => {
     await DbHelper.save("sales_invoice", { trnNumber: "A", id: null, total: 10 });
