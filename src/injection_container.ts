@@ -1,5 +1,6 @@
 import { NetworkInfo, NetworkInfoImpl } from "./core/network_info";
 import { Registry } from "./core/registry";
+import { registerAuthServices } from "./global_providers/auth/auth_injection";
 import {
   CONNECTIVITY_CHECKER,
   DEVICE_INFO,
@@ -23,6 +24,7 @@ export async function init(
 ): Promise<void> {
   // Features: session, store day, stock, canvassing, master data, documents, customers, ...
   // (one line per feature, e.g. registerCustomerServices(registry);)
+  registerAuthServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();

@@ -172,7 +172,7 @@ type UserFlags = {
   ]: boolean;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface User extends UserTexts, UserFlags {}
 
 /** The signed-in user as the session cache "userData" describes it. */
