@@ -1,0 +1,69 @@
+import { NetworkInfo, NetworkInfoImpl } from "../../core/network_info";
+import { PREFERENCES, SECURE_STORE, HTTP_CLIENT } from "../../core/tokens";
+import { Auth } from "../../global_providers/auth/auth";
+import type { ApiResponse } from "../../core/api_response";
+import type { Failure } from "../../core/failures";
+import { resetApiBaseUrl } from "../../helpers/api_helper";
+import { useTempDatabase } from "../../helpers/db_test_support";
+import type { JsonMap } from "../../helpers/json_fields";
+import { sl } from "../../injection_container";
+import { User } from "../../models/auth/user";
+import { sessionCache } from "../../models/auth/user_fixture";
+import type { HttpClient } from "../../platform/http";
+import { MemoryPreferences } from "../../platform/preferences.memory";
+import { MemorySecureStore } from "../../platform/secure_store.memory";
+import { MemoryConnectivityChecker } from "../../platform/connectivity.memory";
+import { registerInventoryServices } from "./inventory_injection";
+
+/** The session of the inventory tests: only the user matters. */
+export class FakeAuth extends Auth {
+  constructor(public current: User | null) {
+    super();
+  }
+  get user(): User | null {
+    return this.current;
+  }
+  set user(u: User | null) {
+    this.current = u;
+  }
+  get historyRetentionPeriod(): number | null {
+    return null;
+  }
+  login(): Promise<ApiResponse<string | Failure>> {
+    throw new Error("not in these tests");
+  }
+  async getTaxSetting(): Promise<void> {}
+  async doRequest(): Promise<boolean> {
+    return false;
+  }
+  async setHistoryRetentionPeriod(): Promise<void> {}
+  async restoreSecrets(): Promise<void> {}
+  async logout(): Promise<void> {}
+}
+
+export const TEST_API = "http://quorvex.test/api/";
+
+export function testUser(over: JsonMap = {}): User {
+  return User.fromJson(sessionCache({ branchWarehouseId: "GD-01", ...over }));
+}
+
+/**
+ * A fresh registry with a temp database, the given HTTP client and a signed-in user; the
+ * server's base address is `TEST_API` unless `serverAddress` says otherwise.
+ */
+export async function inventoryTestRegistry(
+  client: HttpClient,
+  user: User = testUser(),
+  serverAddress = "http://quorvex.test/",
+): Promise<FakeAuth> {
+  await useTempDatabase();
+  resetApiBaseUrl();
+  sl.registerSingleton(PREFERENCES, new MemoryPreferences({ serverAddress }));
+  sl.registerSingleton(SECURE_STORE, new MemorySecureStore());
+  sl.registerSingleton(HTTP_CLIENT, client);
+  sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(new MemoryConnectivityChecker()));
+  const auth = new FakeAuth(user);
+  sl.registerSingleton(Auth, auth);
+  registerInventoryServices(sl);
+  return auth;
+}
