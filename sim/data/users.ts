@@ -1,0 +1,198 @@
+/** Demo companies, departments and users of the stand-in server's sign-in. */
+export type Flags = Record<string, boolean>;
+
+export interface DemoCompany {
+  code: string;
+  name: string;
+  /** Codes of the company's profile settings; a value is the setting's `valueString`. */
+  settings: Record<string, string | null>;
+}
+
+export interface DemoDepartment {
+  kodeDept: string;
+  namaDept: string;
+  kodeGudang: string;
+  kodeKonter: string;
+  kodeKonterSalesOrder: string;
+  customerId: string;
+  siJournalId: string;
+  textHeader: string;
+  textFooter: string;
+}
+
+export interface DemoUser {
+  pin: string;
+  company: string;
+  userId: string;
+  givenName: string;
+  kodeSales: string;
+  department: string;
+  isMultiDepartment: boolean;
+  isAdministrator: boolean;
+  role: string;
+  /** Menu and feature flags of the user's POS setting. */
+  flags: Flags;
+  /** What the user is for, as `npm start` prints it. */
+  about: string;
+}
+
+export const DEMO_SERVER_COMPANY = "DEMO";
+export const DEMO_CONNECTION_STRING = "Server=demo-db;Database=tovanta_demo";
+/** The administrator password that the approval of a protected action accepts. */
+export const DEMO_ADMIN_PASSWORD = "admin123";
+
+export const demoCompanies: DemoCompany[] = [
+  { code: "DEMO", name: "PT Demo Tovanta", settings: { UseVoucher: null } },
+  {
+    code: "FIELD",
+    name: "PT Lapangan Demo",
+    settings: { UseQuorvexCanvassing: null, ApiKeyQuorvexCanvassing: "demo-canvassing-key" },
+  },
+];
+
+export const demoDepartments: DemoDepartment[] = [
+  {
+    kodeDept: "HO",
+    namaDept: "Toko Pusat",
+    kodeGudang: "GD-HO",
+    kodeKonter: "SI-HO",
+    kodeKonterSalesOrder: "SO-HO",
+    customerId: "CUST-CASH",
+    siJournalId: "JR-SI-HO",
+    textHeader: "Toko Pusat\nJl. Merdeka 1",
+    textFooter: "Terima kasih",
+  },
+  {
+    kodeDept: "CB",
+    namaDept: "Cabang Bandung",
+    kodeGudang: "GD-CB",
+    kodeKonter: "SI-CB",
+    kodeKonterSalesOrder: "SO-CB",
+    customerId: "CUST-CASH",
+    siJournalId: "JR-SI-CB",
+    textHeader: "Cabang Bandung\nJl. Asia Afrika 8",
+    textFooter: "Terima kasih",
+  },
+];
+
+export const demoUsers: DemoUser[] = [
+  {
+    pin: "111111",
+    company: "DEMO",
+    userId: "kasir",
+    givenName: "Kasir Demo",
+    kodeSales: "",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "KASIR",
+    flags: {},
+    about: "cashier (sales invoice only)",
+  },
+  {
+    pin: "222222",
+    company: "DEMO",
+    userId: "supervisor",
+    givenName: "Supervisor Demo",
+    kodeSales: "SLS02",
+    department: "HO",
+    isMultiDepartment: true,
+    isAdministrator: true,
+    role: "ADMIN",
+    flags: {
+      useSalesOrder: true,
+      useSalesQuotation: true,
+      useSalesRetur: true,
+      useCollectPayment: true,
+      showHistoryTransactions: true,
+    },
+    about: "multi-department supervisor (orders, quotations, returns, collections)",
+  },
+  {
+    pin: "333333",
+    company: "DEMO",
+    userId: "online",
+    givenName: "Online Demo",
+    kodeSales: "SLS03",
+    department: "CB",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "SALES",
+    flags: {
+      useFullOnline: true,
+      isAllTransactionOnline: true,
+      hideSalesInvoice: true,
+      showHistoryTransactions: true,
+      useSalesOrder: true,
+      useSalesInvoiceBySalesOrder: true,
+      showServiceMenu: true,
+      useSalesReplacement: true,
+      showCustomer: false,
+      showProductImage: true,
+      useAttendanceOutlet: true,
+      isHideBackupRestoreMenu: true,
+    },
+    about: "fully online user (no local invoices; orders, service jobs, replacement)",
+  },
+  {
+    pin: "444444",
+    company: "DEMO",
+    userId: "sales",
+    givenName: "Sales Kanvas",
+    kodeSales: "SLS04",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "SALES",
+    flags: { useCanvassing: true },
+    about: "classic canvassing salesman",
+  },
+  {
+    pin: "555555",
+    company: "FIELD",
+    userId: "lapangan",
+    givenName: "Sales Lapangan",
+    kodeSales: "SLS05",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "SALES",
+    flags: {},
+    about: "field visits (company with the newer canvassing setting)",
+  },
+];
+
+export function findCompany(code: string): DemoCompany | undefined {
+  return demoCompanies.find((c) => c.code === code.trim().toUpperCase());
+}
+
+export function findDepartment(code: string): DemoDepartment | undefined {
+  return demoDepartments.find((d) => d.kodeDept === code);
+}
+
+/** The department's POS setting as one user sees it: the department's texts, the user's flags. */
+export function posSettingOf(dept: DemoDepartment, user: DemoUser): Record<string, unknown> {
+  return {
+    ...dept,
+    kodeKonterStockRequest: `SR-${dept.kodeDept}`,
+    kodeKonterSalesRefund: `RT-${dept.kodeDept}`,
+    kodeKonterCollectPayment: `CP-${dept.kodeDept}`,
+    kodeKonterCustomer: `CS-${dept.kodeDept}`,
+    kodeKonterSalesQuotation: `SQ-${dept.kodeDept}`,
+    kodeKonterPhoneRepairJob: `JS-${dept.kodeDept}`,
+    reJournalId: `JR-RT-${dept.kodeDept}`,
+    customerGroupId: null,
+    receiptLogo: "",
+    loginLogo: "",
+    defaultTypePpn: "E",
+    kodeSyarat: "D30",
+    posInventorySettings: [],
+    ...user.flags,
+  };
+}
+
+/** Fiscal period of the demo companies: the current calendar year. */
+export function fiscalYear(now = new Date()): { start: string; end: string } {
+  const y = now.getFullYear();
+  return { start: `${y}-01-01T00:00:00`, end: `${y}-12-31T00:00:00` };
+}

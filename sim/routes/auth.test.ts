@@ -1,0 +1,88 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startSim, type RunningSim } from "../app";
+import { sl } from "../../src/injection_container";
+import { registerCoreServices } from "../../src/injection_container";
+import {
+  CONNECTIVITY_CHECKER,
+  DEVICE_INFO,
+  HTTP_CLIENT,
+  PREFERENCES,
+  SECURE_STORE,
+} from "../../src/core/tokens";
+import { Environment } from "../../src/environment/environment";
+import { ProdConfig } from "../../src/environment/prod_config";
+import { resetApiBaseUrl } from "../../src/helpers/api_helper";
+import { HttpFailure } from "../../src/core/failures";
+import { FetchHttpClient } from "../../src/platform/http.fetch";
+import { installAmbientHttpClient } from "../../src/platform/http";
+import { MemoryPreferences } from "../../src/platform/preferences.memory";
+import { MemorySecureStore } from "../../src/platform/secure_store.memory";
+import { MemoryDeviceInfo } from "../../src/platform/device_info.memory";
+import { Auth } from "../../src/global_providers/auth/auth";
+import { registerAuthServices } from "../../src/global_providers/auth/auth_injection";
+import { DEMO_CONNECTION_STRING, demoUsers } from "../data/users";
+
+let sim: RunningSim;
+let prefs: MemoryPreferences;
+
+beforeAll(async () => {
+  sim = await startSim();
+});
+afterAll(async () => {
+  await sim.close();
+  installAmbientHttpClient(undefined);
+  sl.reset();
+});
+
+beforeEach(async () => {
+  sl.reset();
+  resetApiBaseUrl();
+  Environment.resetForTests(new ProdConfig());
+  prefs = new MemoryPreferences({ serverAddress: sim.url, tab_setting: 1 });
+  const secure = new MemorySecureStore();
+  await secure.write("connectionString", DEMO_CONNECTION_STRING);
+  const http = new FetchHttpClient();
+  installAmbientHttpClient(http);
+  sl.registerSingleton(PREFERENCES, prefs);
+  sl.registerSingleton(SECURE_STORE, secure);
+  sl.registerSingleton(HTTP_CLIENT, http);
+  sl.registerSingleton(DEVICE_INFO, new MemoryDeviceInfo());
+  sl.registerSingleton(CONNECTIVITY_CHECKER, { hasInternetAccess: async () => true });
+  registerCoreServices(sl);
+  registerAuthServices(sl);
+});
+
+describe("sign-in against the stand-in server", () => {
+  it.each(demoUsers.map((u) => [u.about, u] as const))("signs in the %s", async (_, demo) => {
+    await prefs.setString("companyCode", demo.company);
+    const auth = sl.get(Auth);
+    const r = await auth.login(demo.pin);
+    expect(r.code).toBe(0);
+    const user = auth.user!;
+    expect(user.userId).toBe(demo.userId);
+    expect(user.useCanvassing).toBe(demo.flags.useCanvassing === true);
+    expect(user.isMultiDepartment).toBe(demo.isMultiDepartment);
+    expect(user.posSettings.length).toBe(demo.isMultiDepartment ? 2 : 0);
+    expect(user.noCanvas !== null).toBe(demo.flags.useCanvassing === true);
+    expect(user.currentUser?.companyProfile?.useQuorvexCanvassing).toBe(demo.company === "FIELD");
+    expect(user.branchAutoNumId).toMatch(new RegExp(`-${demo.userId.toUpperCase()}$`));
+  });
+
+  it.each([
+    ["a wrong PIN", "DEMO", "999999", "PIN yang Anda masukkan salah."],
+    ["an unknown company", "NOPE", "111111", 'Kode database perusahaan "NOPE" tidak terdaftar.'],
+  ])("refuses %s with the server's message", async (_, company, pin, text) => {
+    await prefs.setString("companyCode", company);
+    const r = await sl.get(Auth).login(pin);
+    expect(r.code).toBe(1);
+    expect((r.data as HttpFailure).message).toBe(text);
+  });
+
+  it("answers the tax types and the administrator approval", async () => {
+    await prefs.setString("companyCode", "DEMO");
+    const auth = sl.get(Auth);
+    await auth.login("222222");
+    expect(await auth.doRequest("admin123")).toBe(true);
+    expect(await auth.doRequest("wrong")).toBe(false);
+  });
+});

@@ -1,0 +1,185 @@
+import type { Context, Hono } from "hono";
+import { API, issueToken, readJson, requireBearer, sessionOf, type SimSession } from "../util";
+import {
+  DEMO_ADMIN_PASSWORD,
+  demoUsers,
+  findCompany,
+  findDepartment,
+  fiscalYear,
+  posSettingOf,
+  type DemoUser,
+} from "../data/users";
+
+/** How long a demo token lives. */
+const TOKEN_HOURS = 12;
+
+const b64url = (o: unknown) => Buffer.from(JSON.stringify(o)).toString("base64url");
+
+/** An unsigned token in the server's shape; the stand-in knows its tokens by their text. */
+export function demoToken(user: DemoUser, now = Date.now()): string {
+  const claims = {
+    sub: user.userId,
+    given_name: user.givenName,
+    kodeSales: user.kodeSales,
+    company_code: user.company,
+    departmentCode: user.department,
+    companyUseSerialNumber: "False",
+    companyUseBatchNumber: "False",
+    companyUseCostCenter: "False",
+    companyUseDepartment: "True",
+    isPosUser: "True",
+    isMultiDepartment: user.isMultiDepartment ? "True" : "False",
+    exp: Math.floor(now / 1000) + TOKEN_HOURS * 3600,
+  };
+  return `${b64url({ alg: "none", typ: "JWT" })}.${b64url(claims)}.c2lt`;
+}
+
+function userOf(c: Context): DemoUser {
+  const s = sessionOf(c) as SimSession & { user: DemoUser };
+  return s.user;
+}
+
+export function register(app: Hono): void {
+  app.post(`${API}/token`, async (c) => {
+    const body = await readJson(c);
+    if (!body) return c.json({ message: "Permintaan login tidak valid." }, 400);
+    const company = findCompany(String(body.companyCode ?? ""));
+    if (!company) {
+      return c.json(
+        {
+          message: `Kode database perusahaan "${String(body.companyCode ?? "")}" tidak terdaftar.`,
+        },
+        400,
+      );
+    }
+    const user = demoUsers.find((u) => u.company === company.code && u.pin === body.password);
+    if (!user) return c.json({ message: "PIN yang Anda masukkan salah." }, 400);
+    const token = issueToken({ userId: user.userId, user }, demoToken(user));
+    return c.json({
+      access_token: token,
+      userRole: {
+        userRoleCode: user.role,
+        name: user.role,
+        description: `Peran ${user.role}`,
+        warehouseAllowed: "",
+        isAdministrator: user.isAdministrator,
+        message: "",
+        userRoleCodeDuplicate: "",
+        userRolePermissions: "",
+      },
+    });
+  });
+
+  app.get(`${API}/department/pos-setting/:code`, requireBearer, (c) => {
+    const user = userOf(c);
+    const code = c.req.param("code");
+    if (code === "MULTIPLE") {
+      const depts = user.isMultiDepartment ? ["HO", "CB"] : [user.department];
+      return c.json(depts.map((d) => posSettingOf(findDepartment(d)!, user)));
+    }
+    const dept = findDepartment(code);
+    // The real server answers 200 with "null" for a department it does not know.
+    return dept
+      ? c.json(posSettingOf(dept, user))
+      : c.body("null", 200, { "Content-Type": "application/json" });
+  });
+
+  app.get(`${API}/authentication/currentUser`, requireBearer, (c) => {
+    const user = userOf(c);
+    const company = findCompany(user.company)!;
+    const fiscal = fiscalYear();
+    return c.json({
+      userName: user.userId,
+      fullName: user.givenName,
+      companyProfile: {
+        companyProfileId: company.code,
+        companyName: company.name,
+        useBatchNumber: false,
+        usePartNumber: false,
+        priceDecimalDigits: 0,
+        tglAwalFiskal: fiscal.start,
+        tglAkhirFiskal: fiscal.end,
+        multiSelectSo: false,
+        profileSettings: Object.entries(company.settings).map(([settingCode, valueString], i) => ({
+          id: i + 1,
+          companyProfileId: company.code,
+          settingCode,
+          valueInt: null,
+          valueString,
+        })),
+      },
+    });
+  });
+
+  app.get(`${API}/UserPos/GetUserPosByUsername`, requireBearer, (c) => {
+    const user = demoUsers.find((u) => u.userId === c.req.query("username"));
+    if (!user) return c.json({ message: "User POS tidak ditemukan." }, 404);
+    const dept = findDepartment(user.department)!;
+    return c.json({
+      username: user.userId,
+      kodeKonter: `${dept.kodeKonter}-${user.userId.toUpperCase()}`,
+      siJournalId: dept.siJournalId,
+      kodeKonterSalesOrder: `${dept.kodeKonterSalesOrder}-${user.userId.toUpperCase()}`,
+    });
+  });
+
+  app.get(`${API}/CanvasTransaction/getCanvasValid`, requireBearer, (c) => {
+    const kodeSales = c.req.query("kodeSales") ?? "";
+    const user = demoUsers.find((u) => u.kodeSales === kodeSales && u.flags.useCanvassing);
+    if (!user) return c.json({ message: "Tidak ada dokumen kanvas yang berlaku." }, 404);
+    const today = new Date().toISOString().slice(0, 10);
+    return c.json({
+      canvasTransactionHeaderId: `canvas-${kodeSales}`,
+      noCanvas: `CV/${today.slice(0, 4)}/0001`,
+      tglTrn: `${today}T07:00:00`,
+      kodeSales,
+      kodeDriver: "DRV01",
+      kodeFixedAsset: "B 1234 XY",
+      kodeGudangSumber: "GD-HO",
+      kodeGudangSales: `GD-${kodeSales}`,
+      statusCanvas: 1,
+      canvasTransactionItems: [],
+    });
+  });
+
+  app.get(`${API}/PpnTypeApi/Simple`, requireBearer, (c) =>
+    c.json([
+      {
+        kodePpn: "PPN0",
+        ppnPersen: 0,
+        keterangan: "Tanpa PPN",
+        isDefault: false,
+        isNonActive: false,
+      },
+      {
+        kodePpn: "PPN11",
+        ppnPersen: 11,
+        keterangan: "PPN 11%",
+        isDefault: true,
+        isNonActive: false,
+      },
+      {
+        kodePpn: "PPN12",
+        ppnPersen: 12,
+        keterangan: "PPN 12%",
+        isDefault: false,
+        isNonActive: false,
+      },
+    ]),
+  );
+
+  app.get(`${API}/Authentication/GetApprovedFromAdministrator`, requireBearer, (c) =>
+    c.json({ isApproved: c.req.query("password") === DEMO_ADMIN_PASSWORD }),
+  );
+
+  app.get(`${API}/user/GetMembershipByPhonenumber`, requireBearer, (c) => {
+    const phone = c.req.query("phoneNumber") ?? "";
+    if (phone !== "081234567890") return c.json({ message: "Member tidak ditemukan." }, 404);
+    return c.json({
+      email: "member@demo.test",
+      fullName: "Member Demo",
+      phoneNumber: phone,
+      loyaltyPoints: 150,
+    });
+  });
+}
