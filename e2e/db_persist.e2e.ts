@@ -1,0 +1,20 @@
+import { expect, test } from "@playwright/test";
+
+test("the browser database keeps its rows across a reload", async ({ page }) => {
+  const text = `Toko "Maju" O'Brien; DROP TABLE customer; --`;
+  await page.goto("/e2e/pages/db.html");
+  await expect(page.getByTestId("db-status")).toHaveText("ready 29");
+  await page.getByTestId("db-clear").click();
+  await expect(page.getByTestId("db-status")).toHaveText("cleared");
+
+  await page.getByTestId("db-text").fill(text);
+  await page.getByTestId("db-save").click();
+  await expect(page.getByTestId("db-status")).toHaveText("saved");
+
+  await page.reload();
+  await expect(page.getByTestId("db-status")).toHaveText("ready 29");
+  await page.getByTestId("db-read").click();
+  await expect(page.getByTestId("db-rows")).toHaveText(
+    JSON.stringify([{ id: text, name: text, latitude: 1.25 }]),
+  );
+});

@@ -1,0 +1,64 @@
+import { useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { sl } from "../../src/injection_container";
+import { DbHelper } from "../../src/helpers/db_helper";
+import { SQLITE_ENGINE } from "../../src/platform/sqlite";
+import { WebSqliteEngine } from "../../src/platform/sqlite.web";
+
+// A page for the browser tests: the real web adapter and DbHelper, driven by buttons.
+sl.registerSingleton(SQLITE_ENGINE, new WebSqliteEngine());
+
+function Harness() {
+  const [status, setStatus] = useState("opening");
+  const [text, setText] = useState("");
+  const [rows, setRows] = useState("");
+
+  const guard = (job: () => Promise<void>) => () => {
+    job().catch((e: unknown) => setStatus(`error: ${e instanceof Error ? e.message : String(e)}`));
+  };
+
+  useEffect(
+    guard(async () => {
+      await DbHelper.updateTables();
+      const [n] = await DbHelper.executeQuery(
+        "SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'",
+      );
+      setStatus(`ready ${n?.["n"]}`);
+    }),
+    [],
+  );
+
+  const save = guard(async () => {
+    await DbHelper.save("customer", { id: text, name: text, latitude: 1.25 });
+    setStatus("saved");
+  });
+  const read = guard(async () => {
+    const found = await DbHelper.executeQuery(
+      "SELECT id, name, latitude FROM customer ORDER BY id",
+    );
+    setRows(JSON.stringify(found));
+  });
+  const clear = guard(async () => {
+    await DbHelper.clearTable("customer");
+    setStatus("cleared");
+  });
+
+  return (
+    <div>
+      <p data-testid="db-status">{status}</p>
+      <input data-testid="db-text" value={text} onChange={(e) => setText(e.target.value)} />
+      <button data-testid="db-save" onClick={save}>
+        Save
+      </button>
+      <button data-testid="db-read" onClick={read}>
+        Read
+      </button>
+      <button data-testid="db-clear" onClick={clear}>
+        Clear
+      </button>
+      <pre data-testid="db-rows">{rows}</pre>
+    </div>
+  );
+}
+
+createRoot(document.getElementById("root")!).render(<Harness />);
