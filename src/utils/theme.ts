@@ -5,4 +5,8 @@ export const appTheme = createTheme({
   palette: {
     primary: { main: BankColors.primary, contrastText: "#FFFFFF" },
   },
+  // buttons show their labels as written ("Cancel", "Restart Aplikasi")
+  components: {
+    MuiButton: { styleOverrides: { root: { textTransform: "none" } } },
+  },
 });
