@@ -1,4 +1,4 @@
-import { sl } from "../injection_container";
+import { sl } from "./service_locator";
 import { clock } from "../platform/clock";
 import { DEVICE_INFO } from "./tokens";
 import type { DeviceInfoSource } from "../platform/device_info";

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { cleanup, render, screen } from "@testing-library/react";
-import { sl } from "../injection_container";
+import { sl } from "../core/service_locator";
 import { ERROR_TRACKER } from "../platform/error_tracker";
 import { MemoryErrorTracker } from "../platform/error_tracker.memory";
 import { AppErrorBoundary } from "./app_error_boundary";

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Box, Button, Typography } from "@mui/material";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { SmartSentryErrorHandler, firstLine } from "../core/smart_sentry_error_handler";
-import { sl } from "../injection_container";
+import { sl } from "../core/service_locator";
 import { ERROR_TRACKER } from "../platform/error_tracker";
 import { exitApp } from "./exit_app";
 

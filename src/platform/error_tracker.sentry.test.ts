@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+const sdk = vi.hoisted(() => {
+  const scope = {
+    setTag: vi.fn(),
+    setExtra: vi.fn(),
+    setContext: vi.fn(),
+    setLevel: vi.fn(),
+    addAttachment: vi.fn(),
+  };
+  return {
+    scope,
+    init: vi.fn(),
+    captureException: vi.fn(),
+    captureMessage: vi.fn(),
+    withScope: vi.fn((cb: (s: typeof scope) => void) => cb(scope)),
+  };
+});
+vi.mock("@sentry/browser", () => sdk);
+
+import { SentryErrorTracker, buildDsn } from "./error_tracker.sentry";
+import { FILTERED } from "./error_tracker";
+
+beforeEach(() => vi.clearAllMocks());
+
+describe("SentryErrorTracker", () => {
+  it("is off in test builds and with an empty DSN", async () => {
+    expect(buildDsn()).toBe("");
+    const t = new SentryErrorTracker();
+    await t.start({ dsn: "  " });
+    await t.captureException(new Error("x"));
+    await t.captureMessage("m");
+    expect(sdk.init).not.toHaveBeenCalled();
+    expect(sdk.captureException).not.toHaveBeenCalled();
+    expect(sdk.captureMessage).not.toHaveBeenCalled();
+  });
+
+  it("once started, sends through a scope that filters secrets, and filters what the SDK adds", async () => {
+    const t = new SentryErrorTracker();
+    await t.start({ dsn: "https://public@errors.example/1", tracesSampleRate: 1 });
+    const options = sdk.init.mock.calls[0][0];
+    expect(options).toMatchObject({ dsn: "https://public@errors.example/1", tracesSampleRate: 1 });
+    expect(options.beforeSend({ extra: { pin: "1234", ok: 1 } })).toMatchObject({
+      extra: { pin: FILTERED, ok: 1 },
+    });
+
+    await t.captureException("plain text", {
+      stackTrace: "#0 a",
+      tags: { token: "t" },
+      hint: { context: "Database initialization" },
+    });
+    expect(sdk.scope.setTag).toHaveBeenCalledWith("token", FILTERED);
+    expect(sdk.scope.setContext).toHaveBeenCalledWith("hint", {
+      context: "Database initialization",
+    });
+    const [error, hint] = sdk.captureException.mock.calls[0];
+    expect([error.message, error.stack]).toEqual(["plain text", "#0 a"]);
+    expect(hint).toEqual({ data: { context: "Database initialization" } });
+  });
+});
