@@ -3,6 +3,7 @@ import { NetworkInfo } from "./core/network_info";
 import { Registry } from "./core/registry";
 import { CONNECTIVITY_CHECKER, HTTP_CLIENT, PREFERENCES } from "./core/tokens";
 import { Environment } from "./environment/environment";
+import { Auth } from "./global_providers/auth/auth";
 import { init } from "./injection_container";
 import { ProbeConnectivityChecker } from "./platform/connectivity.web";
 import { MemoryHttpClient, never } from "./platform/http.memory";
@@ -16,6 +17,8 @@ describe("service registry", () => {
     const r = new Registry();
     const services = memoryPlatformServices();
     await init(r, services);
+    const auth = r.get(Auth);
+    expect(r.get(Auth)).toBe(auth);
     const info = r.get(NetworkInfo);
     expect(r.get(NetworkInfo)).toBe(info);
     expect(r.get(CONNECTIVITY_CHECKER)).toBe(services.connectivity);

@@ -1,6 +1,6 @@
 import { NetworkInfo, NetworkInfoImpl } from "./core/network_info";
-import { Registry } from "./core/registry";
-import { registerAuthServices } from "./global_providers/auth/auth_injection";
+import type { Registry } from "./core/registry";
+import { sl } from "./core/service_locator";
 import {
   CONNECTIVITY_CHECKER,
   DEVICE_INFO,
@@ -8,10 +8,13 @@ import {
   PREFERENCES,
   SECURE_STORE,
 } from "./core/tokens";
+import { registerInventoryServices } from "./features/inventory/inventory_injection";
+import { registerAuthServices } from "./global_providers/auth/auth_injection";
+import { registerSalesDocumentServices } from "./models/sales_invoice/sales_document_injection";
+import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
 
-/** The process-wide service registry. */
-export const sl = new Registry();
+export { sl };
 
 /**
  * Fills the registry once at start-up. Every entry is lazy: built at its first request, then
@@ -22,13 +25,16 @@ export async function init(
   registry: Registry = sl,
   services: PlatformServices = platformServices(),
 ): Promise<void> {
-  // Features: session, store day, stock, canvassing, master data, documents, customers, ...
-  // (one line per feature, e.g. registerCustomerServices(registry);)
+  // One line per feature, in this order: session, store day, stock, canvassing, master data,
+  // documents, customers, history and attendance, jobs, crews, then their server layers.
   registerAuthServices(registry);
+  registerInventoryServices(registry);
+  registerSalesDocumentServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();
   registerPlatformServices(registry, services);
+  registerErrorTracker(registry);
 }
 
 /** The connectivity test that every repository asks. */

@@ -5,7 +5,7 @@ export { valueText };
 import { PREFERENCES, SECURE_STORE } from "../core/tokens";
 import { buildSettings } from "../environment/build_settings";
 import { Environment } from "../environment/environment";
-import { sl } from "../injection_container";
+import { sl } from "../core/service_locator";
 import { clock } from "../platform/clock";
 import type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from "../platform/http";
 
