@@ -1,0 +1,552 @@
+import { ApiResponse } from "../../../../core/api_response";
+import { ChangeNotifier } from "../../../../core/change_notifier";
+import { errorText, HttpException } from "../../../../core/exceptions";
+import { toApiResponse } from "../../../../core/remote_call";
+import { HTTP_CLIENT } from "../../../../core/tokens";
+import { Auth } from "../../../../global_providers/auth/auth";
+import { ApiHelper } from "../../../../helpers/api_helper";
+import { DbHelper, insertStatements } from "../../../../helpers/db_helper";
+import { DbTables } from "../../../../helpers/db_schema";
+import { isJsonMap, optNum, optString, type JsonMap } from "../../../../helpers/json_fields";
+import { sl } from "../../../../injection_container";
+import type { User } from "../../../../models/auth/user";
+import { Customer } from "../../../../models/customer/customer";
+import type { CustomerType } from "../../../../models/customer/customer_type";
+import { ShowToast } from "../../../../utils/show_toast";
+import { query } from "../../data/datasources/customer_remote_data_source";
+import { AddCustomer, ParamAddCustomer } from "../../domain/usecases/add_customer";
+import { GetCustomerByID, ParamGetCustomerByID } from "../../domain/usecases/get_customer_by_id";
+import { GetCustomerType, ParamGetCustomerType } from "../../domain/usecases/get_customer_type";
+import { GetCustomers, ParamGetCustomers } from "../../domain/usecases/get_customers";
+import { ParamUpdateCustomer, UpdateCustomer } from "../../domain/usecases/update_customer";
+import { EndOfListController } from "./end_of_list";
+
+export const CUSTOMER_PAGE_SIZE = 20;
+const DOWNLOAD_PAGE_SIZE = 30;
+
+/** What the sync screen's progress dialog shows of the customer download. */
+export interface CustomerDownloadProgress {
+  update(title: string, line: string): void;
+}
+
+export interface PointTransaction {
+  currentPoint: number;
+  totalPoint: number;
+}
+
+/** The one entry point for customers: list paging and search, look-ups, add and update. */
+export class CustomerProvider extends ChangeNotifier {
+  pageNumber = 0;
+  searchText = "";
+  serverSearchText = "";
+  totalData = 0;
+  isLastPage = false;
+  page = 1;
+  readonly scrollController = new EndOfListController();
+  isLoading = false;
+  customers: Customer[] = [];
+
+  /** Bumped by every request that starts a new list, so that late answers of older ones are dropped. */
+  private generation = 0;
+  /** A next page is on its way; a second end-of-list event waits for it. */
+  private loadingMore = false;
+
+  constructor({ type }: { type?: string } = {}) {
+    super();
+    if (type?.includes("list")) {
+      this.isLoading = true;
+      void this.loadCustomer()
+        .catch((e) => console.log(`Customer list: ${errorText(e)}`))
+        .finally(() => {
+          this.isLoading = false;
+          this.notifyListeners();
+        });
+    }
+  }
+
+  /** The signed-in user; every caller runs within a session. */
+  get _user(): User {
+    const user = sl.get(Auth).user;
+    if (!user) throw new HttpException("Tidak ada user yang login");
+    return user;
+  }
+
+  private get online(): boolean {
+    return this._user.useFullOnline;
+  }
+
+  private api(): ApiHelper {
+    return new ApiHelper(sl.get(HTTP_CLIENT));
+  }
+
+  // ---- the list ----
+
+  async loadCustomer(): Promise<void> {
+    if (!this.scrollController.hasHandler) {
+      this.scrollController.attach(() => void this.onEndOfList());
+    }
+    if (this.online) {
+      this.page = 1;
+      this.serverSearchText = "";
+      this.clearItem();
+      await this.getCustomersFromServer();
+    } else {
+      await this.getFromDb();
+    }
+  }
+
+  private async onEndOfList(): Promise<void> {
+    if (this.loadingMore) return;
+    this.loadingMore = true;
+    try {
+      if (this.online) await this.getCustomersFromServer();
+      else await this.getMoreCustomers();
+    } catch (e) {
+      console.log(`Customer list: ${errorText(e)}`);
+    } finally {
+      this.loadingMore = false;
+    }
+  }
+
+  /**
+   * One local page. The next page starts after the last listed customer by upper-case name and
+   * then id, so customers sharing a name are neither skipped nor repeated.
+   */
+  async getFromDb({
+    pageNumber = 1,
+    searchText = "",
+  }: { pageNumber?: number; searchText?: string } = {}): Promise<void> {
+    const generation = pageNumber <= 1 ? ++this.generation : this.generation;
+    this.pageNumber = pageNumber;
+    this.searchText = searchText;
+    const conditions: string[] = [];
+    const args: unknown[] = [];
+    if (searchText !== "") {
+      // The user's own "%" and "_" are letters here, not wildcards.
+      conditions.push(
+        "(name LIKE ? ESCAPE '\\' OR code LIKE ? ESCAPE '\\' OR phoneNumber LIKE ? ESCAPE '\\')",
+      );
+      const pattern = `%${searchText.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+      args.push(pattern, pattern, pattern);
+    }
+    if (this._user.filterCustomerByDept) {
+      conditions.push("deptCode = ?");
+      args.push(this._user.branchCode);
+    }
+    const where = (extra: string[]) => (extra.length ? ` WHERE ${extra.join(" AND ")}` : "");
+    const countRows = await DbHelper.executeQuery(
+      `SELECT COUNT(*) AS total FROM customer${where(conditions)}`,
+      args,
+    );
+    const total = Number(countRows[0]?.["total"] ?? 0);
+
+    const pageConditions = [...conditions];
+    const pageArgs = [...args];
+    const last = pageNumber > 1 ? this.customers[this.customers.length - 1] : undefined;
+    if (last) {
+      pageConditions.push(
+        "(COALESCE(UPPER(name), '') > COALESCE(UPPER(?), '') OR " +
+          "(COALESCE(UPPER(name), '') = COALESCE(UPPER(?), '') AND COALESCE(id, '') > ?))",
+      );
+      pageArgs.push(last.name, last.name, last.id ?? "");
+    }
+    const sql =
+      `SELECT * FROM customer${where(pageConditions)}` +
+      ` ORDER BY COALESCE(UPPER(name), ''), COALESCE(id, '') LIMIT ${CUSTOMER_PAGE_SIZE}`;
+    const rows = await DbHelper.executeQuery(sql, pageArgs);
+    if (generation !== this.generation) return;
+    // The rows hold personal data and pictures; the console gets the statement and the count.
+    console.debug(`${sql} -> ${rows.length} rows`);
+    this.totalData = Number.isFinite(total) ? total : 0;
+    if (pageNumber <= 1) {
+      this.isLastPage = false;
+      this.customers = [];
+    }
+    this.customers = [...this.customers, ...rows.map((r) => Customer.fromLocalDbMap(r))];
+    if (rows.length < CUSTOMER_PAGE_SIZE) this.isLastPage = true;
+    this.notifyListeners();
+  }
+
+  async getMoreCustomers(): Promise<void> {
+    if (this.isLastPage) return;
+    await this.getFromDb({ pageNumber: this.pageNumber + 1, searchText: this.searchText });
+  }
+
+  /** A server page: a search text starts its first page, none continues the current search. */
+  async getCustomersFromServer({ searchText }: { searchText?: string } = {}): Promise<void> {
+    if (searchText !== undefined) {
+      this.page = 1;
+      this.serverSearchText = searchText;
+      this.generation++;
+    }
+    const generation = this.generation;
+    const result = await new GetCustomers().call(
+      new ParamGetCustomers(CUSTOMER_PAGE_SIZE, this.page, this.serverSearchText),
+    );
+    if (generation !== this.generation) return;
+    if (result.isRight) {
+      this.totalData = result.value.totalCount;
+      this.customers = [...this.customers, ...result.value.list];
+      this.page = this.page + 1;
+    } else {
+      console.log(`Customer page: ${result.value.message}`);
+    }
+    this.notifyListeners();
+  }
+
+  clearItem(): void {
+    this.generation++;
+    this.customers = [];
+    this.notifyListeners();
+  }
+
+  async refreshCustomerList(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    this.customers = [];
+    this.page = 1;
+    try {
+      await this.getCustomersFromServer({ searchText: "" });
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  async addCustomerAfterSearch(customer: Customer): Promise<void> {
+    this.generation++;
+    this.totalData = 1;
+    this.customers = [customer];
+    this.notifyListeners();
+  }
+
+  // ---- downloads ----
+
+  /**
+   * Downloads every customer into the local table. The rows are gathered first and swapped in
+   * one transaction, so a download that fails on the way keeps the customers already stored.
+   * Answers whether the table was replaced.
+   */
+  async getFromServerPaging(progress?: CustomerDownloadProgress): Promise<boolean> {
+    let replaced = false;
+    try {
+      const rows = await this.downloadAll(progress);
+      if (rows) {
+        const db = await DbHelper.database();
+        await db.batch([
+          { sql: "DELETE FROM customer" },
+          ...insertStatements(DbTables.customer, rows, db.maxVariables),
+        ]);
+        replaced = true;
+      }
+    } catch (e) {
+      console.log(`Download customers: ${errorText(e)}`);
+    }
+    this.notifyListeners();
+    return replaced;
+  }
+
+  /** Every customer's row, or null when the server gave no usable answer. */
+  private async downloadAll(progress?: CustomerDownloadProgress): Promise<JsonMap[] | null> {
+    const api = this.api();
+    const path = (n: number) =>
+      `customerApi/getCustomerForApps?pageSize=${DOWNLOAD_PAGE_SIZE}&pageNumber=${n}`;
+    const first = await api.httpGetWithoutTimeout(path(1));
+    if (first.status === 200 && first.body.includes("totalPages") && first.body.includes("list")) {
+      const reply = JSON.parse(first.body) as unknown;
+      if (!isJsonMap(reply) || !Array.isArray(reply["list"])) return null;
+      const totalPages = Math.trunc(optNum(reply, "totalPages") ?? 0);
+      const rows: JsonMap[] = [];
+      const title = "[Download Customers]";
+      progress?.update(
+        title,
+        `${DOWNLOAD_PAGE_SIZE} of ${totalPages * DOWNLOAD_PAGE_SIZE} Customer`,
+      );
+      rows.push(...pageRows(reply["list"]));
+      for (let i = 2; i <= totalPages; i++) {
+        const res = await api.httpGetWithoutTimeout(path(i));
+        if (res.status !== 200) {
+          throw new HttpException(`${res.status}: ${reason(res.status)}, ${res.body}`);
+        }
+        const page = JSON.parse(res.body) as unknown;
+        if (page === null || !isJsonMap(page) || !Array.isArray(page["list"])) return null;
+        progress?.update(
+          title,
+          `${i * DOWNLOAD_PAGE_SIZE} of ${totalPages * DOWNLOAD_PAGE_SIZE} Customer `,
+        );
+        rows.push(...pageRows(page["list"]));
+      }
+      return rows;
+    }
+    if (first.status === 200 || first.status >= 400) {
+      const res = await api.httpGetWithoutTimeout("customerApi");
+      if (res.status > 399) {
+        throw new HttpException(`${res.status}: ${reason(res.status)}, ${res.body}`);
+      }
+      const all = JSON.parse(res.body) as unknown;
+      if (!Array.isArray(all)) return null;
+      return pageRows(all);
+    }
+    return null;
+  }
+
+  /** The branch's default customer alone. */
+  async saveCustomerDefault(): Promise<void> {
+    const r = await this.getCustomerByIDFromServer(this._user.branchCustomerId ?? "");
+    if (r.code === 0) await DbHelper.save(DbTables.customer, (r.data as Customer).toDbMap());
+  }
+
+  // ---- look-ups ----
+
+  /** The server's record of a customer, or null; 404 tries the older path. */
+  async findById(id: string): Promise<Customer | null> {
+    const api = this.api();
+    let res = await api.httpGet(`customerApi/simpleCustomerDetail?${query([["id", id]])}`);
+    if (res.status === 404) res = await api.httpGet(`customerApi/${encodeURIComponent(id)}`);
+    if (res.status >= 400) {
+      console.log(`Customer ${id}: status ${res.status}`);
+      return null;
+    }
+    const body = JSON.parse(res.body) as unknown;
+    try {
+      if (!isJsonMap(body)) throw new TypeError("The answer is not a customer record");
+      return Customer.fromServerMap(body);
+    } catch (e) {
+      if (!Array.isArray(body)) throw e;
+      ShowToast.toastMessageCenter(errorText(e));
+      if (body.length === 0) return null;
+      const head: unknown = body[0];
+      if (!isJsonMap(head))
+        throw new TypeError("The answer is not a customer record", { cause: e });
+      return Customer.fromServerMap(head);
+    }
+  }
+
+  async getCustomerByIDFromServer(id: string): Promise<ApiResponse<Customer | string>> {
+    const r = await new GetCustomerByID().call(new ParamGetCustomerByID(id));
+    return toApiResponse(r, (v) => v.customer);
+  }
+
+  async getSingleFromDb(id: string): Promise<Customer | null> {
+    const rows = await DbHelper.getWhere(DbTables.customer, "id", id);
+    return rows.length ? Customer.fromLocalDbMap(rows[0]) : null;
+  }
+
+  /** Replaces the provider's list with the search for the code. */
+  async findCustomerByCode(code: string): Promise<Customer | null> {
+    if (code === "") return null;
+    if (this.online) {
+      this.page = 1;
+      this.clearItem();
+      await this.getCustomersFromServer({ searchText: code });
+    } else {
+      await this.getFromDb({ pageNumber: 1, searchText: code });
+    }
+    if (this.customers.length === 0) return null;
+    return this.customers.find((c) => c.code === code) ?? this.customers[0];
+  }
+
+  async getLatestPaymentTerm(id: string): Promise<string | null> {
+    try {
+      return (await this.getSingleFromDb(id))?.paymentTerm ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  async getCustomerType(id: string): Promise<ApiResponse<CustomerType | string> | null> {
+    const c = await this.findById(id);
+    if (!c) return null;
+    return this.getCustomerTypeFromServer(c.customerTypeId ?? "");
+  }
+
+  async getCustomerTypeFromServer(typeId: string): Promise<ApiResponse<CustomerType | string>> {
+    const r = await new GetCustomerType().call(new ParamGetCustomerType(typeId));
+    return toApiResponse(r, (v) => v.customerType);
+  }
+
+  async getBatasKreditCustomer(id: string): Promise<number> {
+    try {
+      return remainingCredit(await this.getSingleFromDb(id));
+    } catch {
+      return 0.0;
+    }
+  }
+
+  async getBatasKreditFromServer(id: string): Promise<number> {
+    try {
+      const c = await this.findById(id);
+      if (c) {
+        void DbHelper.save(DbTables.customer, c.toDbMap()).catch((e) =>
+          console.log(`Save customer ${id}: ${errorText(e)}`),
+        );
+      }
+      return remainingCredit(c);
+    } catch {
+      return 0.0;
+    }
+  }
+
+  /** Membership points of a sales invoice, by its server id. */
+  async getPointTransaction(
+    salesInvoiceId: string,
+  ): Promise<ApiResponse<PointTransaction | string>> {
+    try {
+      const res = await this.api().httpGet(
+        `pointTransaction/GetPointByTrnId?${query([["salesInvoiceTransactionHeaderId", salesInvoiceId]])}`,
+      );
+      const body = JSON.parse(res.body) as unknown;
+      const m = isJsonMap(body) ? body : {};
+      if (res.status !== 200) return ApiResponse.failed(optString(m, "message") ?? res.body);
+      return ApiResponse.done({
+        currentPoint: optNum(m, "currentPoint") ?? 0,
+        totalPoint: optNum(m, "totalPoint") ?? 0,
+      });
+    } catch (e) {
+      return ApiResponse.failed(errorText(e));
+    }
+  }
+
+  // ---- add and update ----
+
+  /** Local-first add: the server first, then the local row. Throws on any failure. */
+  async addNewCustomer(customer: Customer): Promise<void> {
+    try {
+      const body = JSON.stringify(customer.toServerMap(this._user.setDefaultCustomerNonActive));
+      const res = await this.api().httpPost("customerApi", body);
+      console.log(`Add customer: status ${res.status}`);
+      ApiHelper.throwExceptionIfError(res);
+      const reply = JSON.parse(res.body) as unknown;
+      if (!isJsonMap(reply)) throw new HttpException("Jawaban server tidak berisi customer");
+      customer.id = optString(reply, "customerId");
+      await this.saveLocally(customer);
+      this.notifyListeners();
+    } catch (e) {
+      console.log(`Add customer: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  /**
+   * Local-first update. The local row is written only after the server accepted the edit, so
+   * a refused edit is not kept as if it had been saved.
+   */
+  async updateCustomer(customer: Customer): Promise<void> {
+    try {
+      const body = JSON.stringify(customer.toServerMap(this._user.setDefaultCustomerNonActive));
+      const res = await this.api().httpPut("customerApi", body);
+      console.log(`Update customer: status ${res.status}`);
+      ApiHelper.throwExceptionIfError(res);
+      if (!customer.id) throw new HttpException("Customer tanpa id tidak dapat diperbarui");
+      await this.saveLocally(customer);
+      void this.updateCustomerToJourney(
+        customer.id,
+        customer.radius ?? 0,
+        customer.latitude ?? 0.0,
+        customer.longtitude ?? 0.0,
+      );
+      this.notifyListeners();
+    } catch (e) {
+      console.log(`Update customer: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  private async saveLocally(customer: Customer): Promise<void> {
+    // The server holds the record already; a local failure is healed by the next download.
+    await DbHelper.save(DbTables.customer, customer.toDbMap()).catch((e) =>
+      console.log(`Save customer locally: ${errorText(e)}`),
+    );
+  }
+
+  async addCustomerToServer(customer: Customer): Promise<ApiResponse<string>> {
+    const r = await new AddCustomer().call(new ParamAddCustomer(customer));
+    return toApiResponse(r, () => "success") as ApiResponse<string>;
+  }
+
+  async updateCustomerFromServer(customer: Customer): Promise<ApiResponse<string>> {
+    const r = await new UpdateCustomer().call(new ParamUpdateCustomer(customer));
+    return toApiResponse(r, () => "success") as ApiResponse<string>;
+  }
+
+  /** Copies an edited outlet position into the classic canvassing journey rows. */
+  async updateCustomerToJourney(
+    id: string,
+    radius: number,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
+    try {
+      if (!this._user.useCanvassing) return;
+      const rows = await DbHelper.get(DbTables.journeyPlan);
+      for (const row of rows) {
+        const text = row["journeyItems"];
+        if (typeof text !== "string") continue;
+        const items = JSON.parse(text) as unknown;
+        if (!Array.isArray(items)) continue;
+        for (const item of items) {
+          if (!isJsonMap(item)) continue;
+          const details = item["journeyDetails"];
+          if (!Array.isArray(details)) return;
+          for (const detail of details) {
+            const c = isJsonMap(detail) ? detail["customer"] : null;
+            if (!isJsonMap(c)) return;
+            if (c["customerId"] === id) {
+              c["radius"] = radius;
+              c["latitude"] = latitude;
+              c["longtitude"] = longitude;
+            }
+          }
+        }
+        await this.updateLocalDatabaseJourneyHeaderItem({
+          ...row,
+          journeyItems: JSON.stringify(items),
+        });
+      }
+    } catch {
+      // The journey copy is a convenience; it fails silently.
+    }
+  }
+
+  /** Writes one journey row back (insert or replace); a failure goes to the console. */
+  updateLocalDatabaseJourneyHeaderItem(row: JsonMap): Promise<void> {
+    return DbHelper.save(DbTables.journeyPlan, row).catch((e) =>
+      console.log(`Journey row: ${errorText(e)}`),
+    );
+  }
+}
+
+function pageRows(list: unknown[]): JsonMap[] {
+  try {
+    return list.map((e) => {
+      if (!isJsonMap(e)) throw new TypeError("A customer of the download is not an object");
+      return Customer.fromServerMap(e).toDbMap();
+    });
+  } catch (e) {
+    // One unreadable page is skipped; the rest of the download goes on.
+    console.log(`Download customers, page skipped: ${errorText(e)}`);
+    return [];
+  }
+}
+
+function remainingCredit(c: Customer | null): number {
+  if (!c) return 0.0;
+  if (c.batasKredit === 0.0) return 0.0;
+  if (c.batasKredit === null || c.saldoCair === null) return 0.0;
+  return c.batasKredit - c.saldoCair;
+}
+
+const REASONS: Record<number, string> = {
+  400: "Bad Request",
+  401: "Unauthorized",
+  403: "Forbidden",
+  404: "Not Found",
+  405: "Method Not Allowed",
+  500: "Internal Server Error",
+  502: "Bad Gateway",
+  503: "Service Unavailable",
+};
+
+function reason(status: number): string {
+  return REASONS[status] ?? "Error";
+}
