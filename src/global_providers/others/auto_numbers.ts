@@ -1,0 +1,200 @@
+import { ApiResponse } from "../../core/api_response";
+import { toApiResponse } from "../../core/remote_call";
+import { ApiHelper } from "../../helpers/api_helper";
+import { DbHelper } from "../../helpers/db_helper";
+import { DbTables } from "../../helpers/db_schema";
+import type { User } from "../../models/auth/user";
+import {
+  AutoNumber,
+  COLUMN_TYPE_MONTH,
+  COLUMN_TYPE_PERIOD,
+  COLUMN_TYPE_RUNNING,
+  COLUMN_TYPE_YEAR,
+  isRunningNumber,
+  padRunning,
+  parseRunningNumber,
+} from "../../models/others/auto_number";
+import { objectBody, objectList } from "./data/models/others_response_models";
+import { enc } from "./data/datasources/others_remote_data_source";
+import { ParamGetAutoNumberFromServer } from "./domain/usecases/others_params";
+import { GetAutoNumberFromServer } from "./domain/usecases/others_usecases";
+import { api, decodeBody, replaceTable, requireUser, type OthersDeps } from "./others_deps";
+import { SerialLock } from "./serial_lock";
+
+const TABLE = DbTables.autoNumber;
+
+/** The server filter naming the modules whose series the user's documents draw from. */
+export function autoNumberQuery(u: User): string {
+  const all = u.useCanvassing;
+  const modules = ["SI"];
+  if (u.useSalesOrder || all) modules.push("SO");
+  if (u.useSalesRetur || all) modules.push("SR");
+  if (u.useCollectPayment || all) modules.push("CL");
+  if (u.useSalesQuotation || all) modules.push("SQ");
+  if (u.showServiceMenu || all) modules.push("RPR", "RS");
+  return "autoNumber2?$filter=" + modules.map((m) => `Module/KodeModul eq '${m}'`).join(" or ");
+}
+
+/** True when the server's series belongs to a later period than the stored twin's. */
+function laterPeriod(server: AutoNumber, stored: AutoNumber): boolean {
+  const s = server.datePartValues();
+  const r = stored.datePartValues();
+  const comparable = (t: number) => s[t] !== 0n && r[t] !== 0n;
+  const dayParts = [COLUMN_TYPE_YEAR, COLUMN_TYPE_MONTH].filter(comparable);
+  if (!comparable(COLUMN_TYPE_PERIOD) || dayParts.length === 0) return false;
+  return [...dayParts, COLUMN_TYPE_PERIOD].some((t) => s[t] > r[t]);
+}
+
+/**
+ * The number series. Every change of a stored series runs under one lock, so that two saves
+ * drawing at the same moment never get the same number.
+ */
+export class AutoNumbers {
+  private readonly lock = new SerialLock();
+
+  constructor(private readonly deps: OthersDeps) {}
+
+  async getSingleFromDb(code: string): Promise<AutoNumber | null> {
+    const row = await DbHelper.getSingleOrDefault(TABLE, "code", code);
+    if (!row) return null;
+    const s = AutoNumber.fromLocalDbMap(row);
+    s.currentNumber = s.getCurrentNumber();
+    return s;
+  }
+
+  async getAutoNumberFromServer(
+    code: string,
+    moduleId: string,
+  ): Promise<ApiResponse<AutoNumber | string>> {
+    const result = await new GetAutoNumberFromServer(this.deps.repository()).call(
+      new ParamGetAutoNumberFromServer(code, moduleId),
+    );
+    return toApiResponse(result, (r) => r.autoNumber);
+  }
+
+  /**
+   * Draws the next number of a series for one document: `save` stores the document under the
+   * number, then the series advances. Saves of the same series wait for each other.
+   */
+  drawNumber<T>(code: string, save: (number: string) => Promise<T>): Promise<T> {
+    return this.lock.run(async () => {
+      const s = await this.getSingleFromDb(code);
+      if (!s) throw new Error(`No number series with the code ${code}`);
+      const result = await save(s.currentNumber);
+      await this.stepStored(code, 1);
+      return result;
+    });
+  }
+
+  incrementAutoNumber(code: string): Promise<void> {
+    return this.lock.run(() => this.stepStored(code, 1));
+  }
+
+  async decremenetAutoNumber(code: string): Promise<void> {
+    await DbHelper.updateTables();
+    return this.lock.run(() => this.stepStored(code, -1));
+  }
+
+  private async stepStored(code: string, delta: 1 | -1): Promise<void> {
+    const row = await DbHelper.getSingleOrDefault(TABLE, "code", code);
+    if (!row) throw new Error(`No number series with the code ${code}`);
+    const s = AutoNumber.fromLocalDbMap(row);
+    s.step(delta);
+    await DbHelper.updateAutoNumber(s);
+  }
+
+  /** Tells the server the stored running number; takes the server's series when it is ahead. */
+  async updateServerAutoNumber(code: string): Promise<void> {
+    const stored = await this.getSingleFromDb(code);
+    if (!stored) return;
+    const res = await this.push(code, stored.autoNumberRunningNumber ?? "");
+    ApiHelper.throwExceptionIfError(res);
+    const json = decodeBody(res);
+    if (json === null) return;
+    const server = AutoNumber.fromServerMap(objectBody(json));
+    await this.lock.run(async () => {
+      // Compared with the series as it is now: a draw may have advanced it meanwhile.
+      const current = await this.getSingleFromDb(code);
+      if (!current) return;
+      const ahead =
+        parseRunningNumber(server.autoNumberRunningNumber) >
+        parseRunningNumber(current.autoNumberRunningNumber);
+      if (ahead) await DbHelper.rewrite(TABLE, "code", code, server.toLocalDbMap());
+    });
+  }
+
+  /** Takes the server's latest series of the code unless the stored one is ahead of it. */
+  async updateLatestAutoNumberFromServer(code: string, moduleId: string): Promise<void> {
+    const res = await api(this.deps).httpGet(
+      `AutoNumber2/latest?autoNumberCode=${enc(code)}&moduleId=${enc(moduleId)}`,
+    );
+    const json = decodeBody(res);
+    ApiHelper.throwExceptionIfError(res);
+    const server = AutoNumber.fromServerMap(objectBody(json));
+    await this.lock.run(async () => {
+      const current = await this.getSingleFromDb(code);
+      if (!current) throw new Error(`No number series with the code ${code}`);
+      const notBehind =
+        parseRunningNumber(server.autoNumberRunningNumber) >=
+        parseRunningNumber(current.autoNumberRunningNumber);
+      if (notBehind) await DbHelper.save(TABLE, server.toLocalDbMap());
+    });
+  }
+
+  /**
+   * Downloads the user's series and reconciles them with the stored ones. The table is
+   * rewritten in one step after every series was handled, so a failure keeps the old rows.
+   */
+  async getFromServer(): Promise<void> {
+    const res = await api(this.deps).httpGetWithoutTimeout(autoNumberQuery(requireUser(this.deps)));
+    const json = decodeBody(res);
+    const list = objectList(json);
+    ApiHelper.throwExceptionIfError(res);
+    if (list.length === 0) return;
+    await this.lock.run(async () => {
+      const stored = (await DbHelper.get(TABLE)).map((r) => AutoNumber.fromLocalDbMap(r));
+      const result: AutoNumber[] = [];
+      for (const element of list) {
+        const s = await this.reconcile(AutoNumber.fromServerMap(element), stored);
+        if (s) result.push(s);
+      }
+      await replaceTable(
+        TABLE,
+        result.map((s) => s.toLocalDbMap()),
+      );
+    });
+  }
+
+  private async reconcile(s: AutoNumber, stored: AutoNumber[]): Promise<AutoNumber | null> {
+    const twins = stored.filter((r) => r.code === s.code);
+    const twin = twins.length === 1 ? twins[0] : null;
+    if (!isRunningNumber(s.autoNumberRunningNumber)) return null;
+    s.autoNumberRunningNumber = (parseRunningNumber(s.autoNumberRunningNumber) + 1n).toString();
+    if (s.autoNumberItems.length > 0) {
+      s.autoNumberItems.sort((a, b) => a.orderNum - b.orderNum);
+      for (const item of s.autoNumberItems) {
+        if (item.columnType !== COLUMN_TYPE_RUNNING) continue;
+        item.text = padRunning(parseRunningNumber(item.text), item.text);
+        s.autoNumberRunningNumber = item.text;
+      }
+      s.currentNumber = s.composeFromItems();
+    }
+    if (twin && !laterPeriod(s, twin)) {
+      const local = twin.autoNumberRunningNumber ?? "";
+      if (parseRunningNumber(local) > parseRunningNumber(s.autoNumberRunningNumber)) {
+        const res = await this.push(s.code, local);
+        ApiHelper.throwExceptionIfError(res);
+        const json = decodeBody(res);
+        // A server that answers nothing keeps the stored series, which is ahead.
+        return json === null ? twin : AutoNumber.fromServerMap(objectBody(json));
+      }
+    }
+    return s;
+  }
+
+  private push(code: string, runningNumber: string) {
+    return api(this.deps).httpGet(
+      `AutoNumber2/update/from-pos?code=${enc(code)}&newNumber=${enc(runningNumber)}`,
+    );
+  }
+}

@@ -1,0 +1,58 @@
+import type { ApiResponse } from "../../core/api_response";
+import { NoParam } from "../../core/usecase";
+import { toApiResponse } from "../../core/remote_call";
+import { ApiHelper } from "../../helpers/api_helper";
+import { DbHelper } from "../../helpers/db_helper";
+import { DbTables } from "../../helpers/db_schema";
+import { reqString } from "../../helpers/json_fields";
+import { PaymentTerm } from "../../models/customer/payment_term";
+import { objectList } from "./data/models/others_response_models";
+import { GetPaymentTermsFromServer } from "./domain/usecases/others_usecases";
+import { api, decodeBody, replaceTable, type OthersDeps } from "./others_deps";
+
+const TABLE = DbTables.paymentTerm;
+export const CASH_TERMS = ["CIA", "D0"];
+
+/** The company's payment terms; "CIA" and "D0" are cash. */
+export class PaymentTerms {
+  private list: PaymentTerm[] = [];
+
+  constructor(private readonly deps: OthersDeps) {}
+
+  get items(): readonly PaymentTerm[] {
+    return this.list;
+  }
+
+  /** Replaces the table with every term (cash terms included); an empty answer keeps it. */
+  async getFromServer(): Promise<void> {
+    const res = await api(this.deps).httpGetWithoutTimeout("paymentTermApi/paymentTerms");
+    const list = objectList(decodeBody(res));
+    ApiHelper.throwExceptionIfError(res);
+    if (list.length === 0) return;
+    const rows = list.map((e) =>
+      new PaymentTerm(reqString(e, "kodeSyarat"), reqString(e, "ketSyaratBayar")).toMap(),
+    );
+    await replaceTable(TABLE, rows);
+  }
+
+  getPaymentTermsAll(): Promise<PaymentTerm[]> {
+    return this.readInto(() => true);
+  }
+
+  /** The credit terms only. */
+  getPaymentTerms(): Promise<PaymentTerm[]> {
+    return this.readInto((t) => !CASH_TERMS.includes(t.code));
+  }
+
+  private async readInto(keep: (t: PaymentTerm) => boolean): Promise<PaymentTerm[]> {
+    const rows = await DbHelper.get(TABLE);
+    if (rows.length === 0) return [];
+    this.list = rows.map((r) => PaymentTerm.fromLocalDbMap(r)).filter(keep);
+    return this.list;
+  }
+
+  async getPaymentTermFromServer(): Promise<ApiResponse<PaymentTerm[] | string>> {
+    const result = await new GetPaymentTermsFromServer(this.deps.repository()).call(new NoParam());
+    return toApiResponse(result, (r) => r.paymentTerms);
+  }
+}
