@@ -1,10 +1,13 @@
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
+import { Capacitor } from "@capacitor/core";
+import { App } from "@capacitor/app";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { Box } from "@mui/material";
 import type { Theme } from "@mui/material/styles";
 import { AppErrorBoundary } from "./app_error_boundary";
 import { DialogHost } from "./dialog_host";
-import { NavigatorHost } from "./navigator";
+import { appNavigator, NavigatorHost } from "./navigator";
+import { exitApp } from "./exit_app";
 import { ToastHost } from "./show_toast";
 import { appTheme } from "./theme";
 
@@ -17,6 +20,16 @@ interface AppShellProps {
 
 /** Theme, page stack, dialogs and toasts, under one error boundary. */
 export function AppShell({ home, homeName, theme = appTheme }: AppShellProps) {
+  useEffect(() => {
+    // the Android back button goes through the page stack; on the last page it leaves
+    if (!Capacitor.isNativePlatform()) return;
+    const listener = App.addListener("backButton", () => {
+      void appNavigator.handleBack().then((taken) => {
+        if (!taken) void exitApp();
+      });
+    });
+    return () => void listener.then((l) => l.remove());
+  }, []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { AppNavigator, NavigatorHost, useRoute } from "./navigator";
+import { DialogStack } from "./dialog_host";
 
 afterEach(cleanup);
 
@@ -92,5 +93,29 @@ describe("NavigatorHost", () => {
     });
     await expect(answer).resolves.toBe("ok");
     expect(screen.getByText("home 1 home top")).toBeInTheDocument();
+  });
+});
+
+describe("back action", () => {
+  it("closes a dismissible dialog first, never a fixed one, then asks the page, then pops", async () => {
+    const { nav, answers } = stack("a");
+    const dialogs = new DialogStack();
+    const sheet = dialogs.show("sheet", () => null);
+    expect(await nav.handleBack(dialogs)).toBe(true);
+    await expect(sheet).resolves.toBeUndefined();
+
+    void dialogs.show("dialog", () => null, { dismissible: false });
+    expect(await nav.handleBack(dialogs)).toBe(true);
+    expect(names(nav)).toEqual(["home", "a"]);
+    dialogs.closeAll();
+
+    let asked = 0;
+    const remove = nav.addBackHandler(nav.top!.key, () => ++asked === 1);
+    expect(await nav.handleBack(dialogs)).toBe(true);
+    expect(names(nav)).toEqual(["home", "a"]);
+    expect(await nav.handleBack(dialogs)).toBe(true);
+    await expect(answers.a).resolves.toBeUndefined();
+    remove();
+    expect(await nav.handleBack(dialogs)).toBe(false);
   });
 });

@@ -1,9 +1,13 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { Box } from "@mui/material";
 import { ChangeNotifier } from "../core/change_notifier";
 import { useNotifier } from "../core/use_notifier";
 import { PAGE_TRANSITION_MS, PageTransition, type TransitionPhase } from "./page_transition";
 import { AppErrorBoundary } from "./app_error_boundary";
+import { dialogStack, type DialogStack } from "./dialog_host";
+
+/** Answers true when it has dealt with the back action itself. */
+export type BackHandler = () => boolean | Promise<boolean>;
 
 /** What predicates and pages see of a route. */
 export interface RouteInfo {
@@ -30,6 +34,7 @@ export class AppNavigator extends ChangeNotifier {
   /** Routes that slide out after being popped; they no longer count as on the stack. */
   private leaving: Entry[] = [];
   private nextKey = 1;
+  private backHandlers: { routeKey: number; handler: BackHandler }[] = [];
 
   /** The routes, bottom first, as they are rendered (leaving ones included). */
   get rendered(): readonly Entry[] {
@@ -108,6 +113,33 @@ export class AppNavigator extends ChangeNotifier {
     while (this.canPop() && !predicate(this.entries[this.entries.length - 1])) this.pop();
   }
 
+  /** Lets the page of `routeKey` take the back action while it is on top; answers the removal. */
+  addBackHandler(routeKey: number, handler: BackHandler): () => void {
+    const item = { routeKey, handler };
+    this.backHandlers.push(item);
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== item);
+    };
+  }
+
+  /**
+   * The device's back action: closes a dismissible dialog, else asks the top page's handler,
+   * else pops. Answers false when nothing took it (the last page: the app may leave).
+   */
+  async handleBack(dialogs: DialogStack = dialogStack): Promise<boolean> {
+    const openDialogs = dialogs.open.filter((d) => d.open);
+    const topDialog = openDialogs[openDialogs.length - 1];
+    if (topDialog) {
+      if (topDialog.options.dismissible ?? true) topDialog.close(undefined);
+      return true;
+    }
+    const top = this.top;
+    const handlers = this.backHandlers.filter((h) => h.routeKey === top?.key);
+    const latest = handlers[handlers.length - 1];
+    if (latest && (await latest.handler())) return true;
+    return this.pop();
+  }
+
   /** Called when a route's slide has ended. */
   settle(key: number): void {
     const before = this.leaving.length;
@@ -142,6 +174,16 @@ export function useRoute(): CurrentRoute {
   const route = useContext(RouteContext);
   if (!route) throw new Error("useRoute is used outside a page of the navigator");
   return route;
+}
+
+/** Gives the calling page the back action while it is on top. */
+export function useBackHandler(handler: BackHandler, navigator: AppNavigator = appNavigator): void {
+  const { key } = useRoute();
+  const ref = useRef(handler);
+  useEffect(() => {
+    ref.current = handler;
+  });
+  useEffect(() => navigator.addBackHandler(key, () => ref.current()), [navigator, key]);
 }
 
 interface NavigatorHostProps {
