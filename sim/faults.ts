@@ -20,8 +20,9 @@ const CONTROL_PREFIX = "/__sim/";
 const HOLD_MS = 120_000;
 
 let faults: Fault[] = [];
-const held = new Set<() => void>();
-const resetHooks: Array<() => void> = [];
+// Answers held back by "timeout" faults, with the fault path that holds each.
+const held = new Map<() => void, string>();
+const resetHooks: Array<{ fn: () => void; area?: string }> = [];
 
 /** Checks a fault as it arrives from a test; gives a message for what is wrong with it. */
 export function parseFault(input: unknown): Fault | string {
@@ -54,20 +55,27 @@ export function listFaults(): Fault[] {
   return faults.map((f) => ({ ...f }));
 }
 
-/** Removes every fault and lets every held answer go. */
-export function clearFaults(): void {
-  faults = [];
-  for (const release of [...held]) release();
+/**
+ * Removes the faults set for one path (all when none is named) and lets held answers go.
+ * Browser tests run in parallel against one server, so each clears only its own.
+ */
+export function clearFaults(path?: string): void {
+  faults = path === undefined ? [] : faults.filter((f) => f.path !== path);
+  for (const [release, heldBy] of [...held]) if (path === undefined || heldBy === path) release();
 }
 
-/** Route modules subscribe here to put their demo data back on `POST /__sim/reset`. */
-export function onReset(fn: () => void): void {
-  resetHooks.push(fn);
+/**
+ * Route modules subscribe here to put their demo data back on `POST /__sim/reset`; naming an
+ * area lets a test reset only that area's data.
+ */
+export function onReset(fn: () => void, area?: string): void {
+  resetHooks.push({ fn, area });
 }
 
-export function resetAll(): void {
-  clearFaults();
-  for (const fn of resetHooks) fn();
+/** Puts demo data back: every area's and clears all faults, or only the named area's. */
+export function resetAll(area?: string): void {
+  if (area === undefined) clearFaults();
+  for (const h of resetHooks) if (area === undefined || h.area === area) h.fn();
 }
 
 export function matches(fault: Fault, method: string, path: string): boolean {
@@ -110,7 +118,7 @@ async function answerFault(c: Context, fault: Fault): Promise<Response> {
         resolve();
       };
       const timer = setTimeout(release, HOLD_MS);
-      held.add(release);
+      held.set(release, fault.path);
     });
     return c.json({ message: "Simulated time-out" }, 504);
   }

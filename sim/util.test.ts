@@ -89,13 +89,30 @@ describe("fault control", () => {
     expect([res.status, JSON.parse(res.text).message]).toEqual([400, message]);
   });
 
+  it("clears only the faults of a named path, and lets their held answers go", async () => {
+    await call("POST", "__sim/faults", { path: "/api/a", mode: "timeout" });
+    await call("POST", "__sim/faults", { path: "/api/b", mode: 500 });
+    const held = call("GET", "api/a");
+    await call("GET", "__sim/faults");
+    await call("DELETE", "__sim/faults?path=/api/a");
+    expect((await held).status).toBe(504);
+    expect([(await call("GET", "api/a")).status, (await call("GET", "api/b")).status]).toEqual([
+      404, 500,
+    ]);
+  });
+
   it("never fails the control routes themselves, and runs reset hooks", async () => {
-    let resets = 0;
-    onReset(() => resets++);
+    const resets = { all: 0, mine: 0 };
+    onReset(() => resets.all++);
+    onReset(() => resets.mine++, "mine");
     await call("POST", "__sim/faults", { path: "/", mode: 500 });
-    expect((await call("POST", "__sim/reset")).status).toBe(200);
-    expect(resets).toBe(1);
+    expect((await call("POST", "__sim/reset?area=mine")).status).toBe(200);
+    expect(resets).toEqual({ all: 0, mine: 1 });
     expect((await call("GET", "health")).status).toBe(200);
+    expect((await call("GET", "api/x")).status).toBe(500);
+    await call("POST", "__sim/reset");
+    expect(resets).toEqual({ all: 1, mine: 2 });
+    expect((await call("GET", "api/x")).status).toBe(404);
   });
 
   it.each([

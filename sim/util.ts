@@ -2,6 +2,8 @@ import type { Context, MiddlewareHandler } from "hono";
 import { randomUUID } from "node:crypto";
 import { onReset } from "./faults";
 
+export { onReset };
+
 /** Where the two stand-in back-ends live in this one process. */
 export const API = "/api";
 export const CANVASSING = "/api/MobileSales";
@@ -48,7 +50,7 @@ export interface SimSession {
 }
 
 const sessions = new Map<string, SimSession>();
-onReset(() => sessions.clear());
+onReset(() => sessions.clear(), "sessions");
 
 /** Issues a token for a session (a random text, unless a test asks for a given one). */
 export function issueToken(session: SimSession, token: string = randomUUID()): string {

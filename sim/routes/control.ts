@@ -17,8 +17,8 @@ export function register(app: Hono): void {
   });
   app.get("/__sim/faults", (c) => c.json({ faults: listFaults() }));
   app.delete("/__sim/faults", (c) => {
-    clearFaults();
-    return c.json({ faults: [] });
+    clearFaults(c.req.query("path"));
+    return c.json({ faults: listFaults() });
   });
   // Echoes what a client sent, for tests of headers and addresses.
   app.all("/__sim/echo/*", async (c) => {
@@ -27,7 +27,7 @@ export function register(app: Hono): void {
     return c.json({ method: c.req.method, url: c.req.url, headers, body: await c.req.text() });
   });
   app.post("/__sim/reset", (c) => {
-    resetAll();
+    resetAll(c.req.query("area"));
     return c.json({ ok: true });
   });
 }
