@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { AppNavigator, NavigatorHost, useRoute } from "./navigator";
 import { DialogStack } from "./dialog_host";
+import { PAGE_TRANSITION_MS } from "./page_transition";
 
 afterEach(cleanup);
 
@@ -93,6 +94,24 @@ describe("NavigatorHost", () => {
     });
     await expect(answer).resolves.toBe("ok");
     expect(screen.getByText("home 1 home top")).toBeInTheDocument();
+  });
+});
+
+describe("replacing a page", () => {
+  it("keeps the replaced page under the new one until the slide ends, then drops it", () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new AppNavigator();
+      render(<NavigatorHost navigator={nav} initial={<p>splash</p>} />);
+      act(() => void nav.pushReplacement(<p>login</p>));
+      expect(screen.getByText("splash")).toBeInTheDocument();
+      expect(screen.getByText("login")).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS + 200));
+      expect(screen.queryByText("splash")).toBeNull();
+      expect(nav.canPop()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

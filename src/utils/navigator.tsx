@@ -33,12 +33,16 @@ export class AppNavigator extends ChangeNotifier {
   private entries: Entry[] = [];
   /** Routes that slide out after being popped; they no longer count as on the stack. */
   private leaving: Entry[] = [];
+  /** Routes removed by a replacement; they stay under the new top until its slide ends. */
+  private underneath: Entry[] = [];
   private nextKey = 1;
   private backHandlers: { routeKey: number; handler: BackHandler }[] = [];
 
   /** The routes, bottom first, as they are rendered (leaving ones included). */
   get rendered(): readonly Entry[] {
-    return [...this.entries, ...this.leaving];
+    const below = this.entries.slice(0, -1);
+    const top = this.entries.slice(-1);
+    return [...below, ...this.underneath, ...top, ...this.leaving];
   }
 
   get routes(): readonly RouteInfo[] {
@@ -54,6 +58,7 @@ export class AppNavigator extends ChangeNotifier {
     const old = [...this.entries, ...this.leaving];
     this.entries = [];
     this.leaving = [];
+    this.underneath = [];
     this.entries.push(this.entry(page, opts, () => {}, "shown"));
     for (const e of old) e.resolve(undefined);
     this.notifyListeners();
@@ -70,6 +75,7 @@ export class AppNavigator extends ChangeNotifier {
   pushReplacement<T>(page: ReactNode, opts?: RouteOptions): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const old = this.entries.pop();
+      if (old) this.underneath.push(old);
       this.entries.push(this.entry(page, opts, resolve as (v: unknown) => void));
       old?.resolve(undefined);
       this.notifyListeners();
@@ -87,6 +93,7 @@ export class AppNavigator extends ChangeNotifier {
       while (this.entries.length > 0 && !predicate(this.entries[this.entries.length - 1])) {
         removed.push(this.entries.pop()!);
       }
+      this.underneath.push(...removed.slice(0, 1));
       this.entries.push(this.entry(page, opts, resolve as (v: unknown) => void));
       for (const e of removed) e.resolve(undefined);
       this.notifyListeners();
@@ -140,13 +147,20 @@ export class AppNavigator extends ChangeNotifier {
     return this.pop();
   }
 
+  isUnderneath(key: number): boolean {
+    return this.underneath.some((e) => e.key === key);
+  }
+
   /** Called when a route's slide has ended. */
   settle(key: number): void {
     const before = this.leaving.length;
     this.leaving = this.leaving.filter((e) => e.key !== key);
     const entry = this.entries.find((e) => e.key === key);
     const entered = entry?.phase === "entering";
-    if (entry && entered) entry.phase = "shown";
+    if (entry && entered) {
+      entry.phase = "shown";
+      this.underneath = [];
+    }
     if (entered || this.leaving.length !== before) this.notifyListeners();
   }
 
@@ -211,7 +225,9 @@ export function NavigatorHost({
         const isCurrent = e.key === current?.key;
         // the page under an entering one shows until the slide ends
         const visible =
-          isCurrent || e.phase === "exiting" || (currentEntering && e.key === below?.key);
+          isCurrent ||
+          e.phase === "exiting" ||
+          (currentEntering && (e.key === below?.key || navigator.isUnderneath(e.key)));
         return (
           <Box
             key={e.key}
