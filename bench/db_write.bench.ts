@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { sl } from "../src/injection_container";
+import { sl } from "../src/core/service_locator";
 import { DbHelper, type DbRow } from "../src/helpers/db_helper";
 import { DB_FILE_NAME, quoteName } from "../src/helpers/db_schema";
 import { SQLITE_ENGINE } from "../src/platform/sqlite";

@@ -8,6 +8,7 @@ import {
   PREFERENCES,
   SECURE_STORE,
 } from "./core/tokens";
+import { registerDatabaseServices } from "./helpers/db_injection";
 import { registerInventoryServices } from "./features/inventory/inventory_injection";
 import { registerAuthServices } from "./global_providers/auth/auth_injection";
 import { registerSalesDocumentServices } from "./models/sales_invoice/sales_document_injection";
@@ -34,6 +35,7 @@ export async function init(
   registerCoreServices(registry);
   await services.preferences.load();
   registerPlatformServices(registry, services);
+  registerDatabaseServices(registry);
   registerErrorTracker(registry);
 }
 

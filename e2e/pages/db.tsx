@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { sl } from "../../src/injection_container";
+import { sl } from "../../src/core/service_locator";
 import { DbHelper } from "../../src/helpers/db_helper";
 import { SQLITE_ENGINE } from "../../src/platform/sqlite";
 import { WebSqliteEngine } from "../../src/platform/sqlite.web";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { sl } from "../injection_container";
+import { sl } from "../core/service_locator";
 import { setClock, type Clock } from "../platform/clock";
 import { FakeClock } from "../platform/clock.memory";
 import { DOWNLOAD_FOLDER } from "../platform/download_folder";

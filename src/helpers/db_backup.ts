@@ -1,4 +1,4 @@
-import { sl } from "../injection_container";
+import { sl } from "../core/service_locator";
 import { clock } from "../platform/clock";
 import { DOWNLOAD_FOLDER } from "../platform/download_folder";
 import type { SqlRow, SqliteDatabase } from "../platform/sqlite";

@@ -2,7 +2,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { sl } from "../injection_container";
+import { sl } from "../core/service_locator";
 import { DEVICE_INFO } from "../core/tokens";
 import type { DeviceInfo } from "../platform/device_info";
 import { SqliteError } from "../platform/sqlite";

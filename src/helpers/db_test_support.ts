@@ -1,7 +1,7 @@
 import { copyFileSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { sl } from "../injection_container";
+import { sl } from "../core/service_locator";
 import { SQLITE_ENGINE } from "../platform/sqlite";
 import { NodeSqliteEngine } from "../platform/sqlite.node";
 import { DbHelper } from "./db_helper";
