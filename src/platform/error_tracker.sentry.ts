@@ -87,5 +87,6 @@ function scrubEvent(event: Sentry.ErrorEvent): Sentry.ErrorEvent {
     request: event.request && scrubSecrets(event.request),
     breadcrumbs: event.breadcrumbs && scrubSecrets(event.breadcrumbs),
     message: event.message && scrubSecrets(event.message),
+    exception: event.exception && scrubSecrets(event.exception),
   };
 }

@@ -31,6 +31,7 @@ describe("what reaches the tracker", () => {
       extras: {
         request: { headers: { Authorization: "Bearer eyJ.abc.def" }, url: "/api" },
         note: "sent Bearer eyJ.abc.def to the server",
+        url: "https://h/api/Authentication/GetApprovedFromAdministrator?password=s3cret&user=ana",
       },
       withScope: (s) => {
         s.addAttachment({
@@ -50,6 +51,9 @@ describe("what reaches the tracker", () => {
     expect(ev.tags).toEqual({ token: FILTERED, screen: "login" });
     expect(ev.extras.request).toEqual({ headers: { Authorization: FILTERED }, url: "/api" });
     expect(ev.extras.note).toBe(`sent Bearer ${FILTERED} to the server`);
+    expect(ev.extras.url).toBe(
+      `https://h/api/Authentication/GetApprovedFromAdministrator?password=${FILTERED}&user=ana`,
+    );
     expect(MemoryErrorTracker.attachmentJson(ev.attachments[0])).toEqual({
       user: { token: FILTERED, name: "Ana" },
     });

@@ -78,14 +78,27 @@ export function isSecretKey(key: string): boolean {
 }
 
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+// query parameters inside addresses, e.g. "...?password=secret&x=1"
+const QUERY_PARAM = /([?&])([A-Za-z0-9_.-]+)=([^&#\s"']*)/g;
 
-/** A copy of `value` with the values of secret keys, and bearer credentials in texts, filtered. */
+function scrubText(text: string): string {
+  return text
+    .replace(BEARER, `$1 ${FILTERED}`)
+    .replace(QUERY_PARAM, (all, sep: string, name: string) =>
+      isSecretKey(name) ? `${sep}${name}=${FILTERED}` : all,
+    );
+}
+
+/**
+ * A copy of `value` with the values of secret keys filtered, and in texts the bearer credentials
+ * and secret query parameters of addresses.
+ */
 export function scrubSecrets<T>(value: T): T {
   return scrub(value, new WeakSet()) as T;
 }
 
 function scrub(value: unknown, seen: WeakSet<object>): unknown {
-  if (typeof value === "string") return value.replace(BEARER, `$1 ${FILTERED}`);
+  if (typeof value === "string") return scrubText(value);
   if (value === null || typeof value !== "object") return value;
   if (value instanceof Uint8Array || value instanceof Date) return value;
   if (seen.has(value)) return "[Circular]";
