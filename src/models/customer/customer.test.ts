@@ -24,7 +24,7 @@ const serverObject = {
   saldoUmk: 40,
   isMember: true,
   imageUrl: "http://x/img.png",
-  listUmk: [{ noBukti: "UM1", jumlah: 5 }],
+  listUmk: [{ noBukti: "UM1", jumlahTrn: 5 }],
 };
 
 describe("Customer readers", () => {
@@ -43,7 +43,7 @@ describe("Customer readers", () => {
       email: "",
     });
     expect(c.tglEntry).toEqual(new Date(2025, 2, 7, 9, 5));
-    expect(c.listUmk?.[0].toJson()).toEqual({ noBukti: "UM1", jumlah: 5 });
+    expect(c.listUmk?.[0].toJson()).toMatchObject({ noBukti: "UM1", jumlahTrn: 5 });
     expect(Customer.fromServerMap(serverObject).imageUrl).toBeNull();
   });
 
@@ -140,7 +140,7 @@ describe("Customer writers", () => {
     expect(m).not.toHaveProperty("listUmk");
     expect(Customer.fromJson(serverObject).toJson().isMember).toBe("true");
     expect(Customer.fromJson(serverObject).toJson().listUmk).toEqual([
-      { noBukti: "UM1", jumlah: 5 },
+      expect.objectContaining({ noBukti: "UM1", jumlahTrn: 5 }),
     ]);
   });
 

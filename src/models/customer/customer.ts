@@ -1,6 +1,7 @@
 import { clock } from "../../platform/clock";
 import { parseDateStrict, toIsoLocal } from "../../helpers/date_helper";
 import {
+  isJsonMap,
   JsonFieldError,
   optInt,
   optList,
@@ -8,7 +9,7 @@ import {
   optString,
   type JsonMap,
 } from "../../helpers/json_fields";
-import { ArTransactionItem } from "./ar_transaction_item";
+import { ArTransactionItem } from "../sales_invoice/ar_transaction_item";
 
 export interface CustomerInit {
   id?: string | null;
@@ -349,7 +350,11 @@ function readServerObject(json: JsonMap): Customer {
     saldoUmk: num("saldoUmk"),
     isMember: textForm(json["isMember"]),
     joinDate: optDate(json, "joinDate"),
-    listUmk: optList(json, "listUmk", (e) => ArTransactionItem.fromJson(e)) ?? [],
+    listUmk:
+      optList(json, "listUmk", (e, i) => {
+        if (!isJsonMap(e)) throw new JsonFieldError(`listUmk[${i}]`, "an object", e);
+        return ArTransactionItem.fromJson(e);
+      }) ?? [],
     taxTransactionCode: text("taxTransactionCode"),
   });
 }
