@@ -1,0 +1,58 @@
+import { toDateOnly, toIsoLocal } from "../../helpers/date_helper";
+import type { User } from "../../models/auth/user";
+import type { AttendanceOutlet } from "../attendance_outlet/data/models/attendance_outlet";
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** "dd MMM yyyy" with English month names. */
+export function fiscalDateText(d: Date): string {
+  return `${String(d.getDate()).padStart(2, "0")} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/**
+ * Whether today lies in the company's fiscal period, both ends included. Without a current
+ * user, a profile or either date nothing blocks: the server decides.
+ */
+export function fiscalAllows(u: User, now: Date): boolean {
+  const p = u.currentUser?.companyProfile;
+  if (!u.currentUser || !p || !p.tglAwalFiskal || !p.tglAkhirFiskal) return true;
+  const today = dayOf(now);
+  return dayOf(p.tglAwalFiskal) <= today && dayOf(p.tglAkhirFiskal) >= today;
+}
+
+export function fiscalMessage(u: User): string {
+  const p = u.currentUser!.companyProfile!;
+  return `Tanggal fiskal server adalah ${fiscalDateText(p.tglAwalFiskal!)} - ${fiscalDateText(p.tglAkhirFiskal!)}, bukan di tahun ini, transaksi tidak dapat dilanjutkan!`;
+}
+
+/** The one record of a shift among today's; none when there are none or several. */
+function single(records: AttendanceOutlet[], shift: number): AttendanceOutlet | null {
+  const found = records.filter((r) => r.shift === shift);
+  return found.length === 1 ? found[0] : null;
+}
+
+const isToday = (r: AttendanceOutlet | null, now: Date) =>
+  r?.inputDate != null && toIsoLocal(r.inputDate).split("T")[0] === toDateOnly(now);
+
+/** Shift 1 recorded today. */
+export function hasAttendance(today: AttendanceOutlet[], now: Date): boolean {
+  return isToday(single(today, 1), now);
+}
+
+/** Shift 2 recorded today. */
+export function hasShift2(today: AttendanceOutlet[], now: Date): boolean {
+  return isToday(single(today, 2), now);
+}
+
+/** The hand-over recorded earlier by this same user. */
+export function handedOver(today: AttendanceOutlet[], now: Date, u: User): boolean {
+  const r = single(today, 0);
+  return (
+    r !== null &&
+    r.inputDate !== null &&
+    now.getTime() > r.inputDate.getTime() &&
+    (r.userName ?? "").toLowerCase() === (u.givenName ?? "").toLowerCase()
+  );
+}
