@@ -55,7 +55,12 @@ export function platformServices(): PlatformServices {
       preferences: new CapacitorPreferences(),
       httpClient: httpClientForUse,
       connectivityChecker: (http) => capacitorConnectivityChecker(http, { probeUrl }),
-      secureStore: () => new CapacitorSecureStore(),
+      // Without the shell's plug-in the sealed browser store still keeps the secrets off the
+      // plain preferences.
+      secureStore: () =>
+        Capacitor.isPluginAvailable("SecureStorage")
+          ? new CapacitorSecureStore()
+          : new WebSecureStore(),
       deviceInfo: () => new CapacitorDeviceInfo(),
     };
   }
