@@ -71,3 +71,9 @@ export function assignGiven(target: object, init: object): void {
     if (v !== undefined) (target as Record<string, unknown>)[k] = v;
   }
 }
+
+/** A decimal integer text ("2") as its number; null for any other text. */
+export function intTextOrNull(text: string): number | null {
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : null;
+}

@@ -13,7 +13,14 @@ import { toIsoLocal } from "../../helpers/date_helper";
 import { clock } from "../../platform/clock";
 import { Inventory } from "../inventory/inventory";
 import { UoM } from "../inventory/uom";
-import { isoOrNull, lineNumber, optDate, optTrunc, reqDate } from "./document_fields";
+import {
+  intTextOrNull,
+  isoOrNull,
+  lineNumber,
+  optDate,
+  optTrunc,
+  reqDate,
+} from "./document_fields";
 import { SalesInvoice } from "./sales_invoice";
 import { SalesInvoiceItem } from "./sales_invoice_item";
 import type { SalesInvoiceItemHeader } from "./sales_invoice_item_header";
@@ -354,8 +361,7 @@ function lineFromServer(e: JsonMap): SalesInvoiceItem {
   const stock = optMap(e, "inventoryStock");
   const inv = ownInventory ?? (stock ? optMap(stock, "inventory") : null);
   if (!inv) throw new JsonFieldError("inventory", "an object", e.inventory);
-  const typeSatuan = reqString(e, "typeSatuan");
-  const parsedType = /^[+-]?\d+$/.test(typeSatuan.trim()) ? Number(typeSatuan.trim()) : null;
+  const parsedType = intTextOrNull(reqString(e, "typeSatuan"));
   const batches = optMapList(e, "batchNumberVms", batchFromJson);
   return new SalesInvoiceItem({
     id: text("salesInvoiceItemId"),
