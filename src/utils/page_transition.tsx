@@ -53,3 +53,9 @@ export function PageTransition({ children, phase = "shown", onDone }: PageTransi
     </Box>
   );
 }
+
+/**
+ * Every page the navigator shows already slides in; `route` only marks the call site, so that
+ * `appNavigator.push(PageTransition.route(<Page />))` reads like the other screens.
+ */
+PageTransition.route = (page: ReactNode): ReactNode => page;
