@@ -66,6 +66,13 @@ describe("native SQLite adapter", () => {
     expect(calls.filter((c) => c.startsWith("executeSet"))).toEqual(["executeSet 3 tx=true"]);
   });
 
+  it("runs a writing statement handed to query through the plug-in's run call", async () => {
+    const { plugin, calls } = fakePlugin();
+    const db = await new CapacitorSqliteEngine(plugin).open("t.db");
+    expect(await db.query("UPDATE t SET a = ?", [1])).toEqual([]);
+    expect(calls.at(-1)).toBe("run UPDATE t SET a = ? tx=false");
+  });
+
   it("drops the column-name row of iOS answers", async () => {
     const { plugin } = fakePlugin({ rows: [{ ios_columns: ["a"] }, { a: 1 }] });
     const db = await new CapacitorSqliteEngine(plugin).open("t.db");

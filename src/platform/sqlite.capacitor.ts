@@ -41,6 +41,9 @@ export interface NativeSqlite {
   addSQLiteSuffix(folderPath?: string, dbNameList?: string[]): Promise<void>;
 }
 
+/** Statements the plug-in's query call can run; anything else goes through its run call. */
+const READS = /^\s*(SELECT|PRAGMA|WITH|EXPLAIN|VALUES)\b/i;
+
 function fail(e: unknown): never {
   throw toSqliteError(e);
 }
@@ -73,6 +76,10 @@ class NativeSqliteDatabase implements SqliteDatabase {
   }
 
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    if (!READS.test(sql)) {
+      await this.run(sql, params);
+      return [];
+    }
     const r = await this.conn.query(sql, [...params]).catch(fail);
     return rowsOf(r.values);
   }
