@@ -13,6 +13,9 @@ import type { HttpClient } from "../../platform/http";
 import { MemoryPreferences } from "../../platform/preferences.memory";
 import { MemorySecureStore } from "../../platform/secure_store.memory";
 import { MemoryConnectivityChecker } from "../../platform/connectivity.memory";
+import { CustomerTypes } from "../../global_providers/others/classification_providers";
+import { FILE_STORE, type FileStore } from "../../platform/file_store";
+import { MemoryFileStore } from "../../platform/file_store.memory";
 import { registerInventoryServices } from "./inventory_injection";
 
 /** The session of the inventory tests: only the user matters. */
@@ -55,6 +58,7 @@ export async function inventoryTestRegistry(
   client: HttpClient,
   user: User = testUser(),
   serverAddress = "http://quorvex.test/",
+  files: FileStore = new MemoryFileStore(),
 ): Promise<FakeAuth> {
   await useTempDatabase();
   resetApiBaseUrl();
@@ -64,6 +68,8 @@ export async function inventoryTestRegistry(
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(new MemoryConnectivityChecker()));
   const auth = new FakeAuth(user);
   sl.registerSingleton(Auth, auth);
+  sl.registerSingleton(FILE_STORE, files);
+  sl.registerLazySingleton(CustomerTypes, () => new CustomerTypes());
   registerInventoryServices(sl);
   return auth;
 }

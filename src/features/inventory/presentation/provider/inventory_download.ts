@@ -1,0 +1,212 @@
+import { errorText } from "../../../../core/exceptions";
+import { HTTP_CLIENT } from "../../../../core/tokens";
+import { CustomerTypes } from "../../../../global_providers/others/classification_providers";
+import { ApiHelper } from "../../../../helpers/api_helper";
+import { DbHelper, insertStatements } from "../../../../helpers/db_helper";
+import { DbTables } from "../../../../helpers/db_schema";
+import {
+  asJsonMap,
+  optBool,
+  optList,
+  optMap,
+  optNum,
+  optString,
+  reqNum,
+  type JsonMap,
+} from "../../../../helpers/json_fields";
+import { sl } from "../../../../injection_container";
+import type { CustomerType } from "../../../../models/customer/customer_type";
+import { CustomSalesPrice } from "../../../../models/inventory/custom_sales_price";
+import { InventoryStock } from "../../../../models/inventory/inventory_stock";
+import { SalesPriceByQty } from "../../../../models/inventory/sales_price_by_qty";
+import { UoM } from "../../../../models/inventory/uom";
+import { clock } from "../../../../platform/clock";
+import type { HttpResponse } from "../../../../platform/http";
+import type { InventoryStockProvider } from "./inventory_stock_provider";
+import type { ProgressMessage } from "./list_scroll_controller";
+
+export const DOWNLOAD_PAGE_SIZE = 500;
+const FIRST_CHOICE = "Inventory/SimpleInventoryByTypeStockPagination";
+const FALLBACK = "inventory-stock/v2";
+const STOCK = DbTables.inventoryStock;
+/** The pages land here first, so that a failed download leaves the stored stock whole. */
+const STAGING = "temp.inventory_stock_download";
+
+export function downloadQuery(warehouse: string, page: number): string {
+  return (
+    `pageSize=${DOWNLOAD_PAGE_SIZE}&searchText=&kodeGudang=${encodeURIComponent(warehouse)}` +
+    `&sumber=SI&kodeKategory=&pageNumber=${page}`
+  );
+}
+
+export function stockProgressText(count: number, total: number, warehouse: string | null): string {
+  const title = warehouse
+    ? `[Download Inventory Stocks] ${warehouse}`
+    : "[Download Inventory Stocks]";
+  return `${title}\n${count} of ${total} Inventory Stocks`;
+}
+
+/** One page of the item download: the first-choice path, else the older one. */
+export async function fetchInvStockPage(query: string): Promise<JsonMap | null> {
+  const api = new ApiHelper(sl.get(HTTP_CLIENT));
+  const fallback = () => api.httpGet(`${FALLBACK}?${query}`, { timeOut: 120 });
+  let res: HttpResponse;
+  try {
+    res = await api.httpGet(`${FIRST_CHOICE}?${query}`);
+  } catch (e) {
+    console.log(`${FIRST_CHOICE} gagal, fallback ke ${FALLBACK}: ${errorText(e)}`);
+    res = await fallback();
+  }
+  if (res.status === 404 || res.status === 405) res = await fallback();
+  ApiHelper.throwExceptionIfError(res);
+  const json: unknown = JSON.parse(res.body);
+  return json === null ? null : asJsonMap(json, "page");
+}
+
+const looseFlag = (v: unknown) => v === true || v === 1;
+
+/** The stock line of one downloaded item; its picture path comes from the stored pictures. */
+export function downloadedStock(item: JsonMap, imagePath: string): InventoryStock {
+  const inv = optMap(item, "inventory");
+  const t = (k: string) => (inv ? optString(inv, k) : null);
+  const prices = inv ? optList(inv, "inventorySalesPrices", (e) => e) : null;
+  return new InventoryStock({
+    id: optString(item, "inventoryStockId"),
+    inventoryCode: optString(item, "kodeItem"),
+    warehouseId: optString(item, "kodeGudang"),
+    qty: optNum(item, "qty"),
+    name: optString(item, "namaBarang"),
+    typeStock: optString(item, "typeStock"),
+    kodeKategory: optString(item, "kodeKategory"),
+    uom: optString(item, "satuan"),
+    salesPrice: optNum(item, "hargaJual"),
+    barcode: optString(item, "barcode"),
+    barcode2: optString(item, "barcode2"),
+    barcode3: optString(item, "barcode3"),
+    barcode4: optString(item, "barcode4"),
+    barcode5: optString(item, "barcode5"),
+    partNumber: optString(item, "partNumber"),
+    kodeMerk: optString(item, "kodeMerk"),
+    namaMerk: optString(item, "namaMerk"),
+    hPokokSkr: optNum(item, "hPokokSkr"),
+    inventoryId: optString(item, "inventoryId"),
+    qtyPo: optNum(item, "qtyBoPo") ?? 0.0,
+    qtySo: optNum(item, "qtyBoSo") ?? 0.0,
+    qtyReady: optNum(item, "qtyReady") ?? 0.0,
+    isNotItemPromo: optBool(item, "isNotItemPromo") ?? false,
+    noArtikel: optString(item, "noArtikel"),
+    kodeLineProduct: t("kodeLineProduct"),
+    kodeModel: t("kodeModel"),
+    musimProduksi: t("musimProduksi"),
+    urutanDesign: t("urutanDesign"),
+    kodeInventoryGender: t("kodeInventoryGender"),
+    useSerialNumber: inv ? looseFlag(inv["useSerialNumber"]) : false,
+    isNonPpn: (inv ? optBool(inv, "isNonPpn") : null) ?? false,
+    uomList: inv ? UoM.invMapToUomList(inv) : [],
+    customSalesPrices: prices ? CustomSalesPrice.serverMapToList(prices) : null,
+    salesPriceByQuantities: inv
+      ? SalesPriceByQty.serverMapToList(optList(inv, "salesPriceByQuantities", (e) => e))
+      : [],
+    uomType: 1,
+    imagePath,
+  });
+}
+
+/** The stored picture of every item that has one (one read for the whole download). */
+export async function storedImagePaths(): Promise<Map<string, string>> {
+  const rows = await DbHelper.get(DbTables.inventoryImages);
+  const paths = new Map<string, string>();
+  for (const r of rows) {
+    if (typeof r["inventoryId"] === "string" && typeof r["imgPath"] === "string") {
+      paths.set(r["inventoryId"], r["imgPath"]);
+    }
+  }
+  return paths;
+}
+
+export function createInvStockListMap(
+  items: readonly unknown[],
+  images: ReadonlyMap<string, string>,
+): JsonMap[] {
+  return items.map((e, i) => {
+    const item = asJsonMap(e, `inventories[${i}]`);
+    const id = optString(item, "inventoryId");
+    return downloadedStock(item, (id !== null ? images.get(id) : undefined) ?? "").toLocalDbMap();
+  });
+}
+
+/**
+ * Downloads every page of the warehouse's stock. The pages are staged and take the place of
+ * the stored lines in one transaction at the end, so a failure half-way keeps the old stock.
+ * A multi-department user's table was emptied by the sync and only gains this warehouse.
+ */
+export async function downloadInventoryStocks(
+  provider: InventoryStockProvider,
+  progress: ProgressMessage,
+  kodeGudang: string,
+): Promise<void> {
+  const user = provider.user;
+  const multi = user.isMultiDepartment === true;
+  const warehouse = kodeGudang !== "" ? kodeGudang : (user.branchWarehouseId ?? "");
+  await DbHelper.updateTables();
+  const images = await storedImagePaths();
+  const db = await DbHelper.database();
+  await db.run(`DROP TABLE IF EXISTS ${STAGING}`);
+  await db.run(`CREATE TEMP TABLE inventory_stock_download AS SELECT * FROM ${STOCK} WHERE 0`);
+  try {
+    let pages = 0;
+    for (let n = 1; ; n++) {
+      provider.pageNumber = n;
+      const page = await fetchInvStockPage(downloadQuery(warehouse, n));
+      if (page === null) break;
+      const totalPages = Math.trunc(reqNum(page, "totalPages"));
+      progress.setMessage(
+        stockProgressText(
+          n * DOWNLOAD_PAGE_SIZE,
+          totalPages * DOWNLOAD_PAGE_SIZE,
+          multi ? warehouse : null,
+        ),
+      );
+      const items = optList(page, "inventories", (e) => e) ?? [];
+      const rows = createInvStockListMap(items, images);
+      if (rows.length > 0) await db.batch(insertStatements(STAGING, rows, db.maxVariables));
+      pages = n;
+      if (totalPages < n + 1) break;
+      await clock().delay(200);
+    }
+    if (pages > 0) {
+      await db.batch([
+        ...(multi ? [] : [{ sql: `DELETE FROM ${STOCK}` }]),
+        { sql: `INSERT OR REPLACE INTO ${STOCK} SELECT * FROM ${STAGING}` },
+      ]);
+    }
+  } finally {
+    await db.run(`DROP TABLE IF EXISTS ${STAGING}`);
+  }
+}
+
+/**
+ * The customer type's special price becomes the stored sales price of its items. An item the
+ * type lists without a price keeps its own price.
+ */
+export async function storeCustomerTypePrices(type: CustomerType): Promise<void> {
+  const rows = await DbHelper.get(STOCK);
+  await sl.get(CustomerTypes).saveCustomerTypeToDb(type);
+  const byItem = new Map<string, number[]>();
+  for (const [i, item] of type.customerTypeItems.entries()) {
+    if (item.inventoryId === null) continue;
+    const list = byItem.get(item.inventoryId);
+    if (list) list.push(i);
+    else byItem.set(item.inventoryId, [i]);
+  }
+  const changed: JsonMap[] = [];
+  for (const row of rows) {
+    const matches =
+      typeof row["inventoryId"] === "string" ? byItem.get(row["inventoryId"]) : undefined;
+    if (!matches || matches.length !== 1) continue;
+    const price = type.customerTypeItems[matches[0]].specialPriceNew;
+    if (price === null) continue;
+    changed.push({ ...row, salesPrice: price });
+  }
+  await DbHelper.batchSave(STOCK, changed);
+}
