@@ -1,0 +1,294 @@
+import { SIM_AREAS, SIM_PAYMENT_TERMS, SIM_SALESMEN } from "./customers";
+import { SIM_CATEGORIES } from "./inventory";
+
+export type JsonMap = Record<string, unknown>;
+
+const pad = (n: number, w: number) => String(n).padStart(w, "0");
+
+/** A number series as the stand-in keeps it: prefix, period and the next running number. */
+export interface SimSeries {
+  code: string;
+  module: string;
+  description: string;
+  prefix: string;
+  /** Year ("yy") and month ("mm") of the period the series counts in. */
+  year: string;
+  month: string;
+  running: number;
+  width: number;
+}
+
+const MODULES: [string, string, string][] = [
+  ["SI", "SI", "Sales Invoice"],
+  ["SO", "SO", "Sales Order"],
+  ["RT", "SR", "Sales Retur"],
+  ["CP", "CL", "Collect Payment"],
+  ["SQ", "SQ", "Sales Quotation"],
+  ["RPR", "RPR", "Repair Job"],
+  ["RS", "RS", "Sales Replacement"],
+  ["CS", "CS", "Customer"],
+];
+
+export function demoSeries(departments: string[] = ["HO", "CB"]): SimSeries[] {
+  const out: SimSeries[] = [];
+  for (const dept of departments) {
+    for (const [prefix, module, description] of MODULES) {
+      out.push({
+        code: `${prefix}-${dept}`,
+        module,
+        description: `${description} ${dept}`,
+        prefix: `${prefix}${dept}`,
+        year: "25",
+        month: "01",
+        running: 1,
+        width: 4,
+      });
+    }
+  }
+  return out;
+}
+
+/** The server's form of a series: literal prefix, period part, running part. */
+export function seriesToServer(s: SimSeries): JsonMap {
+  const running = pad(s.running, s.width);
+  const id = `an2-${s.code}`;
+  return {
+    kodeKonter: s.code,
+    ketKonter: s.description,
+    hasil: `${s.prefix}${s.year}${s.month}${running}`,
+    autoNumberText: s.prefix,
+    autoNumberRunningNumber: running,
+    autoNumber2Items: [
+      {
+        autoNumber2ItemId: `${id}-1`,
+        autoNumber2Id: id,
+        noBaris: "1",
+        autoNumber2ColumnType: 99,
+        keterangan: s.prefix,
+        panjang: s.prefix.length,
+      },
+      {
+        autoNumber2ItemId: `${id}-2`,
+        autoNumber2Id: id,
+        noBaris: "2",
+        autoNumber2ColumnType: 0,
+        keterangan: s.year,
+        panjang: 2,
+      },
+      {
+        autoNumber2ItemId: `${id}-3`,
+        autoNumber2Id: id,
+        noBaris: "3",
+        autoNumber2ColumnType: 5,
+        keterangan: s.month,
+        panjang: 2,
+      },
+      {
+        autoNumber2ItemId: `${id}-4`,
+        autoNumber2Id: id,
+        noBaris: "4",
+        autoNumber2ColumnType: 10,
+        keterangan: running,
+        panjang: s.width,
+      },
+    ],
+  };
+}
+
+const DAY_NAMES = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"];
+const TYPES = ["A", "A", "B", "C", "E", "D", "K"];
+
+/** Promotion items point at the demo catalogue ("INV-0001" ...). */
+export function demoPromotions(count = 300): JsonMap[] {
+  const out: JsonMap[] = [];
+  for (let i = 1; i <= count; i++) {
+    const type = TYPES[i % TYPES.length];
+    const inv = `INV-${pad(((i * 7) % 3000) + 1, 4)}`;
+    const [cat] = SIM_CATEGORIES[i % SIM_CATEGORIES.length];
+    const tiers = type === "A" ? [1, 5, 10] : [1];
+    out.push({
+      promotionId: `PROMO-ID-${pad(i, 4)}`,
+      promotionCode: `PRM${pad(i, 4)}`,
+      promotionName: `Promo ${type} ${i}`,
+      promotionCategory: type,
+      startDate: "2025-01-01T00:00:00",
+      endDate: i % 10 === 0 ? "2025-06-30T17:00:00" : "2030-12-31T00:00:00",
+      promotionOutlet: "GD-HO;GD-CB",
+      promotionDays: i % 13 === 0 ? "1;15" : "",
+      promotionDayNames: i % 11 === 0 ? DAY_NAMES.slice(0, 5).join(",") : "",
+      customerIds: null,
+      customerTypeIds: i % 17 === 0 ? "TYPE-GROSIR" : null,
+      customerGroupIds: null,
+      isKuota: i % 9 === 0,
+      sisaKuota: i % 9 === 0 ? 50 : null,
+      discount: type === "A" ? 1000 : 5,
+      discountType: type === "A" ? "R" : "P",
+      discount2: 0,
+      discountType2: "",
+      nominalMinGerenate: 0,
+      nominalMaxDiskon: 0,
+      qtyTotal: 0,
+      buy: type === "K" ? 2 : 0,
+      get: type === "K" ? 1 : 0,
+      getPersen: 0,
+      isPrioritas: false,
+      isShowroom: false,
+      promotionItems: tiers.map((qty, t) => ({
+        promotionItemId: `PI-${pad(i, 4)}-${t}`,
+        inventoryId: inv,
+        kodeItem: inv,
+        namaBarang: `Barang ${inv}`,
+        qty,
+        typeSatuan: "1",
+        discountType: "R",
+        discount: 500 * (t + 1),
+        kodeKategory: type === "C" ? cat : "",
+        promotionItemGets: [],
+      })),
+    });
+  }
+  return out;
+}
+
+const PAYMENT_NAMES = [
+  "Tunai",
+  "Debit BCA",
+  "Debit Mandiri",
+  "Debit BRI",
+  "Kartu Kredit BCA",
+  "Kartu Kredit Mandiri",
+  "Transfer BCA",
+  "Transfer Mandiri",
+  "Trf BNI",
+  "OVO",
+  "Gopay",
+  "ShopeePay",
+  "Dana",
+  "QRIS",
+  "Giro",
+  "Utang Dagang",
+  "Point Member",
+  "Voucher Belanja",
+  "Cashbac",
+  "Transfer OVO",
+];
+
+export function demoPaymentTypes(count = 40): JsonMap[] {
+  const out: JsonMap[] = [];
+  for (let i = 0; i < count; i++) {
+    const base = PAYMENT_NAMES[i % PAYMENT_NAMES.length];
+    const name =
+      i < PAYMENT_NAMES.length ? base : `${base} ${Math.floor(i / PAYMENT_NAMES.length) + 1}`;
+    out.push({
+      kodePaymentType: i === 0 ? "CASH" : `PT${pad(i, 3)}`,
+      namaPaymentType: name,
+      isVoucher: base.startsWith("Voucher"),
+    });
+  }
+  return out;
+}
+
+export const demoPaymentTerms = () =>
+  [...SIM_PAYMENT_TERMS, ["D7", "7 Hari"], ["D45", "45 Hari"], ["D60", "60 Hari"]].map(
+    ([kodeSyarat, ketSyaratBayar]) => ({ kodeSyarat, ketSyaratBayar }),
+  );
+
+export const demoAreas = () => SIM_AREAS.map(([kodeWil, namaWil]) => ({ kodeWil, namaWil }));
+
+export const demoSalesmen = () =>
+  SIM_SALESMEN.map(([kodeSales, namaSales]) => ({ kodeSales, namaSales }));
+
+export const demoServiceCharges = () => [
+  { additionalChargeCode: "SC5", additionalChargePercent: 5, note: "Service 5%", isDefault: true },
+  {
+    additionalChargeCode: "SC10",
+    additionalChargePercent: 10,
+    note: "Service 10%",
+    isDefault: false,
+  },
+];
+
+export const demoCustomerGroups = () => [
+  {
+    customerGroupId: "GRP-01",
+    customerGroupCode: "G01",
+    customerGroupName: "Reseller",
+    customerGroupCurrency: "IDR",
+    alamat1: "Jl. Merdeka 1",
+    hubungDengan: "Bu Sari",
+    telepon: "0221234567",
+    nofax: "",
+    discount1: 5,
+    discount2: 2.5,
+    customerGroupPromos: SIM_CATEGORIES.slice(0, 3).map(([kodeKategory], i) => ({
+      customerGroupPromoId: `GP-${i}`,
+      customerGroupId: "GRP-01",
+      kodeKategory,
+      diskonPsn: 5,
+      diskonPsn1: 10,
+      nomor: i + 1,
+    })),
+  },
+  {
+    customerGroupId: "GRP-02",
+    customerGroupCode: "G02",
+    customerGroupName: "Umum",
+    discount1: 0,
+    discount2: 0,
+  },
+];
+
+export const demoDrivers = () =>
+  ["Joko", "Slamet", "Wawan"].map((n, i) => ({ driverCode: `DRV-0${i + 1}`, driverName: n }));
+export const demoKernets = () =>
+  ["Dedi", "Udin"].map((n, i) => ({ kernetCode: `KRN-0${i + 1}`, kernetName: n }));
+export const demoRits = () =>
+  [1, 2, 3].map((n) => ({ ritId: `RIT-ID-${n}`, kodeRit: `R${n}`, namaRit: `Rit ${n}` }));
+
+export const demoSalesJournals = () => [
+  {
+    siJournalId: "JR-SI-HO",
+    ketJurnal: "Jurnal Penjualan HO",
+    noJPiutang: "1-1300",
+    noJKas: "1-1100",
+  },
+  {
+    siJournalId: "JR-SI-CB",
+    ketJurnal: "Jurnal Penjualan Cabang",
+    noJPiutang: "1-1300",
+    noJKas: "1-1101",
+  },
+];
+
+export const demoBanks = () => [
+  {
+    bankId: "BANK-1",
+    kodeBank: "BCA",
+    namaBank: "Bank BCA",
+    saldoCair: 0,
+    telepon: "",
+    noRekening: "1234567890",
+    namaRekening: "PT Demo",
+    kodeCrc: "IDR",
+    typeRekening: "Giro",
+  },
+  {
+    bankId: "BANK-2",
+    kodeBank: "MDR",
+    namaBank: "Bank Mandiri",
+    saldoCair: 0,
+    telepon: "",
+    noRekening: "9876543210",
+    namaRekening: "PT Demo",
+    kodeCrc: "IDR",
+    typeRekening: "Tabungan",
+  },
+];
+
+/** Ten serial numbers per stock line, dated in January 2025. */
+export function demoSerialNumbers(stockId: string): JsonMap[] {
+  return Array.from({ length: 10 }, (_, i) => ({
+    serialNumber: `SN-${stockId}-${pad(i + 1, 3)}`,
+    tanggalTransaksi: `2025-01-${pad(i + 1, 2)}T10:00:00`,
+  }));
+}

@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { DbHelper } from "../../helpers/db_helper";
+import { User } from "../../models/auth/user";
+import { sessionCache } from "../../models/auth/user_fixture";
+import { AutoNumber } from "../../models/others/auto_number";
+import { simSeries } from "../../../sim/routes/master";
+import { AutoNumbers, autoNumberQuery } from "./auto_numbers";
+import { answer, masterFixture, type MasterFixture } from "./others_test_support";
+
+let f: MasterFixture;
+let numbers: AutoNumbers;
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  f = await masterFixture({ useSalesOrder: true });
+  numbers = new AutoNumbers(f.deps);
+});
+
+const stored = async () =>
+  Object.fromEntries(
+    (await DbHelper.get("auto_number")).map((r) => [r.code, AutoNumber.fromLocalDbMap(r)]),
+  );
+const serverRunning = (code: string) => simSeries().find((s) => s.code === code)!.running;
+
+describe("autoNumberQuery", () => {
+  it.each([
+    [{}, ["SI"]],
+    [{ useSalesOrder: true, useSalesQuotation: true }, ["SI", "SO", "SQ"]],
+    [{ showServiceMenu: true, useSalesRetur: true }, ["SI", "SR", "RPR", "RS"]],
+    [{ useCanvassing: true }, ["SI", "SO", "SR", "CL", "SQ", "RPR", "RS"]],
+  ])("flags %j ask for %j", (flags, modules) => {
+    const q = autoNumberQuery(User.fromJson(sessionCache(flags)));
+    expect(q).toBe(
+      "autoNumber2?$filter=" + modules.map((m) => `Module/KodeModul eq '${m}'`).join(" or "),
+    );
+  });
+});
+
+describe("AutoNumbers against the stand-in", () => {
+  it("downloads the user's series and draws distinct numbers when two saves run at once", async () => {
+    await numbers.getFromServer();
+    expect(Object.keys(await stored()).sort()).toEqual(["SI-CB", "SI-HO", "SO-CB", "SO-HO"]);
+    expect((await numbers.getSingleFromDb("SI-HO"))!.currentNumber).toBe("SIHO25010001");
+
+    const saved: string[] = [];
+    const save = async (n: string) => {
+      await Promise.resolve();
+      saved.push(n);
+    };
+    await Promise.all([numbers.drawNumber("SI-HO", save), numbers.drawNumber("SI-HO", save)]);
+    expect(saved).toEqual(["SIHO25010001", "SIHO25010002"]);
+    expect((await numbers.getSingleFromDb("SI-HO"))!.currentNumber).toBe("SIHO25010003");
+
+    await numbers.updateServerAutoNumber("SI-HO");
+    expect(f.client.paths()).toContain("AutoNumber2/update/from-pos?code=SI-HO&newNumber=0003");
+    expect(serverRunning("SI-HO")).toBe(3);
+  });
+
+  it("pushes a stored series that is ahead and keeps the server's answer", async () => {
+    await numbers.getFromServer();
+    for (let i = 0; i < 11; i++) await numbers.incrementAutoNumber("SO-HO");
+    await numbers.getFromServer();
+    expect(f.client.paths()).toContain("AutoNumber2/update/from-pos?code=SO-HO&newNumber=0012");
+    expect((await stored())["SO-HO"].autoNumberRunningNumber).toBe("0012");
+    expect(serverRunning("SO-HO")).toBe(12);
+  });
+
+  it("takes the server's series of a later period without pushing", async () => {
+    await numbers.getFromServer();
+    for (let i = 0; i < 4; i++) await numbers.incrementAutoNumber("SI-HO");
+    simSeries().find((s) => s.code === "SI-HO")!.month = "02";
+    await numbers.getFromServer();
+    expect(f.client.paths().some((p) => p.includes("code=SI-HO&newNumber"))).toBe(false);
+    expect((await stored())["SI-HO"].currentNumber).toBe("SIHO25020001");
+  });
+
+  it("keeps every stored series when the download fails half-way", async () => {
+    await numbers.getFromServer();
+    await numbers.incrementAutoNumber("SO-CB");
+    await numbers.incrementAutoNumber("SO-CB");
+    const before = await DbHelper.get("auto_number");
+    f.client.overrides.push([/from-pos/, () => answer(500, { message: "down" })]);
+    await expect(numbers.getFromServer()).rejects.toThrow(/Terjadi kesalahan di server/);
+    expect(await DbHelper.get("auto_number")).toEqual(before);
+  });
+
+  it("keeps the table for an empty list and skips series without a running number", async () => {
+    await numbers.getFromServer();
+    const before = await DbHelper.get("auto_number");
+    f.client.overrides.push([/autoNumber2\?/, () => answer(200, [])]);
+    await numbers.getFromServer();
+    expect(await DbHelper.get("auto_number")).toEqual(before);
+    f.client.overrides[0] = [
+      /autoNumber2\?/,
+      () =>
+        answer(200, [
+          { kodeKonter: "X1", autoNumberRunningNumber: "" },
+          { kodeKonter: "X2", autoNumberRunningNumber: "A1" },
+          { kodeKonter: "X3", autoNumberRunningNumber: "9" },
+        ]),
+    ];
+    await numbers.getFromServer();
+    expect(Object.keys(await stored())).toEqual(["X3"]);
+    expect((await stored()).X3.autoNumberRunningNumber).toBe("10");
+  });
+
+  it("pulls the latest series unless the stored one is ahead", async () => {
+    await numbers.getFromServer();
+    simSeries().find((s) => s.code === "SI-HO")!.running = 1;
+    await numbers.updateLatestAutoNumberFromServer("SI-HO", "SI");
+    expect((await stored())["SI-HO"].autoNumberRunningNumber).toBe("0001");
+    await numbers.incrementAutoNumber("SI-HO");
+    await numbers.updateLatestAutoNumberFromServer("SI-HO", "SI");
+    expect((await stored())["SI-HO"].autoNumberRunningNumber).toBe("0002");
+    await expect(numbers.updateLatestAutoNumberFromServer("NONE", "SI")).rejects.toThrow(
+      /Fitur ini belum didukung|NONE/,
+    );
+  });
+
+  it("fails a step of a series the device does not hold", async () => {
+    await expect(numbers.incrementAutoNumber("NONE")).rejects.toThrow(/NONE/);
+    await expect(numbers.decremenetAutoNumber("NONE")).rejects.toThrow(/NONE/);
+  });
+
+  it("answers the server's number for fully online saves, or the failure's text", async () => {
+    const ok = await numbers.getAutoNumberFromServer("CS-HO", "CS");
+    expect(ok.code).toBe(0);
+    expect((ok.data as AutoNumber).currentNumber).toBe("CSHO25010001");
+    const bad = await numbers.getAutoNumberFromServer("NOPE", "CS");
+    expect(bad).toMatchObject({
+      code: 1,
+      data: JSON.stringify({ message: "Auto number tidak ditemukan" }),
+    });
+  });
+});
