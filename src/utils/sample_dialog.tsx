@@ -33,6 +33,19 @@ export function showBottomSheet<T>(
   return dialogStack.show<T>("sheet", render, options);
 }
 
+async function showOkAlert(title: string, message: string): Promise<void> {
+  await showDialog<void>(
+    (close) => (
+      <IosAlert
+        title={title}
+        content={message}
+        actions={[{ label: "Ok", onPress: () => close() }]}
+      />
+    ),
+    { paperSx: iosAlertPaperSx },
+  );
+}
+
 /** The answer of `showQuestionDialog2`: "2" yes, "1" no, "0" dismissed. */
 export type QuestionAnswer = "0" | "1" | "2";
 
@@ -40,30 +53,12 @@ export const SampleDialog = {
   showDialog,
   showBottomSheet,
 
-  async showErrorDialog(message: string, title: string): Promise<void> {
-    await showDialog<void>(
-      (close) => (
-        <IosAlert
-          title={title}
-          content={message}
-          actions={[{ label: "Ok", onPress: () => close() }]}
-        />
-      ),
-      { paperSx: iosAlertPaperSx },
-    );
+  showErrorDialog(message: string, title: string): Promise<void> {
+    return showOkAlert(title, message);
   },
 
-  async showSuccessDialog(message: string): Promise<void> {
-    await showDialog<void>(
-      (close) => (
-        <IosAlert
-          title="Success"
-          content={message}
-          actions={[{ label: "Ok", onPress: () => close() }]}
-        />
-      ),
-      { paperSx: iosAlertPaperSx },
-    );
+  showSuccessDialog(message: string): Promise<void> {
+    return showOkAlert("Success", message);
   },
 
   async showQuestionDialog2(message: string): Promise<QuestionAnswer> {
