@@ -9,6 +9,15 @@ import { faultMiddleware } from "./faults";
 /** One route module per area: `sim/routes/<area>.ts` exporting `register`. */
 export interface SimRouteModule {
   register(app: Hono): void;
+  /** Lines printed when the server starts, e.g. the demo sign-in. */
+  banner?(): string[];
+}
+
+const banners: string[] = [];
+
+/** What the route modules want printed at start (filled by `createSimApp`). */
+export function simBanner(): string[] {
+  return [...banners];
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -24,9 +33,11 @@ export async function createSimApp(): Promise<Hono> {
   const files = readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
     .sort();
+  banners.length = 0;
   for (const f of files) {
     const mod = (await import(join(dir, f))) as Partial<SimRouteModule>;
     mod.register?.(app);
+    banners.push(...(mod.banner?.() ?? []));
   }
   return app;
 }

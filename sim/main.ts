@@ -1,4 +1,4 @@
-import { startSim } from "./app";
+import { simBanner, startSim } from "./app";
 
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -9,3 +9,4 @@ const port = Number(arg("port", process.env.SIM_PORT ?? "8787"));
 const host = arg("host", "127.0.0.1");
 const sim = await startSim(port, host);
 console.log(`Stand-in server on ${sim.url}`);
+for (const line of simBanner()) console.log(line);
