@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import { randomUUID } from "node:crypto";
+import { API, onReset, page, queryInt, readJson, requireBearer } from "../util";
 import {
   DEMO_CUSTOMER_TYPES,
   demoCustomers,
@@ -13,28 +14,22 @@ export const REFUSED_NAME_WORD = "DITOLAK";
 interface CustomerStore {
   list: SimCustomer[];
   byId: Map<string, { c: SimCustomer; index: number }>;
-  /** Page of the full download that answers 500, when set. */
-  failDownloadPage: number | null;
 }
 
-const store: CustomerStore = { list: [], byId: new Map(), failDownloadPage: null };
+const store: CustomerStore = { list: [], byId: new Map() };
 
+/** Puts the demo customers back (also on `POST /__sim/reset?area=customers`). */
 export function resetCustomers(): void {
   store.list = demoCustomers();
   store.byId = new Map(store.list.map((c, index) => [c.customerId, { c, index }]));
-  store.failDownloadPage = null;
 }
 resetCustomers();
+onReset(resetCustomers, "customers");
 
 function sortedByName(list: SimCustomer[]): SimCustomer[] {
+  const key = (c: SimCustomer) => c.namaLgn.toUpperCase();
   return [...list].sort((a, b) =>
-    a.namaLgn.toUpperCase() < b.namaLgn.toUpperCase()
-      ? -1
-      : a.namaLgn.toUpperCase() > b.namaLgn.toUpperCase()
-        ? 1
-        : a.kodeLgn < b.kodeLgn
-          ? -1
-          : 1,
+    key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : a.kodeLgn < b.kodeLgn ? -1 : 1,
   );
 }
 
@@ -48,27 +43,9 @@ function matches(c: SimCustomer, q: string): boolean {
   );
 }
 
-function page<T>(all: T[], size: number, number: number) {
-  const totalPages = Math.ceil(all.length / size);
-  return {
-    totalCount: all.length,
-    totalPages,
-    list: all.slice((number - 1) * size, number * size),
-  };
-}
-
-function intParam(c: Context, key: string, fallback: number): number {
-  const n = Number.parseInt(c.req.query(key) ?? "", 10);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-}
-
-async function readCustomerBody(c: Context): Promise<SimCustomer | null> {
-  try {
-    const body = (await c.req.json()) as unknown;
-    return body && typeof body === "object" && !Array.isArray(body) ? (body as SimCustomer) : null;
-  } catch {
-    return null;
-  }
+/** Pictures are served without a token, as an image tag asks for them. */
+function imageUrl(c: Context, id: string): string {
+  return `${new URL(c.req.url).origin}/images/customers/${id}`;
 }
 
 function refusal(c: Context, status: 400 | 500, message: string) {
@@ -77,48 +54,35 @@ function refusal(c: Context, status: 400 | 500, message: string) {
 }
 
 export function register(app: Hono): void {
-  app.post("/sim/customers/reset", (c) => {
-    resetCustomers();
-    return c.json({ ok: true });
-  });
-  app.post("/sim/customers/fail-download", async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { page?: number | null };
-    store.failDownloadPage = body.page ?? null;
-    return c.json({ ok: true });
-  });
-
-  app.get("/api/customerApi/pagination/simpleCustomers", (c) => {
-    const size = intParam(c, "pageSize", 20);
-    const number = intParam(c, "pageNumber", 1);
+  app.get(`${API}/customerApi/pagination/simpleCustomers`, requireBearer, (c) => {
+    const size = queryInt(c, "pageSize", 20);
+    const number = queryInt(c, "pageNumber", 1);
     const q = c.req.query("searchText") ?? "";
-    return c.json(page(sortedByName(store.list.filter((x) => matches(x, q))), size, number));
+    return c.json(page(sortedByName(store.list.filter((x) => matches(x, q))), number, size));
   });
 
-  app.get("/api/customerApi/simpleCustomerDetail", (c) => {
+  app.get(`${API}/customerApi/simpleCustomerDetail`, requireBearer, (c) => {
     const hit = store.byId.get(c.req.query("id") ?? "");
     if (!hit) return c.json({ message: "Customer tidak ditemukan" }, 404);
     return c.json(hit.c);
   });
 
-  app.get("/api/customerApi/getCustomerForApps", (c) => {
-    const size = intParam(c, "pageSize", 30);
-    const number = intParam(c, "pageNumber", 1);
-    if (store.failDownloadPage === number) {
-      return c.json({ message: "Gagal membaca data customer" }, 500);
-    }
-    return c.json(page(store.list, size, number));
+  app.get(`${API}/customerApi/getCustomerForApps`, requireBearer, (c) => {
+    const size = queryInt(c, "pageSize", 30);
+    const number = queryInt(c, "pageNumber", 1);
+    return c.json(page(store.list, number, size));
   });
 
-  app.get("/api/customerApi", (c) => c.json(store.list));
+  app.get(`${API}/customerApi`, requireBearer, (c) => c.json(store.list));
 
-  app.get("/api/CustomerType", (c) => {
+  app.get(`${API}/CustomerType`, requireBearer, (c) => {
     const t = DEMO_CUSTOMER_TYPES[c.req.query("id") ?? ""];
     if (!t) return c.json({ messages: "Customer type tidak ditemukan" }, 404);
     return c.json(t);
   });
 
-  app.post("/api/customerApi", async (c) => {
-    const body = await readCustomerBody(c);
+  app.post(`${API}/customerApi`, requireBearer, async (c) => {
+    const body = (await readJson(c)) as SimCustomer | null;
     if (!body) return c.text("Data customer tidak valid", 400);
     const name = String(body.namaLgn ?? "").trim();
     if (!name) return c.text("Nama customer wajib diisi", 400);
@@ -137,15 +101,15 @@ export function register(app: Hono): void {
       namaLgn: name,
       listUmk: [],
       isMember: body.isMember ?? false,
-      imageUrl: body.image ? `/sim/customers/${customerId}/image` : null,
+      imageUrl: body.image ? imageUrl(c, customerId) : null,
     };
     store.list.push(saved);
     store.byId.set(customerId, { c: saved, index: store.list.length - 1 });
     return c.json({ customerId, message: "success" });
   });
 
-  app.put("/api/customerApi", async (c) => {
-    const body = await readCustomerBody(c);
+  app.put(`${API}/customerApi`, requireBearer, async (c) => {
+    const body = (await readJson(c)) as SimCustomer | null;
     const hit = body ? store.byId.get(String(body.customerId ?? "")) : undefined;
     if (!body || !hit) return refusal(c, 400, "Customer tidak ditemukan");
     const name = String(body.namaLgn ?? "").trim();
@@ -160,33 +124,33 @@ export function register(app: Hono): void {
       kodeLgn: hit.c.kodeLgn,
       namaLgn: name,
       listUmk: hit.c.listUmk ?? [],
-      imageUrl: body.image ? `/sim/customers/${hit.c.customerId}/image` : hit.c.imageUrl,
+      imageUrl: body.image ? imageUrl(c, hit.c.customerId) : hit.c.imageUrl,
     };
     store.list[hit.index] = updated;
     store.byId.set(updated.customerId, { c: updated, index: hit.index });
     return c.json({ message: "success" });
   });
 
-  app.get("/sim/customers/:id/image", (c) => {
+  app.get("/images/customers/:id", (c) => {
     const hit = store.byId.get(c.req.param("id"));
     const image = hit?.c.image;
     if (typeof image !== "string" || !image) return c.body(null, 404);
     return c.body(Buffer.from(image, "base64"), 200, { "Content-Type": "image/jpeg" });
   });
 
-  app.get("/api/customerApi/:id", (c) => {
+  app.get(`${API}/customerApi/:id`, requireBearer, (c) => {
     const hit = store.byId.get(c.req.param("id"));
     if (!hit) return c.json({ message: "Customer tidak ditemukan" }, 404);
     return c.json(hit.c);
   });
 
   // The invoices of one customer; the unfiltered history belongs to the invoice routes.
-  app.get("/api/salesInvoiceTransaction/paginationModal", async (c, next) => {
+  app.get(`${API}/salesInvoiceTransaction/paginationModal`, requireBearer, async (c, next) => {
     const customerId = c.req.query("customerId");
     const hit = customerId ? store.byId.get(customerId) : undefined;
     if (!hit) return next();
-    const size = intParam(c, "pageSize", 15);
-    const number = intParam(c, "pageNumber", 1);
-    return c.json(page(demoInvoicesOf(hit.c, hit.index), size, number));
+    const size = queryInt(c, "pageSize", 15);
+    const number = queryInt(c, "pageNumber", 1);
+    return c.json(page(demoInvoicesOf(hit.c, hit.index), number, size));
   });
 }

@@ -12,6 +12,7 @@ import type { HttpClient, HttpRequest, HttpResponse } from "../../platform/http"
 import { MemoryPreferences } from "../../platform/preferences.memory";
 import { MemorySecureStore } from "../../platform/secure_store.memory";
 import { register as registerCustomerRoutes, resetCustomers } from "../../../sim/routes/customers";
+import { issueToken } from "../../../sim/util";
 import { registerCustomerServices } from "./customer_injection";
 
 export const SIM_ORIGIN = "http://sim.test/";
@@ -52,11 +53,17 @@ export async function customerTestBed(userOver: JsonMap = {}): Promise<CustomerT
   const app = new Hono();
   registerCustomerRoutes(app);
   const http = new LoopbackHttpClient(app);
-  sl.registerSingleton(PREFERENCES, new MemoryPreferences({ serverAddress: SIM_ORIGIN }));
-  sl.registerSingleton(SECURE_STORE, new MemorySecureStore());
+  const cache = sessionCache(userOver);
+  sl.registerSingleton(
+    PREFERENCES,
+    new MemoryPreferences({ serverAddress: SIM_ORIGIN, userData: JSON.stringify(cache) }),
+  );
+  const secure = new MemorySecureStore();
+  await secure.write("token", issueToken({ userId: "kasir1" }, "customer-test-token"));
+  sl.registerSingleton(SECURE_STORE, secure);
   sl.registerSingleton(HTTP_CLIENT, http);
   sl.registerSingleton(NetworkInfo, new NetworkInfoImpl(new MemoryConnectivityChecker(true)));
-  const auth = { user: User.fromJson(sessionCache(userOver)) } as unknown as Auth;
+  const auth = { user: User.fromJson(cache) } as unknown as Auth;
   sl.registerSingleton(Auth, auth);
   registerCustomerServices(sl);
   return {
