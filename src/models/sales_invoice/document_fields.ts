@@ -77,3 +77,27 @@ export function intTextOrNull(text: string): number | null {
   const t = text.trim();
   return /^[+-]?\d+$/.test(t) ? Number(t) : null;
 }
+
+/**
+ * The three per-unit discounts of a line and their percentages, each on the price already
+ * reduced by the earlier ones.
+ */
+export abstract class CascadeDiscounts {
+  abstract itemDisc: number | null;
+  abstract itemDisc2: number | null;
+  abstract itemDisc3: number | null;
+  /** The unit price the percentages are taken on. */
+  protected abstract get discountBase(): number;
+
+  get itemDisPsn(): number {
+    return cascadePercent(this.discountBase, [this.itemDisc]);
+  }
+
+  get itemDisPsn2(): number {
+    return cascadePercent(this.discountBase, [this.itemDisc, this.itemDisc2]);
+  }
+
+  get itemDisPsn3(): number {
+    return cascadePercent(this.discountBase, [this.itemDisc, this.itemDisc2, this.itemDisc3]);
+  }
+}

@@ -1,7 +1,7 @@
 import type { BatchNumberVm } from "../inventory/batch_number_vm";
 import type { Inventory } from "../inventory/inventory";
 import type { UoM } from "../inventory/uom";
-import { assignGiven, cascadePercent } from "./document_fields";
+import { assignGiven, CascadeDiscounts } from "./document_fields";
 import type { SerialNumberTransaction } from "./serial_number_transaction";
 
 type Text = string | null;
@@ -16,7 +16,7 @@ export type SalesInvoiceItemInit = Pick<SalesInvoiceItem, Required | Required2> 
   Partial<Pick<SalesInvoiceItem, Exclude<DataKeys, Required | Required2>>>;
 
 /** One line of a sales invoice or return. */
-export class SalesInvoiceItem {
+export class SalesInvoiceItem extends CascadeDiscounts {
   id: Text = null;
   inventoryStockId: Text;
   inventoryCode: Text;
@@ -78,6 +78,7 @@ export class SalesInvoiceItem {
   isReplacedItem: Flag = null;
 
   constructor(init: SalesInvoiceItemInit) {
+    super();
     this.inventoryStockId = init.inventoryStockId;
     this.inventoryCode = init.inventoryCode;
     this.warehouseId = init.warehouseId;
@@ -91,16 +92,7 @@ export class SalesInvoiceItem {
     assignGiven(this, init);
   }
 
-  /** First discount as a percentage of the price. */
-  get itemDisPsn(): number {
-    return cascadePercent(this.price, [this.itemDisc]);
-  }
-
-  get itemDisPsn2(): number {
-    return cascadePercent(this.price, [this.itemDisc, this.itemDisc2]);
-  }
-
-  get itemDisPsn3(): number {
-    return cascadePercent(this.price, [this.itemDisc, this.itemDisc2, this.itemDisc3]);
+  protected get discountBase(): number {
+    return this.price;
   }
 }

@@ -1,11 +1,11 @@
-import { assignGiven, cascadePercent } from "./document_fields";
+import { assignGiven, CascadeDiscounts } from "./document_fields";
 import type { SalesInvoiceItem } from "./sales_invoice_item";
 
 type Text = string | null;
 type Num = number | null;
 
 /** A line of an item sold in colour and size variants, holding one sub-line per size. */
-export class SalesInvoiceItemHeader {
+export class SalesInvoiceItemHeader extends CascadeDiscounts {
   isPpn: boolean | null = null;
   inventoryId: Text = null;
   inventoryStockId: Text = null;
@@ -31,18 +31,11 @@ export class SalesInvoiceItemHeader {
   constructor(
     init: Partial<Omit<SalesInvoiceItemHeader, "itemDisPsn" | "itemDisPsn2" | "itemDisPsn3">> = {},
   ) {
+    super();
     assignGiven(this, init);
   }
 
-  get itemDisPsn(): number {
-    return cascadePercent(this.hargaJual, [this.itemDisc]);
-  }
-
-  get itemDisPsn2(): number {
-    return cascadePercent(this.hargaJual, [this.itemDisc, this.itemDisc2]);
-  }
-
-  get itemDisPsn3(): number {
-    return cascadePercent(this.hargaJual, [this.itemDisc, this.itemDisc2, this.itemDisc3]);
+  protected get discountBase(): number {
+    return this.hargaJual;
   }
 }

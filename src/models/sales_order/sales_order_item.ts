@@ -1,5 +1,5 @@
 import type { UoM } from "../inventory/uom";
-import { assignGiven, cascadePercent } from "../sales_invoice/document_fields";
+import { assignGiven, CascadeDiscounts } from "../sales_invoice/document_fields";
 
 type Text = string | null;
 type Num = number | null;
@@ -37,7 +37,7 @@ export type SalesOrderItemInit = Pick<SalesOrderItem, Given> &
   Partial<Pick<SalesOrderItem, Optional>>;
 
 /** One line of a sales order. */
-export class SalesOrderItem {
+export class SalesOrderItem extends CascadeDiscounts {
   id: Text = null;
   salesOrderId: Text = null;
   inventoryStockId: Text;
@@ -72,6 +72,7 @@ export class SalesOrderItem {
   readonly noArtikel: Text = null;
 
   constructor(init: SalesOrderItemInit) {
+    super();
     this.inventoryStockId = init.inventoryStockId;
     this.inventoryCode = init.inventoryCode;
     this.warehouseId = init.warehouseId;
@@ -91,15 +92,7 @@ export class SalesOrderItem {
     assignGiven(this, init);
   }
 
-  get itemDisPsn(): number {
-    return cascadePercent(this.price, [this.itemDisc]);
-  }
-
-  get itemDisPsn2(): number {
-    return cascadePercent(this.price, [this.itemDisc, this.itemDisc2]);
-  }
-
-  get itemDisPsn3(): number {
-    return cascadePercent(this.price, [this.itemDisc, this.itemDisc2, this.itemDisc3]);
+  protected get discountBase(): number {
+    return this.price;
   }
 }
