@@ -1,3 +1,6 @@
+import { Hono } from "hono";
+import { register as registerSimInventory } from "../../../sim/routes/inventory";
+import type { FakeClock } from "../../platform/clock.memory";
 import { NetworkInfo, NetworkInfoImpl } from "../../core/network_info";
 import { PREFERENCES, SECURE_STORE, HTTP_CLIENT } from "../../core/tokens";
 import { Auth } from "../../global_providers/auth/auth";
@@ -72,4 +75,46 @@ export async function inventoryTestRegistry(
   sl.registerLazySingleton(CustomerTypes, () => new CustomerTypes());
   registerInventoryServices(sl);
   return auth;
+}
+
+/** An HTTP client that answers from the stand-in inventory routes in-process. */
+export function simInventoryClient(): HttpClient & { sent: string[] } {
+  const app = new Hono();
+  registerSimInventory(app);
+  const sent: string[] = [];
+  return {
+    sent,
+    async send(req) {
+      const url = new URL(req.url);
+      sent.push(url.pathname.replace(/^\/api\//, "") + url.search);
+      const res = await app.request(url.pathname + url.search, {
+        method: req.method,
+        headers: req.headers,
+        body: req.body,
+      });
+      const headers: Record<string, string> = {};
+      res.headers.forEach((v, k) => (headers[k] = v));
+      return { status: res.status, body: await res.text(), headers, url: req.url };
+    },
+  };
+}
+
+/** Runs an operation that waits on the fake clock, moving time on until it settles. */
+export async function runWithClock<T>(fake: FakeClock, op: Promise<T>): Promise<T> {
+  let done = false;
+  const watched = op.finally(() => {
+    done = true;
+  });
+  watched.catch(() => {});
+  while (!done) {
+    await new Promise((r) => setImmediate(r));
+    if (!done) await fake.advance(100);
+  }
+  return watched;
+}
+
+/** A progress dialog that keeps every message. */
+export function recordingProgress(): { messages: string[]; setMessage(m: string): void } {
+  const messages: string[] = [];
+  return { messages, setMessage: (m) => messages.push(m) };
 }

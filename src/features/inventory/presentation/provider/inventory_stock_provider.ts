@@ -453,8 +453,8 @@ export class InventoryStockProvider extends ChangeNotifier {
 
   async findByBarcode(code: string): Promise<InventoryStock | null> {
     const rows = await DbHelper.executeQuery(
-      `SELECT * FROM ${STOCK} WHERE barcode = ?1 OR barcode2 = ?1 OR barcode3 = ?1 OR barcode4 = ?1 OR barcode5 = ?1 LIMIT 1`,
-      [code],
+      `SELECT * FROM ${STOCK} WHERE barcode = ? OR barcode2 = ? OR barcode3 = ? OR barcode4 = ? OR barcode5 = ? LIMIT 1`,
+      [code, code, code, code, code],
     );
     return rows[0] ? InventoryStock.fromLocalDbMap(rows[0]) : null;
   }
