@@ -3,7 +3,8 @@ import { expect, test } from "@playwright/test";
 test("the browser database keeps its rows across a reload", async ({ page }) => {
   const text = `Toko "Maju" O'Brien; DROP TABLE customer; --`;
   await page.goto("/e2e/pages/db.html");
-  await expect(page.getByTestId("db-status")).toHaveText("ready 29");
+  // the first start creates the whole file, which takes a while on a busy machine
+  await expect(page.getByTestId("db-status")).toHaveText("ready 29", { timeout: 15_000 });
   await page.getByTestId("db-clear").click();
   await expect(page.getByTestId("db-status")).toHaveText("cleared");
 

@@ -156,15 +156,17 @@ export class DbHelper {
     const db = await DbHelper.database();
     let deferred: (() => Promise<void>) | null = null;
     for (const table of DB_TABLES) {
-      if (!(await DbHelper.exists(db, "table", table.name))) {
-        await db.run(createTableSql(table));
-      }
+      // A table made now has every column already; the column rule serves older files.
+      const created = !(await DbHelper.exists(db, "table", table.name));
+      if (created) await db.run(createTableSql(table));
       if (deferred) {
         await deferred();
         deferred = null;
       }
       const migrate = async () => {
-        for (const c of table.migration) await DbHelper.addColumn(table.name, c.name, c.type);
+        if (!created) {
+          for (const c of table.migration) await DbHelper.addColumn(table.name, c.name, c.type);
+        }
         for (const index of table.indexes) {
           if (!(await DbHelper.exists(db, "index", index.name))) {
             await db.run(createIndexSql(table.name, index));

@@ -1,7 +1,7 @@
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sl } from "../core/service_locator";
 import { DEVICE_INFO } from "../core/tokens";
 import type { DeviceInfo } from "../platform/device_info";
@@ -167,18 +167,19 @@ describe("a new file", () => {
     expect(await indexesOf("inventory_stock")).toEqual(STOCK_INDEXES);
   });
 
-  it("holds every table's creation columns then its migration columns, each once, in order", async () => {
+  it("holds the same columns as a file of the first release brought up to date", async () => {
     await DbHelper.updateTables();
-    for (const t of DB_TABLES) {
-      const expected = [...t.columns];
-      for (const m of t.migration) {
-        if (!expected.some((c) => c.name === m.name)) expected.push(m);
-      }
-      const text = expected.map((c, i) => `${c.name} ${c.type}${i === 0 ? "*" : ""}`).join(", ");
-      expect(await columnsOf(t.name), t.name).toBe(text);
-    }
+    const fresh: Record<string, string> = {};
+    for (const t of DB_TABLES) fresh[t.name] = await columnsOf(t.name);
+
+    dir = await useTempDatabase();
+    const db = raw();
+    for (const t of DB_TABLES) db.exec(createTableSql(t, false));
+    db.close();
+    await DbHelper.updateTables();
+    for (const t of DB_TABLES) expect(await columnsOf(t.name), t.name).toBe(fresh[t.name]);
     // sales returns share the invoice row format
-    expect(await columnsOf("sales_refund")).toBe(await columnsOf("sales_invoice"));
+    expect(fresh["sales_refund"]).toBe(fresh["sales_invoice"]);
   });
 });
 
@@ -189,7 +190,12 @@ describe("migration of an older file", () => {
       name TEXT, paymentTerm TEXT, address TEXT, phoneNumber TEXT, email TEXT, contactPerson TEXT,
       salesmanId TEXT, currencyId TEXT, radius TEXT)`);
     // the item table as first released: creation columns only
-    db.exec(createTableSql(DB_TABLES.find((t) => t.name === "inventory_stock")!));
+    db.exec(
+      createTableSql(
+        DB_TABLES.find((t) => t.name === "inventory_stock")!,
+        false,
+      ),
+    );
     db.exec(`CREATE TABLE sales_order (trnNumber TEXT PRIMARY KEY, id TEXT, date TEXT)`);
     db.prepare("INSERT INTO customer (id, code, name, radius) VALUES (?, ?, ?, ?)").run(
       "c1",
@@ -256,17 +262,22 @@ describe("repeated and overlapping updates", () => {
     expect(await indexesOf("inventory_stock")).toEqual(STOCK_INDEXES);
   });
 
-  it("a failed run does not block the next one", async () => {
-    await DbHelper.updateTables();
-    const db = raw();
-    db.exec("DROP TABLE payment_type; CREATE VIEW payment_type AS SELECT 1 AS code");
-    db.close();
-    await expect(DbHelper.updateTables()).rejects.toBeInstanceOf(SqliteError);
-    const db2 = raw();
-    db2.exec("DROP VIEW payment_type");
-    db2.close();
-    await expect(DbHelper.updateTables()).resolves.toBeUndefined();
+  it("a failed run ends with its failure and does not block the next one", async () => {
+    const db = await DbHelper.database();
+    const run = db.run.bind(db);
+    let failures = 1;
+    vi.spyOn(db, "run").mockImplementation(async (sql, params) => {
+      if (sql.startsWith("CREATE INDEX") && failures-- > 0) {
+        throw new SqliteError("SQLITE_FULL", "database or disk is full");
+      }
+      return run(sql, params);
+    });
+    const first = DbHelper.updateTables();
+    const second = DbHelper.updateTables();
+    await expect(first).rejects.toThrow("The device storage is full: database or disk is full");
+    await expect(second).resolves.toBeUndefined();
     expect(await tableNames()).toEqual(ALL_TABLES);
+    expect(await indexesOf("inventory_stock")).toEqual(STOCK_INDEXES);
   });
 });
 

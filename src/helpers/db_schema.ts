@@ -322,8 +322,16 @@ export function quoteName(name: string): string {
   return `"${name}"`;
 }
 
-export function createTableSql(t: DbTable): string {
-  const defs = t.columns.map(
+/** Creation columns, then the migration columns they lack, in order: what the column rule ends with. */
+export function completeColumns(t: DbTable): DbColumn[] {
+  const out = [...t.columns];
+  for (const m of t.migration) if (!out.some((c) => c.name === m.name)) out.push(m);
+  return out;
+}
+
+/** A new table gets its complete column list at once; `complete` = false gives the first release's. */
+export function createTableSql(t: DbTable, complete = true): string {
+  const defs = (complete ? completeColumns(t) : t.columns).map(
     (c, i) => `${quoteName(c.name)} ${c.type}${i === 0 ? " PRIMARY KEY" : ""}`,
   );
   return `CREATE TABLE IF NOT EXISTS ${quoteName(t.name)} (${defs.join(", ")})`;
