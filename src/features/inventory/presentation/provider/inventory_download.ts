@@ -30,7 +30,7 @@ const FIRST_CHOICE = "Inventory/SimpleInventoryByTypeStockPagination";
 const FALLBACK = "inventory-stock/v2";
 const STOCK = DbTables.inventoryStock;
 /** The pages land here first, so that a failed download leaves the stored stock whole. */
-const STAGING = "temp.inventory_stock_download";
+const STAGING = "inventory_stock_download";
 
 export function downloadQuery(warehouse: string, page: number): string {
   return (
@@ -151,8 +151,8 @@ export async function downloadInventoryStocks(
   await DbHelper.updateTables();
   const images = await storedImagePaths();
   const db = await DbHelper.database();
-  await db.run(`DROP TABLE IF EXISTS ${STAGING}`);
-  await db.run(`CREATE TEMP TABLE inventory_stock_download AS SELECT * FROM ${STOCK} WHERE 0`);
+  await db.run(`DROP TABLE IF EXISTS temp.${STAGING}`);
+  await db.run(`CREATE TEMP TABLE ${STAGING} AS SELECT * FROM ${STOCK} WHERE 0`);
   try {
     let pages = 0;
     for (let n = 1; ; n++) {
@@ -177,11 +177,11 @@ export async function downloadInventoryStocks(
     if (pages > 0) {
       await db.batch([
         ...(multi ? [] : [{ sql: `DELETE FROM ${STOCK}` }]),
-        { sql: `INSERT OR REPLACE INTO ${STOCK} SELECT * FROM ${STAGING}` },
+        { sql: `INSERT OR REPLACE INTO ${STOCK} SELECT * FROM temp.${STAGING}` },
       ]);
     }
   } finally {
-    await db.run(`DROP TABLE IF EXISTS ${STAGING}`);
+    await db.run(`DROP TABLE IF EXISTS temp.${STAGING}`);
   }
 }
 

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetInventory } from "../../../../../sim/routes/inventory";
+import { SIM_TIER_CUSTOMER_TYPE, simItem } from "../../../../../sim/data/inventory";
+import { DbHelper } from "../../../../helpers/db_helper";
+import { sl } from "../../../../injection_container";
+import { CustomerType } from "../../../../models/customer/customer_type";
+import { CustomerTypeItem } from "../../../../models/customer/customer_type_item";
+import { InventoryStock } from "../../../../models/inventory/inventory_stock";
+import { setClock, type Clock } from "../../../../platform/clock";
+import { FakeClock } from "../../../../platform/clock.memory";
+import {
+  inventoryTestRegistry,
+  recordingProgress,
+  runWithClock,
+  simInventoryClient,
+  testUser,
+} from "../../inventory_test_support";
+import { InventoryStockProvider } from "./inventory_stock_provider";
+
+let fake: FakeClock;
+let previous: Clock;
+let client: ReturnType<typeof simInventoryClient>;
+
+const configure = (knobs: object) =>
+  client.send({
+    method: "POST",
+    url: "http://quorvex.test/sim/inventory/config",
+    body: JSON.stringify(knobs),
+  });
+const stored = async () =>
+  (await DbHelper.get("inventory_stock")).map((r) => InventoryStock.fromLocalDbMap(r));
+
+async function download(kodeGudang?: string) {
+  const p = sl.get(InventoryStockProvider);
+  const progress = recordingProgress();
+  await runWithClock(fake, p.getFromServer(progress, kodeGudang ? { kodeGudang } : {}));
+  return progress.messages;
+}
+
+beforeEach(async () => {
+  resetInventory(1200);
+  fake = new FakeClock();
+  previous = setClock(fake);
+  client = simInventoryClient();
+  await inventoryTestRegistry(client);
+  await DbHelper.updateTables();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  setClock(previous);
+});
+
+describe("item download", () => {
+  it("stores every item of the warehouse with progress, and the look-ups find them", async () => {
+    const messages = await download();
+    expect(messages).toEqual(
+      [500, 1000, 1500].map((n) => `[Download Inventory Stocks]\n${n} of 1500 Inventory Stocks`),
+    );
+    expect(client.sent.map((s) => s.split("?")[0])).toEqual(
+      Array(3).fill("Inventory/SimpleInventoryByTypeStockPagination"),
+    );
+    expect(client.sent[0]).toBe(
+      "Inventory/SimpleInventoryByTypeStockPagination?pageSize=500&searchText=&kodeGudang=GD-01&sumber=SI&kodeKategory=&pageNumber=1",
+    );
+    const rows = await stored();
+    expect(new Set(rows.map((r) => r.id)).size).toBe(1200);
+    const p = sl.get(InventoryStockProvider);
+    const first = (await p.findByBarcode(simItem(0).barcode))!;
+    expect([first.inventoryId, first.uomList.map((u) => u.text)]).toEqual([
+      "INV-0001",
+      ["PCS", "DUS"],
+    ]);
+    expect(first.getPriceByQty(10, { customerTypeId: SIM_TIER_CUSTOMER_TYPE })).toBe(
+      Math.round(1000 * 0.93),
+    );
+    expect(first.getPriceByQty(10)).toBe(0);
+    expect((await p.findByArtikel("ART-000002"))?.inventoryId).toBe("INV-0002");
+  });
+
+  it("keeps the previous catalogue whole when a page fails half-way", async () => {
+    await download();
+    const before = await DbHelper.get("inventory_stock");
+    resetInventory(1300);
+    await configure({ failStockPage: 2 });
+    await expect(download()).rejects.toThrow(/Terjadi kesalahan di server/);
+    expect(await DbHelper.get("inventory_stock")).toEqual(before);
+    await expect(
+      DbHelper.executeQuery("SELECT * FROM temp.inventory_stock_download"),
+    ).rejects.toThrow();
+  });
+
+  it("falls back to the older path on 404 but not on 500", async () => {
+    resetInventory(300);
+    await configure({ firstChoiceStatus: 404 });
+    await download();
+    expect(client.sent.slice(-1)[0]).toMatch(
+      /^inventory-stock\/v2\?pageSize=500&searchText=&kodeGudang=GD-01/,
+    );
+    expect((await stored()).length).toBe(300);
+    await configure({ firstChoiceStatus: 500 });
+    const sent = client.sent.length;
+    await expect(download()).rejects.toThrow(/Terjadi kesalahan di server/);
+    expect(client.sent.length - sent).toBe(1);
+  });
+
+  it("keeps stored picture paths and gives other lines an empty one", async () => {
+    await DbHelper.save("inventory_images", {
+      inventoryId: "INV-0001",
+      imgPath: "/documents/images/a.png",
+    });
+    resetInventory(3);
+    await download();
+    const paths = Object.fromEntries((await stored()).map((l) => [l.inventoryId, l.imagePath]));
+    expect(paths).toEqual({
+      "INV-0001": "/documents/images/a.png",
+      "INV-0002": "",
+      "INV-0003": "",
+    });
+  });
+
+  it("adds a warehouse to a multi-department table without emptying it", async () => {
+    await inventoryTestRegistry(client, testUser({ isMultiDepartment: true }));
+    resetInventory(5);
+    await download("GD-01");
+    const messages = await download("GD-02");
+    expect(messages).toEqual(["[Download Inventory Stocks] GD-02\n500 of 500 Inventory Stocks"]);
+    expect((await stored()).length).toBe(10);
+  });
+});
+
+describe("customer-type prices", () => {
+  const type = (items: [string, number | null][]) =>
+    new CustomerType({
+      customerTypeId: "T",
+      customerTypeItems: items.map(([inventoryId, specialPriceNew]) =>
+        Object.assign(new CustomerTypeItem(), { inventoryId, specialPriceNew }),
+      ),
+    });
+
+  it("prices listed items, keeps the price where the type gives none, and skips doubles", async () => {
+    resetInventory(4);
+    await download();
+    const p = sl.get(InventoryStockProvider);
+    await p.adjustInvStockFormCustomerType(
+      type([
+        ["INV-0001", 777],
+        ["INV-0002", null],
+        ["INV-0003", 1],
+        ["INV-0003", 2],
+      ]),
+    );
+    const prices = Object.fromEntries((await stored()).map((l) => [l.inventoryId, l.salesPrice]));
+    expect(prices).toEqual({
+      "INV-0001": 777,
+      "INV-0002": 1000 + 37 * 500,
+      "INV-0003": 1000 + 74 * 500,
+      "INV-0004": 1000 + 111 * 500,
+    });
+    expect(await DbHelper.get("customer_type")).toHaveLength(1);
+  });
+});
