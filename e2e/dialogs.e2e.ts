@@ -73,11 +73,19 @@ test.describe("standard dialogs", () => {
     await expect(result(page)).toHaveText('input: ""');
   });
 
-  test("progress dialog blocks the screen until the step ends", async ({ page }) => {
+  test("progress dialog blocks the screen until the server step ends", async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route("**/__sim/echo/progress", async (route) => {
+      await held;
+      await route.fulfill({ json: { ok: true } });
+    });
     await open(page);
     await page.getByTestId("open-progress").click();
     await expect(page.getByText("Please Wait ...")).toBeVisible();
     await tapOutside(page);
+    await expect(page.getByText("Please Wait ...")).toBeVisible();
+    release();
     await expect(result(page)).toHaveText("progress: closed");
     await expect(page.getByText("Please Wait ...")).toBeHidden();
   });
@@ -101,6 +109,14 @@ test.describe("toasts", () => {
 });
 
 test.describe("navigation", () => {
+  test("a page that fails to render shows the failed view in its place", async ({ page }) => {
+    await open(page);
+    await page.getByTestId("open-broken-page").click();
+    await expect(page.getByText("Terjadi kesalahan pada tampilan")).toBeVisible();
+    await expect(page.getByText("TypeError: Bad state: no customer")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Restart Aplikasi" })).toBeVisible();
+  });
+
   test("a pushed page answers the value it pops with; the page below keeps its state", async ({
     page,
   }) => {

@@ -7,6 +7,8 @@ import { SampleDialog } from "../../src/utils/sample_dialog";
 import { ShowToast } from "../../src/utils/show_toast";
 import { Platform } from "../../src/utils/platform";
 
+const SERVER = import.meta.env.VITE_CANVASSING_BASE_URL ?? "http://127.0.0.1:8787/";
+
 // "?platform=mobile" shows toasts as a phone would; otherwise the desktop rules hold.
 if (new URLSearchParams(location.search).get("platform") === "mobile") {
   Platform.setOverride({ isDesktop: false });
@@ -40,14 +42,14 @@ function HarnessPage() {
       "open-progress",
       () => {
         const close = SampleDialog.showProgress();
-        void new Promise((r) => setTimeout(r, 1000)).then(() => {
-          close();
-          setResult("progress: closed");
-        });
+        void fetch(SERVER + "__sim/echo/progress")
+          .finally(close)
+          .then(() => setResult("progress: closed"));
       },
     ],
     ["toast-bottom", () => ShowToast.toastMessage("Pesan bawah")],
     ["toast-center", () => ShowToast.toastMessageCenter("Pesan tengah")],
+    ["open-broken-page", () => void appNavigator.push(<BrokenPage />)],
     [
       "open-page",
       () => void appNavigator.push<string>(<DetailPage />, { name: "detail" }).then(show("page")),
@@ -72,6 +74,10 @@ function HarnessPage() {
       </Stack>
     </Box>
   );
+}
+
+function BrokenPage(): never {
+  throw new TypeError("Bad state: no customer");
 }
 
 function DetailPage() {
