@@ -64,6 +64,7 @@ describe("rating and reporting one framework error", () => {
   it.each([
     // text, random draw, severity (null = skipped), attachments
     ["A RenderFlex overflowed by 12 pixels on the bottom.", 0.0, null, []],
+    ["ResizeObserver loop completed with undelivered notifications.", 0.0, null, []],
     [
       "Null Check Operator used on a null value",
       0.9,

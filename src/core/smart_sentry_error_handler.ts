@@ -42,6 +42,8 @@ const SKIP_PHRASES = [
   "pixels on the right",
   "pixels on the left",
   "pixels on the top",
+  // the browser's own layout noise, of the same kind as the overflow reports above
+  "resizeobserver loop",
 ];
 
 const SEVERITY_WORDS: [ErrorSeverity, string[]][] = [

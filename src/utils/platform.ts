@@ -10,13 +10,15 @@ export interface PlatformFlags {
  * Where the app runs. Inside the Capacitor shell the native platform decides. A browser build
  * counts as desktop unless the browser says it is a phone or tablet: a cashier's PC running the
  * web build behaves like the desktop app (no toasts, no orientation lock).
- * The build setting VITE_FORCE_PLATFORM ("android" or "desktop") and `Platform.setOverride`
- * replace the detection, for browser tests and component tests.
+ * The build setting VITE_FORCE_PLATFORM replaces the detection: "android", "desktop", or
+ * "mobile" (a phone's browser: toasts show, nothing native is assumed); `Platform.setOverride`
+ * does the same in tests.
  */
 function detect(): PlatformFlags {
   const forced = readForced();
   if (forced === "android") return { isDesktop: false, isAndroid: true, isWeb: false };
   if (forced === "desktop") return { isDesktop: true, isAndroid: false, isWeb: false };
+  if (forced === "mobile") return { isDesktop: false, isAndroid: false, isWeb: true };
   const native = Capacitor.getPlatform();
   if (native === "android") return { isDesktop: false, isAndroid: true, isWeb: false };
   if (native === "ios") return { isDesktop: false, isAndroid: false, isWeb: false };
