@@ -1,0 +1,22 @@
+import { closingSummaryOfDay } from "../../sales_invoice/data/closing_summary_local";
+import type { User } from "../../../models/auth/user";
+import type { ClosingSummary } from "../../../models/others/closing_summary";
+import type { StoreDay } from "../../../models/others/store_day";
+import { closingSummaryPrintSink, type ClosingSummaryPrinter } from "./closing_summary_print_sink";
+
+export interface ClosingSummaryOptions {
+  closingSummary?: ClosingSummary;
+}
+
+/** Builds the day's summary from the local documents when none is given, then prints it. */
+export async function printClosingSummaryOn(
+  printer: ClosingSummaryPrinter,
+  storeDay: StoreDay,
+  byItem: boolean,
+  byCategory: boolean,
+  user: User,
+  { closingSummary }: ClosingSummaryOptions = {},
+): Promise<void> {
+  const summary = closingSummary ?? (await closingSummaryOfDay(storeDay, user));
+  closingSummaryPrintSink.accept({ printer, storeDay, byItem, byCategory, user, summary });
+}

@@ -1,0 +1,73 @@
+import { ChangeNotifier } from "../../core/change_notifier";
+import { DbHelper } from "../../helpers/db_helper";
+import { DbTables } from "../../helpers/db_schema";
+import type { User } from "../../models/auth/user";
+import { StoreDay } from "../../models/others/store_day";
+import { clock } from "../../platform/clock";
+import type { StoreDayGate } from "../../features/dashboard/store_day_seam";
+import { StoreDayPage } from "../../features/store_day/presentation/pages/store_day_page";
+import { SerialLock } from "../others/serial_lock";
+
+const LATEST = `select * from ${DbTables.storeDay} ORDER BY openDate DESC LIMIT 1`;
+
+/** The store day the point of sale works in; the dashboard waits for one to be current. */
+export class StoreDays extends ChangeNotifier implements StoreDayGate {
+  storeDay: StoreDay | null = null;
+  // Two taps on "Start New Day" must not open two days.
+  private readonly lock = new SerialLock();
+
+  hasOpenDay(): boolean {
+    return this.storeDay !== null;
+  }
+
+  storeDayPage() {
+    return <StoreDayPage storeDays={this} />;
+  }
+
+  private async latest(): Promise<StoreDay | null> {
+    const [row] = await DbHelper.executeQuery(LATEST);
+    return row ? StoreDay.fromLocalDbMap(row) : null;
+  }
+
+  /** Makes the latest open day current, if there is one. */
+  async tryLoadStoreDay(): Promise<void> {
+    await DbHelper.updateTables();
+    const last = await this.latest();
+    if (last && !last.closeDate) this.storeDay = last;
+    this.notifyListeners();
+  }
+
+  /** Reuses the latest open day, or opens a new one for the user. */
+  startNewStoreDay(user: User): Promise<void> {
+    return this.lock.run(async () => {
+      await this.tryLoadStoreDay();
+      if (!this.storeDay) {
+        const day = new StoreDay(clock().now(), user.userId);
+        // Current only once its row is written: a lost row would end the day at restart.
+        await DbHelper.save(DbTables.storeDay, day.toLocalDbMap());
+        this.storeDay = day;
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /** Reopens the latest day. */
+  continueStoreDay(): Promise<void> {
+    return this.lock.run(async () => {
+      const last = await this.latest();
+      if (last) {
+        last.closeDate = null;
+        await DbHelper.save(DbTables.storeDay, last.toLocalDbMap());
+        this.storeDay = last;
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /** The latest day, open or closed. */
+  async getLastStoreDay(): Promise<StoreDay | null> {
+    const last = await this.latest();
+    console.log(last ? JSON.stringify(last.toLocalDbMap()) : "no store day");
+    return last;
+  }
+}
