@@ -14,27 +14,39 @@ export interface PlatformFlags {
  * "mobile" (a phone's browser: toasts show, nothing native is assumed); `Platform.setOverride`
  * does the same in tests.
  */
-function detect(): PlatformFlags {
-  const forced = readForced();
+export interface PlatformFacts {
+  forced?: string;
+  /** What the Capacitor shell reports: "android", "ios" or "web". */
+  native: string;
+  userAgent: string;
+  mobileHint?: boolean;
+}
+
+export function detectPlatform(f: PlatformFacts): PlatformFlags {
+  const forced = f.forced?.trim().toLowerCase();
   if (forced === "android") return { isDesktop: false, isAndroid: true, isWeb: false };
   if (forced === "desktop") return { isDesktop: true, isAndroid: false, isWeb: false };
   if (forced === "mobile") return { isDesktop: false, isAndroid: false, isWeb: true };
-  const native = Capacitor.getPlatform();
-  if (native === "android") return { isDesktop: false, isAndroid: true, isWeb: false };
-  if (native === "ios") return { isDesktop: false, isAndroid: false, isWeb: false };
-  return { isDesktop: !isMobileBrowser(), isAndroid: false, isWeb: true };
+  if (f.native === "android") return { isDesktop: false, isAndroid: true, isWeb: false };
+  if (f.native === "ios") return { isDesktop: false, isAndroid: false, isWeb: false };
+  const mobile = f.mobileHint === true || /Android|iPhone|iPad|iPod|Mobile/i.test(f.userAgent);
+  return { isDesktop: !mobile, isAndroid: false, isWeb: true };
+}
+
+function detect(): PlatformFlags {
+  const nav = typeof navigator === "undefined" ? undefined : navigator;
+  return detectPlatform({
+    forced: readForced(),
+    native: Capacitor.getPlatform(),
+    userAgent: nav?.userAgent ?? "",
+    mobileHint: (nav as { userAgentData?: { mobile?: boolean } } | undefined)?.userAgentData
+      ?.mobile,
+  });
 }
 
 function readForced(): string | undefined {
   const env = (import.meta as { env?: Record<string, string | undefined> }).env;
-  return env?.VITE_FORCE_PLATFORM?.trim().toLowerCase() || undefined;
-}
-
-function isMobileBrowser(): boolean {
-  if (typeof navigator === "undefined") return false;
-  const data = (navigator as { userAgentData?: { mobile?: boolean } }).userAgentData;
-  if (data && typeof data.mobile === "boolean" && data.mobile) return true;
-  return /Android|iPhone|iPad|iPod|Mobile/i.test(navigator.userAgent ?? "");
+  return env?.VITE_FORCE_PLATFORM;
 }
 
 let detected: PlatformFlags | undefined;
