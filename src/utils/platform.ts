@@ -6,14 +6,6 @@ export interface PlatformFlags {
   isWeb: boolean;
 }
 
-/**
- * Where the app runs. Inside the Capacitor shell the native platform decides. A browser build
- * counts as desktop unless the browser says it is a phone or tablet: a cashier's PC running the
- * web build behaves like the desktop app (no toasts, no orientation lock).
- * The build setting VITE_FORCE_PLATFORM replaces the detection: "android", "desktop", or
- * "mobile" (a phone's browser: toasts show, nothing native is assumed); `Platform.setOverride`
- * does the same in tests.
- */
 export interface PlatformFacts {
   forced?: string;
   /** What the Capacitor shell reports: "android", "ios" or "web". */
@@ -57,6 +49,14 @@ function flags(): PlatformFlags {
   return override ? { ...detected, ...override } : detected;
 }
 
+/**
+ * Where the app runs. Inside the Capacitor shell the native platform decides. A browser build
+ * counts as desktop unless the browser says it is a phone or tablet: a cashier's PC running the
+ * web build behaves like the desktop app (no toasts, no orientation lock).
+ * The build setting VITE_FORCE_PLATFORM replaces the detection: "android", "desktop", or
+ * "mobile" (a phone's browser: toasts show, nothing native is assumed); `Platform.setOverride`
+ * does the same in tests.
+ */
 export const Platform = {
   get isDesktop(): boolean {
     return flags().isDesktop;
