@@ -11,6 +11,8 @@ import {
 import { registerDatabaseServices } from "./helpers/db_injection";
 import { registerInventoryServices } from "./features/inventory/inventory_injection";
 import { registerAuthServices } from "./global_providers/auth/auth_injection";
+import { registerOthersServices } from "./global_providers/others/others_injection";
+import { registerStoreDayServices } from "./global_providers/store_day/store_day_injection";
 import { registerSalesDocumentServices } from "./models/sales_invoice/sales_document_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
@@ -29,7 +31,9 @@ export async function init(
   // One line per feature, in this order: session, store day, stock, canvassing, master data,
   // documents, customers, history and attendance, jobs, crews, then their server layers.
   registerAuthServices(registry);
+  registerStoreDayServices(registry);
   registerInventoryServices(registry);
+  registerOthersServices(registry);
   registerSalesDocumentServices(registry);
 
   registerCoreServices(registry);
