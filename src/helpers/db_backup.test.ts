@@ -5,8 +5,11 @@ import { FakeClock } from "../platform/clock.memory";
 import { DOWNLOAD_FOLDER } from "../platform/download_folder";
 import { MemoryDownloadFolder } from "../platform/download_folder.memory";
 import type { SqlRow } from "../platform/sqlite";
+import { SalesInvoice } from "../models/sales_invoice/sales_invoice";
+import { fullInvoice } from "../models/sales_invoice/sales_invoice.fixture";
+import { SalesOrder } from "../models/sales_order/sales_order";
 import { DbHelper } from "./db_helper";
-import { backupFileName, type BackupCodecs } from "./db_backup";
+import { backupFileName, documentBackupCodecs, type BackupCodecs } from "./db_backup";
 import { useTempDatabase } from "./db_test_support";
 
 const NAME = "05_03_2025_14_07_09_TOVANTA_backup_pending_trc.txt";
@@ -21,6 +24,58 @@ const codecs: BackupCodecs = {
   }),
 };
 
+const INVOICE_KEYS = `id trnNumber allSalesOrderId salesInvoiceFromSalesOrder allNoSo trnNumberTmp
+  date note subtotal globalDisc1 globalDisc1Percent globalDisc2 globalDisc2Percent useVoucher dpp tax
+  taxType total sisaTotal customerId customerCode customerName deliveryAddress salesmanId
+  warehouseId journalId paymentTerm useAutoJournal currencyCode exchangeRate departmentId pb1
+  pb1Code pb1Persen orderCustomerName paymentTypeCode collectedCash promotionCode voucherCodes
+  voucherAmount additionalFee dueDate userId havePayment refundTransactionId isUseSalesRefund
+  refundType noFjDulu kodeDriver noCanvas kodeFixedAsset ppnPersen kodePpn noFakturP
+  isNotPoinTransaction typeUm uangMuka pricingRuleType itemPricingRuleId itemPricingRuleCode
+  additionalChargeCode additionalChargePercent additionalCharge driverCode kernetCode kodeRit
+  kirimVia noVoucherJSL nominalVoucherJSL bundlingPromotionId bundlingPromotionCode
+  bundlingPromotionName taxTransactionCode salesInvoiceItems paymentMethods voucherTransactions
+  tukarGulingItems salesRefundDetails`.split(/\s+/);
+
+const ORDER_KEYS = `id trnNumber trnNumberTmp date note subtotal globalDisc1 globalDisc1Percent
+  globalDisc2 globalDisc2Percent dpp tax taxType total customerId customerName customerCode
+  deliveryAddress salesmanId warehouseId journalId paymentTerm useAutoJournal currencyCode
+  exchangeRate departmentId pb1 pb1Code pb1Persen additionalFee dueDate userId tutupOrder
+  isUsedOnDownPayment isUsedOnWo status kodeDriver ppnPersenByRangeDate ppnPersen kodePpn
+  pricingRuleType itemPricingRuleId itemPricingRuleCode salesOrderItems`.split(/\s+/);
+
+/** A pending order without a due date. */
+function order(): SalesOrder {
+  return new SalesOrder({
+    trnNumber: "SO-0001",
+    trnNumberTmp: "SO-0001",
+    date: new Date(2025, 2, 4, 8, 0, 0, 0),
+    customerId: "cust-1",
+    customerName: "Budi",
+    customerCode: "C-01",
+    total: 30000,
+    subtotal: 30000,
+    note: "kirim pagi",
+    dpp: 27027.03,
+    globalDisc1: 0,
+    globalDisc2: 0,
+    tax: 2972.97,
+    warehouseId: "GD01",
+    deliveryAddress: "Jl. Sudirman 2",
+    salesOrderItems: [],
+    taxType: "E",
+    journalId: "jr-1",
+    kodeDriver: "DRV1",
+    paymentTerm: "D30",
+    useAutoJournal: 1,
+    currencyCode: "IDR",
+    exchangeRate: 1,
+    departmentId: "CB01",
+    additionalFee: 0,
+    userId: "user-1",
+  });
+}
+
 let folder: MemoryDownloadFolder;
 let previousClock: Clock;
 
@@ -29,17 +84,17 @@ beforeEach(async () => {
   folder = new MemoryDownloadFolder();
   sl.registerSingleton(DOWNLOAD_FOLDER, folder);
   previousClock = setClock(new FakeClock("2025-03-05T14:07:09"));
-  DbHelper.backupCodecs = codecs;
 });
 
 afterEach(async () => {
   setClock(previousClock);
-  DbHelper.backupCodecs = null;
+  DbHelper.backupCodecs = documentBackupCodecs;
   await DbHelper.close();
 });
 
 describe("pending-transaction backup", () => {
   it("writes pending invoices by date, then pending orders, one JSON object per line", async () => {
+    DbHelper.backupCodecs = codecs;
     await DbHelper.batchSave("sales_invoice", [
       { trnNumber: "SI-2", id: null, date: "2025-03-05T10:00:00.000" },
       { trnNumber: "SI-X", id: "server-7", date: "2025-03-01T08:00:00.000" },
@@ -58,6 +113,29 @@ describe("pending-transaction backup", () => {
         '{"id":null,"trnNumber":"SI-2","date":"2025-03-05T10:00:00.000"}\n' +
         '{"id":null,"trnNumber":"SO-1","tutupOrder":false}\n',
     );
+  });
+
+  it("each line is the document's device row as its record writes it, keys in order", async () => {
+    const invoice = fullInvoice();
+    invoice.id = null;
+    await DbHelper.save("sales_invoice", invoice.toLocalDbMap());
+    await DbHelper.save("sales_order", order().toLocalDbMap());
+
+    await DbHelper.backupPendingTransaction();
+
+    const lines = folder.files.get(NAME)!.split("\n");
+    expect(lines).toHaveLength(3);
+    expect(lines[2]).toBe("");
+    const inv = JSON.parse(lines[0]!) as Record<string, unknown>;
+    const ord = JSON.parse(lines[1]!) as Record<string, unknown>;
+    expect(Object.keys(inv)).toEqual(INVOICE_KEYS);
+    expect(Object.keys(ord)).toEqual(ORDER_KEYS);
+    // storing the row changes nothing that reading the record back in memory would not
+    expect(inv).toEqual(SalesInvoice.fromLocalDbMap(invoice.toLocalDbMap()).toLocalDbMap());
+    expect(typeof inv["salesInvoiceItems"]).toBe("string");
+    expect(ord["dueDate"]).toBe(ord["date"]);
+    expect(lines[0]).not.toContain("tutupOrder");
+    expect(lines[1]).toContain('"tutupOrder":');
   });
 
   it("with nothing pending the file is empty", async () => {

@@ -1,4 +1,6 @@
 import { sl } from "../core/service_locator";
+import { SalesInvoice } from "../models/sales_invoice/sales_invoice";
+import { SalesOrder } from "../models/sales_order/sales_order";
 import { clock } from "../platform/clock";
 import { DOWNLOAD_FOLDER } from "../platform/download_folder";
 import type { SqlRow, SqliteDatabase } from "../platform/sqlite";
@@ -9,6 +11,12 @@ export interface BackupCodecs {
   invoice(row: SqlRow): Record<string, unknown>;
   order(row: SqlRow): Record<string, unknown>;
 }
+
+/** Each line is read with its record's row reader and written with its row mapping. */
+export const documentBackupCodecs: BackupCodecs = {
+  invoice: (row) => SalesInvoice.fromLocalDbMap(row).toLocalDbMap(),
+  order: (row) => SalesOrder.fromLocalDbMap(row).toLocalDbMap(),
+};
 
 const two = (n: number) => String(n).padStart(2, "0");
 

@@ -19,7 +19,7 @@ import {
   createTableSql,
   quoteName,
 } from "./db_schema";
-import { writePendingBackup, type BackupCodecs } from "./db_backup";
+import { documentBackupCodecs, writePendingBackup, type BackupCodecs } from "./db_backup";
 
 /** A row as the features hand it over: column name to text, number, truth value or nothing. */
 export type DbRow = Record<string, unknown>;
@@ -106,7 +106,7 @@ export class DbHelper {
   private static opening: Promise<SqliteDatabase> | null = null;
   private static readonly schemaQueue = new SerialQueue();
   /** Readers and writers of the documents that the pending backup holds. */
-  static backupCodecs: BackupCodecs | null = null;
+  static backupCodecs: BackupCodecs = documentBackupCodecs;
 
   // ---- connection and schema ----
 
@@ -416,9 +416,7 @@ export class DbHelper {
 
   /** Writes the invoices and orders not yet accepted by the server to a text file in Downloads. */
   static async backupPendingTransaction(): Promise<void> {
-    const codecs = DbHelper.backupCodecs;
-    if (!codecs) throw new Error("The backup has no document readers");
-    await writePendingBackup(await DbHelper.database(), codecs);
+    await writePendingBackup(await DbHelper.database(), DbHelper.backupCodecs);
   }
 }
 
