@@ -125,6 +125,34 @@ describe("input dialog", () => {
   });
 });
 
+describe("generic dialogs and sheets", () => {
+  it.each(["showDialog", "showBottomSheet"] as const)(
+    "%s answers the closing value, or undefined when dismissed",
+    async (kind) => {
+      const open = () =>
+        SampleDialog[kind]<number>((close) => (
+          <button type="button" onClick={() => close(7)}>
+            pick
+          </button>
+        ));
+      let first!: Promise<number | undefined>;
+      act(() => {
+        first = open();
+      });
+      fireEvent.click(await screen.findByText("pick"));
+      await expect(first).resolves.toBe(7);
+
+      let second!: Promise<number | undefined>;
+      act(() => {
+        second = open();
+      });
+      await screen.findAllByText("pick");
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+      await expect(second).resolves.toBeUndefined();
+    },
+  );
+});
+
 describe("progress and toasts", () => {
   it("the progress dialog shows 'Please Wait ...' until closed, also when closed at once", async () => {
     let close!: () => void;
