@@ -4,14 +4,13 @@ import { DbTables } from "../../helpers/db_schema";
 import type { User } from "../../models/auth/user";
 import { StoreDay } from "../../models/others/store_day";
 import { clock } from "../../platform/clock";
-import type { StoreDayGate } from "../../features/dashboard/store_day_seam";
 import { StoreDayPage } from "../../features/store_day/presentation/pages/store_day_page";
 import { SerialLock } from "../others/serial_lock";
 
 const LATEST = `select * from ${DbTables.storeDay} ORDER BY openDate DESC LIMIT 1`;
 
 /** The store day the point of sale works in; the dashboard waits for one to be current. */
-export class StoreDays extends ChangeNotifier implements StoreDayGate {
+export class StoreDays extends ChangeNotifier {
   storeDay: StoreDay | null = null;
   // Two taps on "Start New Day" must not open two days.
   private readonly lock = new SerialLock();
