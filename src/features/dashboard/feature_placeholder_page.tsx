@@ -1,0 +1,48 @@
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ConstructionIcon from "@mui/icons-material/Construction";
+import { appNavigator } from "../../utils/navigator";
+
+/** Stands in for a menu entry whose screen is not part of this build yet; it says so plainly. */
+export function FeaturePlaceholderPage({ title, feature }: { title: string; feature: string }) {
+  return (
+    <Box
+      data-testid="feature-placeholder"
+      sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}
+    >
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="back"
+            data-testid="back"
+            onClick={() => appNavigator.pop()}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6">{title}</Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 2,
+          p: 3,
+        }}
+      >
+        <ConstructionIcon sx={{ fontSize: 64 }} color="disabled" />
+        <Typography variant="h6" align="center">
+          {feature}
+        </Typography>
+        <Typography align="center" color="text.secondary">
+          Fitur ini belum tersedia di versi aplikasi ini.
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
