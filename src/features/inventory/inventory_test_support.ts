@@ -9,7 +9,7 @@ import type { Failure } from "../../core/failures";
 import { resetApiBaseUrl } from "../../helpers/api_helper";
 import { useTempDatabase } from "../../helpers/db_test_support";
 import type { JsonMap } from "../../helpers/json_fields";
-import { sl } from "../../injection_container";
+import { sl } from "../../core/service_locator";
 import { User } from "../../models/auth/user";
 import { sessionCache } from "../../models/auth/user_fixture";
 import type { HttpClient } from "../../platform/http";

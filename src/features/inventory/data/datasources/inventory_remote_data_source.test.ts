@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Either } from "../../../../core/either";
 import type { Failure } from "../../../../core/failures";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import { setClock, type Clock } from "../../../../platform/clock";
 import { FakeClock } from "../../../../platform/clock.memory";
 import type { HttpResponse } from "../../../../platform/http";

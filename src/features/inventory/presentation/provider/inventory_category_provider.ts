@@ -7,7 +7,7 @@ import { ApiHelper } from "../../../../helpers/api_helper";
 import { DbHelper, insertStatements } from "../../../../helpers/db_helper";
 import { DbTables } from "../../../../helpers/db_schema";
 import { asJsonMap, JsonFieldError } from "../../../../helpers/json_fields";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import type { User } from "../../../../models/auth/user";
 import { InventoryCategory } from "../../../../models/inventory/inventory_category";
 import type { HttpResponse } from "../../../../platform/http";

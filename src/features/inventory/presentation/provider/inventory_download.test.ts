@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetInventory } from "../../../../../sim/routes/inventory";
 import { SIM_TIER_CUSTOMER_TYPE, simItem } from "../../../../../sim/data/inventory";
 import { DbHelper } from "../../../../helpers/db_helper";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import { CustomerType } from "../../../../models/customer/customer_type";
 import { CustomerTypeItem } from "../../../../models/customer/customer_type_item";
 import { InventoryStock } from "../../../../models/inventory/inventory_stock";

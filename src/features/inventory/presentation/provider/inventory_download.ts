@@ -14,7 +14,7 @@ import {
   reqNum,
   type JsonMap,
 } from "../../../../helpers/json_fields";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import type { CustomerType } from "../../../../models/customer/customer_type";
 import { CustomSalesPrice } from "../../../../models/inventory/custom_sales_price";
 import { InventoryStock } from "../../../../models/inventory/inventory_stock";
@@ -22,6 +22,7 @@ import { SalesPriceByQty } from "../../../../models/inventory/sales_price_by_qty
 import { UoM } from "../../../../models/inventory/uom";
 import { clock } from "../../../../platform/clock";
 import type { HttpResponse } from "../../../../platform/http";
+import type { SqliteDatabase } from "../../../../platform/sqlite";
 import type { InventoryStockProvider } from "./inventory_stock_provider";
 import type { ProgressMessage } from "./list_scroll_controller";
 
@@ -136,9 +137,40 @@ export function createInvStockListMap(
 }
 
 /**
- * Downloads every page of the warehouse's stock. The pages are staged and take the place of
- * the stored lines in one transaction at the end, so a failure half-way keeps the old stock.
- * A multi-department user's table was emptied by the sync and only gains this warehouse.
+ * Downloaded stock lines wait in a temporary table until the download is complete; then they
+ * take the place of the stored lines in one transaction, so a failure keeps the old stock.
+ */
+export class InventoryStockStaging {
+  private constructor(private readonly db: SqliteDatabase) {}
+
+  static async begin(): Promise<InventoryStockStaging> {
+    await DbHelper.updateTables();
+    const db = await DbHelper.database();
+    await db.run(`DROP TABLE IF EXISTS temp.${STAGING}`);
+    await db.run(`CREATE TEMP TABLE ${STAGING} AS SELECT * FROM ${STOCK} WHERE 0`);
+    return new InventoryStockStaging(db);
+  }
+
+  async add(rows: readonly JsonMap[]): Promise<void> {
+    if (rows.length > 0) await this.db.batch(insertStatements(STAGING, rows, this.db.maxVariables));
+  }
+
+  /** Replaces the stored lines, or, keeping them, adds to them (another warehouse). */
+  async commit(keepStored: boolean): Promise<void> {
+    await this.db.batch([
+      ...(keepStored ? [] : [{ sql: `DELETE FROM ${STOCK}` }]),
+      { sql: `INSERT OR REPLACE INTO ${STOCK} SELECT * FROM temp.${STAGING}` },
+    ]);
+  }
+
+  async discard(): Promise<void> {
+    await this.db.run(`DROP TABLE IF EXISTS temp.${STAGING}`);
+  }
+}
+
+/**
+ * Downloads every page of the warehouse's stock through the staging table. A multi-department
+ * user's table was emptied by the sync and only gains this warehouse.
  */
 export async function downloadInventoryStocks(
   provider: InventoryStockProvider,
@@ -148,12 +180,9 @@ export async function downloadInventoryStocks(
   const user = provider.user;
   const multi = user.isMultiDepartment === true;
   const warehouse = kodeGudang !== "" ? kodeGudang : (user.branchWarehouseId ?? "");
-  await DbHelper.updateTables();
-  const images = await storedImagePaths();
-  const db = await DbHelper.database();
-  await db.run(`DROP TABLE IF EXISTS temp.${STAGING}`);
-  await db.run(`CREATE TEMP TABLE ${STAGING} AS SELECT * FROM ${STOCK} WHERE 0`);
+  const staging = await InventoryStockStaging.begin();
   try {
+    const images = await storedImagePaths();
     let pages = 0;
     for (let n = 1; ; n++) {
       provider.pageNumber = n;
@@ -167,21 +196,16 @@ export async function downloadInventoryStocks(
           multi ? warehouse : null,
         ),
       );
-      const items = optList(page, "inventories", (e) => e) ?? [];
-      const rows = createInvStockListMap(items, images);
-      if (rows.length > 0) await db.batch(insertStatements(STAGING, rows, db.maxVariables));
+      await staging.add(
+        createInvStockListMap(optList(page, "inventories", (e) => e) ?? [], images),
+      );
       pages = n;
       if (totalPages < n + 1) break;
       await clock().delay(200);
     }
-    if (pages > 0) {
-      await db.batch([
-        ...(multi ? [] : [{ sql: `DELETE FROM ${STOCK}` }]),
-        { sql: `INSERT OR REPLACE INTO ${STOCK} SELECT * FROM temp.${STAGING}` },
-      ]);
-    }
+    if (pages > 0) await staging.commit(multi);
   } finally {
-    await db.run(`DROP TABLE IF EXISTS temp.${STAGING}`);
+    await staging.discard();
   }
 }
 

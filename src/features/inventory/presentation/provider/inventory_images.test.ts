@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetInventory } from "../../../../../sim/routes/inventory";
 import { DbHelper } from "../../../../helpers/db_helper";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import { InventoryStock } from "../../../../models/inventory/inventory_stock";
 import { UoM } from "../../../../models/inventory/uom";
 import { MemoryFileStore } from "../../../../platform/file_store.memory";

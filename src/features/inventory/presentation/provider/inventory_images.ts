@@ -10,7 +10,7 @@ import {
   optString,
   type JsonMap,
 } from "../../../../helpers/json_fields";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import type { User } from "../../../../models/auth/user";
 import { InventoryImage } from "../../../../models/inventory/inventory_image";
 import { InventoryStock } from "../../../../models/inventory/inventory_stock";

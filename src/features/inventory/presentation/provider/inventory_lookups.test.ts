@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpException } from "../../../../core/exceptions";
 import { DbHelper } from "../../../../helpers/db_helper";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import type { HttpResponse } from "../../../../platform/http";
 import { MemoryHttpClient } from "../../../../platform/http.memory";
 import { inventoryTestRegistry, TEST_API, testUser } from "../../inventory_test_support";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DbHelper } from "../../../../helpers/db_helper";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import { CustomSalesPrice, NIL_GUID } from "../../../../models/inventory/custom_sales_price";
 import {
   InventoryStock,

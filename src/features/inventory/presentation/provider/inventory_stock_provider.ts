@@ -8,7 +8,7 @@ import { ApiHelper } from "../../../../helpers/api_helper";
 import { DbHelper } from "../../../../helpers/db_helper";
 import { DbTables } from "../../../../helpers/db_schema";
 import { asJsonMap, optNum, optString, type JsonMap } from "../../../../helpers/json_fields";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import type { User } from "../../../../models/auth/user";
 import type { CustomerType } from "../../../../models/customer/customer_type";
 import { CustomSalesPrice } from "../../../../models/inventory/custom_sales_price";
