@@ -25,14 +25,14 @@ export interface TrackedEvent {
 export class MemoryErrorTracker implements ErrorTracker {
   readonly events: TrackedEvent[] = [];
   readonly discarded: TrackedEvent[] = [];
-  startOptions: TrackerStartOptions | undefined;
+  startOptions: Partial<TrackerStartOptions> | undefined;
   private started: boolean;
 
   constructor(opts: { started?: boolean } = {}) {
     this.started = opts.started ?? true;
   }
 
-  async start(options: TrackerStartOptions): Promise<void> {
+  async start(options: Partial<TrackerStartOptions> = {}): Promise<void> {
     this.startOptions = options;
     this.started = true;
   }

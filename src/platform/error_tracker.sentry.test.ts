@@ -24,10 +24,14 @@ import { FILTERED } from "./error_tracker";
 beforeEach(() => vi.clearAllMocks());
 
 describe("SentryErrorTracker", () => {
-  it("is off in test builds and with an empty DSN", async () => {
+  it.each([
+    ["a test build, even with a DSN", "test", "https://public@errors.example/1"],
+    ["a browser-test build", "e2e", "https://public@errors.example/1"],
+    ["an empty DSN", "production", "  "],
+  ])("is off in %s", async (_k, mode, dsn) => {
     expect(buildDsn()).toBe("");
-    const t = new SentryErrorTracker();
-    await t.start({ dsn: "  " });
+    const t = new SentryErrorTracker(mode);
+    await t.start({ dsn });
     await t.captureException(new Error("x"));
     await t.captureMessage("m");
     expect(sdk.init).not.toHaveBeenCalled();
@@ -36,7 +40,7 @@ describe("SentryErrorTracker", () => {
   });
 
   it("once started, sends through a scope that filters secrets, and filters what the SDK adds", async () => {
-    const t = new SentryErrorTracker();
+    const t = new SentryErrorTracker("production");
     await t.start({ dsn: "https://public@errors.example/1", tracesSampleRate: 1 });
     const options = sdk.init.mock.calls[0][0];
     expect(options).toMatchObject({ dsn: "https://public@errors.example/1", tracesSampleRate: 1 });

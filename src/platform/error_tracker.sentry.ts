@@ -8,20 +8,25 @@ import {
   type TrackerStartOptions,
 } from "./error_tracker";
 
+const TEST_MODES = new Set(["test", "e2e"]);
+
 /** The DSN of this build; empty (reporting off) in test builds whatever the setting says. */
-export function buildDsn(): string {
-  const env = import.meta.env;
-  if (env.MODE === "test" || env.MODE === "e2e") return "";
-  return String(env.VITE_SENTRY_DSN ?? "").trim();
+export function buildDsn(mode: string = import.meta.env.MODE): string {
+  if (TEST_MODES.has(mode)) return "";
+  return String(import.meta.env.VITE_SENTRY_DSN ?? "").trim();
 }
 
-/** The error-tracking service through its browser SDK. */
+/** The error-tracking service through its browser SDK; test builds never send. */
 export class SentryErrorTracker implements ErrorTracker {
   private started = false;
 
-  async start(options: TrackerStartOptions): Promise<void> {
-    const dsn = options.dsn.trim();
-    if (dsn === "" || this.started) return;
+  constructor(private readonly mode: string = import.meta.env.MODE) {}
+
+  /** Starts the client with `options.dsn`, or with the build's DSN when none is given. */
+  async start(options: Partial<TrackerStartOptions> = {}): Promise<void> {
+    if (TEST_MODES.has(this.mode) || this.started) return;
+    const dsn = (options.dsn ?? buildDsn(this.mode)).trim();
+    if (dsn === "") return;
     Sentry.init({
       dsn,
       tracesSampleRate: options.tracesSampleRate ?? 1.0,

@@ -43,7 +43,8 @@ export interface TrackerStartOptions {
  * device: adapters pass every tag, extra, context and JSON attachment through `scrubSecrets`.
  */
 export interface ErrorTracker {
-  start(options: TrackerStartOptions): Promise<void>;
+  /** Without a DSN the adapter uses its build's setting. */
+  start(options?: Partial<TrackerStartOptions>): Promise<void>;
   captureException(exception: unknown, options?: CaptureOptions): Promise<void>;
   captureMessage(message: string, options?: CaptureOptions): Promise<void>;
 }
