@@ -8,51 +8,38 @@ import { sl } from "../../injection_container";
 import { User } from "../../models/auth/user";
 import { sessionCache } from "../../models/auth/user_fixture";
 import { MemoryConnectivityChecker } from "../../platform/connectivity.memory";
-import type { HttpClient, HttpRequest, HttpResponse } from "../../platform/http";
 import { MemoryPreferences } from "../../platform/preferences.memory";
 import { MemorySecureStore } from "../../platform/secure_store.memory";
 import { register as registerCustomerRoutes, resetCustomers } from "../../../sim/routes/customers";
+import { register as registerMasterRoutes } from "../../../sim/routes/master";
+import { resetAll } from "../../../sim/faults";
+import { InProcessClient } from "../../global_providers/others/others_test_support";
+import { registerOthersServices } from "../../global_providers/others/others_injection";
 import { issueToken } from "../../../sim/util";
 import { registerCustomerServices } from "./customer_injection";
 
 export const SIM_ORIGIN = "http://sim.test/";
 
-/** Sends every request into the stand-in server's routes, in process; records what was sent. */
-export class LoopbackHttpClient implements HttpClient {
-  readonly sent: HttpRequest[] = [];
-  /** Answers instead of the server while it gives one (failure paths). */
-  override: ((r: HttpRequest) => HttpResponse | null) | null = null;
-
-  constructor(readonly app: Hono) {}
-
-  async send(r: HttpRequest): Promise<HttpResponse> {
-    this.sent.push(r);
-    const forced = this.override?.(r);
-    if (forced) return { url: r.url, ...forced };
-    const res = await this.app.request(r.url, {
-      method: r.method,
-      headers: r.headers,
-      body: r.body,
-    });
-    const headers: Record<string, string> = {};
-    res.headers.forEach((v, k) => (headers[k] = v));
-    return { status: res.status, body: await res.text(), headers, url: r.url };
-  }
-}
-
 export interface CustomerTestBed {
-  http: LoopbackHttpClient;
+  http: InProcessClient;
+  /** Answers in place of the server for addresses that match. */
+  answer(re: RegExp, res: { status: number; body: string }): void;
   user: User;
   setUser(over: JsonMap): void;
 }
 
 /** A fresh database with every table, the customer routes of the stand-in and a signed-in user. */
-export async function customerTestBed(userOver: JsonMap = {}): Promise<CustomerTestBed> {
+export async function customerTestBed(
+  userOver: JsonMap = {},
+  before?: (r: typeof sl) => void,
+): Promise<CustomerTestBed> {
   await useTempDatabase({ tables: true });
+  resetAll();
   resetCustomers();
   const app = new Hono();
   registerCustomerRoutes(app);
-  const http = new LoopbackHttpClient(app);
+  registerMasterRoutes(app);
+  const http = new InProcessClient(app);
   const cache = sessionCache(userOver);
   sl.registerSingleton(
     PREFERENCES,
@@ -65,9 +52,14 @@ export async function customerTestBed(userOver: JsonMap = {}): Promise<CustomerT
   sl.registerSingleton(NetworkInfo, new NetworkInfoImpl(new MemoryConnectivityChecker(true)));
   const auth = { user: User.fromJson(cache) } as unknown as Auth;
   sl.registerSingleton(Auth, auth);
+  before?.(sl);
+  registerOthersServices(sl);
   registerCustomerServices(sl);
   return {
     http,
+    answer(re, res) {
+      http.overrides.push([re, () => ({ headers: {}, ...res })]);
+    },
     get user() {
       return auth.user!;
     },
@@ -78,6 +70,6 @@ export async function customerTestBed(userOver: JsonMap = {}): Promise<CustomerT
 }
 
 /** Every request path (without origin) that went out. */
-export function sentPaths(http: LoopbackHttpClient): string[] {
+export function sentPaths(http: InProcessClient): string[] {
   return http.sent.map((r) => r.url.replace(`${SIM_ORIGIN}api/`, ""));
 }

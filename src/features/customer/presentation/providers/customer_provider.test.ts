@@ -151,7 +151,7 @@ describe("server pages", () => {
   it("keeps the list and notifies when a page fails", async () => {
     const p = new CustomerProvider();
     await p.getCustomersFromServer({ searchText: "" });
-    bed.http.override = () => ({ status: 500, body: '{"message":"down"}', headers: {} });
+    bed.answer(/./, { status: 500, body: '{"message":"down"}' });
     await p.getCustomersFromServer();
     expect(p.customers).toHaveLength(20);
     expect(p.page).toBe(2);
@@ -195,24 +195,23 @@ describe("full download", () => {
   });
 
   it.each([
-    ["an error status", { status: 500, body: '{"message":"x"}', headers: {} }],
-    ["an empty answer", { status: 200, body: "null", headers: {} }],
-    ["an answer without a list", { status: 200, body: '{"totalPages":100}', headers: {} }],
+    ["an error status", { status: 500, body: '{"message":"x"}' }],
+    ["an empty answer", { status: 200, body: "null" }],
+    ["an answer without a list", { status: 200, body: '{"totalPages":100}' }],
   ])("keeps the stored customers when a later page brings %s", async (_w, answer) => {
     await store(new Customer({ id: "old", name: "Kept" }));
-    bed.http.override = (r) => (r.url.includes("pageNumber=3") ? answer : null);
+    bed.answer(/pageNumber=3$/, answer);
     const p = new CustomerProvider();
     expect(await p.getFromServerPaging()).toBe(false);
     expect((await DbHelper.get(DbTables.customer)).map((r) => r.id)).toEqual(["old"]);
   });
 
   it("falls back to the whole list when the first answer is not paged", async () => {
-    bed.http.override = (r) =>
-      r.url.includes("getCustomerForApps")
-        ? { status: 200, body: JSON.stringify([{ customerId: "a" }]), headers: {} }
-        : r.url.endsWith("api/customerApi")
-          ? { status: 200, body: JSON.stringify([{ customerId: "a", namaLgn: "A" }]), headers: {} }
-          : null;
+    bed.answer(/getCustomerForApps/, { status: 200, body: JSON.stringify([{ customerId: "a" }]) });
+    bed.answer(/api\/customerApi$/, {
+      status: 200,
+      body: JSON.stringify([{ customerId: "a", namaLgn: "A" }]),
+    });
     expect(await new CustomerProvider().getFromServerPaging()).toBe(true);
     expect((await DbHelper.get(DbTables.customer)).map((r) => r.name)).toEqual(["A"]);
   });
@@ -230,8 +229,7 @@ describe("look-ups", () => {
   });
 
   it("falls back to the older path when the detail path is missing", async () => {
-    bed.http.override = (r) =>
-      r.url.includes("simpleCustomerDetail") ? { status: 404, body: "", headers: {} } : null;
+    bed.answer(/simpleCustomerDetail/, { status: 404, body: "" });
     const c = await new CustomerProvider().findById(demoCustomerId(3));
     expect(c?.code).toBe("C00003");
     expect(sentPaths(bed.http)[1]).toBe(`customerApi/${demoCustomerId(3)}`);
@@ -239,11 +237,13 @@ describe("look-ups", () => {
 
   it("takes the first of a list answer, and null for an empty one or an error", async () => {
     const p = new CustomerProvider();
-    bed.http.override = () => ({ status: 200, body: '[{"customerId":"l1"}]', headers: {} });
+    bed.answer(/./, { status: 200, body: '[{"customerId":"l1"}]' });
     expect((await p.findById("x"))?.id).toBe("l1");
-    bed.http.override = () => ({ status: 200, body: "[]", headers: {} });
+    bed.http.overrides.length = 0;
+    bed.answer(/./, { status: 200, body: "[]" });
     expect(await p.findById("x")).toBeNull();
-    bed.http.override = () => ({ status: 403, body: "{}", headers: {} });
+    bed.http.overrides.length = 0;
+    bed.answer(/./, { status: 403, body: "{}" });
     expect(await p.findById("x")).toBeNull();
   });
 
