@@ -1,0 +1,216 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { PREFERENCES, SECURE_STORE } from "../../src/core/tokens";
+import { sl } from "../../src/core/service_locator";
+import { ApiHelper, resetApiBaseUrl } from "../../src/helpers/api_helper";
+import type { JsonMap } from "../../src/helpers/json_fields";
+import { SalesInvoice } from "../../src/models/sales_invoice/sales_invoice";
+import { fullInvoice } from "../../src/models/sales_invoice/sales_invoice.fixture";
+import { setShowRoomFlagSource } from "../../src/models/sales_invoice/signed_in_user";
+import { SalesOrder } from "../../src/models/sales_order/sales_order";
+import { SalesOrderItem } from "../../src/models/sales_order/sales_order_item";
+import { SalesQuotation } from "../../src/models/sales_quotation/sales_quotation";
+import { SalesQuotationItems } from "../../src/models/sales_quotation/sales_quotation_items";
+import { setClock } from "../../src/platform/clock";
+import { FakeClock } from "../../src/platform/clock.memory";
+import { FetchHttpClient } from "../../src/platform/http.fetch";
+import { MemoryPreferences } from "../../src/platform/preferences.memory";
+import { MemorySecureStore } from "../../src/platform/secure_store.memory";
+import { startSim, type RunningSim } from "../app";
+import { issueToken } from "../util";
+
+let sim: RunningSim;
+const api = () => new ApiHelper(new FetchHttpClient());
+
+beforeAll(async () => {
+  sim = await startSim();
+});
+afterAll(async () => {
+  await sim.close();
+  sl.reset();
+});
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  setClock(new FakeClock(new Date(2024, 4, 1, 12)));
+  setShowRoomFlagSource(() => true);
+  resetApiBaseUrl();
+  await fetch(`${sim.url}__sim/reset?area=sales-documents`, { method: "POST" });
+  sl.reset();
+  sl.registerSingleton(
+    PREFERENCES,
+    new MemoryPreferences({ serverAddress: sim.url, userData: "{}" }),
+  );
+  const secure = new MemorySecureStore();
+  secure.values.set("token", issueToken({ userId: "kasir" }));
+  sl.registerSingleton(SECURE_STORE, secure);
+});
+
+async function arrived(kind: string, number: string): Promise<JsonMap> {
+  const res = await fetch(`${sim.url}__sim/sales-documents/${kind}/${encodeURIComponent(number)}`);
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { body: JsonMap }).body;
+}
+
+function order(): SalesOrder {
+  return new SalesOrder({
+    trnNumber: "SO-0001",
+    trnNumberTmp: "SO-0001",
+    date: new Date(2024, 5, 3, 8, 30),
+    customerId: "cust-1",
+    customerName: "Budi",
+    customerCode: "C-01",
+    total: 21870,
+    subtotal: 21870,
+    note: "n",
+    dpp: 19702.7,
+    globalDisc1: 0,
+    globalDisc2: 0,
+    tax: 2167.3,
+    warehouseId: "GD01",
+    deliveryAddress: "Jl. Sudirman 2",
+    taxType: "I",
+    journalId: "jr",
+    kodeDriver: null,
+    paymentTerm: "D30",
+    useAutoJournal: 1,
+    currencyCode: "IDR",
+    exchangeRate: 1,
+    departmentId: "CB01",
+    additionalFee: 0,
+    userId: "u",
+    autoNumberCode: "SO",
+    tutupOrder: 0,
+    salesOrderItems: [
+      new SalesOrderItem({
+        inventoryStockId: "stk-1",
+        inventoryCode: "BRG-001",
+        warehouseId: "GD01",
+        qty: 3,
+        itemName: "Kopi",
+        price: 8100,
+        itemDisc: 810,
+        itemDisc2: 0,
+        itemDisc3: 0,
+        uom: "PCS",
+        uomType: 1,
+        note: null,
+        pickUpType: 0,
+        userPickUp: null,
+        pickUpDate: null,
+        isIndent: false,
+      }),
+    ],
+  });
+}
+
+describe("sales documents at the stand-in server", () => {
+  it("stores an invoice body exactly as sent and answers its id as JSON text", async () => {
+    const body = fullInvoice().toServerMap();
+    const res = await api().httpPost("salesInvoiceTransaction/", JSON.stringify(body));
+    expect(res.status).toBe(200);
+    const id = JSON.parse(res.body) as string;
+    expect(id).toBe("inv-1");
+    expect(await arrived("invoice", "SI-0001")).toEqual(body);
+    // Sent again (an upload whose answer was lost): the same document, the same id.
+    const again = await api().httpPost("salesInvoiceTransaction/", JSON.stringify(body));
+    expect(JSON.parse(again.body)).toBe(id);
+  });
+
+  it("receives from an invoice read back from its row the values it was saved with", async () => {
+    const saved = fullInvoice();
+    const pending = SalesInvoice.fromLocalDbMap(
+      JSON.parse(JSON.stringify(saved.toLocalDbMap())) as JsonMap,
+    );
+    pending.id = null;
+    await api().httpPost("salesInvoiceTransaction/", JSON.stringify(pending.toServerMap()));
+    const got = await arrived("invoice", "SI-0001");
+    const sent = saved.toServerMap();
+    // Only what the row never holds differs: the series code, headers, payment ids, vouchers, cost.
+    const outsideRow = new Set(["kodeKonter", "salesInvoiceHeaderId", "salesInvoiceItemHeaders"]);
+    for (const [k, v] of Object.entries(sent)) {
+      if (outsideRow.has(k) || Array.isArray(v)) continue;
+      expect([k, got[k]]).toEqual([k, v]);
+    }
+    const lines = got.salesInvoiceItems as JsonMap[];
+    const sentLines = sent.salesInvoiceItems as JsonMap[];
+    expect(lines.map((l) => ({ ...l, hpp: null, hargaPokok: null }))).toEqual(
+      sentLines.map((l) => ({ ...l, hpp: null, hargaPokok: null })),
+    );
+    for (const k of ["salesRefundDetails", "tukarGulingItems"]) expect(got[k]).toEqual(sent[k]);
+  });
+
+  it("takes edits and returns on their own paths", async () => {
+    const inv = fullInvoice();
+    expect(
+      (await api().httpPut("salesInvoiceTransaction", JSON.stringify(inv.toServerMap()))).status,
+    ).toBe(200);
+    inv.trnNumber = "RS-0001";
+    const ret = await api().httpPost("SalesRefundTransaction/", JSON.stringify(inv.toServerMap()));
+    expect(ret.status).toBe(200);
+    expect((await arrived("refund", "RS-0001")).isUseSalesRefund).toBe(true);
+    const online = await api().httpPost(
+      "salesInvoiceTransaction",
+      JSON.stringify({ ...inv.toServerMap(), noBukti: "SI-9", salesInvoiceHeaderId: null }),
+    );
+    expect(JSON.parse(online.body)).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it("stores orders and quotations, answering ids the way each request expects", async () => {
+    const o = order();
+    const direct = await api().httpPost("SalesOrderApi", JSON.stringify(o.toServerMap()));
+    expect(direct.body).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await arrived("order", "SO-0001")).toEqual(o.toServerMap());
+    const fromRow = SalesOrder.fromLocalDbMap(o.toLocalDbMap());
+    const upload = await api().httpPost("SalesOrderApi/", JSON.stringify(fromRow.toServerMap()));
+    expect(JSON.parse(upload.body)).toBe(direct.body);
+    // The row gives empty percentages back as 0 and keeps no number series.
+    expect(await arrived("order", "SO-0001")).toEqual({
+      ...o.toServerMap(),
+      kodeKonter: null,
+      extDisPersen: 0,
+      extDisPersen1: 0,
+      pb1: 0,
+      pb1Persen: 0,
+    });
+
+    const many = await api().httpPost(
+      "SalesOrderApi/PostTovantaData/",
+      JSON.stringify([{ ...o.toServerMap(), noSo: "SO-0002" }]),
+    );
+    expect(JSON.parse(many.body)).toEqual([
+      { nomorSo: "SO-0002", salesOrderId: expect.any(String) },
+    ]);
+
+    const q = new SalesQuotation({
+      nomorRequest: "SQ-0001",
+      tglRequest: new Date(2024, 6, 1),
+      grandTotal: 150000,
+      status: true,
+      salesQuotationItems: [
+        new SalesQuotationItems({ kodeItem: "BRG-001", qty: 1, hargaJual: 150000 }),
+      ],
+    });
+    const add = await api().httpPost("SalesQuotation", JSON.stringify(q.toJson()));
+    const qUpload = await api().httpPost("SalesQuotation/", JSON.stringify(q.toJson()));
+    expect(JSON.parse(qUpload.body)).toEqual({ salesQuotationId: add.body });
+    expect(await arrived("quotation", "SQ-0001")).toEqual(q.toJson());
+  });
+
+  it.each([
+    ["no number", "salesInvoiceTransaction/", { noBukti: "" }, 400],
+    ["no JSON object", "SalesOrderApi/", [1, 2], 400],
+    ["no number in a quotation", "SalesQuotation/", { grandTotal: 1 }, 400],
+  ])("refuses a body with %s", async (_, path, body, status) => {
+    const res = await api().httpPost(path, JSON.stringify(body));
+    expect(res.status).toBe(status);
+    expect(JSON.parse(res.body)).toHaveProperty("message");
+  });
+
+  it("refuses a request without a known token", async () => {
+    const res = await fetch(`${sim.url}api/salesInvoiceTransaction/`, {
+      method: "POST",
+      body: JSON.stringify({ noBukti: "X" }),
+    });
+    expect(res.status).toBe(401);
+  });
+});

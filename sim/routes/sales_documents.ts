@@ -1,0 +1,97 @@
+import type { Context, Hono } from "hono";
+import { randomUUID } from "node:crypto";
+import { API, onReset, readJson, requireBearer, type JsonMap } from "../util";
+import { DOCUMENT_KINDS, type DocumentKind, type StoredDocument } from "../data/sales_documents";
+
+/**
+ * The sales-document bodies: invoices, returns, orders and quotations are stored as posted, by
+ * their number, so that a test (or a later feature) can read back exactly what arrived. A body
+ * sent again under a number already stored keeps its first id: a resent upload is not a second
+ * document.
+ */
+const stores = new Map<DocumentKind, Map<string, StoredDocument>>();
+
+export function resetSalesDocuments(): void {
+  for (const kind of Object.keys(DOCUMENT_KINDS) as DocumentKind[]) stores.set(kind, new Map());
+}
+resetSalesDocuments();
+onReset(resetSalesDocuments, "sales-documents");
+
+/** How the server answers a stored document's id on each request. */
+type Answer = "jsonText" | "plainText" | "idObject";
+
+async function store(c: Context, kind: DocumentKind, answer: Answer) {
+  const body = await readJson(c);
+  const { numberKey, idKey } = DOCUMENT_KINDS[kind];
+  if (!body) return c.json({ message: "Body harus berupa objek JSON." }, 400);
+  const number = body[numberKey];
+  if (typeof number !== "string" || number === "") {
+    return c.json({ message: `${numberKey} wajib diisi.` }, 400);
+  }
+  const docs = stores.get(kind)!;
+  const given =
+    typeof body[idKey] === "string" && body[idKey] !== "" ? (body[idKey] as string) : null;
+  const id = docs.get(number)?.id ?? given ?? randomUUID();
+  docs.set(number, { id, method: c.req.method, path: new URL(c.req.url).pathname, body });
+  if (answer === "plainText") return c.text(id);
+  if (answer === "idObject") return c.json({ [idKey]: id });
+  return c.json(id);
+}
+
+async function storeMany(c: Context) {
+  let list: unknown;
+  try {
+    list = JSON.parse(await c.req.text());
+  } catch {
+    list = null;
+  }
+  if (!Array.isArray(list)) return c.json({ message: "Body harus berupa daftar JSON." }, 400);
+  const docs = stores.get("order")!;
+  const answer: JsonMap[] = [];
+  for (const body of list as JsonMap[]) {
+    if (typeof body?.noSo !== "string") return c.json({ message: "noSo wajib diisi." }, 400);
+    const id = docs.get(body.noSo)?.id ?? randomUUID();
+    docs.set(body.noSo, { id, method: "POST", path: new URL(c.req.url).pathname, body });
+    answer.push({ nomorSo: body.noSo, salesOrderId: id });
+  }
+  return c.json(answer);
+}
+
+export function register(app: Hono): void {
+  const at = (path: string) => `${API}/${path}`;
+  app.use(at("salesInvoiceTransaction"), requireBearer);
+  app.use(at("salesInvoiceTransaction/"), requireBearer);
+  app.use(at("SalesRefundTransaction/"), requireBearer);
+  app.use(at("SalesOrderApi"), requireBearer);
+  app.use(at("SalesOrderApi/*"), requireBearer);
+  app.use(at("SalesQuotation"), requireBearer);
+  app.use(at("SalesQuotation/"), requireBearer);
+
+  // Invoices: the online save, the pending upload, the edit; and the sales return.
+  app.post(at("salesInvoiceTransaction"), (c) => store(c, "invoice", "jsonText"));
+  app.post(at("salesInvoiceTransaction/"), (c) => store(c, "invoice", "jsonText"));
+  app.put(at("salesInvoiceTransaction"), (c) => store(c, "invoice", "jsonText"));
+  app.post(at("SalesRefundTransaction/"), (c) => store(c, "refund", "jsonText"));
+
+  // Orders: the direct add answers the id as text, the pending upload as JSON text.
+  app.post(at("SalesOrderApi"), (c) => store(c, "order", "plainText"));
+  app.post(at("SalesOrderApi/"), (c) => store(c, "order", "jsonText"));
+  app.put(at("SalesOrderApi/"), (c) => store(c, "order", "jsonText"));
+  app.post(at("SalesOrderApi/PostTovantaData/"), storeMany);
+
+  // Quotations: the online add answers the id as text, the upload inside a JSON object.
+  app.post(at("SalesQuotation"), (c) => store(c, "quotation", "plainText"));
+  app.post(at("SalesQuotation/"), (c) => store(c, "quotation", "idObject"));
+  app.put(at("SalesQuotation/"), (c) => store(c, "quotation", "idObject"));
+
+  // For tests: what arrived, by kind and number.
+  app.get("/__sim/sales-documents/:kind", (c) => {
+    const docs = stores.get(c.req.param("kind") as DocumentKind);
+    if (!docs) return c.json({ message: "unknown kind" }, 404);
+    return c.json([...docs.values()]);
+  });
+  app.get("/__sim/sales-documents/:kind/:number", (c) => {
+    const doc = stores.get(c.req.param("kind") as DocumentKind)?.get(c.req.param("number"));
+    return doc ? c.json(doc) : c.json({ message: "not stored" }, 404);
+  });
+}
