@@ -105,6 +105,7 @@ class SerialQueue {
 export class DbHelper {
   private static opening: Promise<SqliteDatabase> | null = null;
   private static readonly schemaQueue = new SerialQueue();
+  private static apiLevel: Promise<number | undefined> | null = null;
   /** Readers and writers of the documents that the pending backup holds. */
   static backupCodecs: BackupCodecs = documentBackupCodecs;
 
@@ -144,6 +145,7 @@ export class DbHelper {
   static async close(): Promise<void> {
     const opening = DbHelper.opening;
     DbHelper.opening = null;
+    DbHelper.apiLevel = null;
     if (opening) await (await opening.catch(() => null))?.close();
   }
 
@@ -213,9 +215,17 @@ export class DbHelper {
     return count === 0;
   }
 
-  private static async androidApiLevel(): Promise<number | undefined> {
-    if (!sl.isRegistered(DEVICE_INFO)) return undefined;
-    return (await sl.get(DEVICE_INFO).get()).androidSdkInt;
+  /** Read once: the column rule asks for every column of every run. */
+  private static androidApiLevel(): Promise<number | undefined> {
+    DbHelper.apiLevel ??= sl.isRegistered(DEVICE_INFO)
+      ? sl
+          .get(DEVICE_INFO)
+          .get()
+          .then((info) => info.androidSdkInt)
+          // Unknown is safe: the checking branch works on every level.
+          .catch(() => undefined)
+      : Promise.resolve(undefined);
+    return DbHelper.apiLevel;
   }
 
   /** Drops every table (the device moves to another company); `updateTables` brings them back empty. */

@@ -294,8 +294,15 @@ describe("column rule", () => {
     await DbHelper.updateTables();
     await DbHelper.addColumn("customer", "radius", DbColumnTypes.text);
     withApiLevel(26);
+    await DbHelper.close(); // the level is read once per connection
+    const run = vi.spyOn(await DbHelper.database(), "run");
     await DbHelper.addColumn("customer", "radius", DbColumnTypes.text);
     await DbHelper.addColumn("customer", "extra", DbColumnTypes.real);
+    // below level 27 the addition is issued without looking first
+    expect(run.mock.calls.map((c) => c[0])).toEqual([
+      'ALTER TABLE "customer" ADD COLUMN "radius" TEXT',
+      'ALTER TABLE "customer" ADD COLUMN "extra" REAL',
+    ]);
     expect(await columnsOf("customer")).toMatch(/radius TEXT.*extra REAL$/);
   });
 });
