@@ -1,0 +1,47 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from "vitest";
+import { CapacitorDownloadFolder, type FilesystemPlugin } from "./download_folder.capacitor";
+import { MemoryDownloadFolder } from "./download_folder.memory";
+import { WebDownloadFolder } from "./download_folder.web";
+
+const NAME = "05_03_2025_14_07_09_TOVANTA_backup_pending_trc.txt";
+
+describe("download folder adapters", () => {
+  it("the browser offers the text as a download under its name", async () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, "click").mockImplementation(() => {});
+    const blobs: Blob[] = [];
+    vi.spyOn(URL, "createObjectURL").mockImplementation((b) => {
+      blobs.push(b as Blob);
+      return "blob:backup";
+    });
+    await new WebDownloadFolder().writeText(NAME, '{"a":1}\n');
+    const clicked = click.mock.contexts[0] as HTMLAnchorElement;
+    expect(clicked.download).toBe(NAME);
+    expect(clicked.href).toBe("blob:backup");
+    expect(await blobs[0]!.text()).toBe('{"a":1}\n');
+  });
+
+  it("on the device the file goes into Download of external storage as UTF-8", async () => {
+    const writeFile = vi.fn<FilesystemPlugin["writeFile"]>().mockResolvedValue({});
+    await new CapacitorDownloadFolder({ writeFile }).writeText(NAME, "x\n");
+    expect(writeFile).toHaveBeenCalledWith({
+      path: `Download/${NAME}`,
+      data: "x\n",
+      directory: "EXTERNAL_STORAGE",
+      encoding: "utf8",
+      recursive: true,
+    });
+  });
+
+  it.each(["../secret.txt", "a/b.txt", "a\\b.txt", "", ".."])(
+    "a name with a folder in it (%j) is refused",
+    async (name) => {
+      const writeFile = vi.fn<FilesystemPlugin["writeFile"]>();
+      await expect(new CapacitorDownloadFolder({ writeFile }).writeText(name, "")).rejects.toThrow(
+        /Not a plain file name/,
+      );
+      await expect(new MemoryDownloadFolder().writeText(name, "")).rejects.toThrow();
+      expect(writeFile).not.toHaveBeenCalled();
+    },
+  );
+});
