@@ -7,7 +7,7 @@ import { SalesInvoice } from "../../src/models/sales_invoice/sales_invoice";
 import { fullInvoice } from "../../src/models/sales_invoice/sales_invoice.fixture";
 import { setShowRoomFlagSource } from "../../src/models/sales_invoice/signed_in_user";
 import { SalesOrder } from "../../src/models/sales_order/sales_order";
-import { SalesOrderItem } from "../../src/models/sales_order/sales_order_item";
+import { fullOrder } from "../../src/models/sales_order/sales_order.fixture";
 import { SalesQuotation } from "../../src/models/sales_quotation/sales_quotation";
 import { SalesQuotationItems } from "../../src/models/sales_quotation/sales_quotation_items";
 import { setClock } from "../../src/platform/clock";
@@ -49,58 +49,6 @@ async function arrived(kind: string, number: string): Promise<JsonMap> {
   const res = await fetch(`${sim.url}__sim/sales-documents/${kind}/${encodeURIComponent(number)}`);
   expect(res.status).toBe(200);
   return ((await res.json()) as { body: JsonMap }).body;
-}
-
-function order(): SalesOrder {
-  return new SalesOrder({
-    trnNumber: "SO-0001",
-    trnNumberTmp: "SO-0001",
-    date: new Date(2024, 5, 3, 8, 30),
-    customerId: "cust-1",
-    customerName: "Budi",
-    customerCode: "C-01",
-    total: 21870,
-    subtotal: 21870,
-    note: "n",
-    dpp: 19702.7,
-    globalDisc1: 0,
-    globalDisc2: 0,
-    tax: 2167.3,
-    warehouseId: "GD01",
-    deliveryAddress: "Jl. Sudirman 2",
-    taxType: "I",
-    journalId: "jr",
-    kodeDriver: null,
-    paymentTerm: "D30",
-    useAutoJournal: 1,
-    currencyCode: "IDR",
-    exchangeRate: 1,
-    departmentId: "CB01",
-    additionalFee: 0,
-    userId: "u",
-    autoNumberCode: "SO",
-    tutupOrder: 0,
-    salesOrderItems: [
-      new SalesOrderItem({
-        inventoryStockId: "stk-1",
-        inventoryCode: "BRG-001",
-        warehouseId: "GD01",
-        qty: 3,
-        itemName: "Kopi",
-        price: 8100,
-        itemDisc: 810,
-        itemDisc2: 0,
-        itemDisc3: 0,
-        uom: "PCS",
-        uomType: 1,
-        note: null,
-        pickUpType: 0,
-        userPickUp: null,
-        pickUpDate: null,
-        isIndent: false,
-      }),
-    ],
-  });
 }
 
 describe("sales documents at the stand-in server", () => {
@@ -156,21 +104,22 @@ describe("sales documents at the stand-in server", () => {
   });
 
   it("stores orders and quotations, answering ids the way each request expects", async () => {
-    const o = order();
+    const o = fullOrder({ id: null });
     const direct = await api().httpPost("SalesOrderApi", JSON.stringify(o.toServerMap()));
     expect(direct.body).toMatch(/^[0-9a-f-]{36}$/);
     expect(await arrived("order", "SO-0001")).toEqual(o.toServerMap());
     const fromRow = SalesOrder.fromLocalDbMap(o.toLocalDbMap());
     const upload = await api().httpPost("SalesOrderApi/", JSON.stringify(fromRow.toServerMap()));
     expect(JSON.parse(upload.body)).toBe(direct.body);
-    // The row gives empty percentages back as 0 and keeps no number series.
+    // The row keeps no number series and no line promotion ids; the rest arrives as saved.
+    const sent = o.toServerMap();
     expect(await arrived("order", "SO-0001")).toEqual({
-      ...o.toServerMap(),
+      ...sent,
       kodeKonter: null,
-      extDisPersen: 0,
-      extDisPersen1: 0,
-      pb1: 0,
-      pb1Persen: 0,
+      salesOrderItems: (sent.salesOrderItems as JsonMap[]).map((l) => ({
+        ...l,
+        promotionItemId: null,
+      })),
     });
 
     const many = await api().httpPost(
