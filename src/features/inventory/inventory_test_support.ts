@@ -7,7 +7,6 @@ import { Auth } from "../../global_providers/auth/auth";
 import type { ApiResponse } from "../../core/api_response";
 import type { Failure } from "../../core/failures";
 import { resetApiBaseUrl } from "../../helpers/api_helper";
-import { useTempDatabase } from "../../helpers/db_test_support";
 import type { JsonMap } from "../../helpers/json_fields";
 import { sl } from "../../core/service_locator";
 import { User } from "../../models/auth/user";
@@ -63,7 +62,19 @@ export async function inventoryTestRegistry(
   serverAddress = "http://quorvex.test/",
   files: FileStore = new MemoryFileStore(),
 ): Promise<FakeAuth> {
+  // Loaded on demand: benchmarks under tsx cannot load the Node SQLite adapter by this name.
+  const { useTempDatabase } = await import("../../helpers/db_test_support");
   await useTempDatabase();
+  return registerInventoryTestServices(client, user, serverAddress, files);
+}
+
+/** Everything of `inventoryTestRegistry` but the database, which the caller has registered. */
+export function registerInventoryTestServices(
+  client: HttpClient,
+  user: User = testUser(),
+  serverAddress = "http://quorvex.test/",
+  files: FileStore = new MemoryFileStore(),
+): FakeAuth {
   resetApiBaseUrl();
   sl.registerSingleton(PREFERENCES, new MemoryPreferences({ serverAddress }));
   sl.registerSingleton(SECURE_STORE, new MemorySecureStore());
