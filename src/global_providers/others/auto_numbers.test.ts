@@ -65,13 +65,34 @@ describe("AutoNumbers against the stand-in", () => {
     expect(serverRunning("SO-HO")).toBe(12);
   });
 
-  it("takes the server's series of a later period without pushing", async () => {
+  it.each([
+    ["the turn of a year", ["25", "12"], ["26", "01"], false],
+    ["the turn of a month", ["25", "01"], ["25", "02"], false],
+    ["the same period", ["25", "02"], ["25", "02"], true],
+  ])("a stored series ahead across %s", async (_, local, server, pushed) => {
+    const s = simSeries().find((x) => x.code === "SI-HO")!;
+    [s.year, s.month] = local;
     await numbers.getFromServer();
     for (let i = 0; i < 4; i++) await numbers.incrementAutoNumber("SI-HO");
-    simSeries().find((s) => s.code === "SI-HO")!.month = "02";
+    [s.year, s.month] = server;
     await numbers.getFromServer();
-    expect(f.client.paths().some((p) => p.includes("code=SI-HO&newNumber"))).toBe(false);
-    expect((await stored())["SI-HO"].currentNumber).toBe("SIHO25020001");
+    const pushes = f.client.paths().filter((p) => p.includes("code=SI-HO&newNumber=0005"));
+    expect(pushes.length > 0).toBe(pushed);
+    const n = (await stored())["SI-HO"];
+    expect(n.currentNumber).toBe(`SIHO${server.join("")}${pushed ? "0005" : "0001"}`);
+  });
+
+  it("takes a dropped number back only while no later document holds the next one", async () => {
+    await numbers.getFromServer();
+    const drawn: string[] = [];
+    const keep = async (n: string) => void drawn.push(n);
+    await numbers.drawNumber("SI-HO", keep);
+    expect(await numbers.releaseNumber("SI-HO", drawn[0])).toBe(true);
+    await numbers.drawNumber("SI-HO", keep);
+    await numbers.drawNumber("SI-HO", keep);
+    expect(drawn).toEqual(["SIHO25010001", "SIHO25010001", "SIHO25010002"]);
+    expect(await numbers.releaseNumber("SI-HO", drawn[1])).toBe(false);
+    expect((await numbers.getSingleFromDb("SI-HO"))!.currentNumber).toBe("SIHO25010003");
   });
 
   it("keeps every stored series when the download fails half-way", async () => {

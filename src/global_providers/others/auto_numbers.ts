@@ -95,6 +95,22 @@ export class AutoNumbers {
     return this.lock.run(() => this.stepStored(code, -1));
   }
 
+  /**
+   * Takes a dropped document's number back, but only while it is the last one drawn: once a
+   * later document holds the next number, going back would hand that number out twice.
+   */
+  releaseNumber(code: string, droppedNumber: string): Promise<boolean> {
+    return this.lock.run(async () => {
+      const row = await DbHelper.getSingleOrDefault(TABLE, "code", code);
+      if (!row) throw new Error(`No number series with the code ${code}`);
+      const back = AutoNumber.fromLocalDbMap(row);
+      back.step(-1);
+      if (back.getCurrentNumber() !== droppedNumber) return false;
+      await DbHelper.updateAutoNumber(back);
+      return true;
+    });
+  }
+
   private async stepStored(code: string, delta: 1 | -1): Promise<void> {
     const row = await DbHelper.getSingleOrDefault(TABLE, "code", code);
     if (!row) throw new Error(`No number series with the code ${code}`);
