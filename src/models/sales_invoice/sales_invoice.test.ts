@@ -10,6 +10,9 @@ import { SalesInvoiceItemHeader } from "./sales_invoice_item_header";
 import { bareInvoice, fullInvoice, line, SALE_DATE } from "./sales_invoice.fixture";
 import * as K from "./sales_invoice.golden";
 import { setShowRoomFlagSource } from "./signed_in_user";
+import { registerSalesDocumentServices } from "./sales_document_injection";
+import { Registry } from "../../core/registry";
+import { Auth } from "../../global_providers/auth/auth";
 
 const keys = (m: unknown) => Object.keys(m as JsonMap);
 const list = (m: JsonMap, k: string) => m[k] as JsonMap[];
@@ -481,6 +484,17 @@ describe("SalesInvoice server body", () => {
     const body = inv.toServerMap();
     expect(body.customer).toEqual(inv.customer.toJson());
     expect(body.isShowRoom).toBe(true);
+  });
+
+  it.each([
+    ["a user of the showroom attendance", { useAttendanceOutlet: true }, true],
+    ["another user", { useAttendanceOutlet: false }, false],
+    ["nobody signed in", null, false],
+  ])("takes the showroom flag of the session: %s", (_, user, flag) => {
+    const registry = new Registry();
+    registry.registerSingleton(Auth, { user } as unknown as Auth);
+    registerSalesDocumentServices(registry);
+    expect(bareInvoice().toServerMap().isShowRoom).toBe(flag);
   });
 
   it("sends from a record read back from its row the values the record started with", () => {
