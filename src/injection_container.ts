@@ -12,6 +12,7 @@ import { registerDatabaseServices } from "./helpers/db_injection";
 import { registerInventoryServices } from "./features/inventory/inventory_injection";
 import { registerAuthServices } from "./global_providers/auth/auth_injection";
 import { registerOthersServices } from "./global_providers/others/others_injection";
+import { registerCustomerServices } from "./features/customer/customer_injection";
 import { registerStoreDayServices } from "./global_providers/store_day/store_day_injection";
 import { registerSalesDocumentServices } from "./models/sales_invoice/sales_document_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
@@ -35,6 +36,7 @@ export async function init(
   registerInventoryServices(registry);
   registerOthersServices(registry);
   registerSalesDocumentServices(registry);
+  registerCustomerServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();

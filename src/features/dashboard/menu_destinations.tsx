@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { FeaturePlaceholderPage } from "./feature_placeholder_page";
+import { CustomerListPage } from "../customer/presentation/pages/customer_list_page";
 
 /**
  * Where each dashboard tile leads. A row whose page is `null` is not built yet and opens a page
@@ -30,7 +31,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Riwayat Sales Retur": { feature: "Riwayat Sales Retur", page: null },
   "Riwayat Penagihan Piutang": { feature: "Riwayat Penagihan Piutang", page: null },
   "Riwayat Job Service": { feature: "Riwayat Job Service", page: null },
-  Customer: { feature: "Master Customer", page: null },
+  Customer: { feature: "Master Customer", page: () => <CustomerListPage selectMode={false} /> },
   "Master Barang": { feature: "Master Barang (stok)", page: null },
   Kategori: { feature: "Kategori Barang", page: null },
   "Product Scan": { feature: "Product Scan (info produk)", page: null },
