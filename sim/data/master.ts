@@ -292,3 +292,36 @@ export function demoSerialNumbers(stockId: string): JsonMap[] {
     tanggalTransaksi: `2025-01-${pad(i + 1, 2)}T10:00:00`,
   }));
 }
+
+/** Invoices of a customer that a sales return may refer to. */
+export function demoRefundableInvoices(customerId: string): JsonMap[] {
+  if (customerId === "") return [];
+  return [1, 2, 3].map((i) => ({
+    salesInvoiceHeaderId: `SIH-${customerId}-${i}`,
+    noBukti: `INV/${customerId}/${pad(i, 3)}`,
+    tglFaktur: `2025-01-${pad(i * 3, 2)}T10:00:00`,
+    tglJthtmp: `2025-02-${pad(i * 3, 2)}T10:00:00`,
+    customerId,
+    namaLgn: "Pelanggan Demo",
+    grandTotal: 50000 * i,
+    customer: { customerId, namaLgn: "Pelanggan Demo" },
+  }));
+}
+
+/** Customers as the collect-payment picker lists them. */
+export function demoPickerCustomers(): JsonMap[] {
+  return SIM_AREAS.flatMap(([kodeWil, namaWil], a) =>
+    [1, 2].map((i) => ({
+      customerId: `CP-${kodeWil}-${i}`,
+      kodeLgn: `${kodeWil}${pad(i, 3)}`,
+      namaLgn: `Toko ${namaWil} ${i}`,
+      alamat1: `Jl. ${namaWil} No. ${i}`,
+      kodeCrc: "IDR",
+      saldoUmk: 0,
+      kodeDept: "HO",
+      kodeWil,
+      namaWil,
+      saldo: 100000 * (a + i),
+    })),
+  );
+}

@@ -138,7 +138,8 @@ export function register(app: Hono): void {
     return c.body(Buffer.from(image, "base64"), 200, { "Content-Type": "image/jpeg" });
   });
 
-  app.get(`${API}/customerApi/:id`, requireBearer, (c) => {
+  app.get(`${API}/customerApi/:id`, requireBearer, (c, next) => {
+    if (c.req.param("id") === "Search") return next(); // the collect-payment picker's route
     const hit = store.byId.get(c.req.param("id"));
     if (!hit) return c.json({ message: "Customer tidak ditemukan" }, 404);
     return c.json(hit.c);

@@ -9,7 +9,9 @@ import {
   demoKernets,
   demoPaymentTerms,
   demoPaymentTypes,
+  demoPickerCustomers,
   demoPromotions,
+  demoRefundableInvoices,
   demoRits,
   demoSalesJournals,
   demoSalesmen,
@@ -28,7 +30,7 @@ export const activityLog: Record<string, string>[] = [];
 onReset(() => {
   series = demoSeries();
   activityLog.length = 0;
-});
+}, "master");
 
 /** The stand-in's series store; tests read and set it. */
 export function simSeries(): SimSeries[] {
@@ -98,7 +100,12 @@ export function register(app: Hono): void {
   get("Kernet/kernets", (c) => c.json(demoKernets()));
   get("Rit/rits", (c) => c.json(demoRits()));
   get("salesJournal", (c) => c.json(demoSalesJournals()));
+  get("customerApi/Search", (c) => c.json(demoPickerCustomers()));
   get("BankApi/SearchBank", (c) => c.json(demoBanks()));
+  get("SalesInvoiceTransaction/GetSalesInvoiceForModulRefundByCustomer", (c) => {
+    const customerId = c.req.query("customerId") ?? "";
+    return c.json({ totalCount: 3, totalPages: 1, list: demoRefundableInvoices(customerId) });
+  });
   get("SerialNumberPOS", (c) => c.json(demoSerialNumbers(c.req.query("inventoryStockId") ?? "")));
 
   get("activityLog/CreateActivityLog", (c) => {

@@ -118,3 +118,15 @@ describe("ActivityLogs and SalesJournals", () => {
     expect(j).toMatchObject({ siJournalId: "J1", ketJurnal: "", noJKas: "" });
   });
 });
+
+describe("ListOfProvider invoices", () => {
+  it("lists a customer's invoices for a return", async () => {
+    const p = new ListOfProvider(f.deps, "invoice", { customerId: "C1" });
+    await p.loaded;
+    expect(p.listInvoice.map((i) => i.trnNumber)).toEqual([
+      "INV/C1/001",
+      "INV/C1/002",
+      "INV/C1/003",
+    ]);
+  });
+});
