@@ -27,7 +27,8 @@ export function register(app: Hono): void {
     if (!body || typeof body.appId !== "string")
       return c.json({ message: "appId is required" }, 400);
     const offer = OFFERS[String(body.channel ?? "stable")];
-    if (!offer || offer.number === body.patchNumber) return c.json({ data: { patch: null } });
+    // The answer names the patch this release should run, also when the device runs it already.
+    if (!offer) return c.json({ data: { patch: null } });
     if (offer.number === 0) return c.json({ data: { patch: { number: 0 } } });
     const bytes = patchBytes(offer.number, offer.size!);
     const sha256 = createHash("sha256")
@@ -55,7 +56,7 @@ export function register(app: Hono): void {
       async start(controller) {
         for (let at = 0; at < size; at += chunk) {
           controller.enqueue(bytes.slice(at, at + chunk));
-          await new Promise((r) => setTimeout(r, 60));
+          await new Promise((r) => setTimeout(r, 150));
         }
         controller.close();
       },
