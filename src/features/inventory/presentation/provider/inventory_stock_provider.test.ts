@@ -109,6 +109,25 @@ describe("local product list", () => {
     expect(ids(await p.getFromDb({ searchTerm: term }))).toEqual(expected);
   });
 
+  it("pages a search once over and sees lines changed in between", async () => {
+    const all = Array.from({ length: 30 }, (_, i) =>
+      line({ id: `T${String(i).padStart(2, "0")}`, name: i % 2 === 0 ? "Teh Manis" : "Kopi Teh" }),
+    );
+    await seed([
+      ...all,
+      line({ id: "X", name: "Gula" }),
+      line({ id: "Y", name: "TEH", warehouseId: "GD-02" }),
+    ]);
+    const p = sl.get(InventoryStockProvider);
+    p.searchController.text = "teh";
+    await p.getFromDb({ searchTerm: "teh" });
+    await DbHelper.executeQuery("UPDATE inventory_stock SET name = 'Teh Tarik' WHERE id = 'X'");
+    await p.getMorePosProducts(null, false);
+    expect(p.isLastPage).toBe(true);
+    expect(ids(p.inventoryStocks).sort()).toEqual([...ids(all), "X"].sort());
+    expect(new Set(ids(p.inventoryStocks)).size).toBe(31);
+  });
+
   it("keeps categories, warehouse and the stock filter rules for the following pages", async () => {
     const many = Array.from({ length: 25 }, (_, i) =>
       line({ id: `A${String(i).padStart(2, "0")}`, warehouseId: "GD-02", kodeKategory: "K2" }),

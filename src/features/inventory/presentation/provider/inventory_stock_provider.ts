@@ -55,6 +55,7 @@ import {
   ParamGetSingleInventoryStock,
 } from "../../domain/usecases/get_single_inventory_stock";
 import { downloadInventoryStocks, storeCustomerTypePrices } from "./inventory_download";
+import { InventorySearchIndex, SEARCH_COLUMNS } from "./inventory_search_index";
 import { downloadChosenImages, downloadWarehouseImages } from "./inventory_images";
 import {
   ListScrollController,
@@ -63,20 +64,9 @@ import {
 } from "./list_scroll_controller";
 
 export const PAGE_SIZE = 20;
+/** One for the app: it holds the search columns of the whole table. */
+const searchIndex = new InventorySearchIndex();
 const STOCK = DbTables.inventoryStock;
-
-/** The condition for "term occurs in one of the columns", with LIKE's own characters escaped. */
-const SEARCH_COLUMNS = [
-  "name",
-  "noArtikel",
-  "inventoryCode",
-  "barcode",
-  "barcode2",
-  "barcode3",
-  "barcode4",
-  "barcode5",
-  "partNumber",
-];
 
 export function likePattern(term: string): string {
   return `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -212,12 +202,15 @@ export class InventoryStockProvider extends ChangeNotifier {
     }
     if (pageNumber === 1) this.whCode = whCode;
     const warehouse = pageNumber === 1 ? whCode : this.whCode;
-    if (warehouse !== "") {
+    const warehouseCondition =
+      warehouse !== ""
+        ? warehouse
+        : this.user.isMultiDepartment
+          ? null
+          : (this.user.branchWarehouseId ?? null);
+    if (warehouseCondition !== null || !this.user.isMultiDepartment) {
       where.push("warehouseId = ?");
-      values.push(warehouse);
-    } else if (!this.user.isMultiDepartment) {
-      where.push("warehouseId = ?");
-      values.push(this.user.branchWarehouseId ?? null);
+      values.push(warehouseCondition);
     }
     if (pageNumber === 1) {
       this.isLastPage = false;
@@ -240,7 +233,22 @@ export class InventoryStockProvider extends ChangeNotifier {
       `SELECT * FROM ${STOCK}` +
       (where.length > 0 ? ` WHERE ${where.join(" AND ")}` : "") +
       ` ORDER BY name ASC, id ASC LIMIT ${PAGE_SIZE}`;
-    const rows = await DbHelper.executeQuery(sql, values);
+    const last = this.inventoryStocks[this.inventoryStocks.length - 1];
+    const indexed =
+      searchTerm !== "" &&
+      (warehouseCondition !== null || this.user.isMultiDepartment) &&
+      (pageNumber === 1 || !last || last.id !== null)
+        ? await searchIndex.search({
+            term: searchTerm,
+            categories,
+            warehouse: warehouseCondition,
+            positiveQty: opts.showInvMoreThanZero === true,
+            afterId: pageNumber === 1 || !last ? null : last.id,
+            limit: PAGE_SIZE,
+          })
+        : null;
+    const rows =
+      indexed === null ? await DbHelper.executeQuery(sql, values) : await rowsOf(indexed);
     for (const row of rows) {
       this.inventoryStocks.push(
         this.setCustomerSalesPrice(InventoryStock.fromLocalDbMap(row), opts.customerId ?? null),
@@ -653,6 +661,17 @@ export class InventoryStockProvider extends ChangeNotifier {
   async downloadUpdateImage(progress: ProgressMessage, chosenIds: string | null): Promise<void> {
     if (await downloadChosenImages(progress, chosenIds)) this.notifyListeners();
   }
+}
+
+/** The rows of the given rowids, in that order. */
+async function rowsOf(rowids: number[]): Promise<SqlRow[]> {
+  if (rowids.length === 0) return [];
+  const rows = await DbHelper.executeQuery(
+    `SELECT rowid AS searchRowId, * FROM ${STOCK} WHERE rowid IN (${rowids.map(() => "?").join(", ")})`,
+    rowids,
+  );
+  const byRowid = new Map(rows.map((r) => [r["searchRowId"], r]));
+  return rowids.map((id) => byRowid.get(id)).filter((r): r is SqlRow => r !== undefined);
 }
 
 function noRack(rack: string | null | undefined): string {
