@@ -4,7 +4,7 @@ import { HTTP_CLIENT, PREFERENCES, SECURE_STORE } from "../../core/tokens";
 import { DbHelper } from "../../helpers/db_helper";
 import { useTempDatabase } from "../../helpers/db_test_support";
 import type { JsonMap } from "../../helpers/json_fields";
-import { sl } from "../../injection_container";
+import { sl } from "../../core/service_locator";
 import { User } from "../../models/auth/user";
 import { sessionCache } from "../../models/auth/user_fixture";
 import { MemoryConnectivityChecker } from "../../platform/connectivity.memory";

@@ -5,7 +5,7 @@ import { ApiHelper } from "../../helpers/api_helper";
 import { DbHelper } from "../../helpers/db_helper";
 import { DbTables } from "../../helpers/db_schema";
 import { isJsonMap, optBool, reqString } from "../../helpers/json_fields";
-import { sl } from "../../injection_container";
+import { sl } from "../../core/service_locator";
 import { PaymentType } from "../../models/others/payment_type";
 import { enc } from "./data/datasources/others_remote_data_source";
 import { objectBody, objectList } from "./data/models/others_response_models";

@@ -5,7 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { PREFERENCES } from "../../../../core/tokens";
 import { DbHelper } from "../../../../helpers/db_helper";
 import { useTempDatabase } from "../../../../helpers/db_test_support";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { StoreDays } from "../../../../global_providers/store_day/store_days";
 import { User } from "../../../../models/auth/user";

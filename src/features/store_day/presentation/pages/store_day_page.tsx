@@ -12,7 +12,7 @@ import {
 import PrintIcon from "@mui/icons-material/Print";
 import { PREFERENCES } from "../../../../core/tokens";
 import { errorText } from "../../../../core/exceptions";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import { Auth } from "../../../../global_providers/auth/auth";
 import type { StoreDays } from "../../../../global_providers/store_day/store_days";
 import { StoreDays as RegistryStoreDays } from "../../../../global_providers/store_day/store_days";
