@@ -106,9 +106,23 @@ function demoCustomer(i: number): SimCustomer {
   };
 }
 
+/** The departments' default (walk-in) customer, named by their POS settings. */
+export const DEFAULT_CUSTOMER_ID = "CUST-CASH";
+
 export function demoCustomers(): SimCustomer[] {
   const out: SimCustomer[] = [];
   for (let i = 0; i < DEMO_CUSTOMER_COUNT; i++) out.push(demoCustomer(i));
+  out.push({
+    ...demoCustomer(DEMO_CUSTOMER_COUNT),
+    customerId: DEFAULT_CUSTOMER_ID,
+    kodeLgn: "CASH",
+    nomorLgn: "CASH",
+    namaLgn: "Customer Tunai",
+    kodeSyarat: "CIA",
+    kodeDept: "",
+    isMember: false,
+    joinDate: null,
+  });
   return out;
 }
 

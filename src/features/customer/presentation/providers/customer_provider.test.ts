@@ -187,10 +187,10 @@ describe("full download", () => {
     const lines: string[] = [];
     const p = new CustomerProvider();
     expect(await p.getFromServerPaging({ update: (_t, line) => lines.push(line) })).toBe(true);
-    expect(lines.slice(0, 2)).toEqual(["30 of 3000 Customer", "60 of 3000 Customer "]);
-    expect(lines).toHaveLength(100);
+    expect(lines.slice(0, 2)).toEqual(["30 of 3030 Customer", "60 of 3030 Customer "]);
+    expect(lines).toHaveLength(101);
     const rows = await DbHelper.executeQuery("SELECT COUNT(*) AS n FROM customer");
-    expect(rows[0].n).toBe(3000);
+    expect(rows[0].n).toBe(3001);
     expect(await p.getSingleFromDb("old")).toBeNull();
   });
 
