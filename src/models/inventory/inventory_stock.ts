@@ -61,6 +61,28 @@ export interface InventoryStockArgs {
   isNonPpn?: boolean | null;
 }
 
+/**
+ * The codes and quantities a server stock line carries at its top level, read the same way by
+ * every reader of server items.
+ */
+export function stockLineCodes(j: JsonMap) {
+  return {
+    barcode: optString(j, "barcode"),
+    barcode2: optString(j, "barcode2"),
+    barcode3: optString(j, "barcode3"),
+    barcode4: optString(j, "barcode4"),
+    barcode5: optString(j, "barcode5"),
+    kodeMerk: optString(j, "kodeMerk"),
+    namaMerk: optString(j, "namaMerk"),
+    partNumber: optString(j, "partNumber"),
+    inventoryId: optString(j, "inventoryId"),
+    hPokokSkr: optNum(j, "hPokokSkr"),
+    qtyPo: optNum(j, "qtyBoPo") ?? 0,
+    qtySo: optNum(j, "qtyBoSo") ?? 0,
+    qtyReady: optNum(j, "qtyReady") ?? 0,
+  };
+}
+
 /** True for the JSON value true or the number 1; anything else is false. */
 function looseFlag(v: unknown): boolean {
   return v === true || v === 1;
@@ -189,25 +211,13 @@ export class InventoryStock {
       salesPrice: optNum(j, "hargaJual"),
       kodeKategory: optString(j, "kodeKategory") ?? (inv ? optString(inv, "kodeKategory") : null),
       uom: optString(j, "satuan"),
-      barcode: optString(j, "barcode"),
-      barcode2: optString(j, "barcode2"),
-      barcode3: optString(j, "barcode3"),
-      barcode4: optString(j, "barcode4"),
-      barcode5: optString(j, "barcode5"),
-      kodeMerk: optString(j, "kodeMerk"),
-      namaMerk: optString(j, "namaMerk"),
-      partNumber: optString(j, "partNumber"),
+      ...stockLineCodes(j),
       uomType: 1,
-      inventoryId: optString(j, "inventoryId"),
       imagePath: optString(j, "urlImage"),
       imageUrlNet: optString(j, "imageUrlNet"),
       typeStock: optString(j, "typeStock"),
-      qtyPo: optNum(j, "qtyBoPo") ?? 0,
-      qtySo: optNum(j, "qtyBoSo") ?? 0,
-      qtyReady: optNum(j, "qtyReady") ?? 0,
       useSerialNumber: inv ? looseFlag(inv["useSerialNumber"]) : false,
       isCheck: false,
-      hPokokSkr: optNum(j, "hPokokSkr"),
       customSalesPrices: inv
         ? (optMapList(inv, "inventorySalesPrices", CustomSalesPrice.fromServerMap) ?? [])
         : [],

@@ -17,7 +17,7 @@ import {
 import { sl } from "../../../../core/service_locator";
 import type { CustomerType } from "../../../../models/customer/customer_type";
 import { CustomSalesPrice } from "../../../../models/inventory/custom_sales_price";
-import { InventoryStock } from "../../../../models/inventory/inventory_stock";
+import { InventoryStock, stockLineCodes } from "../../../../models/inventory/inventory_stock";
 import { SalesPriceByQty } from "../../../../models/inventory/sales_price_by_qty";
 import { UoM } from "../../../../models/inventory/uom";
 import { clock } from "../../../../platform/clock";
@@ -81,19 +81,7 @@ export function downloadedStock(item: JsonMap, imagePath: string): InventoryStoc
     kodeKategory: optString(item, "kodeKategory"),
     uom: optString(item, "satuan"),
     salesPrice: optNum(item, "hargaJual"),
-    barcode: optString(item, "barcode"),
-    barcode2: optString(item, "barcode2"),
-    barcode3: optString(item, "barcode3"),
-    barcode4: optString(item, "barcode4"),
-    barcode5: optString(item, "barcode5"),
-    partNumber: optString(item, "partNumber"),
-    kodeMerk: optString(item, "kodeMerk"),
-    namaMerk: optString(item, "namaMerk"),
-    hPokokSkr: optNum(item, "hPokokSkr"),
-    inventoryId: optString(item, "inventoryId"),
-    qtyPo: optNum(item, "qtyBoPo") ?? 0.0,
-    qtySo: optNum(item, "qtyBoSo") ?? 0.0,
-    qtyReady: optNum(item, "qtyReady") ?? 0.0,
+    ...stockLineCodes(item),
     isNotItemPromo: optBool(item, "isNotItemPromo") ?? false,
     noArtikel: optString(item, "noArtikel"),
     kodeLineProduct: t("kodeLineProduct"),
