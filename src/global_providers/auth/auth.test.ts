@@ -17,6 +17,9 @@ import { Auth } from "./auth";
 import { registerAuthServices } from "./auth_injection";
 import { sessionCache } from "../../models/auth/user_fixture";
 import { User } from "../../models/auth/user";
+import { DbHelper } from "../../helpers/db_helper";
+import { useTempDatabase } from "../../helpers/db_test_support";
+import { SQLITE_ENGINE } from "../../platform/sqlite";
 
 type Route = (req: HttpRequest) => Partial<HttpResponse> & { json?: unknown };
 let routes: Record<string, Route>;
@@ -41,7 +44,9 @@ function pathOf(url: string): string {
   return url.replace("http://srv/api/", "").split("?")[0];
 }
 
-beforeEach(() => {
+beforeEach(() => setUp());
+
+function setUp() {
   sl.reset();
   resetApiBaseUrl();
   Environment.resetForTests(new ProdConfig());
@@ -78,9 +83,10 @@ beforeEach(() => {
   sl.registerSingleton(CONNECTIVITY_CHECKER, { hasInternetAccess: async () => true });
   registerCoreServices(sl);
   registerAuthServices(sl);
-});
+}
 
-afterEach(() => {
+afterEach(async () => {
+  await DbHelper.close();
   sl.reset();
   installAmbientHttpClient(undefined);
 });
@@ -242,5 +248,49 @@ describe("doRequest", () => {
     }
     expect(http.sent[0].url).toContain("password=p%26ss%20word");
     expect(logged.join("\n")).not.toMatch(/p(%26|&)ss/);
+  });
+});
+
+describe("getTaxSetting", () => {
+  const tax = (kodePpn: string, ppnPersen: number, isDefault: boolean) => ({
+    kodePpn,
+    ppnPersen,
+    keterangan: kodePpn,
+    isDefault,
+    isNonActive: false,
+  });
+
+  async function withDatabase() {
+    await useTempDatabase({ tables: true });
+    const engine = sl.get(SQLITE_ENGINE);
+    setUp();
+    sl.registerSingleton(SQLITE_ENGINE, engine);
+  }
+
+  it("replaces the tax types and keeps the highest default rate", async () => {
+    await withDatabase();
+    routes["PpnTypeApi/Simple"] = ok([tax("A", 11, true), tax("B", 12, false), tax("C", 10, true)]);
+    await auth().getTaxSetting();
+    expect((await DbHelper.get("ppn_type")).map((r) => r.kodePpn)).toEqual(["A", "B", "C"]);
+    expect(JSON.parse(prefs.getString("ppnPersen")!)).toMatchObject({
+      kodePpn: "A",
+      ppnPersen: 11,
+    });
+  });
+
+  it.each([
+    ["no default", [tax("B", 12, false)]],
+    ["an empty list", []],
+  ])("keeps the stored rate with %s", async (_, list) => {
+    await withDatabase();
+    await prefs.setString("ppnPersen", "kept");
+    routes["PpnTypeApi/Simple"] = ok(list);
+    await auth().getTaxSetting();
+    expect(prefs.getString("ppnPersen")).toBe("kept");
+  });
+
+  it("swallows a refused download", async () => {
+    routes["PpnTypeApi/Simple"] = () => ({ status: 500, body: "down" });
+    await expect(auth().getTaxSetting()).resolves.toBeUndefined();
   });
 });

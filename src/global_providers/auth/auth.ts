@@ -6,7 +6,8 @@ import { NoParam } from "../../core/usecase";
 import { Environment } from "../../environment/environment";
 import { ApiHelper } from "../../helpers/api_helper";
 import { DbHelper } from "../../helpers/db_helper";
-import { isJsonMap, optBool, optNum, optString, type JsonMap } from "../../helpers/json_fields";
+import { isJsonMap, type JsonMap } from "../../helpers/json_fields";
+import { PpnType } from "../../models/others/ppn_type";
 import { User } from "../../models/auth/user";
 import type { DeviceInfoSource } from "../../platform/device_info";
 import type { HttpClient } from "../../platform/http";
@@ -219,15 +220,18 @@ export class AuthImplementation extends Auth {
       if (!Array.isArray(list) || list.length === 0) return;
       const types = list.map((m) => {
         if (!isJsonMap(m)) throw new TypeError("tax type is not an object");
-        return taxTypeRow(m);
+        return PpnType.fromServerMap(m);
       });
       await DbHelper.clearTable("ppn_type");
-      await DbHelper.batchSave("ppn_type", types);
+      await DbHelper.batchSave(
+        "ppn_type",
+        types.map((t) => t.toDbMap()),
+      );
       const defaults = types.filter((t) => t.isDefault);
       if (defaults.length === 0) return;
       // Stable sort: among equal rates the later one in the server's order wins.
       const chosen = [...defaults].sort((a, b) => (a.ppnPersen ?? 0) - (b.ppnPersen ?? 0)).at(-1)!;
-      await this.d.prefs.setString("ppnPersen", JSON.stringify(chosen));
+      await this.d.prefs.setString("ppnPersen", JSON.stringify(chosen.toDbMap()));
     } catch (e) {
       console.log(String(e));
     }
@@ -259,23 +263,4 @@ export class AuthImplementation extends Auth {
     this.canvassingKey = null;
     this.user = null;
   }
-}
-
-type TaxTypeRow = {
-  kodePpn: string | null;
-  ppnPersen: number | null;
-  keterangan: string | null;
-  isDefault: boolean;
-  isNonActive: boolean;
-};
-
-/** A tax type of the server's list as its "ppn_type" row. */
-function taxTypeRow(m: JsonMap): TaxTypeRow {
-  return {
-    kodePpn: optString(m, "kodePpn"),
-    ppnPersen: optNum(m, "ppnPersen"),
-    keterangan: optString(m, "keterangan"),
-    isDefault: optBool(m, "isDefault") ?? false,
-    isNonActive: optBool(m, "isNonActive") ?? false,
-  };
 }
