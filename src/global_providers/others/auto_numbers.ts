@@ -164,8 +164,9 @@ export class AutoNumbers {
   async getFromServer(): Promise<void> {
     const res = await api(this.deps).httpGetWithoutTimeout(autoNumberQuery(requireUser(this.deps)));
     const json = decodeBody(res);
-    const list = objectList(json);
+    // A refused answer reports its status rather than its shape.
     ApiHelper.throwExceptionIfError(res);
+    const list = objectList(json);
     if (list.length === 0) return;
     await this.lock.run(async () => {
       const stored = (await DbHelper.get(TABLE)).map((r) => AutoNumber.fromLocalDbMap(r));

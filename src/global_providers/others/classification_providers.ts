@@ -33,8 +33,10 @@ export class Salesmen {
   async getFromServer(): Promise<void> {
     await DbHelper.updateTables();
     const res = await api(this.deps).httpGet("SaleApi/simple");
-    const list = objectList(decodeBody(res));
+    const json = decodeBody(res);
+    // A refused answer reports its status rather than its shape.
     ApiHelper.throwExceptionIfError(res);
+    const list = objectList(json);
     if (list.length === 0) return;
     const rows = list.map((e) =>
       new Salesman({
@@ -74,8 +76,10 @@ export class Areas {
   async getFromServer(): Promise<void> {
     await DbHelper.updateTables();
     const res = await api(this.deps).httpGetWithoutTimeout("areaApi/simpleAreas");
-    const list = objectList(decodeBody(res));
+    const json = decodeBody(res);
+    // A refused answer reports its status rather than its shape.
     ApiHelper.throwExceptionIfError(res);
+    const list = objectList(json);
     const areas = list.map((e) => new Area(reqString(e, "kodeWil"), reqString(e, "namaWil")));
     await replaceTable(
       DbTables.area,

@@ -161,6 +161,13 @@ describe.each(downloads)("download of $name", (d) => {
     expect(await count(d.table)).toBe(d.demoRows);
   });
 
+  it.runIf(d.raises && d.name !== "promotions")("reports an expired session as such", async () => {
+    f.client.overrides.push([d.path, () => answer(401, { message: "token expired" })]);
+    await expect(d.run(f.deps)).rejects.toThrow(
+      "Sesi login Anda sudah berakhir. Silakan login ulang.",
+    );
+  });
+
   it(`an empty list ${d.onEmpty === "keep" ? "keeps" : "empties"} the table`, async () => {
     await d.run(f.deps);
     f.client.overrides.push([

@@ -26,8 +26,10 @@ export class PaymentTerms {
   /** Replaces the table with every term (cash terms included); an empty answer keeps it. */
   async getFromServer(): Promise<void> {
     const res = await api(this.deps).httpGetWithoutTimeout("paymentTermApi/paymentTerms");
-    const list = objectList(decodeBody(res));
+    const json = decodeBody(res);
+    // A refused answer reports its status rather than its shape.
     ApiHelper.throwExceptionIfError(res);
+    const list = objectList(json);
     if (list.length === 0) return;
     const rows = list.map((e) =>
       new PaymentTerm(reqString(e, "kodeSyarat"), reqString(e, "ketSyaratBayar")).toMap(),
