@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryPreferences } from "../../../../platform/preferences.memory";
+import { MemorySecureStore } from "../../../../platform/secure_store.memory";
+import { DialogHost, dialogStack } from "../../../../utils/dialog_host";
+import {
+  DataLocationDialog,
+  loadDataLocation,
+  normaliseServerAddress,
+  saveDataLocation,
+  type DataLocationValues,
+} from "./data_location_dialog";
+import { hardwareKeyAction } from "./number_pad";
+import { nextPinIndex } from "./pin_input_box";
+
+afterEach(() => {
+  cleanup();
+  dialogStack.closeAll();
+});
+
+describe("server address as stored", () => {
+  it.each([
+    ["http://x", "http://x/"],
+    ["http://x/", "http://x/"],
+    ["http://x ", "http://x/"],
+    [" http://my server/", "http://myserver/"],
+    ["", ""],
+  ])("%j becomes %j", (typed, stored) => {
+    expect(normaliseServerAddress(typed)).toBe(stored);
+  });
+});
+
+describe("data-location settings", () => {
+  it("opens on Advanced while an own server is stored, without storing anything", async () => {
+    const prefs = new MemoryPreferences({ serverAddress: "http://x/", tab_setting: 0 });
+    const v = await loadDataLocation(prefs, new MemorySecureStore());
+    expect(v.tab).toBe(1);
+    expect(prefs.getInt("tab_setting")).toBe(0);
+  });
+
+  it("keeps the connection text in the secure store and moves an old plain one there", async () => {
+    const prefs = new MemoryPreferences({ connectionString: "Server=old" });
+    const secure = new MemorySecureStore();
+    expect((await loadDataLocation(prefs, secure)).connectionString).toBe("Server=old");
+    expect(prefs.containsKey("connectionString")).toBe(false);
+    await saveDataLocation(prefs, secure, {
+      serverAddress: "http://a",
+      connectionString: "Server = new",
+      companyCode: "Demo",
+      tab: 0,
+    });
+    expect(await secure.read("connectionString")).toBe("Server=new");
+    expect(prefs.keys().sort()).toEqual(["companyCode", "serverAddress", "tab_setting"]);
+    expect(prefs.getString("companyCode")).toBe("Demo");
+    expect(prefs.getInt("tab_setting")).toBe(0);
+  });
+});
+
+describe("the dialog", () => {
+  const initial: DataLocationValues = {
+    serverAddress: "http://a/",
+    connectionString: "",
+    companyCode: "",
+    tab: 1,
+  };
+
+  function show() {
+    const wipe = vi.fn(async () => {});
+    const save = vi.fn(async () => {});
+    const close = vi.fn();
+    render(
+      <>
+        <DataLocationDialog initial={initial} deleteLocalData={wipe} save={save} close={close} />
+        <DialogHost />
+      </>,
+    );
+    return { wipe, save, close };
+  }
+
+  it("shares the company code between the tabs", () => {
+    show();
+    fireEvent.change(screen.getByTestId("companyCode"), { target: { value: "ABC" } });
+    fireEvent.click(screen.getByText("Connect"));
+    expect((screen.getByTestId("companyCode") as HTMLInputElement).value).toBe("ABC");
+  });
+
+  it("saves only after the wipe is confirmed", async () => {
+    const { wipe, save, close } = show();
+    fireEvent.click(screen.getByTestId("save"));
+    fireEvent.click(await screen.findByTestId("save-cancel"));
+    await waitFor(() => expect(screen.queryByTestId("save-cancel")).toBeNull());
+    expect(wipe).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByTestId("save"));
+    fireEvent.click(await screen.findByTestId("save-ok"));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect(wipe).toHaveBeenCalledBefore(save);
+    expect(save).toHaveBeenCalledWith(initial);
+  });
+});
+
+describe("PIN entry", () => {
+  it("moves the position up to six and stays there", () => {
+    expect([0, 1, 5, 6].map(nextPinIndex)).toEqual([1, 2, 6, 6]);
+  });
+
+  it.each([
+    ["7", { key: "7" }],
+    ["Numpad3", { key: "3" }],
+    ["F12", { key: "1" }],
+    [",", { key: "." }],
+    ["NumpadDecimal", { key: "." }],
+    ["Backspace", "backspace"],
+    ["Enter", null],
+  ])("a hardware key %s sends %j", (label, action) => {
+    expect(hardwareKeyAction(label)).toEqual(action);
+  });
+});
