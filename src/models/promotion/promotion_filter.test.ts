@@ -6,7 +6,7 @@ import { decodeDiscountType, selectPromotions, type PromotionCustomer } from "./
 // 15 January 2025 is a Wednesday.
 const WED = new Date(2025, 0, 15, 12, 0);
 const at = (y: number, mo: number, d: number, h = 12, mi = 0) => new Date(y, mo - 1, d, h, mi);
-const cust: PromotionCustomer = { customerId: "C7", customerTypeId: "T1", customerGroupId: "G1" };
+const cust: PromotionCustomer = { id: "C7", customerTypeId: "T1", customerGroupId: "G1" };
 
 interface Case {
   name: string;
@@ -169,7 +169,7 @@ const cases: Case[] = [
   {
     name: "a customer without a type against a type list",
     promo: { customerTypeIds: "T1" },
-    customer: { customerId: "C7" },
+    customer: { id: "C7" },
     kept: false,
   },
   {

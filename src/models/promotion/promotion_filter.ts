@@ -2,9 +2,9 @@ import { FormatException } from "../../helpers/date_helper";
 import type { Promotion } from "./promotion";
 import type { PromotionItem } from "./promotion_item";
 
-/** What the selection needs of a customer. */
+/** What the selection needs of a customer (the customer record's server id is `id`). */
 export interface PromotionCustomer {
-  customerId?: string | null;
+  id?: string | null;
   customerTypeId?: string | null;
   customerGroupId?: string | null;
 }
@@ -70,7 +70,7 @@ function listed(list: string | null, value: string | null | undefined): boolean 
 function excludesCustomer(p: Promotion, c: PromotionCustomer): boolean {
   const lists: [string | null, string | null | undefined][] = [
     [p.customerTypeIds, c.customerTypeId],
-    [p.customerIds, c.customerId],
+    [p.customerIds, c.id],
     [p.customerGroupIds, c.customerGroupId],
   ];
   const restricting = lists.filter(([l]) => l != null && l !== "");
