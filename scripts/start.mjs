@@ -1,7 +1,9 @@
-// Starts the stand-in servers and the app's dev server side by side.
+// Starts the stand-in servers and the app's dev server side by side, and prints the demo sign-in.
 import { spawn } from "node:child_process";
+import { run } from "./run.mjs";
 
 const simPort = process.env.SIM_PORT ?? "8787";
+await run("npx", ["tsx", "scripts/demo_signin.ts"], { env: { ...process.env, SIM_PORT: simPort } });
 const children = [
   spawn("npx", ["tsx", "sim/main.ts", "--port", simPort], { stdio: "inherit" }),
   spawn("npx", ["vite", "--host", "127.0.0.1"], { stdio: "inherit" }),
