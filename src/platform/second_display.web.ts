@@ -44,6 +44,10 @@ export class WebSecondDisplay implements SecondDisplay {
   private post(data: string): void {
     this.channel.postMessage({ type: "data", data });
   }
+
+  close(): void {
+    this.channel.close();
+  }
 }
 
 /** The customer window's side of the channel. */
@@ -63,5 +67,9 @@ export class WebSecondDisplayReceiver implements SecondDisplayReceiver {
   onMessage(listener: (data: string) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  close(): void {
+    this.channel.close();
   }
 }
