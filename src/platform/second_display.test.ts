@@ -20,10 +20,10 @@ describe("customer display in a second window", () => {
     made.push(display);
     const early = receive();
     await display.transferDataToPresentation("logo-1");
-    await vi.waitFor(() => expect(early.got).toEqual(["logo-1"]));
+    await vi.waitFor(() => expect(early.got).toContain("logo-1"));
     const late = receive();
-    await vi.waitFor(() => expect(late.got).toEqual(["logo-1"]));
+    await vi.waitFor(() => expect(late.got).toContain("logo-1"));
     // Every window hears the repeat; it only shows the same logo again.
-    expect(early.got.every((d) => d === "logo-1")).toBe(true);
+    expect([...early.got, ...late.got].every((d) => d === "logo-1")).toBe(true);
   });
 });
