@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DbHelper } from "../../helpers/db_helper";
 import { PaymentType } from "../../models/others/payment_type";
-import { Areas, GroupCustomers, Salesmen, ServiceCharges } from "./classification_providers";
+import { CustomerType } from "../../models/customer/customer_type";
+import {
+  Areas,
+  CustomerTypes,
+  GroupCustomers,
+  Salesmen,
+  ServiceCharges,
+} from "./classification_providers";
 import { DriverProvider, KernetProvider, RitProvider } from "./crew_providers";
 import { answer, masterFixture, type MasterFixture } from "./others_test_support";
 import { PaymentTerms } from "./payment_terms";
@@ -254,5 +261,17 @@ describe("classifications and crews", () => {
     expect(drivers.items.length).toBe(3);
     f.client.overrides.push([/Driver\//, () => answer(200, [])]);
     expect(await drivers.getFromServerApi()).toBeNull();
+  });
+});
+
+describe("CustomerTypes", () => {
+  it("keeps only the type last applied, and reads nothing unless exactly one is stored", async () => {
+    const types = new CustomerTypes();
+    expect(await types.getCustomerTypeFromDb()).toBeNull();
+    await types.saveCustomerTypeToDb(new CustomerType({ customerTypeId: "T1" }));
+    await types.saveCustomerTypeToDb(new CustomerType({ customerTypeId: "T2", markUp: 5 }));
+    expect(await types.getCustomerTypeFromDb()).toMatchObject({ customerTypeId: "T2", markUp: 5 });
+    await DbHelper.save("customer_type", new CustomerType({ customerTypeId: "T3" }).toJson());
+    expect(await types.getCustomerTypeFromDb()).toBeNull();
   });
 });
