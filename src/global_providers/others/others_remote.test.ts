@@ -18,6 +18,9 @@ import {
 } from "./domain/usecases/others_usecases";
 import { answer, masterFixture, type MasterFixture } from "./others_test_support";
 import { SalesPromotions } from "./sales_promotions";
+import { promo } from "../../models/promotion/promotion_fixture";
+import { setClock } from "../../platform/clock";
+import { FakeClock } from "../../platform/clock.memory";
 
 let f: MasterFixture;
 let repo: OthersRepositoryImpl;
@@ -109,6 +112,23 @@ describe("SalesPromotions", () => {
     await promos.getFromServer();
     expect((await promos.getFromDb()).length).toBe(300);
     expect(await promos.filterPromotion("INV-0008", false, "", null, 1)).toEqual([]);
+  });
+
+  it("selects at the clock's moment", async () => {
+    const previous = setClock(new FakeClock("2025-01-15T23:59:00.000"));
+    try {
+      const p = promo({ availableDays: "Wednesday", endDate: new Date(2025, 0, 15, 23, 0) });
+      const promos = new SalesPromotions(f.deps);
+      expect(await promos.filterPromotion("I1", true, "", null, 1, { promotions: [p] })).toEqual(
+        [],
+      );
+      setClock(new FakeClock("2025-01-15T22:59:00.000"));
+      expect(await promos.filterPromotion("I1", true, "", null, 1, { promotions: [p] })).toEqual([
+        p,
+      ]);
+    } finally {
+      setClock(previous);
+    }
   });
 
   it("a fully online user whose request fails gets no promotions", async () => {
