@@ -146,6 +146,11 @@ const terms = [
   "Sampo",
   "PN-0",
 ];
+const t1 = performance.now();
+await provider.getFromDb({ searchTerm: "zzz-build" });
+console.log(
+  `free-text search index, built by the first search: ${(performance.now() - t1).toFixed(0)} ms`,
+);
 const search: number[] = [];
 for (let round = 0; round < 10; round++) {
   for (const t of terms) {

@@ -17,7 +17,9 @@ import {
   TEST_API,
   testUser,
 } from "../../inventory_test_support";
-import { InventoryStockProvider } from "./inventory_stock_provider";
+import { simCatalogue, simStockLine } from "../../../../../sim/data/inventory";
+import { createInvStockListMap } from "./inventory_download";
+import { InventoryStockProvider, likePattern } from "./inventory_stock_provider";
 
 function line(over: Partial<InventoryStockArgs> & { id: string }): InventoryStock {
   return new InventoryStock({
@@ -126,7 +128,45 @@ describe("local product list", () => {
     expect(p.isLastPage).toBe(true);
     expect(ids(p.inventoryStocks).sort()).toEqual([...ids(all), "X"].sort());
     expect(new Set(ids(p.inventoryStocks)).size).toBe(31);
+    await DbHelper.executeQuery("UPDATE inventory_stock SET qty = 0 WHERE id = 'T00'");
+    const inStock = await p.getFromDb({ searchTerm: "TEH", showInvMoreThanZero: true });
+    expect(ids(inStock)).not.toContain("T00");
+    expect(inStock).toHaveLength(20);
+    await DbHelper.deleteAllTables();
+    await DbHelper.updateTables();
+    expect(await p.getFromDb({ searchTerm: "teh" })).toEqual([]);
   });
+
+  it.each(["teh", "TEH", "Manis 1", "BRG-00012", "898", "%", "_", "ART-000", "no such item"])(
+    "finds for %j exactly the lines the database matches, in list order",
+    async (term) => {
+      const items = simCatalogue(300).map((it, i) =>
+        simStockLine(it, i % 5 === 0 ? "GD-02" : "GD-01"),
+      );
+      await DbHelper.updateTables();
+      await DbHelper.batchSave("inventory_stock", createInvStockListMap(items, new Map()));
+      const cols = [
+        "name",
+        "noArtikel",
+        "inventoryCode",
+        "barcode",
+        "barcode2",
+        "barcode3",
+        "barcode4",
+        "barcode5",
+        "partNumber",
+      ];
+      const expected = await DbHelper.executeQuery(
+        `SELECT id FROM inventory_stock WHERE (${cols.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(" OR ")}) AND warehouseId = ? ORDER BY name, id`,
+        [...cols.map(() => likePattern(term)), "GD-01"],
+      );
+      const p = sl.get(InventoryStockProvider);
+      p.searchController.text = term;
+      await p.getFromDb({ searchTerm: term });
+      while (!p.isLastPage) await p.getMorePosProducts(null, false);
+      expect(ids(p.inventoryStocks)).toEqual(expected.map((r) => r["id"]));
+    },
+  );
 
   it("keeps categories, warehouse and the stock filter rules for the following pages", async () => {
     const many = Array.from({ length: 25 }, (_, i) =>

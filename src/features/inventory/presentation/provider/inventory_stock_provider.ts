@@ -234,7 +234,7 @@ export class InventoryStockProvider extends ChangeNotifier {
       (where.length > 0 ? ` WHERE ${where.join(" AND ")}` : "") +
       ` ORDER BY name ASC, id ASC LIMIT ${PAGE_SIZE}`;
     const last = this.inventoryStocks[this.inventoryStocks.length - 1];
-    const indexed =
+    const matches =
       searchTerm !== "" &&
       (warehouseCondition !== null || this.user.isMultiDepartment) &&
       (pageNumber === 1 || !last || last.id !== null)
@@ -242,13 +242,13 @@ export class InventoryStockProvider extends ChangeNotifier {
             term: searchTerm,
             categories,
             warehouse: warehouseCondition,
-            positiveQty: opts.showInvMoreThanZero === true,
             afterId: pageNumber === 1 || !last ? null : last.id,
-            limit: PAGE_SIZE,
           })
         : null;
     const rows =
-      indexed === null ? await DbHelper.executeQuery(sql, values) : await rowsOf(indexed);
+      matches === null
+        ? await DbHelper.executeQuery(sql, values)
+        : await pageOf(matches, opts.showInvMoreThanZero === true);
     for (const row of rows) {
       this.inventoryStocks.push(
         this.setCustomerSalesPrice(InventoryStock.fromLocalDbMap(row), opts.customerId ?? null),
@@ -663,15 +663,30 @@ export class InventoryStockProvider extends ChangeNotifier {
   }
 }
 
-/** The rows of the given rowids, in that order. */
-async function rowsOf(rowids: number[]): Promise<SqlRow[]> {
-  if (rowids.length === 0) return [];
-  const rows = await DbHelper.executeQuery(
-    `SELECT rowid AS searchRowId, * FROM ${STOCK} WHERE rowid IN (${rowids.map(() => "?").join(", ")})`,
-    rowids,
-  );
-  const byRowid = new Map(rows.map((r) => [r["searchRowId"], r]));
-  return rowids.map((id) => byRowid.get(id)).filter((r): r is SqlRow => r !== undefined);
+/** The next page of the matching lines, read in batches; the stock filter is the rows' own. */
+async function pageOf(matches: Iterator<number>, positiveQty: boolean): Promise<SqlRow[]> {
+  const page: SqlRow[] = [];
+  for (;;) {
+    const batch: number[] = [];
+    while (batch.length < PAGE_SIZE) {
+      const next = matches.next();
+      if (next.done) break;
+      batch.push(next.value);
+    }
+    if (batch.length === 0) return page;
+    const rows = await DbHelper.executeQuery(
+      `SELECT rowid AS searchRowId, * FROM ${STOCK} WHERE rowid IN (${batch.map(() => "?").join(", ")})`,
+      batch,
+    );
+    const byRowid = new Map(rows.map((r) => [r["searchRowId"], r]));
+    for (const id of batch) {
+      const row = byRowid.get(id);
+      if (!row || (positiveQty && !(typeof row["qty"] === "number" && row["qty"] > 0))) continue;
+      page.push(row);
+      if (page.length === PAGE_SIZE) return page;
+    }
+    if (batch.length < PAGE_SIZE) return page;
+  }
 }
 
 function noRack(rack: string | null | undefined): string {
