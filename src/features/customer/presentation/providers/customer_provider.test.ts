@@ -110,6 +110,17 @@ describe("local pages", () => {
     expect(p.customers.map((c) => c.id)).toEqual(["z"]);
   });
 
+  it("starts no next page at the end of a picked customer shown alone", async () => {
+    await store(...named(30, (i) => `Toko ${String(i).padStart(2, "0")}`));
+    const p = new CustomerProvider();
+    await p.loadCustomer();
+    await p.addCustomerAfterSearch(p.customers[3]);
+    await p.scrollController.reachedEnd();
+    expect(p.customers.map((c) => c.name)).toEqual(["Toko 03"]);
+    await p.loadCustomer();
+    expect(p.customers).toHaveLength(20);
+  });
+
   it("loads the first page at once as a list instance", async () => {
     await store(...named(3, (i) => `Toko ${i}`));
     const p = new CustomerProvider({ type: "list" });

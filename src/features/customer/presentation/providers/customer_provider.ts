@@ -50,6 +50,8 @@ export class CustomerProvider extends ChangeNotifier {
   private generation = 0;
   /** A next page is on its way; a second end-of-list event waits for it. */
   private loadingMore = false;
+  /** The list holds a picked customer alone; its end starts no next page. */
+  private showingPicked = false;
 
   constructor({ type }: { type?: string } = {}) {
     super();
@@ -83,7 +85,7 @@ export class CustomerProvider extends ChangeNotifier {
 
   async loadCustomer(): Promise<void> {
     if (!this.scrollController.hasHandler) {
-      this.scrollController.attach(() => void this.onEndOfList());
+      this.scrollController.attach(() => this.onEndOfList());
     }
     if (this.online) {
       this.page = 1;
@@ -96,7 +98,7 @@ export class CustomerProvider extends ChangeNotifier {
   }
 
   private async onEndOfList(): Promise<void> {
-    if (this.loadingMore) return;
+    if (this.loadingMore || this.showingPicked) return;
     this.loadingMore = true;
     try {
       if (this.online) await this.getCustomersFromServer();
@@ -116,6 +118,7 @@ export class CustomerProvider extends ChangeNotifier {
     pageNumber = 1,
     searchText = "",
   }: { pageNumber?: number; searchText?: string } = {}): Promise<void> {
+    if (pageNumber <= 1) this.showingPicked = false;
     const generation = pageNumber <= 1 ? ++this.generation : this.generation;
     this.pageNumber = pageNumber;
     this.searchText = searchText;
@@ -178,6 +181,7 @@ export class CustomerProvider extends ChangeNotifier {
       this.page = 1;
       this.serverSearchText = searchText;
       this.generation++;
+      this.showingPicked = false;
     }
     const generation = this.generation;
     const result = await new GetCustomers().call(
@@ -196,6 +200,7 @@ export class CustomerProvider extends ChangeNotifier {
 
   clearItem(): void {
     this.generation++;
+    this.showingPicked = false;
     this.customers = [];
     this.notifyListeners();
   }
@@ -215,6 +220,7 @@ export class CustomerProvider extends ChangeNotifier {
 
   async addCustomerAfterSearch(customer: Customer): Promise<void> {
     this.generation++;
+    this.showingPicked = true;
     this.totalData = 1;
     this.customers = [customer];
     this.notifyListeners();

@@ -3,17 +3,18 @@
  * the provider attaches the handler once.
  */
 export class EndOfListController {
-  private handler: (() => void) | null = null;
+  private handler: (() => Promise<void>) | null = null;
 
   get hasHandler(): boolean {
     return this.handler !== null;
   }
 
-  attach(handler: () => void): void {
+  attach(handler: () => Promise<void>): void {
     this.handler = handler;
   }
 
-  reachedEnd(): void {
-    this.handler?.();
+  /** Answers when the page it started (if any) has arrived. */
+  reachedEnd(): Promise<void> {
+    return this.handler?.() ?? Promise.resolve();
   }
 }
