@@ -49,8 +49,8 @@ async function fresh(): Promise<string> {
 }
 
 /** The download's storing step: map each page of server items, stage it, swap it in. */
-async function storingStep(): Promise<number> {
-  await fresh();
+async function storingStep(onFreshFile = true): Promise<number> {
+  if (onFreshFile) await fresh();
   const t0 = performance.now();
   const staging = await InventoryStockStaging.begin();
   for (let i = 0; i < items.length; i += DOWNLOAD_PAGE_SIZE) {
@@ -167,5 +167,11 @@ const slowest = terms.map(
   (t, i) => [t, median(search.filter((_, k) => k % terms.length === i))] as const,
 );
 console.log(`  per term (median): ${slowest.map(([t, ms]) => `${t} ${ms.toFixed(1)}`).join(", ")}`);
+// A second download replaces a stored catalogue of the same size (after a search has run).
+const watched: number[] = [];
+for (let r = 0; r < RUNS; r++) watched.push(await storingStep(false));
+console.log(
+  `storing step replacing a stored catalogue of the same size: ${median(watched).toFixed(0)} ms`,
+);
 await DbHelper.close();
 for (const d of dirs) rmSync(d, { recursive: true, force: true });

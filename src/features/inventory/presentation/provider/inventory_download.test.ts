@@ -77,6 +77,18 @@ describe("item download", () => {
     expect((await p.findByArtikel("ART-000002"))?.inventoryId).toBe("INV-0002");
   });
 
+  it("is searched afresh after a new download", async () => {
+    resetInventory(30);
+    await download();
+    const p = sl.get(InventoryStockProvider);
+    expect(await p.getFromDb({ searchTerm: "BRG-000031" })).toEqual([]);
+    resetInventory(31);
+    await download();
+    expect((await p.getFromDb({ searchTerm: "BRG-000031" })).map((l) => l.inventoryId)).toEqual([
+      "INV-0031",
+    ]);
+  });
+
   it("keeps the previous catalogue whole when a page fails half-way", async () => {
     await download();
     const before = await DbHelper.get("inventory_stock");

@@ -23,6 +23,7 @@ import { UoM } from "../../../../models/inventory/uom";
 import { clock } from "../../../../platform/clock";
 import type { HttpResponse } from "../../../../platform/http";
 import type { SqliteDatabase } from "../../../../platform/sqlite";
+import { InventorySearchIndex } from "./inventory_search_index";
 import type { InventoryStockProvider } from "./inventory_stock_provider";
 import type { ProgressMessage } from "./list_scroll_controller";
 
@@ -146,6 +147,8 @@ export class InventoryStockStaging {
   /** Replaces the stored lines, or, keeping them, adds to them (another warehouse). */
   async commit(keepStored: boolean): Promise<void> {
     await this.db.batch([
+      // Row by row the search copy's triggers would slow the swap; it reads the table afresh.
+      ...InventorySearchIndex.unwatchStatements(),
       ...(keepStored ? [] : [{ sql: `DELETE FROM ${STOCK}` }]),
       { sql: `INSERT OR REPLACE INTO ${STOCK} SELECT * FROM temp.${STAGING}` },
     ]);

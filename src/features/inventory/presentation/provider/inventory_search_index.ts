@@ -48,6 +48,14 @@ export class InventorySearchIndex {
   private category: (SqlValue | undefined)[] = [];
   private position = new Map<string, number>();
 
+  /**
+   * Statements that stop the watch, for writers of the whole table (the item download): the
+   * next search finds the triggers gone and reads the table again.
+   */
+  static unwatchStatements(): { sql: string }[] {
+    return TRIGGERS.map((t) => ({ sql: `DROP TRIGGER IF EXISTS temp.${t}` }));
+  }
+
   /** Watches the table on this connection; false when it cannot (no table yet). */
   private async watch(db: SqliteDatabase): Promise<boolean> {
     const present = await db.query(
