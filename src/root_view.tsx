@@ -6,6 +6,7 @@ import { PREFERENCES } from "./core/tokens";
 import { AppShell } from "./utils/app_shell";
 import { appNavigator } from "./utils/navigator";
 import { Platform } from "./utils/platform";
+import { exitApp } from "./utils/exit_app";
 import { clock } from "./platform/clock";
 import { SYSTEM_UI } from "./platform/system_ui";
 import { ERROR_TRACKER } from "./platform/error_tracker";
@@ -148,7 +149,10 @@ export function FailureScreen({ message, error }: { message: string; error: unkn
       <Typography align="center" color="text.secondary">
         Error: {String(error)}
       </Typography>
-      <Button variant="contained" onClick={() => void sl.get(SYSTEM_UI).exit()}>
+      <Button
+        variant="contained"
+        onClick={() => void (sl.isRegistered(SYSTEM_UI) ? sl.get(SYSTEM_UI).exit() : exitApp())}
+      >
         Restart Aplikasi
       </Button>
     </Box>
