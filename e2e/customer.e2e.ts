@@ -57,6 +57,8 @@ test.describe("customers", () => {
 
     // A scan: the scanner types fast and ends with Enter, wherever the focus is.
     await page.getByTestId("customer-list-search").click();
+    // The picker picked from before slides out first.
+    await expect(page.getByTestId("customer-search-field")).toHaveCount(1);
     await page.getByTestId("customer-search-field").blur();
     await page.keyboard.type("C01234", { delay: 5 });
     await page.keyboard.press("Enter");
