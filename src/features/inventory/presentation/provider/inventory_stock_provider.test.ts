@@ -53,6 +53,12 @@ async function seed(lines: InventoryStock[]): Promise<void> {
 }
 
 const ids = (list: InventoryStock[]) => list.map((l) => l.id);
+
+/** Lets queued work run, turn by turn of the event loop, until the condition holds. */
+async function until(cond: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 1000 && !cond(); turn++) await new Promise((r) => setImmediate(r));
+  expect(cond()).toBe(true);
+}
 let http: MemoryHttpClient;
 
 beforeEach(async () => {
@@ -193,6 +199,31 @@ describe("local product list", () => {
     const p = sl.get(InventoryStockProvider);
     expect(ids(await p.getFromDb())).toEqual(["S1", "S2"]);
     expect(ids(await p.getFromDb({ showInvMoreThanZero: true }))).toEqual(["S1"]);
+  });
+});
+
+describe("providers of the screens", () => {
+  it("loads the first page of its categories at once and the next at the bottom of the list", async () => {
+    await seed(
+      Array.from({ length: 25 }, (_, i) =>
+        line({ id: `S${String(i).padStart(2, "0")}`, kodeKategory: i < 22 ? "K2" : "K1" }),
+      ),
+    );
+    const p = new InventoryStockProvider({ type: "list", invCategoryIds: ["K2"] });
+    expect(p.isLoadingMaster).toBe(true);
+    await until(() => !p.isLoadingMaster);
+    expect(p.inventoryStocks).toHaveLength(20);
+    p.scrollController.update(100, 300);
+    p.scrollController.update(299.6, 300);
+    await until(() => p.inventoryStocks.length === 22);
+    expect(p.isLastPage).toBe(true);
+  });
+
+  it("loads nothing when built for the registry", async () => {
+    await seed([line({ id: "S1" })]);
+    const p = sl.get(InventoryStockProvider);
+    p.scrollController.update(0, 0);
+    expect([p.isLoadingMaster, p.inventoryStocks.length]).toEqual([false, 0]);
   });
 });
 
