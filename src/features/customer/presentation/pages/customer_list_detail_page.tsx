@@ -10,7 +10,6 @@ import {
   CircularProgress,
   Divider,
   IconButton,
-  Paper,
   Toolbar,
   Typography,
 } from "@mui/material";
@@ -39,6 +38,7 @@ import { MemberBadge } from "../widgets/customer_item";
 import { EndOfListRow, LoadingMoreRow } from "../widgets/list_footer";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { SalesInvoiceCard } from "../widgets/sales_invoice_card";
+import { SectionCard } from "../widgets/section_card";
 import { CustomerInvoicePage } from "./customer_invoice_page";
 import { CustomerPage } from "./customer_page";
 
@@ -92,27 +92,14 @@ function _InfoCard({
   highlighted?: boolean;
 }) {
   return (
-    <Paper
-      elevation={0}
-      sx={{
-        p: 2,
-        mb: 2,
-        borderRadius: 3,
-        border: 1,
-        borderColor: highlighted ? "warning.light" : "divider",
-        bgcolor: highlighted ? "#FFF8E1" : "background.paper",
-      }}
-    >
-      <Typography variant="overline" sx={{ fontWeight: 700, color: "text.secondary" }}>
-        {title.toUpperCase()}
-      </Typography>
+    <SectionCard title={title} highlighted={highlighted}>
       {rows.map((r, i) => (
         <Box key={r.label}>
           {i > 0 ? <Divider /> : null}
           <_InfoRow row={r} />
         </Box>
       ))}
-    </Paper>
+    </SectionCard>
   );
 }
 

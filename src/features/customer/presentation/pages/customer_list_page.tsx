@@ -27,7 +27,7 @@ import { ShowToast } from "../../../../utils/show_toast";
 import { CustomerProvider } from "../providers/customer_provider";
 import { CustomerItem } from "../widgets/customer_item";
 import { showCustomerSearch } from "../widgets/customer_search";
-import { EndOfListRow, LoadingMoreRow } from "../widgets/list_footer";
+import { EmptyListView, EndOfListRow, LoadingMoreRow } from "../widgets/list_footer";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { CustomerPage } from "./customer_page";
 import { openCustomerDetail } from "./customer_list_detail_page";
@@ -258,44 +258,25 @@ export function CustomerListPage({ selectMode = false }: { selectMode?: boolean 
               <Box sx={{ height: 72 }} />
             </>
           ) : (
-            <Box data-testid="customer-list-empty" sx={{ textAlign: "center", py: 4 }}>
-              <Box
-                sx={{
-                  display: "inline-grid",
-                  placeItems: "center",
-                  width: 72,
-                  height: 72,
-                  borderRadius: "50%",
-                  bgcolor: "#E3F2FD",
-                }}
-              >
-                <PeopleIcon fontSize="large" color="primary" />
-              </Box>
-              <Typography variant="h6" sx={{ mt: 1 }}>
-                Belum Ada Customer
-              </Typography>
-              <Typography variant="body2" color="text.secondary">
-                Mulai tambahkan customer untuk mempercepat proses transaksi di cabang ini.
-              </Typography>
-              <Box
-                component="img"
-                src="assets/images/no-data.png"
-                alt=""
-                sx={{ width: 160, my: 2 }}
-              />
-              <Button
-                fullWidth
-                variant="contained"
-                startIcon={<PersonAddIcon />}
-                onClick={() => void openForm()}
-                data-testid="customer-add-first"
-              >
-                Tambah Customer Pertama
-              </Button>
-              <Typography variant="caption" color="text.secondary" sx={{ display: "block", mt: 1 }}>
-                atau tarik ke bawah untuk memuat ulang
-              </Typography>
-            </Box>
+            <EmptyListView
+              testId="customer-list-empty"
+              icon={<PeopleIcon fontSize="large" color="primary" />}
+              iconBg="#E3F2FD"
+              title="Belum Ada Customer"
+              message="Mulai tambahkan customer untuk mempercepat proses transaksi di cabang ini."
+              action={
+                <Button
+                  fullWidth
+                  variant="contained"
+                  startIcon={<PersonAddIcon />}
+                  onClick={() => void openForm()}
+                  data-testid="customer-add-first"
+                >
+                  Tambah Customer Pertama
+                </Button>
+              }
+              hint="atau tarik ke bawah untuk memuat ulang"
+            />
           )}
         </PullToRefresh>
       )}

@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import {
   AppBar,
   Box,
   Button,
   CircularProgress,
   IconButton,
-  Paper,
   Toolbar,
   Typography,
 } from "@mui/material";
@@ -29,6 +28,7 @@ import {
   type FocusRefs,
 } from "../widgets/customer_info_fields";
 import { CustomerMemberSection } from "../widgets/customer_member_section";
+import { SectionCard } from "../widgets/section_card";
 
 export interface CustomerPageProps {
   customerId?: string | null;
@@ -37,34 +37,8 @@ export interface CustomerPageProps {
   onClose?: CloseForm;
 }
 
-function _FormSection({
-  title,
-  highlighted,
-  children,
-}: {
-  title: string;
-  highlighted?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <Paper
-      elevation={0}
-      sx={{
-        p: 2,
-        mb: 2,
-        borderRadius: 3,
-        border: 1,
-        borderColor: highlighted ? "warning.light" : "divider",
-        backgroundColor: highlighted ? "#FFF8E1" : "background.paper",
-      }}
-    >
-      <Typography variant="overline" sx={{ fontWeight: 700, color: "text.secondary" }}>
-        {title.toUpperCase()}
-      </Typography>
-      {children}
-    </Paper>
-  );
-}
+/** A section of the form; only the membership section is highlighted. */
+const _FormSection = SectionCard;
 
 function _ReadOnlyBanner() {
   return (

@@ -12,7 +12,7 @@ import { CustomerPage } from "../pages/customer_page";
 import { CustomerProvider } from "../providers/customer_provider";
 import { CustomerSearchController } from "../providers/customer_search_controller";
 import { CustomerItem } from "./customer_item";
-import { EndOfListRow, LoadingMoreRow } from "./list_footer";
+import { EmptyListView, EndOfListRow, LoadingMoreRow } from "./list_footer";
 import { PullToRefresh } from "./pull_to_refresh";
 import { useHardwareScanner } from "./use_hardware_scanner";
 
@@ -130,38 +130,21 @@ export function CustomerSearch({ onPicked }: { onPicked?: (c: Customer | undefin
             )}
           </>
         ) : (
-          <Box data-testid="customer-search-empty" sx={{ textAlign: "center", py: 4 }}>
-            <Box
-              sx={{
-                display: "inline-grid",
-                placeItems: "center",
-                width: 72,
-                height: 72,
-                borderRadius: "50%",
-                bgcolor: "#ECEFF1",
-              }}
-            >
-              <SearchOffIcon fontSize="large" color="action" />
-            </Box>
-            <Typography variant="h6" sx={{ mt: 1 }}>
-              Customer tidak ditemukan
-            </Typography>
-            <Typography variant="body2" color="text.secondary">
-              Tidak ada customer yang cocok dengan
-              <br />
-              <b>{`"${search.query}"`}</b>
-            </Typography>
-            <Box
-              component="img"
-              src="assets/images/no-data.png"
-              alt=""
-              sx={{ width: 160, my: 2 }}
-            />
-            <CreateButton onPress={() => void create()} />
-            <Typography variant="caption" color="text.secondary">
-              Tip: coba kata kunci yang lebih singkat
-            </Typography>
-          </Box>
+          <EmptyListView
+            testId="customer-search-empty"
+            icon={<SearchOffIcon fontSize="large" color="action" />}
+            iconBg="#ECEFF1"
+            title="Customer tidak ditemukan"
+            message={
+              <>
+                Tidak ada customer yang cocok dengan
+                <br />
+                <b>{`"${search.query}"`}</b>
+              </>
+            }
+            action={<CreateButton onPress={() => void create()} />}
+            hint="Tip: coba kata kunci yang lebih singkat"
+          />
         )}
       </PullToRefresh>
     </Box>
