@@ -154,3 +154,24 @@ test("logout returns to the login page and leaves no session secret behind", asy
   await page.reload();
   await expect(page.getByText("Enter Security PIN")).toBeVisible({ timeout: 10_000 });
 });
+
+test("a mouse drag scrolls a tile row without opening the tile under it", async ({ page }) => {
+  await page.setViewportSize({ width: 700, height: 800 });
+  await openLogin(page);
+  await signIn(page, "222222");
+  const row = page.getByTestId("section-transaction").locator("button[data-testid]").first();
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x - 200, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  const scrolled = await page
+    .getByTestId("section-transaction")
+    .locator("button[data-testid]")
+    .first()
+    .evaluate((el) => el.parentElement!.parentElement!.scrollLeft);
+  expect(scrolled).toBeGreaterThan(100);
+  await expect(page.getByTestId("feature-placeholder")).toHaveCount(0);
+  await page.getByTestId("Riwayat Sales Order").click();
+  await expect(page.getByTestId("feature-placeholder")).toBeVisible();
+});

@@ -23,6 +23,7 @@ import { DefaultScreenPage } from "./features/order_screen/presentation/pages/de
 import { CartSecondScreenPage } from "./features/order_screen/presentation/pages/cart_second_screen_page";
 import { decideSession } from "./start_up";
 import { setUpCustomerDisplay } from "./customer_display";
+import { installDragScroll } from "./drag_scroll";
 
 /** Reports to the error-tracking service with the hint's "context". */
 export async function report(error: unknown, context: string): Promise<void> {
@@ -83,6 +84,7 @@ export function MainPage() {
 
 /** The shell: navigator, theme, dialogs and toasts over the main page. */
 export function MyApp() {
+  useEffect(() => installDragScroll(), []);
   return <AppShell home={<MainPage />} homeName="main" />;
 }
 
