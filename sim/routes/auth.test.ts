@@ -21,6 +21,7 @@ import { MemoryDeviceInfo } from "../../src/platform/device_info.memory";
 import { Auth } from "../../src/global_providers/auth/auth";
 import { registerAuthServices } from "../../src/global_providers/auth/auth_injection";
 import { DEMO_CONNECTION_STRING, demoUsers } from "../data/users";
+import { AuthRepository } from "../../src/features/login/domain/repositories/auth_repository";
 
 let sim: RunningSim;
 let prefs: MemoryPreferences;
@@ -84,5 +85,15 @@ describe("sign-in against the stand-in server", () => {
     await auth.login("222222");
     expect(await auth.doRequest("admin123")).toBe(true);
     expect(await auth.doRequest("wrong")).toBe(false);
+  });
+
+  it("finds a loyalty member by phone number, and says when there is none", async () => {
+    await prefs.setString("companyCode", "DEMO");
+    await sl.get(Auth).login("111111");
+    const repo = sl.get(AuthRepository);
+    const found = await repo.getMembershipByPhoneNumber("081234567890");
+    expect(found.isRight && found.value.membership.loyaltyPoints).toBe(150);
+    const missing = await repo.getMembershipByPhoneNumber("0800");
+    expect(missing.isLeft && missing.value.message).toBe("Member tidak ditemukan.");
   });
 });
