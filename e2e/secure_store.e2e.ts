@@ -9,7 +9,7 @@ interface Harness {
 }
 declare global {
   interface Window {
-    harness: Harness;
+    secureStoreHarness: Harness;
   }
 }
 
@@ -21,37 +21,37 @@ async function open(page: Page): Promise<void> {
 test("the secure store keeps secrets sealed across a reload", async ({ page }) => {
   await open(page);
   await page.evaluate(async () => {
-    await window.harness.write("token", "eyJ-session-token");
-    await window.harness.write("pin", "246810");
+    await window.secureStoreHarness.write("token", "eyJ-session-token");
+    await window.secureStoreHarness.write("pin", "246810");
   });
   await page.reload();
   await expect(page.getByTestId("ready")).toBeVisible();
 
   const read = await page.evaluate(async () => [
-    await window.harness.read("token"),
-    await window.harness.read("pin"),
-    await window.harness.read("never-written"),
+    await window.secureStoreHarness.read("token"),
+    await window.secureStoreHarness.read("pin"),
+    await window.secureStoreHarness.read("never-written"),
   ]);
   expect(read).toEqual(["eyJ-session-token", "246810", null]);
 
-  const seen = await page.evaluate(() => window.harness.inspect());
+  const seen = await page.evaluate(() => window.secureStoreHarness.inspect());
   expect(seen.keyCount).toBe(1);
   expect(seen.exportable).toBe(false);
   expect(seen.texts).not.toContain("eyJ-session-token");
   expect(seen.texts).not.toContain("246810");
 
-  await page.evaluate(() => window.harness.delete("pin"));
-  expect(await page.evaluate(() => window.harness.read("pin"))).toBeNull();
+  await page.evaluate(() => window.secureStoreHarness.delete("pin"));
+  expect(await page.evaluate(() => window.secureStoreHarness.read("pin"))).toBeNull();
 });
 
 test("a sealed value moved to another name is refused", async ({ page }) => {
   await open(page);
   await page.evaluate(async () => {
-    await window.harness.write("token", "abc");
-    await window.harness.move("token", "pin");
+    await window.secureStoreHarness.write("token", "abc");
+    await window.secureStoreHarness.move("token", "pin");
   });
   const error = await page.evaluate(() =>
-    window.harness.read("pin").then(
+    window.secureStoreHarness.read("pin").then(
       () => "read",
       (e: unknown) => String(e),
     ),

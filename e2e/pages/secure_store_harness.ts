@@ -22,7 +22,7 @@ async function rawDump(): Promise<{ keys: unknown[]; values: unknown[] }> {
 }
 
 Object.assign(window, {
-  harness: {
+  secureStoreHarness: {
     read: (k: string) => store().read(k),
     write: (k: string, v: string) => store().write(k, v),
     delete: (k: string) => store().delete(k),
