@@ -34,7 +34,15 @@ describe("item header", () => {
     expect([h.subitems, h.inventoryStocks]).toEqual([null, null]);
   });
 
+  it("keeps a parent object as a short header and writes it back", () => {
+    const h = Inventory.fromJson({ parentInventory: { kodeItem: "P", subitems: [{}] } });
+    expect(h.parentInventory?.kodeItem).toBe("P");
+    expect((h.toJson().parentInventory as Record<string, unknown>).kodeItem).toBe("P");
+    expect(h.toJson().parentInventory2).toBeNull();
+  });
+
   it.each([
+    ["a parent that is not an object", { parentInventory: "P" }],
     ["a fractional level", { level: 1.5 }],
     ["a text weight", { berat: "1" }],
     ["a bad stock line", { inventoryStocks: [{}] }],

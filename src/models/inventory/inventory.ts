@@ -1,8 +1,8 @@
 import {
   asJsonMap,
-  JsonFieldError,
   optInt,
   optList,
+  optMap,
   optNum,
   optString,
   type JsonMap,
@@ -91,11 +91,11 @@ export class Inventory {
     inv.level = optInt(j, "level");
     inv.berat = optNum(j, "berat") ?? 0;
     for (const k of TAIL_TEXTS) inv[k as TailText] = optString(j, k);
-    // The server sends the parents as null only; an object there is not a shape we know.
-    for (const k of ["parentInventory", "parentInventory2"]) {
-      const v = j[k];
-      if (v !== undefined && v !== null) throw new JsonFieldError(k, "null", v);
-    }
+    // The server sends the parents as null; a parent object is kept as a short header.
+    const p1 = optMap(j, "parentInventory");
+    const p2 = optMap(j, "parentInventory2");
+    inv.parentInventory = p1 ? Inventory.fromJson2(p1) : null;
+    inv.parentInventory2 = p2 ? Inventory.fromJson2(p2) : null;
     return inv;
   }
 
