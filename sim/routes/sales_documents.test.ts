@@ -111,16 +111,8 @@ describe("sales documents at the stand-in server", () => {
     const fromRow = SalesOrder.fromLocalDbMap(o.toLocalDbMap());
     const upload = await api().httpPost("SalesOrderApi/", JSON.stringify(fromRow.toServerMap()));
     expect(JSON.parse(upload.body)).toBe(direct.body);
-    // The row keeps no number series and no line promotion ids; the rest arrives as saved.
-    const sent = o.toServerMap();
-    expect(await arrived("order", "SO-0001")).toEqual({
-      ...sent,
-      kodeKonter: null,
-      salesOrderItems: (sent.salesOrderItems as JsonMap[]).map((l) => ({
-        ...l,
-        promotionItemId: null,
-      })),
-    });
+    // The row keeps no number series; the rest arrives as saved.
+    expect(await arrived("order", "SO-0001")).toEqual({ ...o.toServerMap(), kodeKonter: null });
 
     const many = await api().httpPost(
       "SalesOrderApi/PostTovantaData/",

@@ -30,11 +30,21 @@ export function optTrunc(m: JsonMap, key: string): number | null {
 
 /** A JSON text column decoded as a list; null when the column is empty. */
 export function optJsonTextList(m: JsonMap, key: string): unknown[] | null {
+  return optJsonText(m, key, Array.isArray, "a JSON list");
+}
+
+/** A JSON text column decoded and checked; null when the column is empty. */
+export function optJsonText<T>(
+  m: JsonMap,
+  key: string,
+  ok: (v: unknown) => v is T,
+  what: string,
+): T | null {
   const v = m[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== "string") throw new JsonFieldError(key, "a JSON text", v);
   const decoded: unknown = JSON.parse(v);
-  if (!Array.isArray(decoded)) throw new JsonFieldError(key, "a JSON list", decoded);
+  if (!ok(decoded)) throw new JsonFieldError(key, what, decoded);
   return decoded;
 }
 

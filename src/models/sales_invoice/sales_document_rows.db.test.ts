@@ -8,8 +8,9 @@ import { SalesOrder } from "../sales_order/sales_order";
 import { fullOrder } from "../sales_order/sales_order.fixture";
 import { SalesQuotation } from "../sales_quotation/sales_quotation";
 import { fullQuotation } from "../sales_quotation/sales_quotation.fixture";
+import { Customer } from "../customer/customer";
 import { SalesInvoice } from "./sales_invoice";
-import { fullInvoice } from "./sales_invoice.fixture";
+import { fullInvoice, outsideRow } from "./sales_invoice.fixture";
 import { ServiceCharge } from "./service_charge";
 
 /** The rows as the real tables give them back: column types, declared names and all. */
@@ -17,6 +18,7 @@ beforeEach(async () => {
   await useTempDatabase({ tables: true });
   setClock(new FakeClock(new Date(2024, 6, 1)));
   vi.spyOn(console, "debug").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(async () => {
   await DbHelper.close();
@@ -34,10 +36,57 @@ describe("sales-document rows in the local database", () => {
     async (table) => {
       const inv = fullInvoice();
       const row = await stored(table, inv.toLocalDbMap(), "trnNumber");
+      // The column is declared TEXT: the settlement comes back as "1" and still counts.
+      expect(row.havePayment).toBe("1");
       const back = SalesInvoice.fromLocalDbMap(row);
-      expect(back.toLocalDbMap()).toEqual({ ...inv.toLocalDbMap(), havePayment: 0 });
+      expect(back.toLocalDbMap()).toEqual(inv.toLocalDbMap());
+      expect(back.havePayment).toBe(1);
     },
   );
+
+  /** A sale to a customer read from the server, as the cart holds one. */
+  function saleToCustomer(): SalesInvoice {
+    const inv = fullInvoice();
+    inv.customer = Customer.fromJson({
+      customerId: "cust-1",
+      kodeLgn: "C-01",
+      namaLgn: "Budi",
+      isMember: "true",
+    });
+    return inv;
+  }
+
+  it.each(["sales_invoice", "sales_refund"])(
+    "an invoice saved into %s sends the values it was saved with",
+    async (table) => {
+      const inv = saleToCustomer();
+      const row = await stored(table, inv.toTableRow(), "trnNumber");
+      const sent = SalesInvoice.fromLocalDbMap(row).toServerMap();
+      expect(sent).toEqual(outsideRow(inv.toServerMap()));
+      const line = (sent.salesInvoiceItems as JsonMap[])[0];
+      expect([line.hpp, line.hargaPokok]).toEqual([8000, 8000]);
+      expect((sent.paymentMethods as JsonMap[])[0].id).toBe("pay-1");
+      expect((sent.customer as JsonMap).kodeLgn).toBe("C-01");
+    },
+  );
+
+  it("a rewrite keeps the stored customer unless the edit changed the customer", async () => {
+    const inv = saleToCustomer();
+    await DbHelper.save("sales_invoice", inv.toTableRow());
+    inv.note = "diubah";
+    await DbHelper.updateSalesInvoice2(inv);
+    const read = async () =>
+      SalesInvoice.fromLocalDbMap(
+        (await DbHelper.getWhere("sales_invoice", "trnNumber", "SI-0001"))[0],
+      );
+    expect((await read()).customer?.code).toBe("C-01");
+    expect((await read()).note).toBe("diubah");
+
+    inv.customerId = "cust-2";
+    await DbHelper.updateSalesInvoice2(inv);
+    // The column still holds Budi, who is no longer this invoice's customer.
+    expect((await read()).customer).toBeNull();
+  });
 
   it("an order row reads back whole, its flags from real-typed columns", async () => {
     const o = fullOrder();
@@ -46,6 +95,28 @@ describe("sales-document rows in the local database", () => {
     expect([back.tutupOrder, back.isUsedOnWo, back.useAutoJournal]).toEqual([1, 1, 1]);
     // The table changes nothing that the map itself would not.
     expect(back.toLocalDbMap()).toEqual(SalesOrder.fromLocalDbMap(o.toLocalDbMap()).toLocalDbMap());
+    // Only the number series has no place in the row.
+    expect(back.toServerMap()).toEqual({ ...o.toServerMap(), kodeKonter: null });
+    expect(back.salesOrderItems.map((l) => l.uomList)).toEqual(
+      o.salesOrderItems.map((l) => l.uomList),
+    );
+  });
+
+  it("a downloaded order keeps the server's due date through its row", async () => {
+    const server: JsonMap = {
+      salesOrderId: "so-9",
+      noSo: "SO-0009",
+      tglSo: "2024-06-03T08:30:00",
+      tglJthtmp: "2024-07-03T00:00:00",
+      subtotal: 30000,
+      ppn: 0,
+      customer: { namaLgn: "Budi", kodeLgn: "C-01" },
+      salesOrderItems: [],
+    };
+    const o = SalesOrder.fromServerMap(server);
+    const row = await stored("sales_order", o.toLocalDbMap(), "trnNumber");
+    expect(row.dueDate).toBe("2024-07-03T00:00:00.000");
+    expect(SalesOrder.fromLocalDbMap(row).toServerMap().tglJthtmp).toBe("2024-07-03T00:00:00.000");
   });
 
   it("a quotation row keeps its department in the column the table names kodeCC", async () => {

@@ -1,3 +1,4 @@
+import type { JsonMap } from "../../helpers/json_fields";
 import { BatchNumberVm } from "../inventory/batch_number_vm";
 import { UoM } from "../inventory/uom";
 import { ScanVoucher } from "../voucher/scan_voucher";
@@ -41,6 +42,7 @@ export function line(over: Partial<SalesInvoiceItemInit> = {}): SalesInvoiceItem
     qty3: 0.25,
     itemName: "Teh Botol",
     price: 10000,
+    hpp: 8000,
     itemDisc: 1000,
     itemDisc2: 900,
     itemDisc3: 810,
@@ -159,6 +161,7 @@ export function fullInvoice(): SalesInvoice {
     ],
     paymentMethods: [
       new SalesInvoicePaymentMethod({
+        id: "pay-1",
         salesInvoiceId: "inv-1",
         paymentTypeCode: "CASH",
         amount: 10000,
@@ -274,6 +277,19 @@ export function fullInvoice(): SalesInvoice {
     bundlingPromotionName: "Bundel",
     taxTransactionCode: "01",
   });
+}
+
+/** A server body less what no row can carry: the number series, the item headers, the vouchers. */
+export function outsideRow(body: JsonMap): JsonMap {
+  return {
+    ...body,
+    kodeKonter: null,
+    salesInvoiceItemHeaders: [],
+    voucherTransactions: (body.voucherTransactions as JsonMap[]).map((v) => ({
+      ...v,
+      voucher: null,
+    })),
+  };
 }
 
 /** The smallest invoice: its four required values and an empty line list. */

@@ -24,7 +24,7 @@ export const ROW_LINE_KEYS = words(`
   salesInvoiceItemRefundId serialNumberTransactions pickUpType isUserPos userPickUp pickUpDate
   isFromPromo itemPricingRuleId itemPricingRuleCode pricingRuleType promotionItemId
   inventoryIdSource batchNumberVms batchNumber isBatchNumberNa isIndent promotionOrCustomerGroupId
-  sumberDiskon noArtikel barcode noNota isReplacedItem`);
+  sumberDiskon noArtikel barcode noNota isReplacedItem hpp`);
 
 export const SERVER_KEYS = words(`
   salesInvoiceHeaderId kodeKonter noBukti allSalesOrderId isVerifyAdmin tglFaktur alamatKirim1

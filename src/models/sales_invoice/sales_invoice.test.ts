@@ -7,7 +7,7 @@ import { VoucherTransaction } from "../voucher/voucher_transaction";
 import { SalesInvoice } from "./sales_invoice";
 import { SalesInvoiceItem } from "./sales_invoice_item";
 import { SalesInvoiceItemHeader } from "./sales_invoice_item_header";
-import { bareInvoice, fullInvoice, line, SALE_DATE } from "./sales_invoice.fixture";
+import { bareInvoice, fullInvoice, line, outsideRow, SALE_DATE } from "./sales_invoice.fixture";
 import * as K from "./sales_invoice.golden";
 import { setShowRoomFlagSource } from "./signed_in_user";
 import { registerSalesDocumentServices } from "./sales_document_injection";
@@ -23,9 +23,7 @@ function afterRow(inv: SalesInvoice): SalesInvoice {
   const r = Object.assign(Object.create(SalesInvoice.prototype) as SalesInvoice, inv);
   r.autoNumberCode = null;
   r.customer = null;
-  r.havePayment = 0;
   r.salesInvoiceItemHeader = [];
-  r.paymentMethods = (inv.paymentMethods ?? []).map((p) => ({ ...p, id: null }));
   r.voucherTransactions = (inv.voucherTransactions ?? []).map(
     (v) => new VoucherTransaction({ ...v, voucher: null }),
   );
@@ -33,7 +31,6 @@ function afterRow(inv: SalesInvoice): SalesInvoice {
     (l) =>
       ({
         ...l,
-        hpp: null,
         itemPricingRuleName: null,
         isNotItemPromo: null,
         inventory: null,
@@ -209,9 +206,7 @@ describe("SalesInvoice device row", () => {
     const back = SalesInvoice.fromLocalDbMap(JSON.parse(backupLine) as JsonMap);
     expect(back).toEqual(afterRow(inv));
     // A second trip changes nothing more: the backup line is stable.
-    expect(JSON.stringify(back.toLocalDbMap())).toBe(
-      backupLine.replace('"havePayment":1', '"havePayment":0'),
-    );
+    expect(JSON.stringify(back.toLocalDbMap())).toBe(backupLine);
   });
 
   const base = () => fullInvoice().toLocalDbMap();
@@ -232,8 +227,33 @@ describe("SalesInvoice device row", () => {
       { useVoucher: 2, isUseSalesRefund: null, salesInvoiceFromSalesOrder: 0 },
       { useVoucher: false, isUseSalesRefund: false, salesInvoiceFromSalesOrder: false },
     ],
-    ["havePayment is not read", { havePayment: 1 }, { havePayment: 0 }],
-    ["the customer column is ignored", { customer: '{"namaLgn":"x"}' }, { customer: null }],
+    ["havePayment 1 from the TEXT column is paid", { havePayment: "1" }, { havePayment: 1 }],
+    ["havePayment 1 from a backup line is paid", { havePayment: 1 }, { havePayment: 1 }],
+    ["havePayment true is paid", { havePayment: true }, { havePayment: 1 }],
+    ["havePayment 0 is unpaid", { havePayment: "0" }, { havePayment: 0 }],
+    ["havePayment NULL is unpaid", { havePayment: null }, { havePayment: 0 }],
+    ["no customer column reads no customer", { customer: null }, { customer: null }],
+    [
+      "the customer column of another customer is not taken",
+      { customer: '{"customerId":"cust-2","namaLgn":"Ani"}' },
+      { customer: null },
+    ],
+    [
+      "the invoice's own customer is read from its column",
+      { customer: '{"customerId":"cust-1","namaLgn":"Budi","kodeLgn":"C-01"}' },
+      { customer: expect.objectContaining({ id: "cust-1", name: "Budi", code: "C-01" }) },
+    ],
+    [
+      "an old line without cost and a payment without id",
+      {
+        salesInvoiceItems: '[{"qty":1,"price":2,"itemDisc":0}]',
+        paymentMethods: '[{"amount":5}]',
+      },
+      {
+        salesInvoiceItems: [expect.objectContaining({ hpp: null })],
+        paymentMethods: [expect.objectContaining({ id: null, amount: 5 })],
+      },
+    ],
   ])("row read: %s", (_, change, expected) => {
     expect(SalesInvoice.fromLocalDbMap({ ...base(), ...change })).toMatchObject(expected);
   });
@@ -281,6 +301,7 @@ describe("SalesInvoice device row", () => {
           '[{"qty":1,"price":1,"itemDisc":0,"uomList":[{"type":1,"coefficient":1}]}]'),
     ],
     ["a text where a number belongs", (r) => (r.subtotal = "100")],
+    ["customer column not a JSON object", (r) => (r.customer = "[1]")],
   ])("row read fails: %s", (_, spoil) => {
     const row = base();
     spoil(row);
@@ -500,21 +521,18 @@ describe("SalesInvoice server body", () => {
   it("sends from a record read back from its row the values the record started with", () => {
     const inv = fullInvoice();
     const back = SalesInvoice.fromLocalDbMap(inv.toLocalDbMap());
-    const direct = inv.toServerMap();
-    const viaRow = back.toServerMap();
-    // Fields the row does not hold: the number series, the headers, payment ids and vouchers.
-    const stripped = (b: JsonMap) => ({
-      ...b,
-      kodeKonter: null,
-      salesInvoiceItemHeaders: [],
-      paymentMethods: list(b, "paymentMethods").map((p) => ({ ...p, id: null })),
-      voucherTransactions: list(b, "voucherTransactions").map((v) => ({ ...v, voucher: null })),
-      salesInvoiceItems: list(b, "salesInvoiceItems").map((l) => ({
-        ...l,
-        hpp: null,
-        hargaPokok: null,
-      })),
-    });
-    expect(viaRow).toEqual(stripped(direct));
+    expect(back.toServerMap()).toEqual(outsideRow(inv.toServerMap()));
+  });
+
+  it("sends the customer saved beside the row, which the backup line leaves out", () => {
+    const inv = fullInvoice();
+    // As the cart has it: read from the server's JSON form, empty fields already defaulted.
+    const json = { customerId: "cust-1", kodeLgn: "C-01", namaLgn: "Budi", isMember: "true" };
+    inv.customer = Customer.fromJson(json);
+    const row = inv.toTableRow();
+    expect(keys(row)).toEqual([...K.ROW_KEYS, "customer"]);
+    const back = SalesInvoice.fromLocalDbMap(row);
+    expect(back.toServerMap()).toEqual(outsideRow(inv.toServerMap()));
+    expect(back.toLocalDbMap()).toEqual(inv.toLocalDbMap());
   });
 });

@@ -7,7 +7,11 @@ import type { SalesInvoiceItemHeader } from "./sales_invoice_item_header";
 import type { SalesInvoicePaymentMethod } from "./sales_invoice_payment_method";
 import type { SalesRefundDetail } from "./sales_refund_detail";
 import type { TukarGulingItems } from "./tukar_guling_items";
-import { salesInvoiceFromLocalDbMap, salesInvoiceToLocalDbMap } from "./sales_invoice_row";
+import {
+  salesInvoiceFromLocalDbMap,
+  salesInvoiceToLocalDbMap,
+  salesInvoiceToTableRow,
+} from "./sales_invoice_row";
 import { salesInvoiceFromServerMap, salesInvoiceToServerMap } from "./sales_invoice_server";
 import type { JsonMap } from "../../helpers/json_fields";
 
@@ -18,7 +22,7 @@ type Flag = boolean | null;
 /** Fields that always start at their initial value. */
 type Fixed = "subtotalPpn" | "isVerifyAdmin" | "invoiceVouchers" | "cashChange";
 type Required = "trnNumber" | "date" | "customerName" | "total";
-type Methods = "toLocalDbMap" | "toServerMap";
+type Methods = "toLocalDbMap" | "toTableRow" | "toServerMap";
 
 export type SalesInvoiceInit = Pick<SalesInvoice, Required> &
   Partial<Omit<SalesInvoice, Required | Fixed | Methods>>;
@@ -132,9 +136,14 @@ export class SalesInvoice {
     return (this.collectedCash ?? 0) - (due ?? 0);
   }
 
-  /** The device row of tables "sales_invoice" and "sales_refund". */
+  /** The device row of tables "sales_invoice" and "sales_refund"; also the backup line. */
   toLocalDbMap(): JsonMap {
     return salesInvoiceToLocalDbMap(this);
+  }
+
+  /** What a save writes into the tables: the device row and the customer beside it. */
+  toTableRow(): JsonMap {
+    return salesInvoiceToTableRow(this);
   }
 
   static fromLocalDbMap(row: JsonMap): SalesInvoice {

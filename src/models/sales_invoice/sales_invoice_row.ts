@@ -12,6 +12,7 @@ import {
   rowBool,
   type JsonMap,
 } from "../../helpers/json_fields";
+import { Customer } from "../customer/customer";
 import { BatchNumberVm } from "../inventory/batch_number_vm";
 import { UoM } from "../inventory/uom";
 import { ScanVoucher } from "../voucher/scan_voucher";
@@ -19,6 +20,7 @@ import { VoucherTransaction } from "../voucher/voucher_transaction";
 import {
   isoOrNull,
   optDate,
+  optJsonText,
   optJsonTextList,
   optTrunc,
   reqDate,
@@ -121,6 +123,30 @@ export function salesInvoiceToLocalDbMap(inv: SalesInvoice): JsonMap {
   };
 }
 
+/**
+ * The row as the tables store it: the device row and the "customer" column. The device row keeps
+ * its keys, since the backup line and the row rewrites are made of exactly those.
+ */
+export function salesInvoiceToTableRow(inv: SalesInvoice): JsonMap {
+  return {
+    ...salesInvoiceToLocalDbMap(inv),
+    customer: inv.customer ? JSON.stringify(inv.customer.toJson()) : null,
+  };
+}
+
+/**
+ * The customer stored beside the row. A rewrite leaves that column as it was, so a customer who
+ * is no longer the invoice's own (changed by an edit) is not taken.
+ */
+function storedCustomer(r: JsonMap): Customer | null {
+  const json = optJsonText(r, "customer", isJsonMap, "a JSON object");
+  if (!json || optString(json, "customerId") !== optString(r, "customerId")) return null;
+  return Customer.fromJson(json);
+}
+
+/** The column is declared TEXT, so a stored 1 comes back as "1". */
+const paidFlag = (v: unknown) => (v === 1 || v === "1" || v === true ? 1 : 0);
+
 function jsonTextOrNull<T>(list: readonly T[] | null, each: (e: T) => JsonMap): string | null {
   return list ? JSON.stringify(list.map(each)) : null;
 }
@@ -175,6 +201,7 @@ export function salesInvoiceFromLocalDbMap(r: JsonMap): SalesInvoice {
     additionalFee: optNum(r, "additionalFee") ?? 0.0,
     dueDate: reqDate(r, "dueDate"),
     userId: text("userId"),
+    havePayment: paidFlag(r.havePayment),
     refundTransactionId: text("refundTransactionId"),
     isUseSalesRefund: rowBool(r.isUseSalesRefund),
     refundType: text("refundType"),
@@ -188,6 +215,7 @@ export function salesInvoiceFromLocalDbMap(r: JsonMap): SalesInvoice {
     isNotPoinTransaction: rowBool(r.isNotPoinTransaction),
     typeUm: optTrunc(r, "typeUm") ?? 0,
     uangMuka: optNum(r, "uangMuka"),
+    customer: storedCustomer(r),
     pricingRuleType: text("pricingRuleType"),
     itemPricingRuleId: text("itemPricingRuleId"),
     itemPricingRuleCode: text("itemPricingRuleCode"),
@@ -284,6 +312,7 @@ function lineToRow(l: SalesInvoiceItem): JsonMap {
     barcode: l.barcode,
     noNota: l.noNota,
     isReplacedItem: l.isReplacedItem,
+    hpp: l.hpp,
   };
 }
 
@@ -345,6 +374,7 @@ function lineFromRow(m: JsonMap): SalesInvoiceItem {
     barcode: text("barcode"),
     noNota: text("noNota"),
     isReplacedItem: optBool(m, "isReplacedItem"),
+    hpp: optNum(m, "hpp"),
   });
 }
 
@@ -394,7 +424,7 @@ export function paymentToJson(p: SalesInvoicePaymentMethod, invoiceIdKey: string
   };
 }
 
-/** Reads a payment; its `id` is not read back. The row requires an amount, the server gives 0. */
+/** Reads a payment without its `id`. The row requires an amount, the server gives 0. */
 export function paymentFromJson(
   m: JsonMap,
   invoiceIdKey: string,
@@ -414,7 +444,12 @@ export function paymentFromJson(
 }
 
 const paymentToRow = (p: SalesInvoicePaymentMethod) => paymentToJson(p, "salesInvoiceId");
-const paymentFromRow = (m: JsonMap) => paymentFromJson(m, "salesInvoiceId", null);
+/** The row keeps the payment's `id`, so a re-sent invoice names the payments the server has. */
+function paymentFromRow(m: JsonMap): SalesInvoicePaymentMethod {
+  const p = paymentFromJson(m, "salesInvoiceId", null);
+  p.id = optString(m, "id");
+  return p;
+}
 
 /** The eight members of a voucher use; the voucher itself travels only to the server. */
 export function voucherUseToRow(v: VoucherTransaction): JsonMap {

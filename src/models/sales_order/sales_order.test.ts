@@ -17,7 +17,7 @@ const ROW_KEYS = words(`
 const ROW_LINE_KEYS = words(`
   id salesOrderId trnNumber itemName qty price itemDisc itemDisc2 itemDisc3 pickUpType userPickUp
   pickUpDate order uom uomType warehouseId inventoryStockId inventoryCode keterangan note isPpn
-  qtyKirim qtyKirimThnLalu isIndent`);
+  qtyKirim qtyKirimThnLalu isIndent promotionItemId uomList`);
 const SERVER_KEYS = words(`
   salesOrderId kodeKonter noSo tglSo alamatKirim keterangan subtotal extDisc extDisPersen extDisc1
   extDisPersen1 dpp ppn typePpn grandTotal sisaTotal customerId kodeSales kodeGudang kodeSyarat
@@ -52,15 +52,13 @@ describe("SalesOrder device row", () => {
     });
   });
 
-  it("reads back what it wrote, less the number series and each line's units and promotion", () => {
+  it("reads back what it wrote, less the number series", () => {
     const o = fullOrder();
     const back = SalesOrder.fromLocalDbMap(JSON.parse(JSON.stringify(o.toLocalDbMap())) as JsonMap);
     const expected = Object.assign(Object.create(SalesOrder.prototype) as SalesOrder, o, {
       autoNumberCode: null,
       salesOrderItems: o.salesOrderItems.map((l) =>
         Object.assign(Object.create(SalesOrderItem.prototype) as SalesOrderItem, l, {
-          uomList: null,
-          promotionItemId: null,
           salesOrderId: "so-1",
           noSoItem: "SO-0001",
         }),
@@ -107,7 +105,7 @@ describe("SalesOrder device row", () => {
     );
   });
 
-  it("reads a sparse row line with the line defaults", () => {
+  it("reads an old row line, written before units and promotions were kept, with the line defaults", () => {
     const row = fullOrder().toLocalDbMap();
     row.salesOrderItems = JSON.stringify([{ qty: 1, price: 2, itemDisc: 0, salesOrderId: "x" }]);
     expect(SalesOrder.fromLocalDbMap(row).salesOrderItems[0]).toMatchObject({
@@ -121,6 +119,8 @@ describe("SalesOrder device row", () => {
       qtyKirimThnLalu: null,
       isFromPromo: false,
       noArtikel: null,
+      promotionItemId: null,
+      uomList: null,
     });
   });
 
@@ -237,7 +237,7 @@ describe("SalesOrder from the server", () => {
       exchangeRate: 1,
       useAutoJournal: 0,
       tutupOrder: 0,
-      dueDate: null,
+      dueDate: new Date(2024, 6, 3),
       globalDisc1Percent: null,
       globalDisc2Percent: null,
       autoNumberCode: null,
@@ -254,6 +254,14 @@ describe("SalesOrder from the server", () => {
       uomType: 2,
       qtyKirim: null,
     });
+  });
+
+  it.each([
+    ["absent", undefined, null],
+    ["not a date", "besok", null],
+    ["a date", "2024-07-10T00:00:00", new Date(2024, 6, 10)],
+  ])("takes the server's due date when it is %s", (_, tglJthtmp, dueDate) => {
+    expect(SalesOrder.fromServerMap({ ...sparse(), tglJthtmp }).dueDate).toEqual(dueDate);
   });
 
   it.each([

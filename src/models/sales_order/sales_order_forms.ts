@@ -3,6 +3,7 @@ import {
   isJsonMap,
   optBool,
   optInt,
+  optList,
   optMap,
   optMapList,
   optNum,
@@ -12,6 +13,7 @@ import {
   rowBool,
   type JsonMap,
 } from "../../helpers/json_fields";
+import { parseDateLenient } from "../../helpers/date_helper";
 import { UoM } from "../inventory/uom";
 import {
   isoOrNull,
@@ -112,6 +114,8 @@ function lineToRow(l: SalesOrderItem): JsonMap {
     qtyKirim: l.qtyKirim,
     qtyKirimThnLalu: l.qtyKirimThnLalu,
     isIndent: l.isIndent,
+    promotionItemId: l.promotionItemId,
+    uomList: l.uomList ? l.uomList.map((u) => u.toMap()) : null,
   };
 }
 
@@ -199,7 +203,8 @@ function lineFromRow(m: JsonMap, orderId: string | null, orderNumber: string | n
     uomType: optInt(m, "uomType") ?? 1,
     qtyKirim: optNum(m, "qtyKirim"),
     qtyKirimThnLalu: optNum(m, "qtyKirimThnLalu"),
-    uomList: null,
+    promotionItemId: text("promotionItemId"),
+    uomList: optList(m, "uomList", (e) => UoM.fromMap(e)),
   });
 }
 
@@ -284,6 +289,7 @@ export function salesOrderFromServerMap(m: JsonMap): SalesOrder {
     trnNumber: noSo,
     trnNumberTmp: noSo,
     date: reqDate(m, "tglSo"),
+    dueDate: serverDueDate(m),
     deliveryAddress: text("alamatKirim") ?? "",
     tutupOrder: trueOrZero(m.tutupOrder),
     isUsedOnDownPayment: trueOrZero(m.isUsedOnDownPayment),
@@ -296,6 +302,11 @@ export function salesOrderFromServerMap(m: JsonMap): SalesOrder {
   // The unit name decides the unit type, whatever "typeSatuan" said.
   for (const l of order.salesOrderItems) l.uomType = UoM.getType(l.uomList ?? [], l.uom);
   return order;
+}
+
+/** The server's due date when it gives a readable one; else none, as orders had before. */
+function serverDueDate(m: JsonMap): Date | null {
+  return parseDateLenient(m.tglJthtmp);
 }
 
 function lineFromServer(e: JsonMap, orderId: string | null, noSo: string | null) {

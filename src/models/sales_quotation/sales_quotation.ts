@@ -1,5 +1,4 @@
 import {
-  JsonFieldError,
   isJsonMap,
   optBool,
   optInt,
@@ -11,7 +10,7 @@ import {
   type JsonMap,
 } from "../../helpers/json_fields";
 import { Customer } from "../customer/customer";
-import { assignGiven, isoOrNull, optDate } from "../sales_invoice/document_fields";
+import { assignGiven, isoOrNull, optDate, optJsonText } from "../sales_invoice/document_fields";
 import { SalesQuotationItems } from "./sales_quotation_items";
 
 type Text = string | null;
@@ -157,8 +156,8 @@ export class SalesQuotation {
 
   /** Reads a row of "sales_quotation". */
   static fromLocalDbMap(r: JsonMap): SalesQuotation {
-    const lines = jsonText(r, "salesQuotationItems", Array.isArray, "a JSON list");
-    const customer = jsonText(r, "customer", isJsonMap, "a JSON object");
+    const lines = optJsonText(r, "salesQuotationItems", Array.isArray, "a JSON list");
+    const customer = optJsonText(r, "customer", isJsonMap, "a JSON object");
     return new SalesQuotation({
       ...readCommon(r),
       nomorRequestTmp: optString(r, "nomorRequestTmp"),
@@ -175,14 +174,6 @@ export class SalesQuotation {
       customer: customer ? Customer.fromJson(customer) : null,
     });
   }
-}
-
-function jsonText<T>(r: JsonMap, key: string, ok: (v: unknown) => v is T, what: string): T | null {
-  const text = optString(r, key);
-  if (text === null) return null;
-  const v: unknown = JSON.parse(text);
-  if (!ok(v)) throw new JsonFieldError(key, what, v);
-  return v;
 }
 
 /** The fields both readers take from the key of the same name. */
