@@ -10,6 +10,10 @@ import {
   type SimItem,
   type SimJson,
 } from "../data/inventory";
+import { demoDepartments } from "../data/users";
+
+/** The warehouses of the demo company; every one stocks the whole catalogue. */
+const WAREHOUSES = demoDepartments.map((d) => d.kodeGudang);
 
 /** Failure knobs, set through POST /sim/inventory/config, cleared by /sim/inventory/reset. */
 interface InventoryKnobs {
@@ -73,7 +77,7 @@ function intQ(c: Context, key: string, fallback: number): number {
 }
 
 function warehouseOf(c: Context): string {
-  return q(c, "kodeGudang") || "GD-01";
+  return q(c, "kodeGudang") || WAREHOUSES[0];
 }
 
 function matchesText(it: SimItem, text: string): boolean {
@@ -161,7 +165,7 @@ function fullItem(it: SimItem): SimJson {
   return {
     ...inventory,
     hargaJual: it.price,
-    inventoryStocks: ["GD-01", "GD-02"].map((wh) => {
+    inventoryStocks: WAREHOUSES.map((wh) => {
       const line = simStockLine(it, wh);
       return {
         inventoryStockId: line.inventoryStockId,
