@@ -4,7 +4,7 @@ import { sl } from "../../src/core/service_locator";
 import { ApiHelper, resetApiBaseUrl } from "../../src/helpers/api_helper";
 import type { JsonMap } from "../../src/helpers/json_fields";
 import { SalesInvoice } from "../../src/models/sales_invoice/sales_invoice";
-import { fullInvoice } from "../../src/models/sales_invoice/sales_invoice.fixture";
+import { fullInvoice, outsideRow } from "../../src/models/sales_invoice/sales_invoice.fixture";
 import { setShowRoomFlagSource } from "../../src/models/sales_invoice/signed_in_user";
 import { SalesOrder } from "../../src/models/sales_order/sales_order";
 import { fullOrder } from "../../src/models/sales_order/sales_order.fixture";
@@ -71,20 +71,11 @@ describe("sales documents at the stand-in server", () => {
     );
     pending.id = null;
     await api().httpPost("salesInvoiceTransaction/", JSON.stringify(pending.toServerMap()));
-    const got = await arrived("invoice", "SI-0001");
-    const sent = saved.toServerMap();
-    // Only what the row never holds differs: the series code, headers, payment ids, vouchers, cost.
-    const outsideRow = new Set(["kodeKonter", "salesInvoiceHeaderId", "salesInvoiceItemHeaders"]);
-    for (const [k, v] of Object.entries(sent)) {
-      if (outsideRow.has(k) || Array.isArray(v)) continue;
-      expect([k, got[k]]).toEqual([k, v]);
-    }
-    const lines = got.salesInvoiceItems as JsonMap[];
-    const sentLines = sent.salesInvoiceItems as JsonMap[];
-    expect(lines.map((l) => ({ ...l, hpp: null, hargaPokok: null }))).toEqual(
-      sentLines.map((l) => ({ ...l, hpp: null, hargaPokok: null })),
-    );
-    for (const k of ["salesRefundDetails", "tukarGulingItems"]) expect(got[k]).toEqual(sent[k]);
+    // Only what the row never holds differs: the number series and the item headers.
+    expect(await arrived("invoice", "SI-0001")).toEqual({
+      ...outsideRow(saved.toServerMap()),
+      salesInvoiceHeaderId: null,
+    });
   });
 
   it("takes edits and returns on their own paths", async () => {

@@ -279,17 +279,9 @@ export function fullInvoice(): SalesInvoice {
   });
 }
 
-/** A server body less what no row can carry: the number series, the item headers, the vouchers. */
+/** A server body less what no row can carry: the number series and the item headers. */
 export function outsideRow(body: JsonMap): JsonMap {
-  return {
-    ...body,
-    kodeKonter: null,
-    salesInvoiceItemHeaders: [],
-    voucherTransactions: (body.voucherTransactions as JsonMap[]).map((v) => ({
-      ...v,
-      voucher: null,
-    })),
-  };
+  return { ...body, kodeKonter: null, salesInvoiceItemHeaders: [] };
 }
 
 /** The smallest invoice: its four required values and an empty line list. */

@@ -67,8 +67,8 @@ export const PAYMENT_ROW_KEYS = words(`
 export const PAYMENT_SERVER_KEYS = words(`
   id salesInvoiceHeaderId paymentTypeCode amount noBuktiPayment noKartu noVoucher isVoucher`);
 
-export const VOUCHER_USE_ROW_KEYS = words(`
-  voucherNominal isError qty nomor kodeVoucher message keterangan voucherId`);
+export const VOUCHER_USE_KEYS = words(`
+  voucherNominal isError qty nomor kodeVoucher message keterangan voucherId voucher`);
 
 export const REFUND_DETAIL_KEYS = words(`
   salesRefundDetailId salesInvoiceHeaderId noBukti parentTransactionGuid parentTransaction nomor

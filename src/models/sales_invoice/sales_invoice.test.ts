@@ -24,9 +24,6 @@ function afterRow(inv: SalesInvoice): SalesInvoice {
   r.autoNumberCode = null;
   r.customer = null;
   r.salesInvoiceItemHeader = [];
-  r.voucherTransactions = (inv.voucherTransactions ?? []).map(
-    (v) => new VoucherTransaction({ ...v, voucher: null }),
-  );
   r.salesInvoiceItems = (inv.salesInvoiceItems ?? []).map(
     (l) =>
       ({
@@ -135,7 +132,8 @@ describe("SalesInvoice device row", () => {
       "purchasePrice",
     ]);
     expect(keys(decoded(row, "paymentMethods")[0])).toEqual(K.PAYMENT_ROW_KEYS);
-    expect(keys(decoded(row, "voucherTransactions")[0])).toEqual(K.VOUCHER_USE_ROW_KEYS);
+    expect(keys(decoded(row, "voucherTransactions")[0])).toEqual(K.VOUCHER_USE_KEYS);
+    expect(keys(decoded(row, "voucherTransactions")[0].voucher)).toEqual(K.SCAN_VOUCHER_KEYS);
     expect(keys(decoded(row, "tukarGulingItems")[0])).toEqual(K.EXCHANGE_KEYS);
     expect(keys(decoded(row, "salesRefundDetails")[0])).toEqual(K.REFUND_DETAIL_KEYS);
     expect(row).not.toHaveProperty("tutupOrder");
@@ -244,14 +242,16 @@ describe("SalesInvoice device row", () => {
       { customer: expect.objectContaining({ id: "cust-1", name: "Budi", code: "C-01" }) },
     ],
     [
-      "an old line without cost and a payment without id",
+      "an old line without cost, a payment without id, a voucher use without voucher",
       {
         salesInvoiceItems: '[{"qty":1,"price":2,"itemDisc":0}]',
         paymentMethods: '[{"amount":5}]',
+        voucherTransactions: '[{"kodeVoucher":"HEMAT"}]',
       },
       {
         salesInvoiceItems: [expect.objectContaining({ hpp: null })],
         paymentMethods: [expect.objectContaining({ id: null, amount: 5 })],
+        voucherTransactions: [expect.objectContaining({ kodeVoucher: "HEMAT", voucher: null })],
       },
     ],
   ])("row read: %s", (_, change, expected) => {
@@ -343,10 +343,7 @@ describe("SalesInvoice server body", () => {
       { serialNumber: "SN-1" },
     ]);
     expect(keys(list(body, "paymentMethods")[0])).toEqual(K.PAYMENT_SERVER_KEYS);
-    expect(keys(list(body, "voucherTransactions")[0])).toEqual([
-      ...K.VOUCHER_USE_ROW_KEYS,
-      "voucher",
-    ]);
+    expect(keys(list(body, "voucherTransactions")[0])).toEqual(K.VOUCHER_USE_KEYS);
     expect(keys(list(body, "voucherTransactions")[0].voucher)).toEqual(K.SCAN_VOUCHER_KEYS);
     expect(keys(list(body, "salesRefundDetails")[0])).toEqual(K.REFUND_DETAIL_KEYS);
     expect(keys(list(body, "tukarGulingItems")[0])).toEqual(K.EXCHANGE_KEYS);

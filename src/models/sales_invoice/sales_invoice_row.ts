@@ -117,7 +117,7 @@ export function salesInvoiceToLocalDbMap(inv: SalesInvoice): JsonMap {
     taxTransactionCode: inv.taxTransactionCode,
     salesInvoiceItems: JSON.stringify(items.map(lineToRow)),
     paymentMethods: jsonTextOrNull(inv.paymentMethods, paymentToRow),
-    voucherTransactions: jsonTextOrNull(inv.voucherTransactions, voucherUseToRow),
+    voucherTransactions: jsonTextOrNull(inv.voucherTransactions, voucherUseToJson),
     tukarGulingItems: JSON.stringify(inv.tukarGulingItems.map(exchangeToJson)),
     salesRefundDetails: jsonTextOrNull(inv.salesRefundDetails, refundDetailToJson),
   };
@@ -234,7 +234,7 @@ export function salesInvoiceFromLocalDbMap(r: JsonMap): SalesInvoice {
     taxTransactionCode: text("taxTransactionCode"),
     salesInvoiceItems: items.map((e, i) => lineFromRow(asMap(e, `salesInvoiceItems[${i}]`))),
     paymentMethods: rowList(r, "paymentMethods", paymentFromRow),
-    voucherTransactions: rowList(r, "voucherTransactions", voucherUseFromRow),
+    voucherTransactions: rowList(r, "voucherTransactions", voucherUseFromJson),
     tukarGulingItems: rowList(r, "tukarGulingItems", exchangeFromJson),
     salesRefundDetails: rowList(r, "salesRefundDetails", refundDetailFromRow),
   });
@@ -451,8 +451,8 @@ function paymentFromRow(m: JsonMap): SalesInvoicePaymentMethod {
   return p;
 }
 
-/** The eight members of a voucher use; the voucher itself travels only to the server. */
-export function voucherUseToRow(v: VoucherTransaction): JsonMap {
+/** A voucher use with the voucher it applied; one form for the row and the server. */
+export function voucherUseToJson(v: VoucherTransaction): JsonMap {
   return {
     voucherNominal: v.voucherNominal,
     isError: v.isError,
@@ -462,12 +462,13 @@ export function voucherUseToRow(v: VoucherTransaction): JsonMap {
     message: v.message,
     keterangan: v.keterangan,
     voucherId: v.voucherId,
+    voucher: v.voucher ? v.voucher.toJson() : null,
   };
 }
 
-/** Reads a voucher use; only the server's form carries the voucher itself. */
-export function voucherUseFromJson(m: JsonMap, withVoucher: boolean): VoucherTransaction {
-  const voucher = withVoucher ? optMap(m, "voucher") : null;
+/** Reads a voucher use; rows written before the voucher was kept have none. */
+export function voucherUseFromJson(m: JsonMap): VoucherTransaction {
+  const voucher = optMap(m, "voucher");
   return new VoucherTransaction({
     voucherNominal: optNum(m, "voucherNominal"),
     isError: optBool(m, "isError"),
@@ -480,8 +481,6 @@ export function voucherUseFromJson(m: JsonMap, withVoucher: boolean): VoucherTra
     voucher: voucher ? ScanVoucher.fromJson(voucher) : null,
   });
 }
-
-const voucherUseFromRow = (m: JsonMap) => voucherUseFromJson(m, false);
 
 /** Exchange lines have one JSON form for the row and the server. */
 export function exchangeToJson(t: TukarGulingItems): JsonMap {

@@ -41,7 +41,7 @@ import {
   refundDetailToJson,
   serialFromJson,
   voucherUseFromJson,
-  voucherUseToRow,
+  voucherUseToJson,
 } from "./sales_invoice_row";
 import { signedInShowRoomFlag } from "./signed_in_user";
 
@@ -124,10 +124,7 @@ export function salesInvoiceToServerMap(
     salesInvoiceItems: items.map((l) => lineToServer(l, items, serialDate)),
     salesRefundDetails: (inv.salesRefundDetails ?? []).map(refundDetailToJson),
     paymentMethods: (inv.paymentMethods ?? []).map((p) => paymentToJson(p, "salesInvoiceHeaderId")),
-    voucherTransactions: (inv.voucherTransactions ?? []).map((v) => ({
-      ...voucherUseToRow(v),
-      voucher: v.voucher ? v.voucher.toJson() : null,
-    })),
+    voucherTransactions: (inv.voucherTransactions ?? []).map(voucherUseToJson),
     tukarGulingItems: inv.tukarGulingItems.map(exchangeToJson),
     salesInvoiceItemHeaders: inv.salesInvoiceItemHeader.map((h) => headerToServer(h, serialDate)),
   };
@@ -303,8 +300,7 @@ export function salesInvoiceFromServerMap(m: JsonMap): SalesInvoice {
     salesInvoiceItems: optMapList(m, "salesInvoiceItems", lineFromServer) ?? [],
     paymentMethods:
       optMapList(m, "paymentMethods", (e) => paymentFromJson(e, "salesInvoiceHeaderId", 0)) ?? [],
-    voucherTransactions:
-      optMapList(m, "voucherTransactions", (e) => voucherUseFromJson(e, true)) ?? [],
+    voucherTransactions: optMapList(m, "voucherTransactions", voucherUseFromJson) ?? [],
     tukarGulingItems: optMapList(m, "tukarGulingItems", (e) => exchangeFromJson(e, 0)) ?? [],
     salesRefundDetails:
       optMapList(m, "salesRefundDetails", (e) => refundDetailFromJson(e, 1)) ?? [],
