@@ -88,7 +88,10 @@ export function CustomerPage({ customerId = null, isMember = null, onClose }: Cu
   useEffect(() => {
     void form.firstShow();
   }, [form]);
-  useEffect(() => () => form.markClosed(), [form]);
+  useEffect(() => {
+    form.markOpen();
+    return () => form.markClosed();
+  }, [form]);
 
   const c = form._customer;
   const title = form.firstLoad

@@ -169,6 +169,10 @@ export class CustomerFormController extends ChangeNotifier {
     this.closed = true;
   }
 
+  markOpen(): void {
+    this.closed = false;
+  }
+
   async getAutoNumberCode(): Promise<void> {
     const series = this._user.branchCustomerAutoNumId;
     if (!series || this._customer.id) return;

@@ -48,7 +48,7 @@ export function CustomerSearch({ onPicked }: { onPicked?: (c: Customer | undefin
   useEffect(() => {
     search.restartDebounce();
   }, [search, provider.version, search.query]);
-  useEffect(() => () => search.dispose(), [search]);
+  useEffect(() => () => search.cancelPending(), [search]);
 
   useHardwareScanner((code) => void search.onScan(code));
 
