@@ -8,11 +8,8 @@ interface Harness {
   tryWrite(path: string): Promise<string>;
   topNames(): Promise<string[]>;
 }
-declare global {
-  interface Window {
-    harness: Harness;
-  }
-}
+/** The harness page's object; each page has its own. */
+type WithHarness = { harness: Harness };
 
 async function open(page: Page): Promise<void> {
   await page.goto("/e2e/pages/file_store.html");
@@ -21,26 +18,34 @@ async function open(page: Page): Promise<void> {
 
 test("item pictures stay in the browser's private files across a reload", async ({ page }) => {
   await open(page);
-  const path = await page.evaluate(() => window.harness.save("BRG-000001.png", [137, 80, 78, 71]));
+  const path = await page.evaluate(() =>
+    (window as unknown as WithHarness).harness.save("BRG-000001.png", [137, 80, 78, 71]),
+  );
   expect(path).toBe("/documents/images/BRG-000001.png");
   await page.reload();
   await expect(page.getByTestId("ready")).toBeVisible();
-  expect(await page.evaluate((p) => window.harness.read(p), path)).toEqual([137, 80, 78, 71]);
-  await page.evaluate(() => window.harness.clear());
-  expect(await page.evaluate((p) => window.harness.exists(p), path)).toBe(false);
+  expect(
+    await page.evaluate((p) => (window as unknown as WithHarness).harness.read(p), path),
+  ).toEqual([137, 80, 78, 71]);
+  await page.evaluate(() => (window as unknown as WithHarness).harness.clear());
+  expect(
+    await page.evaluate((p) => (window as unknown as WithHarness).harness.exists(p), path),
+  ).toBe(false);
 });
 
 test("a picture name or path from outside never leaves the pictures folder", async ({ page }) => {
   await open(page);
   const refused = await page.evaluate(async () => [
-    await window.harness.save("../escape.png", [1]).then(
+    await (window as unknown as WithHarness).harness.save("../escape.png", [1]).then(
       () => "saved",
       (e: unknown) => String(e),
     ),
-    await window.harness.tryWrite("/documents/images/../../escape.png"),
-    await window.harness.tryWrite("/elsewhere/escape.png"),
+    await (window as unknown as WithHarness).harness.tryWrite("/documents/images/../../escape.png"),
+    await (window as unknown as WithHarness).harness.tryWrite("/elsewhere/escape.png"),
   ]);
   expect(refused[0]).toContain("Refused file name");
   expect(refused.slice(1).every((t) => t !== "written")).toBe(true);
-  expect(await page.evaluate(() => window.harness.topNames())).not.toContain("escape.png");
+  expect(
+    await page.evaluate(() => (window as unknown as WithHarness).harness.topNames()),
+  ).not.toContain("escape.png");
 });

@@ -4,13 +4,9 @@ import type { FakeClock } from "../../platform/clock.memory";
 import { NetworkInfo, NetworkInfoImpl } from "../../core/network_info";
 import { PREFERENCES, SECURE_STORE, HTTP_CLIENT } from "../../core/tokens";
 import { Auth } from "../../global_providers/auth/auth";
-import type { ApiResponse } from "../../core/api_response";
-import type { Failure } from "../../core/failures";
 import { resetApiBaseUrl } from "../../helpers/api_helper";
-import type { JsonMap } from "../../helpers/json_fields";
 import { sl } from "../../core/service_locator";
 import { User } from "../../models/auth/user";
-import { sessionCache } from "../../models/auth/user_fixture";
 import type { HttpClient } from "../../platform/http";
 import { MemoryPreferences } from "../../platform/preferences.memory";
 import { MemorySecureStore } from "../../platform/secure_store.memory";
@@ -19,38 +15,11 @@ import { CustomerTypes } from "../../global_providers/others/classification_prov
 import { FILE_STORE, type FileStore } from "../../platform/file_store";
 import { MemoryFileStore } from "../../platform/file_store.memory";
 import { registerInventoryServices } from "./inventory_injection";
+import { FakeAuth, testUser } from "./inventory_test_session";
 
-/** The session of the inventory tests: only the user matters. */
-export class FakeAuth extends Auth {
-  constructor(public current: User | null) {
-    super();
-  }
-  get user(): User | null {
-    return this.current;
-  }
-  set user(u: User | null) {
-    this.current = u;
-  }
-  get historyRetentionPeriod(): number | null {
-    return null;
-  }
-  login(): Promise<ApiResponse<string | Failure>> {
-    throw new Error("not in these tests");
-  }
-  async getTaxSetting(): Promise<void> {}
-  async doRequest(): Promise<boolean> {
-    return false;
-  }
-  async setHistoryRetentionPeriod(): Promise<void> {}
-  async restoreSecrets(): Promise<void> {}
-  async logout(): Promise<void> {}
-}
+export { FakeAuth, testUser };
 
 export const TEST_API = "http://quorvex.test/api/";
-
-export function testUser(over: JsonMap = {}): User {
-  return User.fromJson(sessionCache({ branchWarehouseId: "GD-01", ...over }));
-}
 
 /**
  * A fresh registry with a temp database, the given HTTP client and a signed-in user; the

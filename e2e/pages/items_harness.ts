@@ -1,0 +1,65 @@
+import { NetworkInfo, NetworkInfoImpl } from "../../src/core/network_info";
+import { sl } from "../../src/core/service_locator";
+import { HTTP_CLIENT, PREFERENCES, SECURE_STORE } from "../../src/core/tokens";
+import { registerInventoryServices } from "../../src/features/inventory/inventory_injection";
+import { FakeAuth, testUser } from "../../src/features/inventory/inventory_test_session";
+import { InventoryStockProvider } from "../../src/features/inventory/presentation/provider/inventory_stock_provider";
+import { Auth } from "../../src/global_providers/auth/auth";
+import { CustomerTypes } from "../../src/global_providers/others/classification_providers";
+import { DbHelper } from "../../src/helpers/db_helper";
+import { MemoryConnectivityChecker } from "../../src/platform/connectivity.memory";
+import { FetchHttpClient } from "../../src/platform/http.fetch";
+import { MemoryPreferences } from "../../src/platform/preferences.memory";
+import { MemorySecureStore } from "../../src/platform/secure_store.memory";
+import { SQLITE_ENGINE } from "../../src/platform/sqlite";
+import { WebSqliteEngine } from "../../src/platform/sqlite.web";
+
+// The real browser adapters (SQLite in its worker, OPFS, fetch) under the item provider, with
+// the stand-in server named by "?sim=".
+const sim = new URLSearchParams(location.search).get("sim") ?? "http://127.0.0.1:8787/";
+sl.registerSingleton(SQLITE_ENGINE, new WebSqliteEngine());
+sl.registerSingleton(PREFERENCES, new MemoryPreferences({ serverAddress: sim }));
+sl.registerSingleton(SECURE_STORE, new MemorySecureStore());
+sl.registerSingleton(HTTP_CLIENT, new FetchHttpClient());
+sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(new MemoryConnectivityChecker()));
+sl.registerSingleton(Auth, new FakeAuth(testUser({ branchWarehouseId: "GD-HO" })));
+sl.registerLazySingleton(CustomerTypes, () => new CustomerTypes());
+registerInventoryServices(sl);
+
+const provider = () => sl.get(InventoryStockProvider);
+const messages: string[] = [];
+const progress = { setMessage: (m: string) => messages.push(m) };
+
+Object.assign(window, {
+  harness: {
+    async download(): Promise<string[]> {
+      messages.length = 0;
+      await provider().getFromServer(progress);
+      return [...messages];
+    },
+    async count(): Promise<number> {
+      return provider().getInventoryCountAll();
+    },
+    async barcode(code: string): Promise<string | null> {
+      return (await provider().findByBarcode(code))?.inventoryId ?? null;
+    },
+    /** Every page of a search, as the list would scroll through it. */
+    async search(term: string): Promise<string[]> {
+      const p = provider();
+      p.searchController.text = term;
+      await p.getFromDb({ searchTerm: term });
+      while (!p.isLastPage) await p.getMorePosProducts(null, false);
+      return p.inventoryStocks.map((l) => l.inventoryId ?? "");
+    },
+    async pictures(): Promise<{ files: number; withPath: number }> {
+      await provider().getInvImagesFromServer(progress);
+      const [row] = await DbHelper.executeQuery(
+        "SELECT COUNT(*) AS n FROM inventory_stock WHERE imagePath LIKE '/documents/images/%'",
+      );
+      const images = await DbHelper.get("inventory_images");
+      return { files: images.length, withPath: Number(row?.["n"] ?? 0) };
+    },
+  },
+});
+await DbHelper.updateTables();
+document.querySelector<HTMLElement>("[data-testid=ready]")!.hidden = false;
