@@ -11,6 +11,7 @@ import {
   type SimJson,
 } from "../data/inventory";
 import { demoDepartments } from "../data/users";
+import { onReset } from "../faults";
 
 /** The warehouses of the demo company; every one stocks the whole catalogue. */
 const WAREHOUSES = demoDepartments.map((d) => d.kodeGudang);
@@ -198,6 +199,7 @@ export function resetInventory(
 }
 
 export function register(app: Hono): void {
+  onReset(() => resetInventory(), "inventory");
   app.post("/sim/inventory/reset", async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { count?: number };
     resetInventory(body.count ?? Number(process.env.SIM_ITEM_COUNT ?? DEFAULT_ITEM_COUNT));
