@@ -19,6 +19,7 @@ import { Auth } from "../../../../global_providers/auth/auth";
 import { DbHelper } from "../../../../helpers/db_helper";
 import { appNavigator, useRoute } from "../../../../utils/navigator";
 import { exitApp } from "../../../../utils/exit_app";
+import { dialogStack } from "../../../../utils/dialog_host";
 import { AssetImage } from "../../../splashscreen/asset_image";
 import { LoginPage } from "../../../login/presentation/pages/login_page";
 import { AerolithPatchChecker } from "../../../patch/aerolith_patch_checker";
@@ -42,7 +43,8 @@ function useBackTwiceToLeave(message: string) {
   useEffect(() => {
     if (!Capacitor.isNativePlatform()) return;
     const handle = App.addListener("backButton", () => {
-      if (appNavigator.canPop()) return;
+      // A pushed page or an open dialog takes the back key first.
+      if (appNavigator.canPop() || dialogStack.open.some((d) => d.open)) return;
       if (shown.current) void exitApp();
       else {
         shown.current = true;
