@@ -199,6 +199,14 @@ describe("editing", () => {
     await waitFor(() => expect(onClose).toHaveBeenCalledWith("Success"));
   });
 
+  it("centres an outlet without a stored position on the device, and lets a tap set it", async () => {
+    bed = await customerTestBedWith({ useFullOnline: true, useCanvassing: true });
+    open({ customerId: demoCustomerId(1) }); // no position, radius 0
+    expect(await screen.findByTestId("map-camera")).toHaveTextContent("-6.9147,107.6098@17");
+    await userEvent.click(screen.getByTestId("map-tap"));
+    expect(screen.getByTestId("map-markers")).toHaveTextContent("-6.95,107.65");
+  });
+
   it("is read-only for a user who may not edit", async () => {
     bed = await customerTestBedWith({ useFullOnline: true, cannotEditCustomer: true });
     open({ customerId: demoCustomerId(7) });

@@ -282,7 +282,8 @@ export class CustomerFormController extends ChangeNotifier {
   async _applyCanvassingFromCustomer(): Promise<void> {
     const c = this._customer;
     this.radiusLabel = CustomerFormConstants.metersToRadiusLabel(c.radius);
-    if (c.latitude !== null || c.longtitude !== null) {
+    // The server reads a missing position as 0.0; that is no outlet position to centre on.
+    if ((c.latitude ?? 0) !== 0 || (c.longtitude ?? 0) !== 0) {
       this.placeAt({ latitude: c.latitude ?? 0.0, longitude: c.longtitude ?? 0.0 });
       this.mapLoading = false;
     } else {
