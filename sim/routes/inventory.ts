@@ -22,6 +22,8 @@ interface InventoryKnobs {
   firstChoiceStatus: number | null;
   /** Page of the item download (both paths) that answers 500. */
   failStockPage: number | null;
+  /** Page of the item download (both paths) that answers a JSON null. */
+  nullStockPage: number | null;
   /** Status of "InventoryCategoryApi/GetCategoriesInThisWarehouse". */
   categoriesStatus: number | null;
   /** Status of the full picture download "Inventory/image/download/...". */
@@ -33,6 +35,7 @@ interface InventoryKnobs {
 const noKnobs = (): InventoryKnobs => ({
   firstChoiceStatus: null,
   failStockPage: null,
+  nullStockPage: null,
   categoriesStatus: null,
   imagesStatus: null,
   hostileFileName: false,
@@ -215,6 +218,7 @@ export function register(app: Hono): void {
     if (knobs.failStockPage === intQ(c, "pageNumber", 1)) {
       return c.json({ message: "Gagal membaca stok" }, 500);
     }
+    if (knobs.nullStockPage === intQ(c, "pageNumber", 1)) return c.json(null);
     return c.json(stockPage(c, 20));
   });
 
@@ -224,6 +228,7 @@ export function register(app: Hono): void {
     if (knobs.failStockPage === intQ(c, "pageNumber", 1)) {
       return c.json({ message: "Gagal membaca stok" }, 500);
     }
+    if (knobs.nullStockPage === intQ(c, "pageNumber", 1)) return c.json(null);
     return c.json(stockPage(c, 500));
   });
 

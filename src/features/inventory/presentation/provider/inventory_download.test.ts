@@ -101,6 +101,18 @@ describe("item download", () => {
     ).rejects.toThrow();
   });
 
+  it("keeps the previous catalogue when a later page is empty, and changes nothing on an empty first page", async () => {
+    await download();
+    const before = await DbHelper.get("inventory_stock");
+    resetInventory(1300);
+    await configure({ nullStockPage: 2 });
+    await expect(download()).rejects.toThrow("Download Inventory Stocks gagal: halaman 2 kosong");
+    expect(await DbHelper.get("inventory_stock")).toEqual(before);
+    await configure({ nullStockPage: 1 });
+    await download();
+    expect(await DbHelper.get("inventory_stock")).toEqual(before);
+  });
+
   it("falls back to the older path on 404 but not on 500", async () => {
     resetInventory(300);
     await configure({ firstChoiceStatus: 404 });

@@ -1,4 +1,4 @@
-import { errorText } from "../../../../core/exceptions";
+import { errorText, HttpException } from "../../../../core/exceptions";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { CustomerTypes } from "../../../../global_providers/others/classification_providers";
 import { ApiHelper } from "../../../../helpers/api_helper";
@@ -178,7 +178,12 @@ export async function downloadInventoryStocks(
     for (let n = 1; ; n++) {
       provider.pageNumber = n;
       const page = await fetchInvStockPage(downloadQuery(warehouse, n));
-      if (page === null) break;
+      // A first page of nothing changes nothing; nothing part-way is a broken download, and
+      // swapping in the pages read so far would lose the rest of the catalogue.
+      if (page === null) {
+        if (n === 1) break;
+        throw new HttpException(`Download Inventory Stocks gagal: halaman ${n} kosong`);
+      }
       const totalPages = Math.trunc(reqNum(page, "totalPages"));
       progress.setMessage(
         stockProgressText(
