@@ -75,16 +75,53 @@ export function LeafletMapView(props: MapViewProps) {
         interactive: c.consumeTapEvents,
       }).addTo(group);
     }
-  }, [props.markers, props.circles]);
+    const me = props.myLocationEnabled ? props.myLocation : null;
+    if (me) {
+      L.circleMarker([me.latitude, me.longitude], {
+        radius: 7,
+        color: "#fff",
+        weight: 2,
+        fillColor: "#1E88E5",
+        fillOpacity: 1,
+        interactive: false,
+      }).addTo(group);
+    }
+  }, [props.markers, props.circles, props.myLocation, props.myLocationEnabled]);
+
+  const me = props.myLocationEnabled ? props.myLocation : null;
 
   return (
-    <div
-      ref={holder}
-      data-testid={props.testId ?? "map-view"}
-      data-markers={props.markers.length}
-      data-circles={props.circles.map((c) => c.radius).join(",")}
-      // Drags belong to the map, not to the scrolling form around it.
-      style={{ height: props.height, width: "100%", touchAction: "none" }}
-    />
+    <div style={{ position: "relative", height: props.height, width: "100%" }}>
+      <div
+        ref={holder}
+        data-testid={props.testId ?? "map-view"}
+        data-markers={props.markers.length}
+        data-circles={props.circles.map((c) => c.radius).join(",")}
+        // Drags belong to the map, not to the scrolling form around it.
+        style={{ height: "100%", width: "100%", touchAction: "none" }}
+      />
+      {me ? (
+        <button
+          type="button"
+          aria-label="Lokasi saya"
+          data-testid="map-my-location"
+          onClick={() => map.current?.setView([me.latitude, me.longitude], map.current.getZoom())}
+          style={{
+            position: "absolute",
+            right: 10,
+            bottom: 10,
+            zIndex: 1000,
+            width: 36,
+            height: 36,
+            borderRadius: 4,
+            border: "1px solid #ccc",
+            background: "#fff",
+            cursor: "pointer",
+          }}
+        >
+          ◎
+        </button>
+      ) : null}
+    </div>
   );
 }

@@ -43,6 +43,8 @@ export interface MapViewProps {
   circles: readonly MapCircle[];
   height: number;
   myLocationEnabled?: boolean;
+  /** The device's own position, shown as a dot with a button that centres on it. */
+  myLocation?: LatLng | null;
   zoomControlsEnabled?: boolean;
   gesturesEnabled?: boolean;
   onTap?: (position: LatLng) => void;

@@ -193,6 +193,7 @@ export function CustomerPage({ customerId = null, isMember = null, onClose }: Cu
                   camera={form.camera}
                   markers={form.markers}
                   circles={form.circles}
+                  myLocation={form.myPosition}
                   radiusError={form.errors.radius}
                   onPhoto={() => void form._onImageButtonPressed()}
                   onRadius={(l) => form._onRadiusSelected(l)}

@@ -82,6 +82,8 @@ export class CustomerFormController extends ChangeNotifier {
   radiusLabel: string | null = null;
   pickedPhoto: PickedImage | null = null;
   lastFix: LocationFix | null = null;
+  /** Where the device stood at the last fix, for the map's own-position dot. */
+  myPosition: LatLng | null = null;
   isAdd: boolean | null = null;
   paymentTerms: PaymentTerm[] = [];
   areas: Area[] = [];
@@ -331,6 +333,7 @@ export class CustomerFormController extends ChangeNotifier {
       await location.changeSettings({ highAccuracy: true, intervalMs: 1 });
       const fix = await location.getLocation();
       this.lastFix = fix;
+      this.myPosition = { latitude: fix.latitude ?? 0.0, longitude: fix.longitude ?? 0.0 };
       // The fix moves the map only; the stored position changes by a tap.
       this.placeAt({ latitude: fix.latitude ?? 0.0, longitude: fix.longitude ?? 0.0 });
       this.mapLoading = false;

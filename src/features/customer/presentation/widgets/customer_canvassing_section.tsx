@@ -24,6 +24,7 @@ export function CustomerCanvassingSection({
   camera,
   markers,
   circles,
+  myLocation,
   radiusError,
   onPhoto,
   onRadius,
@@ -37,6 +38,7 @@ export function CustomerCanvassingSection({
   camera: CameraPosition;
   markers: readonly MapMarker[];
   circles: readonly MapCircle[];
+  myLocation?: LatLng | null;
   radiusError?: string | null;
   onPhoto: () => void;
   onRadius: (label: string) => void;
@@ -111,6 +113,7 @@ export function CustomerCanvassingSection({
                 markers={markers}
                 circles={circles}
                 myLocationEnabled
+                myLocation={myLocation}
                 zoomControlsEnabled
                 gesturesEnabled
                 onTap={onMapTap}
