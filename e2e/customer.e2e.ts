@@ -100,6 +100,12 @@ test.describe("customers", () => {
     await page.getByTestId("customer-edit").click();
     await expect(page.getByTestId("customer-form-title")).toHaveText("Edit Customer");
     await expect(page.getByTestId("customer-name")).not.toHaveValue("");
+    // A refused edit shows the server's message and keeps the form open.
+    await page.getByTestId("customer-name").fill("Nama DITOLAK");
+    await page.getByTestId("customer-save").click();
+    await expect(page.getByText("An Error occured!")).toBeVisible();
+    await expect(page.getByText(/Terjadi kesalahan di server\./)).toBeVisible();
+    await page.getByRole("button", { name: "Ok" }).click();
     await page.getByTestId("customer-name").fill("Toko Sudah Diedit");
     await page.getByTestId("customer-save").click();
     await expect(page.getByText("Update Customer berhasil dilakukan")).toBeVisible();
@@ -107,7 +113,7 @@ test.describe("customers", () => {
     await expect(page.getByTestId("customer-detail-name")).toHaveText("Toko Sudah Diedit");
   });
 
-  test("shows the form's checks and keeps a refused edit's values", async ({ page }) => {
+  test("shows the form's checks and keeps a refused add's values", async ({ page }) => {
     await openCustomerList(page);
     await page.getByTestId("customer-add").click();
     await expect(page.getByTestId("customer-form-title")).toHaveText("Tambah Customer");
