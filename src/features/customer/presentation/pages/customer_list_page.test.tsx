@@ -110,6 +110,25 @@ describe("customer list", () => {
   });
 });
 
+describe("leaving the list", () => {
+  it("asks for a second back press before it leaves", async () => {
+    await customerTestBed();
+    render(
+      <>
+        <NavigatorHost initial={<div data-testid="below" />} />
+        <DialogHost />
+      </>,
+    );
+    act(() => void appNavigator.push(<CustomerListPage />));
+    await screen.findByText("Daftar Customer");
+    await act(() => appNavigator.handleBack());
+    expect(await screen.findByText("Tap sekali lagi untuk keluar")).toBeInTheDocument();
+    expect(appNavigator.routes).toHaveLength(2);
+    await act(() => appNavigator.handleBack());
+    expect(appNavigator.routes).toHaveLength(1);
+  });
+});
+
 describe("customer detail", () => {
   it("shows a member's card and the unset values", async () => {
     await customerTestBed({ useFullOnline: true });
