@@ -1,6 +1,7 @@
 import { ApiResponse } from "../../../../core/api_response";
 import { ChangeNotifier } from "../../../../core/change_notifier";
 import { HttpException } from "../../../../core/exceptions";
+import { reasonPhrase } from "../../../../core/http_reason";
 import { toApiResponse } from "../../../../core/remote_call";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
@@ -71,20 +72,6 @@ const STOCK = DbTables.inventoryStock;
 export function likePattern(term: string): string {
   return `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
-
-const REASONS: Record<number, string> = {
-  400: "Bad Request",
-  401: "Unauthorized",
-  403: "Forbidden",
-  404: "Not Found",
-  405: "Method Not Allowed",
-  408: "Request Timeout",
-  409: "Conflict",
-  500: "Internal Server Error",
-  502: "Bad Gateway",
-  503: "Service Unavailable",
-  504: "Gateway Timeout",
-};
 
 export interface InventoryStockProviderOptions {
   customerId?: string | null;
@@ -716,7 +703,7 @@ async function fetchFullItem(inventoryId: string): Promise<JsonMap | null> {
     `inventory/${encodeURIComponent(inventoryId)}/full`,
   );
   if (res.status >= 400) {
-    throw new HttpException(`${res.status}: ${REASONS[res.status] ?? "null"}, ${res.body}`);
+    throw new HttpException(`${res.status}: ${reasonPhrase(res.status) ?? "null"}, ${res.body}`);
   }
   const json: unknown = JSON.parse(res.body);
   if (json === null) return null;
