@@ -245,6 +245,17 @@ describe("error statuses", () => {
       `${notFound}\n(-)`,
     );
   });
+
+  it("decodes an accepted body, and reports a refused one by its status, not its shape", () => {
+    expect(ApiHelper.acceptedJson({ status: 200, body: '{"a":1}', headers: {} })).toEqual({ a: 1 });
+    expect(ApiHelper.acceptedJson({ status: 200, body: "null", headers: {} })).toBeNull();
+    expect(() => ApiHelper.acceptedJson({ status: 404, body: "<html>", headers: {} })).toThrow(
+      `${notFound}\n(-)`,
+    );
+    expect(() => ApiHelper.acceptedJson({ status: 200, body: "<html>", headers: {} })).toThrow(
+      SyntaxError,
+    );
+  });
 });
 
 describe("canvassing client", () => {

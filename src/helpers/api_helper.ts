@@ -134,6 +134,15 @@ export class ApiHelper {
     return sl.get(SECURE_STORE).read("token");
   }
 
+  /**
+   * The decoded body of an answer; an error status raises its own exception first, so a refused
+   * answer reports its status rather than its shape.
+   */
+  static acceptedJson(response: HttpResponse): unknown {
+    ApiHelper.throwExceptionIfError(response);
+    return JSON.parse(response.body);
+  }
+
   /** Throws the transport exception with the user-facing message of an error status. */
   static throwExceptionIfError(response: HttpResponse): void {
     const status = response.status;

@@ -18,7 +18,7 @@ import { objectBody, objectList } from "./data/models/others_response_models";
 import { enc } from "./data/datasources/others_remote_data_source";
 import { ParamGetAutoNumberFromServer } from "./domain/usecases/others_params";
 import { GetAutoNumberFromServer } from "./domain/usecases/others_usecases";
-import { api, decodeBody, replaceTable, requireUser, type OthersDeps } from "./others_deps";
+import { api, replaceTable, requireUser, type OthersDeps } from "./others_deps";
 import { SerialLock } from "./serial_lock";
 
 const TABLE = DbTables.autoNumber;
@@ -124,8 +124,7 @@ export class AutoNumbers {
     const stored = await this.getSingleFromDb(code);
     if (!stored) return;
     const res = await this.push(code, stored.autoNumberRunningNumber ?? "");
-    ApiHelper.throwExceptionIfError(res);
-    const json = decodeBody(res);
+    const json = ApiHelper.acceptedJson(res);
     if (json === null) return;
     const server = AutoNumber.fromServerMap(objectBody(json));
     await this.lock.run(async () => {
@@ -144,9 +143,7 @@ export class AutoNumbers {
     const res = await api(this.deps).httpGet(
       `AutoNumber2/latest?autoNumberCode=${enc(code)}&moduleId=${enc(moduleId)}`,
     );
-    const json = decodeBody(res);
-    ApiHelper.throwExceptionIfError(res);
-    const server = AutoNumber.fromServerMap(objectBody(json));
+    const server = AutoNumber.fromServerMap(objectBody(ApiHelper.acceptedJson(res)));
     await this.lock.run(async () => {
       const current = await this.getSingleFromDb(code);
       if (!current) throw new Error(`No number series with the code ${code}`);
@@ -163,10 +160,7 @@ export class AutoNumbers {
    */
   async getFromServer(): Promise<void> {
     const res = await api(this.deps).httpGetWithoutTimeout(autoNumberQuery(requireUser(this.deps)));
-    const json = decodeBody(res);
-    // A refused answer reports its status rather than its shape.
-    ApiHelper.throwExceptionIfError(res);
-    const list = objectList(json);
+    const list = objectList(ApiHelper.acceptedJson(res));
     if (list.length === 0) return;
     await this.lock.run(async () => {
       const stored = (await DbHelper.get(TABLE)).map((r) => AutoNumber.fromLocalDbMap(r));
@@ -200,8 +194,7 @@ export class AutoNumbers {
       const local = twin.autoNumberRunningNumber ?? "";
       if (parseRunningNumber(local) > parseRunningNumber(s.autoNumberRunningNumber)) {
         const res = await this.push(s.code, local);
-        ApiHelper.throwExceptionIfError(res);
-        const json = decodeBody(res);
+        const json = ApiHelper.acceptedJson(res);
         // A server that answers nothing keeps the stored series, which is ahead.
         return json === null ? twin : AutoNumber.fromServerMap(objectBody(json));
       }

@@ -17,7 +17,7 @@ import {
   GetSalesmenFromServer,
   GetServiceChargeFromServer,
 } from "./domain/usecases/others_usecases";
-import { api, decodeBody, replaceTable, type OthersDeps } from "./others_deps";
+import { api, replaceTable, type OthersDeps } from "./others_deps";
 
 /** The company's salesmen. */
 export class Salesmen {
@@ -33,10 +33,7 @@ export class Salesmen {
   async getFromServer(): Promise<void> {
     await DbHelper.updateTables();
     const res = await api(this.deps).httpGet("SaleApi/simple");
-    const json = decodeBody(res);
-    // A refused answer reports its status rather than its shape.
-    ApiHelper.throwExceptionIfError(res);
-    const list = objectList(json);
+    const list = objectList(ApiHelper.acceptedJson(res));
     if (list.length === 0) return;
     const rows = list.map((e) =>
       new Salesman({
@@ -76,10 +73,7 @@ export class Areas {
   async getFromServer(): Promise<void> {
     await DbHelper.updateTables();
     const res = await api(this.deps).httpGetWithoutTimeout("areaApi/simpleAreas");
-    const json = decodeBody(res);
-    // A refused answer reports its status rather than its shape.
-    ApiHelper.throwExceptionIfError(res);
-    const list = objectList(json);
+    const list = objectList(ApiHelper.acceptedJson(res));
     const areas = list.map((e) => new Area(reqString(e, "kodeWil"), reqString(e, "namaWil")));
     await replaceTable(
       DbTables.area,

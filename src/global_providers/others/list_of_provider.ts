@@ -78,8 +78,7 @@ export class ListOfProvider extends ChangeNotifier {
 
   private async fetch(path: string, pick: (json: unknown) => unknown): Promise<JsonMap[]> {
     const res = await api(this.deps).httpGet(path);
-    ApiHelper.throwExceptionIfError(res);
-    return objectList(pick(JSON.parse(res.body)));
+    return objectList(pick(ApiHelper.acceptedJson(res)));
   }
 
   async getCustomers(): Promise<void> {

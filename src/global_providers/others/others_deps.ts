@@ -46,13 +46,3 @@ export async function replaceTable(table: string, rows: readonly DbRow[]): Promi
     ...insertStatements(table, rows, db.maxVariables),
   ]);
 }
-
-/** Decodes a body; a refused status whose body is not JSON reports the status, not the parser. */
-export function decodeBody(res: { status: number; body: string; url?: string }): unknown {
-  try {
-    return JSON.parse(res.body);
-  } catch (e) {
-    ApiHelper.throwExceptionIfError({ ...res, headers: {} });
-    throw e;
-  }
-}

@@ -8,7 +8,7 @@ import { reqString } from "../../helpers/json_fields";
 import { PaymentTerm } from "../../models/customer/payment_term";
 import { objectList } from "./data/models/others_response_models";
 import { GetPaymentTermsFromServer } from "./domain/usecases/others_usecases";
-import { api, decodeBody, replaceTable, type OthersDeps } from "./others_deps";
+import { api, replaceTable, type OthersDeps } from "./others_deps";
 
 const TABLE = DbTables.paymentTerm;
 export const CASH_TERMS = ["CIA", "D0"];
@@ -26,10 +26,7 @@ export class PaymentTerms {
   /** Replaces the table with every term (cash terms included); an empty answer keeps it. */
   async getFromServer(): Promise<void> {
     const res = await api(this.deps).httpGetWithoutTimeout("paymentTermApi/paymentTerms");
-    const json = decodeBody(res);
-    // A refused answer reports its status rather than its shape.
-    ApiHelper.throwExceptionIfError(res);
-    const list = objectList(json);
+    const list = objectList(ApiHelper.acceptedJson(res));
     if (list.length === 0) return;
     const rows = list.map((e) =>
       new PaymentTerm(reqString(e, "kodeSyarat"), reqString(e, "ketSyaratBayar")).toMap(),

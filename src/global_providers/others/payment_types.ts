@@ -11,7 +11,7 @@ import { enc } from "./data/datasources/others_remote_data_source";
 import { objectBody, objectList } from "./data/models/others_response_models";
 import { ParamGetPaymentTypeFromServer } from "./domain/usecases/others_params";
 import { GetPaymentTypeFromServer } from "./domain/usecases/others_usecases";
-import { api, decodeBody, replaceTable, type OthersDeps } from "./others_deps";
+import { api, replaceTable, type OthersDeps } from "./others_deps";
 
 const TABLE = DbTables.paymentType;
 
@@ -40,8 +40,7 @@ export class PaymentTypes {
       "paymentType/Simple/pagination?pageSize=300&pageNumber=1&searchText=&columnName=kodeASC&kodeDept=" +
         enc(storedBranchCode()),
     );
-    const json = decodeBody(res);
-    ApiHelper.throwExceptionIfError(res);
+    const json = ApiHelper.acceptedJson(res);
     if (json === null) return;
     const types = objectList(objectBody(json).list).map(
       (e) =>

@@ -28,8 +28,7 @@ function signedIn(): User {
 }
 
 function categoriesOf(res: HttpResponse): InventoryCategory[] {
-  ApiHelper.throwExceptionIfError(res);
-  const json: unknown = JSON.parse(res.body);
+  const json = ApiHelper.acceptedJson(res);
   if (!Array.isArray(json)) throw new JsonFieldError("categories", "a list", json);
   return json.map((e, i) => InventoryCategory.fromServerMap(asJsonMap(e, `categories[${i}]`)));
 }

@@ -60,8 +60,7 @@ export async function fetchInvStockPage(query: string): Promise<JsonMap | null> 
     res = await fallback();
   }
   if (res.status === 404 || res.status === 405) res = await fallback();
-  ApiHelper.throwExceptionIfError(res);
-  const json: unknown = JSON.parse(res.body);
+  const json = ApiHelper.acceptedJson(res);
   return json === null ? null : asJsonMap(json, "page");
 }
 

@@ -16,7 +16,6 @@ import { InventoryImage } from "../../../../models/inventory/inventory_image";
 import { InventoryStock } from "../../../../models/inventory/inventory_stock";
 import { childPath, FILE_STORE, type FileStore } from "../../../../platform/file_store";
 import { IMAGE_CACHE } from "../../../../platform/file_store_image_cache";
-import type { HttpResponse } from "../../../../platform/http";
 import type { SqlRow } from "../../../../platform/sqlite";
 import type { ProgressMessage } from "./list_scroll_controller";
 
@@ -50,10 +49,6 @@ function readRecords(list: readonly unknown[]): ImageRecord[] {
       imageBase64: optString(m, "imageBase64"),
     };
   });
-}
-
-function decodeJson(res: HttpResponse): unknown {
-  return JSON.parse(res.body);
 }
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -127,8 +122,7 @@ async function collectPaged(
       const res = await api().httpGetWithoutTimeout(
         `Inventory/image/downloadV2/?kodeGudang=${encodeURIComponent(warehouse)}&pageSize=${FALLBACK_PAGE}&pageNumber=${n}`,
       );
-      ApiHelper.throwExceptionIfError(res);
-      const json = decodeJson(res);
+      const json = ApiHelper.acceptedJson(res);
       if (json === null) return null;
       const page = asJsonMap(json, "page");
       if (n === 1) pages = Math.trunc(optNum(page, "totalPages") ?? 0);
@@ -164,8 +158,7 @@ export async function downloadWarehouseImages(
   if (res.status === 404 || res.status === 405) {
     records = await collectPaged(progress, warehouse);
   } else {
-    ApiHelper.throwExceptionIfError(res);
-    const json = decodeJson(res);
+    const json = ApiHelper.acceptedJson(res);
     if (json !== null && !Array.isArray(json)) {
       throw new Error("The picture download answered something other than a list");
     }
@@ -215,8 +208,7 @@ export async function downloadChosenImages(
       `Inventory/image/downloadV3/?inventoryIds=${encodeURIComponent(ids)}&pageSize=${CHOSEN_BATCH}&pageNumber=1`,
     );
     if (b === 1 && (res.status === 404 || res.status === 405)) return false;
-    ApiHelper.throwExceptionIfError(res);
-    const json = decodeJson(res);
+    const json = ApiHelper.acceptedJson(res);
     if (json === null) {
       if (b === 1) throw new Error("The picture update answered nothing");
       return false;
