@@ -6,12 +6,12 @@ import { DbHelper } from "../../helpers/db_helper";
 import { DbTables } from "../../helpers/db_schema";
 import { reqString } from "../../helpers/json_fields";
 import { PaymentTerm } from "../../models/customer/payment_term";
-import { objectList } from "./data/models/others_response_models";
+import { CASH_TERMS, objectList } from "./data/models/others_response_models";
 import { GetPaymentTermsFromServer } from "./domain/usecases/others_usecases";
 import { api, replaceTable, type OthersDeps } from "./others_deps";
 
 const TABLE = DbTables.paymentTerm;
-export const CASH_TERMS = ["CIA", "D0"];
+export { CASH_TERMS };
 
 /** The company's payment terms; "CIA" and "D0" are cash. */
 export class PaymentTerms {

@@ -42,7 +42,8 @@ export function objectBody(json: unknown): JsonMap {
   return json;
 }
 
-const CASH_TERMS = ["CIA", "D0"];
+/** The payment terms that are cash, not credit. */
+export const CASH_TERMS = ["CIA", "D0"];
 
 export class ResponseGetPaymentTermsFromServerModel extends ResponseGetPaymentTermsFromServer {
   static fromJson(json: unknown) {
