@@ -1,8 +1,8 @@
 import { parseDateStrict, toIsoLocal } from "../../helpers/date_helper";
 import {
+  asJsonMap,
   JsonFieldError,
   boolToRow,
-  isJsonMap,
   optBool,
   optInt,
   optNum,
@@ -18,10 +18,7 @@ export const PROMO_USABLE = "Promo dapat digunakan";
 function reqList(m: JsonMap, key: string): JsonMap[] {
   const v = m[key];
   if (!Array.isArray(v)) throw new JsonFieldError(key, "a list", v);
-  return v.map((e, i) => {
-    if (!isJsonMap(e)) throw new JsonFieldError(`${key}[${i}]`, "an object", e);
-    return e;
-  });
+  return v.map((e, i) => asJsonMap(e, `${key}[${i}]`));
 }
 
 function reqDate(m: JsonMap, key: string): Date {
@@ -211,10 +208,9 @@ export class Promotion {
       getPersen: optReal(row, "getPersen") ?? 0,
       isPrioritas: rowBool(row.isPrioritas),
       isShowroom: rowBool(row.isShowroom),
-      promotionItems: items.map((e, i) => {
-        if (!isJsonMap(e)) throw new JsonFieldError(`promotionItems[${i}]`, "an object", e);
-        return PromotionItem.fromJson(e);
-      }),
+      promotionItems: items.map((e, i) =>
+        PromotionItem.fromJson(asJsonMap(e, `promotionItems[${i}]`)),
+      ),
     });
   }
 

@@ -1,6 +1,6 @@
 import {
+  asJsonMap,
   JsonFieldError,
-  isJsonMap,
   optMapList,
   optNum,
   optString,
@@ -25,10 +25,7 @@ function decodeGets(m: JsonMap): PromotionItemGets[] {
   if (typeof v !== "string") throw new JsonFieldError("promotionItemGets", "a JSON text", v);
   const list: unknown = JSON.parse(v);
   if (!Array.isArray(list)) throw new JsonFieldError("promotionItemGets", "a list", list);
-  return list.map((e, i) => {
-    if (!isJsonMap(e)) throw new JsonFieldError(`promotionItemGets[${i}]`, "an object", e);
-    return PromotionItemGets.fromJson(e);
-  });
+  return list.map((e, i) => PromotionItemGets.fromJson(asJsonMap(e, `promotionItemGets[${i}]`)));
 }
 
 /** One item line (tier) of a promotion. */

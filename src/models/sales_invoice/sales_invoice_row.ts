@@ -1,7 +1,8 @@
 import {
+  asJsonMap,
+  isJsonMap,
   JsonFieldError,
   boolToRow,
-  isJsonMap,
   optBool,
   optInt,
   optList,
@@ -232,7 +233,7 @@ export function salesInvoiceFromLocalDbMap(r: JsonMap): SalesInvoice {
     bundlingPromotionCode: text("bundlingPromotionCode"),
     bundlingPromotionName: text("bundlingPromotionName"),
     taxTransactionCode: text("taxTransactionCode"),
-    salesInvoiceItems: items.map((e, i) => lineFromRow(asMap(e, `salesInvoiceItems[${i}]`))),
+    salesInvoiceItems: items.map((e, i) => lineFromRow(asJsonMap(e, `salesInvoiceItems[${i}]`))),
     paymentMethods: rowList(r, "paymentMethods", paymentFromRow),
     voucherTransactions: rowList(r, "voucherTransactions", voucherUseFromJson),
     tukarGulingItems: rowList(r, "tukarGulingItems", exchangeFromJson),
@@ -240,17 +241,12 @@ export function salesInvoiceFromLocalDbMap(r: JsonMap): SalesInvoice {
   });
 }
 
-function asMap(e: unknown, where: string): JsonMap {
-  if (!isJsonMap(e)) throw new JsonFieldError(where, "an object", e);
-  return e;
-}
-
 function rowList<T>(r: JsonMap, key: string, each: (m: JsonMap) => T): T[] {
-  return (optJsonTextList(r, key) ?? []).map((e, i) => each(asMap(e, `${key}[${i}]`)));
+  return (optJsonTextList(r, key) ?? []).map((e, i) => each(asJsonMap(e, `${key}[${i}]`)));
 }
 
 function mapList<T>(m: JsonMap, key: string, each: (e: JsonMap) => T): T[] | null {
-  return optList(m, key, (e, i) => each(asMap(e, `${key}[${i}]`)));
+  return optList(m, key, (e, i) => each(asJsonMap(e, `${key}[${i}]`)));
 }
 
 // ---- line ----

@@ -1,6 +1,6 @@
 import {
+  asJsonMap,
   JsonFieldError,
-  isJsonMap,
   optBool,
   optInt,
   optList,
@@ -170,10 +170,9 @@ export function salesOrderFromLocalDbMap(r: JsonMap): SalesOrder {
     pricingRuleType: text("pricingRuleType"),
     itemPricingRuleId: text("itemPricingRuleId"),
     itemPricingRuleCode: text("itemPricingRuleCode"),
-    salesOrderItems: lines.map((e, i) => {
-      if (!isJsonMap(e)) throw new JsonFieldError(`salesOrderItems[${i}]`, "an object", e);
-      return lineFromRow(e, id, trnNumber);
-    }),
+    salesOrderItems: lines.map((e, i) =>
+      lineFromRow(asJsonMap(e, `salesOrderItems[${i}]`), id, trnNumber),
+    ),
   });
 }
 

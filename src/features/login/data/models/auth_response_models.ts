@@ -1,5 +1,5 @@
 import {
-  isJsonMap,
+  asJsonMap,
   JsonFieldError,
   optMap,
   reqString,
@@ -16,21 +16,16 @@ import {
   ResponseGetUserPosByUsername,
 } from "../../domain/entities/auth_responses";
 
-function asMap(v: unknown, what: string): JsonMap {
-  if (!isJsonMap(v)) throw new JsonFieldError(what, "an object", v);
-  return v;
-}
-
 export class ResponseDoLoginModel extends ResponseDoLogin {
   static fromJson(v: unknown): ResponseDoLoginModel {
-    const m = asMap(v, "login answer");
+    const m = asJsonMap(v, "login answer");
     return new ResponseDoLoginModel(reqString(m, "access_token"), optMap(m, "userRole") ?? {});
   }
 }
 
 export class ResponseGetPosSettingModel extends ResponseGetPosSetting {
   static fromJson(v: unknown): ResponseGetPosSettingModel {
-    return new ResponseGetPosSettingModel(asMap(v, "POS setting"));
+    return new ResponseGetPosSettingModel(asJsonMap(v, "POS setting"));
   }
 }
 
@@ -40,32 +35,32 @@ export class ResponseGetListPosSettingModel {
 
   static fromJson(v: unknown): ResponseGetListPosSettingModel {
     if (!Array.isArray(v)) throw new JsonFieldError("POS settings", "a list", v);
-    return new ResponseGetListPosSettingModel(v.map((e, i) => asMap(e, `POS settings[${i}]`)));
+    return new ResponseGetListPosSettingModel(v.map((e, i) => asJsonMap(e, `POS settings[${i}]`)));
   }
 }
 
 export class ResponseGetCurrentUserModel extends ResponseGetCurrentUser {
   static fromJson(v: unknown): ResponseGetCurrentUserModel {
-    return new ResponseGetCurrentUserModel(asMap(v, "current user"));
+    return new ResponseGetCurrentUserModel(asJsonMap(v, "current user"));
   }
 }
 
 export class ResponseGetCanvassingModel extends ResponseGetCanvassing {
   static fromJson(v: unknown): ResponseGetCanvassingModel {
-    return new ResponseGetCanvassingModel(asMap(v, "canvas document"));
+    return new ResponseGetCanvassingModel(asJsonMap(v, "canvas document"));
   }
 }
 
 export class ResponseGetUserPosByUsernameModel extends ResponseGetUserPosByUsername {
   static fromJson(v: unknown): ResponseGetUserPosByUsernameModel {
-    return new ResponseGetUserPosByUsernameModel(UserPos.fromJson(asMap(v, "user POS")));
+    return new ResponseGetUserPosByUsernameModel(UserPos.fromJson(asJsonMap(v, "user POS")));
   }
 }
 
 export class ResponseGetMembershipByPhoneNumberModel extends ResponseGetMembershipByPhoneNumber {
   static fromJson(v: unknown): ResponseGetMembershipByPhoneNumberModel {
     return new ResponseGetMembershipByPhoneNumberModel(
-      UserMembership.fromJson(asMap(v, "membership")),
+      UserMembership.fromJson(asJsonMap(v, "membership")),
     );
   }
 }

@@ -1,6 +1,6 @@
 import {
+  asJsonMap,
   JsonFieldError,
-  isJsonMap,
   reqString,
   optString,
   type JsonMap,
@@ -30,16 +30,12 @@ import {
 /** The decoded body must be a list of objects. */
 export function objectList(json: unknown): JsonMap[] {
   if (!Array.isArray(json)) throw new JsonFieldError("body", "a list", json);
-  return json.map((e, i) => {
-    if (!isJsonMap(e)) throw new JsonFieldError(`[${i}]`, "an object", e);
-    return e;
-  });
+  return json.map((e, i) => asJsonMap(e, `[${i}]`));
 }
 
 /** The decoded body must be one object. */
 export function objectBody(json: unknown): JsonMap {
-  if (!isJsonMap(json)) throw new JsonFieldError("body", "an object", json);
-  return json;
+  return asJsonMap(json, "body");
 }
 
 /** The payment terms that are cash, not credit. */
