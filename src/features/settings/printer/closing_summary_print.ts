@@ -20,3 +20,17 @@ export async function printClosingSummaryOn(
   const summary = closingSummary ?? (await closingSummaryOfDay(storeDay, user));
   closingSummaryPrintSink.accept({ printer, storeDay, byItem, byCategory, user, summary });
 }
+
+export type ClosingSummaryPrint = (
+  storeDay: StoreDay,
+  byItem: boolean,
+  byCategory: boolean,
+  user: User,
+  options?: ClosingSummaryOptions,
+) => Promise<void>;
+
+/** The closing-summary print of one printer kind. */
+export function closingSummaryPrintOn(printer: ClosingSummaryPrinter): ClosingSummaryPrint {
+  return (storeDay, byItem, byCategory, user, options = {}) =>
+    printClosingSummaryOn(printer, storeDay, byItem, byCategory, user, options);
+}
