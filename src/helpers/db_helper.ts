@@ -1,4 +1,5 @@
 import { sl } from "../core/service_locator";
+import { SerialLock } from "../core/serial_lock";
 import { DEVICE_INFO } from "../core/tokens";
 import {
   SQLITE_ENGINE,
@@ -90,21 +91,10 @@ function bound(values: readonly unknown[]): SqlValue[] {
   return values.map((v) => toSqlValue(v));
 }
 
-/** Runs jobs one after another; a failed job does not block the next. */
-class SerialQueue {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  run<T>(job: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(job, job);
-    this.tail = result.catch(() => undefined);
-    return result;
-  }
-}
-
 /** The local database: one file, its schema and the generic row operations. */
 export class DbHelper {
   private static opening: Promise<SqliteDatabase> | null = null;
-  private static readonly schemaQueue = new SerialQueue();
+  private static readonly schemaQueue = new SerialLock();
   private static apiLevel: Promise<number | undefined> | null = null;
   /** Readers and writers of the documents that the pending backup holds. */
   static backupCodecs: BackupCodecs = documentBackupCodecs;

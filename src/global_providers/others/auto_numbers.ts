@@ -19,7 +19,7 @@ import { enc } from "./data/datasources/others_remote_data_source";
 import { ParamGetAutoNumberFromServer } from "./domain/usecases/others_params";
 import { GetAutoNumberFromServer } from "./domain/usecases/others_usecases";
 import { api, replaceTable, requireUser, type OthersDeps } from "./others_deps";
-import { SerialLock } from "./serial_lock";
+import { SerialLock } from "../../core/serial_lock";
 
 const TABLE = DbTables.autoNumber;
 

@@ -5,7 +5,7 @@ import type { User } from "../../models/auth/user";
 import { StoreDay } from "../../models/others/store_day";
 import { clock } from "../../platform/clock";
 import { StoreDayPage } from "../../features/store_day/presentation/pages/store_day_page";
-import { SerialLock } from "../others/serial_lock";
+import { SerialLock } from "../../core/serial_lock";
 
 const LATEST = `select * from ${DbTables.storeDay} ORDER BY openDate DESC LIMIT 1`;
 
