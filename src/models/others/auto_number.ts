@@ -1,4 +1,5 @@
 import { clock } from "../../platform/clock";
+import { FormatException } from "../../helpers/date_helper";
 import { isJsonMap, type JsonMap } from "../../helpers/json_fields";
 
 /** Kinds of number parts the server defines. */
@@ -13,22 +14,12 @@ const WHOLE = /^[+-]?\d+$/;
 /** Reads a running number; throws a format error for anything that is not a whole number. */
 export function parseRunningNumber(text: string | null | undefined): bigint {
   const t = text ?? "";
-  if (!WHOLE.test(t)) throw new FormatError(`Invalid radix-10 number: "${t}"`);
+  if (!WHOLE.test(t)) throw new FormatException(`Invalid radix-10 number: "${t}"`);
   return BigInt(t);
 }
 
 export function isRunningNumber(text: string | null | undefined): boolean {
   return WHOLE.test(text ?? "");
-}
-
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "FormatException";
-  }
-  override toString(): string {
-    return `FormatException: ${this.message}`;
-  }
 }
 
 /** Zero-pads to the width of the previous text; a value that outgrows it keeps all digits. */
