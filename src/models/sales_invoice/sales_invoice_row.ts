@@ -7,6 +7,7 @@ import {
   optInt,
   optList,
   optMap,
+  optMapList,
   optNum,
   optString,
   reqNum,
@@ -245,10 +246,6 @@ function rowList<T>(r: JsonMap, key: string, each: (m: JsonMap) => T): T[] {
   return (optJsonTextList(r, key) ?? []).map((e, i) => each(asJsonMap(e, `${key}[${i}]`)));
 }
 
-function mapList<T>(m: JsonMap, key: string, each: (e: JsonMap) => T): T[] | null {
-  return optList(m, key, (e, i) => each(asJsonMap(e, `${key}[${i}]`)));
-}
-
 // ---- line ----
 
 function lineToRow(l: SalesInvoiceItem): JsonMap {
@@ -349,7 +346,7 @@ function lineFromRow(m: JsonMap): SalesInvoiceItem {
     note: text("note"),
     isPpn: optBool(m, "isPpn"),
     salesInvoiceItemRefundId: text("salesInvoiceItemRefundId"),
-    serialNumberTransactions: mapList(m, "serialNumberTransactions", serialFromRow) ?? [],
+    serialNumberTransactions: optMapList(m, "serialNumberTransactions", serialFromRow) ?? [],
     pickUpType: optTrunc(m, "pickUpType") ?? 0,
     isUserPos: optBool(m, "isUserPos") ?? false,
     userPickUp: text("userPickUp"),
@@ -360,7 +357,7 @@ function lineFromRow(m: JsonMap): SalesInvoiceItem {
     pricingRuleType: text("pricingRuleType"),
     promotionItemId: text("promotionItemId"),
     inventoryIdSource: text("inventoryIdSource"),
-    batchNumberVms: mapList(m, "batchNumberVms", batchFromJson) ?? [],
+    batchNumberVms: optMapList(m, "batchNumberVms", batchFromJson) ?? [],
     batchNumber: text("batchNumber"),
     isBatchNumberNa: optBool(m, "isBatchNumberNa") ?? false,
     isIndent: optBool(m, "isIndent"),
