@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  asJsonMapList,
   JsonFieldError,
   optInt,
   optMapList,
@@ -29,5 +30,15 @@ describe("json field readers", () => {
     () => optMapList(m, "list", (e) => e),
   ])("fails on a wrong kind (%#)", (f) => {
     expect(f).toThrow(JsonFieldError);
+  });
+
+  it("maps a list of objects and names a bad element by its place", () => {
+    expect(asJsonMapList([{ a: 1 }, { a: 2 }], "rows", (e) => e.a)).toEqual([1, 2]);
+    expect(() => asJsonMapList({ a: 1 }, "rows", (e) => e)).toThrow(
+      'Field "rows": expected a list',
+    );
+    expect(() => asJsonMapList([{ a: 1 }, 3], "rows", (e) => e)).toThrow(
+      'Field "rows[1]": expected an object',
+    );
   });
 });

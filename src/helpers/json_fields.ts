@@ -89,3 +89,9 @@ export function asJsonMap(v: unknown, where: string): JsonMap {
   if (!isJsonMap(v)) throw new JsonFieldError(where, "an object", v);
   return v;
 }
+
+/** A value that must be a list of objects, each mapped in turn; `where` names it in the error. */
+export function asJsonMapList<T>(v: unknown, where: string, each: (m: JsonMap) => T): T[] {
+  if (!Array.isArray(v)) throw new JsonFieldError(where, "a list", v);
+  return v.map((e, i) => each(asJsonMap(e, `${where}[${i}]`)));
+}

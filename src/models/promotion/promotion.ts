@@ -1,5 +1,6 @@
 import { parseDateStrict, toIsoLocal } from "../../helpers/date_helper";
 import {
+  asJsonMapList,
   asJsonMap,
   JsonFieldError,
   boolToRow,
@@ -16,9 +17,7 @@ import { PromotionItem } from "./promotion_item";
 export const PROMO_USABLE = "Promo dapat digunakan";
 
 function reqList(m: JsonMap, key: string): JsonMap[] {
-  const v = m[key];
-  if (!Array.isArray(v)) throw new JsonFieldError(key, "a list", v);
-  return v.map((e, i) => asJsonMap(e, `${key}[${i}]`));
+  return asJsonMapList(m[key], key, (e) => e);
 }
 
 function reqDate(m: JsonMap, key: string): Date {

@@ -1,10 +1,4 @@
-import {
-  asJsonMap,
-  JsonFieldError,
-  reqInt,
-  reqNum,
-  type JsonMap,
-} from "../../../../helpers/json_fields";
+import { asJsonMapList, asJsonMap, reqInt, reqNum } from "../../../../helpers/json_fields";
 import { BatchNumberVm } from "../../../../models/inventory/batch_number_vm";
 import { Inventory } from "../../../../models/inventory/inventory";
 import { InventoryCategory } from "../../../../models/inventory/inventory_category";
@@ -22,11 +16,6 @@ import {
 } from "../../domain/entities/response_inventory";
 
 /** A list answer whose elements are objects, each read in order. */
-function objects<T>(json: unknown, what: string, each: (m: JsonMap) => T): T[] {
-  if (!Array.isArray(json)) throw new JsonFieldError(what, "a list", json);
-  return json.map((e, i) => each(asJsonMap(e, `${what}[${i}]`)));
-}
-
 /** Rounds halves away from zero (2.5 gives 3, -2.5 gives -3). */
 export function roundHalfAway(n: number): number {
   return Math.sign(n) * Math.round(Math.abs(n));
@@ -38,14 +27,16 @@ export class ResponseGetInventoryStocksModel extends ResponseGetInventoryStocks 
     return new ResponseGetInventoryStocksModel(
       reqInt(m, "totalCount"),
       roundHalfAway(reqNum(m, "totalPages")),
-      objects(m["inventories"], "inventories", InventoryStock.fromJson),
+      asJsonMapList(m["inventories"], "inventories", InventoryStock.fromJson),
     );
   }
 }
 
 export class ResponseGetInventoryStockSizeModel extends ResponseGetInventoryStockSize {
   static fromJson(json: unknown): ResponseGetInventoryStockSizeModel {
-    return new ResponseGetInventoryStockSizeModel(objects(json, "answer", InventoryStock.fromJson));
+    return new ResponseGetInventoryStockSizeModel(
+      asJsonMapList(json, "answer", InventoryStock.fromJson),
+    );
   }
 }
 
@@ -60,7 +51,7 @@ export class ResponseGetInventoryStockByIdModel extends ResponseGetInventoryStoc
 export class ResponseGetRackFromBarcodeAndWarehouseCodeModel extends ResponseGetRackFromBarcodeAndWarehouseCode {
   static fromJson(json: unknown): ResponseGetRackFromBarcodeAndWarehouseCodeModel {
     return new ResponseGetRackFromBarcodeAndWarehouseCodeModel(
-      objects(json, "answer", Rack.fromJson),
+      asJsonMapList(json, "answer", Rack.fromJson),
     );
   }
 }
@@ -73,14 +64,14 @@ export class ResponseGetPriceSettingModel extends ResponseGetPriceSetting {
 
 export class ResponseGetBatchNumberModel extends ResponseGetBatchNumber {
   static fromJson(json: unknown): ResponseGetBatchNumberModel {
-    return new ResponseGetBatchNumberModel(objects(json, "answer", BatchNumberVm.fromJson));
+    return new ResponseGetBatchNumberModel(asJsonMapList(json, "answer", BatchNumberVm.fromJson));
   }
 }
 
 export class ResponseGetAllInventoryCategoryModel extends ResponseGetAllInventoryCategory {
   static fromJson(json: unknown): ResponseGetAllInventoryCategoryModel {
     return new ResponseGetAllInventoryCategoryModel(
-      objects(json, "answer", InventoryCategory.fromServerMap),
+      asJsonMapList(json, "answer", InventoryCategory.fromServerMap),
     );
   }
 }

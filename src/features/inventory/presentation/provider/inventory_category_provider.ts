@@ -6,7 +6,7 @@ import { Auth } from "../../../../global_providers/auth/auth";
 import { ApiHelper } from "../../../../helpers/api_helper";
 import { DbHelper, insertStatements } from "../../../../helpers/db_helper";
 import { DbTables } from "../../../../helpers/db_schema";
-import { asJsonMap, JsonFieldError } from "../../../../helpers/json_fields";
+import { asJsonMapList } from "../../../../helpers/json_fields";
 import { sl } from "../../../../core/service_locator";
 import type { User } from "../../../../models/auth/user";
 import { InventoryCategory } from "../../../../models/inventory/inventory_category";
@@ -29,8 +29,7 @@ function signedIn(): User {
 
 function categoriesOf(res: HttpResponse): InventoryCategory[] {
   const json = ApiHelper.acceptedJson(res);
-  if (!Array.isArray(json)) throw new JsonFieldError("categories", "a list", json);
-  return json.map((e, i) => InventoryCategory.fromServerMap(asJsonMap(e, `categories[${i}]`)));
+  return asJsonMapList(json, "categories", (m) => InventoryCategory.fromServerMap(m));
 }
 
 /** The app-wide item categories: the local table, the server's list, and their download. */

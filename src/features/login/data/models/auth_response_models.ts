@@ -1,6 +1,6 @@
 import {
+  asJsonMapList,
   asJsonMap,
-  JsonFieldError,
   optMap,
   reqString,
   type JsonMap,
@@ -34,8 +34,7 @@ export class ResponseGetListPosSettingModel {
   constructor(readonly posSettings: JsonMap[]) {}
 
   static fromJson(v: unknown): ResponseGetListPosSettingModel {
-    if (!Array.isArray(v)) throw new JsonFieldError("POS settings", "a list", v);
-    return new ResponseGetListPosSettingModel(v.map((e, i) => asJsonMap(e, `POS settings[${i}]`)));
+    return new ResponseGetListPosSettingModel(asJsonMapList(v, "POS settings", (m) => m));
   }
 }
 
