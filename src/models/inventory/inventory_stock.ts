@@ -83,11 +83,6 @@ export function stockLineCodes(j: JsonMap) {
   };
 }
 
-/** True for the JSON value true or the number 1; anything else is false. */
-function looseFlag(v: unknown): boolean {
-  return v === true || v === 1;
-}
-
 function rowText(row: JsonMap, k: string): Text {
   const v = row[k];
   if (v === null || v === undefined) return null;
@@ -216,7 +211,7 @@ export class InventoryStock {
       imagePath: optString(j, "urlImage"),
       imageUrlNet: optString(j, "imageUrlNet"),
       typeStock: optString(j, "typeStock"),
-      useSerialNumber: inv ? looseFlag(inv["useSerialNumber"]) : false,
+      useSerialNumber: inv ? rowBool(inv["useSerialNumber"]) : false,
       isCheck: false,
       customSalesPrices: inv
         ? (optMapList(inv, "inventorySalesPrices", CustomSalesPrice.fromServerMap) ?? [])
@@ -225,7 +220,7 @@ export class InventoryStock {
       salesPriceByQuantities: inv
         ? SalesPriceByQty.serverMapToList(optList(inv, "salesPriceByQuantities", (e) => e))
         : [],
-      isNotItemPromo: looseFlag(j["isNotItemPromo"]),
+      isNotItemPromo: rowBool(j["isNotItemPromo"]),
       noArtikel: optString(j, "noArtikel"),
       kodeLineProduct: optString(j, "kodeLineProduct"),
       kodeModel: optString(j, "kodeModel"),

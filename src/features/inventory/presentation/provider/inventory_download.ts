@@ -12,6 +12,7 @@ import {
   optNum,
   optString,
   reqNum,
+  rowBool,
   type JsonMap,
 } from "../../../../helpers/json_fields";
 import { sl } from "../../../../core/service_locator";
@@ -64,8 +65,6 @@ export async function fetchInvStockPage(query: string): Promise<JsonMap | null> 
   return json === null ? null : asJsonMap(json, "page");
 }
 
-const looseFlag = (v: unknown) => v === true || v === 1;
-
 /** The stock line of one downloaded item; its picture path comes from the stored pictures. */
 export function downloadedStock(item: JsonMap, imagePath: string): InventoryStock {
   const inv = optMap(item, "inventory");
@@ -89,7 +88,7 @@ export function downloadedStock(item: JsonMap, imagePath: string): InventoryStoc
     musimProduksi: t("musimProduksi"),
     urutanDesign: t("urutanDesign"),
     kodeInventoryGender: t("kodeInventoryGender"),
-    useSerialNumber: inv ? looseFlag(inv["useSerialNumber"]) : false,
+    useSerialNumber: inv ? rowBool(inv["useSerialNumber"]) : false,
     isNonPpn: (inv ? optBool(inv, "isNonPpn") : null) ?? false,
     uomList: inv ? UoM.invMapToUomList(inv) : [],
     customSalesPrices: prices ? CustomSalesPrice.serverMapToList(prices) : null,

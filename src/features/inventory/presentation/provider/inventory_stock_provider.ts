@@ -8,7 +8,13 @@ import { Auth } from "../../../../global_providers/auth/auth";
 import { ApiHelper } from "../../../../helpers/api_helper";
 import { DbHelper } from "../../../../helpers/db_helper";
 import { DbTables } from "../../../../helpers/db_schema";
-import { asJsonMap, optNum, optString, type JsonMap } from "../../../../helpers/json_fields";
+import {
+  asJsonMap,
+  optNum,
+  optString,
+  rowBool,
+  type JsonMap,
+} from "../../../../helpers/json_fields";
 import { sl } from "../../../../core/service_locator";
 import type { User } from "../../../../models/auth/user";
 import type { CustomerType } from "../../../../models/customer/customer_type";
@@ -592,7 +598,7 @@ export class InventoryStockProvider extends ChangeNotifier {
       qty: optNum(e, "qty"),
       qtySo: optNum(e, "qtyBoSo") ?? 0,
       qtyPo: optNum(e, "qtyBoPo") ?? 0,
-      useSerialNumber: looseFlag(e["useSerialNumber"]),
+      useSerialNumber: rowBool(e["useSerialNumber"]),
       hPokokSkr: optNum(e, "hPokokSkr"),
       inventoryId: optString(item, "inventoryId"),
       inventoryCode: optString(item, "kodeItem"),
@@ -678,10 +684,6 @@ async function pageOf(matches: Iterator<number>, positiveQty: boolean): Promise<
 
 function noRack(rack: string | null | undefined): string {
   return rack === undefined || rack === null || rack === "NON-RACK" ? "" : rack;
-}
-
-function looseFlag(v: unknown): boolean {
-  return v === true || v === 1;
 }
 
 function optListOf<T>(m: JsonMap, key: string, read: (list: unknown[]) => T): T | null {
