@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseDateLenient, toIsoLocal, toSpacedLocal } from "./date_helper";
+import { parseDateLenient, toDayMonthYear, toIsoLocal, toSpacedLocal } from "./date_helper";
 import { realText } from "./number_text";
 
 describe("local date texts", () => {
@@ -22,6 +22,13 @@ describe("local date texts", () => {
 
   it.each(["", "07-03-2025", "2025-02-30", "nope", null, 5])("refuses %s", (text) => {
     expect(parseDateLenient(text)).toBeNull();
+  });
+
+  it.each([
+    [new Date(2025, 2, 7), "07 Mar 2025"],
+    [new Date(2024, 11, 31, 23, 59), "31 Dec 2024"],
+  ])("writes %s as %s in the day-month-year form", (d, text) => {
+    expect(toDayMonthYear(d)).toBe(text);
   });
 
   it("round-trips the ISO form", () => {

@@ -1,13 +1,6 @@
-import { toDateOnly, toIsoLocal } from "../../helpers/date_helper";
+import { toDateOnly, toDayMonthYear, toIsoLocal } from "../../helpers/date_helper";
 import type { User } from "../../models/auth/user";
 import type { AttendanceOutlet } from "../attendance_outlet/data/models/attendance_outlet";
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-
-/** "dd MMM yyyy" with English month names. */
-export function fiscalDateText(d: Date): string {
-  return `${String(d.getDate()).padStart(2, "0")} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
-}
 
 const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
@@ -24,7 +17,7 @@ export function fiscalAllows(u: User, now: Date): boolean {
 
 export function fiscalMessage(u: User): string {
   const p = u.currentUser!.companyProfile!;
-  return `Tanggal fiskal server adalah ${fiscalDateText(p.tglAwalFiskal!)} - ${fiscalDateText(p.tglAkhirFiskal!)}, bukan di tahun ini, transaksi tidak dapat dilanjutkan!`;
+  return `Tanggal fiskal server adalah ${toDayMonthYear(p.tglAwalFiskal!)} - ${toDayMonthYear(p.tglAkhirFiskal!)}, bukan di tahun ini, transaksi tidak dapat dilanjutkan!`;
 }
 
 /** The one record of a shift among today's; none when there are none or several. */

@@ -1,18 +1,11 @@
 import { ChangeNotifier } from "../../core/change_notifier";
-import { parseDateStrict, toIsoLocal } from "../../helpers/date_helper";
+import { parseDateStrict, toDayMonthYear, toIsoLocal } from "../../helpers/date_helper";
 import { reqString, optString } from "../../helpers/json_fields";
 import { SerialNumberTransaction } from "../../models/sales_invoice/serial_number_transaction";
 import { clock } from "../../platform/clock";
 import { objectList } from "./data/models/others_response_models";
 import { enc } from "./data/datasources/others_remote_data_source";
 import { api, type OthersDeps } from "./others_deps";
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-
-/** "dd MMM yyyy" with English month names, the formatter's default locale. */
-export function serialDisplayDate(d: Date): string {
-  return `${String(d.getDate()).padStart(2, "0")} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
-}
 
 /** State of the serial-number dialog for one stock line. */
 export class SerialNumberTrc extends ChangeNotifier {
@@ -76,9 +69,7 @@ export class SerialNumberTrc extends ChangeNotifier {
               return new SerialNumberTransaction({
                 serialNumber: serial,
                 inventoryStockId: stockId,
-                transactionDate: serialDisplayDate(
-                  parseDateStrict(reqString(e, "tanggalTransaksi")),
-                ),
+                transactionDate: toDayMonthYear(parseDateStrict(reqString(e, "tanggalTransaksi"))),
                 isChecked: serial !== null && selected.includes(serial),
               });
             });
