@@ -1,4 +1,5 @@
-import { parseDateStrict, toIsoLocal } from "../../helpers/date_helper";
+import { toIsoLocal } from "../../helpers/date_helper";
+import { reqDate } from "../sales_invoice/document_fields";
 import {
   asJsonMapList,
   asJsonMap,
@@ -18,12 +19,6 @@ export const PROMO_USABLE = "Promo dapat digunakan";
 
 function reqList(m: JsonMap, key: string): JsonMap[] {
   return asJsonMapList(m[key], key, (e) => e);
-}
-
-function reqDate(m: JsonMap, key: string): Date {
-  const v = m[key];
-  if (typeof v !== "string") throw new JsonFieldError(key, "a date text", v);
-  return parseDateStrict(v);
 }
 
 function optReal(m: JsonMap, key: string): number | null {
