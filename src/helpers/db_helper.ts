@@ -67,6 +67,11 @@ const DROP_ORDER: readonly string[] = [
 /** Rows per multi-row INSERT; well under SQLite's statement limits, few calls over a bridge. */
 const MAX_ROWS_PER_INSERT = 500;
 
+/** A LIKE pattern that finds the term anywhere, its wildcards taken literally (with ESCAPE '\\'). */
+export function likePattern(term: string): string {
+  return `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
 /** Turns a row value into what SQLite stores; anything else is the caller's mistake, not data to drop. */
 export function toSqlValue(v: unknown, column = "?"): SqlValue {
   if (v === null || v === undefined) return null;

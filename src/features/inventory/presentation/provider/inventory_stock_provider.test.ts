@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DbHelper } from "../../../../helpers/db_helper";
+import { DbHelper, likePattern } from "../../../../helpers/db_helper";
 import { sl } from "../../../../core/service_locator";
 import { CustomSalesPrice, NIL_GUID } from "../../../../models/inventory/custom_sales_price";
 import {
@@ -19,7 +19,7 @@ import {
 } from "../../inventory_test_support";
 import { simCatalogue, simStockLine } from "../../../../../sim/data/inventory";
 import { createInvStockListMap } from "./inventory_download";
-import { InventoryStockProvider, likePattern } from "./inventory_stock_provider";
+import { InventoryStockProvider } from "./inventory_stock_provider";
 
 function line(over: Partial<InventoryStockArgs> & { id: string }): InventoryStock {
   return new InventoryStock({

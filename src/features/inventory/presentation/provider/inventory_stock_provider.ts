@@ -6,7 +6,7 @@ import { toApiResponse } from "../../../../core/remote_call";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { ApiHelper } from "../../../../helpers/api_helper";
-import { DbHelper } from "../../../../helpers/db_helper";
+import { DbHelper, likePattern } from "../../../../helpers/db_helper";
 import { DbTables } from "../../../../helpers/db_schema";
 import {
   asJsonMap,
@@ -74,10 +74,6 @@ export const PAGE_SIZE = 20;
 /** One for the app: it holds the search columns of the whole table. */
 const searchIndex = new InventorySearchIndex();
 const STOCK = DbTables.inventoryStock;
-
-export function likePattern(term: string): string {
-  return `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
 
 export interface InventoryStockProviderOptions {
   customerId?: string | null;
