@@ -1,18 +1,15 @@
 import { sl } from "../../injection_container";
 import { DEVICE_INFO } from "../../core/tokens";
+import { buildText } from "../../environment/build_settings";
 import { sendWithTimeout } from "../../helpers/api_helper";
 import { httpClientForUse } from "../../platform/platform_services";
 import type { AerolithFuel } from "./aerolith_fuel";
 import { reportAerolithError } from "./aerolith_report";
 import configText from "./aerolith.yaml?raw";
 
-type Env = Record<string, string | boolean | undefined>;
-const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
-
 /** The patch service's built-in base address (a build setting). */
 export function defaultApiUrl(): string {
-  const v = env.VITE_AEROLITH_API_URL;
-  return typeof v === "string" ? v.trim().replace(/\/$/, "") : "";
+  return buildText("VITE_AEROLITH_API_URL").replace(/\/$/, "");
 }
 
 /** Lines "key: value"; indented, comment and empty lines are skipped. */
