@@ -1,4 +1,5 @@
 import { CapacitorHttp } from "@capacitor/core";
+import { base64ToBytes } from "../core/base64";
 import { lowerCaseHeaders, type HttpClient, type HttpRequest, type HttpResponse } from "./http";
 
 /** Capacitor's native HTTP: no CORS limit inside the Android shell. */
@@ -20,7 +21,7 @@ export class CapacitorHttpClient implements HttpClient {
       return {
         status: res.status,
         body: "",
-        bytes: fromBase64(String(res.data ?? "")),
+        bytes: base64ToBytes(String(res.data ?? "")),
         headers,
         url,
       };
@@ -39,11 +40,4 @@ function abortable<T>(p: Promise<T>, signal?: AbortSignal): Promise<T> {
     signal.addEventListener("abort", onAbort, { once: true });
     p.then(resolve, reject).finally(() => signal.removeEventListener("abort", onAbort));
   });
-}
-
-function fromBase64(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
 }

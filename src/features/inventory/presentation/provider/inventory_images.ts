@@ -1,3 +1,4 @@
+import { base64ToBytes } from "../../../../core/base64";
 import { errorText } from "../../../../core/exceptions";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { ApiHelper } from "../../../../helpers/api_helper";
@@ -56,10 +57,7 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 export function decodeBase64(text: string): Uint8Array {
   const clean = text.replace(/\s+/g, "");
   if (clean.length % 4 === 1 || !BASE64.test(clean)) throw new Error("Not Base64");
-  const bin = atob(clean);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
+  return base64ToBytes(clean);
 }
 
 function extensionOf(name: string): string {

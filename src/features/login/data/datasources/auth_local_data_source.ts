@@ -1,3 +1,4 @@
+import { base64ToBytes } from "../../../../core/base64";
 import { isJsonMap, type JsonMap } from "../../../../helpers/json_fields";
 import type { Preferences } from "../../../../platform/preferences";
 import type { SecureStore } from "../../../../platform/secure_store";
@@ -63,8 +64,7 @@ export function decodeBase64Url(part: string): Uint8Array {
     default:
       throw new AuthCacheException('Illegal base64url string!"');
   }
-  const bin = atob(s);
-  return Uint8Array.from(bin, (c) => c.charCodeAt(0));
+  return base64ToBytes(s);
 }
 
 const claimTrue = (v: unknown) =>
