@@ -7,6 +7,7 @@ import {
   optNum,
   optString,
   reqInt,
+  reqMap,
   reqString,
 } from "./json_fields";
 
@@ -28,6 +29,8 @@ describe("json field readers", () => {
     () => reqInt(m, "f"),
     () => optString(m, "b"),
     () => optMapList(m, "list", (e) => e),
+    () => reqMap(m, "missing"),
+    () => reqMap(m, "s"),
   ])("fails on a wrong kind (%#)", (f) => {
     expect(f).toThrow(JsonFieldError);
   });

@@ -65,6 +65,10 @@ export function optMap(m: JsonMap, k: string): JsonMap | null {
   return read<JsonMap>(m, k, "an object", isJsonMap, false);
 }
 
+export function reqMap(m: JsonMap, k: string): JsonMap {
+  return read<JsonMap>(m, k, "an object", isJsonMap, true)!;
+}
+
 /** A list whose elements are each mapped; null when absent. */
 export function optList<T>(m: JsonMap, k: string, each: (e: unknown, i: number) => T): T[] | null {
   const v = read<unknown[]>(m, k, "a list", Array.isArray, false);

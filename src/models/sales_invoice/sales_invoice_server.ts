@@ -6,6 +6,7 @@ import {
   optMapList,
   optNum,
   optString,
+  reqMap,
   reqString,
   type JsonMap,
 } from "../../helpers/json_fields";
@@ -250,8 +251,7 @@ function headerToServer(h: SalesInvoiceItemHeader, serialDate: string): JsonMap 
 
 export function salesInvoiceFromServerMap(m: JsonMap): SalesInvoice {
   const text = (k: string) => optString(m, k);
-  const customer = optMap(m, "customer");
-  if (!customer) throw new JsonFieldError("customer", "an object", m.customer);
+  const customer = reqMap(m, "customer");
   const noFakturP = text("noFakturP");
   const inv = new SalesInvoice({
     ...readIncomingHeader(m, customer),

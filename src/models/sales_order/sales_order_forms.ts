@@ -4,11 +4,11 @@ import {
   optBool,
   optInt,
   optList,
-  optMap,
   optMapList,
   optNum,
   optString,
   reqNum,
+  reqMap,
   reqString,
   rowBool,
   type JsonMap,
@@ -276,8 +276,7 @@ export function salesOrderToServerMap(o: SalesOrder): JsonMap {
 
 export function salesOrderFromServerMap(m: JsonMap): SalesOrder {
   const text = (k: string) => optString(m, k);
-  const customer = optMap(m, "customer");
-  if (!customer) throw new JsonFieldError("customer", "an object", m.customer);
+  const customer = reqMap(m, "customer");
   const id = text("salesOrderId");
   const noSo = text("noSo");
   const lines = optMapList(m, "salesOrderItems", (e) => lineFromServer(e, id, noSo));
@@ -310,8 +309,7 @@ function serverDueDate(m: JsonMap): Date | null {
 
 function lineFromServer(e: JsonMap, orderId: string | null, noSo: string | null) {
   const text = (k: string) => optString(e, k);
-  const inventory = optMap(e, "inventory");
-  if (!inventory) throw new JsonFieldError("inventory", "an object", e.inventory);
+  const inventory = reqMap(e, "inventory");
   return new SalesOrderItem({
     id: text("salesOrderItemId"),
     noSoItem: noSo,
