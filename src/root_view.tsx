@@ -9,7 +9,7 @@ import { Platform } from "./utils/platform";
 import { exitApp } from "./utils/exit_app";
 import { clock } from "./platform/clock";
 import { SYSTEM_UI } from "./platform/system_ui";
-import { ERROR_TRACKER } from "./platform/error_tracker";
+import { reportQuietly } from "./core/report_error";
 import { Auth } from "./global_providers/auth/auth";
 import { StoreDays } from "./global_providers/store_day/store_days";
 import { Carts } from "./features/cart/carts";
@@ -26,13 +26,8 @@ import { setUpCustomerDisplay } from "./customer_display";
 import { installDragScroll } from "./drag_scroll";
 
 /** Reports to the error-tracking service with the hint's "context". */
-export async function report(error: unknown, context: string): Promise<void> {
-  try {
-    if (sl.isRegistered(ERROR_TRACKER))
-      await sl.get(ERROR_TRACKER).captureException(error, { hint: { context } });
-  } catch (e) {
-    console.log(`Report failed: ${String(e)}`);
-  }
+export function report(error: unknown, context: string): Promise<void> {
+  return reportQuietly(error, { hint: { context } }, "Report failed");
 }
 
 /** The splash, then the login page or, for a usable cached session, the dashboard. */

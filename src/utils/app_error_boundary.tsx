@@ -2,8 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { Box, Button, Typography } from "@mui/material";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
 import { SmartSentryErrorHandler, firstLine } from "../core/smart_sentry_error_handler";
-import { sl } from "../core/service_locator";
-import { ERROR_TRACKER } from "../platform/error_tracker";
+import { reportQuietly } from "../core/report_error";
 import { exitApp } from "./exit_app";
 
 interface Props {
@@ -51,15 +50,12 @@ export class AppErrorBoundary extends Component<Props, State> {
   }
 }
 
-async function reportWidgetError(error: unknown, widget: string): Promise<void> {
-  try {
-    if (!sl.isRegistered(ERROR_TRACKER)) return;
-    await sl.get(ERROR_TRACKER).captureException(error, {
-      hint: { context: "Widget build error", library: "react", widget },
-    });
-  } catch (e) {
-    console.log("Failed to report a render error: " + String(e));
-  }
+function reportWidgetError(error: unknown, widget: string): Promise<void> {
+  return reportQuietly(
+    error,
+    { hint: { context: "Widget build error", library: "react", widget } },
+    "Failed to report a render error",
+  );
 }
 
 /** The first component named in React's component stack ("    at LoginPage (...)"). */
