@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { JsonFieldError } from "../../../../helpers/json_fields";
 import { ResponseGetCustomersModel } from "./customer_response_models";
 
 describe("customer page reply", () => {
@@ -18,5 +19,15 @@ describe("customer page reply", () => {
     [],
   ])("refuses a reply of another shape %j", (reply) => {
     expect(() => ResponseGetCustomersModel.fromJson(reply)).toThrow();
+  });
+
+  it.each([
+    [{ totalCount: 1, totalPages: 1, list: "x" }, "list"],
+    [{ totalCount: 1, totalPages: 1, list: [{}, 5] }, "list[1]"],
+    ["x", "reply"],
+  ])("names the faulty part of %j", (reply, key) => {
+    expect(() => ResponseGetCustomersModel.fromJson(reply)).toThrow(
+      expect.objectContaining({ name: "JsonFieldError", key }) as JsonFieldError,
+    );
   });
 });
