@@ -3,7 +3,7 @@ import { errorText } from "../../../../core/exceptions";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
 import { Areas, Salesmen } from "../../../../global_providers/others/classification_providers";
-import { PaymentTerms } from "../../../../global_providers/others/payment_terms";
+import { CASH_TERMS, PaymentTerms } from "../../../../global_providers/others/payment_terms";
 import { sl } from "../../../../injection_container";
 import type { User } from "../../../../models/auth/user";
 import type { Area } from "../../../../models/customer/area";
@@ -29,7 +29,6 @@ import {
 import { CustomerProvider } from "./customer_provider";
 
 const ZOOM = 17;
-const CASH_TERMS = ["CIA", "D0"];
 
 const PPN_TYPES: [CustomerPpnTypeOption, string][] = [
   [new CustomerPpnTypeOption("T", "Tidak ada PPN"), "UnusedNonTax"],
