@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DbHelper } from "../../../../helpers/db_helper";
 import { DbTables } from "../../../../helpers/db_schema";
 import { Customer } from "../../../../models/customer/customer";
@@ -215,6 +215,25 @@ describe("full download", () => {
     const p = new CustomerProvider();
     expect(await p.getFromServerPaging()).toBe(false);
     expect((await DbHelper.get(DbTables.customer)).map((r) => r.id)).toEqual(["old"]);
+  });
+
+  describe("failed page", () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      [503, "Service Unavailable"],
+      [408, "Request Timeout"],
+      [409, "Conflict"],
+      [504, "Gateway Timeout"],
+      [418, "Error"],
+    ])("logs status %i with the reason %j", async (status, phrase) => {
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      bed.answer(/pageNumber=3$/, { status, body: "down" });
+      expect(await new CustomerProvider().getFromServerPaging()).toBe(false);
+      expect(log.mock.calls.map((c) => String(c[0]))).toContain(
+        `Download customers: ${status}: ${phrase}, down`,
+      );
+    });
   });
 
   it("falls back to the whole list when the first answer is not paged", async () => {

@@ -1,11 +1,12 @@
 import { ApiResponse } from "../../../../core/api_response";
 import { ChangeNotifier } from "../../../../core/change_notifier";
 import { errorText, HttpException } from "../../../../core/exceptions";
+import { reasonPhrase } from "../../../../core/http_reason";
 import { toApiResponse } from "../../../../core/remote_call";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { ApiHelper } from "../../../../helpers/api_helper";
-import { DbHelper, insertStatements } from "../../../../helpers/db_helper";
+import { DbHelper, insertStatements, likePattern } from "../../../../helpers/db_helper";
 import { DbTables } from "../../../../helpers/db_schema";
 import { isJsonMap, optNum, optString, type JsonMap } from "../../../../helpers/json_fields";
 import { sl } from "../../../../injection_container";
@@ -129,7 +130,7 @@ export class CustomerProvider extends ChangeNotifier {
       conditions.push(
         "(name LIKE ? ESCAPE '\\' OR code LIKE ? ESCAPE '\\' OR phoneNumber LIKE ? ESCAPE '\\')",
       );
-      const pattern = `%${searchText.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+      const pattern = likePattern(searchText);
       args.push(pattern, pattern, pattern);
     }
     if (this._user.filterCustomerByDept) {
@@ -542,17 +543,6 @@ function remainingCredit(c: Customer | null): number {
   return c.batasKredit - c.saldoCair;
 }
 
-const REASONS: Record<number, string> = {
-  400: "Bad Request",
-  401: "Unauthorized",
-  403: "Forbidden",
-  404: "Not Found",
-  405: "Method Not Allowed",
-  500: "Internal Server Error",
-  502: "Bad Gateway",
-  503: "Service Unavailable",
-};
-
 function reason(status: number): string {
-  return REASONS[status] ?? "Error";
+  return reasonPhrase(status) ?? "Error";
 }
