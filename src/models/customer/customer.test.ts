@@ -115,6 +115,19 @@ describe("Customer writers", () => {
     expect(c).toMatchObject({ tglEntry: null, radius: 0, address: "", currencyId: "IDR" });
   });
 
+  it.each([
+    [" 12 ", 12],
+    ["+3", 3],
+    ["-4", -4],
+    [7, 7],
+  ])("reads the radius column %j as %i", (radius, expected) => {
+    expect(Customer.fromLocalDbMap({ id: "x", radius }).radius).toBe(expected);
+  });
+
+  it.each(["1.5", "abc", "", 2.5])("refuses the radius column %j", (radius) => {
+    expect(() => Customer.fromLocalDbMap({ id: "x", radius })).toThrow(JsonFieldError);
+  });
+
   it("sends the outgoing server record with membership as a truth value", () => {
     const base = Customer.fromJson(serverObject);
     const m = base.toServerMap(true);

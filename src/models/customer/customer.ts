@@ -1,15 +1,15 @@
 import { clock } from "../../platform/clock";
 import { parseDateStrict, toIsoLocal } from "../../helpers/date_helper";
 import {
-  isJsonMap,
   JsonFieldError,
   optInt,
-  optList,
+  optMapList,
   optNum,
   optString,
   type JsonMap,
 } from "../../helpers/json_fields";
 import { ArTransactionItem } from "../sales_invoice/ar_transaction_item";
+import { intTextOrNull, isoOrNull } from "../sales_invoice/document_fields";
 
 export interface CustomerInit {
   id?: string | null;
@@ -350,11 +350,7 @@ function readServerObject(json: JsonMap): Customer {
     saldoUmk: num("saldoUmk"),
     isMember: textForm(json["isMember"]),
     joinDate: optDate(json, "joinDate"),
-    listUmk:
-      optList(json, "listUmk", (e, i) => {
-        if (!isJsonMap(e)) throw new JsonFieldError(`listUmk[${i}]`, "an object", e);
-        return ArTransactionItem.fromJson(e);
-      }) ?? [],
+    listUmk: optMapList(json, "listUmk", (e) => ArTransactionItem.fromJson(e)) ?? [],
     taxTransactionCode: text("taxTransactionCode"),
   });
 }
@@ -369,7 +365,8 @@ function rowInt(m: JsonMap, key: string): number | null {
   const v = m[key];
   if (v === null || v === undefined) return null;
   if (typeof v === "number" && Number.isInteger(v)) return v;
-  if (typeof v === "string" && /^\s*[-+]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  const n = typeof v === "string" ? intTextOrNull(v) : null;
+  if (n !== null) return n;
   throw new JsonFieldError(key, "a whole number", v);
 }
 
@@ -378,8 +375,4 @@ function textForm(v: unknown): string | null {
   if (typeof v === "string") return v;
   if (typeof v === "number" || typeof v === "boolean") return String(v);
   return JSON.stringify(v);
-}
-
-function isoOrNull(d: Date | null): string | null {
-  return d ? toIsoLocal(d) : null;
 }
