@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DbHelper, likePattern } from "../../../../helpers/db_helper";
+import { DbHelper } from "../../../../helpers/db_helper";
 import { sl } from "../../../../core/service_locator";
 import { CustomSalesPrice, NIL_GUID } from "../../../../models/inventory/custom_sales_price";
 import {
@@ -143,9 +143,19 @@ describe("local product list", () => {
     expect(await p.getFromDb({ searchTerm: "teh" })).toEqual([]);
   });
 
-  it.each(["teh", "TEH", "Manis 1", "BRG-00012", "898", "%", "_", "ART-000", "no such item"])(
+  it.each([
+    ["teh", "%teh%"],
+    ["TEH", "%TEH%"],
+    ["Manis 1", "%Manis 1%"],
+    ["BRG-00012", "%BRG-00012%"],
+    ["898", "%898%"],
+    ["%", "%\\%%"],
+    ["_", "%\\_%"],
+    ["ART-000", "%ART-000%"],
+    ["no such item", "%no such item%"],
+  ])(
     "finds for %j exactly the lines the database matches, in list order",
-    async (term) => {
+    async (term, pattern) => {
       const items = simCatalogue(300).map((it, i) =>
         simStockLine(it, i % 5 === 0 ? "GD-02" : "GD-01"),
       );
@@ -164,7 +174,7 @@ describe("local product list", () => {
       ];
       const expected = await DbHelper.executeQuery(
         `SELECT id FROM inventory_stock WHERE (${cols.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(" OR ")}) AND warehouseId = ? ORDER BY name, id`,
-        [...cols.map(() => likePattern(term)), "GD-01"],
+        [...cols.map(() => pattern), "GD-01"],
       );
       const p = sl.get(InventoryStockProvider);
       p.searchController.text = term;
