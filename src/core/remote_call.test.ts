@@ -28,6 +28,13 @@ describe("remote data source answers", () => {
     else expect(read()).toEqual(expected);
   });
 
+  it.each([
+    [400, '{"messages":"Tipe tidak ada","message":"x"}', new HttpException("Tipe tidak ada")],
+    [404, '{"message":"x"}', new HttpException("null")],
+  ])("reads status %i with %s by the key it is told", (status, body, expected) => {
+    expect(() => decodeOk({ status, body, headers: {} }, "messages")).toThrow(expected);
+  });
+
   it("lets the decoder fail on a body that is not JSON", () => {
     expect(() => decodeOk({ status: 200, body: "<html>", headers: {} })).toThrow(SyntaxError);
     expect(() => decodeOk({ status: 500, body: "<html>", headers: {} })).toThrow(SyntaxError);

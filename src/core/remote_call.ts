@@ -9,14 +9,14 @@ export const NO_CONNECTION = "Tidak ada koneksi internet";
 
 /**
  * A remote data source's reading of an answer: the decoded body of a 200, otherwise an
- * `HttpException` with the body's "message" ("null" when it has none). A body that is not JSON
- * throws the decoder's error.
+ * `HttpException` with the body's `key` ("message" unless told; "null" when it has none). A body
+ * that is not JSON throws the decoder's error.
  */
-export function decodeOk(response: HttpResponse): unknown {
+export function decodeOk(response: HttpResponse, key = "message"): unknown {
   const json: unknown = JSON.parse(response.body);
   if (response.status !== 200) {
     const m =
-      typeof json === "object" && json !== null ? (json as Record<string, unknown>).message : null;
+      typeof json === "object" && json !== null ? (json as Record<string, unknown>)[key] : null;
     throw new HttpException(valueText(m));
   }
   return json;

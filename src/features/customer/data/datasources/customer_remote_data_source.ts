@@ -1,7 +1,7 @@
 import { HttpException } from "../../../../core/exceptions";
-import { decodeOk, valueText } from "../../../../core/remote_call";
+import { decodeOk } from "../../../../core/remote_call";
 import { ApiHelper } from "../../../../helpers/api_helper";
-import type { HttpClient, HttpResponse } from "../../../../platform/http";
+import type { HttpClient } from "../../../../platform/http";
 import type { ParamAddCustomer } from "../../domain/usecases/add_customer";
 import type { ParamGetCustomerByID } from "../../domain/usecases/get_customer_by_id";
 import type { ParamGetCustomers } from "../../domain/usecases/get_customers";
@@ -26,17 +26,6 @@ export abstract class CustomerRemoteDataSource {
 /** A query string whose every value is one percent-encoded component. */
 export function query(pairs: [string, string | number][]): string {
   return pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join("&");
-}
-
-/** The decoded body of a 200; otherwise the text of the body's `key`. */
-function decodeOrThrowKey(res: HttpResponse, key: string): unknown {
-  const json: unknown = JSON.parse(res.body);
-  if (res.status !== 200) {
-    const v =
-      typeof json === "object" && json !== null ? (json as Record<string, unknown>)[key] : null;
-    throw new HttpException(valueText(v));
-  }
-  return json;
 }
 
 export class CustomerRemoteDataSourceImpl extends CustomerRemoteDataSource {
@@ -70,7 +59,7 @@ export class CustomerRemoteDataSourceImpl extends CustomerRemoteDataSource {
 
   async getCustomerTypeById(p: ParamGetCustomerType): Promise<ResponseGetCustomerTypeByIdModel> {
     const res = await this.api().httpGet(`CustomerType?${query([["id", p.customerTypeId]])}`);
-    return ResponseGetCustomerTypeByIdModel.fromJson(decodeOrThrowKey(res, "messages"));
+    return ResponseGetCustomerTypeByIdModel.fromJson(decodeOk(res, "messages"));
   }
 
   async addCustomer(p: ParamAddCustomer): Promise<ResponseAddCustomerModel> {
@@ -81,7 +70,7 @@ export class CustomerRemoteDataSourceImpl extends CustomerRemoteDataSource {
 
   async updateCustomer(p: ParamUpdateCustomer): Promise<ResponseUpdateCustomerModel> {
     const res = await this.api().httpPut("customerApi", JSON.stringify(p.customer.toJson()));
-    if (res.status !== 200) decodeOrThrowKey(res, "messages");
+    if (res.status !== 200) decodeOk(res, "messages");
     return new ResponseUpdateCustomerModel();
   }
 }
