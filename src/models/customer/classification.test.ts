@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { JsonFieldError } from "../../helpers/json_fields";
 import { CustomerType } from "./customer_type";
 import { CustomerGroup } from "./customer_group";
 import { PaymentTerm } from "./payment_term";
@@ -69,6 +70,23 @@ describe("CustomerGroup", () => {
     { discount1: "5", discount2: 0 },
   ])("refuses %j", (obj) => {
     expect(() => CustomerGroup.fromJson(obj)).toThrow();
+  });
+});
+
+describe("nested lists", () => {
+  it.each<[() => unknown, string]>([
+    [() => CustomerType.fromJson({ customerTypeItems: {} }), "customerTypeItems"],
+    [() => CustomerType.fromJsonDb({ customerTypeItems: "[{}, 3]" }), "customerTypeItems[1]"],
+    [
+      () => CustomerGroup.fromJson({ discount1: 0, discount2: 0, customerGroupPromos: "x" }),
+      "customerGroupPromos",
+    ],
+    [
+      () => CustomerGroup.fromJson({ discount1: 0, discount2: 0, customerGroupPromos: [null] }),
+      "customerGroupPromos[0]",
+    ],
+  ])("names the faulty part (%#)", (f, key) => {
+    expect(f).toThrow(expect.objectContaining({ name: "JsonFieldError", key }) as JsonFieldError);
   });
 });
 

@@ -1,5 +1,5 @@
 import {
-  isJsonMap,
+  asJsonMapList,
   JsonFieldError,
   optString,
   reqNum,
@@ -91,9 +91,5 @@ export class CustomerGroup {
 }
 
 function promosOf(v: unknown): CustomerGroupPromo[] {
-  if (!Array.isArray(v)) throw new JsonFieldError("customerGroupPromos", "a list", v);
-  return v.map((e, i) => {
-    if (!isJsonMap(e)) throw new JsonFieldError(`customerGroupPromos[${i}]`, "an object", e);
-    return CustomerGroupPromo.fromJson(e);
-  });
+  return asJsonMapList(v, "customerGroupPromos", (e) => CustomerGroupPromo.fromJson(e));
 }

@@ -1,5 +1,5 @@
 import {
-  isJsonMap,
+  asJsonMapList,
   JsonFieldError,
   optNum,
   optString,
@@ -66,11 +66,7 @@ export class CustomerType {
 }
 
 function itemsOf(v: unknown): CustomerTypeItem[] {
-  if (!Array.isArray(v)) throw new JsonFieldError("customerTypeItems", "a list", v);
-  return v.map((e, i) => {
-    if (!isJsonMap(e)) throw new JsonFieldError(`customerTypeItems[${i}]`, "an object", e);
-    return CustomerTypeItem.fromJson(e);
-  });
+  return asJsonMapList(v, "customerTypeItems", (e) => CustomerTypeItem.fromJson(e));
 }
 
 function readHeader(m: JsonMap, items: CustomerTypeItem[]): CustomerType {
