@@ -310,9 +310,14 @@ export class Customer {
 
   /** Membership as the screens read it: "true" in any case, or "1". */
   get isMemberFlag(): boolean {
-    const t = (this.isMember ?? "").trim().toLowerCase();
-    return t === "true" || t === "1";
+    return isMemberText(this.isMember);
   }
+}
+
+/** Membership as the screens read it: "true" in any case, or "1", blanks around allowed. */
+export function isMemberText(isMember: string | null | undefined): boolean {
+  const t = (isMember ?? "").trim().toLowerCase();
+  return t === "true" || t === "1";
 }
 
 function readServerObject(json: JsonMap): Customer {

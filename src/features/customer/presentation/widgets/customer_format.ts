@@ -1,3 +1,5 @@
+export { isMemberText } from "../../../../models/customer/customer";
+
 const LOCALE = "id-ID";
 
 const dayMonth = new Intl.DateTimeFormat(LOCALE, { day: "2-digit", month: "short" });
@@ -34,10 +36,4 @@ export function initialsOf(name: string | null | undefined): string {
   if (parts.length === 0) return "?";
   if (parts.length === 1) return parts[0][0].toUpperCase();
   return (parts[0][0] + parts[1][0]).toUpperCase();
-}
-
-/** Membership as the screens read it: "true" in any case, or "1", blanks around allowed. */
-export function isMemberText(isMember: string | null | undefined): boolean {
-  const t = (isMember ?? "").trim().toLowerCase();
-  return t === "true" || t === "1";
 }
