@@ -26,6 +26,11 @@ export function roundHalfAway(n: number): number {
 /** A number that a JSON text must show as a real ("1500.0"), see `jsonWithReals`. */
 export class JsonReal {
   constructor(readonly value: number) {}
+
+  /** A plain `JSON.stringify` sees the number itself. */
+  toJSON(): number {
+    return this.value;
+  }
 }
 
 /**
