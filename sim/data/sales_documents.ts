@@ -15,3 +15,49 @@ export interface StoredDocument {
   path: string;
   body: Record<string, unknown>;
 }
+
+/**
+ * The keys of each document body, with their kinds (see `keyTable` in sim/checks.ts). The number
+ * and the line lists must be there; every other key may be null.
+ */
+export const INVOICE_KEYS = `salesInvoiceHeaderId:text? kodeKonter:text? noBukti:text
+  allSalesOrderId:text? isVerifyAdmin:bool? tglFaktur:date? alamatKirim1:text? keterangan:text?
+  useVoucher:bool? subtotal:number? extDisc:number? extDisPersen:number? extDisc1:number?
+  extDisPersen1:number? dpp:number? ppn:number? typePpn:text? grandTotal:number?
+  sisaTotal:number? customerId:text? customerName:text? kodeSales:text? kodeGudang:text?
+  salesInvoiceFromSalesOrder:bool? allNoSo:text? siJournalId:text? cannotFillNoFPajak:bool?
+  kodeSyarat:text? useAutoJournal:int|bool? kodeCrc:text? kurs:number? kodeCc:text? pb1:number?
+  kodePb1:text? pb1Persen:number? namaLgn:text? kodePaymentType:text? cash:number?
+  promotionCode:text? voucherCodes:text? nilaiVoucher:number? nilaiVoucherReal:number?
+  ongkosAngkut:number? tglJthtmp:date? kodeUser:text? refundTransactionId:text?
+  isUseSalesRefund:bool? refundType:int|text? noFjDulu:text? kodeDriver:text? noCanvas:text?
+  kodeFixedAsset:text? ppnPersen:number? kodePpn:text? noFakturP:text? checkAutoTax:bool?
+  isNotPoinTransaction:bool? typeUm:int? uangMuka:number? customer:object?
+  pricingRuleType:int|text? itemPricingRuleId:text? itemPricingRuleCode:text?
+  dataSourceType:text? additionalChargeCode:text? additionalChargePercent:number?
+  additionalCharge:number? driverCode:text? kernetCode:text? kodeRit:text? kirimVia:text?
+  noVoucherJSL:text? nominalVoucherJSL:number? isShowRoom:bool? bundlingPromotionId:text?
+  bundlingPromotionCode:text? bundlingPromotionName:text? taxTransactionCode:text?
+  salesInvoiceItems:list salesRefundDetails:list paymentMethods:list voucherTransactions:list
+  tukarGulingItems:list salesInvoiceItemHeaders:list`;
+
+export const ORDER_KEYS = `salesOrderId:text? kodeKonter:text? noSo:text tglSo:date?
+  alamatKirim:text? keterangan:text? subtotal:number? extDisc:number? extDisPersen:number?
+  extDisc1:number? extDisPersen1:number? dpp:number? ppn:number? typePpn:text?
+  grandTotal:number? sisaTotal:number? customerId:text? kodeSales:text? kodeGudang:text?
+  kodeSyarat:text? siJournalId:text? cannotFillNoFPajak:bool? useAutoJournal:int? kodeCrc:text?
+  kurs:number? kodeCc:text? pb1:number? kodePb1:text? pb1Persen:number? ongkosAngkut:number?
+  tglJthtmp:date? kodeUser:text? tutupOrder:bool? isUsedOnDownPayment:bool? isUsedOnWo:bool?
+  status:int|text|bool? kodeDriver:text? ppnPersenByRangeDate:number? ppnPersen:number?
+  kodePpn:text? pricingRuleType:int|text? itemPricingRuleId:text? itemPricingRuleCode:text?
+  dataSourceType:text? salesOrderItems:list`;
+
+export const QUOTATION_KEYS = `salesQuotationId:text? nomorRequest:text kodeCc:text?
+  tglRequest:date? kodeSumber:text? keterangan:text? customerId:text? customerName:text?
+  namaLgn:text? tglEntry:date? entryBy:text? tutupRequest:bool? tutupBukuFlag:bool?
+  typeData:int|text? kodeCrc:text? kodeGudang:text? kurs:number? subtotal:number?
+  extDisc:number? extDisPersen:number? extDisc1:number? extDisPersen1:number?
+  typePajak:int|text? typePpn:text? dpp:number? ppn:number? grandTotal:number? isUsedInSo:bool?
+  status:int|text|bool? statusSq:int|text? ongkosAngkut:number? dueDateSq:date? remark:text?
+  kodePpn:text? ppnPersen:number? kodeSales:text? salesQuotationItems:list? customer:object?
+  message:text? kodeKonter:text?`;

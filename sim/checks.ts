@@ -1,0 +1,152 @@
+import type { Context, MiddlewareHandler } from "hono";
+
+export { requireBearer } from "./util";
+
+/**
+ * What a route accepts, checked as strictly as the real server reads it, so that a client
+ * fault fails a test instead of being answered with a default. Each check is one middleware
+ * put before the route's handler:
+ *
+ *   app.get(`${API}/x`, requireBearer, query("pageSize pageNumber customerId?"), handler)
+ *   app.post(`${API}/x`, requireBearer, body({ noBukti: "text", subtotal: "number?" }), handler)
+ *
+ * A refusal is a 400 whose "message" names the key.
+ */
+
+const refuse = (c: Context, message: string) => c.json({ message }, 400);
+
+interface KeySpec {
+  name: string;
+  optional: boolean;
+}
+
+/** "a b c?" as names, those ending in "?" optional. */
+function parseNames(spec: string): KeySpec[] {
+  return spec
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((k) => ({ name: k.replace(/\?$/, ""), optional: k.endsWith("?") }));
+}
+
+/** Why a query does not fit the keys, or null when it does. */
+export function queryProblem(search: URLSearchParams, spec: string): string | null {
+  const keys = parseNames(spec);
+  const seen = new Set<string>();
+  for (const name of search.keys()) {
+    if (!keys.some((k) => k.name === name)) return `Query "${name}" tidak dikenal.`;
+    if (seen.has(name)) return `Query "${name}" dikirim dua kali.`;
+    seen.add(name);
+  }
+  const missing = keys.find((k) => !k.optional && !seen.has(k.name));
+  return missing ? `Query "${missing.name}" wajib ada.` : null;
+}
+
+/**
+ * The query keys a route takes, by their exact names: "pageSize pageNumber customerId?". A key
+ * with "?" may be left out; the others must be there (their value may be empty). A key not
+ * named, or sent twice, is refused. A route that takes no query gives "".
+ */
+export function query(spec: string): MiddlewareHandler {
+  return async (c, next) => {
+    const problem = queryProblem(new URL(c.req.url).searchParams, spec);
+    if (problem) return refuse(c, problem);
+    await next();
+  };
+}
+
+/** Kinds of a body's values; "text|bool" takes either. */
+export type Kind = "text" | "number" | "int" | "bool" | "date" | "list" | "object" | "any";
+
+// An ISO-8601 date-time as the server reads it: date, optional time, fraction and zone.
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}([.,]\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
+
+const isKind: Record<Kind, (v: unknown) => boolean> = {
+  text: (v) => typeof v === "string",
+  number: (v) => typeof v === "number" && Number.isFinite(v),
+  int: (v) => Number.isInteger(v),
+  bool: (v) => typeof v === "boolean",
+  date: (v) => typeof v === "string" && ISO_DATE.test(v),
+  list: Array.isArray,
+  object: (v) => typeof v === "object" && v !== null && !Array.isArray(v),
+  any: () => true,
+};
+
+/**
+ * A body's key table: each key the client may send, with its kind. "number" must be there and
+ * be a number; "number?" may also be absent or null. A key not in the table is refused.
+ */
+export type KeyTable = Record<string, string>;
+
+/** Why an object does not fit its key table, or null when it does. */
+export function bodyProblem(v: unknown, table: KeyTable, where = ""): string | null {
+  if (!isKind.object(v)) return `${where || "Body"} harus berupa objek JSON.`;
+  const m = v as Record<string, unknown>;
+  const at = (k: string) => (where ? `${where}.${k}` : k);
+  for (const k of Object.keys(m)) if (!(k in table)) return `"${at(k)}" tidak dikenal.`;
+  for (const [k, spec] of Object.entries(table)) {
+    const optional = spec.endsWith("?");
+    const kinds = spec.replace(/\?$/, "").split("|") as Kind[];
+    const value = m[k];
+    if (value === undefined || value === null) {
+      if (optional) continue;
+      return `"${at(k)}" wajib diisi.`;
+    }
+    if (!kinds.some((kind) => isKind[kind](value))) {
+      return `"${at(k)}" harus berupa ${kinds.join(" atau ")}.`;
+    }
+  }
+  return null;
+}
+
+function jsonContentType(c: Context): boolean {
+  return /^application\/json\b/i.test(c.req.header("Content-Type") ?? "");
+}
+
+async function parsedBody(c: Context): Promise<{ ok: true; value: unknown } | { ok: false }> {
+  try {
+    return { ok: true, value: JSON.parse(await c.req.text()) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * The body a route takes: "Content-Type: application/json" and one JSON object fitting the
+ * table (or, with `{ list: true }`, a JSON list of such objects). The handler reads the body
+ * again as it likes; Hono keeps the text.
+ */
+export function body(table: KeyTable, opts: { list?: boolean } = {}): MiddlewareHandler {
+  for (const [k, spec] of Object.entries(table)) {
+    for (const kind of spec.replace(/\?$/, "").split("|")) {
+      if (!(kind in isKind)) throw new Error(`Unknown kind "${kind}" for body key "${k}"`);
+    }
+  }
+  return async (c, next) => {
+    if (!jsonContentType(c)) return refuse(c, 'Content-Type harus "application/json".');
+    const parsed = await parsedBody(c);
+    if (!parsed.ok) return refuse(c, "Body bukan JSON.");
+    let problem: string | null;
+    if (opts.list) {
+      if (!Array.isArray(parsed.value)) return refuse(c, "Body harus berupa daftar JSON.");
+      problem = null;
+      for (const [i, e] of parsed.value.entries()) {
+        problem = bodyProblem(e, table, `[${i}]`);
+        if (problem) break;
+      }
+    } else {
+      problem = bodyProblem(parsed.value, table);
+    }
+    if (problem) return refuse(c, problem);
+    await next();
+  };
+}
+
+/** A key table from "name:kind" words, for the long tables: "noBukti:text subtotal:number?". */
+export function keyTable(spec: string): KeyTable {
+  const table: KeyTable = {};
+  for (const word of spec.split(/\s+/).filter(Boolean)) {
+    const [name, kind = "any?"] = word.split(":");
+    table[name] = kind;
+  }
+  return table;
+}
