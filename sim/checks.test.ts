@@ -113,6 +113,26 @@ describe("the stand-in refuses what the real server would not read", () => {
     expect(res).toEqual({ status: 400, message: '"salesInvoiceItems" wajib diisi.' });
   });
 
+  it("refuses a misspelled key inside an invoice's lines, by its place", async () => {
+    const lists = { salesRefundDetails: [], paymentMethods: [], voucherTransactions: [] };
+    const invoice = {
+      noBukti: "SI-1",
+      ...lists,
+      tukarGulingItems: [],
+      salesInvoiceItemHeaders: [],
+      salesInvoiceItems: [{ namaBarang: "Teh" }, { namabarang: "Kopi" }],
+    };
+    const res = await call("api/salesInvoiceTransaction/", {
+      auth: bearer,
+      type: "application/json",
+      body: JSON.stringify(invoice),
+    });
+    expect(res).toEqual({
+      status: 400,
+      message: '"salesInvoiceItems[1].namabarang" tidak dikenal.',
+    });
+  });
+
   it("answers what fits", async () => {
     const ok = await call("api/customerApi/getCustomerForApps?pageSize=30&pageNumber=1", {
       auth: bearer,

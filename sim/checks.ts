@@ -77,8 +77,18 @@ const isKind: Record<Kind, (v: unknown) => boolean> = {
  */
 export type KeyTable = Record<string, string>;
 
+/** The key tables of a body's nested objects and lists of objects, by key, to any depth. */
+export interface Nested {
+  [key: string]: { keys: KeyTable; nested?: Nested };
+}
+
 /** Why an object does not fit its key table, or null when it does. */
-export function bodyProblem(v: unknown, table: KeyTable, where = ""): string | null {
+export function bodyProblem(
+  v: unknown,
+  table: KeyTable,
+  where = "",
+  nested?: Nested,
+): string | null {
   if (!isKind.object(v)) return `${where || "Body"} harus berupa objek JSON.`;
   const m = v as Record<string, unknown>;
   const at = (k: string) => (where ? `${where}.${k}` : k);
@@ -93,6 +103,15 @@ export function bodyProblem(v: unknown, table: KeyTable, where = ""): string | n
     }
     if (!kinds.some((kind) => isKind[kind](value))) {
       return `"${at(k)}" harus berupa ${kinds.join(" atau ")}.`;
+    }
+    const inner = nested?.[k];
+    if (!inner) continue;
+    const elements = Array.isArray(value)
+      ? value.map((e, i) => [`${at(k)}[${i}]`, e])
+      : [[at(k), value]];
+    for (const [path, e] of elements as [string, unknown][]) {
+      const problem = bodyProblem(e, inner.keys, path, inner.nested);
+      if (problem) return problem;
     }
   }
   return null;
@@ -112,10 +131,14 @@ async function parsedBody(c: Context): Promise<{ ok: true; value: unknown } | { 
 
 /**
  * The body a route takes: "Content-Type: application/json" and one JSON object fitting the
- * table (or, with `{ list: true }`, a JSON list of such objects). The handler reads the body
+ * table (or, with `{ list: true }`, a JSON list of such objects); `nested` gives the tables of
+ * the objects inside (lines, payments...). The handler reads the body
  * again as it likes; Hono keeps the text.
  */
-export function body(table: KeyTable, opts: { list?: boolean } = {}): MiddlewareHandler {
+export function body(
+  table: KeyTable,
+  opts: { list?: boolean; nested?: Nested } = {},
+): MiddlewareHandler {
   for (const [k, spec] of Object.entries(table)) {
     for (const kind of spec.replace(/\?$/, "").split("|")) {
       if (!(kind in isKind)) throw new Error(`Unknown kind "${kind}" for body key "${k}"`);
@@ -130,18 +153,21 @@ export function body(table: KeyTable, opts: { list?: boolean } = {}): Middleware
       if (!Array.isArray(parsed.value)) return refuse(c, "Body harus berupa daftar JSON.");
       problem = null;
       for (const [i, e] of parsed.value.entries()) {
-        problem = bodyProblem(e, table, `[${i}]`);
+        problem = bodyProblem(e, table, `[${i}]`, opts.nested);
         if (problem) break;
       }
     } else {
-      problem = bodyProblem(parsed.value, table);
+      problem = bodyProblem(parsed.value, table, "", opts.nested);
     }
     if (problem) return refuse(c, problem);
     await next();
   };
 }
 
-/** A key table from "name:kind" words, for the long tables: "noBukti:text subtotal:number?". */
+/**
+ * A key table from "name:kind" words, for the long tables: "noBukti:text subtotal:number?". A
+ * bare name takes any value and may be absent.
+ */
 export function keyTable(spec: string): KeyTable {
   const table: KeyTable = {};
   for (const word of spec.split(/\s+/).filter(Boolean)) {

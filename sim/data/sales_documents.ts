@@ -1,3 +1,5 @@
+import { keyTable, type Nested } from "../checks";
+
 /** The document kinds the stand-in stores, with the body key that holds each one's number and id. */
 export const DOCUMENT_KINDS = {
   invoice: { numberKey: "noBukti", idKey: "salesInvoiceHeaderId" },
@@ -61,3 +63,69 @@ export const QUOTATION_KEYS = `salesQuotationId:text? nomorRequest:text kodeCc:t
   status:int|text|bool? statusSq:int|text? ongkosAngkut:number? dueDateSq:date? remark:text?
   kodePpn:text? ppnPersen:number? kodeSales:text? salesQuotationItems:list? customer:object?
   message:text? kodeKonter:text?`;
+
+// The objects inside the bodies. Their names are checked, the dates' kinds too; the other
+// values are taken as sent.
+const SERIAL = "serialNumber tanggalTransaksi:date? inventoryStockId";
+const BATCH = `number batchDate:date? qtyBatch qtyLeft qtyUse selected tglExpired:date? qty
+  namaGudang`;
+const SUB_LINE_KEYS = `salesInvoiceItemId namaBarang salesOrderId salesOrderItemId noSo qty qty1
+  qty2 qty3 qtyRetur qtyOrder qtyBackOrder hargaJual hpp hargaPokok itemDisc itemDisPsn itemDisc2
+  itemDisPsn2 itemDisc3 itemDisPsn3 nomor satuanNs typeSatuan kodeGudang promotionCode
+  promotionCodeHead inventoryStockId keterangan isPpn salesInvoiceItemRefundId
+  serialNumberTransactions:list? pickUpType isUserPos userPickUp pickUpDate:date? isFromPromo
+  itemPricingRuleId itemPricingRuleCode pricingRuleType promotionItemId inventoryIdSource isIndent
+  promotionOrCustomerGroupId sumberDiskon batchNumberVms:list? batchNumber isBatchNumberNa`;
+const LINE_KEYS = `${SUB_LINE_KEYS} promotionName note noArtikel barcode noNota isReplacedItem
+  itemPricingRuleCategory itemPricingRuleId2 itemPricingRuleCode2 pricingRuleType2
+  itemPricingRuleCategory2`;
+const ITEM_HEADER = `isPpn inventoryId inventoryStockId kodeItem namaBarang inventory2Id
+  inventoryStock2Id kodeItem2 namaBarang2 typeSatuan satuanNs hargaJual itemDisc itemDisPsn
+  itemDisc2 itemDisPsn2 itemDisc3 itemDisPsn3 konversi note keterangan kodeGudang rack
+  salesInvoiceItems:list?`;
+const PAYMENT = `id salesInvoiceHeaderId paymentTypeCode amount noBuktiPayment noKartu noVoucher
+  isVoucher`;
+const VOUCHER_USE =
+  "voucherNominal isError qty nomor kodeVoucher message keterangan voucherId voucher";
+const REFUND_DETAIL = `salesRefundDetailId salesInvoiceHeaderId noBukti parentTransactionGuid
+  parentTransaction nomor tglTrnFaktur:date? tglJthTmp:date? keterangan kodeCrc jumlahTrn
+  jlhDibayar kodeLgnGuid kursAkhir namaLgn kodeLgn kursStd kursLama payNow`;
+const EXCHANGE = `tukarGulingItemId salesInvoiceHeaderId nomor qty typeSatuan satuanNs hargaPokok
+  namaBarang namaBarangTukarGuling noCanvas inventoryStockId inventoryStockTukarGulingId kodeItem
+  noBukti`;
+
+const lineParts = (serials: string) => ({
+  serialNumberTransactions: { keys: keyTable(serials) },
+  batchNumberVms: { keys: keyTable(BATCH) },
+});
+
+export const INVOICE_NESTED: Nested = {
+  salesInvoiceItems: { keys: keyTable(LINE_KEYS), nested: lineParts(SERIAL) },
+  salesInvoiceItemHeaders: {
+    keys: keyTable(ITEM_HEADER),
+    nested: {
+      salesInvoiceItems: { keys: keyTable(SUB_LINE_KEYS), nested: lineParts("serialNumber") },
+    },
+  },
+  paymentMethods: { keys: keyTable(PAYMENT) },
+  voucherTransactions: { keys: keyTable(VOUCHER_USE) },
+  salesRefundDetails: { keys: keyTable(REFUND_DETAIL) },
+  tukarGulingItems: { keys: keyTable(EXCHANGE) },
+};
+
+export const ORDER_NESTED: Nested = {
+  salesOrderItems: {
+    keys: keyTable(`salesOrderItemId salesOrderId noSoItem namaBarang qty hargaJual isPpn
+      promotionItemId itemDisc itemDisPsn itemDisc2 itemDisPsn2 itemDisc3 itemDisPsn3 pickUpType
+      userPickUp pickUpDate:date? nomor satuanNs typeSatuan kodeGudang inventoryStockId keterangan
+      note qtyKirim qtyKirimThnLalu isIndent`),
+  },
+};
+
+export const QUOTATION_NESTED: Nested = {
+  salesQuotationItems: {
+    keys: keyTable(`salesQuotationItemId noBaris keterangan qty typeSatuan satuanNs trfFlag
+      hapusFlag tutupBukuFlag inventoryStockId kodeItem namaBarang hargaJual itemDisPsn itemDisc
+      notes salesQuotationId promotionOrCustomerGroupId sumberDiskon inventory totalHarga`),
+  },
+};

@@ -5,8 +5,11 @@ import { body, keyTable, query } from "../checks";
 import {
   DOCUMENT_KINDS,
   INVOICE_KEYS,
+  INVOICE_NESTED,
   ORDER_KEYS,
+  ORDER_NESTED,
   QUOTATION_KEYS,
+  QUOTATION_NESTED,
   type DocumentKind,
   type StoredDocument,
 } from "../data/sales_documents";
@@ -67,10 +70,12 @@ async function storeMany(c: Context) {
 
 export function register(app: Hono): void {
   const at = (path: string) => `${API}/${path}`;
-  const invoice = [requireBearer, query(""), body(keyTable(INVOICE_KEYS))] as const;
-  const order = [requireBearer, query(""), body(keyTable(ORDER_KEYS))] as const;
-  const orders = [requireBearer, query(""), body(keyTable(ORDER_KEYS), { list: true })] as const;
-  const quotation = [requireBearer, query(""), body(keyTable(QUOTATION_KEYS))] as const;
+  const checked = (keys: string, opts: Parameters<typeof body>[1]) =>
+    [requireBearer, query(""), body(keyTable(keys), opts)] as const;
+  const invoice = checked(INVOICE_KEYS, { nested: INVOICE_NESTED });
+  const order = checked(ORDER_KEYS, { nested: ORDER_NESTED });
+  const orders = checked(ORDER_KEYS, { nested: ORDER_NESTED, list: true });
+  const quotation = checked(QUOTATION_KEYS, { nested: QUOTATION_NESTED });
 
   // Invoices: the online save, the pending upload, the edit; and the sales return.
   app.post(at("salesInvoiceTransaction"), ...invoice, (c) => store(c, "invoice", "jsonText"));
