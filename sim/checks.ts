@@ -30,7 +30,10 @@ function parseNames(spec: string): KeySpec[] {
 
 /** Why a query does not fit the keys, or null when it does. */
 export function queryProblem(search: URLSearchParams, spec: string): string | null {
-  const keys = parseNames(spec);
+  return problemOf(search, parseNames(spec));
+}
+
+function problemOf(search: URLSearchParams, keys: KeySpec[]): string | null {
   const seen = new Set<string>();
   for (const name of search.keys()) {
     if (!keys.some((k) => k.name === name)) return `Query "${name}" tidak dikenal.`;
@@ -47,8 +50,9 @@ export function queryProblem(search: URLSearchParams, spec: string): string | nu
  * named, or sent twice, is refused. A route that takes no query gives "".
  */
 export function query(spec: string): MiddlewareHandler {
+  const keys = parseNames(spec);
   return async (c, next) => {
-    const problem = queryProblem(new URL(c.req.url).searchParams, spec);
+    const problem = problemOf(new URL(c.req.url).searchParams, keys);
     if (problem) return refuse(c, problem);
     await next();
   };
