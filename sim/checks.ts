@@ -1,6 +1,8 @@
 import type { Context, MiddlewareHandler } from "hono";
 
-export { requireBearer } from "./util";
+import { requireBearer } from "./util";
+
+export { requireBearer };
 
 /**
  * What a route accepts, checked as strictly as the real server reads it, so that a client
@@ -14,6 +16,15 @@ export { requireBearer } from "./util";
  */
 
 const refuse = (c: Context, message: string) => c.json({ message }, 400);
+
+type CheckKind = "bearer" | "query" | "body";
+const made = new WeakMap<MiddlewareHandler, CheckKind>([[requireBearer, "bearer"]]);
+const mark = (h: MiddlewareHandler, kind: CheckKind) => (made.set(h, kind), h);
+
+/** Which check a route handler is, if it is one; a test walks the routes with it. */
+export function checkKind(handler: unknown): CheckKind | null {
+  return made.get(handler as MiddlewareHandler) ?? null;
+}
 
 interface KeySpec {
   name: string;
@@ -51,11 +62,11 @@ function problemOf(search: URLSearchParams, keys: KeySpec[]): string | null {
  */
 export function query(spec: string): MiddlewareHandler {
   const keys = parseNames(spec);
-  return async (c, next) => {
+  return mark(async (c, next) => {
     const problem = problemOf(new URL(c.req.url).searchParams, keys);
     if (problem) return refuse(c, problem);
     await next();
-  };
+  }, "query");
 }
 
 /** Kinds of a body's values; "text|bool" takes either. */
@@ -148,7 +159,7 @@ export function body(
       if (!(kind in isKind)) throw new Error(`Unknown kind "${kind}" for body key "${k}"`);
     }
   }
-  return async (c, next) => {
+  return mark(async (c, next) => {
     if (!jsonContentType(c)) return refuse(c, 'Content-Type harus "application/json".');
     const parsed = await parsedBody(c);
     if (!parsed.ok) return refuse(c, "Body bukan JSON.");
@@ -165,7 +176,7 @@ export function body(
     }
     if (problem) return refuse(c, problem);
     await next();
-  };
+  }, "body");
 }
 
 /**
