@@ -24,6 +24,8 @@ interface InventoryKnobs {
   failStockPage: number | null;
   /** Page of the item download (both paths) that answers a JSON null. */
   nullStockPage: number | null;
+  /** Page of the item download (both paths) whose answer has no list, or a null one. */
+  listlessStockPage: { page: number; inventories: "absent" | "null" } | null;
   /** Status of "InventoryCategoryApi/GetCategoriesInThisWarehouse". */
   categoriesStatus: number | null;
   /** Status of the full picture download "Inventory/image/download/...". */
@@ -36,6 +38,7 @@ const noKnobs = (): InventoryKnobs => ({
   firstChoiceStatus: null,
   failStockPage: null,
   nullStockPage: null,
+  listlessStockPage: null,
   categoriesStatus: null,
   imagesStatus: null,
   hostileFileName: false,
@@ -121,6 +124,19 @@ function stockPage(c: Context, defaultSize: number) {
       .slice((number - 1) * size, number * size)
       .map((it) => simStockLine(it, warehouse)),
   };
+}
+
+/** A page of the item download, or the failure a knob asks of that page. */
+function stockAnswer(c: Context, defaultSize: number) {
+  const n = intQ(c, "pageNumber", 1);
+  if (knobs.failStockPage === n) return c.json({ message: "Gagal membaca stok" }, 500);
+  if (knobs.nullStockPage === n) return c.json(null);
+  const page: SimJson = stockPage(c, defaultSize);
+  if (knobs.listlessStockPage?.page === n) {
+    if (knobs.listlessStockPage.inventories === "null") page.inventories = null;
+    else delete page.inventories;
+  }
+  return c.json(page);
 }
 
 function notFound(c: Context, message: string) {
@@ -214,22 +230,12 @@ export function register(app: Hono): void {
     return c.json(knobs);
   });
 
-  app.get("/api/inventory-stock/v2", (c) => {
-    if (knobs.failStockPage === intQ(c, "pageNumber", 1)) {
-      return c.json({ message: "Gagal membaca stok" }, 500);
-    }
-    if (knobs.nullStockPage === intQ(c, "pageNumber", 1)) return c.json(null);
-    return c.json(stockPage(c, 20));
-  });
+  app.get("/api/inventory-stock/v2", (c) => stockAnswer(c, 20));
 
   app.get("/api/Inventory/SimpleInventoryByTypeStockPagination", (c) => {
     if (knobs.firstChoiceStatus)
       return c.json({ message: "Not supported" }, knobs.firstChoiceStatus as 404);
-    if (knobs.failStockPage === intQ(c, "pageNumber", 1)) {
-      return c.json({ message: "Gagal membaca stok" }, 500);
-    }
-    if (knobs.nullStockPage === intQ(c, "pageNumber", 1)) return c.json(null);
-    return c.json(stockPage(c, 500));
+    return stockAnswer(c, 500);
   });
 
   app.get("/api/inventory-stock/GetInventoryStockSize", (c) => {
