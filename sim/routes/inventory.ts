@@ -30,6 +30,8 @@ interface InventoryKnobs {
   categoriesStatus: number | null;
   /** Status of the full picture download "Inventory/image/download/...". */
   imagesStatus: number | null;
+  /** Page of the paged picture download that answers 500. */
+  failImagePage: number | null;
   /** A picture whose file name tries to leave the pictures folder. */
   hostileFileName: boolean;
 }
@@ -41,6 +43,7 @@ const noKnobs = (): InventoryKnobs => ({
   listlessStockPage: null,
   categoriesStatus: null,
   imagesStatus: null,
+  failImagePage: null,
   hostileFileName: false,
 });
 
@@ -319,6 +322,7 @@ export function register(app: Hono): void {
   app.get("/api/Inventory/image/downloadV2/", (c) => {
     const size = intQ(c, "pageSize", 25);
     const number = intQ(c, "pageNumber", 1);
+    if (knobs.failImagePage === number) return c.json({ message: "Gagal membaca gambar" }, 500);
     const all = pictures();
     return c.json({
       totalPages: Math.ceil(all.length / size),
