@@ -57,6 +57,22 @@ describe("local pages", () => {
     expect(p.totalData).toBe(45);
   });
 
+  it("pages and searches without writing to the console", async () => {
+    const spies = (["log", "debug", "info", "warn"] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => {}),
+    );
+    try {
+      await store(...named(25, (i) => `Toko ${i}`));
+      const p = new CustomerProvider();
+      await p.getFromDb();
+      await p.getMoreCustomers();
+      for (const text of ["T", "To", "Tok"]) await p.getFromDb({ searchText: text });
+      expect(spies.flatMap((s) => s.mock.calls)).toEqual([]);
+    } finally {
+      for (const s of spies) s.mockRestore();
+    }
+  });
+
   it("leaves the last page open at exactly 20 rows and closes it on the empty next one", async () => {
     await store(...named(20, (i) => `Toko ${i}`));
     const p = new CustomerProvider();

@@ -170,9 +170,8 @@ export class CustomerProvider extends ChangeNotifier {
       `SELECT * FROM customer${where(pageConditions)}` +
       ` ORDER BY COALESCE(UPPER(name), ''), COALESCE(id, '') LIMIT ${CUSTOMER_PAGE_SIZE}`;
     const rows = await DbHelper.executeQuery(sql, pageArgs);
+    // Nothing goes to the console here: the page runs on every key of a search.
     if (generation !== this.generation) return;
-    // The rows hold personal data and pictures; the console gets the statement and the count.
-    console.debug(`${sql} -> ${rows.length} rows`);
     this.totalData = Number.isFinite(total) ? total : 0;
     if (pageNumber <= 1) {
       this.isLastPage = false;
