@@ -48,7 +48,9 @@ export function PickerFrame({
 export function reportScroll(controller: ListScrollController) {
   return (e: UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
-    controller.update(el.scrollTop, Math.max(0, el.scrollHeight - el.clientHeight));
+    const max = Math.max(0, el.scrollHeight - el.clientHeight);
+    // Rounded row heights can keep the last offset a pixel short of the end.
+    controller.update(el.scrollTop >= max - 1 ? max : el.scrollTop, max);
   };
 }
 
