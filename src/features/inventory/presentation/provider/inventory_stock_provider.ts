@@ -229,6 +229,7 @@ export class InventoryStockProvider extends ChangeNotifier {
         }
       }
     }
+    const generation = this.listGeneration;
     if (opts.showInvMoreThanZero) where.push("qty > 0.0");
     const sql =
       `SELECT * FROM ${STOCK}` +
@@ -246,7 +247,6 @@ export class InventoryStockProvider extends ChangeNotifier {
             afterId: pageNumber === 1 || !last ? null : last.id,
           })
         : null;
-    const generation = this.listGeneration;
     const rows =
       matches === null
         ? await DbHelper.executeQuery(sql, values)
