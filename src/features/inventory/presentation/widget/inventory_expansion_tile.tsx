@@ -23,7 +23,7 @@ import { InventoryStockProvider } from "../provider/inventory_stock_provider";
 import { ItemAvatar } from "./item_picture";
 
 /** Which cards of a list are open, by stock line id, while the list lives. */
-export const ExpansionStore = createContext<Map<string, boolean>>(new Map());
+export const ExpansionStore = createContext<Map<string, boolean> | null>(null);
 
 /** "Please Wait ..." that a tap outside dismisses. */
 function showDismissibleWait(): () => void {
@@ -51,7 +51,9 @@ export function InventoryExpansionTile({
   onChange,
 }: InventoryExpansionTileProps) {
   const [user] = useState(() => sl.get(Auth).user!);
-  const store = useContext(ExpansionStore);
+  const [own] = useState(() => new Map<string, boolean>());
+  // Outside a list that keeps them, the tile keeps its own.
+  const store = useContext(ExpansionStore) ?? own;
   const key = line.id ?? "";
   const [expanded, setExpanded] = useState(() => store.get(key) ?? false);
   const [checked, setChecked] = useState(false);
