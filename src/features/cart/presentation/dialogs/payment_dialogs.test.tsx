@@ -18,6 +18,7 @@ import { ResponseGetScanVoucher } from "../../../order_screen/domain/entities/or
 import type { OrderScreenRepository } from "../../../order_screen/domain/repositories/order_screen_repository";
 import { CartItem } from "../../cart_item";
 import { Carts } from "../../carts";
+import { isCardPayment } from "./credit_pay_method_dialog";
 import { showPaymentTypeSelectDialog } from "./payment_type_select_dialog";
 import { showPreviewTransaction } from "./preview_transaction";
 import { chooseVouchers, VOUCHER_SEARCH_DELAY_MS } from "./voucher_dialog";
@@ -71,6 +72,18 @@ async function pay(typeName: string, keys: string[]) {
 }
 
 describe("payment type dialog", () => {
+  it.each([
+    ["KRDT01", true],
+    ["kredit-bca", true],
+    ["CREDIT", true],
+    ["Transfer", true],
+    ["TRF006", true],
+    ["CASH", false],
+    ["DEBIT", false],
+  ])("asks card numbers for %s: %s", (code, want) => {
+    expect(isCardPayment(code)).toBe(want);
+  });
+
   it("keeps one payment per type, shows the finalize button once covered, masks the card", async () => {
     const carts = cartOf(100000);
     let answer: Promise<boolean>;
