@@ -173,6 +173,13 @@ const PAYMENT_NAMES = [
   "Transfer OVO",
 ];
 
+/** Card and transfer types carry it in their code, as the amount entry reads it. */
+function codePrefix(name: string): string {
+  if (name.startsWith("Kartu Kredit")) return "KREDIT";
+  if (name.startsWith("Transfer") || name.startsWith("Trf")) return "TRF";
+  return "PT";
+}
+
 export function demoPaymentTypes(count = 40): JsonMap[] {
   const out: JsonMap[] = [];
   for (let i = 0; i < count; i++) {
@@ -180,7 +187,7 @@ export function demoPaymentTypes(count = 40): JsonMap[] {
     const name =
       i < PAYMENT_NAMES.length ? base : `${base} ${Math.floor(i / PAYMENT_NAMES.length) + 1}`;
     out.push({
-      kodePaymentType: i === 0 ? "CASH" : `PT${pad(i, 3)}`,
+      kodePaymentType: i === 0 ? "CASH" : `${codePrefix(base)}${pad(i, 3)}`,
       namaPaymentType: name,
       isVoucher: base.startsWith("Voucher"),
     });

@@ -57,8 +57,13 @@ export const SampleDialog = {
     return showOkAlert(title, message);
   },
 
-  showSuccessDialog(message: string): Promise<void> {
-    return showOkAlert("Success", message);
+  showSuccessDialog(message: string, title = "Success"): Promise<void> {
+    return showOkAlert(title, message);
+  },
+
+  /** A refusal the user can put right (a voucher already used, a quota reached). */
+  showWarningDialog(message: string, title = "Warning"): Promise<void> {
+    return showOkAlert(title, message);
   },
 
   async showQuestionDialog2(message: string): Promise<QuestionAnswer> {
@@ -91,7 +96,7 @@ export const SampleDialog = {
   },
 
   /** The modal "Please Wait ..." spinner of server steps; call the answer to close it. */
-  showProgress(text = "Please Wait ..."): () => void {
+  showProgress(text = "Please Wait ...", message?: string): () => void {
     const { close } = dialogStack.openWithHandle<void>(
       "dialog",
       () => (
@@ -101,7 +106,10 @@ export const SampleDialog = {
           sx={{ display: "flex", alignItems: "center", gap: 2, p: 3 }}
         >
           <CircularProgress size={28} />
-          <Typography>{text}</Typography>
+          <Box>
+            <Typography>{text}</Typography>
+            {message === undefined ? null : <Typography variant="body2">{message}</Typography>}
+          </Box>
         </Box>
       ),
       { dismissible: false },
