@@ -209,14 +209,15 @@ export function runAutoPromotion(input: AutoRunInput): AutoRunResult {
     comparePromotionOrder,
   );
 
-  const work: Work[] = input.lines.map((l) => ({
-    ...promoFieldsOf(l),
-    id: l.id,
-    isItemRetur: l.isItemRetur,
-    inventoryId: l.inventoryId,
-    invCategoryCode: l.invCategoryCode,
-    quantity: l.quantity,
-  }));
+  const work: Work[] = input.lines.map((l) =>
+    Object.assign(promoFieldsOf(l), {
+      id: l.id,
+      isItemRetur: l.isItemRetur,
+      inventoryId: l.inventoryId,
+      invCategoryCode: l.invCategoryCode,
+      quantity: l.quantity,
+    }),
+  );
   const sold = work.filter((l) => !l.isItemRetur);
   sold.forEach(wipe);
 

@@ -34,32 +34,29 @@ export interface PromoLine extends LinePromoFields {
   readonly isUseCustomPrice?: boolean | null;
 }
 
-const PROMO_FIELDS: readonly (keyof LinePromoFields)[] = [
-  "price",
-  "priceBeforePromo",
-  "discount",
-  "discount2",
-  "discount3",
-  "promotion",
-  "promotionCode",
-  "promotionName",
-  "promotionItemId",
-  "promotion2",
-  "promotionId2",
-  "promotionCode2",
-  "promotionName2",
-  "isFromPromo",
-  "isNotItemPromo",
-  "isPromoGwp",
-  "customerGroupPromo",
-  "freeItemIds",
-];
-
 /** The promotion fields of a line, as a new object (to compute on, or to write back). */
 export function promoFieldsOf(l: LinePromoFields): LinePromoFields {
-  const out = {} as Record<string, unknown>;
-  for (const k of PROMO_FIELDS) out[k] = l[k];
-  return out as unknown as LinePromoFields;
+  // One literal, so that every copy has the same shape (the run creates hundreds).
+  return {
+    price: l.price,
+    priceBeforePromo: l.priceBeforePromo,
+    discount: l.discount,
+    discount2: l.discount2,
+    discount3: l.discount3,
+    promotion: l.promotion,
+    promotionCode: l.promotionCode,
+    promotionName: l.promotionName,
+    promotionItemId: l.promotionItemId,
+    promotion2: l.promotion2,
+    promotionId2: l.promotionId2,
+    promotionCode2: l.promotionCode2,
+    promotionName2: l.promotionName2,
+    isFromPromo: l.isFromPromo,
+    isNotItemPromo: l.isNotItemPromo,
+    isPromoGwp: l.isPromoGwp,
+    customerGroupPromo: l.customerGroupPromo,
+    freeItemIds: l.freeItemIds,
+  };
 }
 
 /** Writes computed promotion fields onto a line. */
