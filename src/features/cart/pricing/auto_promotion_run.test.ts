@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import type { Promotion, PromotionFields } from "../../../models/promotion/promotion";
-import type { PromotionItem } from "../../../models/promotion/promotion_item";
 import { line, promo } from "../../../models/promotion/promotion_fixture";
 import {
   buyGetShortMessage,
@@ -9,7 +8,7 @@ import {
   runAutoPromotion,
 } from "./auto_promotion_run";
 import type { LinePromoFields, PromoLine } from "./promotion_line";
-import { cartLine } from "./promotion_test_lines";
+import { cartLine, item } from "./promotion_test_lines";
 
 const NOW = new Date(2025, 0, 15, 12, 0);
 const NETTO = promo({
@@ -18,10 +17,6 @@ const NETTO = promo({
   isShowroom: true,
   promotionItems: [line("NONE", 1)],
 });
-
-function item(invId: string, fields: Partial<PromotionItem> = {}): PromotionItem {
-  return Object.assign(line(invId, fields.qty ?? 1, { category: fields.invCategoryCode }), fields);
-}
 
 const p = (fields: Partial<PromotionFields>) =>
   promo({ promotionId: `id-${fields.code}`, ...fields });

@@ -1,4 +1,11 @@
+import type { PromotionItem } from "../../../models/promotion/promotion_item";
+import { line } from "../../../models/promotion/promotion_fixture";
 import type { PromoLine } from "./promotion_line";
+
+/** A promotion item with the fields a test names. */
+export function item(invId: string, fields: Partial<PromotionItem> = {}): PromotionItem {
+  return Object.assign(line(invId, fields.qty ?? 1, { category: fields.invCategoryCode }), fields);
+}
 
 /** A plain cart line for promotion tests. */
 export function cartLine(
