@@ -58,9 +58,9 @@ describe("product promotion summary", () => {
       null,
       null,
     ],
-    ["K has no texts", { type: "K" }, 40, null, null, null],
+    ["K has no texts", { type: "K", promotionItems: [item("I1")] }, 40, null, null, null],
   ] as const)("%s", (_name, fields, rowHeight, description, regularPrice, finalPrice) => {
-    const p = promo(fields);
+    const p = promo({ ...fields, promotionItems: [...fields.promotionItems] });
     expect(summarizeProductPromotions([p], SCANNED, NOW)).toEqual({
       promotion: p,
       rowHeight,
