@@ -8,81 +8,16 @@ import type { Promotion, PromotionFields } from "../../models/promotion/promotio
 import { PromotionItemGets } from "../../models/promotion/promotion_item_gets";
 import { promo } from "../../models/promotion/promotion_fixture";
 import { FakeClock } from "../../platform/clock.memory";
-import {
-  CartPromotions,
-  type FreeGoodsStock,
-  type FreeLineOptions,
-  type PromotionCart,
-  type PromotionCartLine,
-} from "./cart_promotions";
+import { CartPromotions, type FreeGoodsStock, type PromotionCartLine } from "./cart_promotions";
 import { NETTO_NOT_FOUND } from "./pricing/auto_promotion_run";
-import { cartLine, item } from "./pricing/promotion_test_lines";
+import { item } from "./pricing/promotion_test_lines";
+import { memoryPromotionCart, promotionCartLine } from "./cart_promotions_test_support";
 
 const NOON = new FakeClock(new Date(2025, 0, 15, 12, 0));
 
-const line = (inventoryId: string, over: Partial<PromotionCartLine> = {}): PromotionCartLine => ({
-  ...cartLine(inventoryId),
-  uomList: null,
-  inventoryColor: null,
-  ...over,
-});
-
-/** A cart with only what the promotion operations use; its subtotal is the lines' net worth. */
-function fakeCart(lines: PromotionCartLine[], user: Record<string, unknown> = {}) {
-  let seq = 0;
-  const cart: PromotionCart & { added: FreeLineOptions[] } = {
-    user: User.fromJson(sessionCache({ branchWarehouseId: "GD-HO", ...user })),
-    cartItems: lines,
-    customer: null,
-    globalPromotion: null,
-    globalDiscount: 0,
-    globalDiscount2: 0,
-    get subtotal() {
-      return this.cartItems.reduce(
-        (s, l) => s + l.quantity * (l.price - l.discount - l.discount2 - l.discount3),
-        0,
-      );
-    },
-    isBundling: false,
-    bundlingPromotionId: null,
-    bundlingPromotionCode: null,
-    bundlingPromotionName: null,
-    added: [],
-    async addItem(
-      _cat,
-      _code,
-      inventoryId,
-      _stockId,
-      _title,
-      price,
-      _wh,
-      uomType,
-      uomName,
-      uomList,
-      o,
-    ) {
-      const id = `FREE-${++seq}`;
-      cart.added.push(o);
-      cart.cartItems.push({
-        ...line(inventoryId, {
-          id,
-          price,
-          quantity: o.qty,
-          discount: o.discount,
-          isFromPromo: true,
-        }),
-        uomList,
-        uomType,
-        uomName,
-      } as PromotionCartLine);
-      return id;
-    },
-    convertInventoryStockToCartItem: () => line("SIZE"),
-    transferDataToSecondLayer: vi.fn(async () => {}),
-    notifyListeners: vi.fn(),
-  };
-  return cart;
-}
+const line = promotionCartLine;
+const fakeCart = (lines: PromotionCartLine[], user: Record<string, unknown> = {}) =>
+  memoryPromotionCart(lines, User.fromJson(sessionCache({ branchWarehouseId: "GD-HO", ...user })));
 
 const freeStock = new InventoryStock({
   id: "ST-F1",
@@ -213,10 +148,10 @@ describe("CartPromotions", () => {
     const cart = fakeCart([l1]);
     expect(await service([a]).generatePromotion(cart)).toEqual(new ApiResponse(1, NETTO_NOT_FOUND));
     expect(l1).toMatchObject({ discount: 300, promotion: null });
-    expect(cart.notifyListeners).not.toHaveBeenCalled();
+    expect(cart.changes).toBe(0);
 
     expect(await service([netto, a]).generatePromotion(cart)).toEqual(new ApiResponse(0, "valid"));
     expect(l1).toMatchObject({ discount: 500, promotionCode: "A1" });
-    expect(cart.transferDataToSecondLayer).toHaveBeenCalled();
+    expect(cart.displayPushes).toBe(1);
   });
 });
