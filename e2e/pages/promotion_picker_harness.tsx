@@ -3,18 +3,13 @@ import { createRoot } from "react-dom/client";
 import { Box, Button, Typography } from "@mui/material";
 import { sl } from "../../src/injection_container";
 import { useNotifier } from "../../src/core/use_notifier";
-import { ChangeNotifier } from "../../src/core/change_notifier";
 import { Auth } from "../../src/global_providers/auth/auth";
 import { SalesPromotions } from "../../src/global_providers/others/sales_promotions";
-import { InventoryStockProvider } from "../../src/features/inventory/presentation/provider/inventory_stock_provider";
 import { TextHelper } from "../../src/helpers/text_helper";
+import type { CartItem } from "../../src/features/cart/cart_item";
+import { createCarts } from "../../src/features/cart/cart_injection";
 import { CartPromotions } from "../../src/features/cart/cart_promotions";
-import {
-  memoryPromotionCart,
-  promotionCartLine,
-  type MemoryPromotionCart,
-} from "../../src/features/cart/cart_promotions_test_support";
-import { showPromo } from "../../src/features/cart/pricing/line_promotions";
+import type { Carts } from "../../src/features/cart/carts";
 import {
   pickGlobalPromotion,
   pickLinePromotion,
@@ -27,24 +22,44 @@ import { startSession } from "./harness_session";
 
 // For the browser tests, after a sign-in on the real login page: downloads the outlet's
 // promotions as the sync screen does, then shows a two-line cart whose lines and whole cart open
-// the promotion picker.
+// the promotion picker, until the order screen's cart rows and payment summary are there.
 
-async function start(): Promise<string> {
+type Deps = PickerDeps<CartItem> & { cart: Carts };
+
+async function start(): Promise<Deps | string> {
   if ((await startSession()) !== "session") return "no session";
   await sl.get(SalesPromotions).getFromServer();
-  return "session";
+  const cart = createCarts(sl);
+  cart.user = sl.get(Auth).user;
+  const units = [new UoM(1, "PCS", 1), new UoM(2, "LSN", 12)];
+  const add = (id: string, inventoryId: string, price: number, qty: number) =>
+    cart.addItem(
+      "",
+      inventoryId,
+      inventoryId,
+      `ST-${inventoryId}`,
+      inventoryId,
+      price,
+      "GD-HO",
+      1,
+      "PCS",
+      units,
+      { id, qty },
+    );
+  await add("L1", "INV-0001", 25000, 3);
+  await add("L2", "INV-0002", 40000, 1);
+  const sales = sl.get(SalesPromotions);
+  return {
+    cart,
+    promotions: sl.get(CartPromotions),
+    loadPromotions: () => sales.getPromotion(),
+    clock: clock(),
+  };
 }
 
-/** Redraws the harness whenever the cart reports a change. */
-class Redraw extends ChangeNotifier {
-  ping(): void {
-    this.notifyListeners();
-  }
-}
-
-function CartView({ deps, redraw }: { deps: PickerDeps; redraw: Redraw }) {
-  useNotifier(redraw);
-  const cart = deps.cart as MemoryPromotionCart;
+function CartView({ deps }: { deps: Deps }) {
+  const cart = deps.cart;
+  useNotifier(cart);
   return (
     <Box sx={{ p: 2 }}>
       {cart.cartItems.map((l) => (
@@ -60,7 +75,9 @@ function CartView({ deps, redraw }: { deps: PickerDeps; redraw: Redraw }) {
           <Typography data-testid="line-discount">
             {TextHelper.formatAmount(l.discount + l.discount2 + l.discount3)}
           </Typography>
-          <Typography data-testid="line-promo">{showPromo(l)}</Typography>
+          <Typography data-testid="line-promo">
+            {deps.promotions.showPromo(cart, l.id ?? "")}
+          </Typography>
           <Button
             data-testid="line-promo-button"
             variant="outlined"
@@ -81,56 +98,18 @@ function CartView({ deps, redraw }: { deps: PickerDeps; redraw: Redraw }) {
       <Typography data-testid="cart-global-discount">
         {TextHelper.formatAmount(cart.globalDiscount + cart.globalDiscount2)}
       </Typography>
-      <Typography data-testid="cart-total">{TextHelper.formatAmount(cart.dpp)}</Typography>
+      <Typography data-testid="cart-total">{TextHelper.formatAmount(cart.totalAmount)}</Typography>
     </Box>
   );
 }
 
 function Harness() {
-  const [state, setState] = useState<{ status: string; deps?: PickerDeps; redraw?: Redraw }>({
-    status: "starting",
-  });
+  const [state, setState] = useState<Deps | string>("starting");
   useEffect(() => {
-    start().then(
-      (status) => {
-        if (status !== "session") return setState({ status });
-        const redraw = new Redraw();
-        const units = [new UoM(1, "PCS", 1), new UoM(2, "LSN", 12)];
-        const cart = memoryPromotionCart(
-          [
-            promotionCartLine("INV-0001", { id: "L1", quantity: 3, price: 25000, uomList: units }),
-            promotionCartLine("INV-0002", { id: "L2", quantity: 1, price: 40000, uomList: units }),
-          ],
-          sl.get(Auth).user,
-        );
-        const notify = cart.notifyListeners;
-        cart.notifyListeners = () => {
-          notify();
-          redraw.ping();
-        };
-        const sales = sl.get(SalesPromotions);
-        const deps: PickerDeps = {
-          cart,
-          promotions: new CartPromotions({
-            promotions: () => sales.getPromotion(),
-            stock: sl.get(InventoryStockProvider),
-            clock: clock(),
-          }),
-          loadPromotions: () => sales.getPromotion(),
-          clock: clock(),
-        };
-        setState({ status: "ready", deps, redraw });
-      },
-      (e: unknown) => setState({ status: `error: ${String(e)}` }),
-    );
+    start().then(setState, (e: unknown) => setState(`error: ${String(e)}`));
   }, []);
-  if (!state.deps || !state.redraw) return <p data-testid="harness-status">{state.status}</p>;
-  return (
-    <>
-      <p data-testid="harness-status">{state.status}</p>
-      <AppShell home={<CartView deps={state.deps} redraw={state.redraw} />} />
-    </>
-  );
+  if (typeof state === "string") return <p data-testid="harness-status">{state}</p>;
+  return <AppShell home={<CartView deps={state} />} />;
 }
 
 createRoot(document.getElementById("root")!).render(<Harness />);

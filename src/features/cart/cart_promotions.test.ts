@@ -8,16 +8,54 @@ import type { Promotion, PromotionFields } from "../../models/promotion/promotio
 import { PromotionItemGets } from "../../models/promotion/promotion_item_gets";
 import { promo } from "../../models/promotion/promotion_fixture";
 import { FakeClock } from "../../platform/clock.memory";
-import { CartPromotions, type FreeGoodsStock, type PromotionCartLine } from "./cart_promotions";
+import { CartPromotions, type FreeGoodsStock } from "./cart_promotions";
 import { NETTO_NOT_FOUND } from "./pricing/auto_promotion_run";
 import { item } from "./pricing/promotion_test_lines";
-import { memoryPromotionCart, promotionCartLine } from "./cart_promotions_test_support";
+import { Carts } from "./carts";
+import { MemorySecondDisplay } from "../../platform/second_display.memory";
 
 const NOON = new FakeClock(new Date(2025, 0, 15, 12, 0));
 
-const line = promotionCartLine;
-const fakeCart = (lines: PromotionCartLine[], user: Record<string, unknown> = {}) =>
-  memoryPromotionCart(lines, User.fromJson(sessionCache({ branchWarehouseId: "GD-HO", ...user })));
+const UNITS = [new UoM(1, "PCS", 1)];
+
+/** The app's cart with the promotion operations plugged in, and lines added the usual way. */
+async function cartWith(
+  promotions: CartPromotions,
+  lines: {
+    inventoryId: string;
+    id: string;
+    quantity?: number;
+    price?: number;
+    discount?: number;
+  }[],
+  user: Record<string, unknown> = {},
+) {
+  const display = new MemorySecondDisplay();
+  const cart = new Carts({ display, promotionRules: promotions });
+  cart.user = User.fromJson(sessionCache({ branchWarehouseId: "GD-HO", ...user }));
+  for (const l of lines) {
+    await cart.addItem(
+      "",
+      `K-${l.inventoryId}`,
+      l.inventoryId,
+      `S-${l.inventoryId}`,
+      l.inventoryId,
+      l.price ?? 10000,
+      "GD-HO",
+      1,
+      "PCS",
+      UNITS,
+      {
+        id: l.id,
+        qty: l.quantity ?? 1,
+        discount: l.discount ?? 0,
+      },
+    );
+  }
+  const changes = vi.fn();
+  cart.addListener(changes);
+  return { cart, changes, display };
+}
 
 const freeStock = new InventoryStock({
   id: "ST-F1",
@@ -64,72 +102,81 @@ const buyGet = (fields: Partial<PromotionFields> = {}) =>
 
 describe("CartPromotions", () => {
   it("adds free goods in their own unit, follows the bought quantity and removes them with the promotion", async () => {
-    const buying = line("I1", { id: "BUY", quantity: 5 });
-    const cart = fakeCart([buying]);
     const s = service();
+    const { cart } = await cartWith(s, [{ inventoryId: "I1", id: "BUY", quantity: 5 }]);
     await s.applyPromotion(cart, buyGet(), "BUY", 5);
     expect(cart.cartItems).toHaveLength(2);
-    const free = cart.cartItems[1] as PromotionCartLine & { uomType: number; uomName: string };
+    const [buying, free] = cart.cartItems;
     expect(free).toMatchObject({
+      inventoryId: "F1",
       quantity: 2,
       discount: 8000,
       isFromPromo: true,
       uomType: 3,
       uomName: "KRT",
-    });
-    expect(cart.added[0]).toMatchObject({
       parentId: "BUY",
       promotionItemId: "pi-I1-2",
       inventoryIdSource: "I1",
     });
-    expect(buying).toMatchObject({ promotionCode: "B1", freeItemIds: "FREE-1;" });
+    expect(buying).toMatchObject({ promotionCode: "B1", freeItemIds: `${free.id};` });
+    expect(cart.totalAmount).toBe(5 * 10000);
 
-    buying.quantity = 6;
+    // the cart re-validates after each change of its lines
+    await cart.setItemQty("BUY", null, 6);
     await s.recalculatePromotion(cart);
     expect(cart.cartItems[1].quantity).toBe(3);
-
-    buying.quantity = 1;
-    await s.recalculatePromotion(cart);
+    await cart.updateItem(Object.assign(buying.copy(), { quantity: 1 }));
     expect(cart.cartItems).toEqual([buying]);
     expect(buying.promotion).toBeNull();
   });
 
   it("a free item missing from the warehouse adds no line but keeps the promotion", async () => {
-    const cart = fakeCart([line("I1", { id: "BUY", quantity: 2 })]);
-    await service([], stockOf(null)).applyPromotion(cart, buyGet(), "BUY", 2);
+    const s = service([], stockOf(null));
+    const { cart } = await cartWith(s, [{ inventoryId: "I1", id: "BUY", quantity: 2 }]);
+    await s.applyPromotion(cart, buyGet(), "BUY", 2);
     expect(cart.cartItems).toHaveLength(1);
     expect(cart.cartItems[0].promotionCode).toBe("B1");
   });
 
   it("a line promotion replaces the cart's global promotion", async () => {
-    const cart = fakeCart([line("I1", { id: "L1" })]);
     const s = service();
+    const { cart } = await cartWith(s, [{ inventoryId: "I1", id: "L1" }]);
     await s.applyGlobalPromotion(cart, promo({ type: "D", discount: 10, discountType: "persen" }));
     expect(cart.globalDiscount).toBe(1000);
+    expect(cart.totalAmount).toBe(9000);
     const a = promo({
       code: "A1",
       promotionItems: [item("I1", { discountType: "idr", discount: 500 })],
     });
     await s.applyPromotion(cart, a, "L1", 1);
     expect(cart.cartItems[0]).toMatchObject({ discount: 500, promotionCode: "A1" });
-    expect(cart).toMatchObject({ globalPromotion: null, globalDiscount: 0 });
+    expect(cart).toMatchObject({ globalPromotion: null, globalDiscount: 0, totalAmount: 9500 });
     expect(s.showPromo(cart, "L1")).toBe("Promo");
   });
 
   it("keeps a capped global discount capped as lines are added", async () => {
-    const cart = fakeCart([line("I1", { id: "L1", price: 1_000_000 })]);
     const s = service();
-    const d = promo({ type: "D", discount: 10, discountType: "persen", nominalMaxDiskon: 50000 });
-    await s.applyGlobalPromotion(cart, d);
-    cart.cartItems.push(line("I2", { id: "L2", price: 500_000 }));
-    await s.recalculatePromotion(cart);
+    const { cart } = await cartWith(s, [{ inventoryId: "I1", id: "L1", price: 1_000_000 }]);
+    await s.applyGlobalPromotion(
+      cart,
+      promo({ type: "D", discount: 10, discountType: "persen", nominalMaxDiskon: 50000 }),
+    );
+    await cart.addItem("", "K2", "I2", "S2", "I2", 500_000, "GD-HO", 1, "PCS", UNITS);
     expect(cart.globalDiscount).toBe(50000);
+    expect(cart.totalAmount).toBe(1_450_000);
   });
 
   it("does nothing with line promotions in showroom mode", async () => {
-    const cart = fakeCart([line("I1", { id: "L1" })], { useAttendanceOutlet: true });
-    const a = promo({ promotionItems: [item("I1", { discountType: "idr", discount: 500 })] });
-    await service().applyPromotion(cart, a, "L1", 1);
+    const s = service();
+    const { cart } = await cartWith(s, [{ inventoryId: "I1", id: "L1" }], {
+      useAttendanceOutlet: true,
+    });
+    await s.applyPromotion(
+      cart,
+      promo({ promotionItems: [item("I1", { discountType: "idr", discount: 500 })] }),
+      "L1",
+      1,
+    );
     expect(cart.cartItems[0].promotion).toBeNull();
   });
 
@@ -144,14 +191,19 @@ describe("CartPromotions", () => {
       code: "A1",
       promotionItems: [item("I1", { discountType: "idr", discount: 500 })],
     });
-    const l1 = line("I1", { id: "L1", discount: 300 });
-    const cart = fakeCart([l1]);
-    expect(await service([a]).generatePromotion(cart)).toEqual(new ApiResponse(1, NETTO_NOT_FOUND));
-    expect(l1).toMatchObject({ discount: 300, promotion: null });
-    expect(cart.changes).toBe(0);
+    const failing = await cartWith(service([a]), [{ inventoryId: "I1", id: "L1", discount: 300 }]);
+    expect(await service([a]).generatePromotion(failing.cart)).toEqual(
+      new ApiResponse(1, NETTO_NOT_FOUND),
+    );
+    expect(failing.cart.cartItems[0]).toMatchObject({ discount: 300, promotion: null });
+    expect(failing.changes).not.toHaveBeenCalled();
 
-    expect(await service([netto, a]).generatePromotion(cart)).toEqual(new ApiResponse(0, "valid"));
-    expect(l1).toMatchObject({ discount: 500, promotionCode: "A1" });
-    expect(cart.displayPushes).toBe(1);
+    const s = service([netto, a]);
+    const { cart, display } = await cartWith(s, [{ inventoryId: "I1", id: "L1", discount: 300 }]);
+    const sent = display.sent.length;
+    expect(await s.generatePromotion(cart)).toEqual(new ApiResponse(0, "valid"));
+    expect(cart.cartItems[0]).toMatchObject({ discount: 500, promotionCode: "A1" });
+    expect(cart.totalAmount).toBe(9500);
+    expect(display.sent.length).toBe(sent + 1);
   });
 });

@@ -42,7 +42,7 @@ export interface PromotionCartLine extends LinePromoLine {
 }
 
 /** The options of `addItem` that free lines use. */
-export interface FreeLineOptions {
+export interface FreeLineOptions<L extends PromotionCartLine = PromotionCartLine> {
   qty: number;
   qty1: number;
   qty2: number;
@@ -60,7 +60,7 @@ export interface FreeLineOptions {
   inventoryIdSource: string;
   parentId: string | null;
   inventoryColor: InventoryStock | null;
-  sizes: PromotionCartLine[] | null;
+  sizes: L[] | null;
 }
 
 /** What the promotion operations use of the cart (`Carts` has this shape). */
@@ -87,7 +87,7 @@ export interface PromotionCart<L extends PromotionCartLine = PromotionCartLine> 
     uomType: number,
     uomName: string,
     uomList: UoM[],
-    o: FreeLineOptions,
+    o: FreeLineOptions<L>,
   ): Promise<string>;
   convertInventoryStockToCartItem(stock: InventoryStock, code: string): L;
   transferDataToSecondLayer(): Promise<void>;
@@ -127,7 +127,7 @@ export interface CartPromotionsDeps {
 export class CartPromotions {
   constructor(private readonly deps: CartPromotionsDeps) {}
 
-  private async changed(cart: PromotionCart): Promise<void> {
+  private async changed<L extends PromotionCartLine>(cart: PromotionCart<L>): Promise<void> {
     await cart.transferDataToSecondLayer();
     cart.notifyListeners();
   }
@@ -140,7 +140,9 @@ export class CartPromotions {
 
   // ---- the showroom run ----
 
-  async generatePromotion(cart: PromotionCart): Promise<ApiResponse<string>> {
+  async generatePromotion<L extends PromotionCartLine>(
+    cart: PromotionCart<L>,
+  ): Promise<ApiResponse<string>> {
     const promotions = await this.deps.promotions();
     const lines = [...cart.cartItems];
     const r = runAutoPromotion({
@@ -157,19 +159,22 @@ export class CartPromotions {
     return new ApiResponse(0, "valid");
   }
 
-  private setBundling(cart: PromotionCart, b: ReturnType<typeof bundlingPromotion>): void {
+  private setBundling<L extends PromotionCartLine>(
+    cart: PromotionCart<L>,
+    b: ReturnType<typeof bundlingPromotion>,
+  ): void {
     cart.bundlingPromotionId = b?.promotionId ?? null;
     cart.bundlingPromotionCode = b?.code ?? null;
     cart.bundlingPromotionName = b?.name ?? null;
   }
 
-  async getBundlingPromotion(cart: PromotionCart): Promise<void> {
+  async getBundlingPromotion<L extends PromotionCartLine>(cart: PromotionCart<L>): Promise<void> {
     const promotions = await this.deps.promotions();
     this.setBundling(cart, bundlingPromotion(cart.cartItems, promotions, this.deps.clock.now()));
     cart.notifyListeners();
   }
 
-  clearBundlingPromotion(cart: PromotionCart): void {
+  clearBundlingPromotion<L extends PromotionCartLine>(cart: PromotionCart<L>): void {
     this.setBundling(cart, null);
     cart.isBundling = false;
     for (const l of cart.cartItems) if (!l.isNotItemPromo) l.discount3 = 0;
@@ -177,8 +182,8 @@ export class CartPromotions {
 
   // ---- line promotions ----
 
-  async applyPromotion(
-    cart: PromotionCart,
+  async applyPromotion<L extends PromotionCartLine>(
+    cart: PromotionCart<L>,
     p: Promotion | null | undefined,
     lineId: string,
     quantity: number,
@@ -199,8 +204,8 @@ export class CartPromotions {
     await this.changed(cart);
   }
 
-  private async applyBuyGet(
-    cart: PromotionCart,
+  private async applyBuyGet<L extends PromotionCartLine>(
+    cart: PromotionCart<L>,
     line: PromotionCartLine,
     p: Promotion,
     quantity: number,
@@ -262,11 +267,11 @@ export class CartPromotions {
   }
 
   /** The free item's stock line in the user's warehouse, with its sizes for sub-item users. */
-  private async freeGoodsStock(
-    cart: PromotionCart,
+  private async freeGoodsStock<L extends PromotionCartLine>(
+    cart: PromotionCart<L>,
     buying: PromotionCartLine,
     g: PromotionItemGets,
-  ): Promise<{ stock: InventoryStock; sizes: PromotionCartLine[] | null } | null> {
+  ): Promise<{ stock: InventoryStock; sizes: L[] | null } | null> {
     const warehouse = cart.user?.branchWarehouseId ?? "";
     const s = this.deps.stock;
     if (cart.user?.useInventorySubItem !== true) {
@@ -292,7 +297,10 @@ export class CartPromotions {
     return { stock, sizes };
   }
 
-  async clearPromotionItem(cart: PromotionCart, lineId: string): Promise<void> {
+  async clearPromotionItem<L extends PromotionCartLine>(
+    cart: PromotionCart<L>,
+    lineId: string,
+  ): Promise<void> {
     const line = this.line(cart, lineId);
     const fields = clearedLineFields(line);
     if (!fields) return;
@@ -303,7 +311,7 @@ export class CartPromotions {
     await this.changed(cart);
   }
 
-  async recalculatePromotion(cart: PromotionCart): Promise<void> {
+  async recalculatePromotion<L extends PromotionCartLine>(cart: PromotionCart<L>): Promise<void> {
     const now = this.deps.clock.now();
     for (const line of [...cart.cartItems]) {
       if (!cart.cartItems.includes(line)) continue;
@@ -345,13 +353,16 @@ export class CartPromotions {
 
   // ---- global promotions ----
 
-  private dropGlobal(cart: PromotionCart): void {
+  private dropGlobal<L extends PromotionCartLine>(cart: PromotionCart<L>): void {
     cart.globalDiscount = 0;
     cart.globalDiscount2 = 0;
     cart.globalPromotion = null;
   }
 
-  async applyGlobalPromotion(cart: PromotionCart, p: Promotion): Promise<void> {
+  async applyGlobalPromotion<L extends PromotionCartLine>(
+    cart: PromotionCart<L>,
+    p: Promotion,
+  ): Promise<void> {
     this.dropGlobal(cart);
     const d = globalPromotionDiscounts(p, cart.subtotal, cart.cartItems);
     if (d) {
@@ -362,18 +373,18 @@ export class CartPromotions {
     await this.changed(cart);
   }
 
-  async clearGlobalPromo(cart: PromotionCart): Promise<void> {
+  async clearGlobalPromo<L extends PromotionCartLine>(cart: PromotionCart<L>): Promise<void> {
     this.dropGlobal(cart);
     await this.changed(cart);
   }
 
   // ---- row texts ----
 
-  showPromo(cart: PromotionCart, lineId: string): string {
+  showPromo<L extends PromotionCartLine>(cart: PromotionCart<L>, lineId: string): string {
     return showPromo(this.line(cart, lineId));
   }
 
-  isFromPromo(cart: PromotionCart, lineId: string): boolean {
+  isFromPromo<L extends PromotionCartLine>(cart: PromotionCart<L>, lineId: string): boolean {
     return this.line(cart, lineId).isFromPromo;
   }
 }

@@ -6,14 +6,14 @@ import type { PickerContext } from "../../pricing/promotion_choice";
 import { showNewPromotionDialog, REMOVE_PROMO, type PromotionChoice } from "./new_promotion_dialog";
 
 /** What the picker's openers use: the cart, its promotion operations, the promotions, the clock. */
-export interface PickerDeps {
-  cart: PromotionCart & { readonly dpp: number };
+export interface PickerDeps<L extends PromotionCartLine = PromotionCartLine> {
+  cart: PromotionCart<L> & { readonly dpp: number };
   promotions: CartPromotions;
   loadPromotions: () => Promise<Promotion[]>;
   clock: Clock;
 }
 
-function context(d: PickerDeps): () => PickerContext {
+function context<L extends PromotionCartLine>(d: PickerDeps<L>): () => PickerContext {
   return () => ({
     customer: d.cart.customer,
     anyLineHasPromotion: d.cart.cartItems.some((l) => l.promotion !== null),
@@ -32,9 +32,9 @@ async function withProgress(work: () => Promise<void>): Promise<void> {
 }
 
 /** The promotion button of a cart line: choose, then apply or remove the line's promotion. */
-export async function pickLinePromotion(
-  d: PickerDeps,
-  line: PromotionCartLine & { uomName?: string | null },
+export async function pickLinePromotion<L extends PromotionCartLine>(
+  d: PickerDeps<L>,
+  line: L,
 ): Promise<PromotionChoice | undefined> {
   const choice = await showNewPromotionDialog({
     params: {
@@ -61,7 +61,9 @@ export async function pickLinePromotion(
 }
 
 /** The "Disc Global" button: choose, then apply or remove the cart's global promotion. */
-export async function pickGlobalPromotion(d: PickerDeps): Promise<PromotionChoice | undefined> {
+export async function pickGlobalPromotion<L extends PromotionCartLine>(
+  d: PickerDeps<L>,
+): Promise<PromotionChoice | undefined> {
   const choice = await showNewPromotionDialog({
     params: {
       isItemPromotion: false,
