@@ -16,7 +16,8 @@ test("the item download fills the browser's database, and look-ups and pictures 
 }) => {
   test.setTimeout(90_000);
   await page.goto(`/e2e/pages/items.html?sim=${encodeURIComponent(SIM_URL)}`);
-  await expect(page.getByTestId("ready")).toBeVisible();
+  // The page signs in and opens its database first.
+  await expect(page.getByTestId("ready")).toBeVisible({ timeout: 15_000 });
   const messages = await page.evaluate(() => (window as unknown as WithHarness).harness.download());
   expect(messages[0]).toBe("[Download Inventory Stocks]\n500 of 3000 Inventory Stocks");
   expect(messages.at(-1)).toBe("[Download Inventory Stocks]\n3000 of 3000 Inventory Stocks");

@@ -49,6 +49,8 @@ test.describe("signing in", () => {
     // Never answered: the client's own time-out has to end the wait.
     await page.route("**/api/token", () => asked());
     await page.goto("/");
+    // The splash's delay runs on the page's clock only once the splash is up.
+    await expect(page.getByTestId("splash")).toBeVisible();
     await page.clock.runFor(2000);
     await expect(page.getByText("Enter Security PIN")).toBeVisible();
     await tapPin(page, "111111");

@@ -18,8 +18,24 @@ import { WebSqliteEngine } from "../../src/platform/sqlite.web";
 // the stand-in server named by "?sim=".
 const sim = new URLSearchParams(location.search).get("sim") ?? "http://127.0.0.1:8787/";
 sl.registerSingleton(SQLITE_ENGINE, new WebSqliteEngine());
-sl.registerSingleton(PREFERENCES, new MemoryPreferences({ serverAddress: sim }));
-sl.registerSingleton(SECURE_STORE, new MemorySecureStore());
+// A demo sign-in, since the stand-in answers only a token it issued.
+const login = await fetch(`${sim}api/token`, {
+  method: "POST",
+  headers: { "Content-Type": "application/json" },
+  body: JSON.stringify({
+    username: "",
+    password: "111111",
+    hostAddress: "",
+    companyCode: "DEMO",
+    deviceName: "e2e harness",
+    deviceUuid: "e2e-items",
+  }),
+});
+const { access_token: token } = (await login.json()) as { access_token: string };
+const secure = new MemorySecureStore();
+await secure.write("token", token);
+sl.registerSingleton(PREFERENCES, new MemoryPreferences({ serverAddress: sim, userData: "{}" }));
+sl.registerSingleton(SECURE_STORE, secure);
 sl.registerSingleton(HTTP_CLIENT, new FetchHttpClient());
 sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(new MemoryConnectivityChecker()));
 sl.registerSingleton(Auth, new FakeAuth(testUser({ branchWarehouseId: "GD-HO" })));

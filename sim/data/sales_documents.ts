@@ -1,3 +1,5 @@
+import { keyTable, type Nested } from "../checks";
+
 /** The document kinds the stand-in stores, with the body key that holds each one's number and id. */
 export const DOCUMENT_KINDS = {
   invoice: { numberKey: "noBukti", idKey: "salesInvoiceHeaderId" },
@@ -15,3 +17,115 @@ export interface StoredDocument {
   path: string;
   body: Record<string, unknown>;
 }
+
+/**
+ * The keys of each document body, with their kinds (see `keyTable` in sim/checks.ts). The number
+ * and the line lists must be there; every other key may be null.
+ */
+export const INVOICE_KEYS = `salesInvoiceHeaderId:text? kodeKonter:text? noBukti:text
+  allSalesOrderId:text? isVerifyAdmin:bool? tglFaktur:date? alamatKirim1:text? keterangan:text?
+  useVoucher:bool? subtotal:number? extDisc:number? extDisPersen:number? extDisc1:number?
+  extDisPersen1:number? dpp:number? ppn:number? typePpn:text? grandTotal:number?
+  sisaTotal:number? customerId:text? customerName:text? kodeSales:text? kodeGudang:text?
+  salesInvoiceFromSalesOrder:bool? allNoSo:text? siJournalId:text? cannotFillNoFPajak:bool?
+  kodeSyarat:text? useAutoJournal:int|bool? kodeCrc:text? kurs:number? kodeCc:text? pb1:number?
+  kodePb1:text? pb1Persen:number? namaLgn:text? kodePaymentType:text? cash:number?
+  promotionCode:text? voucherCodes:text? nilaiVoucher:number? nilaiVoucherReal:number?
+  ongkosAngkut:number? tglJthtmp:date? kodeUser:text? refundTransactionId:text?
+  isUseSalesRefund:bool? refundType:int|text? noFjDulu:text? kodeDriver:text? noCanvas:text?
+  kodeFixedAsset:text? ppnPersen:number? kodePpn:text? noFakturP:text? checkAutoTax:bool?
+  isNotPoinTransaction:bool? typeUm:int? uangMuka:number? customer:object?
+  pricingRuleType:int|text? itemPricingRuleId:text? itemPricingRuleCode:text?
+  dataSourceType:text? additionalChargeCode:text? additionalChargePercent:number?
+  additionalCharge:number? driverCode:text? kernetCode:text? kodeRit:text? kirimVia:text?
+  noVoucherJSL:text? nominalVoucherJSL:number? isShowRoom:bool? bundlingPromotionId:text?
+  bundlingPromotionCode:text? bundlingPromotionName:text? taxTransactionCode:text?
+  salesInvoiceItems:list salesRefundDetails:list paymentMethods:list voucherTransactions:list
+  tukarGulingItems:list salesInvoiceItemHeaders:list`;
+
+export const ORDER_KEYS = `salesOrderId:text? kodeKonter:text? noSo:text tglSo:date?
+  alamatKirim:text? keterangan:text? subtotal:number? extDisc:number? extDisPersen:number?
+  extDisc1:number? extDisPersen1:number? dpp:number? ppn:number? typePpn:text?
+  grandTotal:number? sisaTotal:number? customerId:text? kodeSales:text? kodeGudang:text?
+  kodeSyarat:text? siJournalId:text? cannotFillNoFPajak:bool? useAutoJournal:int? kodeCrc:text?
+  kurs:number? kodeCc:text? pb1:number? kodePb1:text? pb1Persen:number? ongkosAngkut:number?
+  tglJthtmp:date? kodeUser:text? tutupOrder:bool? isUsedOnDownPayment:bool? isUsedOnWo:bool?
+  status:int|text|bool? kodeDriver:text? ppnPersenByRangeDate:number? ppnPersen:number?
+  kodePpn:text? pricingRuleType:int|text? itemPricingRuleId:text? itemPricingRuleCode:text?
+  dataSourceType:text? salesOrderItems:list`;
+
+export const QUOTATION_KEYS = `salesQuotationId:text? nomorRequest:text kodeCc:text?
+  tglRequest:date? kodeSumber:text? keterangan:text? customerId:text? customerName:text?
+  namaLgn:text? tglEntry:date? entryBy:text? tutupRequest:bool? tutupBukuFlag:bool?
+  typeData:int|text? kodeCrc:text? kodeGudang:text? kurs:number? subtotal:number?
+  extDisc:number? extDisPersen:number? extDisc1:number? extDisPersen1:number?
+  typePajak:int|text? typePpn:text? dpp:number? ppn:number? grandTotal:number? isUsedInSo:bool?
+  status:int|text|bool? statusSq:int|text? ongkosAngkut:number? dueDateSq:date? remark:text?
+  kodePpn:text? ppnPersen:number? kodeSales:text? salesQuotationItems:list? customer:object?
+  message:text? kodeKonter:text?`;
+
+// The objects inside the bodies. Their names are checked, the dates' kinds too; the other
+// values are taken as sent.
+const SERIAL = "serialNumber tanggalTransaksi:date? inventoryStockId";
+const BATCH = `number batchDate:date? qtyBatch qtyLeft qtyUse selected tglExpired:date? qty
+  namaGudang`;
+const SUB_LINE_KEYS = `salesInvoiceItemId namaBarang salesOrderId salesOrderItemId noSo qty qty1
+  qty2 qty3 qtyRetur qtyOrder qtyBackOrder hargaJual hpp hargaPokok itemDisc itemDisPsn itemDisc2
+  itemDisPsn2 itemDisc3 itemDisPsn3 nomor satuanNs typeSatuan kodeGudang promotionCode
+  promotionCodeHead inventoryStockId keterangan isPpn salesInvoiceItemRefundId
+  serialNumberTransactions:list? pickUpType isUserPos userPickUp pickUpDate:date? isFromPromo
+  itemPricingRuleId itemPricingRuleCode pricingRuleType promotionItemId inventoryIdSource isIndent
+  promotionOrCustomerGroupId sumberDiskon batchNumberVms:list? batchNumber isBatchNumberNa`;
+const LINE_KEYS = `${SUB_LINE_KEYS} promotionName note noArtikel barcode noNota isReplacedItem
+  itemPricingRuleCategory itemPricingRuleId2 itemPricingRuleCode2 pricingRuleType2
+  itemPricingRuleCategory2`;
+const ITEM_HEADER = `isPpn inventoryId inventoryStockId kodeItem namaBarang inventory2Id
+  inventoryStock2Id kodeItem2 namaBarang2 typeSatuan satuanNs hargaJual itemDisc itemDisPsn
+  itemDisc2 itemDisPsn2 itemDisc3 itemDisPsn3 konversi note keterangan kodeGudang rack
+  salesInvoiceItems:list?`;
+const PAYMENT = `id salesInvoiceHeaderId paymentTypeCode amount noBuktiPayment noKartu noVoucher
+  isVoucher`;
+const VOUCHER_USE =
+  "voucherNominal isError qty nomor kodeVoucher message keterangan voucherId voucher";
+const REFUND_DETAIL = `salesRefundDetailId salesInvoiceHeaderId noBukti parentTransactionGuid
+  parentTransaction nomor tglTrnFaktur:date? tglJthTmp:date? keterangan kodeCrc jumlahTrn
+  jlhDibayar kodeLgnGuid kursAkhir namaLgn kodeLgn kursStd kursLama payNow`;
+const EXCHANGE = `tukarGulingItemId salesInvoiceHeaderId nomor qty typeSatuan satuanNs hargaPokok
+  namaBarang namaBarangTukarGuling noCanvas inventoryStockId inventoryStockTukarGulingId kodeItem
+  noBukti`;
+
+const lineParts = (serials: string) => ({
+  serialNumberTransactions: { keys: keyTable(serials) },
+  batchNumberVms: { keys: keyTable(BATCH) },
+});
+
+export const INVOICE_NESTED: Nested = {
+  salesInvoiceItems: { keys: keyTable(LINE_KEYS), nested: lineParts(SERIAL) },
+  salesInvoiceItemHeaders: {
+    keys: keyTable(ITEM_HEADER),
+    nested: {
+      salesInvoiceItems: { keys: keyTable(SUB_LINE_KEYS), nested: lineParts("serialNumber") },
+    },
+  },
+  paymentMethods: { keys: keyTable(PAYMENT) },
+  voucherTransactions: { keys: keyTable(VOUCHER_USE) },
+  salesRefundDetails: { keys: keyTable(REFUND_DETAIL) },
+  tukarGulingItems: { keys: keyTable(EXCHANGE) },
+};
+
+export const ORDER_NESTED: Nested = {
+  salesOrderItems: {
+    keys: keyTable(`salesOrderItemId salesOrderId noSoItem namaBarang qty hargaJual isPpn
+      promotionItemId itemDisc itemDisPsn itemDisc2 itemDisPsn2 itemDisc3 itemDisPsn3 pickUpType
+      userPickUp pickUpDate:date? nomor satuanNs typeSatuan kodeGudang inventoryStockId keterangan
+      note qtyKirim qtyKirimThnLalu isIndent`),
+  },
+};
+
+export const QUOTATION_NESTED: Nested = {
+  salesQuotationItems: {
+    keys: keyTable(`salesQuotationItemId noBaris keterangan qty typeSatuan satuanNs trfFlag
+      hapusFlag tutupBukuFlag inventoryStockId kodeItem namaBarang hargaJual itemDisPsn itemDisc
+      notes salesQuotationId promotionOrCustomerGroupId sumberDiskon inventory totalHarga`),
+  },
+};

@@ -1,4 +1,5 @@
 import type { Context, Hono } from "hono";
+import { body, query } from "../checks";
 import { API, issueToken, readJson, requireBearer, sessionOf, type SimSession } from "../util";
 import {
   DEMO_ADMIN_PASSWORD,
@@ -40,7 +41,15 @@ function userOf(c: Context): DemoUser {
 }
 
 export function register(app: Hono): void {
-  app.post(`${API}/token`, async (c) => {
+  const login = body({
+    username: "text",
+    password: "text",
+    hostAddress: "text",
+    companyCode: "text",
+    deviceName: "text",
+    deviceUuid: "text",
+  });
+  app.post(`${API}/token`, login, async (c) => {
     const body = await readJson(c);
     if (!body) return c.json({ message: "Permintaan login tidak valid." }, 400);
     const company = findCompany(String(body.companyCode ?? ""));
@@ -70,7 +79,7 @@ export function register(app: Hono): void {
     });
   });
 
-  app.get(`${API}/department/pos-setting/:code`, requireBearer, (c) => {
+  app.get(`${API}/department/pos-setting/:code`, requireBearer, query(""), (c) => {
     const user = userOf(c);
     const code = c.req.param("code");
     if (code === "MULTIPLE") {
@@ -84,7 +93,7 @@ export function register(app: Hono): void {
       : c.body("null", 200, { "Content-Type": "application/json" });
   });
 
-  app.get(`${API}/authentication/currentUser`, requireBearer, (c) => {
+  app.get(`${API}/authentication/currentUser`, requireBearer, query(""), (c) => {
     const user = userOf(c);
     const company = findCompany(user.company)!;
     const fiscal = fiscalYear();
@@ -111,7 +120,7 @@ export function register(app: Hono): void {
     });
   });
 
-  app.get(`${API}/UserPos/GetUserPosByUsername`, requireBearer, (c) => {
+  app.get(`${API}/UserPos/GetUserPosByUsername`, requireBearer, query("username"), (c) => {
     const user = demoUsers.find((u) => u.userId === c.req.query("username"));
     if (!user) return c.json({ message: "User POS tidak ditemukan." }, 404);
     const dept = findDepartment(user.department)!;
@@ -123,7 +132,7 @@ export function register(app: Hono): void {
     });
   });
 
-  app.get(`${API}/CanvasTransaction/getCanvasValid`, requireBearer, (c) => {
+  app.get(`${API}/CanvasTransaction/getCanvasValid`, requireBearer, query("kodeSales"), (c) => {
     const kodeSales = c.req.query("kodeSales") ?? "";
     const user = demoUsers.find((u) => u.kodeSales === kodeSales && u.flags.useCanvassing);
     if (!user) return c.json({ message: "Tidak ada dokumen kanvas yang berlaku." }, 404);
@@ -142,7 +151,7 @@ export function register(app: Hono): void {
     });
   });
 
-  app.get(`${API}/PpnTypeApi/Simple`, requireBearer, (c) =>
+  app.get(`${API}/PpnTypeApi/Simple`, requireBearer, query(""), (c) =>
     c.json([
       {
         kodePpn: "PPN0",
@@ -168,11 +177,14 @@ export function register(app: Hono): void {
     ]),
   );
 
-  app.get(`${API}/Authentication/GetApprovedFromAdministrator`, requireBearer, (c) =>
-    c.json({ isApproved: c.req.query("password") === DEMO_ADMIN_PASSWORD }),
+  app.get(
+    `${API}/Authentication/GetApprovedFromAdministrator`,
+    requireBearer,
+    query("password"),
+    (c) => c.json({ isApproved: c.req.query("password") === DEMO_ADMIN_PASSWORD }),
   );
 
-  app.get(`${API}/user/GetMembershipByPhonenumber`, requireBearer, (c) => {
+  app.get(`${API}/user/GetMembershipByPhonenumber`, requireBearer, query("phoneNumber"), (c) => {
     const phone = c.req.query("phoneNumber") ?? "";
     if (phone !== "081234567890") return c.json({ message: "Member tidak ditemukan." }, 404);
     return c.json({

@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import { randomUUID } from "node:crypto";
+import { body, keyTable, query } from "../checks";
 import { API, onReset, page, queryInt, readJson, requireBearer } from "../util";
 import {
   DEMO_CUSTOMER_TYPES,
@@ -48,40 +49,70 @@ function imageUrl(c: Context, id: string): string {
   return `${new URL(c.req.url).origin}/images/customers/${id}`;
 }
 
+/**
+ * The customer body of add and update: the server form (with "nonAktif") and the JSON form
+ * (with "listUmk") share every other key.
+ */
+const CUSTOMER_BODY = body(
+  keyTable(`customerId:text? kodeLgn:text? nomorLgn:text? kodeWil:text? namaLgn:text?
+    typePpn:text? kodeSyarat:text? alamat1:text? telepon:text? email:text? image:text?
+    hubungDengan:text? kodeSales:text? kodeCrc:text? kodeDept:text? customerGroupId:text?
+    customerTypeId:text? tglBayarAhr:date? tglEntry:date? generalLedgerId:text? radius:int?
+    latitude:number? longtitude:number? batasKredit:number? saldoCair:number? saldoUmk:number?
+    additionalChargeCode:text? isMember:text|bool? joinDate:date? nonAktif:bool? listUmk:list?
+    taxTransactionCode:text?`),
+);
+
+/** Points of the demo invoices ("si-<customer>-<n>"): one per 10,000 of the total. */
+function pointsOf(invoiceId: string): { currentPoint: number; totalPoint: number } | null {
+  const m = /^si-(\d+)-(\d+)$/.exec(invoiceId);
+  const hit = m ? store.list[Number(m[1])] : undefined;
+  if (!m || !hit) return null;
+  const invoices = demoInvoicesOf(hit, Number(m[1]));
+  const k = Number(m[2]);
+  if (k >= invoices.length) return null;
+  const point = (i: number) => Math.floor(Number(invoices[i].grandTotal) / 10000);
+  let totalPoint = 0;
+  for (let i = 0; i <= k; i++) totalPoint += point(i);
+  return { currentPoint: point(k), totalPoint };
+}
+
 function refusal(c: Context, status: 400 | 500, message: string) {
   // Both keys: the online path reads "messages", the local-first path "message".
   return c.json({ message, messages: message }, status);
 }
 
 export function register(app: Hono): void {
-  app.get(`${API}/customerApi/pagination/simpleCustomers`, requireBearer, (c) => {
+  const listQuery = query("pageSize pageNumber searchText columnName kodeSales nonAktif");
+  app.get(`${API}/customerApi/pagination/simpleCustomers`, requireBearer, listQuery, (c) => {
     const size = queryInt(c, "pageSize", 20);
     const number = queryInt(c, "pageNumber", 1);
     const q = c.req.query("searchText") ?? "";
     return c.json(page(sortedByName(store.list.filter((x) => matches(x, q))), number, size));
   });
 
-  app.get(`${API}/customerApi/simpleCustomerDetail`, requireBearer, (c) => {
+  app.get(`${API}/customerApi/simpleCustomerDetail`, requireBearer, query("id"), (c) => {
     const hit = store.byId.get(c.req.query("id") ?? "");
     if (!hit) return c.json({ message: "Customer tidak ditemukan" }, 404);
     return c.json(hit.c);
   });
 
-  app.get(`${API}/customerApi/getCustomerForApps`, requireBearer, (c) => {
+  const pageQuery = query("pageSize pageNumber");
+  app.get(`${API}/customerApi/getCustomerForApps`, requireBearer, pageQuery, (c) => {
     const size = queryInt(c, "pageSize", 30);
     const number = queryInt(c, "pageNumber", 1);
     return c.json(page(store.list, number, size));
   });
 
-  app.get(`${API}/customerApi`, requireBearer, (c) => c.json(store.list));
+  app.get(`${API}/customerApi`, requireBearer, query(""), (c) => c.json(store.list));
 
-  app.get(`${API}/CustomerType`, requireBearer, (c) => {
+  app.get(`${API}/CustomerType`, requireBearer, query("id"), (c) => {
     const t = DEMO_CUSTOMER_TYPES[c.req.query("id") ?? ""];
     if (!t) return c.json({ messages: "Customer type tidak ditemukan" }, 404);
     return c.json(t);
   });
 
-  app.post(`${API}/customerApi`, requireBearer, async (c) => {
+  app.post(`${API}/customerApi`, requireBearer, query(""), CUSTOMER_BODY, async (c) => {
     const body = (await readJson(c)) as SimCustomer | null;
     if (!body) return c.text("Data customer tidak valid", 400);
     const name = String(body.namaLgn ?? "").trim();
@@ -108,7 +139,7 @@ export function register(app: Hono): void {
     return c.json({ customerId, message: "success" });
   });
 
-  app.put(`${API}/customerApi`, requireBearer, async (c) => {
+  app.put(`${API}/customerApi`, requireBearer, query(""), CUSTOMER_BODY, async (c) => {
     const body = (await readJson(c)) as SimCustomer | null;
     const hit = body ? store.byId.get(String(body.customerId ?? "")) : undefined;
     if (!body || !hit) return refusal(c, 400, "Customer tidak ditemukan");
@@ -138,20 +169,39 @@ export function register(app: Hono): void {
     return c.body(Buffer.from(image, "base64"), 200, { "Content-Type": "image/jpeg" });
   });
 
-  app.get(`${API}/customerApi/:id`, requireBearer, (c, next) => {
-    if (c.req.param("id") === "Search") return next(); // the collect-payment picker's route
+  // "Search" is the collect-payment picker's route.
+  app.get(`${API}/customerApi/:id{(?!Search$)[^/]+}`, requireBearer, query(""), (c) => {
     const hit = store.byId.get(c.req.param("id"));
     if (!hit) return c.json({ message: "Customer tidak ditemukan" }, 404);
     return c.json(hit.c);
   });
 
   // The invoices of one customer; the unfiltered history belongs to the invoice routes.
-  app.get(`${API}/salesInvoiceTransaction/paginationModal`, requireBearer, async (c, next) => {
-    const customerId = c.req.query("customerId");
-    const hit = customerId ? store.byId.get(customerId) : undefined;
-    if (!hit) return next();
-    const size = queryInt(c, "pageSize", 15);
-    const number = queryInt(c, "pageNumber", 1);
-    return c.json(page(demoInvoicesOf(hit.c, hit.index), number, size));
-  });
+  const invoicePageQuery = query(
+    "pageSize pageNumber searchText columnName month deptCode customerId?",
+  );
+  app.get(
+    `${API}/salesInvoiceTransaction/paginationModal`,
+    requireBearer,
+    invoicePageQuery,
+    async (c, next) => {
+      const customerId = c.req.query("customerId");
+      const hit = customerId ? store.byId.get(customerId) : undefined;
+      if (!hit) return next();
+      const size = queryInt(c, "pageSize", 15);
+      const number = queryInt(c, "pageNumber", 1);
+      return c.json(page(demoInvoicesOf(hit.c, hit.index), number, size));
+    },
+  );
+
+  app.get(
+    `${API}/pointTransaction/GetPointByTrnId`,
+    requireBearer,
+    query("salesInvoiceTransactionHeaderId"),
+    (c) => {
+      const points = pointsOf(c.req.query("salesInvoiceTransactionHeaderId") ?? "");
+      if (!points) return c.json({ message: "Transaksi poin tidak ditemukan" }, 404);
+      return c.json(points);
+    },
+  );
 }

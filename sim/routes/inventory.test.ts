@@ -1,13 +1,19 @@
 import { Hono } from "hono";
 import { beforeEach, describe, expect, it } from "vitest";
+import { issueToken } from "../util";
 import { register, resetInventory } from "./inventory";
 
 const app = new Hono();
 register(app);
+const token = issueToken({ userId: "kasir" }, "inventory-route-test");
+const auth = { headers: { Authorization: `Bearer ${token}` } };
 const get = async (path: string) => {
-  const res = await app.request(path);
+  const res = await app.request(path, auth);
   return { status: res.status, body: (await res.json()) as Record<string, unknown> & unknown[] };
 };
+// The item download's query, page by page.
+const downloadQuery = (n: number) =>
+  `pageSize=25&searchText=&kodeGudang=G1&sumber=SI&kodeKategory=&pageNumber=${n}`;
 
 describe("stand-in inventory routes", () => {
   beforeEach(() => resetInventory(60));
@@ -15,9 +21,7 @@ describe("stand-in inventory routes", () => {
   it("pages the catalogue once over, with repeated names", async () => {
     const seen: string[] = [];
     for (let n = 1; n <= 3; n++) {
-      const { body } = await get(
-        `/api/inventory-stock/v2?pageSize=25&pageNumber=${n}&kodeGudang=G1`,
-      );
+      const { body } = await get(`/api/inventory-stock/v2?${downloadQuery(n)}`);
       expect(body.totalPages).toBe(3);
       for (const l of body.inventories as { inventoryStockId: string }[])
         seen.push(l.inventoryStockId);
@@ -31,9 +35,9 @@ describe("stand-in inventory routes", () => {
     ["/api/inventory/INV-0001/full", 200],
     ["/api/Inventory/image/downloadV2/?kodeGudang=G1&pageSize=25&pageNumber=1", 200],
     ["/api/Inventory/image/downloadV2?kodeGudang=G1&pageSize=25&pageNumber=1", 404],
-    ["/api/Inventory/SimpleInventoryByTypeStockPagination?pageSize=500&pageNumber=1", 200],
+    [`/api/Inventory/SimpleInventoryByTypeStockPagination?${downloadQuery(1)}`, 200],
   ])("answers %s with %i", async (path, status) => {
-    expect((await app.request(path)).status).toBe(status);
+    expect((await app.request(path, auth)).status).toBe(status);
   });
 
   it("fails on purpose when told to", async () => {
@@ -42,8 +46,8 @@ describe("stand-in inventory routes", () => {
       body: JSON.stringify({ firstChoiceStatus: 404, failStockPage: 2 }),
     });
     expect(
-      (await get("/api/Inventory/SimpleInventoryByTypeStockPagination?pageNumber=1")).status,
+      (await get(`/api/Inventory/SimpleInventoryByTypeStockPagination?${downloadQuery(1)}`)).status,
     ).toBe(404);
-    expect((await get("/api/inventory-stock/v2?pageNumber=2")).status).toBe(500);
+    expect((await get(`/api/inventory-stock/v2?${downloadQuery(2)}`)).status).toBe(500);
   });
 });

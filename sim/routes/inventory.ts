@@ -11,6 +11,7 @@ import {
   type SimJson,
 } from "../data/inventory";
 import { demoDepartments } from "../data/users";
+import { query, requireBearer } from "../checks";
 import { onReset } from "../faults";
 
 /** The warehouses of the demo company; every one stocks the whole catalogue. */
@@ -214,37 +215,59 @@ export function register(app: Hono): void {
     return c.json(knobs);
   });
 
-  app.get("/api/inventory-stock/v2", (c) => {
-    if (knobs.failStockPage === intQ(c, "pageNumber", 1)) {
-      return c.json({ message: "Gagal membaca stok" }, 500);
-    }
-    if (knobs.nullStockPage === intQ(c, "pageNumber", 1)) return c.json(null);
-    return c.json(stockPage(c, 20));
-  });
+  app.get(
+    "/api/inventory-stock/v2",
+    requireBearer,
+    query(
+      "pageSize pageNumber searchText kodeGudang sumber kodeKategory typeSearch? typeStock? inventoryId? rack?",
+    ),
+    (c) => {
+      if (knobs.failStockPage === intQ(c, "pageNumber", 1)) {
+        return c.json({ message: "Gagal membaca stok" }, 500);
+      }
+      if (knobs.nullStockPage === intQ(c, "pageNumber", 1)) return c.json(null);
+      return c.json(stockPage(c, 20));
+    },
+  );
 
-  app.get("/api/Inventory/SimpleInventoryByTypeStockPagination", (c) => {
-    if (knobs.firstChoiceStatus)
-      return c.json({ message: "Not supported" }, knobs.firstChoiceStatus as 404);
-    if (knobs.failStockPage === intQ(c, "pageNumber", 1)) {
-      return c.json({ message: "Gagal membaca stok" }, 500);
-    }
-    if (knobs.nullStockPage === intQ(c, "pageNumber", 1)) return c.json(null);
-    return c.json(stockPage(c, 500));
-  });
+  app.get(
+    "/api/Inventory/SimpleInventoryByTypeStockPagination",
+    requireBearer,
+    query("pageSize searchText kodeGudang sumber kodeKategory pageNumber"),
+    (c) => {
+      if (knobs.firstChoiceStatus)
+        return c.json({ message: "Not supported" }, knobs.firstChoiceStatus as 404);
+      if (knobs.failStockPage === intQ(c, "pageNumber", 1)) {
+        return c.json({ message: "Gagal membaca stok" }, 500);
+      }
+      if (knobs.nullStockPage === intQ(c, "pageNumber", 1)) return c.json(null);
+      return c.json(stockPage(c, 500));
+    },
+  );
 
-  app.get("/api/inventory-stock/GetInventoryStockSize", (c) => {
-    const it = cat().byId.get(q(c, "inventoryId"));
-    return c.json(it ? [simStockLine(it, warehouseOf(c))] : []);
-  });
+  app.get(
+    "/api/inventory-stock/GetInventoryStockSize",
+    requireBearer,
+    query("inventoryId kodeGudang rack"),
+    (c) => {
+      const it = cat().byId.get(q(c, "inventoryId"));
+      return c.json(it ? [simStockLine(it, warehouseOf(c))] : []);
+    },
+  );
 
-  app.get("/api/inventory-stock/getInventoryStockByInventoryId", (c) => {
-    const code = q(c, "kodeItem");
-    const it = cat().items.find((x) => x.kodeItem === code);
-    if (!it) return notFound(c, "Barang tidak ditemukan");
-    return c.json(simStockLine(it, warehouseOf(c)));
-  });
+  app.get(
+    "/api/inventory-stock/getInventoryStockByInventoryId",
+    requireBearer,
+    query("kodeGudang kodeRack kodeItem"),
+    (c) => {
+      const code = q(c, "kodeItem");
+      const it = cat().items.find((x) => x.kodeItem === code);
+      if (!it) return notFound(c, "Barang tidak ditemukan");
+      return c.json(simStockLine(it, warehouseOf(c)));
+    },
+  );
 
-  app.get("/api/inventory-stock/:id", (c) => {
+  app.get("/api/inventory-stock/:id", requireBearer, query("customerTypeId?"), (c) => {
     const hit = stockById(c.req.param("id"));
     if (!hit) return notFound(c, "Stok tidak ditemukan");
     const line = simStockLine(hit.item, hit.warehouse);
@@ -260,71 +283,108 @@ export function register(app: Hono): void {
     return c.json(line);
   });
 
-  app.get("/api/Inventory/GetParentItemBySubItem", (c) => {
-    const code = q(c, "barcode");
-    const it = cat().items.find((x) => matchesBarcode(x, code));
-    if (!it) return notFound(c, "Barang tidak ditemukan");
-    return c.json(simStockLine(it, warehouseOf(c)));
-  });
-
-  app.get("/api/Inventory/GetRackFromInventoryIdAndWarehouseCode", (c) =>
-    c.json(cat().byId.has(q(c, "inventoryId")) ? RACKS : []),
+  app.get(
+    "/api/Inventory/GetParentItemBySubItem",
+    requireBearer,
+    query("barcode kodeGudang kodeRack"),
+    (c) => {
+      const code = q(c, "barcode");
+      const it = cat().items.find((x) => matchesBarcode(x, code));
+      if (!it) return notFound(c, "Barang tidak ditemukan");
+      return c.json(simStockLine(it, warehouseOf(c)));
+    },
   );
 
-  app.get("/api/Inventory/GetRackFromBarcodeAndWarehouse", (c) => {
-    const code = q(c, "barcode");
-    if (!cat().items.some((x) => matchesBarcode(x, code))) {
-      return c.json({ message: "Rak tidak ditemukan", barcode: code }, 404);
-    }
-    return c.json(RACKS);
-  });
+  app.get(
+    "/api/Inventory/GetRackFromInventoryIdAndWarehouseCode",
+    requireBearer,
+    query("inventoryId kodeGudang"),
+    (c) => c.json(cat().byId.has(q(c, "inventoryId")) ? RACKS : []),
+  );
 
-  app.get("/api/BatchNumber", (c) => c.json(batchesOf(q(c, "inventoryStockId"))));
+  app.get(
+    "/api/Inventory/GetRackFromBarcodeAndWarehouse",
+    requireBearer,
+    query("barcode kodeGudang"),
+    (c) => {
+      const code = q(c, "barcode");
+      if (!cat().items.some((x) => matchesBarcode(x, code))) {
+        return c.json({ message: "Rak tidak ditemukan", barcode: code }, 404);
+      }
+      return c.json(RACKS);
+    },
+  );
 
-  app.get("/api/InventoryCategoryApi/GetCategoriesInThisWarehouse", (c) => {
-    if (knobs.categoriesStatus) {
-      return c.json({ message: "Not supported" }, knobs.categoriesStatus as 404);
-    }
-    return c.json(categories(q(c, "kodeGudang") || null));
-  });
+  app.get("/api/BatchNumber", requireBearer, query("inventoryStockId parentTransactionGuid"), (c) =>
+    c.json(batchesOf(q(c, "inventoryStockId"))),
+  );
 
-  app.get("/api/InventoryCategoryApi/simple", (c) => c.json(categories(null)));
+  app.get(
+    "/api/InventoryCategoryApi/GetCategoriesInThisWarehouse",
+    requireBearer,
+    query("kodeGudang"),
+    (c) => {
+      if (knobs.categoriesStatus) {
+        return c.json({ message: "Not supported" }, knobs.categoriesStatus as 404);
+      }
+      return c.json(categories(q(c, "kodeGudang") || null));
+    },
+  );
 
-  app.get("/api/Inventory/CalculateInventoryTypeTotalSubItemForPopUp", (c) => {
-    const it = cat().byId.get(q(c, "inventoryId"));
-    if (!it) return notFound(c, "Barang tidak ditemukan");
-    return c.json({
-      ...it.inventory,
-      subitems: [],
-      inventoryStocks: [simStockLine(it, warehouseOf(c))],
-    });
-  });
+  app.get("/api/InventoryCategoryApi/simple", requireBearer, query(""), (c) =>
+    c.json(categories(null)),
+  );
 
-  app.get("/api/inventory/:id/full", (c) => {
+  app.get(
+    "/api/Inventory/CalculateInventoryTypeTotalSubItemForPopUp",
+    requireBearer,
+    query("inventoryId kodeGudang kodeRack"),
+    (c) => {
+      const it = cat().byId.get(q(c, "inventoryId"));
+      if (!it) return notFound(c, "Barang tidak ditemukan");
+      return c.json({
+        ...it.inventory,
+        subitems: [],
+        inventoryStocks: [simStockLine(it, warehouseOf(c))],
+      });
+    },
+  );
+
+  app.get("/api/inventory/:id/full", requireBearer, query(""), (c) => {
     const it = cat().byId.get(c.req.param("id"));
     return c.json(it ? fullItem(it) : null);
   });
 
-  app.get("/api/Inventory/image/download/:warehouse", (c) => {
+  app.get("/api/Inventory/image/download/:warehouse", requireBearer, query(""), (c) => {
     if (knobs.imagesStatus) return c.json({ message: "Gagal" }, knobs.imagesStatus as 500);
     return c.json(pictures());
   });
 
-  app.get("/api/Inventory/image/downloadV2/", (c) => {
-    const size = intQ(c, "pageSize", 25);
-    const number = intQ(c, "pageNumber", 1);
-    const all = pictures();
-    return c.json({
-      totalPages: Math.ceil(all.length / size),
-      images: all.slice((number - 1) * size, number * size),
-    });
-  });
+  app.get(
+    "/api/Inventory/image/downloadV2/",
+    requireBearer,
+    query("kodeGudang pageSize pageNumber"),
+    (c) => {
+      const size = intQ(c, "pageSize", 25);
+      const number = intQ(c, "pageNumber", 1);
+      const all = pictures();
+      return c.json({
+        totalPages: Math.ceil(all.length / size),
+        images: all.slice((number - 1) * size, number * size),
+      });
+    },
+  );
 
-  app.get("/api/Inventory/image/downloadV3/", (c) => {
-    const ids = new Set(q(c, "inventoryIds").split(";").filter(Boolean));
-    const images = cat()
-      .items.filter((it) => it.hasPicture && ids.has(it.inventoryId))
-      .map(picture);
-    return c.json({ totalPages: 1, images });
-  });
+  app.get(
+    "/api/Inventory/image/downloadV3/",
+    requireBearer,
+    query("inventoryIds pageSize pageNumber"),
+    (c) => {
+      const ids = new Set(q(c, "inventoryIds").split(";").filter(Boolean));
+      const images = cat()
+        .items.filter((it) => it.hasPicture && ids.has(it.inventoryId))
+        .map(picture);
+      return c.json({ totalPages: 1, images });
+    },
+  );
 }

@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import { onReset } from "../faults";
+import { query } from "../checks";
 import { API, requireBearer } from "../util";
 import {
   demoAreas,
@@ -46,17 +47,18 @@ function byCode(code: string | undefined): SimSeries | undefined {
 
 /** Master data of the demo company, and number series that keep their state. */
 export function register(app: Hono): void {
-  const get = (path: string, handler: (c: Context) => Response | Promise<Response>) =>
-    app.get(`${API}/${path}`, requireBearer, handler);
+  /** A GET with its bearer token and the query keys it takes (see `query`). */
+  const get = (path: string, keys: string, handler: (c: Context) => Response | Promise<Response>) =>
+    app.get(`${API}/${path}`, requireBearer, query(keys), handler);
 
-  get("autoNumber2", (c) => {
+  get("autoNumber2", "$filter", (c) => {
     const filter = c.req.query("$filter") ?? "";
     const modules = [...filter.matchAll(/Module\/KodeModul eq '([A-Z]+)'/g)].map((m) => m[1]);
     return c.json(series.filter((s) => modules.includes(s.module)).map(seriesToServer));
   });
 
   // The device reports the next number it will use; the server never goes back.
-  get("AutoNumber2/update/from-pos", (c) => {
+  get("AutoNumber2/update/from-pos", "code newNumber", (c) => {
     const s = byCode(c.req.query("code"));
     if (!s) return c.json(null);
     const n = c.req.query("newNumber") ?? "";
@@ -65,13 +67,13 @@ export function register(app: Hono): void {
     return c.json(seriesToServer(s));
   });
 
-  get("AutoNumber2/latest", (c) => {
+  get("AutoNumber2/latest", "autoNumberCode moduleId", (c) => {
     const s = byCode(c.req.query("autoNumberCode"));
     if (!s) return c.json({ message: "Auto number tidak ditemukan" }, 404);
     return c.json(seriesToServer(s));
   });
 
-  get("AutoNumberTax/getUpgradeAutoNumberTax", (c) =>
+  get("AutoNumberTax/getUpgradeAutoNumberTax", "", (c) =>
     c.json({
       autoNumberTaxId: "ANT-1",
       kodeTransaksi: "010",
@@ -82,35 +84,51 @@ export function register(app: Hono): void {
     }),
   );
 
-  get("promotion/outlet/:warehouse", (c) => c.json(promotions));
-  get("promotion/:id", (c) => {
+  get("promotion/outlet/:warehouse", "inventoryStockId?", (c) => c.json(promotions));
+  get("promotion/:id", "", (c) => {
     const p = promotions.find((x) => x.promotionId === c.req.param("id"));
     return p ? c.json(p) : c.json({ message: "Promotion tidak ditemukan" }, 404);
   });
 
-  get("paymentType/Simple/pagination", (c) => {
-    const list = demoPaymentTypes();
-    return c.json({ totalCount: list.length, totalPages: 1, list });
-  });
-  get("paymentTermApi/paymentTerms", (c) => c.json(demoPaymentTerms()));
-  get("AdditionalChargeController/Simple", (c) => c.json(demoServiceCharges()));
-  get("CustomerGroup/GetFromTovanta", (c) => c.json(demoCustomerGroups()));
-  get("areaApi/simpleAreas", (c) => c.json(demoAreas()));
-  get("SaleApi/simple", (c) => c.json(demoSalesmen()));
-  get("Driver/drivers", (c) => c.json(demoDrivers()));
-  get("Kernet/kernets", (c) => c.json(demoKernets()));
-  get("Rit/rits", (c) => c.json(demoRits()));
-  get("salesJournal", (c) => c.json(demoSalesJournals()));
-  get("customerApi/Search", (c) => c.json(demoPickerCustomers()));
-  get("BankApi/SearchBank", (c) => c.json(demoBanks()));
-  get("SalesInvoiceTransaction/GetSalesInvoiceForModulRefundByCustomer", (c) => {
-    const customerId = c.req.query("customerId") ?? "";
-    return c.json({ totalCount: 3, totalPages: 1, list: demoRefundableInvoices(customerId) });
-  });
-  get("SerialNumberPOS", (c) => c.json(demoSerialNumbers(c.req.query("inventoryStockId") ?? "")));
+  get(
+    "paymentType/Simple/pagination",
+    "pageSize pageNumber searchText columnName kodeDept",
+    (c) => {
+      const list = demoPaymentTypes();
+      return c.json({ totalCount: list.length, totalPages: 1, list });
+    },
+  );
+  get("paymentTermApi/paymentTerms", "", (c) => c.json(demoPaymentTerms()));
+  get("AdditionalChargeController/Simple", "", (c) => c.json(demoServiceCharges()));
+  get("CustomerGroup/GetFromTovanta", "", (c) => c.json(demoCustomerGroups()));
+  get("areaApi/simpleAreas", "", (c) => c.json(demoAreas()));
+  get("SaleApi/simple", "", (c) => c.json(demoSalesmen()));
+  get("Driver/drivers", "", (c) => c.json(demoDrivers()));
+  get("Kernet/kernets", "", (c) => c.json(demoKernets()));
+  get("Rit/rits", "", (c) => c.json(demoRits()));
+  get("salesJournal", "", (c) => c.json(demoSalesJournals()));
+  get("customerApi/Search", "nonAktif", (c) => c.json(demoPickerCustomers()));
+  get("BankApi/SearchBank", "", (c) => c.json(demoBanks()));
+  get(
+    "SalesInvoiceTransaction/GetSalesInvoiceForModulRefundByCustomer",
+    "customerId pageSize pageNumber searchText columnName",
+    (c) => {
+      const customerId = c.req.query("customerId") ?? "";
+      return c.json({ totalCount: 3, totalPages: 1, list: demoRefundableInvoices(customerId) });
+    },
+  );
+  get(
+    "SerialNumberPOS",
+    "inventoryStockId noBaris tglTrn headerTransactionId detailTransactionId",
+    (c) => c.json(demoSerialNumbers(c.req.query("inventoryStockId") ?? "")),
+  );
 
-  get("activityLog/CreateActivityLog", (c) => {
-    activityLog.push(c.req.query());
-    return c.json({ ok: true });
-  });
+  get(
+    "activityLog/CreateActivityLog",
+    "userName documentType actionType actionDetail ipAddress note",
+    (c) => {
+      activityLog.push(c.req.query());
+      return c.json({ ok: true });
+    },
+  );
 }

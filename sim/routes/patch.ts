@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import { createHash } from "node:crypto";
+import { body } from "../checks";
 import { readJson } from "../util";
 
 /** The stand-in patch service lives beside the Quorvex API. */
@@ -22,11 +23,18 @@ function patchBytes(n: number, size: number): Uint8Array {
 }
 
 export function register(app: Hono): void {
-  app.post(`${PATCH_SERVICE}/api/patches/check`, async (c) => {
-    const body = await readJson(c);
-    if (!body || typeof body.appId !== "string")
-      return c.json({ message: "appId is required" }, 400);
-    const offer = OFFERS[String(body.channel ?? "stable")];
+  // A plain client: no bearer token, only the JSON body.
+  const check = body({
+    appId: "text",
+    releaseVersion: "text",
+    platform: "text",
+    arch: "text",
+    channel: "text",
+    patchNumber: "int",
+  });
+  app.post(`${PATCH_SERVICE}/api/patches/check`, check, async (c) => {
+    const asked = (await readJson(c))!;
+    const offer = OFFERS[String(asked.channel)];
     // The answer names the patch this release should run, also when the device runs it already.
     if (!offer) return c.json({ data: { patch: null } });
     if (offer.number === 0) return c.json({ data: { patch: { number: 0 } } });

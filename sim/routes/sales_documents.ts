@@ -1,7 +1,18 @@
 import type { Context, Hono } from "hono";
 import { randomUUID } from "node:crypto";
 import { API, onReset, readJson, requireBearer, type JsonMap } from "../util";
-import { DOCUMENT_KINDS, type DocumentKind, type StoredDocument } from "../data/sales_documents";
+import { body, keyTable, query } from "../checks";
+import {
+  DOCUMENT_KINDS,
+  INVOICE_KEYS,
+  INVOICE_NESTED,
+  ORDER_KEYS,
+  ORDER_NESTED,
+  QUOTATION_KEYS,
+  QUOTATION_NESTED,
+  type DocumentKind,
+  type StoredDocument,
+} from "../data/sales_documents";
 
 /**
  * The sales-document bodies: invoices, returns, orders and quotations are stored as posted, by
@@ -59,30 +70,29 @@ async function storeMany(c: Context) {
 
 export function register(app: Hono): void {
   const at = (path: string) => `${API}/${path}`;
-  app.use(at("salesInvoiceTransaction"), requireBearer);
-  app.use(at("salesInvoiceTransaction/"), requireBearer);
-  app.use(at("SalesRefundTransaction/"), requireBearer);
-  app.use(at("SalesOrderApi"), requireBearer);
-  app.use(at("SalesOrderApi/*"), requireBearer);
-  app.use(at("SalesQuotation"), requireBearer);
-  app.use(at("SalesQuotation/"), requireBearer);
+  const checked = (keys: string, opts: Parameters<typeof body>[1]) =>
+    [requireBearer, query(""), body(keyTable(keys), opts)] as const;
+  const invoice = checked(INVOICE_KEYS, { nested: INVOICE_NESTED });
+  const order = checked(ORDER_KEYS, { nested: ORDER_NESTED });
+  const orders = checked(ORDER_KEYS, { nested: ORDER_NESTED, list: true });
+  const quotation = checked(QUOTATION_KEYS, { nested: QUOTATION_NESTED });
 
   // Invoices: the online save, the pending upload, the edit; and the sales return.
-  app.post(at("salesInvoiceTransaction"), (c) => store(c, "invoice", "jsonText"));
-  app.post(at("salesInvoiceTransaction/"), (c) => store(c, "invoice", "jsonText"));
-  app.put(at("salesInvoiceTransaction"), (c) => store(c, "invoice", "jsonText"));
-  app.post(at("SalesRefundTransaction/"), (c) => store(c, "refund", "jsonText"));
+  app.post(at("salesInvoiceTransaction"), ...invoice, (c) => store(c, "invoice", "jsonText"));
+  app.post(at("salesInvoiceTransaction/"), ...invoice, (c) => store(c, "invoice", "jsonText"));
+  app.put(at("salesInvoiceTransaction"), ...invoice, (c) => store(c, "invoice", "jsonText"));
+  app.post(at("SalesRefundTransaction/"), ...invoice, (c) => store(c, "refund", "jsonText"));
 
   // Orders: the direct add answers the id as text, the pending upload as JSON text.
-  app.post(at("SalesOrderApi"), (c) => store(c, "order", "plainText"));
-  app.post(at("SalesOrderApi/"), (c) => store(c, "order", "jsonText"));
-  app.put(at("SalesOrderApi/"), (c) => store(c, "order", "jsonText"));
-  app.post(at("SalesOrderApi/PostTovantaData/"), storeMany);
+  app.post(at("SalesOrderApi"), ...order, (c) => store(c, "order", "plainText"));
+  app.post(at("SalesOrderApi/"), ...order, (c) => store(c, "order", "jsonText"));
+  app.put(at("SalesOrderApi/"), ...order, (c) => store(c, "order", "jsonText"));
+  app.post(at("SalesOrderApi/PostTovantaData/"), ...orders, storeMany);
 
   // Quotations: the online add answers the id as text, the upload inside a JSON object.
-  app.post(at("SalesQuotation"), (c) => store(c, "quotation", "plainText"));
-  app.post(at("SalesQuotation/"), (c) => store(c, "quotation", "idObject"));
-  app.put(at("SalesQuotation/"), (c) => store(c, "quotation", "idObject"));
+  app.post(at("SalesQuotation"), ...quotation, (c) => store(c, "quotation", "plainText"));
+  app.post(at("SalesQuotation/"), ...quotation, (c) => store(c, "quotation", "idObject"));
+  app.put(at("SalesQuotation/"), ...quotation, (c) => store(c, "quotation", "idObject"));
 
   // For tests: what arrived, by kind and number.
   app.get("/__sim/sales-documents/:kind", (c) => {

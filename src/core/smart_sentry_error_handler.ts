@@ -3,7 +3,7 @@ import { clock } from "../platform/clock";
 import { DEVICE_INFO } from "./tokens";
 import type { DeviceInfoSource } from "../platform/device_info";
 import { ERROR_TRACKER, type ErrorTracker, type TrackerScope } from "../platform/error_tracker";
-import { toIsoLocal } from "../helpers/date_helper";
+import { toIsoText } from "../helpers/date_helper";
 
 export enum ErrorSeverity {
   critical = "critical",
@@ -221,7 +221,7 @@ export class SmartSentryErrorHandler {
           library: d.library,
           context: d.context ?? "no context",
           summary: d.summary,
-          timestamp: toIsoLocal(clock().now()),
+          timestamp: toIsoText(clock().now()),
           is_silent: d.silent,
           error_count: this.count,
         },
@@ -244,7 +244,7 @@ export class SmartSentryErrorHandler {
   private getAppStateSnapshot(): Record<string, unknown> {
     return {
       current_route: "unknown",
-      timestamp: toIsoLocal(clock().now()),
+      timestamp: toIsoText(clock().now()),
       error_count: this.count,
     };
   }

@@ -1,39 +1,132 @@
-import { describe, expect, it } from "vitest";
-import { parseDateLenient, toDayMonthYear, toIsoLocal, toSpacedLocal } from "./date_helper";
+import { describe, expect, it, vi } from "vitest";
+
+// The zone cases are meant for a shop east of UTC; set before any date is made.
+vi.hoisted(() => {
+  process.env.TZ = "Asia/Jakarta";
+});
+
+import {
+  parseDateLenient,
+  ReadDate,
+  toDateOnly,
+  toDayMonthYear,
+  toIsoText,
+  toLocalTime,
+  toSpacedText,
+} from "./date_helper";
+import { isSameDate } from "./date_only_compare";
 import { realText } from "./number_text";
 
-describe("local date texts", () => {
-  it("writes the ISO and spaced forms with milliseconds", () => {
-    const d = new Date(2025, 2, 7, 9, 5, 0, 7);
-    expect(toIsoLocal(d)).toBe("2025-03-07T09:05:00.007");
-    expect(toSpacedLocal(d)).toBe("2025-03-07 09:05:00.007");
+describe("the zone these cases run in", () => {
+  it("is UTC+7", () => {
+    expect(new Date(2024, 0, 1).getTimezoneOffset()).toBe(-420);
+    expect(new Date(Date.UTC(2024, 0, 1)).getHours()).toBe(7);
   });
+});
 
+describe("date texts read and written back", () => {
   it.each([
-    ["2025-03-07T09:05:00.000", new Date(2025, 2, 7, 9, 5, 0, 0)],
-    ["2025-03-07 09:05:00", new Date(2025, 2, 7, 9, 5, 0, 0)],
-    ["2025-03-07T09:05:00.123456", new Date(2025, 2, 7, 9, 5, 0, 123)],
-    ["2025-03-07", new Date(2025, 2, 7)],
-    ["2025-03-07T09:05:00Z", new Date(Date.UTC(2025, 2, 7, 9, 5, 0))],
-    ["2025-03-07T09:05:00+07:00", new Date(Date.UTC(2025, 2, 7, 2, 5, 0))],
-  ])("reads %s", (text, expected) => {
-    expect(parseDateLenient(text)?.getTime()).toBe(expected.getTime());
+    // zone-less: local time, written without a zone
+    ["2024-01-01T00:00:00", "2024-01-01T00:00:00.000"],
+    ["2025-03-07T09:05:00.007", "2025-03-07T09:05:00.007"],
+    ["2025-03-07 09:05", "2025-03-07T09:05:00.000"],
+    ["2025-03-07", "2025-03-07T00:00:00.000"],
+    ["2025-3-7T9:05:00", "2025-03-07T09:05:00.000"],
+    // UTC designator: held in UTC, written back with "Z"
+    ["2024-01-01T00:00:00Z", "2024-01-01T00:00:00.000Z"],
+    ["2024-01-01T00:00:00.000z", "2024-01-01T00:00:00.000Z"],
+    ["2024-12-31T20:00:00Z", "2024-12-31T20:00:00.000Z"],
+    // an offset: the same moment in UTC, with "Z"
+    ["2024-01-01T07:00:00+07:00", "2024-01-01T00:00:00.000Z"],
+    ["2024-01-01T07:00:00+0700", "2024-01-01T00:00:00.000Z"],
+    ["2024-01-01T00:00:00-05", "2024-01-01T05:00:00.000Z"],
+    // microseconds kept when not zero, in either form; digits past them are dropped
+    ["2024-05-01T14:03:22.123456", "2024-05-01T14:03:22.123456"],
+    ["2024-05-01T14:03:22.123456Z", "2024-05-01T14:03:22.123456Z"],
+    ["2024-05-01T14:03:22.1234567", "2024-05-01T14:03:22.123456"],
+    ["2024-05-01T14:03:22.000100", "2024-05-01T14:03:22.000100"],
+    ["2024-05-01T14:03:22.120000", "2024-05-01T14:03:22.120"],
+    ["2024-05-01T14:03:22,5", "2024-05-01T14:03:22.500"],
+    // years 0-99 as written, not 1900-1999; the servers' empty date among them
+    ["0001-01-01T00:00:00", "0001-01-01T00:00:00.000"],
+    ["0099-12-31T23:59:59", "0099-12-31T23:59:59.000"],
+    ["0000-01-01T00:00:00Z", "0000-01-01T00:00:00.000Z"],
+    ["0050-06-15T12:00:00+07:00", "0050-06-15T05:00:00.000Z"],
+    // expanded years and the basic form
+    ["+012345-01-01T00:00:00Z", "+012345-01-01T00:00:00.000Z"],
+    ["-000001-01-01T00:00:00Z", "-000001-01-01T00:00:00.000Z"],
+    ["20240101T000000Z", "2024-01-01T00:00:00.000Z"],
+    ["20240101", "2024-01-01T00:00:00.000"],
+  ])("%s -> %s", (text, written) => {
+    const d = parseDateLenient(text);
+    expect(d).not.toBeNull();
+    expect(toIsoText(d!)).toBe(written);
+    // and the written text reads back as the same moment in the same form
+    expect(toIsoText(parseDateLenient(written)!)).toBe(written);
   });
 
-  it.each(["", "07-03-2025", "2025-02-30", "nope", null, 5])("refuses %s", (text) => {
+  it("reads each form as the moment it names", () => {
+    expect(parseDateLenient("2024-01-01T00:00:00Z")!.getTime()).toBe(Date.UTC(2024, 0, 1));
+    expect(parseDateLenient("2024-01-01T00:00:00")!.getTime()).toBe(Date.UTC(2023, 11, 31, 17));
+    const first = parseDateLenient("0001-01-01T00:00:00")!;
+    expect([first.getFullYear(), first.getMonth(), first.getDate(), first.getHours()]).toEqual([
+      1, 0, 1, 0,
+    ]);
+  });
+
+  it.each(["", "07-03-2025", "2025-02-30", "2025-02-30T00:00:00Z", "2025-03-07T24:00:00"])(
+    "refuses %j",
+    (text) => expect(parseDateLenient(text)).toBeNull(),
+  );
+
+  it.each([null, 5, "nope", "2025-03-07T09:61:00", "2025-13-01"])("refuses %j", (text) => {
     expect(parseDateLenient(text)).toBeNull();
   });
 
-  it.each([
-    [new Date(2025, 2, 7), "07 Mar 2025"],
-    [new Date(2024, 11, 31, 23, 59), "31 Dec 2024"],
-  ])("writes %s as %s in the day-month-year form", (d, text) => {
-    expect(toDayMonthYear(d)).toBe(text);
+  it("writes dates made on the device as local time", () => {
+    const d = new Date(2025, 2, 7, 9, 5, 0, 7);
+    expect(toIsoText(d)).toBe("2025-03-07T09:05:00.007");
+    expect(toSpacedText(d)).toBe("2025-03-07 09:05:00.007");
+    expect(toIsoText(new Date(Date.UTC(2024, 0, 1)))).toBe("2024-01-01T07:00:00.000");
   });
 
-  it("round-trips the ISO form", () => {
-    const d = new Date(2024, 11, 31, 23, 59, 59, 999);
-    expect(parseDateLenient(toIsoLocal(d))?.getTime()).toBe(d.getTime());
+  it("writes the spaced form in the date's own form", () => {
+    expect(toSpacedText(parseDateLenient("2024-01-01T00:00:00.000001Z")!)).toBe(
+      "2024-01-01 00:00:00.000001Z",
+    );
+  });
+
+  it("converts to local time where a field asks for it, keeping the microseconds", () => {
+    const d = toLocalTime(parseDateLenient("2024-01-31T17:00:00.000250Z")!);
+    expect(toIsoText(d)).toBe("2024-02-01T00:00:00.000250");
+  });
+
+  it("keeps a date that is already read", () => {
+    const d = new ReadDate(Date.UTC(2024, 0, 1), true, 5);
+    expect(parseDateLenient(d)).toBe(d);
+    expect(toIsoText(parseDateLenient(new Date(2024, 0, 1))!)).toBe("2024-01-01T00:00:00.000");
+  });
+});
+
+describe("calendar days", () => {
+  it.each([
+    ["2025-03-07T23:59:00", "2025-03-08T00:01:00", false],
+    ["2025-03-07T00:00:00", "2025-03-07T23:59:59", true],
+    ["2025-03-07T12:00:00", "2025-04-07T12:00:00", false],
+    ["2024-03-07T12:00:00", "2025-03-07T12:00:00", false],
+    // each in its own zone: 20:00 UTC is the next local day, yet the same UTC day
+    ["2025-03-07T20:00:00Z", "2025-03-07T01:00:00", true],
+    ["2025-03-07T20:00:00Z", "2025-03-08T01:00:00", false],
+  ])("%s and %s on the same day: %s", (a, b, same) => {
+    expect(isSameDate(parseDateLenient(a)!, parseDateLenient(b)!)).toBe(same);
+  });
+
+  it.each([
+    [new Date(2025, 2, 7), "07 Mar 2025", "2025-03-07"],
+    [new Date(2024, 11, 31, 23, 59), "31 Dec 2024", "2024-12-31"],
+  ])("writes %s as %s and %s", (d, text, iso) => {
+    expect(toDayMonthYear(d)).toBe(text);
+    expect(toDateOnly(d)).toBe(iso);
   });
 });
 

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { HelperKey } from "./helper_key";
 import { Print } from "./print";
-import { isSameDate } from "./date_only_compare";
 
 describe("HelperKey.getKeyMapping", () => {
   it.each([
@@ -36,16 +35,5 @@ describe("Print.printLargeString", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     Print.printLargeString(text);
     expect(log.mock.calls.map((c) => String(c[0]).length)).toEqual(sizes);
-  });
-});
-
-describe("isSameDate", () => {
-  it.each([
-    ["2025-03-07T23:59:00", "2025-03-08T00:01:00", false],
-    ["2025-03-07T00:00:00", "2025-03-07T23:59:59", true],
-    ["2025-03-07T12:00:00", "2025-04-07T12:00:00", false],
-    ["2024-03-07T12:00:00", "2025-03-07T12:00:00", false],
-  ])("%s and %s: %s", (a, b, same) => {
-    expect(isSameDate(new Date(a), new Date(b))).toBe(same);
   });
 });

@@ -1,4 +1,4 @@
-import { toDateOnly, toDayMonthYear, toIsoLocal } from "../../helpers/date_helper";
+import { toDateOnly, toDayMonthYear, toIsoText } from "../../helpers/date_helper";
 import type { User } from "../../models/auth/user";
 import type { AttendanceOutlet } from "../attendance_outlet/data/models/attendance_outlet";
 
@@ -27,7 +27,7 @@ function single(records: AttendanceOutlet[], shift: number): AttendanceOutlet | 
 }
 
 const isToday = (r: AttendanceOutlet | null, now: Date) =>
-  r?.inputDate != null && toIsoLocal(r.inputDate).split("T")[0] === toDateOnly(now);
+  r?.inputDate != null && toIsoText(r.inputDate).split("T")[0] === toDateOnly(now);
 
 /** Shift 1 recorded today. */
 export function hasAttendance(today: AttendanceOutlet[], now: Date): boolean {

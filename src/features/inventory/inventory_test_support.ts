@@ -14,12 +14,15 @@ import { MemoryConnectivityChecker } from "../../platform/connectivity.memory";
 import { CustomerTypes } from "../../global_providers/others/classification_providers";
 import { FILE_STORE, type FileStore } from "../../platform/file_store";
 import { MemoryFileStore } from "../../platform/file_store.memory";
+import { sessionCache } from "../../models/auth/user_fixture";
+import { issueToken } from "../../../sim/util";
 import { registerInventoryServices } from "./inventory_injection";
 import { FakeAuth, testUser } from "./inventory_test_session";
 
 export { FakeAuth, testUser };
 
 export const TEST_API = "http://quorvex.test/api/";
+const INVENTORY_TEST_TOKEN = "inventory-test-token";
 
 /**
  * A fresh registry with a temp database, the given HTTP client and a signed-in user; the
@@ -45,8 +48,12 @@ export function registerInventoryTestServices(
   files: FileStore = new MemoryFileStore(),
 ): FakeAuth {
   resetApiBaseUrl();
-  sl.registerSingleton(PREFERENCES, new MemoryPreferences({ serverAddress }));
-  sl.registerSingleton(SECURE_STORE, new MemorySecureStore());
+  // A signed-in session: the stand-in refuses requests without a token it issued.
+  const userData = JSON.stringify(sessionCache({ branchWarehouseId: "GD-01" }));
+  sl.registerSingleton(PREFERENCES, new MemoryPreferences({ serverAddress, userData }));
+  const secure = new MemorySecureStore();
+  secure.values.set("token", issueToken({ userId: "kasir1" }, INVENTORY_TEST_TOKEN));
+  sl.registerSingleton(SECURE_STORE, secure);
   sl.registerSingleton(HTTP_CLIENT, client);
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(new MemoryConnectivityChecker()));
   const auth = new FakeAuth(user);
@@ -57,7 +64,10 @@ export function registerInventoryTestServices(
   return auth;
 }
 
-/** An HTTP client that answers from the stand-in inventory routes in-process. */
+/**
+ * An HTTP client that answers from the stand-in inventory routes in-process. `sent` holds each
+ * address as it was sent (percent-encoding and all), without the origin and "/api/".
+ */
 export function simInventoryClient(): HttpClient & { sent: string[] } {
   const app = new Hono();
   registerSimInventory(app);
@@ -65,9 +75,9 @@ export function simInventoryClient(): HttpClient & { sent: string[] } {
   return {
     sent,
     async send(req) {
-      const url = new URL(req.url);
-      sent.push(url.pathname.replace(/^\/api\//, "") + url.search);
-      const res = await app.request(url.pathname + url.search, {
+      const path = req.url.replace(/^[a-z]+:\/\/[^/]+/i, "");
+      sent.push(path.replace(/^\/api\//, ""));
+      const res = await app.request(path, {
         method: req.method,
         headers: req.headers,
         body: req.body,

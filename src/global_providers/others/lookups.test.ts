@@ -42,7 +42,7 @@ describe("SerialNumberTrc", () => {
     expect(sn.searchOnBarcode("sn-stk1-009")).toBe(false);
     expect(sn.searchOnBarcode("SN-STK1-009")).toBe(true);
     expect(f.client.paths()[0]).toBe(
-      "SerialNumberPOS?inventoryStockId=STK1&noBaris=&tglTrn=2025-03-07T09:05:00.000&headerTransactionId=&detailTransactionId=",
+      "SerialNumberPOS?inventoryStockId=STK1&noBaris=&tglTrn=2025-03-07T09%3A05%3A00.000&headerTransactionId=&detailTransactionId=",
     );
   });
 

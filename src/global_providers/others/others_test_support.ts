@@ -40,9 +40,9 @@ export class InProcessClient implements HttpClient {
     return { status: res.status, body: await res.text(), headers: {}, url: request.url };
   }
 
-  /** The addresses sent so far, without the base. */
+  /** The addresses sent so far, without the base, as sent: still percent-encoded. */
   paths(): string[] {
-    return this.sent.map((r) => decodeURIComponent(r.url.replace(BASE, "")));
+    return this.sent.map((r) => r.url.replace(BASE, ""));
   }
 }
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../core/change_notifier";
-import { parseDateStrict, toDayMonthYear, toIsoLocal } from "../../helpers/date_helper";
+import { parseDateStrict, toDayMonthYear, toIsoText } from "../../helpers/date_helper";
 import { reqString, optString } from "../../helpers/json_fields";
 import { SerialNumberTransaction } from "../../models/sales_invoice/serial_number_transaction";
 import { clock } from "../../platform/clock";
@@ -56,7 +56,7 @@ export class SerialNumberTrc extends ChangeNotifier {
   private async load(stockId: string, headerId: string, detailId: string): Promise<void> {
     try {
       const res = await api(this.deps).httpGet(
-        `SerialNumberPOS?inventoryStockId=${enc(stockId)}&noBaris=&tglTrn=${enc(toIsoLocal(clock().now()))}` +
+        `SerialNumberPOS?inventoryStockId=${enc(stockId)}&noBaris=&tglTrn=${enc(toIsoText(clock().now()))}` +
           `&headerTransactionId=${enc(headerId)}&detailTransactionId=${enc(detailId)}`,
       );
       const json: unknown = JSON.parse(res.body);

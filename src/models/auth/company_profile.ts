@@ -1,4 +1,4 @@
-import { parseDateStrict, toIsoLocal } from "../../helpers/date_helper";
+import { parseDateStrict, toIsoText } from "../../helpers/date_helper";
 import { optBool, optMapList, optString, reqInt, type JsonMap } from "../../helpers/json_fields";
 import { ProfileSettings } from "./profile_settings";
 
@@ -64,8 +64,8 @@ export class CompanyProfile {
   toJson(): JsonMap {
     const out: JsonMap = {
       useBatchNumber: this.useBatchNumber,
-      tglAwalFiskal: this.tglAwalFiskal ? toIsoLocal(this.tglAwalFiskal) : null,
-      tglAkhirFiskal: this.tglAkhirFiskal ? toIsoLocal(this.tglAkhirFiskal) : null,
+      tglAwalFiskal: this.tglAwalFiskal ? toIsoText(this.tglAwalFiskal) : null,
+      tglAkhirFiskal: this.tglAkhirFiskal ? toIsoText(this.tglAkhirFiskal) : null,
       multiSelectSo: this.multiSelectSo ?? false,
     };
     if (this.profileSettings) out.profileSettings = this.profileSettings.map((s) => s.toJson());

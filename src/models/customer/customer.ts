@@ -1,5 +1,5 @@
 import { clock } from "../../platform/clock";
-import { parseDateStrict, toIsoLocal } from "../../helpers/date_helper";
+import { parseDateStrict, toIsoText } from "../../helpers/date_helper";
 import {
   JsonFieldError,
   optInt,
@@ -265,7 +265,7 @@ export class Customer {
 
   /** The JSON form: body of add and update for fully-online users, and the embedded form. */
   toJson(): JsonMap {
-    const now = () => toIsoLocal(clock().now());
+    const now = () => toIsoText(clock().now());
     const map: JsonMap = {
       customerId: this.id,
       kodeLgn: this.code,
@@ -285,8 +285,8 @@ export class Customer {
       customerGroupId: this.customerGroupId,
       customerTypeId: this.customerTypeId,
       kodeDept: this.deptCode,
-      tglBayarAhr: this.tglBayarAhr ? toIsoLocal(this.tglBayarAhr) : now(),
-      tglEntry: this.tglEntry ? toIsoLocal(this.tglEntry) : now(),
+      tglBayarAhr: this.tglBayarAhr ? toIsoText(this.tglBayarAhr) : now(),
+      tglEntry: this.tglEntry ? toIsoText(this.tglEntry) : now(),
       generalLedgerId: this.generalLedgerId,
       radius: this.radius ?? 0,
       latitude: this.latitude ?? 0.0,

@@ -1,4 +1,4 @@
-import { parseDateStrict, toIsoLocal } from "../../helpers/date_helper";
+import { parseDateStrict, toIsoText } from "../../helpers/date_helper";
 import type { JsonMap } from "../../helpers/json_fields";
 
 /** The period a point of sale works in, from its opening to its closing. */
@@ -23,9 +23,9 @@ export class StoreDay {
   toLocalDbMap(): JsonMap {
     return {
       openBy: this.openBy,
-      openDate: toIsoLocal(this.openDate),
+      openDate: toIsoText(this.openDate),
       closeBy: this.closeBy ?? "",
-      closeDate: this.closeDate ? toIsoLocal(this.closeDate) : null,
+      closeDate: this.closeDate ? toIsoText(this.closeDate) : null,
     };
   }
 }

@@ -1,4 +1,4 @@
-import { toIsoLocal } from "../../helpers/date_helper";
+import { toIsoText } from "../../helpers/date_helper";
 import { reqDate } from "../sales_invoice/document_fields";
 import {
   asJsonMapList,
@@ -220,8 +220,8 @@ export class Promotion {
       code: this.code,
       name: this.name,
       type: this.type,
-      startDate: toIsoLocal(this.startDate),
-      endDate: toIsoLocal(this.endDate),
+      startDate: toIsoText(this.startDate),
+      endDate: toIsoText(this.endDate),
       availableOutlets: this.availableOutlets,
       availableDates: this.availableDates,
       availableDays: this.availableDays,

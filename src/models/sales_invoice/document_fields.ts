@@ -1,11 +1,11 @@
 import { cascadePercent } from "../../features/cart/pricing/line_pricing";
-import { toIsoLocal, parseDateStrict } from "../../helpers/date_helper";
+import { toIsoText, parseDateStrict } from "../../helpers/date_helper";
 import { JsonFieldError, optNum, type JsonMap } from "../../helpers/json_fields";
 
 /** Shared value rules of the sales-document forms (invoice, order, quotation). */
 
 /** A date-time as the rows and bodies hold it, or null. */
-export const isoOrNull = (d: Date | null | undefined): string | null => (d ? toIsoLocal(d) : null);
+export const isoOrNull = (d: Date | null | undefined): string | null => (d ? toIsoText(d) : null);
 
 /** A required date text of a row or body. */
 export function reqDate(m: JsonMap, key: string): Date {

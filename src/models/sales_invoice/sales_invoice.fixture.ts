@@ -19,7 +19,7 @@ export const DUE_DATE = new Date(2024, 4, 31, 0, 0, 0, 0);
 export function batch(): BatchNumberVm {
   const b = new BatchNumberVm();
   b.number = "B-01";
-  b.batchDate = { date: new Date(2024, 2, 5), utc: false };
+  b.batchDate = new Date(2024, 2, 5);
   b.qtyBatch = 10;
   b.qtyLeft = 7.5;
   b.qtyUse = 2.5;

@@ -10,7 +10,7 @@ import {
   reqString,
   type JsonMap,
 } from "../../helpers/json_fields";
-import { toIsoLocal } from "../../helpers/date_helper";
+import { toIsoText } from "../../helpers/date_helper";
 import { clock } from "../../platform/clock";
 import { Inventory } from "../inventory/inventory";
 import { UoM } from "../inventory/uom";
@@ -57,7 +57,7 @@ export function salesInvoiceToServerMap(
 ): JsonMap {
   const items = inv.salesInvoiceItems ?? [];
   const noFakturP = inv.noFakturP;
-  const serialDate = toIsoLocal(inv.date ?? clock().now());
+  const serialDate = toIsoText(inv.date ?? clock().now());
   return {
     salesInvoiceHeaderId: inv.id,
     kodeKonter: inv.autoNumberCode,

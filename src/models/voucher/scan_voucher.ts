@@ -1,4 +1,5 @@
 import { assignGiven, isoOrNull, optDate } from "../sales_invoice/document_fields";
+import { toLocalTime } from "../../helpers/date_helper";
 import { optInt, optNum, optString, type JsonMap } from "../../helpers/json_fields";
 
 type Text = string | null;
@@ -8,7 +9,11 @@ type Reader = (m: JsonMap, k: string) => unknown;
 const TEXT: Reader = optString;
 const INT: Reader = optInt;
 const NUM: Reader = optNum;
-const DATE: Reader = optDate;
+// The voucher's period is kept in local time, whatever zone the server wrote it in.
+const LOCAL_DATE: Reader = (m, k) => {
+  const d = optDate(m, k);
+  return d && toLocalTime(d);
+};
 
 /** The server's voucher members, in the order of its JSON form. */
 const FIELDS: readonly (readonly [keyof ScanVoucher, Reader])[] = [
@@ -21,8 +26,8 @@ const FIELDS: readonly (readonly [keyof ScanVoucher, Reader])[] = [
   ["parentTransaction", TEXT],
   ["parentTransactionId", TEXT],
   ["keterangan", TEXT],
-  ["periodePemakaianAwalVoucher", DATE],
-  ["periodePemakaianAkhirVoucher", DATE],
+  ["periodePemakaianAwalVoucher", LOCAL_DATE],
+  ["periodePemakaianAkhirVoucher", LOCAL_DATE],
   ["minimumPembelian", NUM],
   ["kuotaPemakaian", INT],
   ["maxPemakaianPerCustomer", INT],

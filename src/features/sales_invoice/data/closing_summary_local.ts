@@ -1,6 +1,6 @@
 import { DbHelper } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
-import { toIsoLocal } from "../../../helpers/date_helper";
+import { toIsoText } from "../../../helpers/date_helper";
 import type { User } from "../../../models/auth/user";
 import { InventoryCategory } from "../../../models/inventory/inventory_category";
 import { InventoryStock } from "../../../models/inventory/inventory_stock";
@@ -16,7 +16,7 @@ export async function closingSummaryOfDay(day: StoreDay, user: User): Promise<Cl
   if (!day.closeDate) throw new Error("The store day has no close date");
   const invoices = await DbHelper.executeQuery(
     `SELECT * FROM ${DbTables.salesInvoice} WHERE date BETWEEN ? AND ? AND departmentId = ?`,
-    [toIsoLocal(day.openDate), toIsoLocal(day.closeDate), user.branchCode],
+    [toIsoText(day.openDate), toIsoText(day.closeDate), user.branchCode],
   );
   const stocks = await DbHelper.get(DbTables.inventoryStock);
   const categories = await DbHelper.get(DbTables.inventoryCategory);

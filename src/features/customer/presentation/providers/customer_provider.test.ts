@@ -299,6 +299,21 @@ describe("look-ups", () => {
     const missing = await new CustomerProvider().getCustomerTypeFromServer("nope");
     expect(missing).toMatchObject({ code: 1, data: "Customer type tidak ditemukan" });
   });
+
+  it("reads the points of an invoice, and the server's message for an unknown one", async () => {
+    const p = new CustomerProvider();
+    expect(await p.getPointTransaction("si-39-2")).toMatchObject({
+      code: 0,
+      data: { currentPoint: 15, totalPoint: 45 },
+    });
+    expect(await p.getPointTransaction("si-39-99")).toMatchObject({
+      code: 1,
+      data: "Transaksi poin tidak ditemukan",
+    });
+    expect(sentPaths(bed.http)[0]).toBe(
+      "pointTransaction/GetPointByTrnId?salesInvoiceTransactionHeaderId=si-39-2",
+    );
+  });
 });
 
 describe("add and update", () => {

@@ -3,6 +3,7 @@ import { resetInventory } from "../../../../../sim/routes/inventory";
 import { SIM_TIER_CUSTOMER_TYPE, simItem } from "../../../../../sim/data/inventory";
 import { DbHelper } from "../../../../helpers/db_helper";
 import { sl } from "../../../../core/service_locator";
+import type { HttpRequest, HttpResponse } from "../../../../platform/http";
 import { CustomerType } from "../../../../models/customer/customer_type";
 import { CustomerTypeItem } from "../../../../models/customer/customer_type_item";
 import { InventoryStock } from "../../../../models/inventory/inventory_stock";
@@ -125,6 +126,21 @@ describe("item download", () => {
     const sent = client.sent.length;
     await expect(download()).rejects.toThrow(/Terjadi kesalahan di server/);
     expect(client.sent.length - sent).toBe(1);
+  });
+
+  it("asks the older path once when the first choice raises and the older one answers 404", async () => {
+    const sent: string[] = [];
+    await inventoryTestRegistry({
+      async send(r: HttpRequest): Promise<HttpResponse> {
+        sent.push(r.url.split("?")[0].replace("http://quorvex.test/api/", ""));
+        if (r.url.includes("SimpleInventoryByTypeStockPagination"))
+          throw new Error("socket hang up");
+        return { status: 404, body: "{}", headers: {}, url: r.url };
+      },
+    });
+    await DbHelper.updateTables();
+    await expect(download()).rejects.toThrow(/belum didukung/);
+    expect(sent).toEqual(["Inventory/SimpleInventoryByTypeStockPagination", "inventory-stock/v2"]);
   });
 
   it("keeps stored picture paths and gives other lines an empty one", async () => {

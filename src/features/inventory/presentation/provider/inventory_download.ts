@@ -54,14 +54,14 @@ export function stockProgressText(count: number, total: number, warehouse: strin
 export async function fetchInvStockPage(query: string): Promise<JsonMap | null> {
   const api = new ApiHelper(sl.get(HTTP_CLIENT));
   const fallback = () => api.httpGet(`${FALLBACK}?${query}`, { timeOut: 120 });
-  let res: HttpResponse;
+  let res: HttpResponse | null = null;
   try {
     res = await api.httpGet(`${FIRST_CHOICE}?${query}`);
   } catch (e) {
     console.log(`${FIRST_CHOICE} gagal, fallback ke ${FALLBACK}: ${errorText(e)}`);
-    res = await fallback();
   }
-  if (res.status === 404 || res.status === 405) res = await fallback();
+  // Either trigger asks the older path, and only once: its own 404 or 405 is the answer.
+  if (res === null || res.status === 404 || res.status === 405) res = await fallback();
   const json = ApiHelper.acceptedJson(res);
   return json === null ? null : asJsonMap(json, "page");
 }

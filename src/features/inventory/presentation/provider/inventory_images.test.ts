@@ -169,7 +169,7 @@ describe("picture update", () => {
     const progress = recordingProgress();
     await sl.get(InventoryStockProvider).downloadUpdateImage(progress, null);
     expect(client.sent).toHaveLength(3);
-    expect(decodeURIComponent(client.sent[2])).toContain("inventoryIds=INV-0041;INV-0043;&");
+    expect(client.sent[2]).toContain("inventoryIds=INV-0041%3BINV-0043%3B&");
     expect(progress.messages.slice(0, 3)).toEqual([
       "[Update Images]\n20 of 60 file images",
       "[Update Images]\n40 of 60 file images ",
