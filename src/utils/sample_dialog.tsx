@@ -90,8 +90,14 @@ export const SampleDialog = {
     return text ?? "";
   },
 
-  /** The modal "Please Wait ..." spinner of server steps; call the answer to close it. */
-  showProgress(text = "Please Wait ..."): () => void {
+  /**
+   * The modal "Please Wait ..." spinner of server steps; call the answer to close it. A second
+   * line says what is waited for; a dismissible one may be closed by the user meanwhile.
+   */
+  showProgress(
+    text = "Please Wait ...",
+    opts: { detail?: string; dismissible?: boolean } = {},
+  ): () => void {
     const { close } = dialogStack.openWithHandle<void>(
       "dialog",
       () => (
@@ -101,10 +107,13 @@ export const SampleDialog = {
           sx={{ display: "flex", alignItems: "center", gap: 2, p: 3 }}
         >
           <CircularProgress size={28} />
-          <Typography>{text}</Typography>
+          <Box>
+            <Typography>{text}</Typography>
+            {opts.detail && <Typography sx={{ fontSize: 13 }}>{opts.detail}</Typography>}
+          </Box>
         </Box>
       ),
-      { dismissible: false },
+      { dismissible: opts.dismissible ?? false },
     );
     return () => close();
   },

@@ -24,7 +24,11 @@ export function registerCartServices(registry: Registry): void {
         getInventoryStockSizeApi: (id, wh) => stock().getInventoryStockSizeApi(id, wh),
       },
       clock: clock(),
-      showSearching: () => SampleDialog.showProgress("Searching Promo Item"),
+      showSearching: () =>
+        SampleDialog.showProgress("Please Wait ...", {
+          detail: "Searching Promo Item",
+          dismissible: true,
+        }),
     });
   });
 }
