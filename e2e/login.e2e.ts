@@ -52,7 +52,8 @@ test.describe("signing in", () => {
     // The splash's delay runs on the page's clock only once the splash is up.
     await expect(page.getByTestId("splash")).toBeVisible();
     await page.clock.runFor(2000);
-    await expect(page.getByText("Enter Security PIN")).toBeVisible();
+    // The first start creates the database, which takes seconds on a busy machine.
+    await expect(page.getByText("Enter Security PIN")).toBeVisible({ timeout: 15_000 });
     await tapPin(page, "111111");
     await expect(page.getByTestId("login-circular")).toBeVisible();
     await requested;

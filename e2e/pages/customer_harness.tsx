@@ -20,11 +20,11 @@ function Download() {
   useEffect(() => {
     void (async () => {
       if ((await start()) !== "session") return setStatus("no session");
-      const ok = await sl
+      const result = await sl
         .get(CustomerProvider)
         .getFromServerPaging({ update: (_title, l) => setLine(l) });
       const [row] = await DbHelper.executeQuery("SELECT COUNT(*) AS n FROM customer");
-      setStatus(`${ok ? "downloaded" : "failed"} ${String(row?.["n"] ?? 0)}`);
+      setStatus(`${result === "replaced" ? "downloaded" : result} ${String(row?.["n"] ?? 0)}`);
     })().catch((e: unknown) => setStatus(`error: ${String(e)}`));
   }, []);
   return (

@@ -38,6 +38,13 @@ function Harness() {
     );
     setRows(JSON.stringify(found));
   });
+  // A write long enough for a reload to land in the middle of it.
+  const longWrite = guard(async () => {
+    setStatus("writing");
+    const rows = Array.from({ length: 100_000 }, (_, i) => ({ id: `bulk-${i}`, name: "bulk" }));
+    await DbHelper.batchSave("customer", rows);
+    setStatus("written");
+  });
   const clear = guard(async () => {
     await DbHelper.clearTable("customer");
     setStatus("cleared");
@@ -52,6 +59,9 @@ function Harness() {
       </button>
       <button data-testid="db-read" onClick={read}>
         Read
+      </button>
+      <button data-testid="db-long-write" onClick={longWrite}>
+        Long write
       </button>
       <button data-testid="db-clear" onClick={clear}>
         Clear

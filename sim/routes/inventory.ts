@@ -25,10 +25,14 @@ interface InventoryKnobs {
   failStockPage: number | null;
   /** Page of the item download (both paths) that answers a JSON null. */
   nullStockPage: number | null;
+  /** Page of the item download (both paths) whose answer has no list, or a null one. */
+  listlessStockPage: { page: number; inventories: "absent" | "null" } | null;
   /** Status of "InventoryCategoryApi/GetCategoriesInThisWarehouse". */
   categoriesStatus: number | null;
   /** Status of the full picture download "Inventory/image/download/...". */
   imagesStatus: number | null;
+  /** Page of the paged picture download that answers 500. */
+  failImagePage: number | null;
   /** A picture whose file name tries to leave the pictures folder. */
   hostileFileName: boolean;
 }
@@ -37,8 +41,10 @@ const noKnobs = (): InventoryKnobs => ({
   firstChoiceStatus: null,
   failStockPage: null,
   nullStockPage: null,
+  listlessStockPage: null,
   categoriesStatus: null,
   imagesStatus: null,
+  failImagePage: null,
   hostileFileName: false,
 });
 
@@ -122,6 +128,19 @@ function stockPage(c: Context, defaultSize: number) {
       .slice((number - 1) * size, number * size)
       .map((it) => simStockLine(it, warehouse)),
   };
+}
+
+/** A page of the item download, or the failure a knob asks of that page. */
+function stockAnswer(c: Context, defaultSize: number) {
+  const n = intQ(c, "pageNumber", 1);
+  if (knobs.failStockPage === n) return c.json({ message: "Gagal membaca stok" }, 500);
+  if (knobs.nullStockPage === n) return c.json(null);
+  const page: SimJson = stockPage(c, defaultSize);
+  if (knobs.listlessStockPage?.page === n) {
+    if (knobs.listlessStockPage.inventories === "null") page.inventories = null;
+    else delete page.inventories;
+  }
+  return c.json(page);
 }
 
 function notFound(c: Context, message: string) {
@@ -221,13 +240,7 @@ export function register(app: Hono): void {
     query(
       "pageSize pageNumber searchText kodeGudang sumber kodeKategory typeSearch? typeStock? inventoryId? rack?",
     ),
-    (c) => {
-      if (knobs.failStockPage === intQ(c, "pageNumber", 1)) {
-        return c.json({ message: "Gagal membaca stok" }, 500);
-      }
-      if (knobs.nullStockPage === intQ(c, "pageNumber", 1)) return c.json(null);
-      return c.json(stockPage(c, 20));
-    },
+    (c) => stockAnswer(c, 20),
   );
 
   app.get(
@@ -237,11 +250,7 @@ export function register(app: Hono): void {
     (c) => {
       if (knobs.firstChoiceStatus)
         return c.json({ message: "Not supported" }, knobs.firstChoiceStatus as 404);
-      if (knobs.failStockPage === intQ(c, "pageNumber", 1)) {
-        return c.json({ message: "Gagal membaca stok" }, 500);
-      }
-      if (knobs.nullStockPage === intQ(c, "pageNumber", 1)) return c.json(null);
-      return c.json(stockPage(c, 500));
+      return stockAnswer(c, 500);
     },
   );
 
@@ -367,6 +376,7 @@ export function register(app: Hono): void {
     (c) => {
       const size = intQ(c, "pageSize", 25);
       const number = intQ(c, "pageNumber", 1);
+      if (knobs.failImagePage === number) return c.json({ message: "Gagal membaca gambar" }, 500);
       const all = pictures();
       return c.json({
         totalPages: Math.ceil(all.length / size),

@@ -35,9 +35,21 @@ export interface SqliteEngine {
 export const SQLITE_ENGINE = new Token<SqliteEngine>("SQLite engine");
 
 export type SqliteErrorKind =
-  "damaged" | "full" | "io" | "readonly" | "busy" | "constraint" | "statement" | "other";
+  | "elsewhere"
+  | "damaged"
+  | "full"
+  | "io"
+  | "readonly"
+  | "busy"
+  | "constraint"
+  | "statement"
+  | "other";
+
+/** The browser's database files are held by another tab or window of the app. */
+export const IN_USE_ELSEWHERE = "OPFS_IN_USE";
 
 const kindByCode: [RegExp, SqliteErrorKind][] = [
+  [new RegExp(`^${IN_USE_ELSEWHERE}$`), "elsewhere"],
   [/^SQLITE_(CORRUPT|NOTADB)/, "damaged"],
   [/^SQLITE_FULL/, "full"],
   [/^SQLITE_(IOERR|CANTOPEN|NOMEM)/, "io"],
@@ -48,6 +60,9 @@ const kindByCode: [RegExp, SqliteErrorKind][] = [
 ];
 
 const prefixByKind: Record<SqliteErrorKind, string> = {
+  elsewhere:
+    "Tovanta sedang dibuka di tab atau jendela lain. Aplikasi hanya bisa dipakai di satu tab: " +
+    "tutup tab yang lain, lalu coba lagi.",
   damaged: "The local database file is damaged",
   full: "The device storage is full",
   io: "The local database file cannot be read or written",
@@ -67,7 +82,7 @@ export class SqliteError extends Error {
     readonly detail: string,
   ) {
     const kind = kindByCode.find(([re]) => re.test(code))?.[1] ?? "other";
-    super(`${prefixByKind[kind]}: ${detail}`);
+    super(detail ? `${prefixByKind[kind]}: ${detail}` : prefixByKind[kind]);
     this.name = "SqliteError";
     this.kind = kind;
   }

@@ -1,20 +1,71 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from "@sqlite.org/sqlite-wasm";
-import { toSqliteError, type SqlValue } from "./sqlite";
+import { IN_USE_ELSEWHERE, SqliteError, toSqliteError, type SqlValue } from "./sqlite";
 import type { WorkerRequest, WorkerResponse } from "./sqlite.worker_protocol";
 
 // The database worker of the web adapter: SQLite (wasm) on the OPFS "sahpool" VFS.
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-let pool: Promise<SAHPoolUtil> | null = null;
+let sqlite: ReturnType<typeof sqlite3InitModule> | null = null;
+let pool: SAHPoolUtil | null = null;
 let db: Database | null = null;
+let releaseLock: (() => void) | null = null;
 
-function openPool(): Promise<SAHPoolUtil> {
-  pool ??= sqlite3InitModule().then((sqlite3) =>
-    sqlite3.installOpfsSAHPoolVfs({ name: "tovanta-sahpool", directory: ".tovanta-sahpool" }),
-  );
+/** Held by the worker that has the files open; the browser drops it when the worker ends. */
+const LOCK_NAME = "tovanta-database";
+
+/** The pool is exclusive to one worker: only the holder of the lock may open it. */
+function takeLock(): Promise<boolean> {
+  if (releaseLock) return Promise.resolve(true);
+  const locks = (scope.navigator as Navigator).locks as LockManager | undefined;
+  // Without the Locks API the pool's own refusal below says the same, later.
+  if (!locks) return Promise.resolve(true);
+  return new Promise((resolve, reject) => {
+    locks
+      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        if (!lock) return resolve(false);
+        resolve(true);
+        return new Promise<void>((release) => (releaseLock = release));
+      })
+      .catch(reject);
+  });
+}
+
+function dropLock(): void {
+  releaseLock?.();
+  releaseLock = null;
+}
+
+/** The files are held by another tab, or by a page being reloaded that has not let go yet. */
+function inUseElsewhere(): SqliteError {
+  return new SqliteError(IN_USE_ELSEWHERE, "");
+}
+
+const heldByAnother = (e: unknown) =>
+  (e instanceof DOMException && e.name === "NoModificationAllowedError") ||
+  /Access Handles cannot be created/i.test(e instanceof Error ? e.message : String(e));
+
+/** Read by the engine though its type declarations leave it out: a failed start may be retried. */
+const RETRY_FAILED_START = { forceReinitIfPreviouslyFailed: true };
+
+async function openPool(): Promise<SAHPoolUtil> {
+  if (pool) return pool;
+  sqlite ??= sqlite3InitModule();
   // A failed start is not kept, so a later open can try again.
-  pool.catch(() => (pool = null));
+  sqlite.catch(() => (sqlite = null));
+  try {
+    pool = await (
+      await sqlite
+    ).installOpfsSAHPoolVfs({
+      name: "tovanta-sahpool",
+      directory: ".tovanta-sahpool",
+      // The engine's default on a failed start is to delete the whole folder, database and all.
+      preserveOnInitFailure: true,
+      ...RETRY_FAILED_START,
+    });
+  } catch (e) {
+    throw heldByAnother(e) ? inUseElsewhere() : e;
+  }
   return pool;
 }
 
@@ -33,8 +84,14 @@ async function handle(req: WorkerRequest): Promise<unknown> {
   switch (req.op) {
     case "open": {
       if (db) return null;
-      const util = await openPool();
-      db = new util.OpfsSAHPoolDb(`/${req.name}`);
+      if (!(await takeLock())) throw inUseElsewhere();
+      try {
+        const util = await openPool();
+        db = new util.OpfsSAHPoolDb(`/${req.name}`);
+      } catch (e) {
+        dropLock();
+        throw e;
+      }
       return null;
     }
     case "run": {
@@ -56,6 +113,7 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     case "close": {
       db?.close();
       db = null;
+      dropLock();
       return null;
     }
   }

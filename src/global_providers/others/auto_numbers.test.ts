@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DbHelper } from "../../helpers/db_helper";
 import { User } from "../../models/auth/user";
 import { sessionCache } from "../../models/auth/user_fixture";
-import { AutoNumber } from "../../models/others/auto_number";
+import {
+  AutoNumber,
+  AutoNumberItem,
+  COLUMN_TYPE_RUNNING,
+  COLUMN_TYPE_TIME,
+} from "../../models/others/auto_number";
+import { clock, setClock } from "../../platform/clock";
+import { FakeClock } from "../../platform/clock.memory";
 import { simSeries } from "../../../sim/routes/master";
 import { AutoNumbers, autoNumberQuery } from "./auto_numbers";
 import { answer, masterFixture, type MasterFixture } from "./others_test_support";
@@ -93,6 +100,33 @@ describe("AutoNumbers against the stand-in", () => {
     expect(drawn).toEqual(["SIHO25010001", "SIHO25010001", "SIHO25010002"]);
     expect(await numbers.releaseNumber("SI-HO", drawn[1])).toBe(false);
     expect((await numbers.getSingleFromDb("SI-HO"))!.currentNumber).toBe("SIHO25010003");
+  });
+
+  it("takes back a number with a time part drawn seconds before", async () => {
+    const clockBefore = setClock(new FakeClock("2025-03-07T09:05:00.000"));
+    try {
+      const part = (order: number, type: number, text: string) =>
+        new AutoNumberItem(`i${order}`, "an-1", order, type, text, text.length);
+      const series = new AutoNumber("SI-T", "timed", null, "0001", "", [
+        part(1, COLUMN_TYPE_RUNNING, "0001"),
+        part(2, 99, "/"),
+        part(3, COLUMN_TYPE_TIME, "000000"),
+      ]);
+      await DbHelper.save("auto_number", series.toLocalDbMap());
+      const drawn: string[] = [];
+      const keep = async (n: string) => void drawn.push(n);
+      await numbers.drawNumber("SI-T", keep);
+      (clock() as FakeClock).set("2025-03-07T09:05:07.000");
+      expect(await numbers.releaseNumber("SI-T", drawn[0])).toBe(true);
+      await numbers.drawNumber("SI-T", keep);
+      expect(drawn).toEqual(["0001/090500", "0001/090507"]);
+      // Once a later draw holds the next number, the first can no longer be given back.
+      await numbers.drawNumber("SI-T", keep);
+      expect(await numbers.releaseNumber("SI-T", drawn[1])).toBe(false);
+      expect(await numbers.releaseNumber("SI-T", drawn[2])).toBe(true);
+    } finally {
+      setClock(clockBefore);
+    }
   });
 
   it("keeps every stored series when the download fails half-way", async () => {

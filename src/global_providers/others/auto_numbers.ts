@@ -81,7 +81,10 @@ export class AutoNumbers {
       const s = await this.getSingleFromDb(code);
       if (!s) throw new Error(`No number series with the code ${code}`);
       const result = await save(s.currentNumber);
-      await this.stepStored(code, 1);
+      // The series is stored with the drawn number's time part, so that `releaseNumber` can
+      // tell the drawn number from the series alone, whenever it is asked.
+      s.step(1);
+      await DbHelper.updateAutoNumber(s);
       return result;
     });
   }
@@ -97,7 +100,8 @@ export class AutoNumbers {
 
   /**
    * Takes a dropped document's number back, but only while it is the last one drawn: once a
-   * later document holds the next number, going back would hand that number out twice.
+   * later document holds the next number, going back would hand that number out twice. The
+   * series stepped back composes the last drawn number with its stored time part, not now.
    */
   releaseNumber(code: string, droppedNumber: string): Promise<boolean> {
     return this.lock.run(async () => {
@@ -105,7 +109,7 @@ export class AutoNumbers {
       if (!row) throw new Error(`No number series with the code ${code}`);
       const back = AutoNumber.fromLocalDbMap(row);
       back.step(-1);
-      if (back.getCurrentNumber() !== droppedNumber) return false;
+      if (back.currentNumber !== droppedNumber) return false;
       await DbHelper.updateAutoNumber(back);
       return true;
     });

@@ -10,7 +10,7 @@ import { SalesQuotation } from "../sales_quotation/sales_quotation";
 import { fullQuotation } from "../sales_quotation/sales_quotation.fixture";
 import { Customer } from "../customer/customer";
 import { SalesInvoice } from "./sales_invoice";
-import { fullInvoice, outsideRow } from "./sales_invoice.fixture";
+import { fullInvoice, outsideRow, roundTripInvoices } from "./sales_invoice.fixture";
 import { ServiceCharge } from "./service_charge";
 
 /** The rows as the real tables give them back: column types, declared names and all. */
@@ -45,8 +45,8 @@ describe("sales-document rows in the local database", () => {
   );
 
   /** A sale to a customer read from the server, as the cart holds one. */
-  function saleToCustomer(): SalesInvoice {
-    const inv = fullInvoice();
+  function saleToCustomer(sale = fullInvoice): SalesInvoice {
+    const inv = sale();
     inv.customer = Customer.fromJson({
       customerId: "cust-1",
       kodeLgn: "C-01",
@@ -56,10 +56,14 @@ describe("sales-document rows in the local database", () => {
     return inv;
   }
 
-  it.each(["sales_invoice", "sales_refund"])(
-    "an invoice saved into %s sends the values it was saved with",
-    async (table) => {
-      const inv = saleToCustomer();
+  it.each(
+    ["sales_invoice", "sales_refund"].flatMap((table) =>
+      roundTripInvoices.map(([what, sale]) => [table, what, sale] as const),
+    ),
+  )(
+    "an invoice saved into %s sends the values it was saved with: %s",
+    async (table, _what, sale) => {
+      const inv = saleToCustomer(sale);
       const row = await stored(table, inv.toTableRow(), "trnNumber");
       const sent = SalesInvoice.fromLocalDbMap(row).toServerMap();
       expect(sent).toEqual(outsideRow(inv.toServerMap()));

@@ -284,6 +284,23 @@ export function outsideRow(body: JsonMap): JsonMap {
   return { ...body, kodeKonter: null, salesInvoiceItemHeaders: [] };
 }
 
+/** A sale paid without vouchers: the amount left to pay was never set. */
+export function saleWithoutVouchers(): SalesInvoice {
+  const inv = fullInvoice();
+  inv.useVoucher = false;
+  inv.voucherCodes = null;
+  inv.voucherAmount = 0;
+  inv.voucherTransactions = [];
+  inv.sisaTotal = null;
+  return inv;
+}
+
+/** The invoices whose rows must send what the invoices themselves send. */
+export const roundTripInvoices: [string, () => SalesInvoice][] = [
+  ["a sale with vouchers", fullInvoice],
+  ["a sale without vouchers", saleWithoutVouchers],
+];
+
 /** The smallest invoice: its four required values and an empty line list. */
 export function bareInvoice(): SalesInvoice {
   return new SalesInvoice({

@@ -7,7 +7,14 @@ import { VoucherTransaction } from "../voucher/voucher_transaction";
 import { SalesInvoice } from "./sales_invoice";
 import { SalesInvoiceItem } from "./sales_invoice_item";
 import { SalesInvoiceItemHeader } from "./sales_invoice_item_header";
-import { bareInvoice, fullInvoice, line, outsideRow, SALE_DATE } from "./sales_invoice.fixture";
+import {
+  bareInvoice,
+  fullInvoice,
+  line,
+  outsideRow,
+  roundTripInvoices,
+  SALE_DATE,
+} from "./sales_invoice.fixture";
 import * as K from "./sales_invoice.golden";
 import { setShowRoomFlagSource } from "./signed_in_user";
 import { registerSalesDocumentServices } from "./sales_document_injection";
@@ -212,7 +219,7 @@ describe("SalesInvoice device row", () => {
     ["useAutoJournal NULL stays empty", { useAutoJournal: null }, { useAutoJournal: null }],
     ["uangMuka NULL stays empty", { uangMuka: null }, { uangMuka: null }],
     ["exchangeRate NULL gives 1.0", { exchangeRate: null }, { exchangeRate: 1 }],
-    ["sisaTotal NULL gives 0.0", { sisaTotal: null }, { sisaTotal: 0 }],
+    ["sisaTotal NULL stays empty", { sisaTotal: null }, { sisaTotal: null }],
     ["typeUm 2.9 from a real column is truncated", { typeUm: 2.9 }, { typeUm: 2 }],
     ["typeUm NULL gives 0", { typeUm: null }, { typeUm: 0 }],
     [
@@ -515,8 +522,8 @@ describe("SalesInvoice server body", () => {
     expect(bareInvoice().toServerMap().isShowRoom).toBe(flag);
   });
 
-  it("sends from a record read back from its row the values the record started with", () => {
-    const inv = fullInvoice();
+  it.each(roundTripInvoices)("sends from %s read back from its row what it sent", (_, sale) => {
+    const inv = sale();
     const back = SalesInvoice.fromLocalDbMap(inv.toLocalDbMap());
     expect(back.toServerMap()).toEqual(outsideRow(inv.toServerMap()));
   });

@@ -178,7 +178,8 @@ export function salesInvoiceFromLocalDbMap(r: JsonMap): SalesInvoice {
     tax: reqNum(r, "tax"),
     taxType: text("taxType"),
     total: reqNum(r, "total"),
-    sisaTotal: optNum(r, "sisaTotal") ?? 0.0,
+    // Unset stays unset: the body then sends the total, as the record itself would.
+    sisaTotal: optNum(r, "sisaTotal"),
     customerId: text("customerId"),
     customerCode: text("customerCode"),
     customerName: text("customerName"),

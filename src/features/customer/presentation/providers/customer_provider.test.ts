@@ -57,6 +57,22 @@ describe("local pages", () => {
     expect(p.totalData).toBe(45);
   });
 
+  it("pages and searches without writing to the console", async () => {
+    const spies = (["log", "debug", "info", "warn"] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => {}),
+    );
+    try {
+      await store(...named(25, (i) => `Toko ${i}`));
+      const p = new CustomerProvider();
+      await p.getFromDb();
+      await p.getMoreCustomers();
+      for (const text of ["T", "To", "Tok"]) await p.getFromDb({ searchText: text });
+      expect(spies.flatMap((s) => s.mock.calls)).toEqual([]);
+    } finally {
+      for (const s of spies) s.mockRestore();
+    }
+  });
+
   it("leaves the last page open at exactly 20 rows and closes it on the empty next one", async () => {
     await store(...named(20, (i) => `Toko ${i}`));
     const p = new CustomerProvider();
@@ -197,7 +213,9 @@ describe("full download", () => {
     await store(new Customer({ id: "old", name: "Gone" }));
     const lines: string[] = [];
     const p = new CustomerProvider();
-    expect(await p.getFromServerPaging({ update: (_t, line) => lines.push(line) })).toBe(true);
+    expect(await p.getFromServerPaging({ update: (_t, line) => lines.push(line) })).toBe(
+      "replaced",
+    );
     expect(lines.slice(0, 2)).toEqual(["30 of 3030 Customer", "60 of 3030 Customer "]);
     expect(lines).toHaveLength(101);
     const rows = await DbHelper.executeQuery("SELECT COUNT(*) AS n FROM customer");
@@ -213,8 +231,55 @@ describe("full download", () => {
     await store(new Customer({ id: "old", name: "Kept" }));
     bed.answer(/pageNumber=3$/, answer);
     const p = new CustomerProvider();
-    expect(await p.getFromServerPaging()).toBe(false);
+    expect(await p.getFromServerPaging()).toBe("kept");
     expect((await DbHelper.get(DbTables.customer)).map((r) => r.id)).toEqual(["old"]);
+  });
+
+  // Each of these makes the whole page unreadable, as the download reads a page at once.
+  const unreadable: [string, unknown][] = [
+    ["a customer that is not an object", 5],
+    ["a radius that is not a number", { customerId: "bad", radius: "x" }],
+    ["a date the reader refuses", { customerId: "bad", tglEntry: "kemarin" }],
+  ];
+  const customers = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => ({ customerId: `n${from + i}`, namaLgn: `Baru ${i}` }));
+  const paged = (list: unknown[], totalPages = 1) =>
+    JSON.stringify({ totalPages, totalCount: list.length, list });
+  const storedIds = async () =>
+    (await DbHelper.get(DbTables.customer)).map((r) => r.id as string).sort();
+
+  it.each(unreadable)("keeps the stored customers when the only page holds %s", async (_w, bad) => {
+    await store(new Customer({ id: "old", name: "Kept" }));
+    bed.answer(/getCustomerForApps/, { status: 200, body: paged([...customers(2), bad]) });
+    expect(await new CustomerProvider().getFromServerPaging()).toBe("kept");
+    expect(await storedIds()).toEqual(["old"]);
+  });
+
+  it.each(unreadable)(
+    "keeps the stored customers when the whole list holds %s",
+    async (_w, bad) => {
+      await store(new Customer({ id: "old", name: "Kept" }));
+      bed.answer(/getCustomerForApps/, { status: 404, body: "" });
+      bed.answer(/api\/customerApi$/, {
+        status: 200,
+        body: JSON.stringify([...customers(2), bad]),
+      });
+      expect(await new CustomerProvider().getFromServerPaging()).toBe("kept");
+      expect(await storedIds()).toEqual(["old"]);
+    },
+  );
+
+  it("skips an unreadable page of many and writes the others over the stored customers", async () => {
+    await store(
+      new Customer({ id: "old", name: "Kept" }),
+      new Customer({ id: "n1", name: "Lama" }),
+    );
+    bed.answer(/pageNumber=1$/, { status: 200, body: paged(customers(2), 3) });
+    bed.answer(/pageNumber=2$/, { status: 200, body: paged([...customers(2, 10), 5], 3) });
+    bed.answer(/pageNumber=3$/, { status: 200, body: paged(customers(1, 20), 3) });
+    expect(await new CustomerProvider().getFromServerPaging()).toBe("merged");
+    expect(await storedIds()).toEqual(["n0", "n1", "n20", "old"]);
+    expect((await new CustomerProvider().getSingleFromDb("n1"))?.name).toBe("Baru 1");
   });
 
   describe("failed page", () => {
@@ -229,7 +294,7 @@ describe("full download", () => {
     ])("logs status %i with the reason %j", async (status, phrase) => {
       const log = vi.spyOn(console, "log").mockImplementation(() => {});
       bed.answer(/pageNumber=3$/, { status, body: "down" });
-      expect(await new CustomerProvider().getFromServerPaging()).toBe(false);
+      expect(await new CustomerProvider().getFromServerPaging()).toBe("kept");
       expect(log.mock.calls.map((c) => String(c[0]))).toContain(
         `Download customers: ${status}: ${phrase}, down`,
       );
@@ -242,7 +307,7 @@ describe("full download", () => {
       status: 200,
       body: JSON.stringify([{ customerId: "a", namaLgn: "A" }]),
     });
-    expect(await new CustomerProvider().getFromServerPaging()).toBe(true);
+    expect(await new CustomerProvider().getFromServerPaging()).toBe("replaced");
     expect((await DbHelper.get(DbTables.customer)).map((r) => r.name)).toEqual(["A"]);
   });
 

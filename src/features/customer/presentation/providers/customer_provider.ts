@@ -30,6 +30,18 @@ export interface CustomerDownloadProgress {
   update(title: string, line: string): void;
 }
 
+/**
+ * What the full download did: "replaced" the table with the server's list, "merged" the pages
+ * it could read into the stored customers (a page was unreadable), or "kept" them unchanged.
+ */
+export type CustomerDownloadResult = "replaced" | "merged" | "kept";
+
+interface DownloadedRows {
+  rows: JsonMap[];
+  /** Pages left out because one of their customers could not be read. */
+  skippedPages: number;
+}
+
 export interface PointTransaction {
   currentPoint: number;
   totalPoint: number;
@@ -158,9 +170,8 @@ export class CustomerProvider extends ChangeNotifier {
       `SELECT * FROM customer${where(pageConditions)}` +
       ` ORDER BY COALESCE(UPPER(name), ''), COALESCE(id, '') LIMIT ${CUSTOMER_PAGE_SIZE}`;
     const rows = await DbHelper.executeQuery(sql, pageArgs);
+    // Nothing goes to the console here: the page runs on every key of a search.
     if (generation !== this.generation) return;
-    // The rows hold personal data and pictures; the console gets the statement and the count.
-    console.debug(`${sql} -> ${rows.length} rows`);
     this.totalData = Number.isFinite(total) ? total : 0;
     if (pageNumber <= 1) {
       this.isLastPage = false;
@@ -232,44 +243,53 @@ export class CustomerProvider extends ChangeNotifier {
   /**
    * Downloads every customer into the local table. The rows are gathered first and swapped in
    * one transaction, so a download that fails on the way keeps the customers already stored.
-   * Answers whether the table was replaced.
+   * A page that cannot be read is skipped; then the stored customers all stay and the pages
+   * read are written over them, since a swap would drop the skipped page's customers.
    */
-  async getFromServerPaging(progress?: CustomerDownloadProgress): Promise<boolean> {
-    let replaced = false;
+  async getFromServerPaging(progress?: CustomerDownloadProgress): Promise<CustomerDownloadResult> {
+    let result: CustomerDownloadResult = "kept";
     try {
-      const rows = await this.downloadAll(progress);
-      if (rows) {
+      const download = await this.downloadAll(progress);
+      if (download && download.skippedPages === 0) {
         const db = await DbHelper.database();
         await db.batch([
           { sql: "DELETE FROM customer" },
-          ...insertStatements(DbTables.customer, rows, db.maxVariables),
+          ...insertStatements(DbTables.customer, download.rows, db.maxVariables),
         ]);
-        replaced = true;
+        result = "replaced";
+      } else if (download && download.rows.length > 0) {
+        await DbHelper.batchSave(DbTables.customer, download.rows);
+        result = "merged";
       }
     } catch (e) {
       console.log(`Download customers: ${errorText(e)}`);
     }
     this.notifyListeners();
-    return replaced;
+    return result;
   }
 
   /** Every customer's row, or null when the server gave no usable answer. */
-  private async downloadAll(progress?: CustomerDownloadProgress): Promise<JsonMap[] | null> {
+  private async downloadAll(progress?: CustomerDownloadProgress): Promise<DownloadedRows | null> {
     const api = this.api();
     const path = (n: number) =>
       `customerApi/getCustomerForApps?pageSize=${DOWNLOAD_PAGE_SIZE}&pageNumber=${n}`;
+    const out: DownloadedRows = { rows: [], skippedPages: 0 };
+    const add = (list: unknown[]) => {
+      const rows = pageRows(list);
+      if (rows) out.rows.push(...rows);
+      else out.skippedPages++;
+    };
     const first = await api.httpGetWithoutTimeout(path(1));
     if (first.status === 200 && first.body.includes("totalPages") && first.body.includes("list")) {
       const reply = JSON.parse(first.body) as unknown;
       if (!isJsonMap(reply) || !Array.isArray(reply["list"])) return null;
       const totalPages = Math.trunc(optNum(reply, "totalPages") ?? 0);
-      const rows: JsonMap[] = [];
       const title = "[Download Customers]";
       progress?.update(
         title,
         `${DOWNLOAD_PAGE_SIZE} of ${totalPages * DOWNLOAD_PAGE_SIZE} Customer`,
       );
-      rows.push(...pageRows(reply["list"]));
+      add(reply["list"]);
       for (let i = 2; i <= totalPages; i++) {
         const res = await api.httpGetWithoutTimeout(path(i));
         if (res.status !== 200) {
@@ -281,9 +301,9 @@ export class CustomerProvider extends ChangeNotifier {
           title,
           `${i * DOWNLOAD_PAGE_SIZE} of ${totalPages * DOWNLOAD_PAGE_SIZE} Customer `,
         );
-        rows.push(...pageRows(page["list"]));
+        add(page["list"]);
       }
-      return rows;
+      return out;
     }
     if (first.status === 200 || first.status >= 400) {
       const res = await api.httpGetWithoutTimeout("customerApi");
@@ -292,7 +312,8 @@ export class CustomerProvider extends ChangeNotifier {
       }
       const all = JSON.parse(res.body) as unknown;
       if (!Array.isArray(all)) return null;
-      return pageRows(all);
+      add(all);
+      return out;
     }
     return null;
   }
@@ -523,7 +544,8 @@ export class CustomerProvider extends ChangeNotifier {
   }
 }
 
-function pageRows(list: unknown[]): JsonMap[] {
+/** The rows of one page, or null when one of its customers cannot be read. */
+function pageRows(list: unknown[]): JsonMap[] | null {
   try {
     return list.map((e) => {
       if (!isJsonMap(e)) throw new TypeError("A customer of the download is not an object");
@@ -532,7 +554,7 @@ function pageRows(list: unknown[]): JsonMap[] {
   } catch (e) {
     // One unreadable page is skipped; the rest of the download goes on.
     console.log(`Download customers, page skipped: ${errorText(e)}`);
-    return [];
+    return null;
   }
 }
 

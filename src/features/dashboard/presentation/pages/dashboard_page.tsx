@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import {
   AppBar,
   Box,
+  Button,
   ButtonBase,
   CircularProgress,
   Divider,
@@ -15,6 +16,7 @@ import { Capacitor } from "@capacitor/core";
 import { App } from "@capacitor/app";
 import { sl } from "../../../../injection_container";
 import { useNotifier } from "../../../../core/use_notifier";
+import { errorText } from "../../../../core/exceptions";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { DbHelper } from "../../../../helpers/db_helper";
 import { appNavigator, useRoute } from "../../../../utils/navigator";
@@ -73,6 +75,7 @@ export function DashboardPage() {
   const [user] = useState(() => auth.user!);
   const gate = useNotifier(useStoreDayGate());
   const [storeDayLoading, setStoreDayLoading] = useState(true);
+  const [storeDayError, setStoreDayError] = useState<string | null>(null);
   const [provider] = useState(() => new DashboardProvider(user, () => DbHelper.updateTables()));
   useNotifier(provider);
   const route = useRoute();
@@ -82,16 +85,28 @@ export function DashboardPage() {
     storeDayLoading ? "Tap sekali lagi untuk keluar" : "Tekan sekali lagi untuk keluar",
   );
 
+  const mountedRef = useRef(true);
+  // A failed read is no answer: it must not show the store as closed while a day is open.
+  const loadStoreDay = () => {
+    setStoreDayLoading(true);
+    setStoreDayError(null);
+    gate
+      .tryLoadStoreDay()
+      .catch((e: unknown) => mountedRef.current && setStoreDayError(errorText(e)))
+      .finally(() => mountedRef.current && setStoreDayLoading(false));
+  };
+
   useEffect(() => {
     let mounted = true;
-    setStoreDayLoading(true);
-    void gate.tryLoadStoreDay().finally(() => mounted && setStoreDayLoading(false));
+    mountedRef.current = true;
+    loadStoreDay();
     const frame = requestAnimationFrame(() => {
       if (mounted)
         void AerolithPatchChecker.checkAndPrompt(() => mounted && routeRef.current.isCurrent);
     });
     return () => {
       mounted = false;
+      mountedRef.current = false;
       cancelAnimationFrame(frame);
     };
     // Once per dashboard; the store day then follows the app-wide state.
@@ -117,6 +132,29 @@ export function DashboardPage() {
       >
         <CircularProgress />
         {loadingSnack}
+      </Box>
+    );
+  }
+  if (storeDayError !== null) {
+    return (
+      <Box
+        data-testid="store-day-error"
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 2,
+          p: 3,
+          textAlign: "center",
+        }}
+      >
+        <Typography>{storeDayError}</Typography>
+        <Button variant="contained" data-testid="store-day-retry" onClick={loadStoreDay}>
+          Coba Lagi
+        </Button>
       </Box>
     );
   }

@@ -114,6 +114,20 @@ describe("item download", () => {
     expect(await DbHelper.get("inventory_stock")).toEqual(before);
   });
 
+  it.each([
+    [1, "absent"],
+    [2, "absent"],
+    [3, "null"],
+  ])("keeps the previous catalogue when page %i answers with its list %s", async (page, how) => {
+    await download();
+    const before = await DbHelper.get("inventory_stock");
+    await configure({ listlessStockPage: { page, inventories: how } });
+    await expect(download()).rejects.toThrow(
+      `Download Inventory Stocks gagal: halaman ${page} tanpa daftar barang`,
+    );
+    expect(await DbHelper.get("inventory_stock")).toEqual(before);
+  });
+
   it("falls back to the older path on 404 but not on 500", async () => {
     resetInventory(300);
     await configure({ firstChoiceStatus: 404 });

@@ -191,9 +191,15 @@ export async function downloadInventoryStocks(
           multi ? warehouse : null,
         ),
       );
-      await staging.add(
-        createInvStockListMap(optList(page, "inventories", (e) => e) ?? [], images),
-      );
+      // A page without its list is as broken as a null one: counting it as empty would let
+      // the other pages replace the catalogue.
+      const items = optList(page, "inventories", (e) => e);
+      if (items === null) {
+        throw new HttpException(
+          `Download Inventory Stocks gagal: halaman ${n} tanpa daftar barang`,
+        );
+      }
+      await staging.add(createInvStockListMap(items, images));
       pages = n;
       if (totalPages < n + 1) break;
       await clock().delay(200);

@@ -118,6 +118,28 @@ describe("full picture download", () => {
     expect((await paths()).C).toBe(`${FOLDER}BRG-000004.png`);
   });
 
+  it("keeps every stored picture when a page of the paged download fails", async () => {
+    // 90 items give 30 pictures: two pages of 25; INV-0076 has the 26th.
+    resetInventory(90);
+    await seed([row("Z", "INV-0076")]);
+    await configure({ imagesStatus: 405 });
+    const p = sl.get(InventoryStockProvider);
+    await p.getInvImagesFromServer(recordingProgress());
+    const before = await paths();
+    expect([before.A, before.Z]).toEqual([`${FOLDER}BRG-000001.png`, `${FOLDER}BRG-000076.png`]);
+
+    await configure({ failImagePage: 2 });
+    const failure = await p.getInvImagesFromServer(recordingProgress()).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    for (const path of Object.values(before).filter((p) => p !== null)) {
+      expect(await files.exists(path as string)).toBe(true);
+    }
+    expect(await paths()).toEqual(before);
+    expect(String(failure)).toMatch(/Terjadi kesalahan di server/);
+  });
+
   it("never writes outside the pictures folder", async () => {
     await configure({ hostileFileName: true });
     await sl.get(InventoryStockProvider).getInvImagesFromServer(recordingProgress());

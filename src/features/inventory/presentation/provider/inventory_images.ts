@@ -108,7 +108,10 @@ export async function storeImageRecords(
   await DbHelper.batchSave(DbTables.inventoryImages, imageRows);
 }
 
-/** The paged picture download of older servers; a failure ends it with what came so far. */
+/**
+ * The paged picture download of older servers. A failure on any page fails it whole: the
+ * folder is cleared before storing, so the pictures of the pages not read would be gone.
+ */
 async function collectPaged(
   progress: ProgressMessage,
   warehouse: string,
@@ -131,9 +134,7 @@ async function collectPaged(
       );
     } catch (e) {
       console.log(errorText(e));
-      // Nothing at all came: the stored pictures stay as they are.
-      if (records.length === 0) throw e;
-      break;
+      throw e;
     }
   }
   return records;
