@@ -189,11 +189,11 @@ export class CartPromotions {
     quantity: number,
   ): Promise<void> {
     if (!p || cart.user?.useAttendanceOutlet === true) return;
-    const line = this.line(cart, lineId);
-    await this.clearPromotionItem(cart, lineId);
     if (p.type === "A" && lineId === "") {
       throw new Error("CartItem tidak boleh dikosongkan untuk Promo Type A, cek kodingan Anda.");
     }
+    const line = this.line(cart, lineId);
+    await this.clearPromotionItem(cart, lineId);
     if (p.type === "B") {
       if (!(await this.applyBuyGet(cart, line, p, quantity))) return;
     } else {
