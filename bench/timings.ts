@@ -1,5 +1,8 @@
 // The percentiles every benchmark prints.
 
+/** The middle timing of a list. */
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
 /** The p-th percentile (nearest rank) of a list of timings. */
 export const pct = (xs: number[], p: number) =>
   [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor((xs.length * p) / 100))]!;

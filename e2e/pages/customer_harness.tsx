@@ -4,15 +4,12 @@ import { sl } from "../../src/injection_container";
 import { DbHelper } from "../../src/helpers/db_helper";
 import { CustomerProvider } from "../../src/features/customer/presentation/providers/customer_provider";
 import { CustomerListPage } from "../../src/features/customer/presentation/pages/customer_list_page";
-import { AppShell } from "../../src/utils/app_shell";
-import { startSession } from "./harness_session";
+import { SessionShell, startHarnessSession as start } from "./harness_session";
 
 // For the browser tests, after a sign-in on the real login page (same origin, so the session
 // cache and the database are shared): "?action=download" fills the local customer table as the
 // sync screen will; "?action=list" shows the customer list for users whose menu has no entry.
 const action = new URLSearchParams(location.search).get("action") ?? "download";
-
-const start = startSession;
 
 function Download() {
   const [status, setStatus] = useState("starting");
@@ -35,13 +32,6 @@ function Download() {
   );
 }
 
-function List() {
-  const [ready, setReady] = useState<string | null>(null);
-  useEffect(() => {
-    start().then(setReady, (e: unknown) => setReady(`error: ${String(e)}`));
-  }, []);
-  if (ready === "session") return <AppShell home={<CustomerListPage />} />;
-  return <p data-testid="harness-status">{ready ?? "starting"}</p>;
-}
-
-createRoot(document.getElementById("root")!).render(action === "list" ? <List /> : <Download />);
+createRoot(document.getElementById("root")!).render(
+  action === "list" ? <SessionShell home={<CustomerListPage />} /> : <Download />,
+);

@@ -18,7 +18,7 @@ import {
 import { UoM } from "../../src/models/inventory/uom";
 import { clock } from "../../src/platform/clock";
 import { AppShell } from "../../src/utils/app_shell";
-import { startSession } from "./harness_session";
+import { startHarnessSession } from "./harness_session";
 
 // For the browser tests, after a sign-in on the real login page: downloads the outlet's
 // promotions as the sync screen does, then shows a two-line cart whose lines and whole cart open
@@ -27,7 +27,7 @@ import { startSession } from "./harness_session";
 type Deps = PickerDeps<CartItem> & { cart: Carts };
 
 async function start(): Promise<Deps | string> {
-  if ((await startSession()) !== "session") return "no session";
+  if ((await startHarnessSession()) !== "session") return "no session";
   await sl.get(SalesPromotions).getFromServer();
   const cart = createCarts(sl);
   cart.user = sl.get(Auth).user;

@@ -264,3 +264,18 @@ export function simStockLine(item: SimItem, warehouse: string): SimJson {
 export function simPictureName(item: SimItem): string {
   return `${item.kodeItem}.png`;
 }
+
+/** The colours in which the clothing items ("Pakaian") come; other items have one line. */
+export const SIM_COLOURS = ["Merah", "Biru", "Hitam"];
+
+/** An item's stock lines in one warehouse, one per colour variant. */
+export function simVariantLines(item: SimItem, warehouse: string): SimJson[] {
+  const line = simStockLine(item, warehouse);
+  if (item.kodeKategory !== "KAT-08") return [line];
+  return SIM_COLOURS.map((colour, k) => ({
+    ...line,
+    inventoryStockId: `${String(line.inventoryStockId)}-${k + 1}`,
+    namaBarang: `${item.namaBarang} ${colour}`,
+    qty: k * 5 + 1,
+  }));
+}

@@ -7,6 +7,7 @@ import {
   simPictureName,
   simStockId,
   simStockLine,
+  simVariantLines,
   type SimItem,
   type SimJson,
 } from "../data/inventory";
@@ -119,14 +120,15 @@ function filtered(c: Context): SimItem[] {
 function stockPage(c: Context, defaultSize: number) {
   const size = intQ(c, "pageSize", defaultSize);
   const number = intQ(c, "pageNumber", 1);
-  const all = filtered(c);
   const warehouse = warehouseOf(c);
+  // One item's lines are its colour variants.
+  const all = q(c, "inventoryId")
+    ? filtered(c).flatMap((it) => simVariantLines(it, warehouse))
+    : filtered(c).map((it) => simStockLine(it, warehouse));
   return {
     totalCount: all.length,
     totalPages: Math.ceil(all.length / size),
-    inventories: all
-      .slice((number - 1) * size, number * size)
-      .map((it) => simStockLine(it, warehouse)),
+    inventories: all.slice((number - 1) * size, number * size),
   };
 }
 

@@ -64,6 +64,7 @@ const STOCK_INDEXES: Record<string, string[]> = {
     "barcode4",
     "barcode5",
   ],
+  inventory_stock_INDEX_NAME_ID: ["name", "id"],
 };
 
 /** Hand-written columns of a few tables, as the file must hold them ("*" marks the key). */

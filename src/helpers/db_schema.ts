@@ -167,6 +167,8 @@ export const DB_TABLES: readonly DbTable[] = [
         { name: "inventory_stock_INDEX_BARCODE5", columns: ["barcode5"] },
         { name: "inventory_stock_INDEX_BARCODE6", columns: ["partNumber"] },
         { name: "inventory_stock_INDEX_ALL", columns: stockIndexedColumns },
+        // The lists' order (name, then id), so a page reads 20 rows instead of sorting the table.
+        { name: "inventory_stock_INDEX_NAME_ID", columns: ["name", "id"] },
       ],
     },
   ),

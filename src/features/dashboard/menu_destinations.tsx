@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { FeaturePlaceholderPage } from "./feature_placeholder_page";
 import { CustomerListPage } from "../customer/presentation/pages/customer_list_page";
+import { InventoryListScreen } from "../inventory/presentation/page/inventory_list_screen";
 
 /**
  * Where each dashboard tile leads. A row whose page is `null` is not built yet and opens a page
@@ -32,7 +33,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Riwayat Penagihan Piutang": { feature: "Riwayat Penagihan Piutang", page: null },
   "Riwayat Job Service": { feature: "Riwayat Job Service", page: null },
   Customer: { feature: "Master Customer", page: () => <CustomerListPage selectMode={false} /> },
-  "Master Barang": { feature: "Master Barang (stok)", page: null },
+  "Master Barang": { feature: "Master Barang (stok)", page: () => <InventoryListScreen /> },
   Kategori: { feature: "Kategori Barang", page: null },
   "Product Scan": { feature: "Product Scan (info produk)", page: null },
   "Report Toko": { feature: "Report Toko", page: null },

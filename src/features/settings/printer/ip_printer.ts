@@ -1,6 +1,8 @@
 import { closingSummaryPrintOn } from "./closing_summary_print";
+import { printStockOnLan } from "./stock_report_print";
 
-/** The LAN receipt printer (closing summary only, so far). */
+/** The LAN receipt printer (closing summary and stock report, so far). */
 export class IpPrinter {
   static readonly printClosingSummaryLAN = closingSummaryPrintOn("lan");
+  static readonly printStock = printStockOnLan;
 }

@@ -229,6 +229,28 @@ describe("providers of the screens", () => {
     expect(p.isLastPage).toBe(true);
   });
 
+  it("asks for one page per end reached, and drops a page of a list that started again", async () => {
+    await seed(
+      Array.from({ length: 45 }, (_, i) => line({ id: `S${String(i).padStart(2, "0")}` })),
+    );
+    const p = new InventoryStockProvider({ type: "list" });
+    await until(() => !p.isLoadingMaster);
+    p.scrollController.update(300, 300);
+    p.scrollController.update(300, 300);
+    await until(() => p.inventoryStocks.length === 40);
+    await new Promise((r) => setImmediate(r));
+    expect(new Set(ids(p.inventoryStocks)).size).toBe(40);
+
+    const stale = p.getFromDb({ searchTerm: "Item" });
+    p.clearItem();
+    await stale;
+    expect(p.inventoryStocks).toEqual([]);
+    // An emptied list has no next page to follow.
+    p.scrollController.update(0, 0);
+    await new Promise((r) => setImmediate(r));
+    expect(p.inventoryStocks).toEqual([]);
+  });
+
   it("loads nothing when built for the registry", async () => {
     await seed([line({ id: "S1" })]);
     const p = sl.get(InventoryStockProvider);

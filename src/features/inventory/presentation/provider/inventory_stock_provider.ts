@@ -104,6 +104,10 @@ export class InventoryStockProvider extends ChangeNotifier {
   /** The search of the current server listing, kept for its following pages. */
   private serverSearchText: string | null = null;
   private serverTypeSearch: string | null = null;
+  /** Bumped whenever the list starts again; a page asked for before then is dropped. */
+  private listGeneration = 0;
+  /** The next page asked for by scrolling, while it is on its way. */
+  private scrollLoad: Promise<void> | null = null;
 
   constructor(options: InventoryStockProviderOptions = {}) {
     super();
@@ -112,7 +116,14 @@ export class InventoryStockProvider extends ChangeNotifier {
     this.user = user;
     if (options.type === undefined || options.type === null) return;
     this.scrollController.addListener(() => {
-      void this._onScroll(options.customerId ?? null, options.invCategoryIds ?? null);
+      // One page at a time: scroll events while a page is on its way ask for nothing more.
+      if (this.scrollLoad || !this._isScrolledToBottom) return;
+      this.scrollLoad = this._onScroll(
+        options.customerId ?? null,
+        options.invCategoryIds ?? null,
+      ).finally(() => {
+        this.scrollLoad = null;
+      });
     });
     if (options.type === "item" || options.type === "list") {
       void this.initMaster(options.invCategoryIds ?? null, options.customerId ?? null);
@@ -203,6 +214,7 @@ export class InventoryStockProvider extends ChangeNotifier {
       values.push(warehouseCondition);
     }
     if (pageNumber === 1) {
+      this.listGeneration++;
       this.isLastPage = false;
       this.inventoryStocks = [];
     } else {
@@ -218,6 +230,7 @@ export class InventoryStockProvider extends ChangeNotifier {
         }
       }
     }
+    const generation = this.listGeneration;
     if (opts.showInvMoreThanZero) where.push("qty > 0.0");
     const sql =
       `SELECT * FROM ${STOCK}` +
@@ -239,6 +252,8 @@ export class InventoryStockProvider extends ChangeNotifier {
       matches === null
         ? await DbHelper.executeQuery(sql, values)
         : await pageOf(matches, opts.showInvMoreThanZero === true);
+    // The list started again meanwhile (a new search, a clear): this page belongs to no list.
+    if (generation !== this.listGeneration) return this.inventoryStocks;
     for (const row of rows) {
       this.inventoryStocks.push(
         this.setCustomerSalesPrice(InventoryStock.fromLocalDbMap(row), opts.customerId ?? null),
@@ -270,7 +285,8 @@ export class InventoryStockProvider extends ChangeNotifier {
   }
 
   async getMorePosProducts(customerId: string | null, showInvMoreThanZero: boolean): Promise<void> {
-    if (this.isLastPage) return;
+    // An emptied list waits for its first page; there is nothing to follow yet.
+    if (this.isLastPage || this.inventoryStocks.length === 0) return;
     await this.getPosProducts({
       customerId,
       pageNumber: this.pageNumber + 1,
@@ -486,6 +502,7 @@ export class InventoryStockProvider extends ChangeNotifier {
   }
 
   clearItem(): void {
+    this.listGeneration++;
     this.pageNumberParam = 1;
     this.inventoryStocks = [];
     this.notifyListeners();

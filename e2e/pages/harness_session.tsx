@@ -1,3 +1,4 @@
+import { useEffect, useState, type ReactNode } from "react";
 import { init, sl } from "../../src/injection_container";
 import { PREFERENCES, SECURE_STORE } from "../../src/core/tokens";
 import { Environment } from "../../src/environment/environment";
@@ -5,12 +6,13 @@ import { Auth } from "../../src/global_providers/auth/auth";
 import { DbHelper } from "../../src/helpers/db_helper";
 import { Carts } from "../../src/features/cart/carts";
 import { applyDevDataLocation, decideSession } from "../../src/start_up";
+import { AppShell } from "../../src/utils/app_shell";
 
 /**
- * Starts the app's services the way start-up does and restores the session left by a sign-in
- * on the real login page (same origin: the session cache and the database are shared).
+ * The app's start-up for a harness page opened after a sign-in on the real login page (same
+ * origin, so the session cache and the database are shared): "session" when one is cached.
  */
-export async function startSession(): Promise<"session" | "no session"> {
+export async function startHarnessSession(): Promise<string> {
   await init();
   Environment.initConfig();
   await applyDevDataLocation(sl.get(PREFERENCES), sl.get(SECURE_STORE));
@@ -23,4 +25,14 @@ export async function startSession(): Promise<"session" | "no session"> {
     report: async (e) => console.log(String(e)),
   });
   return next === "dashboard" ? "session" : "no session";
+}
+
+/** Starts the session, then shows `home` in the app's shell (or why it cannot). */
+export function SessionShell({ home }: { home: ReactNode }) {
+  const [ready, setReady] = useState<string | null>(null);
+  useEffect(() => {
+    startHarnessSession().then(setReady, (e: unknown) => setReady(`error: ${String(e)}`));
+  }, []);
+  if (ready === "session") return <AppShell home={home} />;
+  return <p data-testid="harness-status">{ready ?? "starting"}</p>;
 }

@@ -1,0 +1,30 @@
+import type { ReactNode } from "react";
+import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+
+/** The app bar of a pushed page: back arrow, title, actions on the right. */
+export function PageAppBar({
+  title,
+  titleTestId,
+  onBack,
+  actions,
+}: {
+  title: string;
+  titleTestId?: string;
+  onBack: () => void;
+  actions?: ReactNode;
+}) {
+  return (
+    <AppBar position="static" elevation={0}>
+      <Toolbar>
+        <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography variant="h6" sx={{ flex: 1 }} data-testid={titleTestId}>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}
