@@ -14,6 +14,7 @@ import { registerAuthServices } from "./global_providers/auth/auth_injection";
 import { registerOthersServices } from "./global_providers/others/others_injection";
 import { registerCustomerServices } from "./features/customer/customer_injection";
 import { registerOrderScreenServices } from "./features/order_screen/order_screen_injection";
+import { registerCartServices } from "./features/cart/cart_injection";
 import { registerStoreDayServices } from "./global_providers/store_day/store_day_injection";
 import { registerSalesDocumentServices } from "./models/sales_invoice/sales_document_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
@@ -39,6 +40,7 @@ export async function init(
   registerSalesDocumentServices(registry);
   registerCustomerServices(registry);
   registerOrderScreenServices(registry);
+  registerCartServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();

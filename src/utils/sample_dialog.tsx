@@ -95,8 +95,14 @@ export const SampleDialog = {
     return text ?? "";
   },
 
-  /** The modal "Please Wait ..." spinner of server steps; call the answer to close it. */
-  showProgress(text = "Please Wait ...", message?: string): () => void {
+  /**
+   * The modal "Please Wait ..." spinner of server steps; call the answer to close it. A second
+   * line says what is waited for; a dismissible one may be closed by the user meanwhile.
+   */
+  showProgress(
+    text = "Please Wait ...",
+    opts: { detail?: string; dismissible?: boolean } = {},
+  ): () => void {
     const { close } = dialogStack.openWithHandle<void>(
       "dialog",
       () => (
@@ -108,11 +114,11 @@ export const SampleDialog = {
           <CircularProgress size={28} />
           <Box>
             <Typography>{text}</Typography>
-            {message === undefined ? null : <Typography variant="body2">{message}</Typography>}
+            {opts.detail && <Typography sx={{ fontSize: 13 }}>{opts.detail}</Typography>}
           </Box>
         </Box>
       ),
-      { dismissible: false },
+      { dismissible: opts.dismissible ?? false },
     );
     return () => close();
   },

@@ -44,7 +44,7 @@ const downloads: Download[] = [
     table: "sales_promotion",
     path: /promotion\/outlet/,
     run: (d) => new SalesPromotions(d).getFromServer(),
-    demoRows: 300,
+    demoRows: 305, // 300 demo promotions and the 5 of the promotion picker
     onEmpty: "keep",
     broken: [{}],
     raises: true,

@@ -162,7 +162,9 @@ export function VoucherDialog({ caption, carts, close, repository, scanner }: Pr
   };
 
   const scanVoucher = async (code: string) => {
-    const closeProgress = SampleDialog.showProgress("Please Wait ...", "Searching Barcode");
+    const closeProgress = SampleDialog.showProgress("Please Wait ...", {
+      detail: "Searching Barcode",
+    });
     let r: ApiResponse<ScanVoucher | string>;
     try {
       r = await getDataScanVoucher(repository, code, carts.customerId);
