@@ -4,7 +4,6 @@ import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import { sl } from "./injection_container";
 import { PREFERENCES } from "./core/tokens";
 import { AppShell } from "./utils/app_shell";
-import { appNavigator } from "./utils/navigator";
 import { Platform } from "./utils/platform";
 import { exitApp } from "./utils/exit_app";
 import { clock } from "./platform/clock";
@@ -17,10 +16,7 @@ import { CartsContext, useCarts } from "./features/cart/carts_context";
 import { StoreDaysContext } from "./features/dashboard/store_day_seam";
 import { SplashscreenPage } from "./features/splashscreen/splashscreen_page";
 import { useShortestSide } from "./features/splashscreen/use_shortest_side";
-import { LoginPage } from "./features/login/presentation/pages/login_page";
-import { DashboardPage } from "./features/dashboard/presentation/pages/dashboard_page";
-import { DefaultScreenPage } from "./features/order_screen/presentation/pages/default_screen_page";
-import { CartSecondScreenPage } from "./features/order_screen/presentation/pages/cart_second_screen_page";
+import { replaceRoute, routePage, ROUTES } from "./routes";
 import { decideSession } from "./start_up";
 import { setUpCustomerDisplay } from "./customer_display";
 import { installDragScroll } from "./drag_scroll";
@@ -42,6 +38,9 @@ export function MainPage() {
       unsubscribe = ui.onKeyboardHidden(() => void ui.hideSystemBars());
       void setUpCustomerDisplay().catch((e) => console.log(`Customer display: ${String(e)}`));
     }
+    // Both pages the splash may lead to load while it shows.
+    void ROUTES.login.preload().catch(() => undefined);
+    void ROUTES.dashboard.preload().catch(() => undefined);
     const timer = clock().setTimeout(() => {
       void (async () => {
         let prefs;
@@ -49,7 +48,7 @@ export function MainPage() {
           prefs = sl.get(PREFERENCES);
         } catch (e) {
           await report(e, "Session decision - preferences access");
-          void appNavigator.pushReplacement(<LoginPage />, { name: "login" });
+          void replaceRoute("login");
           return;
         }
         const next = await decideSession({
@@ -59,9 +58,7 @@ export function MainPage() {
           now: () => clock().now(),
           report,
         });
-        void appNavigator.pushReplacement(next === "login" ? <LoginPage /> : <DashboardPage />, {
-          name: next,
-        });
+        void replaceRoute(next);
       })();
     }, 1500);
     return () => {
@@ -98,9 +95,8 @@ export function AppStates({ children }: { children: ReactNode }) {
 export function generateRoute(name: string): ReactNode {
   switch (name) {
     case "default-screen":
-      return <DefaultScreenPage />;
     case "cart-screen":
-      return <CartSecondScreenPage />;
+      return routePage(name);
     default:
       return (
         <Box
