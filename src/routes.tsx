@@ -1,39 +1,9 @@
-import { lazy, type ComponentType, type ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
+import { lazyExport as lazyPage } from "./utils/lazy_export";
 import { appNavigator } from "./utils/navigator";
 
 // Every page is loaded by name, the first time it opens, so the first chunk holds only the
 // shell and the splash however many features land. A page is one line of `ROUTES`.
-
-/** A lazily loaded page; `preload` fetches its code ahead of the first visit. */
-export type LazyPage<C> = C & { preload(): Promise<unknown> };
-
-// Props are checked at the call sites through `RouteProps`; inside, a page is any component.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyPage = ComponentType<any>;
-
-/** The export `name` of the module that `load` brings, as a lazily loaded page. */
-export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage<M[K]> {
-  let loading: Promise<{ default: AnyPage }> | null = null;
-  let loaded: { default: AnyPage } | null = null;
-  const preload = () => {
-    if (!loading) {
-      const started = load().then((m) => (loaded = { default: m[name] as AnyPage }));
-      loading = started;
-      // A failed load (a chunk gone missing) may be tried again on the next visit.
-      started.catch(() => {
-        if (loading === started) loading = null;
-      });
-    }
-    return loading;
-  };
-  // Code loaded ahead (the splash preloads its two next pages) is handed over at once, so the
-  // page shows on its first render instead of behind the loading boundary.
-  const factory = () =>
-    loaded
-      ? ({ then: (done: (m: { default: AnyPage }) => void) => done(loaded!) } as never)
-      : preload();
-  return Object.assign(lazy(factory), { preload }) as unknown as LazyPage<M[K]>;
-}
 
 export const ROUTES = {
   login: lazyPage(() => import("./features/login/presentation/pages/login_page"), "LoginPage"),
@@ -84,6 +54,10 @@ export function isRouteName(name: string): name is RouteName {
 }
 
 /** The page of a route, to push or to show in place. */
+// Props are checked at the call sites through `RouteProps`; inside, a page is any component.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyPage = ComponentType<any>;
+
 export function routePage<N extends RouteName>(name: N, ...[props]: PropsArg<N>): ReactNode {
   const Page = ROUTES[name] as unknown as AnyPage;
   return <Page {...(props ?? {})} />;
