@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { SIM_URL } from "./sim_control";
+import { expect, test } from "./fixtures";
 
 interface Harness {
   download(): Promise<string[]>;
@@ -13,9 +12,10 @@ type WithHarness = { harness: Harness };
 
 test("the item download fills the browser's database, and look-ups and pictures follow", async ({
   page,
+  sim,
 }) => {
   test.setTimeout(90_000);
-  await page.goto(`/e2e/pages/items.html?sim=${encodeURIComponent(SIM_URL)}`);
+  await page.goto(`/e2e/pages/items.html?sim=${encodeURIComponent(sim.url)}`);
   await expect(page.getByTestId("ready")).toBeVisible();
   const messages = await page.evaluate(() => (window as unknown as WithHarness).harness.download());
   expect(messages[0]).toBe("[Download Inventory Stocks]\n500 of 3000 Inventory Stocks");
