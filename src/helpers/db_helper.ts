@@ -165,11 +165,16 @@ export class DbHelper {
     );
     const present = new Set(master.map((r) => `${String(r["type"])}:${String(r["name"])}`));
     const columns = await DbHelper.columnsByTable(db);
+    // The missing DDL goes in one batch (one transaction, one round trip), in walk order.
+    const pending: SqlStatement[] = [];
+    const flush = async () => {
+      if (pending.length > 0) await db.batch(pending.splice(0));
+    };
     let deferred: (() => Promise<void>) | null = null;
     for (const table of DB_TABLES) {
       // A table made now has every column already; the column rule serves older files.
       const created = !present.has(`table:${table.name}`);
-      if (created) await db.run(createTableSql(table));
+      if (created) pending.push({ sql: createTableSql(table) });
       if (deferred) {
         await deferred();
         deferred = null;
@@ -179,17 +184,25 @@ export class DbHelper {
           const known = columns?.get(table.name);
           for (const c of table.migration) {
             if (known?.has(c.name)) continue;
-            await DbHelper.addColumn(table.name, c.name, c.type);
+            if (known) {
+              pending.push({ sql: addColumnSql(table.name, c.name, c.type) });
+            } else {
+              await flush();
+              await DbHelper.addColumn(table.name, c.name, c.type);
+            }
           }
         }
         for (const index of table.indexes) {
-          if (!present.has(`index:${index.name}`)) await db.run(createIndexSql(table.name, index));
+          if (!present.has(`index:${index.name}`)) {
+            pending.push({ sql: createIndexSql(table.name, index) });
+          }
         }
       };
       if (table.migrateAfterNext) deferred = migrate;
       else await migrate();
     }
     if (deferred) await deferred();
+    await flush();
   }
 
   /**
@@ -216,7 +229,7 @@ export class DbHelper {
   /** Ensures one column; a column that exists already is not an error. */
   static async addColumn(table: string, column: string, type: DbColumnTypes): Promise<void> {
     const db = await DbHelper.database();
-    const sql = `ALTER TABLE ${quoteName(table)} ADD COLUMN ${quoteName(column)} ${type}`;
+    const sql = addColumnSql(table, column, type);
     const apiLevel = await DbHelper.androidApiLevel();
     if (apiLevel !== undefined && apiLevel < 27) {
       await db.run(sql).catch(ignoreDuplicateColumn);
@@ -458,6 +471,10 @@ export class DbHelper {
       DbHelper.backupCodecs ?? documentBackupCodecs,
     );
   }
+}
+
+function addColumnSql(table: string, column: string, type: DbColumnTypes): string {
+  return `ALTER TABLE ${quoteName(table)} ADD COLUMN ${quoteName(column)} ${type}`;
 }
 
 function ignoreDuplicateColumn(e: unknown): void {
