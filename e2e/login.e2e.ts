@@ -50,7 +50,8 @@ test.describe("signing in", () => {
     await page.route("**/api/token", () => asked());
     await page.goto("/");
     await page.clock.runFor(2000);
-    await expect(page.getByText("Enter Security PIN")).toBeVisible();
+    // The first start's table creation runs in real time, as in openLogin.
+    await expect(page.getByText("Enter Security PIN")).toBeVisible({ timeout: 10_000 });
     await tapPin(page, "111111");
     await expect(page.getByTestId("login-circular")).toBeVisible();
     await requested;
