@@ -82,6 +82,20 @@ describe("main page", () => {
     startUpGate.set(Promise.resolve());
   });
 
+  it("after a failed start-up leads nowhere: the failure screen takes over", async () => {
+    startUpGate.set(Promise.reject(new Error("no storage")));
+    render(
+      <AppStates>
+        <NavigatorHost initial={<MainPage />} />
+      </AppStates>,
+    );
+    await act(() => fake.advance(3000));
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    expect(screen.queryByTestId("login-page")).toBeNull();
+    expect(display.shown).toEqual([]);
+    startUpGate.set(Promise.resolve());
+  });
+
   it("names an unknown customer-display route", () => {
     render(<>{generateRoute("nope")}</>);
     expect(screen.getByText("No route defined for nope")).toBeTruthy();

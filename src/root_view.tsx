@@ -34,8 +34,8 @@ export function MainPage() {
     // Both pages the splash may lead to load while it shows.
     void ROUTES.login.preload().catch(() => undefined);
     void ROUTES.dashboard.preload().catch(() => undefined);
-    void startUpGate.done().then(() => {
-      if (!live || !sl.isRegistered(SYSTEM_UI)) return;
+    void startUpGate.done().then((ok) => {
+      if (!live || !ok) return;
       if (!Platform.isDesktop) {
         const ui = sl.get(SYSTEM_UI);
         unsubscribe = ui.onKeyboardHidden(() => void ui.hideSystemBars());
@@ -45,8 +45,8 @@ export function MainPage() {
     // The splash's 1.5 seconds run from its first showing; start-up works beside them.
     const timer = clock().setTimeout(() => {
       void (async () => {
-        await startUpGate.done();
-        if (!live) return;
+        // A failed start-up shows its own screen instead.
+        if (!(await startUpGate.done()) || !live) return;
         let prefs;
         try {
           prefs = sl.get(PREFERENCES);
@@ -78,8 +78,8 @@ export function MainPage() {
 
   useEffect(() => {
     if (side < 600) return;
-    void startUpGate.done().then(() => {
-      if (sl.isRegistered(SYSTEM_UI)) void sl.get(SYSTEM_UI).lockLandscape();
+    void startUpGate.done().then((ok) => {
+      if (ok) void sl.get(SYSTEM_UI).lockLandscape();
     });
   }, [side]);
 

@@ -9,8 +9,11 @@ export const startUpGate = {
   set(p: Promise<void>): void {
     work = p;
   },
-  /** Settles once start-up is done; never rejects (a failure has its own screen). */
-  done(): Promise<void> {
-    return work.catch(() => undefined);
+  /** Whether start-up succeeded, once it is over; never rejects (a failure has its own screen). */
+  done(): Promise<boolean> {
+    return work.then(
+      () => true,
+      () => false,
+    );
   },
 };
