@@ -62,6 +62,18 @@ const DASHBOARD = "[data-testid=scroll-dashboard]";
 
 async function throttled(rate: number): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
+  // When each page first enters the DOM (it then slides in for 300 ms).
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    new MutationObserver(() => {
+      for (const id of ["login-page", "scroll-dashboard"]) {
+        if (!seen.has(id) && document.querySelector(`[data-testid=${id}]`)) {
+          seen.add(id);
+          performance.mark(`shown:${id}`);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   return page;
@@ -71,15 +83,28 @@ async function tap(page: Page, digits: string): Promise<void> {
   for (const d of digits) await page.click(`[data-testid=number-pad] [data-testid="${d}"]`);
 }
 
-/** Milliseconds from the navigation's start until `selector` shows. */
-async function load(page: Page, go: () => Promise<unknown>, selector: string): Promise<number> {
+/**
+ * Milliseconds from the navigation's start until the page `id` entered the DOM, and until
+ * `selector` is visible to Playwright (after the page's slide).
+ */
+async function load(
+  page: Page,
+  go: () => Promise<unknown>,
+  id: string,
+  selector: string,
+): Promise<[number, number]> {
   await go();
   await page.waitForSelector(selector, { timeout: 30_000 });
-  return page.evaluate(() => performance.now());
+  return page.evaluate(
+    (name) => [performance.getEntriesByName(name)[0]?.startTime ?? NaN, performance.now()],
+    `shown:${id}`,
+  );
 }
 
 interface Run {
+  firstShown: number;
   firstStart: number;
+  reloadShown: number;
   reload: number;
   signIn: number;
   firstRequest: number;
@@ -88,12 +113,17 @@ interface Run {
 
 async function oneRun(rate: number): Promise<Run> {
   const page = await throttled(rate);
-  const firstStart = await load(page, () => page.goto(appUrl), PIN_PAD);
+  const [firstShown, firstStart] = await load(page, () => page.goto(appUrl), "login-page", PIN_PAD);
   // A first sign-in opens the store day, so that the next ones go straight to the menu.
   await tap(page, PIN);
   await page.click("[data-testid=start-new-day]", { timeout: 30_000 });
   await page.waitForSelector(DASHBOARD);
-  const reload = await load(page, () => page.reload(), DASHBOARD);
+  const [reloadShown, reload] = await load(
+    page,
+    () => page.reload(),
+    "scroll-dashboard",
+    DASHBOARD,
+  );
   await page.click("[data-testid=logout]");
   await page.waitForSelector(PIN_PAD);
 
@@ -112,7 +142,9 @@ async function oneRun(rate: number): Promise<Run> {
   const t1 = performance.now();
   await page.context().close();
   return {
+    firstShown,
     firstStart,
+    reloadShown,
     reload,
     signIn: t1 - t0,
     firstRequest: firstAsk - t0,
@@ -136,8 +168,12 @@ for (const rate of [1, 4]) {
   for (let i = 0; i < RUNS; i++) runs.push(await oneRun(rate));
   const m = (k: keyof Run) => median(runs.map((r) => r[k])).toFixed(0);
   console.log(`CPU x${rate}:`);
-  console.log(`  first start to the PIN pad:          ${m("firstStart")}`);
-  console.log(`  reload with a session to dashboard:  ${m("reload")}`);
+  console.log(
+    `  first start to the PIN pad:          ${m("firstStart")} (in the DOM at ${m("firstShown")})`,
+  );
+  console.log(
+    `  reload with a session to dashboard:  ${m("reload")} (in the DOM at ${m("reloadShown")})`,
+  );
   console.log(`  last PIN digit to the dashboard:     ${m("signIn")}`);
   console.log(`    of which before the first request: ${m("firstRequest")}`);
   console.log(`    after the last answer:             ${m("afterLastAnswer")} (goal 300)`);
