@@ -164,13 +164,9 @@ test("a mouse drag scrolls a tile row without opening the tile under it", async 
   await openLogin(page);
   await signIn(page, "222222");
   const row = page.getByTestId("section-transaction").locator("button[data-testid]").first();
-  // The dashboard slides in; the drag starts where the tile comes to rest.
-  await expect(row).toBeVisible();
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
-  );
+  // The dashboard slides in while the sign-in's dialog fades out: the drag starts once the tile
+  // has come to rest and takes the pointer itself.
+  await row.hover();
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
