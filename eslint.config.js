@@ -51,4 +51,23 @@ export default tseslint.config(
     files: ["scripts/**/*.mjs", "sim/**/*.ts", "bench/**/*.ts", "e2e/**/*.ts"],
     languageOptions: { globals: { process: "readonly", console: "readonly" } },
   },
+  {
+    // Browser tests take `test` from the fixtures: it brings the worker's own stand-in server.
+    files: ["e2e/**/*.e2e.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "@playwright/test",
+              importNames: ["test"],
+              message:
+                'import { test, expect } from "./fixtures" (the worker\'s own stand-in server)',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -27,10 +27,8 @@ export { sl };
  * kept. Each feature registers its providers, repositories and remote data sources from one
  * function in its own `<feature>_injection.ts`, called below in this order.
  */
-export async function init(
-  registry: Registry = sl,
-  services: PlatformServices = platformServices(),
-): Promise<void> {
+export async function init(registry: Registry = sl, services?: PlatformServices): Promise<void> {
+  services ??= await platformServices();
   // One line per feature, in this order: session, store day, stock, canvassing, master data,
   // documents, customers, history and attendance, jobs, crews, then their server layers.
   registerAuthServices(registry);
@@ -45,7 +43,7 @@ export async function init(
   registerCoreServices(registry);
   await services.preferences.load();
   registerPlatformServices(registry, services);
-  registerDatabaseServices(registry);
+  registerDatabaseServices(registry, services);
   registerErrorTracker(registry);
 }
 
