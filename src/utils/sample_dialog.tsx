@@ -10,11 +10,55 @@ import {
 } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
 import HelpOutlineIcon from "@mui/icons-material/HelpOutlined";
+import { ChangeNotifier } from "../core/change_notifier";
+import { useNotifier } from "../core/use_notifier";
 import { dialogStack, type DialogOptions } from "./dialog_host";
 import { IosAlert, iosAlertPaperSx } from "./ios_alert";
 import { ShowToast } from "./show_toast";
 
 export { DialogHost } from "./dialog_host";
+
+/** An open progress dialog: its message can be replaced while the work runs. */
+export interface ProgressDialog {
+  /** The whole message; a line break starts the detail line. */
+  setMessage(message: string): void;
+  /** A bracketed title and the detail of what is being done now. */
+  update(title: string, line: string): void;
+  close(): void;
+}
+
+class ProgressText extends ChangeNotifier {
+  constructor(public text: string) {
+    super();
+  }
+  set(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+  }
+}
+
+function ProgressBody({ message }: { message: ProgressText }) {
+  useNotifier(message);
+  const [title, ...rest] = message.text.split("\n");
+  return (
+    <Box
+      role="progressbar"
+      aria-label={title}
+      data-testid="progress-dialog"
+      sx={{ display: "flex", alignItems: "center", gap: 2, p: 3 }}
+    >
+      <CircularProgress size={28} />
+      <Box>
+        <Typography data-testid="progress-title">{title}</Typography>
+        {rest.length > 0 && (
+          <Typography data-testid="progress-detail" variant="body2" sx={{ mt: 0.5 }}>
+            {rest.join("\n")}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
 export type { DialogOptions } from "./dialog_host";
 
 /** Opens a dialog; it answers the value given to `close`, or undefined when dismissed. */
@@ -92,21 +136,26 @@ export const SampleDialog = {
 
   /** The modal "Please Wait ..." spinner of server steps; call the answer to close it. */
   showProgress(text = "Please Wait ..."): () => void {
+    const progress = SampleDialog.openProgress(text);
+    return () => progress.close();
+  },
+
+  /**
+   * The same spinner for long work whose message changes as it goes ("[Step]\ndetail"); the
+   * user cannot dismiss it.
+   */
+  openProgress(text = "Please Wait ..."): ProgressDialog {
+    const message = new ProgressText(text);
     const { close } = dialogStack.openWithHandle<void>(
       "dialog",
-      () => (
-        <Box
-          role="progressbar"
-          aria-label={text}
-          sx={{ display: "flex", alignItems: "center", gap: 2, p: 3 }}
-        >
-          <CircularProgress size={28} />
-          <Typography>{text}</Typography>
-        </Box>
-      ),
+      () => <ProgressBody message={message} />,
       { dismissible: false },
     );
-    return () => close();
+    return {
+      setMessage: (m) => message.set(m),
+      update: (title, line) => message.set(`${title}\n${line}`),
+      close: () => close(),
+    };
   },
 };
 
