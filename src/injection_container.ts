@@ -13,6 +13,7 @@ import { registerInventoryServices } from "./features/inventory/inventory_inject
 import { registerAuthServices } from "./global_providers/auth/auth_injection";
 import { registerOthersServices } from "./global_providers/others/others_injection";
 import { registerCustomerServices } from "./features/customer/customer_injection";
+import { registerSettingsServices } from "./features/settings/settings_injection";
 import { registerStoreDayServices } from "./global_providers/store_day/store_day_injection";
 import { registerSalesDocumentServices } from "./models/sales_invoice/sales_document_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
@@ -37,6 +38,7 @@ export async function init(
   registerOthersServices(registry);
   registerSalesDocumentServices(registry);
   registerCustomerServices(registry);
+  registerSettingsServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();

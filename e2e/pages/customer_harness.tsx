@@ -1,14 +1,10 @@
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { init, sl } from "../../src/injection_container";
-import { PREFERENCES, SECURE_STORE } from "../../src/core/tokens";
-import { Environment } from "../../src/environment/environment";
-import { Auth } from "../../src/global_providers/auth/auth";
+import { sl } from "../../src/injection_container";
 import { DbHelper } from "../../src/helpers/db_helper";
-import { Carts } from "../../src/features/cart/carts";
 import { CustomerProvider } from "../../src/features/customer/presentation/providers/customer_provider";
 import { CustomerListPage } from "../../src/features/customer/presentation/pages/customer_list_page";
-import { applyDevDataLocation, decideSession } from "../../src/start_up";
+import { startHarnessSession } from "./harness_session";
 import { AppShell } from "../../src/utils/app_shell";
 
 // For the browser tests, after a sign-in on the real login page (same origin, so the session
@@ -16,20 +12,7 @@ import { AppShell } from "../../src/utils/app_shell";
 // sync screen will; "?action=list" shows the customer list for users whose menu has no entry.
 const action = new URLSearchParams(location.search).get("action") ?? "download";
 
-async function start(): Promise<string> {
-  await init();
-  Environment.initConfig();
-  await applyDevDataLocation(sl.get(PREFERENCES), sl.get(SECURE_STORE));
-  await DbHelper.updateTables();
-  const next = await decideSession({
-    prefs: sl.get(PREFERENCES),
-    auth: () => sl.get(Auth),
-    carts: new Carts(),
-    now: () => new Date(),
-    report: async (e) => console.log(String(e)),
-  });
-  return next === "dashboard" ? "session" : "no session";
-}
+const start = startHarnessSession;
 
 function Download() {
   const [status, setStatus] = useState("starting");

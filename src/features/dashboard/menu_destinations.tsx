@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { FeaturePlaceholderPage } from "./feature_placeholder_page";
 import { CustomerListPage } from "../customer/presentation/pages/customer_list_page";
+import { StoreSettingPage } from "../settings/presentation/pages/store_setting_page";
+import { SyncPage } from "../settings/presentation/pages/sync_page";
 
 /**
  * Where each dashboard tile leads. A row whose page is `null` is not built yet and opens a page
@@ -37,9 +39,9 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Product Scan": { feature: "Product Scan (info produk)", page: null },
   "Report Toko": { feature: "Report Toko", page: null },
   "Attendance Showroom": { feature: "Attendance Showroom (absensi shift)", page: null },
-  "Store Setting": { feature: "Store Setting", page: null },
+  "Store Setting": { feature: "Store Setting", page: () => <StoreSettingPage /> },
   "Printer Setting": { feature: "Printer Setting", page: null },
-  Sync: { feature: "Sync (sinkronisasi data)", page: null },
+  Sync: { feature: "Sync (sinkronisasi data)", page: () => <SyncPage /> },
   "Backup & Restore": { feature: "Backup & Restore transaksi", page: null },
 };
 
