@@ -294,3 +294,16 @@ describe("getTaxSetting", () => {
     await expect(auth().getTaxSetting()).resolves.toBeUndefined();
   });
 });
+
+describe("history retention", () => {
+  it("is unset on a fresh device, and a chosen number survives a restart", async () => {
+    expect(auth().historyRetentionPeriod).toBeNull();
+    await auth().setHistoryRetentionPeriod(7);
+    expect(prefs.getInt("historyRetentionPeriod")).toBe(7);
+    const stored = prefs;
+    setUp();
+    sl.registerSingleton(PREFERENCES, stored);
+    registerAuthServices(sl);
+    expect(auth().historyRetentionPeriod).toBe(7);
+  });
+});
