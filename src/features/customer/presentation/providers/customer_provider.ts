@@ -523,7 +523,7 @@ export class CustomerProvider extends ChangeNotifier {
   }
 }
 
-function pageRows(list: unknown[]): JsonMap[] {
+export function pageRows(list: unknown[]): JsonMap[] {
   try {
     return list.map((e) => {
       if (!isJsonMap(e)) throw new TypeError("A customer of the download is not an object");

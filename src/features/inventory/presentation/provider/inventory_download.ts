@@ -190,12 +190,14 @@ export async function downloadInventoryStocks(
           multi ? warehouse : null,
         ),
       );
+      // The pause between two requests runs while this page is mapped and stored.
+      const pause = totalPages < n + 1 ? null : clock().delay(200);
       await staging.add(
         createInvStockListMap(optList(page, "inventories", (e) => e) ?? [], images),
       );
       pages = n;
-      if (totalPages < n + 1) break;
-      await clock().delay(200);
+      if (pause === null) break;
+      await pause;
     }
     if (pages > 0) await staging.commit(multi);
   } finally {
