@@ -63,13 +63,16 @@ test("a new cashier fills the device from the sync screen; a failing step is nam
 
   await page.getByTestId("back").click();
   await page.getByText("Customer", { exact: true }).click();
-  await expect(page.getByTestId("customer-count")).toHaveText("3001 Customer");
+  // 3001 demo customers, and any that a test running beside this one has added.
+  await expect(page.getByTestId("customer-count")).toHaveText(/^\d+ Customer$/);
+  const listed = Number((await page.getByTestId("customer-count").textContent())!.split(" ")[0]);
+  expect(listed).toBeGreaterThanOrEqual(3001);
   await expect(page.getByTestId("customer-item").first()).toBeVisible();
 
   // The items, as the item list reads them from the same database.
   await page.goto("/e2e/pages/local_data.html");
   await expect(page.getByTestId("harness-status")).toHaveText(
-    /^items 3000; first BRG-\d{6}; barcode INV-0001; customers 3001$/,
+    new RegExp(`^items 3000; first BRG-\\d{6}; barcode INV-0001; customers ${listed}$`),
     { timeout: 20_000 },
   );
 });
