@@ -1,7 +1,7 @@
 // The full sync ("Sync Semua Data") of 100,000 items and 20,000 customers from the stand-in
 // server into the browser's OPFS database, through the app's own code in headless chromium.
-// Then each table's storing step against a bare batched insert of the same mapped rows on the
-// same engine. Printed, never asserted.
+// Then each table's storing step (items: the first 10,000) against a bare batched insert of
+// the same mapped rows on the same engine. Printed, never asserted.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -61,7 +61,9 @@ try {
   await page.goto(`${appUrl}e2e/pages/sync_bench.html`);
   await page.waitForSelector("body[data-ready='1']", { state: "attached" });
   console.log("harness ready; signing in and syncing ...");
-  const itemPages = Math.ceil(ITEMS / 500);
+  // The storing steps are compared on the first 10,000 items: holding all 100,000 parsed
+  // items at once in the page only measures the browser's garbage collector.
+  const itemPages = Math.min(20, Math.ceil(ITEMS / 500));
   const customerPages = Math.ceil((CUSTOMERS + 1) / 30);
   // A line now and then, so a slow machine shows where the run is.
   const ticker = setInterval(() => {

@@ -57,6 +57,10 @@ async function fullSync(): Promise<{ totalMs: number; steps: StepTime[]; report:
   return { totalMs: end - t0, steps, report };
 }
 
+function mark(text: string): void {
+  (window as unknown as { lastProgress: string }).lastProgress = text;
+}
+
 async function getJson(path: string): Promise<unknown> {
   const res = await new ApiHelper(sl.get(HTTP_CLIENT)).httpGetWithoutTimeout(path);
   return JSON.parse(res.body);
@@ -79,14 +83,17 @@ async function storingItems(warehouse: string, totalPages: number) {
       `Inventory/SimpleInventoryByTypeStockPagination?${downloadQuery(warehouse, n)}`,
     )) as { inventories: unknown[] };
     pages.push(page.inventories);
+    mark(`storing step: item page ${n} fetched`);
   }
   const noImages = new Map<string, string>();
+  mark("storing step: items staged");
   const t0 = performance.now();
   const staging = await InventoryStockStaging.begin();
   for (const p of pages) await staging.add(createInvStockListMap(p, noImages));
   await staging.commit(false);
   await staging.discard();
   const storing = performance.now() - t0;
+  mark("storing step: items bare insert");
   const rows = pages.flatMap((p) => createInvStockListMap(p, noImages));
   return { rows: rows.length, storing, bare: await bare("inventory_stock", rows) };
 }
@@ -98,6 +105,7 @@ async function storingCustomers(totalPages: number) {
       list: unknown[];
     };
     pages.push(page.list);
+    mark(`storing step: customer page ${n} fetched`);
   }
   const t0 = performance.now();
   const mapped = pages.flatMap((p) => pageRows(p));
