@@ -15,6 +15,7 @@ import { registerOthersServices } from "./global_providers/others/others_injecti
 import { registerCustomerServices } from "./features/customer/customer_injection";
 import { registerOrderScreenServices } from "./features/order_screen/order_screen_injection";
 import { registerCartServices } from "./features/cart/cart_injection";
+import { registerSettingsServices } from "./features/settings/settings_injection";
 import { registerStoreDayServices } from "./global_providers/store_day/store_day_injection";
 import { registerSalesDocumentServices } from "./models/sales_invoice/sales_document_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
@@ -39,6 +40,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerCustomerServices(registry);
   registerOrderScreenServices(registry);
   registerCartServices(registry);
+  registerSettingsServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();

@@ -31,6 +31,11 @@ export const ROUTES = {
     () => import("./features/inventory/presentation/page/inventory_list_screen"),
     "InventoryListScreen",
   ),
+  sync: lazyPage(() => import("./features/settings/presentation/pages/sync_page"), "SyncPage"),
+  "store-setting": lazyPage(
+    () => import("./features/settings/presentation/pages/store_setting_page"),
+    "StoreSettingPage",
+  ),
   "default-screen": lazyPage(
     () => import("./features/order_screen/presentation/pages/default_screen_page"),
     "DefaultScreenPage",

@@ -160,6 +160,19 @@ export const demoUsers: DemoUser[] = [
     flags: {},
     about: "field visits (company with the newer canvassing setting)",
   },
+  {
+    pin: "666666",
+    company: "DEMO",
+    userId: "kasirbaru",
+    givenName: "Kasir Baru",
+    kodeSales: "",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "KASIR",
+    flags: { noDefaultCustomer: true },
+    about: "new cashier of a shop that keeps its whole customer list (Sync downloads it)",
+  },
 ];
 
 export function findCompany(code: string): DemoCompany | undefined {

@@ -1,20 +1,16 @@
 import { useState, type ReactNode } from "react";
-import {
-  Box,
-  CircularProgress,
-  Divider,
-  IconButton,
-  TextField,
-  Typography,
-  Button,
-} from "@mui/material";
+import { Box, Divider, IconButton, TextField, Typography, Button } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
 import HelpOutlineIcon from "@mui/icons-material/HelpOutlined";
 import { dialogStack, type DialogOptions } from "./dialog_host";
+import { openProgressDialog, type ProgressDialog } from "./progress_dialog";
+
+export type { ProgressDialog } from "./progress_dialog";
 import { IosAlert, iosAlertPaperSx } from "./ios_alert";
 import { ShowToast } from "./show_toast";
 
 export { DialogHost } from "./dialog_host";
+
 export type { DialogOptions } from "./dialog_host";
 
 /** Opens a dialog; it answers the value given to `close`, or undefined when dismissed. */
@@ -103,24 +99,17 @@ export const SampleDialog = {
     text = "Please Wait ...",
     opts: { detail?: string; dismissible?: boolean } = {},
   ): () => void {
-    const { close } = dialogStack.openWithHandle<void>(
-      "dialog",
-      () => (
-        <Box
-          role="progressbar"
-          aria-label={text}
-          sx={{ display: "flex", alignItems: "center", gap: 2, p: 3 }}
-        >
-          <CircularProgress size={28} />
-          <Box>
-            <Typography>{text}</Typography>
-            {opts.detail && <Typography sx={{ fontSize: 13 }}>{opts.detail}</Typography>}
-          </Box>
-        </Box>
-      ),
-      { dismissible: opts.dismissible ?? false },
-    );
-    return () => close();
+    const message = opts.detail ? `${text}\n${opts.detail}` : text;
+    const progress = openProgressDialog(message, { dismissible: opts.dismissible });
+    return () => progress.close();
+  },
+
+  /**
+   * The same spinner for long work whose message changes as it goes ("[Step]\ndetail"); the
+   * user cannot dismiss it.
+   */
+  openProgress(text = "Please Wait ..."): ProgressDialog {
+    return openProgressDialog(text);
   },
 };
 

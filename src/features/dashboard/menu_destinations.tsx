@@ -37,9 +37,9 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Product Scan": { feature: "Product Scan (info produk)", route: null },
   "Report Toko": { feature: "Report Toko", route: null },
   "Attendance Showroom": { feature: "Attendance Showroom (absensi shift)", route: null },
-  "Store Setting": { feature: "Store Setting", route: null },
+  "Store Setting": { feature: "Store Setting", route: "store-setting" },
   "Printer Setting": { feature: "Printer Setting", route: null },
-  Sync: { feature: "Sync (sinkronisasi data)", route: null },
+  Sync: { feature: "Sync (sinkronisasi data)", route: "sync" },
   "Backup & Restore": { feature: "Backup & Restore transaksi", route: null },
 };
 
