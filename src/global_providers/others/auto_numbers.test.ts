@@ -46,6 +46,7 @@ describe("AutoNumbers against the stand-in", () => {
     const save = async (n: string) => {
       await Promise.resolve();
       saved.push(n);
+      return { statements: [], value: n };
     };
     await Promise.all([numbers.drawNumber("SI-HO", save), numbers.drawNumber("SI-HO", save)]);
     expect(saved).toEqual(["SIHO25010001", "SIHO25010002"]);
@@ -85,7 +86,7 @@ describe("AutoNumbers against the stand-in", () => {
   it("takes a dropped number back only while no later document holds the next one", async () => {
     await numbers.getFromServer();
     const drawn: string[] = [];
-    const keep = async (n: string) => void drawn.push(n);
+    const keep = async (n: string) => ({ statements: [], value: drawn.push(n) });
     await numbers.drawNumber("SI-HO", keep);
     expect(await numbers.releaseNumber("SI-HO", drawn[0])).toBe(true);
     await numbers.drawNumber("SI-HO", keep);
