@@ -64,6 +64,29 @@ describe("sales documents at the stand-in server", () => {
     expect(JSON.parse(again.body)).toBe(id);
   });
 
+  it("refuses an invoice body without the bearer token or with keys outside its table", async () => {
+    const body = fullInvoice().toServerMap();
+    const bare = await fetch(`${sim.url}api/salesInvoiceTransaction/`, {
+      method: "POST",
+      body: JSON.stringify(body),
+    });
+    expect(bare.status).toBe(401);
+    const { kodeKonter: _, ...short } = body;
+    const res = await api().httpPost(
+      "salesInvoiceTransaction/",
+      JSON.stringify({ ...short, extra: 1 }),
+    );
+    expect([res.status, JSON.parse(res.body)]).toEqual([
+      400,
+      { message: "Kunci body tidak ada: kodeKonter" },
+    ]);
+    const more = await api().httpPost(
+      "salesInvoiceTransaction",
+      JSON.stringify({ ...body, extra: 1 }),
+    );
+    expect(JSON.parse(more.body)).toEqual({ message: "Kunci body tidak dikenal: extra" });
+  });
+
   it("receives from an invoice read back from its row the values it was saved with", async () => {
     const saved = fullInvoice();
     const pending = SalesInvoice.fromLocalDbMap(

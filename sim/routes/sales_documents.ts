@@ -1,7 +1,16 @@
 import type { Context, Hono } from "hono";
 import { randomUUID } from "node:crypto";
 import { API, onReset, readJson, requireBearer, type JsonMap } from "../util";
-import { DOCUMENT_KINDS, type DocumentKind, type StoredDocument } from "../data/sales_documents";
+import {
+  bodyKeyProblem,
+  DOCUMENT_KINDS,
+  INVOICE_BODY_KEYS,
+  type DocumentKind,
+  type StoredDocument,
+} from "../data/sales_documents";
+
+/** Kinds whose bodies are checked key by key. */
+const BODY_KEYS: Partial<Record<DocumentKind, readonly string[]>> = { invoice: INVOICE_BODY_KEYS };
 
 /**
  * The sales-document bodies: invoices, returns, orders and quotations are stored as posted, by
@@ -24,6 +33,9 @@ async function store(c: Context, kind: DocumentKind, answer: Answer) {
   const body = await readJson(c);
   const { numberKey, idKey } = DOCUMENT_KINDS[kind];
   if (!body) return c.json({ message: "Body harus berupa objek JSON." }, 400);
+  const keys = BODY_KEYS[kind];
+  const problem = keys ? bodyKeyProblem(body, keys) : null;
+  if (problem) return c.json({ message: problem }, 400);
   const number = body[numberKey];
   if (typeof number !== "string" || number === "") {
     return c.json({ message: `${numberKey} wajib diisi.` }, 400);
