@@ -15,6 +15,7 @@ import { registerOthersServices } from "./global_providers/others/others_injecti
 import { registerCustomerServices } from "./features/customer/customer_injection";
 import { registerStoreDayServices } from "./global_providers/store_day/store_day_injection";
 import { registerSalesDocumentServices } from "./models/sales_invoice/sales_document_injection";
+import { registerSalesInvoiceServices } from "./features/sales_invoice/sales_invoice_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
 
@@ -36,6 +37,7 @@ export async function init(
   registerInventoryServices(registry);
   registerOthersServices(registry);
   registerSalesDocumentServices(registry);
+  registerSalesInvoiceServices(registry);
   registerCustomerServices(registry);
 
   registerCoreServices(registry);

@@ -202,7 +202,7 @@ export async function invoiceFixture(over: JsonMap = {}): Promise<InvoiceFixture
   const make = (u: User) =>
     new SalesInvoiceProvider(
       {
-        user: u,
+        user: () => u,
         preferences: prefs,
         networkInfo,
         autoNumbers,

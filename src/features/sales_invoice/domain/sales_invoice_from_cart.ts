@@ -82,7 +82,7 @@ export interface InvoiceCartLine {
     inventoryId: string | null;
     inventory: { kodeItem: string | null; namaBarang: string | null } | null;
   } | null;
-  sizes: InvoiceCartLine[];
+  sizes: readonly InvoiceCartLine[] | null;
   rack: string | null;
   noArtikel: string | null;
   barcode: string | null;
@@ -374,7 +374,7 @@ function itemHeader(l: InvoiceCartLine, user: User): SalesInvoiceItemHeader {
     note: l.note,
     kodeGudang: user.branchWarehouseId,
     rack: l.rack,
-    salesInvoiceItems: l.sizes
+    salesInvoiceItems: (l.sizes ?? [])
       .filter((s) => s.quantity > 0)
       .map(
         (s) =>

@@ -38,7 +38,8 @@ export interface SaveDialogs {
 
 /** What the provider uses, handed in by the registry or a test. */
 export interface SalesInvoiceProviderDeps {
-  user: User;
+  /** The signed-in user; the provider fails to build without one. */
+  user(): User | null;
   preferences: Preferences;
   networkInfo: NetworkInfo;
   autoNumbers: Pick<
@@ -86,7 +87,6 @@ export type SaveResult = ApiResponse<SalesInvoice | string | FailedUploadItem[]>
 
 /** The sales-invoice feature's state and its save. */
 export class SalesInvoiceProvider extends ChangeNotifier {
-  readonly user: User;
   readonly type: string | null;
   readonly menu: string | null;
   customer: Customer | null;
@@ -100,11 +100,18 @@ export class SalesInvoiceProvider extends ChangeNotifier {
     args: SalesInvoiceProviderArgs = {},
   ) {
     super();
-    this.user = deps.user;
+    if (!deps.user()) throw new Error("No user is signed in");
     this.type = args.type === "new" || args.type === "edit" ? args.type : null;
     this.menu = args.menu ?? null;
     this.customer = this.type === "new" ? (args.customer ?? null) : null;
     this.salesInvoice = this.type === "edit" ? (args.salesInvoice ?? null) : null;
+  }
+
+  /** The signed-in user whose flags and branch every operation reads. */
+  get user(): User {
+    const u = this.deps.user();
+    if (!u) throw new Error("No user is signed in");
+    return u;
   }
 
   /**
