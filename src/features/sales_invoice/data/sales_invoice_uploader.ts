@@ -60,8 +60,18 @@ export class SalesInvoiceUploader {
    * rows handled before keep their ids. A row accepted without an id stays pending: the server
    * knows a resent number and answers the first id again.
    */
-  uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]> {
-    return this.lock.run(() => this.run());
+  uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
+  /** The same, with `settle` run on the refusals before another run may start. */
+  uploadPendingTransactionsToServer<T>(
+    settle: (failures: FailedUploadItem[]) => Promise<T>,
+  ): Promise<T>;
+  uploadPendingTransactionsToServer<T>(
+    settle?: (failures: FailedUploadItem[]) => Promise<T>,
+  ): Promise<T | FailedUploadItem[]> {
+    return this.lock.run(async () => {
+      const failures = await this.run();
+      return settle ? settle(failures) : failures;
+    });
   }
 
   private async run(): Promise<FailedUploadItem[]> {

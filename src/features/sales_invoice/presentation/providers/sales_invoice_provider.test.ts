@@ -124,6 +124,22 @@ describe("saving a sales invoice, local first", () => {
     }
   });
 
+  it("withdraws a refused invoice before a waiting sync run can post it again", async () => {
+    let sync: Promise<FailedUploadItem[]> | null = null;
+    f.client.overrides.push([
+      /salesInvoiceTransaction\/$/,
+      () => {
+        // The sync screen asks for a run while the save's run is under way.
+        sync ??= f.uploader.uploadPendingTransactionsToServer();
+        return answer(400, { message: "Tanggal jatuh tempo sudah lewat" });
+      },
+    ]);
+    expect((await save()).code).toBe(1);
+    expect(await sync).toEqual([]);
+    expect(posted()).toEqual(["salesInvoiceTransaction/"]);
+    expect(await f.rows()).toEqual([]);
+  });
+
   it("withdraws any refused invoice when the store saves nothing the server refuses", async () => {
     refuse("Customer sedang diblokir");
     const r = await save(exampleCart(), f.providerFor({ cannotSaveTransactionWhileError: true }));

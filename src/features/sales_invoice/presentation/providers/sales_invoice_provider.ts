@@ -172,9 +172,11 @@ export class SalesInvoiceProvider extends ChangeNotifier {
   private async send(invoice: SalesInvoice, code: string): Promise<SaveResult> {
     try {
       await this.deps.autoNumbers.updateServerAutoNumber(code);
-      const failures = await this.deps.uploader.uploadPendingTransactionsToServer();
-      if (failures.length > 0) return await this._handleUploadFailures(failures, invoice, code);
-      return ApiResponse.done(invoice);
+      // The refusal is settled before another run may post the row that is being withdrawn.
+      const outcome = await this.deps.uploader.uploadPendingTransactionsToServer((failures) =>
+        this.settleUploadFailures(failures, invoice, code),
+      );
+      return await this._handleUploadFailures(outcome, invoice, code);
     } catch (e) {
       // Kept on the device: a later upload (the next save or the sync screen) sends it.
       const text = errorText(e);
@@ -275,52 +277,75 @@ export class SalesInvoiceProvider extends ChangeNotifier {
   }
 
   /**
-   * Turns the run's refusals into the save's answer. Only the new invoice's own refusal
-   * counts. A refusal on the due date withdraws it; a store that saves nothing the server
-   * refuses, or a refusal on cost price or warehouse quantity, withdraws it and gives its
-   * number back; any other refusal leaves it pending with its stock still taken, since it
-   * will be sent again.
+   * What the run's refusals do to the new invoice. Only its own refusal counts. A refusal on
+   * the due date withdraws it; a store that saves nothing the server refuses, or a refusal on
+   * cost price or warehouse quantity, withdraws it and gives its number back; any other refusal
+   * leaves it pending with its stock still taken, since it will be sent again.
    */
-  async _handleUploadFailures(
+  private async settleUploadFailures(
     failures: FailedUploadItem[],
     invoice: SalesInvoice,
     code: string,
-  ): Promise<SaveResult> {
+  ): Promise<UploadOutcome> {
     const own = failures.filter((f) => f.trnNumber === invoice.trnNumber);
-    if (own.length !== 1) return ApiResponse.done(invoice);
+    if (own.length !== 1) return { kind: "accepted" };
     const [failure] = own;
-    const number = failure.trnNumber;
     const message = failure.message.toLowerCase();
     if (message.includes("jatuh tempo")) {
-      await withdrawInvoice(number);
-      await this.deps.dialogs.showErrorDialog(
-        "Struk pembayaran tidak otomatis tercetak, invoice akan dihapus.\n Error Msg : " +
-          failure.message,
-        SAVE_FAILED_TITLE,
-      );
-      return new ApiResponse(1, "");
+      await withdrawInvoice(failure.trnNumber);
+      return { kind: "withdrawn", failure, failures };
     }
     if (
       this.user.cannotSaveTransactionWhileError ||
       WITHDRAWING_REFUSALS.some((t) => message.includes(t))
     ) {
-      await this.deps.autoNumbers.releaseNumber(code, number, await withdrawStatements(number));
-      try {
-        await this.deps.autoNumbers.updateServerAutoNumber(code);
-      } catch (e) {
-        // The invoice is already withdrawn; the series is pushed again by the next save.
-        console.log(errorText(e));
-      }
-      await this.deps.dialogs.showErrorDialog(
-        "POS Anda di-setting untuk tidak menyimpan transaksi ketika error dari ERP.\n Error Msg : " +
-          failure.message,
-        SAVE_FAILED_TITLE,
-      );
-      return new ApiResponse(1, failures);
+      const statements = await withdrawStatements(failure.trnNumber);
+      await this.deps.autoNumbers.releaseNumber(code, failure.trnNumber, statements);
+      return { kind: "released", failure, failures };
     }
-    return new ApiResponse(2, failures);
+    return { kind: "pending", failures };
+  }
+
+  /** Turns the settled refusal into the save's answer, with the dialog it needs. */
+  async _handleUploadFailures(
+    outcome: UploadOutcome,
+    invoice: SalesInvoice,
+    code: string,
+  ): Promise<SaveResult> {
+    switch (outcome.kind) {
+      case "accepted":
+        return ApiResponse.done(invoice);
+      case "pending":
+        return new ApiResponse(2, outcome.failures);
+      case "withdrawn":
+        await this.deps.dialogs.showErrorDialog(
+          "Struk pembayaran tidak otomatis tercetak, invoice akan dihapus.\n Error Msg : " +
+            outcome.failure.message,
+          SAVE_FAILED_TITLE,
+        );
+        return new ApiResponse(1, "");
+      case "released":
+        try {
+          await this.deps.autoNumbers.updateServerAutoNumber(code);
+        } catch (e) {
+          // The invoice is already withdrawn; the series is pushed again by the next save.
+          console.log(errorText(e));
+        }
+        await this.deps.dialogs.showErrorDialog(
+          "POS Anda di-setting untuk tidak menyimpan transaksi ketika error dari ERP.\n Error Msg : " +
+            outcome.failure.message,
+          SAVE_FAILED_TITLE,
+        );
+        return new ApiResponse(1, outcome.failures);
+    }
   }
 }
+
+/** What became of the new invoice in its upload run. */
+type UploadOutcome =
+  | { kind: "accepted" }
+  | { kind: "pending"; failures: FailedUploadItem[] }
+  | { kind: "withdrawn" | "released"; failure: FailedUploadItem; failures: FailedUploadItem[] };
 
 interface BuildArgs {
   cart: InvoiceCart;
