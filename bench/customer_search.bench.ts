@@ -16,15 +16,9 @@ import { Customer } from "../src/models/customer/customer";
 import { SQLITE_ENGINE } from "../src/platform/sqlite";
 // tsx would read an extensionless "sqlite.node" as a native addon.
 import { NodeSqliteEngine } from "../src/platform/sqlite.node.js";
+import { report } from "./timings";
 
 const COUNT = Number(process.env.BENCH_CUSTOMERS ?? 20_000);
-const pct = (xs: number[], p: number) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor((xs.length * p) / 100))]!;
-const report = (label: string, xs: number[]) =>
-  console.log(
-    `${label.padEnd(34)} n=${String(xs.length).padStart(4)}  p50 ${pct(xs, 50).toFixed(2)} ms  ` +
-      `p95 ${pct(xs, 95).toFixed(2)} ms  max ${Math.max(...xs).toFixed(2)} ms`,
-  );
 
 const dir = mkdtempSync(join(tmpdir(), "tovanta-customers-"));
 sl.reset();

@@ -20,13 +20,12 @@ import { MemoryHttpClient } from "../src/platform/http.memory";
 import { SQLITE_ENGINE } from "../src/platform/sqlite";
 // tsx would read an extensionless "sqlite.node" as a native addon.
 import { NodeSqliteEngine } from "../src/platform/sqlite.node.js";
+import { pct } from "./timings";
 
 const COUNT = Number(process.env.BENCH_ITEMS ?? 100_000);
 const RUNS = 3;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-const pct = (xs: number[], p: number) =>
-  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor((xs.length * p) / 100))]!;
 
 console.log(`Building ${COUNT} demo items ...`);
 const catalogue: SimItem[] = simCatalogue(COUNT);

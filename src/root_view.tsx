@@ -12,7 +12,7 @@ import { SYSTEM_UI } from "./platform/system_ui";
 import { reportQuietly } from "./core/report_error";
 import { Auth } from "./global_providers/auth/auth";
 import { StoreDays } from "./global_providers/store_day/store_days";
-import { Carts } from "./features/cart/carts";
+import { createCarts } from "./features/cart/cart_injection";
 import { CartsContext, useCarts } from "./features/cart/carts_context";
 import { StoreDaysContext } from "./features/dashboard/store_day_seam";
 import { SplashscreenPage } from "./features/splashscreen/splashscreen_page";
@@ -86,7 +86,7 @@ export function MyApp() {
 /** The two app-wide states above every screen: the store day outermost, then the cart. */
 export function AppStates({ children }: { children: ReactNode }) {
   const [storeDays] = useState(() => new StoreDays());
-  const [carts] = useState(() => new Carts());
+  const [carts] = useState(() => createCarts(sl));
   return (
     <StoreDaysContext.Provider value={storeDays}>
       <CartsContext.Provider value={carts}>{children}</CartsContext.Provider>

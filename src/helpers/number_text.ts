@@ -17,3 +17,39 @@ export function isJsonNumber(v: unknown): v is number {
 export function isJsonInt(v: unknown): v is number {
   return typeof v === "number" && Number.isInteger(v);
 }
+
+/** Rounds halves away from zero (2.5 gives 3, -2.5 gives -3); `Math.round` sends -2.5 to -2. */
+export function roundHalfAway(n: number): number {
+  return Math.sign(n) * Math.round(Math.abs(n)) + 0;
+}
+
+/** A number that a JSON text must show as a real ("1500.0"), see `jsonWithReals`. */
+export class JsonReal {
+  constructor(readonly value: number) {}
+
+  /** A plain `JSON.stringify` sees the number itself. */
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+/**
+ * JSON text in which every `JsonReal` is written through `realText`, so a whole real keeps its
+ * ".0" where a reader expects a double; plain numbers are written as `JSON.stringify` does.
+ * Keys keep their insertion order. A real that is not finite has no JSON form and is null.
+ */
+export function jsonWithReals(value: unknown): string {
+  if (value instanceof JsonReal) {
+    return Number.isFinite(value.value) ? realText(value.value) : "null";
+  }
+  if (Array.isArray(value)) return `[${value.map(jsonWithReals).join(",")}]`;
+  if (value !== null && typeof value === "object") {
+    const parts: string[] = [];
+    for (const [k, v] of Object.entries(value)) {
+      if (v === undefined) continue;
+      parts.push(`${JSON.stringify(k)}:${jsonWithReals(v)}`);
+    }
+    return `{${parts.join(",")}}`;
+  }
+  return JSON.stringify(value) ?? "null";
+}

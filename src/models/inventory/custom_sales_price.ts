@@ -1,7 +1,9 @@
 import { asJsonMap, optNum, optString, reqString, type JsonMap } from "../../helpers/json_fields";
 
+import { NIL_GUID } from "../../features/cart/pricing/line_pricing";
+
 /** "None" in the ids of special prices and the customer type of tiers: valid for everyone. */
-export const NIL_GUID = "00000000-0000-0000-0000-000000000000";
+export { NIL_GUID };
 
 const PRICE_COUNT = 10;
 const PERCENT_COUNT = 5;

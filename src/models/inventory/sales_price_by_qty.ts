@@ -9,6 +9,7 @@ import {
   reqString,
   type JsonMap,
 } from "../../helpers/json_fields";
+import { tierPrice } from "../../features/cart/pricing/line_pricing";
 import { NIL_GUID } from "./custom_sales_price";
 
 /** A quantity price tier; bounds inclusive, absent bounds and price count as 0. */
@@ -103,22 +104,5 @@ export class SalesPriceByQty {
   }
 }
 
-/**
- * The unit price of the tier that applies to a quantity, 0 when none does. Once any tier is
- * typed, only tiers of the given type take part; the last applying tier in list order wins.
- */
-export function priceByQty(
-  tiers: readonly SalesPriceByQty[] | null | undefined,
-  qty: number,
-  customerTypeId?: string | null,
-): number {
-  if (!tiers || tiers.length === 0) return 0;
-  const typed = tiers.some((t) => t.customerTypeId !== NIL_GUID);
-  const wanted = customerTypeId ?? null;
-  let result = 0;
-  for (const t of tiers) {
-    if (typed && t.customerTypeId !== wanted) continue;
-    if ((t.startQty ?? 0) <= qty && qty <= (t.endQty ?? 0)) result = t.price ?? 0;
-  }
-  return result;
-}
+/** The tier price of a quantity; the rule lives with the rest of pricing. */
+export const priceByQty = tierPrice;

@@ -1,3 +1,4 @@
+import { cascadePercent } from "../../features/cart/pricing/line_pricing";
 import { toIsoLocal, parseDateStrict } from "../../helpers/date_helper";
 import { JsonFieldError, optNum, type JsonMap } from "../../helpers/json_fields";
 
@@ -48,20 +49,8 @@ export function optJsonText<T>(
   return decoded;
 }
 
-/**
- * Percentage of a line discount on the price already reduced by the earlier ones. It is 0 when
- * the price or any earlier discount is 0; a base of 0 (an earlier discount as large as the
- * price) has no finite percentage and also gives 0, since JSON has no number for it.
- */
-export function cascadePercent(price: number, discounts: readonly (number | null)[]): number {
-  const ds = discounts.map((d) => d ?? 0);
-  const own = ds[ds.length - 1];
-  if (price === 0) return 0;
-  if (ds.length > 1 && ds.some((d) => d === 0)) return 0;
-  const base = price - ds.slice(0, -1).reduce((a, b) => a + b, 0);
-  const pct = (own / base) * 100;
-  return Number.isFinite(pct) ? pct : 0;
-}
+/** The percentage of a line discount; the rule lives with the rest of pricing. */
+export { cascadePercent };
 
 /** The line number sent: the line's own order, else its 1-based position (0 when not listed). */
 export function lineNumber<T>(order: number | null, line: T, list: readonly T[] | null): number {

@@ -1,3 +1,4 @@
+import { roundHalfAway } from "../../../../helpers/number_text";
 import { asJsonMapList, asJsonMap, reqInt, reqNum } from "../../../../helpers/json_fields";
 import { BatchNumberVm } from "../../../../models/inventory/batch_number_vm";
 import { Inventory } from "../../../../models/inventory/inventory";
@@ -16,10 +17,6 @@ import {
 } from "../../domain/entities/response_inventory";
 
 /** A list answer whose elements are objects, each read in order. */
-/** Rounds halves away from zero (2.5 gives 3, -2.5 gives -3). */
-export function roundHalfAway(n: number): number {
-  return Math.sign(n) * Math.round(Math.abs(n));
-}
 
 export class ResponseGetInventoryStocksModel extends ResponseGetInventoryStocks {
   static fromJson(json: unknown): ResponseGetInventoryStocksModel {

@@ -21,6 +21,7 @@ import { CustomSalesPrice } from "../../../../models/inventory/custom_sales_pric
 import { InventoryStock, stockLineCodes } from "../../../../models/inventory/inventory_stock";
 import { SalesPriceByQty } from "../../../../models/inventory/sales_price_by_qty";
 import { UoM } from "../../../../models/inventory/uom";
+import { customerTypePriceIndex } from "../../../cart/pricing/line_pricing";
 import { clock } from "../../../../platform/clock";
 import type { HttpResponse } from "../../../../platform/http";
 import type { SqliteDatabase } from "../../../../platform/sqlite";
@@ -210,21 +211,12 @@ export async function downloadInventoryStocks(
 export async function storeCustomerTypePrices(type: CustomerType): Promise<void> {
   const rows = await DbHelper.get(STOCK);
   await sl.get(CustomerTypes).saveCustomerTypeToDb(type);
-  const byItem = new Map<string, number[]>();
-  for (const [i, item] of type.customerTypeItems.entries()) {
-    if (item.inventoryId === null) continue;
-    const list = byItem.get(item.inventoryId);
-    if (list) list.push(i);
-    else byItem.set(item.inventoryId, [i]);
-  }
+  const prices = customerTypePriceIndex(type.customerTypeItems);
   const changed: JsonMap[] = [];
   for (const row of rows) {
-    const matches =
-      typeof row["inventoryId"] === "string" ? byItem.get(row["inventoryId"]) : undefined;
-    if (!matches || matches.length !== 1) continue;
-    const price = type.customerTypeItems[matches[0]].specialPriceNew;
-    if (price === null) continue;
-    changed.push({ ...row, salesPrice: price });
+    const price =
+      typeof row["inventoryId"] === "string" ? prices.get(row["inventoryId"]) : undefined;
+    if (price !== undefined) changed.push({ ...row, salesPrice: price });
   }
   await DbHelper.batchSave(STOCK, changed);
 }

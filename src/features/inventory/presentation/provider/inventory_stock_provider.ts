@@ -61,6 +61,7 @@ import {
   GetSingleInventoryStock,
   ParamGetSingleInventoryStock,
 } from "../../domain/usecases/get_single_inventory_stock";
+import { customerOwnPrices } from "../../../cart/pricing/line_pricing";
 import { downloadInventoryStocks, storeCustomerTypePrices } from "./inventory_download";
 import { InventorySearchIndex, SEARCH_COLUMNS } from "./inventory_search_index";
 import { downloadChosenImages, downloadWarehouseImages } from "./inventory_images";
@@ -383,16 +384,15 @@ export class InventoryStockProvider extends ChangeNotifier {
    * out keep the line's own.
    */
   setCustomerSalesPrice(line: InventoryStock, customerId: string | null): InventoryStock {
-    if (!line.customSalesPrices) return line;
-    const mine = line.customSalesPrices.filter((p) => p.customerId === customerId);
-    if (mine.length !== 1) return line;
-    const entry = mine[0];
-    const base = entry.hargaJual(1);
-    if (base !== null) line.salesPrice = base;
-    for (const unit of line.uomList) {
-      const price = entry.hargaJual(unit.type);
-      if (price !== null) unit.salesPrice = price;
-    }
+    const own = customerOwnPrices(
+      line.customSalesPrices,
+      customerId,
+      line.salesPrice,
+      line.uomList,
+    );
+    if (!own) return line;
+    line.salesPrice = own.salesPrice;
+    line.uomList.forEach((unit, i) => (unit.salesPrice = own.unitPrices[i]));
     return line;
   }
 

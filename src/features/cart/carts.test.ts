@@ -1,0 +1,465 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { User } from "../../models/auth/user";
+import { sessionCache } from "../../models/auth/user_fixture";
+import { Customer } from "../../models/customer/customer";
+import { CustomerGroup } from "../../models/customer/customer_group";
+import { CustomSalesPrice } from "../../models/inventory/custom_sales_price";
+import { Inventory } from "../../models/inventory/inventory";
+import { InventoryStock, type InventoryStockArgs } from "../../models/inventory/inventory_stock";
+import { SalesPriceByQty } from "../../models/inventory/sales_price_by_qty";
+import { UoM } from "../../models/inventory/uom";
+import { promo } from "../../models/promotion/promotion_fixture";
+import { SalesInvoicePaymentMethod } from "../../models/sales_invoice/sales_invoice_payment_method";
+import { ScanVoucher } from "../../models/voucher/scan_voucher";
+import { FakeClock } from "../../platform/clock.memory";
+import { MemoryPreferences } from "../../platform/preferences.memory";
+import { MemorySecondDisplay } from "../../platform/second_display.memory";
+import { CartItem } from "./cart_item";
+import { Carts, type AddItemOptions, type CartPromotionRules } from "./carts";
+import { MemorySalesInvoiceDraftStore } from "./data/sales_invoice_draft_local_data_source";
+import { NIL_GUID } from "./pricing/line_pricing";
+
+const UNITS = [new UoM(1, "PCS", 1, 10000), new UoM(2, "LSN", 12, 110000)];
+
+function stock(over: Partial<InventoryStockArgs> = {}): InventoryStock {
+  const s = new InventoryStock({
+    customSalesPrices: null,
+    hPokokSkr: 700,
+    id: "S1",
+    inventoryCode: "K-1",
+    inventoryId: "I1",
+    kodeKategory: "CAT",
+    name: "Kopi",
+    qty: 5,
+    qtyPo: 0,
+    qtySo: 0,
+    salesPrice: 10000,
+    salesPriceByQuantities: null,
+    typeStock: null,
+    uom: "PCS",
+    uomList: UNITS,
+    uomType: 1,
+    useSerialNumber: false,
+    warehouseId: "WH",
+    barcode: "899001",
+    ...over,
+  });
+  s.inventory = Object.assign(new Inventory(), { kodeItem: "K-1" });
+  return s;
+}
+
+interface Rig {
+  cart: Carts;
+  display: MemorySecondDisplay;
+  drafts: MemorySalesInvoiceDraftStore;
+  prefs: MemoryPreferences;
+  clock: FakeClock;
+  rules: {
+    recalculatePromotion: ReturnType<typeof vi.fn>;
+    generatePromotion: ReturnType<typeof vi.fn>;
+  };
+  stocks: Map<string, InventoryStock>;
+  notified: () => number;
+}
+
+function rig(userOver: Record<string, unknown> = {}): Rig {
+  const display = new MemorySecondDisplay();
+  const drafts = new MemorySalesInvoiceDraftStore();
+  const prefs = new MemoryPreferences({
+    ppnPersen: JSON.stringify({ kodePpn: "PPN", ppnPersen: 11, isDefault: 1, isNonActive: 0 }),
+  });
+  const clock = new FakeClock(new Date(2026, 11, 26, 9, 0));
+  const rules = {
+    recalculatePromotion: vi.fn(async () => {}),
+    generatePromotion: vi.fn(async () => ({ code: 0 })),
+  };
+  const stocks = new Map<string, InventoryStock>();
+  const cart = new Carts({
+    preferences: prefs,
+    display,
+    drafts,
+    clock,
+    stock: { getSingle: async (id) => stocks.get(id) ?? null },
+    promotionRules: rules as unknown as CartPromotionRules,
+  });
+  cart.user = User.fromJson(sessionCache(userOver));
+  let count = 0;
+  cart.addListener(() => count++);
+  return { cart, display, drafts, prefs, clock, rules, stocks, notified: () => count };
+}
+
+const add = (cart: Carts, price = 10000, o: AddItemOptions = {}, code = "K-1") =>
+  cart.addItem("CAT", code, "I1", "S1", "Kopi", price, "WH", 1, "PCS", UNITS, o);
+
+describe("adding a line", () => {
+  it("prices by group then type row, takes the tax rate and marks taxable lines", async () => {
+    const { cart, rules } = rig({ branchCustomerGroupId: "G1" });
+    cart.customer = new Customer({ customerTypeId: "T1" });
+    cart.taxType = "E";
+    const typeRow = new CustomSalesPrice("I1", NIL_GUID, "T1", NIL_GUID, [0], [10]);
+    const id = await add(cart, 10000, {
+      qty: 2,
+      customSalesPrices: [new CustomSalesPrice("I1", "G1", NIL_GUID, NIL_GUID, [8000]), typeRow],
+    });
+    const l = cart.line(id)!;
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+    expect([l.price, l.discount, l.initialPrice, l.isUseCustomPrice]).toEqual([
+      8000,
+      800,
+      8000,
+      true,
+    ]);
+    expect(l.customSalesPrice).toBe(typeRow);
+    expect(l.isPpnItem).toBe(true);
+    expect(cart.ppnPersen).toBe(11);
+    expect(cart.tax).toBeCloseTo(0.11 * 2 * 7200);
+    expect(rules.recalculatePromotion).toHaveBeenCalledTimes(1);
+  });
+
+  it("replaces the global discounts by the customer group's and skips promotions for free lines", async () => {
+    const { cart, rules } = rig();
+    cart.customerGroup = Object.assign(new CustomerGroup(), { discount1: 10, discount2: 5 });
+    cart.globalDiscount2 = 25000;
+    await add(cart, 100000, { isFromPromo: true, isNonPpn: true });
+    expect([cart.globalDiscount, cart.globalDiscount2]).toEqual([10000, 4500]);
+    expect(cart.cartItems[0].isPpnItem).toBe(false);
+    expect(rules.recalculatePromotion).not.toHaveBeenCalled();
+  });
+
+  it("sends the display after the line is in, and two quick adds keep their order", async () => {
+    const { cart, display } = rig();
+    await Promise.all([add(cart, 1000, {}, "A"), add(cart, 2000, {}, "B")]);
+    expect(cart.cartItems.map((l) => l.invCode)).toEqual(["A", "B"]);
+    expect(JSON.parse(display.sent.at(-1)!).itemCount).toBe(2);
+  });
+});
+
+describe("quantities", () => {
+  let r: Rig;
+  beforeEach(() => {
+    r = rig({
+      currentUser: {
+        companyProfile: { priceDecimalDigits: 0, profileSettings: [{ settingCode: "UseIndent" }] },
+      },
+    });
+  });
+
+  it("one up applies the tiers of the stock row and marks indent beyond the stock", async () => {
+    r.stocks.set(
+      "S1",
+      stock({ salesPriceByQuantities: [new SalesPriceByQty("I1", "T9", 2, 5, 9000)] }),
+    );
+    const id = await add(r.cart, 10000, { quantityStock: 1 });
+    await r.cart.addItemQuantity(id);
+    const l = r.cart.line(id)!;
+    expect([l.quantity, l.price, l.isIndent]).toEqual([2, 9000, true]);
+  });
+
+  it("a promotion line does not move and nobody hears of it", async () => {
+    const id = await add(r.cart, 10000, { isFromPromo: true });
+    const before = [r.notified(), r.display.sent.length];
+    await r.cart.addItemQuantity(id);
+    await r.cart.reduceItemQuantity(id);
+    expect([r.cart.line(id)!.quantity, r.notified(), r.display.sent.length]).toEqual([
+      1,
+      ...before,
+    ]);
+  });
+
+  it("one down at 1 removes the line; the return page keeps its last unit", async () => {
+    const a = await add(r.cart);
+    const b = await add(r.cart);
+    await r.cart.reduceItemQuantity(a);
+    await r.cart.redureItemQuantityRetur(b);
+    expect(r.cart.cartItems.map((l) => [l.id, l.quantity])).toEqual([[b, 1]]);
+  });
+
+  it("a quantity of 0 removes the line and a missing stock row keeps the price", async () => {
+    const a = await add(r.cart);
+    const b = await add(r.cart);
+    await r.cart.setItemQty(a, ["SN1"], 3);
+    await r.cart.setItemQty(b, null, 0);
+    expect(r.cart.cartItems.map((l) => [l.quantity, l.price, l.serialNumber])).toEqual([
+      [3, 10000, ["SN1"]],
+    ]);
+  });
+
+  it("moves the first of three lines below the third", async () => {
+    for (const code of ["A", "B", "C"]) await add(r.cart, 1000, {}, code);
+    r.cart.reorderItem(0, 3);
+    expect(r.cart.cartItems.map((l) => l.invCode)).toEqual(["B", "C", "A"]);
+  });
+
+  it("an edited copy changes the line only when it is saved", async () => {
+    const id = await add(r.cart);
+    const copy = r.cart.line(id)!.copy();
+    copy.price = 12000;
+    copy.discount = 100;
+    expect(r.cart.line(id)!.price).toBe(10000);
+    await r.cart.updateItem(copy);
+    expect([r.cart.line(id)!.price, r.cart.line(id)!.discount]).toEqual([12000, 100]);
+  });
+});
+
+describe("payments and reset", () => {
+  it("drops negative payments, removes by type and keeps the tax rate over a clear", async () => {
+    const { cart } = rig();
+    await add(cart, 45000);
+    cart.addPaymentMethod(new SalesInvoicePaymentMethod({ amount: -1, paymentTypeCode: "X" }));
+    cart.addPaymentMethod(
+      new SalesInvoicePaymentMethod({ amount: 30000, paymentTypeCode: "CASH" }),
+    );
+    cart.addPaymentMethod(
+      new SalesInvoicePaymentMethod({ amount: 20000, paymentTypeCode: "DEBIT" }),
+    );
+    expect([cart.paymentMethods.length, cart.cashChange]).toEqual([2, 5000]);
+    cart.removeExistingPaymentMethod("DEBIT");
+    expect(cart.totalPayment).toBe(30000);
+    cart.taxType = "E";
+    await cart.clear();
+    expect([
+      cart.cartItems.length,
+      cart.paymentMethods.length,
+      cart.taxType,
+      cart.ppnPersen,
+    ]).toEqual([0, 0, "T", 11]);
+  });
+});
+
+describe("customer-display message", () => {
+  it("is the exact text the display reads", async () => {
+    const { cart, display } = rig();
+    await add(cart, 1500, { qty: 2, discount: 100, discount2: 50 });
+    cart.addPaymentMethod(
+      new SalesInvoicePaymentMethod({ id: "P1", amount: 5000, paymentTypeCode: "CASH" }),
+    );
+    expect(display.sent.at(-1)).toBe(
+      '{"itemCount":1,"qtyCount":2.0,"totalDiscount":0.0,"tax":0.0,"downPayment":0.0,' +
+        '"dpp":2700.0,"additionalFee":0.0,"totalAmount":2700.0,"totalPayment":5000.0,' +
+        '"sisaTotal":2700.0,"voucherAmount":0.0,' +
+        '"cartItems":"[{\\"title\\":\\"Kopi\\",\\"quantity\\":2.0,\\"uomName\\":\\"PCS\\",' +
+        '\\"discount\\":150.0,\\"price\\":1500.0}]",' +
+        '"paymentMethod":"[{\\"id\\":\\"P1\\",\\"salesInvoiceId\\":null,' +
+        '\\"paymentTypeCode\\":\\"CASH\\",\\"amount\\":5000.0}]"}',
+    );
+  });
+
+  it("an empty cart and a return line of -2", async () => {
+    const { cart } = rig();
+    expect(cart.toJsonText()).toContain('"itemCount":0,"qtyCount":0.0,');
+    expect(cart.toJsonText()).toContain('"cartItems":"[]","paymentMethod":"[]"');
+    await add(cart, 1000, { qty: -2, isItemRetur: true });
+    expect(JSON.parse(cart.toJsonText()).qtyCount).toBe(2);
+  });
+
+  it("sends nothing for a canvassing user and survives a failing display", async () => {
+    const canvas = rig({ useCanvassing: true });
+    await add(canvas.cart);
+    expect(canvas.display.sent).toEqual([]);
+
+    const broken = rig();
+    broken.display.transferDataToPresentation = async () => {
+      throw new Error("no display");
+    };
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    await expect(add(broken.cart)).resolves.toBeTypeOf("string");
+    expect(log).toHaveBeenCalledWith("Customer display: Error: no display");
+    log.mockRestore();
+  });
+});
+
+const voucher = (over: Partial<ScanVoucher>) => new ScanVoucher({ kodeVoucher: "V", ...over });
+
+describe("vouchers in the cart", () => {
+  it("follow the lines: the amount shrinks with the total and a percent records its share", async () => {
+    const { cart } = rig();
+    const a = await add(cart, 10000);
+    await add(cart, 5000);
+    const fixed = voucher({ jenisNominal: 1, nominalDiskon: 12000 });
+    const pct = voucher({ jenisNominal: 2, persentaseDiskon: 10, nominalMaksimumDiskon: 0 });
+    cart.vouchers = [fixed, pct];
+    await cart.applyVoucher([fixed, pct]);
+    expect([cart.voucherAmount, pct.nominalDiskon]).toEqual([13500, 1500]);
+    await cart.removeItem(a);
+    expect([cart.voucherAmount, cart.sisaTotal, pct.nominalDiskon]).toEqual([5000, 0, 0]);
+    expect(fixed.nominalDiskon).toBe(12000);
+  });
+
+  it("marks vouchers of an edited invoice as saved, and an empty list applies nothing", async () => {
+    const { cart } = rig();
+    await add(cart);
+    const v = voucher({ jenisNominal: 1, nominalDiskon: 1000 });
+    await cart.applyVoucher([v], { type: "edit" });
+    expect([v.isSaved, cart.voucherAmount]).toEqual([true, 1000]);
+    await cart.applyVoucher([]);
+    expect(cart.voucherAmount).toBe(0);
+  });
+});
+
+describe("drafts", () => {
+  async function filledCart(r: Rig) {
+    r.cart.note = "meja 4";
+    r.cart.address = "Jl. Mawar";
+    r.cart.customerId = "C1";
+    r.cart.taxType = "E";
+    r.cart.globalDiscount = 1000;
+    r.cart.globalDiscount2 = 500;
+    r.cart.additionalFee = 250;
+    r.cart.noVoucherJSL = "JSL-1";
+    const a = await add(
+      r.cart,
+      10000,
+      { qty: 2, discount: 100, discount2: 50, discount3: 5, hPokokSkr: 700 },
+      "A",
+    );
+    const b = await add(
+      r.cart,
+      20000,
+      { qty: 1.5, promo: promo({ type: "E", isKuota: false }), promoCode: "P1", hPokokSkr: 0 },
+      "B",
+    );
+    const net = r.cart.line(b)!;
+    net.priceBeforePromo = 20000;
+    net.price = 15000;
+    net.promotion2 = promo({ code: "P2", type: "A", isKuota: false });
+    net.freeItemIds = "x;";
+    net.uomType = 2;
+    net.uomName = "LSN";
+    return [a, b];
+  }
+
+  it("saves, lists newest first and restores the same cart", async () => {
+    const r = rig();
+    await filledCart(r);
+    const saved = r.cart.cartItems.map((l) => l.toJsonForSaveDraft());
+    const totalBefore = r.cart.totalAmount;
+    expect(await r.cart.saveDraftCart()).toBeNull();
+    await r.clock.advance(60_000);
+    r.cart.removeAllItem();
+    await add(r.cart, 1, {}, "later");
+    await r.cart.saveDraftCart();
+
+    const [latest, first] = await r.cart.listDrafts();
+    expect(JSON.parse(latest.items!)).toEqual([{ title: "Kopi", price: 1, qty: 1 }]);
+    expect(Object.keys(JSON.parse(first.carts!))).toEqual([
+      "note",
+      "address",
+      "customerId",
+      "globalDiscount",
+      "globalDiscount2",
+      "additionalFee",
+      "noVoucherJSL",
+      "cartItems",
+    ]);
+    expect(JSON.parse(first.items!)).toHaveLength(2);
+
+    const other = rig();
+    other.cart.taxType = "E";
+    other.cart.addPaymentMethod(
+      new SalesInvoicePaymentMethod({ amount: 100, paymentTypeCode: "CASH" }),
+    );
+    other.cart.restoreDraftToCart(first);
+    const c = other.cart;
+    expect(c.cartItems.map((l) => l.toJsonForSaveDraft())).toEqual(saved);
+    expect([c.note, c.address, c.customerId, c.globalDiscount, c.globalDiscount2]).toEqual([
+      "meja 4",
+      "Jl. Mawar",
+      "C1",
+      1000,
+      500,
+    ]);
+    expect([c.additionalFee, c.noVoucherJSL, c.taxType, c.paymentMethods.length]).toEqual([
+      250,
+      "JSL-1",
+      "E",
+      1,
+    ]);
+    const net = c.cartItems[1];
+    expect([net.priceBeforePromo, net.promotion?.type, net.promotion2?.code]).toEqual([
+      20000,
+      "E",
+      "P2",
+    ]);
+    expect([net.isTukarGuling, net.pickUpItem, net.isPpnItem]).toEqual([false, null, true]);
+    expect(c.totalAmount).toBeCloseTo(totalBefore);
+    expect(other.rules.generatePromotion).toHaveBeenCalledTimes(1);
+
+    await c.clear();
+    expect(await other.cart.listDrafts()).toHaveLength(0);
+  });
+
+  it("keeps the cart and tells why when the write fails; an empty cart is not parked", async () => {
+    const r = rig();
+    expect(await r.cart.saveDraftCart()).toBe("Item masih kosong");
+    await add(r.cart);
+    r.drafts.failWith = new Error("disk full");
+    expect(await r.cart.saveDraftCart()).toBe("Draft gagal disimpan: Error: disk full");
+    expect(r.cart.cartItems).toHaveLength(1);
+    expect(r.drafts.rows.size).toBe(0);
+  });
+
+  it("refuses a damaged draft before the cart changes", async () => {
+    const r = rig();
+    await add(r.cart);
+    await r.cart.saveDraftCart();
+    const [draft] = await r.cart.listDrafts();
+    draft.carts = JSON.stringify({
+      note: "x",
+      cartItems: JSON.stringify([{ title: "no discounts" }]),
+    });
+    expect(() => r.cart.restoreDraftToCart(draft)).toThrow(/discount/);
+    expect([r.cart.note, r.cart.cartItems.length]).toEqual(["", 1]);
+  });
+});
+
+describe("line maps", () => {
+  it("the compact form fills absent codes, and an empty map reads as an empty line", () => {
+    const l = new CartItem("CAT", "K", "S", "I", "Kopi", 1000, 2, "WH", {
+      discount: 5,
+      discount2: 9,
+    });
+    expect(l.toJson()).toEqual({
+      id: null,
+      title: "Kopi",
+      quantity: 2,
+      price: 1000,
+      hPokokSkr: null,
+      invCode: "K",
+      uomName: null,
+      discount: 5,
+      note: null,
+      promotionCode: "",
+      pickUpItem: 0,
+      isFromPromo: false,
+      noSo: "",
+      salesOrderId: "",
+    });
+    const e = CartItem.fromJson({});
+    expect([
+      e.quantity,
+      e.price,
+      e.discount,
+      e.title,
+      e.invCode,
+      e.uomName,
+      e.salesOrderId,
+    ]).toEqual([0, 0, 0, "", "", "", null]);
+  });
+});
+
+describe("swap and colour lines", () => {
+  it("names the received item, resets a colour and converts sizes", async () => {
+    const { cart } = rig();
+    const id = await add(cart, 10000, { qty: 3, inventoryColor: stock(), sizes: [] });
+    expect(cart.getInvTukarGulingName(id)).toBe("Pilih Barang Diterima");
+    await cart.changeToTukarGuling(id);
+    cart.addInventoryStockTukarGuling(id, stock({ id: "S2", name: "Teh" }));
+    expect([cart.getInvTukarGulingName(id), cart.subtotal]).toEqual(["Teh", 0]);
+    expect(cart.getInvColor(id)).toBe("K-1");
+    cart.setInventoryColor(id, stock({ id: "S3" }));
+    expect([cart.line(id)!.quantity, cart.line(id)!.sizes]).toEqual([0, []]);
+    expect([cart.getInventoryId("none"), cart.getInvColor("none")]).toEqual([null, "Pilih Warna"]);
+    const size = (code: string) => cart.convertInventoryStockToCartItem(stock(), code).quantity;
+    expect([size(""), size("899001"), size("K-1")]).toEqual([0, 1, 1]);
+  });
+});

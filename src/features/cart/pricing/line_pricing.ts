@@ -1,0 +1,228 @@
+/**
+ * Line pricing: the price and discounts a line gets. Pure functions, no React, MUI, database or
+ * platform import (an ESLint rule keeps it so); every screen and provider prices through here.
+ *
+ * - `priceLineAtAdd(input)`: group and customer-type special prices when a line is added.
+ * - `tierPrice(tiers, qty, customerTypeId?)`: the quantity tier price, filtered by customer type
+ *   (0 when no tier applies); `cartTierPrice(tiers, qty, current)`: the cart's own tier step
+ *   (unfiltered, the current price when no tier applies).
+ * - `chainedDiscounts(price, [p1, p2, p3])`: the three per-unit discounts from percents, each
+ *   on the price already reduced by the earlier ones; `cascadePercent` is the way back.
+ * - `customerOwnPrices(rows, customerId, units)`: a customer's own special price per unit type.
+ * - `customerTypePriceIndex(items)`: the special price per item of a customer type.
+ * - `lineUnitDiscount(line)`: the sum of a line's three per-unit discounts.
+ */
+
+/** "None" in the group, type and customer ids of special prices and tiers. */
+export const NIL_GUID = "00000000-0000-0000-0000-000000000000";
+
+/** What pricing reads of a special-price row (`CustomSalesPrice` has this shape). */
+export interface SpecialPriceRow {
+  customerGroupId: string;
+  customerTypeId: string;
+  customerId?: string;
+  /** hargaJual{n}, n = 1..10; null when the row leaves it out. */
+  hargaJual(n: number): number | null;
+  /** percent{n}, n = 1..5. */
+  percent(n: number): number | null;
+}
+
+/** What pricing reads of a quantity tier (`SalesPriceByQty` has this shape). */
+export interface QtyTier {
+  customerTypeId: string | null;
+  startQty: number | null;
+  endQty: number | null;
+  price: number | null;
+}
+
+export interface LinePriceInput<R extends SpecialPriceRow = SpecialPriceRow> {
+  /** The unit price of the chosen unit, as the item gives it. */
+  price: number;
+  /** The first per-unit discount given by the caller. */
+  discount: number;
+  specialPrices: readonly R[] | null | undefined;
+  /** The signed-in user's branch customer group. */
+  branchCustomerGroupId: string | null;
+  /** The cart customer's type; none when there is no customer or it has no type. */
+  customerTypeId: string | null;
+  noDefaultCustomer: boolean;
+  useOverrideInventorySalesPrice: boolean;
+  /** The caller's price and discount stand (an edited line); the flags are still decided. */
+  fromEdit: boolean;
+}
+
+export interface LinePrice<R extends SpecialPriceRow = SpecialPriceRow> {
+  price: number;
+  discount: number;
+  isUseCustomPrice: boolean;
+  /** The row found for the customer's type, also when it did not change the price. */
+  customSalesPrice: R | null;
+}
+
+/**
+ * The price of a line being added. The branch's group row comes first (not for users without a
+ * default customer), then the customer's type row; a row without a price gives its percent as
+ * a discount on the price reached so far. A row that leaves its price out prices like 0.
+ */
+export function priceLineAtAdd<R extends SpecialPriceRow>(input: LinePriceInput<R>): LinePrice<R> {
+  let price = input.price;
+  let discount = input.discount;
+  let used = false;
+  let chosen: R | null = null;
+  const rows = input.specialPrices ?? [];
+  if (!input.noDefaultCustomer && rows.length > 0) {
+    const group = rows.find((r) => r.customerGroupId === input.branchCustomerGroupId);
+    if (group && group.customerGroupId !== NIL_GUID) {
+      const special = group.hargaJual(1) ?? 0;
+      if (special === 0) discount = input.price * ((group.percent(1) ?? 0) / 100);
+      else price = special;
+      used = true;
+    }
+  }
+  if (rows.length > 0) {
+    const key = input.customerTypeId ?? NIL_GUID;
+    chosen = rows.find((r) => r.customerTypeId === key) ?? null;
+    if (chosen && chosen.customerTypeId !== NIL_GUID) {
+      const special = chosen.hargaJual(1) ?? 0;
+      if (input.useOverrideInventorySalesPrice) price = special;
+      else if (special === 0) discount = price * ((chosen.percent(1) ?? 0) / 100);
+      else price = special;
+      used = true;
+    }
+  }
+  if (input.fromEdit) {
+    price = input.price;
+    discount = input.discount;
+  }
+  return { price, discount, isUseCustomPrice: used, customSalesPrice: chosen };
+}
+
+const inTier = (t: QtyTier, qty: number) => (t.startQty ?? 0) <= qty && qty <= (t.endQty ?? 0);
+
+/**
+ * The unit price of the tier that applies to a quantity, 0 when none does. Once any tier is
+ * typed, only tiers of the given type take part; the last applying tier in list order wins.
+ */
+export function tierPrice(
+  tiers: readonly QtyTier[] | null | undefined,
+  qty: number,
+  customerTypeId?: string | null,
+): number {
+  if (!tiers || tiers.length === 0) return 0;
+  const typed = tiers.some((t) => t.customerTypeId !== NIL_GUID);
+  const wanted = customerTypeId ?? null;
+  let result = 0;
+  for (const t of tiers) {
+    if (typed && t.customerTypeId !== wanted) continue;
+    if (inTier(t, qty)) result = t.price ?? 0;
+  }
+  return result;
+}
+
+/**
+ * The cart's tier step after a quantity change: the last tier that holds the quantity sets the
+ * price, whatever its customer type; without one the price stays.
+ */
+export function cartTierPrice(
+  tiers: readonly QtyTier[] | null | undefined,
+  qty: number,
+  current: number,
+): number {
+  let price = current;
+  for (const t of tiers ?? []) if (inTier(t, qty)) price = t.price ?? 0;
+  return price;
+}
+
+/**
+ * The three per-unit discounts from their percents, each taken of the price already reduced by
+ * the earlier ones; a missing percent gives 0.
+ */
+export function chainedDiscounts(
+  price: number,
+  percents: readonly (number | null | undefined)[],
+): [number, number, number] {
+  const out: [number, number, number] = [0, 0, 0];
+  let base = price;
+  for (let i = 0; i < 3; i++) {
+    const p = percents[i];
+    if (p === null || p === undefined) continue;
+    out[i] = base * (p / 100);
+    base -= out[i];
+  }
+  return out;
+}
+
+/**
+ * Percentage of a line discount on the price already reduced by the earlier ones. It is 0 when
+ * the price or any earlier discount is 0; a base of 0 (an earlier discount as large as the
+ * price) has no finite percentage and also gives 0, since JSON has no number for it.
+ */
+export function cascadePercent(price: number, discounts: readonly (number | null)[]): number {
+  const ds = discounts.map((d) => d ?? 0);
+  const own = ds[ds.length - 1];
+  if (price === 0) return 0;
+  if (ds.length > 1 && ds.some((d) => d === 0)) return 0;
+  const base = price - ds.slice(0, -1).reduce((a, b) => a + b, 0);
+  const pct = (own / base) * 100;
+  return Number.isFinite(pct) ? pct : 0;
+}
+
+export interface UnitPrice {
+  type: number;
+  salesPrice: number | null;
+}
+
+/**
+ * A customer's own special price on an item: the base price and the price of each unit by its
+ * type. Only exactly one row for the customer counts; prices the row leaves out keep the
+ * item's own. Null when no row applies.
+ */
+export function customerOwnPrices(
+  rows: readonly SpecialPriceRow[] | null | undefined,
+  customerId: string | null,
+  salesPrice: number | null,
+  units: readonly UnitPrice[],
+): { salesPrice: number | null; unitPrices: (number | null)[] } | null {
+  if (!rows) return null;
+  const mine = rows.filter((p) => p.customerId === customerId);
+  if (mine.length !== 1) return null;
+  const entry = mine[0];
+  return {
+    salesPrice: entry.hargaJual(1) ?? salesPrice,
+    unitPrices: units.map((u) => entry.hargaJual(u.type) ?? u.salesPrice),
+  };
+}
+
+/** What pricing reads of a customer type's item (`CustomerTypeItem` has this shape). */
+export interface CustomerTypePriceItem {
+  inventoryId: string | null;
+  specialPriceNew: number | null;
+}
+
+/**
+ * The special price of each item a customer type lists exactly once with a price. An item
+ * listed twice is ambiguous and keeps its own price.
+ */
+export function customerTypePriceIndex(
+  items: readonly CustomerTypePriceItem[],
+): Map<string, number> {
+  const count = new Map<string, number>();
+  for (const it of items) {
+    if (it.inventoryId !== null) count.set(it.inventoryId, (count.get(it.inventoryId) ?? 0) + 1);
+  }
+  const out = new Map<string, number>();
+  for (const it of items) {
+    if (it.inventoryId === null || count.get(it.inventoryId) !== 1) continue;
+    if (it.specialPriceNew !== null) out.set(it.inventoryId, it.specialPriceNew);
+  }
+  return out;
+}
+
+/** The three per-unit discounts of a line, summed. */
+export function lineUnitDiscount(l: {
+  discount: number;
+  discount2: number;
+  discount3: number;
+}): number {
+  return l.discount + l.discount2 + l.discount3;
+}
