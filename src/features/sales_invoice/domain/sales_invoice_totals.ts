@@ -1,8 +1,13 @@
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import { lineUnitDiscount } from "../../cart/pricing/line_pricing";
 
 /*
  * An invoice's own totals, worked out from its stored lines (never copied from the cart). Pure:
- * no database, platform or UI import, so it can be tested and benchmarked alone.
+ * no database, platform or UI import, so it can be tested and benchmarked alone. The cart's
+ * pricing module prices the cart while it is built; this one totals the document as saved and
+ * differs where the document does: the service charge is not rounded, the PB1 taxes are kept,
+ * item headers of sub-item sales are totalled and the discount percents are written. The line
+ * discounts are summed by the cart's own rule.
  */
 
 /** The line fields a total reads. */
@@ -16,8 +21,12 @@ export interface PricedLine {
 
 /** |qty| × the unit price less its three per-unit discounts. */
 export function lineAmount(l: PricedLine): number {
-  const net = l.price - ((l.itemDisc ?? 0) + (l.itemDisc2 ?? 0) + (l.itemDisc3 ?? 0));
-  return Math.abs(l.qty) * net;
+  const discount = lineUnitDiscount({
+    discount: l.itemDisc ?? 0,
+    discount2: l.itemDisc2 ?? 0,
+    discount3: l.itemDisc3 ?? 0,
+  });
+  return Math.abs(l.qty) * (l.price - discount);
 }
 
 export interface TotalsSettings {

@@ -14,6 +14,9 @@ import {
   type InvoiceFixture,
 } from "../../sales_invoice_test_support";
 import type { InvoiceCart } from "../../domain/sales_invoice_from_cart";
+import { Carts } from "../../../cart/carts";
+import { UoM } from "../../../../models/inventory/uom";
+import { SalesInvoicePaymentMethod } from "../../../../models/sales_invoice/sales_invoice_payment_method";
 
 let f: InvoiceFixture;
 
@@ -37,6 +40,49 @@ const refuse = (message: string) =>
 const posted = () => f.client.paths().filter((p) => p.startsWith("salesInvoiceTransaction"));
 
 describe("saving a sales invoice, local first", () => {
+  it("saves the shared cart as it stands: its lines, payments and header values", async () => {
+    const cart = new Carts();
+    cart.user = f.user;
+    cart.taxType = "E";
+    cart.globalDiscount = 10;
+    cart.note = "nota";
+    const units = [new UoM(1, "PCS", 1), new UoM(3, "BOX", 12)];
+    await cart.addItem(
+      "CAT",
+      "BRG-1",
+      "inv-1",
+      "stk-1",
+      "Barang Satu",
+      100,
+      "GD-HO",
+      3,
+      "BOX",
+      units,
+      {
+        qty: 2,
+        discount: 5,
+        hPokokSkr: 60,
+      },
+    );
+    await cart.addItem("CAT", "JASA", "inv-2", "stk-2", "Jasa", 50, "GD-HO", 1, "PCS", units, {
+      isNonPpn: true,
+    });
+    cart.addPaymentMethod(new SalesInvoicePaymentMethod({ paymentTypeCode: "CASH", amount: 300 }));
+    const r = await save(cart);
+    expect(r.code).toBe(0);
+    const [row] = await f.rows();
+    expect([row.subtotal, row.dpp, row.tax, row.total, row.collectedCash]).toEqual([
+      240, 230, 18, 248, 300,
+    ]);
+    // The invoice's own totals agree with the cart's for this sale.
+    expect(row.total).toBe(cart.totalAmount);
+    expect(row.salesInvoiceItems!.map((l) => [l.qty, l.uomType, l.isPpn, l.hpp])).toEqual([
+      [2, 3, true, 60],
+      [1, 1, false, null],
+    ]);
+    expect(await f.stockQty("stk-1")).toBe(76);
+  });
+
   it("stores the worked example numbered, with its totals and its stock taken, and books it", async () => {
     const r = await save();
     expect(r.code).toBe(0);
