@@ -132,28 +132,33 @@ export class SalesInvoiceProvider extends ChangeNotifier {
     const settings = readInvoiceStoreSettings(this.deps.preferences);
     const code = this.user.branchAutoNumId;
     let invoice: SalesInvoice;
-    let sendNow: boolean;
+    let reachable: boolean;
     try {
-      const reachable = await this.deps.networkInfo.isConnectedReal();
-      sendNow = reachable && !settings.autoSendOff;
+      reachable = await this.deps.networkInfo.isConnectedReal();
       if (code === null) throw new Error("The branch has no sales-invoice number series");
       const replaced = moduleCode === "SR" ? cart.noFjDulu : null;
       const build = { cart, customer, menu, salesOrders, replaced, isVerifyAdmin };
       if (this.user.useFullOnline) return await this.saveOnline(code, build);
+      const sendNow = reachable && !settings.autoSendOff;
       if (sendNow) await this.deps.autoNumbers.updateLatestAutoNumberFromServer(code, "SI");
       invoice = await this.saveLocalSalesInvoice({ ...build, seriesCode: code });
-      if (settings.autoSendOff) {
-        await this.deps.dialogs.showErrorDialog(AUTO_SEND_OFF_MESSAGE, "Info");
-        return new ApiResponse(3, invoice);
-      }
-      if (!reachable) {
-        await this.deps.dialogs.showErrorDialog(OFFLINE_MESSAGE, OFFLINE_TITLE);
-        return new ApiResponse(3, invoice);
-      }
     } catch (e) {
       return this.notSaved(e);
     }
+    // Stored from here on: no answer below is code 1.
+    if (settings.autoSendOff) return this.keptOnDevice(invoice, AUTO_SEND_OFF_MESSAGE, "Info");
+    if (!reachable) return this.keptOnDevice(invoice, OFFLINE_MESSAGE, OFFLINE_TITLE);
     return this.send(invoice, code);
+  }
+
+  /** Code 3 with the stored invoice, after telling the cashier why it was not sent. */
+  private async keptOnDevice(
+    invoice: SalesInvoice,
+    message: string,
+    title: string,
+  ): Promise<SaveResult> {
+    await this.deps.dialogs.showErrorDialog(message, title).catch((e) => console.log(errorText(e)));
+    return new ApiResponse(3, invoice);
   }
 
   /** The nothing-kept answer: the failure shown, code 1 ("timeout" after a time-out). */
@@ -170,24 +175,25 @@ export class SalesInvoiceProvider extends ChangeNotifier {
 
   /** Uploads the stored invoice with the other pending rows; its own outcome is the answer. */
   private async send(invoice: SalesInvoice, code: string): Promise<SaveResult> {
+    let outcome: UploadOutcome;
     try {
       await this.deps.autoNumbers.updateServerAutoNumber(code);
       // The refusal is settled before another run may post the row that is being withdrawn.
-      const outcome = await this.deps.uploader.uploadPendingTransactionsToServer((failures) =>
+      outcome = await this.deps.uploader.uploadPendingTransactionsToServer((failures) =>
         this.settleUploadFailures(failures, invoice, code),
       );
-      return await this._handleUploadFailures(outcome, invoice, code);
     } catch (e) {
       // Kept on the device: a later upload (the next save or the sync screen) sends it.
       const text = errorText(e);
       console.log(text);
       const shown = isTimeout(text) ? "Sever Timeout : " + text : text;
-      await this.deps.dialogs.showErrorDialog(
+      return this.keptOnDevice(
+        invoice,
         shown + "\nTransaksi akan disimpan di riwayat",
         SEND_FAILED_TITLE,
       );
-      return new ApiResponse(3, invoice);
     }
+    return this._handleUploadFailures(outcome, invoice, code);
   }
 
   private async saveOnline(code: string, b: BuildArgs): Promise<SaveResult> {
@@ -196,8 +202,7 @@ export class SalesInvoiceProvider extends ChangeNotifier {
       throw new Error(typeof series.data === "string" ? series.data : "No number series");
     }
     const invoice = await this.buildInvoice(b, series.data.getCurrentNumber());
-    const sent = await this.addSalesInvoiceToServer(invoice);
-    return sent;
+    return this.addSalesInvoiceToServer(invoice);
   }
 
   /**
