@@ -4,6 +4,7 @@
 // is left, and the server's bookings are compared with the sales the children reported saved.
 // Printed, not asserted:  npx tsx bench/invoice_kill_test.ts [rounds]   (200 by default)
 import { spawn } from "node:child_process";
+import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -74,6 +75,7 @@ async function runChild(finishOnly: boolean): Promise<void> {
   }
   const provider = new SalesInvoiceProvider(deps);
 
+  const tag = randomUUID();
   say("ready");
   await uploader.uploadPendingTransactionsToServer();
   say("upload-ok");
@@ -85,7 +87,8 @@ async function runChild(finishOnly: boolean): Promise<void> {
     return;
   }
   for (let i = 0; ; i++) {
-    const sale = `sale-${process.pid}-${i}`;
+    // Process ids come back over many rounds; the random part keeps every sale's name its own.
+    const sale = `sale-${tag}-${i}`;
     const r = await provider.saveSalesInvoiceTransaction(
       exampleCart({ note: sale }),
       null,
@@ -168,6 +171,10 @@ async function runParent(rounds: number): Promise<void> {
     console.log(`invoices lost: ${lost.length}`);
     console.log(`invoices booked twice on the server: ${twice}`);
     console.log(`numbers used twice: ${numbersTwice}`);
+    const examples = [...numbersBySale].filter(([, n]) => n.size > 1).slice(0, 3);
+    for (const [sale, n] of examples)
+      console.log(`  booked twice: ${sale} as ${[...n].join(", ")}`);
+    for (const s of lost.slice(0, 3)) console.log(`  lost: ${s}`);
   } finally {
     await sim.close();
     rmSync(dir, { recursive: true, force: true });
