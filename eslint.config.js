@@ -15,7 +15,10 @@ export default tseslint.config(
   },
   {
     // Pricing stays pure: screens, storage and the platform call it, never the other way.
-    files: ["src/features/cart/pricing/**/*.ts"],
+    files: [
+      "src/features/cart/pricing/**/*.ts",
+      "src/features/sales_invoice/domain/sales_invoice_totals.ts",
+    ],
     rules: {
       "no-restricted-imports": [
         "error",

@@ -18,6 +18,7 @@ import { registerCartServices } from "./features/cart/cart_injection";
 import { registerSettingsServices } from "./features/settings/settings_injection";
 import { registerStoreDayServices } from "./global_providers/store_day/store_day_injection";
 import { registerSalesDocumentServices } from "./models/sales_invoice/sales_document_injection";
+import { registerSalesInvoiceServices } from "./features/sales_invoice/sales_invoice_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
 
@@ -37,6 +38,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerInventoryServices(registry);
   registerOthersServices(registry);
   registerSalesDocumentServices(registry);
+  registerSalesInvoiceServices(registry);
   registerCustomerServices(registry);
   registerOrderScreenServices(registry);
   registerCartServices(registry);

@@ -21,9 +21,14 @@ import {
  * document.
  */
 const stores = new Map<DocumentKind, Map<string, StoredDocument>>();
+/** Every body that was stored, in arrival order, so a test can see a number sent by two sales. */
+const arrivals = new Map<DocumentKind, StoredDocument[]>();
 
 export function resetSalesDocuments(): void {
-  for (const kind of Object.keys(DOCUMENT_KINDS) as DocumentKind[]) stores.set(kind, new Map());
+  for (const kind of Object.keys(DOCUMENT_KINDS) as DocumentKind[]) {
+    stores.set(kind, new Map());
+    arrivals.set(kind, []);
+  }
 }
 resetSalesDocuments();
 onReset(resetSalesDocuments, "sales-documents");
@@ -43,7 +48,9 @@ async function store(c: Context, kind: DocumentKind, answer: Answer) {
   const given =
     typeof body[idKey] === "string" && body[idKey] !== "" ? (body[idKey] as string) : null;
   const id = docs.get(number)?.id ?? given ?? randomUUID();
-  docs.set(number, { id, method: c.req.method, path: new URL(c.req.url).pathname, body });
+  const doc = { id, method: c.req.method, path: new URL(c.req.url).pathname, body };
+  docs.set(number, doc);
+  arrivals.get(kind)!.push(doc);
   if (answer === "plainText") return c.text(id);
   if (answer === "idObject") return c.json({ [idKey]: id });
   return c.json(id);
@@ -100,6 +107,9 @@ export function register(app: Hono): void {
     if (!docs) return c.json({ message: "unknown kind" }, 404);
     return c.json([...docs.values()]);
   });
+  app.get("/__sim/sales-document-arrivals/:kind", (c) =>
+    c.json(arrivals.get(c.req.param("kind") as DocumentKind) ?? []),
+  );
   app.get("/__sim/sales-documents/:kind/:number", (c) => {
     const doc = stores.get(c.req.param("kind") as DocumentKind)?.get(c.req.param("number"));
     return doc ? c.json(doc) : c.json({ message: "not stored" }, 404);

@@ -367,16 +367,34 @@ export class DbHelper {
     row: DbRow,
   ): Promise<number> {
     const db = await DbHelper.database();
+    if (Object.keys(row).length === 0) return 0;
+    const { sql, params } = DbHelper.rewriteStatement(table, keyColumn, key, row);
+    const r = await db.run(sql, params);
+    return r.changes;
+  }
+
+  /** The statement of `rewrite`, for a caller's transaction. */
+  static rewriteStatement(
+    table: string,
+    keyColumn: string,
+    key: unknown,
+    row: DbRow,
+  ): SqlStatement {
     const columns = Object.keys(row);
-    if (columns.length === 0) return 0;
     const set = columns.map((c) => `${quoteName(c)} = ?`).join(", ");
     const params = columns.map((c) => toSqlValue(row[c], c));
     params.push(toSqlValue(key, keyColumn));
-    const r = await db.run(
-      `UPDATE ${quoteName(table)} SET ${set} WHERE ${quoteName(keyColumn)} = ?`,
+    return {
+      sql: `UPDATE ${quoteName(table)} SET ${set} WHERE ${quoteName(keyColumn)} = ?`,
       params,
-    );
-    return r.changes;
+    };
+  }
+
+  /** Runs the statements in one transaction: after a crash either all of them took or none. */
+  static async transaction(statements: readonly SqlStatement[]): Promise<void> {
+    if (statements.length === 0) return;
+    const db = await DbHelper.database();
+    await db.batch(statements);
   }
 
   static updateSalesInvoice(invoice: LocalDbRecord & { trnNumber: unknown }): Promise<number> {
@@ -487,6 +505,7 @@ export function insertStatements(
   table: string,
   rows: readonly DbRow[],
   maxVariables: number,
+  verb: "INSERT OR REPLACE" | "INSERT" = "INSERT OR REPLACE",
 ): SqlStatement[] {
   const target = quoteName(table);
   const out: SqlStatement[] = [];
@@ -515,7 +534,7 @@ export function insertStatements(
       if (sig !== signature) {
         columns = keys;
         signature = sig;
-        head = `INSERT OR REPLACE INTO ${target} (${columns.map(quoteName).join(", ")}) VALUES `;
+        head = `${verb} INTO ${target} (${columns.map(quoteName).join(", ")}) VALUES `;
         tuple = `(${columns.map(() => "?").join(", ")})`;
       }
     }
