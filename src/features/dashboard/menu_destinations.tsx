@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { FeaturePlaceholderPage } from "./feature_placeholder_page";
 import { CustomerListPage } from "../customer/presentation/pages/customer_list_page";
+import { OrderScreenPage } from "../order_screen/presentation/pages/order_screen_page";
 import { InventoryListScreen } from "../inventory/presentation/page/inventory_list_screen";
 
 /**
@@ -16,7 +17,10 @@ export interface Destination {
 export const MENU_DESTINATIONS: Record<string, Destination> = {
   Canvassing: { feature: "Canvassing (kunjungan sales kanvas)", page: null },
   "Sales Canvassing": { feature: "Sales Canvassing (kunjungan lapangan)", page: null },
-  "Sales Invoice": { feature: "Sales Invoice (penjualan)", page: null },
+  "Sales Invoice": {
+    feature: "Sales Invoice (penjualan)",
+    page: () => <OrderScreenPage moduleName="SI" document={{ isEdit: false, customer: null }} />,
+  },
   "Sales Order": { feature: "Sales Order (pesanan penjualan)", page: null },
   "Sales Invoice By SO": { feature: "Sales Invoice dari Sales Order", page: null },
   "Sales Quotation": { feature: "Sales Quotation (penawaran harga)", page: null },
