@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { FeaturePlaceholderPage } from "./feature_placeholder_page";
 import { CustomerListPage } from "../customer/presentation/pages/customer_list_page";
+import { NewOrderDocument } from "../order_screen/presentation/pages/new_document";
+import { OrderEntryScaffold } from "../order_screen/presentation/pages/order_entry_scaffold";
 import { OrderScreenPage } from "../order_screen/presentation/pages/order_screen_page";
 import { InventoryListScreen } from "../inventory/presentation/page/inventory_list_screen";
 
@@ -19,7 +21,13 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Sales Canvassing": { feature: "Sales Canvassing (kunjungan lapangan)", page: null },
   "Sales Invoice": {
     feature: "Sales Invoice (penjualan)",
-    page: () => <OrderScreenPage moduleName="SI" document={{ isEdit: false, customer: null }} />,
+    page: () => (
+      <OrderEntryScaffold
+        createProvider={() => new NewOrderDocument()}
+        isProviderLoading={(p) => p.isLoading}
+        buildOrderScreen={(p) => <OrderScreenPage moduleName="SI" document={p} />}
+      />
+    ),
   },
   "Sales Order": { feature: "Sales Order (pesanan penjualan)", page: null },
   "Sales Invoice By SO": { feature: "Sales Invoice dari Sales Order", page: null },
