@@ -139,7 +139,7 @@ test.describe("order screen on a phone", () => {
     await page.getByTestId("order-screen").focus();
     await scan(page, plain[1].barcode);
     await expect(page.getByTestId("cart-count")).toContainText("1");
-    await page.getByTestId("open-cart").click();
+    await page.getByTestId("confirm-order-screen").click();
     await expect(page.getByText("Your Cart")).toBeVisible();
     await expect(lines(page)).toHaveCount(1);
     await page.getByTestId("clear-all").click();

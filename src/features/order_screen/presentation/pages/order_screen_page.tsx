@@ -1,14 +1,23 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import {
+  Avatar,
   Badge,
   Box,
   Button,
   CircularProgress,
+  FormControlLabel,
   IconButton,
+  List,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
   Paper,
+  Switch,
   Tooltip,
   Typography,
 } from "@mui/material";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
@@ -28,8 +37,10 @@ import type { InventoryStock } from "../../../../models/inventory/inventory_stoc
 import { NOT_FOUND_SOUND } from "../../../../platform/audio_player";
 import { WebAudioPlayer } from "../../../../platform/audio_player.web";
 import { cameraScanner } from "../../../../platform/camera_scanner";
+import { SECOND_DISPLAY, type DisplayInfo } from "../../../../platform/second_display";
 import { appNavigator } from "../../../../utils/navigator";
 import { PageAppBar } from "../../../../utils/page_app_bar";
+import { Platform } from "../../../../utils/platform";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { useCarts } from "../../../cart/carts_context";
 import type { Carts } from "../../../cart/carts";
@@ -129,6 +140,18 @@ async function initCart(carts: Carts, user: User, entry: OrderEntry): Promise<vo
   carts.notifyListeners();
 }
 
+/** With two displays or more the customer sees the cart on the second one. */
+async function setUpCustomerDisplay(): Promise<DisplayInfo[]> {
+  if (!sl.isRegistered(SECOND_DISPLAY)) return [];
+  const display = sl.get(SECOND_DISPLAY);
+  const displays = await display.getDisplays().catch(() => []);
+  if (displays.length >= 2) {
+    await display.showSecondaryDisplay(displays[1].displayId, "cart-screen");
+    await display.transferDataToPresentation(JSON.stringify({ init: true }));
+  }
+  return displays;
+}
+
 const LOCKED_TILES = Array.from({ length: 12 }, (_, i) => i);
 
 function LockedPanel({ onOpen }: { onOpen: () => void }) {
@@ -164,6 +187,59 @@ function tileRatio(user: User): number {
   return user.showPriceQty ? 0.75 : 0.8333333333333334;
 }
 
+/** The phone's category list: a tap shows that category's items. */
+function PhoneCategoryRows({
+  user,
+  categories,
+  onPick,
+}: {
+  user: User;
+  categories: InventoryCategory[];
+  onPick: (c: InventoryCategory) => void;
+}) {
+  return (
+    <List data-testid="scroll-category-order">
+      {categories.map((c) => (
+        <ListItemButton
+          key={c.code}
+          divider
+          onClick={() => onPick(c)}
+          data-testid="order-category-row"
+        >
+          <ListItemAvatar>
+            <Avatar sx={{ fontWeight: 700 }}>{(c.name ?? "").charAt(0).toUpperCase()}</Avatar>
+          </ListItemAvatar>
+          <ListItemText
+            primary={<b>{c.name ?? ""}</b>}
+            secondary={
+              user.isMultiDepartment
+                ? `[${c.whCode ?? ""}] - ${c.code ?? ""}`
+                : `Kode kategori: ${c.code ?? ""}`
+            }
+          />
+          <ChevronRightIcon />
+        </ListItemButton>
+      ))}
+    </List>
+  );
+}
+
+/** Loads one category's first page into the product grid. */
+async function loadCategory(provider: InventoryStockProvider, user: User, c: InventoryCategory) {
+  provider.clearItem();
+  const code = c.code ?? "";
+  if (user.useFullOnline) {
+    provider.selectedCategoryCode = code;
+    await provider.getInventoryStockFromServer(user.branchWarehouseId ?? "", {
+      kodeKategory: code,
+    });
+  } else if (user.isMultiDepartment) {
+    await provider.getPosProducts({ thesePosCategoryIdsOnly: [code], whCode: c.whCode ?? "" });
+  } else {
+    await provider.getPosProducts({ thesePosCategoryIdsOnly: [code] });
+  }
+}
+
 function ProductArea({
   user,
   provider,
@@ -172,6 +248,7 @@ function ProductArea({
   categories,
   onAdd,
   phone,
+  searchRow,
 }: {
   user: User;
   provider: InventoryStockProvider;
@@ -180,8 +257,25 @@ function ProductArea({
   categories: InventoryCategory[];
   onAdd: (line: InventoryStock) => void;
   phone: boolean;
+  searchRow?: ReactNode;
 }) {
   useNotifier(provider);
+  const [selected, setSelected] = useState<InventoryCategory | null>(null);
+  if (phone && user.showInvCategory && selected === null) {
+    return (
+      <Box sx={{ height: "100%", overflowY: "auto" }}>
+        {searchRow}
+        <PhoneCategoryRows
+          user={user}
+          categories={categories}
+          onPick={(c) => {
+            setSelected(c);
+            void loadCategory(provider, user, c);
+          }}
+        />
+      </Box>
+    );
+  }
   const columns = user.useCanvassing ? 1 : phone ? 2 : user.showProductImage ? 4 : 5;
   const loading = provider.isLoading || provider.isLoadingMaster;
   const sorted = [...categories].sort((a, b) =>
@@ -190,14 +284,29 @@ function ProductArea({
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
       <Box
-        sx={{ flex: categories.length > 0 ? 3 : 1, overflowY: "auto", p: 1, minHeight: 0 }}
+        sx={{
+          flex: !phone && categories.length > 0 ? 3 : 1,
+          overflowY: "auto",
+          p: 1,
+          minHeight: 0,
+        }}
         onScroll={reportScroll(provider.scrollController)}
         data-testid="product-grid"
       >
+        {phone && selected !== null && (
+          <IconButton aria-label="categories" onClick={() => setSelected(null)}>
+            <ArrowBackIcon />
+          </IconButton>
+        )}
+        {phone && searchRow}
         {loading && provider.inventoryStocks.length === 0 ? (
           <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
             <CircularProgress />
           </Box>
+        ) : selected !== null && provider.inventoryStocks.length === 0 ? (
+          <Typography sx={{ fontWeight: 700, fontSize: 16, textAlign: "center", p: 2 }}>
+            Barang Tidak Ditemukan
+          </Typography>
         ) : (
           <Box sx={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
             {provider.inventoryStocks.map((s) => (
@@ -215,14 +324,14 @@ function ProductArea({
           </Box>
         )}
       </Box>
-      {sorted.length > 0 && (
+      {!phone && sorted.length > 0 && (
         <Box
           sx={{
             flex: 2,
             overflowY: "auto",
             p: 1,
             display: "grid",
-            gridTemplateColumns: `repeat(${phone ? 3 : 5}, 1fr)`,
+            gridTemplateColumns: "repeat(5, 1fr)",
             gap: 1,
             alignContent: "start",
             minHeight: 0,
@@ -265,6 +374,7 @@ export function OrderScreenPage({
         inventory: sl.get(InventoryStockProvider),
         ui: entryUi(alerts, (on) => (scan.paused = on)),
         masters: masters(user),
+        isDesktop: Platform.isDesktop,
       }),
   );
   const [provider] = useState(
@@ -275,12 +385,16 @@ export function OrderScreenPage({
   const [categories, setCategories] = useState<InventoryCategory[]>([]);
   const [hideQty] = useState(() => sl.get(PREFERENCES).getBool("hideQtySOAndRetur") ?? false);
   const root = useRef<HTMLDivElement>(null);
+  const displays = useRef<DisplayInfo[]>([]);
   useNotifier(carts);
 
   useEffect(() => {
     let open = true;
     void (async () => {
       await initCart(carts, user, entry);
+      if (user.useFullOnline && !user.useCanvassing && !Platform.isDesktop) {
+        displays.current = await setUpCustomerDisplay();
+      }
       if (user.showInvCategory) {
         const cats = sl.get(InventoryCategoryProvider);
         const list = user.useFullOnline
@@ -362,13 +476,42 @@ export function OrderScreenPage({
   };
 
   const leave = async () => {
+    if (user.useCanvassing) {
+      appNavigator.pop("ANY RETURN VALUE");
+      return;
+    }
     const a = await SampleDialog.showQuestionDialog2(
       "Ingin keluar halaman? Cart Anda akan dihapus!",
     );
     if (a !== "2") return;
     await carts.clear();
-    appNavigator.pop();
+    const shown = displays.current;
+    if (shown.length >= 2) {
+      await sl.get(SECOND_DISPLAY).showSecondaryDisplay(shown[1].displayId, "default-screen");
+    }
+    appNavigator.pop("");
   };
+
+  const [hideEmpty, setHideEmpty] = useState(false);
+  const hideEmptySwitch: ReactNode =
+    user.useCanvassing && !user.useFullOnline ? (
+      <FormControlLabel
+        label="Sembunyikan stock kosong?"
+        control={
+          <Switch
+            checked={hideEmpty}
+            onChange={(_, v) => {
+              setHideEmpty(v);
+              if (phone) provider.clearItem();
+              void provider.getPosProducts({
+                showInvMoreThanZero: v,
+                customerId: carts.customerId,
+              });
+            }}
+          />
+        }
+      />
+    ) : null;
 
   const drafts: ReactNode =
     moduleName !== "SR" && user.useSaveDraftTransaction ? (
@@ -407,6 +550,7 @@ export function OrderScreenPage({
         actions={
           <>
             {drafts}
+            {!phone && hideEmptySwitch}
             <Tooltip title="Scan">
               <IconButton color="inherit" aria-label="scan" onClick={() => void cameraScan()}>
                 <QrCodeScannerIcon />
@@ -426,7 +570,7 @@ export function OrderScreenPage({
               <IconButton
                 color="inherit"
                 aria-label="cart"
-                data-testid="open-cart"
+                data-testid="confirm-order-screen"
                 onClick={openCart}
               >
                 <Badge badgeContent={carts.cartItems.length} color="error" data-testid="cart-count">
@@ -460,6 +604,26 @@ export function OrderScreenPage({
                 categories={categories}
                 onAdd={addFromTile}
                 phone={phone}
+                searchRow={
+                  <Box sx={{ display: "flex", justifyContent: "space-between", p: 1 }}>
+                    <Button
+                      startIcon={<QrCodeScannerIcon />}
+                      onClick={() => void cameraScan()}
+                      sx={{ width: 120 }}
+                    >
+                      Scan Barcode
+                    </Button>
+                    {hideEmptySwitch}
+                    <Button
+                      startIcon={<SearchIcon />}
+                      onClick={search}
+                      data-testid="order-search-inv"
+                      sx={{ width: 120 }}
+                    >
+                      Search Item
+                    </Button>
+                  </Box>
+                }
               />
             )}
           </Box>
