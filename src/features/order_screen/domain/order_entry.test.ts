@@ -14,6 +14,8 @@ import { NIL_GUID } from "../../cart/pricing/line_pricing";
 import {
   CUSTOMER_REFUSED_TITLE,
   OrderEntry,
+  SERIAL_OFFLINE_TEXT,
+  SERIAL_OFFLINE_TITLE,
   SUB_ITEM_TEXT,
   uomOfCode,
   type OrderEntryInventory,
@@ -187,6 +189,17 @@ describe("product tiles", () => {
     ui.serialNumbers = async () => ["SN1", "SN2"];
     await entry.addFromTile(stock({ useSerialNumber: true }), "SI");
     expect(carts.cartItems.map((l) => [l.quantity, l.serialNumber])).toEqual([[2, ["SN1", "SN2"]]]);
+  });
+
+  it("says why a serial-numbered item cannot be added offline", async () => {
+    const user = User.fromJson(sessionCache({ branchWarehouseId: "WH" }));
+    const carts = new Carts();
+    const { ui, alerts } = fakeUi({ serialNumbers: async () => ["SN1"] });
+    const inventory = {} as OrderEntryInventory;
+    const entry = new OrderEntry({ carts, user, inventory, ui, isOnline: async () => false });
+    await entry.addFromTile(stock({ useSerialNumber: true }), "SI");
+    expect(alerts).toEqual([`${SERIAL_OFFLINE_TITLE}|${SERIAL_OFFLINE_TEXT}`]);
+    expect(carts.cartItems).toHaveLength(0);
   });
 });
 

@@ -131,6 +131,8 @@ export interface OrderEntryDeps {
   masters?: OrderEntryMasters;
   /** Desktop builds play no sound. */
   isDesktop?: boolean;
+  /** Whether the server can be reached (serial numbers are read from it). */
+  isOnline?: () => Promise<boolean>;
 }
 
 export type ScanSource = "hardware" | "camera";
@@ -143,6 +145,10 @@ const EMPTY_STOCK_KINDS = new Set(["PKT", "SVC"]);
 /** Refusal of sub-item accounts that are not fully online. */
 export const SUB_ITEM_TITLE = "Oops...";
 export const SUB_ITEM_TEXT = "Akun POS ini menggunakan Inventory Sub Item";
+
+export const SERIAL_OFFLINE_TITLE = "Ambil Data Serial Number Gagal";
+export const SERIAL_OFFLINE_TEXT =
+  "Tidak ada koneksi ke server, pastikan Anda terhubung ke Internet";
 
 export const CUSTOMER_REFUSED_TITLE = "Pilih Customer Gagal";
 export const CUSTOMER_REFUSED_TEXT =
@@ -420,7 +426,11 @@ export class OrderEntry {
       }
     }
     if (item.useSerialNumber && salesModule === "SI") {
-      await this.addWithSerialNumbers(item);
+      const close = ui.progress("Please Wait ...");
+      const online = await (this.d.isOnline?.() ?? Promise.resolve(true)).catch(() => false);
+      close();
+      if (online) await this.addWithSerialNumbers(item);
+      else ui.alert("error", SERIAL_OFFLINE_TITLE, SERIAL_OFFLINE_TEXT, 0);
       return;
     }
     if (u.addPopUpItem && !u.useInventorySubItem && ui.itemForm) {

@@ -21,6 +21,7 @@ import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
+import { NetworkInfo } from "../../../../core/network_info";
 import { sl } from "../../../../core/service_locator";
 import { PREFERENCES } from "../../../../core/tokens";
 import { useNotifier } from "../../../../core/use_notifier";
@@ -375,6 +376,7 @@ export function OrderScreenPage({
         ui: entryUi(alerts, (on) => (scan.paused = on)),
         masters: masters(user),
         isDesktop: Platform.isDesktop,
+        isOnline: () => sl.get(NetworkInfo).isConnected(),
       }),
   );
   const [provider] = useState(
