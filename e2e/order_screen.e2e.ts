@@ -127,6 +127,17 @@ test.describe("order screen on a tablet", () => {
     await page.getByTestId("draft-pick").click();
     await expect(lines(page)).toHaveCount(3);
     await expect(page.getByTestId("cart-total")).not.toHaveText("Rp 0");
+
+    // A draft is deleted only on "Yes".
+    await page.getByTestId("open-draft").click();
+    await page.getByTestId("draft-delete").click();
+    await page.getByTestId("no").click();
+    await expect(page.getByTestId("draft-card")).toHaveCount(1);
+    await page.getByTestId("draft-delete").click();
+    await page.getByTestId("yes").click();
+    await expect(page.getByText("No Draft Transactions")).toBeVisible();
+    await page.getByTestId("drafts-close").click();
+    await expect(lines(page)).toHaveCount(3);
   });
 });
 
