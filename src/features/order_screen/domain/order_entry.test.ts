@@ -8,6 +8,7 @@ import { CustomerTypeItem } from "../../../models/customer/customer_type_item";
 import { CustomSalesPrice } from "../../../models/inventory/custom_sales_price";
 import type { InventoryStock, InventoryStockArgs } from "../../../models/inventory/inventory_stock";
 import { stockFixture, TEST_UNITS } from "../../../models/inventory/inventory_stock_fixture";
+import { promo } from "../../../models/promotion/promotion_fixture";
 import { CartItem } from "../../cart/cart_item";
 import { Carts } from "../../cart/carts";
 import { NIL_GUID } from "../../cart/pricing/line_pricing";
@@ -18,6 +19,7 @@ import {
   SERIAL_OFFLINE_TITLE,
   SUB_ITEM_TEXT,
   uomOfCode,
+  type LinePromotions,
   type OrderEntryInventory,
   type OrderEntryUi,
 } from "./order_entry";
@@ -280,6 +282,49 @@ describe("choosing the customer", () => {
     ]);
     await entry.validateCustomer(new Customer({ id: "C4", typePpn: "" }), "SQ");
     expect(carts.taxType).toBe("T");
+  });
+});
+
+describe("line promotions", () => {
+  const early = promo({
+    code: "EARLY",
+    startDate: new Date(2026, 0, 1),
+    endDate: new Date(2026, 11, 31),
+  });
+  const late = promo({
+    code: "LATE",
+    startDate: new Date(2026, 5, 1),
+    endDate: new Date(2026, 6, 1),
+  });
+
+  it.each([
+    [
+      "an invoice applies the earliest promotion to the new line",
+      "SI",
+      ["find 1", "apply EARLY 1"],
+    ],
+    ["a quotation applies none", "SQ", []],
+  ])("%s", async (_n, module, want) => {
+    const { carts, ui } = rig();
+    const calls: string[] = [];
+    const promotions: LinePromotions = {
+      find: async (_i, _e, _c, _cu, qty) => {
+        calls.push(`find ${qty}`);
+        return [late, early];
+      },
+      apply: async (p, _id, qty) => void calls.push(`apply ${p.code} ${qty}`),
+      clear: async () => void calls.push("clear"),
+    };
+    const user = User.fromJson(sessionCache({ branchWarehouseId: "WH" }));
+    const entry = new OrderEntry({
+      carts,
+      user,
+      inventory: {} as OrderEntryInventory,
+      ui,
+      promotions,
+    });
+    await entry.addFromTile(stock(), module);
+    expect(calls).toEqual(want);
   });
 });
 
