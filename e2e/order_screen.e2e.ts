@@ -138,6 +138,17 @@ test.describe("order screen on a tablet", () => {
     await expect(page.getByText("No Draft Transactions")).toBeVisible();
     await page.getByTestId("drafts-close").click();
     await expect(lines(page)).toHaveCount(3);
+
+    // By the product search: its tile adds to the cart, and back returns to the screen.
+    await page.getByTestId("order-search").click();
+    await page.getByTestId("item-search-field").fill(plain[2].kodeItem);
+    await page.getByTestId("item-search-field").press("Enter");
+    const found = page.getByTestId("item-search-results").getByTestId("inventory-grid-item");
+    await expect(found).toHaveCount(1);
+    await found.click();
+    await page.getByTestId("item-search-back").click();
+    await expect(lines(page)).toHaveCount(4);
+    await expect(lines(page).nth(3)).toHaveAttribute("data-stock", simStockId(plain[2], WH));
   });
 });
 
