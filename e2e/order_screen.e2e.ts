@@ -158,7 +158,8 @@ test.describe("order screen on a phone", () => {
 
   test("a tile's line shows on the cart button and on the cart page", async ({ page }) => {
     await openOrderScreen(page);
-    await page.getByTestId("order-screen").focus();
+    // Nothing has the focus (a closed dialog's button is gone): the screen still takes the keys.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await scan(page, plain[1].barcode);
     await expect(page.getByTestId("cart-count")).toContainText("1");
     await page.getByTestId("confirm-order-screen").click();

@@ -39,6 +39,7 @@ import { NOT_FOUND_SOUND } from "../../../../platform/audio_player";
 import { WebAudioPlayer } from "../../../../platform/audio_player.web";
 import { cameraScanner } from "../../../../platform/camera_scanner";
 import { SECOND_DISPLAY, type DisplayInfo } from "../../../../platform/second_display";
+import { dialogStack } from "../../../../utils/dialog_host";
 import { appNavigator } from "../../../../utils/navigator";
 import { PageAppBar } from "../../../../utils/page_app_bar";
 import { Platform } from "../../../../utils/platform";
@@ -411,20 +412,27 @@ export function OrderScreenPage({
     };
   }, [carts, user, entry]);
 
-  // The scanner's keys reach the page while it (or a control on it) has the focus; a dialog or
-  // another page in front gets them instead.
+  // The scanner's keys reach the page while it (or a control on it) has the focus, or while
+  // nothing has it and the page is in front; a dialog or another page in front gets them.
   useEffect(() => {
     const el = root.current;
     if (!el) return;
     el.focus();
+    const depth = appNavigator.routes.length;
     const onKey = (e: KeyboardEvent) => {
       const t = e.target as HTMLElement | null;
       if (t && (t.tagName === "INPUT" || t.tagName === "TEXTAREA")) return;
+      const inside = t !== null && el.contains(t);
+      const loose =
+        (t === document.body || t === document.documentElement) &&
+        appNavigator.routes.length === depth &&
+        !dialogStack.open.some((d) => d.open);
+      if (!inside && !loose) return;
       const code = scan.feed(e.key);
       if (code !== null) void entry.lookUpCode(code, "hardware");
     };
-    el.addEventListener("keydown", onKey);
-    return () => el.removeEventListener("keydown", onKey);
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
   }, [loading, scan, entry]);
 
   const addFromTile = (line: InventoryStock) => void entry.addFromTile(line, moduleName);
