@@ -24,7 +24,7 @@ import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { NetworkInfo } from "../../../../core/network_info";
 import { sl } from "../../../../core/service_locator";
 import { PREFERENCES } from "../../../../core/tokens";
-import { useNotifier } from "../../../../core/use_notifier";
+import { useNotifier, useNotifierSelector } from "../../../../core/use_notifier";
 import { Auth } from "../../../../global_providers/auth/auth";
 import {
   CustomerTypes,
@@ -389,7 +389,6 @@ export function OrderScreenPage({
   const [hideQty] = useState(() => sl.get(PREFERENCES).getBool("hideQtySOAndRetur") ?? false);
   const root = useRef<HTMLDivElement>(null);
   const displays = useRef<DisplayInfo[]>([]);
-  useNotifier(carts);
 
   useEffect(() => {
     let open = true;
@@ -583,9 +582,7 @@ export function OrderScreenPage({
                 data-testid="confirm-order-screen"
                 onClick={openCart}
               >
-                <Badge badgeContent={carts.cartItems.length} color="error" data-testid="cart-count">
-                  <ShoppingCartIcon />
-                </Badge>
+                <CartCountBadge carts={carts} />
               </IconButton>
             )}
           </>
@@ -646,6 +643,16 @@ export function OrderScreenPage({
       ) : null}
       <TimedAlertHost alerts={alerts} />
     </Box>
+  );
+}
+
+/** The number of cart lines over the cart icon; only it redraws when the cart changes. */
+function CartCountBadge({ carts }: { carts: Carts }) {
+  const count = useNotifierSelector(carts, (c) => c.cartItems.length);
+  return (
+    <Badge badgeContent={count} showZero color="error" data-testid="cart-count">
+      <ShoppingCartIcon />
+    </Badge>
   );
 }
 
