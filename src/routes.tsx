@@ -36,6 +36,10 @@ export const ROUTES = {
     () => import("./features/settings/presentation/pages/store_setting_page"),
     "StoreSettingPage",
   ),
+  "sales-invoice-entry": lazyPage(
+    () => import("./features/order_screen/presentation/pages/sales_invoice_entry_page"),
+    "SalesInvoiceEntryPage",
+  ),
   "default-screen": lazyPage(
     () => import("./features/order_screen/presentation/pages/default_screen_page"),
     "DefaultScreenPage",

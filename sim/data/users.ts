@@ -86,8 +86,8 @@ export const demoUsers: DemoUser[] = [
     isMultiDepartment: false,
     isAdministrator: false,
     role: "KASIR",
-    flags: {},
-    about: "cashier (sales invoice only)",
+    flags: { useSaveDraftTransaction: true, increaseQtyWhenChooseSameItem: true },
+    about: "cashier (sales invoice only; drafts, a scan of an item on the cart adds to its line)",
   },
   {
     pin: "222222",

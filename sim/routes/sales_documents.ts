@@ -75,6 +75,25 @@ async function storeMany(c: Context) {
   return c.json(answer);
 }
 
+/** Three demo sales of a branch: today 09:00, yesterday 10:00 and two days ago 15:30. */
+export function showroomInvoices(branch: string, now: Date): JsonMap[] {
+  if (branch === "") return [];
+  const at = (daysBack: number, h: number, m: number) => {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, h, m);
+    const p = (n: number) => String(n).padStart(2, "0");
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(h)}:${p(m)}:00`;
+  };
+  return [
+    [0, 9, 0],
+    [1, 10, 0],
+    [2, 15, 30],
+  ].map(([back, h, m], i) => ({
+    salesInvoiceHeaderId: `showroom-${branch}-${i + 1}`,
+    noBukti: `SI-${branch}-SR${i + 1}`,
+    tglFaktur: at(back, h, m),
+  }));
+}
+
 export function register(app: Hono): void {
   const at = (path: string) => `${API}/${path}`;
   const checked = (keys: string, opts: Parameters<typeof body>[1]) =>
@@ -100,6 +119,14 @@ export function register(app: Hono): void {
   app.post(at("SalesQuotation"), ...quotation, (c) => store(c, "quotation", "plainText"));
   app.post(at("SalesQuotation/"), ...quotation, (c) => store(c, "quotation", "idObject"));
   app.put(at("SalesQuotation/"), ...quotation, (c) => store(c, "quotation", "idObject"));
+
+  // The branch's showroom sales of the last two days, newest first as the server lists them.
+  app.get(
+    at("SalesInvoiceTransaction/GetSiShowroom2DaysBefore"),
+    requireBearer,
+    query("kodeToko"),
+    (c) => c.json(showroomInvoices(c.req.query("kodeToko") ?? "", new Date())),
+  );
 
   // For tests: what arrived, by kind and number.
   app.get("/__sim/sales-documents/:kind", (c) => {

@@ -15,7 +15,7 @@ export interface Destination {
 export const MENU_DESTINATIONS: Record<string, Destination> = {
   Canvassing: { feature: "Canvassing (kunjungan sales kanvas)", route: null },
   "Sales Canvassing": { feature: "Sales Canvassing (kunjungan lapangan)", route: null },
-  "Sales Invoice": { feature: "Sales Invoice (penjualan)", route: null },
+  "Sales Invoice": { feature: "Sales Invoice (penjualan)", route: "sales-invoice-entry" },
   "Sales Order": { feature: "Sales Order (pesanan penjualan)", route: null },
   "Sales Invoice By SO": { feature: "Sales Invoice dari Sales Order", route: null },
   "Sales Quotation": { feature: "Sales Quotation (penawaran harga)", route: null },
