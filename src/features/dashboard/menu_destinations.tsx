@@ -34,7 +34,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   Customer: { feature: "Master Customer", route: "customer-list" },
   "Master Barang": { feature: "Master Barang (stok)", route: "inventory-list" },
   Kategori: { feature: "Kategori Barang", route: null },
-  "Product Scan": { feature: "Product Scan (info produk)", route: null },
+  "Product Scan": { feature: "Product Scan (info produk)", route: "scan-product" },
   "Report Toko": { feature: "Report Toko", route: null },
   "Attendance Showroom": { feature: "Attendance Showroom (absensi shift)", route: null },
   "Store Setting": { feature: "Store Setting", route: null },
