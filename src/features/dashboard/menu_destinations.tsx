@@ -33,7 +33,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Riwayat Job Service": { feature: "Riwayat Job Service", route: null },
   Customer: { feature: "Master Customer", route: "customer-list" },
   "Master Barang": { feature: "Master Barang (stok)", route: "inventory-list" },
-  Kategori: { feature: "Kategori Barang", route: null },
+  Kategori: { feature: "Kategori Barang", route: "category" },
   "Product Scan": { feature: "Product Scan (info produk)", route: "scan-product" },
   "Report Toko": { feature: "Report Toko", route: null },
   "Attendance Showroom": { feature: "Attendance Showroom (absensi shift)", route: null },

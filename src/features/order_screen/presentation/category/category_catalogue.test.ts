@@ -1,6 +1,6 @@
-import { inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { PDFDocument, PDFRawStream } from "pdf-lib";
+import { PDFDocument } from "pdf-lib";
+import { pdfPageTexts as pageTexts } from "./pdf_text_test_support";
 import { MemoryDownloadFolder } from "../../../../platform/download_folder.memory";
 import { FakeClock } from "../../../../platform/clock.memory";
 import {
@@ -31,24 +31,6 @@ const input = (n: number, extra: Partial<CatalogueInput> = {}): CatalogueInput =
   placeholder: PNG,
   ...extra,
 });
-
-/** The texts drawn on each page, read back from the file's content streams. */
-async function pageTexts(bytes: Uint8Array): Promise<string[][]> {
-  const doc = await PDFDocument.load(bytes);
-  return doc.getPages().map((page) => {
-    const out: string[] = [];
-    const contents = page.node.normalizedEntries().Contents!;
-    for (let i = 0; i < contents.size(); i++) {
-      const s = doc.context.lookup(contents.get(i));
-      if (!(s instanceof PDFRawStream)) continue;
-      const text = Buffer.from(inflateSync(s.contents)).toString("latin1");
-      for (const m of text.matchAll(/<([0-9A-Fa-f]+)> Tj/g)) {
-        out.push(Buffer.from(m[1]!, "hex").toString("latin1"));
-      }
-    }
-    return out;
-  });
-}
 
 describe("the category catalogue", () => {
   it.each([
