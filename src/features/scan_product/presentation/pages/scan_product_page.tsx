@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  Box,
-  Button,
-  Divider,
-  IconButton,
-  InputBase,
-  Typography,
-  useMediaQuery,
-} from "@mui/material";
+import { Box, Button, Divider, IconButton, InputBase, Typography } from "@mui/material";
 import CameraAltIcon from "@mui/icons-material/CameraAlt";
 import ClearIcon from "@mui/icons-material/Clear";
 import SearchIcon from "@mui/icons-material/Search";
@@ -22,6 +14,7 @@ import type { Promotion } from "../../../../models/promotion/promotion";
 import { BARCODE_SCANNER, SCAN_CANCELLED } from "../../../../platform/barcode_scanner";
 import { clock } from "../../../../platform/clock";
 import { appNavigator, useRoute } from "../../../../utils/navigator";
+import { usePhoneLayout } from "../../../../utils/layout";
 import { PageAppBar } from "../../../../utils/page_app_bar";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { InventoryStockProvider } from "../../../inventory/presentation/provider/inventory_stock_provider";
@@ -44,7 +37,7 @@ type ScanType = "camera" | "text" | null;
 
 /** The price checker: an item by its scanned, photographed or typed code, with its promotion. */
 export function ScanProductPage() {
-  const isPhone = useMediaQuery("(max-width:599px), (max-height:599px)");
+  const isPhone = usePhoneLayout();
   const [stock, setStock] = useState<InventoryStock | null>(null);
   const [summary, setSummary] = useState<PromotionSummary>(INITIAL_SUMMARY);
   const [lastScanTime, setLastScan] = useState<Date | null>(null);
