@@ -48,6 +48,14 @@ export const ROUTES = {
     () => import("./features/order_screen/presentation/pages/cart_second_screen_page"),
     "CartSecondScreenPage",
   ),
+  category: lazyPage(
+    () => import("./features/order_screen/presentation/pages/category_page"),
+    "CategoryPage",
+  ),
+  "scan-product": lazyPage(
+    () => import("./features/scan_product/presentation/pages/scan_product_page"),
+    "ScanProductPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;
