@@ -44,6 +44,14 @@ export const ROUTES = {
     () => import("./features/order_screen/presentation/pages/cart_second_screen_page"),
     "CartSecondScreenPage",
   ),
+  "sales-invoice-history": lazyPage(
+    () => import("./features/sales_invoice/presentation/pages/sales_invoice_history_page"),
+    "SalesInvoiceHistoryPage",
+  ),
+  "sales-invoice-history-detail": lazyPage(
+    () => import("./features/sales_invoice/presentation/pages/sales_invoice_history_detail_page"),
+    "SalesInvoiceHistoryDetailPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;
