@@ -144,7 +144,7 @@ export function register(app: Hono): void {
         return (
           (!from || date >= from) &&
           (!to || date <= to) &&
-          (!bySo || b.salesInvoiceFromSalesOrder === true) &&
+          (b.salesInvoiceFromSalesOrder === true) === bySo &&
           String(b.noBukti ?? "")
             .toLowerCase()
             .includes(text)

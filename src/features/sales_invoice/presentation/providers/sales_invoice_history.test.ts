@@ -23,6 +23,7 @@ function invoice(n: number, { same = false, id = null as string | null } = {}): 
   inv.total = 1000 + n;
   inv.departmentId = f.user.branchCode;
   inv.id = id;
+  inv.salesInvoiceFromSalesOrder = false;
   return inv;
 }
 
