@@ -15,6 +15,7 @@ import type { ClosingSummary } from "../../models/others/closing_summary";
 import type { StoreDay } from "../../models/others/store_day";
 import { closingSummaryOfDay } from "./data/closing_summary_local";
 import { closingSummaryOnline } from "./data/closing_summary_online";
+import { downloadRecentInvoices } from "./data/sales_invoice_history";
 import {
   SalesInvoiceRemoteDataSource,
   SalesInvoiceRemoteDataSourceImpl,
@@ -82,4 +83,22 @@ export function closingSummaryOfUser(day: StoreDay, user: User): Promise<Closing
       return res.code === 0 && res.data instanceof InventoryStock ? res.data : null;
     },
   });
+}
+
+/** The sync screen's invoice rows: the pending upload and the recent-invoice download. */
+export function salesInvoiceSyncServices(r: Registry) {
+  return {
+    uploadPendingTransactionsToServer: () =>
+      r.get(SalesInvoiceUploader).uploadPendingTransactionsToServer(),
+    getRecentTransactionsFromServer: async () => {
+      const auth = r.get(Auth);
+      if (!auth.user) throw new Error("No user is signed in");
+      await downloadRecentInvoices(
+        r.get(SalesInvoiceRemoteDataSource),
+        auth.user,
+        auth.historyRetentionPeriod,
+        clock().now(),
+      );
+    },
+  };
 }

@@ -1,7 +1,9 @@
 import { DbHelper, insertStatements } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
 import { toIsoText } from "../../../helpers/date_helper";
+import type { User } from "../../../models/auth/user";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import type { SalesInvoiceRemoteDataSource } from "./datasources/sales_invoice_remote_data_source";
 
 const TABLE = DbTables.salesInvoice;
 
@@ -50,4 +52,21 @@ export async function replaceSyncedInvoices(invoices: readonly SalesInvoice[]): 
 /** The days of recent invoices the sync keeps: the user's retention, else 10 (canvassing) or 1. */
 export function recentInvoiceDays(retention: number | null, useCanvassing: boolean): number {
   return retention ?? (useCanvassing ? 10 : 1);
+}
+
+/**
+ * The sync download: the server's recent invoices replace the synced rows. The answer is read
+ * whole before anything is deleted, so a refused or unreadable answer keeps the rows there were.
+ */
+export async function downloadRecentInvoices(
+  remote: Pick<SalesInvoiceRemoteDataSource, "getRecentSalesInvoices">,
+  user: User,
+  retention: number | null,
+  now: Date,
+): Promise<void> {
+  const days = recentInvoiceDays(retention, user.useCanvassing === true);
+  if (days === 0) return;
+  await replaceSyncedInvoices(
+    await remote.getRecentSalesInvoices(days, now, user.branchCode ?? ""),
+  );
 }

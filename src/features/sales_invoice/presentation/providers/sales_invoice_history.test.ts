@@ -5,7 +5,8 @@ import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoic
 import { fullInvoice } from "../../../../models/sales_invoice/sales_invoice.fixture";
 import { addFault } from "../../../../../sim/faults";
 import { invoiceFixture, type InvoiceFixture } from "../../sales_invoice_test_support";
-import { replaceSyncedInvoices } from "../../data/sales_invoice_history";
+import { downloadRecentInvoices, replaceSyncedInvoices } from "../../data/sales_invoice_history";
+import { SalesInvoiceRemoteDataSourceImpl } from "../../data/datasources/sales_invoice_remote_data_source";
 
 let f: InvoiceFixture;
 
@@ -132,5 +133,28 @@ describe("the sync download's swap", () => {
     (broken as { trnNumber: unknown }).trnNumber = { not: "text" };
     await expect(replaceSyncedInvoices([broken])).rejects.toThrow();
     expect(await rows()).toHaveLength(2);
+  });
+
+  it("downloads the recent days, and a refused answer keeps every row", async () => {
+    await store([invoice(0, { id: "old-1" }), invoice(1)]);
+    await f.client.send({
+      url: "http://sim.test/__sim/sales-invoices",
+      method: "POST",
+      headers: {},
+      body: JSON.stringify([invoice(5).toServerMap()]),
+    });
+    const remote = new SalesInvoiceRemoteDataSourceImpl(f.client);
+    const now = new Date(2025, 0, 6, 10, 0, 0);
+    addFault({ path: "/api/salesInvoiceTransaction/history", mode: 500, times: 1 });
+    await expect(downloadRecentInvoices(remote, f.user, null, now)).rejects.toThrow();
+    expect((await f.rows()).map((i) => i.trnNumber).sort()).toEqual(["SI0099", "SI0100"]);
+    await downloadRecentInvoices(remote, f.user, 0, now);
+    await downloadRecentInvoices(remote, f.user, null, now);
+    expect((await f.rows()).map((i) => i.trnNumber).sort()).toEqual(["SI0095", "SI0099"]);
+    const asked = f.client.paths().filter((p) => p.startsWith("salesInvoiceTransaction/history?"));
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).toBe(
+      `salesInvoiceTransaction/history?days=1&currentDate=${encodeURIComponent("2025-01-06 10:00:00.000")}&kodeDept=${f.user.branchCode}`,
+    );
   });
 });
