@@ -124,3 +124,39 @@ test.describe("sales invoice history on a phone", () => {
     await expect(page.getByText("Belum ada transaksi")).toBeVisible();
   });
 });
+
+test.describe("sales invoice history on a tablet", () => {
+  test.setTimeout(90_000);
+  test.use({ viewport: { width: 1024, height: 768 } });
+  test.beforeEach(() => simReset("sales-documents"));
+
+  test("a tap selects the invoice into the pane, and the app bar reprints it", async ({ page }) => {
+    const now = new Date();
+    now.setHours(11, 0, 0, 0);
+    await seed(page, [
+      serverInvoice("SI-CB-0300", now, 20000, "TRANSFER BCA"),
+      serverInvoice("SI-CB-0299", new Date(now.getTime() - 60_000), 15000, "CASH"),
+    ]);
+    const printed: string[] = [];
+    page.on("console", (m) => {
+      if (m.text().startsWith("ticket ")) printed.push(m.text());
+    });
+    await openHistory(page);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(page.getByText("Tidak ada invoice dipilih")).toBeVisible();
+    await expect(page.getByTestId("reprint")).toHaveCount(0);
+
+    const card = page.locator('[data-trn="SI-CB-0299"]');
+    await card.click();
+    await expect(page.getByTestId("sales-summary")).toContainText("SI-CB-0299");
+    await expect(page.getByTestId("sales-items").getByTestId("line-card")).toHaveCount(1);
+    await expect(page.locator('[data-trn="SI-CB-0300"]').getByTestId("icon-bank")).toBeVisible();
+    await page.getByTestId("reprint").click();
+    await expect
+      .poll(() => printed)
+      .toEqual([
+        "ticket SI-CB-0299 to the bluetooth printer",
+        "ticket SI-CB-0299 to the lan printer",
+      ]);
+  });
+});
