@@ -66,6 +66,15 @@ async function openHistory(page: Page) {
   await page.getByTestId("Riwayat Sales Invoice").click();
 }
 
+/** The tickets printed from now on, as the printer layer logs them. */
+function ticketsOf(page: Page): string[] {
+  const printed: string[] = [];
+  page.on("console", (m) => {
+    if (m.text().startsWith("ticket ")) printed.push(m.text());
+  });
+  return printed;
+}
+
 const cards = (page: Page) => page.getByTestId("history-card");
 
 test.describe("sales invoice history on a phone", () => {
@@ -87,10 +96,7 @@ test.describe("sales invoice history on a phone", () => {
       list.push(serverInvoice(`SI-CB-02${two(i)}`, d, 10000 + i, "CASH"));
     }
     await seed(page, list);
-    const printed: string[] = [];
-    page.on("console", (m) => {
-      if (m.text().startsWith("ticket ")) printed.push(m.text());
-    });
+    const printed = ticketsOf(page);
 
     await openHistory(page);
     await expect(cards(page)).toHaveCount(10);
@@ -137,10 +143,7 @@ test.describe("sales invoice history on a tablet", () => {
       serverInvoice("SI-CB-0300", now, 20000, "TRANSFER BCA"),
       serverInvoice("SI-CB-0299", new Date(now.getTime() - 60_000), 15000, "CASH"),
     ]);
-    const printed: string[] = [];
-    page.on("console", (m) => {
-      if (m.text().startsWith("ticket ")) printed.push(m.text());
-    });
+    const printed = ticketsOf(page);
     await openHistory(page);
     await expect(cards(page)).toHaveCount(2);
     await expect(page.getByText("Tidak ada invoice dipilih")).toBeVisible();
