@@ -48,7 +48,7 @@ test("a new cashier fills the device from the sync screen; a failing step is nam
     const error = await closeAlert(page, "Sync Data Error");
     expect(error).toContain("Sync Areas:");
     const notDone = await closeAlert(page, "Sync belum lengkap");
-    expect(notDone).toContain("Sales Invoice Upload Pending Transaction");
+    expect(notDone).toContain("Sales Order Upload Pending Transaction");
   } finally {
     await simClearFaults(AREAS);
   }
@@ -57,8 +57,7 @@ test("a new cashier fills the device from the sync screen; a failing step is nam
   await page.getByTestId("syncAll").click();
   const notDone = await closeAlert(page, "Sync belum lengkap");
   expect(notDone).toContain(
-    "Belum tersedia di versi aplikasi ini: Sales Invoice Upload Pending Transaction, " +
-      "Sales Order Upload Pending Transaction, Sync Get Transaction Sales Invoices",
+    "Belum tersedia di versi aplikasi ini: Sales Order Upload Pending Transaction",
   );
   await expect(page.getByText("Sync Data Error")).toHaveCount(0);
 

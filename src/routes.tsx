@@ -56,6 +56,14 @@ export const ROUTES = {
     () => import("./features/scan_product/presentation/pages/scan_product_page"),
     "ScanProductPage",
   ),
+  "sales-invoice-history": lazyPage(
+    () => import("./features/sales_invoice/presentation/pages/sales_invoice_history_page"),
+    "SalesInvoiceHistoryPage",
+  ),
+  "sales-invoice-history-detail": lazyPage(
+    () => import("./features/sales_invoice/presentation/pages/sales_invoice_history_detail_page"),
+    "SalesInvoiceHistoryDetailPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

@@ -94,6 +94,30 @@ export function showroomInvoices(branch: string, now: Date): JsonMap[] {
   }));
 }
 
+/** A stored invoice as the server answers it: with its id and its customer object. */
+function invoiceReply(d: StoredDocument): JsonMap {
+  const b = d.body;
+  const customer = b.customer ?? { customerId: b.customerId ?? null, namaLgn: b.namaLgn ?? "" };
+  const lines = ((b.salesInvoiceItems as JsonMap[] | undefined) ?? []).map((l) => ({
+    ...l,
+    inventory: l.inventory ?? {
+      inventoryId: l.inventoryId ?? null,
+      kodeItem: l.kodeItem ?? null,
+      namaBarang: l.namaBarang ?? "",
+      satuan: l.satuanNs ?? null,
+    },
+  }));
+  return { ...b, salesInvoiceHeaderId: d.id, customer, salesInvoiceItems: lines };
+}
+
+/** The branch's stored invoices with their ids, newest first. */
+function branchInvoices(dept: string): JsonMap[] {
+  return [...stores.get("invoice")!.values()]
+    .map(invoiceReply)
+    .filter((b) => b.kodeCc === dept)
+    .sort((a, b) => String(b.tglFaktur).localeCompare(String(a.tglFaktur)));
+}
+
 export function register(app: Hono): void {
   const at = (path: string) => `${API}/${path}`;
   const checked = (keys: string, opts: Parameters<typeof body>[1]) =>
@@ -127,6 +151,70 @@ export function register(app: Hono): void {
     query("kodeToko"),
     (c) => c.json(showroomInvoices(c.req.query("kodeToko") ?? "", new Date())),
   );
+
+  // The invoice reads: history pages (newest first), one by id, the recent days for the sync.
+  app.get(
+    at("salesInvoiceTransaction/historyPaging"),
+    requireBearer,
+    query("dateFrom? dateTo? deptCode pageSize pageNumber searchText salesInvoiceFromSalesOrder"),
+    (c) => {
+      const q = (k: string) => c.req.query(k) ?? "";
+      const size = Number(q("pageSize"));
+      const page = Number(q("pageNumber"));
+      if (!(size > 0) || !(page > 0)) return c.json({ message: "pageSize/pageNumber salah." }, 400);
+      const from = q("dateFrom");
+      const to = q("dateTo");
+      const text = q("searchText").toLowerCase();
+      const bySo = q("salesInvoiceFromSalesOrder") === "true";
+      const all = branchInvoices(q("deptCode")).filter((b) => {
+        const date = String(b.tglFaktur ?? "");
+        return (
+          (!from || date >= from) &&
+          (!to || date <= to) &&
+          (b.salesInvoiceFromSalesOrder === true) === bySo &&
+          String(b.noBukti ?? "")
+            .toLowerCase()
+            .includes(text)
+        );
+      });
+      return c.json({
+        totalCount: all.length,
+        totalPages: Math.ceil(all.length / size),
+        list: all.slice((page - 1) * size, page * size),
+      });
+    },
+  );
+  app.get(
+    at("salesInvoiceTransaction/history"),
+    requireBearer,
+    query("days currentDate kodeDept"),
+    (c) => c.json(branchInvoices(c.req.query("kodeDept") ?? "")),
+  );
+  app.get(
+    at("salesInvoiceTransaction/:id{[0-9a-f]{8}-[0-9a-f-]{27}}"),
+    requireBearer,
+    query(""),
+    (c) => {
+      const doc = [...stores.get("invoice")!.values()].find((d) => d.id === c.req.param("id"));
+      return doc ? c.json(invoiceReply(doc)) : c.text("Not found", 404);
+    },
+  );
+  // For tests: invoices the server already holds (in the server's invoice format).
+  app.post("/__sim/sales-invoices", async (c) => {
+    const list = (await c.req.json()) as JsonMap[];
+    const docs = stores.get("invoice")!;
+    for (const b of list) {
+      // Ids are UUIDs, as the by-id route expects.
+      const id = randomUUID();
+      docs.set(String(b.noBukti), {
+        id,
+        method: "POST",
+        path: "seed",
+        body: { ...b, salesInvoiceHeaderId: id },
+      });
+    }
+    return c.json({ stored: list.length });
+  });
 
   // For tests: what arrived, by kind and number.
   app.get("/__sim/sales-documents/:kind", (c) => {

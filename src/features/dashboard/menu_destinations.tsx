@@ -24,7 +24,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Job Service": { feature: "Job Service (servis perangkat)", route: null },
   "Sales Replacement": { feature: "Sales Replacement (penggantian barang)", route: null },
   "History Canvassing": { feature: "Riwayat Canvassing", route: null },
-  "Riwayat Sales Invoice": { feature: "Riwayat Sales Invoice", route: null },
+  "Riwayat Sales Invoice": { feature: "Riwayat Sales Invoice", route: "sales-invoice-history" },
   "Riwayat Sales Order": { feature: "Riwayat Sales Order", route: null },
   "Riwayat Sales Invoice By SO": { feature: "Riwayat Sales Invoice By SO", route: null },
   "Riwayat Sales Quotation": { feature: "Riwayat Sales Quotation", route: null },

@@ -8,6 +8,14 @@ import { InventoryStock } from "../../models/inventory/inventory_stock";
 import { clock } from "../../platform/clock";
 import { SampleDialog } from "../../utils/sample_dialog";
 import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
+import { InventoryCategoryProvider } from "../inventory/presentation/provider/inventory_category_provider";
+import { sl } from "../../core/service_locator";
+import type { User } from "../../models/auth/user";
+import type { ClosingSummary } from "../../models/others/closing_summary";
+import type { StoreDay } from "../../models/others/store_day";
+import { closingSummaryOfDay } from "./data/closing_summary_local";
+import { closingSummaryOnline } from "./data/closing_summary_online";
+import { downloadRecentInvoices } from "./data/sales_invoice_history";
 import {
   SalesInvoiceRemoteDataSource,
   SalesInvoiceRemoteDataSourceImpl,
@@ -61,4 +69,36 @@ export function registerSalesInvoiceServices(r: Registry): void {
     SalesInvoiceProvider,
     () => new SalesInvoiceProvider(salesInvoiceProviderDeps(r)),
   );
+}
+
+/** The closing summary of a day from the user's own source: the server for fully online users. */
+export function closingSummaryOfUser(day: StoreDay, user: User): Promise<ClosingSummary> {
+  if (user.useFullOnline !== true) return closingSummaryOfDay(day, user);
+  const stocks = sl.get(InventoryStockProvider);
+  return closingSummaryOnline(day, user, {
+    repository: sl.get(SalesInvoiceRepository),
+    categories: () => sl.get(InventoryCategoryProvider).getCategoryFromServer(),
+    stockById: async (id) => {
+      const res = await stocks.getInventoryStockByIdFromServer(id);
+      return res.code === 0 && res.data instanceof InventoryStock ? res.data : null;
+    },
+  });
+}
+
+/** The sync screen's invoice rows: the pending upload and the recent-invoice download. */
+export function salesInvoiceSyncServices(r: Registry) {
+  return {
+    uploadPendingTransactionsToServer: () =>
+      r.get(SalesInvoiceUploader).uploadPendingTransactionsToServer(),
+    getRecentTransactionsFromServer: async () => {
+      const auth = r.get(Auth);
+      if (!auth.user) throw new Error("No user is signed in");
+      await downloadRecentInvoices(
+        r.get(SalesInvoiceRemoteDataSource),
+        auth.user,
+        auth.historyRetentionPeriod,
+        clock().now(),
+      );
+    },
+  };
 }

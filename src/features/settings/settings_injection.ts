@@ -30,6 +30,7 @@ import { SECURE_PIN } from "../login/data/datasources/auth_local_data_source";
 import { StoreSettings } from "./domain/store_settings";
 import type { StoreSettingDeps } from "./presentation/providers/store_setting_provider";
 import type { SyncServices } from "./presentation/providers/sync_steps";
+import { salesInvoiceSyncServices } from "../sales_invoice/sales_invoice_injection";
 
 /** The store settings reader; the saves and screens that need a setting ask for it here. */
 export function registerSettingsServices(r: Registry): void {
@@ -65,6 +66,7 @@ export function syncServicesFrom(r: Registry): SyncServices {
     kernets: r.get(KernetProvider),
     rits: r.get(RitProvider),
     customerGroups: r.get(GroupCustomers),
+    salesInvoices: salesInvoiceSyncServices(r),
   };
 }
 

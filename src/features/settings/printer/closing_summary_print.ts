@@ -1,4 +1,4 @@
-import { closingSummaryOfDay } from "../../sales_invoice/data/closing_summary_local";
+import { closingSummaryOfUser } from "../../sales_invoice/sales_invoice_injection";
 import type { User } from "../../../models/auth/user";
 import type { ClosingSummary } from "../../../models/others/closing_summary";
 import type { StoreDay } from "../../../models/others/store_day";
@@ -8,7 +8,7 @@ export interface ClosingSummaryOptions {
   closingSummary?: ClosingSummary;
 }
 
-/** Builds the day's summary from the local documents when none is given, then prints it. */
+/** Builds the day's summary from the user's source when none is given, then prints it. */
 export async function printClosingSummaryOn(
   printer: ClosingSummaryPrinter,
   storeDay: StoreDay,
@@ -17,7 +17,7 @@ export async function printClosingSummaryOn(
   user: User,
   { closingSummary }: ClosingSummaryOptions = {},
 ): Promise<void> {
-  const summary = closingSummary ?? (await closingSummaryOfDay(storeDay, user));
+  const summary = closingSummary ?? (await closingSummaryOfUser(storeDay, user));
   closingSummaryPrintSink.accept({ printer, storeDay, byItem, byCategory, user, summary });
 }
 

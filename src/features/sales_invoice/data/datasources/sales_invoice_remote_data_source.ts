@@ -1,6 +1,8 @@
 import { decodeOk } from "../../../../core/remote_call";
+import { HttpException } from "../../../../core/exceptions";
 import { ApiHelper } from "../../../../helpers/api_helper";
-import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import { toIsoText, toSpacedText } from "../../../../helpers/date_helper";
+import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import type { HttpClient, HttpResponse } from "../../../../platform/http";
 import type { ParamAddSalesInvoice } from "../../domain/usecases/add_sales_invoice";
 import { ResponseAddSalesInvoiceModel } from "../models/response_add_sales_invoice_model";
@@ -11,6 +13,61 @@ export abstract class SalesInvoiceRemoteDataSource {
   abstract postPendingSalesInvoice(invoice: SalesInvoice): Promise<HttpResponse>;
   /** Posts a fully online user's new invoice; answers its server id. */
   abstract addSalesInvoice(p: ParamAddSalesInvoice): Promise<ResponseAddSalesInvoiceModel>;
+  /** One page of the server's invoice history. */
+  abstract getHistorySalesInvoice(p: ParamGetHistorySalesInvoice): Promise<SalesInvoice[]>;
+  /** One invoice by its server id. */
+  abstract getSalesInvoiceById(id: string): Promise<SalesInvoice>;
+  /** The branch's invoices of the last `days` days, for the sync download. */
+  abstract getRecentSalesInvoices(
+    days: number,
+    now: Date,
+    branchCode: string,
+  ): Promise<SalesInvoice[]>;
+}
+
+/** The parameters of one history page. */
+export interface ParamGetHistorySalesInvoice {
+  dateFrom?: Date | null;
+  dateTo?: Date | null;
+  deptCode: string;
+  pageSize: number;
+  pageNumber: number;
+  searchText: string;
+  salesInvoiceFromSalesOrder?: boolean;
+}
+
+/** The query of a history page, each value URL-encoded. */
+export function historyPagingPath(p: ParamGetHistorySalesInvoice): string {
+  const q = (k: string, v: string) => `${k}=${encodeURIComponent(v)}`;
+  const parts = [
+    ...(p.dateFrom ? [q("dateFrom", toIsoText(p.dateFrom))] : []),
+    ...(p.dateTo ? [q("dateTo", toIsoText(p.dateTo))] : []),
+    q("deptCode", p.deptCode),
+    q("pageSize", String(p.pageSize)),
+    q("pageNumber", String(p.pageNumber)),
+    q("searchText", p.searchText),
+    q("salesInvoiceFromSalesOrder", p.salesInvoiceFromSalesOrder ? "true" : "false"),
+  ];
+  return "salesInvoiceTransaction/historyPaging?" + parts.join("&");
+}
+
+/** The invoices of a reply's list; an entry that cannot be read is left out (and logged). */
+export function readInvoiceList(list: unknown): SalesInvoice[] {
+  if (!Array.isArray(list)) throw new Error("The reply holds no list of invoices");
+  const out: SalesInvoice[] = [];
+  for (const m of list) {
+    try {
+      out.push(SalesInvoice.fromServerMap(m as Record<string, unknown>));
+    } catch (e) {
+      console.log(String(e));
+    }
+  }
+  return out;
+}
+
+function okBody(res: HttpResponse): unknown {
+  if (res.status !== 200) throw new HttpException(res.body);
+  return JSON.parse(res.body);
 }
 
 export class SalesInvoiceRemoteDataSourceImpl extends SalesInvoiceRemoteDataSource {
@@ -31,5 +88,31 @@ export class SalesInvoiceRemoteDataSourceImpl extends SalesInvoiceRemoteDataSour
     const res = await this.api().httpPost("salesInvoiceTransaction", body);
     decodeOk(res);
     return ResponseAddSalesInvoiceModel.fromJson(res.body);
+  }
+
+  async getHistorySalesInvoice(p: ParamGetHistorySalesInvoice): Promise<SalesInvoice[]> {
+    const json = okBody(await this.api().httpGet(historyPagingPath(p)));
+    return readInvoiceList((json as { list?: unknown } | null)?.list);
+  }
+
+  async getSalesInvoiceById(id: string): Promise<SalesInvoice> {
+    const res = await this.api().httpGet("salesInvoiceTransaction/" + encodeURIComponent(id));
+    return SalesInvoice.fromServerMap(okBody(res) as Record<string, unknown>);
+  }
+
+  async getRecentSalesInvoices(
+    days: number,
+    now: Date,
+    branchCode: string,
+  ): Promise<SalesInvoice[]> {
+    const path =
+      `salesInvoiceTransaction/history?days=${days}` +
+      `&currentDate=${encodeURIComponent(toSpacedText(now))}&kodeDept=${encodeURIComponent(branchCode)}`;
+    const res = await this.api().httpGetWithoutTimeout(path);
+    ApiHelper.throwExceptionIfError(res);
+    // Every entry must read: a partial list would drop the missing invoices from the device.
+    const json: unknown = JSON.parse(res.body);
+    if (!Array.isArray(json)) throw new Error("The recent invoices are not a list");
+    return json.map((m) => SalesInvoice.fromServerMap(m as Record<string, unknown>));
   }
 }

@@ -2,6 +2,7 @@ import { ApiResponse } from "../../../../core/api_response";
 import { ChangeNotifier } from "../../../../core/change_notifier";
 import { errorText } from "../../../../core/exceptions";
 import type { NetworkInfo } from "../../../../core/network_info";
+import { toApiResponse } from "../../../../core/remote_call";
 import {
   ActivityActionType,
   ActivityDocumentType,
@@ -18,6 +19,7 @@ import { readDefaultPpn, readInvoiceStoreSettings } from "../../data/invoice_sto
 import {
   isInvoiceNumberTaken,
   newInvoiceStatements,
+  storedInvoice,
   withdrawInvoice,
   withdrawStatements,
 } from "../../data/sales_invoice_local";
@@ -29,6 +31,7 @@ import {
   type InvoiceCart,
 } from "../../domain/sales_invoice_from_cart";
 import { computeInvoiceTotals } from "../../domain/sales_invoice_totals";
+import { LOCAL_PAGE_SIZE, localHistoryPage } from "../../data/sales_invoice_history";
 import { AddSalesInvoice, ParamAddSalesInvoice } from "../../domain/usecases/add_sales_invoice";
 
 /** The dialog the save shows over the screen; it completes when the user closes it. */
@@ -85,6 +88,18 @@ const isTimeout = (text: string) => text.toLowerCase().includes("timeout server"
 /** The result of a save: see `saveSalesInvoiceTransaction`. */
 export type SaveResult = ApiResponse<SalesInvoice | string | FailedUploadItem[]>;
 
+/** One day-group entry of a history list. */
+export class Element {
+  constructor(
+    readonly date: Date | null,
+    readonly invoice: SalesInvoice,
+  ) {}
+}
+
+export const SERVER_PAGE_SIZE = 10;
+/** The history menu marker of invoices made from sales orders. */
+export const SI_BY_SO_MENU = "SiBySo";
+
 /** The sales-invoice feature's state and its save. */
 export class SalesInvoiceProvider extends ChangeNotifier {
   readonly type: string | null;
@@ -101,7 +116,7 @@ export class SalesInvoiceProvider extends ChangeNotifier {
   ) {
     super();
     if (!deps.user()) throw new Error("No user is signed in");
-    this.type = args.type === "new" || args.type === "edit" ? args.type : null;
+    this.type = ["new", "edit", "history"].includes(args.type ?? "") ? args.type! : null;
     this.menu = args.menu ?? null;
     this.customer = this.type === "new" ? (args.customer ?? null) : null;
     this.salesInvoice = this.type === "edit" ? (args.salesInvoice ?? null) : null;
@@ -309,6 +324,131 @@ export class SalesInvoiceProvider extends ChangeNotifier {
       return { kind: "released", failure, failures };
     }
     return { kind: "pending", failures };
+  }
+
+  // ---- The history lists ----
+
+  private _items: SalesInvoice[] = [];
+  elements: Element[] = [];
+  isLastPage = false;
+  /** The server history answered a short page: there is nothing further to ask for. */
+  isLastServerPage = false;
+  pageNumber = 1;
+  selectedSI: SalesInvoice | null = null;
+  private serverPage: Promise<SalesInvoice[] | null> | null = null;
+
+  get items(): readonly SalesInvoice[] {
+    return this._items;
+  }
+
+  /** True when this user's lists come from the server only. */
+  get isFullOnline(): boolean {
+    return this.user.useFullOnline === true;
+  }
+
+  /** Loads the first history page from the list's own source. */
+  async initData(menu: string | null = this.menu): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await this.reload(menu);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Starts the list over from its own source (the server for a fully online user). */
+  async reload(menu: string | null = this.menu): Promise<void> {
+    if (!this.isFullOnline) return this.getFromDb();
+    this._items = [];
+    this.elements = [];
+    this.pageNumber = 1;
+    this.isLastServerPage = false;
+    await this.getHistoryFromServer(menu);
+  }
+
+  /** One local page: page 1 starts the list over, a later page continues after its last entry. */
+  async getFromDb({ pageNumber = 1 }: { pageNumber?: number } = {}): Promise<void> {
+    this.pageNumber = pageNumber;
+    if (pageNumber <= 1) {
+      this.isLastPage = false;
+      this._items = [];
+      this.elements = [];
+    }
+    const after = pageNumber <= 1 ? null : (this._items[this._items.length - 1] ?? null);
+    const page = await localHistoryPage(this.user.branchCode, after);
+    this.append(page);
+    if (page.length < LOCAL_PAGE_SIZE) this.isLastPage = true;
+    this.notifyListeners();
+  }
+
+  async getMoreFromDb(): Promise<void> {
+    if (!this.isLastPage) await this.getFromDb({ pageNumber: this.pageNumber + 1 });
+  }
+
+  /** The list's scroll reached its end. */
+  async loadMore(): Promise<void> {
+    if (this.isFullOnline) await this.getHistoryFromServer(this.menu);
+    else await this.getMoreFromDb();
+  }
+
+  /**
+   * The next server history page, or null on failure (the list stays as it was). A call while a
+   * page is on its way shares that page, so two scroll-ends never ask for one page twice.
+   */
+  getHistoryFromServer(
+    menu: string | null,
+    { searchText = "" }: { searchText?: string } = {},
+  ): Promise<SalesInvoice[] | null> {
+    if (this.serverPage) return this.serverPage;
+    if (this.isLastServerPage) return Promise.resolve([]);
+    this.serverPage = this.fetchServerPage(menu, searchText).finally(() => {
+      this.serverPage = null;
+    });
+    return this.serverPage;
+  }
+
+  private async fetchServerPage(menu: string | null, searchText: string) {
+    const result = await this.deps.repository.getHistorySalesInvoice({
+      deptCode: this.user.branchCode ?? "",
+      pageSize: SERVER_PAGE_SIZE,
+      pageNumber: this.pageNumber,
+      searchText,
+      salesInvoiceFromSalesOrder: menu === SI_BY_SO_MENU,
+    });
+    if (result.isLeft) {
+      console.log("Error : " + result.value.message);
+      return null;
+    }
+    const page = result.value;
+    this.append(page);
+    this.pageNumber += 1;
+    if (page.length < SERVER_PAGE_SIZE) this.isLastServerPage = true;
+    this.notifyListeners();
+    return page;
+  }
+
+  private append(page: readonly SalesInvoice[]) {
+    for (const inv of page) {
+      this._items.push(inv);
+      this.elements.push(new Element(inv.date, inv));
+    }
+  }
+
+  /** The invoice with that server id: code 0 with it, or code 1 with the failure's text. */
+  async getSalesInvoiceByIdFromServer(id: string): Promise<ApiResponse<SalesInvoice | string>> {
+    return toApiResponse(await this.deps.repository.getSalesInvoiceById(id));
+  }
+
+  /** The stored invoice with that number. */
+  findLocalById(trnNumber: string): Promise<SalesInvoice | null> {
+    return storedInvoice(trnNumber);
+  }
+
+  setSelectedSI(invoice: SalesInvoice | null): void {
+    this.selectedSI = invoice;
+    this.notifyListeners();
   }
 
   /** Turns the settled refusal into the save's answer, with the dialog it needs. */

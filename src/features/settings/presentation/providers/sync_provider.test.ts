@@ -66,6 +66,10 @@ function fakeServices(sessionUser: User) {
     kernets: { getFromServer: rec("kernets") },
     rits: { getFromServer: rec("rits") },
     customerGroups: { getCustomerGroupFromServer: rec("customerGroups") },
+    salesInvoices: {
+      uploadPendingTransactionsToServer: rec("invoiceUpload", () => []) as never,
+      getRecentTransactionsFromServer: rec("recentInvoices"),
+    },
   };
   return { services, calls, fail, state };
 }
@@ -105,12 +109,14 @@ describe("the full sync run", () => {
       "updateTables()",
       "login(123456)",
       "getTaxSetting()",
+      "invoiceUpload()",
       "categories()",
       "stocks()",
       "paymentTypes()",
       "salesmen()",
       "promotions()",
       "autoNumbers()",
+      "recentInvoices()",
       "paymentTerms()",
       "customers()",
       "areas()",
@@ -121,12 +127,8 @@ describe("the full sync run", () => {
     ]);
     expect(report.failure).toBeNull();
     // Steps of features this build lacks are named and never count as done.
-    expect(report.unavailable).toEqual([
-      "Sales Invoice Upload Pending Transaction",
-      "Sales Order Upload Pending Transaction",
-      "Sync Get Transaction Sales Invoices",
-    ]);
-    expect(report.done).not.toContain("Sales Invoice Upload Pending Transaction");
+    expect(report.unavailable).toEqual(["Sales Order Upload Pending Transaction"]);
+    expect(report.done).not.toContain("Sales Order Upload Pending Transaction");
     expect(t.p.lines[0]).toBe("[Download Users Data]\nSync Users");
     expect(t.p.lines).toContain("[Download Inventories]\nSync InventoryStocks");
     expect(t.p.lines.at(-1)).toBe("[Download Others Data]\nSync Customer Group");
@@ -298,11 +300,11 @@ describe("single cards", () => {
     ]);
   });
 
-  it("the uploads card has nothing to run in this build and says so", async () => {
+  it("the uploads card runs the invoice upload and names the steps this build lacks", async () => {
     const t = await run("uploads", user({ showServiceMenu: true }));
     const report = await t.go();
-    expect(report.unavailable).toHaveLength(3);
-    expect(report.done).toEqual([]);
+    expect(report.unavailable).toHaveLength(2);
+    expect(report.done).toEqual(["Sales Invoice Upload Pending Transaction"]);
   });
 
   it("all pictures of a multi-department user: the folder goes first, then each warehouse", async () => {

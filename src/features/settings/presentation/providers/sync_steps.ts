@@ -49,6 +49,10 @@ export interface SyncServices {
   kernets: { getFromServer(): Promise<void> };
   rits: { getFromServer(): Promise<void> };
   customerGroups: { getCustomerGroupFromServer(): Promise<void> };
+  salesInvoices: {
+    uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
+    getRecentTransactionsFromServer(): Promise<void>;
+  };
 }
 
 /** One run's handles for its steps. */
@@ -178,7 +182,11 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
     key: "uploads",
     user: "screen",
     steps: [
-      { title: T_UPLOAD, name: "Sales Invoice Upload Pending Transaction" },
+      {
+        title: T_UPLOAD,
+        name: "Sales Invoice Upload Pending Transaction",
+        run: async (s, r) => r.collect(await s.salesInvoices.uploadPendingTransactionsToServer()),
+      },
       { title: T_UPLOAD, name: "Sales Order Upload Pending Transaction" },
       {
         title: T_UPLOAD,
@@ -231,7 +239,11 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
     user: "session",
     steps: [
       { title: T_OTHERS, name: "Sync AutoNumbers", run: (s) => s.autoNumbers.getFromServer() },
-      { title: T_OTHERS, name: "Sync Get Transaction Sales Invoices" },
+      {
+        title: T_OTHERS,
+        name: "Sync Get Transaction Sales Invoices",
+        run: (s) => s.salesInvoices.getRecentTransactionsFromServer(),
+      },
       {
         title: T_OTHERS,
         name: "Sync Get Transcation Sales Order",

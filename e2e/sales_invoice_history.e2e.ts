@@ -1,0 +1,165 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openLogin, signIn } from "./auth_helpers";
+import { simReset, simUrl } from "./sim_control";
+
+const ONLINE = "333333"; // fully online, branch CB
+
+const two = (n: number) => String(n).padStart(2, "0");
+function localIso(d: Date): string {
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
+    `T${two(d.getHours())}:${two(d.getMinutes())}:00`
+  );
+}
+
+/** An invoice the server already holds, in its own format. */
+function serverInvoice(noBukti: string, date: Date, total: number, paymentTypeCode: string) {
+  return {
+    noBukti,
+    tglFaktur: localIso(date),
+    tglJthtmp: localIso(date),
+    kodeCc: "CB",
+    customerId: "C-1",
+    namaLgn: "Toko Sinar",
+    customer: { customerId: "C-1", namaLgn: "Toko Sinar" },
+    grandTotal: total,
+    subTotal: total,
+    dpp: total,
+    ppn: 0,
+    kodePaymentType: paymentTypeCode,
+    kodeSales: "SLS03",
+    userId: "online",
+    keterangan: "",
+    salesInvoiceItems: [
+      {
+        inventoryStockId: "stk-1",
+        kodeItem: "BRG-1",
+        namaBarang: "Kopi Bubuk",
+        kodeGudang: "GD-CB",
+        qty: 2,
+        hargaJual: total / 2,
+        itemDisc: 0,
+        satuanNs: "PCS",
+        typeSatuan: "1",
+        keterangan: "",
+      },
+    ],
+    paymentMethods: [{ paymentTypeCode, amount: total }],
+  };
+}
+
+async function seed(page: Page, list: unknown[]) {
+  const res = await page.request.post(`${simUrl()}__sim/sales-invoices`, { data: list });
+  expect(res.ok()).toBe(true);
+}
+
+async function openHistory(page: Page) {
+  await openLogin(page);
+  await signIn(page, ONLINE);
+  await page.evaluate(() => {
+    localStorage.setItem("tovanta.bluetoothPrinterEnabled", "true");
+    localStorage.setItem("tovanta.ipPrinterEnabled", "true");
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId("Riwayat Sales Invoice").click();
+}
+
+/** The tickets printed from now on, as the printer layer logs them. */
+function ticketsOf(page: Page): string[] {
+  const printed: string[] = [];
+  page.on("console", (m) => {
+    if (m.text().startsWith("ticket ")) printed.push(m.text());
+  });
+  return printed;
+}
+
+const cards = (page: Page) => page.getByTestId("history-card");
+
+test.describe("sales invoice history on a phone", () => {
+  test.setTimeout(90_000);
+  test.use({ viewport: { width: 400, height: 800 } });
+  test.beforeEach(() => simReset("sales-documents"));
+
+  test("a cashier finds yesterday's invoice, opens it and reprints it", async ({ page }) => {
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    yesterday.setHours(9, 30, 0, 0);
+    const today = new Date();
+    today.setHours(8, 15, 0, 0);
+    // 12 invoices: the list pages by 10, so the last two come on scrolling.
+    const list = [serverInvoice("SI-CB-0100", yesterday, 50000, "QRIS")];
+    for (let i = 0; i < 11; i++) {
+      const d = new Date(today);
+      d.setMinutes(i);
+      list.push(serverInvoice(`SI-CB-02${two(i)}`, d, 10000 + i, "CASH"));
+    }
+    await seed(page, list);
+    const printed = ticketsOf(page);
+
+    await openHistory(page);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByTestId("day-group")).toHaveCount(1);
+    await page.getByTestId("history-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(cards(page)).toHaveCount(12);
+    // Yesterday is its own group, below today.
+    await expect(page.getByTestId("day-group")).toHaveCount(2);
+    const old = page.locator('[data-trn="SI-CB-0100"]');
+    await expect(old.getByTestId("card-amount")).toHaveText("50.000");
+    await expect(old.getByTestId("sync-pill")).toHaveText("SYNCED");
+    await expect(old.getByTestId("icon-qr")).toBeVisible();
+
+    await old.click();
+    const detail = page.getByTestId("invoice-detail");
+    await expect(detail.getByTestId("sales-summary")).toContainText("SI-CB-0100");
+    await expect(detail.getByTestId("sales-summary")).toContainText("Toko Sinar");
+    await page.getByTestId("reprint").click();
+    await expect
+      .poll(() => printed)
+      .toEqual([
+        "ticket SI-CB-0100 to the bluetooth printer",
+        "ticket SI-CB-0100 to the lan printer",
+      ]);
+    await page.getByTestId("tab-items").click();
+    await expect(detail.getByTestId("line-card")).toHaveText(/Kopi Bubuk/);
+  });
+
+  test("an empty history says so", async ({ page }) => {
+    await openHistory(page);
+    await expect(page.getByText("Belum ada transaksi")).toBeVisible();
+  });
+});
+
+test.describe("sales invoice history on a tablet", () => {
+  test.setTimeout(90_000);
+  test.use({ viewport: { width: 1024, height: 768 } });
+  test.beforeEach(() => simReset("sales-documents"));
+
+  test("a tap selects the invoice into the pane, and the app bar reprints it", async ({ page }) => {
+    const now = new Date();
+    now.setHours(11, 0, 0, 0);
+    await seed(page, [
+      serverInvoice("SI-CB-0300", now, 20000, "TRANSFER BCA"),
+      serverInvoice("SI-CB-0299", new Date(now.getTime() - 60_000), 15000, "CASH"),
+    ]);
+    const printed = ticketsOf(page);
+    await openHistory(page);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(page.getByText("Tidak ada invoice dipilih")).toBeVisible();
+    await expect(page.getByTestId("reprint")).toHaveCount(0);
+
+    const card = page.locator('[data-trn="SI-CB-0299"]');
+    await card.click();
+    await expect(page.getByTestId("sales-summary")).toContainText("SI-CB-0299");
+    await expect(page.getByTestId("sales-items").getByTestId("line-card")).toHaveCount(1);
+    await expect(page.locator('[data-trn="SI-CB-0300"]').getByTestId("icon-bank")).toBeVisible();
+    await page.getByTestId("reprint").click();
+    await expect
+      .poll(() => printed)
+      .toEqual([
+        "ticket SI-CB-0299 to the bluetooth printer",
+        "ticket SI-CB-0299 to the lan printer",
+      ]);
+  });
+});

@@ -1,0 +1,72 @@
+import { DbHelper, insertStatements } from "../../../helpers/db_helper";
+import { DbTables } from "../../../helpers/db_schema";
+import { toIsoText } from "../../../helpers/date_helper";
+import type { User } from "../../../models/auth/user";
+import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import type { SalesInvoiceRemoteDataSource } from "./datasources/sales_invoice_remote_data_source";
+
+const TABLE = DbTables.salesInvoice;
+
+export const LOCAL_PAGE_SIZE = 15;
+
+/**
+ * One page of the branch's stored invoices, newest first. The cursor is the last invoice shown:
+ * (date, number) together, so two invoices of the same moment on either side of a page border
+ * both appear, once each.
+ */
+export async function localHistoryPage(
+  branchCode: string | null,
+  after: SalesInvoice | null,
+): Promise<SalesInvoice[]> {
+  const where = ["departmentId = ?"];
+  const params: unknown[] = [branchCode];
+  if (after) {
+    const date = after.date ? toIsoText(after.date) : "";
+    where.push("(date < ? OR (date = ? AND trnNumber < ?))");
+    params.push(date, date, after.trnNumber ?? "");
+  }
+  const rows = await DbHelper.executeQuery(
+    `SELECT * FROM ${TABLE} WHERE ${where.join(" AND ")}
+     ORDER BY date DESC, trnNumber DESC LIMIT ${LOCAL_PAGE_SIZE}`,
+    params,
+  );
+  return rows.map((r) => SalesInvoice.fromLocalDbMap(r));
+}
+
+/**
+ * Replaces the invoices the server already holds with its recent ones, in one transaction, so a
+ * failed read or write keeps the rows there were. Pending rows (no server id) are never touched.
+ */
+export async function replaceSyncedInvoices(invoices: readonly SalesInvoice[]): Promise<void> {
+  const db = await DbHelper.database();
+  await DbHelper.transaction([
+    { sql: `DELETE FROM ${TABLE} WHERE id IS NOT NULL AND id <> ''`, params: [] },
+    ...insertStatements(
+      TABLE,
+      invoices.map((i) => i.toTableRow()),
+      db.maxVariables,
+    ),
+  ]);
+}
+
+/** The days of recent invoices the sync keeps: the user's retention, else 10 (canvassing) or 1. */
+export function recentInvoiceDays(retention: number | null, useCanvassing: boolean): number {
+  return retention ?? (useCanvassing ? 10 : 1);
+}
+
+/**
+ * The sync download: the server's recent invoices replace the synced rows. The answer is read
+ * whole before anything is deleted, so a refused or unreadable answer keeps the rows there were.
+ */
+export async function downloadRecentInvoices(
+  remote: Pick<SalesInvoiceRemoteDataSource, "getRecentSalesInvoices">,
+  user: User,
+  retention: number | null,
+  now: Date,
+): Promise<void> {
+  const days = recentInvoiceDays(retention, user.useCanvassing === true);
+  if (days === 0) return;
+  await replaceSyncedInvoices(
+    await remote.getRecentSalesInvoices(days, now, user.branchCode ?? ""),
+  );
+}

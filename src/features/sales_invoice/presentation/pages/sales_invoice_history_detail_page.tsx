@@ -1,0 +1,250 @@
+import { useEffect, useState } from "react";
+import {
+  AppBar,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  CircularProgress,
+  Divider,
+  IconButton,
+  List,
+  ListItem,
+  ListItemText,
+  Paper,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from "@mui/material";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import FormatListBulletedIcon from "@mui/icons-material/FormatListBulleted";
+import PrintIcon from "@mui/icons-material/Print";
+import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
+import { useNotifier } from "../../../../core/use_notifier";
+import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import { usePhoneLayout } from "../../../../utils/layout";
+import { appNavigator } from "../../../../utils/navigator";
+import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import type { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
+import { runReprint } from "./sales_invoice_history_actions";
+
+/** The app bar's "Cetak Ulang" action for one invoice. */
+export function ReprintButton({
+  provider,
+  invoice,
+}: {
+  provider: SalesInvoiceProvider;
+  invoice: SalesInvoice;
+}) {
+  return (
+    <Tooltip title="Cetak Ulang">
+      <IconButton
+        color="inherit"
+        data-testid="reprint"
+        onClick={() => void runReprint(provider, invoice)}
+      >
+        <PrintIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The lines' subtotal: |qty| x net price, a replaced line counting against it. */
+export function detailSubtotal(inv: SalesInvoice): number {
+  return (inv.salesInvoiceItems ?? []).reduce((sum, l) => {
+    const net = (l.price ?? 0) - ((l.itemDisc ?? 0) + (l.itemDisc2 ?? 0) + (l.itemDisc3 ?? 0));
+    const term = Math.abs(l.qty ?? 0) * net;
+    return sum + (l.isReplacedItem ? -term : term);
+  }, 0);
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+const dateTime = (d: Date | null) =>
+  d
+    ? `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`
+    : "-";
+
+function Row({
+  label,
+  value,
+  bold = false,
+  color,
+}: {
+  label: string;
+  value: unknown;
+  bold?: boolean;
+  color?: string;
+}) {
+  const shown = typeof value === "number" ? value : String(value ?? "");
+  return <SummaryLabel label={label} value={shown} fontSize={14} isBold={bold} color={color} />;
+}
+
+function SummaryTab({ inv }: { inv: SalesInvoice }) {
+  const payments = inv.paymentMethods ?? [];
+  return (
+    <Box data-testid="sales-summary" sx={{ p: 2 }}>
+      <Typography sx={{ fontSize: 20, textAlign: "center" }}>Sales Summary</Typography>
+      <Divider />
+      <Row label="No. Transaksi" value={inv.trnNumber} />
+      <Divider />
+      <Row label="Tgl. Transaksi" value={dateTime(inv.date)} />
+      {inv.isNotPoinTransaction && <Row label="*Bukan Transaksi Point" value="" color="darkred" />}
+      <Divider />
+      <Row label="Kasir" value={inv.userId} />
+      <Divider />
+      <Row label="Sales" value={inv.salesmanId} />
+      {inv.orderCustomerName && <Row label="Nama Tamu" value={inv.orderCustomerName} />}
+      {inv.customerName && <Row label="Customer" value={inv.customerName} />}
+      <Divider />
+      <Row label="Note" value={inv.note} />
+      <Divider />
+      <Row label="Alamat Kirim" value={inv.deliveryAddress} />
+      <Divider />
+      <Row label="Subtotal" value={detailSubtotal(inv)} />
+      <Divider />
+      <Row label="Discount" value={(inv.globalDisc1 ?? 0) + (inv.globalDisc2 ?? 0)} />
+      <Divider />
+      <Row label="Dpp" value={inv.dpp ?? 0} />
+      <Divider />
+      {(inv.uangMuka ?? 0) > 0 && <Row label="Uang Muka" value={inv.uangMuka} />}
+      <Row label="Tax" value={inv.tax ?? 0} />
+      <Divider />
+      {inv.additionalFee != null && <Row label="Biaya Lain-Lain" value={inv.additionalFee} />}
+      <Row label="Total" value={inv.total ?? 0} bold />
+      {inv.useVoucher === true && <Row label="Sisa Total" value={inv.sisaTotal ?? 0} bold />}
+      <Divider />
+      {payments.length === 0 ? (
+        <Row label="Payment Type" value={inv.paymentTypeCode} bold />
+      ) : (
+        payments.map((p, i) => (
+          <Row key={i} label={p.paymentTypeCode ?? ""} value={p.amount} bold color="green" />
+        ))
+      )}
+      <Box sx={{ height: 30 }} />
+    </Box>
+  );
+}
+
+function ItemsTab({ inv }: { inv: SalesInvoice }) {
+  return (
+    <List data-testid="sales-items">
+      {(inv.salesInvoiceItems ?? []).map((l, i) => (
+        <Paper key={`l${i}`} sx={{ mb: 1 }} data-testid="line-card">
+          <ListItem>
+            <ListItemText
+              primary={l.itemName}
+              secondary={`${l.qty} ${l.uom ?? ""} x ${l.price ?? 0}`}
+            />
+          </ListItem>
+        </Paper>
+      ))}
+      {inv.tukarGulingItems.map((t, i) => (
+        <Paper key={`t${i}`} sx={{ mb: 1 }} data-testid="exchange-tile">
+          <ListItem secondaryAction={<Typography>{Math.trunc(t.qty ?? 0)}</Typography>}>
+            <ListItemText
+              primary={`Barang Tukar\n${t.namaBarang ?? ""}`}
+              secondary={`Barang Terima\n${t.namaBarangTukarGuling ?? ""}`}
+              sx={{ whiteSpace: "pre-line" }}
+            />
+          </ListItem>
+        </Paper>
+      ))}
+    </List>
+  );
+}
+
+/**
+ * One stored invoice: its summary and its lines. On a phone it is a page of its own that re-reads
+ * the invoice; on a tablet the history shows it in its pane as it is.
+ */
+export function SalesInvoiceHistoryDetailPage({
+  provider,
+  invoice,
+}: {
+  provider: SalesInvoiceProvider;
+  invoice: SalesInvoice;
+}) {
+  useNotifier(provider);
+  const isPhone = usePhoneLayout();
+  const [selectedSI, setSelectedSI] = useState(invoice);
+  const [isLoading, setLoading] = useState(isPhone);
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    setSelectedSI(invoice);
+    if (!isPhone) return setLoading(false);
+    let live = true;
+    setLoading(true);
+    void (async () => {
+      let found: SalesInvoice | null = null;
+      try {
+        if (provider.isFullOnline) {
+          const r = await provider.getSalesInvoiceByIdFromServer(invoice.id ?? "");
+          if (r.code === 0 && typeof r.data !== "string") found = r.data;
+        } else {
+          found = await provider.findLocalById(invoice.trnNumber ?? "");
+        }
+      } finally {
+        if (live) {
+          if (found) setSelectedSI(found);
+          setLoading(false);
+        }
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [invoice, isPhone, provider]);
+
+  const spinner = (
+    <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
+      <CircularProgress size={28} />
+    </Box>
+  );
+  const summary = isLoading ? spinner : <SummaryTab inv={selectedSI} />;
+  const items = isLoading ? spinner : <ItemsTab inv={selectedSI} />;
+
+  if (!isPhone) {
+    return (
+      <Box sx={{ display: "flex", height: "100%", bgcolor: "white" }} data-testid="invoice-detail">
+        <Box sx={{ flex: 1, overflow: "auto" }}>{summary}</Box>
+        <Box sx={{ flex: 1, overflow: "auto" }}>{items}</Box>
+      </Box>
+    );
+  }
+  return (
+    <Box
+      sx={{ display: "flex", flexDirection: "column", height: "100%" }}
+      data-testid="invoice-detail"
+    >
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="back"
+            onClick={() => appNavigator.pop(false)}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" sx={{ flex: 1 }}>
+            Sales Detail
+          </Typography>
+          <ReprintButton provider={provider} invoice={selectedSI} />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflow: "auto" }}>{tab === 0 ? summary : items}</Box>
+      <BottomNavigation showLabels value={tab} onChange={(_e, v: number) => setTab(v)}>
+        <BottomNavigationAction
+          label="Sales Summary"
+          icon={<ShoppingCartIcon />}
+          data-testid="tab-summary"
+        />
+        <BottomNavigationAction
+          label="Sales Items"
+          icon={<FormatListBulletedIcon />}
+          data-testid="tab-items"
+        />
+      </BottomNavigation>
+    </Box>
+  );
+}

@@ -1,0 +1,198 @@
+import { useEffect, useMemo, useState } from "react";
+import {
+  AppBar,
+  Box,
+  Chip,
+  CircularProgress,
+  Divider,
+  IconButton,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import DescriptionIcon from "@mui/icons-material/Description";
+import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
+import { sl } from "../../../../core/service_locator";
+import { useNotifier } from "../../../../core/use_notifier";
+import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import { pushRoute } from "../../../../routes";
+import { usePhoneLayout } from "../../../../utils/layout";
+import { useBackGuard } from "../../../../utils/use_back_guard";
+import { salesInvoiceProviderDeps } from "../../sales_invoice_injection";
+import { type Element, SalesInvoiceProvider } from "../providers/sales_invoice_provider";
+import { SalesInvoiceHistoryItem } from "../widgets/sales_invoice_history_item";
+import { ReprintButton, SalesInvoiceHistoryDetailPage } from "./sales_invoice_history_detail_page";
+
+const dayHeader = new Intl.DateTimeFormat("id-ID", {
+  day: "2-digit",
+  month: "short",
+  year: "numeric",
+});
+
+const dayKey = (d: Date | null) => (d ? `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}` : "");
+
+/** The loaded entries by calendar day, in list order (newest first). */
+export function groupByDay(
+  elements: readonly Element[],
+): { day: Date | null; entries: number[] }[] {
+  const groups: { day: Date | null; entries: number[] }[] = [];
+  elements.forEach((e, i) => {
+    const last = groups[groups.length - 1];
+    if (last && dayKey(last.day) === dayKey(e.date)) last.entries.push(i);
+    else groups.push({ day: e.date, entries: [i] });
+  });
+  return groups;
+}
+
+function EmptyState({ title, text, icon }: { title: string; text: string; icon: React.ReactNode }) {
+  return (
+    <Box sx={{ textAlign: "center", p: 4, color: "text.secondary", whiteSpace: "pre-line" }}>
+      {icon}
+      <Typography sx={{ fontWeight: 700, mt: 1 }}>{title}</Typography>
+      <Typography variant="body2">{text}</Typography>
+    </Box>
+  );
+}
+
+const CenterLoader = () => (
+  <Box sx={{ display: "flex", justifyContent: "center", p: 4 }} data-testid="center-loader">
+    <CircularProgress size={28} />
+  </Box>
+);
+
+function InvoicesList({
+  provider,
+  tabletMode,
+  onTap,
+}: {
+  provider: SalesInvoiceProvider;
+  tabletMode: boolean;
+  onTap: (inv: SalesInvoice) => void;
+}) {
+  const groups = groupByDay(provider.elements);
+  if (provider.items.length === 0) {
+    return (
+      <EmptyState
+        icon={<ReceiptLongIcon fontSize="large" />}
+        title="Belum ada transaksi"
+        text={"Penjualan langsung yang dibuat untuk Store Day ini\nakan muncul di sini."}
+      />
+    );
+  }
+  return (
+    <Box
+      data-testid="history-list"
+      sx={{ height: "100%", overflow: "auto", p: 1 }}
+      onScroll={(e) => {
+        const t = e.currentTarget;
+        if (t.scrollTop + t.clientHeight >= t.scrollHeight - 4) void provider.loadMore();
+      }}
+    >
+      {groups.map((g) => (
+        <Box key={dayKey(g.day) || "none"} data-testid="day-group">
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1, my: 1 }}>
+            <Chip
+              size="small"
+              data-testid="day-header"
+              label={g.day ? dayHeader.format(g.day).toUpperCase() : "-"}
+            />
+            <Divider sx={{ flex: 1 }} />
+          </Box>
+          {g.entries.map((i) => {
+            const inv = provider.items[i];
+            return (
+              <SalesInvoiceHistoryItem
+                key={`${inv.trnNumber}-${i}`}
+                invoice={inv}
+                isSelected={tabletMode && provider.selectedSI?.trnNumber === inv.trnNumber}
+                onTap={() => onTap(inv)}
+              />
+            );
+          })}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** "Riwayat Penjualan Langsung": the branch's sales invoices by day, newest first. */
+export function SalesInvoiceHistoryPage() {
+  const provider = useMemo(
+    () => new SalesInvoiceProvider(salesInvoiceProviderDeps(sl), { type: "history" }),
+    [],
+  );
+  useNotifier(provider);
+  const isPhone = usePhoneLayout();
+  const { snackbar, back } = useBackGuard("Tap sekali lagi untuk keluar");
+
+  useEffect(() => {
+    void provider.initData(null);
+  }, [provider]);
+
+  const [selecting, setSelecting] = useState(false);
+  const onTap = async (inv: SalesInvoice) => {
+    if (isPhone) {
+      const changed = await pushRoute<boolean>("sales-invoice-history-detail", {
+        provider,
+        invoice: inv,
+      });
+      // After an edit the list starts over from its own source.
+      if (changed === true) await provider.reload(null);
+      return;
+    }
+    setSelecting(true);
+    provider.setSelectedSI(inv);
+    setSelecting(false);
+  };
+
+  const selected = provider.selectedSI;
+  const actions =
+    !isPhone && selected ? <ReprintButton provider={provider} invoice={selected} /> : null;
+
+  const list = (
+    <InvoicesList provider={provider} tabletMode={!isPhone} onTap={(i) => void onTap(i)} />
+  );
+  let body = list;
+  if (provider.isLoading) body = <CenterLoader />;
+  else if (!isPhone) {
+    body = (
+      <Box sx={{ display: "flex", height: "100%" }}>
+        <Box sx={{ flex: 2, minWidth: 0 }}>{list}</Box>
+        <Divider orientation="vertical" />
+        <Box sx={{ flex: 4, minWidth: 0 }}>
+          {selecting ? (
+            <CenterLoader />
+          ) : selected ? (
+            <SalesInvoiceHistoryDetailPage provider={provider} invoice={selected} />
+          ) : (
+            <EmptyState
+              icon={<DescriptionIcon fontSize="large" />}
+              title="Tidak ada invoice dipilih"
+              text={
+                "Pilih salah satu penjualan langsung\ndi daftar sebelah kiri untuk melihat detail."
+              }
+            />
+          )}
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#F5F7FA" }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="back" onClick={back}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" sx={{ flex: 1 }}>
+            Riwayat Penjualan Langsung
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+      {snackbar}
+    </Box>
+  );
+}

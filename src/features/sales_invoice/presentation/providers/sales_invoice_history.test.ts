@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { DbHelper } from "../../../../helpers/db_helper";
+import { DbTables } from "../../../../helpers/db_schema";
+import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import { fullInvoice } from "../../../../models/sales_invoice/sales_invoice.fixture";
+import { addFault } from "../../../../../sim/faults";
+import { invoiceFixture, type InvoiceFixture } from "../../sales_invoice_test_support";
+import { downloadRecentInvoices, replaceSyncedInvoices } from "../../data/sales_invoice_history";
+import { SalesInvoiceRemoteDataSourceImpl } from "../../data/datasources/sales_invoice_remote_data_source";
+
+let f: InvoiceFixture;
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  f = await invoiceFixture();
+});
+
+/** Invoice n of the branch, one minute apart (n = 0 newest); `same` gives them one moment. */
+function invoice(n: number, { same = false, id = null as string | null } = {}): SalesInvoice {
+  const inv = fullInvoice();
+  inv.trnNumber = `SI${String(100 - n).padStart(4, "0")}`;
+  inv.trnNumberTmp = inv.trnNumber;
+  inv.date = new Date(2025, 0, 6, 10, same ? 0 : 59 - n, 0);
+  inv.total = 1000 + n;
+  inv.departmentId = f.user.branchCode;
+  inv.id = id;
+  inv.salesInvoiceFromSalesOrder = false;
+  return inv;
+}
+
+const store = (list: SalesInvoice[]) =>
+  DbHelper.batchSave(
+    DbTables.salesInvoice,
+    list.map((i) => i.toTableRow()),
+  );
+
+const history = (over = {}) => f.providerFor(over);
+
+const numbers = (p: { items: readonly SalesInvoice[] }) => p.items.map((i) => i.trnNumber);
+
+describe("the local history", () => {
+  it("pages by 15 and gives every invoice once, also equal dates on a page border", async () => {
+    for (const same of [false, true]) {
+      await DbHelper.clearTable(DbTables.salesInvoice);
+      await store(Array.from({ length: 31 }, (_, n) => invoice(n, { same })));
+      const p = history();
+      await p.getFromDb();
+      expect([p.items.length, p.isLastPage]).toEqual([15, false]);
+      await p.getMoreFromDb();
+      expect([p.items.length, p.isLastPage]).toEqual([30, false]);
+      await p.getMoreFromDb();
+      expect([p.items.length, p.isLastPage]).toEqual([31, true]);
+      await p.getMoreFromDb();
+      expect(new Set(numbers(p)).size).toBe(31);
+      expect(p.elements.map((e) => e.invoice)).toEqual(p.items);
+    }
+  });
+
+  it("stops after exactly 15 with an empty page, and shows only the user's branch", async () => {
+    const other = invoice(40);
+    other.departmentId = "ELSEWHERE";
+    await store([...Array.from({ length: 15 }, (_, n) => invoice(n)), other]);
+    const p = history();
+    await p.getFromDb();
+    expect(p.isLastPage).toBe(false);
+    await p.getMoreFromDb();
+    expect([p.items.length, p.isLastPage]).toEqual([15, true]);
+    expect(numbers(p)).not.toContain(other.trnNumber);
+  });
+});
+
+describe("the server history", () => {
+  const seed = (list: SalesInvoice[]) =>
+    f.client.send({
+      url: "http://sim.test/__sim/sales-invoices",
+      method: "POST",
+      headers: {},
+      body: JSON.stringify(list.map((i) => i.toServerMap())),
+    });
+
+  it("asks once for two scroll-ends while a page loads, and stops after a short page", async () => {
+    await seed(Array.from({ length: 12 }, (_, n) => invoice(n)));
+    const p = history({ useFullOnline: true });
+    await p.initData(null);
+    expect(p.items).toHaveLength(10);
+    await Promise.all([p.loadMore(), p.loadMore()]);
+    await p.loadMore();
+    expect(numbers(p)).toEqual(Array.from({ length: 12 }, (_, n) => invoice(n).trnNumber));
+    const paged = f.client.paths().filter((x) => x.includes("historyPaging"));
+    expect(paged).toHaveLength(2);
+    expect(paged[0]).toContain(
+      "pageSize=10&pageNumber=1&searchText=&salesInvoiceFromSalesOrder=false",
+    );
+    expect(paged[0]).not.toMatch(/date(From|To)=/);
+  });
+
+  it("keeps the list and its page on a failure, and reloads from the server after an edit", async () => {
+    await seed([invoice(0), invoice(1)]);
+    addFault({ path: "/api/salesInvoiceTransaction/historyPaging", mode: 500, times: 1 });
+    const p = history({ useFullOnline: true });
+    await p.initData("SiBySo");
+    expect([p.items.length, p.pageNumber]).toEqual([0, 1]);
+    await p.reload(null);
+    expect(numbers(p)).toEqual([invoice(0).trnNumber, invoice(1).trnNumber]);
+    await p.reload(null);
+    expect(p.items).toHaveLength(2);
+    const paged = f.client.paths().filter((x) => x.includes("historyPaging"));
+    expect(paged[0]).toContain("salesInvoiceFromSalesOrder=true");
+  });
+
+  it("reads one invoice by its server id, or answers the failure's text", async () => {
+    await seed([invoice(0)]);
+    const p = history({ useFullOnline: true });
+    await p.initData(null);
+    const id = p.items[0].id!;
+    const found = await p.getSalesInvoiceByIdFromServer(id);
+    expect([found.code, (found.data as SalesInvoice).trnNumber]).toEqual([0, invoice(0).trnNumber]);
+    const missing = await p.getSalesInvoiceByIdFromServer("00000000-0000-0000-0000-000000000000");
+    expect([missing.code, missing.data]).toEqual([1, "Not found"]);
+  });
+});
+
+describe("the sync download's swap", () => {
+  it("replaces the synced rows and keeps the pending ones; a failed write keeps the old", async () => {
+    await store([invoice(0, { id: "old-1" }), invoice(1)]);
+    await replaceSyncedInvoices([invoice(5, { id: "new-5" })]);
+    const rows = () => f.rows().then((r) => r.map((i) => [i.trnNumber, i.id]).sort());
+    expect(await rows()).toEqual([
+      [invoice(5).trnNumber, "new-5"],
+      [invoice(1).trnNumber, null],
+    ]);
+    const broken = invoice(6, { id: "x" });
+    (broken as { trnNumber: unknown }).trnNumber = { not: "text" };
+    await expect(replaceSyncedInvoices([broken])).rejects.toThrow();
+    expect(await rows()).toHaveLength(2);
+  });
+
+  it("downloads the recent days, and a refused answer keeps every row", async () => {
+    await store([invoice(0, { id: "old-1" }), invoice(1)]);
+    await f.client.send({
+      url: "http://sim.test/__sim/sales-invoices",
+      method: "POST",
+      headers: {},
+      body: JSON.stringify([invoice(5).toServerMap()]),
+    });
+    const remote = new SalesInvoiceRemoteDataSourceImpl(f.client);
+    const now = new Date(2025, 0, 6, 10, 0, 0);
+    addFault({ path: "/api/salesInvoiceTransaction/history", mode: 500, times: 1 });
+    await expect(downloadRecentInvoices(remote, f.user, null, now)).rejects.toThrow();
+    expect((await f.rows()).map((i) => i.trnNumber).sort()).toEqual(["SI0099", "SI0100"]);
+    await downloadRecentInvoices(remote, f.user, 0, now);
+    await downloadRecentInvoices(remote, f.user, null, now);
+    expect((await f.rows()).map((i) => i.trnNumber).sort()).toEqual(["SI0095", "SI0099"]);
+    const asked = f.client.paths().filter((p) => p.startsWith("salesInvoiceTransaction/history?"));
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).toBe(
+      `salesInvoiceTransaction/history?days=1&currentDate=${encodeURIComponent("2025-01-06 10:00:00.000")}&kodeDept=${f.user.branchCode}`,
+    );
+  });
+});
