@@ -1,0 +1,128 @@
+import { useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { Box, Typography } from "@mui/material";
+import { sl } from "../../src/injection_container";
+import { useNotifier } from "../../src/core/use_notifier";
+import { Auth } from "../../src/global_providers/auth/auth";
+import { TextHelper } from "../../src/helpers/text_helper";
+import { createCarts } from "../../src/features/cart/cart_injection";
+import type { Carts } from "../../src/features/cart/carts";
+import { CartItemList } from "../../src/features/cart/presentation/widgets/cart_item_list";
+import type { CartRowActions } from "../../src/features/cart/presentation/widgets/cart_item_tile";
+import { UoM } from "../../src/models/inventory/uom";
+import type { User } from "../../src/models/auth/user";
+import { AppShell } from "../../src/utils/app_shell";
+import { startHarnessSession } from "./harness_session";
+
+// For the browser tests, after a sign-in on the real login page: a cart with three lines (two
+// of one item) shown by the cart list, as the order screen will show it. "?flags=a,b" turns
+// user flags on, "?lines=n" adds n more lines, "?tax=E" sets the cart's tax type,
+// "?empty=1" starts with an empty cart.
+const q = new URLSearchParams(location.search);
+
+async function start(): Promise<Carts | string> {
+  if ((await startHarnessSession()) !== "session") return "no session";
+  const cart = createCarts(sl);
+  const user = sl.get(Auth).user;
+  for (const f of (q.get("flags") ?? "").split(",").filter(Boolean)) {
+    (user as unknown as Record<string, boolean>)[f] = true;
+  }
+  cart.user = user as User;
+  cart.taxType = q.get("tax") ?? "T";
+  if (q.get("empty")) return cart;
+  const units = [new UoM(1, "PCS", 1, 10000), new UoM(2, "LSN", 12, 110000)];
+  const add = (
+    id: string,
+    inventoryId: string,
+    title: string,
+    price: number,
+    qty: number,
+    more: Record<string, unknown> = {},
+  ) =>
+    cart.addItem(
+      "MNM",
+      inventoryId,
+      inventoryId,
+      "GD-HO-STK-000001",
+      title,
+      price,
+      "GD-HO",
+      1,
+      "PCS",
+      units,
+      {
+        id,
+        qty,
+        quantityStock: 5,
+        ...more,
+      },
+    );
+  await add("L1", "INV-A", "Kopi Susu", 10000, 2, {
+    discount: 1000,
+    discount2: 500,
+    note: "Panas;Manis",
+  });
+  await add("L2", "INV-B", "Teh Manis", 5000, 1);
+  await add("L3", "INV-A", "Kopi Susu Besar", 10000, 2.5);
+  const extra = Number(q.get("lines") ?? "0");
+  for (let i = 0; i < extra; i++) await add(`X${i}`, `INV-X${i}`, `Barang ${i + 4}`, 1000, 1);
+  return cart;
+}
+
+const picked: string[] = [];
+const actions: CartRowActions = {
+  pickLinePromotion: async (l) => {
+    picked.push(l.id ?? "");
+    document.querySelector("[data-testid=picked]")!.textContent = picked.join(",");
+  },
+};
+
+function Summary({ cart }: { cart: Carts }) {
+  useNotifier(cart);
+  const l1 = cart.line("L1");
+  return (
+    <Box sx={{ p: 1, borderTop: 1, borderColor: "divider" }}>
+      <Typography data-testid="cart-total">{TextHelper.formatAmount(cart.totalAmount)}</Typography>
+      <Typography data-testid="cart-order">{cart.cartItems.map((l) => l.id).join(",")}</Typography>
+      <Typography data-testid="l1-state">
+        {l1
+          ? [
+              l1.title,
+              l1.quantity,
+              l1.price,
+              l1.discount,
+              l1.discount2,
+              l1.discount3,
+              l1.uomName,
+              l1.note,
+              l1.pickUpItem,
+              l1.isPpnItem,
+            ].join("|")
+          : "none"}
+      </Typography>
+      <Typography data-testid="picked" />
+    </Box>
+  );
+}
+
+function Harness() {
+  const [state, setState] = useState<Carts | string>("starting");
+  useEffect(() => {
+    start().then(setState, (e: unknown) => setState(`error: ${String(e)}`));
+  }, []);
+  if (typeof state === "string") return <p data-testid="harness-status">{state}</p>;
+  return (
+    <AppShell
+      home={
+        <Box sx={{ display: "flex", flexDirection: "column", height: "100vh" }}>
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <CartItemList carts={state} moduleName="SI" actions={actions} />
+          </Box>
+          <Summary cart={state} />
+        </Box>
+      }
+    />
+  );
+}
+
+createRoot(document.getElementById("root")!).render(<Harness />);
