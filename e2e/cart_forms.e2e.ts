@@ -215,3 +215,82 @@ test.describe("line edit form on a phone", () => {
     await expect(row(page, 2).getByTestId("row-net")).toHaveText("15.000");
   });
 });
+
+test.describe("add-to-cart form", () => {
+  test.setTimeout(90_000);
+
+  test("percent and nominal in pairs, the tier price after the pause, the stock rule", async ({
+    page,
+  }) => {
+    await openCart(page, "?flags=cannotInputMoreThanQtyStock,usePickUpItem");
+    await page.getByTestId("open-add").click();
+    const result = page.getByTestId("edit-result");
+    await expect(result).toHaveText("Hasil: 1 x (15.000 - (0 - 0 - 0)) = 15.000");
+    await page.getByTestId("edit-pct1").fill("10");
+    await expect(page.getByTestId("edit-disc1")).toHaveValue("1.500");
+    await page.getByTestId("edit-pct2").fill("10");
+    await expect(page.getByTestId("edit-disc2")).toHaveValue("1.350");
+    // a tier applies once the typing has paused: 12 is inside 10 to 20
+    await page.getByTestId("qty-add-cart").fill("12");
+    await expect(page.getByTestId("edit-price")).toHaveValue("9.000");
+    // the pairs keep their values when the price changes
+    await expect(page.getByTestId("edit-disc1")).toHaveValue("1.500");
+    await page.getByTestId("add-cart-item-form").click();
+    await expect(page.getByText("Qty yang di-input melebihi Qty Stock")).toBeVisible();
+    await page.getByText("Ok", { exact: true }).click();
+    await page.getByTestId("qty-add-cart").fill("10");
+    await page.getByTestId("edit-pickup").locator("..").click();
+    await page.getByTestId("pickup-2").click();
+    await page.getByTestId("add-cart-item-form").click();
+    await expect(page.getByTestId("add-state")).toHaveText("10|9000|1500|1350|PCS|2");
+  });
+
+  test("a whole nominal settles its percent", async ({ page }) => {
+    await openCart(page, "?flags=canEditSalesPrice");
+    await page.getByTestId("open-add").click();
+    await page.getByTestId("edit-price").fill("999");
+    await page.getByTestId("edit-pct1").fill("10");
+    await expect(page.getByTestId("edit-disc1")).toHaveValue("100");
+    await expect(page.getByTestId("edit-pct1")).toHaveValue("10,01001");
+    await page.getByTestId("edit-uom").locator("..").click();
+    await page.getByTestId("uom-2").click();
+    await expect(page.getByTestId("edit-price")).toHaveValue("340.000");
+  });
+});
+
+test.describe("membership", () => {
+  test.setTimeout(90_000);
+
+  test("a member by phone number, points redeemed, and the points discount gone when redemption is off", async ({
+    page,
+  }) => {
+    await openCart(page);
+    await page.getByTestId("open-member").click();
+    await page.getByTestId("member-phone").fill("0812&x=1");
+    await page.getByTestId("member-search").click();
+    await expect(page.getByText("Nomor tidak valid (gunakan 08xx, 10-13 digit)")).toBeVisible();
+    await page.getByTestId("member-phone").fill("81200000000");
+    await page.getByTestId("member-search").click();
+    await expect(page.getByText("(081200000000)")).toBeVisible();
+    await page.getByText("Ok", { exact: true }).click();
+    await page.getByTestId("member-phone").fill("81234567890");
+    await page.getByTestId("member-search").click();
+    await expect(page.getByTestId("member-nama")).toHaveText("Member Demo");
+    await expect(page.getByTestId("member-point")).toHaveText("150");
+    await page.getByTestId("member-redeem").check();
+    await page.getByTestId("member-select").click();
+    await expect(page.getByTestId("member-state")).toHaveText("Member Demo|150");
+    await expect(page.getByTestId("cart-total")).toHaveText("46.850");
+
+    // switched off and closed with "X": nothing changes
+    await page.getByTestId("open-member").click();
+    await page.getByTestId("member-redeem").uncheck();
+    await page.getByTestId("member-x").click();
+    await expect(page.getByTestId("member-state")).toHaveText("Member Demo|150");
+    // switched off and selected: the points discount goes
+    await page.getByTestId("open-member").click();
+    await page.getByTestId("member-redeem").uncheck();
+    await page.getByTestId("member-select").click();
+    await expect(page.getByTestId("member-state")).toHaveText("Member Demo|0");
+  });
+});

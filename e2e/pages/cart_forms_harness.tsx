@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { Box, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { sl } from "../../src/injection_container";
 import { useNotifier } from "../../src/core/use_notifier";
 import { Auth } from "../../src/global_providers/auth/auth";
@@ -10,6 +10,9 @@ import type { Carts } from "../../src/features/cart/carts";
 import { CartItemList } from "../../src/features/cart/presentation/widgets/cart_item_list";
 import type { CartRowActions } from "../../src/features/cart/presentation/widgets/cart_item_tile";
 import { UoM } from "../../src/models/inventory/uom";
+import type { InventoryStock } from "../../src/models/inventory/inventory_stock";
+import { showMembershipDialog } from "../../src/features/cart/presentation/widgets/membership_dialog";
+import { showAddCartItemForm } from "../../src/features/cart/presentation/widgets/add_cart_item_form";
 import type { User } from "../../src/models/auth/user";
 import { AppShell } from "../../src/utils/app_shell";
 import { startHarnessSession } from "./harness_session";
@@ -69,6 +72,51 @@ async function start(): Promise<Carts | string> {
   return cart;
 }
 
+// a stored stock line with a tier (10 to 20 at 9.000) and 10 in stock
+const tiers = [{ startQty: 10, endQty: 20, price: 9000 }];
+const stockLine = {
+  id: "GD-HO-STK-000077",
+  inventoryId: "INV-C",
+  inventoryCode: "C-77",
+  kodeKategory: "MNM",
+  name: "Susu Kotak",
+  warehouseId: "GD-HO",
+  salesPrice: 15000,
+  uom: "PCS",
+  uomType: 1,
+  uomList: [new UoM(1, "PCS", 1, 15000), new UoM(2, "KRT", 24, 340000)],
+  useSerialNumber: false,
+  qty: 10,
+  salesPriceByQuantities: tiers,
+  getPriceByQty: (n: number) => tiers.find((t) => t.startQty <= n && n <= t.endQty)?.price ?? 0,
+} as unknown as InventoryStock;
+
+async function addWithForm(cart: Carts) {
+  const l = await showAddCartItemForm(cart, stockLine, { getSingle: async () => stockLine });
+  if (!l) return;
+  await cart.addItem(
+    l.invCategoryCode,
+    l.invCode,
+    l.inventoryId,
+    l.invStockId,
+    l.title,
+    l.price,
+    l.warehouseId,
+    l.uomType ?? 1,
+    l.uomName ?? "",
+    l.uomList ?? [],
+    {
+      id: "ADD",
+      qty: l.quantity,
+      discount: l.discount,
+      discount2: l.discount2,
+      discount3: l.discount3,
+      pickUpItem: l.pickUpItem ?? 1,
+      fromEdit: true,
+    },
+  );
+}
+
 const picked: string[] = [];
 const actions: CartRowActions = {
   pickLinePromotion: async (l) => {
@@ -101,6 +149,23 @@ function Summary({ cart }: { cart: Carts }) {
           : "none"}
       </Typography>
       <Typography data-testid="picked" />
+      <Typography data-testid="add-state">
+        {(() => {
+          const a = cart.line("ADD");
+          return a
+            ? [a.quantity, a.price, a.discount, a.discount2, a.uomName, a.pickUpItem].join("|")
+            : "none";
+        })()}
+      </Typography>
+      <Typography data-testid="member-state">
+        {`${cart.userMembership?.fullName ?? "none"}|${cart.globalDiscount2}`}
+      </Typography>
+      <Button data-testid="open-add" onClick={() => void addWithForm(cart)}>
+        Add
+      </Button>
+      <Button data-testid="open-member" onClick={() => void showMembershipDialog(cart)}>
+        Membership
+      </Button>
     </Box>
   );
 }

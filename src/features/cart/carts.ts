@@ -222,6 +222,20 @@ export class Carts extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The member chosen in the membership dialog. Redeeming turns the whole point balance into
+   * discount 2; a member chosen without redemption takes back the points discount that an
+   * earlier redeeming choice put there (a sale may not keep a discount for points it does not
+   * redeem).
+   */
+  selectMembership(m: UserMembership): void {
+    const wasRedeeming = this._userMembership?.redeemPoint === true;
+    this._userMembership = m;
+    if (m.redeemPoint) this.setGlobalDiscount2(m.loyaltyPoints);
+    else if (wasRedeeming) this.setGlobalDiscount2(0);
+    else this.notifyListeners();
+  }
+
   setGlobalDiscount2(value: number): void {
     this.globalDiscount2 = value;
     this.notifyListeners();
