@@ -14,7 +14,12 @@ async function openCart(page: Page, query = "") {
   await openLogin(page);
   await signIn(page, CASHIER);
   await page.goto(`/e2e/pages/cart_forms.html${query}`);
-  await expect(page.getByTestId("cart-list").or(page.getByTestId("cart-empty"))).toBeVisible({
+  await expect(
+    page
+      .getByTestId("cart-list")
+      .or(page.getByTestId("cart-empty"))
+      .or(page.getByTestId("history-card").first()),
+  ).toBeVisible({
     timeout: 15_000,
   });
 }
@@ -292,5 +297,33 @@ test.describe("membership", () => {
     await page.getByTestId("member-redeem").uncheck();
     await page.getByTestId("member-select").click();
     await expect(page.getByTestId("member-state")).toHaveText("Member Demo|0");
+  });
+});
+
+test.describe("history line card", () => {
+  test.setTimeout(90_000);
+
+  test("whole quantity in the subtitle, the full amount, promotions, pick-up and serials", async ({
+    page,
+  }) => {
+    await openCart(page, "?history=1&empty=1");
+    const cards = page.getByTestId("history-card");
+    await expect(cards).toHaveCount(2);
+    const first = cards.nth(0);
+    await expect(first.getByTestId("history-subtitle")).toHaveText(
+      "Qty: 2 | UoM : PCS | Price: 1.000",
+    );
+    await expect(first.getByTestId("history-net")).toHaveText("2.500");
+    await expect(first.getByTestId("history-gross")).toHaveCount(0);
+    await expect(first.getByTestId("history-promo")).toHaveText("Promo : PR-9");
+    await expect(first.getByTestId("history-pickup")).toHaveText("Pick up by : Kirim");
+    await expect(first.getByTestId("history-note")).toHaveText("-- Panas, Manis");
+    await expect(first.getByTestId("history-serials")).toHaveText("");
+    const second = cards.nth(1);
+    await expect(second.getByTestId("history-promo")).toHaveText("Promo : Item promo Promo Pagi");
+    // a third discount alone still shows the net under the struck gross
+    await expect(second.getByTestId("history-gross")).toHaveText("2.000");
+    await expect(second.getByTestId("history-net")).toHaveText("1.000");
+    await expect(second.getByTestId("history-serials")).toHaveText("[ SN-1 ]");
   });
 });

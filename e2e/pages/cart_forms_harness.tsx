@@ -12,6 +12,10 @@ import type { CartRowActions } from "../../src/features/cart/presentation/widget
 import { UoM } from "../../src/models/inventory/uom";
 import type { InventoryStock } from "../../src/models/inventory/inventory_stock";
 import { showMembershipDialog } from "../../src/features/cart/presentation/widgets/membership_dialog";
+import {
+  OrderItemHistoryCard,
+  type HistoryLine,
+} from "../../src/features/cart/presentation/widgets/order_item_history_card";
 import { showAddCartItemForm } from "../../src/features/cart/presentation/widgets/add_cart_item_form";
 import type { User } from "../../src/models/auth/user";
 import { AppShell } from "../../src/utils/app_shell";
@@ -170,12 +174,47 @@ function Summary({ cart }: { cart: Carts }) {
   );
 }
 
+// "?history=1": saved lines as the history pages show them
+const saved = (o: Partial<HistoryLine>): HistoryLine => ({
+  inventoryCode: "K-1",
+  itemName: "Kopi Susu",
+  qty: 1,
+  uom: "PCS",
+  price: 1000,
+  note: null,
+  itemDisc: 0,
+  ...o,
+});
+const HISTORY: HistoryLine[] = [
+  saved({ qty: 2.5, itemPricingRuleCode: "PR-9", pickUpType: 3, note: "Panas;Manis" }),
+  saved({ qty: 2, itemDisc3: 500, isFromPromo: true, itemPricingRuleName: "Promo Pagi" }),
+];
+
+function History() {
+  const user = sl.get(Auth).user;
+  return (
+    <Box>
+      {HISTORY.map((l, i) => (
+        <OrderItemHistoryCard
+          key={i}
+          line={l}
+          showInventoryCode
+          user={user}
+          isPickUpItem
+          listSN={i === 0 ? [] : [{ serialNumber: "SN-1" }]}
+        />
+      ))}
+    </Box>
+  );
+}
+
 function Harness() {
   const [state, setState] = useState<Carts | string>("starting");
   useEffect(() => {
     start().then(setState, (e: unknown) => setState(`error: ${String(e)}`));
   }, []);
   if (typeof state === "string") return <p data-testid="harness-status">{state}</p>;
+  if (q.get("history")) return <AppShell home={<History />} />;
   return (
     <AppShell
       home={
