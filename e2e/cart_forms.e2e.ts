@@ -327,3 +327,35 @@ test.describe("history line card", () => {
     await expect(second.getByTestId("history-serials")).toHaveText("[ SN-1 ]");
   });
 });
+
+test.describe("line sizes", () => {
+  test.setTimeout(90_000);
+
+  test("fifteen slots, plus and minus, the quantity follows the sum; a dismiss keeps the sizes", async ({
+    page,
+  }) => {
+    await openCart(page, "?flags=useInventorySubItem&sizes=1");
+    await row(page, 2).getByTestId("row-title").click();
+    await expect(row(page, 2).getByTestId("row-sizes")).toContainText("Size SQty:  2");
+    await page.getByTestId("2-editItem").click();
+    const sizes = page.getByTestId("edit-sizes");
+    await expect(sizes.getByText("-", { exact: true })).toHaveCount(13);
+    await expect(page.getByTestId("qty-edit-cart")).toBeDisabled();
+    await page.getByTestId("size-1-plus").click();
+    await expect(page.getByTestId("size-1")).toHaveValue("3");
+    await expect(page.getByTestId("edit-result")).toHaveText(
+      "Hasil: 4 x (5.000 - (0 - 0 - 0)) = 20.000",
+    );
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("edit-sizes")).toHaveCount(0);
+    await expect(row(page, 2).getByTestId("row-subtitle")).toContainText("Qty: 3 |");
+
+    await page.getByTestId("2-editItem").click();
+    for (let i = 0; i < 2; i++) await page.getByTestId("size-2-minus").click();
+    await expect(page.getByTestId("size-2")).toHaveValue("0");
+    await page.getByTestId("size-1-plus").click();
+    await page.getByTestId("save-cartItemFrom").click();
+    await expect(row(page, 2).getByTestId("row-subtitle")).toContainText("Qty: 3 |");
+    await expect(row(page, 2).getByTestId("row-sizes")).toHaveText("Size 1 :Size SQty:  3");
+  });
+});

@@ -5,6 +5,7 @@ import { sl } from "../../src/injection_container";
 import { useNotifier } from "../../src/core/use_notifier";
 import { Auth } from "../../src/global_providers/auth/auth";
 import { TextHelper } from "../../src/helpers/text_helper";
+import { CartItem } from "../../src/features/cart/cart_item";
 import { createCarts } from "../../src/features/cart/cart_injection";
 import type { Carts } from "../../src/features/cart/carts";
 import { CartItemList } from "../../src/features/cart/presentation/widgets/cart_item_list";
@@ -70,6 +71,26 @@ async function start(): Promise<Carts | string> {
     note: "Panas;Manis",
   });
   await add("L2", "INV-B", "Teh Manis", 5000, 1);
+  if (q.get("sizes")) {
+    // two sizes of Teh Manis: S 2 and M 1
+    const size = (code: string, n: number) => {
+      const e = new CartItem(
+        "MNM",
+        "B",
+        "GD-HO-STK-B" + code,
+        "INV-B",
+        "Teh Manis",
+        5000,
+        n,
+        "GD-HO",
+      );
+      e.inventoryColor = { sizeCode: code } as unknown as InventoryStock;
+      return e;
+    };
+    const l2 = cart.line("L2")!;
+    l2.sizes = [size("S", 2), size("M", 1)];
+    l2.quantity = 3;
+  }
   await add("L3", "INV-A", "Kopi Susu Besar", 10000, 2.5);
   const extra = Number(q.get("lines") ?? "0");
   for (let i = 0; i < extra; i++) await add(`X${i}`, `INV-X${i}`, `Barang ${i + 4}`, 1000, 1);

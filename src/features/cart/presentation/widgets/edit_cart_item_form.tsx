@@ -21,6 +21,8 @@ import {
   UnitSelect,
   useLineDiscounts,
 } from "./line_form_parts";
+import { BatchSection, SizeSlots, type BatchValues } from "./line_sizes_batches";
+import { batchNumberType } from "./order_item_history_card";
 
 /** The pause after the last typed quantity before its tier price is looked up. */
 export const QTY_TIER_DELAY_MS = 750;
@@ -42,7 +44,12 @@ export function EditCartItemForm(props: {
 }) {
   const { carts } = props;
   const source = carts.line(props.id);
-  const draft = useMemo(() => source?.copy() ?? null, [source]);
+  // the copy's size entries are copies too: a dismissed form leaves the line's sizes alone
+  const draft = useMemo(() => {
+    const c = source?.copy() ?? null;
+    if (c?.sizes) c.sizes = c.sizes.map((s) => s.copy());
+    return c;
+  }, [source]);
   const u = carts.user;
   const qtyDigits = u?.canInputDecimalQty ? 2 : 0;
   const nominalDigits = u?.useDecimalDigit ? 2 : 0;
@@ -78,7 +85,17 @@ export function EditCartItemForm(props: {
   const [uomType, setUomType] = useState(draft?.uomType ?? 1);
   const [isIndent, setIndent] = useState(draft?.isIndent ?? false);
   const [isPpn, setPpn] = useState(draft?.isPpnItem ?? false);
-  const [pickUp, setPickUp] = useState(draft?.pickUpItem ?? 0);
+  // a line without a valid pick-up value leaves the form with 1, "Cashier"
+  const [pickUp, setPickUp] = useState(() => {
+    const n = draft?.pickUpItem;
+    return n !== null && n !== undefined && n >= 0 && n <= 3 ? n : 1;
+  });
+  const [batch, setBatch] = useState<BatchValues>({
+    isBatchNumber1: draft?.isBatchNumber1 ?? false,
+    batchNumber: draft?.batchNumber ?? null,
+    batchNumberVms: draft?.batchNumberVms ?? [],
+  });
+  const [, redraw] = useState(0);
   const [errors, setErrors] = useState<Record<string, string>>({});
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
@@ -99,16 +116,22 @@ export function EditCartItemForm(props: {
   const discountsOpen = !swap && u?.cannotEditDiscountItem !== true;
   const thirdOpen =
     discountsOpen || (u?.useAttendanceOutlet === true && !!carts.bundlingPromotionId);
+  const batchMode = batchNumberType(u);
   const qtyOpen = draft.useSerialNumber !== true && !triple && !subItem;
 
   // the quantity the form stands for: typed, or the three units' sum
   const tripleSum = (texts: string[]) =>
     texts.reduce((a, t, i) => a + F.parse(t) * UoM.getCoefficient(uoms, i), 0);
-  const q = triple ? tripleSum(tripleQty) : F.parse(qty);
+  const sizes = subItem ? (draft.sizes ?? null) : null;
+  const q = triple
+    ? tripleSum(tripleQty)
+    : sizes
+      ? sizes.reduce((acc, x) => acc + x.quantity, 0)
+      : F.parse(qty);
   const a = d.values;
   const result = resultLine({
     quantity: q,
-    quantityText: triple ? F.formatNumber(q, 2) : qty,
+    quantityText: triple || sizes ? F.formatNumber(q, 2) : qty,
     decimalQty: u?.canInputDecimalQty === true,
     priceText: price,
     price: p,
@@ -196,10 +219,13 @@ export function EditCartItemForm(props: {
     if (triple) [line.quantity1, line.quantity2, line.quantity3] = tripleQty.map(F.parse);
     line.uomType = draft.uomType;
     line.uomName = draft.uomName;
-    line.pickUpItem = u?.usePickUpItem ? pickUp : line.pickUpItem;
+    line.pickUpItem = pickUp;
     line.isIndent = isIndent;
     line.isPpnItem = isPpn;
     await carts.updateItem(draft);
+    line.isBatchNumber1 = batch.isBatchNumber1;
+    line.batchNumber = batch.batchNumber;
+    line.batchNumberVms = batch.batchNumberVms;
     props.close();
   };
 
@@ -211,6 +237,7 @@ export function EditCartItemForm(props: {
       button="SIMPAN"
       buttonTestId="save-cartItemFrom"
       onSave={() => void save()}
+      after={sizes && <SizeSlots sizes={sizes} onChange={() => redraw((n) => n + 1)} />}
     >
       {triple && (
         <TripleUnitRows
@@ -282,7 +309,16 @@ export function EditCartItemForm(props: {
         />
       )}
       {u?.usePickUpItem && (
-        <PickUpSelect label="Pick up Item" value={pickUp} onChange={setPickUp} />
+        <PickUpSelect label="Pilih Pickup Item" value={pickUp} onChange={setPickUp} />
+      )}
+      {batchMode !== "none" && (
+        <BatchSection
+          mode={batchMode}
+          invStockId={draft.invStockId}
+          headerID={draft.headerID}
+          value={batch}
+          onChange={setBatch}
+        />
       )}
       <TextField
         label="Catatan"

@@ -185,6 +185,8 @@ export function LineFormFrame(props: {
   buttonTestId: string;
   onSave: () => void;
   children: ReactNode;
+  /** Under the result line (the size slots). */
+  after?: ReactNode;
 }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", maxHeight: "85vh" }}>
@@ -194,6 +196,7 @@ export function LineFormFrame(props: {
         <Typography sx={{ fontWeight: 700 }} data-testid="edit-result">
           {props.result}
         </Typography>
+        {props.after}
       </Box>
       <Box sx={{ p: 1.5, display: "flex", justifyContent: "center" }}>
         <Button
