@@ -15,7 +15,10 @@ export default tseslint.config(
   },
   {
     // Pricing stays pure: screens, storage and the platform call it, never the other way.
-    files: ["src/features/cart/pricing/**/*.ts"],
+    files: [
+      "src/features/cart/pricing/**/*.ts",
+      "src/features/sales_invoice/domain/sales_invoice_totals.ts",
+    ],
     rules: {
       "no-restricted-imports": [
         "error",
@@ -50,5 +53,24 @@ export default tseslint.config(
   {
     files: ["scripts/**/*.mjs", "sim/**/*.ts", "bench/**/*.ts", "e2e/**/*.ts"],
     languageOptions: { globals: { process: "readonly", console: "readonly" } },
+  },
+  {
+    // Browser tests take `test` from the fixtures: it brings the worker's own stand-in server.
+    files: ["e2e/**/*.e2e.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "@playwright/test",
+              importNames: ["test"],
+              message:
+                'import { test, expect } from "./fixtures" (the worker\'s own stand-in server)',
+            },
+          ],
+        },
+      ],
+    },
   },
 );

@@ -1,6 +1,5 @@
 import { defineConfig } from "@playwright/test";
 
-const SIM_PORT = Number(process.env.SIM_PORT ?? 8787);
 const APP_PORT = Number(process.env.APP_PORT ?? 4173);
 const asRoot = process.getuid?.() === 0;
 
@@ -27,17 +26,10 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `npx tsx sim/main.ts --port ${SIM_PORT}`,
-      url: `http://127.0.0.1:${SIM_PORT}/health`,
-      reuseExistingServer: !process.env.CI,
-      stdout: "ignore",
-    },
-    {
-      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
-      url: `http://127.0.0.1:${APP_PORT}`,
-      reuseExistingServer: !process.env.CI,
-    },
-  ],
+  // Each worker starts its own stand-in server (e2e/fixtures.ts); only the app is shared.
+  webServer: {
+    command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+    url: `http://127.0.0.1:${APP_PORT}`,
+    reuseExistingServer: !process.env.CI,
+  },
 });

@@ -1,8 +1,9 @@
 // Adding one line to a 200-line cart and repricing it with 100 active promotions: the add's
-// pricing, a promotion look-up for every line, the totals and the customer-display message.
-// Printed, never asserted.
+// pricing, a promotion look-up for every line, the totals and the customer-display message; and
+// the showroom's automatic promotion run over the same cart. Printed, never asserted.
 import { performance } from "node:perf_hooks";
 import { Carts } from "../src/features/cart/carts";
+import { CartPromotions } from "../src/features/cart/cart_promotions";
 import { User } from "../src/models/auth/user";
 import { sessionCache } from "../src/models/auth/user_fixture";
 import { Customer } from "../src/models/customer/customer";
@@ -13,6 +14,7 @@ import { selectPromotions } from "../src/models/promotion/promotion_filter";
 import { SalesInvoicePaymentMethod } from "../src/models/sales_invoice/sales_invoice_payment_method";
 import { MemoryPreferences } from "../src/platform/preferences.memory";
 import { MemorySecondDisplay } from "../src/platform/second_display.memory";
+import { FakeClock } from "../src/platform/clock.memory";
 import { report } from "./timings";
 
 const LINES = Number(process.env.BENCH_CART_LINES ?? 200);
@@ -111,3 +113,54 @@ for (let r = 0; r < RUNS; r++) {
   totals.push(performance.now() - t0);
 }
 report("totals and display message alone", totals, { width: 40, digits: 3 });
+
+// The showroom run: promotions of every kind it applies, a netto one among them, on the cart's
+// items; each run loads them, works on copies of the 200 lines and writes the result back.
+const runKinds = ["A", "C", "J", "M", "K", "N", "A", "D", "P", "O"];
+const runPromotions = Array.from({ length: PROMOTIONS }, (_, i) => {
+  const type = runKinds[i % runKinds.length];
+  const p = promo({
+    promotionId: `R${i}`,
+    code: `R${i}`,
+    type,
+    isShowroom: type === "O",
+    isPrioritas: i % 7 === 0,
+    buy: 3,
+    get: 1,
+    getPersen: 20,
+    endDate: new Date(2030, 11, 31, 0, 0),
+    promotionItems: [
+      line(`I${i % LINES}`, 1, { category: `CAT${i % 10}` }),
+      line(`I${(i * 7) % LINES}`, 5, { category: `CAT${(i + 3) % 10}` }),
+    ],
+  });
+  for (const item of p.promotionItems) item.discountType = i % 2 === 0 ? "persen" : "idr";
+  return p;
+});
+const showroom = new CartPromotions({
+  promotions: async () => runPromotions,
+  stock: {
+    getInventoryStockByInventoryId: async () => null,
+    getRackFromInventoryIdAndWarehouseCodeApi: async () => {
+      throw new Error("not in the run");
+    },
+    getParrentItemBySubItemApi: async () => {
+      throw new Error("not in the run");
+    },
+    getInventoryStockSizeApi: async () => {
+      throw new Error("not in the run");
+    },
+  },
+  clock: new FakeClock(now),
+});
+const runs: number[] = [];
+let result = "";
+for (let r = 0; r < RUNS + 20; r++) {
+  const t0 = performance.now();
+  const answer = await showroom.generatePromotion(cart);
+  const t = performance.now() - t0;
+  if (r >= 20) runs.push(t);
+  result = String(answer.data).trim();
+}
+console.log(`showroom run over ${cart.cartItems.length} lines: "${result}"`);
+report("automatic promotion run (budget 8 ms)", runs, { width: 40, digits: 3 });

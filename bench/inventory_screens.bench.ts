@@ -1,39 +1,19 @@
 // The page queries behind the item list and the category screen over 100,000 local stock lines:
 // the first page, the following pages (the name cursor), a category's pages and a search with
 // the stock switch on. Printed, never asserted.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rmSync } from "node:fs";
 import { performance } from "node:perf_hooks";
-import { SIM_CATEGORIES, simCatalogue, simStockLine } from "../sim/data/inventory";
+import { SIM_CATEGORIES } from "../sim/data/inventory";
 import { sl } from "../src/core/service_locator";
-import { registerInventoryTestServices } from "../src/features/inventory/inventory_test_support";
-import { createInvStockListMap } from "../src/features/inventory/presentation/provider/inventory_download";
 import { InventoryStockProvider } from "../src/features/inventory/presentation/provider/inventory_stock_provider";
 import { DbHelper } from "../src/helpers/db_helper";
-import { testUser } from "../src/features/inventory/inventory_test_session";
-import { MemoryHttpClient } from "../src/platform/http.memory";
-import { SQLITE_ENGINE } from "../src/platform/sqlite";
-// tsx would read an extensionless "sqlite.node" as a native addon.
-import { NodeSqliteEngine } from "../src/platform/sqlite.node.js";
+import { storeLocalItems } from "./local_items";
 import { pct } from "./timings";
 
 const COUNT = Number(process.env.BENCH_ITEMS ?? 100_000);
 const PAGES = 200;
 
-const dir = mkdtempSync(join(tmpdir(), "tovanta-screens-"));
-sl.reset();
-sl.registerSingleton(SQLITE_ENGINE, new NodeSqliteEngine(dir));
-registerInventoryTestServices(new MemoryHttpClient(), testUser({ branchWarehouseId: "GD-01" }));
-await DbHelper.updateTables();
-console.log(`Storing ${COUNT} demo items ...`);
-const lines = simCatalogue(COUNT).map((it) => simStockLine(it, "GD-01"));
-for (let i = 0; i < lines.length; i += 5000) {
-  await DbHelper.batchSave(
-    "inventory_stock",
-    createInvStockListMap(lines.slice(i, i + 5000), new Map()),
-  );
-}
+const { dir } = await storeLocalItems(COUNT, "GD-01");
 const provider = sl.get(InventoryStockProvider);
 
 async function timed(op: () => Promise<unknown>): Promise<number> {

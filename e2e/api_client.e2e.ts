@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { SIM_URL, simClearFaults, simFault } from "./sim_control";
 
 interface ApiClientHarness {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { openLogin, signIn, tapPin } from "./auth_helpers";
 
 const SETTINGS = ["Store Setting", "Printer Setting", "Sync", "Backup & Restore"];
@@ -83,23 +84,26 @@ async function tiles(page: Page, list: string): Promise<string[] | null> {
 }
 
 /** Points a fresh device at another company of the stand-in server before the app starts. */
-async function useCompany(page: Page, company: string) {
-  await page.addInitScript((code) => {
-    if (localStorage.getItem("tovanta.serverAddress") === null) {
-      localStorage.setItem("tovanta.serverAddress", JSON.stringify("http://127.0.0.1:8787/"));
-      localStorage.setItem(
-        "tovanta.connectionString",
-        JSON.stringify("Server=demo-db;Database=tovanta_demo"),
-      );
-      localStorage.setItem("tovanta.companyCode", JSON.stringify(code));
-    }
-  }, company);
+async function useCompany(page: Page, company: string, server: string) {
+  await page.addInitScript(
+    ([code, address]) => {
+      if (localStorage.getItem("tovanta.serverAddress") === null) {
+        localStorage.setItem("tovanta.serverAddress", JSON.stringify(address));
+        localStorage.setItem(
+          "tovanta.connectionString",
+          JSON.stringify("Server=demo-db;Database=tovanta_demo"),
+        );
+        localStorage.setItem("tovanta.companyCode", JSON.stringify(code));
+      }
+    },
+    [company, server],
+  );
 }
 
 test.describe("the dashboard menu follows the user's flags", () => {
   for (const [who, e] of Object.entries(USERS)) {
-    test(`the ${who}`, async ({ page }) => {
-      if (e.company) await useCompany(page, e.company);
+    test(`the ${who}`, async ({ page, sim }) => {
+      if (e.company) await useCompany(page, e.company, sim.url);
       await openLogin(page);
       await signIn(page, e.pin);
       expect(await tiles(page, "menu")).toEqual(e.menu);
@@ -123,8 +127,8 @@ test("a tile of a feature not in this build opens a page that names it, and back
 }) => {
   await openLogin(page);
   await signIn(page, "111111");
-  await page.getByTestId("Sales Invoice").click();
-  await expect(page.getByTestId("feature-placeholder")).toContainText("Sales Invoice (penjualan)");
+  await page.getByTestId("Riwayat Sales Invoice").click();
+  await expect(page.getByTestId("feature-placeholder")).toContainText("Riwayat Sales Invoice");
   await expect(page.getByText("Fitur ini belum tersedia di versi aplikasi ini.")).toBeVisible();
   await page.getByTestId("back").click();
   await expect(page.getByTestId("scroll-dashboard")).toBeVisible();
@@ -160,6 +164,9 @@ test("a mouse drag scrolls a tile row without opening the tile under it", async 
   await openLogin(page);
   await signIn(page, "222222");
   const row = page.getByTestId("section-transaction").locator("button[data-testid]").first();
+  // The dashboard slides in while the sign-in's dialog fades out: the drag starts once the tile
+  // has come to rest and takes the pointer itself.
+  await row.hover();
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 
 test("the browser database keeps its rows across a reload", async ({ page }) => {
   const text = `Toko "Maju" O'Brien; DROP TABLE customer; --`;

@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { SIM_URL } from "./sim_control";
+import { expect, test } from "./fixtures";
 
 interface Harness {
   download(): Promise<string[]>;
@@ -13,9 +12,10 @@ type WithHarness = { harness: Harness };
 
 test("the item download fills the browser's database, and look-ups and pictures follow", async ({
   page,
+  sim,
 }) => {
   test.setTimeout(90_000);
-  await page.goto(`/e2e/pages/items.html?sim=${encodeURIComponent(SIM_URL)}`);
+  await page.goto(`/e2e/pages/items.html?sim=${encodeURIComponent(sim.url)}`);
   // The page signs in and opens its database first.
   await expect(page.getByTestId("ready")).toBeVisible({ timeout: 15_000 });
   const messages = await page.evaluate(() => (window as unknown as WithHarness).harness.download());

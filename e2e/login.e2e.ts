@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { openLogin, signIn, tapPin } from "./auth_helpers";
 
 test.describe("signing in", () => {
@@ -105,11 +105,12 @@ test.describe("the cached session at start", () => {
 test.describe("data location", () => {
   test("the dialog stores the server address and company; the next login goes there", async ({
     page,
+    sim,
   }) => {
     await openLogin(page);
     await page.getByTestId("settings").click();
     await expect(page.getByText("Setting Lokasi Data")).toBeVisible();
-    await page.getByTestId("url").fill("http://127.0.0.1:8787/nowhere");
+    await page.getByTestId("url").fill(`${sim.url}nowhere`);
     await page.getByTestId("save").click();
     await page.getByTestId("save-ok").click();
     await expect(page.getByText("Setting Lokasi Data")).toHaveCount(0);
@@ -119,8 +120,8 @@ test.describe("data location", () => {
     for (let i = 0; i < 6; i++) await page.getByTestId("backspace").click();
 
     await page.getByTestId("settings").click();
-    await expect(page.getByTestId("url")).toHaveValue("http://127.0.0.1:8787/nowhere/");
-    await page.getByTestId("url").fill("http://127.0.0.1:8787/");
+    await expect(page.getByTestId("url")).toHaveValue(`${sim.url}nowhere/`);
+    await page.getByTestId("url").fill(sim.url);
     await page.getByTestId("companyCode").fill("FIELD");
     await page.getByTestId("save").click();
     await page.getByTestId("save-ok").click();

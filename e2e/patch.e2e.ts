@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { openLogin, tapPin } from "./auth_helpers";
 
 /** The device asks the stand-in patch service on a channel of its own. */

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 
 test.describe("one tab at a time", () => {

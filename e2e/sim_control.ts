@@ -1,5 +1,26 @@
-/** Browser tests' handle on the stand-in server: faults and resets of its demo data. */
-export const SIM_URL = `http://127.0.0.1:${process.env.SIM_PORT ?? 8787}/`;
+/** Browser tests' handle on their worker's stand-in server: faults and resets of its demo data. */
+
+let workerSimUrl: string | null = null;
+
+/**
+ * The address of this worker's stand-in server, ending in "/"; set by the `sim` fixture of
+ * `fixtures.ts` before any test runs. Prefer the fixture's `sim.url` in new tests.
+ */
+export let SIM_URL = "";
+
+/** Called by the worker's fixture once its server listens. */
+export function useSimUrl(url: string): void {
+  workerSimUrl = url;
+  SIM_URL = url;
+}
+
+/** This worker's stand-in server. */
+export function simUrl(): string {
+  if (workerSimUrl === null) {
+    throw new Error('No stand-in server: import { test, expect } from "./fixtures"');
+  }
+  return workerSimUrl;
+}
 
 export interface SimFault {
   path: string;
@@ -10,7 +31,7 @@ export interface SimFault {
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<void> {
-  const res = await fetch(SIM_URL + path, {
+  const res = await fetch(simUrl() + path, {
     method,
     headers: { "Content-Type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -18,13 +39,13 @@ async function control(method: string, path: string, body?: unknown): Promise<vo
   if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
 }
 
-/** Makes requests to a path fail; tests run in parallel, so use a path only this test asks. */
+/** Makes requests to a path fail; only this worker's tests meet the fault. */
 export const simFault = (fault: SimFault) => control("POST", "__sim/faults", fault);
 
 export const simClearFaults = (path: string) =>
   control("DELETE", `__sim/faults?path=${encodeURIComponent(path)}`);
 
-/** Puts one area's demo data back (every area's when none is named, which parallel tests feel). */
+/** Puts one area's demo data back (every area's when none is named) on this worker's server. */
 export const simReset = (area?: string) =>
   control(
     "POST",

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { openLogin, tapPin } from "./auth_helpers";
 
 test.describe("store day", () => {

@@ -1,4 +1,4 @@
-import { sl } from "./injection_container";
+import { sl } from "./core/service_locator";
 import { PREFERENCES } from "./core/tokens";
 import { SECOND_DISPLAY } from "./platform/second_display";
 

@@ -13,8 +13,12 @@ import { registerInventoryServices } from "./features/inventory/inventory_inject
 import { registerAuthServices } from "./global_providers/auth/auth_injection";
 import { registerOthersServices } from "./global_providers/others/others_injection";
 import { registerCustomerServices } from "./features/customer/customer_injection";
+import { registerOrderScreenServices } from "./features/order_screen/order_screen_injection";
+import { registerCartServices } from "./features/cart/cart_injection";
+import { registerSettingsServices } from "./features/settings/settings_injection";
 import { registerStoreDayServices } from "./global_providers/store_day/store_day_injection";
 import { registerSalesDocumentServices } from "./models/sales_invoice/sales_document_injection";
+import { registerSalesInvoiceServices } from "./features/sales_invoice/sales_invoice_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
 
@@ -25,10 +29,8 @@ export { sl };
  * kept. Each feature registers its providers, repositories and remote data sources from one
  * function in its own `<feature>_injection.ts`, called below in this order.
  */
-export async function init(
-  registry: Registry = sl,
-  services: PlatformServices = platformServices(),
-): Promise<void> {
+export async function init(registry: Registry = sl, services?: PlatformServices): Promise<void> {
+  services ??= await platformServices();
   // One line per feature, in this order: session, store day, stock, canvassing, master data,
   // documents, customers, history and attendance, jobs, crews, then their server layers.
   registerAuthServices(registry);
@@ -36,12 +38,16 @@ export async function init(
   registerInventoryServices(registry);
   registerOthersServices(registry);
   registerSalesDocumentServices(registry);
+  registerSalesInvoiceServices(registry);
   registerCustomerServices(registry);
+  registerOrderScreenServices(registry);
+  registerCartServices(registry);
+  registerSettingsServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();
   registerPlatformServices(registry, services);
-  registerDatabaseServices(registry);
+  registerDatabaseServices(registry, services);
   registerErrorTracker(registry);
 }
 

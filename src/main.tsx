@@ -1,56 +1,92 @@
 import { createRoot, type Root } from "react-dom/client";
-import { init, sl } from "./injection_container";
-import { Environment } from "./environment/environment";
-import { PREFERENCES, SECURE_STORE } from "./core/tokens";
-import { SmartSentryErrorHandler } from "./core/smart_sentry_error_handler";
-import { DbHelper } from "./helpers/db_helper";
+import { sl } from "./core/service_locator";
 import { ERROR_TRACKER } from "./platform/error_tracker";
-import { buildDsn } from "./platform/error_tracker.sentry";
+import { buildDsn } from "./platform/error_tracker_dsn";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
-import { SYSTEM_UI } from "./platform/system_ui";
-import { registerSystemUiServices } from "./platform/system_ui_injection";
-import { DISPLAY_QUERY, SECOND_DISPLAY } from "./platform/second_display";
-import { PATCH_CHANNEL } from "./platform/patch_channel";
-import { registerPatchServices } from "./features/patch/patch_injection";
-import { applyDevDataLocation, checkPreferencesAtStart } from "./start_up";
-import { AppStates, FailureScreen, MyApp, MySecondApp, report } from "./root_view";
+import { DISPLAY_QUERY } from "./platform/second_display";
+import { startUpGate } from "./start_up_gate";
+import { AppStates, MyApp, MySecondApp, report } from "./root_view";
 
 let root: Root | null = null;
 const mount = () => (root ??= createRoot(document.getElementById("root")!));
 
-/** Starts the application: services, a sound session cache, the tables, then the shell. */
-export async function main(): Promise<void> {
+/**
+ * The start-up steps, one after the other: services, environment, error handler, a sound
+ * session cache, the tables, the system bars, the error tracker. Their code is loaded here, so
+ * the first chunk holds only the shell and the splash.
+ */
+async function startServices(): Promise<void> {
+  const [
+    { init },
+    { Environment },
+    { PREFERENCES, SECURE_STORE },
+    { SmartSentryErrorHandler },
+    { DbHelper },
+    { SYSTEM_UI },
+    { registerSystemUiServices },
+    { SECOND_DISPLAY },
+    { PATCH_CHANNEL },
+    { registerPatchServices },
+    { applyDevDataLocation, checkPreferencesAtStart },
+  ] = await Promise.all([
+    import("./injection_container"),
+    import("./environment/environment"),
+    import("./core/tokens"),
+    import("./core/smart_sentry_error_handler"),
+    import("./helpers/db_helper"),
+    import("./platform/system_ui"),
+    import("./platform/system_ui_injection"),
+    import("./platform/second_display"),
+    import("./platform/patch_channel"),
+    import("./features/patch/patch_injection"),
+    import("./start_up"),
+  ]);
+  await init();
+  if (!sl.isRegistered(ERROR_TRACKER)) registerErrorTracker(sl);
+  if (!sl.isRegistered(SYSTEM_UI) || !sl.isRegistered(SECOND_DISPLAY)) registerSystemUiServices(sl);
+  if (!sl.isRegistered(PATCH_CHANNEL)) registerPatchServices(sl);
+  Environment.initConfig();
+  SmartSentryErrorHandler.initialize();
+  await checkPreferencesAtStart(sl.get(PREFERENCES), report);
+  await applyDevDataLocation(sl.get(PREFERENCES), sl.get(SECURE_STORE));
   try {
-    await init();
-    if (!sl.isRegistered(ERROR_TRACKER)) registerErrorTracker(sl);
-    if (!sl.isRegistered(SYSTEM_UI) || !sl.isRegistered(SECOND_DISPLAY))
-      registerSystemUiServices(sl);
-    if (!sl.isRegistered(PATCH_CHANNEL)) registerPatchServices(sl);
-    Environment.initConfig();
-    SmartSentryErrorHandler.initialize();
-    await checkPreferencesAtStart(sl.get(PREFERENCES), report);
-    await applyDevDataLocation(sl.get(PREFERENCES), sl.get(SECURE_STORE));
-    try {
-      await DbHelper.updateTables();
-    } catch (e) {
-      await report(e, "Database initialization");
-    }
-    void sl.get(SYSTEM_UI).hideSystemBars();
-    await sl.get(ERROR_TRACKER).start({ dsn: buildDsn(), tracesSampleRate: 1.0 });
-    run();
+    await DbHelper.updateTables();
+  } catch (e) {
+    await report(e, "Database initialization");
+  }
+  void sl.get(SYSTEM_UI).hideSystemBars();
+  await sl.get(ERROR_TRACKER).start({ dsn: buildDsn(), tracesSampleRate: 1.0 });
+}
+
+/**
+ * Starts the application. The shell and its splash show at once and the start-up steps run
+ * beside the splash's 1.5 seconds; the session decision waits for both.
+ */
+export async function main(): Promise<void> {
+  const work = startServices();
+  startUpGate.set(work);
+  run();
+  try {
+    await work;
   } catch (e) {
     console.log(`Critical initialization error: ${String(e)}`);
     console.log(`StackTrace: ${e instanceof Error ? e.stack : ""}`);
     try {
+      if (!sl.isRegistered(ERROR_TRACKER)) registerErrorTracker(sl);
       await sl.get(ERROR_TRACKER).start({ dsn: buildDsn(), tracesSampleRate: 1.0 });
       await report(e, "Main initialization failure");
     } catch (e2) {
       console.log(`Failed to send error to Sentry: ${String(e2)}`);
     }
-    mount().render(
-      <FailureScreen message="Terjadi kesalahan saat inisialisasi aplikasi" error={e} />,
-    );
+    showFailure("Terjadi kesalahan saat inisialisasi aplikasi", e);
   }
+}
+
+/** One of the final failure screens in place of everything. */
+function showFailure(message: string, error: unknown): void {
+  void import("./utils/failure_views").then(({ FailureScreen }) =>
+    mount().render(<FailureScreen message={message} error={error} />),
+  );
 }
 
 /** Places the two app-wide states above the shell and shows it. */
@@ -63,9 +99,7 @@ export function run(): void {
     );
   } catch (e) {
     void report(e, "Run - app-wide states and shell");
-    mount().render(
-      <FailureScreen message="Terjadi kesalahan saat menjalankan aplikasi" error={e} />,
-    );
+    showFailure("Terjadi kesalahan saat menjalankan aplikasi", e);
   }
 }
 

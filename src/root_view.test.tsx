@@ -13,13 +13,17 @@ import { MemorySecondDisplay } from "./platform/second_display.memory";
 import { NavigatorHost } from "./utils/navigator";
 import { Platform } from "./utils/platform";
 import { AppStates, generateRoute, MainPage } from "./root_view";
+import { startUpGate } from "./start_up_gate";
+import { ROUTES } from "./routes";
 
 let fake: FakeClock;
 let previous: Clock;
 let ui: MemorySystemUi;
 let display: MemorySecondDisplay;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The page code loads once, ahead, so that the splash's timing alone is under test.
+  await ROUTES.login.preload();
   fake = new FakeClock();
   previous = setClock(fake);
   sl.reset();
@@ -59,6 +63,37 @@ describe("main page", () => {
     // The soft keyboard closing hides the system bars again.
     ui.hideKeyboard();
     expect(ui.calls).toContain("hideSystemBars");
+  });
+
+  it("waits for a start-up that outlasts the splash before it decides", async () => {
+    let finish!: () => void;
+    startUpGate.set(new Promise<void>((r) => (finish = r)));
+    render(
+      <AppStates>
+        <NavigatorHost initial={<MainPage />} />
+      </AppStates>,
+    );
+    await act(() => fake.advance(3000));
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    expect(display.shown).toEqual([]);
+    await act(async () => finish());
+    await screen.findByTestId("login-page");
+    expect(display.shown).toEqual([{ displayId: 1, routeName: "default-screen" }]);
+    startUpGate.set(Promise.resolve());
+  });
+
+  it("after a failed start-up leads nowhere: the failure screen takes over", async () => {
+    startUpGate.set(Promise.reject(new Error("no storage")));
+    render(
+      <AppStates>
+        <NavigatorHost initial={<MainPage />} />
+      </AppStates>,
+    );
+    await act(() => fake.advance(3000));
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    expect(screen.queryByTestId("login-page")).toBeNull();
+    expect(display.shown).toEqual([]);
+    startUpGate.set(Promise.resolve());
   });
 
   it("names an unknown customer-display route", () => {

@@ -1,27 +1,20 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Box, Button, Typography } from "@mui/material";
-import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
-import { sl } from "./injection_container";
+import { Box, Typography } from "@mui/material";
+import { sl } from "./core/service_locator";
+import { startUpGate } from "./start_up_gate";
 import { PREFERENCES } from "./core/tokens";
 import { AppShell } from "./utils/app_shell";
-import { appNavigator } from "./utils/navigator";
 import { Platform } from "./utils/platform";
-import { exitApp } from "./utils/exit_app";
 import { clock } from "./platform/clock";
 import { SYSTEM_UI } from "./platform/system_ui";
 import { reportQuietly } from "./core/report_error";
-import { Auth } from "./global_providers/auth/auth";
 import { StoreDays } from "./global_providers/store_day/store_days";
 import { createCarts } from "./features/cart/cart_injection";
 import { CartsContext, useCarts } from "./features/cart/carts_context";
 import { StoreDaysContext } from "./features/dashboard/store_day_seam";
 import { SplashscreenPage } from "./features/splashscreen/splashscreen_page";
 import { useShortestSide } from "./features/splashscreen/use_shortest_side";
-import { LoginPage } from "./features/login/presentation/pages/login_page";
-import { DashboardPage } from "./features/dashboard/presentation/pages/dashboard_page";
-import { DefaultScreenPage } from "./features/order_screen/presentation/pages/default_screen_page";
-import { CartSecondScreenPage } from "./features/order_screen/presentation/pages/cart_second_screen_page";
-import { decideSession } from "./start_up";
+import { replaceRoute, routePage, ROUTES } from "./routes";
 import { setUpCustomerDisplay } from "./customer_display";
 import { installDragScroll } from "./drag_scroll";
 
@@ -36,22 +29,36 @@ export function MainPage() {
   const side = useShortestSide();
 
   useEffect(() => {
-    const ui = sl.get(SYSTEM_UI);
+    let live = true;
     let unsubscribe = () => {};
-    if (!Platform.isDesktop) {
-      unsubscribe = ui.onKeyboardHidden(() => void ui.hideSystemBars());
-      void setUpCustomerDisplay().catch((e) => console.log(`Customer display: ${String(e)}`));
-    }
+    // Both pages the splash may lead to load while it shows.
+    void ROUTES.login.preload().catch(() => undefined);
+    void ROUTES.dashboard.preload().catch(() => undefined);
+    void startUpGate.done().then((ok) => {
+      if (!live || !ok) return;
+      if (!Platform.isDesktop) {
+        const ui = sl.get(SYSTEM_UI);
+        unsubscribe = ui.onKeyboardHidden(() => void ui.hideSystemBars());
+        void setUpCustomerDisplay().catch((e) => console.log(`Customer display: ${String(e)}`));
+      }
+    });
+    // The splash's 1.5 seconds run from its first showing; start-up works beside them.
     const timer = clock().setTimeout(() => {
       void (async () => {
+        // A failed start-up shows its own screen instead.
+        if (!(await startUpGate.done()) || !live) return;
         let prefs;
         try {
           prefs = sl.get(PREFERENCES);
         } catch (e) {
           await report(e, "Session decision - preferences access");
-          void appNavigator.pushReplacement(<LoginPage />, { name: "login" });
+          void replaceRoute("login");
           return;
         }
+        const [{ decideSession }, { Auth }] = await Promise.all([
+          import("./start_up"),
+          import("./global_providers/auth/auth"),
+        ]);
         const next = await decideSession({
           prefs,
           auth: () => sl.get(Auth),
@@ -59,19 +66,21 @@ export function MainPage() {
           now: () => clock().now(),
           report,
         });
-        void appNavigator.pushReplacement(next === "login" ? <LoginPage /> : <DashboardPage />, {
-          name: next,
-        });
+        void replaceRoute(next);
       })();
     }, 1500);
     return () => {
+      live = false;
       unsubscribe();
       clock().clearTimeout(timer);
     };
   }, [carts]);
 
   useEffect(() => {
-    if (side >= 600) void sl.get(SYSTEM_UI).lockLandscape();
+    if (side < 600) return;
+    void startUpGate.done().then((ok) => {
+      if (ok) void sl.get(SYSTEM_UI).lockLandscape();
+    });
   }, [side]);
 
   return <SplashscreenPage />;
@@ -98,9 +107,8 @@ export function AppStates({ children }: { children: ReactNode }) {
 export function generateRoute(name: string): ReactNode {
   switch (name) {
     case "default-screen":
-      return <DefaultScreenPage />;
     case "cart-screen":
-      return <CartSecondScreenPage />;
+      return routePage(name);
     default:
       return (
         <Box
@@ -121,37 +129,4 @@ export function generateRoute(name: string): ReactNode {
 /** The customer display's own shell; everything reaches it as text through the display channel. */
 export function MySecondApp({ route = "cart-screen" }: { route?: string }) {
   return <AppShell home={generateRoute(route)} homeName={route} />;
-}
-
-/** A final screen: its one button ends the process. */
-export function FailureScreen({ message, error }: { message: string; error: unknown }) {
-  return (
-    <Box
-      data-testid="failure-screen"
-      sx={{
-        position: "fixed",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 2,
-        p: 3,
-      }}
-    >
-      <ErrorOutlineIcon color="error" sx={{ fontSize: 64 }} />
-      <Typography variant="h6" align="center">
-        {message}
-      </Typography>
-      <Typography align="center" color="text.secondary">
-        Error: {String(error)}
-      </Typography>
-      <Button
-        variant="contained"
-        onClick={() => void (sl.isRegistered(SYSTEM_UI) ? sl.get(SYSTEM_UI).exit() : exitApp())}
-      >
-        Restart Aplikasi
-      </Button>
-    </Box>
-  );
 }

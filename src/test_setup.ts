@@ -1,1 +1,6 @@
 import "@testing-library/jest-dom/vitest";
+import { preloadDialogs } from "./utils/dialog_host";
+import { preloadFailureViews } from "./utils/app_error_boundary";
+
+// Dialogs and failure screens load lazily in the app; tests meet them already loaded.
+await Promise.all([preloadDialogs(), preloadFailureViews()]);

@@ -1,12 +1,11 @@
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { sl } from "../../src/core/service_locator";
+import { init } from "../../src/injection_container";
 import { DbHelper } from "../../src/helpers/db_helper";
-import { SQLITE_ENGINE } from "../../src/platform/sqlite";
-import { WebSqliteEngine } from "../../src/platform/sqlite.web";
 
-// A page for the browser tests: the real web adapter and DbHelper, driven by buttons.
-sl.registerSingleton(SQLITE_ENGINE, new WebSqliteEngine());
+// A page for the browser tests: the app's own start, then DbHelper on the browser's engine,
+// driven by buttons.
+const started = init();
 
 function Harness() {
   const [status, setStatus] = useState("opening");
@@ -19,6 +18,7 @@ function Harness() {
 
   useEffect(
     guard(async () => {
+      await started;
       await DbHelper.updateTables();
       const [n] = await DbHelper.executeQuery(
         "SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'",

@@ -1,23 +1,17 @@
-import { NetworkInfo, NetworkInfoImpl } from "../../src/core/network_info";
+import { init } from "../../src/injection_container";
 import { sl } from "../../src/core/service_locator";
-import { HTTP_CLIENT, PREFERENCES, SECURE_STORE } from "../../src/core/tokens";
-import { registerInventoryServices } from "../../src/features/inventory/inventory_injection";
-import { FakeAuth, testUser } from "../../src/features/inventory/inventory_test_session";
+import { testUser } from "../../src/features/inventory/inventory_test_session";
 import { InventoryStockProvider } from "../../src/features/inventory/presentation/provider/inventory_stock_provider";
 import { Auth } from "../../src/global_providers/auth/auth";
-import { CustomerTypes } from "../../src/global_providers/others/classification_providers";
 import { DbHelper } from "../../src/helpers/db_helper";
 import { MemoryConnectivityChecker } from "../../src/platform/connectivity.memory";
-import { FetchHttpClient } from "../../src/platform/http.fetch";
+import { webPlatformServices } from "../../src/platform/platform_services";
 import { MemoryPreferences } from "../../src/platform/preferences.memory";
 import { MemorySecureStore } from "../../src/platform/secure_store.memory";
-import { SQLITE_ENGINE } from "../../src/platform/sqlite";
-import { WebSqliteEngine } from "../../src/platform/sqlite.web";
 
-// The real browser adapters (SQLite in its worker, OPFS, fetch) under the item provider, with
-// the stand-in server named by "?sim=".
+// The app's own start (`init` with the browser's adapters: SQLite in its worker, OPFS, fetch)
+// under the item provider, with the stand-in server named by "?sim=" and a signed-in user.
 const sim = new URLSearchParams(location.search).get("sim") ?? "http://127.0.0.1:8787/";
-sl.registerSingleton(SQLITE_ENGINE, new WebSqliteEngine());
 // A demo sign-in, since the stand-in answers only a token it issued.
 const login = await fetch(`${sim}api/token`, {
   method: "POST",
@@ -34,13 +28,13 @@ const login = await fetch(`${sim}api/token`, {
 const { access_token: token } = (await login.json()) as { access_token: string };
 const secure = new MemorySecureStore();
 await secure.write("token", token);
-sl.registerSingleton(PREFERENCES, new MemoryPreferences({ serverAddress: sim, userData: "{}" }));
-sl.registerSingleton(SECURE_STORE, secure);
-sl.registerSingleton(HTTP_CLIENT, new FetchHttpClient());
-sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(new MemoryConnectivityChecker()));
-sl.registerSingleton(Auth, new FakeAuth(testUser({ branchWarehouseId: "GD-HO" })));
-sl.registerLazySingleton(CustomerTypes, () => new CustomerTypes());
-registerInventoryServices(sl);
+await init(sl, {
+  ...webPlatformServices(),
+  preferences: new MemoryPreferences({ serverAddress: sim, userData: "{}" }),
+  secureStore: () => secure,
+  connectivityChecker: () => new MemoryConnectivityChecker(),
+});
+sl.get(Auth).user = testUser({ branchWarehouseId: "GD-HO" });
 
 const provider = () => sl.get(InventoryStockProvider);
 const messages: string[] = [];

@@ -52,7 +52,8 @@ export const SIM_PAYMENT_TERMS: [string, string][] = [
   ["D30", "30 Hari"],
 ];
 
-export const DEMO_CUSTOMER_COUNT = 3000;
+// Benchmarks ask for more with SIM_CUSTOMER_COUNT.
+export const DEMO_CUSTOMER_COUNT = Number(process.env.SIM_CUSTOMER_COUNT ?? 3000);
 
 function pad(n: number, w: number): string {
   return String(n).padStart(w, "0");

@@ -150,6 +150,80 @@ export function demoPromotions(count = 300): JsonMap[] {
   return out;
 }
 
+/**
+ * Promotions of the cart's promotion picker on one item that no other demo promotion covers:
+ * usable, used up and out of reach line promotions, and two global ones.
+ */
+export function demoPickerPromotions(): JsonMap[] {
+  const base = (code: string, type: string, extra: JsonMap): JsonMap => ({
+    promotionId: `PROMO-${code}`,
+    promotionCode: code,
+    promotionName: extra.promotionName ?? `Promo ${code}`,
+    promotionCategory: type,
+    startDate: "2025-01-01T00:00:00",
+    endDate: "2030-12-31T00:00:00",
+    promotionOutlet: "",
+    promotionDays: "",
+    promotionDayNames: "",
+    customerIds: null,
+    customerTypeIds: null,
+    customerGroupIds: null,
+    isKuota: false,
+    sisaKuota: null,
+    discount: 0,
+    discountType: "idr",
+    discount2: 0,
+    discountType2: "",
+    nominalMinGerenate: 0,
+    nominalMaxDiskon: 0,
+    qtyTotal: 0,
+    buy: 0,
+    get: 0,
+    getPersen: 0,
+    isPrioritas: false,
+    isShowroom: false,
+    promotionItems: [],
+    ...extra,
+  });
+  const tier = (code: string, qty: number, discount: number): JsonMap => ({
+    promotionItemId: `PI-${code}-${qty}`,
+    inventoryId: "INV-0001",
+    kodeItem: "INV-0001",
+    namaBarang: "Barang INV-0001",
+    qty,
+    typeSatuan: "1",
+    discountType: "idr",
+    discount,
+    kodeKategory: "",
+    promotionItemGets: [],
+  });
+  return [
+    base("PICK-A", "A", {
+      promotionName: "Hemat Tier",
+      promotionItems: [tier("PICK-A", 1, 2500), tier("PICK-A", 5, 5000)],
+    }),
+    base("PICK-Q", "A", {
+      promotionName: "Kuota Habis",
+      isKuota: true,
+      sisaKuota: 0,
+      promotionItems: [tier("PICK-Q", 1, 1000)],
+    }),
+    base("PICK-T", "A", { promotionName: "Grosir", promotionItems: [tier("PICK-T", 10, 7000)] }),
+    base("PICK-D", "D", {
+      promotionName: "Diskon Akhir Tahun",
+      discount: 10,
+      discountType: "persen",
+      nominalMaxDiskon: 50000,
+    }),
+    base("PICK-M", "D", {
+      promotionName: "Belanja Besar",
+      discount: 5,
+      discountType: "persen",
+      nominalMinGerenate: 10_000_000,
+    }),
+  ];
+}
+
 const PAYMENT_NAMES = [
   "Tunai",
   "Debit BCA",
@@ -173,6 +247,13 @@ const PAYMENT_NAMES = [
   "Transfer OVO",
 ];
 
+/** Card and transfer types carry it in their code, as the amount entry reads it. */
+function codePrefix(name: string): string {
+  if (name.startsWith("Kartu Kredit")) return "KREDIT";
+  if (name.startsWith("Transfer") || name.startsWith("Trf")) return "TRF";
+  return "PT";
+}
+
 export function demoPaymentTypes(count = 40): JsonMap[] {
   const out: JsonMap[] = [];
   for (let i = 0; i < count; i++) {
@@ -180,7 +261,7 @@ export function demoPaymentTypes(count = 40): JsonMap[] {
     const name =
       i < PAYMENT_NAMES.length ? base : `${base} ${Math.floor(i / PAYMENT_NAMES.length) + 1}`;
     out.push({
-      kodePaymentType: i === 0 ? "CASH" : `PT${pad(i, 3)}`,
+      kodePaymentType: i === 0 ? "CASH" : `${codePrefix(base)}${pad(i, 3)}`,
       namaPaymentType: name,
       isVoucher: base.startsWith("Voucher"),
     });

@@ -86,8 +86,8 @@ export const demoUsers: DemoUser[] = [
     isMultiDepartment: false,
     isAdministrator: false,
     role: "KASIR",
-    flags: {},
-    about: "cashier (sales invoice only)",
+    flags: { useSaveDraftTransaction: true, increaseQtyWhenChooseSameItem: true },
+    about: "cashier (sales invoice only; drafts, a scan of an item on the cart adds to its line)",
   },
   {
     pin: "222222",
@@ -159,6 +159,19 @@ export const demoUsers: DemoUser[] = [
     role: "SALES",
     flags: {},
     about: "field visits (company with the newer canvassing setting)",
+  },
+  {
+    pin: "666666",
+    company: "DEMO",
+    userId: "kasirbaru",
+    givenName: "Kasir Baru",
+    kodeSales: "",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "KASIR",
+    flags: { noDefaultCustomer: true },
+    about: "new cashier of a shop that keeps its whole customer list (Sync downloads it)",
   },
 ];
 

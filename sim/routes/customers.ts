@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import { randomUUID } from "node:crypto";
 import { body, keyTable, query } from "../checks";
 import { API, onReset, page, queryInt, readJson, requireBearer } from "../util";
+import { DEMO_VOUCHER_INVOICE_ID, demoInvoicePoints } from "../data/vouchers";
 import {
   DEMO_CUSTOMER_TYPES,
   demoCustomers,
@@ -199,7 +200,8 @@ export function register(app: Hono): void {
     requireBearer,
     query("salesInvoiceTransactionHeaderId"),
     (c) => {
-      const points = pointsOf(c.req.query("salesInvoiceTransactionHeaderId") ?? "");
+      const id = c.req.query("salesInvoiceTransactionHeaderId") ?? "";
+      const points = id === DEMO_VOUCHER_INVOICE_ID ? demoInvoicePoints : pointsOf(id);
       if (!points) return c.json({ message: "Transaksi poin tidak ditemukan" }, 404);
       return c.json(points);
     },

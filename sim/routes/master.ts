@@ -11,6 +11,7 @@ import {
   demoPaymentTerms,
   demoPaymentTypes,
   demoPickerCustomers,
+  demoPickerPromotions,
   demoPromotions,
   demoRefundableInvoices,
   demoRits,
@@ -24,7 +25,7 @@ import {
 } from "../data/master";
 
 let series: SimSeries[] = demoSeries();
-const promotions = demoPromotions();
+const promotions = [...demoPromotions(), ...demoPickerPromotions()];
 /** What the activity log received, newest last. */
 export const activityLog: Record<string, string>[] = [];
 

@@ -4,7 +4,7 @@ import { sl } from "../../src/core/service_locator";
 import { ApiHelper, resetApiBaseUrl } from "../../src/helpers/api_helper";
 import type { JsonMap } from "../../src/helpers/json_fields";
 import { SalesInvoice } from "../../src/models/sales_invoice/sales_invoice";
-import { fullInvoice, outsideRow } from "../../src/models/sales_invoice/sales_invoice.fixture";
+import { fullInvoice } from "../../src/models/sales_invoice/sales_invoice.fixture";
 import { setShowRoomFlagSource } from "../../src/models/sales_invoice/signed_in_user";
 import { SalesOrder } from "../../src/models/sales_order/sales_order";
 import { fullOrder } from "../../src/models/sales_order/sales_order.fixture";
@@ -64,16 +64,35 @@ describe("sales documents at the stand-in server", () => {
     expect(JSON.parse(again.body)).toBe(id);
   });
 
+  it("refuses an invoice body without the bearer token or with keys outside its table", async () => {
+    const body = fullInvoice().toServerMap();
+    const bare = await fetch(`${sim.url}api/salesInvoiceTransaction/`, {
+      method: "POST",
+      body: JSON.stringify(body),
+    });
+    expect(bare.status).toBe(401);
+    const { noBukti: _, ...short } = body;
+    const res = await api().httpPost("salesInvoiceTransaction/", JSON.stringify(short));
+    expect([res.status, JSON.parse(res.body)]).toEqual([
+      400,
+      { message: '"noBukti" wajib diisi.' },
+    ]);
+    const more = await api().httpPost(
+      "salesInvoiceTransaction",
+      JSON.stringify({ ...body, extra: 1 }),
+    );
+    expect(JSON.parse(more.body)).toEqual({ message: '"extra" tidak dikenal.' });
+  });
+
   it("receives from an invoice read back from its row the values it was saved with", async () => {
     const saved = fullInvoice();
     const pending = SalesInvoice.fromLocalDbMap(
-      JSON.parse(JSON.stringify(saved.toLocalDbMap())) as JsonMap,
+      JSON.parse(JSON.stringify(saved.toTableRow())) as JsonMap,
     );
     pending.id = null;
     await api().httpPost("salesInvoiceTransaction/", JSON.stringify(pending.toServerMap()));
-    // Only what the row never holds differs: the number series and the item headers.
     expect(await arrived("invoice", "SI-0001")).toEqual({
-      ...outsideRow(saved.toServerMap()),
+      ...saved.toServerMap(),
       salesInvoiceHeaderId: null,
     });
   });

@@ -21,9 +21,14 @@ import {
  * document.
  */
 const stores = new Map<DocumentKind, Map<string, StoredDocument>>();
+/** Every body that was stored, in arrival order, so a test can see a number sent by two sales. */
+const arrivals = new Map<DocumentKind, StoredDocument[]>();
 
 export function resetSalesDocuments(): void {
-  for (const kind of Object.keys(DOCUMENT_KINDS) as DocumentKind[]) stores.set(kind, new Map());
+  for (const kind of Object.keys(DOCUMENT_KINDS) as DocumentKind[]) {
+    stores.set(kind, new Map());
+    arrivals.set(kind, []);
+  }
 }
 resetSalesDocuments();
 onReset(resetSalesDocuments, "sales-documents");
@@ -43,7 +48,9 @@ async function store(c: Context, kind: DocumentKind, answer: Answer) {
   const given =
     typeof body[idKey] === "string" && body[idKey] !== "" ? (body[idKey] as string) : null;
   const id = docs.get(number)?.id ?? given ?? randomUUID();
-  docs.set(number, { id, method: c.req.method, path: new URL(c.req.url).pathname, body });
+  const doc = { id, method: c.req.method, path: new URL(c.req.url).pathname, body };
+  docs.set(number, doc);
+  arrivals.get(kind)!.push(doc);
   if (answer === "plainText") return c.text(id);
   if (answer === "idObject") return c.json({ [idKey]: id });
   return c.json(id);
@@ -66,6 +73,25 @@ async function storeMany(c: Context) {
     answer.push({ nomorSo: body.noSo, salesOrderId: id });
   }
   return c.json(answer);
+}
+
+/** Three demo sales of a branch: today 09:00, yesterday 10:00 and two days ago 15:30. */
+export function showroomInvoices(branch: string, now: Date): JsonMap[] {
+  if (branch === "") return [];
+  const at = (daysBack: number, h: number, m: number) => {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, h, m);
+    const p = (n: number) => String(n).padStart(2, "0");
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(h)}:${p(m)}:00`;
+  };
+  return [
+    [0, 9, 0],
+    [1, 10, 0],
+    [2, 15, 30],
+  ].map(([back, h, m], i) => ({
+    salesInvoiceHeaderId: `showroom-${branch}-${i + 1}`,
+    noBukti: `SI-${branch}-SR${i + 1}`,
+    tglFaktur: at(back, h, m),
+  }));
 }
 
 export function register(app: Hono): void {
@@ -94,12 +120,23 @@ export function register(app: Hono): void {
   app.post(at("SalesQuotation/"), ...quotation, (c) => store(c, "quotation", "idObject"));
   app.put(at("SalesQuotation/"), ...quotation, (c) => store(c, "quotation", "idObject"));
 
+  // The branch's showroom sales of the last two days, newest first as the server lists them.
+  app.get(
+    at("SalesInvoiceTransaction/GetSiShowroom2DaysBefore"),
+    requireBearer,
+    query("kodeToko"),
+    (c) => c.json(showroomInvoices(c.req.query("kodeToko") ?? "", new Date())),
+  );
+
   // For tests: what arrived, by kind and number.
   app.get("/__sim/sales-documents/:kind", (c) => {
     const docs = stores.get(c.req.param("kind") as DocumentKind);
     if (!docs) return c.json({ message: "unknown kind" }, 404);
     return c.json([...docs.values()]);
   });
+  app.get("/__sim/sales-document-arrivals/:kind", (c) =>
+    c.json(arrivals.get(c.req.param("kind") as DocumentKind) ?? []),
+  );
   app.get("/__sim/sales-documents/:kind/:number", (c) => {
     const doc = stores.get(c.req.param("kind") as DocumentKind)?.get(c.req.param("number"));
     return doc ? c.json(doc) : c.json({ message: "not stored" }, 404);

@@ -37,6 +37,11 @@ export async function callRemote<T>(
   op: () => Promise<T>,
 ): Promise<Either<Failure, T>> {
   if (!(await networkInfo.isConnected())) return left(new HttpFailure(NO_CONNECTION));
+  return catchRemote(op);
+}
+
+/** The value of a data-source call, or an `HttpFailure` with the text of what it threw. */
+export async function catchRemote<T>(op: () => Promise<T>): Promise<Either<Failure, T>> {
   try {
     return right(await op());
   } catch (e) {

@@ -70,6 +70,16 @@ export function toDateOnly(d: Date): string {
   return dateOnly(d, false);
 }
 
+/** "07/03/2025": "dd/MM/yyyy". */
+export function toSlashDate(d: Date): string {
+  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** "07/03/2025 09:05:00": "dd/MM/yyyy HH:mm:ss". */
+export function toSlashDateTime(d: Date): string {
+  return `${toSlashDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
 /** "07 Mar 2025": "dd MMM yyyy" with English month names. */

@@ -20,7 +20,7 @@ import {
   createTableSql,
   quoteName,
 } from "./db_schema";
-import { documentBackupCodecs, writePendingBackup, type BackupCodecs } from "./db_backup";
+import type { BackupCodecs } from "./db_backup";
 
 /** A row as the features hand it over: column name to text, number, truth value or nothing. */
 export type DbRow = Record<string, unknown>;
@@ -101,8 +101,10 @@ export class DbHelper {
   private static opening: Promise<SqliteDatabase> | null = null;
   private static readonly schemaQueue = new SerialLock();
   private static apiLevel: Promise<number | undefined> | null = null;
-  /** Readers and writers of the documents that the pending backup holds. */
-  static backupCodecs: BackupCodecs = documentBackupCodecs;
+  /** Set once the tables are complete; later calls in this process have nothing to do. */
+  private static schemaReady = false;
+  /** Readers and writers of the documents that the pending backup holds; null: the documents'. */
+  static backupCodecs: BackupCodecs | null = null;
 
   // ---- connection and schema ----
 
@@ -141,32 +143,58 @@ export class DbHelper {
     const opening = DbHelper.opening;
     DbHelper.opening = null;
     DbHelper.apiLevel = null;
+    DbHelper.schemaReady = false;
     if (opening) await (await opening.catch(() => null))?.close();
   }
 
   /** Creates whatever table, column or index is missing; overlapping calls run one after another. */
   static updateTables(): Promise<void> {
-    return DbHelper.schemaQueue.run(() => DbHelper.ensureSchema());
+    return DbHelper.schemaQueue.run(async () => {
+      // Start-up, the login and the dashboard each ask; the tables only change by a drop.
+      if (DbHelper.schemaReady) return;
+      await DbHelper.ensureSchema();
+      DbHelper.schemaReady = true;
+    });
   }
 
   private static async ensureSchema(): Promise<void> {
     const db = await DbHelper.database();
+    // What the file holds, read in one go: each look-up through the worker costs a round trip.
+    const master = await db.query(
+      "SELECT type, name FROM sqlite_master WHERE type IN ('table', 'index')",
+    );
+    const present = new Set(master.map((r) => `${String(r["type"])}:${String(r["name"])}`));
+    const columns = await DbHelper.columnsByTable(db);
+    // The missing DDL goes in one batch (one transaction, one round trip), in walk order.
+    const pending: SqlStatement[] = [];
+    const flush = async () => {
+      if (pending.length > 0) await db.batch(pending.splice(0));
+    };
     let deferred: (() => Promise<void>) | null = null;
     for (const table of DB_TABLES) {
       // A table made now has every column already; the column rule serves older files.
-      const created = !(await DbHelper.exists(db, "table", table.name));
-      if (created) await db.run(createTableSql(table));
+      const created = !present.has(`table:${table.name}`);
+      if (created) pending.push({ sql: createTableSql(table) });
       if (deferred) {
         await deferred();
         deferred = null;
       }
       const migrate = async () => {
         if (!created) {
-          for (const c of table.migration) await DbHelper.addColumn(table.name, c.name, c.type);
+          const known = columns?.get(table.name);
+          for (const c of table.migration) {
+            if (known?.has(c.name)) continue;
+            if (known) {
+              pending.push({ sql: addColumnSql(table.name, c.name, c.type) });
+            } else {
+              await flush();
+              await DbHelper.addColumn(table.name, c.name, c.type);
+            }
+          }
         }
         for (const index of table.indexes) {
-          if (!(await DbHelper.exists(db, "index", index.name))) {
-            await db.run(createIndexSql(table.name, index));
+          if (!present.has(`index:${index.name}`)) {
+            pending.push({ sql: createIndexSql(table.name, index) });
           }
         }
       };
@@ -174,20 +202,34 @@ export class DbHelper {
       else await migrate();
     }
     if (deferred) await deferred();
+    await flush();
   }
 
-  private static async exists(db: SqliteDatabase, type: "table" | "index", name: string) {
+  /**
+   * Every table's columns, or null where the engine lacks `pragma_table_info` as a table
+   * (Android before 8.1), which then keeps to the column rule of `addColumn`.
+   */
+  private static async columnsByTable(
+    db: SqliteDatabase,
+  ): Promise<Map<string, Set<string>> | null> {
+    const apiLevel = await DbHelper.androidApiLevel();
+    if (apiLevel !== undefined && apiLevel < 27) return null;
     const rows = await db.query(
-      "SELECT COUNT(*) AS n FROM sqlite_master WHERE type = ? AND name = ?",
-      [type, name],
+      "SELECT m.name AS t, p.name AS c FROM sqlite_master AS m, pragma_table_info(m.name) AS p WHERE m.type = 'table'",
     );
-    return Number(rows[0]?.["n"] ?? 0) > 0;
+    const byTable = new Map<string, Set<string>>();
+    for (const r of rows) {
+      const t = String(r["t"]);
+      if (!byTable.has(t)) byTable.set(t, new Set());
+      byTable.get(t)!.add(String(r["c"]));
+    }
+    return byTable;
   }
 
   /** Ensures one column; a column that exists already is not an error. */
   static async addColumn(table: string, column: string, type: DbColumnTypes): Promise<void> {
     const db = await DbHelper.database();
-    const sql = `ALTER TABLE ${quoteName(table)} ADD COLUMN ${quoteName(column)} ${type}`;
+    const sql = addColumnSql(table, column, type);
     const apiLevel = await DbHelper.androidApiLevel();
     if (apiLevel !== undefined && apiLevel < 27) {
       await db.run(sql).catch(ignoreDuplicateColumn);
@@ -226,6 +268,7 @@ export class DbHelper {
   /** Drops every table (the device moves to another company); `updateTables` brings them back empty. */
   static deleteAllTables(): Promise<void> {
     return DbHelper.schemaQueue.run(async () => {
+      DbHelper.schemaReady = false;
       const db = await DbHelper.database();
       for (const name of DROP_ORDER) await db.run(`DROP TABLE IF EXISTS ${quoteName(name)}`);
     });
@@ -324,16 +367,34 @@ export class DbHelper {
     row: DbRow,
   ): Promise<number> {
     const db = await DbHelper.database();
+    if (Object.keys(row).length === 0) return 0;
+    const { sql, params } = DbHelper.rewriteStatement(table, keyColumn, key, row);
+    const r = await db.run(sql, params);
+    return r.changes;
+  }
+
+  /** The statement of `rewrite`, for a caller's transaction. */
+  static rewriteStatement(
+    table: string,
+    keyColumn: string,
+    key: unknown,
+    row: DbRow,
+  ): SqlStatement {
     const columns = Object.keys(row);
-    if (columns.length === 0) return 0;
     const set = columns.map((c) => `${quoteName(c)} = ?`).join(", ");
     const params = columns.map((c) => toSqlValue(row[c], c));
     params.push(toSqlValue(key, keyColumn));
-    const r = await db.run(
-      `UPDATE ${quoteName(table)} SET ${set} WHERE ${quoteName(keyColumn)} = ?`,
+    return {
+      sql: `UPDATE ${quoteName(table)} SET ${set} WHERE ${quoteName(keyColumn)} = ?`,
       params,
-    );
-    return r.changes;
+    };
+  }
+
+  /** Runs the statements in one transaction: after a crash either all of them took or none. */
+  static async transaction(statements: readonly SqlStatement[]): Promise<void> {
+    if (statements.length === 0) return;
+    const db = await DbHelper.database();
+    await db.batch(statements);
   }
 
   static updateSalesInvoice(invoice: LocalDbRecord & { trnNumber: unknown }): Promise<number> {
@@ -421,8 +482,17 @@ export class DbHelper {
 
   /** Writes the invoices and orders not yet accepted by the server to a text file in Downloads. */
   static async backupPendingTransaction(): Promise<void> {
-    await writePendingBackup(await DbHelper.database(), DbHelper.backupCodecs);
+    // The document records load with the backup, not with the first screen.
+    const { documentBackupCodecs, writePendingBackup } = await import("./db_backup");
+    await writePendingBackup(
+      await DbHelper.database(),
+      DbHelper.backupCodecs ?? documentBackupCodecs,
+    );
   }
+}
+
+function addColumnSql(table: string, column: string, type: DbColumnTypes): string {
+  return `ALTER TABLE ${quoteName(table)} ADD COLUMN ${quoteName(column)} ${type}`;
 }
 
 function ignoreDuplicateColumn(e: unknown): void {
@@ -435,6 +505,7 @@ export function insertStatements(
   table: string,
   rows: readonly DbRow[],
   maxVariables: number,
+  verb: "INSERT OR REPLACE" | "INSERT" = "INSERT OR REPLACE",
 ): SqlStatement[] {
   const target = quoteName(table);
   const out: SqlStatement[] = [];
@@ -463,7 +534,7 @@ export function insertStatements(
       if (sig !== signature) {
         columns = keys;
         signature = sig;
-        head = `INSERT OR REPLACE INTO ${target} (${columns.map(quoteName).join(", ")}) VALUES `;
+        head = `${verb} INTO ${target} (${columns.map(quoteName).join(", ")}) VALUES `;
         tuple = `(${columns.map(() => "?").join(", ")})`;
       }
     }

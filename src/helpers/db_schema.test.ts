@@ -185,7 +185,12 @@ describe("a new file", () => {
 });
 
 describe("migration of an older file", () => {
-  it("adds the missing columns and keeps every row", async () => {
+  it.each([
+    ["no API level (browser, desktop)", undefined],
+    ["an API level below 27 (adds without looking)", 26],
+    ["an API level of 27 or above", 30],
+  ])("with %s, adds the missing columns and keeps every row", async (_label, level) => {
+    withApiLevel(level);
     const db = raw();
     db.exec(`CREATE TABLE customer (id TEXT PRIMARY KEY, code TEXT, number TEXT, areaId TEXT,
       name TEXT, paymentTerm TEXT, address TEXT, phoneNumber TEXT, email TEXT, contactPerson TEXT,
@@ -265,13 +270,13 @@ describe("repeated and overlapping updates", () => {
 
   it("a failed run ends with its failure and does not block the next one", async () => {
     const db = await DbHelper.database();
-    const run = db.run.bind(db);
+    const batch = db.batch.bind(db);
     let failures = 1;
-    vi.spyOn(db, "run").mockImplementation(async (sql, params) => {
-      if (sql.startsWith("CREATE INDEX") && failures-- > 0) {
+    vi.spyOn(db, "batch").mockImplementation(async (statements) => {
+      if (statements.some((s) => s.sql.startsWith("CREATE INDEX")) && failures-- > 0) {
         throw new SqliteError("SQLITE_FULL", "database or disk is full");
       }
-      return run(sql, params);
+      return batch(statements);
     });
     const first = DbHelper.updateTables();
     const second = DbHelper.updateTables();

@@ -121,7 +121,8 @@ const salesInvoiceMigration = `customerCode TEXT, additionalFee REAL, userId TEX
   itemPricingRuleId TEXT, itemPricingRuleCode TEXT, additionalChargeCode TEXT,
   additionalChargePercent REAL, additionalCharge REAL, driverCode TEXT, kernetCode TEXT,
   kodeRit TEXT, kirimVia TEXT, noVoucherJSL TEXT, nominalVoucherJSL REAL, bundlingPromotionId TEXT,
-  bundlingPromotionCode TEXT, bundlingPromotionName TEXT, taxTransactionCode TEXT`;
+  bundlingPromotionCode TEXT, bundlingPromotionName TEXT, taxTransactionCode TEXT,
+  autoNumberCode TEXT, salesInvoiceItemHeader TEXT`;
 
 const stockIndexedColumns = [
   "name",

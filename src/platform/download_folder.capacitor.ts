@@ -6,9 +6,10 @@ export interface FilesystemPlugin {
     path: string;
     data: string;
     directory: string;
-    encoding: string;
+    encoding?: string;
     recursive?: boolean;
   }): Promise<unknown>;
+  stat(options: { path: string; directory: string }): Promise<unknown>;
 }
 
 /** Writes into "Download" of the device's external storage through a filesystem plug-in. */
@@ -26,5 +27,29 @@ export class CapacitorDownloadFolder implements DownloadFolder {
       encoding: "utf8",
       recursive: true,
     });
+  }
+
+  async writeBytes(fileName: string, bytes: Uint8Array): Promise<void> {
+    let binary = "";
+    for (const b of bytes) binary += String.fromCharCode(b);
+    // Without an encoding the plug-in takes the data as base64.
+    await this.fs.writeFile({
+      path: `Download/${checkFileName(fileName)}`,
+      data: btoa(binary),
+      directory: this.directory,
+      recursive: true,
+    });
+  }
+
+  async exists(fileName: string): Promise<boolean> {
+    try {
+      await this.fs.stat({
+        path: `Download/${checkFileName(fileName)}`,
+        directory: this.directory,
+      });
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { CapacitorDownloadFolder, type FilesystemPlugin } from "./download_folder.capacitor";
 import { MemoryDownloadFolder } from "./download_folder.memory";
 import { WebDownloadFolder } from "./download_folder.web";
+import { checkFileName, safeFileName, unusedFileName } from "./download_folder";
 
 const NAME = "05_03_2025_14_07_09_TOVANTA_backup_pending_trc.txt";
 
@@ -23,7 +24,7 @@ describe("download folder adapters", () => {
 
   it("on the device the file goes into Download of external storage as UTF-8", async () => {
     const writeFile = vi.fn<FilesystemPlugin["writeFile"]>().mockResolvedValue({});
-    await new CapacitorDownloadFolder({ writeFile }).writeText(NAME, "x\n");
+    await new CapacitorDownloadFolder({ writeFile, stat: vi.fn() }).writeText(NAME, "x\n");
     expect(writeFile).toHaveBeenCalledWith({
       path: `Download/${NAME}`,
       data: "x\n",
@@ -37,11 +38,31 @@ describe("download folder adapters", () => {
     "a name with a folder in it (%j) is refused",
     async (name) => {
       const writeFile = vi.fn<FilesystemPlugin["writeFile"]>();
-      await expect(new CapacitorDownloadFolder({ writeFile }).writeText(name, "")).rejects.toThrow(
-        /Not a plain file name/,
-      );
+      await expect(
+        new CapacitorDownloadFolder({ writeFile, stat: vi.fn() }).writeText(name, ""),
+      ).rejects.toThrow(/Not a plain file name/);
       await expect(new MemoryDownloadFolder().writeText(name, "")).rejects.toThrow();
       expect(writeFile).not.toHaveBeenCalled();
     },
   );
+});
+
+describe("file names from server texts", () => {
+  it.each([
+    ["C01 - Minuman 05-03-2025 1407.pdf", "C01 - Minuman 05-03-2025 1407.pdf"],
+    ["C01 - ../../etc/Mi:num*an.pdf", "C01 - .-.-etc-Mi-num-an.pdf"],
+    ["..", "file"],
+    ["a\\b", "a-b"],
+  ])("%j becomes %j", (text, name) => {
+    expect(safeFileName(text)).toBe(name);
+    expect(() => checkFileName(safeFileName(text))).not.toThrow();
+  });
+
+  it("a taken name gets a number instead of replacing the file", async () => {
+    const folder = new MemoryDownloadFolder();
+    await folder.writeBytes("a.pdf", new Uint8Array([1]));
+    await folder.writeBytes("a (2).pdf", new Uint8Array([2]));
+    expect(await unusedFileName(folder, "a.pdf")).toBe("a (3).pdf");
+    expect(await unusedFileName(folder, "b.pdf")).toBe("b.pdf");
+  });
 });

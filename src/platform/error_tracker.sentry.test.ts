@@ -20,6 +20,7 @@ vi.mock("@sentry/browser", () => sdk);
 
 import { SentryErrorTracker, buildDsn } from "./error_tracker.sentry";
 import { FILTERED } from "./error_tracker";
+import { DeferredErrorTracker } from "./error_tracker_injection";
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -60,5 +61,28 @@ describe("SentryErrorTracker", () => {
     const [error, hint] = sdk.captureException.mock.calls[0];
     expect([error.message, error.stack]).toEqual(["plain text", "#0 a"]);
     expect(hint).toEqual({ data: { context: "Database initialization" } });
+  });
+});
+
+describe("DeferredErrorTracker", () => {
+  it("discards reports before its start and never loads the SDK without a DSN", async () => {
+    const t = new DeferredErrorTracker("production");
+    await t.captureException(new Error("early"));
+    await t.start({ dsn: "" });
+    await t.captureMessage("m");
+    expect(sdk.init).not.toHaveBeenCalled();
+    expect(sdk.captureException).not.toHaveBeenCalled();
+    expect(sdk.captureMessage).not.toHaveBeenCalled();
+  });
+
+  it("starts the SDK with a DSN, once, and sends through it", async () => {
+    const t = new DeferredErrorTracker("production");
+    await t.start({ dsn: "https://public@errors.example/1", tracesSampleRate: 1 });
+    await t.start({ dsn: "https://public@errors.example/1" });
+    await t.captureException(new Error("late"), {
+      hint: { context: "Main initialization failure" },
+    });
+    expect(sdk.init).toHaveBeenCalledTimes(1);
+    expect(sdk.captureException.mock.calls[0][0].message).toBe("late");
   });
 });

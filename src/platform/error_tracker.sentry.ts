@@ -7,14 +7,9 @@ import {
   type TrackerScope,
   type TrackerStartOptions,
 } from "./error_tracker";
+import { buildDsn, TEST_MODES } from "./error_tracker_dsn";
 
-const TEST_MODES = new Set(["test", "e2e"]);
-
-/** The DSN of this build; empty (reporting off) in test builds whatever the setting says. */
-export function buildDsn(mode: string = import.meta.env.MODE): string {
-  if (TEST_MODES.has(mode)) return "";
-  return String(import.meta.env.VITE_SENTRY_DSN ?? "").trim();
-}
+export { buildDsn };
 
 /** The error-tracking service through its browser SDK; test builds never send. */
 export class SentryErrorTracker implements ErrorTracker {

@@ -9,7 +9,8 @@ vi.mock("@capacitor/core", async (orig) => ({
   },
 }));
 
-const { platformServices, httpClientForUse } = await import("./platform_services");
+const { platformServices, httpClientForUse, newPlatformHttpClient } =
+  await import("./platform_services");
 const { CapacitorHttpClient } = await import("./http.capacitor");
 const { FetchHttpClient } = await import("./http.fetch");
 const { CapacitorPreferences } = await import("./preferences.capacitor");
@@ -40,21 +41,21 @@ describe("adapters of the running platform", () => {
       CapacitorPreferences,
       WebSecureStore,
     ],
-  ])("in %s", (_, on, plugins, http, prefs, secure) => {
+  ])("in %s", async (_, on, plugins, http, prefs, secure) => {
     Object.assign(native, { on, plugins });
     vi.stubGlobal("localStorage", { length: 0 });
     vi.stubGlobal("indexedDB", {});
-    const s = platformServices();
-    expect(s.httpClient()).toBeInstanceOf(http);
+    const s = await platformServices();
+    expect(newPlatformHttpClient()).toBeInstanceOf(http);
     expect(s.preferences).toBeInstanceOf(prefs);
     expect(s.secureStore()).toBeInstanceOf(secure);
     vi.unstubAllGlobals();
   });
 
-  it("prefers an installed ambient client", () => {
+  it("prefers an installed ambient client", async () => {
     const ambient = new MemoryHttpClient();
     installAmbientHttpClient(ambient);
     expect(httpClientForUse()).toBe(ambient);
-    expect(platformServices().httpClient()).toBe(ambient);
+    expect((await platformServices()).httpClient()).toBe(ambient);
   });
 });

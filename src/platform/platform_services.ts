@@ -2,20 +2,19 @@ import { Capacitor } from "@capacitor/core";
 import { Environment } from "../environment/environment";
 import { buildSettings } from "../environment/build_settings";
 import type { ConnectivityChecker } from "./connectivity";
-import { capacitorConnectivityChecker } from "./connectivity.capacitor";
 import { ProbeConnectivityChecker } from "./connectivity.web";
 import type { DeviceInfoSource } from "./device_info";
-import { CapacitorDeviceInfo } from "./device_info.capacitor";
 import { WebDeviceInfo } from "./device_info.web";
 import { ambientHttpClient, type HttpClient } from "./http";
-import { CapacitorHttpClient } from "./http.capacitor";
 import { FetchHttpClient } from "./http.fetch";
 import type { Preferences } from "./preferences";
-import { CapacitorPreferences } from "./preferences.capacitor";
 import { WebPreferences } from "./preferences.web";
 import type { SecureStore } from "./secure_store";
-import { CapacitorSecureStore } from "./secure_store.capacitor";
 import { WebSecureStore } from "./secure_store.web";
+import type { SqliteEngine } from "./sqlite";
+import { WebSqliteEngine } from "./sqlite.web";
+import type { DownloadFolder } from "./download_folder";
+import { WebDownloadFolder } from "./download_folder.web";
 
 /** The adapters of one platform, as `init` registers them. */
 export interface PlatformServices {
@@ -24,15 +23,25 @@ export interface PlatformServices {
   connectivityChecker: (http: HttpClient) => ConnectivityChecker;
   secureStore: () => SecureStore;
   deviceInfo: (prefs: Preferences) => DeviceInfoSource;
+  /** The database engine; the browser's when absent (tests give their own engine). */
+  sqliteEngine?: () => SqliteEngine;
+  downloadFolder?: () => DownloadFolder;
 }
 
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
 
+let nativeHttpClient: (() => HttpClient) | null = null;
+
+/** Set once by the shell's adapters, so a one-off request goes through the native client. */
+export function useNativeHttpClient(make: () => HttpClient): void {
+  nativeHttpClient = make;
+}
+
 /** A new client of the running platform, ignoring any ambient one. */
 export function newPlatformHttpClient(): HttpClient {
-  return isNative() ? new CapacitorHttpClient() : new FetchHttpClient();
+  return nativeHttpClient?.() ?? new FetchHttpClient();
 }
 
 /** The client for a one-off request: the ambient one when installed, else a new default. */
@@ -40,7 +49,7 @@ export function httpClientForUse(): HttpClient {
   return ambientHttpClient() ?? newPlatformHttpClient();
 }
 
-function probeUrl(): string {
+export function probeUrl(): string {
   if (buildSettings.connectivityProbeUrl !== "") return buildSettings.connectivityProbeUrl;
   try {
     return Environment.config.baseUrl;
@@ -49,26 +58,25 @@ function probeUrl(): string {
   }
 }
 
-export function platformServices(): PlatformServices {
-  if (isNative()) {
-    return {
-      preferences: new CapacitorPreferences(),
-      httpClient: httpClientForUse,
-      connectivityChecker: (http) => capacitorConnectivityChecker(http, { probeUrl }),
-      // Without the shell's plug-in the sealed browser store still keeps the secrets off the
-      // plain preferences.
-      secureStore: () =>
-        Capacitor.isPluginAvailable("SecureStorage")
-          ? new CapacitorSecureStore()
-          : new WebSecureStore(),
-      deviceInfo: () => new CapacitorDeviceInfo(),
-    };
-  }
+/** The browser's adapters. */
+export function webPlatformServices(): PlatformServices {
   return {
     preferences: new WebPreferences(),
     httpClient: httpClientForUse,
     connectivityChecker: (http) => new ProbeConnectivityChecker(http, { probeUrl }),
     secureStore: () => new WebSecureStore(),
     deviceInfo: (prefs) => new WebDeviceInfo(prefs),
+    sqliteEngine: () => new WebSqliteEngine(),
+    downloadFolder: () => new WebDownloadFolder(),
   };
+}
+
+/**
+ * The adapters of the running platform, chosen once at start-up. The shell's plug-in adapters
+ * load only inside the shell, so the browser build's first chunk goes without them.
+ */
+export async function platformServices(): Promise<PlatformServices> {
+  if (!isNative()) return webPlatformServices();
+  const { capacitorPlatformServices } = await import("./platform_services.capacitor");
+  return capacitorPlatformServices();
 }

@@ -1,9 +1,15 @@
-import { Component, type ErrorInfo, type ReactNode } from "react";
-import { Box, Button, Typography } from "@mui/material";
-import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import { SmartSentryErrorHandler, firstLine } from "../core/smart_sentry_error_handler";
+import { Component, Suspense, type ErrorInfo, type ReactNode } from "react";
 import { reportQuietly } from "../core/report_error";
-import { exitApp } from "./exit_app";
+import { lazyExport } from "./lazy_export";
+
+// Failure screens and the handler load when something fails, not with the first screen.
+export const FailedView = lazyExport(() => import("./failure_views"), "FailedView");
+const errorHandler = () => import("../core/smart_sentry_error_handler");
+
+/** Fetches the failure screens ahead, where a failure must show without a fetch (tests). */
+export function preloadFailureViews(): Promise<unknown> {
+  return FailedView.preload();
+}
 
 interface Props {
   children: ReactNode;
@@ -29,14 +35,18 @@ export class AppErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const widget = componentName(info.componentStack) ?? "unknown";
-    void SmartSentryErrorHandler.report({
-      exception: error,
-      stack: error instanceof Error ? (error.stack ?? "") : (info.componentStack ?? ""),
-      library: "react",
-      context: widget === "unknown" ? undefined : `while rendering ${widget}`,
-      summary: firstLine(String(error)),
-      silent: false,
-    }).catch((e) => console.log("Failed to report a render error: " + String(e)));
+    void errorHandler()
+      .then(({ SmartSentryErrorHandler, firstLine }) =>
+        SmartSentryErrorHandler.report({
+          exception: error,
+          stack: error instanceof Error ? (error.stack ?? "") : (info.componentStack ?? ""),
+          library: "react",
+          context: widget === "unknown" ? undefined : `while rendering ${widget}`,
+          summary: firstLine(String(error)),
+          silent: false,
+        }),
+      )
+      .catch((e) => console.log("Failed to report a render error: " + String(e)));
     void reportWidgetError(error, widget);
   }
 
@@ -45,7 +55,9 @@ export class AppErrorBoundary extends Component<Props, State> {
     return this.props.fallback ? (
       this.props.fallback(this.state.error)
     ) : (
-      <FailedView error={this.state.error} />
+      <Suspense fallback={null}>
+        <FailedView error={this.state.error} />
+      </Suspense>
     );
   }
 }
@@ -62,40 +74,4 @@ function reportWidgetError(error: unknown, widget: string): Promise<void> {
 function componentName(stack: string | null | undefined): string | undefined {
   const m = /^\s*(?:at\s+)?([A-Z][\w$.]*)/m.exec(stack ?? "");
   return m?.[1];
-}
-
-export function FailedView({ error }: { error: unknown }) {
-  return (
-    <Box
-      data-testid="failed-view"
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 2,
-        p: 3,
-        height: "100%",
-      }}
-    >
-      <WarningAmberIcon color="warning" sx={{ fontSize: 56 }} />
-      <Typography variant="h6" align="center">
-        Terjadi kesalahan pada tampilan
-      </Typography>
-      <Typography
-        align="center"
-        sx={{
-          display: "-webkit-box",
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {String(error)}
-      </Typography>
-      <Button variant="contained" onClick={() => void exitApp()}>
-        Restart Aplikasi
-      </Button>
-    </Box>
-  );
 }

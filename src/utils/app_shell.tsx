@@ -4,8 +4,8 @@ import { App } from "@capacitor/app";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { Box } from "@mui/material";
 import type { Theme } from "@mui/material/styles";
-import { AppErrorBoundary } from "./app_error_boundary";
-import { DialogHost } from "./dialog_host";
+import { AppErrorBoundary, preloadFailureViews } from "./app_error_boundary";
+import { DialogHost, preloadDialogs } from "./dialog_host";
 import { appNavigator, NavigatorHost } from "./navigator";
 import { exitApp } from "./exit_app";
 import { ToastHost } from "./show_toast";
@@ -20,6 +20,10 @@ interface AppShellProps {
 
 /** Theme, page stack, dialogs and toasts, under one error boundary. */
 export function AppShell({ home, homeName, theme = appTheme }: AppShellProps) {
+  useEffect(() => {
+    // Dialogs and the failed view load beside the first screen, before they are needed.
+    void Promise.all([preloadDialogs(), preloadFailureViews()]).catch(() => undefined);
+  }, []);
   useEffect(() => {
     // the Android back button goes through the page stack; on the last page it leaves
     if (!Capacitor.isNativePlatform()) return;

@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
-import { Dialog, Drawer, type DialogProps } from "@mui/material";
+import { Suspense, type ReactNode } from "react";
+import type { DialogProps } from "@mui/material";
+import { lazyExport } from "./lazy_export";
 import { ChangeNotifier } from "../core/change_notifier";
 import { useNotifier } from "../core/use_notifier";
 import { AppErrorBoundary } from "./app_error_boundary";
@@ -90,10 +91,19 @@ export class DialogStack extends ChangeNotifier {
 
 export const dialogStack = new DialogStack();
 
+// The dialog widgets stay out of the first chunk; they load while the splash shows.
+const Dialog = lazyExport(() => import("@mui/material/Dialog"), "default");
+const Drawer = lazyExport(() => import("@mui/material/Drawer"), "default");
+
+/** Fetches the dialog widgets ahead of the first dialog. */
+export function preloadDialogs(): Promise<unknown> {
+  return Promise.all([Dialog.preload(), Drawer.preload()]);
+}
+
 export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
   useNotifier(stack);
   return (
-    <>
+    <Suspense fallback={null}>
       {stack.open.map((d) => {
         const dismissible = d.options.dismissible ?? true;
         const onClose = () => {
@@ -137,6 +147,6 @@ export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
           </Dialog>
         );
       })}
-    </>
+    </Suspense>
   );
 }

@@ -1,5 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
-import { Box } from "@mui/material";
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+import { Box, CircularProgress } from "@mui/material";
 import { ChangeNotifier } from "../core/change_notifier";
 import { useNotifier } from "../core/use_notifier";
 import { PAGE_TRANSITION_MS, PageTransition, type TransitionPhase } from "./page_transition";
@@ -238,12 +246,32 @@ export function NavigatorHost({
             <RouteContext.Provider value={{ key: e.key, name: e.name, isCurrent }}>
               <SettleFallback navigator={navigator} entryKey={e.key} phase={e.phase} />
               <PageTransition phase={e.phase} onDone={() => navigator.settle(e.key)}>
-                <AppErrorBoundary>{e.page}</AppErrorBoundary>
+                <AppErrorBoundary>
+                  <Suspense fallback={<PageLoading />}>{e.page}</Suspense>
+                </AppErrorBoundary>
               </PageTransition>
             </RouteContext.Provider>
           </Box>
         );
       })}
+    </Box>
+  );
+}
+
+/** Shown in a page's place while its code loads (the shell's one loading boundary). */
+function PageLoading() {
+  return (
+    <Box
+      data-testid="page-loading"
+      sx={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <CircularProgress />
     </Box>
   );
 }

@@ -1,20 +1,16 @@
 import { useState, type ReactNode } from "react";
-import {
-  Box,
-  CircularProgress,
-  Divider,
-  IconButton,
-  TextField,
-  Typography,
-  Button,
-} from "@mui/material";
+import { Box, Divider, IconButton, TextField, Typography, Button } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
 import HelpOutlineIcon from "@mui/icons-material/HelpOutlined";
 import { dialogStack, type DialogOptions } from "./dialog_host";
+import { openProgressDialog, type ProgressDialog } from "./progress_dialog";
+
+export type { ProgressDialog } from "./progress_dialog";
 import { IosAlert, iosAlertPaperSx } from "./ios_alert";
 import { ShowToast } from "./show_toast";
 
 export { DialogHost } from "./dialog_host";
+
 export type { DialogOptions } from "./dialog_host";
 
 /** Opens a dialog; it answers the value given to `close`, or undefined when dismissed. */
@@ -75,8 +71,13 @@ export const SampleDialog = {
     return showOkAlert(title, message);
   },
 
-  showSuccessDialog(message: string): Promise<void> {
-    return showOkAlert("Success", message);
+  showSuccessDialog(message: string, title = "Success"): Promise<void> {
+    return showOkAlert(title, message);
+  },
+
+  /** A refusal the user can put right (a voucher already used, a quota reached). */
+  showWarningDialog(message: string, title = "Warning"): Promise<void> {
+    return showOkAlert(title, message);
   },
 
   async showQuestionDialog2(message: string): Promise<QuestionAnswer> {
@@ -108,23 +109,25 @@ export const SampleDialog = {
     return text ?? "";
   },
 
-  /** The modal "Please Wait ..." spinner of server steps; call the answer to close it. */
-  showProgress(text = "Please Wait ..."): () => void {
-    const { close } = dialogStack.openWithHandle<void>(
-      "dialog",
-      () => (
-        <Box
-          role="progressbar"
-          aria-label={text}
-          sx={{ display: "flex", alignItems: "center", gap: 2, p: 3 }}
-        >
-          <CircularProgress size={28} />
-          <Typography>{text}</Typography>
-        </Box>
-      ),
-      { dismissible: false },
-    );
-    return () => close();
+  /**
+   * The modal "Please Wait ..." spinner of server steps; call the answer to close it. A second
+   * line says what is waited for; a dismissible one may be closed by the user meanwhile.
+   */
+  showProgress(
+    text = "Please Wait ...",
+    opts: { detail?: string; dismissible?: boolean } = {},
+  ): () => void {
+    const message = opts.detail ? `${text}\n${opts.detail}` : text;
+    const progress = openProgressDialog(message, { dismissible: opts.dismissible });
+    return () => progress.close();
+  },
+
+  /**
+   * The same spinner for long work whose message changes as it goes ("[Step]\ndetail"); the
+   * user cannot dismiss it.
+   */
+  openProgress(text = "Please Wait ..."): ProgressDialog {
+    return openProgressDialog(text);
   },
 };
 

@@ -7,6 +7,7 @@ import { CustomSalesPrice } from "../../models/inventory/custom_sales_price";
 import { Inventory } from "../../models/inventory/inventory";
 import { InventoryStock, type InventoryStockArgs } from "../../models/inventory/inventory_stock";
 import { SalesPriceByQty } from "../../models/inventory/sales_price_by_qty";
+import { stockFixture } from "../../models/inventory/inventory_stock_fixture";
 import { UoM } from "../../models/inventory/uom";
 import { promo } from "../../models/promotion/promotion_fixture";
 import { SalesInvoicePaymentMethod } from "../../models/sales_invoice/sales_invoice_payment_method";
@@ -22,28 +23,7 @@ import { NIL_GUID } from "./pricing/line_pricing";
 const UNITS = [new UoM(1, "PCS", 1, 10000), new UoM(2, "LSN", 12, 110000)];
 
 function stock(over: Partial<InventoryStockArgs> = {}): InventoryStock {
-  const s = new InventoryStock({
-    customSalesPrices: null,
-    hPokokSkr: 700,
-    id: "S1",
-    inventoryCode: "K-1",
-    inventoryId: "I1",
-    kodeKategory: "CAT",
-    name: "Kopi",
-    qty: 5,
-    qtyPo: 0,
-    qtySo: 0,
-    salesPrice: 10000,
-    salesPriceByQuantities: null,
-    typeStock: null,
-    uom: "PCS",
-    uomList: UNITS,
-    uomType: 1,
-    useSerialNumber: false,
-    warehouseId: "WH",
-    barcode: "899001",
-    ...over,
-  });
+  const s = stockFixture({ uomList: UNITS, ...over });
   s.inventory = Object.assign(new Inventory(), { kodeItem: "K-1" });
   return s;
 }

@@ -1,7 +1,6 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { BackAppBar } from "../../utils/back_app_bar";
+import { Box, Typography } from "@mui/material";
 import ConstructionIcon from "@mui/icons-material/Construction";
-import { appNavigator } from "../../utils/navigator";
 
 /** Stands in for a menu entry whose screen is not part of this build yet; it says so plainly. */
 export function FeaturePlaceholderPage({ title, feature }: { title: string; feature: string }) {
@@ -10,20 +9,7 @@ export function FeaturePlaceholderPage({ title, feature }: { title: string; feat
       data-testid="feature-placeholder"
       sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="back"
-            data-testid="back"
-            onClick={() => appNavigator.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6">{title}</Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={title} />
       <Box
         sx={{
           flex: 1,

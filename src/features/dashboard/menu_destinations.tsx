@@ -1,52 +1,51 @@
 import type { ReactNode } from "react";
-import { FeaturePlaceholderPage } from "./feature_placeholder_page";
-import { CustomerListPage } from "../customer/presentation/pages/customer_list_page";
-import { InventoryListScreen } from "../inventory/presentation/page/inventory_list_screen";
+import { routePage, type PlainRoute } from "../../routes";
 
 /**
- * Where each dashboard tile leads. A row whose page is `null` is not built yet and opens a page
- * that names its feature; each feature replaces its own row with its page.
+ * Where each dashboard tile leads: a route name of `ROUTES`, opened with no props. A row whose
+ * route is `null` is not built yet and opens a page that names its feature; each feature puts
+ * its page's route name in its own row.
  */
 export interface Destination {
   /** The feature the tile belongs to, as the placeholder names it. */
   feature: string;
-  page: (() => ReactNode) | null;
+  route: PlainRoute | null;
 }
 
 export const MENU_DESTINATIONS: Record<string, Destination> = {
-  Canvassing: { feature: "Canvassing (kunjungan sales kanvas)", page: null },
-  "Sales Canvassing": { feature: "Sales Canvassing (kunjungan lapangan)", page: null },
-  "Sales Invoice": { feature: "Sales Invoice (penjualan)", page: null },
-  "Sales Order": { feature: "Sales Order (pesanan penjualan)", page: null },
-  "Sales Invoice By SO": { feature: "Sales Invoice dari Sales Order", page: null },
-  "Sales Quotation": { feature: "Sales Quotation (penawaran harga)", page: null },
-  "Sales Retur": { feature: "Sales Retur (retur penjualan)", page: null },
-  "Penagihan Piutang": { feature: "Penagihan Piutang (collect payment)", page: null },
-  "Job Service": { feature: "Job Service (servis perangkat)", page: null },
-  "Sales Replacement": { feature: "Sales Replacement (penggantian barang)", page: null },
-  "History Canvassing": { feature: "Riwayat Canvassing", page: null },
-  "Riwayat Sales Invoice": { feature: "Riwayat Sales Invoice", page: null },
-  "Riwayat Sales Order": { feature: "Riwayat Sales Order", page: null },
-  "Riwayat Sales Invoice By SO": { feature: "Riwayat Sales Invoice By SO", page: null },
-  "Riwayat Sales Quotation": { feature: "Riwayat Sales Quotation", page: null },
-  "Riwayat Sales Retur": { feature: "Riwayat Sales Retur", page: null },
-  "Riwayat Penagihan Piutang": { feature: "Riwayat Penagihan Piutang", page: null },
-  "Riwayat Job Service": { feature: "Riwayat Job Service", page: null },
-  Customer: { feature: "Master Customer", page: () => <CustomerListPage selectMode={false} /> },
-  "Master Barang": { feature: "Master Barang (stok)", page: () => <InventoryListScreen /> },
-  Kategori: { feature: "Kategori Barang", page: null },
-  "Product Scan": { feature: "Product Scan (info produk)", page: null },
-  "Report Toko": { feature: "Report Toko", page: null },
-  "Attendance Showroom": { feature: "Attendance Showroom (absensi shift)", page: null },
-  "Store Setting": { feature: "Store Setting", page: null },
-  "Printer Setting": { feature: "Printer Setting", page: null },
-  Sync: { feature: "Sync (sinkronisasi data)", page: null },
-  "Backup & Restore": { feature: "Backup & Restore transaksi", page: null },
+  Canvassing: { feature: "Canvassing (kunjungan sales kanvas)", route: null },
+  "Sales Canvassing": { feature: "Sales Canvassing (kunjungan lapangan)", route: null },
+  "Sales Invoice": { feature: "Sales Invoice (penjualan)", route: "sales-invoice-entry" },
+  "Sales Order": { feature: "Sales Order (pesanan penjualan)", route: null },
+  "Sales Invoice By SO": { feature: "Sales Invoice dari Sales Order", route: null },
+  "Sales Quotation": { feature: "Sales Quotation (penawaran harga)", route: null },
+  "Sales Retur": { feature: "Sales Retur (retur penjualan)", route: null },
+  "Penagihan Piutang": { feature: "Penagihan Piutang (collect payment)", route: null },
+  "Job Service": { feature: "Job Service (servis perangkat)", route: null },
+  "Sales Replacement": { feature: "Sales Replacement (penggantian barang)", route: null },
+  "History Canvassing": { feature: "Riwayat Canvassing", route: null },
+  "Riwayat Sales Invoice": { feature: "Riwayat Sales Invoice", route: null },
+  "Riwayat Sales Order": { feature: "Riwayat Sales Order", route: null },
+  "Riwayat Sales Invoice By SO": { feature: "Riwayat Sales Invoice By SO", route: null },
+  "Riwayat Sales Quotation": { feature: "Riwayat Sales Quotation", route: null },
+  "Riwayat Sales Retur": { feature: "Riwayat Sales Retur", route: null },
+  "Riwayat Penagihan Piutang": { feature: "Riwayat Penagihan Piutang", route: null },
+  "Riwayat Job Service": { feature: "Riwayat Job Service", route: null },
+  Customer: { feature: "Master Customer", route: "customer-list" },
+  "Master Barang": { feature: "Master Barang (stok)", route: "inventory-list" },
+  Kategori: { feature: "Kategori Barang", route: "category" },
+  "Product Scan": { feature: "Product Scan (info produk)", route: "scan-product" },
+  "Report Toko": { feature: "Report Toko", route: null },
+  "Attendance Showroom": { feature: "Attendance Showroom (absensi shift)", route: null },
+  "Store Setting": { feature: "Store Setting", route: "store-setting" },
+  "Printer Setting": { feature: "Printer Setting", route: null },
+  Sync: { feature: "Sync (sinkronisasi data)", route: "sync" },
+  "Backup & Restore": { feature: "Backup & Restore transaksi", route: null },
 };
 
 /** The page a tile opens. */
 export function destinationPage(title: string): ReactNode {
   const d = MENU_DESTINATIONS[title];
-  if (d?.page) return d.page();
-  return <FeaturePlaceholderPage title={title} feature={d?.feature ?? title} />;
+  if (d?.route) return routePage(d.route);
+  return routePage("feature-placeholder", { title, feature: d?.feature ?? title });
 }

@@ -13,7 +13,7 @@ import { MemoryPreferences } from "../../platform/preferences.memory";
 import { MemorySecureStore } from "../../platform/secure_store.memory";
 import { MemoryDeviceInfo } from "../../platform/device_info.memory";
 import { makeJwt } from "../../features/login/data/datasources/jwt_fixture";
-import { Auth } from "./auth";
+import { Auth, AuthImplementation, type AuthDeps } from "./auth";
 import { registerAuthServices } from "./auth_injection";
 import { sessionCache } from "../../models/auth/user_fixture";
 import { User } from "../../models/auth/user";
@@ -292,5 +292,16 @@ describe("getTaxSetting", () => {
   it("swallows a refused download", async () => {
     routes["PpnTypeApi/Simple"] = () => ({ status: 500, body: "down" });
     await expect(auth().getTaxSetting()).resolves.toBeUndefined();
+  });
+});
+
+describe("history retention", () => {
+  it("is unset on a fresh device, and a chosen number survives a restart", async () => {
+    expect(auth().historyRetentionPeriod).toBeNull();
+    await auth().setHistoryRetentionPeriod(7);
+    expect(prefs.getInt("historyRetentionPeriod")).toBe(7);
+    // A new session provider over the same preferences, as after a restart.
+    const restarted = new AuthImplementation({ prefs } as unknown as AuthDeps);
+    expect(restarted.historyRetentionPeriod).toBe(7);
   });
 });

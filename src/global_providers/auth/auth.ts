@@ -30,15 +30,18 @@ import {
   type GetPosSetting,
   type GetUserPosByUsername,
 } from "../../features/login/domain/usecases/auth_usecases";
+import { STORE_SETTING_KEYS } from "../../features/settings/domain/store_settings";
 import { readConnectionString } from "./connection_settings";
 import { loginSettings } from "./login_settings";
+
+const HISTORY_RETENTION = "historyRetentionPeriod";
 
 /** Preferences that belong to one signed-in user and go at logout. */
 const SESSION_PREFERENCES = [
   USER_DATA,
   "responseLogin",
-  "turnOnAutoSendServer",
-  "hideQtySOAndRetur",
+  STORE_SETTING_KEYS.turnOnAutoSendServer,
+  STORE_SETTING_KEYS.hideQtySOAndRetur,
 ];
 
 /** The session provider: the signed-in user and the operations of the session as a whole. */
@@ -89,8 +92,9 @@ export class AuthImplementation extends Auth {
     this.notifyListeners();
   }
 
+  /** The days chosen on the store settings screen; a choice survives a restart. */
   get historyRetentionPeriod(): number | null {
-    return this._historyRetentionPeriod;
+    return this._historyRetentionPeriod ?? this.d.prefs.getInt(HISTORY_RETENTION);
   }
 
   async restoreSecrets(): Promise<void> {
@@ -216,21 +220,15 @@ export class AuthImplementation extends Auth {
         console.log(`error : ${res.body}`);
         return;
       }
-      const list: unknown = JSON.parse(res.body);
-      if (!Array.isArray(list) || list.length === 0) return;
-      const types = list.map((m) => {
-        if (!isJsonMap(m)) throw new TypeError("tax type is not an object");
-        return PpnType.fromServerMap(m);
-      });
+      const types = PpnType.listFromServerBody(res.body);
+      if (types.length === 0) return;
       await DbHelper.clearTable("ppn_type");
       await DbHelper.batchSave(
         "ppn_type",
         types.map((t) => t.toDbMap()),
       );
-      const defaults = types.filter((t) => t.isDefault);
-      if (defaults.length === 0) return;
-      // Stable sort: among equal rates the later one in the server's order wins.
-      const chosen = [...defaults].sort((a, b) => (a.ppnPersen ?? 0) - (b.ppnPersen ?? 0)).at(-1)!;
+      const chosen = PpnType.defaultOf(types);
+      if (chosen === null) return;
       await this.d.prefs.setString("ppnPersen", JSON.stringify(chosen.toDbMap()));
     } catch (e) {
       console.log(String(e));
@@ -249,7 +247,7 @@ export class AuthImplementation extends Auth {
 
   async setHistoryRetentionPeriod(days: number): Promise<void> {
     this._historyRetentionPeriod = days;
-    void this.d.prefs.setInt("historyRetentionPeriod", days);
+    await this.d.prefs.setInt(HISTORY_RETENTION, days);
   }
 
   async logout(): Promise<void> {

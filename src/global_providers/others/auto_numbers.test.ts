@@ -53,6 +53,7 @@ describe("AutoNumbers against the stand-in", () => {
     const save = async (n: string) => {
       await Promise.resolve();
       saved.push(n);
+      return { statements: [], value: n };
     };
     await Promise.all([numbers.drawNumber("SI-HO", save), numbers.drawNumber("SI-HO", save)]);
     expect(saved).toEqual(["SIHO25010001", "SIHO25010002"]);
@@ -92,7 +93,7 @@ describe("AutoNumbers against the stand-in", () => {
   it("takes a dropped number back only while no later document holds the next one", async () => {
     await numbers.getFromServer();
     const drawn: string[] = [];
-    const keep = async (n: string) => void drawn.push(n);
+    const keep = async (n: string) => ({ statements: [], value: drawn.push(n) });
     await numbers.drawNumber("SI-HO", keep);
     expect(await numbers.releaseNumber("SI-HO", drawn[0])).toBe(true);
     await numbers.drawNumber("SI-HO", keep);
@@ -114,7 +115,7 @@ describe("AutoNumbers against the stand-in", () => {
       ]);
       await DbHelper.save("auto_number", series.toLocalDbMap());
       const drawn: string[] = [];
-      const keep = async (n: string) => void drawn.push(n);
+      const keep = async (n: string) => ({ statements: [], value: drawn.push(n) });
       await numbers.drawNumber("SI-T", keep);
       (clock() as FakeClock).set("2025-03-07T09:05:07.000");
       expect(await numbers.releaseNumber("SI-T", drawn[0])).toBe(true);

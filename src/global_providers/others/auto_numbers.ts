@@ -20,8 +20,17 @@ import { ParamGetAutoNumberFromServer } from "./domain/usecases/others_params";
 import { GetAutoNumberFromServer } from "./domain/usecases/others_usecases";
 import { api, replaceTable, requireUser, type OthersDeps } from "./others_deps";
 import { SerialLock } from "../../core/serial_lock";
+import type { SqlStatement } from "../../platform/sqlite";
 
 const TABLE = DbTables.autoNumber;
+/** A series this far behind its documents is broken, not just behind. */
+const MAX_SKIPPED_NUMBERS = 1000;
+
+/** The writes of a document saved under a drawn number, and what the save answers. */
+export interface NumberedWrite<T> {
+  statements: readonly SqlStatement[];
+  value: T;
+}
 
 /** The server filter naming the modules whose series the user's documents draw from. */
 export function autoNumberQuery(u: User): string {
@@ -73,20 +82,41 @@ export class AutoNumbers {
   }
 
   /**
-   * Draws the next number of a series for one document: `save` stores the document under the
-   * number, then the series advances. Saves of the same series wait for each other.
+   * Draws the next number of a series for one document. `build` makes the document's writes
+   * for the number; they and the series' step run in one transaction, so after a crash either
+   * the document holds the number and the series is past it, or neither happened. A number that
+   * `isTaken` reports as used already (a series that fell behind) is skipped. Saves of the same
+   * series wait for each other.
    */
-  drawNumber<T>(code: string, save: (number: string) => Promise<T>): Promise<T> {
+  drawNumber<T>(
+    code: string,
+    build: (number: string) => Promise<NumberedWrite<T>>,
+    isTaken: (number: string) => Promise<boolean> = async () => false,
+  ): Promise<T> {
     return this.lock.run(async () => {
-      const s = await this.getSingleFromDb(code);
-      if (!s) throw new Error(`No number series with the code ${code}`);
-      const result = await save(s.currentNumber);
+      const s = await this.storedSeries(code);
+      let number = s.getCurrentNumber();
+      for (let skipped = 0; await isTaken(number); skipped++) {
+        if (skipped >= MAX_SKIPPED_NUMBERS) throw new Error(`Series ${code}: no free number found`);
+        s.step(1);
+        number = s.getCurrentNumber();
+      }
+      const write = await build(number);
       // The series is stored with the drawn number's time part, so that `releaseNumber` can
       // tell the drawn number from the series alone, whenever it is asked.
       s.step(1);
-      await DbHelper.updateAutoNumber(s);
-      return result;
+      await DbHelper.transaction([
+        ...write.statements,
+        DbHelper.rewriteStatement(TABLE, "code", code, s.toLocalDbMap()),
+      ]);
+      return write.value;
     });
+  }
+
+  private async storedSeries(code: string): Promise<AutoNumber> {
+    const row = await DbHelper.getSingleOrDefault(TABLE, "code", code);
+    if (!row) throw new Error(`No number series with the code ${code}`);
+    return AutoNumber.fromLocalDbMap(row);
   }
 
   incrementAutoNumber(code: string): Promise<void> {
@@ -103,15 +133,22 @@ export class AutoNumbers {
    * later document holds the next number, going back would hand that number out twice. The
    * series stepped back composes the last drawn number with its stored time part, not now.
    */
-  releaseNumber(code: string, droppedNumber: string): Promise<boolean> {
+  releaseNumber(
+    code: string,
+    droppedNumber: string,
+    statements: readonly SqlStatement[] = [],
+  ): Promise<boolean> {
     return this.lock.run(async () => {
-      const row = await DbHelper.getSingleOrDefault(TABLE, "code", code);
-      if (!row) throw new Error(`No number series with the code ${code}`);
-      const back = AutoNumber.fromLocalDbMap(row);
+      const back = await this.storedSeries(code);
       back.step(-1);
-      if (back.currentNumber !== droppedNumber) return false;
-      await DbHelper.updateAutoNumber(back);
-      return true;
+      const released = back.currentNumber === droppedNumber;
+      // The document's own writes (its withdrawal) go in the same transaction.
+      await DbHelper.transaction(
+        released
+          ? [...statements, DbHelper.rewriteStatement(TABLE, "code", code, back.toLocalDbMap())]
+          : statements,
+      );
+      return released;
     });
   }
 

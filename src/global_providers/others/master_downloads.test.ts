@@ -43,8 +43,8 @@ const downloads: Download[] = [
     name: "promotions",
     table: "sales_promotion",
     path: /promotion\/outlet/,
-    run: (d) => new SalesPromotions(d).getFromServer(),
-    demoRows: 300,
+    run: async (d) => void (await new SalesPromotions(d).getFromServer()),
+    demoRows: 305, // 300 demo promotions and the 5 of the promotion picker
     onEmpty: "keep",
     broken: [{}],
     raises: true,

@@ -31,15 +31,19 @@ export class SalesPromotions {
     return (await DbHelper.get(TABLE)).map((r) => Promotion.fromLocalDbMap(r));
   }
 
-  /** Replaces the stored promotions with the outlet's; a refused or empty answer keeps them. */
-  async getFromServer(): Promise<void> {
+  /**
+   * Replaces the stored promotions with the outlet's; a refused or empty answer keeps them.
+   * Answers whether the server gave the list (false for a refusal, so callers can say so).
+   */
+  async getFromServer(): Promise<boolean> {
     const outlet = requireUser(this.deps).branchWarehouseId ?? "";
     const res = await api(this.deps).httpGet(`promotion/outlet/${enc(outlet)}`, { timeOut: 300 });
-    if (res.status !== 200) return;
+    if (res.status !== 200) return false;
     const list = objectList(JSON.parse(res.body));
-    if (list.length === 0) return;
+    if (list.length === 0) return true;
     const rows = list.map((e) => Promotion.fromQuorvexMap(e).toLocalDbMap());
     await replaceTable(TABLE, rows);
+    return true;
   }
 
   async getSalesPromotionFromServer(

@@ -4,7 +4,7 @@ import { DbTables } from "../../helpers/db_schema";
 import type { User } from "../../models/auth/user";
 import { StoreDay } from "../../models/others/store_day";
 import { clock } from "../../platform/clock";
-import { StoreDayPage } from "../../features/store_day/presentation/pages/store_day_page";
+import { routePage } from "../../routes";
 import { SerialLock } from "../../core/serial_lock";
 
 const LATEST = `select * from ${DbTables.storeDay} ORDER BY openDate DESC LIMIT 1`;
@@ -20,7 +20,7 @@ export class StoreDays extends ChangeNotifier {
   }
 
   storeDayPage() {
-    return <StoreDayPage storeDays={this} />;
+    return routePage("store-day", { storeDays: this });
   }
 
   private async latest(): Promise<StoreDay | null> {

@@ -1,5 +1,5 @@
 import { isJsonNumber } from "../../helpers/number_text";
-import { optBool, optNum, optString, type JsonMap } from "../../helpers/json_fields";
+import { isJsonMap, optBool, optNum, optString, type JsonMap } from "../../helpers/json_fields";
 
 /** A tax type (VAT) of the company; rows of "ppn_type" and the preference "ppnPersen". */
 export class PpnType {
@@ -35,6 +35,25 @@ export class PpnType {
       storedTruth(m.isDefault),
       storedTruth(m.isNonActive),
     );
+  }
+
+  /** The tax types of the server's list answer; an element that is not an object is refused. */
+  static listFromServerBody(body: string): PpnType[] {
+    const list: unknown = JSON.parse(body);
+    if (!Array.isArray(list)) return [];
+    return list.map((m) => {
+      if (!isJsonMap(m)) throw new TypeError("tax type is not an object");
+      return PpnType.fromServerMap(m);
+    });
+  }
+
+  /**
+   * The default tax type: among those marked default, the highest rate; among equal rates the
+   * later one in list order (a stable sort). None when no type is marked default.
+   */
+  static defaultOf(types: readonly PpnType[]): PpnType | null {
+    const defaults = types.filter((t) => t.isDefault);
+    return [...defaults].sort((a, b) => (a.ppnPersen ?? 0) - (b.ppnPersen ?? 0)).at(-1) ?? null;
   }
 
   toDbMap(): {

@@ -1,13 +1,15 @@
-import { FormatException } from "../../helpers/date_helper";
 import type { Promotion } from "./promotion";
 import type { PromotionItem } from "./promotion_item";
+import {
+  dayNumber,
+  excludesCustomer,
+  outsideDailyWindow,
+  parseDayOfMonth,
+  WEEKDAYS,
+  type PromotionCustomer,
+} from "./promotion_calendar";
 
-/** What the selection needs of a customer (the customer record's server id is `id`). */
-export interface PromotionCustomer {
-  id?: string | null;
-  customerTypeId?: string | null;
-  customerGroupId?: string | null;
-}
+export type { PromotionCustomer };
 
 export interface PromotionQuery {
   inventoryId: string;
@@ -35,47 +37,6 @@ const LABELS: Record<string, string> = {
 
 export function decodeDiscountType(type: string | null | undefined): string {
   return (type != null && Object.hasOwn(LABELS, type) && LABELS[type]) || "-";
-}
-
-const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
-
-const dayNumber = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-const minuteOfDay = (d: Date) => d.getHours() * 60 + d.getMinutes();
-
-function parseDayOfMonth(part: string): number {
-  if (!/^[+-]?\d+$/.test(part)) throw new FormatException(`Invalid radix-10 number: "${part}"`);
-  return Number.parseInt(part, 10);
-}
-
-/**
- * The daily window runs from the clock time of the start to that of the end. An end at 00:00
- * stands for the end of the day: date-only promotions would otherwise never apply.
- */
-function outsideDailyWindow(p: Promotion, now: Date): boolean {
-  const t = minuteOfDay(now);
-  const start = minuteOfDay(p.startDate);
-  const endRaw = minuteOfDay(p.endDate);
-  const end = endRaw === 0 ? 24 * 60 : endRaw;
-  return t < start || t > end;
-}
-
-function listed(list: string | null, value: string | null | undefined): boolean {
-  return value != null && value !== "" && list!.includes(value);
-}
-
-/**
- * A promotion restricted to customers (any non-empty id, type or group list) applies only to a
- * customer named by at least one of those lists.
- */
-function excludesCustomer(p: Promotion, c: PromotionCustomer): boolean {
-  const lists: [string | null, string | null | undefined][] = [
-    [p.customerTypeIds, c.customerTypeId],
-    [p.customerIds, c.id],
-    [p.customerGroupIds, c.customerGroupId],
-  ];
-  const restricting = lists.filter(([l]) => l != null && l !== "");
-  if (restricting.length === 0) return false;
-  return !restricting.some(([l, v]) => listed(l, v));
 }
 
 /** Chooses the tier line for the quantity among lines sorted by ascending qty. */

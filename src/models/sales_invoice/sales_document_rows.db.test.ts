@@ -10,7 +10,7 @@ import { SalesQuotation } from "../sales_quotation/sales_quotation";
 import { fullQuotation } from "../sales_quotation/sales_quotation.fixture";
 import { Customer } from "../customer/customer";
 import { SalesInvoice } from "./sales_invoice";
-import { fullInvoice, outsideRow, roundTripInvoices } from "./sales_invoice.fixture";
+import { fullInvoice, roundTripInvoices } from "./sales_invoice.fixture";
 import { ServiceCharge } from "./service_charge";
 
 /** The rows as the real tables give them back: column types, declared names and all. */
@@ -66,7 +66,7 @@ describe("sales-document rows in the local database", () => {
       const inv = saleToCustomer(sale);
       const row = await stored(table, inv.toTableRow(), "trnNumber");
       const sent = SalesInvoice.fromLocalDbMap(row).toServerMap();
-      expect(sent).toEqual(outsideRow(inv.toServerMap()));
+      expect(sent).toEqual(inv.toServerMap());
       const line = (sent.salesInvoiceItems as JsonMap[])[0];
       expect([line.hpp, line.hargaPokok]).toEqual([8000, 8000]);
       expect((sent.paymentMethods as JsonMap[])[0].id).toBe("pay-1");

@@ -279,7 +279,10 @@ export function fullInvoice(): SalesInvoice {
   });
 }
 
-/** A server body less what no row can carry: the number series and the item headers. */
+/**
+ * A server body less what the device row alone (the backup line) does not carry: the number
+ * series and the item headers, which the tables keep in columns beside it.
+ */
 export function outsideRow(body: JsonMap): JsonMap {
   return { ...body, kodeKonter: null, salesInvoiceItemHeaders: [] };
 }

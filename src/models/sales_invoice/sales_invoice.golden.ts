@@ -1,3 +1,6 @@
+import { INVOICE_KEYS } from "../../../sim/data/sales_documents";
+import { keyTable } from "../../../sim/checks";
+
 /** Key lists of the invoice's forms, each in its fixed order (test data). */
 
 const words = (s: string) => s.trim().split(/\s+/);
@@ -26,19 +29,8 @@ export const ROW_LINE_KEYS = words(`
   inventoryIdSource batchNumberVms batchNumber isBatchNumberNa isIndent promotionOrCustomerGroupId
   sumberDiskon noArtikel barcode noNota isReplacedItem hpp`);
 
-export const SERVER_KEYS = words(`
-  salesInvoiceHeaderId kodeKonter noBukti allSalesOrderId isVerifyAdmin tglFaktur alamatKirim1
-  keterangan useVoucher subtotal extDisc extDisPersen extDisc1 extDisPersen1 dpp ppn typePpn
-  grandTotal sisaTotal customerId customerName kodeSales kodeGudang salesInvoiceFromSalesOrder
-  allNoSo siJournalId cannotFillNoFPajak kodeSyarat useAutoJournal kodeCrc kurs kodeCc pb1 kodePb1
-  pb1Persen namaLgn kodePaymentType cash promotionCode voucherCodes nilaiVoucher nilaiVoucherReal
-  ongkosAngkut tglJthtmp kodeUser refundTransactionId isUseSalesRefund refundType noFjDulu
-  kodeDriver noCanvas kodeFixedAsset ppnPersen kodePpn noFakturP checkAutoTax isNotPoinTransaction
-  typeUm uangMuka customer pricingRuleType itemPricingRuleId itemPricingRuleCode dataSourceType
-  additionalChargeCode additionalChargePercent additionalCharge driverCode kernetCode kodeRit
-  kirimVia noVoucherJSL nominalVoucherJSL isShowRoom bundlingPromotionId bundlingPromotionCode
-  bundlingPromotionName taxTransactionCode salesInvoiceItems salesRefundDetails paymentMethods
-  voucherTransactions tukarGulingItems salesInvoiceItemHeaders`);
+/** The stand-in server checks every invoice body against this table. */
+export const SERVER_KEYS = Object.keys(keyTable(INVOICE_KEYS));
 
 export const SERVER_LINE_KEYS = words(`
   salesInvoiceItemId namaBarang salesOrderId salesOrderItemId noSo qty qty1 qty2 qty3 qtyRetur

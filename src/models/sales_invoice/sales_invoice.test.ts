@@ -528,15 +528,20 @@ describe("SalesInvoice server body", () => {
     expect(back.toServerMap()).toEqual(outsideRow(inv.toServerMap()));
   });
 
-  it("sends the customer saved beside the row, which the backup line leaves out", () => {
+  it("sends the customer, series and item headers saved beside the row, which the backup line leaves out", () => {
     const inv = fullInvoice();
     // As the cart has it: read from the server's JSON form, empty fields already defaulted.
     const json = { customerId: "cust-1", kodeLgn: "C-01", namaLgn: "Budi", isMember: "true" };
     inv.customer = Customer.fromJson(json);
     const row = inv.toTableRow();
-    expect(keys(row)).toEqual([...K.ROW_KEYS, "customer"]);
-    const back = SalesInvoice.fromLocalDbMap(row);
-    expect(back.toServerMap()).toEqual(outsideRow(inv.toServerMap()));
+    expect(keys(row)).toEqual([
+      ...K.ROW_KEYS,
+      "customer",
+      "autoNumberCode",
+      "salesInvoiceItemHeader",
+    ]);
+    const back = SalesInvoice.fromLocalDbMap(JSON.parse(JSON.stringify(row)) as JsonMap);
+    expect(back.toServerMap()).toEqual(inv.toServerMap());
     expect(back.toLocalDbMap()).toEqual(inv.toLocalDbMap());
   });
 });

@@ -30,6 +30,7 @@ import {
 } from "./document_fields";
 import { SalesInvoice } from "./sales_invoice";
 import { SalesInvoiceItem } from "./sales_invoice_item";
+import { SalesInvoiceItemHeader } from "./sales_invoice_item_header";
 import { SalesInvoicePaymentMethod } from "./sales_invoice_payment_method";
 import { SalesRefundDetail } from "./sales_refund_detail";
 import { SerialNumberTransaction } from "./serial_number_transaction";
@@ -126,13 +127,17 @@ export function salesInvoiceToLocalDbMap(inv: SalesInvoice): JsonMap {
 }
 
 /**
- * The row as the tables store it: the device row and the "customer" column. The device row keeps
- * its keys, since the backup line and the row rewrites are made of exactly those.
+ * The row as the tables store it: the device row and the columns beside it: the customer, the
+ * number series the invoice was drawn from (sent as "kodeKonter") and the item headers of a
+ * sub-item sale (their size lines are the lines sold). The device row keeps its keys, since the
+ * backup line and the row rewrites are made of exactly those; a rewrite leaves these as stored.
  */
 export function salesInvoiceToTableRow(inv: SalesInvoice): JsonMap {
   return {
     ...salesInvoiceToLocalDbMap(inv),
     customer: inv.customer ? JSON.stringify(inv.customer.toJson()) : null,
+    autoNumberCode: inv.autoNumberCode,
+    salesInvoiceItemHeader: JSON.stringify(inv.salesInvoiceItemHeader.map(headerToRow)),
   };
 }
 
@@ -240,6 +245,8 @@ export function salesInvoiceFromLocalDbMap(r: JsonMap): SalesInvoice {
     voucherTransactions: rowList(r, "voucherTransactions", voucherUseFromJson),
     tukarGulingItems: rowList(r, "tukarGulingItems", exchangeFromJson),
     salesRefundDetails: rowList(r, "salesRefundDetails", refundDetailFromRow),
+    autoNumberCode: text("autoNumberCode"),
+    salesInvoiceItemHeader: rowList(r, "salesInvoiceItemHeader", headerFromRow),
   });
 }
 
@@ -369,6 +376,68 @@ function lineFromRow(m: JsonMap): SalesInvoiceItem {
     noNota: text("noNota"),
     isReplacedItem: optBool(m, "isReplacedItem"),
     hpp: optNum(m, "hpp"),
+  });
+}
+
+// ---- item header ----
+
+/** The item and unit of a header, first in both its row and its server form. */
+export function headerItemKeys(h: SalesInvoiceItemHeader): JsonMap {
+  return {
+    isPpn: h.isPpn,
+    inventoryId: h.inventoryId,
+    inventoryStockId: h.inventoryStockId,
+    kodeItem: h.kodeItem,
+    namaBarang: h.namaBarang,
+    inventory2Id: h.inventory2Id,
+    inventoryStock2Id: h.inventoryStock2Id,
+    kodeItem2: h.kodeItem2,
+    namaBarang2: h.namaBarang2,
+    typeSatuan: h.typeSatuan,
+    satuanNs: h.satuanNs,
+    hargaJual: h.hargaJual,
+  };
+}
+
+function headerToRow(h: SalesInvoiceItemHeader): JsonMap {
+  return {
+    ...headerItemKeys(h),
+    itemDisc: h.itemDisc,
+    itemDisc2: h.itemDisc2,
+    itemDisc3: h.itemDisc3,
+    konversi: h.konversi,
+    note: h.note,
+    keterangan: h.keterangan,
+    kodeGudang: h.kodeGudang,
+    rack: h.rack,
+    salesInvoiceItems: h.salesInvoiceItems.map(lineToRow),
+  };
+}
+
+function headerFromRow(m: JsonMap): SalesInvoiceItemHeader {
+  const text = (k: string) => optString(m, k);
+  return new SalesInvoiceItemHeader({
+    isPpn: optBool(m, "isPpn"),
+    inventoryId: text("inventoryId"),
+    inventoryStockId: text("inventoryStockId"),
+    kodeItem: text("kodeItem"),
+    namaBarang: text("namaBarang"),
+    inventory2Id: text("inventory2Id"),
+    inventoryStock2Id: text("inventoryStock2Id"),
+    kodeItem2: text("kodeItem2"),
+    namaBarang2: text("namaBarang2"),
+    typeSatuan: text("typeSatuan"),
+    satuanNs: text("satuanNs"),
+    hargaJual: optNum(m, "hargaJual") ?? 0,
+    itemDisc: optNum(m, "itemDisc"),
+    itemDisc2: optNum(m, "itemDisc2"),
+    itemDisc3: optNum(m, "itemDisc3"),
+    konversi: optNum(m, "konversi"),
+    note: text("note"),
+    keterangan: text("keterangan"),
+    kodeGudang: text("kodeGudang"),
+    rack: text("rack"),
+    salesInvoiceItems: optMapList(m, "salesInvoiceItems", lineFromRow) ?? [],
   });
 }
 

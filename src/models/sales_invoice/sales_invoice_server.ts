@@ -36,6 +36,7 @@ import {
   batchToJson,
   exchangeFromJson,
   exchangeToJson,
+  headerItemKeys,
   refundDetailFromJson,
   paymentFromJson,
   paymentToJson,
@@ -218,18 +219,7 @@ function lineToServer(
 
 function headerToServer(h: SalesInvoiceItemHeader, serialDate: string): JsonMap {
   return {
-    isPpn: h.isPpn,
-    inventoryId: h.inventoryId,
-    inventoryStockId: h.inventoryStockId,
-    kodeItem: h.kodeItem,
-    namaBarang: h.namaBarang,
-    inventory2Id: h.inventory2Id,
-    inventoryStock2Id: h.inventoryStock2Id,
-    kodeItem2: h.kodeItem2,
-    namaBarang2: h.namaBarang2,
-    typeSatuan: h.typeSatuan,
-    satuanNs: h.satuanNs,
-    hargaJual: h.hargaJual,
+    ...headerItemKeys(h),
     itemDisc: h.itemDisc,
     itemDisPsn: h.itemDisPsn,
     itemDisc2: h.itemDisc2,

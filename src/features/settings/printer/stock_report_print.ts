@@ -1,6 +1,7 @@
 import { sl } from "../../../core/service_locator";
 import { PREFERENCES } from "../../../core/tokens";
 import type { User } from "../../../models/auth/user";
+import { toSlashDateTime } from "../../../helpers/date_helper";
 import { clock } from "../../../platform/clock";
 import { ShowToast } from "../../../utils/show_toast";
 import { InventoryStockProvider } from "../../inventory/presentation/provider/inventory_stock_provider";
@@ -19,12 +20,8 @@ export interface StockReportJob {
   lines: string[];
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
 /** "dd/MM/yyyy HH:mm:ss" */
-export function stockReportDate(d: Date): string {
-  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+export const stockReportDate = toSlashDateTime;
 
 /** The lines of "LAPORAN STOCK": header, title, date, branch, one row per line, signature. */
 export function stockReportLines(

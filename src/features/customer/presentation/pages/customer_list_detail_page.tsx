@@ -42,13 +42,6 @@ import { SectionCard } from "../widgets/section_card";
 import { CustomerInvoicePage } from "./customer_invoice_page";
 import { CustomerPage } from "./customer_page";
 
-/** Opens the detail page of a listed customer. */
-export function openCustomerDetail(customer: Customer): Promise<unknown> {
-  return appNavigator.push(<CustomerListDetailPage customer={customer} />, {
-    name: "customer-detail",
-  });
-}
-
 interface _InfoRowData {
   icon: ReactNode;
   label: string;

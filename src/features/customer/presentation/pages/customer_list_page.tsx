@@ -30,7 +30,7 @@ import { showCustomerSearch } from "../widgets/customer_search";
 import { EmptyListView, EndOfListRow, LoadingMoreRow } from "../widgets/list_footer";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { CustomerPage } from "./customer_page";
-import { openCustomerDetail } from "./customer_list_detail_page";
+import { pushRoute } from "../../../../routes";
 
 const BACK_AGAIN_MS = 4000;
 
@@ -243,7 +243,11 @@ export function CustomerListPage({ selectMode = false }: { selectMode?: boolean 
                 <CustomerItem
                   key={`${c.id ?? ""}-${i}`}
                   customer={c}
-                  onTap={() => (selectMode ? appNavigator.pop(c) : void openCustomerDetail(c))}
+                  onTap={() =>
+                    selectMode
+                      ? appNavigator.pop(c)
+                      : void pushRoute("customer-detail", { customer: c })
+                  }
                 />
               ))}
               {total < 1 || shown < total ? (

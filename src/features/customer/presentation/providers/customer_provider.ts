@@ -545,7 +545,7 @@ export class CustomerProvider extends ChangeNotifier {
 }
 
 /** The rows of one page, or null when one of its customers cannot be read. */
-function pageRows(list: unknown[]): JsonMap[] | null {
+export function pageRows(list: unknown[]): JsonMap[] | null {
   try {
     return list.map((e) => {
       if (!isJsonMap(e)) throw new TypeError("A customer of the download is not an object");

@@ -4,6 +4,7 @@ import LocationOnIcon from "@mui/icons-material/LocationOn";
 import PhoneIcon from "@mui/icons-material/Phone";
 import StarIcon from "@mui/icons-material/Star";
 import type { Customer } from "../../../../models/customer/customer";
+import { pushRoute } from "../../../../routes";
 import { initialsOf, isMemberText } from "./customer_format";
 
 /** The small "Member" pill. */
@@ -63,7 +64,7 @@ function InfoLine({
 export function CustomerItem({ customer, onTap }: { customer: Customer; onTap?: () => void }) {
   const open = () => {
     if (onTap) return onTap();
-    void import("../pages/customer_list_detail_page").then((m) => m.openCustomerDetail(customer));
+    void pushRoute("customer-detail", { customer });
   };
   return (
     <Card elevation={0} sx={{ borderRadius: 3, mb: 1, border: 1, borderColor: "divider" }}>

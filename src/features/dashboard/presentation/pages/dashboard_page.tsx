@@ -23,7 +23,7 @@ import { appNavigator, useRoute } from "../../../../utils/navigator";
 import { exitApp } from "../../../../utils/exit_app";
 import { dialogStack } from "../../../../utils/dialog_host";
 import { AssetImage } from "../../../splashscreen/asset_image";
-import { LoginPage } from "../../../login/presentation/pages/login_page";
+import { replaceRoute } from "../../../../routes";
 import { AerolithPatchChecker } from "../../../patch/aerolith_patch_checker";
 import { destinationPage } from "../../menu_destinations";
 import { useStoreDayGate } from "../../store_day_seam";
@@ -116,7 +116,7 @@ export function DashboardPage() {
 
   const logout = () => {
     void auth.logout();
-    void appNavigator.pushReplacement(<LoginPage />, { name: "login" });
+    void replaceRoute("login");
   };
 
   if (storeDayLoading) {

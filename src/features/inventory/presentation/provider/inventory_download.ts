@@ -199,10 +199,12 @@ export async function downloadInventoryStocks(
           `Download Inventory Stocks gagal: halaman ${n} tanpa daftar barang`,
         );
       }
+      // The pause between two requests runs while this page is mapped and stored.
+      const pause = totalPages < n + 1 ? null : clock().delay(200);
       await staging.add(createInvStockListMap(items, images));
       pages = n;
-      if (totalPages < n + 1) break;
-      await clock().delay(200);
+      if (pause === null) break;
+      await pause;
     }
     if (pages > 0) await staging.commit(multi);
   } finally {

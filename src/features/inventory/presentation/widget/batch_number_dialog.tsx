@@ -5,12 +5,10 @@ import {
   Checkbox,
   CircularProgress,
   Divider,
-  InputAdornment,
   Paper,
   TextField,
   Typography,
 } from "@mui/material";
-import SearchIcon from "@mui/icons-material/Search";
 import { sl } from "../../../../core/service_locator";
 import type { BatchNumberVm } from "../../../../models/inventory/batch_number_vm";
 import { isUtcDate } from "../../../../helpers/date_helper";
@@ -18,6 +16,7 @@ import { ShowToast } from "../../../../utils/show_toast";
 import { showDialog } from "../../../../utils/sample_dialog";
 import { InventoryRepository } from "../../domain/repositories/inventory_repository";
 import { GetBatchNumber, ParamGetBatchNumber } from "../../domain/usecases/get_batch_number";
+import { PickerSearchField } from "./picker_layout";
 import {
   filterBatches,
   maskInput,
@@ -156,23 +155,7 @@ function BatchNumberDialog({
           </Box>
         ) : (
           <>
-            <TextField
-              fullWidth
-              size="small"
-              placeholder="Search"
-              value={search}
-              onChange={(e) => setSearch(e.target.value)}
-              slotProps={{
-                htmlInput: { "data-testid": "batch-search" },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <SearchIcon />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
+            <PickerSearchField value={search} onChange={setSearch} testId="batch-search" />
             <Box sx={{ height: 12 }} />
             <Box sx={{ display: "flex", alignItems: "center", px: 1 }}>
               {single ? null : (

@@ -1,6 +1,7 @@
 import { useState, type ReactNode, type UIEvent } from "react";
-import { Box, Divider, IconButton, Typography } from "@mui/material";
+import { Box, Divider, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
+import SearchIcon from "@mui/icons-material/Search";
 import type { ListScrollController } from "../provider/list_scroll_controller";
 import { NotFoundPicture } from "./item_picture";
 
@@ -117,5 +118,39 @@ export function ItemsNotFound() {
       <Box sx={{ height: 50 }} />
       <NotFoundPicture width={350} />
     </Box>
+  );
+}
+
+/** The "Search" field of the picker dialogs, with the search icon in front. */
+export function PickerSearchField({
+  value,
+  onChange,
+  testId,
+  end,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  testId?: string;
+  end?: ReactNode;
+}) {
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      placeholder="Search"
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{
+        htmlInput: testId ? { "data-testid": testId } : {},
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchIcon />
+            </InputAdornment>
+          ),
+          endAdornment: end,
+        },
+      }}
+    />
   );
 }

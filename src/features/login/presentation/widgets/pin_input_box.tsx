@@ -8,10 +8,9 @@ import { Auth } from "../../../../global_providers/auth/auth";
 import { DbHelper } from "../../../../helpers/db_helper";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { dialogStack } from "../../../../utils/dialog_host";
-import { appNavigator } from "../../../../utils/navigator";
 import { Platform } from "../../../../utils/platform";
 import { useCarts } from "../../../cart/carts_context";
-import { DashboardPage } from "../../../dashboard/presentation/pages/dashboard_page";
+import { replaceRoute } from "../../../../routes";
 import { sendLogoToCustomerDisplay } from "../../../../customer_display";
 import { NumberPad } from "./number_pad";
 import { DataLocationDialog, loadDataLocation, saveDataLocation } from "./data_location_dialog";
@@ -88,7 +87,7 @@ export function PinInputBox({ logoText, large }: { logoText?: string | null; lar
       }
       if (!Platform.isDesktop) await sendLogoToCustomerDisplay();
       carts.user = auth.user;
-      void appNavigator.pushReplacement(<DashboardPage />, { name: "dashboard" });
+      void replaceRoute("dashboard");
     } catch (e) {
       wait.close();
       await SampleDialog.showErrorDialog(errorText(e), "Login tidak berhasil");

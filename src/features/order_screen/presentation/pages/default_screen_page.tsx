@@ -1,34 +1,40 @@
 import { useEffect, useState } from "react";
 import { Box, Typography } from "@mui/material";
-import { WebSecondDisplayReceiver } from "../../../../platform/second_display.web";
+import { displayServices } from "../customer_display/display_services";
 import { AssetImage } from "../../../splashscreen/asset_image";
 
 /**
  * The customer display's default page: the company logo sent by the main interface, or the
- * product artwork. The order-entry feature completes the customer display.
+ * product artwork.
  */
 export function DefaultScreenPage() {
   const [logo, setLogo] = useState("");
   useEffect(() => {
-    const receiver = new WebSecondDisplayReceiver();
-    return receiver.onMessage(setLogo);
+    // Only a picture replaces the logo: an empty text or a cart message changes nothing.
+    return displayServices()
+      .receiver()
+      .onMessage((text) => {
+        if (isBase64(text)) setLogo(text);
+      });
   }, []);
   if (logo !== "") {
     return (
-      <Box sx={{ position: "fixed", inset: 0 }}>
+      <Box sx={{ position: "fixed", inset: 0 }} data-testid="display-logo">
         <img
           src={`data:image/png;base64,${logo}`}
           alt="logo"
-          style={{ width: "100%", height: "100%", objectFit: "contain" }}
+          style={{ width: "100%", height: "100%", objectFit: "cover" }}
         />
       </Box>
     );
   }
   return (
     <Box
+      data-testid="default-screen"
       sx={{
         position: "fixed",
         inset: 0,
+        bgcolor: "white",
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -41,4 +47,15 @@ export function DefaultScreenPage() {
       <AssetImage src="assets/images/payment-terminal.png" alt="Payment Terminal" size={200} />
     </Box>
   );
+}
+
+/** Standard base64 that decodes: the logo the main screen sends. */
+export function isBase64(text: string): boolean {
+  if (text === "" || text.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(text)) return false;
+  try {
+    atob(text);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -1,0 +1,205 @@
+// Kill test of the sales-invoice save and upload. A child process saves and uploads invoices
+// against the stand-in server (which runs in this process, so it outlives every child) and is
+// killed at random moments; each restart first runs an upload. At the end one child uploads what
+// is left, and the server's bookings are compared with the sales the children reported saved.
+// Printed, not asserted:  npx tsx bench/invoice_kill_test.ts [rounds]   (200 by default)
+import { spawn } from "node:child_process";
+import { randomUUID } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { createInterface } from "node:readline";
+import { fileURLToPath } from "node:url";
+
+const here = fileURLToPath(import.meta.url);
+const [mode, folder, serverUrl, token] = process.argv.slice(2);
+
+if (mode === "--child" || mode === "--finish") {
+  await runChild(mode === "--finish");
+} else {
+  await runParent(Number(process.argv[2] ?? 200));
+}
+
+// ---- the child: one shop till that keeps selling until it is killed ----
+
+async function runChild(finishOnly: boolean): Promise<void> {
+  const { sl } = await import("../src/core/service_locator");
+  const { PREFERENCES, SECURE_STORE } = await import("../src/core/tokens");
+  const { DbHelper } = await import("../src/helpers/db_helper");
+  const { User } = await import("../src/models/auth/user");
+  const { sessionCache } = await import("../src/models/auth/user_fixture");
+  const { SalesInvoice } = await import("../src/models/sales_invoice/sales_invoice");
+  const { SystemClock } = await import("../src/platform/clock");
+  const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
+  const { FetchHttpClient } = await import("../src/platform/http.fetch");
+  const { MemoryPreferences } = await import("../src/platform/preferences.memory");
+  const { MemorySecureStore } = await import("../src/platform/secure_store.memory");
+  const { SQLITE_ENGINE } = await import("../src/platform/sqlite");
+  // tsx would read an extensionless "sqlite.node" as a native addon.
+  const { NodeSqliteEngine } = await import("../src/platform/sqlite.node.js");
+  const { SalesInvoiceProvider } =
+    await import("../src/features/sales_invoice/presentation/providers/sales_invoice_provider");
+  const { exampleCart } = await import("../src/features/sales_invoice/sales_invoice_cart.fixture");
+  const { wiredInvoiceServices } =
+    await import("../src/features/sales_invoice/sales_invoice_services.fixture");
+
+  console.log = () => {};
+  const say = (line: string) => process.stdout.write(line + "\n");
+  const cache = sessionCache({ branchWarehouseId: "GD-HO", branchAutoNumId: "SI-HO" });
+  const prefs = new MemoryPreferences({
+    serverAddress: serverUrl,
+    userData: JSON.stringify(cache),
+  });
+  const secure = new MemorySecureStore();
+  await secure.write("token", token);
+  sl.registerSingleton(PREFERENCES, prefs);
+  sl.registerSingleton(SECURE_STORE, secure);
+  sl.registerSingleton(SQLITE_ENGINE, new NodeSqliteEngine(folder));
+  await DbHelper.updateTables();
+  const { deps, autoNumbers, uploader } = wiredInvoiceServices({
+    client: new FetchHttpClient(),
+    user: User.fromJson(cache),
+    preferences: prefs,
+    connectivity: new MemoryConnectivityChecker(true),
+    clock: new SystemClock(),
+    dialogs: { showErrorDialog: async () => {} },
+    costPrice: null,
+  });
+  if (!(await autoNumbers.getSingleFromDb("SI-HO"))) {
+    await autoNumbers.getFromServer();
+    const units = JSON.stringify([{ type: 1, text: "PCS", coefficient: 1 }]);
+    await DbHelper.batchSave("inventory_stock", [
+      { id: "stk-1", name: "stk-1", qty: 1_000_000, typeStock: "INV", uomList: units },
+      { id: "stk-2", name: "stk-2", qty: 0, typeStock: "SVC", uomList: units },
+    ]);
+  }
+  const provider = new SalesInvoiceProvider(deps);
+
+  const tag = randomUUID();
+  say("ready");
+  await uploader.uploadPendingTransactionsToServer();
+  say("upload-ok");
+  if (finishOnly) {
+    const pending = await DbHelper.executeQuery(
+      "SELECT COUNT(*) AS n FROM sales_invoice WHERE id IS NULL OR id = ''",
+    );
+    say(`pending ${pending[0].n}`);
+    return;
+  }
+  for (let i = 0; ; i++) {
+    // Process ids come back over many rounds; the random part keeps every sale's name its own.
+    const sale = `sale-${tag}-${i}`;
+    const r = await provider.saveSalesInvoiceTransaction(
+      exampleCart({ note: sale }),
+      null,
+      "",
+      "SI",
+      null,
+    );
+    const kept = r.code === 0 || r.code === 2 || r.code === 3;
+    const number = r.data instanceof SalesInvoice ? r.data.trnNumber : "-";
+    say(`${kept ? "saved" : "notsaved"} ${sale} ${r.code} ${number}`);
+  }
+}
+
+// ---- the parent: the stand-in server, the killer and the count ----
+
+interface Booked {
+  id: string;
+  body: { noBukti: string; keterangan: string };
+}
+
+async function runParent(rounds: number): Promise<void> {
+  const { startSim } = await import("../sim/app");
+  const { issueToken } = await import("../sim/util");
+  const { addFault } = await import("../sim/faults");
+  const sim = await startSim(0);
+  const tok = issueToken({ userId: "kasir1" });
+  const dir = mkdtempSync(join(tmpdir(), "tovanta-kill-"));
+  const saved = new Set<string>();
+  let restartsUploaded = 0;
+  let notSaved = 0;
+  const started = Date.now();
+  try {
+    for (let round = 0; round < rounds; round++) {
+      // Now and then the server refuses one upload, so rows stay pending across kills.
+      if (Math.random() < 0.2) {
+        addFault({
+          path: "/api/salesInvoiceTransaction/",
+          method: "POST",
+          mode: 400,
+          body: { message: "Customer sedang diblokir" },
+          times: 1,
+        });
+      }
+      const out = await child("--child", dir, sim.url, tok, 20 + Math.random() * 400);
+      for (const line of out) {
+        const [word, sale] = line.split(" ");
+        if (word === "saved") saved.add(sale);
+        if (word === "notsaved") notSaved++;
+      }
+      if (out.includes("upload-ok")) restartsUploaded++;
+      if ((round + 1) % 50 === 0) console.log(`  ${round + 1} rounds, ${saved.size} sales saved`);
+    }
+    const last = await child("--finish", dir, sim.url, tok, null);
+    const arrivals = (await (
+      await fetch(`${sim.url}__sim/sales-document-arrivals/invoice`)
+    ).json()) as Booked[];
+    const booked = (await (
+      await fetch(`${sim.url}__sim/sales-documents/invoice`)
+    ).json()) as Booked[];
+
+    const numbersBySale = new Map<string, Set<string>>();
+    const salesByNumber = new Map<string, Set<string>>();
+    for (const a of arrivals) {
+      const { noBukti, keterangan } = a.body;
+      numbersBySale.set(keterangan, (numbersBySale.get(keterangan) ?? new Set()).add(noBukti));
+      salesByNumber.set(noBukti, (salesByNumber.get(noBukti) ?? new Set()).add(keterangan));
+    }
+    const bookedSales = new Set(booked.map((b) => b.body.keterangan));
+    const lost = [...saved].filter((s) => !bookedSales.has(s));
+    const twice = [...numbersBySale.values()].filter((n) => n.size > 1).length;
+    const numbersTwice = [...salesByNumber.values()].filter((s) => s.size > 1).length;
+
+    console.log(`rounds: ${rounds} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+    console.log(`sales reported saved: ${saved.size}; saves answered not kept: ${notSaved}`);
+    console.log(`server documents: ${booked.length}; posts received: ${arrivals.length}`);
+    console.log(`restarts whose first upload run completed before the kill: ${restartsUploaded}`);
+    console.log(
+      `final upload run: ${last.includes("upload-ok") ? "completed" : "DID NOT COMPLETE"}, ${last.find((l) => l.startsWith("pending")) ?? "pending ?"}`,
+    );
+    console.log(`invoices lost: ${lost.length}`);
+    console.log(`invoices booked twice on the server: ${twice}`);
+    console.log(`numbers used twice: ${numbersTwice}`);
+    const examples = [...numbersBySale].filter(([, n]) => n.size > 1).slice(0, 3);
+    for (const [sale, n] of examples)
+      console.log(`  booked twice: ${sale} as ${[...n].join(", ")}`);
+    for (const s of lost.slice(0, 3)) console.log(`  lost: ${s}`);
+  } finally {
+    await sim.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Runs one child; kills it `killAfterMs` after it is ready (never, for null). Answers its lines. */
+function child(
+  flag: string,
+  dir: string,
+  url: string,
+  tok: string,
+  killAfterMs: number | null,
+): Promise<string[]> {
+  return new Promise((resolve) => {
+    const p = spawn(process.execPath, ["--import", "tsx", here, flag, dir, url, tok], {
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    const lines: string[] = [];
+    createInterface({ input: p.stdout }).on("line", (line) => {
+      lines.push(line);
+      if (line === "ready" && killAfterMs !== null) {
+        setTimeout(() => p.kill("SIGKILL"), killAfterMs);
+      }
+    });
+    p.on("close", () => resolve(lines));
+  });
+}

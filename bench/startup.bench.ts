@@ -1,0 +1,185 @@
+// Start-up of the production build (the browser-test build, served by vite preview) in headless
+// chromium against the stand-in server: first start to the PIN pad, reload with a session to
+// the dashboard, last PIN digit to the dashboard, each at CPU x1 and x4; and the size of the
+// first chunk. Printed, never asserted.
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium, type Page } from "playwright-core";
+import { build, preview } from "vite";
+import { startSim } from "../sim/app";
+import { findChromium } from "../scripts/chromium.mjs";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const PIN = "111111";
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const kB = (n: number) => `${(n / 1000).toFixed(0)} kB`;
+
+const sim = await startSim(0);
+for (const [k, v] of Object.entries({
+  VITE_QUORVEX_API_URL: `${sim.url}api/`,
+  VITE_QUORVEX_DEV_API_URL: `${sim.url}api/`,
+  VITE_CANVASSING_BASE_URL: sim.url,
+  VITE_DEV_SERVER_ADDRESS: sim.url,
+  VITE_AEROLITH_API_URL: `${sim.url}aerolith`,
+})) {
+  process.env[k] = v;
+}
+const outDir = mkdtempSync(join(tmpdir(), "tovanta-startup-"));
+console.log("Building the browser-test bundle ...");
+await build({ mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+
+/** The scripts that index.html loads before anything runs: the entry and its preloads. */
+function firstChunk(): { files: string[]; raw: number; gzip: number } {
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const bytes = readFileSync(join(outDir, f));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { files, raw, gzip };
+}
+
+const server = await preview({
+  mode: "e2e",
+  logLevel: "warn",
+  build: { outDir },
+  preview: { host: "127.0.0.1", port: 0 },
+});
+const appUrl = server.resolvedUrls!.local[0]!;
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ["--disable-gpu", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
+});
+
+const PIN_PAD = "text=Enter Security PIN";
+const DASHBOARD = "[data-testid=scroll-dashboard]";
+
+async function throttled(rate: number): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  // When each page first enters the DOM (it then slides in for 300 ms).
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    new MutationObserver(() => {
+      for (const id of ["login-page", "scroll-dashboard"]) {
+        if (!seen.has(id) && document.querySelector(`[data-testid=${id}]`)) {
+          seen.add(id);
+          performance.mark(`shown:${id}`);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return page;
+}
+
+async function tap(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.click(`[data-testid=number-pad] [data-testid="${d}"]`);
+}
+
+/**
+ * Milliseconds from the navigation's start until the page `id` entered the DOM, and until
+ * `selector` is visible to Playwright (after the page's slide).
+ */
+async function load(
+  page: Page,
+  go: () => Promise<unknown>,
+  id: string,
+  selector: string,
+): Promise<[number, number]> {
+  await go();
+  await page.waitForSelector(selector, { timeout: 30_000 });
+  return page.evaluate(
+    (name) => [performance.getEntriesByName(name)[0]?.startTime ?? NaN, performance.now()],
+    `shown:${id}`,
+  );
+}
+
+interface Run {
+  firstShown: number;
+  firstStart: number;
+  reloadShown: number;
+  reload: number;
+  signIn: number;
+  firstRequest: number;
+  afterLastAnswer: number;
+}
+
+async function oneRun(rate: number): Promise<Run> {
+  const page = await throttled(rate);
+  const [firstShown, firstStart] = await load(page, () => page.goto(appUrl), "login-page", PIN_PAD);
+  // A first sign-in opens the store day, so that the next ones go straight to the menu.
+  await tap(page, PIN);
+  await page.click("[data-testid=start-new-day]", { timeout: 30_000 });
+  await page.waitForSelector(DASHBOARD);
+  const [reloadShown, reload] = await load(
+    page,
+    () => page.reload(),
+    "scroll-dashboard",
+    DASHBOARD,
+  );
+  await page.click("[data-testid=logout]");
+  await page.waitForSelector(PIN_PAD);
+
+  let firstAsk = 0;
+  let lastAnswer = 0;
+  page.on("request", (r) => {
+    if (r.url().startsWith(sim.url) && firstAsk === 0) firstAsk = performance.now();
+  });
+  page.on("response", (r) => {
+    if (r.url().startsWith(sim.url)) lastAnswer = performance.now();
+  });
+  await tap(page, PIN.slice(0, -1));
+  const t0 = performance.now();
+  await tap(page, PIN.slice(-1));
+  await page.waitForSelector(DASHBOARD);
+  const t1 = performance.now();
+  await page.context().close();
+  return {
+    firstShown,
+    firstStart,
+    reloadShown,
+    reload,
+    signIn: t1 - t0,
+    firstRequest: firstAsk - t0,
+    afterLastAnswer: t1 - lastAnswer,
+  };
+}
+
+const chunk = firstChunk();
+console.log(
+  `first chunk: ${chunk.files.length} scripts, ${kB(chunk.raw)} (${kB(chunk.gzip)} gzip)`,
+);
+const js = readdirSync(join(outDir, "assets")).filter((f) => f.endsWith(".js"));
+const biggest = js
+  .map((f) => ({ f, n: statSync(join(outDir, "assets", f)).size }))
+  .sort((a, b) => b.n - a.n)
+  .slice(0, 5);
+console.log(`  largest scripts: ${biggest.map((b) => `${b.f} ${kB(b.n)}`).join(", ")}`);
+console.log(`median of ${RUNS} runs, milliseconds (goals: reload 1800 at x1, 2500 at x4)`);
+for (const rate of [1, 4]) {
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(rate));
+  const m = (k: keyof Run) => median(runs.map((r) => r[k])).toFixed(0);
+  console.log(`CPU x${rate}:`);
+  console.log(
+    `  first start to the PIN pad:          ${m("firstStart")} (in the DOM at ${m("firstShown")})`,
+  );
+  console.log(
+    `  reload with a session to dashboard:  ${m("reload")} (in the DOM at ${m("reloadShown")})`,
+  );
+  console.log(`  last PIN digit to the dashboard:     ${m("signIn")}`);
+  console.log(`    of which before the first request: ${m("firstRequest")}`);
+  console.log(`    after the last answer:             ${m("afterLastAnswer")} (goal 300)`);
+}
+
+await browser.close();
+await server.close();
+await sim.close();
+rmSync(outDir, { recursive: true, force: true });

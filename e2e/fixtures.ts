@@ -1,0 +1,47 @@
+import { test as base, expect } from "@playwright/test";
+import { startSim } from "../sim/app";
+import { useSimUrl } from "./sim_control";
+
+/**
+ * The stand-in server's address that the browser-test build was built with. Nothing listens
+ * there: every request to it goes to the worker's own server.
+ */
+export const BUILT_SIM_URL = new URL(
+  process.env.VITE_CANVASSING_BASE_URL ?? `http://127.0.0.1:${process.env.SIM_PORT ?? 8787}/`,
+).href;
+
+export interface SimServer {
+  /** This worker's stand-in server, ending in "/". */
+  url: string;
+}
+
+/**
+ * Browser tests import `test` and `expect` from here. Each worker runs its own stand-in server
+ * in-process, so a test may fault or reset any path without disturbing other workers; the
+ * helpers of `sim_control.ts` talk to it.
+ */
+export const test = base.extend<{ simRoute: void }, { sim: SimServer }>({
+  sim: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sim = await startSim(0);
+      useSimUrl(sim.url);
+      await use({ url: sim.url });
+      await sim.close();
+    },
+    { scope: "worker", auto: true },
+  ],
+  simRoute: [
+    async ({ context, sim }, use) => {
+      await context.route(
+        (url) => url.href.startsWith(BUILT_SIM_URL),
+        (route) =>
+          route.continue({ url: sim.url + route.request().url().slice(BUILT_SIM_URL.length) }),
+      );
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,688 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  Avatar,
+  Badge,
+  Box,
+  Button,
+  CircularProgress,
+  FormControlLabel,
+  IconButton,
+  List,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+  Paper,
+  Switch,
+  Tooltip,
+  Typography,
+} from "@mui/material";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
+import SearchIcon from "@mui/icons-material/Search";
+import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
+import { NetworkInfo } from "../../../../core/network_info";
+import { sl } from "../../../../core/service_locator";
+import { PREFERENCES } from "../../../../core/tokens";
+import { useNotifier, useNotifierSelector } from "../../../../core/use_notifier";
+import { Auth } from "../../../../global_providers/auth/auth";
+import {
+  CustomerTypes,
+  GroupCustomers,
+  ServiceCharges,
+} from "../../../../global_providers/others/classification_providers";
+import type { User } from "../../../../models/auth/user";
+import type { Customer } from "../../../../models/customer/customer";
+import type { InventoryCategory } from "../../../../models/inventory/inventory_category";
+import type { InventoryStock } from "../../../../models/inventory/inventory_stock";
+import { NOT_FOUND_SOUND } from "../../../../platform/audio_player";
+import { WebAudioPlayer } from "../../../../platform/audio_player.web";
+import { cameraScanner } from "../../../../platform/camera_scanner";
+import { SECOND_DISPLAY, type DisplayInfo } from "../../../../platform/second_display";
+import { dialogStack } from "../../../../utils/dialog_host";
+import { appNavigator } from "../../../../utils/navigator";
+import { PageAppBar } from "../../../../utils/page_app_bar";
+import { Platform } from "../../../../utils/platform";
+import { SampleDialog } from "../../../../utils/sample_dialog";
+import { useCarts } from "../../../cart/carts_context";
+import type { Carts } from "../../../cart/carts";
+import { CustomerListPage } from "../../../customer/presentation/pages/customer_list_page";
+import { CustomerProvider } from "../../../customer/presentation/providers/customer_provider";
+import { InventoryCategoryProvider } from "../../../inventory/presentation/provider/inventory_category_provider";
+import { InventoryStockProvider } from "../../../inventory/presentation/provider/inventory_stock_provider";
+import { InventoryGridItemWidget } from "../../../inventory/presentation/widget/inventory_grid_item_widget";
+import { showInventoryRackListDialog } from "../../../inventory/presentation/widget/inventory_rack_list_dialog";
+import { showInventoryStockListDialog } from "../../../inventory/presentation/widget/inventory_stock_list_dialog";
+import { showInventoryStockSearch } from "../../../inventory/presentation/widget/inventory_stock_search";
+import { reportScroll, usePhoneLayout } from "../../../inventory/presentation/widget/picker_layout";
+import { OrderEntry, type OrderEntryMasters, type OrderEntryUi } from "../../domain/order_entry";
+import { ScanBuffer } from "../../domain/scan_input";
+import { linePromotions } from "../../domain/line_promotions";
+import { CartPromotions } from "../../../cart/cart_promotions";
+import { SalesPromotions } from "../../../../global_providers/others/sales_promotions";
+import { CartLinesPanel } from "../widgets/cart_lines_panel";
+import { CategoryTile } from "../widgets/category_tile";
+import { showSerialNumberDialog } from "../widgets/serial_number_dialog";
+import { showTransactionDraftDialog } from "../widgets/show_transaction_draft_dialog";
+import { TimedAlertHost, TimedAlerts } from "../widgets/timed_alerts";
+
+/** The document the screen fills: what its module page hands over. */
+export interface OrderDocument {
+  /** A saved document is being edited. */
+  isEdit: boolean;
+  /** The customer the document already has. */
+  customer: Customer | null;
+  /** An invoice made from sales orders: its lines come from the orders only. */
+  fromSalesOrder?: boolean;
+}
+
+export type ModuleName = "SI" | "SR" | "SO" | "SQ";
+
+export function orderScreenTitle(moduleName: ModuleName, doc: OrderDocument, menu?: string) {
+  if (menu === "SIBySO") return "Sales Invoice by SO Baru";
+  switch (moduleName) {
+    case "SI":
+      return doc.isEdit ? "Edit Sales Invoice" : "Sales Invoice Baru";
+    case "SR":
+      return "Sales Replacement Baru ()";
+    case "SO":
+      return doc.isEdit ? "Edit Sales Order" : "Sales Order Baru";
+    case "SQ":
+      return doc.isEdit ? "Edit Sales Quotation" : "Sales Quotation Baru";
+  }
+}
+
+function masters(user: User): OrderEntryMasters {
+  return {
+    customerType: () => sl.get(CustomerTypes).getCustomerTypeFromDb(),
+    customerGroups: () => sl.get(GroupCustomers).getCustomerGroups(),
+    serviceCharges: async () => {
+      const sc = sl.get(ServiceCharges);
+      if (!user.useFullOnline) return sc.getServiceChargesFromDb();
+      const r = await sc.getServiceFromServer();
+      return r.code === 0 && Array.isArray(r.data) ? r.data : null;
+    },
+  };
+}
+
+function entryUi(alerts: TimedAlerts, pause: (on: boolean) => void): OrderEntryUi {
+  const audio = new WebAudioPlayer();
+  return {
+    progress: (title, message) => SampleDialog.showProgress(message ?? title),
+    alert: (kind, title, text, ms) => alerts.show(kind, title, text, ms),
+    error: (text, title) => SampleDialog.showErrorDialog(text, title),
+    question: (text) => SampleDialog.showQuestionDialog2(text),
+    pickRack: (racks) => showInventoryRackListDialog(racks),
+    pickColor: (o) => showInventoryStockListDialog(o),
+    serialNumbers: async (id) => {
+      // The dialog reads the scanner itself while it is open.
+      pause(true);
+      try {
+        return await showSerialNumberDialog({ inventoryStockId: id });
+      } finally {
+        pause(false);
+      }
+    },
+    beep: () => audio.play(NOT_FOUND_SOUND),
+  };
+}
+
+/** Start of the screen: service charge, default customer and its tax type. */
+async function initCart(carts: Carts, user: User, entry: OrderEntry): Promise<void> {
+  carts.user = user;
+  await entry.putDefaultServiceCharge();
+  if (!user.noDefaultCustomer && user.branchCustomerId) {
+    const customers = sl.get(CustomerProvider);
+    const c = user.useFullOnline
+      ? await customers.findById(user.branchCustomerId).catch(() => null)
+      : await customers.getSingleFromDb(user.branchCustomerId);
+    if (c) {
+      carts.customer = c;
+      carts.taxType = c.typePpn || "T";
+    }
+    if (carts.taxType !== "T") carts.noFakturP = "0000000000000000";
+  }
+  carts.notifyListeners();
+}
+
+/** With two displays or more the customer sees the cart on the second one. */
+async function setUpCustomerDisplay(): Promise<DisplayInfo[]> {
+  if (!sl.isRegistered(SECOND_DISPLAY)) return [];
+  const display = sl.get(SECOND_DISPLAY);
+  const displays = await display.getDisplays().catch(() => []);
+  if (displays.length >= 2) {
+    await display.showSecondaryDisplay(displays[1].displayId, "cart-screen");
+    await display.transferDataToPresentation(JSON.stringify({ init: true }));
+  }
+  return displays;
+}
+
+const LOCKED_TILES = Array.from({ length: 12 }, (_, i) => i);
+
+function LockedPanel({ onOpen }: { onOpen: () => void }) {
+  return (
+    <Box sx={{ position: "relative", height: "100%" }} data-testid="product-locked">
+      <Box
+        sx={{
+          display: "grid",
+          gridTemplateColumns: "repeat(4, 1fr)",
+          gap: 1,
+          p: 1,
+          filter: "blur(5px)",
+        }}
+      >
+        {LOCKED_TILES.map((i) => (
+          <Box key={i} sx={{ aspectRatio: "0.8", bgcolor: "grey.300", borderRadius: 1 }} />
+        ))}
+      </Box>
+      <Paper sx={{ position: "absolute", inset: "30% 25% auto", p: 3, textAlign: "center" }}>
+        <Typography variant="h6">Pilih Item Terkunci</Typography>
+        <Typography>Buka untuk memilih item produk</Typography>
+        <Button variant="contained" onClick={onOpen} sx={{ mt: 2 }}>
+          Buka Pilih Item
+        </Button>
+      </Paper>
+    </Box>
+  );
+}
+
+function tileRatio(user: User): number {
+  if (!user.showProductImage) return 0.53;
+  if (user.showBrandName || user.showPartNumber) return 0.6;
+  return user.showPriceQty ? 0.75 : 0.8333333333333334;
+}
+
+/** The phone's category list: a tap shows that category's items. */
+function PhoneCategoryRows({
+  user,
+  categories,
+  onPick,
+}: {
+  user: User;
+  categories: InventoryCategory[];
+  onPick: (c: InventoryCategory) => void;
+}) {
+  return (
+    <List data-testid="scroll-category-order">
+      {categories.map((c) => (
+        <ListItemButton
+          key={c.code}
+          divider
+          onClick={() => onPick(c)}
+          data-testid="order-category-row"
+        >
+          <ListItemAvatar>
+            <Avatar sx={{ fontWeight: 700 }}>{(c.name ?? "").charAt(0).toUpperCase()}</Avatar>
+          </ListItemAvatar>
+          <ListItemText
+            primary={<b>{c.name ?? ""}</b>}
+            secondary={
+              user.isMultiDepartment
+                ? `[${c.whCode ?? ""}] - ${c.code ?? ""}`
+                : `Kode kategori: ${c.code ?? ""}`
+            }
+          />
+          <ChevronRightIcon />
+        </ListItemButton>
+      ))}
+    </List>
+  );
+}
+
+/** Loads one category's first page into the product grid. */
+async function loadCategory(provider: InventoryStockProvider, user: User, c: InventoryCategory) {
+  provider.clearItem();
+  const code = c.code ?? "";
+  if (user.useFullOnline) {
+    provider.selectedCategoryCode = code;
+    await provider.getInventoryStockFromServer(user.branchWarehouseId ?? "", {
+      kodeKategory: code,
+    });
+  } else if (user.isMultiDepartment) {
+    await provider.getPosProducts({ thesePosCategoryIdsOnly: [code], whCode: c.whCode ?? "" });
+  } else {
+    await provider.getPosProducts({ thesePosCategoryIdsOnly: [code] });
+  }
+}
+
+function ProductArea({
+  user,
+  provider,
+  moduleName,
+  hideQty,
+  categories,
+  onAdd,
+  phone,
+  searchRow,
+}: {
+  user: User;
+  provider: InventoryStockProvider;
+  moduleName: ModuleName;
+  hideQty: boolean;
+  categories: InventoryCategory[];
+  onAdd: (line: InventoryStock) => void;
+  phone: boolean;
+  searchRow?: ReactNode;
+}) {
+  useNotifier(provider);
+  const [selected, setSelected] = useState<InventoryCategory | null>(null);
+  if (phone && user.showInvCategory && selected === null) {
+    return (
+      <Box sx={{ height: "100%", overflowY: "auto" }}>
+        {searchRow}
+        <PhoneCategoryRows
+          user={user}
+          categories={categories}
+          onPick={(c) => {
+            setSelected(c);
+            void loadCategory(provider, user, c);
+          }}
+        />
+      </Box>
+    );
+  }
+  const columns = user.useCanvassing ? 1 : phone ? 2 : user.showProductImage ? 4 : 5;
+  const loading = provider.isLoading || provider.isLoadingMaster;
+  const sorted = [...categories].sort((a, b) =>
+    (a.name ?? "") < (b.name ?? "") ? -1 : (a.name ?? "") > (b.name ?? "") ? 1 : 0,
+  );
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+      <Box
+        sx={{
+          flex: !phone && categories.length > 0 ? 3 : 1,
+          overflowY: "auto",
+          p: 1,
+          minHeight: 0,
+        }}
+        onScroll={reportScroll(provider.scrollController)}
+        data-testid="product-grid"
+      >
+        {phone && selected !== null && (
+          <IconButton aria-label="categories" onClick={() => setSelected(null)}>
+            <ArrowBackIcon />
+          </IconButton>
+        )}
+        {phone && searchRow}
+        {loading && provider.inventoryStocks.length === 0 ? (
+          <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
+            <CircularProgress />
+          </Box>
+        ) : selected !== null && provider.inventoryStocks.length === 0 ? (
+          <Typography sx={{ fontWeight: 700, fontSize: 16, textAlign: "center", p: 2 }}>
+            Barang Tidak Ditemukan
+          </Typography>
+        ) : (
+          <Box sx={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
+            {provider.inventoryStocks.map((s) => (
+              <Box key={s.inventoryCode ?? s.id} sx={{ aspectRatio: String(tileRatio(user)) }}>
+                <InventoryGridItemWidget
+                  inventoryStock={s}
+                  salesModule={moduleName}
+                  isTukarGuling={false}
+                  isHideQtySoAndRetur={hideQty}
+                  onPicked={() => {}}
+                  onAdd={onAdd}
+                />
+              </Box>
+            ))}
+          </Box>
+        )}
+      </Box>
+      {!phone && sorted.length > 0 && (
+        <Box
+          sx={{
+            flex: 2,
+            overflowY: "auto",
+            p: 1,
+            display: "grid",
+            gridTemplateColumns: "repeat(5, 1fr)",
+            gap: 1,
+            alignContent: "start",
+            minHeight: 0,
+          }}
+          data-testid="category-grid"
+        >
+          {sorted.map((c) => (
+            <CategoryTile key={c.code} category={c} provider={provider} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The point-of-sale page: the cart and its summary on the left third, the products on the rest
+ * (a phone shows the products and opens the cart as its own page). A hardware scanner types
+ * into the page; its codes go onto the cart.
+ */
+export function OrderScreenPage({
+  moduleName,
+  document: doc,
+  menu,
+}: {
+  moduleName: ModuleName;
+  document: OrderDocument;
+  menu?: string;
+}) {
+  const carts = useCarts();
+  const [user] = useState(() => sl.get(Auth).user!);
+  const phone = usePhoneLayout();
+  const [alerts] = useState(() => new TimedAlerts());
+  const [scan] = useState(() => new ScanBuffer());
+  const [entry] = useState(
+    () =>
+      new OrderEntry({
+        carts,
+        user,
+        inventory: sl.get(InventoryStockProvider),
+        ui: entryUi(alerts, (on) => (scan.paused = on)),
+        masters: masters(user),
+        isDesktop: Platform.isDesktop,
+        isOnline: () => sl.get(NetworkInfo).isConnected(),
+        promotions: linePromotions(sl.get(SalesPromotions), sl.get(CartPromotions), carts),
+      }),
+  );
+  const [provider] = useState(
+    () => new InventoryStockProvider({ type: "list", customerId: doc.customer?.id ?? null }),
+  );
+  const [loading, setLoading] = useState(true);
+  const [locked, setLocked] = useState(false);
+  const [categories, setCategories] = useState<InventoryCategory[]>([]);
+  const [hideQty] = useState(() => sl.get(PREFERENCES).getBool("hideQtySOAndRetur") ?? false);
+  const root = useRef<HTMLDivElement>(null);
+  const displays = useRef<DisplayInfo[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    void (async () => {
+      await initCart(carts, user, entry);
+      if (user.useFullOnline && !user.useCanvassing && !Platform.isDesktop) {
+        displays.current = await setUpCustomerDisplay();
+      }
+      if (user.showInvCategory) {
+        const cats = sl.get(InventoryCategoryProvider);
+        const list = user.useFullOnline
+          ? await cats.getCategoryFromServer()
+          : await cats.getAllFromDb();
+        if (open) setCategories([...list]);
+      }
+      if (open) setLoading(false);
+    })();
+    return () => {
+      open = false;
+    };
+  }, [carts, user, entry]);
+
+  // The scanner's keys reach the page while it (or a control on it) has the focus, or while
+  // nothing has it and the page is in front; a dialog or another page in front gets them.
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    el.focus();
+    const depth = appNavigator.routes.length;
+    const onKey = (e: KeyboardEvent) => {
+      const t = e.target as HTMLElement | null;
+      if (t && (t.tagName === "INPUT" || t.tagName === "TEXTAREA")) return;
+      const inside = t !== null && el.contains(t);
+      const loose =
+        (t === document.body || t === document.documentElement) &&
+        appNavigator.routes.length === depth &&
+        !dialogStack.open.some((d) => d.open);
+      if (!inside && !loose) return;
+      const code = scan.feed(e.key);
+      if (code !== null) void entry.lookUpCode(code, "hardware");
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [loading, scan, entry]);
+
+  const addFromTile = (line: InventoryStock) => void entry.addFromTile(line, moduleName);
+
+  const cameraScan = async () => {
+    try {
+      const code = await cameraScanner().scan({ cancelLabel: "Cancel" });
+      if (code !== "-1") await entry.lookUpCode(code, "camera");
+    } catch (e) {
+      console.error(e instanceof Error ? e.message : String(e));
+    }
+  };
+
+  const search = () => {
+    void showInventoryStockSearch({
+      customerId: carts.customerId,
+      isHideQtySoAndRetur: hideQty,
+      isTukarGuling: false,
+      module: moduleName === "SI" ? "SI" : "SO",
+      onAdd: addFromTile,
+    });
+  };
+
+  const chooseCustomer = async () => {
+    const c = await appNavigator.push<Customer>(<CustomerListPage selectMode />);
+    if (c) await entry.validateCustomer(c, moduleName);
+  };
+
+  const saveDraft = async () => {
+    const a = await SampleDialog.showQuestionDialog2(
+      "Apakah Anda ingin menyimpan transaksi sebagai Draft? \nCart Anda akan dihapus dan keluar halaman!",
+    );
+    if (a !== "2") return;
+    const failed = await carts.saveDraftCart();
+    if (failed !== null) {
+      await SampleDialog.showErrorDialog(failed, "Error");
+      return;
+    }
+    await carts.clear();
+    appNavigator.pop("");
+  };
+
+  const openDraft = async () => {
+    const d = await showTransactionDraftDialog(carts);
+    if (!d) return;
+    try {
+      await carts.restoreDraftToCart(d);
+    } catch (e) {
+      await SampleDialog.showErrorDialog(e instanceof Error ? e.message : String(e), "Error");
+    }
+  };
+
+  const leave = async () => {
+    if (user.useCanvassing) {
+      appNavigator.pop("ANY RETURN VALUE");
+      return;
+    }
+    const a = await SampleDialog.showQuestionDialog2(
+      "Ingin keluar halaman? Cart Anda akan dihapus!",
+    );
+    if (a !== "2") return;
+    await carts.clear();
+    const shown = displays.current;
+    if (shown.length >= 2) {
+      await sl.get(SECOND_DISPLAY).showSecondaryDisplay(shown[1].displayId, "default-screen");
+    }
+    appNavigator.pop("");
+  };
+
+  const [hideEmpty, setHideEmpty] = useState(false);
+  const hideEmptySwitch: ReactNode =
+    user.useCanvassing && !user.useFullOnline ? (
+      <FormControlLabel
+        label="Sembunyikan stock kosong?"
+        control={
+          <Switch
+            checked={hideEmpty}
+            onChange={(_, v) => {
+              setHideEmpty(v);
+              if (phone) provider.clearItem();
+              void provider.getPosProducts({
+                showInvMoreThanZero: v,
+                customerId: carts.customerId,
+              });
+            }}
+          />
+        }
+      />
+    ) : null;
+
+  const drafts: ReactNode =
+    moduleName !== "SR" && user.useSaveDraftTransaction ? (
+      <>
+        <Button color="inherit" data-testid="save-draft" onClick={() => void saveDraft()}>
+          Simpan Draft
+        </Button>
+        <Button color="inherit" data-testid="open-draft" onClick={() => void openDraft()}>
+          Buka Transaksi Draft
+        </Button>
+        <Box sx={{ width: 8 }} />
+      </>
+    ) : null;
+
+  const cartPanel = (
+    <CartLinesPanel
+      carts={carts}
+      moduleName={moduleName}
+      onChooseCustomer={() => void chooseCustomer()}
+    />
+  );
+
+  const openCart = () => void appNavigator.push(<CartPage carts={carts}>{cartPanel}</CartPage>);
+
+  return (
+    <Box
+      ref={root}
+      tabIndex={-1}
+      data-testid="order-screen"
+      sx={{ height: "100vh", display: "flex", flexDirection: "column", outline: "none" }}
+    >
+      <PageAppBar
+        title={orderScreenTitle(moduleName, doc, menu)}
+        titleTestId="order-screen-title"
+        onBack={() => void leave()}
+        actions={
+          <>
+            {drafts}
+            {!phone && hideEmptySwitch}
+            <Tooltip title="Scan">
+              <IconButton color="inherit" aria-label="scan" onClick={() => void cameraScan()}>
+                <QrCodeScannerIcon />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title="Search">
+              <IconButton
+                color="inherit"
+                aria-label="search"
+                data-testid="order-search"
+                onClick={search}
+              >
+                <SearchIcon />
+              </IconButton>
+            </Tooltip>
+            {phone && (
+              <IconButton
+                color="inherit"
+                aria-label="cart"
+                data-testid="confirm-order-screen"
+                onClick={openCart}
+              >
+                <CartCountBadge carts={carts} />
+              </IconButton>
+            )}
+          </>
+        }
+      />
+      {loading ? (
+        <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>
+          <CircularProgress />
+        </Box>
+      ) : (
+        <Box sx={{ flex: 1, display: "flex", minHeight: 0 }}>
+          {!phone && (
+            <Box sx={{ width: "33.33%", borderRight: 1, borderColor: "divider", minHeight: 0 }}>
+              {cartPanel}
+            </Box>
+          )}
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            {doc.fromSalesOrder ? null : locked ? (
+              <LockedPanel onOpen={() => setLocked(false)} />
+            ) : (
+              <ProductArea
+                user={user}
+                provider={provider}
+                moduleName={moduleName}
+                hideQty={hideQty}
+                categories={categories}
+                onAdd={addFromTile}
+                phone={phone}
+                searchRow={
+                  <Box sx={{ display: "flex", justifyContent: "space-between", p: 1 }}>
+                    <Button
+                      startIcon={<QrCodeScannerIcon />}
+                      onClick={() => void cameraScan()}
+                      sx={{ width: 120 }}
+                    >
+                      Scan Barcode
+                    </Button>
+                    {hideEmptySwitch}
+                    <Button
+                      startIcon={<SearchIcon />}
+                      onClick={search}
+                      data-testid="order-search-inv"
+                      sx={{ width: 120 }}
+                    >
+                      Search Item
+                    </Button>
+                  </Box>
+                }
+              />
+            )}
+          </Box>
+        </Box>
+      )}
+      {doc.isEdit ? (
+        <Box sx={{ bgcolor: "warning.light", p: 1 }}>
+          <Typography>Anda sedang sedang melakukan edit Transaksi</Typography>
+        </Box>
+      ) : null}
+      <TimedAlertHost alerts={alerts} />
+    </Box>
+  );
+}
+
+/** The number of cart lines over the cart icon; only it redraws when the cart changes. */
+function CartCountBadge({ carts }: { carts: Carts }) {
+  const count = useNotifierSelector(carts, (c) => c.cartItems.length);
+  return (
+    <Badge badgeContent={count} showZero color="error" data-testid="cart-count">
+      <ShoppingCartIcon />
+    </Badge>
+  );
+}
+
+/** The phone's cart page: "Your Cart", with "Clear All" while the cart has lines. */
+function CartPage({ carts, children }: { carts: Carts; children: ReactNode }) {
+  const [hasLines] = useState(() => carts.cartItems.length > 0);
+  const clearAll = async () => {
+    const a = await SampleDialog.showQuestionDialog2(
+      "Apakah Anda yakin ingin mengosongkan cart pesanan?",
+    );
+    if (a === "2") await carts.removeAllItem();
+  };
+  return (
+    <Box sx={{ height: "100vh", display: "flex", flexDirection: "column" }}>
+      <PageAppBar
+        title="Your Cart"
+        onBack={() => appNavigator.pop()}
+        actions={
+          hasLines ? (
+            <Button color="inherit" data-testid="clear-all" onClick={() => void clearAll()}>
+              Clear All
+            </Button>
+          ) : null
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
+    </Box>
+  );
+}

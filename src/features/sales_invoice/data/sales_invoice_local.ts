@@ -1,0 +1,69 @@
+import { DbHelper, insertStatements } from "../../../helpers/db_helper";
+import { DbTables } from "../../../helpers/db_schema";
+import { PpnType } from "../../../models/others/ppn_type";
+import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import type { SqlStatement } from "../../../platform/sqlite";
+import { stockMoves, stockMoveStatements } from "./sales_invoice_stock";
+
+const TABLE = DbTables.salesInvoice;
+
+/*
+ * The device's invoice rows. A new row, its stock movements and its number step are written in
+ * one transaction (the statements below go into the number draw's transaction).
+ */
+
+/** True when a stored invoice already holds the number. */
+export async function isInvoiceNumberTaken(trnNumber: string): Promise<boolean> {
+  return (await DbHelper.getWhere(TABLE, "trnNumber", trnNumber)).length > 0;
+}
+
+/**
+ * The writes of a new invoice: its row and the stock it takes. A plain INSERT: a number that is
+ * somehow taken fails the save rather than overwriting the invoice stored under it.
+ */
+export async function newInvoiceStatements(inv: SalesInvoice): Promise<SqlStatement[]> {
+  const db = await DbHelper.database();
+  return [
+    ...insertStatements(TABLE, [inv.toTableRow()], db.maxVariables, "INSERT"),
+    ...stockMoveStatements(await stockMoves(inv, -1)),
+  ];
+}
+
+/** The stored invoice with that number, or null. */
+export async function storedInvoice(trnNumber: string): Promise<SalesInvoice | null> {
+  const [row] = await DbHelper.getWhere(TABLE, "trnNumber", trnNumber);
+  return row ? SalesInvoice.fromLocalDbMap(row) : null;
+}
+
+/** The writes that take a stored invoice back: its row goes and its stock returns. */
+export async function withdrawStatements(trnNumber: string): Promise<SqlStatement[]> {
+  const inv = await storedInvoice(trnNumber);
+  if (!inv) throw new Error(`Invoice ${trnNumber} is not stored on this device`);
+  return [
+    { sql: `DELETE FROM ${TABLE} WHERE trnNumber = ?`, params: [trnNumber] },
+    ...stockMoveStatements(await stockMoves(inv, 1)),
+  ];
+}
+
+/** Takes a stored invoice back in one transaction. */
+export async function withdrawInvoice(trnNumber: string): Promise<void> {
+  await DbHelper.transaction(await withdrawStatements(trnNumber));
+}
+
+/** The rows the server has not accepted yet, oldest first. */
+export async function pendingInvoices(): Promise<SalesInvoice[]> {
+  const rows = await DbHelper.executeQuery(
+    `SELECT * FROM ${TABLE} WHERE id IS NULL OR id = '' ORDER BY date ASC, rowid ASC`,
+  );
+  return rows.map((r) => SalesInvoice.fromLocalDbMap(r));
+}
+
+/** Every stored tax type. */
+export async function storedPpnTypes(): Promise<PpnType[]> {
+  return (await DbHelper.get(DbTables.ppnType)).map((r) => PpnType.fromDbMap(r));
+}
+
+/** Writes the server's id (and what the upload filled in) into the pending row. */
+export async function storeAcceptedInvoice(inv: SalesInvoice): Promise<void> {
+  await DbHelper.updateSalesInvoice(inv);
+}

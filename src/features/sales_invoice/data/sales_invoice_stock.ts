@@ -1,0 +1,78 @@
+import { DbHelper } from "../../../helpers/db_helper";
+import { DbTables } from "../../../helpers/db_schema";
+import type { UoM } from "../../../models/inventory/uom";
+import { intTextOrNull } from "../../../models/sales_invoice/document_fields";
+import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import type { SalesInvoiceItem } from "../../../models/sales_invoice/sales_invoice_item";
+import { InventoryStock } from "../../../models/inventory/inventory_stock";
+import type { SqlStatement } from "../../../platform/sqlite";
+
+/** Only these stock kinds are counted; packages, services and the like keep their quantity. */
+const COUNTED_KINDS = new Set(["RAW", "INV", "WIP"]);
+
+/** Base units per unit: the one unit of that type in the list; 1 when none or several match. */
+export function coefficientOf(list: readonly UoM[] | null, type: number | null): number {
+  const found = (list ?? []).filter((u) => u.type === type);
+  return found.length === 1 ? found[0].coefficient : 1;
+}
+
+/** One change of one stock row, in base units (negative takes stock out). */
+export interface StockMove {
+  inventoryStockId: string;
+  delta: number;
+}
+
+/**
+ * What selling the invoice does to the stock: each line takes its quantity in base units
+ * (a line taken back in a replacement sale gives it), each exchange line takes the item given
+ * out and gives the item taken back. Lines of item headers are sold too, so they take stock
+ * like ordinary lines. `sign` -1 is the sale, +1 its exact reversal.
+ */
+export async function stockMoves(inv: SalesInvoice, sign: 1 | -1): Promise<StockMove[]> {
+  const moves: StockMove[] = [];
+  const lines: SalesInvoiceItem[] = [
+    ...(inv.salesInvoiceItems ?? []),
+    ...inv.salesInvoiceItemHeader.flatMap((h) => h.salesInvoiceItems),
+  ];
+  for (const l of lines) {
+    const row = await countedRow(l.inventoryStockId);
+    if (!row) continue;
+    const moved = l.qty * coefficientOf(l.uomList, l.uomType) * (l.isReplacedItem ? -1 : 1);
+    moves.push({ inventoryStockId: row.id!, delta: sign * moved });
+  }
+  for (const t of inv.tukarGulingItems) {
+    const givenOut = await stockRow(t.inventoryStockId);
+    const takenBack = await stockRow(t.inventoryStockTukarGulingId);
+    const type = intTextOrNull(t.typeSatuan ?? "");
+    if (type === null)
+      throw new Error(`The exchange line's unit "${t.typeSatuan}" is not a number`);
+    const moved = (t.qty ?? 0) * coefficientOf(givenOut.uomList, type);
+    if (counted(givenOut)) moves.push({ inventoryStockId: givenOut.id!, delta: sign * moved });
+    if (counted(takenBack)) moves.push({ inventoryStockId: takenBack.id!, delta: -sign * moved });
+  }
+  return moves;
+}
+
+/** The moves as statements of the caller's transaction; relative, so no other change is lost. */
+export function stockMoveStatements(moves: readonly StockMove[]): SqlStatement[] {
+  return moves.map((m) => ({
+    sql: `UPDATE ${DbTables.inventoryStock} SET qty = qty + ? WHERE id = ?`,
+    params: [m.delta, m.inventoryStockId],
+  }));
+}
+
+const counted = (s: InventoryStock) => COUNTED_KINDS.has(s.typeStock ?? "");
+
+async function stockRow(id: string | null): Promise<InventoryStock> {
+  const row =
+    id === null ? null : await DbHelper.getSingleOrDefault(DbTables.inventoryStock, "id", id);
+  if (!row) throw new Error(`Stock line ${id} is not on this device`);
+  const stock = InventoryStock.fromLocalDbMap(row);
+  if (stock.qty === null) throw new Error(`Stock line ${id} has no quantity`);
+  return stock;
+}
+
+async function countedRow(id: string | null): Promise<InventoryStock | null> {
+  const stock = await stockRow(id);
+  return counted(stock) ? stock : null;
+}

@@ -1,0 +1,412 @@
+import type { User } from "../../../models/auth/user";
+import type { Customer } from "../../../models/customer/customer";
+import type { BatchNumberVm } from "../../../models/inventory/batch_number_vm";
+import type { UoM } from "../../../models/inventory/uom";
+import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import { SalesInvoiceItem } from "../../../models/sales_invoice/sales_invoice_item";
+import { SalesInvoiceItemHeader } from "../../../models/sales_invoice/sales_invoice_item_header";
+import type { SalesInvoicePaymentMethod } from "../../../models/sales_invoice/sales_invoice_payment_method";
+import { SerialNumberTransaction } from "../../../models/sales_invoice/serial_number_transaction";
+import { TukarGulingItems } from "../../../models/sales_invoice/tukar_guling_items";
+import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
+import { VoucherTransaction } from "../../../models/voucher/voucher_transaction";
+import { computeInvoiceTotals } from "./sales_invoice_totals";
+
+/*
+ * The new invoice made from the cart: header, lines, exchange lines, item headers, serial
+ * numbers and voucher uses, with the invoice's own totals. Pure: the caller hands in the
+ * moment, the number, the store settings and any refreshed cost prices.
+ *
+ * The two interfaces below are what the build reads of the cart and its lines; the shared cart
+ * fits them as it is, and anything else can stand in for it in tests.
+ */
+
+/** A promotion as a cart line or the cart refers to it. */
+export interface CartPromotionRef {
+  promotionId: string | null;
+  code: string | null;
+  name: string | null;
+  type?: string | null;
+}
+
+export interface InvoiceCartLine {
+  id: string | null;
+  inventoryId: string | null;
+  invStockId: string | null;
+  invCode: string | null;
+  title: string | null;
+  quantity: number;
+  quantity1: number | null;
+  quantity2: number | null;
+  quantity3: number | null;
+  qtyOrder: number | null;
+  qtyBackOrder: number | null;
+  price: number;
+  discount: number | null;
+  discount2: number | null;
+  discount3: number | null;
+  hPokokSkr: number | null;
+  uomName: string | null;
+  uomType: number | null;
+  uomList: UoM[] | null;
+  warehouseId: string | null;
+  note: string | null;
+  promotionId: string | null;
+  promotionCode: string | null;
+  promotionName: string | null;
+  promotion: CartPromotionRef | null;
+  promotionId2: string | null;
+  promotionCode2: string | null;
+  promotion2: CartPromotionRef | null;
+  isFromPromo: boolean;
+  promotionItemId: string | null;
+  inventoryIdSource: string | null;
+  serialNumber: string[] | null;
+  batchNumber: string | null;
+  batchNumberVms: BatchNumberVm[] | null;
+  isBatchNumber1: boolean | null;
+  isTukarGuling: boolean | null;
+  inventoryStockTukarGulingId: string | null;
+  inventoryStockTukarGulingName: string | null;
+  salesInvoiceItemRefundId: string | null;
+  pickUpItem: number | null;
+  noSo: string | null;
+  salesOrderId: string | null;
+  isIndent: boolean | null;
+  isPpnItem: boolean | null;
+  customerGroupPromo: { customerGroupId: string | null } | null;
+  isNotItemPromo: boolean | null;
+  /** The colour variant of a sub-item line. */
+  inventoryColor: {
+    id: string | null;
+    inventoryId: string | null;
+    inventory: { kodeItem: string | null; namaBarang: string | null } | null;
+  } | null;
+  sizes: readonly InvoiceCartLine[] | null;
+  rack: string | null;
+  noArtikel: string | null;
+  barcode: string | null;
+  noNota: string | null;
+  isItemRetur: boolean | null;
+}
+
+export interface InvoiceCart {
+  cartItems: readonly InvoiceCartLine[];
+  paymentMethods: readonly SalesInvoicePaymentMethod[];
+  customerId: string | null;
+  globalDiscount: number;
+  globalDiscount2: number;
+  globalPromotion: CartPromotionRef | null;
+  taxType: string | null;
+  additionalChargeCode: string | null;
+  additionalChargePercent: number | null;
+  additionalFee: number | null;
+  downPayment: number | null;
+  typeUm: number | null;
+  voucherAmount: number | null;
+  vouchers: readonly ScanVoucher[];
+  userMembership: { phoneNumber: string | null } | null;
+  isNotPoinTransaction: boolean;
+  bundlingPromotionId: string | null;
+  bundlingPromotionCode: string | null;
+  bundlingPromotionName: string | null;
+  note: string | null;
+  address: string | null;
+  noVoucherJSL: string | null;
+  noFakturP: string | null;
+  noFjDulu: string | null;
+}
+
+/** A sales order chosen for an invoice made from sales orders. */
+export interface ChosenSalesOrder {
+  salesOrderId: string | null;
+  noSo: string | null;
+}
+
+export interface InvoiceBuildInput {
+  cart: InvoiceCart;
+  customer: Customer | null;
+  user: User;
+  number: string;
+  now: Date;
+  /** "SIBySO" for an invoice made from sales orders. */
+  menu: string;
+  salesOrders: readonly ChosenSalesOrder[] | null;
+  /** The number of the invoice a replacement sale replaces. */
+  replacedNumber: string | null;
+  isVerifyAdmin: boolean;
+  crew: { driverCode: string | null; kernetCode: string | null; kodeRit: string | null };
+  tax: { ppnPersen: number; kodePpn: string };
+  /** Cost prices fetched from the server by stock id (when the user verifies with an admin). */
+  costPrices?: ReadonlyMap<string, number | null>;
+}
+
+const HOUR_MS = 3_600_000;
+
+/**
+ * The due date of a payment term: the digits are the count, "D" days (tested first), then "W"
+ * weeks, then "M" months of 30 days. A term without those letters or without digits keeps the
+ * invoice date.
+ */
+export function dueDateOf(term: string, invoiceDate: Date, now: Date): Date {
+  const unit = term.includes("D")
+    ? 24
+    : term.includes("W")
+      ? 7 * 24
+      : term.includes("M")
+        ? 30 * 24
+        : 0;
+  if (unit === 0) return invoiceDate;
+  const digits = term.replace(/\D/g, "");
+  if (digits === "") {
+    console.log(`Payment term ${term} has no number of days`);
+    return invoiceDate;
+  }
+  return new Date(now.getTime() + Number.parseInt(digits, 10) * unit * HOUR_MS);
+}
+
+function joinOrders(list: readonly ChosenSalesOrder[] | null, key: keyof ChosenSalesOrder): string {
+  if (!list) return "";
+  return list
+    .map((o) => {
+      const v = o[key];
+      if (v === null) throw new Error(`A chosen sales order has no ${key}`);
+      return v;
+    })
+    .join(";");
+}
+
+export function buildSalesInvoiceFromCart(input: InvoiceBuildInput): SalesInvoice {
+  const { cart, customer, user, now } = input;
+  const date = now;
+  const paymentTerm = customer?.paymentTerm ?? "D30";
+  const payments = [...cart.paymentMethods];
+  const inv = new SalesInvoice({
+    trnNumber: input.number,
+    trnNumberTmp: input.number,
+    date,
+    dueDate: dueDateOf(paymentTerm, date, now),
+    customerName: customer?.name ?? "",
+    customerCode: customer?.code ?? "",
+    customer,
+    customerId: cart.customerId ?? user.branchCustomerId,
+    paymentTerm,
+    taxTransactionCode: customer?.taxTransactionCode ?? null,
+    deliveryAddress: cart.address,
+    note: cart.note,
+    noVoucherJSL: cart.noVoucherJSL,
+    noFakturP: cart.noFakturP,
+    salesInvoiceFromSalesOrder: input.menu === "SIBySO",
+    allSalesOrderId: joinOrders(input.salesOrders, "salesOrderId"),
+    allNoSo: joinOrders(input.salesOrders, "noSo"),
+    autoNumberCode: user.branchAutoNumId,
+    globalDisc1: cart.globalDiscount,
+    globalDisc2: cart.globalDiscount2,
+    subtotal: 0.0,
+    dpp: 0.0,
+    tax: 0.0,
+    total: 0.0,
+    currencyCode: "IDR",
+    exchangeRate: 1.0,
+    additionalFee: cart.additionalFee,
+    additionalChargeCode: cart.additionalChargeCode,
+    additionalChargePercent: cart.additionalChargePercent,
+    collectedCash: payments.reduce((sum, p) => sum + p.amount, 0),
+    paymentMethods: payments,
+    voucherAmount: cart.voucherAmount,
+    voucherCodes: "",
+    orderCustomerName: "",
+    journalId: user.branchSalesJournalId,
+    useAutoJournal: 1,
+    departmentId: user.branchCode,
+    warehouseId: user.branchWarehouseId,
+    userId: user.userId,
+    noCanvas: user.noCanvas,
+    kodeDriver: user.kodeDriver ?? "",
+    kodeFixedAsset: user.kodeFixedAsset ?? "",
+    ...input.crew,
+    taxType: cart.taxType,
+    isNotPoinTransaction: cart.isNotPoinTransaction,
+    typeUm: cart.typeUm,
+    uangMuka: cart.downPayment ?? 0,
+    kirimVia: cart.userMembership?.phoneNumber ?? null,
+    noFjDulu: input.replacedNumber,
+    bundlingPromotionId: cart.bundlingPromotionId,
+    bundlingPromotionCode: cart.bundlingPromotionCode,
+    bundlingPromotionName: cart.bundlingPromotionName,
+    useVoucher: false,
+    voucherTransactions: [],
+    salesInvoiceItems: [],
+    tukarGulingItems: [],
+    salesInvoiceItemHeader: [],
+  });
+  inv.salesmanId = (user.kodeSalesByCustomer ? customer?.salesmanId : user.kodeSales) ?? "[NA]";
+  const promo = cart.globalPromotion;
+  if (promo) {
+    if (promo.type === "C" || promo.type === "D") inv.promotionCode = promo.code;
+    inv.pricingRuleType = "Promotion";
+    inv.itemPricingRuleId = promo.promotionId;
+    inv.itemPricingRuleCode = promo.code;
+  }
+  inv.isVerifyAdmin = user.useVerifyAdmin === true && input.isVerifyAdmin;
+  if (cart.noVoucherJSL) inv.nominalVoucherJSL = inv.globalDisc1;
+  if (cart.vouchers.length > 0) {
+    inv.useVoucher = true;
+    inv.voucherTransactions = cart.vouchers.map(
+      (v, i) =>
+        new VoucherTransaction({
+          voucherNominal: v.nominalDiskon,
+          isError: false,
+          qty: 1.0,
+          nomor: i + 1,
+          kodeVoucher: v.kodeVoucher,
+          message: v.message,
+          keterangan: v.keterangan,
+          voucherId: v.voucherId,
+          voucher: v,
+        }),
+    );
+  }
+  for (const line of cart.cartItems) {
+    const serials = (line.serialNumber ?? []).map(
+      (s) => new SerialNumberTransaction({ serialNumber: s }),
+    );
+    if (line.isTukarGuling === null) throw new Error(`Cart line ${line.id} has no exchange flag`);
+    if (line.isTukarGuling) inv.tukarGulingItems.push(exchangeLine(line, user));
+    else if (user.useInventorySubItem) inv.salesInvoiceItemHeader.push(itemHeader(line, user));
+    else inv.salesInvoiceItems!.push(invoiceLine(line, user, date, serials, inv, input.costPrices));
+  }
+  computeInvoiceTotals(inv, {
+    ppnPersen: input.tax.ppnPersen,
+    useInventorySubItem: user.useInventorySubItem === true,
+  });
+  inv.ppnPersen = input.tax.ppnPersen;
+  inv.kodePpn = input.tax.kodePpn;
+  return inv;
+}
+
+function invoiceLine(
+  l: InvoiceCartLine,
+  user: User,
+  pickUpDate: Date,
+  serials: SerialNumberTransaction[],
+  inv: SalesInvoice,
+  costPrices: ReadonlyMap<string, number | null> | undefined,
+): SalesInvoiceItem {
+  const pickUp = l.pickUpItem ?? 0;
+  if (pickUp === 1 && !user.givenName)
+    throw new Error("The cashier's name is needed for a pick-up");
+  const refreshed = l.invStockId !== null ? costPrices?.get(l.invStockId) : undefined;
+  const noNota = (l.isItemRetur ? l.noNota : null) ?? inv.note;
+  return new SalesInvoiceItem({
+    inventoryStockId: l.invStockId,
+    inventoryCode: l.invCode,
+    itemName: l.title,
+    qty: l.quantity,
+    qty1: l.quantity1,
+    qty2: l.quantity2,
+    qty3: l.quantity3,
+    qtyOrder: l.qtyOrder,
+    qtyBackOrder: l.qtyBackOrder,
+    price: l.price,
+    uom: l.uomName,
+    uomType: l.uomType,
+    uomList: l.uomList,
+    warehouseId: l.warehouseId,
+    itemDisc: l.discount,
+    itemDisc2: l.discount2,
+    itemDisc3: l.discount3,
+    note: l.note,
+    hpp: refreshed !== undefined ? refreshed : l.hPokokSkr,
+    promotionCode: l.promotionCode,
+    salesOrderId: l.salesOrderId,
+    noSo: l.noSo,
+    salesOrderItemId: l.id,
+    serialNumberTransactions: serials,
+    pickUpType: pickUp,
+    isUserPos: pickUp === 1,
+    userPickUp: pickUp === 1 ? user.givenName : "",
+    pickUpDate,
+    isFromPromo: l.isFromPromo,
+    promotionItemId: l.isFromPromo ? l.promotionItemId : null,
+    inventoryIdSource: l.isFromPromo ? l.inventoryIdSource : null,
+    itemPricingRuleId: l.promotion?.promotionId ?? l.promotionId,
+    itemPricingRuleCode: l.promotion?.code ?? l.promotionCode,
+    itemPricingRuleName: l.promotion?.name ?? l.promotionName,
+    pricingRuleType: l.promotion ? "Promotion" : null,
+    itemPricingRuleId2: l.promotion2?.promotionId ?? l.promotionId2,
+    itemPricingRuleCode2: l.promotion2?.code ?? l.promotionCode2,
+    pricingRuleType2: l.promotion2 ? "Promotion" : null,
+    isBatchNumberNa: !(l.isBatchNumber1 === true || (l.batchNumberVms ?? []).length > 0),
+    batchNumber: l.batchNumber ?? "[N/A]",
+    batchNumberVms: l.batchNumberVms ?? [],
+    isIndent: l.isIndent,
+    isPpn: l.isPpnItem,
+    promotionOrCustomerGroupId: l.customerGroupPromo?.customerGroupId ?? null,
+    isNotItemPromo: l.isNotItemPromo,
+    noArtikel: l.noArtikel,
+    barcode: l.barcode,
+    isReplacedItem: l.isItemRetur,
+    noNota,
+    salesInvoiceItemRefundId: l.salesInvoiceItemRefundId,
+  });
+}
+
+function itemHeader(l: InvoiceCartLine, user: User): SalesInvoiceItemHeader {
+  const colour = l.inventoryColor;
+  if (!colour) throw new Error(`Cart line ${l.title} has no colour variant`);
+  return new SalesInvoiceItemHeader({
+    isPpn: l.isPpnItem,
+    inventoryId: l.inventoryId,
+    inventoryStockId: l.invStockId,
+    kodeItem: l.invCode,
+    namaBarang: l.title,
+    inventory2Id: colour.inventoryId,
+    inventoryStock2Id: colour.id,
+    kodeItem2: colour.inventory?.kodeItem ?? null,
+    namaBarang2: colour.inventory?.namaBarang ?? null,
+    typeSatuan: String(l.uomType),
+    satuanNs: l.uomName,
+    hargaJual: l.price,
+    itemDisc: l.discount,
+    itemDisc2: l.discount2,
+    itemDisc3: l.discount3,
+    note: l.note,
+    kodeGudang: user.branchWarehouseId,
+    rack: l.rack,
+    salesInvoiceItems: (l.sizes ?? [])
+      .filter((s) => s.quantity > 0)
+      .map(
+        (s) =>
+          new SalesInvoiceItem({
+            inventoryCode: s.invCode,
+            inventoryStockId: s.invStockId,
+            itemName: s.title,
+            qty: s.quantity,
+            uom: s.uomName,
+            uomType: s.uomType,
+            warehouseId: s.warehouseId,
+            itemDisc: s.discount,
+            itemDisc2: s.discount2,
+            itemDisc3: s.discount3,
+            price: l.price,
+            note: l.note,
+            isPpn: l.isPpnItem,
+          }),
+      ),
+  });
+}
+
+function exchangeLine(l: InvoiceCartLine, user: User): TukarGulingItems {
+  return new TukarGulingItems({
+    nomor: 0,
+    qty: l.quantity,
+    typeSatuan: String(l.uomType),
+    satuanNs: l.uomName,
+    namaBarang: l.title,
+    namaBarangTukarGuling: l.inventoryStockTukarGulingName,
+    noCanvas: user.noCanvas,
+    inventoryStockId: l.invStockId,
+    inventoryStockTukarGulingId: l.inventoryStockTukarGulingId,
+  });
+}

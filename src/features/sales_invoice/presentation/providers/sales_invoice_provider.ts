@@ -1,0 +1,362 @@
+import { ApiResponse } from "../../../../core/api_response";
+import { ChangeNotifier } from "../../../../core/change_notifier";
+import { errorText } from "../../../../core/exceptions";
+import type { NetworkInfo } from "../../../../core/network_info";
+import {
+  ActivityActionType,
+  ActivityDocumentType,
+} from "../../../../global_providers/others/activity_logs";
+import type { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
+import type { User } from "../../../../models/auth/user";
+import type { Customer } from "../../../../models/customer/customer";
+import { AutoNumber } from "../../../../models/others/auto_number";
+import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
+import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import type { Clock } from "../../../../platform/clock";
+import type { Preferences } from "../../../../platform/preferences";
+import { readDefaultPpn, readInvoiceStoreSettings } from "../../data/invoice_store_settings";
+import {
+  isInvoiceNumberTaken,
+  newInvoiceStatements,
+  withdrawInvoice,
+  withdrawStatements,
+} from "../../data/sales_invoice_local";
+import type { ActivityLogger, SalesInvoiceUploader } from "../../data/sales_invoice_uploader";
+import type { SalesInvoiceRepository } from "../../domain/repositories/sales_invoice_repository";
+import {
+  buildSalesInvoiceFromCart,
+  type ChosenSalesOrder,
+  type InvoiceCart,
+} from "../../domain/sales_invoice_from_cart";
+import { computeInvoiceTotals } from "../../domain/sales_invoice_totals";
+import { AddSalesInvoice, ParamAddSalesInvoice } from "../../domain/usecases/add_sales_invoice";
+
+/** The dialog the save shows over the screen; it completes when the user closes it. */
+export interface SaveDialogs {
+  showErrorDialog(message: string, title: string): Promise<void>;
+}
+
+/** What the provider uses, handed in by the registry or a test. */
+export interface SalesInvoiceProviderDeps {
+  /** The signed-in user; the provider fails to build without one. */
+  user(): User | null;
+  preferences: Preferences;
+  networkInfo: NetworkInfo;
+  autoNumbers: Pick<
+    AutoNumbers,
+    | "drawNumber"
+    | "releaseNumber"
+    | "getAutoNumberFromServer"
+    | "updateLatestAutoNumberFromServer"
+    | "updateServerAutoNumber"
+  >;
+  activityLogs: ActivityLogger;
+  uploader: SalesInvoiceUploader;
+  repository: SalesInvoiceRepository;
+  dialogs: SaveDialogs;
+  clock: Clock;
+  /** The current cost price of a stock line on the server (for users verified by an admin). */
+  costPriceOf(inventoryStockId: string): Promise<number | null>;
+}
+
+export interface SalesInvoiceProviderArgs {
+  type?: string | null;
+  menu?: string | null;
+  salesInvoice?: SalesInvoice | null;
+  customer?: Customer | null;
+}
+
+export const SAVE_FAILED_TITLE = "Simpan Invoice Gagal";
+export const SEND_FAILED_TITLE = "Kirim Invoice Gagal";
+const AUTO_SEND_OFF_MESSAGE =
+  "Anda mengaktifkan tidak kirim otomatis pada penjualan invoice . Transaksi akan disimpan di riwayat";
+const OFFLINE_MESSAGE = "Tidak ada koneksi Internet. Transaksi akan disimpan di riwayat";
+const OFFLINE_TITLE = "Tidak ada koneksi internet";
+
+/** Refusals after which a store set up so withdraws the invoice and gives its number back. */
+const WITHDRAWING_REFUSALS = [
+  "lebih kecil dari pada Harga Pokok",
+  "Qty barang yang keluar melebihi batas Qty Minimum di gudang untuk Inventory",
+  "Qty barang yang keluar melebihi batas Qty Sisa di gudang untuk Inventory",
+].map((t) => t.toLowerCase());
+
+const isTimeout = (text: string) => text.toLowerCase().includes("timeout server");
+
+/** The result of a save: see `saveSalesInvoiceTransaction`. */
+export type SaveResult = ApiResponse<SalesInvoice | string | FailedUploadItem[]>;
+
+/** The sales-invoice feature's state and its save. */
+export class SalesInvoiceProvider extends ChangeNotifier {
+  readonly type: string | null;
+  readonly menu: string | null;
+  customer: Customer | null;
+  salesInvoice: SalesInvoice | null;
+  isLoading = false;
+  ppnPersen = 10;
+  kodePpn = "PPN10";
+
+  constructor(
+    private readonly deps: SalesInvoiceProviderDeps,
+    args: SalesInvoiceProviderArgs = {},
+  ) {
+    super();
+    if (!deps.user()) throw new Error("No user is signed in");
+    this.type = args.type === "new" || args.type === "edit" ? args.type : null;
+    this.menu = args.menu ?? null;
+    this.customer = this.type === "new" ? (args.customer ?? null) : null;
+    this.salesInvoice = this.type === "edit" ? (args.salesInvoice ?? null) : null;
+  }
+
+  /** The signed-in user whose flags and branch every operation reads. */
+  get user(): User {
+    const u = this.deps.user();
+    if (!u) throw new Error("No user is signed in");
+    return u;
+  }
+
+  /**
+   * Saves the cart as a sales invoice. Answers code 0 when the server accepted it (with the
+   * invoice), 1 when nothing is kept (a text, or the refusals after the invoice was withdrawn),
+   * 2 when it is stored and its refusal leaves it pending (the refusals of the run), 3 when it
+   * is stored on the device only (with the invoice). Once the invoice is stored the answer is
+   * never 1, so a screen never invites a second save of a sale that is already kept.
+   */
+  async saveSalesInvoiceTransaction(
+    cart: InvoiceCart,
+    customer: Customer | null,
+    menu: string,
+    moduleCode: string,
+    salesOrders: readonly ChosenSalesOrder[] | null,
+    { isVerifyAdmin = false }: { isVerifyAdmin?: boolean } = {},
+  ): Promise<SaveResult> {
+    const settings = readInvoiceStoreSettings(this.deps.preferences);
+    const code = this.user.branchAutoNumId;
+    let invoice: SalesInvoice;
+    let reachable: boolean;
+    try {
+      reachable = await this.deps.networkInfo.isConnectedReal();
+      if (code === null) throw new Error("The branch has no sales-invoice number series");
+      const replaced = moduleCode === "SR" ? cart.noFjDulu : null;
+      const build = { cart, customer, menu, salesOrders, replaced, isVerifyAdmin };
+      if (this.user.useFullOnline) return await this.saveOnline(code, build);
+      const sendNow = reachable && !settings.autoSendOff;
+      if (sendNow) await this.deps.autoNumbers.updateLatestAutoNumberFromServer(code, "SI");
+      invoice = await this.saveLocalSalesInvoice({ ...build, seriesCode: code });
+    } catch (e) {
+      return this.notSaved(e);
+    }
+    // Stored from here on: no answer below is code 1.
+    if (settings.autoSendOff) return this.keptOnDevice(invoice, AUTO_SEND_OFF_MESSAGE, "Info");
+    if (!reachable) return this.keptOnDevice(invoice, OFFLINE_MESSAGE, OFFLINE_TITLE);
+    return this.send(invoice, code);
+  }
+
+  /** Code 3 with the stored invoice, after telling the cashier why it was not sent. */
+  private async keptOnDevice(
+    invoice: SalesInvoice,
+    message: string,
+    title: string,
+  ): Promise<SaveResult> {
+    await this.deps.dialogs.showErrorDialog(message, title).catch((e) => console.log(errorText(e)));
+    return new ApiResponse(3, invoice);
+  }
+
+  /** The nothing-kept answer: the failure shown, code 1 ("timeout" after a time-out). */
+  private async notSaved(e: unknown): Promise<SaveResult> {
+    const text = errorText(e);
+    console.log(text);
+    if (isTimeout(text)) {
+      await this.deps.dialogs.showErrorDialog("Sever Timeout : " + text, SAVE_FAILED_TITLE);
+      return new ApiResponse(1, "timeout");
+    }
+    await this.deps.dialogs.showErrorDialog(text, SAVE_FAILED_TITLE);
+    return new ApiResponse(1, "");
+  }
+
+  /** Uploads the stored invoice with the other pending rows; its own outcome is the answer. */
+  private async send(invoice: SalesInvoice, code: string): Promise<SaveResult> {
+    let outcome: UploadOutcome;
+    try {
+      await this.deps.autoNumbers.updateServerAutoNumber(code);
+      // The refusal is settled before another run may post the row that is being withdrawn.
+      outcome = await this.deps.uploader.uploadPendingTransactionsToServer((failures) =>
+        this.settleUploadFailures(failures, invoice, code),
+      );
+    } catch (e) {
+      // Kept on the device: a later upload (the next save or the sync screen) sends it.
+      const text = errorText(e);
+      console.log(text);
+      const shown = isTimeout(text) ? "Sever Timeout : " + text : text;
+      return this.keptOnDevice(
+        invoice,
+        shown + "\nTransaksi akan disimpan di riwayat",
+        SEND_FAILED_TITLE,
+      );
+    }
+    return this._handleUploadFailures(outcome, invoice, code);
+  }
+
+  private async saveOnline(code: string, b: BuildArgs): Promise<SaveResult> {
+    const series = await this.deps.autoNumbers.getAutoNumberFromServer(code, "SI");
+    if (series.code !== 0 || !(series.data instanceof AutoNumber)) {
+      throw new Error(typeof series.data === "string" ? series.data : "No number series");
+    }
+    const invoice = await this.buildInvoice(b, series.data.getCurrentNumber());
+    return this.addSalesInvoiceToServer(invoice);
+  }
+
+  /**
+   * Builds the invoice from the cart under the series' next number and stores it: its row, the
+   * stock it takes and the series' step in one transaction.
+   */
+  async saveLocalSalesInvoice(b: BuildArgs & { seriesCode: string }): Promise<SalesInvoice> {
+    return this.deps.autoNumbers.drawNumber(
+      b.seriesCode,
+      async (number) => {
+        const invoice = await this.buildInvoice(b, number);
+        return { statements: await newInvoiceStatements(invoice), value: invoice };
+      },
+      isInvoiceNumberTaken,
+    );
+  }
+
+  private async buildInvoice(b: BuildArgs, number: string): Promise<SalesInvoice> {
+    this.getTaxSetting();
+    const costPrices = new Map<string, number | null>();
+    if (this.user.useVerifyAdmin) {
+      for (const line of b.cart.cartItems) {
+        if (line.invStockId === null) throw new Error(`Cart line ${line.title} has no stock id`);
+        costPrices.set(line.invStockId, await this.deps.costPriceOf(line.invStockId));
+      }
+    }
+    return buildSalesInvoiceFromCart({
+      cart: b.cart,
+      customer: b.customer,
+      user: this.user,
+      number,
+      now: this.deps.clock.now(),
+      menu: b.menu,
+      salesOrders: b.salesOrders,
+      replacedNumber: b.replaced,
+      isVerifyAdmin: b.isVerifyAdmin,
+      crew: readInvoiceStoreSettings(this.deps.preferences),
+      tax: { ppnPersen: this.ppnPersen, kodePpn: this.kodePpn },
+      costPrices,
+    });
+  }
+
+  /** Takes the store's PPN rate and code from its tax setting, when it has one. */
+  getTaxSetting(): void {
+    const ppn = readDefaultPpn(this.deps.preferences);
+    if (!ppn) return;
+    this.ppnPersen = ppn.ppnPersen;
+    this.kodePpn = ppn.kodePpn;
+  }
+
+  /** Works out the invoice's totals from its lines with the store's tax rate. */
+  _updateSubtotal(invoice: SalesInvoice): void {
+    this.getTaxSetting();
+    computeInvoiceTotals(invoice, {
+      ppnPersen: this.ppnPersen,
+      useInventorySubItem: this.user.useInventorySubItem === true,
+    });
+  }
+
+  /** A fully online user's invoice: the server books it at once; the device keeps nothing. */
+  async addSalesInvoiceToServer(invoice: SalesInvoice): Promise<SaveResult> {
+    const r = await new AddSalesInvoice(this.deps.repository).call(
+      new ParamAddSalesInvoice(invoice),
+    );
+    if (r.isLeft) return new ApiResponse(1, r.value.message);
+    invoice.id = r.value.id;
+    try {
+      await this.deps.activityLogs.createActivityLog(
+        ActivityDocumentType.salesInvoice,
+        invoice.trnNumber ?? "number-undetec",
+        ActivityActionType.add,
+      );
+    } catch {
+      // The invoice is booked; a missing log entry does not undo that.
+    }
+    return ApiResponse.done(invoice);
+  }
+
+  /**
+   * What the run's refusals do to the new invoice. Only its own refusal counts. A refusal on
+   * the due date withdraws it; a store that saves nothing the server refuses, or a refusal on
+   * cost price or warehouse quantity, withdraws it and gives its number back; any other refusal
+   * leaves it pending with its stock still taken, since it will be sent again.
+   */
+  private async settleUploadFailures(
+    failures: FailedUploadItem[],
+    invoice: SalesInvoice,
+    code: string,
+  ): Promise<UploadOutcome> {
+    const own = failures.filter((f) => f.trnNumber === invoice.trnNumber);
+    if (own.length !== 1) return { kind: "accepted" };
+    const [failure] = own;
+    const message = failure.message.toLowerCase();
+    if (message.includes("jatuh tempo")) {
+      await withdrawInvoice(failure.trnNumber);
+      return { kind: "withdrawn", failure, failures };
+    }
+    if (
+      this.user.cannotSaveTransactionWhileError ||
+      WITHDRAWING_REFUSALS.some((t) => message.includes(t))
+    ) {
+      const statements = await withdrawStatements(failure.trnNumber);
+      await this.deps.autoNumbers.releaseNumber(code, failure.trnNumber, statements);
+      return { kind: "released", failure, failures };
+    }
+    return { kind: "pending", failures };
+  }
+
+  /** Turns the settled refusal into the save's answer, with the dialog it needs. */
+  async _handleUploadFailures(
+    outcome: UploadOutcome,
+    invoice: SalesInvoice,
+    code: string,
+  ): Promise<SaveResult> {
+    switch (outcome.kind) {
+      case "accepted":
+        return ApiResponse.done(invoice);
+      case "pending":
+        return new ApiResponse(2, outcome.failures);
+      case "withdrawn":
+        await this.deps.dialogs.showErrorDialog(
+          "Struk pembayaran tidak otomatis tercetak, invoice akan dihapus.\n Error Msg : " +
+            outcome.failure.message,
+          SAVE_FAILED_TITLE,
+        );
+        return new ApiResponse(1, "");
+      case "released":
+        try {
+          await this.deps.autoNumbers.updateServerAutoNumber(code);
+        } catch (e) {
+          // The invoice is already withdrawn; the series is pushed again by the next save.
+          console.log(errorText(e));
+        }
+        await this.deps.dialogs.showErrorDialog(
+          "POS Anda di-setting untuk tidak menyimpan transaksi ketika error dari ERP.\n Error Msg : " +
+            outcome.failure.message,
+          SAVE_FAILED_TITLE,
+        );
+        return new ApiResponse(1, outcome.failures);
+    }
+  }
+}
+
+/** What became of the new invoice in its upload run. */
+type UploadOutcome =
+  | { kind: "accepted" }
+  | { kind: "pending"; failures: FailedUploadItem[] }
+  | { kind: "withdrawn" | "released"; failure: FailedUploadItem; failures: FailedUploadItem[] };
+
+interface BuildArgs {
+  cart: InvoiceCart;
+  customer: Customer | null;
+  menu: string;
+  salesOrders: readonly ChosenSalesOrder[] | null;
+  replaced: string | null;
+  isVerifyAdmin: boolean;
+}

@@ -1,0 +1,64 @@
+import { NetworkInfo } from "../../core/network_info";
+import type { Registry } from "../../core/registry";
+import { HTTP_CLIENT, PREFERENCES } from "../../core/tokens";
+import { Auth } from "../../global_providers/auth/auth";
+import { ActivityLogs } from "../../global_providers/others/activity_logs";
+import { AutoNumbers } from "../../global_providers/others/auto_numbers";
+import { InventoryStock } from "../../models/inventory/inventory_stock";
+import { clock } from "../../platform/clock";
+import { SampleDialog } from "../../utils/sample_dialog";
+import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
+import {
+  SalesInvoiceRemoteDataSource,
+  SalesInvoiceRemoteDataSourceImpl,
+} from "./data/datasources/sales_invoice_remote_data_source";
+import { SalesInvoiceRepositoryImpl } from "./data/repositories/sales_invoice_repository_impl";
+import { SalesInvoiceUploader } from "./data/sales_invoice_uploader";
+import { SalesInvoiceRepository } from "./domain/repositories/sales_invoice_repository";
+import {
+  SalesInvoiceProvider,
+  type SalesInvoiceProviderDeps,
+} from "./presentation/providers/sales_invoice_provider";
+
+/** What every sales-invoice provider of the app is built with. */
+export function salesInvoiceProviderDeps(r: Registry): SalesInvoiceProviderDeps {
+  return {
+    user: () => r.get(Auth).user,
+    preferences: r.get(PREFERENCES),
+    networkInfo: r.get(NetworkInfo),
+    autoNumbers: r.get(AutoNumbers),
+    activityLogs: r.get(ActivityLogs),
+    // One uploader for the app: the save and the sync screen share its one-run-at-a-time rule.
+    uploader: r.get(SalesInvoiceUploader),
+    repository: r.get(SalesInvoiceRepository),
+    dialogs: SampleDialog,
+    clock: clock(),
+    costPriceOf: async (id) => {
+      const res = await r.get(InventoryStockProvider).getInventoryStockByIdFromServer(id);
+      if (res.code !== 0 || !(res.data instanceof InventoryStock)) {
+        throw new Error(typeof res.data === "string" ? res.data : `Stock line ${id} not found`);
+      }
+      return res.data.hPokokSkr;
+    },
+  };
+}
+
+/** The sales-invoice data layer and the provider built without arguments. */
+export function registerSalesInvoiceServices(r: Registry): void {
+  r.registerLazySingleton(
+    SalesInvoiceRemoteDataSource,
+    () => new SalesInvoiceRemoteDataSourceImpl(r.get(HTTP_CLIENT)),
+  );
+  r.registerLazySingleton(
+    SalesInvoiceRepository,
+    () => new SalesInvoiceRepositoryImpl(r.get(SalesInvoiceRemoteDataSource), r.get(NetworkInfo)),
+  );
+  r.registerLazySingleton(
+    SalesInvoiceUploader,
+    () => new SalesInvoiceUploader(r.get(SalesInvoiceRemoteDataSource), r.get(ActivityLogs)),
+  );
+  r.registerLazySingleton(
+    SalesInvoiceProvider,
+    () => new SalesInvoiceProvider(salesInvoiceProviderDeps(r)),
+  );
+}

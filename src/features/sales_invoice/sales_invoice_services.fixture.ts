@@ -1,0 +1,52 @@
+import { NetworkInfoImpl } from "../../core/network_info";
+import { ActivityLogs } from "../../global_providers/others/activity_logs";
+import { AutoNumbers } from "../../global_providers/others/auto_numbers";
+import { OthersRemoteDataSourceImpl } from "../../global_providers/others/data/datasources/others_remote_data_source";
+import { OthersRepositoryImpl } from "../../global_providers/others/data/repositories/others_repository_impl";
+import type { User } from "../../models/auth/user";
+import type { Clock } from "../../platform/clock";
+import type { ConnectivityChecker } from "../../platform/connectivity";
+import type { HttpClient } from "../../platform/http";
+import type { Preferences } from "../../platform/preferences";
+import { SalesInvoiceRemoteDataSourceImpl } from "./data/datasources/sales_invoice_remote_data_source";
+import { SalesInvoiceRepositoryImpl } from "./data/repositories/sales_invoice_repository_impl";
+import { SalesInvoiceUploader } from "./data/sales_invoice_uploader";
+import type {
+  SalesInvoiceProviderDeps,
+  SaveDialogs,
+} from "./presentation/providers/sales_invoice_provider";
+
+/** The invoice save's services wired by hand over one HTTP client (tests, the kill test). */
+export function wiredInvoiceServices(o: {
+  client: HttpClient;
+  user: User;
+  preferences: Preferences;
+  connectivity: ConnectivityChecker;
+  clock: Clock;
+  dialogs: SaveDialogs;
+  costPrice: number | null;
+}): { deps: SalesInvoiceProviderDeps; autoNumbers: AutoNumbers; uploader: SalesInvoiceUploader } {
+  const networkInfo = new NetworkInfoImpl(o.connectivity);
+  const repository = new OthersRepositoryImpl(
+    new OthersRemoteDataSourceImpl(o.client),
+    networkInfo,
+  );
+  const othersDeps = { user: () => o.user, http: () => o.client, repository: () => repository };
+  const autoNumbers = new AutoNumbers(othersDeps);
+  const activityLogs = new ActivityLogs(othersDeps);
+  const remote = new SalesInvoiceRemoteDataSourceImpl(o.client);
+  const uploader = new SalesInvoiceUploader(remote, activityLogs);
+  const deps: SalesInvoiceProviderDeps = {
+    user: () => o.user,
+    preferences: o.preferences,
+    networkInfo,
+    autoNumbers,
+    activityLogs,
+    uploader,
+    repository: new SalesInvoiceRepositoryImpl(remote, networkInfo),
+    dialogs: o.dialogs,
+    clock: o.clock,
+    costPriceOf: async () => o.costPrice,
+  };
+  return { deps, autoNumbers, uploader };
+}

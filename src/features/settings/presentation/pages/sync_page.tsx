@@ -1,0 +1,160 @@
+import { BackAppBar } from "../../../../utils/back_app_bar";
+import { useMemo, useState, type ReactNode } from "react";
+import { Box, Typography } from "@mui/material";
+import CloudSyncIcon from "@mui/icons-material/CloudSync";
+import CloudUploadIcon from "@mui/icons-material/CloudUpload";
+import ImageIcon from "@mui/icons-material/Image";
+import InventoryIcon from "@mui/icons-material/Inventory2";
+import MoreHorizIcon from "@mui/icons-material/MoreHoriz";
+import NumbersIcon from "@mui/icons-material/Numbers";
+import PaymentsIcon from "@mui/icons-material/Payments";
+import PersonIcon from "@mui/icons-material/Person";
+import RouteIcon from "@mui/icons-material/Route";
+import SyncProblemIcon from "@mui/icons-material/SyncProblem";
+import UpdateIcon from "@mui/icons-material/Update";
+import { sl } from "../../../../core/service_locator";
+import { Auth } from "../../../../global_providers/auth/auth";
+import { SampleDialog } from "../../../../utils/sample_dialog";
+import { ShowToast } from "../../../../utils/show_toast";
+import { syncServicesFrom } from "../../settings_injection";
+import { SyncProvider, type SyncCard, type SyncReport } from "../providers/sync_provider";
+import { FailedItemsDialog } from "../widgets/failed_items_dialog";
+import { SyncActionCard } from "../widgets/sync_action_card";
+
+export function syncErrorDialog(text: string): Promise<void> {
+  return SampleDialog.showErrorDialog(text, "Sync Data Error");
+}
+
+export function showNoConnectionDialog(): Promise<void> {
+  return SampleDialog.showErrorDialog(
+    "Tidak ditemukan koneksi internet untuk melakukan sync. Coba beberapa saat lagi.",
+    "Sync tidak dapat dimulai",
+  );
+}
+
+/** What a run left undone without ending in an error; none of it counts as synced. */
+function notDoneText(report: SyncReport): string | null {
+  const lines: string[] = [];
+  if (report.failedSteps.length > 0) {
+    lines.push(`Gagal (data lama tetap dipakai): ${report.failedSteps.join(", ")}`);
+  }
+  if (report.unavailable.length > 0) {
+    lines.push(`Belum tersedia di versi aplikasi ini: ${report.unavailable.join(", ")}`);
+  }
+  return lines.length > 0 ? lines.join("\n\n") : null;
+}
+
+/** The end of every run: the error or the toast, what was not done, then the refused documents. */
+async function stopLoadAnimation(report: SyncReport): Promise<void> {
+  if (report.failure) {
+    await syncErrorDialog(`${report.failure.step}: ${report.failure.message}`);
+  } else {
+    ShowToast.toastMessage("Sync data selesai");
+  }
+  const notDone = notDoneText(report);
+  if (notDone !== null) await SampleDialog.showErrorDialog(notDone, "Sync belum lengkap");
+  if (report.failedItems.length > 0) {
+    await SampleDialog.showDialog<void>(
+      (close) => <FailedItemsDialog items={report.failedItems} onClose={() => close()} />,
+      { dismissible: false, maxWidth: "sm", fullWidth: true },
+    );
+  }
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ mb: 2 }}>
+      <Typography sx={{ fontWeight: 700, mb: 1 }}>{title}</Typography>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>{children}</Box>
+    </Box>
+  );
+}
+
+function Note({ text }: { text: string }) {
+  return (
+    <Typography variant="caption" sx={{ fontStyle: "italic", mt: -0.5, ml: 1 }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** "Sync Data": downloads the company data and uploads what is pending on the device. */
+export function SyncPage() {
+  const [user] = useState(() => sl.get(Auth).user!);
+  const provider = useMemo(() => new SyncProvider(syncServicesFrom(sl), user), [user]);
+
+  const runSync = async (card: SyncCard) => {
+    const progress = SampleDialog.openProgress();
+    let report: SyncReport;
+    try {
+      report = await provider.run(card, progress, {
+        noConnection: showNoConnectionDialog,
+        toast: (t) => ShowToast.toastMessage(t),
+      });
+    } finally {
+      progress.close();
+    }
+    await stopLoadAnimation(report);
+  };
+
+  const card = (title: string, key: string, run: SyncCard, icon: ReactNode, more = {}) => (
+    <SyncActionCard
+      title={title}
+      testId={key}
+      icon={icon}
+      onTap={() => void runSync(run)}
+      {...more}
+    />
+  );
+
+  return (
+    <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+      <BackAppBar title={"Sync Data"} />
+      <Box data-testid="sync-page" sx={{ flex: 1, overflowY: "auto", p: 2, bgcolor: "#F5F5F5" }}>
+        {!user.useFullOnline && (
+          <>
+            <Section title="Semua Data">
+              {card("Sync Semua Data", "syncAll", "all", <CloudSyncIcon />, {
+                isHighlighted: true,
+              })}
+            </Section>
+            <Section title="Foto & Logo">
+              {card("Foto dan Logo Inventory", "syncImage", "downloadImages", <ImageIcon />)}
+              {card("Update Foto", "updateImage", "updateImages", <UpdateIcon />)}
+              <Note text="*hanya sync yang belum ada gambar" />
+            </Section>
+            <Section title="Auto Number">
+              {card("Update Autonumber", "autoNumber", "autoNumber", <NumbersIcon />)}
+              <Note text="*tidak termasuk sync all" />
+            </Section>
+            <Section title="Transkasi & Item Kategori">
+              {card(
+                "Upload Semua Transaksi Pending",
+                "uploadPendingTransaction",
+                "uploads",
+                <CloudUploadIcon />,
+              )}
+              {card("Item dan Kategori", "syncItem", "inventories", <InventoryIcon />)}
+              {card("Payment Type dan Salesman", "syncSalesman", "promotions", <PaymentsIcon />)}
+              {user.useCanvassing &&
+                card(
+                  "Sync Missing Canvassing",
+                  "syncMissingCanvassing",
+                  "missingCanvassing",
+                  <SyncProblemIcon />,
+                  { iconColor: "#8B0000" },
+                )}
+            </Section>
+            <Section title={user.useCanvassing ? "Canvassing & Lainnya" : "Lainnya"}>
+              {user.useCanvassing &&
+                card("Canvassing", "syncCanvassing", "canvassing", <RouteIcon />)}
+              {card("Lainnya", "syncOthers", "others", <MoreHorizIcon />)}
+              <Note text="*sync riwayat transaksi, customers, dan lainnya" />
+            </Section>
+          </>
+        )}
+        <Section title="User">{card("Sync User", "syncUser", "users", <PersonIcon />)}</Section>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,317 @@
+import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { ApiResponse } from "../../../../core/api_response";
+import { HttpFailure } from "../../../../core/failures";
+import type { JsonMap } from "../../../../helpers/json_fields";
+import { User } from "../../../../models/auth/user";
+import { sessionCache } from "../../../../models/auth/user_fixture";
+import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
+import type { ProgressDialog } from "../../../../utils/sample_dialog";
+import { SyncProvider, type SyncCard } from "./sync_provider";
+import { SYNC_GROUPS, type SyncGroup, type SyncGroupKey, type SyncServices } from "./sync_steps";
+
+const user = (over: JsonMap = {}) => User.fromJson(sessionCache(over));
+
+/** Services that record each call as "area.method(args)" and can be told to fail. */
+function fakeServices(sessionUser: User) {
+  const calls: string[] = [];
+  const fail = new Map<string, unknown>();
+  const state = { online: true, pin: "123456" as string | null, customersReplaced: true };
+  // Typed loosely on purpose: each fake stands for a different operation.
+  const rec =
+    (name: string, answer: () => unknown = () => undefined) =>
+    async (...args: unknown[]): Promise<never> => {
+      const shown = args.filter(
+        (a) => typeof a === "string" || (a && "kodeGudang" in (a as object)),
+      );
+      calls.push(
+        `${name}(${shown.map((a) => (typeof a === "string" ? a : JSON.stringify(a))).join(",")})`,
+      );
+      if (fail.has(name)) throw fail.get(name);
+      return answer() as never;
+    };
+  const services: SyncServices = {
+    sessionUser: () => sessionUser,
+    login: rec("login", () => new ApiResponse(0, "success")) as SyncServices["login"],
+    getTaxSetting: rec("getTaxSetting"),
+    storedPin: async () => state.pin,
+    isConnected: async () => state.online,
+    updateTables: rec("updateTables"),
+    clearTable: rec("clearTable"),
+    deleteImagesFolder: rec("deleteImagesFolder"),
+    categories: { getFromServer: rec("categories") },
+    stocks: {
+      getFromServer: rec("stocks"),
+      adjustInvStockFormCustomerType: rec("adjustPrices"),
+      downloadUpdateImage: rec("updateImages"),
+      getInvImagesFromServer: rec("images"),
+    },
+    customers: {
+      getCustomerType: rec("customerType", () => new ApiResponse(0, {})) as never,
+      getFromServerPaging: rec("customers", () =>
+        state.customersReplaced ? "replaced" : "kept",
+      ) as never,
+      saveCustomerDefault: rec("defaultCustomer"),
+    },
+    paymentTypes: { getFromServer: rec("paymentTypes") },
+    salesmen: { getFromServer: rec("salesmen") },
+    promotions: { getFromServer: rec("promotions") },
+    serviceCharges: { syncServiceCharge: rec("serviceCharges") },
+    autoNumbers: {
+      getFromServer: rec("autoNumbers"),
+      updateServerAutoNumber: rec("pushAutoNumber"),
+    },
+    paymentTerms: { getFromServer: rec("paymentTerms") },
+    areas: { getFromServer: rec("areas") },
+    drivers: { getFromServer: rec("drivers") },
+    kernets: { getFromServer: rec("kernets") },
+    rits: { getFromServer: rec("rits") },
+    customerGroups: { getCustomerGroupFromServer: rec("customerGroups") },
+  };
+  return { services, calls, fail, state };
+}
+
+function progress(): ProgressDialog & { lines: string[] } {
+  const lines: string[] = [];
+  return {
+    lines,
+    setMessage: (m) => lines.push(m),
+    update: (t, l) => lines.push(`${t}\n${l}`),
+    close: () => {},
+  };
+}
+
+let ui: { noConnection: Mock<() => Promise<void>>; toast: Mock<(t: string) => void> };
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  ui = { noConnection: vi.fn(async () => {}), toast: vi.fn<(t: string) => void>() };
+});
+
+async function run(
+  card: SyncCard,
+  u: User,
+  opts: { groups?: Record<SyncGroupKey, SyncGroup>; session?: User } = {},
+) {
+  const f = fakeServices(opts.session ?? u);
+  const p = progress();
+  const provider = new SyncProvider(f.services, u, opts.groups);
+  return { ...f, p, go: () => provider.run(card, p, ui) };
+}
+
+describe("the full sync run", () => {
+  it("runs users, inventories, promotions and others in order, each step once", async () => {
+    const t = await run("all", user({ noDefaultCustomer: true, branchCustomerId: "C-1" }));
+    const report = await t.go();
+    expect(t.calls).toEqual([
+      "updateTables()",
+      "login(123456)",
+      "getTaxSetting()",
+      "categories()",
+      "stocks()",
+      "paymentTypes()",
+      "salesmen()",
+      "promotions()",
+      "autoNumbers()",
+      "paymentTerms()",
+      "customers()",
+      "areas()",
+      "drivers()",
+      "kernets()",
+      "rits()",
+      "customerGroups()",
+    ]);
+    expect(report.failure).toBeNull();
+    // Steps of features this build lacks are named and never count as done.
+    expect(report.unavailable).toEqual([
+      "Sales Invoice Upload Pending Transaction",
+      "Sales Order Upload Pending Transaction",
+      "Sync Get Transaction Sales Invoices",
+    ]);
+    expect(report.done).not.toContain("Sales Invoice Upload Pending Transaction");
+    expect(t.p.lines[0]).toBe("[Download Users Data]\nSync Users");
+    expect(t.p.lines).toContain("[Download Inventories]\nSync InventoryStocks");
+    expect(t.p.lines.at(-1)).toBe("[Download Others Data]\nSync Customer Group");
+  });
+
+  it.each([
+    [
+      "a cashier",
+      {},
+      ["customerType", "adjustPrices", "defaultCustomer"],
+      ["customers", "serviceCharges"],
+    ],
+    [
+      "a user without a default customer",
+      { noDefaultCustomer: true },
+      ["customers"],
+      ["customerType", "defaultCustomer"],
+    ],
+  ])("%s: the customer steps follow the flag", async (_who, flags, present, absent) => {
+    const t = await run("all", user(flags));
+    await t.go();
+    const names = t.calls.map((c) => c.replace(/\(.*/, ""));
+    for (const n of present) expect(names).toContain(n);
+    for (const n of absent) expect(names).not.toContain(n);
+  });
+
+  it("adds the canvassing steps for a canvassing user, as not available here", async () => {
+    const t = await run("all", user({ useCanvassing: true }));
+    const report = await t.go();
+    expect(report.unavailable.slice(-4)).toEqual([
+      "Sync Journey Missing Data",
+      "Sync Canvassing",
+      "Sync Master Visit Manual",
+      "Sync Journey Plan",
+    ]);
+  });
+
+  it("a failing step ends the run by its name and keeps the steps after it from running", async () => {
+    const t = await run("all", user());
+    t.fail.set("promotions", new Error("HttpException: 500 Internal Server Error"));
+    const report = await t.go();
+    expect(report.failure).toEqual({
+      step: "Sync SalesPromotions",
+      message: "HttpException: 500 Internal Server Error",
+    });
+    expect(t.calls.at(-1)).toBe("promotions()");
+    expect(t.calls).not.toContain("autoNumbers()");
+  });
+
+  it.each([
+    ["refused", () => new ApiResponse(1, new HttpFailure("PIN salah")), "PIN salah"],
+    [
+      "without a stored PIN",
+      null,
+      "PIN login terakhir tidak tersimpan. Silakan keluar dan login kembali.",
+    ],
+  ])("a re-login %s ends the run before any download", async (_what, answer, message) => {
+    const t = await run("all", user());
+    if (answer) t.services.login = async () => answer();
+    else t.state.pin = null;
+    const report = await t.go();
+    expect(report.failure).toEqual({ step: "Sync Users", message });
+    expect(t.calls).toEqual(["updateTables()"]);
+  });
+
+  it("without a connection every group alerts once and nothing is sent", async () => {
+    const t = await run("all", user());
+    t.state.online = false;
+    const report = await t.go();
+    expect(ui.noConnection).toHaveBeenCalledTimes(5);
+    expect(t.calls).toEqual(["updateTables()"]);
+    expect(report.failure).toBeNull();
+    expect(report.done).toEqual([]);
+  });
+
+  it("a customer download that kept the old rows is reported and the run goes on", async () => {
+    const t = await run("all", user({ noDefaultCustomer: true }));
+    t.state.customersReplaced = false;
+    const report = await t.go();
+    expect(report.failedSteps).toEqual(["Sync Customers"]);
+    expect(t.calls.at(-1)).toBe("customerGroups()");
+  });
+
+  it("a failed customer-type price adjustment is only logged", async () => {
+    const t = await run("inventories", user());
+    t.fail.set("customerType", new Error("boom"));
+    const report = await t.go();
+    expect(report.failure).toBeNull();
+    expect(report.failedSteps).toEqual(["Sync Customer Type Prices"]);
+  });
+
+  it("others read the session user as the group starts, not the screen's", async () => {
+    const t = await run("others", user(), { session: user({ useSalesRetur: true }) });
+    const report = await t.go();
+    expect(report.unavailable).toContain("Sync Get Transcation Sales Retur");
+  });
+});
+
+describe("filled rows", () => {
+  // A later feature fills its row with one function; the run then collects what it returns.
+  const withUploads = (): Record<SyncGroupKey, SyncGroup> => ({
+    ...SYNC_GROUPS,
+    uploads: {
+      ...SYNC_GROUPS.uploads,
+      steps: SYNC_GROUPS.uploads.steps.map((s, i) => ({
+        ...s,
+        run: async (_s, r) =>
+          r.collect(
+            (i === 0 ? ["SI-1", "SI-2", "SI-3"] : i === 1 ? ["SO-1"] : []).map(
+              (n) => new FailedUploadItem(n, new Date(0), "ditolak"),
+            ),
+          ),
+      })),
+    },
+  });
+
+  it("refused documents are listed in upload order, invoices first, and survive a later failure", async () => {
+    const t = await run("all", user(), { groups: withUploads() });
+    t.fail.set("categories", new Error("down"));
+    const report = await t.go();
+    expect(report.failedItems.map((i) => i.trnNumber)).toEqual(["SI-1", "SI-2", "SI-3", "SO-1"]);
+    expect(report.failure?.step).toBe("Sync InventoryCategories");
+    expect(report.unavailable).toEqual([]);
+  });
+});
+
+describe("single cards", () => {
+  it("a multi-department user's stock table is emptied once, then each warehouse in order", async () => {
+    const settings = [
+      { kodeDept: "HO", kodeGudang: "GD-HO", kodeKonter: "SI-HO", kodeKonterSalesOrder: "SO-HO" },
+      { kodeDept: "CB", kodeGudang: "GD-CB", kodeKonter: "SI-CB", kodeKonterSalesOrder: null },
+    ];
+    const t = await run(
+      "inventories",
+      user({ isMultiDepartment: true, posSettings: settings, noDefaultCustomer: true }),
+    );
+    await t.go();
+    expect(t.calls).toEqual([
+      "categories()",
+      "clearTable(inventory_stock)",
+      'stocks({"kodeGudang":"GD-HO"})',
+      'stocks({"kodeGudang":"GD-CB"})',
+    ]);
+    expect(t.p.lines).toContain("[Download Inventories] [WH : GD-CB]\nSync InventoryStocks");
+  });
+
+  it("Update Autonumber with the invoice series held back pushes every other series", async () => {
+    const settings = [
+      { kodeDept: "HO", kodeGudang: "GD-HO", kodeKonter: "SI-HO", kodeKonterSalesOrder: "SO-HO" },
+    ];
+    const t = await run(
+      "autoNumber",
+      user({
+        dontUpdateAutoNumberWhenSync: true,
+        isMultiDepartment: true,
+        posSettings: settings,
+        branchAutoNumId: "SI-1",
+        branchStockReqAutoNumId: "SR-1",
+        branchSalesOrderAutoNumId: "SO-1",
+      }),
+    );
+    await t.go();
+    expect(t.calls).toEqual([
+      "autoNumbers()",
+      "pushAutoNumber(SR-1)",
+      "pushAutoNumber(SO-1)",
+      "pushAutoNumber(SI-HO)",
+      "pushAutoNumber(SO-HO)",
+    ]);
+  });
+
+  it("the uploads card has nothing to run in this build and says so", async () => {
+    const t = await run("uploads", user({ showServiceMenu: true }));
+    const report = await t.go();
+    expect(report.unavailable).toHaveLength(3);
+    expect(report.done).toEqual([]);
+  });
+
+  it("all pictures of a multi-department user: the folder goes first, then each warehouse", async () => {
+    const settings = [
+      { kodeDept: "HO", kodeGudang: "GD-HO" },
+      { kodeDept: "CB", kodeGudang: "GD-CB" },
+    ];
+    const t = await run("downloadImages", user({ isMultiDepartment: true, posSettings: settings }));
+    await t.go();
+    expect(t.calls).toEqual(["deleteImagesFolder()", "images()", "images()"]);
+  });
+});

@@ -1,0 +1,99 @@
+import { NetworkInfo } from "../../core/network_info";
+import type { Registry } from "../../core/registry";
+import { errorText } from "../../core/exceptions";
+import { HTTP_CLIENT, PREFERENCES, SECURE_STORE } from "../../core/tokens";
+import { ApiHelper } from "../../helpers/api_helper";
+import { PpnType } from "../../models/others/ppn_type";
+import { Auth } from "../../global_providers/auth/auth";
+import { AutoNumbers } from "../../global_providers/others/auto_numbers";
+import {
+  Areas,
+  GroupCustomers,
+  Salesmen,
+  ServiceCharges,
+} from "../../global_providers/others/classification_providers";
+import {
+  DriverProvider,
+  KernetProvider,
+  RitProvider,
+} from "../../global_providers/others/crew_providers";
+import { PaymentTerms } from "../../global_providers/others/payment_terms";
+import { PaymentTypes } from "../../global_providers/others/payment_types";
+import { SalesPromotions } from "../../global_providers/others/sales_promotions";
+import { DbHelper } from "../../helpers/db_helper";
+import { FILE_STORE } from "../../platform/file_store";
+import { CustomerProvider } from "../customer/presentation/providers/customer_provider";
+import { InventoryCategoryProvider } from "../inventory/presentation/provider/inventory_category_provider";
+import { imagesFolder } from "../inventory/presentation/provider/inventory_images";
+import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
+import { SECURE_PIN } from "../login/data/datasources/auth_local_data_source";
+import { StoreSettings } from "./domain/store_settings";
+import type { StoreSettingDeps } from "./presentation/providers/store_setting_provider";
+import type { SyncServices } from "./presentation/providers/sync_steps";
+
+/** The store settings reader; the saves and screens that need a setting ask for it here. */
+export function registerSettingsServices(r: Registry): void {
+  r.registerLazySingleton(StoreSettings, () => new StoreSettings(r.get(PREFERENCES)));
+}
+
+/** The features the sync calls, as the registry holds them; read when the sync screen opens. */
+export function syncServicesFrom(r: Registry): SyncServices {
+  const auth = r.get(Auth);
+  return {
+    sessionUser: () => auth.user,
+    login: (pin) => auth.login(pin),
+    getTaxSetting: () => auth.getTaxSetting(),
+    storedPin: () => r.get(SECURE_STORE).read(SECURE_PIN),
+    isConnected: () => r.get(NetworkInfo).isConnectedReal(),
+    updateTables: () => DbHelper.updateTables(),
+    clearTable: (t) => DbHelper.clearTable(t),
+    deleteImagesFolder: async () => {
+      const fs = r.get(FILE_STORE);
+      await fs.deleteDir(imagesFolder(fs).replace(/\/$/, ""));
+    },
+    categories: r.get(InventoryCategoryProvider),
+    stocks: r.get(InventoryStockProvider),
+    customers: r.get(CustomerProvider),
+    paymentTypes: r.get(PaymentTypes),
+    salesmen: r.get(Salesmen),
+    promotions: r.get(SalesPromotions),
+    serviceCharges: r.get(ServiceCharges),
+    autoNumbers: r.get(AutoNumbers),
+    paymentTerms: r.get(PaymentTerms),
+    areas: r.get(Areas),
+    drivers: r.get(DriverProvider),
+    kernets: r.get(KernetProvider),
+    rits: r.get(RitProvider),
+    customerGroups: r.get(GroupCustomers),
+  };
+}
+
+/** The tax types of the store settings: the server's when fully online, else the stored ones. */
+async function taxTypes(r: Registry, online: boolean): Promise<PpnType[]> {
+  if (!online) return (await DbHelper.get("ppn_type")).map((row) => PpnType.fromDbMap(row));
+  try {
+    const res = await new ApiHelper(r.get(HTTP_CLIENT)).httpGet("PpnTypeApi/Simple");
+    if (res.status === 200) return PpnType.listFromServerBody(res.body);
+    console.log(`PpnTypeApi/Simple: ${res.status}`);
+  } catch (e) {
+    console.log(errorText(e));
+  }
+  return [];
+}
+
+/** What the store settings screen reads and writes, for the signed-in user. */
+export function storeSettingDepsFrom(r: Registry): StoreSettingDeps {
+  const auth = r.get(Auth);
+  const autoNumbers = r.get(AutoNumbers);
+  return {
+    user: auth.user!,
+    settings: r.get(StoreSettings),
+    series: (code) => autoNumbers.getSingleFromDb(code),
+    drivers: r.get(DriverProvider),
+    kernets: r.get(KernetProvider),
+    rits: r.get(RitProvider),
+    taxTypes: (online) => taxTypes(r, online),
+    historyRetentionPeriod: () => auth.historyRetentionPeriod,
+    setHistoryRetentionPeriod: (days) => auth.setHistoryRetentionPeriod(days),
+  };
+}

@@ -1,0 +1,35 @@
+import { Capacitor, registerPlugin } from "@capacitor/core";
+import { capacitorConnectivityChecker } from "./connectivity.capacitor";
+import { CapacitorDeviceInfo } from "./device_info.capacitor";
+import { CapacitorDownloadFolder, type FilesystemPlugin } from "./download_folder.capacitor";
+import { CapacitorHttpClient } from "./http.capacitor";
+import {
+  httpClientForUse,
+  probeUrl,
+  useNativeHttpClient,
+  type PlatformServices,
+} from "./platform_services";
+import { CapacitorPreferences } from "./preferences.capacitor";
+import { CapacitorSecureStore } from "./secure_store.capacitor";
+import { WebSecureStore } from "./secure_store.web";
+import { CapacitorSqliteEngine } from "./sqlite.capacitor";
+
+/** The Android shell's adapters, loaded only inside the shell. */
+export function capacitorPlatformServices(): PlatformServices {
+  useNativeHttpClient(() => new CapacitorHttpClient());
+  return {
+    preferences: new CapacitorPreferences(),
+    httpClient: httpClientForUse,
+    connectivityChecker: (http) => capacitorConnectivityChecker(http, { probeUrl }),
+    // Without the shell's plug-in the sealed browser store still keeps the secrets off the
+    // plain preferences.
+    secureStore: () =>
+      Capacitor.isPluginAvailable("SecureStorage")
+        ? new CapacitorSecureStore()
+        : new WebSecureStore(),
+    deviceInfo: () => new CapacitorDeviceInfo(),
+    sqliteEngine: () => new CapacitorSqliteEngine(),
+    downloadFolder: () =>
+      new CapacitorDownloadFolder(registerPlugin<FilesystemPlugin>("Filesystem")),
+  };
+}

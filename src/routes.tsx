@@ -1,0 +1,101 @@
+import type { ComponentType, ReactNode } from "react";
+import { lazyExport as lazyPage } from "./utils/lazy_export";
+import { appNavigator } from "./utils/navigator";
+
+// Every page is loaded by name, the first time it opens, so the first chunk holds only the
+// shell and the splash however many features land. A page is one line of `ROUTES`.
+
+export const ROUTES = {
+  login: lazyPage(() => import("./features/login/presentation/pages/login_page"), "LoginPage"),
+  dashboard: lazyPage(
+    () => import("./features/dashboard/presentation/pages/dashboard_page"),
+    "DashboardPage",
+  ),
+  "feature-placeholder": lazyPage(
+    () => import("./features/dashboard/feature_placeholder_page"),
+    "FeaturePlaceholderPage",
+  ),
+  "store-day": lazyPage(
+    () => import("./features/store_day/presentation/pages/store_day_page"),
+    "StoreDayPage",
+  ),
+  "customer-list": lazyPage(
+    () => import("./features/customer/presentation/pages/customer_list_page"),
+    "CustomerListPage",
+  ),
+  "customer-detail": lazyPage(
+    () => import("./features/customer/presentation/pages/customer_list_detail_page"),
+    "CustomerListDetailPage",
+  ),
+  "inventory-list": lazyPage(
+    () => import("./features/inventory/presentation/page/inventory_list_screen"),
+    "InventoryListScreen",
+  ),
+  sync: lazyPage(() => import("./features/settings/presentation/pages/sync_page"), "SyncPage"),
+  "store-setting": lazyPage(
+    () => import("./features/settings/presentation/pages/store_setting_page"),
+    "StoreSettingPage",
+  ),
+  "sales-invoice-entry": lazyPage(
+    () => import("./features/order_screen/presentation/pages/sales_invoice_entry_page"),
+    "SalesInvoiceEntryPage",
+  ),
+  "default-screen": lazyPage(
+    () => import("./features/order_screen/presentation/pages/default_screen_page"),
+    "DefaultScreenPage",
+  ),
+  "cart-screen": lazyPage(
+    () => import("./features/order_screen/presentation/pages/cart_second_screen_page"),
+    "CartSecondScreenPage",
+  ),
+  category: lazyPage(
+    () => import("./features/order_screen/presentation/pages/category_page"),
+    "CategoryPage",
+  ),
+  "scan-product": lazyPage(
+    () => import("./features/scan_product/presentation/pages/scan_product_page"),
+    "ScanProductPage",
+  ),
+};
+
+export type RouteName = keyof typeof ROUTES;
+type Props<C> = C extends (props: infer P) => unknown ? (unknown extends P ? object : P) : object;
+export type RouteProps<N extends RouteName> = Props<(typeof ROUTES)[N]>;
+/** The props argument: optional for a page that needs none. */
+type PropsArg<N extends RouteName> =
+  object extends RouteProps<N> ? [props?: RouteProps<N>] : [props: RouteProps<N>];
+
+/** The routes that open with no props (a menu tile, a display route). */
+export type PlainRoute = {
+  [N in RouteName]: object extends RouteProps<N> ? N : never;
+}[RouteName];
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(ROUTES, name);
+}
+
+/** The page of a route, to push or to show in place. */
+// Props are checked at the call sites through `RouteProps`; inside, a page is any component.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyPage = ComponentType<any>;
+
+export function routePage<N extends RouteName>(name: N, ...[props]: PropsArg<N>): ReactNode {
+  const Page = ROUTES[name] as unknown as AnyPage;
+  return <Page {...(props ?? {})} />;
+}
+
+/** Opens a route on top; answers the value the page pops with. */
+export function pushRoute<T = unknown, N extends RouteName = RouteName>(
+  name: N,
+  ...props: PropsArg<N>
+): Promise<T | undefined> {
+  return appNavigator.push<T>(routePage(name, ...props), { name });
+}
+
+/** Replaces the top page with a route. */
+export function replaceRoute<N extends RouteName>(
+  name: N,
+  ...props: PropsArg<N>
+): Promise<unknown> {
+  return appNavigator.pushReplacement(routePage(name, ...props), { name });
+}
