@@ -54,7 +54,7 @@ function fakeServices(sessionUser: User) {
     },
     paymentTypes: { getFromServer: rec("paymentTypes") },
     salesmen: { getFromServer: rec("salesmen") },
-    promotions: { getFromServer: rec("promotions") },
+    promotions: { getFromServer: rec("promotions", () => true) },
     serviceCharges: { syncServiceCharge: rec("serviceCharges") },
     autoNumbers: {
       getFromServer: rec("autoNumbers"),

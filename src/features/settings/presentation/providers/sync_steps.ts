@@ -36,7 +36,8 @@ export interface SyncServices {
   };
   paymentTypes: { getFromServer(): Promise<void> };
   salesmen: { getFromServer(): Promise<void> };
-  promotions: { getFromServer(): Promise<void> };
+  /** Answers whether the server gave the list (the stored promotions stay otherwise). */
+  promotions: { getFromServer(): Promise<boolean> };
   serviceCharges: { syncServiceCharge(): Promise<void> };
   autoNumbers: {
     getFromServer(): Promise<void>;
@@ -212,7 +213,11 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
     steps: [
       { title: T_PAYMENT, name: "Sync PaymentTypes", run: (s) => s.paymentTypes.getFromServer() },
       { title: T_PAYMENT, name: "Sync Salesmen", run: (s) => s.salesmen.getFromServer() },
-      { title: T_PAYMENT, name: "Sync SalesPromotions", run: (s) => s.promotions.getFromServer() },
+      {
+        title: T_PAYMENT,
+        name: "Sync SalesPromotions",
+        run: async (s) => ((await s.promotions.getFromServer()) ? undefined : "failed"),
+      },
       {
         title: "[Download ServiceCharge]",
         name: "Sync ServiceCharge",
