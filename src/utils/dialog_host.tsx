@@ -116,6 +116,8 @@ export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
               key={d.key}
               anchor="bottom"
               open={d.open}
+              // a sheet opened over a dialog (a keypad under a form's field) must stay on top
+              sx={{ zIndex: (t) => t.zIndex.modal }}
               onClose={onClose}
               slotProps={{
                 paper: {

@@ -29,6 +29,24 @@ export function showBottomSheet<T>(
   return dialogStack.show<T>("sheet", render, options);
 }
 
+/** A titled Yes/No question: true only for "Yes" (No or a tap outside answer false). */
+export async function showConfirmDialog(title: string, content: string): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    (close) => (
+      <IosAlert
+        title={title}
+        content={content}
+        actions={[
+          { label: "No", testId: "no", onPress: () => close(false) },
+          { label: "Yes", isDefault: true, testId: "yes", onPress: () => close(true) },
+        ]}
+      />
+    ),
+    { paperSx: iosAlertPaperSx },
+  );
+  return answer === true;
+}
+
 async function showOkAlert(title: string, message: string): Promise<void> {
   await showDialog<void>(
     (close) => (

@@ -58,6 +58,9 @@ import {
 } from "./pricing/cart_totals";
 import { cartTierPrice, lineUnitDiscount, priceLineAtAdd } from "./pricing/line_pricing";
 
+/** The refusal of a quantity above the stock (`Carts.quantityRefusal`). */
+export const QTY_ABOVE_STOCK = "Qty yang di-input melebihi Qty Stock";
+
 /** The promotion steps the cart runs; the promotion feature provides them. */
 export interface CartPromotionRules {
   /** Re-validates the line and global promotions after the lines changed. */
@@ -217,6 +220,20 @@ export class Carts extends ChangeNotifier {
   set isBundling(v: boolean) {
     this._isBundling = v;
     this.notifyListeners();
+  }
+
+  /**
+   * The member chosen in the membership dialog. Redeeming turns the whole point balance into
+   * discount 2; a member chosen without redemption takes back the points discount that an
+   * earlier redeeming choice put there (a sale may not keep a discount for points it does not
+   * redeem).
+   */
+  selectMembership(m: UserMembership): void {
+    const wasRedeeming = this._userMembership?.redeemPoint === true;
+    this._userMembership = m;
+    if (m.redeemPoint) this.setGlobalDiscount2(m.loyaltyPoints);
+    else if (wasRedeeming) this.setGlobalDiscount2(0);
+    else this.notifyListeners();
   }
 
   setGlobalDiscount2(value: number): void {
@@ -534,10 +551,22 @@ export class Carts extends ChangeNotifier {
     line.price = cartTierPrice(stock.salesPriceByQuantities, line.quantity, line.price);
   }
 
+  /**
+   * Why a line may not take `qty`, or null: with `cannotInputMoreThanQtyStock` no path (plus
+   * button, edit form, scan) takes a line above the stock it was added with.
+   */
+  quantityRefusal(line: { quantityStock: number }, qty: number): string | null {
+    if (this._user?.cannotInputMoreThanQtyStock === true && qty > line.quantityStock) {
+      return QTY_ABOVE_STOCK;
+    }
+    return null;
+  }
+
   async addItemQuantity(id: string): Promise<void> {
     const l = this.line(id);
     if (l) {
       if (l.isFromPromo) return;
+      if (this.quantityRefusal(l, l.quantity + 1) !== null) return;
       l.quantity += 1;
       await this.adjustPriceByQty(l);
       if (this.indentOn && l.quantity > l.quantityStock) l.isIndent = true;

@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { Carts } from "../../carts";
+import { UoM } from "../../../../models/inventory/uom";
+import type { InventoryStock } from "../../../../models/inventory/inventory_stock";
+import { Platform } from "../../../../utils/platform";
+import { DialogHost } from "../../../../utils/sample_dialog";
+import { EditCartItemForm, QTY_TIER_DELAY_MS, type TierSource } from "./edit_cart_item_form";
+
+// a stock line with one tier: 10 to 20 at 9.000, none elsewhere (0)
+function tierSource(calls: number[]): TierSource {
+  return {
+    getSalesPriceByQty: async () =>
+      ({
+        salesPriceByQuantities: [{}],
+        getPriceByQty: (q: number) => {
+          calls.push(q);
+          return q >= 10 && q <= 20 ? 9000 : 0;
+        },
+      }) as unknown as InventoryStock,
+  };
+}
+
+async function cartWithLine(): Promise<Carts> {
+  const cart = new Carts();
+  await cart.addItem(
+    "C",
+    "K",
+    "INV",
+    "STK",
+    "Kopi",
+    10000,
+    "GD",
+    1,
+    "PCS",
+    [new UoM(1, "PCS", 1)],
+    {
+      id: "L1",
+    },
+  );
+  return cart;
+}
+
+const qtyField = () => screen.getByTestId("qty-edit-cart") as HTMLInputElement;
+const priceField = () => screen.getByTestId("edit-price") as HTMLInputElement;
+
+describe("the line form's tier price after a typed quantity", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Platform.setOverride({ isDesktop: true });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    Platform.setOverride(null);
+  });
+
+  it("looks up once, for the last quantity, after the pause; no tier puts the first price back", async () => {
+    const cart = await cartWithLine();
+    cart.line("L1")!.initialPrice = 10000;
+    const calls: number[] = [];
+    render(
+      <>
+        <DialogHost />
+        <EditCartItemForm carts={cart} id="L1" close={() => {}} tiers={tierSource(calls)} />
+      </>,
+    );
+    fireEvent.change(qtyField(), { target: { value: "1" } });
+    await act(() => vi.advanceTimersByTimeAsync(QTY_TIER_DELAY_MS - 100));
+    fireEvent.change(qtyField(), { target: { value: "12" } });
+    await act(() => vi.advanceTimersByTimeAsync(QTY_TIER_DELAY_MS - 1));
+    expect(calls).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(calls).toEqual([12]);
+    expect(priceField().value).toBe("9.000");
+
+    fireEvent.change(qtyField(), { target: { value: "30" } });
+    await act(() => vi.advanceTimersByTimeAsync(QTY_TIER_DELAY_MS));
+    expect(calls).toEqual([12, 30]);
+    expect(priceField().value).toBe("10.000");
+    // nothing reached the cart before SIMPAN
+    expect(cart.line("L1")!.quantity).toBe(1);
+  });
+});
