@@ -44,6 +44,14 @@ export const ROUTES = {
     () => import("./features/order_screen/presentation/pages/cart_second_screen_page"),
     "CartSecondScreenPage",
   ),
+  "sales-invoice": lazyPage(
+    () => import("./features/sales_invoice/presentation/pages/sales_invoice_page"),
+    "SalesInvoicePage",
+  ),
+  "sales-invoice-by-so": lazyPage(
+    () => import("./features/sales_invoice/presentation/pages/sales_invoice_page"),
+    "SalesInvoiceBySoPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

@@ -42,6 +42,8 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   Sync: { feature: "Sync (sinkronisasi data)", route: "sync" },
   "Backup & Restore": { feature: "Backup & Restore transaksi", route: null },
 };
+MENU_DESTINATIONS["Sales Invoice"].route = "sales-invoice";
+MENU_DESTINATIONS["Sales Invoice By SO"].route = "sales-invoice-by-so";
 
 /** The page a tile opens. */
 export function destinationPage(title: string): ReactNode {
