@@ -12,6 +12,8 @@ import { InventoryStockProvider } from "../../src/features/inventory/presentatio
 import { SalesInvoicePage } from "../../src/features/sales_invoice/presentation/pages/sales_invoice_page";
 import { PREFERENCES } from "../../src/core/tokens";
 import { invoiceTicketSink } from "../../src/features/settings/printer/invoice_ticket_print";
+import { pendingInvoices } from "../../src/features/sales_invoice/data/sales_invoice_local";
+import { SalesInvoiceUploader } from "../../src/features/sales_invoice/data/sales_invoice_uploader";
 import { AppShell } from "../../src/utils/app_shell";
 import { startHarnessSession } from "./harness_session";
 
@@ -28,7 +30,13 @@ async function start(): Promise<Carts | string> {
   await sl.get(AutoNumbers).getFromServer();
   await sl.get(PaymentTypes).getFromServer();
   await sl.get(PREFERENCES).setBool("bluetoothPrinterEnabled", true);
-  const w = window as unknown as { ticketJobs: () => string[] };
+  const w = window as unknown as {
+    ticketJobs: () => string[];
+    pendingNumbers: () => Promise<string[]>;
+    uploadPending: () => Promise<unknown>;
+  };
+  w.pendingNumbers = async () => (await pendingInvoices()).map((i) => i.trnNumber ?? "");
+  w.uploadPending = () => sl.get(SalesInvoiceUploader).uploadPendingTransactionsToServer();
   w.ticketJobs = () =>
     invoiceTicketSink.jobs.map((j) => `${j.printer} ${j.trnNumber}${j.isCopy ? " copy" : ""}`);
   const carts = createCarts(sl);
