@@ -127,8 +127,8 @@ test("a tile of a feature not in this build opens a page that names it, and back
 }) => {
   await openLogin(page);
   await signIn(page, "111111");
-  await page.getByTestId("Riwayat Sales Invoice").click();
-  await expect(page.getByTestId("feature-placeholder")).toContainText("Riwayat Sales Invoice");
+  await page.getByTestId("Report Toko").click();
+  await expect(page.getByTestId("feature-placeholder")).toContainText("Report Toko");
   await expect(page.getByText("Fitur ini belum tersedia di versi aplikasi ini.")).toBeVisible();
   await page.getByTestId("back").click();
   await expect(page.getByTestId("scroll-dashboard")).toBeVisible();

@@ -128,6 +128,9 @@ test.describe("order screen on a tablet", () => {
     await page.getByTestId("draft-pick").click();
     await expect(lines(page)).toHaveCount(3);
     await expect(page.getByTestId("cart-total")).not.toHaveText("Rp 0");
+    // The payment summary stands below the lines, with its save button.
+    await expect(page.getByTestId("payment-summary")).toBeVisible();
+    await expect(page.getByTestId("payment")).toBeVisible();
 
     // A draft is deleted only on "Yes".
     await page.getByTestId("open-draft").click();

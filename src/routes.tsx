@@ -64,6 +64,14 @@ export const ROUTES = {
     () => import("./features/sales_invoice/presentation/pages/sales_invoice_history_detail_page"),
     "SalesInvoiceHistoryDetailPage",
   ),
+  "sales-invoice": lazyPage(
+    () => import("./features/sales_invoice/presentation/pages/sales_invoice_page"),
+    "SalesInvoicePage",
+  ),
+  "sales-invoice-by-so": lazyPage(
+    () => import("./features/sales_invoice/presentation/pages/sales_invoice_page"),
+    "SalesInvoiceBySoPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

@@ -17,7 +17,10 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Sales Canvassing": { feature: "Sales Canvassing (kunjungan lapangan)", route: null },
   "Sales Invoice": { feature: "Sales Invoice (penjualan)", route: "sales-invoice-entry" },
   "Sales Order": { feature: "Sales Order (pesanan penjualan)", route: null },
-  "Sales Invoice By SO": { feature: "Sales Invoice dari Sales Order", route: null },
+  "Sales Invoice By SO": {
+    feature: "Sales Invoice dari Sales Order",
+    route: "sales-invoice-by-so",
+  },
   "Sales Quotation": { feature: "Sales Quotation (penawaran harga)", route: null },
   "Sales Retur": { feature: "Sales Retur (retur penjualan)", route: null },
   "Penagihan Piutang": { feature: "Penagihan Piutang (collect payment)", route: null },

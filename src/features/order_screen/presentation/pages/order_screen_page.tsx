@@ -361,10 +361,13 @@ export function OrderScreenPage({
   moduleName,
   document: doc,
   menu,
+  summary,
 }: {
   moduleName: ModuleName;
   document: OrderDocument;
   menu?: string;
+  /** The page's payment summary, below the cart's lines. */
+  summary?: ReactNode;
 }) {
   const carts = useCarts();
   const [user] = useState(() => sl.get(Auth).user!);
@@ -544,6 +547,7 @@ export function OrderScreenPage({
       carts={carts}
       moduleName={moduleName}
       onChooseCustomer={() => void chooseCustomer()}
+      summary={summary}
     />
   );
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Box, Button, Divider, List, ListItem, ListItemText, Typography } from "@mui/material";
 import PersonIcon from "@mui/icons-material/Person";
 import { useNotifier } from "../../../../core/use_notifier";
@@ -7,17 +8,20 @@ import type { Carts } from "../../../cart/carts";
 const rp = (n: number) => `Rp ${TextHelper.formatAmount(n)}`;
 
 /**
- * The cart side of the order screen: its lines above the customer and the totals. The line rows
- * are a plain list until the cart list with its row actions takes their place.
+ * The cart side of the order screen: its lines above the customer, the totals and the page's
+ * payment summary. The line rows are a plain list until the cart list with its row actions takes
+ * their place.
  */
 export function CartLinesPanel({
   carts,
   moduleName,
   onChooseCustomer,
+  summary,
 }: {
   carts: Carts;
   moduleName: string;
   onChooseCustomer: () => void;
+  summary?: ReactNode;
 }) {
   useNotifier(carts);
   const t = carts.totals;
@@ -53,7 +57,7 @@ export function CartLinesPanel({
       <Divider />
       <Box
         sx={{ p: 1.5, display: "flex", flexDirection: "column", gap: 0.5 }}
-        data-testid="payment-summary"
+        data-testid="cart-summary"
       >
         <Button
           variant="outlined"
@@ -77,6 +81,7 @@ export function CartLinesPanel({
           </Typography>
         </Box>
       </Box>
+      {summary}
     </Box>
   );
 }

@@ -15,6 +15,7 @@ import {
 } from "../../sales_invoice_test_support";
 import type { InvoiceCart } from "../../domain/sales_invoice_from_cart";
 import { Carts } from "../../../cart/carts";
+import { SAVE_RUNNING_TEXT } from "./sales_invoice_provider";
 import { UoM } from "../../../../models/inventory/uom";
 import { SalesInvoicePaymentMethod } from "../../../../models/sales_invoice/sales_invoice_payment_method";
 
@@ -277,9 +278,10 @@ describe("saving a sales invoice, local first", () => {
   });
 
   it("books two saves and a sync upload running at once each exactly once", async () => {
+    // Two pages at once (one provider each) share the uploader.
     const results = await Promise.all([
       save(),
-      save(),
+      save(exampleCart(), f.providerFor({})),
       f.uploader.uploadPendingTransactionsToServer(),
     ]);
     expect(results.slice(0, 2).map((r) => (r as { code: number }).code)).toEqual([0, 0]);
@@ -290,6 +292,13 @@ describe("saving a sales invoice, local first", () => {
       .map((s) => (JSON.parse(s.body!) as JsonMap).noBukti);
     expect(posts.sort()).toEqual(numbers);
     expect(await f.stockQty("stk-1")).toBe(52);
+  });
+
+  it("refuses a second save on the same provider while the first runs", async () => {
+    const [first, second] = await Promise.all([save(), save()]);
+    expect([first.code, second.code, second.data]).toEqual([0, 1, SAVE_RUNNING_TEXT]);
+    expect((await f.booked()).map((b) => b.noBukti)).toEqual(["SIHO25010001"]);
+    expect((await save()).code).toBe(0);
   });
 });
 

@@ -70,6 +70,7 @@ export interface SalesInvoiceProviderArgs {
 }
 
 export const SAVE_FAILED_TITLE = "Simpan Invoice Gagal";
+export const SAVE_RUNNING_TEXT = "Transaksi sebelumnya masih disimpan, tunggu sebentar";
 export const SEND_FAILED_TITLE = "Kirim Invoice Gagal";
 const AUTO_SEND_OFF_MESSAGE =
   "Anda mengaktifkan tidak kirim otomatis pada penjualan invoice . Transaksi akan disimpan di riwayat";
@@ -77,7 +78,7 @@ const OFFLINE_MESSAGE = "Tidak ada koneksi Internet. Transaksi akan disimpan di 
 const OFFLINE_TITLE = "Tidak ada koneksi internet";
 
 /** Refusals after which a store set up so withdraws the invoice and gives its number back. */
-const WITHDRAWING_REFUSALS = [
+export const WITHDRAWING_REFUSALS = [
   "lebih kecil dari pada Harga Pokok",
   "Qty barang yang keluar melebihi batas Qty Minimum di gudang untuk Inventory",
   "Qty barang yang keluar melebihi batas Qty Sisa di gudang untuk Inventory",
@@ -107,6 +108,7 @@ export class SalesInvoiceProvider extends ChangeNotifier {
   customer: Customer | null;
   salesInvoice: SalesInvoice | null;
   isLoading = false;
+  private saving = false;
   ppnPersen = 10;
   kodePpn = "PPN10";
 
@@ -142,7 +144,25 @@ export class SalesInvoiceProvider extends ChangeNotifier {
     menu: string,
     moduleCode: string,
     salesOrders: readonly ChosenSalesOrder[] | null,
-    { isVerifyAdmin = false }: { isVerifyAdmin?: boolean } = {},
+    opts: { isVerifyAdmin?: boolean } = {},
+  ): Promise<SaveResult> {
+    // A second save while one runs would store the same cart twice.
+    if (this.saving) return new ApiResponse(1, SAVE_RUNNING_TEXT);
+    this.saving = true;
+    try {
+      return await this.runSave(cart, customer, menu, moduleCode, salesOrders, opts);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async runSave(
+    cart: InvoiceCart,
+    customer: Customer | null,
+    menu: string,
+    moduleCode: string,
+    salesOrders: readonly ChosenSalesOrder[] | null,
+    { isVerifyAdmin = false }: { isVerifyAdmin?: boolean },
   ): Promise<SaveResult> {
     const settings = readInvoiceStoreSettings(this.deps.preferences);
     const code = this.user.branchAutoNumId;

@@ -1,0 +1,78 @@
+import { useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { sl } from "../../src/injection_container";
+import { Auth } from "../../src/global_providers/auth/auth";
+import { AutoNumbers } from "../../src/global_providers/others/auto_numbers";
+import { PaymentTypes } from "../../src/global_providers/others/payment_types";
+import { createCarts } from "../../src/features/cart/cart_injection";
+import type { Carts } from "../../src/features/cart/carts";
+import { CartsContext } from "../../src/features/cart/carts_context";
+import { InventoryCategoryProvider } from "../../src/features/inventory/presentation/provider/inventory_category_provider";
+import { InventoryStockProvider } from "../../src/features/inventory/presentation/provider/inventory_stock_provider";
+import { SalesInvoicePage } from "../../src/features/sales_invoice/presentation/pages/sales_invoice_page";
+import { PREFERENCES } from "../../src/core/tokens";
+import { invoiceTicketSink } from "../../src/features/settings/printer/invoice_ticket_print";
+import { pendingInvoices } from "../../src/features/sales_invoice/data/sales_invoice_local";
+import { SalesInvoiceUploader } from "../../src/features/sales_invoice/data/sales_invoice_uploader";
+import { AppShell } from "../../src/utils/app_shell";
+import { startHarnessSession } from "./harness_session";
+
+// For the browser tests, after a sign-in on the real login page: the sync's downloads that a
+// sale needs (items, number series, payment types) and a Bluetooth printer, then the sales invoice page over a cart of
+// two synced items ("?qty=a,b" their quantities; 2 and 1 by default).
+const qty = (new URLSearchParams(location.search).get("qty") ?? "2,1").split(",").map(Number);
+
+async function start(): Promise<Carts | string> {
+  if ((await startHarnessSession()) !== "session") return "no session";
+  await sl.get(InventoryCategoryProvider).getFromServer();
+  const stocks = sl.get(InventoryStockProvider);
+  await stocks.getFromServer({ setMessage: () => {} });
+  await sl.get(AutoNumbers).getFromServer();
+  await sl.get(PaymentTypes).getFromServer();
+  await sl.get(PREFERENCES).setBool("bluetoothPrinterEnabled", true);
+  const w = window as unknown as {
+    ticketJobs: () => string[];
+    pendingNumbers: () => Promise<string[]>;
+    uploadPending: () => Promise<unknown>;
+  };
+  w.pendingNumbers = async () => (await pendingInvoices()).map((i) => i.trnNumber ?? "");
+  w.uploadPending = () => sl.get(SalesInvoiceUploader).uploadPendingTransactionsToServer();
+  w.ticketJobs = () =>
+    invoiceTicketSink.jobs.map((j) => `${j.printer} ${j.trnNumber}${j.isCopy ? " copy" : ""}`);
+  const carts = createCarts(sl);
+  carts.user = sl.get(Auth).user;
+  const wh = carts.user?.branchWarehouseId ?? "";
+  for (const [i, n] of qty.entries()) {
+    const s = await stocks.getSingle(`${wh}-STK-00000${i + 1}`);
+    if (!s) return `no stock ${i + 1}`;
+    await carts.addItem(
+      s.kodeKategory ?? "",
+      s.inventoryCode ?? "",
+      s.inventoryId ?? "",
+      s.id ?? "",
+      s.name ?? "",
+      s.salesPrice ?? 0,
+      wh,
+      s.uomType ?? 1,
+      s.uom ?? "",
+      s.uomList,
+      { id: `line-${i + 1}`, qty: n },
+    );
+  }
+  return carts;
+}
+
+function Root() {
+  const [carts, setCarts] = useState<Carts | string>("starting");
+  useEffect(() => {
+    start().then(setCarts, (e: unknown) => setCarts(`error: ${String(e)}`));
+  }, []);
+  if (typeof carts === "string") return <p data-testid="harness-status">{carts}</p>;
+  return (
+    <CartsContext.Provider value={carts}>
+      <AppShell home={<SalesInvoicePage />} />
+    </CartsContext.Provider>
+  );
+}
+
+createRoot(document.getElementById("root")!).render(<Root />);

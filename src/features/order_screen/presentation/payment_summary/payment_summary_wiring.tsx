@@ -1,0 +1,103 @@
+import { NetworkInfo } from "../../../../core/network_info";
+import type { Registry } from "../../../../core/registry";
+import { PREFERENCES } from "../../../../core/tokens";
+import { Auth } from "../../../../global_providers/auth/auth";
+import { PaymentTypes } from "../../../../global_providers/others/payment_types";
+import type { Carts } from "../../../cart/carts";
+import { showPaymentTypeSelectDialog } from "../../../cart/presentation/dialogs/payment_type_select_dialog";
+import { chooseVouchers } from "../../../cart/presentation/dialogs/voucher_dialog";
+import { storedInvoice } from "../../../sales_invoice/data/sales_invoice_local";
+import { updateCustomSalesPrice } from "../../data/custom_sales_price_write_back";
+import { ParamGetCurrentPointTransaction } from "../../domain/usecases/get_current_point_transaction";
+import { ParamGetVoucherList } from "../../domain/usecases/get_voucher_list";
+import { OrderScreenRepository } from "../../domain/repositories/order_screen_repository";
+import { BARCODE_SCANNER } from "../../../../platform/barcode_scanner";
+import { appNavigator } from "../../../../utils/navigator";
+import {
+  alertDialogs,
+  askCashDrawer,
+  showCashChange,
+  showCopyPrint,
+  showFailedItems,
+} from "./payment_summary_dialogs";
+import type { PaymentSummaryActions } from "./payment_summary";
+import { SavedDocumentPrinter } from "./print_saved_document";
+import { type InvoiceSaver, PaymentSummaryController } from "./proceed";
+
+export interface PaymentSummaryInputs {
+  carts: Carts;
+  moduleName: string;
+  menu: string | null;
+  invoiceProvider: InvoiceSaver | null;
+  refreshStock?(refresh: boolean): void;
+  disableCardItem?(disable: boolean): void;
+}
+
+/** The panel's save, wired to the app's dialogs, printers, database and server. */
+export function createPaymentSummaryController(
+  r: Registry,
+  i: PaymentSummaryInputs,
+): PaymentSummaryController {
+  const user = () => {
+    const u = r.get(Auth).user;
+    if (!u) throw new Error("No user is signed in");
+    return u;
+  };
+  const repo = () => r.get(OrderScreenRepository);
+  const printing = new SavedDocumentPrinter({
+    preferences: r.get(PREFERENCES),
+    user,
+    customer: () => i.carts.customer,
+    points: async (id) => {
+      const res = await repo().getCurrentPointTransaction(new ParamGetCurrentPointTransaction(id));
+      if (res.isLeft) throw new Error(res.value.message);
+      return res.value;
+    },
+    vouchers: async (id) => {
+      const res = await repo().getVoucherList(new ParamGetVoucherList(id));
+      return res.isLeft ? null : res.value.vouchers;
+    },
+    hasInvoiceProvider: i.invoiceProvider !== null,
+    errorDialog: alertDialogs.errorDialog,
+    askDrawer: askCashDrawer,
+    showCopyDialog: showCopyPrint,
+  });
+  return new PaymentSummaryController({
+    user,
+    carts: i.carts,
+    moduleName: i.moduleName,
+    menu: i.menu,
+    invoiceProvider: i.invoiceProvider,
+    dialogs: {
+      ...alertDialogs,
+      selectPayment: (m) =>
+        showPaymentTypeSelectDialog(i.carts, m, {
+          paymentTypes: r.get(PaymentTypes),
+          user: r.get(Auth).user,
+        }),
+      cashChange: showCashChange,
+      failedItems: showFailedItems,
+    },
+    printing,
+    isConnected: () => r.get(NetworkInfo).isConnectedReal(),
+    approve: (pin) => r.get(Auth).doRequest(pin),
+    findLocalById: storedInvoice,
+    updateCustomSalesPrice: (carts, customer) => updateCustomSalesPrice(user(), carts, customer),
+    // The company's default service charge comes with the order screen; none until then.
+    getServiceChargeIfExists: async () => {},
+    closePage: (answer) => void appNavigator.pop(answer),
+    refreshStock: i.refreshStock,
+    disableCardItem: i.disableCardItem,
+  });
+}
+
+/** The panel's buttons that the app can serve today. */
+export function paymentSummaryActions(r: Registry, carts: Carts): PaymentSummaryActions {
+  return {
+    voucher: () =>
+      void chooseVouchers(carts, "Global", {
+        repository: r.get(OrderScreenRepository),
+        scanner: r.get(BARCODE_SCANNER),
+      }),
+  };
+}

@@ -1,0 +1,294 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiResponse } from "../../../../core/api_response";
+import type { JsonMap } from "../../../../helpers/json_fields";
+import { User } from "../../../../models/auth/user";
+import { sessionCache } from "../../../../models/auth/user_fixture";
+import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
+import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import { CartItem } from "../../../cart/cart_item";
+import { Carts } from "../../../cart/carts";
+import type { SaveResult } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
+import {
+  NO_CUSTOMER_TEXT,
+  NO_SALES_ORDER_TEXT,
+  PaymentSummaryController,
+  type ProceedDeps,
+} from "./proceed";
+
+const invoice = (trnNumber: string) =>
+  new SalesInvoice({ trnNumber, date: new Date(2025, 0, 6), customerName: "", total: 50000 });
+const failed = (n: string, day: number) =>
+  new FailedUploadItem(n, new Date(2025, 0, day), "ditolak");
+const BELOW_COST = "Harga jual LEBIH KECIL DARI PADA HARGA POKOK untuk item K-001";
+
+interface Rig {
+  c: PaymentSummaryController;
+  carts: Carts;
+  /** Every dialog, print and page closing, in order. */
+  log: string[];
+  saves: Array<{ verified: boolean }>;
+  deps: ProceedDeps;
+}
+
+function rig(
+  answers: SaveResult[],
+  over: { user?: JsonMap; menu?: string; module?: string; paid?: boolean } = {},
+  tweak: Partial<ProceedDeps> = {},
+): Rig {
+  const user = User.fromJson(sessionCache(over.user ?? {}));
+  const carts = new Carts();
+  carts.customerId = "C1";
+  carts.cartItems.push(
+    new CartItem("MNM", "K-001", "S-001", "I-001", "Kopi", 25000, 2, "GD-HO", { id: "l1" }),
+  );
+  const log: string[] = [];
+  const saves: Array<{ verified: boolean }> = [];
+  const stored = new Map<string, SalesInvoice>();
+  for (const r of answers) {
+    if (r.data instanceof SalesInvoice) stored.set(r.data.trnNumber!, r.data);
+  }
+  stored.set("SI-NEW", invoice("SI-NEW"));
+  let i = 0;
+  const deps: ProceedDeps = {
+    user: () => user,
+    carts,
+    moduleName: over.module ?? "SI",
+    menu: over.menu ?? null,
+    invoiceProvider: {
+      type: "new",
+      saveSalesInvoiceTransaction: async (_c, _cu, _m, _mod, _so, o) => {
+        saves.push({ verified: o?.isVerifyAdmin === true });
+        await Promise.resolve();
+        return answers[i++] ?? new ApiResponse(1, "");
+      },
+    },
+    dialogs: {
+      errorAlert: async (t, x) => void log.push(`alert ${t}: ${x}`),
+      errorDialog: async (t, x) => void log.push(`dialog ${t}: ${x}`),
+      successDialog: async (x) => void log.push(`success ${x}`),
+      question: async () => (log.push("question"), true),
+      input: async () => (log.push("pin"), "123456"),
+      progress: () => () => {},
+      selectPayment: async () => (log.push("payment"), over.paid ?? true),
+      cashChange: async (a) => void log.push(`change ${a}`),
+      failedItems: async (items) =>
+        void log.push(`failed ${items.map((f) => f.trnNumber).join(",")}`),
+    },
+    printing: {
+      printInvoice: async (inv) => void log.push(`print ${inv.trnNumber}`),
+      doCopyPrint: async (inv) => void log.push(`copy ${inv.trnNumber}`),
+    },
+    isConnected: async () => true,
+    approve: async () => true,
+    findLocalById: async (n) => stored.get(n) ?? null,
+    updateCustomSalesPrice: async () => {},
+    getServiceChargeIfExists: async () => {},
+    closePage: (a) => void log.push(`close ${a instanceof SalesInvoice ? a.trnNumber : String(a)}`),
+    disableCardItem: (on) => void log.push(`tiles ${on ? "locked" : "unlocked"}`),
+    ...tweak,
+  };
+  return { c: new PaymentSummaryController(deps), carts, log, saves, deps };
+}
+
+const cartKept = (r: Rig) => r.carts.cartItems.length === 1;
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+describe("the checks before anything is saved", () => {
+  it.each([
+    [
+      "no customer for a store without default",
+      { user: { noDefaultCustomer: true } },
+      "",
+      NO_CUSTOMER_TEXT,
+    ],
+    ["no sales order for an invoice from orders", { menu: "SIBySO" }, "C1", NO_SALES_ORDER_TEXT],
+  ])("%s", async (_n, over, customerId, text) => {
+    const r = rig([], over);
+    r.carts.customerId = customerId;
+    await r.c.proceed();
+    expect(r.log).toEqual([`alert Data Belum Lengkap: ${text}`]);
+    expect(r.saves).toEqual([]);
+  });
+
+  it("refuses a replacement sale below 0, but not a sales invoice", async () => {
+    const sr = rig([], { module: "SR" });
+    sr.carts.cartItems[0].isItemRetur = true;
+    await sr.c.proceed();
+    expect(sr.log).toEqual(["alert Oops...: Total tidak boleh kurang dari 0"]);
+    const si = rig([new ApiResponse(0, invoice("SI-1"))]);
+    si.carts.cartItems[0].isItemRetur = true;
+    await si.c.proceed();
+    expect(si.saves).toHaveLength(1);
+  });
+
+  it("saves nothing and leaves the tiles unlocked when the payment is not finalized", async () => {
+    const r = rig([], { paid: false });
+    await r.c.proceed();
+    expect(r.log).toEqual(["payment"]);
+    expect([r.saves.length, r.c.isSaving]).toEqual([0, false]);
+  });
+
+  it("needs the connection for an all-online store", async () => {
+    const r = rig(
+      [],
+      { user: { isAllTransactionOnline: true } },
+      { isConnected: async () => false },
+    );
+    await r.c.proceed();
+    expect(r.log.at(-2)).toBe(
+      "dialog Tidak ada koneksi Internet. Anda harus melakukan transaksi secara online dan transaksi tidak tersimpan di riwayat Invoice: Submit Invoice Gagal",
+    );
+    expect([r.saves.length, r.c.isSaving, r.log.at(-1)]).toEqual([0, false, "tiles unlocked"]);
+  });
+});
+
+describe("a local-first save and its answer", () => {
+  it("code 0: prints the stored invoice, offers the copy, clears the cart, no change dialog", async () => {
+    const r = rig([new ApiResponse(0, invoice("SI-1"))]);
+    Object.defineProperty(r.carts, "cashChange", { get: () => 5000 });
+    await r.c.proceed();
+    expect(r.log).toEqual(["payment", "tiles locked", "print SI-1", "copy SI-1", "tiles unlocked"]);
+    expect(r.carts.cartItems).toEqual([]);
+  });
+
+  it("code 1 keeps the cart: the refusals newest first, or the text", async () => {
+    const list = rig([
+      new ApiResponse(1, [failed("SI-A", 1), failed("SI-C", 3), failed("SI-B", 2)]),
+    ]);
+    await list.c.proceed();
+    expect(list.log).toContain("failed SI-C,SI-B,SI-A");
+    expect(cartKept(list)).toBe(true);
+    const text = rig([new ApiResponse(1, "Customer sedang diblokir")]);
+    await text.c.proceed();
+    expect(text.log).toContain("dialog Notifikasi: Customer sedang diblokir");
+    expect(cartKept(text)).toBe(true);
+  });
+
+  it("code 2: lists the refusals newest first and prints the new invoice", async () => {
+    const r = rig([
+      new ApiResponse(2, [failed("SI-OLD1", 1), failed("SI-NEW", 9), failed("SI-OLD2", 2)]),
+    ]);
+    await r.c.proceed();
+    expect(r.log.slice(2, 5)).toEqual([
+      "failed SI-NEW,SI-OLD2,SI-OLD1",
+      "print SI-NEW",
+      "copy SI-NEW",
+    ]);
+    expect(r.carts.cartItems).toEqual([]);
+  });
+
+  it("a failed print keeps the sale: the cart is cleared and nothing is handed to the field visit", async () => {
+    const r = rig([new ApiResponse(3, invoice("SI-3"))], {
+      user: {
+        currentUser: {
+          companyProfile: {
+            priceDecimalDigits: 0,
+            profileSettings: [{ settingCode: "ApiKeyQuorvexCanvassing", valueString: "k" }],
+          },
+        },
+      },
+    });
+    r.deps.printing.printInvoice = async () => {
+      throw new Error("printer off");
+    };
+    await r.c.proceed();
+    expect(r.log).toContain(
+      "dialog Notifikasi: Print struk gagal (Error: printer off), tetapi transaksi berhasil kesimpan",
+    );
+    expect(r.carts.cartItems).toEqual([]);
+    expect(r.log.at(-1)).toBe("close null");
+  });
+
+  it("a failed price write-back after the save does not show a failed sale", async () => {
+    const r = rig(
+      [new ApiResponse(0, invoice("SI-1"))],
+      {},
+      {
+        updateCustomSalesPrice: async () => {
+          throw new Error("no customer");
+        },
+      },
+    );
+    await r.c.proceed();
+    expect(r.log.filter((l) => l.startsWith("dialog"))).toEqual([]);
+    expect(r.carts.cartItems).toEqual([]);
+  });
+});
+
+describe("a fully online save", () => {
+  const online = { useFullOnline: true };
+
+  it("shows the change before the copy offer", async () => {
+    const r = rig([new ApiResponse(0, invoice("SI-9"))], { user: online });
+    Object.defineProperty(r.carts, "cashChange", { get: () => 5000 });
+    await r.c.proceed();
+    expect(r.log.slice(2, 5)).toEqual(["print SI-9", "change 5000", "copy SI-9"]);
+  });
+
+  it("asks the administrator for a below-cost refusal and saves again verified", async () => {
+    const r = rig([new ApiResponse(1, BELOW_COST), new ApiResponse(0, invoice("SI-9"))], {
+      user: { ...online, useVerifyAdmin: true },
+    });
+    await r.c.proceed();
+    expect(r.saves).toEqual([{ verified: false }, { verified: true }]);
+    expect(r.log.slice(2, 6)).toEqual(["question", "pin", "print SI-9", "copy SI-9"]);
+    expect(r.carts.cartItems).toEqual([]);
+  });
+
+  it("a wrong PIN keeps the cart; an administrator only sees the refusal", async () => {
+    const wrong = rig(
+      [new ApiResponse(1, BELOW_COST)],
+      { user: { ...online, useVerifyAdmin: true } },
+      {
+        approve: async () => false,
+      },
+    );
+    await wrong.c.proceed();
+    expect(wrong.log).toContain("dialog PIN Salah: Silahkan input PIN Administrator!");
+    expect([wrong.saves.length, cartKept(wrong)]).toEqual([1, true]);
+    const admin = rig([new ApiResponse(1, BELOW_COST)], {
+      user: { ...online, useVerifyAdmin: true, roleIsAdministrator: 1 },
+    });
+    await admin.c.proceed();
+    expect(admin.log).toContain(`dialog Notifikasi: ${BELOW_COST}`);
+    expect(admin.log).not.toContain("question");
+  });
+});
+
+describe("leaving the page and saving once", () => {
+  const canvass = { useCanvassing: true, noCanvas: "CV-1" };
+
+  it("a field-visit user keeps the cart and the page after a failed save", async () => {
+    const r = rig([new ApiResponse(1, "ditolak")], { user: canvass });
+    await r.c.proceed();
+    expect(cartKept(r)).toBe(true);
+    expect(r.log.some((l) => l.startsWith("close"))).toBe(false);
+  });
+
+  it("a field-visit user leaves with the cart cleared after a stored sale", async () => {
+    const r = rig([new ApiResponse(3, invoice("SI-3"))], { user: canvass });
+    await r.c.proceed();
+    expect(r.carts.cartItems).toEqual([]);
+    expect(r.log.at(-1)).toBe("close true");
+  });
+
+  it("a double tap saves once", async () => {
+    const r = rig([new ApiResponse(0, invoice("SI-1")), new ApiResponse(0, invoice("SI-2"))]);
+    await Promise.all([r.c.proceed(), r.c.proceed()]);
+    expect(r.saves).toHaveLength(1);
+    expect(r.log.filter((l) => l === "payment")).toHaveLength(1);
+  });
+
+  it("an error after the save clears the cart so a second tap cannot save it again", async () => {
+    const r = rig([new ApiResponse(0, invoice("SI-1"))], { user: { useFullOnline: true } });
+    r.deps.printing.doCopyPrint = async () => {
+      throw new Error("boom");
+    };
+    await r.c.proceed();
+    expect(r.log).toContain("dialog Error: Terjadi kesalahan pada Tovanta : Error: boom");
+    expect(r.carts.cartItems).toEqual([]);
+  });
+});

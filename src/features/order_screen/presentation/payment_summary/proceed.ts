@@ -1,0 +1,400 @@
+import type { ApiResponse } from "../../../../core/api_response";
+import { ChangeNotifier } from "../../../../core/change_notifier";
+import { errorText } from "../../../../core/exceptions";
+import type { User } from "../../../../models/auth/user";
+import type { Customer } from "../../../../models/customer/customer";
+import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
+import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import type { Carts } from "../../../cart/carts";
+import type { ChosenSalesOrder } from "../../../sales_invoice/domain/sales_invoice_from_cart";
+import {
+  type SaveResult,
+  WITHDRAWING_REFUSALS,
+} from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
+
+/** The part of the sales-invoice provider the save uses. */
+export interface InvoiceSaver {
+  readonly type: string | null;
+  saveSalesInvoiceTransaction(
+    cart: Carts,
+    customer: Customer | null,
+    menu: string,
+    moduleCode: string,
+    salesOrders: readonly ChosenSalesOrder[] | null,
+    opts?: { isVerifyAdmin?: boolean },
+  ): Promise<SaveResult>;
+  /** The edit save; answers nothing when only the device copy was rewritten. */
+  updateSalesInvoiceTransaction?(
+    cart: Carts,
+    customer: Customer | null,
+  ): Promise<ApiResponse<unknown> | null>;
+}
+
+/** The dialogs of the save; each completes when the user closed it. */
+export interface ProceedDialogs {
+  errorAlert(title: string, text: string): Promise<void>;
+  errorDialog(title: string, message: string): Promise<void>;
+  successDialog(message: string): Promise<void>;
+  /** Yes/No; true only for Yes. */
+  question(message: string): Promise<boolean>;
+  /** A masked one-line input; "" when cancelled. */
+  input(title: string): Promise<string>;
+  /** A "Please Wait ..." the user may dismiss; call the answer to close it. */
+  progress(): () => void;
+  /** The payment dialog; true only when the payments were finalized. */
+  selectPayment(moduleName: string): Promise<boolean>;
+  cashChange(amount: number): Promise<void>;
+  failedItems(items: readonly FailedUploadItem[]): Promise<void>;
+}
+
+/** Printing of the saved document and its copy offer. */
+export interface SavedDocumentPrinting {
+  printInvoice(invoice: SalesInvoice, user: User, opts?: { isCopy?: boolean }): Promise<void>;
+  /** Offers one copy print; completes when the copy dialog is closed. */
+  doCopyPrint(invoice: SalesInvoice, kind: "SI" | "SO"): Promise<void>;
+}
+
+export interface ProceedDeps {
+  user(): User;
+  carts: Carts;
+  moduleName: string;
+  menu: string | null;
+  invoiceProvider: InvoiceSaver | null;
+  dialogs: ProceedDialogs;
+  printing: SavedDocumentPrinting;
+  isConnected(): Promise<boolean>;
+  /** The administrator's approval of a PIN. */
+  approve(pin: string): Promise<boolean>;
+  /** The stored invoice of that number. */
+  findLocalById(trnNumber: string): Promise<SalesInvoice | null>;
+  /** Writes sold prices back as the customer's own prices. */
+  updateCustomSalesPrice(carts: Carts, customer: Customer | null): Promise<void>;
+  /** Puts the company's default service charge into the emptied cart. */
+  getServiceChargeIfExists(): Promise<void>;
+  /** Closes the page with an answer (true, or the saved document for a field visit). */
+  closePage(answer: unknown): void;
+  refreshStock?(refresh: boolean): void;
+  disableCardItem?(disable: boolean): void;
+}
+
+export const INCOMPLETE_TITLE = "Data Belum Lengkap";
+export const NO_CUSTOMER_TEXT =
+  "Silahkan memilih Customer terlebih dahulu sebelum menyimpan transaksi";
+export const NO_SALES_ORDER_TEXT =
+  "Silahkan memilih sales order terlebih dahulu sebelum menyimpan transaksi";
+const ERROR_TEXT = "Terjadi kesalahan pada Tovanta";
+// The refusals an administrator may approve are those that withdraw a local invoice.
+const NEEDS_APPROVAL = WITHDRAWING_REFUSALS;
+
+export const printFailedText = (e: unknown) =>
+  "Print struk gagal (" + errorText(e) + "), tetapi transaksi berhasil kesimpan";
+
+/** Sorts refusals newest first, in place, as the refused-uploads dialog lists them. */
+export function newestFirst(items: FailedUploadItem[]): FailedUploadItem[] {
+  return items.sort((a, b) => b.trnDate.getTime() - a.trnDate.getTime());
+}
+
+const isFailureList = (d: unknown): d is FailedUploadItem[] =>
+  Array.isArray(d) && d.every((x) => x instanceof FailedUploadItem);
+
+/** What one save did, gathered on its way. */
+interface SaveRun {
+  /** A document is kept (on the device or the server): the cart must not stay for a retry. */
+  stored: boolean;
+  editDone: boolean;
+  handedBack: SalesInvoice | null;
+}
+
+/**
+ * The payment summary's state and its save: checks the cart, collects the payments, saves
+ * through the module's provider and reacts to its answer (prints, change, copy offer,
+ * refusals, approval, clearing, closing the page). One save at a time.
+ */
+export class PaymentSummaryController extends ChangeNotifier {
+  isSaving = false;
+  customer: Customer | null = null;
+  selectedSalesOrders: ChosenSalesOrder[] = [];
+  private running = false;
+
+  constructor(private readonly deps: ProceedDeps) {
+    super();
+  }
+
+  get moduleName(): string {
+    return this.deps.moduleName;
+  }
+
+  private setSaving(on: boolean): void {
+    this.isSaving = on;
+    this.deps.disableCardItem?.(on);
+    this.notifyListeners();
+  }
+
+  /** Runs the whole save; a tap while one runs (or while its payment dialog is open) does nothing. */
+  async proceed(): Promise<void> {
+    if (this.running || this.isSaving) return;
+    this.running = true;
+    const run: SaveRun = { stored: false, editDone: false, handedBack: null };
+    try {
+      if (!(await this.earlyChecks())) return;
+      if (this.moduleName !== "SI" && this.moduleName !== "SR") {
+        // Orders and quotations have no provider on this screen yet.
+        this.setSaving(true);
+        await this.deps.dialogs.errorDialog("Error", ERROR_TEXT);
+        this.setSaving(false);
+        return;
+      }
+      if (!(await this.beforeInvoiceSave())) return;
+      await this.saveInvoice(run);
+      await this.finish(run);
+    } catch (e) {
+      this.setSaving(false);
+      await this.deps.dialogs.errorDialog("Error", ERROR_TEXT + " : " + errorText(e));
+      // A kept document must not invite a second save of the same sale.
+      if (run.stored)
+        await this.clearCartAndPayment().catch((x: unknown) => console.log(errorText(x)));
+    } finally {
+      this.running = false;
+    }
+  }
+
+  private async earlyChecks(): Promise<boolean> {
+    const u = this.deps.user();
+    const c = this.deps.carts;
+    const alert = (text: string) => this.deps.dialogs.errorAlert(INCOMPLETE_TITLE, text);
+    if (u.noDefaultCustomer && !c.customerId) {
+      await alert(NO_CUSTOMER_TEXT);
+      return false;
+    }
+    if (this.deps.menu === "SIBySO" && this.selectedSalesOrders.length === 0) {
+      await alert(NO_SALES_ORDER_TEXT);
+      return false;
+    }
+    if (u.useInventorySubItem && u.useFullOnline) {
+      const lines = c.cartItems;
+      if (lines.some((l) => !l.inventoryColor)) {
+        await alert("Ada item yang belum milih warna");
+        return false;
+      }
+      if (lines.some((l) => !(l.sizes ?? []).some((s) => s.quantity > 0))) {
+        await alert("Ada item warna yang belum mengisi qty size");
+        return false;
+      }
+    }
+    return true;
+  }
+
+  private async beforeInvoiceSave(): Promise<boolean> {
+    const u = this.deps.user();
+    const d = this.deps.dialogs;
+    if (u.useAttendanceOutlet) {
+      const close = d.progress();
+      let r: unknown;
+      try {
+        r = await this.deps.carts.promotionRules?.generatePromotion(this.deps.carts);
+      } finally {
+        close();
+      }
+      const res = r as ApiResponse<unknown> | undefined;
+      if (res && res.code === 1) {
+        await d.errorDialog("Error", String(res.data));
+        return false;
+      }
+    }
+    if (u.useCanvassing && !u.noCanvas) {
+      await d.errorAlert(
+        "Data Kode Canvass Tidak Ditemukan",
+        "Silahkan Sync Canvasssing untuk mendapatkan kode canvass terbaru.",
+      );
+      return false;
+    }
+    if (this.moduleName === "SR" && this.deps.carts.totalAmount < 0) {
+      await d.errorAlert("Oops...", "Total tidak boleh kurang dari 0");
+      return false;
+    }
+    if (!(await this.selectPayment())) return false;
+    this.setSaving(true);
+    if (!this.deps.invoiceProvider) {
+      await d.errorDialog("Error", ERROR_TEXT);
+      this.setSaving(false);
+      return false;
+    }
+    if (u.isAllTransactionOnline && !(await this.deps.isConnected())) {
+      await d.errorDialog(
+        "Tidak ada koneksi Internet. Anda harus melakukan transaksi secara online dan transaksi tidak tersimpan di riwayat Invoice",
+        "Submit Invoice Gagal",
+      );
+      this.setSaving(false);
+      return false;
+    }
+    return true;
+  }
+
+  /** True only when the payment dialog was finalized. */
+  selectPayment(): Promise<boolean> {
+    return this.deps.dialogs.selectPayment(this.moduleName);
+  }
+
+  private save(verified: boolean): Promise<SaveResult> {
+    const menu = this.deps.menu === "SIBySO" ? "SIBySO" : "";
+    return this.deps.invoiceProvider!.saveSalesInvoiceTransaction(
+      this.deps.carts,
+      this.customer,
+      menu,
+      this.moduleName,
+      this.selectedSalesOrders,
+      verified ? { isVerifyAdmin: true } : undefined,
+    );
+  }
+
+  private async saveInvoice(run: SaveRun): Promise<void> {
+    const p = this.deps.invoiceProvider!;
+    if (p.type === "new") {
+      const res = await this.save(false);
+      if (this.deps.user().useFullOnline) await this.onlineResult(res, run);
+      else await this.localResult(res, run);
+    } else if (p.type === "edit" && p.updateSalesInvoiceTransaction) {
+      const res = await p.updateSalesInvoiceTransaction(this.deps.carts, this.customer);
+      if (!res) run.editDone = true;
+      else if (res.code === 0) {
+        await this.deps.dialogs.successDialog("Sales Invoice berhasil diupdate");
+        run.editDone = true;
+      }
+      run.stored = run.editDone;
+    }
+  }
+
+  /** Prints; a failure is reported and never undoes the save. */
+  private async guarded(block: () => Promise<void>): Promise<boolean> {
+    try {
+      await block();
+      return true;
+    } catch (e) {
+      console.log(errorText(e));
+      void this.deps.dialogs.errorDialog("Notifikasi", printFailedText(e));
+      return false;
+    }
+  }
+
+  private async printAndCopy(inv: SalesInvoice): Promise<void> {
+    await this.deps.printing.printInvoice(inv, this.deps.user());
+    await this.deps.printing.doCopyPrint(inv, "SI");
+  }
+
+  private async onlineResult(res: SaveResult, run: SaveRun): Promise<void> {
+    const d = this.deps.dialogs;
+    const u = this.deps.user();
+    if (res.code === 0) {
+      run.stored = true;
+      const inv = res.data as SalesInvoice;
+      await this.guarded(async () => {
+        await this.deps.printing.printInvoice(inv, u);
+        this.selectedSalesOrders = [];
+      });
+      if (this.deps.carts.cashChange > 0) await d.cashChange(this.deps.carts.cashChange);
+      await this.deps.printing.doCopyPrint(inv, "SI");
+      run.handedBack = inv;
+      await this.clearCartAndPayment();
+      return;
+    }
+    const text = String(res.data);
+    const lower = text.toLowerCase();
+    if (
+      u.roleIsAdministrator === 1 ||
+      !u.useVerifyAdmin ||
+      !NEEDS_APPROVAL.some((t) => lower.includes(t))
+    ) {
+      await d.errorDialog("Notifikasi", text);
+      return;
+    }
+    const ask =
+      "Tidak dapat melakukan transaksi. \n " +
+      text +
+      " \n Anda bukan login sebagai Administrator. Lakukan request ke Adminstrator?";
+    if (!(await d.question(ask))) return;
+    const pin = await d.input("Request Approval to Administrator");
+    if (!pin) return;
+    if (!(await this.deps.approve(pin))) {
+      await d.errorDialog("PIN Salah", "Silahkan input PIN Administrator!");
+      return;
+    }
+    const again = await this.save(true);
+    if (again.code !== 0) {
+      await d.errorDialog("Notifikasi", String(again.data));
+      return;
+    }
+    run.stored = true;
+    const inv = again.data as SalesInvoice;
+    if (await this.guarded(() => this.printAndCopy(inv))) {
+      run.handedBack = inv;
+      this.selectedSalesOrders = [];
+    }
+    if (this.deps.carts.cashChange > 0) await d.cashChange(this.deps.carts.cashChange);
+    await this.clearCartAndPayment();
+  }
+
+  private async localResult(res: SaveResult, run: SaveRun): Promise<void> {
+    const d = this.deps.dialogs;
+    if (res.code === 1) {
+      if (isFailureList(res.data)) await d.failedItems(newestFirst(res.data));
+      else await d.errorDialog("Notifikasi", String(res.data));
+      return;
+    }
+    if (res.code !== 0 && res.code !== 2 && res.code !== 3) return;
+    run.stored = true;
+    let trnNumber: string | null;
+    if (res.code === 2) {
+      const list = newestFirst(res.data as FailedUploadItem[]);
+      void d.failedItems(list);
+      trnNumber = list[0]?.trnNumber ?? null;
+    } else {
+      trnNumber = (res.data as SalesInvoice).trnNumber;
+    }
+    // Read back what was stored (code 3 prints the answer itself, as it stands).
+    await this.guarded(async () => {
+      const inv =
+        res.code === 3
+          ? (res.data as SalesInvoice)
+          : await this.deps.findLocalById(trnNumber ?? "");
+      if (!inv) throw new Error(`Invoice ${trnNumber} tidak ditemukan`);
+      await this.printAndCopy(inv);
+      this.selectedSalesOrders = [];
+      run.handedBack = inv;
+    });
+    await this.writeBackPrices();
+    await this.clearCartAndPayment();
+  }
+
+  /** Best effort: the sale is kept already, so a failure here is only logged. */
+  private async writeBackPrices(): Promise<void> {
+    try {
+      await this.deps.updateCustomSalesPrice(this.deps.carts, this.customer);
+    } catch (e) {
+      console.log("Harga khusus customer tidak tersimpan: " + errorText(e));
+    }
+  }
+
+  private async finish(run: SaveRun): Promise<void> {
+    this.deps.refreshStock?.(true);
+    this.setSaving(false);
+    // Leave the page only with a kept document: after a failed save the cart stays for a retry.
+    if (!run.stored) return;
+    const u = this.deps.user();
+    if (u.useCanvassing || run.editDone) {
+      await this.clearCartAndPayment();
+      this.deps.closePage(true);
+    }
+    if (u.currentUser?.companyProfile?.apiKeyQuorvexCanvassing) {
+      await this.clearCartAndPayment();
+      this.deps.closePage(run.handedBack);
+    }
+  }
+
+  /** Empties customer, cart and payments for the next sale. */
+  async clearCartAndPayment(): Promise<void> {
+    this.customer = null;
+    this.notifyListeners();
+    void this.deps.carts.clear().catch((e: unknown) => console.log(errorText(e)));
+    await this.deps.getServiceChargeIfExists();
+  }
+}
