@@ -1,5 +1,6 @@
 import { PpnType } from "../../../models/others/ppn_type";
 import type { Preferences } from "../../../platform/preferences";
+import { StoreSettings } from "../../settings/domain/store_settings";
 
 /** The store settings an invoice save reads; read in this one place. */
 export interface InvoiceStoreSettings {
@@ -11,11 +12,12 @@ export interface InvoiceStoreSettings {
 }
 
 export function readInvoiceStoreSettings(prefs: Preferences): InvoiceStoreSettings {
+  const store = new StoreSettings(prefs);
   return {
-    autoSendOff: prefs.getBool("turnOnAutoSendServer") === true,
-    driverCode: prefs.getString("selectedDriver"),
-    kernetCode: prefs.getString("selectedKernet"),
-    kodeRit: prefs.getString("selectedRit"),
+    autoSendOff: !store.autoSendToServer,
+    driverCode: store.selectedDriver,
+    kernetCode: store.selectedKernet,
+    kodeRit: store.selectedRit,
   };
 }
 
