@@ -6,6 +6,8 @@ export interface DemoCompany {
   name: string;
   /** Codes of the company's profile settings; a value is the setting's `valueString`. */
   settings: Record<string, string | null>;
+  /** Several sales orders may go into one invoice. */
+  multiSelectSo?: boolean;
 }
 
 export interface DemoDepartment {
@@ -42,7 +44,7 @@ export const DEMO_CONNECTION_STRING = "Server=demo-db;Database=tovanta_demo";
 export const DEMO_ADMIN_PASSWORD = "admin123";
 
 export const demoCompanies: DemoCompany[] = [
-  { code: "DEMO", name: "PT Demo Tovanta", settings: { UseVoucher: null } },
+  { code: "DEMO", name: "PT Demo Tovanta", settings: { UseVoucher: null }, multiSelectSo: true },
   {
     code: "FIELD",
     name: "PT Lapangan Demo",
@@ -172,6 +174,24 @@ export const demoUsers: DemoUser[] = [
     role: "KASIR",
     flags: { noDefaultCustomer: true },
     about: "new cashier of a shop that keeps its whole customer list (Sync downloads it)",
+  },
+  {
+    pin: "777777",
+    company: "DEMO",
+    userId: "fakturso",
+    givenName: "Faktur SO Demo",
+    kodeSales: "SLS07",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "SALES",
+    flags: {
+      useFullOnline: true,
+      isAllTransactionOnline: true,
+      useSalesInvoiceBySalesOrder: true,
+      showHistoryTransactions: true,
+    },
+    about: "fully online invoicing of sales orders (customer c0ffee00-...-000000000001 has some)",
   },
 ];
 

@@ -23,6 +23,7 @@ import {
 import type { PaymentSummaryActions } from "./payment_summary";
 import { SavedDocumentPrinter } from "./print_saved_document";
 import { type InvoiceSaver, PaymentSummaryController } from "./proceed";
+import { pickSalesOrders } from "../../../sales_invoice_by_sales_order/presentation/pick_sales_orders";
 
 export interface PaymentSummaryInputs {
   carts: Carts;
@@ -92,8 +93,13 @@ export function createPaymentSummaryController(
 }
 
 /** The panel's buttons that the app can serve today. */
-export function paymentSummaryActions(r: Registry, carts: Carts): PaymentSummaryActions {
+export function paymentSummaryActions(
+  r: Registry,
+  carts: Carts,
+  controller?: PaymentSummaryController,
+): PaymentSummaryActions {
   return {
+    pickSalesOrders: controller && (() => void pickSalesOrders(r, carts, controller)),
     voucher: () =>
       void chooseVouchers(carts, "Global", {
         repository: r.get(OrderScreenRepository),

@@ -23,8 +23,14 @@ function CartLines({ carts }: { carts: Carts }) {
       {carts.cartItems.map((l) => (
         <ListItem key={l.id ?? l.invStockId} data-testid={`cart-line-${l.id ?? l.invStockId}`}>
           <ListItemText
-            primary={l.title}
-            secondary={`${TextHelper.formatAmount(l.quantity)} ${l.uomName ?? ""} x ${TextHelper.formatAmount(l.price)}`}
+            primary={<span data-testid="cart-line-title">{l.title}</span>}
+            secondary={
+              <>
+                <span data-testid="cart-line-qty">{TextHelper.formatAmount(l.quantity)}</span>
+                {` ${l.uomName ?? ""} x `}
+                <span data-testid="cart-line-price">{TextHelper.formatAmount(l.price)}</span>
+              </>
+            }
           />
         </ListItem>
       ))}

@@ -46,7 +46,7 @@ export function useInvoicePaymentSummary({
       invoiceProvider: provider,
     }),
   );
-  const [actions] = useState(() => paymentSummaryActions(sl, carts));
+  const [actions] = useState(() => paymentSummaryActions(sl, carts, controller));
   useNotifier(provider);
   const user = sl.get(Auth).user;
   if (provider.isLoading || !user) return null;
