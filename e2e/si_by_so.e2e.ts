@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { simClearFaults, simFault, simReset } from "./sim_control";
+import { simClearFaults, simFault, simReset, simUrl } from "./sim_control";
 import { simItem } from "../sim/data/inventory";
 import { SO_CUSTOMER_ID } from "../sim/data/sales_orders_for_invoice";
 import { demoCustomerId } from "../sim/data/customers";
@@ -159,5 +159,101 @@ test.describe("an invoice made from sales orders", () => {
     } finally {
       await simClearFaults(OPEN_ORDERS);
     }
+  });
+});
+
+/** An invoice the server already holds, in its own format. */
+function serverInvoice(noBukti: string, date: Date, allNoSo: string | null) {
+  const iso = new Date(date.getTime() - date.getTimezoneOffset() * 60_000).toISOString();
+  return {
+    noBukti,
+    tglFaktur: iso.slice(0, 19),
+    tglJthtmp: iso.slice(0, 19),
+    kodeCc: "HO",
+    customerId: SO_CUSTOMER_ID,
+    namaLgn: "Toko Sinar",
+    customer: { customerId: SO_CUSTOMER_ID, namaLgn: "Toko Sinar" },
+    salesInvoiceFromSalesOrder: allNoSo !== null,
+    allNoSo,
+    grandTotal: 40000,
+    subTotal: 40000,
+    dpp: 40000,
+    ppn: 0,
+    kodePaymentType: "CASH",
+    kodeSales: "SLS07",
+    userId: "fakturso",
+    keterangan: "",
+    salesInvoiceItems: [
+      {
+        inventoryStockId: "stk-1",
+        kodeItem: "BRG-1",
+        namaBarang: "Kopi Bubuk",
+        kodeGudang: "GD-HO",
+        qty: 2,
+        hargaJual: 20000,
+        itemDisc: 0,
+        satuanNs: "PCS",
+        typeSatuan: "1",
+        keterangan: "",
+      },
+    ],
+    paymentMethods: [{ paymentTypeCode: "CASH", amount: 40000 }],
+  };
+}
+
+test.describe("the history of invoices made from sales orders on a phone", () => {
+  test.setTimeout(90_000);
+  test.use({ viewport: { width: 400, height: 800 } });
+  test.beforeEach(() => simReset("sales-documents"));
+
+  async function openHistory(page: Page) {
+    await openLogin(page);
+    await signIn(page, INVOICER);
+    await page.evaluate(() => localStorage.setItem("tovanta.ipPrinterEnabled", "true"));
+    await page.goto("/");
+    await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId("Riwayat Sales Invoice By SO").click();
+  }
+
+  test("lists only invoices made from orders, by day, and opens one with its orders", async ({
+    page,
+  }) => {
+    const today = new Date();
+    today.setHours(10, 0, 0, 0);
+    const yesterday = new Date(today.getTime() - 24 * 3600_000);
+    const res = await page.request.post(`${simUrl()}__sim/sales-invoices`, {
+      data: [
+        serverInvoice("SI-HO-0501", today, "SO-HO-0001;SO-HO-0002"),
+        serverInvoice("SI-HO-0400", yesterday, "SO-HO-0003"),
+        serverInvoice("SI-HO-0502", today, null),
+      ],
+    });
+    expect(res.ok()).toBe(true);
+    const printed: string[] = [];
+    page.on("console", (m) => {
+      if (m.text().startsWith("ticket ")) printed.push(m.text());
+    });
+
+    await openHistory(page);
+    const rows = page.getByTestId("so-history-row");
+    await expect(rows).toHaveCount(2);
+    await expect(page.getByTestId("so-day-group")).toHaveCount(2);
+    await expect(rows.first()).toContainText("customer : Toko Sinar");
+    await expect(rows.first()).toContainText("Amount: 40.000");
+
+    await page.locator('[data-trn="SI-HO-0501"]').click();
+    const summary = page.getByTestId("so-sales-summary");
+    await expect(summary.getByTestId("so-number")).toHaveText(["SO-HO-0001", "SO-HO-0002"]);
+    await page.getByTestId("so-reprint").click();
+    await expect.poll(() => printed).toEqual(["ticket SI-HO-0501 to the lan printer"]);
+    await page.getByTestId("so-tab-items").click();
+    await expect(page.getByTestId("history-name")).toHaveText("Kopi Bubuk");
+    await page.getByRole("button", { name: "back" }).click();
+    await expect(rows).toHaveCount(2);
+  });
+
+  test("an empty history says so", async ({ page }) => {
+    await openHistory(page);
+    await expect(page.getByText("Belum ada transaksi untuk Store Day ini")).toBeVisible();
   });
 });
