@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import {
   Accordion,
   AccordionDetails,
@@ -14,6 +14,7 @@ import {
   Typography,
 } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import EditIcon from "@mui/icons-material/Edit";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import FormatListBulletedIcon from "@mui/icons-material/FormatListBulleted";
 import PrintIcon from "@mui/icons-material/Print";
@@ -32,6 +33,7 @@ import { CustomerProvider } from "../../../customer/presentation/providers/custo
 import { SalesInvoiceProvider } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
 import type { ReprintDeps } from "../../../sales_invoice/presentation/sales_invoice_reprint_service";
 import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import { siBySOEditing } from "../si_by_so_editing";
 import { runSIBySOReprint } from "../si_by_so_reprint";
 
 /** Lines' gross less their first discount only (the order discounts stay on the order). */
@@ -84,6 +86,19 @@ export function SIBySOPrintButton({
   );
 }
 
+export function SIBySOEditButton({ onClick }: { onClick: () => Promise<void> | void }) {
+  return (
+    <IconButton
+      color="inherit"
+      aria-label="edit"
+      data-testid="so-edit"
+      onClick={() => void onClick()}
+    >
+      <EditIcon />
+    </IconButton>
+  );
+}
+
 function Row(props: {
   label: string;
   value: React.ReactNode | number;
@@ -104,14 +119,40 @@ function Row(props: {
   );
 }
 
-function Summary({ inv, customer }: { inv: SalesInvoice; customer: Customer | null }) {
+function Summary({
+  inv,
+  customer,
+  onRenumber,
+}: {
+  inv: SalesInvoice;
+  customer: Customer | null;
+  onRenumber: (() => void) | null;
+}) {
   const vouchers = inv.voucherTransactions ?? [];
   const payments = inv.paymentMethods ?? [];
   return (
     <Box data-testid="so-sales-summary" sx={{ p: 2 }}>
       <Typography sx={{ fontSize: 20, textAlign: "center" }}>Sales Summary</Typography>
       <Divider />
-      <Row label="No. Transaksi" value={inv.trnNumber ?? ""} />
+      <Row
+        label="No. Transaksi"
+        value={
+          <Box sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end" }}>
+            {inv.trnNumber ?? ""}
+            {!inv.id && onRenumber && (
+              <IconButton
+                size="small"
+                aria-label="edit number"
+                data-testid="so-renumber"
+                sx={{ color: "orange" }}
+                onClick={onRenumber}
+              >
+                <EditIcon fontSize="small" />
+              </IconButton>
+            )}
+          </Box>
+        }
+      />
       <Row label="Tgl. Transaksi" value={dateTime(inv.date)} />
       <Row
         label="Nomor SO"
@@ -238,7 +279,11 @@ export function SIBySOHistoryDetailPage({
   invoice: SalesInvoice;
 }) {
   const isPhone = usePhoneLayout();
+  const editing = useMemo(() => siBySOEditing(provider), [provider]);
   const [shown, setShown] = useState(invoice);
+  const [edited, setEdited] = useState(false);
+  // The renumbering writes the shown invoice itself; this redraws it.
+  const [, redraw] = useState(0);
   const [customer, setCustomer] = useState<Customer | null>(null);
   const [isLoading, setLoading] = useState(true);
   const [tab, setTab] = useState(0);
@@ -269,7 +314,12 @@ export function SIBySOHistoryDetailPage({
       <CircularProgress size={28} />
     </Box>
   );
-  const summary = isLoading ? spinner : <Summary inv={shown} customer={customer} />;
+  const renumber = editing && (() => editing.renumber(shown, () => redraw((n) => n + 1)));
+  const summary = isLoading ? (
+    spinner
+  ) : (
+    <Summary inv={shown} customer={customer} onRenumber={renumber} />
+  );
   const lines = isLoading ? spinner : <Lines inv={shown} provider={provider} />;
 
   if (!isPhone) {
@@ -288,13 +338,24 @@ export function SIBySOHistoryDetailPage({
             edge="start"
             color="inherit"
             aria-label="back"
-            onClick={() => appNavigator.pop(false)}
+            onClick={() => appNavigator.pop(edited)}
           >
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" sx={{ flex: 1 }}>
             Sales Detail
           </Typography>
+          {editing && (
+            <SIBySOEditButton
+              onClick={async () => {
+                const fresh = await editing.edit(shown);
+                if (fresh) {
+                  setShown(fresh);
+                  setEdited(true);
+                }
+              }}
+            />
+          )}
           <SIBySOPrintButton provider={provider} invoice={shown} />
         </Toolbar>
       </AppBar>

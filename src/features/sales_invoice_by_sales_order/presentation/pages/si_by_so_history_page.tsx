@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { Fragment, useEffect, useMemo, useState } from "react";
 import {
   AppBar,
   Avatar,
@@ -33,7 +33,12 @@ import {
   SI_BY_SO_MENU,
 } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
 import { salesInvoiceProviderDeps } from "../../../sales_invoice/sales_invoice_injection";
-import { SIBySOHistoryDetailPage, SIBySOPrintButton } from "./si_by_so_history_detail_page";
+import { siBySOEditing } from "../si_by_so_editing";
+import {
+  SIBySOEditButton,
+  SIBySOHistoryDetailPage,
+  SIBySOPrintButton,
+} from "./si_by_so_history_detail_page";
 
 const dayHeader = new Intl.DateTimeFormat("en-US", {
   year: "numeric",
@@ -110,6 +115,7 @@ export function SIBySOHistoryPage() {
       }),
     [],
   );
+  const editing = useMemo(() => siBySOEditing(provider), [provider]);
   useNotifier(provider);
   const isPhone = usePhoneLayout();
   const { snackbar, back } = useBackGuard("Tap sekali lagi untuk keluar");
@@ -155,13 +161,14 @@ export function SIBySOHistoryPage() {
             <ListSubheader data-testid="so-day-header">
               {g.day ? dayHeader.format(g.day) : "-"}
             </ListSubheader>
-            {g.entries.map((i) => (
-              <InvoiceRow
-                key={`${items[i].trnNumber ?? ""}-${i}`}
-                inv={items[i]}
-                onTap={() => void onTap(items[i])}
-              />
-            ))}
+            {g.entries.map((i) => {
+              const row = <InvoiceRow inv={items[i]} onTap={() => void onTap(items[i])} />;
+              return (
+                <Fragment key={`${items[i].trnNumber ?? ""}-${i}`}>
+                  {editing ? editing.row(items[i], row) : row}
+                </Fragment>
+              );
+            })}
           </Box>
         ))}
       </Box>
@@ -201,6 +208,14 @@ export function SIBySOHistoryPage() {
           <Typography variant="h6" sx={{ flex: 1 }}>
             Riwayat SI By SO
           </Typography>
+          {!isPhone && selected && editing && (
+            <SIBySOEditButton
+              onClick={async () => {
+                const fresh = await editing.edit(selected);
+                if (fresh) provider.setSelectedSI(fresh);
+              }}
+            />
+          )}
           {!isPhone && selected && <SIBySOPrintButton provider={provider} invoice={selected} />}
         </Toolbar>
       </AppBar>
