@@ -190,6 +190,7 @@ export const demoUsers: DemoUser[] = [
       isAllTransactionOnline: true,
       useSalesInvoiceBySalesOrder: true,
       showHistoryTransactions: true,
+      noDefaultCustomer: true,
     },
     about: "fully online invoicing of sales orders (customer c0ffee00-...-000000000001 has some)",
   },
