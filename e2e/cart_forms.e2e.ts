@@ -1,29 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openLogin, signIn } from "./auth_helpers";
-
-const CASHIER = "111111";
-
-const PHONE = {
-  viewport: { width: 412, height: 860 },
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36",
-};
-
-/** Signs in and opens the harness cart (three lines: Kopi Susu twice, Teh Manis once). */
-async function openCart(page: Page, query = "") {
-  await openLogin(page);
-  await signIn(page, CASHIER);
-  await page.goto(`/e2e/pages/cart_forms.html${query}`);
-  await expect(
-    page
-      .getByTestId("cart-list")
-      .or(page.getByTestId("cart-empty"))
-      .or(page.getByTestId("history-card").first()),
-  ).toBeVisible({
-    timeout: 15_000,
-  });
-}
+import { openCart, PHONE } from "./cart_forms_helpers";
 
 const rows = (page: Page) => page.getByTestId("cart-row");
 const row = (page: Page, n: number) => rows(page).nth(n - 1);

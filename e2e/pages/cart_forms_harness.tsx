@@ -21,6 +21,9 @@ import { showAddCartItemForm } from "../../src/features/cart/presentation/widget
 import type { User } from "../../src/models/auth/user";
 import { AppShell } from "../../src/utils/app_shell";
 import { startHarnessSession } from "./harness_session";
+import { showEditPaymentSummaryForm } from "../../src/features/cart/presentation/widgets/edit_payment_summary_form";
+import { Customer } from "../../src/models/customer/customer";
+import { DOWN_PAYMENT_CUSTOMER } from "../../sim/data/down_payments";
 
 // For the browser tests, after a sign-in on the real login page: a cart with three lines (two
 // of one item) shown by the cart list, as the order screen will show it. "?flags=a,b" turns
@@ -37,6 +40,21 @@ async function start(): Promise<Carts | string> {
   }
   cart.user = user as User;
   cart.taxType = q.get("tax") ?? "T";
+  // "?ppn=1": the store's tax types as the sync stores them (11 % by default)
+  if (q.get("ppn")) await sl.get(Auth).getTaxSetting();
+  // "?customer=dp": the stand-in's member with unused down payments; "?customer=plain": no member
+  const who = q.get("customer");
+  if (who) {
+    cart.customer = new Customer({
+      id: who === "dp" ? DOWN_PAYMENT_CUSTOMER : "c0ffee00-0000-4000-8000-000000000001",
+      name: who === "dp" ? "UD Maju Jaya" : "Warung Sinar Jaya",
+      isMember: who === "dp" ? "True" : "false",
+    });
+  }
+  // "?fee=n", "?gd1=n", "?faktur=digits": header values a loaded document may bring
+  if (q.get("fee")) cart.additionalFee = Number(q.get("fee"));
+  if (q.get("gd1")) cart.globalDiscount = Number(q.get("gd1"));
+  if (q.get("faktur")) cart.noFakturP = q.get("faktur") ?? "";
   if (q.get("empty")) return cart;
   const units = [new UoM(1, "PCS", 1, 10000), new UoM(2, "LSN", 12, 110000)];
   const add = (
@@ -70,7 +88,8 @@ async function start(): Promise<Carts | string> {
     discount2: 500,
     note: "Panas;Manis",
   });
-  await add("L2", "INV-B", "Teh Manis", 5000, 1);
+  // "?nonppn=1": Teh Manis carries no VAT
+  await add("L2", "INV-B", "Teh Manis", 5000, 1, q.get("nonppn") ? { isNonPpn: true } : {});
   if (q.get("sizes")) {
     // two sizes of Teh Manis: S 2 and M 1
     const size = (code: string, n: number) => {
@@ -191,6 +210,28 @@ function Summary({ cart }: { cart: Carts }) {
       <Button data-testid="open-member" onClick={() => void showMembershipDialog(cart)}>
         Membership
       </Button>
+      <Button
+        data-testid="open-header"
+        onClick={() => showEditPaymentSummaryForm(cart, q.get("module") ?? "SI")}
+      >
+        Edit Summary
+      </Button>
+      <Typography data-testid="header-state">
+        {[
+          cart.globalDiscount,
+          cart.globalDiscount2,
+          cart.taxType,
+          cart.noFakturP,
+          cart.additionalFee,
+          cart.downPayment,
+          cart.typeUm,
+          (cart.customer?.listUmk ?? []).map((d) => `${d.noBukti}:${d.jumlahPakai}`).join(";"),
+          cart.isNotPoinTransaction,
+          cart.address,
+          cart.note,
+          cart.cartItems.map((l) => (l.isPpnItem ? 1 : 0)).join(""),
+        ].join("|")}
+      </Typography>
     </Box>
   );
 }

@@ -24,7 +24,7 @@ const item = (n: number, jumlahTrn: number, ppnPersen: number) => ({
 export function demoDownPayments(customerId: string, isPpn: boolean): Record<string, unknown>[] {
   if (customerId !== DOWN_PAYMENT_CUSTOMER) return [];
   if (isPpn) return [item(4, -75000, 11)];
-  return [item(1, 100000, 0), item(2, 30000, 0), item(3, 20000, 0)];
+  return [item(1, 70000, 0), item(2, 60000, 0), item(3, 20000, 0)];
 }
 
 /** What the customer still has unused: the sum of the open amounts. */

@@ -64,8 +64,8 @@ describe("a customer's unused down payments", () => {
     const vat = await s.list(new ParamGetUnusedDownPayments(DOWN_PAYMENT_CUSTOMER, true));
     const vatTotal = await s.total(new ParamGetUnusedDownPayments(DOWN_PAYMENT_CUSTOMER, true));
     expect(noVat.isRight && noVat.value.downPayments.map((d) => [d.noBukti, d.jumlahTrn])).toEqual([
-      ["UM/HO/2025/0001", 100000],
-      ["UM/HO/2025/0002", 30000],
+      ["UM/HO/2025/0001", 70000],
+      ["UM/HO/2025/0002", 60000],
       ["UM/HO/2025/0003", 20000],
     ]);
     expect(vat.isRight && vat.value.downPayments.map((d) => d.jumlahTrn)).toEqual([-75000]);
