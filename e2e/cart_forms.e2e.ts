@@ -241,6 +241,47 @@ test.describe("add-to-cart form", () => {
   });
 });
 
+test.describe("customer-group discount", () => {
+  test.setTimeout(90_000);
+
+  test("the group's percents for the category fill discount 1 in both line forms", async ({
+    page,
+  }) => {
+    await openCart(page);
+    await row(page, 1).getByTestId("row-title").click();
+    await page.getByTestId("1-editItem").click();
+    await expect(page.getByTestId("edit-result")).toBeVisible();
+    await expect(page.getByText("Pilih diskon")).toHaveCount(0);
+
+    // signed in already: the harness again, with the group
+    await page.goto("/e2e/pages/cart_forms.html?group=1");
+    await row(page, 1).getByTestId("row-title").click();
+    await page.getByTestId("1-editItem").click();
+    await page.getByTestId("group-discount").locator("..").click();
+    await expect(page.getByTestId("group-discount-0")).toHaveText("10");
+    await expect(page.getByTestId("group-discount-1")).toHaveText("12");
+    await page.getByTestId("group-discount-1").click();
+    await expect(page.getByTestId("edit-pct1")).toHaveValue("12,5");
+    await expect(page.getByTestId("edit-disc1")).toHaveValue("1.250");
+    await page.getByTestId("save-cartItemFrom").click();
+    await expect(page.getByTestId("group-state")).toHaveText("MNM:12.5|-:-");
+    await expect(l1(page)).toContainText("|10000|1250|500|");
+    // opened again, the line's choice is shown
+    await page.getByTestId("1-editItem").click();
+    await expect(page.getByTestId("group-discount").locator("..")).toContainText("12");
+    await page.keyboard.press("Escape");
+
+    await page.getByTestId("open-add").click();
+    await page.getByTestId("group-discount").locator("..").click();
+    await page.getByTestId("group-discount-0").click();
+    await expect(page.getByTestId("edit-pct1")).toHaveValue("10");
+    await expect(page.getByTestId("edit-disc1")).toHaveValue("1.500");
+    await page.getByTestId("add-cart-item-form").click();
+    await expect(page.getByTestId("add-state")).toHaveText("1|15000|1500|0|PCS|1");
+    await expect(page.getByTestId("group-state")).toHaveText("MNM:12.5|MNM:10");
+  });
+});
+
 test.describe("membership", () => {
   test.setTimeout(90_000);
 

@@ -24,6 +24,7 @@ import { startHarnessSession } from "./harness_session";
 import { showEditPaymentSummaryForm } from "../../src/features/cart/presentation/widgets/edit_payment_summary_form";
 import { Customer } from "../../src/models/customer/customer";
 import { DOWN_PAYMENT_CUSTOMER } from "../../sim/data/down_payments";
+import { CustomerGroup } from "../../src/models/customer/customer_group";
 
 // For the browser tests, after a sign-in on the real login page: a cart with three lines (two
 // of one item) shown by the cart list, as the order screen will show it. "?flags=a,b" turns
@@ -49,6 +50,19 @@ async function start(): Promise<Carts | string> {
       id: who === "dp" ? DOWN_PAYMENT_CUSTOMER : "c0ffee00-0000-4000-8000-000000000001",
       name: who === "dp" ? "UD Maju Jaya" : "Warung Sinar Jaya",
       isMember: who === "dp" ? "True" : "false",
+    });
+  }
+  // "?group=1": the cart's customer group gives 10 or 12,5 % on the category MNM
+  if (q.get("group")) {
+    cart.customerGroup = CustomerGroup.fromJson({
+      customerGroupId: "GRP-1",
+      customerGroupName: "Grosir",
+      discount1: 0,
+      discount2: 0,
+      customerGroupPromos: [
+        { kodeKategory: "MNM", diskonPsn: 10, diskonPsn1: 12.5 },
+        { kodeKategory: "SNK", diskonPsn: 5, diskonPsn1: 7 },
+      ],
     });
   }
   // "?fee=n", "?gd1=n", "?faktur=digits": header values a loaded document may bring
@@ -157,6 +171,8 @@ async function addWithForm(cart: Carts) {
       discount3: l.discount3,
       pickUpItem: l.pickUpItem ?? 1,
       fromEdit: true,
+      customerGroupPromo: l.customerGroupPromo,
+      customerGroupItemNominal: l.customerGroupItemNominal,
     },
   );
 }
@@ -200,6 +216,14 @@ function Summary({ cart }: { cart: Carts }) {
             ? [a.quantity, a.price, a.discount, a.discount2, a.uomName, a.pickUpItem].join("|")
             : "none";
         })()}
+      </Typography>
+      <Typography data-testid="group-state">
+        {["L1", "ADD"]
+          .map((id) => {
+            const l = cart.line(id);
+            return `${l?.customerGroupPromo?.kodeKategory ?? "-"}:${l?.customerGroupItemNominal ?? "-"}`;
+          })
+          .join("|")}
       </Typography>
       <Typography data-testid="member-state">
         {`${cart.userMembership?.fullName ?? "none"}|${cart.globalDiscount2}`}
