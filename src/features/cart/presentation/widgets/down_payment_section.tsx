@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import {
   Box,
   Button,
@@ -90,28 +90,31 @@ export function useDownPayments(o: {
   const [selected, setSelected] = useState<ArTransactionItem[]>(restored ?? []);
   const [unused, setUnused] = useState<ArTransactionItem[]>([]);
   const [, redraw] = useState(0);
+  const latest = useRef(0);
 
   const load = async () => {
     if (o.user?.useDownPayment !== true || !carts.customer) return;
     const c = carts.customer;
+    // only the latest load may answer: an older one asked for the tax type before the change
+    const run = ++latest.current;
+    const current = () => o.alive() && run === latest.current;
     setLoading(true);
-    const done = () => o.alive() && setLoading(false);
+    const done = () => current() && setLoading(false);
     if (!c.id) return done();
     const p = new ParamGetUnusedDownPayments(c.id, carts.taxType !== "T", o.editedInvoiceId);
     const total = await o.reads.getUnusedDownPayments.call(p);
-    if (!o.alive()) return;
+    if (!current()) return;
     if (total.isLeft) {
       ShowToast.toastMessageCenter(total.value.message);
       return done();
     }
     c.saldoUmk = total.value.total;
     const list = await o.reads.getListUnusedDownPayments.call(p);
-    if (!o.alive()) return;
+    if (!current()) return;
     if (list.isLeft) {
       ShowToast.toastMessageCenter(list.value.message);
       return done();
     }
-    // when two loads overlap, the last one to finish decides
     if (o.editedInvoiceId) setSelected(list.value.downPayments);
     else setUnused(list.value.downPayments);
     done();
