@@ -156,6 +156,8 @@ export function useDownPayments(o: {
 
   /** The save step: the cart takes the amount and, on its customer, the chosen list. */
   const save = () => {
+    // without the right nothing was loaded or shown: what the document holds stays
+    if (o.user?.useDownPayment !== true) return;
     carts.downPayment = moneyValue(amount);
     if (carts.customer) carts.customer.listUmk = selected;
   };

@@ -55,9 +55,9 @@ function heldServices() {
   return { services, loads, tax };
 }
 
-async function cart(taxType = "T"): Promise<Carts> {
+async function cart(taxType = "T", useDownPayment = true): Promise<Carts> {
   const c = new Carts();
-  c.user = User.fromJson(sessionCache({ useDownPayment: true }));
+  c.user = User.fromJson(sessionCache({ useDownPayment }));
   await c.addItem("C", "K", "INV", "STK", "Kopi", 10000, "GD", 1, "PCS", [new UoM(1, "PCS", 1)], {
     id: "L1",
   });
@@ -121,5 +121,32 @@ describe("the header form's answers that come late", () => {
     await act(async () => tax.give(left(new HttpFailure("Nomor pajak habis"))));
     expect(c.customer?.saldoUmk).toBeNull();
     expect(toastQueue.current).toBeNull();
+  });
+});
+
+describe("saving the header form", () => {
+  afterEach(cleanup);
+
+  it("without the down-payment right, an edited invoice keeps its down payments", async () => {
+    const c = await cart("T", false);
+    c.typeUm = 1;
+    c.downPayment = 50000;
+    c.customer!.listUmk = [new ArTransactionItem({ noBukti: "UM-2", jumlahPakai: 50000 })];
+    const { services, loads } = heldServices();
+    const closed: string[] = [];
+    render(
+      <EditPaymentSummaryForm
+        carts={c}
+        moduleName="SI"
+        editedInvoiceId="inv-1"
+        close={() => closed.push("closed")}
+        services={services}
+      />,
+    );
+    fireEvent.click(screen.getByTestId("hdr-save"));
+    await flush();
+    expect(closed).toEqual(["closed"]);
+    expect(loads).toEqual([]);
+    expect([c.downPayment, c.customer?.listUmk?.map((d) => d.noBukti)]).toEqual([50000, ["UM-2"]]);
   });
 });
