@@ -1,3 +1,5 @@
+import { demoDownPaymentTotal } from "./down_payments";
+
 /** Demo customers of the stand-in server: deterministic, several thousand, many sharing a name. */
 export type SimCustomer = Record<string, unknown> & {
   customerId: string;
@@ -96,7 +98,7 @@ function demoCustomer(i: number): SimCustomer {
     batasKredit: i % 2 === 0 ? 5000000 : 0,
     saldoCair: (i % 10) * 125000,
     sisaBatasKredit: i % 2 === 0 ? 5000000 - (i % 10) * 125000 : 0,
-    saldoUmk: 0,
+    saldoUmk: demoDownPaymentTotal(demoCustomerId(i), false),
     isMember: member,
     joinDate: member ? "2023-05-20T00:00:00.000" : null,
     additionalChargeCode: null,
