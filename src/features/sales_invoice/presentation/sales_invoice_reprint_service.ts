@@ -51,7 +51,9 @@ async function reprintVouchers(inv: SalesInvoice, d: ReprintDeps): Promise<ScanV
 
 /** Prints a stored invoice again on every enabled printer, one after the other. */
 export async function reprintSalesInvoice(inv: SalesInvoice, d: ReprintDeps): Promise<void> {
-  const online = await d.networkInfo.isConnected();
+  // A real test: the plain check answers true without one, and an offline look-up would stop
+  // the print.
+  const online = await d.networkInfo.isConnectedReal();
   const customer = online ? await reprintCustomer(inv, d) : null;
   const generatedVouchers = online ? await reprintVouchers(inv, d) : [];
   const on = (key: string) => d.preferences.getBool(key) === true;
