@@ -360,6 +360,7 @@ export class SalesInvoiceProvider extends ChangeNotifier {
   pageNumber = 1;
   selectedSI: SalesInvoice | null = null;
   private serverPage: Promise<SalesInvoice[] | null> | null = null;
+  private localPage: Promise<void> | null = null;
 
   get items(): readonly SalesInvoice[] {
     return this._items;
@@ -407,8 +408,17 @@ export class SalesInvoiceProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getMoreFromDb(): Promise<void> {
-    if (!this.isLastPage) await this.getFromDb({ pageNumber: this.pageNumber + 1 });
+  /**
+   * The next local page. A call while one is on its way shares it: both would continue after
+   * the same last invoice and append one page twice.
+   */
+  getMoreFromDb(): Promise<void> {
+    if (this.localPage) return this.localPage;
+    if (this.isLastPage) return Promise.resolve();
+    this.localPage = this.getFromDb({ pageNumber: this.pageNumber + 1 }).finally(() => {
+      this.localPage = null;
+    });
+    return this.localPage;
   }
 
   /** The list's scroll reached its end. */
