@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { simReset, simUrl } from "./sim_control";
-import { payCash } from "./sale_helpers";
+import { sell } from "./sale_helpers";
 
 interface Figures {
   billCount: number;
@@ -40,17 +40,6 @@ interface Booked {
     grandTotal: number;
     paymentMethods: { paymentTypeCode: string; amount: number }[];
   };
-}
-
-/** Sells the harness cart (its two lines in these quantities), paid in cash with change. */
-async function sell(page: Page, qty: string): Promise<void> {
-  await page.goto(`/e2e/pages/sales_invoice.html?qty=${qty}`);
-  await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId("cart-line-line-1")).toBeVisible();
-  await payCash(page);
-  await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId("copy-print-skip").click();
-  await expect(page.getByText("Keranjang kosong")).toBeVisible();
 }
 
 test.describe("closing summary of a store day", () => {
