@@ -42,7 +42,11 @@ export const DEMO_CONNECTION_STRING = "Server=demo-db;Database=tovanta_demo";
 export const DEMO_ADMIN_PASSWORD = "admin123";
 
 export const demoCompanies: DemoCompany[] = [
-  { code: "DEMO", name: "PT Demo Tovanta", settings: { UseVoucher: null } },
+  {
+    code: "DEMO",
+    name: "PT Demo Tovanta",
+    settings: { UseVoucher: null, GenerateVoucherOnSalesInvoice: null },
+  },
   {
     code: "FIELD",
     name: "PT Lapangan Demo",
