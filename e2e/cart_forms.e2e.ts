@@ -1,29 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openLogin, signIn } from "./auth_helpers";
-
-const CASHIER = "111111";
-
-const PHONE = {
-  viewport: { width: 412, height: 860 },
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36",
-};
-
-/** Signs in and opens the harness cart (three lines: Kopi Susu twice, Teh Manis once). */
-async function openCart(page: Page, query = "") {
-  await openLogin(page);
-  await signIn(page, CASHIER);
-  await page.goto(`/e2e/pages/cart_forms.html${query}`);
-  await expect(
-    page
-      .getByTestId("cart-list")
-      .or(page.getByTestId("cart-empty"))
-      .or(page.getByTestId("history-card").first()),
-  ).toBeVisible({
-    timeout: 15_000,
-  });
-}
+import { openCart, PHONE } from "./cart_forms_helpers";
 
 const rows = (page: Page) => page.getByTestId("cart-row");
 const row = (page: Page, n: number) => rows(page).nth(n - 1);
@@ -261,6 +238,47 @@ test.describe("add-to-cart form", () => {
     await page.getByTestId("edit-uom").locator("..").click();
     await page.getByTestId("uom-2").click();
     await expect(page.getByTestId("edit-price")).toHaveValue("340.000");
+  });
+});
+
+test.describe("customer-group discount", () => {
+  test.setTimeout(90_000);
+
+  test("the group's percents for the category fill discount 1 in both line forms", async ({
+    page,
+  }) => {
+    await openCart(page);
+    await row(page, 1).getByTestId("row-title").click();
+    await page.getByTestId("1-editItem").click();
+    await expect(page.getByTestId("edit-result")).toBeVisible();
+    await expect(page.getByText("Pilih diskon")).toHaveCount(0);
+
+    // signed in already: the harness again, with the group
+    await page.goto("/e2e/pages/cart_forms.html?group=1");
+    await row(page, 1).getByTestId("row-title").click();
+    await page.getByTestId("1-editItem").click();
+    await page.getByTestId("group-discount").locator("..").click();
+    await expect(page.getByTestId("group-discount-0")).toHaveText("10");
+    await expect(page.getByTestId("group-discount-1")).toHaveText("12");
+    await page.getByTestId("group-discount-1").click();
+    await expect(page.getByTestId("edit-pct1")).toHaveValue("12,5");
+    await expect(page.getByTestId("edit-disc1")).toHaveValue("1.250");
+    await page.getByTestId("save-cartItemFrom").click();
+    await expect(page.getByTestId("group-state")).toHaveText("MNM:12.5|-:-");
+    await expect(l1(page)).toContainText("|10000|1250|500|");
+    // opened again, the line's choice is shown
+    await page.getByTestId("1-editItem").click();
+    await expect(page.getByTestId("group-discount").locator("..")).toContainText("12");
+    await page.keyboard.press("Escape");
+
+    await page.getByTestId("open-add").click();
+    await page.getByTestId("group-discount").locator("..").click();
+    await page.getByTestId("group-discount-0").click();
+    await expect(page.getByTestId("edit-pct1")).toHaveValue("10");
+    await expect(page.getByTestId("edit-disc1")).toHaveValue("1.500");
+    await page.getByTestId("add-cart-item-form").click();
+    await expect(page.getByTestId("add-state")).toHaveText("1|15000|1500|0|PCS|1");
+    await expect(page.getByTestId("group-state")).toHaveText("MNM:12.5|MNM:10");
   });
 });
 

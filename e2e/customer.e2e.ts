@@ -96,6 +96,14 @@ test.describe("customers", () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(cards).toHaveCount(39);
     await expect(page.getByText("39 transaksi ditampilkan")).toBeVisible();
+    // On a large screen the invoice still opens as a page of its own, with a way back.
+    await cards.nth(1).click();
+    await expect(page.getByText("Sales Detail")).toBeVisible();
+    await expect(page.getByTestId("sales-summary")).toContainText("SI/HO/00039/002");
+    await page.getByTestId("tab-items").click();
+    await expect(page.getByTestId("line-card")).toHaveText(/Kopi Bubuk/);
+    await page.getByTestId("invoice-detail").getByRole("button", { name: "back" }).click();
+    await expect(cards).toHaveCount(39);
 
     await page.getByTestId("tab-profile").click();
     await page.getByTestId("customer-edit").click();

@@ -2,8 +2,11 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { simReset, simUrl } from "./sim_control";
+import { demoCustomers } from "../sim/data/customers";
 
 const ONLINE = "333333"; // fully online, branch CB
+// A customer the server knows: the detail reads its record from there.
+const CUSTOMER = demoCustomers()[8];
 
 const two = (n: number) => String(n).padStart(2, "0");
 function localIso(d: Date): string {
@@ -20,9 +23,9 @@ function serverInvoice(noBukti: string, date: Date, total: number, paymentTypeCo
     tglFaktur: localIso(date),
     tglJthtmp: localIso(date),
     kodeCc: "CB",
-    customerId: "C-1",
+    customerId: CUSTOMER.customerId,
     namaLgn: "Toko Sinar",
-    customer: { customerId: "C-1", namaLgn: "Toko Sinar" },
+    customer: { customerId: CUSTOMER.customerId, namaLgn: CUSTOMER.namaLgn },
     grandTotal: total,
     subTotal: total,
     dpp: total,
@@ -113,7 +116,8 @@ test.describe("sales invoice history on a phone", () => {
     await old.click();
     const detail = page.getByTestId("invoice-detail");
     await expect(detail.getByTestId("sales-summary")).toContainText("SI-CB-0100");
-    await expect(detail.getByTestId("sales-summary")).toContainText("Toko Sinar");
+    await expect(detail.getByTestId("sales-summary")).toContainText("Nama TamuToko Sinar");
+    await expect(detail.getByTestId("sales-summary")).toContainText(`Customer${CUSTOMER.namaLgn}`);
     await page.getByTestId("reprint").click();
     await expect
       .poll(() => printed)

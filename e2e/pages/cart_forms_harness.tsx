@@ -21,6 +21,10 @@ import { showAddCartItemForm } from "../../src/features/cart/presentation/widget
 import type { User } from "../../src/models/auth/user";
 import { AppShell } from "../../src/utils/app_shell";
 import { startHarnessSession } from "./harness_session";
+import { showEditPaymentSummaryForm } from "../../src/features/cart/presentation/widgets/edit_payment_summary_form";
+import { Customer } from "../../src/models/customer/customer";
+import { DOWN_PAYMENT_CUSTOMER } from "../../sim/data/down_payments";
+import { CustomerGroup } from "../../src/models/customer/customer_group";
 
 // For the browser tests, after a sign-in on the real login page: a cart with three lines (two
 // of one item) shown by the cart list, as the order screen will show it. "?flags=a,b" turns
@@ -37,6 +41,34 @@ async function start(): Promise<Carts | string> {
   }
   cart.user = user as User;
   cart.taxType = q.get("tax") ?? "T";
+  // "?ppn=1": the store's tax types as the sync stores them (11 % by default)
+  if (q.get("ppn")) await sl.get(Auth).getTaxSetting();
+  // "?customer=dp": the stand-in's member with unused down payments; "?customer=plain": no member
+  const who = q.get("customer");
+  if (who) {
+    cart.customer = new Customer({
+      id: who === "dp" ? DOWN_PAYMENT_CUSTOMER : "c0ffee00-0000-4000-8000-000000000001",
+      name: who === "dp" ? "UD Maju Jaya" : "Warung Sinar Jaya",
+      isMember: who === "dp" ? "True" : "false",
+    });
+  }
+  // "?group=1": the cart's customer group gives 10 or 12,5 % on the category MNM
+  if (q.get("group")) {
+    cart.customerGroup = CustomerGroup.fromJson({
+      customerGroupId: "GRP-1",
+      customerGroupName: "Grosir",
+      discount1: 0,
+      discount2: 0,
+      customerGroupPromos: [
+        { kodeKategory: "MNM", diskonPsn: 10, diskonPsn1: 12.5 },
+        { kodeKategory: "SNK", diskonPsn: 5, diskonPsn1: 7 },
+      ],
+    });
+  }
+  // "?fee=n", "?gd1=n", "?faktur=digits": header values a loaded document may bring
+  if (q.get("fee")) cart.additionalFee = Number(q.get("fee"));
+  if (q.get("gd1")) cart.globalDiscount = Number(q.get("gd1"));
+  if (q.get("faktur")) cart.noFakturP = q.get("faktur") ?? "";
   if (q.get("empty")) return cart;
   const units = [new UoM(1, "PCS", 1, 10000), new UoM(2, "LSN", 12, 110000)];
   const add = (
@@ -70,7 +102,8 @@ async function start(): Promise<Carts | string> {
     discount2: 500,
     note: "Panas;Manis",
   });
-  await add("L2", "INV-B", "Teh Manis", 5000, 1);
+  // "?nonppn=1": Teh Manis carries no VAT
+  await add("L2", "INV-B", "Teh Manis", 5000, 1, q.get("nonppn") ? { isNonPpn: true } : {});
   if (q.get("sizes")) {
     // two sizes of Teh Manis: S 2 and M 1
     const size = (code: string, n: number) => {
@@ -138,6 +171,8 @@ async function addWithForm(cart: Carts) {
       discount3: l.discount3,
       pickUpItem: l.pickUpItem ?? 1,
       fromEdit: true,
+      customerGroupPromo: l.customerGroupPromo,
+      customerGroupItemNominal: l.customerGroupItemNominal,
     },
   );
 }
@@ -182,6 +217,14 @@ function Summary({ cart }: { cart: Carts }) {
             : "none";
         })()}
       </Typography>
+      <Typography data-testid="group-state">
+        {["L1", "ADD"]
+          .map((id) => {
+            const l = cart.line(id);
+            return `${l?.customerGroupPromo?.kodeKategory ?? "-"}:${l?.customerGroupItemNominal ?? "-"}`;
+          })
+          .join("|")}
+      </Typography>
       <Typography data-testid="member-state">
         {`${cart.userMembership?.fullName ?? "none"}|${cart.globalDiscount2}`}
       </Typography>
@@ -191,6 +234,28 @@ function Summary({ cart }: { cart: Carts }) {
       <Button data-testid="open-member" onClick={() => void showMembershipDialog(cart)}>
         Membership
       </Button>
+      <Button
+        data-testid="open-header"
+        onClick={() => showEditPaymentSummaryForm(cart, q.get("module") ?? "SI")}
+      >
+        Edit Summary
+      </Button>
+      <Typography data-testid="header-state">
+        {[
+          cart.globalDiscount,
+          cart.globalDiscount2,
+          cart.taxType,
+          cart.noFakturP,
+          cart.additionalFee,
+          cart.downPayment,
+          cart.typeUm,
+          (cart.customer?.listUmk ?? []).map((d) => `${d.noBukti}:${d.jumlahPakai}`).join(";"),
+          cart.isNotPoinTransaction,
+          cart.address,
+          cart.note,
+          cart.cartItems.map((l) => (l.isPpnItem ? 1 : 0)).join(""),
+        ].join("|")}
+      </Typography>
     </Box>
   );
 }

@@ -1,3 +1,5 @@
+import { demoDownPaymentTotal } from "./down_payments";
+
 /** Demo customers of the stand-in server: deterministic, several thousand, many sharing a name. */
 export type SimCustomer = Record<string, unknown> & {
   customerId: string;
@@ -96,7 +98,7 @@ function demoCustomer(i: number): SimCustomer {
     batasKredit: i % 2 === 0 ? 5000000 : 0,
     saldoCair: (i % 10) * 125000,
     sisaBatasKredit: i % 2 === 0 ? 5000000 - (i % 10) * 125000 : 0,
-    saldoUmk: 0,
+    saldoUmk: demoDownPaymentTotal(demoCustomerId(i), false),
     isMember: member,
     joinDate: member ? "2023-05-20T00:00:00.000" : null,
     additionalChargeCode: null,
@@ -146,6 +148,66 @@ export function demoInvoicesOf(c: SimCustomer, index: number): Record<string, un
     });
   }
   return out;
+}
+
+/**
+ * A customer's demo invoice in the server's full format, as its by-id read answers it: one line
+ * of the first demo item, paid in cash; the first invoice of every customer used two vouchers.
+ */
+export function demoInvoiceDetailOf(
+  c: SimCustomer,
+  index: number,
+  k: number,
+  vouchers: Record<string, unknown>[],
+): Record<string, unknown> | null {
+  const head = demoInvoicesOf(c, index)[k];
+  if (!head) return null;
+  const total = Number(head.grandTotal);
+  const used = k === 0 ? vouchers : [];
+  const off = (v: Record<string, unknown>) =>
+    Number(v.jenisNominal) === 2
+      ? Math.min((total * Number(v.persentaseDiskon)) / 100, Number(v.nominalMaksimumDiskon))
+      : Number(v.nominalDiskon ?? 0);
+  const voucherTotal = used.reduce((s, v) => s + off(v), 0);
+  return {
+    ...head,
+    tglJthtmp: head.tglFaktur,
+    kodeCc: c.kodeDept,
+    namaLgn: null,
+    customer: { customerId: c.customerId, namaLgn: c.namaLgn, kodeLgn: c.kodeLgn },
+    kodeSales: c.kodeSales,
+    kodeUser: "kasir",
+    subtotal: total,
+    dpp: total,
+    ppn: 0,
+    useVoucher: used.length > 0,
+    nilaiVoucher: voucherTotal,
+    sisaTotal: total - voucherTotal,
+    salesInvoiceItems: [
+      {
+        salesInvoiceItemId: `${head.salesInvoiceHeaderId}-1`,
+        inventoryStockId: "GD-HO-STK-000001",
+        inventory: { kodeItem: "BRG-000001", namaBarang: "Kopi Bubuk", kodeSatuan: "PCS" },
+        namaBarang: "Kopi Bubuk",
+        kodeGudang: "GD-HO",
+        qty: 1,
+        hargaJual: total,
+        itemDisc: 0,
+        satuanNs: "PCS",
+        typeSatuan: "1",
+        keterangan: "",
+      },
+    ],
+    paymentMethods: [{ paymentTypeCode: "CASH", amount: total - voucherTotal }],
+    voucherTransactions: used.map((v, i) => ({
+      voucherId: v.voucherId,
+      kodeVoucher: v.kodeVoucher,
+      voucherNominal: off(v),
+      nomor: i + 1,
+      qty: 1,
+      voucher: v,
+    })),
+  };
 }
 
 export const DEMO_CUSTOMER_TYPES: Record<string, Record<string, unknown>> = {

@@ -44,7 +44,12 @@ export const DEMO_CONNECTION_STRING = "Server=demo-db;Database=tovanta_demo";
 export const DEMO_ADMIN_PASSWORD = "admin123";
 
 export const demoCompanies: DemoCompany[] = [
-  { code: "DEMO", name: "PT Demo Tovanta", settings: { UseVoucher: null }, multiSelectSo: true },
+  {
+    code: "DEMO",
+    name: "PT Demo Tovanta",
+    settings: { UseVoucher: null, GenerateVoucherOnSalesInvoice: null },
+    multiSelectSo: true,
+  },
   {
     code: "FIELD",
     name: "PT Lapangan Demo",

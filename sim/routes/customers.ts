@@ -2,11 +2,12 @@ import type { Context, Hono } from "hono";
 import { randomUUID } from "node:crypto";
 import { body, keyTable, query } from "../checks";
 import { API, onReset, page, queryInt, readJson, requireBearer } from "../util";
-import { DEMO_VOUCHER_INVOICE_ID, demoInvoicePoints } from "../data/vouchers";
+import { DEMO_VOUCHER_INVOICE_ID, demoInvoicePoints, demoInvoiceVouchers } from "../data/vouchers";
 import {
   DEMO_CUSTOMER_TYPES,
   demoCustomers,
   demoInvoicesOf,
+  demoInvoiceDetailOf,
   type SimCustomer,
 } from "../data/customers";
 
@@ -64,13 +65,25 @@ const CUSTOMER_BODY = body(
     taxTransactionCode:text?`),
 );
 
+/** The customer and position of a demo invoice id ("si-<customer>-<n>"), or null. */
+function demoInvoiceAt(invoiceId: string): { c: SimCustomer; index: number; k: number } | null {
+  const m = /^si-(\d+)-(\d+)$/.exec(invoiceId);
+  const c = m ? store.list[Number(m[1])] : undefined;
+  return m && c ? { c, index: Number(m[1]), k: Number(m[2]) } : null;
+}
+
+/** The demo invoice "si-<customer>-<n>" in full, or null. */
+function demoInvoiceDetail(invoiceId: string): Record<string, unknown> | null {
+  const at = demoInvoiceAt(invoiceId);
+  return at ? demoInvoiceDetailOf(at.c, at.index, at.k, demoInvoiceVouchers()) : null;
+}
+
 /** Points of the demo invoices ("si-<customer>-<n>"): one per 10,000 of the total. */
 function pointsOf(invoiceId: string): { currentPoint: number; totalPoint: number } | null {
-  const m = /^si-(\d+)-(\d+)$/.exec(invoiceId);
-  const hit = m ? store.list[Number(m[1])] : undefined;
-  if (!m || !hit) return null;
-  const invoices = demoInvoicesOf(hit, Number(m[1]));
-  const k = Number(m[2]);
+  const at = demoInvoiceAt(invoiceId);
+  if (!at) return null;
+  const invoices = demoInvoicesOf(at.c, at.index);
+  const k = at.k;
   if (k >= invoices.length) return null;
   const point = (i: number) => Math.floor(Number(invoices[i].grandTotal) / 10000);
   let totalPoint = 0;
@@ -194,6 +207,12 @@ export function register(app: Hono): void {
       return c.json(page(demoInvoicesOf(hit.c, hit.index), number, size));
     },
   );
+
+  // The full demo invoice of a customer ("si-<customer>-<n>"), as the by-id read answers it.
+  app.get(`${API}/salesInvoiceTransaction/:id{si-\\d+-\\d+}`, requireBearer, query(""), (c) => {
+    const invoice = demoInvoiceDetail(c.req.param("id"));
+    return invoice ? c.json(invoice) : c.text("Not found", 404);
+  });
 
   app.get(
     `${API}/pointTransaction/GetPointByTrnId`,

@@ -25,6 +25,8 @@ export function register(app: Hono): void {
 
   app.get(`${API}/salesInvoiceTransaction/getVoucherList/`, requireBearer, query("id"), (c) => {
     const id = c.req.query("id");
-    return c.json(id === DEMO_VOUCHER_INVOICE_ID ? demoInvoiceVouchers() : []);
+    // The first demo invoice of each customer used the same two vouchers.
+    const used = id === DEMO_VOUCHER_INVOICE_ID || /^si-\d+-0$/.test(id ?? "");
+    return c.json(used ? demoInvoiceVouchers() : []);
   });
 }

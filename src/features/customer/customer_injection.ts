@@ -15,7 +15,6 @@ import {
 } from "./data/datasources/customer_remote_data_source";
 import { CustomerRepositoryImpl } from "./data/repositories/customer_repository_impl";
 import { CustomerRepository } from "./domain/repositories/customer_repository";
-import { CustomerInvoices } from "./presentation/providers/customer_invoices";
 import { CustomerProvider } from "./presentation/providers/customer_provider";
 
 /** The customer feature's layers, and the device services its form needs (unless given). */
@@ -29,7 +28,6 @@ export function registerCustomerServices(r: Registry): void {
     () => new CustomerRepositoryImpl(r.get(NetworkInfo), r.get(CustomerRemoteDataSource)),
   );
   r.registerLazySingleton(CustomerProvider, () => new CustomerProvider());
-  r.registerLazySingleton(CustomerInvoices, () => new CustomerInvoices());
   if (!r.isRegistered(LOCATION_SERVICE)) {
     r.registerLazySingleton(LOCATION_SERVICE, () => new WebLocationService());
   }

@@ -17,6 +17,8 @@ import { InProcessClient } from "../../global_providers/others/others_test_suppo
 import { registerOthersServices } from "../../global_providers/others/others_injection";
 import { issueToken } from "../../../sim/util";
 import { registerCustomerServices } from "./customer_injection";
+import { registerSalesInvoiceServices } from "../sales_invoice/sales_invoice_injection";
+import { registerOrderScreenServices } from "../order_screen/order_screen_injection";
 
 export const SIM_ORIGIN = "http://sim.test/";
 
@@ -55,6 +57,9 @@ export async function customerTestBed(
   before?.(sl);
   registerOthersServices(sl);
   registerCustomerServices(sl);
+  // The detail page lists the customer's invoices through the shared invoice provider.
+  registerSalesInvoiceServices(sl);
+  registerOrderScreenServices(sl);
   return {
     http,
     answer(re, res) {

@@ -22,6 +22,8 @@ import {
 } from "./data/datasources/sales_invoice_remote_data_source";
 import { SalesInvoiceRepositoryImpl } from "./data/repositories/sales_invoice_repository_impl";
 import { SalesInvoiceUploader } from "./data/sales_invoice_uploader";
+import { salesInvoiceLookups } from "./data/sales_invoice_lookups";
+import { OrderScreenRepository } from "../order_screen/domain/repositories/order_screen_repository";
 import { SalesInvoiceRepository } from "./domain/repositories/sales_invoice_repository";
 import {
   SalesInvoiceProvider,
@@ -48,6 +50,10 @@ export function salesInvoiceProviderDeps(r: Registry): SalesInvoiceProviderDeps 
       }
       return res.data.hPokokSkr;
     },
+    lookups: salesInvoiceLookups(
+      () => r.get(HTTP_CLIENT),
+      () => r.get(OrderScreenRepository),
+    ),
   };
 }
 

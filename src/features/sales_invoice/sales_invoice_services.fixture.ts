@@ -11,6 +11,9 @@ import type { Preferences } from "../../platform/preferences";
 import { SalesInvoiceRemoteDataSourceImpl } from "./data/datasources/sales_invoice_remote_data_source";
 import { SalesInvoiceRepositoryImpl } from "./data/repositories/sales_invoice_repository_impl";
 import { SalesInvoiceUploader } from "./data/sales_invoice_uploader";
+import { salesInvoiceLookups } from "./data/sales_invoice_lookups";
+import { OrderScreenRemoteDataSourcesImpl } from "../order_screen/data/datasources/order_screen_remote_data_sources";
+import { OrderScreenRepositoryImpl } from "../order_screen/data/repositories/order_screen_repository_impl";
 import type {
   SalesInvoiceProviderDeps,
   SaveDialogs,
@@ -47,6 +50,11 @@ export function wiredInvoiceServices(o: {
     dialogs: o.dialogs,
     clock: o.clock,
     costPriceOf: async () => o.costPrice,
+    lookups: salesInvoiceLookups(
+      () => o.client,
+      () =>
+        new OrderScreenRepositoryImpl(networkInfo, new OrderScreenRemoteDataSourcesImpl(o.client)),
+    ),
   };
   return { deps, autoNumbers, uploader };
 }

@@ -52,7 +52,7 @@ describe("reprinting an invoice made from sales orders", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
   });
 
-  const offline = { isConnected: async () => false } as unknown as NetworkInfo;
+  const offline = { isConnectedReal: async () => false } as unknown as NetworkInfo;
   const customers = { findById: vi.fn(), getPointTransaction: vi.fn() };
 
   it.each([

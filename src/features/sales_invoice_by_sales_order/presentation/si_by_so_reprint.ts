@@ -16,7 +16,8 @@ import { UsbPrinter } from "../../settings/printer/usb_printer";
  * drawer and no Epson ticket on a reprint.
  */
 export async function reprintSIBySO(inv: SalesInvoice, d: ReprintDeps): Promise<void> {
-  const customer = await reprintCustomer(inv, d);
+  // A real test: an offline look-up would stop the print; offline the ticket has no customer.
+  const customer = (await d.networkInfo.isConnectedReal()) ? await reprintCustomer(inv, d) : null;
   const on = (key: string) => d.preferences.getBool(key) === true;
   const twice = d.user.printerHideSIViaSOPrice === true;
   for (const [key, print] of [

@@ -22,5 +22,16 @@ export const closingSummaryPrintSink = {
   accept(job: ClosingSummaryPrintJob): void {
     this.jobs.push(job);
     console.log(`closing summary to the ${job.printer} printer: ${job.summary.billCount} bills`);
+    console.log(`closing summary figures: ${JSON.stringify(closingFigures(job.summary))}`);
   },
 };
+
+/** The headline figures of a summary, as its ticket prints them. */
+export function closingFigures(s: ClosingSummary) {
+  return {
+    billCount: s.billCount,
+    netSales: s.netSales,
+    salesTotal: s.salesTotal,
+    payments: s.closingPaymentSummary.map((p) => [p.paymentTypeCode, p.count, p.amount]),
+  };
+}

@@ -38,8 +38,21 @@ export const invoiceTicketSink = {
     console.log(
       `ticket ${job.trnNumber} to the ${job.printer} printer${job.isCopy ? " (copy)" : ""}`,
     );
+    const extras = ticketExtras(job);
+    if (extras) console.log(`ticket-extras ${job.trnNumber}: ${extras}`);
   },
 };
+
+/** What a ticket carries beyond the sale itself: the generated vouchers, the member's points. */
+function ticketExtras(job: InvoiceTicketJob): string {
+  const parts: string[] = [];
+  if (job.generatedVouchers.length > 0) {
+    parts.push(`vouchers ${job.generatedVouchers.map((v) => v.kodeVoucher).join(", ")}`);
+  }
+  const c = job.customer;
+  if (c?.isMember === "true") parts.push(`points ${c.currentPoint}/${c.totalPoint}`);
+  return parts.join("; ");
+}
 
 /** The ticket entry point of one printer kind. */
 export function invoiceTicketOn(printer: TicketPrinter) {

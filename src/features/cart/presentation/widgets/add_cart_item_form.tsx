@@ -12,6 +12,8 @@ import type { Carts } from "../../carts";
 import { QTY_ABOVE_STOCK } from "../../carts";
 import { QTY_TIER_DELAY_MS } from "./edit_cart_item_form";
 import {
+  CustomerGroupDiscount,
+  groupPromoFor,
   DiscountCards,
   LineFormFrame,
   showLineFormDialog,
@@ -52,6 +54,8 @@ export function AddCartItemForm(props: {
   const [uomType, setUomType] = useState(stock.uomType ?? 1);
   const [pickUp, setPickUp] = useState(1);
   const [errors, setErrors] = useState<Record<string, string>>({});
+  const [groupPromo] = useState(() => groupPromoFor(carts.customerGroup, stock.kodeKategory));
+  const [groupPercent, setGroupPercent] = useState<number | null>(null);
   const p = F.parse(price);
   const d = useLineDiscounts({
     price: p,
@@ -122,6 +126,8 @@ export function AddCartItemForm(props: {
     if (triple) [line.quantity1, line.quantity2, line.quantity3] = tripleQty.map(F.parse);
     else [line.quantity1, line.quantity2, line.quantity3] = [1, 0, 0];
     [line.discount, line.discount2, line.discount3] = d.values;
+    line.customerGroupPromo = groupPromo;
+    line.customerGroupItemNominal = groupPercent;
     props.close(line);
   };
 
@@ -180,6 +186,16 @@ export function AddCartItemForm(props: {
         error={errors.price}
         onChange={setPrice}
       />
+      {groupPromo && (
+        <CustomerGroupDiscount
+          promo={groupPromo}
+          chosen={groupPercent}
+          onChoose={(v) => {
+            setGroupPercent(v);
+            d.setPercentAt(0, F.formatNumber(v, 5));
+          }}
+        />
+      )}
       <DiscountCards d={d} nominalDigits={0} open={[discountsOpen, discountsOpen, discountsOpen]} />
       {u?.usePickUpItem && (
         <PickUpSelect label="Pilih Pickup Item" value={pickUp} onChange={setPickUp} />

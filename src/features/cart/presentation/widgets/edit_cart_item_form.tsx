@@ -11,6 +11,8 @@ import { InventoryStockProvider } from "../../../inventory/presentation/provider
 import type { Carts } from "../../carts";
 import { amountsOfPercents, percentsFromAmounts } from "../../pricing/line_form_discounts";
 import {
+  CustomerGroupDiscount,
+  groupPromoFor,
   DiscountCards,
   LineFormFrame,
   showLineFormDialog,
@@ -95,6 +97,13 @@ export function EditCartItemForm(props: {
     batchNumber: draft?.batchNumber ?? null,
     batchNumberVms: draft?.batchNumberVms ?? [],
   });
+  // a line that carries a group discount keeps it; otherwise the group's one for its category
+  const [groupPromo] = useState(
+    () => draft?.customerGroupPromo ?? groupPromoFor(carts.customerGroup, draft?.invCategoryCode),
+  );
+  const [groupPercent, setGroupPercent] = useState<number | null>(
+    draft?.customerGroupPromo ? (draft.customerGroupItemNominal ?? null) : null,
+  );
   const [, redraw] = useState(0);
   const [errors, setErrors] = useState<Record<string, string>>({});
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -222,6 +231,8 @@ export function EditCartItemForm(props: {
     line.pickUpItem = pickUp;
     line.isIndent = isIndent;
     line.isPpnItem = isPpn;
+    line.customerGroupPromo = groupPromo;
+    line.customerGroupItemNominal = groupPercent;
     await carts.updateItem(draft);
     line.isBatchNumber1 = batch.isBatchNumber1;
     line.batchNumber = batch.batchNumber;
@@ -290,6 +301,16 @@ export function EditCartItemForm(props: {
         error={errors.price}
         onChange={onPriceChanged}
       />
+      {carts.customerGroup && groupPromo && (
+        <CustomerGroupDiscount
+          promo={groupPromo}
+          chosen={groupPercent}
+          onChoose={(v) => {
+            setGroupPercent(v);
+            d.setPercentAt(0, F.formatNumber(v, 5));
+          }}
+        />
+      )}
       <DiscountCards
         d={d}
         nominalDigits={nominalDigits}

@@ -3,6 +3,8 @@ import { Box, Button, MenuItem, TextField, Typography } from "@mui/material";
 import { showDialog } from "../../../../utils/sample_dialog";
 import { TextHelper } from "../../../../helpers/text_helper";
 import type { UoM } from "../../../../models/inventory/uom";
+import type { CustomerGroup } from "../../../../models/customer/customer_group";
+import type { CustomerGroupPromo } from "../../../../models/customer/customer_group_promo";
 import { AmountInput } from "../../../../utils/amount_input";
 import { DecimalCurrencyInputFormatter as F } from "../../../../utils/decimal_currency_input_formatter";
 import { amountOfPercent, percentOfAmount } from "../../pricing/line_form_discounts";
@@ -249,4 +251,45 @@ export function showLineFormDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
   return showDialog<T>(render, { paperSx: { borderRadius: "12px", width: 450, maxWidth: "95vw" } });
+}
+
+/**
+ * The customer group's discount for an item category: its one promotion for that category, or
+ * none (also when the group lists the category more than once: which one would be a guess).
+ */
+export function groupPromoFor(
+  group: CustomerGroup | null,
+  category: string | null | undefined,
+): CustomerGroupPromo | null {
+  const matches = (group?.customerGroupPromos ?? []).filter((p) => p.kodeKategory === category);
+  return matches.length === 1 ? matches[0] : null;
+}
+
+/** "Pilih diskon": the promotion's two percents, each shown as its whole part. */
+export function CustomerGroupDiscount(props: {
+  promo: CustomerGroupPromo;
+  chosen: number | null;
+  onChoose: (percent: number) => void;
+}) {
+  const values = [props.promo.diskonPsn, props.promo.diskonPsn1];
+  const at = props.chosen === null ? -1 : values.indexOf(props.chosen);
+  return (
+    <Box>
+      <Typography>Pilih diskon</Typography>
+      <TextField
+        select
+        size="small"
+        fullWidth
+        value={at < 0 ? "" : String(at)}
+        onChange={(ev) => props.onChoose(values[Number(ev.target.value)])}
+        slotProps={{ htmlInput: { "data-testid": "group-discount" } }}
+      >
+        {values.map((v, i) => (
+          <MenuItem key={i} value={String(i)} data-testid={`group-discount-${i}`}>
+            {String(Math.trunc(v))}
+          </MenuItem>
+        ))}
+      </TextField>
+    </Box>
+  );
 }

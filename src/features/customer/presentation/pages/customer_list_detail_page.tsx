@@ -31,7 +31,6 @@ import type { Customer } from "../../../../models/customer/customer";
 import { appNavigator, useBackHandler } from "../../../../utils/navigator";
 import { ShowToast } from "../../../../utils/show_toast";
 import { GetCustomerByID, ParamGetCustomerByID } from "../../domain/usecases/get_customer_by_id";
-import { CustomerInvoices } from "../providers/customer_invoices";
 import { CustomerProvider } from "../providers/customer_provider";
 import { formatDayMonthYear, initialsOf, isMemberText } from "../widgets/customer_format";
 import { MemberBadge } from "../widgets/customer_item";
@@ -39,8 +38,9 @@ import { EndOfListRow, LoadingMoreRow } from "../widgets/list_footer";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { SalesInvoiceCard } from "../widgets/sales_invoice_card";
 import { SectionCard } from "../widgets/section_card";
-import { CustomerInvoicePage } from "./customer_invoice_page";
 import { CustomerPage } from "./customer_page";
+import { SalesInvoiceProvider } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
+import { SalesInvoiceHistoryDetailPage } from "../../../sales_invoice/presentation/pages/sales_invoice_history_detail_page";
 
 interface _InfoRowData {
   icon: ReactNode;
@@ -108,7 +108,7 @@ function _CenterLoader() {
 /** One customer: its profile and its sales invoices from the server. */
 export function CustomerListDetailPage({ customer }: { customer: Customer }) {
   const [_user] = useState(() => sl.get(Auth).user!);
-  const [invoices] = useState(() => sl.get(CustomerInvoices));
+  const [invoices] = useState(() => sl.get(SalesInvoiceProvider));
   const [_customer, setCustomer] = useState<Customer | null>(null);
   const [tab, setTab] = useState(0);
   const [pageNumber, setPageNumber] = useState(1);
@@ -128,6 +128,8 @@ export function CustomerListDetailPage({ customer }: { customer: Customer }) {
   };
 
   const _loadInitialData = async () => {
+    // The shared list may still hold another customer's invoices.
+    invoices.clearItems();
     try {
       if (_user.useFullOnline) {
         const c = await _getCustomerByIDFromServer();
@@ -314,7 +316,17 @@ export function CustomerListDetailPage({ customer }: { customer: Customer }) {
                 key={`${String(inv.trnNumber)}-${i}`}
                 invoice={inv}
                 isFromPhone
-                onOpenDetail={(x) => void appNavigator.push(<CustomerInvoicePage invoice={x} />)}
+                onOpenDetail={(x) =>
+                  void appNavigator.push(
+                    // The list holds summaries: the page reads the whole invoice by its id.
+                    <SalesInvoiceHistoryDetailPage
+                      provider={invoices}
+                      invoice={x}
+                      source="server"
+                      asPage
+                    />,
+                  )
+                }
               />
             ))}
             {pageNumber < invoices.totalPages ? (

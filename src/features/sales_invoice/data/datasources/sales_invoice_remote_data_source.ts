@@ -4,6 +4,10 @@ import { ApiHelper } from "../../../../helpers/api_helper";
 import { toIsoText, toSpacedText } from "../../../../helpers/date_helper";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import type { HttpClient, HttpResponse } from "../../../../platform/http";
+import { clock as processClock, type Clock } from "../../../../platform/clock";
+import { isJsonMap } from "../../../../helpers/json_fields";
+import { ArTransactionItem } from "../../../../models/sales_invoice/ar_transaction_item";
+import type { ParamGetUnusedDownPayments } from "../../domain/usecases/get_unused_down_payments";
 import type { ParamAddSalesInvoice } from "../../domain/usecases/add_sales_invoice";
 import { ResponseAddSalesInvoiceModel } from "../models/response_add_sales_invoice_model";
 
@@ -23,6 +27,10 @@ export abstract class SalesInvoiceRemoteDataSource {
     now: Date,
     branchCode: string,
   ): Promise<SalesInvoice[]>;
+  /** The total of a customer's unused down payments. */
+  abstract getUnusedDownPaymentsModel(p: ParamGetUnusedDownPayments): Promise<number>;
+  /** A customer's unused down payments. */
+  abstract getListUnusedDownPayments(p: ParamGetUnusedDownPayments): Promise<ArTransactionItem[]>;
 }
 
 /** The parameters of one history page. */
@@ -72,7 +80,11 @@ export function okBody(res: HttpResponse): unknown {
 }
 
 export class SalesInvoiceRemoteDataSourceImpl extends SalesInvoiceRemoteDataSource {
-  constructor(readonly client: HttpClient) {
+  constructor(
+    readonly client: HttpClient,
+    // the down-payment reads send the moment they are asked at
+    readonly clock: Clock = processClock(),
+  ) {
     super();
   }
 
@@ -116,4 +128,45 @@ export class SalesInvoiceRemoteDataSourceImpl extends SalesInvoiceRemoteDataSour
     if (!Array.isArray(json)) throw new Error("The recent invoices are not a list");
     return json.map((m) => SalesInvoice.fromServerMap(m as Record<string, unknown>));
   }
+
+  async getUnusedDownPaymentsModel(p: ParamGetUnusedDownPayments): Promise<number> {
+    const res = await this.api().httpGet(
+      "DownPayment/Customer/GetUnusedDownPayments" + downPaymentQuery(p, this.clock.now()),
+    );
+    if (res.status !== 200) throw new HttpException(res.body);
+    return readPlainNumber(res.body);
+  }
+
+  async getListUnusedDownPayments(p: ParamGetUnusedDownPayments): Promise<ArTransactionItem[]> {
+    const res = await this.api().httpGet(
+      "DownPayment/Customer/GetListUnusedDownPayments" + downPaymentQuery(p, this.clock.now()),
+    );
+    const json = okBody(res);
+    if (!Array.isArray(json)) throw new Error("The down payments are not a list");
+    return json.map((m) => {
+      if (!isJsonMap(m)) throw new Error("A down payment is not an object");
+      return ArTransactionItem.fromJson(m);
+    });
+  }
+}
+
+/** The query of both down-payment reads, each value URL-encoded; `projectId` is always empty. */
+export function downPaymentQuery(p: ParamGetUnusedDownPayments, now: Date): string {
+  const parts: [string, string][] = [
+    ["customerId", p.customerId],
+    ["dateTransaction", toIsoText(now)],
+    ["noBuktiGuidToEdit", p.noBuktiGuidToEdit ?? ""],
+    ["isPpn", p.isPpn ? "true" : "false"],
+    ["projectId", ""],
+  ];
+  return "?" + parts.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join("&");
+}
+
+/** A body that is one plain number (the server answers the total bare, not as JSON object). */
+function readPlainNumber(body: string): number {
+  const t = body.trim();
+  if (!/^-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) {
+    throw new Error(`FormatException: Invalid double ${body}`);
+  }
+  return Number(t);
 }

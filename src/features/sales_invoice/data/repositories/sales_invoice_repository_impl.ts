@@ -6,6 +6,11 @@ import type { ResponseAddSalesInvoice } from "../../domain/entities/response_add
 import { SalesInvoiceRepository } from "../../domain/repositories/sales_invoice_repository";
 import type { ParamAddSalesInvoice } from "../../domain/usecases/add_sales_invoice";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import {
+  ResponseGetListUnusedDownPayments,
+  ResponseGetUnusedDownPayments,
+} from "../../domain/entities/response_get_unused_down_payments";
+import type { ParamGetUnusedDownPayments } from "../../domain/usecases/get_unused_down_payments";
 import type {
   ParamGetHistorySalesInvoice,
   SalesInvoiceRemoteDataSource,
@@ -30,5 +35,27 @@ export class SalesInvoiceRepositoryImpl extends SalesInvoiceRepository {
 
   getSalesInvoiceById(id: string): Promise<Either<Failure, SalesInvoice>> {
     return catchRemote(() => this.remoteDataSource.getSalesInvoiceById(id));
+  }
+
+  getUnusedDownPayments(
+    p: ParamGetUnusedDownPayments,
+  ): Promise<Either<Failure, ResponseGetUnusedDownPayments>> {
+    return catchRemote(
+      async () =>
+        new ResponseGetUnusedDownPayments(
+          await this.remoteDataSource.getUnusedDownPaymentsModel(p),
+        ),
+    );
+  }
+
+  getListUnusedDownPayments(
+    p: ParamGetUnusedDownPayments,
+  ): Promise<Either<Failure, ResponseGetListUnusedDownPayments>> {
+    return catchRemote(
+      async () =>
+        new ResponseGetListUnusedDownPayments(
+          await this.remoteDataSource.getListUnusedDownPayments(p),
+        ),
+    );
   }
 }

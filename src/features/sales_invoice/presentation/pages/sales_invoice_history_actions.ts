@@ -21,6 +21,7 @@ export async function runReprint(provider: SalesInvoiceProvider, invoice: SalesI
       preferences: sl.get(PREFERENCES),
       networkInfo: sl.get(NetworkInfo),
       customers: sl.get(CustomerProvider),
+      vouchers: (id) => provider.getVoucherList(id),
     });
   } catch (e) {
     wait.close();

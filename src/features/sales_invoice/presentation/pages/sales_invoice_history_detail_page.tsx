@@ -26,6 +26,8 @@ import { appNavigator } from "../../../../utils/navigator";
 import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
 import type { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
 import { runReprint } from "./sales_invoice_history_actions";
+import type { Customer } from "../../../../models/customer/customer";
+import { useInvoiceCustomer, VoucherRows } from "../widgets/invoice_detail_rows";
 
 /** The app bar's "Cetak Ulang" action for one invoice. */
 export function ReprintButton({
@@ -78,7 +80,15 @@ function Row({
   return <SummaryLabel label={label} value={shown} fontSize={14} isBold={bold} color={color} />;
 }
 
-function SummaryTab({ inv }: { inv: SalesInvoice }) {
+function SummaryTab({
+  inv,
+  customer = null,
+  serviceCharge = false,
+}: {
+  inv: SalesInvoice;
+  customer?: Customer | null;
+  serviceCharge?: boolean;
+}) {
   const payments = inv.paymentMethods ?? [];
   return (
     <Box data-testid="sales-summary" sx={{ p: 2 }}>
@@ -93,7 +103,7 @@ function SummaryTab({ inv }: { inv: SalesInvoice }) {
       <Divider />
       <Row label="Sales" value={inv.salesmanId} />
       {inv.orderCustomerName && <Row label="Nama Tamu" value={inv.orderCustomerName} />}
-      {inv.customerName && <Row label="Customer" value={inv.customerName} />}
+      {customer && <Row label="Customer" value={customer.name} />}
       <Divider />
       <Row label="Note" value={inv.note} />
       <Divider />
@@ -107,10 +117,11 @@ function SummaryTab({ inv }: { inv: SalesInvoice }) {
       <Divider />
       {(inv.uangMuka ?? 0) > 0 && <Row label="Uang Muka" value={inv.uangMuka} />}
       <Row label="Tax" value={inv.tax ?? 0} />
+      {serviceCharge && <Row label="Service Charge" value={inv.additionalCharge ?? 0} />}
       <Divider />
       {inv.additionalFee != null && <Row label="Biaya Lain-Lain" value={inv.additionalFee} />}
       <Row label="Total" value={inv.total ?? 0} bold />
-      {inv.useVoucher === true && <Row label="Sisa Total" value={inv.sisaTotal ?? 0} bold />}
+      <VoucherRows inv={inv} />
       <Divider />
       {payments.length === 0 ? (
         <Row label="Payment Type" value={inv.paymentTypeCode} bold />
@@ -159,14 +170,25 @@ function ItemsTab({ inv }: { inv: SalesInvoice }) {
 export function SalesInvoiceHistoryDetailPage({
   provider,
   invoice,
+  source = "own",
+  asPage = false,
 }: {
   provider: SalesInvoiceProvider;
   invoice: SalesInvoice;
+  /**
+   * Where the page reads the invoice again: "own" as the history does (the server for a fully
+   * online user, else the device), "server" for a list that holds only summaries.
+   */
+  source?: "own" | "server";
+  /** A page of its own whatever the screen size (opened from outside the history). */
+  asPage?: boolean;
 }) {
   useNotifier(provider);
-  const isPhone = usePhoneLayout();
+  const isPhone = usePhoneLayout() || asPage;
   const [selectedSI, setSelectedSI] = useState(invoice);
   const [isLoading, setLoading] = useState(isPhone);
+  const customer = useInvoiceCustomer(selectedSI.customerId, provider.isFullOnline);
+  const serviceCharge = provider.user.currentUser?.companyProfile?.useAdditionalCharge === true;
   const [tab, setTab] = useState(0);
 
   useEffect(() => {
@@ -177,7 +199,7 @@ export function SalesInvoiceHistoryDetailPage({
     void (async () => {
       let found: SalesInvoice | null = null;
       try {
-        if (provider.isFullOnline) {
+        if (provider.isFullOnline || source === "server") {
           const r = await provider.getSalesInvoiceByIdFromServer(invoice.id ?? "");
           if (r.code === 0 && typeof r.data !== "string") found = r.data;
         } else {
@@ -193,14 +215,18 @@ export function SalesInvoiceHistoryDetailPage({
     return () => {
       live = false;
     };
-  }, [invoice, isPhone, provider]);
+  }, [invoice, isPhone, provider, source]);
 
   const spinner = (
     <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
       <CircularProgress size={28} />
     </Box>
   );
-  const summary = isLoading ? spinner : <SummaryTab inv={selectedSI} />;
+  const summary = isLoading ? (
+    spinner
+  ) : (
+    <SummaryTab inv={selectedSI} customer={customer} serviceCharge={serviceCharge} />
+  );
   const items = isLoading ? spinner : <ItemsTab inv={selectedSI} />;
 
   if (!isPhone) {

@@ -46,7 +46,8 @@ describe("the local history", () => {
       const p = history();
       await p.getFromDb();
       expect([p.items.length, p.isLastPage]).toEqual([15, false]);
-      await p.getMoreFromDb();
+      // Two scroll-ends while the page loads: one page.
+      await Promise.all([p.getMoreFromDb(), p.getMoreFromDb()]);
       expect([p.items.length, p.isLastPage]).toEqual([30, false]);
       await p.getMoreFromDb();
       expect([p.items.length, p.isLastPage]).toEqual([31, true]);

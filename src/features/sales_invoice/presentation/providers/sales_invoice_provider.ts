@@ -33,6 +33,8 @@ import {
 import { computeInvoiceTotals } from "../../domain/sales_invoice_totals";
 import { LOCAL_PAGE_SIZE, localHistoryPage } from "../../data/sales_invoice_history";
 import { AddSalesInvoice, ParamAddSalesInvoice } from "../../domain/usecases/add_sales_invoice";
+import type { SalesInvoiceLookups } from "../../data/sales_invoice_lookups";
+import type { ScanVoucher } from "../../../../models/voucher/scan_voucher";
 
 /** The dialog the save shows over the screen; it completes when the user closes it. */
 export interface SaveDialogs {
@@ -60,6 +62,8 @@ export interface SalesInvoiceProviderDeps {
   clock: Clock;
   /** The current cost price of a stock line on the server (for users verified by an admin). */
   costPriceOf(inventoryStockId: string): Promise<number | null>;
+  /** The customer pages and the voucher read (not needed by the save). */
+  lookups?: SalesInvoiceLookups;
 }
 
 export interface SalesInvoiceProviderArgs {
@@ -356,6 +360,7 @@ export class SalesInvoiceProvider extends ChangeNotifier {
   pageNumber = 1;
   selectedSI: SalesInvoice | null = null;
   private serverPage: Promise<SalesInvoice[] | null> | null = null;
+  private localPage: Promise<void> | null = null;
 
   get items(): readonly SalesInvoice[] {
     return this._items;
@@ -403,8 +408,17 @@ export class SalesInvoiceProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getMoreFromDb(): Promise<void> {
-    if (!this.isLastPage) await this.getFromDb({ pageNumber: this.pageNumber + 1 });
+  /**
+   * The next local page. A call while one is on its way shares it: both would continue after
+   * the same last invoice and append one page twice.
+   */
+  getMoreFromDb(): Promise<void> {
+    if (this.localPage) return this.localPage;
+    if (this.isLastPage) return Promise.resolve();
+    this.localPage = this.getFromDb({ pageNumber: this.pageNumber + 1 }).finally(() => {
+      this.localPage = null;
+    });
+    return this.localPage;
   }
 
   /** The list's scroll reached its end. */
@@ -503,6 +517,54 @@ export class SalesInvoiceProvider extends ChangeNotifier {
         );
         return new ApiResponse(1, outcome.failures);
     }
+  }
+
+  // ---- A customer's invoices and an invoice's vouchers ----
+
+  /** The page count of the last customer-invoice read; its callers page against it. */
+  totalPages = 0;
+
+  private get lookups(): SalesInvoiceLookups {
+    if (!this.deps.lookups) throw new Error("The invoice look-ups are not wired");
+    return this.deps.lookups;
+  }
+
+  /**
+   * One page of a customer's invoices into `items`: page 1 starts the list anew, a later page
+   * appends. The list changes only after a readable answer; errors are logged and raised.
+   */
+  async getSalesInvoicesFromServer2(
+    customerId: string,
+    { pageNumber = 1 }: { pageNumber?: number } = {},
+  ): Promise<void> {
+    this.pageNumber = pageNumber;
+    try {
+      const page = await this.lookups.customerInvoicePage({
+        branchCode: this.user.branchCode ?? "",
+        customerId,
+        pageNumber,
+      });
+      if (!page) return;
+      this.totalPages = page.totalPages;
+      if (pageNumber <= 1) this._items = [];
+      this._items = [...this._items, ...page.invoices];
+      this.notifyListeners();
+    } catch (e) {
+      console.log(`Customer invoices: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  /** Empties the loaded list (a screen about to show another customer's invoices). */
+  clearItems(): void {
+    this._items = [];
+    this.elements = [];
+    this.notifyListeners();
+  }
+
+  /** The vouchers the invoice with that server id used: code 0 with them, or 1 with the text. */
+  async getVoucherList(salesInvoiceId: string): Promise<ApiResponse<ScanVoucher[] | string>> {
+    return toApiResponse(await this.lookups.voucherList(salesInvoiceId));
   }
 }
 

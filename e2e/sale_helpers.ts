@@ -1,0 +1,22 @@
+import { expect, type Page } from "@playwright/test";
+
+/** Pays the whole cart in cash, with change, from the payment summary. */
+export async function payCash(page: Page): Promise<void> {
+  await page.getByTestId("payment").click();
+  await page.getByTestId("Tunai").click();
+  const entry = page.getByTestId("credit-pay-method-dialog");
+  for (const k of "9999999") await entry.getByTestId(k).click();
+  await entry.getByTestId("confirm-payment").click();
+  await page.getByTestId("final-payment").click();
+}
+
+/** Sells the harness cart (its two lines in these quantities), paid in cash with change. */
+export async function sell(page: Page, qty: string): Promise<void> {
+  await page.goto(`/e2e/pages/sales_invoice.html?qty=${qty}`);
+  await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId("cart-line-line-1")).toBeVisible();
+  await payCash(page);
+  await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId("copy-print-skip").click();
+  await expect(page.getByText("Keranjang kosong")).toBeVisible();
+}
