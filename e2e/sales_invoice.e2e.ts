@@ -89,4 +89,33 @@ test.describe("selling from the sales invoice page", () => {
     expect(await pending(again)).toEqual([]);
     expect((await arrivals(sim.url)).filter((n) => n === number)).toHaveLength(1);
   });
+
+  test("leaving the page asks first, and only a yes drops the cart", async ({ page }) => {
+    await openSale(page);
+    const back = page.getByRole("button", { name: "back" });
+    const question = page.getByText("Ingin keluar halaman? Cart Anda akan dihapus!");
+    await back.click();
+    await expect(question).toBeVisible();
+    await page.getByTestId("no").click();
+    await expect(question).toBeHidden();
+    await expect(page.getByTestId("cart-line-line-1")).toBeVisible();
+
+    await back.click();
+    await page.getByTestId("yes").click();
+    await expect(page.getByText("Keranjang kosong")).toBeVisible();
+  });
+
+  test("ADD ITEM opens the order screen, and its back returns with the cart kept", async ({
+    page,
+  }) => {
+    await openSale(page);
+    await page.getByTestId("add-item").click();
+    await expect(page.getByTestId("order-screen-title")).toHaveText("Sales Invoice Baru");
+    await expect(page.getByTestId("cart-line")).toHaveCount(2);
+    await page.getByRole("button", { name: "back" }).click();
+    await expect(page.getByTestId("order-screen-title")).toHaveCount(0);
+    await expect(page.getByText("Ingin keluar halaman? Cart Anda akan dihapus!")).toHaveCount(0);
+    await expect(page.getByTestId("cart-line-line-1")).toBeVisible();
+    await expect(page.getByTestId("cart-line-line-2")).toBeVisible();
+  });
 });
