@@ -64,8 +64,11 @@ async function openSalesInvoice(page: Page): Promise<void> {
   await expect(page.getByTestId("payment-summary")).toBeVisible();
 }
 
-/** Puts two scanned items and one tile on the cart. */
-async function fillCart(page: Page, scanned: (typeof catalogue)[number][]): Promise<void> {
+/** Puts two scanned items and one tile on the cart; answers the tile and its stock. */
+async function fillCart(
+  page: Page,
+  scanned: (typeof catalogue)[number][],
+): Promise<{ tileId: string; qty: number }> {
   const lines = page.getByTestId("cart-line");
   const before = await lines.count();
   await page.getByTestId("order-screen").focus();
@@ -79,12 +82,14 @@ async function fillCart(page: Page, scanned: (typeof catalogue)[number][]): Prom
   const ids = await page
     .getByTestId("inventory-grid-item")
     .evaluateAll((els) => els.map((e) => e.getAttribute("data-id") ?? ""));
-  const tileId = ids.find((id) => stock.has(id) && !taken.has(id))!;
+  const qtyOf = (id: string) => Number(simStockLine(stock.get(id)!, WH).qty);
+  const tileId = ids.find((id) => stock.has(id) && !taken.has(id) && Number.isInteger(qtyOf(id)))!;
   await page.locator(`[data-testid="inventory-grid-item"][data-id="${tileId}"]`).click();
   await expect(lines).toHaveCount(before + scanned.length + 1);
   await expect(lines.last().getByTestId("cart-line-title")).toHaveText(
     stock.get(tileId)!.namaBarang,
   );
+  return { tileId, qty: qtyOf(tileId) };
 }
 
 /** Pays the cart's total in cash, rounded up to the next 100.000; answers the change shown. */
@@ -157,7 +162,9 @@ test.describe("the main road of a sale", () => {
     // Two scans and a tile.
     await openSalesInvoice(page);
     await expect(page.getByText("Item masih kosong")).toBeVisible();
-    await fillCart(page, [inStock[10], inStock[20]]);
+    const { tileId, qty } = await fillCart(page, [inStock[10], inStock[20]]);
+    const tile = page.locator(`[data-testid="inventory-grid-item"][data-id="${tileId}"]`);
+    await expect(tile).toContainText(`Qty: ${rupiah(qty)}`);
     await expect(page.getByTestId("row-subtotal")).toContainText("Subtotal (3 items");
 
     // The whole-cart promotion takes 10 % off.
@@ -181,6 +188,8 @@ test.describe("the main road of a sale", () => {
     await expect(page.getByTestId("copy-print-dialog")).toBeHidden();
     await expect(page.getByTestId("cart-line")).toHaveCount(0);
     await expect(page.getByTestId("payment")).toHaveText("HITUNG PAYMENT");
+    // The save refreshed the listed stock: the tile's item went out once.
+    await expect(tile).toContainText(`Qty: ${rupiah(qty - 1)}`);
     expect((await arrivals(sim.url)).filter((n) => n === number)).toHaveLength(1);
 
     // A second sale: the server holds its upload, and the browser is killed once it is paid.
