@@ -80,4 +80,71 @@ test.describe("selling from the sales invoice page", () => {
     expect(await pending(again)).toEqual([]);
     expect((await arrivals(sim.url)).filter((n) => n === number)).toHaveLength(1);
   });
+
+  test("leaving the page asks first, and only a yes drops the cart", async ({ page }) => {
+    await openSale(page);
+    const back = page.getByRole("button", { name: "back" });
+    const question = page.getByText("Ingin keluar halaman? Cart Anda akan dihapus!");
+    await back.click();
+    await expect(question).toBeVisible();
+    await page.getByTestId("no").click();
+    await expect(question).toBeHidden();
+    await expect(page.getByTestId("cart-line-line-1")).toBeVisible();
+
+    await back.click();
+    await page.getByTestId("yes").click();
+    await expect(page.getByText("Keranjang kosong")).toBeVisible();
+  });
+
+  test("ADD ITEM opens the order screen, and its back returns with the cart kept", async ({
+    page,
+  }) => {
+    await openSale(page);
+    await page.getByTestId("add-item").click();
+    await expect(page.getByTestId("order-screen-title")).toHaveText("Sales Invoice Baru");
+    await expect(page.getByTestId("cart-line")).toHaveCount(2);
+    await page.getByRole("button", { name: "back" }).click();
+    await expect(page.getByTestId("order-screen-title")).toHaveCount(0);
+    await expect(page.getByText("Ingin keluar halaman? Cart Anda akan dihapus!")).toHaveCount(0);
+    await expect(page.getByTestId("cart-line-line-1")).toBeVisible();
+    await expect(page.getByTestId("cart-line-line-2")).toBeVisible();
+  });
+});
+
+test.describe("the customer card of a shop without a default customer", () => {
+  test.setTimeout(120_000);
+
+  async function pick(page: Page, code: string): Promise<string> {
+    await page.getByTestId("open-customer-modal").click();
+    await page.getByTestId("customer-search-field").fill(code);
+    const hit = page.getByTestId("customer-search-list").getByTestId("customer-item");
+    await expect(hit).toHaveCount(1);
+    const text = (await hit.textContent()) ?? "";
+    await hit.click();
+    return text;
+  }
+
+  test("a cash customer is refused on an invoice; a credit customer is taken", async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, "666666");
+    await page.goto("/e2e/pages/customer.html?action=download");
+    await expect(page.getByTestId("harness-status")).toHaveText(/^downloaded \d+$/, {
+      timeout: 30_000,
+    });
+    await openSale(page);
+    const card = page.getByTestId("payment-summary");
+    await expect(card.getByText("Click icon to search")).toBeVisible();
+
+    await pick(page, "C00009");
+    await expect(page.getByText("Pilih Customer Gagal")).toBeVisible();
+    await page.getByRole("button", { name: "Ok" }).click();
+    await expect(card.getByText("Click icon to search")).toBeVisible();
+
+    const chosen = await pick(page, "C00001");
+    await expect(card.getByText("Click icon to search")).toHaveCount(0);
+    // The card shows the picked customer's name.
+    const shown = /^Customer(.+?)Disc Global/.exec((await card.textContent()) ?? "")?.[1] ?? "";
+    expect(shown.length).toBeGreaterThan(3);
+    expect(chosen).toContain(shown);
+  });
 });

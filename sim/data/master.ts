@@ -1,5 +1,6 @@
 import { SIM_AREAS, SIM_PAYMENT_TERMS, SIM_SALESMEN } from "./customers";
 import { SIM_CATEGORIES } from "./inventory";
+import { demoDepartments, demoUsers } from "./users";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -122,7 +123,8 @@ export function demoPromotions(count = 300): JsonMap[] {
       isKuota: i % 9 === 0,
       sisaKuota: i % 9 === 0 ? 50 : null,
       discount: type === "A" ? 1000 : 5,
-      discountType: type === "A" ? "R" : "P",
+      // Units as the client reads them: "idr" is an amount, anything else a percent.
+      discountType: type === "A" ? "idr" : "persen",
       discount2: 0,
       discountType2: "",
       nominalMinGerenate: 0,
@@ -140,7 +142,7 @@ export function demoPromotions(count = 300): JsonMap[] {
         namaBarang: `Barang ${inv}`,
         qty,
         typeSatuan: "1",
-        discountType: "R",
+        discountType: "idr",
         discount: 500 * (t + 1),
         kodeKategory: type === "C" ? cat : "",
         promotionItemGets: [],
@@ -405,4 +407,30 @@ export function demoPickerCustomers(): JsonMap[] {
       saldo: 100000 * (a + i),
     })),
   );
+}
+
+/**
+ * Each demo user's own invoice and order series, as the user's POS record names them
+ * ("SI-HO-KASIR"): a live sign-in numbers its documents from these.
+ */
+export function demoUserSeries(): SimSeries[] {
+  return demoUsers.flatMap((u) => {
+    const dept = demoDepartments.find((d) => d.kodeDept === u.department);
+    if (!dept) return [];
+    const tag = u.userId.toUpperCase();
+    const own = (code: string, module: string, description: string): SimSeries => ({
+      code: `${code}-${tag}`,
+      module,
+      description: `${description} ${u.userId}`,
+      prefix: `${module}${dept.kodeDept}${tag}`,
+      year: "25",
+      month: "01",
+      running: 1,
+      width: 4,
+    });
+    return [
+      own(dept.kodeKonter, "SI", "Sales Invoice"),
+      own(dept.kodeKonterSalesOrder, "SO", "Sales Order"),
+    ];
+  });
 }

@@ -19,18 +19,19 @@ import {
   demoSalesmen,
   demoSerialNumbers,
   demoSeries,
+  demoUserSeries,
   demoServiceCharges,
   seriesToServer,
   type SimSeries,
 } from "../data/master";
 
-let series: SimSeries[] = demoSeries();
+let series: SimSeries[] = [...demoSeries(), ...demoUserSeries()];
 const promotions = [...demoPromotions(), ...demoPickerPromotions()];
 /** What the activity log received, newest last. */
 export const activityLog: Record<string, string>[] = [];
 
 onReset(() => {
-  series = demoSeries();
+  series = [...demoSeries(), ...demoUserSeries()];
   activityLog.length = 0;
 }, "master");
 

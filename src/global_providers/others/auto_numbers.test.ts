@@ -46,7 +46,10 @@ describe("autoNumberQuery", () => {
 describe("AutoNumbers against the stand-in", () => {
   it("downloads the user's series and draws distinct numbers when two saves run at once", async () => {
     await numbers.getFromServer();
-    expect(Object.keys(await stored()).sort()).toEqual(["SI-CB", "SI-HO", "SO-CB", "SO-HO"]);
+    // the departments' series and each user's own
+    expect(Object.keys(await stored())).toEqual(
+      expect.arrayContaining(["SI-CB", "SI-HO", "SO-CB", "SO-HO", "SI-HO-KASIR", "SO-HO-KASIR"]),
+    );
     expect((await numbers.getSingleFromDb("SI-HO"))!.currentNumber).toBe("SIHO25010001");
 
     const saved: string[] = [];

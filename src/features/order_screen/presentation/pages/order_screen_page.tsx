@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import {
   Avatar,
   Badge,
@@ -65,6 +65,7 @@ import { CategoryTile } from "../widgets/category_tile";
 import { showSerialNumberDialog } from "../widgets/serial_number_dialog";
 import { showTransactionDraftDialog } from "../widgets/show_transaction_draft_dialog";
 import { TimedAlertHost, TimedAlerts } from "../widgets/timed_alerts";
+import { OrderScreenOpsContext, type OrderScreenOps } from "./order_screen_ops";
 
 /** The document the screen fills: what its module page hands over. */
 export interface OrderDocument {
@@ -92,7 +93,7 @@ export function orderScreenTitle(moduleName: ModuleName, doc: OrderDocument, men
   }
 }
 
-function masters(user: User): OrderEntryMasters {
+export function masters(user: User): OrderEntryMasters {
   return {
     customerType: () => sl.get(CustomerTypes).getCustomerTypeFromDb(),
     customerGroups: () => sl.get(GroupCustomers).getCustomerGroups(),
@@ -105,7 +106,7 @@ function masters(user: User): OrderEntryMasters {
   };
 }
 
-function entryUi(alerts: TimedAlerts, pause: (on: boolean) => void): OrderEntryUi {
+export function entryUi(alerts: TimedAlerts, pause: (on: boolean) => void): OrderEntryUi {
   const audio = new WebAudioPlayer();
   return {
     progress: (title, message) => SampleDialog.showProgress(message ?? title),
@@ -362,12 +363,15 @@ export function OrderScreenPage({
   document: doc,
   menu,
   summary,
+  fromPaymentSummary,
 }: {
   moduleName: ModuleName;
   document: OrderDocument;
   menu?: string;
   /** The page's payment summary, below the cart's lines. */
   summary?: ReactNode;
+  /** Opened from a payment summary to add items: back returns to it with the cart kept. */
+  fromPaymentSummary?: boolean;
 }) {
   const carts = useCarts();
   const [user] = useState(() => sl.get(Auth).user!);
@@ -492,6 +496,10 @@ export function OrderScreenPage({
   };
 
   const leave = async () => {
+    if (fromPaymentSummary) {
+      appNavigator.pop();
+      return;
+    }
     if (user.useCanvassing) {
       appNavigator.pop("ANY RETURN VALUE");
       return;
@@ -542,6 +550,21 @@ export function OrderScreenPage({
       </>
     ) : null;
 
+  const ops = useMemo<OrderScreenOps>(
+    () => ({
+      refreshStock: () => void refreshListedStock(provider, user),
+      disableCardItem: (on) => setLocked(on),
+      forceStopBarcodeAction: (on) => (scan.paused = on),
+      validateCustomer: (c, m) => entry.validateCustomer(c, m),
+    }),
+    [provider, user, scan, entry],
+  );
+
+  // The cart side and its summary reach the screen's locks and scanner through this.
+  const withOps = (panel: ReactNode) => (
+    <OrderScreenOpsContext.Provider value={ops}>{panel}</OrderScreenOpsContext.Provider>
+  );
+
   const cartPanel = (
     <CartLinesPanel
       carts={carts}
@@ -551,7 +574,8 @@ export function OrderScreenPage({
     />
   );
 
-  const openCart = () => void appNavigator.push(<CartPage carts={carts}>{cartPanel}</CartPage>);
+  const openCart = () =>
+    void appNavigator.push(<CartPage carts={carts}>{withOps(cartPanel)}</CartPage>);
 
   return (
     <Box
@@ -604,7 +628,7 @@ export function OrderScreenPage({
         <Box sx={{ flex: 1, display: "flex", minHeight: 0 }}>
           {!phone && (
             <Box sx={{ width: "33.33%", borderRight: 1, borderColor: "divider", minHeight: 0 }}>
-              {cartPanel}
+              {withOps(cartPanel)}
             </Box>
           )}
           <Box sx={{ flex: 1, minHeight: 0 }}>
@@ -688,5 +712,16 @@ function CartPage({ carts, children }: { carts: Carts; children: ReactNode }) {
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
     </Box>
+  );
+}
+
+/** The listed products' stock again after a save: the server's first page, or the stored rows. */
+async function refreshListedStock(provider: InventoryStockProvider, user: User): Promise<void> {
+  if (!user.useFullOnline) return provider.refreshInvStock();
+  provider.clearItem();
+  const code = provider.selectedCategoryCode;
+  await provider.getInventoryStockFromServer(
+    user.branchWarehouseId ?? "",
+    code ? { kodeKategory: code } : {},
   );
 }

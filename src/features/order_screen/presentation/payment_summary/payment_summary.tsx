@@ -26,6 +26,8 @@ export interface PaymentSummaryActions {
   searchCustomer?(): void;
   pickSalesOrders?(): void;
   toggleBundling?(on: boolean): void;
+  /** Opens the order screen to put more items on the cart. */
+  addItem?(): void;
 }
 
 export interface PaymentSummaryProps {
@@ -105,6 +107,7 @@ export function PaymentSummary({ controller, carts, user, menu, actions }: Payme
       actions.membership,
       m !== "SQ" && user.useMembershipIntegration,
     ],
+    ["ADD ITEM", "add-item", actions.addItem, true],
   ];
   const membership = carts.userMembership;
   return (

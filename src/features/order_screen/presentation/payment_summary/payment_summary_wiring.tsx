@@ -23,6 +23,16 @@ import {
 import type { PaymentSummaryActions } from "./payment_summary";
 import { SavedDocumentPrinter } from "./print_saved_document";
 import { type InvoiceSaver, PaymentSummaryController } from "./proceed";
+import { summaryActions } from "./summary_actions";
+import type { Customer } from "../../../../models/customer/customer";
+import { SalesPromotions } from "../../../../global_providers/others/sales_promotions";
+import { clock } from "../../../../platform/clock";
+import { SampleDialog } from "../../../../utils/sample_dialog";
+import { ShowToast } from "../../../../utils/show_toast";
+import { CartPromotions } from "../../../cart/cart_promotions";
+import { showMembershipDialog } from "../../../cart/presentation/widgets/membership_dialog";
+import { pickGlobalPromotion } from "../../../cart/presentation/widgets/promotion_picker_actions";
+import { showCustomerSearch } from "../../../customer/presentation/widgets/customer_search";
 import { pickSalesOrders } from "../../../sales_invoice_by_sales_order/presentation/pick_sales_orders";
 
 export interface PaymentSummaryInputs {
@@ -92,18 +102,64 @@ export function createPaymentSummaryController(
   });
 }
 
-/** The panel's buttons that the app can serve today. */
+/** What the page around the panel lends its buttons. */
+export interface PaymentSummaryScreen {
+  pauseScanner?(pause: boolean): void;
+  validateCustomer(customer: Customer, moduleName: string): Promise<boolean>;
+  addItem?(): void;
+}
+
+/** The panel's buttons, wired to the app's dialogs, promotions and customer search. */
 export function paymentSummaryActions(
   r: Registry,
   carts: Carts,
-  controller?: PaymentSummaryController,
+  panel: PaymentSummaryController,
+  screen: PaymentSummaryScreen,
 ): PaymentSummaryActions {
+  const promotions = () => r.get(CartPromotions);
+  const sales = () => r.get(SalesPromotions);
   return {
-    pickSalesOrders: controller && (() => void pickSalesOrders(r, carts, controller)),
-    voucher: () =>
-      void chooseVouchers(carts, "Global", {
-        repository: r.get(OrderScreenRepository),
-        scanner: r.get(BARCODE_SCANNER),
-      }),
+    ...summaryActions({
+      carts,
+      user: () => {
+        const u = r.get(Auth).user;
+        if (!u) throw new Error("No user is signed in");
+        return u;
+      },
+      panel,
+      promotions: {
+        getBundlingPromotion: (c) => promotions().getBundlingPromotion(c),
+        clearBundlingPromotion: (c) => promotions().clearBundlingPromotion(c),
+        applyPromotion: (c, p, id, qty) => promotions().applyPromotion(c, p, id, qty),
+        clearPromotionItem: (c, id) => promotions().clearPromotionItem(c, id),
+      },
+      salesPromotions: {
+        getSalesPromotionFromServer: (id) => sales().getSalesPromotionFromServer(id),
+        filterPromotion: (id, on, cat, customer, qty, o) =>
+          sales().filterPromotion(id, on, cat, customer, qty, o),
+      },
+      dialogs: alertDialogs,
+      toast: (text) => ShowToast.toastMessage(text),
+      titledProgress: (title) => SampleDialog.showProgress(title, { detail: "Please Wait ..." }),
+      searchCustomer: showCustomerSearch,
+      validateCustomer: screen.validateCustomer,
+      pauseScanner: screen.pauseScanner,
+      pickGlobalPromotion: () =>
+        pickGlobalPromotion({
+          cart: carts,
+          promotions: promotions(),
+          loadPromotions: () => sales().getPromotion(),
+          clock: clock(),
+        }),
+      chooseMembership: () => showMembershipDialog(carts),
+      chooseVouchers: () =>
+        chooseVouchers(carts, "Global", {
+          repository: r.get(OrderScreenRepository),
+          scanner: r.get(BARCODE_SCANNER),
+        }),
+      addItem: screen.addItem,
+    }),
+    pickSalesOrders: () => void pickSalesOrders(r, carts, panel),
+    // "Edit Summary" (the cart's header-edit form) is given here.
   };
 }

@@ -187,20 +187,7 @@ export class PaymentSummaryController extends ChangeNotifier {
   private async beforeInvoiceSave(): Promise<boolean> {
     const u = this.deps.user();
     const d = this.deps.dialogs;
-    if (u.useAttendanceOutlet) {
-      const close = d.progress();
-      let r: unknown;
-      try {
-        r = await this.deps.carts.promotionRules?.generatePromotion(this.deps.carts);
-      } finally {
-        close();
-      }
-      const res = r as ApiResponse<unknown> | undefined;
-      if (res && res.code === 1) {
-        await d.errorDialog("Error", String(res.data));
-        return false;
-      }
-    }
+    if (u.useAttendanceOutlet && !(await generatePromotionStep(this.deps.carts, d))) return false;
     if (u.useCanvassing && !u.noCanvas) {
       await d.errorAlert(
         "Data Kode Canvass Tidak Ditemukan",
@@ -397,4 +384,27 @@ export class PaymentSummaryController extends ChangeNotifier {
     void this.deps.carts.clear().catch((e: unknown) => console.log(errorText(e)));
     await this.deps.getServiceChargeIfExists();
   }
+}
+
+/**
+ * The cart's automatic promotion run under a wait the user may dismiss; false, after its text
+ * was shown, when the run refused the cart.
+ */
+export async function generatePromotionStep(
+  carts: Carts,
+  d: Pick<ProceedDialogs, "progress" | "errorDialog">,
+): Promise<boolean> {
+  const close = d.progress();
+  let r: unknown;
+  try {
+    r = await carts.promotionRules?.generatePromotion(carts);
+  } finally {
+    close();
+  }
+  const res = r as ApiResponse<unknown> | undefined;
+  if (res && res.code === 1) {
+    await d.errorDialog("Error", String(res.data));
+    return false;
+  }
+  return true;
 }

@@ -1,8 +1,9 @@
 import { Box, List, ListItem, ListItemText, Typography } from "@mui/material";
 import { useNotifier } from "../../../../core/use_notifier";
 import { TextHelper } from "../../../../helpers/text_helper";
-import { appNavigator } from "../../../../utils/navigator";
+import { appNavigator, useBackHandler } from "../../../../utils/navigator";
 import { PageAppBar } from "../../../../utils/page_app_bar";
+import { SampleDialog } from "../../../../utils/sample_dialog";
 import type { Carts } from "../../../cart/carts";
 import { useCarts } from "../../../cart/carts_context";
 import {
@@ -42,9 +43,14 @@ function CartLines({ carts }: { carts: Carts }) {
 export function SalesInvoicePage(props: SalesInvoicePageProps) {
   const carts = useCarts();
   const summary = useInvoicePaymentSummary(props);
+  const leave = () => void leaveCart(carts);
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <PageAppBar title="Sales Invoice" onBack={() => void appNavigator.pop()} />
+      <PageAppBar title="Sales Invoice" onBack={leave} />
       {summary === null ? (
         <Typography sx={{ p: 2 }}>Please Wait ...</Typography>
       ) : (
@@ -62,4 +68,13 @@ export function SalesInvoicePage(props: SalesInvoicePageProps) {
 /** "Sales Invoice By SO": an invoice made from sales orders. */
 export function SalesInvoiceBySoPage() {
   return <SalesInvoicePage menu="SIBySO" />;
+}
+
+export const LEAVE_CART_QUESTION = "Ingin keluar halaman? Cart Anda akan dihapus!";
+
+/** Leaving the page drops the cart, after the cashier said so; otherwise the page stays. */
+export async function leaveCart(carts: Carts): Promise<void> {
+  if ((await SampleDialog.showQuestionDialog2(LEAVE_CART_QUESTION)) !== "2") return;
+  carts.removeAllItem();
+  appNavigator.pop("");
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import { Auth } from "../../../../global_providers/auth/auth";
@@ -10,6 +10,20 @@ import {
   createPaymentSummaryController,
   paymentSummaryActions,
 } from "../../../order_screen/presentation/payment_summary/payment_summary_wiring";
+import { InventoryStockProvider } from "../../../inventory/presentation/provider/inventory_stock_provider";
+import { OrderEntry } from "../../../order_screen/domain/order_entry";
+import {
+  useOrderScreenOps,
+  type OrderScreenOps,
+} from "../../../order_screen/presentation/pages/order_screen_ops";
+import {
+  entryUi,
+  masters,
+  OrderScreenPage,
+} from "../../../order_screen/presentation/pages/order_screen_page";
+import { TimedAlerts } from "../../../order_screen/presentation/widgets/timed_alerts";
+import { appNavigator } from "../../../../utils/navigator";
+import type { Carts } from "../../../cart/carts";
 import { salesInvoiceProviderDeps } from "../../sales_invoice_injection";
 import { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
 
@@ -29,6 +43,9 @@ export function useInvoicePaymentSummary({
   menu,
 }: InvoicePaymentSummaryProps): ReactNode {
   const carts = useCarts();
+  // Inside an order screen the panel locks its products and pauses its scanner.
+  const screen = useRef<OrderScreenOps | null>(null);
+  screen.current = useOrderScreenOps();
   const [provider] = useState(
     () =>
       new SalesInvoiceProvider(salesInvoiceProviderDeps(sl), {
@@ -44,9 +61,32 @@ export function useInvoicePaymentSummary({
       moduleName: "SI",
       menu: menu ?? null,
       invoiceProvider: provider,
+      refreshStock: (b) => screen.current?.refreshStock(b),
+      disableCardItem: (b) => screen.current?.disableCardItem(b),
     }),
   );
-  const [actions] = useState(() => paymentSummaryActions(sl, carts, controller));
+  const [actions] = useState(() =>
+    paymentSummaryActions(sl, carts, controller, {
+      pauseScanner: (on) => screen.current?.forceStopBarcodeAction(on),
+      validateCustomer: (c, m) =>
+        (screen.current?.validateCustomer ?? customerCheckOutsideScreen(carts))(c, m),
+      addItem: screen.current
+        ? undefined
+        : () =>
+            void appNavigator.push(
+              <OrderScreenPage
+                moduleName="SI"
+                document={{
+                  isEdit: provider.type === "edit",
+                  customer: provider.customer,
+                  fromSalesOrder: menu === "SIBySO",
+                }}
+                menu={menu ?? undefined}
+                fromPaymentSummary
+              />,
+            ),
+    }),
+  );
   useNotifier(provider);
   const user = sl.get(Auth).user;
   if (provider.isLoading || !user) return null;
@@ -59,4 +99,17 @@ export function useInvoicePaymentSummary({
       actions={actions}
     />
   );
+}
+
+/** The customer check of a panel shown without an order screen around it. */
+function customerCheckOutsideScreen(carts: Carts) {
+  const user = sl.get(Auth).user!;
+  const entry = new OrderEntry({
+    carts,
+    user,
+    inventory: sl.get(InventoryStockProvider),
+    ui: entryUi(new TimedAlerts(), () => {}),
+    masters: masters(user),
+  });
+  return (c: Customer, moduleName: string) => entry.validateCustomer(c, moduleName);
 }
