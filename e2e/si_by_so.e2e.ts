@@ -55,13 +55,22 @@ test.describe("an invoice made from sales orders", () => {
   test.setTimeout(120_000);
   test.beforeEach(() => simReset("sales-documents"));
 
-  test("picks two orders of the customer, sells their open lines, and finds the invoice in its history", async ({
+  test("from the dashboard: picks two orders of the customer, sells their open lines, and finds the invoice in its history", async ({
     page,
     sim,
   }) => {
-    await openSale(page);
-    const card = page.getByText("Click icon to search");
-    await expect(card).toBeVisible();
+    await openLogin(page);
+    await signIn(page, INVOICER);
+    await page.getByTestId("Sales Invoice By SO").click();
+    await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
+    // The orders' card shows once the sale has its customer.
+    await expect(page.getByTestId("open-SoItem-modal")).toHaveCount(0);
+    await page.getByTestId("open-customer-modal").click();
+    await page.getByTestId("customer-search-field").fill("C00001");
+    const hit = page.getByTestId("customer-search-list").getByTestId("customer-item");
+    await expect(hit).toHaveCount(1);
+    await hit.click();
+    await expect(page.getByText("Click icon to search")).toBeVisible();
     await openPicker(page);
     await expect(sheet(page).getByTestId("so-row")).toHaveCount(3);
     // The filter ignores case, and a tick hidden by it still counts.
@@ -96,6 +105,7 @@ test.describe("an invoice made from sales orders", () => {
       allSalesOrderId: "so-ho-0001;so-ho-0002",
       allNoSo: "SO-HO-0001;SO-HO-0002",
       salesInvoiceFromSalesOrder: true,
+      customerId: SO_CUSTOMER_ID,
     });
     const number = String(body.noBukti);
 
