@@ -96,6 +96,15 @@ test.describe("selling from the sales invoice page", () => {
     await expect(page.getByText("Keranjang kosong")).toBeVisible();
   });
 
+  test("Edit Summary opens the cart's header form over the page", async ({ page }) => {
+    await openSale(page);
+    await page.getByTestId("open-summary").click();
+    await expect(page.getByText("Rincian Transaksi")).toBeVisible();
+    await page.getByTestId("hdr-save").click();
+    await expect(page.getByText("Rincian Transaksi")).toHaveCount(0);
+    await expect(page.getByTestId("cart-line-line-1")).toBeVisible();
+  });
+
   test("ADD ITEM opens the order screen, and its back returns with the cart kept", async ({
     page,
   }) => {

@@ -24,6 +24,7 @@ import type { PaymentSummaryActions } from "./payment_summary";
 import { SavedDocumentPrinter } from "./print_saved_document";
 import { type InvoiceSaver, PaymentSummaryController } from "./proceed";
 import { summaryActions } from "./summary_actions";
+import { showEditPaymentSummaryForm } from "../../../cart/presentation/widgets/edit_payment_summary_form";
 import type { Customer } from "../../../../models/customer/customer";
 import { SalesPromotions } from "../../../../global_providers/others/sales_promotions";
 import { clock } from "../../../../platform/clock";
@@ -107,6 +108,8 @@ export interface PaymentSummaryScreen {
   pauseScanner?(pause: boolean): void;
   validateCustomer(customer: Customer, moduleName: string): Promise<boolean>;
   addItem?(): void;
+  /** Server id of the invoice being edited; none for a new document. */
+  editedInvoiceId?(): string | null;
 }
 
 /** The panel's buttons, wired to the app's dialogs, promotions and customer search. */
@@ -159,7 +162,8 @@ export function paymentSummaryActions(
         }),
       addItem: screen.addItem,
     }),
+    editSummary: () =>
+      showEditPaymentSummaryForm(carts, panel.moduleName, screen.editedInvoiceId?.() ?? null),
     pickSalesOrders: () => void pickSalesOrders(r, carts, panel),
-    // "Edit Summary" (the cart's header-edit form) is given here.
   };
 }

@@ -68,6 +68,7 @@ export function useInvoicePaymentSummary({
   const [actions] = useState(() =>
     paymentSummaryActions(sl, carts, controller, {
       pauseScanner: (on) => screen.current?.forceStopBarcodeAction(on),
+      editedInvoiceId: () => provider.salesInvoice?.id ?? null,
       validateCustomer: (c, m) =>
         (screen.current?.validateCustomer ?? customerCheckOutsideScreen(carts))(c, m),
       addItem: screen.current
