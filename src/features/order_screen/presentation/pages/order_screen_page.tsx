@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import {
   Avatar,
   Badge,
@@ -18,6 +18,7 @@ import {
 } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
@@ -61,6 +62,13 @@ import { linePromotions } from "../../domain/line_promotions";
 import { CartPromotions } from "../../../cart/cart_promotions";
 import { SalesPromotions } from "../../../../global_providers/others/sales_promotions";
 import { CartLinesPanel } from "../widgets/cart_lines_panel";
+import { appOrderRowActions } from "../widgets/cart_row_actions_wiring";
+import { showShowroomInvoicesDialog } from "../widgets/showroom_invoices_dialog";
+import { showSearchingInventoryDialog } from "../item_information/searching_inventory_dialog";
+import { startReplacement } from "../../domain/replacement_start";
+import { showAddCartItemForm } from "../../../cart/presentation/widgets/add_cart_item_form";
+import { SalesInvoiceProvider } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
+import { salesInvoiceProviderDeps } from "../../../sales_invoice/sales_invoice_injection";
 import { CategoryTile } from "../widgets/category_tile";
 import { showSerialNumberDialog } from "../widgets/serial_number_dialog";
 import { showTransactionDraftDialog } from "../widgets/show_transaction_draft_dialog";
@@ -78,13 +86,18 @@ export interface OrderDocument {
 
 export type ModuleName = "SI" | "SR" | "SO" | "SQ";
 
-export function orderScreenTitle(moduleName: ModuleName, doc: OrderDocument, menu?: string) {
+export function orderScreenTitle(
+  moduleName: ModuleName,
+  doc: OrderDocument,
+  menu?: string,
+  replacedInvoiceNumber?: string | null,
+) {
   if (menu === "SIBySO") return "Sales Invoice by SO Baru";
   switch (moduleName) {
     case "SI":
       return doc.isEdit ? "Edit Sales Invoice" : "Sales Invoice Baru";
     case "SR":
-      return "Sales Replacement Baru ()";
+      return `Sales Replacement Baru (${replacedInvoiceNumber ?? ""})`;
     case "SO":
       return doc.isEdit ? "Edit Sales Order" : "Sales Order Baru";
     case "SQ":
@@ -105,9 +118,10 @@ function masters(user: User): OrderEntryMasters {
   };
 }
 
-function entryUi(alerts: TimedAlerts, pause: (on: boolean) => void): OrderEntryUi {
+function entryUi(carts: Carts, alerts: TimedAlerts, pause: (on: boolean) => void): OrderEntryUi {
   const audio = new WebAudioPlayer();
   return {
+    itemForm: (item) => showAddCartItemForm(carts, item),
     progress: (title, message) => SampleDialog.showProgress(message ?? title),
     alert: (kind, title, text, ms) => alerts.show(kind, title, text, ms),
     error: (text, title) => SampleDialog.showErrorDialog(text, title),
@@ -380,7 +394,8 @@ export function OrderScreenPage({
         carts,
         user,
         inventory: sl.get(InventoryStockProvider),
-        ui: entryUi(alerts, (on) => (scan.paused = on)),
+        ui: entryUi(carts, alerts, (on) => (scan.paused = on)),
+        moduleName,
         masters: masters(user),
         isDesktop: Platform.isDesktop,
         isOnline: () => sl.get(NetworkInfo).isConnected(),
@@ -396,6 +411,38 @@ export function OrderScreenPage({
   const [hideQty] = useState(() => sl.get(PREFERENCES).getBool("hideQtySOAndRetur") ?? false);
   const root = useRef<HTMLDivElement>(null);
   const displays = useRef<DisplayInfo[]>([]);
+  const [replaced, setReplaced] = useState<string | null>(null);
+  const invoices = useMemo(
+    () => new SalesInvoiceProvider(salesInvoiceProviderDeps(sl), { type: "new" }),
+    [],
+  );
+  const actions = useMemo(
+    () =>
+      appOrderRowActions(sl, carts, {
+        alert: (title, text) => alerts.show("error", title, text, 0),
+        pauseScanner: (on) => (scan.paused = on),
+        invoices,
+      }),
+    [carts, alerts, scan, invoices],
+  );
+
+  // A sales replacement starts from the invoice it replaces.
+  useEffect(() => {
+    if (moduleName !== "SR") return;
+    let open = true;
+    void startReplacement({
+      carts,
+      user,
+      pickInvoice: () => showShowroomInvoicesDialog(),
+      loadInvoice: (id) => invoices.getSalesInvoiceByIdFromServer(id),
+      progress: (title, message) => SampleDialog.showProgress(title, { detail: message }),
+      error: (text, title) => SampleDialog.showErrorDialog(text, title),
+      close: () => appNavigator.pop(),
+    }).then((n) => open && n !== null && setReplaced(n));
+    return () => {
+      open = false;
+    };
+  }, [moduleName, carts, user, invoices]);
 
   useEffect(() => {
     let open = true;
@@ -449,6 +496,16 @@ export function OrderScreenPage({
       if (code !== "-1") await entry.lookUpCode(code, "camera");
     } catch (e) {
       console.error(e instanceof Error ? e.message : String(e));
+    }
+  };
+
+  const itemInformation = async () => {
+    // The dialog's own field takes the scanner's keys while it is open.
+    scan.paused = true;
+    try {
+      await showSearchingInventoryDialog();
+    } finally {
+      scan.paused = false;
     }
   };
 
@@ -546,6 +603,7 @@ export function OrderScreenPage({
     <CartLinesPanel
       carts={carts}
       moduleName={moduleName}
+      actions={actions}
       onChooseCustomer={() => void chooseCustomer()}
       summary={summary}
     />
@@ -561,13 +619,25 @@ export function OrderScreenPage({
       sx={{ height: "100vh", display: "flex", flexDirection: "column", outline: "none" }}
     >
       <PageAppBar
-        title={orderScreenTitle(moduleName, doc, menu)}
+        title={orderScreenTitle(moduleName, doc, menu, replaced)}
         titleTestId="order-screen-title"
         onBack={() => void leave()}
         actions={
           <>
             {drafts}
             {!phone && hideEmptySwitch}
+            {user.useSearchingInventory && (
+              <Tooltip title="Informasi Item">
+                <IconButton
+                  color="inherit"
+                  aria-label="item information"
+                  data-testid="order-item-info"
+                  onClick={() => void itemInformation()}
+                >
+                  <InfoOutlinedIcon />
+                </IconButton>
+              </Tooltip>
+            )}
             <Tooltip title="Scan">
               <IconButton color="inherit" aria-label="scan" onClick={() => void cameraScan()}>
                 <QrCodeScannerIcon />
