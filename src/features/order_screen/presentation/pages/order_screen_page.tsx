@@ -63,6 +63,7 @@ import { CartPromotions } from "../../../cart/cart_promotions";
 import { SalesPromotions } from "../../../../global_providers/others/sales_promotions";
 import { CartLinesPanel } from "../widgets/cart_lines_panel";
 import { appOrderRowActions } from "../widgets/cart_row_actions_wiring";
+import { idleCartDisplay, openCartDisplay } from "../customer_display/order_screen_display";
 import { showShowroomInvoicesDialog } from "../widgets/showroom_invoices_dialog";
 import { showSearchingInventoryDialog } from "../item_information/searching_inventory_dialog";
 import { startReplacement } from "../../domain/replacement_start";
@@ -159,16 +160,9 @@ async function initCart(carts: Carts, user: User, entry: OrderEntry): Promise<vo
   carts.notifyListeners();
 }
 
-/** With two displays or more the customer sees the cart on the second one. */
+/** The customer display, where the device has the service. */
 async function setUpCustomerDisplay(): Promise<DisplayInfo[]> {
-  if (!sl.isRegistered(SECOND_DISPLAY)) return [];
-  const display = sl.get(SECOND_DISPLAY);
-  const displays = await display.getDisplays().catch(() => []);
-  if (displays.length >= 2) {
-    await display.showSecondaryDisplay(displays[1].displayId, "cart-screen");
-    await display.transferDataToPresentation(JSON.stringify({ init: true }));
-  }
-  return displays;
+  return sl.isRegistered(SECOND_DISPLAY) ? openCartDisplay(sl.get(SECOND_DISPLAY)) : [];
 }
 
 const LOCKED_TILES = Array.from({ length: 12 }, (_, i) => i);
@@ -558,9 +552,8 @@ export function OrderScreenPage({
     );
     if (a !== "2") return;
     await carts.clear();
-    const shown = displays.current;
-    if (shown.length >= 2) {
-      await sl.get(SECOND_DISPLAY).showSecondaryDisplay(shown[1].displayId, "default-screen");
+    if (displays.current.length >= 2) {
+      await idleCartDisplay(sl.get(SECOND_DISPLAY), displays.current);
     }
     appNavigator.pop("");
   };
