@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { ApiResponse } from "../../../core/api_response";
 import { User } from "../../../models/auth/user";
 import { sessionCache } from "../../../models/auth/user_fixture";
-import { Customer } from "../../../models/customer/customer";
 import { SalesInvoiceDto } from "../../../models/dtos/sales_invoice_dto";
 import { bareInvoice, line } from "../../../models/sales_invoice/sales_invoice.fixture";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
@@ -35,7 +34,8 @@ const dto = new SalesInvoiceDto("H-9", "SI-0002", new Date(2026, 0, 2));
 describe("the start of a sales replacement", () => {
   it("puts the picked invoice's customer and every line on the cart as return lines", async () => {
     const invoice = bareInvoice();
-    invoice.customer = new Customer({ id: "C7", name: "Budi" });
+    // The server's invoice names its customer by id, code and name.
+    [invoice.customerId, invoice.customerCode, invoice.customerName] = ["C7", "K7", "Budi"];
     invoice.salesInvoiceItems = [
       line({ id: "L1", inventoryStockId: "S1", qty: 2, itemDisc: 1000, itemDisc2: 900 }),
       line({ id: "L2", inventoryStockId: "S2", qty: 1, itemDisc: 0, itemDisc2: 0 }),
@@ -43,12 +43,13 @@ describe("the start of a sales replacement", () => {
     const { carts, seen, run } = rig(dto, new ApiResponse(0, invoice), { defaultTypePpn: "E" });
     expect(await run()).toBe(invoice.trnNumber);
     expect(seen).toEqual(["progress Please Wait ... Get Data", "load H-9", "done"]);
-    expect([carts.customer?.id, carts.noFjDulu, carts.taxType, carts.noFakturP]).toEqual([
-      "C7",
-      invoice.trnNumber,
-      "E",
-      "000.000-00.00000000",
-    ]);
+    expect([
+      carts.customer?.id,
+      carts.customer?.name,
+      carts.noFjDulu,
+      carts.taxType,
+      carts.noFakturP,
+    ]).toEqual(["C7", "Budi", invoice.trnNumber, "E", "000.000-00.00000000"]);
     expect(
       carts.cartItems.map((l) => [
         l.invStockId,

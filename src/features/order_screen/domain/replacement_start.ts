@@ -1,5 +1,6 @@
 import type { ApiResponse } from "../../../core/api_response";
 import type { User } from "../../../models/auth/user";
+import { Customer } from "../../../models/customer/customer";
 import type { SalesInvoiceDto } from "../../../models/dtos/sales_invoice_dto";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { Carts } from "../../cart/carts";
@@ -47,7 +48,16 @@ export async function startReplacement(d: ReplacementStartDeps): Promise<string 
   const invoice = r.data;
   const carts = d.carts;
   const number = invoice.trnNumber ?? "";
-  carts.customer = invoice.customer;
+  // A server invoice names its customer by id, code and name only.
+  carts.customer =
+    invoice.customer ??
+    (invoice.customerId
+      ? new Customer({
+          id: invoice.customerId,
+          code: invoice.customerCode,
+          name: invoice.customerName,
+        })
+      : null);
   if (d.user.defaultTypePpn) {
     carts.taxType = d.user.defaultTypePpn;
     carts.noFakturP = "000.000-00.00000000";
