@@ -119,10 +119,9 @@ function masters(user: User): OrderEntryMasters {
   };
 }
 
-function entryUi(carts: Carts, alerts: TimedAlerts, pause: (on: boolean) => void): OrderEntryUi {
+function entryUi(alerts: TimedAlerts, pause: (on: boolean) => void): OrderEntryUi {
   const audio = new WebAudioPlayer();
   return {
-    itemForm: (item) => showAddCartItemForm(carts, item),
     progress: (title, message) => SampleDialog.showProgress(message ?? title),
     alert: (kind, title, text, ms) => alerts.show(kind, title, text, ms),
     error: (text, title) => SampleDialog.showErrorDialog(text, title),
@@ -388,7 +387,10 @@ export function OrderScreenPage({
         carts,
         user,
         inventory: sl.get(InventoryStockProvider),
-        ui: entryUi(carts, alerts, (on) => (scan.paused = on)),
+        ui: {
+          ...entryUi(alerts, (on) => (scan.paused = on)),
+          itemForm: (item) => showAddCartItemForm(carts, item),
+        },
         moduleName,
         masters: masters(user),
         isDesktop: Platform.isDesktop,
