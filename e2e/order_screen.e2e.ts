@@ -34,7 +34,11 @@ async function setUserFlags(page: Page, flags: string[]) {
 }
 
 /** Signs in as the cashier, fills the local items and customers, and opens "Sales Invoice". */
-async function openOrderScreen(page: Page, flags: string[] = []) {
+async function openOrderScreen(
+  page: Page,
+  flags: string[] = [],
+  firstShown = "inventory-grid-item",
+) {
   await openLogin(page);
   await signIn(page, CASHIER);
   await page.goto("/e2e/pages/inventory.html?action=download");
@@ -48,15 +52,15 @@ async function openOrderScreen(page: Page, flags: string[] = []) {
   if (flags.length > 0) await setUserFlags(page, flags);
   await page.goto("/");
   await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
-  await openSalesInvoice(page);
+  await openSalesInvoice(page, firstShown);
 }
 
-async function openSalesInvoice(page: Page) {
+async function openSalesInvoice(page: Page, firstShown = "inventory-grid-item") {
   // A page that just closed slides out first.
   await expect(page.getByTestId("order-screen-title")).toHaveCount(0);
   await page.getByText("Sales Invoice", { exact: true }).click();
   await expect(page.getByTestId("order-screen-title")).toHaveText("Sales Invoice Baru");
-  await expect(page.getByTestId("inventory-grid-item").first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId(firstShown).first()).toBeVisible({ timeout: 15_000 });
 }
 
 const lines = (page: Page) => page.getByTestId("cart-line");
@@ -362,5 +366,32 @@ test.describe("order screen on a phone", () => {
     await expect(page.getByTestId("draft-count")).toHaveText("Total Item: 3");
     await page.getByTestId("draft-pick").click();
     await expect(count).toContainText("3");
+  });
+
+  test("categories first: a row shows its items, the back arrow returns; Clear All asks first", async ({
+    page,
+  }) => {
+    await openOrderScreen(page, ["showInvCategory"], "order-category-row");
+    await expect(page.getByText("Scan Barcode")).toBeVisible();
+    await page.getByTestId("order-category-row").first().click();
+    await expect(page.getByTestId("inventory-grid-item").first()).toBeVisible();
+    await expect(page.getByText("Scan Barcode")).toHaveCount(0);
+    const ids = await page
+      .getByTestId("inventory-grid-item")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-id") ?? ""));
+    const withStock = ids.find((id) => (stockQty.get(id) as number) > 0)!;
+    await page.locator(`[data-testid="inventory-grid-item"][data-id="${withStock}"]`).click();
+    await expect(page.getByTestId("cart-count")).toContainText("1");
+    await page.getByRole("button", { name: "categories" }).click();
+    await expect(page.getByTestId("order-category-row").first()).toBeVisible();
+
+    await page.getByTestId("confirm-order-screen").click();
+    await page.getByTestId("clear-all").click();
+    await expect(page.getByText("Konfirmasi Clear Cart")).toBeVisible();
+    await page.getByTestId("no").click();
+    await expect(lines(page)).toHaveCount(1);
+    await page.getByTestId("clear-all").click();
+    await page.getByTestId("yes").click();
+    await expect(lines(page)).toHaveCount(0);
   });
 });

@@ -44,7 +44,7 @@ import { dialogStack } from "../../../../utils/dialog_host";
 import { appNavigator } from "../../../../utils/navigator";
 import { PageAppBar } from "../../../../utils/page_app_bar";
 import { Platform } from "../../../../utils/platform";
-import { SampleDialog } from "../../../../utils/sample_dialog";
+import { SampleDialog, showConfirmDialog } from "../../../../utils/sample_dialog";
 import { useCarts } from "../../../cart/carts_context";
 import type { Carts } from "../../../cart/carts";
 import { CustomerListPage } from "../../../customer/presentation/pages/customer_list_page";
@@ -269,14 +269,15 @@ function ProductArea({
   categories: InventoryCategory[];
   onAdd: (line: InventoryStock) => void;
   phone: boolean;
-  searchRow?: ReactNode;
+  /** The phone's search row; `back` (a category is open) takes the place of its scan button. */
+  searchRow?: (back?: () => void) => ReactNode;
 }) {
   useNotifier(provider);
   const [selected, setSelected] = useState<InventoryCategory | null>(null);
   if (phone && user.showInvCategory && selected === null) {
     return (
       <Box sx={{ height: "100%", overflowY: "auto" }}>
-        {searchRow}
+        {searchRow?.()}
         <PhoneCategoryRows
           user={user}
           categories={categories}
@@ -305,20 +306,24 @@ function ProductArea({
         onScroll={reportScroll(provider.scrollController)}
         data-testid="product-grid"
       >
-        {phone && selected !== null && (
-          <IconButton aria-label="categories" onClick={() => setSelected(null)}>
-            <ArrowBackIcon />
-          </IconButton>
-        )}
-        {phone && searchRow}
+        {phone &&
+          searchRow?.(
+            user.showInvCategory && selected !== null ? () => setSelected(null) : undefined,
+          )}
         {loading && provider.inventoryStocks.length === 0 ? (
           <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
             <CircularProgress />
           </Box>
         ) : selected !== null && provider.inventoryStocks.length === 0 ? (
-          <Typography sx={{ fontWeight: 700, fontSize: 16, textAlign: "center", p: 2 }}>
-            Barang Tidak Ditemukan
-          </Typography>
+          <Box sx={{ textAlign: "center", p: 2 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Barang Tidak Ditemukan</Typography>
+            <img
+              src="assets/images/item-not-found.png"
+              width={350}
+              alt=""
+              style={{ maxWidth: "100%" }}
+            />
+          </Box>
         ) : (
           <Box sx={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
             {provider.inventoryStocks.map((s) => (
@@ -684,15 +689,21 @@ export function OrderScreenPage({
                 categories={categories}
                 onAdd={addFromTile}
                 phone={phone}
-                searchRow={
+                searchRow={(back) => (
                   <Box sx={{ display: "flex", justifyContent: "space-between", p: 1 }}>
-                    <Button
-                      startIcon={<QrCodeScannerIcon />}
-                      onClick={() => void cameraScan()}
-                      sx={{ width: 120 }}
-                    >
-                      Scan Barcode
-                    </Button>
+                    {back ? (
+                      <IconButton aria-label="categories" onClick={back}>
+                        <ArrowBackIcon />
+                      </IconButton>
+                    ) : (
+                      <Button
+                        startIcon={<QrCodeScannerIcon />}
+                        onClick={() => void cameraScan()}
+                        sx={{ width: 120 }}
+                      >
+                        Scan Barcode
+                      </Button>
+                    )}
                     {hideEmptySwitch}
                     <Button
                       startIcon={<SearchIcon />}
@@ -703,7 +714,7 @@ export function OrderScreenPage({
                       Search Item
                     </Button>
                   </Box>
-                }
+                )}
               />
             )}
           </Box>
@@ -733,10 +744,11 @@ function CartCountBadge({ carts }: { carts: Carts }) {
 function CartPage({ carts, children }: { carts: Carts; children: ReactNode }) {
   const [hasLines] = useState(() => carts.cartItems.length > 0);
   const clearAll = async () => {
-    const a = await SampleDialog.showQuestionDialog2(
+    const yes = await showConfirmDialog(
+      "Konfirmasi Clear Cart",
       "Apakah Anda yakin ingin mengosongkan cart pesanan?",
     );
-    if (a === "2") await carts.removeAllItem();
+    if (yes) await carts.removeAllItem();
   };
   return (
     <Box sx={{ height: "100vh", display: "flex", flexDirection: "column" }}>
