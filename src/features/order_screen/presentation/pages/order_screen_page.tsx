@@ -304,7 +304,7 @@ function ProductArea({
           minHeight: 0,
         }}
         onScroll={reportScroll(provider.scrollController)}
-        data-testid="product-grid"
+        data-testid={phone ? "scroll-inventory-order" : "product-grid"}
       >
         {phone &&
           searchRow?.(
