@@ -2,49 +2,15 @@
 // server into the browser's OPFS database, through the app's own code in headless chromium.
 // Then each table's storing step (items: the first 10,000) against a bare batched insert of
 // the same mapped rows on the same engine. Printed, never asserted.
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { preview } from "vite";
+import { startBrowserApp } from "./browser_app";
 
 const ITEMS = Number(process.env.BENCH_ITEMS ?? 100_000);
 const CUSTOMERS = Number(process.env.BENCH_CUSTOMERS ?? 20_000);
 process.env.SIM_ITEM_COUNT = String(ITEMS);
 process.env.SIM_CUSTOMER_COUNT = String(CUSTOMERS);
-const { startSim } = await import("../sim/app");
 
-const sim = await startSim(0);
-const outDir = mkdtempSync(join(tmpdir(), "tovanta-sync-bench-"));
-console.log(`Stand-in server ${sim.url}; building the app into ${outDir} ...`);
-const build = spawnSync(
-  "npx",
-  ["vite", "build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-  {
-    stdio: "inherit",
-    env: {
-      ...process.env,
-      VITE_QUORVEX_API_URL: `${sim.url}api/`,
-      VITE_QUORVEX_DEV_API_URL: `${sim.url}api/`,
-      VITE_CANVASSING_BASE_URL: sim.url,
-      VITE_DEV_SERVER_ADDRESS: sim.url,
-      VITE_AEROLITH_API_URL: `${sim.url}aerolith`,
-    },
-  },
-);
-if (build.status !== 0) throw new Error("the build failed");
-const server = await preview({
-  build: { outDir },
-  preview: { port: 0, host: "127.0.0.1", strictPort: false },
-  logLevel: "error",
-});
-const appUrl = server.resolvedUrls?.local[0] ?? "";
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-  args: ["--disable-gpu", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
-});
+const app = await startBrowserApp("sync-bench");
+const { appUrl, browser } = app;
 type Result = {
   totalMs: number;
   steps: { step: string; ms: number }[];
@@ -103,8 +69,5 @@ try {
     );
   }
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await sim.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await app.close();
 }

@@ -23,8 +23,22 @@ const PHONE = {
     "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36",
 };
 
+/** Turns flags of the cached session on, as a POS setting would; read at the next start. */
+async function setUserFlags(page: Page, flags: string[]) {
+  await page.evaluate((names) => {
+    const key = "tovanta.userData";
+    const user = JSON.parse(JSON.parse(localStorage.getItem(key)!) as string);
+    for (const n of names) user[n] = true;
+    localStorage.setItem(key, JSON.stringify(JSON.stringify(user)));
+  }, flags);
+}
+
 /** Signs in as the cashier, fills the local items and customers, and opens "Sales Invoice". */
-async function openOrderScreen(page: Page) {
+async function openOrderScreen(
+  page: Page,
+  flags: string[] = [],
+  firstShown = "inventory-grid-item",
+) {
   await openLogin(page);
   await signIn(page, CASHIER);
   await page.goto("/e2e/pages/inventory.html?action=download");
@@ -35,17 +49,18 @@ async function openOrderScreen(page: Page) {
   await expect(page.getByTestId("harness-status")).toHaveText(/^downloaded \d+$/, {
     timeout: 30_000,
   });
+  if (flags.length > 0) await setUserFlags(page, flags);
   await page.goto("/");
   await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
-  await openSalesInvoice(page);
+  await openSalesInvoice(page, firstShown);
 }
 
-async function openSalesInvoice(page: Page) {
+async function openSalesInvoice(page: Page, firstShown = "inventory-grid-item") {
   // A page that just closed slides out first.
   await expect(page.getByTestId("order-screen-title")).toHaveCount(0);
   await page.getByText("Sales Invoice", { exact: true }).click();
   await expect(page.getByTestId("order-screen-title")).toHaveText("Sales Invoice Baru");
-  await expect(page.getByTestId("inventory-grid-item").first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId(firstShown).first()).toBeVisible({ timeout: 15_000 });
 }
 
 const lines = (page: Page) => page.getByTestId("cart-line");
@@ -54,6 +69,16 @@ const lines = (page: Page) => page.getByTestId("cart-line");
 async function scan(page: Page, code: string) {
   await page.keyboard.type(code, { delay: 2 });
   await page.keyboard.press("Enter");
+}
+
+/** Opens the product search, finds one item by its code and taps its tile. */
+async function pickFromSearch(page: Page, opener: string, code: string) {
+  await page.getByTestId(opener).click();
+  await page.getByTestId("item-search-field").fill(code);
+  await page.getByTestId("item-search-field").press("Enter");
+  const found = page.getByTestId("item-search-results").getByTestId("inventory-grid-item");
+  await expect(found).toHaveCount(1);
+  await found.click();
 }
 
 async function chooseCustomer(page: Page, code: string) {
@@ -73,7 +98,7 @@ test.describe("order screen on a tablet", () => {
     page,
   }) => {
     await openOrderScreen(page);
-    await expect(page.getByText("Item masih kosong")).toBeVisible();
+    await expect(page.getByTestId("cart-empty")).toContainText("Belum ada barang yang");
 
     // A tile with stock goes onto the cart.
     const tiles = page.getByTestId("inventory-grid-item");
@@ -93,7 +118,8 @@ test.describe("order screen on a tablet", () => {
 
     // The same code again adds to its line.
     await scan(page, plain[0].barcode);
-    await expect(lines(page).nth(2).getByTestId("cart-line-qty")).toHaveText("2 PCS");
+    await expect(lines(page).nth(2).getByTestId("cart-line-qty")).toHaveText("2");
+    await expect(lines(page).nth(2).getByTestId("row-subtitle")).toContainText("| PCS");
     await expect(lines(page)).toHaveCount(3);
 
     // A code no item has.
@@ -110,10 +136,10 @@ test.describe("order screen on a tablet", () => {
 
     // A credit customer of the wholesale type: its special price replaces the line's price.
     const before = await lines(page).nth(1).getByTestId("cart-line-price").textContent();
-    expect(before).toBe(`Rp ${priced.price.toLocaleString("id-ID")}`);
+    expect(before).toBe(priced.price.toLocaleString("id-ID"));
     await chooseCustomer(page, "C00001");
     await expect(lines(page).nth(1).getByTestId("cart-line-price")).toHaveText(
-      `Rp ${Math.round(priced.price * 0.92).toLocaleString("id-ID")}`,
+      Math.round(priced.price * 0.92).toLocaleString("id-ID"),
     );
 
     // Park the cart; the page closes. It comes back from the draft list.
@@ -144,15 +170,129 @@ test.describe("order screen on a tablet", () => {
     await expect(lines(page)).toHaveCount(3);
 
     // By the product search: its tile adds to the cart, and back returns to the screen.
-    await page.getByTestId("order-search").click();
-    await page.getByTestId("item-search-field").fill(plain[2].kodeItem);
-    await page.getByTestId("item-search-field").press("Enter");
-    const found = page.getByTestId("item-search-results").getByTestId("inventory-grid-item");
-    await expect(found).toHaveCount(1);
-    await found.click();
+    await pickFromSearch(page, "order-search", plain[2].kodeItem);
     await page.getByTestId("item-search-back").click();
     await expect(lines(page)).toHaveCount(4);
     await expect(lines(page).nth(3)).toHaveAttribute("data-stock", simStockId(plain[2], WH));
+  });
+});
+
+/** A tile of the first page whose item has a whole stock of at least `min`. */
+async function tileWithStock(page: Page, min: number, not: Set<string> = new Set()) {
+  const tiles = page.getByTestId("inventory-grid-item");
+  const ids = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute("data-id") ?? ""));
+  const id = ids.find((i) => {
+    const q = stockQty.get(i) as number;
+    return Number.isInteger(q) && q >= min && q <= 60 && !not.has(i);
+  })!;
+  return {
+    id,
+    qty: stockQty.get(id) as number,
+    tile: tiles.and(page.locator(`[data-id="${id}"]`)),
+  };
+}
+
+/** The add-to-cart form's quantity through its keypad (a tablet has no keyboard), then ADD. */
+async function addThroughForm(page: Page, qty: string) {
+  await expect(page.getByText("Cart Item", { exact: true })).toBeVisible();
+  await page.getByTestId("qty-add-cart").click();
+  await page.getByTestId("keypad-clear").click();
+  for (const k of qty) await page.getByTestId(`keypad-${k}`).click();
+  await page.getByTestId("keypad-done").click();
+  await page.getByTestId("add-cart-item-form").click();
+  await expect(page.getByTestId("qty-add-cart")).toHaveCount(0);
+}
+
+test.describe("order screen rows and the add-to-cart form", () => {
+  test.use(TABLET);
+  test.setTimeout(120_000);
+
+  test("the form road by tile and by scan, the stock limit on a merge, and each row action", async ({
+    page,
+  }) => {
+    await openOrderScreen(page, [
+      "addPopUpItem",
+      "cannotInputMoreThanQtyStock",
+      "useSearchingInventory",
+      "useVoucher",
+    ]);
+    const { id, qty, tile } = await tileWithStock(page, 4);
+    await tile.click();
+    await addThroughForm(page, "2");
+    await expect(lines(page)).toHaveCount(1);
+    await expect(lines(page).first()).toHaveAttribute("data-stock", id);
+    await expect(lines(page).first().getByTestId("cart-line-qty")).toHaveText("2");
+
+    // A second form for the same item adds its quantity to the line.
+    await tile.click();
+    await addThroughForm(page, String(qty - 2));
+    await expect(lines(page)).toHaveCount(1);
+    await expect(lines(page).first().getByTestId("cart-line-qty")).toHaveText(String(qty));
+
+    // One more would pass the stock: refused, the line stays.
+    await tile.click();
+    await addThroughForm(page, "1");
+    await expect(page.getByTestId("order-alert-error")).toContainText(
+      "Qty yang di-input melebihi Qty Stock",
+    );
+    await expect(lines(page).first().getByTestId("cart-line-qty")).toHaveText(String(qty));
+
+    // The row: plus is refused at the stock, minus takes one off.
+    const row = lines(page).first();
+    await row.getByTestId("cart-line-title").click();
+    await row.getByTestId("1-addItem").click();
+    await expect(page.getByRole("dialog").getByText("Add to Cart Failed")).toBeVisible();
+    await page.getByRole("button", { name: "Ok" }).click();
+    await row.getByTestId("1-reduceItem").click();
+    await expect(row.getByTestId("cart-line-qty")).toHaveText(String(qty - 1));
+
+    // DISC %, the voucher and EDIT open their dialogs.
+    await row.getByTestId("1-showPromo").click();
+    await expect(page.getByTestId("promo-picker")).toBeVisible();
+    await page.getByTestId("promo-picker-close").click();
+    await row.getByTestId("1-voucher").click();
+    await expect(page.getByTestId("voucher-dialog")).toBeVisible();
+    await page.getByTestId("voucher-dialog-close").click();
+    await row.getByTestId("1-editItem").click();
+    await expect(page.getByText("Edit Cart Item")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Edit Cart Item")).toHaveCount(0);
+
+    // The item information opens from the app bar and leaves the cart alone.
+    await page.getByTestId("order-item-info").click();
+    await expect(page.getByTestId("item-info-dialog")).toBeVisible();
+    await page.getByTestId("item-info-close").click();
+
+    // A scanned code goes through the form too.
+    await page.getByTestId("order-screen").focus();
+    await scan(page, plain[3].barcode);
+    await addThroughForm(page, "3");
+    await expect(lines(page)).toHaveCount(2);
+    await expect(lines(page).nth(1)).toHaveAttribute("data-stock", simStockId(plain[3], WH));
+    await expect(lines(page).nth(1).getByTestId("cart-line-qty")).toHaveText("3");
+    await expect(lines(page)).toHaveCount(2);
+  });
+
+  test("a serial-numbered item: its numbers on adding, and edited on its row", async ({ page }) => {
+    const serial = inStock.find((it) => it.index % 97 === 96)!;
+    await openOrderScreen(page);
+    await pickFromSearch(page, "order-search", serial.kodeItem);
+    const stockId = simStockId(serial, WH);
+    await page.getByRole("checkbox", { name: `SN-${stockId}-001` }).check();
+    await page.getByTestId("serial-add").click();
+    await page.getByTestId("item-search-back").click();
+    await expect(lines(page)).toHaveCount(1);
+    const row = lines(page).first();
+    await expect(row.getByTestId("cart-line-qty")).toHaveText("1");
+
+    await row.getByTestId("cart-line-title").click();
+    await expect(row.getByTestId("row-serials")).toContainText(`[ SN-${stockId}-001 ]`);
+    await row.getByTestId("1-showSN").click();
+    await expect(page.getByRole("checkbox", { name: `SN-${stockId}-001` })).toBeChecked();
+    await page.getByRole("checkbox", { name: `SN-${stockId}-002` }).check();
+    await page.getByTestId("serial-add").click();
+    await expect(row.getByTestId("cart-line-qty")).toHaveText("2");
+    await expect(row.getByTestId("row-serials")).toContainText(`[ SN-${stockId}-002 ]`);
   });
 });
 
@@ -168,6 +308,87 @@ test.describe("order screen on a phone", () => {
     await expect(page.getByTestId("cart-count")).toContainText("1");
     await page.getByTestId("confirm-order-screen").click();
     await expect(page.getByText("Your Cart")).toBeVisible();
+    await expect(lines(page)).toHaveCount(1);
+    await page.getByTestId("clear-all").click();
+    await page.getByTestId("yes").click();
+    await expect(lines(page)).toHaveCount(0);
+  });
+
+  test("tile, scan and search through the form, the rows and the customer on the cart page, a draft", async ({
+    page,
+  }) => {
+    await openOrderScreen(page, ["addPopUpItem"]);
+    const count = page.getByTestId("cart-count");
+    const scanned = new Set([priced, plain[2]].map((it) => simStockId(it, WH)));
+    const { id, tile } = await tileWithStock(page, 3, scanned);
+    await tile.click();
+    await addThroughForm(page, "2");
+    await expect(count).toContainText("1");
+
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await scan(page, priced.barcode);
+    await addThroughForm(page, "1");
+    await expect(count).toContainText("2");
+
+    await pickFromSearch(page, "order-search-inv", plain[2].kodeItem);
+    await addThroughForm(page, "1");
+    await page.getByTestId("item-search-back").click();
+    await expect(count).toContainText("3");
+
+    // The cart page: its rows and their buttons, the customer check and the re-pricing.
+    await page.getByTestId("confirm-order-screen").click();
+    await expect(page.getByText("Your Cart")).toBeVisible();
+    await expect(lines(page)).toHaveCount(3);
+    const first = lines(page).first();
+    await expect(first).toHaveAttribute("data-stock", id);
+    await first.getByTestId("cart-line-title").click();
+    await first.getByTestId("1-addItem").click();
+    await expect(first.getByTestId("cart-line-qty")).toHaveText("3");
+
+    await chooseCustomer(page, "C00009");
+    await expect(page.getByText("Pilih Customer Gagal")).toBeVisible();
+    await page.getByRole("button", { name: "Ok" }).click();
+    await chooseCustomer(page, "C00001");
+    await expect(page.getByTestId("choose-customer")).toContainText("C00001");
+    await expect(lines(page).nth(1).getByTestId("cart-line-price")).toHaveText(
+      Math.round(priced.price * 0.92).toLocaleString("id-ID"),
+    );
+
+    // Back on the screen without a question; park the cart and bring it back.
+    await page.getByRole("button", { name: "back" }).click();
+    await expect(page.getByTestId("order-screen-title")).toBeVisible();
+    await page.getByTestId("save-draft").click();
+    await page.getByTestId("yes").click();
+    await expect(page.getByTestId("scroll-dashboard")).toBeVisible();
+    await openSalesInvoice(page);
+    await expect(count).toContainText("0");
+    await page.getByTestId("open-draft").click();
+    await expect(page.getByTestId("draft-count")).toHaveText("Total Item: 3");
+    await page.getByTestId("draft-pick").click();
+    await expect(count).toContainText("3");
+  });
+
+  test("categories first: a row shows its items, the back arrow returns; Clear All asks first", async ({
+    page,
+  }) => {
+    await openOrderScreen(page, ["showInvCategory"], "order-category-row");
+    await expect(page.getByText("Scan Barcode")).toBeVisible();
+    await page.getByTestId("order-category-row").first().click();
+    await expect(page.getByTestId("inventory-grid-item").first()).toBeVisible();
+    await expect(page.getByText("Scan Barcode")).toHaveCount(0);
+    const ids = await page
+      .getByTestId("inventory-grid-item")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-id") ?? ""));
+    const withStock = ids.find((id) => (stockQty.get(id) as number) > 0)!;
+    await page.locator(`[data-testid="inventory-grid-item"][data-id="${withStock}"]`).click();
+    await expect(page.getByTestId("cart-count")).toContainText("1");
+    await page.getByRole("button", { name: "categories" }).click();
+    await expect(page.getByTestId("order-category-row").first()).toBeVisible();
+
+    await page.getByTestId("confirm-order-screen").click();
+    await page.getByTestId("clear-all").click();
+    await expect(page.getByText("Konfirmasi Clear Cart")).toBeVisible();
+    await page.getByTestId("no").click();
     await expect(lines(page)).toHaveCount(1);
     await page.getByTestId("clear-all").click();
     await page.getByTestId("yes").click();

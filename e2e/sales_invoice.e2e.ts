@@ -23,7 +23,7 @@ async function arrivals(simUrl: string): Promise<string[]> {
 async function openSale(page: Page): Promise<void> {
   await page.goto("/e2e/pages/sales_invoice.html");
   await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId("cart-line-line-1")).toBeVisible();
+  await expect(page.getByTestId("cart-line").first()).toBeVisible();
 }
 
 test.describe("selling from the sales invoice page", () => {
@@ -51,7 +51,7 @@ test.describe("selling from the sales invoice page", () => {
     await expect(page.getByTestId("copy-print-dialog")).toBeHidden();
     expect(await jobs(page)).toEqual([first[0], `${first[0]} copy`]);
 
-    await expect(page.getByText("Keranjang kosong")).toBeVisible();
+    await expect(page.getByTestId("cart-empty")).toBeVisible();
     await expect(page.getByTestId("payment")).toHaveText("HITUNG PAYMENT");
     const number = first[0].split(" ")[1];
     expect((await arrivals(sim.url)).filter((n) => n === number)).toHaveLength(1);

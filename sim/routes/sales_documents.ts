@@ -149,7 +149,16 @@ export function register(app: Hono): void {
     at("SalesInvoiceTransaction/GetSiShowroom2DaysBefore"),
     requireBearer,
     query("kodeToko"),
-    (c) => c.json(showroomInvoices(c.req.query("kodeToko") ?? "", new Date())),
+    (c) => {
+      const branch = c.req.query("kodeToko") ?? "";
+      // Invoices the server holds for the branch come too, so a replacement can load one.
+      const held = branchInvoices(branch).map((b) => ({
+        salesInvoiceHeaderId: b.salesInvoiceHeaderId,
+        noBukti: b.noBukti,
+        tglFaktur: b.tglFaktur,
+      }));
+      return c.json([...held, ...showroomInvoices(branch, new Date())]);
+    },
   );
 
   // The invoice reads: history pages (newest first), one by id, the recent days for the sync.

@@ -342,3 +342,44 @@ describe("api answers", () => {
     expect(carts.cartItems).toHaveLength(0);
   });
 });
+
+describe("the stock limit on a merge", () => {
+  const limited = { increaseQtyWhenChooseSameItem: true, cannotInputMoreThanQtyStock: true };
+  const refusal = "Add to Cart Failed|Qty yang di-input melebihi Qty Stock";
+  const form = (qty: number) => new CartItem("CAT", "K-1", "S1", "I1", "Kopi", 9000, qty, "WH");
+  it.each([
+    ["a scanned code", 2, (e: OrderEntry) => e.lookUpCode("899001")],
+    ["a tile", 2, (e: OrderEntry) => e.addFromTile(stock({ qty: 2 }), "SI")],
+    ["the form's quantity", 1, (e: OrderEntry) => e.addFormLine(stock({ qty: 2 }), form(2), "SI")],
+  ])("refuses %s above the stock and keeps the line", async (_n, kept, again) => {
+    const { carts, entry, alerts } = rig(limited, [stock({ qty: 2 })]);
+    await entry.addFromTile(stock({ qty: 2 }), "SI");
+    await again(entry);
+    await again(entry);
+    expect(carts.cartItems.map((l) => l.quantity)).toEqual([kept]);
+    expect(alerts.at(-1)).toBe(refusal);
+  });
+});
+
+describe("a quotation's scans", () => {
+  it("look up no promotion, new line or merged", async () => {
+    const calls: string[] = [];
+    const promotions: LinePromotions = {
+      find: async () => (calls.push("find"), []),
+      apply: async () => void calls.push("apply"),
+      clear: async () => void calls.push("clear"),
+    };
+    const { carts, ui } = rig();
+    const user = User.fromJson(
+      sessionCache({ branchWarehouseId: "WH", increaseQtyWhenChooseSameItem: true }),
+    );
+    const inventory = {
+      findByBarcode: async () => stock(),
+    } as unknown as OrderEntryInventory;
+    const entry = new OrderEntry({ carts, user, inventory, ui, promotions, moduleName: "SQ" });
+    await entry.lookUpCode("899001");
+    await entry.lookUpCode("899001");
+    expect(carts.cartItems.map((l) => l.quantity)).toEqual([2]);
+    expect(calls).toEqual([]);
+  });
+});

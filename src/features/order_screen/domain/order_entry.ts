@@ -25,7 +25,7 @@ import { UoM } from "../../../models/inventory/uom";
 import type { ServiceCharge } from "../../../models/sales_invoice/service_charge";
 import type { Promotion } from "../../../models/promotion/promotion";
 import type { CartItem } from "../../cart/cart_item";
-import type { AddItemOptions, Carts } from "../../cart/carts";
+import { QTY_ABOVE_STOCK, type AddItemOptions, type Carts } from "../../cart/carts";
 import { chainedDiscounts } from "../../cart/pricing/line_pricing";
 import {
   customerPriceKey,
@@ -133,6 +133,8 @@ export interface OrderEntryDeps {
   isDesktop?: boolean;
   /** Whether the server can be reached (serial numbers are read from it). */
   isOnline?: () => Promise<boolean>;
+  /** The screen's module code; scans onto a quotation ("SQ") get no promotion. */
+  moduleName?: string;
 }
 
 export type ScanSource = "hardware" | "camera";
@@ -145,6 +147,9 @@ const EMPTY_STOCK_KINDS = new Set(["PKT", "SVC"]);
 /** Refusal of sub-item accounts that are not fully online. */
 export const SUB_ITEM_TITLE = "Oops...";
 export const SUB_ITEM_TEXT = "Akun POS ini menggunakan Inventory Sub Item";
+
+/** The stock limit's refusal of a raised line (`Carts.quantityRefusal`). */
+export const QTY_REFUSED_TITLE = "Add to Cart Failed";
 
 export const SERIAL_OFFLINE_TITLE = "Ambil Data Serial Number Gagal";
 export const SERIAL_OFFLINE_TEXT =
@@ -261,8 +266,8 @@ export class OrderEntry {
           (l) => l.invStockId === item.id && (source === "camera" || l.uomType === unit.type),
         );
         if (same) {
-          await this.raiseLine(same, form);
-          await this.promoteRaised(item, same);
+          if (!(await this.raiseLine(same, form, SCAN_ALERT_MS))) return;
+          if (this.d.moduleName !== "SQ") await this.promoteRaised(item, same);
           return;
         }
       }
@@ -294,11 +299,8 @@ export class OrderEntry {
           barcode: code,
         },
       );
-      if (this.user.increaseQtyWhenChooseSameItem) {
-        await this.promote(item, lineId, 1, true);
-        return;
-      }
-      await this.promote(item, lineId, 1, true);
+      if (this.d.moduleName !== "SQ") await this.promote(item, lineId, 1, true);
+      if (this.user.increaseQtyWhenChooseSameItem) return;
       closeShowroom();
       await this.hetPrice(item, lineId);
       ui.alert("success", "", `Item ${item.name ?? ""} berhasil ditambahkan!`, SCAN_ALERT_MS);
@@ -484,7 +486,7 @@ export class OrderEntry {
       try {
         const same = this.singleLine((l) => l.invStockId === item.id);
         if (same) {
-          await this.raiseLine(same);
+          if (!(await this.raiseLine(same))) return;
           if (salesModule !== "SQ") await this.promoteRaised(item, same);
           await this.hetPrice(item, null);
           ui.alert(
@@ -541,8 +543,9 @@ export class OrderEntry {
       try {
         const same = this.singleLine((l) => l.invStockId === form.invStockId);
         if (same) {
-          await this.raiseLine(same, form);
-          if (salesModule !== "SQ") await this.promoteRaised(item, same);
+          if (await this.raiseLine(same, form)) {
+            if (salesModule !== "SQ") await this.promoteRaised(item, same);
+          }
           return;
         }
       } finally {
@@ -637,12 +640,23 @@ export class OrderEntry {
     return hits.length === 1 ? hits[0] : null;
   }
 
-  /** One unit more, or the form's quantity, price and discounts when a form was filled. */
-  private async raiseLine(line: CartItem, form?: CartItem): Promise<void> {
+  /**
+   * One unit more, or the form's quantity, price and discounts when a form was filled. False
+   * (and the refusal shown) when the stock limit refuses the new quantity: the line stays.
+   */
+  private async raiseLine(
+    line: CartItem,
+    form?: CartItem,
+    alertMs = TILE_ALERT_MS,
+  ): Promise<boolean> {
     const carts = this.d.carts;
+    if (carts.quantityRefusal(line, line.quantity + (form ? form.quantity : 1)) !== null) {
+      this.d.ui.alert("error", QTY_REFUSED_TITLE, QTY_ABOVE_STOCK, alertMs);
+      return false;
+    }
     if (!form) {
       await carts.addItemQuantity(line.id ?? "");
-      return;
+      return true;
     }
     const copy = line.copy();
     copy.price = form.price;
@@ -651,6 +665,7 @@ export class OrderEntry {
     copy.discount3 = form.discount3;
     await carts.updateItem(copy);
     await carts.setItemQty(line.id ?? "", line.serialNumber, line.quantity + form.quantity);
+    return true;
   }
 
   private async promoteRaised(item: InventoryStock, line: CartItem): Promise<void> {

@@ -90,6 +90,7 @@ export function CartItemList(props: {
         <Box
           key={id}
           data-testid="cart-line"
+          data-stock={carts.line(id)?.invStockId}
           onDragOver={(e) => dragFrom !== null && e.preventDefault()}
           onDrop={onDrop(i)}
           sx={{ opacity: dragFrom === i ? 0.5 : 1 }}

@@ -293,10 +293,14 @@ export function CartItemTile(props: {
               </Typography>
             )}
             <Typography sx={{ fontWeight: 600 }} data-testid="row-title">
-              {v.title}
+              <span data-testid="cart-line-title">{v.title}</span>
             </Typography>
             <Typography variant="body2" data-testid="row-subtitle">
-              {`Qty: ${qtyText} | Price: ${priceText} | ${v.uomName}`}
+              {"Qty: "}
+              <span data-testid="cart-line-qty">{qtyText}</span>
+              {" | Price: "}
+              <span data-testid="cart-line-price">{priceText}</span>
+              {` | ${v.uomName}`}
             </Typography>
             {v.note !== "" && (
               <Typography variant="body2" data-testid="row-note">
@@ -304,7 +308,8 @@ export function CartItemTile(props: {
               </Typography>
             )}
             <Typography variant="body2" data-testid="row-promo">
-              {`Promo : ${promo}`}
+              {"Promo : "}
+              {promo !== "" && <span data-testid="cart-line-promo">{promo}</span>}
             </Typography>
             {u?.usePickUpItem && (
               <Typography variant="body2" data-testid="row-pickup">

@@ -18,6 +18,7 @@ import {
 } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SearchIcon from "@mui/icons-material/Search";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
@@ -43,7 +44,7 @@ import { dialogStack } from "../../../../utils/dialog_host";
 import { appNavigator } from "../../../../utils/navigator";
 import { PageAppBar } from "../../../../utils/page_app_bar";
 import { Platform } from "../../../../utils/platform";
-import { SampleDialog } from "../../../../utils/sample_dialog";
+import { SampleDialog, showConfirmDialog } from "../../../../utils/sample_dialog";
 import { useCarts } from "../../../cart/carts_context";
 import type { Carts } from "../../../cart/carts";
 import { CustomerListPage } from "../../../customer/presentation/pages/customer_list_page";
@@ -61,6 +62,14 @@ import { linePromotions } from "../../domain/line_promotions";
 import { CartPromotions } from "../../../cart/cart_promotions";
 import { SalesPromotions } from "../../../../global_providers/others/sales_promotions";
 import { CartLinesPanel } from "../widgets/cart_lines_panel";
+import { appOrderRowActions } from "../widgets/cart_row_actions_wiring";
+import { idleCartDisplay, openCartDisplay } from "../customer_display/order_screen_display";
+import { showShowroomInvoicesDialog } from "../widgets/showroom_invoices_dialog";
+import { showSearchingInventoryDialog } from "../item_information/searching_inventory_dialog";
+import { startReplacement } from "../../domain/replacement_start";
+import { showAddCartItemForm } from "../../../cart/presentation/widgets/add_cart_item_form";
+import { SalesInvoiceProvider } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
+import { salesInvoiceProviderDeps } from "../../../sales_invoice/sales_invoice_injection";
 import { CategoryTile } from "../widgets/category_tile";
 import { showSerialNumberDialog } from "../widgets/serial_number_dialog";
 import { showTransactionDraftDialog } from "../widgets/show_transaction_draft_dialog";
@@ -79,13 +88,18 @@ export interface OrderDocument {
 
 export type ModuleName = "SI" | "SR" | "SO" | "SQ";
 
-export function orderScreenTitle(moduleName: ModuleName, doc: OrderDocument, menu?: string) {
+export function orderScreenTitle(
+  moduleName: ModuleName,
+  doc: OrderDocument,
+  menu?: string,
+  replacedInvoiceNumber?: string | null,
+) {
   if (menu === "SIBySO") return "Sales Invoice by SO Baru";
   switch (moduleName) {
     case "SI":
       return doc.isEdit ? "Edit Sales Invoice" : "Sales Invoice Baru";
     case "SR":
-      return "Sales Replacement Baru ()";
+      return `Sales Replacement Baru (${replacedInvoiceNumber ?? ""})`;
     case "SO":
       return doc.isEdit ? "Edit Sales Order" : "Sales Order Baru";
     case "SQ":
@@ -146,16 +160,9 @@ async function initCart(carts: Carts, user: User, entry: OrderEntry): Promise<vo
   carts.notifyListeners();
 }
 
-/** With two displays or more the customer sees the cart on the second one. */
+/** The customer display, where the device has the service. */
 async function setUpCustomerDisplay(): Promise<DisplayInfo[]> {
-  if (!sl.isRegistered(SECOND_DISPLAY)) return [];
-  const display = sl.get(SECOND_DISPLAY);
-  const displays = await display.getDisplays().catch(() => []);
-  if (displays.length >= 2) {
-    await display.showSecondaryDisplay(displays[1].displayId, "cart-screen");
-    await display.transferDataToPresentation(JSON.stringify({ init: true }));
-  }
-  return displays;
+  return sl.isRegistered(SECOND_DISPLAY) ? openCartDisplay(sl.get(SECOND_DISPLAY)) : [];
 }
 
 const LOCKED_TILES = Array.from({ length: 12 }, (_, i) => i);
@@ -263,14 +270,15 @@ function ProductArea({
   categories: InventoryCategory[];
   onAdd: (line: InventoryStock) => void;
   phone: boolean;
-  searchRow?: ReactNode;
+  /** The phone's search row; `back` (a category is open) takes the place of its scan button. */
+  searchRow?: (back?: () => void) => ReactNode;
 }) {
   useNotifier(provider);
   const [selected, setSelected] = useState<InventoryCategory | null>(null);
   if (phone && user.showInvCategory && selected === null) {
     return (
       <Box sx={{ height: "100%", overflowY: "auto" }}>
-        {searchRow}
+        {searchRow?.()}
         <PhoneCategoryRows
           user={user}
           categories={categories}
@@ -297,22 +305,26 @@ function ProductArea({
           minHeight: 0,
         }}
         onScroll={reportScroll(provider.scrollController)}
-        data-testid="product-grid"
+        data-testid={phone ? "scroll-inventory-order" : "product-grid"}
       >
-        {phone && selected !== null && (
-          <IconButton aria-label="categories" onClick={() => setSelected(null)}>
-            <ArrowBackIcon />
-          </IconButton>
-        )}
-        {phone && searchRow}
+        {phone &&
+          searchRow?.(
+            user.showInvCategory && selected !== null ? () => setSelected(null) : undefined,
+          )}
         {loading && provider.inventoryStocks.length === 0 ? (
           <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
             <CircularProgress />
           </Box>
         ) : selected !== null && provider.inventoryStocks.length === 0 ? (
-          <Typography sx={{ fontWeight: 700, fontSize: 16, textAlign: "center", p: 2 }}>
-            Barang Tidak Ditemukan
-          </Typography>
+          <Box sx={{ textAlign: "center", p: 2 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Barang Tidak Ditemukan</Typography>
+            <img
+              src="assets/images/item-not-found.png"
+              width={350}
+              alt=""
+              style={{ maxWidth: "100%" }}
+            />
+          </Box>
         ) : (
           <Box sx={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
             {provider.inventoryStocks.map((s) => (
@@ -384,7 +396,11 @@ export function OrderScreenPage({
         carts,
         user,
         inventory: sl.get(InventoryStockProvider),
-        ui: entryUi(alerts, (on) => (scan.paused = on)),
+        ui: {
+          ...entryUi(alerts, (on) => (scan.paused = on)),
+          itemForm: (item) => showAddCartItemForm(carts, item),
+        },
+        moduleName,
         masters: masters(user),
         isDesktop: Platform.isDesktop,
         isOnline: () => sl.get(NetworkInfo).isConnected(),
@@ -400,6 +416,38 @@ export function OrderScreenPage({
   const [hideQty] = useState(() => sl.get(PREFERENCES).getBool("hideQtySOAndRetur") ?? false);
   const root = useRef<HTMLDivElement>(null);
   const displays = useRef<DisplayInfo[]>([]);
+  const [replaced, setReplaced] = useState<string | null>(null);
+  const invoices = useMemo(
+    () => new SalesInvoiceProvider(salesInvoiceProviderDeps(sl), { type: "new" }),
+    [],
+  );
+  const actions = useMemo(
+    () =>
+      appOrderRowActions(sl, carts, {
+        alert: (title, text) => alerts.show("error", title, text, 0),
+        pauseScanner: (on) => (scan.paused = on),
+        invoices,
+      }),
+    [carts, alerts, scan, invoices],
+  );
+
+  // A sales replacement starts from the invoice it replaces.
+  useEffect(() => {
+    if (moduleName !== "SR") return;
+    let open = true;
+    void startReplacement({
+      carts,
+      user,
+      pickInvoice: () => showShowroomInvoicesDialog(),
+      loadInvoice: (id) => invoices.getSalesInvoiceByIdFromServer(id),
+      progress: (title, message) => SampleDialog.showProgress(title, { detail: message }),
+      error: (text, title) => SampleDialog.showErrorDialog(text, title),
+      close: () => appNavigator.pop(),
+    }).then((n) => open && n !== null && setReplaced(n));
+    return () => {
+      open = false;
+    };
+  }, [moduleName, carts, user, invoices]);
 
   useEffect(() => {
     let open = true;
@@ -456,6 +504,16 @@ export function OrderScreenPage({
     }
   };
 
+  const itemInformation = async () => {
+    // The dialog's own field takes the scanner's keys while it is open.
+    scan.paused = true;
+    try {
+      await showSearchingInventoryDialog();
+    } finally {
+      scan.paused = false;
+    }
+  };
+
   const search = () => {
     void showInventoryStockSearch({
       customerId: carts.customerId,
@@ -509,9 +567,8 @@ export function OrderScreenPage({
     );
     if (a !== "2") return;
     await carts.clear();
-    const shown = displays.current;
-    if (shown.length >= 2) {
-      await sl.get(SECOND_DISPLAY).showSecondaryDisplay(shown[1].displayId, "default-screen");
+    if (displays.current.length >= 2) {
+      await idleCartDisplay(sl.get(SECOND_DISPLAY), displays.current);
     }
     appNavigator.pop("");
   };
@@ -569,6 +626,7 @@ export function OrderScreenPage({
     <CartLinesPanel
       carts={carts}
       moduleName={moduleName}
+      actions={actions}
       onChooseCustomer={() => void chooseCustomer()}
       summary={summary}
     />
@@ -585,13 +643,25 @@ export function OrderScreenPage({
       sx={{ height: "100vh", display: "flex", flexDirection: "column", outline: "none" }}
     >
       <PageAppBar
-        title={orderScreenTitle(moduleName, doc, menu)}
+        title={orderScreenTitle(moduleName, doc, menu, replaced)}
         titleTestId="order-screen-title"
         onBack={() => void leave()}
         actions={
           <>
             {drafts}
             {!phone && hideEmptySwitch}
+            {user.useSearchingInventory && (
+              <Tooltip title="Informasi Item">
+                <IconButton
+                  color="inherit"
+                  aria-label="item information"
+                  data-testid="order-item-info"
+                  onClick={() => void itemInformation()}
+                >
+                  <InfoOutlinedIcon />
+                </IconButton>
+              </Tooltip>
+            )}
             <Tooltip title="Scan">
               <IconButton color="inherit" aria-label="scan" onClick={() => void cameraScan()}>
                 <QrCodeScannerIcon />
@@ -643,15 +713,21 @@ export function OrderScreenPage({
                 categories={categories}
                 onAdd={addFromTile}
                 phone={phone}
-                searchRow={
+                searchRow={(back) => (
                   <Box sx={{ display: "flex", justifyContent: "space-between", p: 1 }}>
-                    <Button
-                      startIcon={<QrCodeScannerIcon />}
-                      onClick={() => void cameraScan()}
-                      sx={{ width: 120 }}
-                    >
-                      Scan Barcode
-                    </Button>
+                    {back ? (
+                      <IconButton aria-label="categories" onClick={back}>
+                        <ArrowBackIcon />
+                      </IconButton>
+                    ) : (
+                      <Button
+                        startIcon={<QrCodeScannerIcon />}
+                        onClick={() => void cameraScan()}
+                        sx={{ width: 120 }}
+                      >
+                        Scan Barcode
+                      </Button>
+                    )}
                     {hideEmptySwitch}
                     <Button
                       startIcon={<SearchIcon />}
@@ -662,7 +738,7 @@ export function OrderScreenPage({
                       Search Item
                     </Button>
                   </Box>
-                }
+                )}
               />
             )}
           </Box>
@@ -692,10 +768,11 @@ function CartCountBadge({ carts }: { carts: Carts }) {
 function CartPage({ carts, children }: { carts: Carts; children: ReactNode }) {
   const [hasLines] = useState(() => carts.cartItems.length > 0);
   const clearAll = async () => {
-    const a = await SampleDialog.showQuestionDialog2(
+    const yes = await showConfirmDialog(
+      "Konfirmasi Clear Cart",
       "Apakah Anda yakin ingin mengosongkan cart pesanan?",
     );
-    if (a === "2") await carts.removeAllItem();
+    if (yes) await carts.removeAllItem();
   };
   return (
     <Box sx={{ height: "100vh", display: "flex", flexDirection: "column" }}>

@@ -1,10 +1,12 @@
-import { Box, List, ListItem, ListItemText, Typography } from "@mui/material";
-import { useNotifier } from "../../../../core/use_notifier";
-import { TextHelper } from "../../../../helpers/text_helper";
+import { useState } from "react";
+import { Box, Typography } from "@mui/material";
+import { sl } from "../../../../core/service_locator";
 import { appNavigator, useBackHandler } from "../../../../utils/navigator";
-import { PageAppBar } from "../../../../utils/page_app_bar";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import type { Carts } from "../../../cart/carts";
+import { PageAppBar } from "../../../../utils/page_app_bar";
+import { CartItemList } from "../../../cart/presentation/widgets/cart_item_list";
+import { appOrderRowActions } from "../../../order_screen/presentation/widgets/cart_row_actions_wiring";
 import { useCarts } from "../../../cart/carts_context";
 import {
   useInvoicePaymentSummary,
@@ -13,36 +15,11 @@ import {
 
 export type SalesInvoicePageProps = InvoicePaymentSummaryProps;
 
-/** The cart's lines as they stand (the order screen's own list takes this place). */
-function CartLines({ carts }: { carts: Carts }) {
-  useNotifier(carts);
-  if (carts.cartItems.length === 0) {
-    return <Typography sx={{ p: 2, color: "text.secondary" }}>Keranjang kosong</Typography>;
-  }
-  return (
-    <List dense>
-      {carts.cartItems.map((l) => (
-        <ListItem key={l.id ?? l.invStockId} data-testid={`cart-line-${l.id ?? l.invStockId}`}>
-          <ListItemText
-            primary={<span data-testid="cart-line-title">{l.title}</span>}
-            secondary={
-              <>
-                <span data-testid="cart-line-qty">{TextHelper.formatAmount(l.quantity)}</span>
-                {` ${l.uomName ?? ""} x `}
-                <span data-testid="cart-line-price">{TextHelper.formatAmount(l.price)}</span>
-              </>
-            }
-          />
-        </ListItem>
-      ))}
-    </List>
-  );
-}
-
 /** Entering a new sales invoice (or editing one): the cart's lines with the payment summary. */
 export function SalesInvoicePage(props: SalesInvoicePageProps) {
   const carts = useCarts();
   const summary = useInvoicePaymentSummary(props);
+  const [actions] = useState(() => appOrderRowActions(sl, carts));
   const leave = () => void leaveCart(carts);
   useBackHandler(() => {
     leave();
@@ -55,8 +32,8 @@ export function SalesInvoicePage(props: SalesInvoicePageProps) {
         <Typography sx={{ p: 2 }}>Please Wait ...</Typography>
       ) : (
         <Box sx={{ display: "flex", flex: 1, minHeight: 0, flexWrap: "wrap" }}>
-          <Box sx={{ flex: "1 1 320px", overflowY: "auto" }}>
-            <CartLines carts={carts} />
+          <Box sx={{ flex: "1 1 320px", minHeight: 0 }}>
+            <CartItemList carts={carts} moduleName="SI" actions={actions} />
           </Box>
           <Box sx={{ flex: "0 1 420px" }}>{summary}</Box>
         </Box>

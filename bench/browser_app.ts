@@ -1,0 +1,62 @@
+// The app built for its browser pages (the "e2e" mode), served beside a stand-in server, with a
+// headless chromium to drive it: what the browser benchmarks share. Set SIM_ITEM_COUNT and the
+// like before calling, the stand-in reads them when it loads.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Browser } from "playwright-core";
+import { preview } from "vite";
+
+export interface BrowserApp {
+  simUrl: string;
+  appUrl: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startBrowserApp(name: string): Promise<BrowserApp> {
+  const { startSim } = await import("../sim/app");
+  const sim = await startSim(0);
+  const outDir = mkdtempSync(join(tmpdir(), `tovanta-${name}-`));
+  console.log(`Stand-in server ${sim.url}; building the app into ${outDir} ...`);
+  const build = spawnSync(
+    "npx",
+    ["vite", "build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
+    {
+      stdio: "inherit",
+      env: {
+        ...process.env,
+        VITE_QUORVEX_API_URL: `${sim.url}api/`,
+        VITE_QUORVEX_DEV_API_URL: `${sim.url}api/`,
+        VITE_CANVASSING_BASE_URL: sim.url,
+        VITE_DEV_SERVER_ADDRESS: sim.url,
+        VITE_AEROLITH_API_URL: `${sim.url}aerolith`,
+      },
+    },
+  );
+  if (build.status !== 0) {
+    await sim.close();
+    throw new Error("the build failed");
+  }
+  const server = await preview({
+    build: { outDir },
+    preview: { port: 0, host: "127.0.0.1", strictPort: false },
+    logLevel: "error",
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+    args: ["--disable-gpu", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
+  });
+  return {
+    simUrl: sim.url,
+    appUrl: server.resolvedUrls?.local[0] ?? "",
+    browser,
+    close: async () => {
+      await browser.close();
+      await new Promise<void>((done) => server.httpServer.close(() => done()));
+      await sim.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,87 @@
+import { expect, test } from "./fixtures";
+import { openLogin, signIn } from "./auth_helpers";
+import { simReset, simUrl } from "./sim_control";
+
+const CASHIER = "111111"; // branch HO
+
+const two = (n: number) => String(n).padStart(2, "0");
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T08:15:00`;
+};
+
+/** A showroom sale the server holds for the branch, in the server's format. */
+function heldInvoice(noBukti: string) {
+  const line = (n: number, qty: number, price: number, disc: number) => ({
+    inventoryStockId: `GD-HO-STK-00000${n}`,
+    kodeItem: `BRG-00000${n}`,
+    namaBarang: `Barang ${n}`,
+    kodeGudang: "GD-HO",
+    qty,
+    hargaJual: price,
+    itemDisc: disc,
+    satuanNs: "PCS",
+    typeSatuan: "1",
+    keterangan: "",
+  });
+  return {
+    noBukti,
+    tglFaktur: today(),
+    tglJthtmp: today(),
+    kodeCc: "HO",
+    customerId: "C00001",
+    namaLgn: "Toko Satu",
+    customer: { customerId: "C00001", namaLgn: "Toko Satu", kodeLgn: "C00001" },
+    grandTotal: 25000,
+    subTotal: 25000,
+    dpp: 25000,
+    ppn: 0,
+    kodePaymentType: "CASH",
+    kodeSales: "",
+    userId: "kasir",
+    keterangan: "",
+    salesInvoiceItems: [line(1, 2, 10000, 500), line(2, 1, 5000, 0)],
+    paymentMethods: [{ paymentTypeCode: "CASH", amount: 25000 }],
+  };
+}
+
+test.describe("a sales replacement", () => {
+  test.setTimeout(90_000);
+  test.afterEach(() => simReset("sales-documents").catch(() => {}));
+
+  test("starts from a showroom sale: its customer and its lines as return lines", async ({
+    page,
+  }) => {
+    const res = await page.request.post(`${simUrl()}__sim/sales-invoices`, {
+      data: [heldInvoice("SI-HO-E2E-7")],
+    });
+    expect(res.ok()).toBe(true);
+    await openLogin(page);
+    await signIn(page, CASHIER);
+    await page.goto("/e2e/pages/order_screen_sr.html");
+    await expect(page.getByText("Daftar Penjualan Showroom ini (2 hari terakhir)")).toBeVisible({
+      timeout: 30_000,
+    });
+    await page.getByTestId("showroom-invoice").filter({ hasText: "SI-HO-E2E-7" }).click();
+    await expect(page.getByTestId("order-screen-title")).toHaveText(
+      "Sales Replacement Baru (SI-HO-E2E-7)",
+    );
+    const lines = page.getByTestId("cart-line");
+    await expect(lines).toHaveCount(2);
+    await expect(lines.first()).toHaveAttribute("data-stock", "GD-HO-STK-000001");
+    await expect(lines.first().getByTestId("cart-line-qty")).toHaveText("2");
+    await expect(lines.first().getByTestId("row-retur")).toHaveText("BARANG RETUR");
+    await expect(page.getByTestId("choose-customer")).toContainText("Toko Satu");
+    // No drafts on a replacement.
+    await expect(page.getByTestId("save-draft")).toHaveCount(0);
+  });
+
+  test("without a pick it says a sale must be chosen", async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, CASHIER);
+    await page.goto("/e2e/pages/order_screen_sr.html");
+    await expect(page.getByTestId("showroom-invoice").first()).toBeVisible({ timeout: 30_000 });
+    await page.getByRole("button", { name: "close" }).click();
+    await expect(page.getByText("Anda harus memilih No Faktur")).toBeVisible();
+  });
+});
