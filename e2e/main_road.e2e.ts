@@ -161,7 +161,7 @@ test.describe("the main road of a sale", () => {
 
     // Two scans and a tile.
     await openSalesInvoice(page);
-    await expect(page.getByText("Item masih kosong")).toBeVisible();
+    await expect(page.getByTestId("cart-empty")).toBeVisible();
     const { tileId, qty } = await fillCart(page, [inStock[10], inStock[20]]);
     const tile = page.locator(`[data-testid="inventory-grid-item"][data-id="${tileId}"]`);
     await expect(tile).toContainText(`Qty: ${rupiah(qty)}`);

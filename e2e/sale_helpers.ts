@@ -14,9 +14,9 @@ export async function payCash(page: Page): Promise<void> {
 export async function sell(page: Page, qty: string): Promise<void> {
   await page.goto(`/e2e/pages/sales_invoice.html?qty=${qty}`);
   await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId("cart-line-line-1")).toBeVisible();
+  await expect(page.getByTestId("cart-line").first()).toBeVisible();
   await payCash(page);
   await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
   await page.getByTestId("copy-print-skip").click();
-  await expect(page.getByText("Keranjang kosong")).toBeVisible();
+  await expect(page.getByTestId("cart-empty")).toBeVisible();
 }

@@ -89,11 +89,11 @@ test.describe("selling from the sales invoice page", () => {
     await expect(question).toBeVisible();
     await page.getByTestId("no").click();
     await expect(question).toBeHidden();
-    await expect(page.getByTestId("cart-line-line-1")).toBeVisible();
+    await expect(page.getByTestId("cart-line").filter({ visible: true })).toHaveCount(2);
 
     await back.click();
     await page.getByTestId("yes").click();
-    await expect(page.getByText("Keranjang kosong")).toBeVisible();
+    await expect(page.getByTestId("cart-empty")).toBeVisible();
   });
 
   test("Edit Summary opens the cart's header form over the page", async ({ page }) => {
@@ -102,7 +102,7 @@ test.describe("selling from the sales invoice page", () => {
     await expect(page.getByText("Rincian Transaksi")).toBeVisible();
     await page.getByTestId("hdr-save").click();
     await expect(page.getByText("Rincian Transaksi")).toHaveCount(0);
-    await expect(page.getByTestId("cart-line-line-1")).toBeVisible();
+    await expect(page.getByTestId("cart-line").filter({ visible: true })).toHaveCount(2);
   });
 
   test("ADD ITEM opens the order screen, and its back returns with the cart kept", async ({
@@ -111,12 +111,11 @@ test.describe("selling from the sales invoice page", () => {
     await openSale(page);
     await page.getByTestId("add-item").click();
     await expect(page.getByTestId("order-screen-title")).toHaveText("Sales Invoice Baru");
-    await expect(page.getByTestId("cart-line")).toHaveCount(2);
+    await expect(page.getByTestId("cart-line").filter({ visible: true })).toHaveCount(2);
     await page.getByRole("button", { name: "back" }).click();
     await expect(page.getByTestId("order-screen-title")).toHaveCount(0);
     await expect(page.getByText("Ingin keluar halaman? Cart Anda akan dihapus!")).toHaveCount(0);
-    await expect(page.getByTestId("cart-line-line-1")).toBeVisible();
-    await expect(page.getByTestId("cart-line-line-2")).toBeVisible();
+    await expect(page.getByTestId("cart-line").filter({ visible: true })).toHaveCount(2);
   });
 });
 
