@@ -11,6 +11,7 @@ import type { Preferences } from "../../platform/preferences";
 import { SalesInvoiceRemoteDataSourceImpl } from "./data/datasources/sales_invoice_remote_data_source";
 import { SalesInvoiceRepositoryImpl } from "./data/repositories/sales_invoice_repository_impl";
 import { SalesInvoiceUploader } from "./data/sales_invoice_uploader";
+import { SalesInvoiceEditRemote } from "./data/datasources/sales_invoice_edit_remote";
 import type {
   SalesInvoiceProviderDeps,
   SaveDialogs,
@@ -35,7 +36,8 @@ export function wiredInvoiceServices(o: {
   const autoNumbers = new AutoNumbers(othersDeps);
   const activityLogs = new ActivityLogs(othersDeps);
   const remote = new SalesInvoiceRemoteDataSourceImpl(o.client);
-  const uploader = new SalesInvoiceUploader(remote, activityLogs);
+  const editRemote = new SalesInvoiceEditRemote(o.client);
+  const uploader = new SalesInvoiceUploader(remote, activityLogs, editRemote);
   const deps: SalesInvoiceProviderDeps = {
     user: () => o.user,
     preferences: o.preferences,
@@ -47,6 +49,19 @@ export function wiredInvoiceServices(o: {
     dialogs: o.dialogs,
     clock: o.clock,
     costPriceOf: async () => o.costPrice,
+    edit: {
+      remote: editRemote,
+      stockFromServer: async () => null,
+      promotions: async () => [],
+      promotionById: async () => null,
+      approve: async () => false,
+      dialogs: {
+        showErrorDialog: (m, t) => o.dialogs.showErrorDialog(m, t),
+        progress: () => () => {},
+        question: async () => false,
+        input: async () => "",
+      },
+    },
   };
   return { deps, autoNumbers, uploader };
 }
