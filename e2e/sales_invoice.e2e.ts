@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { simClearFaults, simFault } from "./sim_control";
+import { payCash } from "./payment_helpers";
 
 interface HarnessWindow {
   ticketJobs: () => string[];
@@ -23,16 +24,6 @@ async function openSale(page: Page): Promise<void> {
   await page.goto("/e2e/pages/sales_invoice.html");
   await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId("cart-line-line-1")).toBeVisible();
-}
-
-/** Pays the whole cart in cash, with change. */
-async function payCash(page: Page): Promise<void> {
-  await page.getByTestId("payment").click();
-  await page.getByTestId("Tunai").click();
-  const entry = page.getByTestId("credit-pay-method-dialog");
-  for (const k of "9999999") await entry.getByTestId(k).click();
-  await entry.getByTestId("confirm-payment").click();
-  await page.getByTestId("final-payment").click();
 }
 
 test.describe("selling from the sales invoice page", () => {

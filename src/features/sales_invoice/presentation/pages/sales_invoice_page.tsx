@@ -4,6 +4,7 @@ import { TextHelper } from "../../../../helpers/text_helper";
 import { appNavigator } from "../../../../utils/navigator";
 import { PageAppBar } from "../../../../utils/page_app_bar";
 import type { Carts } from "../../../cart/carts";
+import { SalesInvoiceEditPage } from "./sales_invoice_edit_page";
 import { useCarts } from "../../../cart/carts_context";
 import {
   useInvoicePaymentSummary,
@@ -34,6 +35,11 @@ function CartLines({ carts }: { carts: Carts }) {
 
 /** Entering a new sales invoice (or editing one): the cart's lines with the payment summary. */
 export function SalesInvoicePage(props: SalesInvoicePageProps) {
+  if (props.salesInvoice) return <SalesInvoiceEditPage salesInvoice={props.salesInvoice} />;
+  return <NewSalesInvoicePage {...props} />;
+}
+
+function NewSalesInvoicePage(props: SalesInvoicePageProps) {
   const carts = useCarts();
   const summary = useInvoicePaymentSummary(props);
   return (

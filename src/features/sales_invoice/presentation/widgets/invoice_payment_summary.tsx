@@ -17,6 +17,8 @@ export interface InvoicePaymentSummaryProps {
   salesInvoice?: SalesInvoice | null;
   customer?: Customer | null;
   menu?: string | null;
+  /** The page's own provider (an edit loads the invoice into the cart through it). */
+  provider?: SalesInvoiceProvider;
 }
 
 /**
@@ -27,10 +29,12 @@ export function useInvoicePaymentSummary({
   salesInvoice,
   customer,
   menu,
+  provider: given,
 }: InvoicePaymentSummaryProps): ReactNode {
   const carts = useCarts();
   const [provider] = useState(
     () =>
+      given ??
       new SalesInvoiceProvider(salesInvoiceProviderDeps(sl), {
         type: salesInvoice ? "edit" : "new",
         salesInvoice,
