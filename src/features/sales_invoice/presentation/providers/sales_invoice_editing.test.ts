@@ -180,6 +180,15 @@ describe("editing a stored invoice", () => {
     expect(puts() - before).toBe(1);
   });
 
+  it("fails an edit whose stored row is gone, writing nothing", async () => {
+    const inv = await storedSale({ quantity: 1 });
+    const { provider, cart } = await load(inv);
+    await cart.setItemQty(cart.cartItems[0].id!, null, 5);
+    await DbHelper.deleteWhere(DbTables.salesInvoice, "trnNumber", inv.trnNumber);
+    await expect(provider.updateSalesInvoiceTransaction(cart, null)).rejects.toThrow(/not stored/);
+    expect([await f.stockQty("stk-1"), (await f.rows()).length]).toEqual([99, 0]);
+  });
+
   it("reports a fully online user's edit that reached no server as failed", async () => {
     const inv = new SalesInvoice({
       id: "srv-1",
