@@ -391,7 +391,11 @@ describe("the permission to edit or delete", () => {
     });
     expect((await provider.permissionToEditOrDelete(inv, "Edit")).code).toBe(1);
     expect(shown).toEqual([`Tidak dapat melakukan Edit: ${SETTLED_TEXT}`]);
-    expect((await stored(inv.trnNumber!)).havePayment).toBe(1);
+    const refreshed = await stored(inv.trnNumber!);
+    expect(refreshed.havePayment).toBe(1);
+    // The server's lines come without unit lists; the device's stay, so boxes count as 12.
+    expect(refreshed.salesInvoiceItems![0].uomList).toEqual(UNITS);
+    expect(refreshed.salesInvoiceItems![0].uomType).toBe(3);
   });
 });
 

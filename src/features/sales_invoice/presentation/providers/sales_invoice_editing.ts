@@ -326,6 +326,7 @@ export class SalesInvoiceEditing {
         try {
           inv = await this.host.findById(given.id);
           inv.trnNumberTmp = given.trnNumber;
+          keepUnitLists(inv, given);
           if (!this.user.useFullOnline && !(await isEditPending(given.trnNumber ?? ""))) {
             await writeBack(inv);
           }
@@ -390,5 +391,21 @@ export class SalesInvoiceEditing {
 }
 
 const refused = () => new ApiResponse(1, "");
+
+/**
+ * A server copy whose line comes without its unit list keeps the device's: the stock the
+ * device took was counted in base units through that list, and giving it back must use it too.
+ */
+function keepUnitLists(server: SalesInvoice, device: SalesInvoice): void {
+  const own = device.salesInvoiceItems ?? [];
+  for (const l of server.salesInvoiceItems ?? []) {
+    if ((l.uomList ?? []).length > 0) continue;
+    // Without the list the server copy cannot tell the unit's type either: the name can.
+    const same = own.find((o) => o.inventoryStockId === l.inventoryStockId && o.uom === l.uom);
+    if (!same) continue;
+    l.uomList = same.uomList;
+    l.uomType = same.uomType;
+  }
+}
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
