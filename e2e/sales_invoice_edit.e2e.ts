@@ -2,12 +2,15 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { simReset, simUrl } from "./sim_control";
+import { payCash } from "./payment_helpers";
 import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
 
 const ONLINE = "333333"; // fully online cashier of branch CB, not an administrator
 const WH = "GD-CB";
-const inStock = simCatalogue(3000).filter((it) => (simStockLine(it, WH).qty as number) > 2);
+const inStock = simCatalogue(3000).filter(
+  (it) => (simStockLine(it, WH).qty as number) > 2 && (simStockLine(it, "GD-HO").qty as number) > 5,
+);
 const [sold, scanned] = [inStock[3], inStock[7]];
 
 const TABLET = {
@@ -21,31 +24,31 @@ const localIso = (d: Date) =>
   `T${two(d.getHours())}:${two(d.getMinutes())}:00`;
 
 /** An invoice the server already holds: two of one stock item, paid in cash. */
-function serverInvoice(noBukti: string, date: Date, over: Record<string, unknown> = {}) {
+function serverInvoice(noBukti: string, date: Date, over: Record<string, unknown> = {}, wh = WH) {
   const total = sold.price * 2;
   return {
     noBukti,
     tglFaktur: localIso(date),
     tglJthtmp: localIso(date),
-    kodeCc: "CB",
+    kodeCc: wh.replace("GD-", ""),
     customerId: "CUST-CASH",
     namaLgn: "Pelanggan Tunai",
     customer: { customerId: "CUST-CASH", namaLgn: "Pelanggan Tunai" },
     grandTotal: total,
-    subTotal: total,
+    subtotal: total,
+    cash: total,
     dpp: total,
     ppn: 0,
     kodePaymentType: "CASH",
     kodeSales: "SLS03",
     userId: "online",
     keterangan: "",
-    taxType: "T",
     salesInvoiceItems: [
       {
-        inventoryStockId: simStockId(sold, WH),
+        inventoryStockId: simStockId(sold, wh),
         kodeItem: sold.kodeItem,
         namaBarang: sold.namaBarang,
-        kodeGudang: WH,
+        kodeGudang: wh,
         qty: 2,
         hargaJual: sold.price,
         itemDisc: 0,
@@ -141,12 +144,7 @@ test.describe("editing and deleting saved invoices", () => {
     await page.keyboard.press("Enter");
     await expect(lines).toHaveCount(2, { timeout: 15_000 });
 
-    await page.getByTestId("payment").click();
-    await page.getByTestId("Tunai").click();
-    const entry = page.getByTestId("credit-pay-method-dialog");
-    for (const k of "9999999") await entry.getByTestId(k).click();
-    await entry.getByTestId("confirm-payment").click();
-    await page.getByTestId("final-payment").click();
+    await payCash(page);
     await expect(page.getByText("Sales Invoice berhasil diupdate")).toBeVisible({
       timeout: 30_000,
     });
@@ -207,5 +205,51 @@ test.describe("editing and deleting saved invoices", () => {
     await page.getByRole("button", { name: /ok/i }).click();
     await expect(card(page, "SI-CB-0300")).toBeVisible();
     expect(await requestsFor("SI-CB-0300")).toHaveLength(0);
+  });
+
+  test("a local-first cashier raises a line of a synced invoice by scanning it again", async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    yesterday.setHours(14, 0, 0, 0);
+    await seed(page, [serverInvoice("SI-HO-0100", yesterday, {}, "GD-HO")]);
+    await openLogin(page);
+    await signIn(page, "111111");
+    // The sync brings the items, and then with the other data yesterday's invoice, on the device.
+    await page.getByTestId("Sync").click();
+    await page.getByTestId("syncAll").click();
+    const notDone = page.getByRole("dialog").filter({ hasText: "Sync belum lengkap" });
+    await expect(notDone).toBeVisible({ timeout: 120_000 });
+    await notDone.getByRole("button", { name: "Ok" }).click();
+    await expect(notDone).toBeHidden();
+    await page.getByTestId("syncOthers").click();
+    await expect(page.getByText("Sync AutoNumbers")).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0, { timeout: 60_000 });
+    await page.getByTestId("back").click();
+    await page.getByTestId("Riwayat Sales Invoice").click();
+
+    await card(page, "SI-HO-0100").click();
+    await page.getByTestId("edit-invoice").click();
+    await approveWith(page, DEMO_ADMIN_PASSWORD);
+    const lines = page.getByTestId("cart-line");
+    await expect(lines).toHaveCount(1, { timeout: 30_000 });
+    await expect(lines.first().getByTestId("cart-line-qty")).toHaveText("2 PCS");
+    // This cashier's scan of an item on the cart raises its line.
+    await page.keyboard.type(sold.barcode, { delay: 2 });
+    await page.keyboard.press("Enter");
+    await expect(lines.first().getByTestId("cart-line-qty")).toHaveText("3 PCS");
+    await payCash(page);
+    await expect(page.getByText("Sales Invoice berhasil diupdate")).toBeVisible({
+      timeout: 30_000,
+    });
+    await page.getByRole("button", { name: /ok/i }).click();
+
+    const puts = (await requestsFor("SI-HO-0100")).filter((r) => r.method === "PUT");
+    expect(puts).toHaveLength(1);
+    const items = puts[0].body.salesInvoiceItems as { qty: number }[];
+    expect(items.map((l) => l.qty)).toEqual([3]);
+    await expect(page.getByTestId("sales-items").getByTestId("line-card")).toContainText("3 PCS");
   });
 });
