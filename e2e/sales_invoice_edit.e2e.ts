@@ -136,7 +136,7 @@ test.describe("editing and deleting saved invoices", () => {
     });
     const lines = page.getByTestId("cart-line");
     await expect(lines).toHaveCount(1);
-    await expect(lines.first().getByTestId("cart-line-qty")).toHaveText("2 PCS");
+    await expect(lines.first().getByTestId("cart-line-qty")).toHaveText("2");
     await expect(page.getByText("Anda sedang sedang melakukan edit Transaksi")).toBeVisible();
 
     // A hardware scanner adds a second item.
@@ -235,11 +235,11 @@ test.describe("editing and deleting saved invoices", () => {
     await approveWith(page, DEMO_ADMIN_PASSWORD);
     const lines = page.getByTestId("cart-line");
     await expect(lines).toHaveCount(1, { timeout: 30_000 });
-    await expect(lines.first().getByTestId("cart-line-qty")).toHaveText("2 PCS");
+    await expect(lines.first().getByTestId("cart-line-qty")).toHaveText("2");
     // This cashier's scan of an item on the cart raises its line.
     await page.keyboard.type(sold.barcode, { delay: 2 });
     await page.keyboard.press("Enter");
-    await expect(lines.first().getByTestId("cart-line-qty")).toHaveText("3 PCS");
+    await expect(lines.first().getByTestId("cart-line-qty")).toHaveText("3");
     await payCash(page);
     await expect(page.getByText("Sales Invoice berhasil diupdate")).toBeVisible({
       timeout: 30_000,
