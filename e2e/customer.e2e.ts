@@ -126,6 +126,8 @@ test.describe("customers", () => {
     await openCustomerList(page);
     await page.getByTestId("customer-add").click();
     await expect(page.getByTestId("customer-form-title")).toHaveText("Tambah Customer");
+    // The series' next number arrives after the form opens: clear it once it is there.
+    await expect(page.getByTestId("customer-number")).not.toHaveValue("");
     await page.getByTestId("customer-number").fill("");
     await page.getByTestId("customer-save").click();
     await expect(page.getByText("Nomor customer tidak boleh kosong")).toBeVisible();

@@ -97,11 +97,35 @@ describe("sales documents at the stand-in server", () => {
     });
   });
 
-  it("takes edits and returns on their own paths", async () => {
+  it("takes edits and deletes of the invoices it holds, never of a settled one", async () => {
     const inv = fullInvoice();
-    expect(
-      (await api().httpPut("salesInvoiceTransaction", JSON.stringify(inv.toServerMap()))).status,
-    ).toBe(200);
+    const put = () => api().httpPut("salesInvoiceTransaction", JSON.stringify(inv.toServerMap()));
+    expect((await put()).status).toBe(404);
+    await api().httpPost("salesInvoiceTransaction/", JSON.stringify(inv.toServerMap()));
+    inv.note = "edited";
+    expect((await put()).status).toBe(200);
+    expect((await arrived("invoice", "SI-0001")).keterangan).toBe("edited");
+    const settled = { ...inv.toServerMap(), noBukti: "SI-0002", havePayment: true };
+    await fetch(`${sim.url}__sim/sales-invoices`, {
+      method: "POST",
+      body: JSON.stringify([settled]),
+    });
+    const list = (await (await fetch(`${sim.url}__sim/sales-documents/invoice`)).json()) as {
+      id: string;
+      body: JsonMap;
+    }[];
+    const paidId = list.find((d) => d.body.noBukti === "SI-0002")!.id;
+    const paid = await api().httpDelete(`salesInvoiceTransaction/${paidId}`);
+    expect([paid.status, JSON.parse(paid.body)]).toEqual([
+      400,
+      { message: "Sudah ada pelunasan untuk Sales Invoice ini" },
+    ]);
+    expect((await api().httpDelete("salesInvoiceTransaction/inv-1")).status).toBe(200);
+    expect((await api().httpDelete("salesInvoiceTransaction/inv-1")).status).toBe(404);
+  });
+
+  it("takes returns on their own path", async () => {
+    const inv = fullInvoice();
     inv.trnNumber = "RS-0001";
     const ret = await api().httpPost("SalesRefundTransaction/", JSON.stringify(inv.toServerMap()));
     expect(ret.status).toBe(200);

@@ -33,6 +33,18 @@ export function resetSalesDocuments(): void {
 resetSalesDocuments();
 onReset(resetSalesDocuments, "sales-documents");
 
+const SETTLED = "Sudah ada pelunasan untuk Sales Invoice ini";
+
+/** Why the server refuses an edit: an invoice it does not hold under that id, or a settled one. */
+function editRefusal(b: JsonMap | null): { status: 400 | 404; message: string } | null {
+  const doc = stores.get("invoice")!.get(String(b?.noBukti ?? ""));
+  if (!doc || doc.id !== b?.salesInvoiceHeaderId) {
+    return { status: 404, message: "Sales Invoice tidak ditemukan." };
+  }
+  if (doc.body.havePayment === true) return { status: 400, message: SETTLED };
+  return null;
+}
+
 /** How the server answers a stored document's id on each request. */
 type Answer = "jsonText" | "plainText" | "idObject";
 
@@ -130,7 +142,22 @@ export function register(app: Hono): void {
   // Invoices: the online save, the pending upload, the edit; and the sales return.
   app.post(at("salesInvoiceTransaction"), ...invoice, (c) => store(c, "invoice", "jsonText"));
   app.post(at("salesInvoiceTransaction/"), ...invoice, (c) => store(c, "invoice", "jsonText"));
-  app.put(at("salesInvoiceTransaction"), ...invoice, (c) => store(c, "invoice", "jsonText"));
+  app.put(at("salesInvoiceTransaction"), ...invoice, async (c) => {
+    const refusal = editRefusal(await readJson(c));
+    return refusal
+      ? c.json({ message: refusal.message }, refusal.status)
+      : store(c, "invoice", "jsonText");
+  });
+  app.delete(at("salesInvoiceTransaction/:id"), requireBearer, query(""), (c) => {
+    const docs = stores.get("invoice")!;
+    const found = [...docs.entries()].find(([, d]) => d.id === c.req.param("id"));
+    if (!found) return c.json({ message: "Sales Invoice tidak ditemukan." }, 404);
+    const [number, doc] = found;
+    if (doc.body.havePayment === true) return c.json({ message: SETTLED }, 400);
+    docs.delete(number);
+    arrivals.get("invoice")!.push({ ...doc, method: "DELETE", path: new URL(c.req.url).pathname });
+    return c.body(null, 200);
+  });
   app.post(at("SalesRefundTransaction/"), ...invoice, (c) => store(c, "refund", "jsonText"));
 
   // Orders: the direct add answers the id as text, the pending upload as JSON text.

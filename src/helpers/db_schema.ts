@@ -122,7 +122,7 @@ const salesInvoiceMigration = `customerCode TEXT, additionalFee REAL, userId TEX
   additionalChargePercent REAL, additionalCharge REAL, driverCode TEXT, kernetCode TEXT,
   kodeRit TEXT, kirimVia TEXT, noVoucherJSL TEXT, nominalVoucherJSL REAL, bundlingPromotionId TEXT,
   bundlingPromotionCode TEXT, bundlingPromotionName TEXT, taxTransactionCode TEXT,
-  autoNumberCode TEXT, salesInvoiceItemHeader TEXT`;
+  autoNumberCode TEXT, salesInvoiceItemHeader TEXT, editPending BOOLEAN, stockOnDevice BOOLEAN`;
 
 const stockIndexedColumns = [
   "name",

@@ -6,6 +6,8 @@ import { ActivityLogs } from "../../global_providers/others/activity_logs";
 import { AutoNumbers } from "../../global_providers/others/auto_numbers";
 import { InventoryStock } from "../../models/inventory/inventory_stock";
 import { clock } from "../../platform/clock";
+import { Promotion } from "../../models/promotion/promotion";
+import { SalesPromotions } from "../../global_providers/others/sales_promotions";
 import { SampleDialog } from "../../utils/sample_dialog";
 import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
 import { InventoryCategoryProvider } from "../inventory/presentation/provider/inventory_category_provider";
@@ -20,6 +22,7 @@ import {
   SalesInvoiceRemoteDataSource,
   SalesInvoiceRemoteDataSourceImpl,
 } from "./data/datasources/sales_invoice_remote_data_source";
+import { SalesInvoiceEditRemote } from "./data/datasources/sales_invoice_edit_remote";
 import { SalesInvoiceRepositoryImpl } from "./data/repositories/sales_invoice_repository_impl";
 import { SalesInvoiceUploader } from "./data/sales_invoice_uploader";
 import { salesInvoiceLookups } from "./data/sales_invoice_lookups";
@@ -54,6 +57,28 @@ export function salesInvoiceProviderDeps(r: Registry): SalesInvoiceProviderDeps 
       () => r.get(HTTP_CLIENT),
       () => r.get(OrderScreenRepository),
     ),
+    edit: {
+      remote: {
+        putSalesInvoice: (inv) => r.get(SalesInvoiceEditRemote).putSalesInvoice(inv),
+        deleteSalesInvoice: (id) => r.get(SalesInvoiceEditRemote).deleteSalesInvoice(id),
+      },
+      stockFromServer: async (id) => {
+        const res = await r.get(InventoryStockProvider).getInventoryStockByIdFromServer(id);
+        return res.code === 0 && res.data instanceof InventoryStock ? res.data : null;
+      },
+      promotions: () => r.get(SalesPromotions).getPromotion(),
+      promotionById: async (id) => {
+        const res = await r.get(SalesPromotions).getSalesPromotionByIdFromServer(id);
+        return res.code === 0 && res.data instanceof Promotion ? res.data : null;
+      },
+      approve: (pin) => r.get(Auth).doRequest(pin),
+      dialogs: {
+        showErrorDialog: (message, title) => SampleDialog.showErrorDialog(message, title),
+        progress: () => SampleDialog.showProgress(),
+        question: async (message) => (await SampleDialog.showQuestionDialog2(message)) === "2",
+        input: (title) => SampleDialog.showInputDialog(title, { obscureText: true }),
+      },
+    },
   };
 }
 
@@ -69,7 +94,16 @@ export function registerSalesInvoiceServices(r: Registry): void {
   );
   r.registerLazySingleton(
     SalesInvoiceUploader,
-    () => new SalesInvoiceUploader(r.get(SalesInvoiceRemoteDataSource), r.get(ActivityLogs)),
+    () =>
+      new SalesInvoiceUploader(
+        r.get(SalesInvoiceRemoteDataSource),
+        r.get(ActivityLogs),
+        r.get(SalesInvoiceEditRemote),
+      ),
+  );
+  r.registerLazySingleton(
+    SalesInvoiceEditRemote,
+    () => new SalesInvoiceEditRemote(r.get(HTTP_CLIENT)),
   );
   r.registerLazySingleton(
     SalesInvoiceProvider,

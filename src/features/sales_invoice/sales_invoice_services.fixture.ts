@@ -14,6 +14,7 @@ import { SalesInvoiceUploader } from "./data/sales_invoice_uploader";
 import { salesInvoiceLookups } from "./data/sales_invoice_lookups";
 import { OrderScreenRemoteDataSourcesImpl } from "../order_screen/data/datasources/order_screen_remote_data_sources";
 import { OrderScreenRepositoryImpl } from "../order_screen/data/repositories/order_screen_repository_impl";
+import { SalesInvoiceEditRemote } from "./data/datasources/sales_invoice_edit_remote";
 import type {
   SalesInvoiceProviderDeps,
   SaveDialogs,
@@ -38,7 +39,8 @@ export function wiredInvoiceServices(o: {
   const autoNumbers = new AutoNumbers(othersDeps);
   const activityLogs = new ActivityLogs(othersDeps);
   const remote = new SalesInvoiceRemoteDataSourceImpl(o.client);
-  const uploader = new SalesInvoiceUploader(remote, activityLogs);
+  const editRemote = new SalesInvoiceEditRemote(o.client);
+  const uploader = new SalesInvoiceUploader(remote, activityLogs, editRemote);
   const deps: SalesInvoiceProviderDeps = {
     user: () => o.user,
     preferences: o.preferences,
@@ -55,6 +57,19 @@ export function wiredInvoiceServices(o: {
       () =>
         new OrderScreenRepositoryImpl(networkInfo, new OrderScreenRemoteDataSourcesImpl(o.client)),
     ),
+    edit: {
+      remote: editRemote,
+      stockFromServer: async () => null,
+      promotions: async () => [],
+      promotionById: async () => null,
+      approve: async () => false,
+      dialogs: {
+        showErrorDialog: (m, t) => o.dialogs.showErrorDialog(m, t),
+        progress: () => () => {},
+        question: async () => false,
+        input: async () => "",
+      },
+    },
   };
   return { deps, autoNumbers, uploader };
 }

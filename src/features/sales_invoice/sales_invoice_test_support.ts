@@ -22,7 +22,11 @@ import { register as registerDocuments } from "../../../sim/routes/sales_documen
 import { issueToken } from "../../../sim/util";
 import { SalesInvoiceUploader } from "./data/sales_invoice_uploader";
 export { cartLine, exampleCart } from "./sales_invoice_cart.fixture";
-import { SalesInvoiceProvider } from "./presentation/providers/sales_invoice_provider";
+import {
+  SalesInvoiceProvider,
+  type SalesInvoiceProviderArgs,
+} from "./presentation/providers/sales_invoice_provider";
+import type { SalesInvoiceEditDeps } from "./presentation/providers/sales_invoice_editing";
 import { wiredInvoiceServices } from "./sales_invoice_services.fixture";
 
 export const BASE = "http://sim.test/api/";
@@ -41,6 +45,11 @@ export interface InvoiceFixture {
   user: User;
   /** A provider of a user with other flags, sharing everything else. */
   providerFor(over: JsonMap): SalesInvoiceProvider;
+  /** An edit-mode provider of the invoice; `edit` replaces parts of its editing services. */
+  editProvider(
+    invoice: SalesInvoice | null,
+    o?: { user?: JsonMap; edit?: Partial<SalesInvoiceEditDeps>; type?: string },
+  ): SalesInvoiceProvider;
   stockQty(id: string): Promise<number>;
   rows(): Promise<SalesInvoice[]>;
   /** The next number of the stored series. */
@@ -78,7 +87,11 @@ export async function invoiceFixture(over: JsonMap = {}): Promise<InvoiceFixture
   const connectivity = new MemoryConnectivityChecker();
   const user = User.fromJson(cache);
   const dialogs: string[] = [];
-  const make = (u: User) => {
+  const make = (
+    u: User,
+    args: SalesInvoiceProviderArgs = { type: "new" },
+    edit: Partial<SalesInvoiceEditDeps> = {},
+  ) => {
     const { deps } = wiredInvoiceServices({
       client,
       user: u,
@@ -91,7 +104,10 @@ export async function invoiceFixture(over: JsonMap = {}): Promise<InvoiceFixture
       costPrice: 75,
     });
     // One series and one uploader for every provider of the fixture, as the registry has.
-    return new SalesInvoiceProvider({ ...deps, autoNumbers, uploader }, { type: "new" });
+    return new SalesInvoiceProvider(
+      { ...deps, autoNumbers, uploader, edit: { ...deps.edit!, ...edit } },
+      args,
+    );
   };
   const { autoNumbers, uploader } = wiredInvoiceServices({
     client,
@@ -119,6 +135,12 @@ export async function invoiceFixture(over: JsonMap = {}): Promise<InvoiceFixture
     dialogs,
     user,
     providerFor: (o) => make(User.fromJson({ ...cache, ...o })),
+    editProvider: (invoice, o = {}) =>
+      make(
+        User.fromJson({ ...cache, ...o.user }),
+        { type: o.type ?? "edit", salesInvoice: invoice },
+        o.edit,
+      ),
     stockQty: async (id) =>
       Number((await DbHelper.getWhere(DbTables.inventoryStock, "id", id))[0].qty),
     rows: async () =>

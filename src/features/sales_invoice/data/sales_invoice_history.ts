@@ -1,3 +1,4 @@
+import { pendingEditNumbers } from "./sales_invoice_edit";
 import { DbHelper, insertStatements } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
 import { toIsoText } from "../../../helpers/date_helper";
@@ -39,11 +40,19 @@ export async function localHistoryPage(
  */
 export async function replaceSyncedInvoices(invoices: readonly SalesInvoice[]): Promise<void> {
   const db = await DbHelper.database();
+  // A row whose edit is still to be sent keeps the edit; the server's older copy waits.
+  const editing = await pendingEditNumbers();
   await DbHelper.transaction([
-    { sql: `DELETE FROM ${TABLE} WHERE id IS NOT NULL AND id <> ''`, params: [] },
+    {
+      sql: `DELETE FROM ${TABLE} WHERE id IS NOT NULL AND id <> '' AND (editPending IS NULL OR editPending = 0)`,
+      params: [],
+    },
     ...insertStatements(
       TABLE,
-      invoices.map((i) => i.toTableRow()),
+      invoices
+        .filter((i) => !editing.has(i.trnNumber ?? ""))
+        // The device took no stock for these: a delete gives none back.
+        .map((i) => ({ ...i.toTableRow(), stockOnDevice: 0 })),
       db.maxVariables,
     ),
   ]);

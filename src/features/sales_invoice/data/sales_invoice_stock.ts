@@ -28,8 +28,17 @@ export interface StockMove {
  * out and gives the item taken back. Lines of item headers are sold too, so they take stock
  * like ordinary lines. `sign` -1 is the sale, +1 its exact reversal.
  */
-export async function stockMoves(inv: SalesInvoice, sign: 1 | -1): Promise<StockMove[]> {
+export async function stockMoves(
+  inv: SalesInvoice,
+  sign: 1 | -1,
+  { skipMissing = false }: { skipMissing?: boolean } = {},
+): Promise<StockMove[]> {
   const moves: StockMove[] = [];
+  const stockRow = (id: string | null) => (skipMissing ? stockRowOrNull(id) : requiredRow(id));
+  const countedRow = async (id: string | null) => {
+    const s = await stockRow(id);
+    return s && counted(s) ? s : null;
+  };
   const lines: SalesInvoiceItem[] = [
     ...(inv.salesInvoiceItems ?? []),
     ...inv.salesInvoiceItemHeader.flatMap((h) => h.salesInvoiceItems),
@@ -43,12 +52,14 @@ export async function stockMoves(inv: SalesInvoice, sign: 1 | -1): Promise<Stock
   for (const t of inv.tukarGulingItems) {
     const givenOut = await stockRow(t.inventoryStockId);
     const takenBack = await stockRow(t.inventoryStockTukarGulingId);
+    if (!givenOut) continue;
     const type = intTextOrNull(t.typeSatuan ?? "");
     if (type === null)
       throw new Error(`The exchange line's unit "${t.typeSatuan}" is not a number`);
     const moved = (t.qty ?? 0) * coefficientOf(givenOut.uomList, type);
     if (counted(givenOut)) moves.push({ inventoryStockId: givenOut.id!, delta: sign * moved });
-    if (counted(takenBack)) moves.push({ inventoryStockId: takenBack.id!, delta: -sign * moved });
+    if (takenBack && counted(takenBack))
+      moves.push({ inventoryStockId: takenBack.id!, delta: -sign * moved });
   }
   return moves;
 }
@@ -63,16 +74,18 @@ export function stockMoveStatements(moves: readonly StockMove[]): SqlStatement[]
 
 const counted = (s: InventoryStock) => COUNTED_KINDS.has(s.typeStock ?? "");
 
-async function stockRow(id: string | null): Promise<InventoryStock> {
-  const row =
-    id === null ? null : await DbHelper.getSingleOrDefault(DbTables.inventoryStock, "id", id);
-  if (!row) throw new Error(`Stock line ${id} is not on this device`);
-  const stock = InventoryStock.fromLocalDbMap(row);
-  if (stock.qty === null) throw new Error(`Stock line ${id} has no quantity`);
+async function requiredRow(id: string | null): Promise<InventoryStock> {
+  const stock = await stockRowOrNull(id);
+  if (!stock) throw new Error(`Stock line ${id} is not on this device`);
   return stock;
 }
 
-async function countedRow(id: string | null): Promise<InventoryStock | null> {
-  const stock = await stockRow(id);
-  return counted(stock) ? stock : null;
+/** The stock row of that id, or null when the device has none. */
+export async function stockRowOrNull(id: string | null): Promise<InventoryStock | null> {
+  const row =
+    id === null ? null : await DbHelper.getSingleOrDefault(DbTables.inventoryStock, "id", id);
+  if (!row) return null;
+  const stock = InventoryStock.fromLocalDbMap(row);
+  if (stock.qty === null) throw new Error(`Stock line ${id} has no quantity`);
+  return stock;
 }

@@ -9,6 +9,8 @@ import type { PpnType } from "../../../models/others/ppn_type";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { HttpResponse } from "../../../platform/http";
 import type { SalesInvoiceRemoteDataSource } from "./datasources/sales_invoice_remote_data_source";
+import type { SalesInvoiceEditRemote } from "./datasources/sales_invoice_edit_remote";
+import { uploadPendingEdits } from "./sales_invoice_edit";
 import { pendingInvoices, storeAcceptedInvoice, storedPpnTypes } from "./sales_invoice_local";
 
 export interface ActivityLogger {
@@ -52,6 +54,8 @@ export class SalesInvoiceUploader {
   constructor(
     private readonly remote: SalesInvoiceRemoteDataSource,
     private readonly activityLogs: ActivityLogger,
+    /** Edits of uploaded invoices that the server has not taken yet go with each run. */
+    private readonly edits: Pick<SalesInvoiceEditRemote, "putSalesInvoice"> | null = null,
   ) {}
 
   /**
@@ -75,6 +79,12 @@ export class SalesInvoiceUploader {
   }
 
   private async run(): Promise<FailedUploadItem[]> {
+    const failures = await this.postPending();
+    if (this.edits) failures.push(...(await uploadPendingEdits(this.edits, this.activityLogs)));
+    return failures;
+  }
+
+  private async postPending(): Promise<FailedUploadItem[]> {
     const failures: FailedUploadItem[] = [];
     const pending = await pendingInvoices();
     if (pending.length === 0) return failures;

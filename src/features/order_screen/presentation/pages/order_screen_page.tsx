@@ -143,8 +143,10 @@ export function entryUi(alerts: TimedAlerts, pause: (on: boolean) => void): Orde
 }
 
 /** Start of the screen: service charge, default customer and its tax type. */
-async function initCart(carts: Carts, user: User, entry: OrderEntry): Promise<void> {
+async function initCart(carts: Carts, user: User, entry: OrderEntry, doc: OrderDocument) {
   carts.user = user;
+  // An edited invoice is already on the cart with its own customer, tax type and charge.
+  if (doc.isEdit) return carts.notifyListeners();
   await entry.putDefaultServiceCharge();
   if (!user.noDefaultCustomer && user.branchCustomerId) {
     const customers = sl.get(CustomerProvider);
@@ -452,7 +454,7 @@ export function OrderScreenPage({
   useEffect(() => {
     let open = true;
     void (async () => {
-      await initCart(carts, user, entry);
+      await initCart(carts, user, entry, doc);
       if (user.useFullOnline && !user.useCanvassing && !Platform.isDesktop) {
         displays.current = await setUpCustomerDisplay();
       }

@@ -17,6 +17,7 @@ import {
 } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import FormatListBulletedIcon from "@mui/icons-material/FormatListBulleted";
+import EditIcon from "@mui/icons-material/Edit";
 import PrintIcon from "@mui/icons-material/Print";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { useNotifier } from "../../../../core/use_notifier";
@@ -25,7 +26,8 @@ import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
 import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
 import type { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
-import { runReprint } from "./sales_invoice_history_actions";
+import { editInvoice, runReprint } from "./sales_invoice_history_actions";
+import { showTrnNumberEditor } from "../widgets/trn_number_editor";
 import type { Customer } from "../../../../models/customer/customer";
 import { useInvoiceCustomer, VoucherRows } from "../widgets/invoice_detail_rows";
 
@@ -45,6 +47,17 @@ export function ReprintButton({
         onClick={() => void runReprint(provider, invoice)}
       >
         <PrintIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The pencil that opens the invoice for editing. */
+export function EditButton({ title, onClick }: { title: string; onClick: () => void }) {
+  return (
+    <Tooltip title={title}>
+      <IconButton color="inherit" data-testid="edit-invoice" onClick={onClick}>
+        <EditIcon />
       </IconButton>
     </Tooltip>
   );
@@ -84,17 +97,33 @@ function SummaryTab({
   inv,
   customer = null,
   serviceCharge = false,
+  onRenumber,
 }: {
   inv: SalesInvoice;
   customer?: Customer | null;
   serviceCharge?: boolean;
+  onRenumber?: () => void;
 }) {
   const payments = inv.paymentMethods ?? [];
   return (
     <Box data-testid="sales-summary" sx={{ p: 2 }}>
       <Typography sx={{ fontSize: 20, textAlign: "center" }}>Sales Summary</Typography>
       <Divider />
-      <Row label="No. Transaksi" value={inv.trnNumber} />
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <Box sx={{ flex: 1 }}>
+          <Row label="No. Transaksi" value={inv.trnNumber} />
+        </Box>
+        {!inv.id && onRenumber && (
+          <IconButton
+            size="small"
+            sx={{ color: "orange" }}
+            onClick={onRenumber}
+            data-testid="renumber-invoice"
+          >
+            <EditIcon fontSize="small" />
+          </IconButton>
+        )}
+      </Box>
       <Divider />
       <Row label="Tgl. Transaksi" value={dateTime(inv.date)} />
       {inv.isNotPoinTransaction && <Row label="*Bukan Transaksi Point" value="" color="darkred" />}
@@ -222,10 +251,25 @@ export function SalesInvoiceHistoryDetailPage({
       <CircularProgress size={28} />
     </Box>
   );
+  const [, rebuild] = useState(0);
+  const [isChanged, setChanged] = useState(false);
+  const renumber = () =>
+    void showTrnNumberEditor(provider, selectedSI, () => rebuild((n) => n + 1));
+  const edit = async () => {
+    const fresh = await editInvoice(provider, selectedSI);
+    if (!fresh) return;
+    setSelectedSI(fresh);
+    setChanged(true);
+  };
   const summary = isLoading ? (
     spinner
   ) : (
-    <SummaryTab inv={selectedSI} customer={customer} serviceCharge={serviceCharge} />
+    <SummaryTab
+      inv={selectedSI}
+      customer={customer}
+      serviceCharge={serviceCharge}
+      onRenumber={renumber}
+    />
   );
   const items = isLoading ? spinner : <ItemsTab inv={selectedSI} />;
 
@@ -248,13 +292,15 @@ export function SalesInvoiceHistoryDetailPage({
             edge="start"
             color="inherit"
             aria-label="back"
-            onClick={() => appNavigator.pop(false)}
+            onClick={() => appNavigator.pop(isChanged)}
           >
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" sx={{ flex: 1 }}>
             Sales Detail
           </Typography>
+          <EditButton title="Edit" onClick={() => void edit()} />
+          <Box sx={{ width: 10 }} />
           <ReprintButton provider={provider} invoice={selectedSI} />
         </Toolbar>
       </AppBar>

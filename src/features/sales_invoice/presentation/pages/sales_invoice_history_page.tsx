@@ -21,7 +21,13 @@ import { useBackGuard } from "../../../../utils/use_back_guard";
 import { salesInvoiceProviderDeps } from "../../sales_invoice_injection";
 import { type Element, SalesInvoiceProvider } from "../providers/sales_invoice_provider";
 import { SalesInvoiceHistoryItem } from "../widgets/sales_invoice_history_item";
-import { ReprintButton, SalesInvoiceHistoryDetailPage } from "./sales_invoice_history_detail_page";
+import {
+  EditButton,
+  ReprintButton,
+  SalesInvoiceHistoryDetailPage,
+} from "./sales_invoice_history_detail_page";
+import { confirmDeleteInvoice, editInvoice } from "./sales_invoice_history_actions";
+import { SwipeToDelete } from "../widgets/swipe_to_delete";
 
 const dayHeader = new Intl.DateTimeFormat("id-ID", {
   day: "2-digit",
@@ -101,12 +107,16 @@ function InvoicesList({
           {g.entries.map((i) => {
             const inv = provider.items[i];
             return (
-              <SalesInvoiceHistoryItem
+              <SwipeToDelete
                 key={`${inv.trnNumber}-${i}`}
-                invoice={inv}
-                isSelected={tabletMode && provider.selectedSI?.trnNumber === inv.trnNumber}
-                onTap={() => onTap(inv)}
-              />
+                confirm={() => confirmDeleteInvoice(provider, inv)}
+              >
+                <SalesInvoiceHistoryItem
+                  invoice={inv}
+                  isSelected={tabletMode && provider.selectedSI?.trnNumber === inv.trnNumber}
+                  onTap={() => onTap(inv)}
+                />
+              </SwipeToDelete>
             );
           })}
         </Box>
@@ -146,8 +156,18 @@ export function SalesInvoiceHistoryPage() {
   };
 
   const selected = provider.selectedSI;
+  const editSelected = async () => {
+    if (!selected) return;
+    const fresh = await editInvoice(provider, selected);
+    if (fresh && provider.isFullOnline) provider.setSelectedSI(fresh);
+  };
   const actions =
-    !isPhone && selected ? <ReprintButton provider={provider} invoice={selected} /> : null;
+    !isPhone && selected ? (
+      <>
+        <EditButton title="Edit Sales Invoice" onClick={() => void editSelected()} />
+        <ReprintButton provider={provider} invoice={selected} />
+      </>
+    ) : null;
 
   const list = (
     <InvoicesList provider={provider} tabletMode={!isPhone} onTap={(i) => void onTap(i)} />

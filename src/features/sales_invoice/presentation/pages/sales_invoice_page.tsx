@@ -7,6 +7,7 @@ import type { Carts } from "../../../cart/carts";
 import { PageAppBar } from "../../../../utils/page_app_bar";
 import { CartItemList } from "../../../cart/presentation/widgets/cart_item_list";
 import { appOrderRowActions } from "../../../order_screen/presentation/widgets/cart_row_actions_wiring";
+import { SalesInvoiceEditPage } from "./sales_invoice_edit_page";
 import { useCarts } from "../../../cart/carts_context";
 import {
   useInvoicePaymentSummary,
@@ -17,6 +18,11 @@ export type SalesInvoicePageProps = InvoicePaymentSummaryProps;
 
 /** Entering a new sales invoice (or editing one): the cart's lines with the payment summary. */
 export function SalesInvoicePage(props: SalesInvoicePageProps) {
+  if (props.salesInvoice) return <SalesInvoiceEditPage salesInvoice={props.salesInvoice} />;
+  return <NewSalesInvoicePage {...props} />;
+}
+
+function NewSalesInvoicePage(props: SalesInvoicePageProps) {
   const carts = useCarts();
   const summary = useInvoicePaymentSummary(props);
   const [actions] = useState(() => appOrderRowActions(sl, carts));

@@ -35,6 +35,14 @@ import { LOCAL_PAGE_SIZE, localHistoryPage } from "../../data/sales_invoice_hist
 import { AddSalesInvoice, ParamAddSalesInvoice } from "../../domain/usecases/add_sales_invoice";
 import type { SalesInvoiceLookups } from "../../data/sales_invoice_lookups";
 import type { ScanVoucher } from "../../../../models/voucher/scan_voucher";
+import type { Carts } from "../../../cart/carts";
+import type { Promotion } from "../../../../models/promotion/promotion";
+import { rewriteStoredInvoice } from "../../data/sales_invoice_edit";
+import {
+  EditRefused,
+  SalesInvoiceEditing,
+  type SalesInvoiceEditDeps,
+} from "./sales_invoice_editing";
 
 /** The dialog the save shows over the screen; it completes when the user closes it. */
 export interface SaveDialogs {
@@ -64,6 +72,8 @@ export interface SalesInvoiceProviderDeps {
   costPriceOf(inventoryStockId: string): Promise<number | null>;
   /** The customer pages and the voucher read (not needed by the save). */
   lookups?: SalesInvoiceLookups;
+  /** Editing and deleting stored invoices; without it those operations fail. */
+  edit?: SalesInvoiceEditDeps;
 }
 
 export interface SalesInvoiceProviderArgs {
@@ -483,6 +493,111 @@ export class SalesInvoiceProvider extends ChangeNotifier {
   setSelectedSI(invoice: SalesInvoice | null): void {
     this.selectedSI = invoice;
     this.notifyListeners();
+  }
+
+  // ---- Editing and deleting stored invoices ----
+
+  private _editing: SalesInvoiceEditing | null = null;
+  /** Why the edited invoice could not be put on the cart, when it could not. */
+  editLoadError: string | null = null;
+
+  private get editing(): SalesInvoiceEditing {
+    const edit = this.deps.edit;
+    if (!edit) throw new Error("Editing invoices is not set up");
+    this._editing ??= new SalesInvoiceEditing(
+      {
+        user: () => this.user,
+        networkInfo: this.deps.networkInfo,
+        activityLogs: this.deps.activityLogs,
+        clock: this.deps.clock,
+        tax: () => {
+          this.getTaxSetting();
+          return { ppnPersen: this.ppnPersen, kodePpn: this.kodePpn };
+        },
+        findById: async (id) => {
+          const r = await this.getSalesInvoiceByIdFromServer(id);
+          if (r.code !== 0 || typeof r.data === "string") throw new Error(String(r.data));
+          return r.data;
+        },
+      },
+      edit,
+    );
+    return this._editing;
+  }
+
+  /** Puts the invoice being edited on the cart. */
+  insertSalesInvoiceIntoCart(cart: Carts): Promise<void> {
+    if (!this.salesInvoice) throw new Error("No invoice is being edited");
+    return this.editing.insertSalesInvoiceIntoCart(this.salesInvoice, cart);
+  }
+
+  /** The edit start-up: busy while the invoice goes onto the cart; false when it was refused. */
+  async startEdit(cart: Carts): Promise<boolean> {
+    this.isLoading = true;
+    this.editLoadError = null;
+    this.notifyListeners();
+    try {
+      await this.insertSalesInvoiceIntoCart(cart);
+      return true;
+    } catch (e) {
+      this.editLoadError = e instanceof EditRefused ? e.message : errorText(e);
+      return false;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Saves the cart over the invoice being edited; see `SalesInvoiceEditing`. */
+  updateSalesInvoiceTransaction(
+    cart: Carts,
+    customer: Customer | null,
+  ): Promise<ApiResponse<string> | null> {
+    if (!this.salesInvoice) throw new Error("No invoice is being edited");
+    return this.editing.updateSalesInvoiceTransaction(this.salesInvoice, cart, customer);
+  }
+
+  /** Code 0 when the user may "Edit" or "Hapus" the invoice; the refusals are shown. */
+  permissionToEditOrDelete(invoice: SalesInvoice, action: string): Promise<ApiResponse<string>> {
+    return this.editing.permissionToEditOrDelete(invoice, action, (inv) =>
+      this.updateLocalSalesInvoiceDirect(inv),
+    );
+  }
+
+  /** Deletes the invoice (server, then device) and takes it off the lists. */
+  async deleteSalesInvoice(invoice: SalesInvoice): Promise<ApiResponse<string>> {
+    const r = await this.editing.deleteSalesInvoice(invoice);
+    if (r.code !== 0) return r;
+    const number = invoice.trnNumber;
+    this._items = this._items.filter((i) => i.trnNumber !== number);
+    this.elements = this.elements.filter((e) => e.invoice.trnNumber !== number);
+    this.notifyListeners();
+    return r;
+  }
+
+  /** Re-reads the selected invoice from its stored row; keeps it when there is none. */
+  async updateSelectedSI(trnNumber: string): Promise<SalesInvoice | null> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const found = await storedInvoice(trnNumber);
+      if (found) this.selectedSI = found;
+      return this.selectedSI;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Rewrites the stored row saved under the invoice's previous number (`trnNumberTmp`). */
+  async updateLocalSalesInvoiceDirect(invoice: SalesInvoice): Promise<boolean> {
+    await rewriteStoredInvoice(invoice);
+    return true;
+  }
+
+  /** The promotion of that id from the server, or null. */
+  getPromotionById(id: string): Promise<Promotion | null> {
+    return this.editing.promotionById(id);
   }
 
   /** Turns the settled refusal into the save's answer, with the dialog it needs. */

@@ -31,6 +31,8 @@ export interface InvoicePaymentSummaryProps {
   salesInvoice?: SalesInvoice | null;
   customer?: Customer | null;
   menu?: string | null;
+  /** The page's own provider (an edit loads the invoice into the cart through it). */
+  provider?: SalesInvoiceProvider;
 }
 
 /**
@@ -41,6 +43,7 @@ export function useInvoicePaymentSummary({
   salesInvoice,
   customer,
   menu,
+  provider: given,
 }: InvoicePaymentSummaryProps): ReactNode {
   const carts = useCarts();
   // Inside an order screen the panel locks its products and pauses its scanner.
@@ -48,6 +51,7 @@ export function useInvoicePaymentSummary({
   screen.current = useOrderScreenOps();
   const [provider] = useState(
     () =>
+      given ??
       new SalesInvoiceProvider(salesInvoiceProviderDeps(sl), {
         type: salesInvoice ? "edit" : "new",
         salesInvoice,

@@ -1,0 +1,255 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openLogin, signIn } from "./auth_helpers";
+import { simReset, simUrl } from "./sim_control";
+import { payCash } from "./sale_helpers";
+import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
+import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
+
+const ONLINE = "333333"; // fully online cashier of branch CB, not an administrator
+const WH = "GD-CB";
+const inStock = simCatalogue(3000).filter(
+  (it) => (simStockLine(it, WH).qty as number) > 2 && (simStockLine(it, "GD-HO").qty as number) > 5,
+);
+const [sold, scanned] = [inStock[3], inStock[7]];
+
+const TABLET = {
+  viewport: { width: 1280, height: 800 },
+  userAgent: "Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 Chrome/120 Safari/537.36",
+};
+
+const two = (n: number) => String(n).padStart(2, "0");
+const localIso = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
+  `T${two(d.getHours())}:${two(d.getMinutes())}:00`;
+
+/** An invoice the server already holds: two of one stock item, paid in cash. */
+function serverInvoice(noBukti: string, date: Date, over: Record<string, unknown> = {}, wh = WH) {
+  const total = sold.price * 2;
+  return {
+    noBukti,
+    tglFaktur: localIso(date),
+    tglJthtmp: localIso(date),
+    kodeCc: wh.replace("GD-", ""),
+    customerId: "CUST-CASH",
+    namaLgn: "Pelanggan Tunai",
+    customer: { customerId: "CUST-CASH", namaLgn: "Pelanggan Tunai" },
+    grandTotal: total,
+    subtotal: total,
+    cash: total,
+    dpp: total,
+    ppn: 0,
+    kodePaymentType: "CASH",
+    kodeSales: "SLS03",
+    userId: "online",
+    keterangan: "",
+    salesInvoiceItems: [
+      {
+        inventoryStockId: simStockId(sold, wh),
+        kodeItem: sold.kodeItem,
+        namaBarang: sold.namaBarang,
+        kodeGudang: wh,
+        qty: 2,
+        hargaJual: sold.price,
+        itemDisc: 0,
+        satuanNs: "PCS",
+        typeSatuan: "1",
+        keterangan: "",
+      },
+    ],
+    paymentMethods: [{ paymentTypeCode: "CASH", amount: total }],
+    ...over,
+  };
+}
+
+async function seed(page: Page, list: unknown[]) {
+  const res = await page.request.post(`${simUrl()}__sim/sales-invoices`, { data: list });
+  expect(res.ok()).toBe(true);
+}
+
+/** What reached the stand-in for an invoice number, in order: "POST", "PUT", "DELETE". */
+async function requestsFor(
+  number: string,
+): Promise<{ method: string; body: Record<string, unknown> }[]> {
+  const res = await fetch(`${simUrl()}__sim/sales-document-arrivals/invoice`);
+  const list = (await res.json()) as { method: string; body: Record<string, unknown> }[];
+  return list.filter((a) => a.body.noBukti === number);
+}
+
+async function held(number: string): Promise<boolean> {
+  return (await fetch(`${simUrl()}__sim/sales-documents/invoice/${number}`)).status === 200;
+}
+
+async function openHistory(page: Page) {
+  await openLogin(page);
+  await signIn(page, ONLINE);
+  await page.goto("/");
+  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId("Riwayat Sales Invoice").click();
+}
+
+const card = (page: Page, number: string) => page.locator(`[data-trn="${number}"]`);
+
+/** Answers the administrator question with Yes and types the PIN. */
+async function approveWith(page: Page, pin: string) {
+  await expect(page.getByText(/Anda bukan login sebagai Administrator/)).toBeVisible();
+  // The question before it may still be fading out.
+  await page.getByTestId("yes").last().click();
+  await expect(page.getByText("Request Approval to Administrator")).toBeVisible();
+  await page.keyboard.type(pin);
+  await page.getByRole("button", { name: "Request" }).click();
+}
+
+async function swipeLeft(page: Page, number: string) {
+  // A dialog that is closing still covers the list.
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  const box = (await card(page, number).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - i * 40, y);
+  await page.mouse.up();
+}
+
+test.describe("editing and deleting saved invoices", () => {
+  test.use(TABLET);
+  test.setTimeout(120_000);
+  test.beforeEach(() => simReset("sales-documents"));
+
+  test("a cashier edits yesterday's invoice with the administrator's PIN, and it reaches the server once", async ({
+    page,
+  }) => {
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    yesterday.setHours(9, 30, 0, 0);
+    await seed(page, [serverInvoice("SI-CB-0100", yesterday)]);
+    await openHistory(page);
+
+    await card(page, "SI-CB-0100").click();
+    await expect(page.getByTestId("sales-summary")).toContainText("SI-CB-0100");
+    await page.getByTestId("edit-invoice").click();
+    await approveWith(page, DEMO_ADMIN_PASSWORD);
+
+    // The invoice is on the cart as it was sold.
+    await expect(page.getByTestId("order-screen-title")).toHaveText("Edit Sales Invoice", {
+      timeout: 30_000,
+    });
+    const lines = page.getByTestId("cart-line");
+    await expect(lines).toHaveCount(1);
+    await expect(lines.first().getByTestId("cart-line-qty")).toHaveText("2");
+    await expect(page.getByText("Anda sedang sedang melakukan edit Transaksi")).toBeVisible();
+
+    // A hardware scanner adds a second item.
+    await page.keyboard.type(scanned.barcode, { delay: 2 });
+    await page.keyboard.press("Enter");
+    await expect(lines).toHaveCount(2, { timeout: 15_000 });
+
+    await payCash(page);
+    await expect(page.getByText("Sales Invoice berhasil diupdate")).toBeVisible({
+      timeout: 30_000,
+    });
+    await page.getByRole("button", { name: /ok/i }).click();
+
+    // Back in the history, the pane shows the edited invoice.
+    await expect(page.getByText("Riwayat Penjualan Langsung")).toBeVisible();
+    const puts = (await requestsFor("SI-CB-0100")).filter((r) => r.method === "PUT");
+    expect(puts).toHaveLength(1);
+    const items = puts[0].body.salesInvoiceItems as { inventoryStockId: string; qty: number }[];
+    expect(items.map((l) => [l.inventoryStockId, l.qty])).toEqual([
+      [simStockId(sold, WH), 2],
+      [simStockId(scanned, WH), 1],
+    ]);
+    await expect(page.getByTestId("sales-items").getByTestId("line-card")).toHaveCount(2);
+  });
+
+  test("deleting needs the administrator's PIN: a wrong one is refused, the right one deletes", async ({
+    page,
+  }) => {
+    const now = new Date();
+    now.setHours(8, 0, 0, 0);
+    await seed(page, [serverInvoice("SI-CB-0200", now)]);
+    await openHistory(page);
+    await expect(card(page, "SI-CB-0200")).toBeVisible();
+
+    await swipeLeft(page, "SI-CB-0200");
+    await expect(page.getByText("Apakah Anda ingin menghapus Sales Invoice Ini?")).toBeVisible();
+    await page.getByTestId("yes").click();
+    await approveWith(page, "000000");
+    await expect(page.getByText("PIN Salah")).toBeVisible();
+    await expect(page.getByText("Silahkan input PIN Administrator!")).toBeVisible();
+    await page.getByRole("button", { name: /ok/i }).click();
+    await expect(card(page, "SI-CB-0200")).toBeVisible();
+    expect(await held("SI-CB-0200")).toBe(true);
+
+    await swipeLeft(page, "SI-CB-0200");
+    await page.getByTestId("yes").click();
+    await approveWith(page, DEMO_ADMIN_PASSWORD);
+    await expect(card(page, "SI-CB-0200")).toHaveCount(0, { timeout: 15_000 });
+    expect(await held("SI-CB-0200")).toBe(false);
+  });
+
+  test("a settled invoice is refused for editing and for deleting", async ({ page }) => {
+    const now = new Date();
+    now.setHours(8, 0, 0, 0);
+    await seed(page, [serverInvoice("SI-CB-0300", now, { havePayment: true })]);
+    await openHistory(page);
+    await card(page, "SI-CB-0300").click();
+    await page.getByTestId("edit-invoice").click();
+    await expect(page.getByText("Sudah ada pelunasan untuk Sales Invoice ini")).toBeVisible();
+    await expect(page.getByText("Tidak dapat melakukan Edit")).toBeVisible();
+    await page.getByRole("button", { name: /ok/i }).click();
+
+    await swipeLeft(page, "SI-CB-0300");
+    await page.getByTestId("yes").click();
+    await expect(page.getByText("Tidak dapat melakukan Hapus")).toBeVisible();
+    await page.getByRole("button", { name: /ok/i }).click();
+    await expect(card(page, "SI-CB-0300")).toBeVisible();
+    expect(await requestsFor("SI-CB-0300")).toHaveLength(0);
+  });
+
+  test("a local-first cashier raises a line of a synced invoice by scanning it again", async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    yesterday.setHours(14, 0, 0, 0);
+    await seed(page, [serverInvoice("SI-HO-0100", yesterday, {}, "GD-HO")]);
+    await openLogin(page);
+    await signIn(page, "111111");
+    // The sync brings the items, and then with the other data yesterday's invoice, on the device.
+    await page.getByTestId("Sync").click();
+    await page.getByTestId("syncAll").click();
+    const notDone = page.getByRole("dialog").filter({ hasText: "Sync belum lengkap" });
+    await expect(notDone).toBeVisible({ timeout: 120_000 });
+    await notDone.getByRole("button", { name: "Ok" }).click();
+    await expect(notDone).toBeHidden();
+    await page.getByTestId("syncOthers").click();
+    await expect(page.getByText("Sync AutoNumbers")).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0, { timeout: 60_000 });
+    await page.getByTestId("back").click();
+    await page.getByTestId("Riwayat Sales Invoice").click();
+
+    await card(page, "SI-HO-0100").click();
+    await page.getByTestId("edit-invoice").click();
+    await approveWith(page, DEMO_ADMIN_PASSWORD);
+    const lines = page.getByTestId("cart-line");
+    await expect(lines).toHaveCount(1, { timeout: 30_000 });
+    await expect(lines.first().getByTestId("cart-line-qty")).toHaveText("2");
+    // This cashier's scan of an item on the cart raises its line.
+    await page.keyboard.type(sold.barcode, { delay: 2 });
+    await page.keyboard.press("Enter");
+    await expect(lines.first().getByTestId("cart-line-qty")).toHaveText("3");
+    await payCash(page);
+    await expect(page.getByText("Sales Invoice berhasil diupdate")).toBeVisible({
+      timeout: 30_000,
+    });
+    await page.getByRole("button", { name: /ok/i }).click();
+
+    const puts = (await requestsFor("SI-HO-0100")).filter((r) => r.method === "PUT");
+    expect(puts).toHaveLength(1);
+    const items = puts[0].body.salesInvoiceItems as { qty: number }[];
+    expect(items.map((l) => l.qty)).toEqual([3]);
+    await expect(page.getByTestId("sales-items").getByTestId("line-card")).toContainText("3 PCS");
+  });
+});

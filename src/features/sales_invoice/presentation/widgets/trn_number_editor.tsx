@@ -1,0 +1,123 @@
+import { useState } from "react";
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  IconButton,
+  TextField,
+  Typography,
+} from "@mui/material";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import { errorText } from "../../../../core/exceptions";
+import { NetworkInfo } from "../../../../core/network_info";
+import { sl } from "../../../../core/service_locator";
+import { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
+import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import { SampleDialog, showDialog } from "../../../../utils/sample_dialog";
+import { ShowToast } from "../../../../utils/show_toast";
+import type { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
+
+/** The latest number of the branch's invoice series, as the server has it. */
+async function latestNumber(provider: SalesInvoiceProvider): Promise<string | null> {
+  const code = provider.user.branchAutoNumId ?? "";
+  const numbers = sl.get(AutoNumbers);
+  await numbers.updateLatestAutoNumberFromServer(code, "SI");
+  return (await numbers.getSingleFromDb(code))?.currentNumber ?? null;
+}
+
+function Editor({
+  provider,
+  invoice,
+  onSaved,
+}: {
+  provider: SalesInvoiceProvider;
+  invoice: SalesInvoice;
+  onSaved: () => void;
+}) {
+  const [text, setText] = useState(invoice.trnNumber ?? "");
+
+  const refresh = async () => {
+    if (!(await sl.get(NetworkInfo).isConnected())) {
+      ShowToast.toastMessage("Tidak ada koneksi internet");
+      return;
+    }
+    const close = SampleDialog.showProgress();
+    try {
+      const n = await latestNumber(provider);
+      if (n !== null) setText(n);
+    } catch (e) {
+      await SampleDialog.showErrorDialog(errorText(e), "Error!");
+    } finally {
+      close();
+    }
+  };
+
+  const save = async () => {
+    const number = text.trim();
+    if (number === "") {
+      ShowToast.toastMessage("Nomor transaksi tidak boleh kosong");
+      return;
+    }
+    // The row is found by the number it is stored under now.
+    const storedUnder = invoice.trnNumber;
+    invoice.trnNumberTmp = storedUnder;
+    invoice.trnNumber = number;
+    try {
+      await provider.updateLocalSalesInvoiceDirect(invoice);
+      invoice.trnNumberTmp = number;
+      onSaved();
+    } catch (e) {
+      invoice.trnNumber = storedUnder;
+      await SampleDialog.showErrorDialog(errorText(e), "Error!");
+    }
+  };
+
+  return (
+    <>
+      <DialogTitle>Edit Transaksi No</DialogTitle>
+      <Divider />
+      <DialogContent>
+        <TextField
+          fullWidth
+          autoFocus
+          placeholder="Input no transaksi"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{ htmlInput: { "data-testid": "trn-number-field" } }}
+        />
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1 }}>
+          <IconButton
+            sx={{ color: "green" }}
+            onClick={() => void refresh()}
+            data-testid="trn-number-refresh"
+          >
+            <RefreshIcon />
+          </IconButton>
+          <Typography variant="body2">
+            Ambil nomor transaksi terakhir dari server (butuh koneksi internet)
+          </Typography>
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="contained" onClick={() => void save()} data-testid="trn-number-save">
+          Simpan
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * "Edit Transaksi No" for an invoice never uploaded: the stored row takes the typed number
+ * (or the server's latest). The dialog stays open; the user dismisses it.
+ */
+export function showTrnNumberEditor(
+  provider: SalesInvoiceProvider,
+  invoice: SalesInvoice,
+  onSaved: () => void,
+): Promise<unknown> {
+  return showDialog(() => <Editor provider={provider} invoice={invoice} onSaved={onSaved} />);
+}
