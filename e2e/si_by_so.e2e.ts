@@ -1,10 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
+import { payCash } from "./sale_helpers";
 import { simClearFaults, simFault, simReset, simUrl } from "./sim_control";
 import { simItem } from "../sim/data/inventory";
 import { SO_CUSTOMER_ID } from "../sim/data/sales_orders_for_invoice";
 import { demoCustomerId } from "../sim/data/customers";
+import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
 
 const INVOICER = "777777"; // fully online, branch HO, invoices sales orders
 const OPEN_ORDERS =
@@ -40,15 +42,6 @@ async function cartLines(page: Page): Promise<string[]> {
   const names = await titles(page).allTextContents();
   const qty = await page.getByTestId("cart-line-qty").allTextContents();
   return names.map((n, i) => `${n} x ${qty[i]}`).sort();
-}
-
-async function payCash(page: Page): Promise<void> {
-  await page.getByTestId("payment").click();
-  await page.getByTestId("Tunai").click();
-  const entry = page.getByTestId("credit-pay-method-dialog");
-  for (const k of "9999999") await entry.getByTestId(k).click();
-  await entry.getByTestId("confirm-payment").click();
-  await page.getByTestId("final-payment").click();
 }
 
 test.describe("an invoice made from sales orders", () => {
@@ -265,5 +258,46 @@ test.describe("the history of invoices made from sales orders on a phone", () =>
   test("an empty history says so", async ({ page }) => {
     await openHistory(page);
     await expect(page.getByText("Belum ada transaksi untuk Store Day ini")).toBeVisible();
+  });
+});
+
+test.describe("deleting an invoice made from sales orders", () => {
+  test.setTimeout(120_000);
+  test.beforeEach(() => simReset("sales-documents"));
+
+  test("a swipe asks, takes the administrator's PIN and deletes it on the server", async ({
+    page,
+  }) => {
+    const today = new Date();
+    today.setHours(9, 0, 0, 0);
+    const res = await page.request.post(`${simUrl()}__sim/sales-invoices`, {
+      data: [serverInvoice("SI-HO-0600", today, "SO-HO-0001")],
+    });
+    expect(res.ok()).toBe(true);
+    await openLogin(page);
+    await signIn(page, INVOICER);
+    await page.getByTestId("Riwayat Sales Invoice By SO").click();
+    const entry = page.locator('[data-trn="SI-HO-0600"]');
+    await expect(entry).toBeVisible({ timeout: 15_000 });
+    // The selected invoice can be edited from the app bar.
+    await entry.click();
+    await expect(page.getByTestId("so-edit")).toBeVisible();
+
+    const box = (await entry.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 10, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - i * 40, y);
+    await page.mouse.up();
+    await expect(page.getByText("Apakah Anda ingin menghapus Sales Invoice Ini?")).toBeVisible();
+    await page.getByTestId("yes").click();
+    await expect(page.getByText(/Anda bukan login sebagai Administrator/)).toBeVisible();
+    await page.getByTestId("yes").last().click();
+    await expect(page.getByText("Request Approval to Administrator")).toBeVisible();
+    await page.keyboard.type(DEMO_ADMIN_PASSWORD);
+    await page.getByRole("button", { name: "Request" }).click();
+    await expect(entry).toHaveCount(0, { timeout: 15_000 });
+    const held = await fetch(`${simUrl()}__sim/sales-documents/invoice/SI-HO-0600`);
+    expect(held.status).toBe(404);
   });
 });

@@ -1,6 +1,12 @@
 import type { ReactNode } from "react";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import {
+  confirmDeleteInvoice,
+  editInvoice,
+} from "../../sales_invoice/presentation/pages/sales_invoice_history_actions";
 import type { SalesInvoiceProvider } from "../../sales_invoice/presentation/providers/sales_invoice_provider";
+import { SwipeToDelete } from "../../sales_invoice/presentation/widgets/swipe_to_delete";
+import { showTrnNumberEditor } from "../../sales_invoice/presentation/widgets/trn_number_editor";
 
 /** What the history and detail of invoices made from sales orders offer on a stored invoice. */
 export interface SIBySOEditing {
@@ -15,12 +21,13 @@ export interface SIBySOEditing {
   renumber(invoice: SalesInvoice, onSaved: () => void): void;
 }
 
-/**
- * The editing of stored invoices for these pages; none until the invoice provider can check the
- * edit permission, delete and rewrite a stored invoice. Until then the pages show no edit
- * button, no swipe and no number editor.
- */
+/** The stored-invoice editing of the ordinary history, for these pages' provider. */
 export function siBySOEditing(provider: SalesInvoiceProvider): SIBySOEditing | null {
-  void provider;
-  return null;
+  return {
+    row: (invoice, row) => (
+      <SwipeToDelete confirm={() => confirmDeleteInvoice(provider, invoice)}>{row}</SwipeToDelete>
+    ),
+    edit: (invoice) => editInvoice(provider, invoice),
+    renumber: (invoice, onSaved) => void showTrnNumberEditor(provider, invoice, onSaved),
+  };
 }
