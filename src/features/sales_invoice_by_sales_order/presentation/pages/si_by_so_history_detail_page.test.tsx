@@ -34,6 +34,7 @@ const provider = (fresh: SalesInvoice | null = null) =>
     user: testUser(),
     isFullOnline: false,
     findLocalById: vi.fn(async () => fresh),
+    getPromotionById: vi.fn(async (id: string) => (id === "p-1" ? { name: "Promo Kopi" } : null)),
   }) as unknown as SalesInvoiceProvider;
 
 beforeEach(() => {
@@ -84,11 +85,19 @@ describe("the detail of an invoice made from sales orders", () => {
     layout.phone = true;
     const edited = invoice({ allNoSo: "SO-7" });
     editing.current = { row: (_i, r) => r, edit: vi.fn(async () => edited), renumber: vi.fn() };
-    const p = provider(invoice({ allNoSo: "SO-5" }));
+    const p = provider(
+      invoice({
+        allNoSo: "SO-5",
+        salesInvoiceItems: [line({ itemPricingRuleId: "p-1", itemPricingRuleName: "lama" })],
+      }),
+    );
     // The app's shared provider reads the invoice back.
     sl.registerSingleton(SalesInvoiceProvider, p);
     render(<SIBySOHistoryDetailPage provider={p} invoice={invoice()} />);
     expect((await screen.findByTestId("so-number")).textContent).toBe("SO-5");
+    fireEvent.click(screen.getByTestId("so-tab-items"));
+    expect(screen.getByTestId("so-sales-items").textContent).toContain("Promo Kopi");
+    fireEvent.click(screen.getByTestId("so-tab-summary"));
     await act(async () => fireEvent.click(screen.getByTestId("so-edit")));
     expect(screen.getByTestId("so-number").textContent).toBe("SO-7");
   });

@@ -263,6 +263,12 @@ async function readDetail(
   }
   const r = await customers.getCustomerByIDFromServer(invoice.customerId ?? "");
   if (r.code === 0 && typeof r.data !== "string") customer = r.data;
+  // The lines name their promotion as it stands now, one look-up after the other.
+  for (const l of found?.salesInvoiceItems ?? []) {
+    if (!l.itemPricingRuleId) continue;
+    const promo = await provider.getPromotionById(l.itemPricingRuleId);
+    if (promo) l.itemPricingRuleName = promo.name;
+  }
   return { invoice: found, customer };
 }
 
