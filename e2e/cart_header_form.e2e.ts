@@ -61,7 +61,10 @@ test.describe("cart header form", () => {
     await expect(field(page, "hdr-p1")).toHaveValue("12,5");
     await expect(field(page, "hdr-fee")).toHaveValue("0");
     await field(page, "hdr-fee").fill("2.500");
-    await field(page, "hdr-note").fill("Antar sore");
+    // the keyboard's "next" on an amount goes on to the note
+    await field(page, "hdr-fee").press("Enter");
+    await expect(field(page, "hdr-note")).toBeFocused();
+    await page.keyboard.type("Antar sore");
     await field(page, "hdr-address").fill("Jl. Merdeka 1");
     // the fee counts only after "SIMPAN"
     await expect(figure(page, "hdr-grand-total")).toHaveText("36.895");

@@ -22,6 +22,8 @@ export function AmountInput(props: {
   /** Keypad on a touch device (the default), typed keys on a desktop. */
   keypad?: boolean;
   size?: TextFieldProps["size"];
+  /** The keyboard's "next" key; without it Enter does nothing. */
+  onSubmit?: () => void;
 }) {
   const keypad = props.keypad ?? !Platform.isDesktop;
   const open = () => {
@@ -60,6 +62,12 @@ export function AmountInput(props: {
           "data-testid": props.testId,
           inputMode: keypad ? "none" : "decimal",
           readOnly: keypad,
+          enterKeyHint: props.onSubmit ? "next" : undefined,
+          onKeyDown: (e: React.KeyboardEvent) => {
+            if (e.key !== "Enter" || !props.onSubmit) return;
+            e.preventDefault();
+            props.onSubmit();
+          },
         },
         input: props.suffix
           ? { endAdornment: <InputAdornment position="end">{props.suffix}</InputAdornment> }

@@ -52,10 +52,24 @@ export async function replaceSyncedInvoices(invoices: readonly SalesInvoice[]): 
       invoices
         .filter((i) => !editing.has(i.trnNumber ?? ""))
         // The device took no stock for these: a delete gives none back.
-        .map((i) => ({ ...i.toTableRow(), stockOnDevice: 0 })),
+        .map((i) => ({ ...i.toTableRow(), ...amountsOrZero(i), stockOnDevice: 0 })),
       db.maxVariables,
     ),
   ]);
+}
+
+/**
+ * The server may leave out an invoice's cash or totals; the stored row needs them, or the row
+ * could not be read back and the whole history page would fail.
+ */
+function amountsOrZero(i: SalesInvoice) {
+  return {
+    collectedCash: i.collectedCash ?? 0,
+    subtotal: i.subtotal ?? 0,
+    dpp: i.dpp ?? 0,
+    tax: i.tax ?? 0,
+    total: i.total ?? 0,
+  };
 }
 
 /** The days of recent invoices the sync keeps: the user's retention, else 10 (canvassing) or 1. */

@@ -114,6 +114,8 @@ export function EditPaymentSummaryForm(props: {
     S0 > 0 ? pctOf([carts.globalDiscount, carts.globalDiscount2], 1, S0) : "",
   );
   const [note, setNote] = useState(carts.note ?? "");
+  const noteRef = useRef<HTMLInputElement | null>(null);
+  const focusNote = () => noteRef.current?.focus();
   const [voucherJsl, setVoucherJsl] = useState(carts.noVoucherJSL ?? "");
   const [address, setAddress] = useState(carts.address ?? "");
   const [taxNumber, setTaxNumber] = useState(() => maskTaxNumber(carts.noFakturP ?? ""));
@@ -277,6 +279,7 @@ export function EditPaymentSummaryForm(props: {
       error={errors[testId.replace("hdr-", "")]}
       suffix={suffix}
       onChange={onChange}
+      onSubmit={focusNote}
     />
   );
 
@@ -408,6 +411,7 @@ export function EditPaymentSummaryForm(props: {
             testId="hdr-fee"
             error={errors.fee}
             onChange={setFee}
+            onSubmit={focusNote}
           />
         </Box>
         {figure("Grand Total", t.totalAmount, "hdr-grand-total", true)}
@@ -419,6 +423,7 @@ export function EditPaymentSummaryForm(props: {
           sx={{ mt: 1 }}
           value={note}
           onChange={(ev) => setNote(ev.target.value)}
+          inputRef={noteRef}
           slotProps={{ htmlInput: { "data-testid": "hdr-note" } }}
         />
       </Box>

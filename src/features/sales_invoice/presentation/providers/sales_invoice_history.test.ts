@@ -136,6 +136,18 @@ describe("the sync download's swap", () => {
     expect(await rows()).toHaveLength(2);
   });
 
+  it("stores a server invoice without cash or totals so the history still reads it", async () => {
+    const bare = invoice(2, { id: "bare-2" });
+    bare.collectedCash = null;
+    bare.subtotal = null;
+    bare.total = null;
+    await replaceSyncedInvoices([bare, invoice(3, { id: "full-3" })]);
+    const p = history();
+    await p.getFromDb();
+    expect(numbers(p)).toEqual([bare.trnNumber, invoice(3).trnNumber]);
+    expect(p.items[0].collectedCash).toBe(0);
+  });
+
   it("downloads the recent days, and a refused answer keeps every row", async () => {
     await store([invoice(0, { id: "old-1" }), invoice(1)]);
     await f.client.send({
