@@ -19,6 +19,7 @@ import { registerSettingsServices } from "./features/settings/settings_injection
 import { registerStoreDayServices } from "./global_providers/store_day/store_day_injection";
 import { registerSalesDocumentServices } from "./models/sales_invoice/sales_document_injection";
 import { registerSalesInvoiceServices } from "./features/sales_invoice/sales_invoice_injection";
+import { registerSIBySOServices } from "./features/sales_invoice_by_sales_order/si_by_so_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
 
@@ -39,6 +40,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerOthersServices(registry);
   registerSalesDocumentServices(registry);
   registerSalesInvoiceServices(registry);
+  registerSIBySOServices(registry);
   registerCustomerServices(registry);
   registerOrderScreenServices(registry);
   registerCartServices(registry);

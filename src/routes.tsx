@@ -72,6 +72,16 @@ export const ROUTES = {
     () => import("./features/sales_invoice/presentation/pages/sales_invoice_page"),
     "SalesInvoiceBySoPage",
   ),
+  "si-by-so-history": lazyPage(
+    () =>
+      import("./features/sales_invoice_by_sales_order/presentation/pages/si_by_so_history_page"),
+    "SIBySOHistoryPage",
+  ),
+  "si-by-so-history-detail": lazyPage(
+    () =>
+      import("./features/sales_invoice_by_sales_order/presentation/pages/si_by_so_history_detail_page"),
+    "SIBySOHistoryDetailPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

@@ -6,6 +6,8 @@ export interface DemoCompany {
   name: string;
   /** Codes of the company's profile settings; a value is the setting's `valueString`. */
   settings: Record<string, string | null>;
+  /** Several sales orders may go into one invoice. */
+  multiSelectSo?: boolean;
 }
 
 export interface DemoDepartment {
@@ -46,6 +48,7 @@ export const demoCompanies: DemoCompany[] = [
     code: "DEMO",
     name: "PT Demo Tovanta",
     settings: { UseVoucher: null, GenerateVoucherOnSalesInvoice: null },
+    multiSelectSo: true,
   },
   {
     code: "FIELD",
@@ -176,6 +179,25 @@ export const demoUsers: DemoUser[] = [
     role: "KASIR",
     flags: { noDefaultCustomer: true },
     about: "new cashier of a shop that keeps its whole customer list (Sync downloads it)",
+  },
+  {
+    pin: "777777",
+    company: "DEMO",
+    userId: "fakturso",
+    givenName: "Faktur SO Demo",
+    kodeSales: "SLS07",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "SALES",
+    flags: {
+      useFullOnline: true,
+      isAllTransactionOnline: true,
+      useSalesInvoiceBySalesOrder: true,
+      showHistoryTransactions: true,
+      noDefaultCustomer: true,
+    },
+    about: "fully online invoicing of sales orders (customer c0ffee00-...-000000000001 has some)",
   },
 ];
 

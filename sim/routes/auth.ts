@@ -108,7 +108,7 @@ export function register(app: Hono): void {
         priceDecimalDigits: 0,
         tglAwalFiskal: fiscal.start,
         tglAkhirFiskal: fiscal.end,
-        multiSelectSo: false,
+        multiSelectSo: company.multiSelectSo === true,
         profileSettings: Object.entries(company.settings).map(([settingCode, valueString], i) => ({
           id: i + 1,
           companyProfileId: company.code,

@@ -154,3 +154,8 @@ export class FormatException extends Error {
     return `FormatException: ${this.message}`;
   }
 }
+
+/** "07 Mar 09:05": "dd MMM HH:mm" with English month names. */
+export function toDayMonthTime(d: Date): string {
+  return `${pad(d.getDate())} ${MONTHS[d.getMonth()]} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}

@@ -29,7 +29,10 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "History Canvassing": { feature: "Riwayat Canvassing", route: null },
   "Riwayat Sales Invoice": { feature: "Riwayat Sales Invoice", route: "sales-invoice-history" },
   "Riwayat Sales Order": { feature: "Riwayat Sales Order", route: null },
-  "Riwayat Sales Invoice By SO": { feature: "Riwayat Sales Invoice By SO", route: null },
+  "Riwayat Sales Invoice By SO": {
+    feature: "Riwayat Sales Invoice By SO",
+    route: "si-by-so-history",
+  },
   "Riwayat Sales Quotation": { feature: "Riwayat Sales Quotation", route: null },
   "Riwayat Sales Retur": { feature: "Riwayat Sales Retur", route: null },
   "Riwayat Penagihan Piutang": { feature: "Riwayat Penagihan Piutang", route: null },

@@ -22,7 +22,7 @@ export interface ReprintDeps {
 }
 
 /** The customer to print with: read from the server, with the invoice's points for a member. */
-async function reprintCustomer(inv: SalesInvoice, d: ReprintDeps): Promise<Customer | null> {
+export async function reprintCustomer(inv: SalesInvoice, d: ReprintDeps): Promise<Customer | null> {
   const customer = await d.customers.findById(inv.customerId ?? "");
   if (customer && inv.id && customer.isMember === "true") {
     const points = await d.customers.getPointTransaction(inv.id);

@@ -94,4 +94,17 @@ describe("loading chosen sales orders into the cart", () => {
     await loadSalesOrdersIntoCart(c, [], deps(orders));
     expect([c.address, c.taxType, c.cartItems.length]).toEqual(["A , A , B ", "T", 0]);
   });
+
+  it("an empty reply empties the lines and keeps the customer, address and note", async () => {
+    const c = cartWithOneLine();
+    c.address = "Jl. Lama";
+    c.note = "catatan";
+    expect(await loadSalesOrdersIntoCart(c, [], deps([]))).toBeNull();
+    expect([c.cartItems.length, c.customerId, c.address, c.note]).toEqual([
+      0,
+      "cust-1",
+      "Jl. Lama",
+      "catatan",
+    ]);
+  });
 });

@@ -34,6 +34,7 @@ import { CartPromotions } from "../../../cart/cart_promotions";
 import { showMembershipDialog } from "../../../cart/presentation/widgets/membership_dialog";
 import { pickGlobalPromotion } from "../../../cart/presentation/widgets/promotion_picker_actions";
 import { showCustomerSearch } from "../../../customer/presentation/widgets/customer_search";
+import { pickSalesOrders } from "../../../sales_invoice_by_sales_order/presentation/pick_sales_orders";
 
 export interface PaymentSummaryInputs {
   carts: Carts;
@@ -163,5 +164,6 @@ export function paymentSummaryActions(
     }),
     editSummary: () =>
       showEditPaymentSummaryForm(carts, panel.moduleName, screen.editedInvoiceId?.() ?? null),
+    pickSalesOrders: () => void pickSalesOrders(r, carts, panel),
   };
 }

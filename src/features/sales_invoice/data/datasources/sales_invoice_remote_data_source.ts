@@ -73,7 +73,8 @@ export function readInvoiceList(list: unknown): SalesInvoice[] {
   return out;
 }
 
-function okBody(res: HttpResponse): unknown {
+/** The decoded body of a 200; any other status is thrown with the body as its text. */
+export function okBody(res: HttpResponse): unknown {
   if (res.status !== 200) throw new HttpException(res.body);
   return JSON.parse(res.body);
 }

@@ -1,0 +1,226 @@
+import { Fragment, useEffect, useMemo, useState } from "react";
+import {
+  AppBar,
+  Avatar,
+  Box,
+  CircularProgress,
+  Divider,
+  IconButton,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+  ListSubheader,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import CloudDoneIcon from "@mui/icons-material/CloudDone";
+import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
+import SentimentDissatisfiedIcon from "@mui/icons-material/SentimentDissatisfied";
+import WarningIcon from "@mui/icons-material/Warning";
+import { sl } from "../../../../core/service_locator";
+import { useNotifier } from "../../../../core/use_notifier";
+import { toDayMonthTime } from "../../../../helpers/date_helper";
+import { TextHelper } from "../../../../helpers/text_helper";
+import { PaymentType } from "../../../../models/others/payment_type";
+import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import { pushRoute } from "../../../../routes";
+import { usePhoneLayout } from "../../../../utils/layout";
+import { useBackGuard } from "../../../../utils/use_back_guard";
+import { groupByDay } from "../../../sales_invoice/presentation/pages/sales_invoice_history_page";
+import {
+  SalesInvoiceProvider,
+  SI_BY_SO_MENU,
+} from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
+import { salesInvoiceProviderDeps } from "../../../sales_invoice/sales_invoice_injection";
+import { siBySOEditing } from "../si_by_so_editing";
+import {
+  SIBySOEditButton,
+  SIBySOHistoryDetailPage,
+  SIBySOPrintButton,
+} from "./si_by_so_history_detail_page";
+
+const dayHeader = new Intl.DateTimeFormat("en-US", {
+  year: "numeric",
+  month: "short",
+  day: "numeric",
+});
+
+/**
+ * The logo of the invoice's largest payment ("default" without payments). The payments are
+ * sorted largest first in place, so the detail and a reprint list them in that order too.
+ */
+export function largestPaymentLogo(inv: SalesInvoice): string {
+  const payments = inv.paymentMethods ?? [];
+  if (payments.length === 0) return PaymentType.getLogoPath("default");
+  payments.sort((a, b) => (b.amount ?? 0) - (a.amount ?? 0));
+  return PaymentType.getLogoPath(payments[0].paymentTypeCode ?? "");
+}
+
+function InvoiceRow({ inv, onTap }: { inv: SalesInvoice; onTap: () => void }) {
+  const logo = largestPaymentLogo(inv);
+  return (
+    <>
+      <ListItemButton data-testid="so-history-row" data-trn={inv.trnNumber ?? ""} onClick={onTap}>
+        <ListItemAvatar>
+          <Avatar src={logo} data-logo={logo} sx={{ bgcolor: "white", color: "grey.600" }}>
+            <ReceiptLongIcon />
+          </Avatar>
+        </ListItemAvatar>
+        <ListItemText
+          primary={inv.trnNumber}
+          secondary={
+            <>
+              {"customer : " + (inv.customerName ?? "")}
+              <br />
+              {(inv.date ? toDayMonthTime(inv.date) : "") +
+                " Amount: " +
+                TextHelper.formatAmount(inv.total ?? 0)}
+            </>
+          }
+        />
+        {inv.id ? (
+          <CloudDoneIcon data-testid="so-synced" sx={{ color: "green" }} />
+        ) : (
+          <WarningIcon data-testid="so-pending" sx={{ color: "orange" }} />
+        )}
+      </ListItemButton>
+      <Divider />
+    </>
+  );
+}
+
+function Empty({ icon, text }: { icon: React.ReactNode; text: string }) {
+  return (
+    <Box sx={{ textAlign: "center", p: 4, color: "text.secondary" }}>
+      {icon}
+      <Typography sx={{ mt: 1 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+const CenterLoader = () => (
+  <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
+    <CircularProgress size={28} />
+  </Box>
+);
+
+/** "Riwayat SI By SO": the invoices made from sales orders, by day, newest first. */
+export function SIBySOHistoryPage() {
+  const provider = useMemo(
+    () =>
+      new SalesInvoiceProvider(salesInvoiceProviderDeps(sl), {
+        type: "history",
+        menu: SI_BY_SO_MENU,
+      }),
+    [],
+  );
+  const editing = useMemo(() => siBySOEditing(provider), [provider]);
+  useNotifier(provider);
+  const isPhone = usePhoneLayout();
+  const { snackbar, back } = useBackGuard("Tap sekali lagi untuk keluar");
+  const [selecting, setSelecting] = useState(false);
+
+  useEffect(() => {
+    void provider.initData(SI_BY_SO_MENU);
+  }, [provider]);
+
+  const onTap = async (inv: SalesInvoice) => {
+    if (isPhone) {
+      const changed = await pushRoute<boolean>("si-by-so-history-detail", {
+        provider,
+        invoice: inv,
+      });
+      // After an edit the list starts over from its own source (the server's, when online).
+      if (changed === true) await provider.reload(SI_BY_SO_MENU);
+      return;
+    }
+    setSelecting(true);
+    provider.setSelectedSI(inv);
+    setSelecting(false);
+  };
+
+  const items = provider.items;
+  const list =
+    items.length === 0 ? (
+      <Empty
+        icon={<SentimentDissatisfiedIcon sx={{ fontSize: 80 }} />}
+        text="Belum ada transaksi untuk Store Day ini"
+      />
+    ) : (
+      <Box
+        data-testid="so-history-list"
+        sx={{ height: "100%", overflow: "auto" }}
+        onScroll={(e) => {
+          const t = e.currentTarget;
+          if (t.scrollTop + t.clientHeight >= t.scrollHeight - 4) void provider.loadMore();
+        }}
+      >
+        {groupByDay(provider.elements).map((g, gi) => (
+          <Box key={gi} data-testid="so-day-group">
+            <ListSubheader data-testid="so-day-header">
+              {g.day ? dayHeader.format(g.day) : "-"}
+            </ListSubheader>
+            {g.entries.map((i) => {
+              const row = <InvoiceRow inv={items[i]} onTap={() => void onTap(items[i])} />;
+              return (
+                <Fragment key={`${items[i].trnNumber ?? ""}-${i}`}>
+                  {editing ? editing.row(items[i], row) : row}
+                </Fragment>
+              );
+            })}
+          </Box>
+        ))}
+      </Box>
+    );
+
+  const selected = provider.selectedSI;
+  let body = list;
+  if (provider.isLoading) body = <CenterLoader />;
+  else if (!isPhone) {
+    body = (
+      <Box sx={{ display: "flex", height: "100%" }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>{list}</Box>
+        <Divider orientation="vertical" />
+        <Box sx={{ flex: 2, minWidth: 0 }}>
+          {selecting ? (
+            <CenterLoader />
+          ) : selected ? (
+            <SIBySOHistoryDetailPage provider={provider} invoice={selected} />
+          ) : (
+            <Empty
+              icon={<ReceiptLongIcon sx={{ fontSize: 80 }} />}
+              text="Pilih order penjualan yang ingin di review"
+            />
+          )}
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="back" onClick={back}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" sx={{ flex: 1 }}>
+            Riwayat SI By SO
+          </Typography>
+          {!isPhone && selected && editing && (
+            <SIBySOEditButton
+              onClick={async () => {
+                const fresh = await editing.edit(selected);
+                if (fresh) provider.setSelectedSI(fresh);
+              }}
+            />
+          )}
+          {!isPhone && selected && <SIBySOPrintButton provider={provider} invoice={selected} />}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+      {snackbar}
+    </Box>
+  );
+}

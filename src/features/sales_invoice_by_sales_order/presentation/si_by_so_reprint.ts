@@ -1,0 +1,49 @@
+import { errorText } from "../../../core/exceptions";
+import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import { openProgressDialog } from "../../../utils/progress_dialog";
+import { SampleDialog } from "../../../utils/sample_dialog";
+import {
+  type ReprintDeps,
+  reprintCustomer,
+} from "../../sales_invoice/presentation/sales_invoice_reprint_service";
+import { BtPrinter } from "../../settings/printer/bt_printer";
+import { IpPrinter } from "../../settings/printer/ip_printer";
+import { UsbPrinter } from "../../settings/printer/usb_printer";
+
+/**
+ * Prints an invoice made from sales orders again: Bluetooth, LAN, then USB, each awaited. A user
+ * who hides the order prices gets a second Bluetooth and LAN ticket without them. No copy, no
+ * drawer and no Epson ticket on a reprint.
+ */
+export async function reprintSIBySO(inv: SalesInvoice, d: ReprintDeps): Promise<void> {
+  // A real test: an offline look-up would stop the print; offline the ticket has no customer.
+  const customer = (await d.networkInfo.isConnectedReal()) ? await reprintCustomer(inv, d) : null;
+  const on = (key: string) => d.preferences.getBool(key) === true;
+  const twice = d.user.printerHideSIViaSOPrice === true;
+  for (const [key, print] of [
+    ["bluetoothPrinterEnabled", BtPrinter.printInvoice],
+    ["ipPrinterEnabled", IpPrinter.printInvoice],
+  ] as const) {
+    if (!on(key)) continue;
+    await print(inv, d.user, customer, { isReprint: true });
+    if (twice) await print(inv, d.user, customer, { isReprint: true, hideSIViaSOPrice: true });
+  }
+  if (on("usbPrinterEnabled")) {
+    await UsbPrinter.printInvoice(inv, d.user, customer, { isReprint: true });
+  }
+}
+
+/** The reprint behind a wait dialog the user may dismiss; a failure is shown, not swallowed. */
+export async function runSIBySOReprint(inv: SalesInvoice, deps: () => ReprintDeps) {
+  const wait = openProgressDialog("Please Wait ...", {
+    title: "Printing receipt",
+    dismissible: true,
+  });
+  try {
+    await reprintSIBySO(inv, deps());
+    wait.close();
+  } catch (e) {
+    wait.close();
+    await SampleDialog.showErrorDialog(errorText(e), "Error!");
+  }
+}
