@@ -258,6 +258,9 @@ test.describe("the history of invoices made from sales orders on a phone", () =>
   test("an empty history says so", async ({ page }) => {
     await openHistory(page);
     await expect(page.getByText("Belum ada transaksi untuk Store Day ini")).toBeVisible();
+    // Outside Android one back leaves: no "tap once more".
+    await page.getByRole("button", { name: "back" }).click();
+    await expect(page.getByTestId("scroll-dashboard")).toBeVisible();
   });
 });
 

@@ -7,12 +7,16 @@ export const BACK_GUARD_MS = 4000;
 /**
  * Guards a page against an accidental back: the first back shows `message` for 4 seconds,
  * a back while it shows leaves. Answers the snack bar to render and the app bar's back action.
+ * With `enabled` false every back leaves at once (pages guarded on some platforms only).
  */
-export function useBackGuard(message: string): { snackbar: ReactNode; back: () => void } {
+export function useBackGuard(
+  message: string,
+  enabled = true,
+): { snackbar: ReactNode; back: () => void } {
   const [visible, setVisible] = useState(false);
   const shown = useRef(false);
   useBackHandler(() => {
-    if (shown.current) return false;
+    if (!enabled || shown.current) return false;
     shown.current = true;
     setVisible(true);
     return true;

@@ -39,6 +39,7 @@ import {
   SIBySOHistoryDetailPage,
   SIBySOPrintButton,
 } from "./si_by_so_history_detail_page";
+import { Platform } from "../../../../utils/platform";
 
 const dayHeader = new Intl.DateTimeFormat("en-US", {
   year: "numeric",
@@ -118,7 +119,8 @@ export function SIBySOHistoryPage() {
   const editing = useMemo(() => siBySOEditing(provider), [provider]);
   useNotifier(provider);
   const isPhone = usePhoneLayout();
-  const { snackbar, back } = useBackGuard("Tap sekali lagi untuk keluar");
+  // Only Android's back key is guarded here.
+  const { snackbar, back } = useBackGuard("Tap sekali lagi untuk keluar", Platform.isAndroid);
   const [selecting, setSelecting] = useState(false);
 
   useEffect(() => {
