@@ -2,12 +2,12 @@ import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import {
+  applyInvoiceTotals,
   buildSalesInvoiceFromCart,
   dueDateOf,
   type InvoiceCart,
   type InvoiceCartLine,
 } from "./sales_invoice_from_cart";
-import { computeInvoiceTotals } from "./sales_invoice_totals";
 
 /** A cart line as the edit reads it: the stored line it came from, when it did. */
 export type EditCartLine = InvoiceCartLine & { detailID?: string | null };
@@ -84,13 +84,7 @@ export function rebuildEditedInvoice(i: EditBuildInput): SalesInvoice {
     if (use) use.qty = v.isSaved ? 0 : -1;
   });
   linkToStoredLines(inv, stored, cart.cartItems);
-  computeInvoiceTotals(inv, {
-    ppnPersen: i.tax.ppnPersen,
-    useInventorySubItem: user.useInventorySubItem === true,
-  });
-  inv.ppnPersen = i.tax.ppnPersen;
-  inv.kodePpn = i.tax.kodePpn;
-  return inv;
+  return applyInvoiceTotals(inv, i.tax, user);
 }
 
 /**

@@ -276,12 +276,21 @@ export function buildSalesInvoiceFromCart(input: InvoiceBuildInput): SalesInvoic
     else if (user.useInventorySubItem) inv.salesInvoiceItemHeader.push(itemHeader(line, user));
     else inv.salesInvoiceItems!.push(invoiceLine(line, user, date, serials, inv, input.costPrices));
   }
+  return applyInvoiceTotals(inv, input.tax, user);
+}
+
+/** The invoice's totals from its lines, with the tax rate and code they were taken at. */
+export function applyInvoiceTotals(
+  inv: SalesInvoice,
+  tax: { ppnPersen: number; kodePpn: string },
+  user: User,
+): SalesInvoice {
   computeInvoiceTotals(inv, {
-    ppnPersen: input.tax.ppnPersen,
+    ppnPersen: tax.ppnPersen,
     useInventorySubItem: user.useInventorySubItem === true,
   });
-  inv.ppnPersen = input.tax.ppnPersen;
-  inv.kodePpn = input.tax.kodePpn;
+  inv.ppnPersen = tax.ppnPersen;
+  inv.kodePpn = tax.kodePpn;
   return inv;
 }
 
