@@ -28,9 +28,15 @@ const rupiah = (n: number) => n.toLocaleString("id-ID");
 
 /** The numbers of every invoice the stand-in received, once per arrival. */
 async function arrivals(simUrl: string): Promise<string[]> {
+  return (await arrivedBodies(simUrl)).map((b) => b.noBukti ?? "");
+}
+
+async function arrivedBodies(
+  simUrl: string,
+): Promise<Array<{ noBukti?: string; customerName?: string }>> {
   const res = await fetch(`${simUrl}__sim/sales-document-arrivals/invoice`);
-  const list = (await res.json()) as Array<{ body: { noBukti?: string } }>;
-  return list.map((a) => a.body.noBukti ?? "");
+  const list = (await res.json()) as Array<{ body: { noBukti?: string; customerName?: string } }>;
+  return list.map((a) => a.body);
 }
 
 /** The tickets printed on this page, as the printer layer logs them. */
@@ -162,6 +168,8 @@ test.describe("the main road of a sale", () => {
     // Two scans and a tile.
     await openSalesInvoice(page);
     await expect(page.getByTestId("cart-empty")).toBeVisible();
+    await expect(page.getByTestId("choose-customer")).not.toHaveText("Pilih Customer");
+    const shownCustomer = (await page.getByTestId("choose-customer").innerText()).trim();
     const { tileId, qty } = await fillCart(page, [inStock[10], inStock[20]]);
     const tile = page.locator(`[data-testid="inventory-grid-item"][data-id="${tileId}"]`);
     await expect(tile).toContainText(`Qty: ${rupiah(qty)}`);
@@ -191,6 +199,10 @@ test.describe("the main road of a sale", () => {
     // The save refreshed the listed stock: the tile's item went out once.
     await expect(tile).toContainText(`Qty: ${rupiah(qty - 1)}`);
     expect((await arrivals(sim.url)).filter((n) => n === number)).toHaveLength(1);
+    // The sale names the shop's default customer that the cart carried.
+    const sold = (await arrivedBodies(sim.url)).find((b) => b.noBukti === number);
+    expect(sold?.customerName).toBeTruthy();
+    expect(shownCustomer.endsWith(` ${sold?.customerName}`)).toBe(true);
 
     // A second sale: the server holds its upload, and the browser is killed once it is paid.
     await fillCart(page, [inStock[30], inStock[40]]);

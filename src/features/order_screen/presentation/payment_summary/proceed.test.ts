@@ -5,6 +5,7 @@ import { User } from "../../../../models/auth/user";
 import { sessionCache } from "../../../../models/auth/user_fixture";
 import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import { Customer } from "../../../../models/customer/customer";
 import { CartItem } from "../../../cart/cart_item";
 import { Carts } from "../../../cart/carts";
 import type { SaveResult } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
@@ -26,7 +27,7 @@ interface Rig {
   carts: Carts;
   /** Every dialog, print and page closing, in order. */
   log: string[];
-  saves: Array<{ verified: boolean }>;
+  saves: Array<{ verified: boolean; customer?: string | null }>;
   deps: ProceedDeps;
 }
 
@@ -42,7 +43,7 @@ function rig(
     new CartItem("MNM", "K-001", "S-001", "I-001", "Kopi", 25000, 2, "GD-HO", { id: "l1" }),
   );
   const log: string[] = [];
-  const saves: Array<{ verified: boolean }> = [];
+  const saves: Array<{ verified: boolean; customer?: string | null }> = [];
   const stored = new Map<string, SalesInvoice>();
   for (const r of answers) {
     if (r.data instanceof SalesInvoice) stored.set(r.data.trnNumber!, r.data);
@@ -56,8 +57,8 @@ function rig(
     menu: over.menu ?? null,
     invoiceProvider: {
       type: "new",
-      saveSalesInvoiceTransaction: async (_c, _cu, _m, _mod, _so, o) => {
-        saves.push({ verified: o?.isVerifyAdmin === true });
+      saveSalesInvoiceTransaction: async (_c, cu, _m, _mod, _so, o) => {
+        saves.push({ verified: o?.isVerifyAdmin === true, customer: cu?.id ?? null });
         await Promise.resolve();
         return answers[i++] ?? new ApiResponse(1, "");
       },
@@ -154,6 +155,25 @@ describe("a local-first save and its answer", () => {
     expect(r.carts.cartItems).toEqual([]);
   });
 
+  it("saves the cart's customer unless one was picked in the panel, and writes prices for it", async () => {
+    for (const picked of [null, new Customer({ id: "C2", name: "Toko Baru" })]) {
+      const written: Array<string | null> = [];
+      const r = rig(
+        [new ApiResponse(0, invoice("SI-1"))],
+        {},
+        {
+          updateCustomSalesPrice: async (_c, cu) => void written.push(cu?.id ?? null),
+        },
+      );
+      r.carts.customer = new Customer({ id: "C1", name: "Toko Lama" });
+      r.c.customer = picked;
+      await r.c.proceed();
+      const id = picked?.id ?? "C1";
+      expect(r.saves.map((s) => s.customer)).toEqual([id]);
+      expect(written).toEqual([id]);
+    }
+  });
+
   it("code 1 keeps the cart: the refusals newest first, or the text", async () => {
     const list = rig([
       new ApiResponse(1, [failed("SI-A", 1), failed("SI-C", 3), failed("SI-B", 2)]),
@@ -233,7 +253,7 @@ describe("a fully online save", () => {
       user: { ...online, useVerifyAdmin: true },
     });
     await r.c.proceed();
-    expect(r.saves).toEqual([{ verified: false }, { verified: true }]);
+    expect(r.saves.map((s) => s.verified)).toEqual([false, true]);
     expect(r.log.slice(2, 6)).toEqual(["question", "pin", "print SI-9", "copy SI-9"]);
     expect(r.carts.cartItems).toEqual([]);
   });

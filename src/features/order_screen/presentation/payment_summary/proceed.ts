@@ -124,6 +124,14 @@ export class PaymentSummaryController extends ChangeNotifier {
     return this.deps.moduleName;
   }
 
+  /**
+   * The sale's customer: the one picked in the panel, else the cart's (the default customer or
+   * the one chosen on the order screen), as the panel shows it.
+   */
+  get saleCustomer(): Customer | null {
+    return this.customer ?? this.deps.carts.customer;
+  }
+
   private setSaving(on: boolean): void {
     this.isSaving = on;
     this.deps.disableCardItem?.(on);
@@ -226,7 +234,7 @@ export class PaymentSummaryController extends ChangeNotifier {
     const menu = this.deps.menu === "SIBySO" ? "SIBySO" : "";
     return this.deps.invoiceProvider!.saveSalesInvoiceTransaction(
       this.deps.carts,
-      this.customer,
+      this.saleCustomer,
       menu,
       this.moduleName,
       this.selectedSalesOrders,
@@ -241,7 +249,7 @@ export class PaymentSummaryController extends ChangeNotifier {
       if (this.deps.user().useFullOnline) await this.onlineResult(res, run);
       else await this.localResult(res, run);
     } else if (p.type === "edit" && p.updateSalesInvoiceTransaction) {
-      const res = await p.updateSalesInvoiceTransaction(this.deps.carts, this.customer);
+      const res = await p.updateSalesInvoiceTransaction(this.deps.carts, this.saleCustomer);
       if (!res) run.editDone = true;
       else if (res.code === 0) {
         await this.deps.dialogs.successDialog("Sales Invoice berhasil diupdate");
@@ -355,7 +363,7 @@ export class PaymentSummaryController extends ChangeNotifier {
   /** Best effort: the sale is kept already, so a failure here is only logged. */
   private async writeBackPrices(): Promise<void> {
     try {
-      await this.deps.updateCustomSalesPrice(this.deps.carts, this.customer);
+      await this.deps.updateCustomSalesPrice(this.deps.carts, this.saleCustomer);
     } catch (e) {
       console.log("Harga khusus customer tidak tersimpan: " + errorText(e));
     }
