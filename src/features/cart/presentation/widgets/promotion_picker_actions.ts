@@ -22,8 +22,9 @@ function context<L extends PromotionCartLine>(d: PickerDeps<L>): () => PickerCon
   });
 }
 
+/** The wait over applying a choice; a tap outside may close it, the work goes on. */
 async function withProgress(work: () => Promise<void>): Promise<void> {
-  const close = SampleDialog.showProgress();
+  const close = SampleDialog.showProgress("Please Wait ...", { dismissible: true });
   try {
     await work();
   } finally {
