@@ -308,6 +308,7 @@ test.describe("renumbering a pending invoice", () => {
     await page.keyboard.press("Escape");
     await expect(editor).toBeHidden();
     await expect(page.getByTestId("sales-summary")).toContainText("SI-HO-RENUM-01");
+    await expect(cards.first()).toHaveAttribute("data-trn", "SI-HO-RENUM-01");
 
     // The stored row carries the new number: the history read again lists it, still pending.
     await page.getByRole("button", { name: "back" }).click();

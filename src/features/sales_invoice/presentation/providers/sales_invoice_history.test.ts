@@ -68,6 +68,20 @@ describe("the local history", () => {
     }
   });
 
+  it("lists a renumbered invoice under its new number, and it opens by that number", async () => {
+    await store([invoice(0), invoice(1)]);
+    const p = history();
+    await p.getFromDb();
+    const renamed = invoice(1);
+    renamed.trnNumberTmp = renamed.trnNumber;
+    renamed.trnNumber = "SI-NEW-1";
+    await p.updateLocalSalesInvoiceDirect(renamed);
+    expect(numbers(p)).toEqual([invoice(0).trnNumber, "SI-NEW-1"]);
+    expect(p.elements.map((e) => e.invoice)).toEqual(p.items);
+    await p.setSelectedSI("", p.items[1].trnNumber!);
+    expect(p.selectedSI?.trnNumber).toBe("SI-NEW-1");
+  });
+
   it("stops after exactly 15 with an empty page, and shows only the user's branch", async () => {
     const other = invoice(40);
     other.departmentId = "ELSEWHERE";

@@ -631,7 +631,17 @@ export class SalesInvoiceProvider extends ChangeNotifier {
 
   /** Rewrites the stored row saved under the invoice's previous number (`trnNumberTmp`). */
   async updateLocalSalesInvoiceDirect(invoice: SalesInvoice): Promise<boolean> {
+    const storedUnder = invoice.trnNumberTmp ?? invoice.trnNumber;
     await rewriteStoredInvoice(invoice);
+    // The list shows the row as stored now: a renumbered card found under its old number
+    // would no longer open.
+    if (this._items.some((i) => i.trnNumber === storedUnder)) {
+      this._items = this._items.map((i) => (i.trnNumber === storedUnder ? invoice : i));
+      this.elements = this.elements.map((e) =>
+        e.invoice.trnNumber === storedUnder ? new Element(invoice.date, invoice) : e,
+      );
+      this.notifyListeners();
+    }
     return true;
   }
 
