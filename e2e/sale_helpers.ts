@@ -10,12 +10,20 @@ export async function payCash(page: Page): Promise<void> {
   await page.getByTestId("final-payment").click();
 }
 
-/** Sells the harness cart (its two lines in these quantities), paid in cash with change. */
-export async function sell(page: Page, qty: string): Promise<void> {
+/**
+ * Sells the harness cart (its two lines in these quantities), paid in cash with change;
+ * `notice` is the text of a message the save shows first, closed with Ok.
+ */
+export async function sell(page: Page, qty: string, notice?: string | RegExp): Promise<void> {
   await page.goto(`/e2e/pages/sales_invoice.html?qty=${qty}`);
   await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId("cart-line").first()).toBeVisible();
   await payCash(page);
+  if (notice !== undefined) {
+    const shown = page.getByRole("dialog").filter({ hasText: notice });
+    await expect(shown).toBeVisible({ timeout: 30_000 });
+    await shown.getByRole("button", { name: "Ok" }).click();
+  }
   await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
   await page.getByTestId("copy-print-skip").click();
   await expect(page.getByTestId("cart-empty")).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { simReset, simUrl } from "./sim_control";
-import { payCash } from "./sale_helpers";
+import { payCash, sell } from "./sale_helpers";
 import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
 
@@ -16,6 +16,13 @@ const [sold, scanned] = [inStock[3], inStock[7]];
 const TABLET = {
   viewport: { width: 1280, height: 800 },
   userAgent: "Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 Chrome/120 Safari/537.36",
+};
+
+// A phone browser: the history opens an invoice as a page of its own.
+const PHONE = {
+  viewport: { width: 412, height: 860 },
+  userAgent:
+    "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36",
 };
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -111,6 +118,32 @@ async function swipeLeft(page: Page, number: string) {
   await page.mouse.up();
 }
 
+/** The server holds an invoice of yesterday at that hour; the history is open on it. */
+async function openYesterdays(page: Page, number: string, hours: number, minutes = 0) {
+  const yesterday = new Date();
+  yesterday.setDate(yesterday.getDate() - 1);
+  yesterday.setHours(hours, minutes, 0, 0);
+  await seed(page, [serverInvoice(number, yesterday)]);
+  await openHistory(page);
+}
+
+/**
+ * On the edit's order screen: a hardware scan adds a second item, and the edit is saved. A
+ * phone's order screen keeps the cart on a page of its own (`openCart`).
+ */
+async function addScannedAndSave(page: Page, { openCart = false } = {}) {
+  const lines = page.getByTestId("cart-line");
+  await page.keyboard.type(scanned.barcode, { delay: 2 });
+  await page.keyboard.press("Enter");
+  if (openCart) await page.getByRole("button", { name: "cart" }).click();
+  await expect(lines).toHaveCount(2, { timeout: 15_000 });
+  await payCash(page);
+  await expect(page.getByText("Sales Invoice berhasil diupdate")).toBeVisible({
+    timeout: 30_000,
+  });
+  await page.getByRole("button", { name: /ok/i }).click();
+}
+
 test.describe("editing and deleting saved invoices", () => {
   test.use(TABLET);
   test.setTimeout(120_000);
@@ -119,11 +152,7 @@ test.describe("editing and deleting saved invoices", () => {
   test("a cashier edits yesterday's invoice with the administrator's PIN, and it reaches the server once", async ({
     page,
   }) => {
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
-    yesterday.setHours(9, 30, 0, 0);
-    await seed(page, [serverInvoice("SI-CB-0100", yesterday)]);
-    await openHistory(page);
+    await openYesterdays(page, "SI-CB-0100", 9, 30);
 
     await card(page, "SI-CB-0100").click();
     await expect(page.getByTestId("sales-summary")).toContainText("SI-CB-0100");
@@ -139,16 +168,7 @@ test.describe("editing and deleting saved invoices", () => {
     await expect(lines.first().getByTestId("cart-line-qty")).toHaveText("2");
     await expect(page.getByText("Anda sedang sedang melakukan edit Transaksi")).toBeVisible();
 
-    // A hardware scanner adds a second item.
-    await page.keyboard.type(scanned.barcode, { delay: 2 });
-    await page.keyboard.press("Enter");
-    await expect(lines).toHaveCount(2, { timeout: 15_000 });
-
-    await payCash(page);
-    await expect(page.getByText("Sales Invoice berhasil diupdate")).toBeVisible({
-      timeout: 30_000,
-    });
-    await page.getByRole("button", { name: /ok/i }).click();
+    await addScannedAndSave(page);
 
     // Back in the history, the pane shows the edited invoice.
     await expect(page.getByText("Riwayat Penjualan Langsung")).toBeVisible();
@@ -251,5 +271,91 @@ test.describe("editing and deleting saved invoices", () => {
     const items = puts[0].body.salesInvoiceItems as { qty: number }[];
     expect(items.map((l) => l.qty)).toEqual([3]);
     await expect(page.getByTestId("sales-items").getByTestId("line-card")).toContainText("3 PCS");
+  });
+});
+
+test.describe("renumbering a pending invoice", () => {
+  test.use(TABLET);
+  test.setTimeout(120_000);
+  test.beforeEach(() => simReset("sales-documents"));
+
+  test("a local-first cashier gives an invoice kept on the device another number", async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await signIn(page, "111111");
+    // Automatic sending off: the sale stays on the device, pending.
+    await page.evaluate(() => localStorage.setItem("tovanta.turnOnAutoSendServer", "true"));
+    await sell(page, "1,1", /tidak kirim otomatis/);
+    await page.goto("/");
+    await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId("Riwayat Sales Invoice").click();
+
+    const cards = page.getByTestId("history-card");
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first().getByTestId("sync-pill")).toHaveText("PENDING");
+    const number = (await cards.first().getAttribute("data-trn"))!;
+    await cards.first().click();
+    await expect(page.getByTestId("sales-summary")).toContainText(number);
+
+    await page.getByTestId("renumber-invoice").click();
+    const editor = page.getByRole("dialog").filter({ hasText: "Edit Transaksi No" });
+    await expect(editor.getByTestId("trn-number-field")).toHaveValue(number);
+    await editor.getByTestId("trn-number-field").fill("SI-HO-RENUM-01");
+    await editor.getByTestId("trn-number-save").click();
+    // The editor stays until the cashier closes it.
+    await expect(editor).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(editor).toBeHidden();
+    await expect(page.getByTestId("sales-summary")).toContainText("SI-HO-RENUM-01");
+    await expect(cards.first()).toHaveAttribute("data-trn", "SI-HO-RENUM-01");
+
+    // The stored row carries the new number: the history read again lists it, still pending.
+    await page.getByRole("button", { name: "back" }).click();
+    await page.getByRole("button", { name: "back" }).click();
+    await expect(page.getByTestId("scroll-dashboard")).toBeVisible();
+    await page.getByTestId("Riwayat Sales Invoice").click();
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toHaveAttribute("data-trn", "SI-HO-RENUM-01");
+    await expect(cards.first().getByTestId("sync-pill")).toHaveText("PENDING");
+    expect(await requestsFor(number)).toHaveLength(0);
+  });
+});
+
+test.describe("editing from the detail page on a phone", () => {
+  test.use(PHONE);
+  test.setTimeout(120_000);
+  test.beforeEach(() => simReset("sales-documents"));
+
+  test("the pencil of the detail page edits the invoice, and the page shows the saved one", async ({
+    page,
+  }) => {
+    await openYesterdays(page, "SI-CB-0400", 10);
+
+    await card(page, "SI-CB-0400").click();
+    await expect(page.getByText("Sales Detail")).toBeVisible();
+    await expect(page.getByTestId("sales-summary")).toContainText("SI-CB-0400");
+    await page.getByTestId("edit-invoice").click();
+    await approveWith(page, DEMO_ADMIN_PASSWORD);
+
+    await expect(page.getByTestId("order-screen-title")).toHaveText("Edit Sales Invoice", {
+      timeout: 30_000,
+    });
+    await addScannedAndSave(page, { openCart: true });
+
+    // Back on the detail page, which now shows the saved invoice.
+    await expect(page.getByText("Sales Detail")).toBeVisible();
+    await page.getByTestId("tab-items").click();
+    await expect(page.getByTestId("sales-items").getByTestId("line-card")).toHaveCount(2);
+    const puts = (await requestsFor("SI-CB-0400")).filter((r) => r.method === "PUT");
+    expect(puts).toHaveLength(1);
+    // The stored line came onto the cart as it was sold.
+    const sent = puts[0].body.salesInvoiceItems as { qty: number }[];
+    expect(sent.map((l) => l.qty)).toEqual([2, 1]);
+
+    // Leaving the changed detail reads the history again.
+    await page.getByRole("button", { name: "back" }).click();
+    await expect(page.getByText("Riwayat Penjualan Langsung")).toBeVisible();
+    await expect(card(page, "SI-CB-0400")).toBeVisible();
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { simReset, simUrl } from "./sim_control";
+import { simFault, simReset, simUrl } from "./sim_control";
 import { demoCustomers } from "../sim/data/customers";
 
 const ONLINE = "333333"; // fully online, branch CB
@@ -165,5 +165,39 @@ test.describe("sales invoice history on a tablet", () => {
         "ticket SI-CB-0299 to the bluetooth printer",
         "ticket SI-CB-0299 to the lan printer",
       ]);
+  });
+
+  test.describe("on an Android tablet", () => {
+    // Toasts show on Android browsers only.
+    test.use({
+      userAgent:
+        "Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 Chrome/120 Safari/537.36",
+    });
+
+    test("a refused read of the tapped invoice is a toast and selects nothing", async ({
+      page,
+    }) => {
+      const now = new Date();
+      now.setHours(11, 0, 0, 0);
+      await seed(page, [serverInvoice("SI-CB-0310", now, 20000, "CASH")]);
+      await openHistory(page);
+      await expect(cards(page)).toHaveCount(1);
+      await simFault({
+        path: "/api/salesInvoiceTransaction/*",
+        method: "GET",
+        mode: 400,
+        body: { message: "Invoice sedang dikunci" },
+        times: 1,
+      });
+      const card = page.locator('[data-trn="SI-CB-0310"]');
+      await card.click();
+      await expect(page.getByTestId("toast")).toContainText("Invoice sedang dikunci");
+      await expect(page.getByText("Tidak ada invoice dipilih")).toBeVisible();
+      await expect(page.getByTestId("reprint")).toHaveCount(0);
+
+      // The next tap reads it.
+      await card.click();
+      await expect(page.getByTestId("sales-summary")).toContainText("SI-CB-0310");
+    });
   });
 });

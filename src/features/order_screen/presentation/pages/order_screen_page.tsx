@@ -634,8 +634,12 @@ export function OrderScreenPage({
     />
   );
 
-  const openCart = () =>
-    void appNavigator.push(<CartPage carts={carts}>{withOps(cartPanel)}</CartPage>);
+  const openCart = async () => {
+    const answer = await appNavigator.push(<CartPage carts={carts}>{withOps(cartPanel)}</CartPage>);
+    // The payment summary closed the page with an answer (a saved edit, a canvassing sale): on a
+    // tablet that leaves the order screen, so on a phone the order screen goes with its cart.
+    if (answer !== undefined) appNavigator.pop(answer);
+  };
 
   return (
     <Box
@@ -684,7 +688,7 @@ export function OrderScreenPage({
                 color="inherit"
                 aria-label="cart"
                 data-testid="confirm-order-screen"
-                onClick={openCart}
+                onClick={() => void openCart()}
               >
                 <CartCountBadge carts={carts} />
               </IconButton>

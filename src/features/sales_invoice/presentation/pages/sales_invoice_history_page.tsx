@@ -151,15 +151,18 @@ export function SalesInvoiceHistoryPage() {
       return;
     }
     setSelecting(true);
-    provider.setSelectedSI(inv);
-    setSelecting(false);
+    try {
+      await provider.setSelectedSI(inv.id ?? "", inv.trnNumber ?? "");
+    } finally {
+      setSelecting(false);
+    }
   };
 
   const selected = provider.selectedSI;
   const editSelected = async () => {
     if (!selected) return;
     const fresh = await editInvoice(provider, selected);
-    if (fresh && provider.isFullOnline) provider.setSelectedSI(fresh);
+    if (fresh && provider.isFullOnline) provider.selectInvoice(fresh);
   };
   const actions =
     !isPhone && selected ? (
@@ -180,7 +183,7 @@ export function SalesInvoiceHistoryPage() {
         <Box sx={{ flex: 2, minWidth: 0 }}>{list}</Box>
         <Divider orientation="vertical" />
         <Box sx={{ flex: 4, minWidth: 0 }}>
-          {selecting ? (
+          {selecting || provider.isLoadingSelected ? (
             <CenterLoader />
           ) : selected ? (
             <SalesInvoiceHistoryDetailPage provider={provider} invoice={selected} />

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DbHelper } from "../../../../helpers/db_helper";
 import { DbTables } from "../../../../helpers/db_schema";
+import type { Promotion } from "../../../../models/promotion/promotion";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { fullInvoice } from "../../../../models/sales_invoice/sales_invoice.fixture";
 import { addFault } from "../../../../../sim/faults";
+import { ShowToast } from "../../../../utils/show_toast";
 import { invoiceFixture, type InvoiceFixture } from "../../sales_invoice_test_support";
 import { downloadRecentInvoices, replaceSyncedInvoices } from "../../data/sales_invoice_history";
 import { SalesInvoiceRemoteDataSourceImpl } from "../../data/datasources/sales_invoice_remote_data_source";
@@ -34,6 +36,15 @@ const store = (list: SalesInvoice[]) =>
     list.map((i) => i.toTableRow()),
   );
 
+/** The stand-in server takes these invoices as its own. */
+const seed = (list: SalesInvoice[]) =>
+  f.client.send({
+    url: "http://sim.test/__sim/sales-invoices",
+    method: "POST",
+    headers: {},
+    body: JSON.stringify(list.map((i) => i.toServerMap())),
+  });
+
 const history = (over = {}) => f.providerFor(over);
 
 const numbers = (p: { items: readonly SalesInvoice[] }) => p.items.map((i) => i.trnNumber);
@@ -57,6 +68,20 @@ describe("the local history", () => {
     }
   });
 
+  it("lists a renumbered invoice under its new number, and it opens by that number", async () => {
+    await store([invoice(0), invoice(1)]);
+    const p = history();
+    await p.getFromDb();
+    const renamed = invoice(1);
+    renamed.trnNumberTmp = renamed.trnNumber;
+    renamed.trnNumber = "SI-NEW-1";
+    await p.updateLocalSalesInvoiceDirect(renamed);
+    expect(numbers(p)).toEqual([invoice(0).trnNumber, "SI-NEW-1"]);
+    expect(p.elements.map((e) => e.invoice)).toEqual(p.items);
+    await p.setSelectedSI("", p.items[1].trnNumber!);
+    expect(p.selectedSI?.trnNumber).toBe("SI-NEW-1");
+  });
+
   it("stops after exactly 15 with an empty page, and shows only the user's branch", async () => {
     const other = invoice(40);
     other.departmentId = "ELSEWHERE";
@@ -71,14 +96,6 @@ describe("the local history", () => {
 });
 
 describe("the server history", () => {
-  const seed = (list: SalesInvoice[]) =>
-    f.client.send({
-      url: "http://sim.test/__sim/sales-invoices",
-      method: "POST",
-      headers: {},
-      body: JSON.stringify(list.map((i) => i.toServerMap())),
-    });
-
   it("asks once for two scroll-ends while a page loads, and stops after a short page", async () => {
     await seed(Array.from({ length: 12 }, (_, n) => invoice(n)));
     const p = history({ useFullOnline: true });
@@ -118,6 +135,65 @@ describe("the server history", () => {
     expect([found.code, (found.data as SalesInvoice).trnNumber]).toEqual([0, invoice(0).trnNumber]);
     const missing = await p.getSalesInvoiceByIdFromServer("00000000-0000-0000-0000-000000000000");
     expect([missing.code, missing.data]).toEqual([1, "Not found"]);
+  });
+});
+
+describe("the invoice selected in the tablet pane", () => {
+  it.each([
+    { name: "fully online, read", online: true, tapped: "known" },
+    { name: "fully online, refused", online: true, tapped: "unknown" },
+    { name: "local", online: false, tapped: "known" },
+  ])("$name", async ({ online, tapped }) => {
+    const toast = vi.spyOn(ShowToast, "toastMessageCenter").mockImplementation(() => {});
+    const server = invoice(0);
+    server.salesInvoiceItems![0].itemPricingRuleId = "PROMO-ID-0001";
+    // A promotion the server no longer has leaves its line unnamed.
+    server.salesInvoiceItems![1].itemPricingRuleId = "PROMO-GONE";
+    await seed([server]);
+    const local = invoice(1);
+    await store([local]);
+    const p = f.editProvider(null, {
+      type: "history",
+      user: { useFullOnline: online },
+      edit: {
+        promotionById: async (id) =>
+          id === "PROMO-ID-0001" ? ({ name: "Promo Kopi" } as Promotion) : null,
+      },
+    });
+    const previous = invoice(5);
+    p.selectInvoice(previous);
+    // The stand-in gives the seeded invoice its own id.
+    await p.getHistoryFromServer(null);
+    const known = online ? p.items[0].id! : "";
+    const id = tapped === "known" ? known : "00000000-0000-0000-0000-000000000000";
+    const seen: boolean[] = [];
+    p.addListener(() => seen.push(p.isLoadingSelected));
+    await p.setSelectedSI(online ? id : "", online ? server.trnNumber! : local.trnNumber!);
+
+    expect(seen).toEqual([true, false]);
+    if (!online) {
+      expect(p.selectedSI?.trnNumber).toBe(local.trnNumber);
+      expect(toast).not.toHaveBeenCalled();
+    } else if (tapped === "known") {
+      expect(p.selectedSI?.trnNumber).toBe(server.trnNumber);
+      const names = p.selectedSI!.salesInvoiceItems!.map((l) => l.itemPricingRuleName);
+      expect(names).toEqual(["Promo Kopi", null]);
+      expect(toast).not.toHaveBeenCalled();
+    } else {
+      expect(p.selectedSI).toBe(previous);
+      expect(toast).toHaveBeenCalledWith("Not found");
+    }
+  });
+
+  it("ends the loading after a read that throws, keeping the selection", async () => {
+    const toast = vi.spyOn(ShowToast, "toastMessageCenter").mockImplementation(() => {});
+    const p = history();
+    const previous = invoice(5);
+    p.selectInvoice(previous);
+    vi.spyOn(p, "findLocalById").mockRejectedValue(new Error("disk gone"));
+    await p.setSelectedSI("", "SI0100");
+    expect([p.isLoadingSelected, p.selectedSI]).toEqual([false, previous]);
+    expect(toast).toHaveBeenCalledWith("Error: disk gone");
   });
 });
 

@@ -15,6 +15,7 @@ import type { FailedUploadItem } from "../../../../models/others/failed_upload_i
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import type { Clock } from "../../../../platform/clock";
 import type { Preferences } from "../../../../platform/preferences";
+import { ShowToast } from "../../../../utils/show_toast";
 import { readDefaultPpn, readInvoiceStoreSettings } from "../../data/invoice_store_settings";
 import {
   isInvoiceNumberTaken,
@@ -369,6 +370,8 @@ export class SalesInvoiceProvider extends ChangeNotifier {
   isLastServerPage = false;
   pageNumber = 1;
   selectedSI: SalesInvoice | null = null;
+  /** Set while a tapped invoice is read for the detail pane. */
+  isLoadingSelected = false;
   private serverPage: Promise<SalesInvoice[] | null> | null = null;
   private localPage: Promise<void> | null = null;
 
@@ -490,9 +493,46 @@ export class SalesInvoiceProvider extends ChangeNotifier {
     return storedInvoice(trnNumber);
   }
 
-  setSelectedSI(invoice: SalesInvoice | null): void {
+  /** Shows an invoice already read (the copy an edit saved) in the detail pane. */
+  selectInvoice(invoice: SalesInvoice | null): void {
     this.selectedSI = invoice;
     this.notifyListeners();
+  }
+
+  /**
+   * Reads the tapped invoice into the detail pane: from the server by its id for a fully online
+   * user (its lines naming their promotion as it stands now), else from the device by number.
+   * A refused or failed read is shown as a toast and keeps the previous selection.
+   */
+  async setSelectedSI(serverId: string, trnNumber: string): Promise<void> {
+    this.isLoadingSelected = true;
+    this.notifyListeners();
+    try {
+      if (!this.isFullOnline) {
+        this.selectedSI = await this.findLocalById(trnNumber);
+        return;
+      }
+      const r = await this.getSalesInvoiceByIdFromServer(serverId);
+      if (r.code !== 0 || typeof r.data === "string") {
+        ShowToast.toastMessageCenter(String(r.data));
+        return;
+      }
+      const invoice = r.data;
+      for (const line of invoice.salesInvoiceItems ?? []) {
+        if (!line.itemPricingRuleId) continue;
+        const promo = await this.getPromotionById(line.itemPricingRuleId);
+        if (promo) line.itemPricingRuleName = promo.name;
+      }
+      this.selectedSI = invoice;
+    } catch (e) {
+      // A tap must never leave the pane spinning or show a half-read invoice.
+      const text = errorText(e);
+      console.log(text);
+      ShowToast.toastMessageCenter(text);
+    } finally {
+      this.isLoadingSelected = false;
+      this.notifyListeners();
+    }
   }
 
   // ---- Editing and deleting stored invoices ----
@@ -591,7 +631,17 @@ export class SalesInvoiceProvider extends ChangeNotifier {
 
   /** Rewrites the stored row saved under the invoice's previous number (`trnNumberTmp`). */
   async updateLocalSalesInvoiceDirect(invoice: SalesInvoice): Promise<boolean> {
+    const storedUnder = invoice.trnNumberTmp ?? invoice.trnNumber;
     await rewriteStoredInvoice(invoice);
+    // The list shows the row as stored now: a renumbered card found under its old number
+    // would no longer open.
+    if (this._items.some((i) => i.trnNumber === storedUnder)) {
+      this._items = this._items.map((i) => (i.trnNumber === storedUnder ? invoice : i));
+      this.elements = this.elements.map((e) =>
+        e.invoice.trnNumber === storedUnder ? new Element(invoice.date, invoice) : e,
+      );
+      this.notifyListeners();
+    }
     return true;
   }
 

@@ -138,8 +138,11 @@ export function SIBySOHistoryPage() {
       return;
     }
     setSelecting(true);
-    provider.setSelectedSI(inv);
-    setSelecting(false);
+    try {
+      await provider.setSelectedSI(inv.id ?? "", inv.trnNumber ?? "");
+    } finally {
+      setSelecting(false);
+    }
   };
 
   const items = provider.items;
@@ -185,7 +188,7 @@ export function SIBySOHistoryPage() {
         <Box sx={{ flex: 1, minWidth: 0 }}>{list}</Box>
         <Divider orientation="vertical" />
         <Box sx={{ flex: 2, minWidth: 0 }}>
-          {selecting ? (
+          {selecting || provider.isLoadingSelected ? (
             <CenterLoader />
           ) : selected ? (
             <SIBySOHistoryDetailPage provider={provider} invoice={selected} />
@@ -214,7 +217,7 @@ export function SIBySOHistoryPage() {
             <SIBySOEditButton
               onClick={async () => {
                 const fresh = await editing.edit(selected);
-                if (fresh) provider.setSelectedSI(fresh);
+                if (fresh) provider.selectInvoice(fresh);
               }}
             />
           )}
