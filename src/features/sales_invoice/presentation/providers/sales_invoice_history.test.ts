@@ -185,6 +185,18 @@ describe("the invoice selected in the tablet pane", () => {
     }
   });
 
+  it("names each stored line by the stock table's item code now, else keeps its own", async () => {
+    const inv = invoice(0);
+    inv.salesInvoiceItems![1].inventoryStockId = "stk-gone";
+    await store([inv]);
+    await DbHelper.executeQuery(
+      `UPDATE ${DbTables.inventoryStock} SET inventoryCode = ? WHERE id = ?`,
+      ["BRG-NEW", "stk-1"],
+    );
+    const found = await history().findLocalById(inv.trnNumber!);
+    expect(found!.salesInvoiceItems!.map((l) => l.inventoryCode)).toEqual(["BRG-NEW", "BRG-001"]);
+  });
+
   it("ends the loading after a read that throws, keeping the selection", async () => {
     const toast = vi.spyOn(ShowToast, "toastMessageCenter").mockImplementation(() => {});
     const p = history();

@@ -31,6 +31,8 @@ import {
   type ChosenSalesOrder,
   type InvoiceCart,
 } from "../../domain/sales_invoice_from_cart";
+import { DbHelper } from "../../../../helpers/db_helper";
+import { DbTables } from "../../../../helpers/db_schema";
 import { computeInvoiceTotals } from "../../domain/sales_invoice_totals";
 import { LOCAL_PAGE_SIZE, localHistoryPage } from "../../data/sales_invoice_history";
 import { AddSalesInvoice, ParamAddSalesInvoice } from "../../domain/usecases/add_sales_invoice";
@@ -489,8 +491,19 @@ export class SalesInvoiceProvider extends ChangeNotifier {
   }
 
   /** The stored invoice with that number. */
-  findLocalById(trnNumber: string): Promise<SalesInvoice | null> {
-    return storedInvoice(trnNumber);
+  async findLocalById(trnNumber: string): Promise<SalesInvoice | null> {
+    const inv = await storedInvoice(trnNumber);
+    // Each line shows the item's code as the stock table holds it now; a line whose stock row
+    // is gone keeps its stored code.
+    for (const l of inv?.salesInvoiceItems ?? []) {
+      const row = await DbHelper.getSingleOrDefault(
+        DbTables.inventoryStock,
+        "id",
+        l.inventoryStockId,
+      );
+      if (row && typeof row.inventoryCode === "string") l.inventoryCode = row.inventoryCode;
+    }
+    return inv;
   }
 
   /** Shows an invoice already read (the copy an edit saved) in the detail pane. */
