@@ -142,6 +142,14 @@ test.describe("the customer card of a shop without a default customer", () => {
     await openSale(page);
     const card = page.getByTestId("payment-summary");
     await expect(card.getByText("Click icon to search")).toBeVisible();
+    // Without a customer the save stops before the payment dialog.
+    await page.getByTestId("payment").click();
+    await expect(page.getByText("Data Belum Lengkap")).toBeVisible();
+    await expect(
+      page.getByText("Silahkan memilih Customer terlebih dahulu sebelum menyimpan transaksi"),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "Ok" }).click();
+    await expect(page.getByTestId("credit-pay-method-dialog")).toHaveCount(0);
 
     await pick(page, "C00009");
     await expect(page.getByText("Pilih Customer Gagal")).toBeVisible();

@@ -64,6 +64,12 @@ test.describe("an invoice made from sales orders", () => {
     await expect(hit).toHaveCount(1);
     await hit.click();
     await expect(page.getByText("Click icon to search")).toBeVisible();
+    // Without orders the save stops at once.
+    await page.getByTestId("payment").click();
+    await expect(
+      page.getByText("Silahkan memilih sales order terlebih dahulu sebelum menyimpan transaksi"),
+    ).toBeVisible();
+    await page.getByRole("button", { name: "Ok" }).click();
     await openPicker(page);
     await expect(sheet(page).getByTestId("so-row")).toHaveCount(3);
     // The filter ignores case, and a tick hidden by it still counts.
