@@ -81,6 +81,36 @@ test.describe("selling from the sales invoice page", () => {
     expect((await arrivals(sim.url)).filter((n) => n === number)).toHaveLength(1);
   });
 
+  test("refused uploads are listed newest first, and each refused sale is kept and printed", async ({
+    page,
+  }) => {
+    const path = "/api/salesInvoiceTransaction/";
+    const message = "Stok di server tidak cukup";
+    await simFault({ path, method: "POST", mode: 400, body: { message }, times: 3 });
+    const sellRefused = async () => {
+      await openSale(page);
+      await payCash(page);
+      const dialog = page.getByTestId("failed-upload-dialog");
+      await expect(dialog).toBeVisible({ timeout: 30_000 });
+      await expect(dialog).toContainText(message);
+      const numbers = await dialog.getByTestId("failed-upload-number").allTextContents();
+      await dialog.getByTestId("close-failed-dialog").click();
+      // The ticket prints meanwhile; its copy offer closes by itself.
+      await expect(page.getByTestId("cart-empty")).toBeVisible({ timeout: 30_000 });
+      // Each page load keeps its own print jobs: this sale's ticket, the newest number.
+      const tickets = (await jobs(page)).filter((j) => !j.endsWith(" copy"));
+      expect(tickets.map((j) => j.split(" ")[1])).toEqual([numbers[0]]);
+      return numbers;
+    };
+    const [first] = await sellRefused();
+    // The second sale's run posts both, oldest first; the dialog shows the newest first.
+    const both = await sellRefused();
+    expect(both).toHaveLength(2);
+    expect(both[1]).toBe(first);
+    expect((await pending(page)).sort()).toEqual([...both].sort());
+    await simClearFaults(path);
+  });
+
   test("leaving the page asks first, and only a yes drops the cart", async ({ page }) => {
     await openSale(page);
     const back = page.getByRole("button", { name: "back" });
