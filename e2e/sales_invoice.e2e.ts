@@ -3,6 +3,7 @@ import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { simClearFaults, simFault } from "./sim_control";
 import { payCash } from "./sale_helpers";
+import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
 
 interface HarnessWindow {
   ticketJobs: () => string[];
@@ -146,6 +147,51 @@ test.describe("selling from the sales invoice page", () => {
     await expect(page.getByTestId("order-screen-title")).toHaveCount(0);
     await expect(page.getByText("Ingin keluar halaman? Cart Anda akan dihapus!")).toHaveCount(0);
     await expect(page.getByTestId("cart-line").filter({ visible: true })).toHaveCount(2);
+  });
+});
+
+test.describe("a fully online sale below cost", () => {
+  test.setTimeout(120_000);
+
+  test("asks the administrator's approval and saves again verified, once", async ({
+    page,
+    sim,
+  }) => {
+    await openLogin(page);
+    await signIn(page, "333333");
+    // This cashier's below-cost sales need an administrator (and no showroom promotion run).
+    await page.evaluate(() => {
+      const key = "tovanta.userData";
+      const user = JSON.parse(JSON.parse(localStorage.getItem(key)!) as string);
+      user.useVerifyAdmin = true;
+      user.useAttendanceOutlet = false;
+      localStorage.setItem(key, JSON.stringify(JSON.stringify(user)));
+    });
+    const path = "/api/salesInvoiceTransaction";
+    const message = "Harga jual Kopi lebih kecil dari pada Harga Pokok";
+    await simFault({ path, method: "POST", mode: 400, body: { message }, times: 1 });
+    await openSale(page);
+    await payCash(page);
+    await expect(page.getByText(/Anda bukan login sebagai Administrator/)).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByText(message)).toBeVisible();
+    await page.getByTestId("yes").last().click();
+    await expect(page.getByText("Request Approval to Administrator")).toBeVisible();
+    await page.keyboard.type(DEMO_ADMIN_PASSWORD);
+    await page.getByRole("button", { name: "Request" }).click();
+    // Saved: the ticket with its copy offer, then the change.
+    await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId("copy-print-skip").click();
+    await expect(page.getByTestId("cash-change-dialog")).toBeVisible();
+    await page.getByTestId("cash-change-close").click();
+    await expect(page.getByTestId("cart-empty")).toBeVisible();
+    const res = await fetch(`${sim.url}__sim/sales-document-arrivals/invoice`);
+    const bodies = ((await res.json()) as Array<{ body: { isVerifyAdmin?: boolean } }>).map(
+      (a) => a.body,
+    );
+    // The refused post stored nothing; the verified one arrived once.
+    expect(bodies.map((b) => b.isVerifyAdmin)).toEqual([true]);
   });
 });
 
