@@ -186,12 +186,15 @@ test.describe("a fully online sale below cost", () => {
     await expect(page.getByTestId("cash-change-dialog")).toBeVisible();
     await page.getByTestId("cash-change-close").click();
     await expect(page.getByTestId("cart-empty")).toBeVisible();
+    const [ticket] = await jobs(page);
+    const number = ticket.split(" ")[1];
     const res = await fetch(`${sim.url}__sim/sales-document-arrivals/invoice`);
-    const bodies = ((await res.json()) as Array<{ body: { isVerifyAdmin?: boolean } }>).map(
-      (a) => a.body,
-    );
+    const bodies = (
+      (await res.json()) as Array<{ body: { noBukti?: string; isVerifyAdmin?: boolean } }>
+    ).map((a) => a.body);
     // The refused post stored nothing; the verified one arrived once.
-    expect(bodies.map((b) => b.isVerifyAdmin)).toEqual([true]);
+    const sold = bodies.filter((b) => b.noBukti === number);
+    expect(sold.map((b) => b.isVerifyAdmin)).toEqual([true]);
   });
 });
 
