@@ -75,3 +75,30 @@ export async function confirmDeleteInvoice(
   await SampleDialog.showErrorDialog(r.data, "Error!");
   return false;
 }
+
+/**
+ * A tap on a history row. On a phone the detail opens as a page of its own, and an edit made
+ * there reloads the list from its own source; in the tablet pane the invoice is read in, with
+ * `setSelecting` on meanwhile.
+ */
+export async function tapHistoryInvoice(
+  provider: SalesInvoiceProvider,
+  inv: SalesInvoice,
+  o: {
+    isPhone: boolean;
+    menu: string | null;
+    openDetail: (inv: SalesInvoice) => Promise<boolean | undefined>;
+    setSelecting: (on: boolean) => void;
+  },
+): Promise<void> {
+  if (o.isPhone) {
+    if ((await o.openDetail(inv)) === true) await provider.reload(o.menu);
+    return;
+  }
+  o.setSelecting(true);
+  try {
+    await provider.setSelectedSI(inv.id ?? "", inv.trnNumber ?? "");
+  } finally {
+    o.setSelecting(false);
+  }
+}

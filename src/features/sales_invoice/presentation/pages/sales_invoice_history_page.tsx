@@ -26,7 +26,11 @@ import {
   ReprintButton,
   SalesInvoiceHistoryDetailPage,
 } from "./sales_invoice_history_detail_page";
-import { confirmDeleteInvoice, editInvoice } from "./sales_invoice_history_actions";
+import {
+  confirmDeleteInvoice,
+  editInvoice,
+  tapHistoryInvoice,
+} from "./sales_invoice_history_actions";
 import { SwipeToDelete } from "../widgets/swipe_to_delete";
 
 const dayHeader = new Intl.DateTimeFormat("id-ID", {
@@ -140,23 +144,14 @@ export function SalesInvoiceHistoryPage() {
   }, [provider]);
 
   const [selecting, setSelecting] = useState(false);
-  const onTap = async (inv: SalesInvoice) => {
-    if (isPhone) {
-      const changed = await pushRoute<boolean>("sales-invoice-history-detail", {
-        provider,
-        invoice: inv,
-      });
-      // After an edit the list starts over from its own source.
-      if (changed === true) await provider.reload(null);
-      return;
-    }
-    setSelecting(true);
-    try {
-      await provider.setSelectedSI(inv.id ?? "", inv.trnNumber ?? "");
-    } finally {
-      setSelecting(false);
-    }
-  };
+  const onTap = (inv: SalesInvoice) =>
+    tapHistoryInvoice(provider, inv, {
+      isPhone,
+      menu: null,
+      openDetail: (invoice) =>
+        pushRoute<boolean>("sales-invoice-history-detail", { provider, invoice }),
+      setSelecting,
+    });
 
   const selected = provider.selectedSI;
   const editSelected = async () => {

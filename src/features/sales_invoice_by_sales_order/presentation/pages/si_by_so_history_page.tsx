@@ -40,6 +40,7 @@ import {
   SIBySOPrintButton,
 } from "./si_by_so_history_detail_page";
 import { Platform } from "../../../../utils/platform";
+import { tapHistoryInvoice } from "../../../sales_invoice/presentation/pages/sales_invoice_history_actions";
 
 const dayHeader = new Intl.DateTimeFormat("en-US", {
   year: "numeric",
@@ -127,23 +128,13 @@ export function SIBySOHistoryPage() {
     void provider.initData(SI_BY_SO_MENU);
   }, [provider]);
 
-  const onTap = async (inv: SalesInvoice) => {
-    if (isPhone) {
-      const changed = await pushRoute<boolean>("si-by-so-history-detail", {
-        provider,
-        invoice: inv,
-      });
-      // After an edit the list starts over from its own source (the server's, when online).
-      if (changed === true) await provider.reload(SI_BY_SO_MENU);
-      return;
-    }
-    setSelecting(true);
-    try {
-      await provider.setSelectedSI(inv.id ?? "", inv.trnNumber ?? "");
-    } finally {
-      setSelecting(false);
-    }
-  };
+  const onTap = (inv: SalesInvoice) =>
+    tapHistoryInvoice(provider, inv, {
+      isPhone,
+      menu: SI_BY_SO_MENU,
+      openDetail: (invoice) => pushRoute<boolean>("si-by-so-history-detail", { provider, invoice }),
+      setSelecting,
+    });
 
   const items = provider.items;
   const list =
