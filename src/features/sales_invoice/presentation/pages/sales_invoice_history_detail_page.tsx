@@ -1,8 +1,5 @@
 import { useEffect, useState } from "react";
 import {
-  AppBar,
-  BottomNavigation,
-  BottomNavigationAction,
   Box,
   CircularProgress,
   Divider,
@@ -11,15 +8,11 @@ import {
   ListItem,
   ListItemText,
   Paper,
-  Toolbar,
   Tooltip,
   Typography,
 } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import FormatListBulletedIcon from "@mui/icons-material/FormatListBulleted";
 import EditIcon from "@mui/icons-material/Edit";
 import PrintIcon from "@mui/icons-material/Print";
-import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { useNotifier } from "../../../../core/use_notifier";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { usePhoneLayout } from "../../../../utils/layout";
@@ -30,6 +23,7 @@ import { editInvoice, runReprint } from "./sales_invoice_history_actions";
 import { showTrnNumberEditor } from "../widgets/trn_number_editor";
 import type { Customer } from "../../../../models/customer/customer";
 import { useInvoiceCustomer, VoucherRows } from "../widgets/invoice_detail_rows";
+import { InvoiceDetailFrame } from "../widgets/invoice_detail_frame";
 
 /** The app bar's "Cetak Ulang" action for one invoice. */
 export function ReprintButton({
@@ -218,7 +212,6 @@ export function SalesInvoiceHistoryDetailPage({
   const [isLoading, setLoading] = useState(isPhone);
   const customer = useInvoiceCustomer(selectedSI.customerId, provider.isFullOnline);
   const serviceCharge = provider.user.currentUser?.companyProfile?.useAdditionalCharge === true;
-  const [tab, setTab] = useState(0);
 
   useEffect(() => {
     setSelectedSI(invoice);
@@ -273,50 +266,20 @@ export function SalesInvoiceHistoryDetailPage({
   );
   const items = isLoading ? spinner : <ItemsTab inv={selectedSI} />;
 
-  if (!isPhone) {
-    return (
-      <Box sx={{ display: "flex", height: "100%", bgcolor: "white" }} data-testid="invoice-detail">
-        <Box sx={{ flex: 1, overflow: "auto" }}>{summary}</Box>
-        <Box sx={{ flex: 1, overflow: "auto" }}>{items}</Box>
-      </Box>
-    );
-  }
   return (
-    <Box
-      sx={{ display: "flex", flexDirection: "column", height: "100%" }}
-      data-testid="invoice-detail"
-    >
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="back"
-            onClick={() => appNavigator.pop(isChanged)}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" sx={{ flex: 1 }}>
-            Sales Detail
-          </Typography>
+    <InvoiceDetailFrame
+      isPhone={isPhone}
+      testId="invoice-detail"
+      summary={summary}
+      items={items}
+      onBack={() => appNavigator.pop(isChanged)}
+      actions={
+        <>
           <EditButton title="Edit" onClick={() => void edit()} />
           <Box sx={{ width: 10 }} />
           <ReprintButton provider={provider} invoice={selectedSI} />
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflow: "auto" }}>{tab === 0 ? summary : items}</Box>
-      <BottomNavigation showLabels value={tab} onChange={(_e, v: number) => setTab(v)}>
-        <BottomNavigationAction
-          label="Sales Summary"
-          icon={<ShoppingCartIcon />}
-          data-testid="tab-summary"
-        />
-        <BottomNavigationAction
-          label="Sales Items"
-          icon={<FormatListBulletedIcon />}
-          data-testid="tab-items"
-        />
-      </BottomNavigation>
-    </Box>
+        </>
+      }
+    />
   );
 }

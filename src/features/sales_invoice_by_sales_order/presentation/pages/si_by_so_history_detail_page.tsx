@@ -3,22 +3,15 @@ import {
   Accordion,
   AccordionDetails,
   AccordionSummary,
-  AppBar,
-  BottomNavigation,
-  BottomNavigationAction,
   Box,
   CircularProgress,
   Divider,
   IconButton,
-  Toolbar,
   Typography,
 } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import EditIcon from "@mui/icons-material/Edit";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
-import FormatListBulletedIcon from "@mui/icons-material/FormatListBulleted";
 import PrintIcon from "@mui/icons-material/Print";
-import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { NetworkInfo } from "../../../../core/network_info";
 import { sl } from "../../../../core/service_locator";
 import { PREFERENCES } from "../../../../core/tokens";
@@ -35,6 +28,7 @@ import type { ReprintDeps } from "../../../sales_invoice/presentation/sales_invo
 import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
 import { siBySOEditing } from "../si_by_so_editing";
 import { runSIBySOReprint } from "../si_by_so_reprint";
+import { InvoiceDetailFrame } from "../../../sales_invoice/presentation/widgets/invoice_detail_frame";
 
 /** Lines' gross less their first discount only (the order discounts stay on the order). */
 export function siBySOSubtotal(inv: SalesInvoice): number {
@@ -292,7 +286,6 @@ export function SIBySOHistoryDetailPage({
   const [, redraw] = useState(0);
   const [customer, setCustomer] = useState<Customer | null>(null);
   const [isLoading, setLoading] = useState(true);
-  const [tab, setTab] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -328,29 +321,16 @@ export function SIBySOHistoryDetailPage({
   );
   const lines = isLoading ? spinner : <Lines inv={shown} provider={provider} />;
 
-  if (!isPhone) {
-    return (
-      <Box sx={{ display: "flex", height: "100%", bgcolor: "white" }} data-testid="so-detail">
-        <Box sx={{ flex: 1, overflow: "auto" }}>{summary}</Box>
-        <Box sx={{ flex: 1, overflow: "auto" }}>{lines}</Box>
-      </Box>
-    );
-  }
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }} data-testid="so-detail">
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="back"
-            onClick={() => appNavigator.pop(edited)}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" sx={{ flex: 1 }}>
-            Sales Detail
-          </Typography>
+    <InvoiceDetailFrame
+      isPhone={isPhone}
+      testId="so-detail"
+      tabKeyPrefix="so-"
+      summary={summary}
+      items={lines}
+      onBack={() => appNavigator.pop(edited)}
+      actions={
+        <>
           {editing && (
             <SIBySOEditButton
               onClick={async () => {
@@ -363,21 +343,8 @@ export function SIBySOHistoryDetailPage({
             />
           )}
           <SIBySOPrintButton provider={provider} invoice={shown} />
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflow: "auto" }}>{tab === 0 ? summary : lines}</Box>
-      <BottomNavigation showLabels value={tab} onChange={(_e, v: number) => setTab(v)}>
-        <BottomNavigationAction
-          label="Sales Summary"
-          icon={<ShoppingCartIcon />}
-          data-testid="so-tab-summary"
-        />
-        <BottomNavigationAction
-          label="Sales Items"
-          icon={<FormatListBulletedIcon />}
-          data-testid="so-tab-items"
-        />
-      </BottomNavigation>
-    </Box>
+        </>
+      }
+    />
   );
 }

@@ -1,0 +1,74 @@
+import { useState, type ReactNode } from "react";
+import {
+  AppBar,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  IconButton,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import FormatListBulletedIcon from "@mui/icons-material/FormatListBulleted";
+import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
+
+/**
+ * The frame of an invoice's detail: on a tablet its summary and lines side by side; on a phone a
+ * page of its own titled "Sales Detail", with `actions` in its bar and the two as tabs.
+ */
+export function InvoiceDetailFrame({
+  isPhone,
+  testId,
+  tabKeyPrefix = "",
+  summary,
+  items,
+  actions,
+  onBack,
+}: {
+  isPhone: boolean;
+  testId: string;
+  /** Put before the tabs' keys "tab-summary" and "tab-items". */
+  tabKeyPrefix?: string;
+  summary: ReactNode;
+  items: ReactNode;
+  actions: ReactNode;
+  onBack: () => void;
+}) {
+  const [tab, setTab] = useState(0);
+  if (!isPhone) {
+    return (
+      <Box sx={{ display: "flex", height: "100%", bgcolor: "white" }} data-testid={testId}>
+        <Box sx={{ flex: 1, overflow: "auto" }}>{summary}</Box>
+        <Box sx={{ flex: 1, overflow: "auto" }}>{items}</Box>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }} data-testid={testId}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" sx={{ flex: 1 }}>
+            Sales Detail
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflow: "auto" }}>{tab === 0 ? summary : items}</Box>
+      <BottomNavigation showLabels value={tab} onChange={(_e, v: number) => setTab(v)}>
+        <BottomNavigationAction
+          label="Sales Summary"
+          icon={<ShoppingCartIcon />}
+          data-testid={`${tabKeyPrefix}tab-summary`}
+        />
+        <BottomNavigationAction
+          label="Sales Items"
+          icon={<FormatListBulletedIcon />}
+          data-testid={`${tabKeyPrefix}tab-items`}
+        />
+      </BottomNavigation>
+    </Box>
+  );
+}
