@@ -5,6 +5,7 @@ import { Environment } from "../../src/environment/environment";
 import { Auth } from "../../src/global_providers/auth/auth";
 import { DbHelper } from "../../src/helpers/db_helper";
 import { Carts } from "../../src/features/cart/carts";
+import { CartsContext } from "../../src/features/cart/carts_context";
 import { applyDevDataLocation, decideSession } from "../../src/start_up";
 import { AppShell } from "../../src/utils/app_shell";
 
@@ -35,4 +36,24 @@ export function SessionShell({ home }: { home: ReactNode }) {
   }, []);
   if (ready === "session") return <AppShell home={home} />;
   return <p data-testid="harness-status">{ready ?? "starting"}</p>;
+}
+
+/** Shows `home` over the cart that `start` prepares, or the text it answers instead. */
+export function CartHarness({
+  start,
+  home,
+}: {
+  start: () => Promise<Carts | string>;
+  home: ReactNode;
+}) {
+  const [carts, setCarts] = useState<Carts | string>("starting");
+  useEffect(() => {
+    start().then(setCarts, (e: unknown) => setCarts(`error: ${String(e)}`));
+  }, [start]);
+  if (typeof carts === "string") return <p data-testid="harness-status">{carts}</p>;
+  return (
+    <CartsContext.Provider value={carts}>
+      <AppShell home={home} />
+    </CartsContext.Provider>
+  );
 }

@@ -1,14 +1,11 @@
-import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { sl } from "../../src/injection_container";
 import { Auth } from "../../src/global_providers/auth/auth";
 import { createCarts } from "../../src/features/cart/cart_injection";
 import type { Carts } from "../../src/features/cart/carts";
-import { CartsContext } from "../../src/features/cart/carts_context";
 import { NewOrderDocument } from "../../src/features/order_screen/presentation/pages/new_document";
 import { OrderScreenPage } from "../../src/features/order_screen/presentation/pages/order_screen_page";
-import { AppShell } from "../../src/utils/app_shell";
-import { startHarnessSession } from "./harness_session";
+import { CartHarness, startHarnessSession } from "./harness_session";
 
 // For the browser tests, after a sign-in on the real login page: the order screen of a sales
 // replacement, until the sales replacement page opens it.
@@ -20,17 +17,9 @@ async function start(): Promise<Carts | string> {
   return carts;
 }
 
-function Root() {
-  const [carts, setCarts] = useState<Carts | string>("starting");
-  useEffect(() => {
-    start().then(setCarts, (e: unknown) => setCarts(`error: ${String(e)}`));
-  }, []);
-  if (typeof carts === "string") return <p data-testid="harness-status">{carts}</p>;
-  return (
-    <CartsContext.Provider value={carts}>
-      <AppShell home={<OrderScreenPage moduleName="SR" document={new NewOrderDocument()} />} />
-    </CartsContext.Provider>
-  );
-}
-
-createRoot(document.getElementById("root")!).render(<Root />);
+createRoot(document.getElementById("root")!).render(
+  <CartHarness
+    start={start}
+    home={<OrderScreenPage moduleName="SR" document={new NewOrderDocument()} />}
+  />,
+);

@@ -1,4 +1,3 @@
-import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { sl } from "../../src/injection_container";
 import { Auth } from "../../src/global_providers/auth/auth";
@@ -6,7 +5,6 @@ import { AutoNumbers } from "../../src/global_providers/others/auto_numbers";
 import { PaymentTypes } from "../../src/global_providers/others/payment_types";
 import { createCarts } from "../../src/features/cart/cart_injection";
 import type { Carts } from "../../src/features/cart/carts";
-import { CartsContext } from "../../src/features/cart/carts_context";
 import { InventoryCategoryProvider } from "../../src/features/inventory/presentation/provider/inventory_category_provider";
 import { InventoryStockProvider } from "../../src/features/inventory/presentation/provider/inventory_stock_provider";
 import { SalesInvoicePage } from "../../src/features/sales_invoice/presentation/pages/sales_invoice_page";
@@ -14,8 +12,7 @@ import { PREFERENCES } from "../../src/core/tokens";
 import { invoiceTicketSink } from "../../src/features/settings/printer/invoice_ticket_print";
 import { pendingInvoices } from "../../src/features/sales_invoice/data/sales_invoice_local";
 import { SalesInvoiceUploader } from "../../src/features/sales_invoice/data/sales_invoice_uploader";
-import { AppShell } from "../../src/utils/app_shell";
-import { startHarnessSession } from "./harness_session";
+import { CartHarness, startHarnessSession } from "./harness_session";
 
 // For the browser tests, after a sign-in on the real login page: the sync's downloads that a
 // sale needs (items, number series, payment types) and a Bluetooth printer, then the sales invoice page over a cart of
@@ -62,17 +59,6 @@ async function start(): Promise<Carts | string> {
   return carts;
 }
 
-function Root() {
-  const [carts, setCarts] = useState<Carts | string>("starting");
-  useEffect(() => {
-    start().then(setCarts, (e: unknown) => setCarts(`error: ${String(e)}`));
-  }, []);
-  if (typeof carts === "string") return <p data-testid="harness-status">{carts}</p>;
-  return (
-    <CartsContext.Provider value={carts}>
-      <AppShell home={<SalesInvoicePage />} />
-    </CartsContext.Provider>
-  );
-}
-
-createRoot(document.getElementById("root")!).render(<Root />);
+createRoot(document.getElementById("root")!).render(
+  <CartHarness start={start} home={<SalesInvoicePage />} />,
+);

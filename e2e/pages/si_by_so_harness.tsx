@@ -1,17 +1,14 @@
-import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { sl } from "../../src/injection_container";
 import { Auth } from "../../src/global_providers/auth/auth";
 import { PaymentTypes } from "../../src/global_providers/others/payment_types";
 import { createCarts } from "../../src/features/cart/cart_injection";
 import type { Carts } from "../../src/features/cart/carts";
-import { CartsContext } from "../../src/features/cart/carts_context";
 import { CustomerProvider } from "../../src/features/customer/presentation/providers/customer_provider";
 import { SalesInvoiceBySoPage } from "../../src/features/sales_invoice/presentation/pages/sales_invoice_page";
 import { PREFERENCES } from "../../src/core/tokens";
 import { invoiceTicketSink } from "../../src/features/settings/printer/invoice_ticket_print";
-import { AppShell } from "../../src/utils/app_shell";
-import { startHarnessSession } from "./harness_session";
+import { CartHarness, startHarnessSession } from "./harness_session";
 
 // For the browser tests, after a sign-in on the real login page: the payment types and a
 // Bluetooth printer, then "Sales Invoice By SO" over a cart whose customer was chosen
@@ -33,17 +30,6 @@ async function start(): Promise<Carts | string> {
   return carts;
 }
 
-function Root() {
-  const [carts, setCarts] = useState<Carts | string>("starting");
-  useEffect(() => {
-    start().then(setCarts, (e: unknown) => setCarts(`error: ${String(e)}`));
-  }, []);
-  if (typeof carts === "string") return <p data-testid="harness-status">{carts}</p>;
-  return (
-    <CartsContext.Provider value={carts}>
-      <AppShell home={<SalesInvoiceBySoPage />} />
-    </CartsContext.Provider>
-  );
-}
-
-createRoot(document.getElementById("root")!).render(<Root />);
+createRoot(document.getElementById("root")!).render(
+  <CartHarness start={start} home={<SalesInvoiceBySoPage />} />,
+);
