@@ -5,7 +5,7 @@ import type { BrowserContext, BrowserType, Page } from "@playwright/test";
 import { BUILT_SIM_URL, expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
-import { simClearFaults, simFault } from "./sim_control";
+import { simClearFaults, simFault, simReset } from "./sim_control";
 
 // The whole sale as a cashier meets it: sign-in, the day, the sync, the order screen, the
 // scanner, a tile, a promotion, cash with change, the ticket and the upload. The browser's
@@ -135,8 +135,10 @@ async function launch(
 test.describe("the main road of a sale", () => {
   test.setTimeout(300_000);
   let dir = "";
-  test.beforeEach(() => {
+  test.beforeEach(async () => {
     dir = mkdtempSync(join(tmpdir(), "tovanta-road-"));
+    // The sync downloads the branch's recent invoices: earlier tests of this worker leave some.
+    await simReset("sales-documents");
   });
   test.afterEach(() => {
     rmSync(dir, { recursive: true, force: true });
