@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openCart, PHONE } from "./cart_forms_helpers";
+import { openCart } from "./cart_forms_helpers";
+import { PHONE } from "./devices";
 
 const rows = (page: Page) => page.getByTestId("cart-row");
 const row = (page: Page, n: number) => rows(page).nth(n - 1);

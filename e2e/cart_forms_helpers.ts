@@ -4,12 +4,6 @@ import { openLogin, signIn } from "./auth_helpers";
 
 export const CASHIER = "111111";
 
-export const PHONE = {
-  viewport: { width: 412, height: 860 },
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36",
-};
-
 /** Signs in and opens the harness cart (three lines: Kopi Susu twice, Teh Manis once). */
 export async function openCart(page: Page, query = "") {
   await openLogin(page);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openCart, PHONE } from "./cart_forms_helpers";
+import { openCart } from "./cart_forms_helpers";
+import { PHONE } from "./devices";
 import { simClearFaults, simFault } from "./sim_control";
 
 // The harness cart: Kopi Susu 2 × 10.000 less 1.500 a unit, Teh Manis 5.000, Kopi Susu Besar

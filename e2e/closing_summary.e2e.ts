@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { simReset, simUrl } from "./sim_control";
+import { serverDateTime, simReset, simSeedInvoices, simUrl } from "./sim_control";
 import { sell } from "./sale_helpers";
 
 interface Figures {
@@ -67,14 +67,10 @@ test.describe("closing summary of a store day", () => {
   test("a fully online user's summary reads the day from the server", async ({ page }) => {
     const now = new Date();
     const at = (minutesAgo: number) => new Date(now.getTime() - minutesAgo * 60_000);
-    const two = (n: number) => String(n).padStart(2, "0");
-    const iso = (d: Date) =>
-      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
-      `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
     const invoice = (noBukti: string, date: Date, total: number, over = {}) => ({
       noBukti,
-      tglFaktur: iso(date),
-      tglJthtmp: iso(date),
+      tglFaktur: serverDateTime(date),
+      tglJthtmp: serverDateTime(date),
       kodeCc: "CB",
       customerId: "C-1",
       customer: { customerId: "C-1", namaLgn: "Toko Sinar" },
@@ -100,20 +96,17 @@ test.describe("closing summary of a store day", () => {
     });
     await openLogin(page);
     await signIn(page, "333333");
-    const seeded = await page.request.post(`${simUrl()}__sim/sales-invoices`, {
-      data: [
-        invoice("SI-CB-D1", at(30), 20000),
-        invoice("SI-CB-D2", at(20), 15000, {
-          paymentMethods: [{ paymentTypeCode: "QRIS", amount: 15000 }],
-        }),
-        // Made from a sales order: the summary's second read.
-        invoice("SI-CB-SO1", at(10), 30000, { salesInvoiceFromSalesOrder: true }),
-        // Outside the day, and another branch's.
-        invoice("SI-CB-OLD", at(24 * 60), 99000),
-        invoice("SI-HO-X", at(15), 77000, { kodeCc: "HO" }),
-      ],
-    });
-    expect(seeded.ok()).toBe(true);
+    await simSeedInvoices([
+      invoice("SI-CB-D1", at(30), 20000),
+      invoice("SI-CB-D2", at(20), 15000, {
+        paymentMethods: [{ paymentTypeCode: "QRIS", amount: 15000 }],
+      }),
+      // Made from a sales order: the summary's second read.
+      invoice("SI-CB-SO1", at(10), 30000, { salesInvoiceFromSalesOrder: true }),
+      // Outside the day, and another branch's.
+      invoice("SI-CB-OLD", at(24 * 60), 99000),
+      invoice("SI-HO-X", at(15), 77000, { kodeCc: "HO" }),
+    ]);
 
     const printed = printedFigures(page);
     await closeAndPrint(page, 60);

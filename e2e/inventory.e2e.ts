@@ -3,22 +3,14 @@ import { expect, test } from "./fixtures";
 import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import { openLogin, signIn } from "./auth_helpers";
 import { simFault } from "./sim_control";
+import { PHONE, TABLET as ANDROID_TABLET } from "./devices";
 
 const CASHIER = "111111";
 const ONLINE = "333333";
 const WH = "GD-HO";
 const catalogue = simCatalogue(3000);
 
-// Android browsers: toasts show there (a desktop browser shows none).
-const PHONE = {
-  viewport: { width: 412, height: 860 },
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36",
-};
-const TABLET = {
-  viewport: { width: 1024, height: 768 },
-  userAgent: "Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 Chrome/120 Safari/537.36",
-};
+const TABLET = { ...ANDROID_TABLET, viewport: { width: 1024, height: 768 } };
 
 /** Signs in, fills the local item tables as the sync will, and opens Master > Master Barang. */
 async function openItemList(page: Page, pin = CASHIER, prefs: Record<string, unknown> = {}) {

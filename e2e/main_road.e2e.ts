@@ -6,6 +6,7 @@ import { BUILT_SIM_URL, expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import { simClearFaults, simFault, simReset } from "./sim_control";
+import { TABLET } from "./devices";
 
 // The whole sale as a cashier meets it: sign-in, the day, the sync, the order screen, the
 // scanner, a tile, a promotion, cash with change, the ticket and the upload. The browser's
@@ -15,10 +16,6 @@ import { simClearFaults, simFault, simReset } from "./sim_control";
 const CASHIER = "111111";
 const WH = "GD-HO";
 const UPLOAD = "/api/salesInvoiceTransaction/";
-const TABLET = {
-  viewport: { width: 1280, height: 800 },
-  userAgent: "Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 Chrome/120 Safari/537.36",
-};
 
 const catalogue = simCatalogue(3000);
 const inStock = catalogue.filter((it) => Number(simStockLine(it, WH).qty) > 0);

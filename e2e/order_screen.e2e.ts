@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import { openLogin, signIn } from "./auth_helpers";
+import { PHONE, TABLET } from "./devices";
 
 const CASHIER = "111111";
 const WH = "GD-HO";
@@ -12,16 +13,6 @@ const inStock = catalogue.filter((it) => (stockQty.get(simStockId(it, WH)) as nu
 /** An item with a special price for the customer type of odd-numbered demo customers. */
 const priced = inStock.find((it) => it.index % 10 === 0 && it.index % 4 !== 0)!;
 const plain = inStock.filter((it) => it.index % 10 !== 0 && it.index % 4 !== 0);
-
-const TABLET = {
-  viewport: { width: 1280, height: 800 },
-  userAgent: "Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 Chrome/120 Safari/537.36",
-};
-const PHONE = {
-  viewport: { width: 412, height: 860 },
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36",
-};
 
 /** Turns flags of the cached session on, as a POS setting would; read at the next start. */
 async function setUserFlags(page: Page, flags: string[]) {

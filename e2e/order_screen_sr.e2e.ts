@@ -1,13 +1,13 @@
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { simReset, simUrl } from "./sim_control";
+import { serverDateTime, simReset, simSeedInvoices } from "./sim_control";
 
 const CASHIER = "111111"; // branch HO
 
-const two = (n: number) => String(n).padStart(2, "0");
 const today = () => {
   const d = new Date();
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T08:15:00`;
+  d.setHours(8, 15, 0, 0);
+  return serverDateTime(d);
 };
 
 /** A showroom sale the server holds for the branch, in the server's format. */
@@ -52,10 +52,7 @@ test.describe("a sales replacement", () => {
   test("starts from a showroom sale: its customer and its lines as return lines", async ({
     page,
   }) => {
-    const res = await page.request.post(`${simUrl()}__sim/sales-invoices`, {
-      data: [heldInvoice("SI-HO-E2E-7")],
-    });
-    expect(res.ok()).toBe(true);
+    await simSeedInvoices([heldInvoice("SI-HO-E2E-7")]);
     await openLogin(page);
     await signIn(page, CASHIER);
     await page.goto("/e2e/pages/order_screen_sr.html");

@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { simReset, simUrl } from "./sim_control";
+import { serverDateTime, simReset, simSeedInvoices, simUrl } from "./sim_control";
 import { payCash, sell } from "./sale_helpers";
+import { PHONE, TABLET } from "./devices";
 import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
 
@@ -13,30 +14,13 @@ const inStock = simCatalogue(3000).filter(
 );
 const [sold, scanned] = [inStock[3], inStock[7]];
 
-const TABLET = {
-  viewport: { width: 1280, height: 800 },
-  userAgent: "Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 Chrome/120 Safari/537.36",
-};
-
-// A phone browser: the history opens an invoice as a page of its own.
-const PHONE = {
-  viewport: { width: 412, height: 860 },
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36",
-};
-
-const two = (n: number) => String(n).padStart(2, "0");
-const localIso = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
-  `T${two(d.getHours())}:${two(d.getMinutes())}:00`;
-
 /** An invoice the server already holds: two of one stock item, paid in cash. */
 function serverInvoice(noBukti: string, date: Date, over: Record<string, unknown> = {}, wh = WH) {
   const total = sold.price * 2;
   return {
     noBukti,
-    tglFaktur: localIso(date),
-    tglJthtmp: localIso(date),
+    tglFaktur: serverDateTime(date),
+    tglJthtmp: serverDateTime(date),
     kodeCc: wh.replace("GD-", ""),
     customerId: "CUST-CASH",
     namaLgn: "Pelanggan Tunai",
@@ -67,11 +51,6 @@ function serverInvoice(noBukti: string, date: Date, over: Record<string, unknown
     paymentMethods: [{ paymentTypeCode: "CASH", amount: total }],
     ...over,
   };
-}
-
-async function seed(page: Page, list: unknown[]) {
-  const res = await page.request.post(`${simUrl()}__sim/sales-invoices`, { data: list });
-  expect(res.ok()).toBe(true);
 }
 
 /** What reached the stand-in for an invoice number, in order: "POST", "PUT", "DELETE". */
@@ -123,7 +102,7 @@ async function openYesterdays(page: Page, number: string, hours: number, minutes
   const yesterday = new Date();
   yesterday.setDate(yesterday.getDate() - 1);
   yesterday.setHours(hours, minutes, 0, 0);
-  await seed(page, [serverInvoice(number, yesterday)]);
+  await simSeedInvoices([serverInvoice(number, yesterday)]);
   await openHistory(page);
 }
 
@@ -187,7 +166,7 @@ test.describe("editing and deleting saved invoices", () => {
   }) => {
     const now = new Date();
     now.setHours(8, 0, 0, 0);
-    await seed(page, [serverInvoice("SI-CB-0200", now)]);
+    await simSeedInvoices([serverInvoice("SI-CB-0200", now)]);
     await openHistory(page);
     await expect(card(page, "SI-CB-0200")).toBeVisible();
 
@@ -211,7 +190,7 @@ test.describe("editing and deleting saved invoices", () => {
   test("a settled invoice is refused for editing and for deleting", async ({ page }) => {
     const now = new Date();
     now.setHours(8, 0, 0, 0);
-    await seed(page, [serverInvoice("SI-CB-0300", now, { havePayment: true })]);
+    await simSeedInvoices([serverInvoice("SI-CB-0300", now, { havePayment: true })]);
     await openHistory(page);
     await card(page, "SI-CB-0300").click();
     await page.getByTestId("edit-invoice").click();
@@ -234,7 +213,7 @@ test.describe("editing and deleting saved invoices", () => {
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
     yesterday.setHours(14, 0, 0, 0);
-    await seed(page, [serverInvoice("SI-HO-0100", yesterday, {}, "GD-HO")]);
+    await simSeedInvoices([serverInvoice("SI-HO-0100", yesterday, {}, "GD-HO")]);
     await openLogin(page);
     await signIn(page, "111111");
     // The sync brings the items, and then with the other data yesterday's invoice, on the device.

@@ -1,27 +1,20 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { simFault, simReset, simUrl } from "./sim_control";
+import { serverDateTime, simFault, simReset, simSeedInvoices } from "./sim_control";
+import { ANDROID_TABLET_UA } from "./devices";
 import { demoCustomers } from "../sim/data/customers";
 
 const ONLINE = "333333"; // fully online, branch CB
 // A customer the server knows: the detail reads its record from there.
 const CUSTOMER = demoCustomers()[8];
 
-const two = (n: number) => String(n).padStart(2, "0");
-function localIso(d: Date): string {
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
-    `T${two(d.getHours())}:${two(d.getMinutes())}:00`
-  );
-}
-
 /** An invoice the server already holds, in its own format. */
 function serverInvoice(noBukti: string, date: Date, total: number, paymentTypeCode: string) {
   return {
     noBukti,
-    tglFaktur: localIso(date),
-    tglJthtmp: localIso(date),
+    tglFaktur: serverDateTime(date),
+    tglJthtmp: serverDateTime(date),
     kodeCc: "CB",
     customerId: CUSTOMER.customerId,
     namaLgn: "Toko Sinar",
@@ -50,11 +43,6 @@ function serverInvoice(noBukti: string, date: Date, total: number, paymentTypeCo
     ],
     paymentMethods: [{ paymentTypeCode, amount: total }],
   };
-}
-
-async function seed(page: Page, list: unknown[]) {
-  const res = await page.request.post(`${simUrl()}__sim/sales-invoices`, { data: list });
-  expect(res.ok()).toBe(true);
 }
 
 async function openHistory(page: Page) {
@@ -96,9 +84,9 @@ test.describe("sales invoice history on a phone", () => {
     for (let i = 0; i < 11; i++) {
       const d = new Date(today);
       d.setMinutes(i);
-      list.push(serverInvoice(`SI-CB-02${two(i)}`, d, 10000 + i, "CASH"));
+      list.push(serverInvoice(`SI-CB-02${String(i).padStart(2, "0")}`, d, 10000 + i, "CASH"));
     }
-    await seed(page, list);
+    await simSeedInvoices(list);
     const printed = ticketsOf(page);
 
     await openHistory(page);
@@ -143,7 +131,7 @@ test.describe("sales invoice history on a tablet", () => {
   test("a tap selects the invoice into the pane, and the app bar reprints it", async ({ page }) => {
     const now = new Date();
     now.setHours(11, 0, 0, 0);
-    await seed(page, [
+    await simSeedInvoices([
       serverInvoice("SI-CB-0300", now, 20000, "TRANSFER BCA"),
       serverInvoice("SI-CB-0299", new Date(now.getTime() - 60_000), 15000, "CASH"),
     ]);
@@ -169,17 +157,14 @@ test.describe("sales invoice history on a tablet", () => {
 
   test.describe("on an Android tablet", () => {
     // Toasts show on Android browsers only.
-    test.use({
-      userAgent:
-        "Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 Chrome/120 Safari/537.36",
-    });
+    test.use({ userAgent: ANDROID_TABLET_UA });
 
     test("a refused read of the tapped invoice is a toast and selects nothing", async ({
       page,
     }) => {
       const now = new Date();
       now.setHours(11, 0, 0, 0);
-      await seed(page, [serverInvoice("SI-CB-0310", now, 20000, "CASH")]);
+      await simSeedInvoices([serverInvoice("SI-CB-0310", now, 20000, "CASH")]);
       await openHistory(page);
       await expect(cards(page)).toHaveCount(1);
       await simFault({

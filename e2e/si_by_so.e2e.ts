@@ -2,7 +2,14 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { payCash } from "./sale_helpers";
-import { simClearFaults, simFault, simReset, simUrl } from "./sim_control";
+import {
+  serverDateTime,
+  simClearFaults,
+  simFault,
+  simReset,
+  simSeedInvoices,
+  simUrl,
+} from "./sim_control";
 import { simItem } from "../sim/data/inventory";
 import { SO_CUSTOMER_ID } from "../sim/data/sales_orders_for_invoice";
 import { demoCustomerId } from "../sim/data/customers";
@@ -173,11 +180,10 @@ test.describe("an invoice made from sales orders", () => {
 
 /** An invoice the server already holds, in its own format. */
 function serverInvoice(noBukti: string, date: Date, allNoSo: string | null) {
-  const iso = new Date(date.getTime() - date.getTimezoneOffset() * 60_000).toISOString();
   return {
     noBukti,
-    tglFaktur: iso.slice(0, 19),
-    tglJthtmp: iso.slice(0, 19),
+    tglFaktur: serverDateTime(date),
+    tglJthtmp: serverDateTime(date),
     kodeCc: "HO",
     customerId: SO_CUSTOMER_ID,
     namaLgn: "Toko Sinar",
@@ -230,14 +236,11 @@ test.describe("the history of invoices made from sales orders on a phone", () =>
     const today = new Date();
     today.setHours(10, 0, 0, 0);
     const yesterday = new Date(today.getTime() - 24 * 3600_000);
-    const res = await page.request.post(`${simUrl()}__sim/sales-invoices`, {
-      data: [
-        serverInvoice("SI-HO-0501", today, "SO-HO-0001;SO-HO-0002"),
-        serverInvoice("SI-HO-0400", yesterday, "SO-HO-0003"),
-        serverInvoice("SI-HO-0502", today, null),
-      ],
-    });
-    expect(res.ok()).toBe(true);
+    await simSeedInvoices([
+      serverInvoice("SI-HO-0501", today, "SO-HO-0001;SO-HO-0002"),
+      serverInvoice("SI-HO-0400", yesterday, "SO-HO-0003"),
+      serverInvoice("SI-HO-0502", today, null),
+    ]);
     const printed: string[] = [];
     page.on("console", (m) => {
       if (m.text().startsWith("ticket ")) printed.push(m.text());
@@ -279,10 +282,7 @@ test.describe("deleting an invoice made from sales orders", () => {
   }) => {
     const today = new Date();
     today.setHours(9, 0, 0, 0);
-    const res = await page.request.post(`${simUrl()}__sim/sales-invoices`, {
-      data: [serverInvoice("SI-HO-0600", today, "SO-HO-0001")],
-    });
-    expect(res.ok()).toBe(true);
+    await simSeedInvoices([serverInvoice("SI-HO-0600", today, "SO-HO-0001")]);
     await openLogin(page);
     await signIn(page, INVOICER);
     await page.getByTestId("Riwayat Sales Invoice By SO").click();

@@ -51,3 +51,16 @@ export const simReset = (area?: string) =>
     "POST",
     area === undefined ? "__sim/reset" : `__sim/reset?area=${encodeURIComponent(area)}`,
   );
+
+/** Stores invoices on the stand-in as if the server already held them (in its own format). */
+export const simSeedInvoices = (list: unknown[]) => control("POST", "__sim/sales-invoices", list);
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** A local time as the server writes it: "2026-12-27T08:15:00". */
+export function serverDateTime(d: Date): string {
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}` +
+    `T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
