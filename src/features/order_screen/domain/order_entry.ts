@@ -489,12 +489,7 @@ export class OrderEntry {
           if (!(await this.raiseLine(same))) return;
           if (salesModule !== "SQ") await this.promoteRaised(item, same);
           await this.hetPrice(item, null);
-          ui.alert(
-            "success",
-            "Add to Cart Success",
-            `Item ${item.name ?? ""} berhasil ditambah`,
-            TILE_ALERT_MS,
-          );
+          this.added(item);
           return;
         }
       } finally {
@@ -522,12 +517,7 @@ export class OrderEntry {
     );
     if (salesModule !== "SQ") await this.promote(item, lineId, 1, !u.useInventorySubItem);
     await this.hetPrice(item, lineId);
-    ui.alert(
-      "success",
-      "Add to Cart Success",
-      `Item ${item.name ?? ""} berhasil ditambah`,
-      TILE_ALERT_MS,
-    );
+    this.added(item);
   }
 
   /**
@@ -574,12 +564,7 @@ export class OrderEntry {
     });
     if (salesModule !== "SQ") await this.promote(item, lineId, 1, true);
     if (!this.user.increaseQtyWhenChooseSameItem) {
-      ui.alert(
-        "success",
-        "Add to Cart Success",
-        `Item ${item.name ?? ""} berhasil ditambah`,
-        TILE_ALERT_MS,
-      );
+      this.added(item);
     }
   }
 
@@ -593,15 +578,20 @@ export class OrderEntry {
       useSerialNumber: item.useSerialNumber ?? false,
       serialNumber: serials,
     });
-    this.d.ui.alert(
-      "success",
-      "Add to Cart Success",
-      `Item ${item.name ?? ""} berhasil ditambah dengan ${serials.length} SN`,
-      TILE_ALERT_MS,
-    );
+    this.added(item, ` dengan ${serials.length} SN`);
   }
 
   // ---- shared steps ----
+
+  /** The short notice that an item went onto the cart. */
+  private added(item: InventoryStock, detail = ""): void {
+    this.d.ui.alert(
+      "success",
+      "Add to Cart Success",
+      `Item ${item.name ?? ""} berhasil ditambah${detail}`,
+      TILE_ALERT_MS,
+    );
+  }
 
   /** A new cart line for a stock line; the caller gives the unit, its price and the rest. */
   private newLine(

@@ -1,14 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import {
-  AppBar,
-  Box,
-  Chip,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { AppBar, Box, Chip, Divider, IconButton, Toolbar, Typography } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import DescriptionIcon from "@mui/icons-material/Description";
 import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
@@ -32,6 +23,7 @@ import {
   tapHistoryInvoice,
 } from "./sales_invoice_history_actions";
 import { SwipeToDelete } from "../widgets/swipe_to_delete";
+import { HistoryPanes, onScrollEnd } from "../widgets/history_panes";
 
 const dayHeader = new Intl.DateTimeFormat("id-ID", {
   day: "2-digit",
@@ -64,12 +56,6 @@ function EmptyState({ title, text, icon }: { title: string; text: string; icon: 
   );
 }
 
-const CenterLoader = () => (
-  <Box sx={{ display: "flex", justifyContent: "center", p: 4 }} data-testid="center-loader">
-    <CircularProgress size={28} />
-  </Box>
-);
-
 function InvoicesList({
   provider,
   tabletMode,
@@ -93,10 +79,7 @@ function InvoicesList({
     <Box
       data-testid="history-list"
       sx={{ height: "100%", overflow: "auto", p: 1 }}
-      onScroll={(e) => {
-        const t = e.currentTarget;
-        if (t.scrollTop + t.clientHeight >= t.scrollHeight - 4) void provider.loadMore();
-      }}
+      onScroll={onScrollEnd(() => void provider.loadMore())}
     >
       {groups.map((g) => (
         <Box key={dayKey(g.day) || "none"} data-testid="day-group">
@@ -170,31 +153,25 @@ export function SalesInvoiceHistoryPage() {
   const list = (
     <InvoicesList provider={provider} tabletMode={!isPhone} onTap={(i) => void onTap(i)} />
   );
-  let body = list;
-  if (provider.isLoading) body = <CenterLoader />;
-  else if (!isPhone) {
-    body = (
-      <Box sx={{ display: "flex", height: "100%" }}>
-        <Box sx={{ flex: 2, minWidth: 0 }}>{list}</Box>
-        <Divider orientation="vertical" />
-        <Box sx={{ flex: 4, minWidth: 0 }}>
-          {selecting || provider.isLoadingSelected ? (
-            <CenterLoader />
-          ) : selected ? (
-            <SalesInvoiceHistoryDetailPage provider={provider} invoice={selected} />
-          ) : (
-            <EmptyState
-              icon={<DescriptionIcon fontSize="large" />}
-              title="Tidak ada invoice dipilih"
-              text={
-                "Pilih salah satu penjualan langsung\ndi daftar sebelah kiri untuk melihat detail."
-              }
-            />
-          )}
-        </Box>
-      </Box>
-    );
-  }
+  const body = (
+    <HistoryPanes
+      isPhone={isPhone}
+      loading={provider.isLoading}
+      list={list}
+      paneLoading={selecting || provider.isLoadingSelected}
+      detail={
+        selected ? <SalesInvoiceHistoryDetailPage provider={provider} invoice={selected} /> : null
+      }
+      empty={
+        <EmptyState
+          icon={<DescriptionIcon fontSize="large" />}
+          title="Tidak ada invoice dipilih"
+          text={"Pilih salah satu penjualan langsung\ndi daftar sebelah kiri untuk melihat detail."}
+        />
+      }
+      flex={[2, 4]}
+    />
+  );
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#F5F7FA" }}>

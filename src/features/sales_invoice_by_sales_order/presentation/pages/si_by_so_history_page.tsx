@@ -3,7 +3,6 @@ import {
   AppBar,
   Avatar,
   Box,
-  CircularProgress,
   Divider,
   IconButton,
   ListItemAvatar,
@@ -28,6 +27,10 @@ import { pushRoute } from "../../../../routes";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { useBackGuard } from "../../../../utils/use_back_guard";
 import { groupByDay } from "../../../sales_invoice/presentation/pages/sales_invoice_history_page";
+import {
+  HistoryPanes,
+  onScrollEnd,
+} from "../../../sales_invoice/presentation/widgets/history_panes";
 import {
   SalesInvoiceProvider,
   SI_BY_SO_MENU,
@@ -101,12 +104,6 @@ function Empty({ icon, text }: { icon: React.ReactNode; text: string }) {
   );
 }
 
-const CenterLoader = () => (
-  <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
-    <CircularProgress size={28} />
-  </Box>
-);
-
 /** "Riwayat SI By SO": the invoices made from sales orders, by day, newest first. */
 export function SIBySOHistoryPage() {
   const provider = useMemo(
@@ -147,10 +144,7 @@ export function SIBySOHistoryPage() {
       <Box
         data-testid="so-history-list"
         sx={{ height: "100%", overflow: "auto" }}
-        onScroll={(e) => {
-          const t = e.currentTarget;
-          if (t.scrollTop + t.clientHeight >= t.scrollHeight - 4) void provider.loadMore();
-        }}
+        onScroll={onScrollEnd(() => void provider.loadMore())}
       >
         {groupByDay(provider.elements).map((g, gi) => (
           <Box key={gi} data-testid="so-day-group">
@@ -171,28 +165,22 @@ export function SIBySOHistoryPage() {
     );
 
   const selected = provider.selectedSI;
-  let body = list;
-  if (provider.isLoading) body = <CenterLoader />;
-  else if (!isPhone) {
-    body = (
-      <Box sx={{ display: "flex", height: "100%" }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>{list}</Box>
-        <Divider orientation="vertical" />
-        <Box sx={{ flex: 2, minWidth: 0 }}>
-          {selecting || provider.isLoadingSelected ? (
-            <CenterLoader />
-          ) : selected ? (
-            <SIBySOHistoryDetailPage provider={provider} invoice={selected} />
-          ) : (
-            <Empty
-              icon={<ReceiptLongIcon sx={{ fontSize: 80 }} />}
-              text="Pilih order penjualan yang ingin di review"
-            />
-          )}
-        </Box>
-      </Box>
-    );
-  }
+  const body = (
+    <HistoryPanes
+      isPhone={isPhone}
+      loading={provider.isLoading}
+      list={list}
+      paneLoading={selecting || provider.isLoadingSelected}
+      detail={selected ? <SIBySOHistoryDetailPage provider={provider} invoice={selected} /> : null}
+      empty={
+        <Empty
+          icon={<ReceiptLongIcon sx={{ fontSize: 80 }} />}
+          text="Pilih order penjualan yang ingin di review"
+        />
+      }
+      flex={[1, 2]}
+    />
+  );
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
