@@ -1,0 +1,208 @@
+import type { Page, TestInfo } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openLogin, signIn } from "./auth_helpers";
+import { PHONE_LARGE, PHONE_SMALL, TABLET } from "./devices";
+import { boxOf, keepScreenshot, slidIn } from "./layout_helpers";
+import { payCash } from "./sale_helpers";
+import { simItem } from "../sim/data/inventory";
+
+// A cashier's morning on an Android tablet and phone: the scanner between sales and dialogs,
+// the layouts at both phone sizes, and what a screen shows at its end.
+
+const CASHIER = "111111";
+const SIZES = [
+  ["phone-360", PHONE_SMALL],
+  ["phone-412", PHONE_LARGE],
+  ["tablet", TABLET],
+] as const;
+
+/** A hardware scanner: the code's keys, then Enter, wherever the focus is. */
+async function scan(page: Page, code: string) {
+  await page.keyboard.type(code, { delay: 2 });
+  await page.keyboard.press("Enter");
+}
+
+/** Signs the cashier in and opens the order screen over a cart of two synced items. */
+async function openOrderScreen(page: Page, qty = "2,1") {
+  await openLogin(page);
+  await signIn(page, CASHIER);
+  await page.goto(`/e2e/pages/sales_invoice.html?screen=order&qty=${qty}`);
+  await expect(page.getByTestId("order-screen-title")).toHaveText("Sales Invoice Baru", {
+    timeout: 30_000,
+  });
+  await expect(page.getByTestId("inventory-grid-item").first()).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe("the scanner on the tablet's order screen", () => {
+  test.use(TABLET);
+  test.setTimeout(90_000);
+
+  test("a scan after a sale only adds its item; a scan under a dialog is refused aloud", async ({
+    page,
+  }, info) => {
+    await openOrderScreen(page);
+    await keepScreenshot(page, info, "tablet-order-screen");
+    await payCash(page);
+    await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId("copy-print-skip").click();
+    await expect(page.getByTestId("cart-empty")).toBeVisible();
+
+    // The next customer's first scan, with the focus left on the pay button.
+    await page.getByTestId("payment").focus();
+    await scan(page, simItem(0).barcode);
+    await expect(page.getByTestId("cart-line")).toHaveCount(1);
+    await expect(page.getByText("Pilih Metode Pembayaran (Bisa Multiple)")).toBeHidden();
+
+    // A code scanned while the payment choice is open neither vanishes nor joins the cart.
+    await page.getByTestId("payment").click();
+    await expect(page.getByText("Pilih Metode Pembayaran (Bisa Multiple)")).toBeVisible();
+    await keepScreenshot(page, info, "tablet-payment-types");
+    await scan(page, simItem(1).barcode);
+    await expect(page.getByTestId("order-alert-error")).toContainText(
+      `Barcode ${simItem(1).barcode} tidak diproses`,
+    );
+    await expect(page.getByText("Pilih Metode Pembayaran (Bisa Multiple)")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("Pilih Metode Pembayaran (Bisa Multiple)")).toBeHidden();
+    await expect(page.getByTestId("cart-line")).toHaveCount(1);
+
+    // With the dialog gone the same code goes on the cart.
+    await scan(page, simItem(1).barcode);
+    await expect(page.getByTestId("cart-line")).toHaveCount(2);
+  });
+});
+
+/** Controls below a phone's 48 px tap size, each with its measured box. */
+async function smallTargets(page: Page, info: TestInfo, name: string, testIds: string[]) {
+  const rows: string[] = [];
+  const small: string[] = [];
+  for (const id of testIds) {
+    const { w, h } = await boxOf(page.getByTestId(id).first());
+    rows.push(`| ${id} | ${w} | ${h} |`);
+    if (h < 48 || w < 48) small.push(`${id} ${w} x ${h}`);
+  }
+  const table = ["| control | width | height |", "|---|---|---|", ...rows].join("\n");
+  await info.attach(`${name}-tap-targets.md`, { body: table, contentType: "text/markdown" });
+  return small;
+}
+
+for (const [name, device] of SIZES.filter(([n]) => n !== "tablet")) {
+  test.describe(`the order screen on a ${name} phone`, () => {
+    test.use(device);
+    test.setTimeout(90_000);
+
+    test("one-line bar, toasts clear of the search row, 48 px targets, the cash entry in view", async ({
+      page,
+    }, info) => {
+      await openOrderScreen(page);
+      const bar = page.getByRole("banner");
+      expect((await boxOf(bar)).h).toBeLessThanOrEqual(64);
+      await expect(page.getByTestId("order-screen-title")).toBeVisible();
+
+      // A refused code's toast leaves the search row free.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await scan(page, "0000000");
+      const toast = page.getByTestId("order-alert-error");
+      await expect(toast).toBeVisible();
+      const t = await toast.boundingBox();
+      for (const label of ["Scan Barcode", "Search Item"]) {
+        const b = await page.getByRole("button", { name: label }).boundingBox();
+        const overlaps = t!.y < b!.y + b!.height && b!.y < t!.y + t!.height;
+        expect(overlaps, `the toast covers "${label}"`).toBe(false);
+      }
+      expect(
+        await smallTargets(page, info, `${name}-order-screen`, [
+          "order-search-inv",
+          "confirm-order-screen",
+        ]),
+      ).toEqual([]);
+      await keepScreenshot(page, info, `${name}-order-screen`);
+
+      await page.getByTestId("confirm-order-screen").click();
+      await expect(page.getByText("Your Cart")).toBeVisible();
+      await slidIn(page, "Your Cart");
+      expect(
+        await smallTargets(page, info, `${name}-cart`, [
+          "clear-all",
+          "choose-customer",
+          "open-discGlobal",
+          "open-summary",
+          "open-voucher",
+          "payment",
+        ]),
+      ).toEqual([]);
+      // One money format in the panel.
+      await expect(page.getByTestId("cart-total")).toHaveText(/^Rp\. [\d.]+$/);
+      await expect(page.getByTestId("summary-total")).toHaveText(/^Rp\. [\d.]+$/);
+      await keepScreenshot(page, info, `${name}-cart`);
+
+      await page.getByTestId("payment").click();
+      await expect(page.getByText("Pilih Metode Pembayaran (Bisa Multiple)")).toBeVisible();
+      await keepScreenshot(page, info, `${name}-payment-types`);
+      await page.getByTestId("Tunai").click();
+      const entry = page.getByTestId("credit-pay-method-dialog");
+      await expect(entry.getByTestId("confirm-payment")).toBeInViewport({ ratio: 1 });
+      expect(await smallTargets(page, info, `${name}-cash`, ["confirm-payment"])).toEqual([]);
+      for (const k of "9999999") await entry.getByTestId(k).click();
+      await keepScreenshot(page, info, `${name}-cash-entry`);
+      await entry.getByTestId("confirm-payment").click();
+      await expect(page.getByTestId("final-payment")).toBeVisible();
+      expect(await smallTargets(page, info, `${name}-final`, ["final-payment"])).toEqual([]);
+    });
+  });
+}
+
+/**
+ * The first search result against its column: whether it fills the column's width, stands
+ * taller than wide, and which of its texts are cut off or spill out of it (none when it
+ * shows them whole). Null until the results are laid out.
+ */
+function searchTileShape(page: Page, columns: number) {
+  return page.evaluate((n) => {
+    const grid = document.querySelector(
+      '[data-testid="item-search-results"] [data-testid="search-list"]',
+    );
+    const tile = grid?.querySelector('[data-testid="inventory-grid-item"]');
+    if (!grid || !tile) return null;
+    const style = getComputedStyle(grid);
+    const inner = grid.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const column = (inner - parseFloat(style.columnGap) * (n - 1)) / n;
+    const box = tile.getBoundingClientRect();
+    const cut = [...tile.querySelectorAll("p")]
+      .filter((p) => {
+        const r = p.getBoundingClientRect();
+        const clipped = p.scrollHeight > p.clientHeight + 1 || p.scrollWidth > p.clientWidth + 1;
+        return clipped || r.bottom > box.bottom + 0.5 || r.right > box.right + 0.5;
+      })
+      .map((p) => p.textContent);
+    return { fillsColumn: box.width >= column - 1, upright: box.height > box.width, cut };
+  }, columns);
+}
+
+for (const [name, device] of SIZES) {
+  test.describe(`the item search on a ${name}`, () => {
+    test.use(device);
+    test.setTimeout(90_000);
+
+    test("result tiles fill their columns and show the whole name, code and price", async ({
+      page,
+    }, info) => {
+      await openOrderScreen(page);
+      await page.getByTestId(name === "tablet" ? "order-search" : "order-search-inv").click();
+      await page.getByTestId("item-search-field").fill("Gula Manis");
+      await page.getByTestId("item-search-field").press("Enter");
+      const results = page.getByTestId("item-search-results");
+      const tiles = results.getByTestId("inventory-grid-item");
+      await expect(tiles.first()).toBeVisible({ timeout: 15_000 });
+      const columns = name === "tablet" ? 6 : 2;
+      await expect
+        .poll(() => searchTileShape(page, columns), { timeout: 15_000 })
+        .toEqual({
+          fillsColumn: true,
+          upright: true,
+          cut: [],
+        });
+      await keepScreenshot(page, info, `${name}-item-search`);
+    });
+  });
+}
