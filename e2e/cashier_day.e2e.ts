@@ -5,6 +5,8 @@ import { PHONE_LARGE, PHONE_SMALL, TABLET } from "./devices";
 import { boxOf, keepScreenshot, slidIn } from "./layout_helpers";
 import { payCash } from "./sale_helpers";
 import { simItem } from "../sim/data/inventory";
+import { demoCustomers } from "../sim/data/customers";
+import { serverDateTime, simReset, simSeedInvoices } from "./sim_control";
 
 // A cashier's morning on an Android tablet and phone: the scanner between sales and dialogs,
 // the layouts at both phone sizes, and what a screen shows at its end.
@@ -203,6 +205,85 @@ for (const [name, device] of SIZES) {
           cut: [],
         });
       await keepScreenshot(page, info, `${name}-item-search`);
+    });
+  });
+}
+
+/** A served invoice of two lines: one with a promotion's discount of 1.500 a piece. */
+function twoLineInvoice(noBukti: string) {
+  const line = (kodeItem: string, namaBarang: string, qty: number, hargaJual: number) => ({
+    inventoryStockId: `stk-${kodeItem}`,
+    kodeItem,
+    namaBarang,
+    kodeGudang: "GD-CB",
+    qty,
+    hargaJual,
+    itemDisc: 0,
+    satuanNs: "PCS",
+    typeSatuan: "1",
+    keterangan: "",
+  });
+  const now = new Date();
+  now.setHours(8, 0, 0, 0);
+  return {
+    noBukti,
+    tglFaktur: serverDateTime(now),
+    tglJthtmp: serverDateTime(now),
+    kodeCc: "CB",
+    customerId: demoCustomers()[8].customerId,
+    namaLgn: "Toko Sinar",
+    grandTotal: 48000,
+    subTotal: 48000,
+    dpp: 48000,
+    ppn: 0,
+    kodePaymentType: "CASH",
+    kodeSales: "SLS03",
+    userId: "online",
+    keterangan: "",
+    salesInvoiceItems: [
+      {
+        ...line("BRG-1", "Kopi Bubuk", 2, 19500),
+        itemDisc: 1500,
+        itemPricingRuleCode: "PRM-KOPI",
+      },
+      line("BRG-2", "Gula Pasir", 1, 12000),
+    ],
+    paymentMethods: [{ paymentTypeCode: "CASH", amount: 48000 }],
+  };
+}
+
+for (const [name, device] of SIZES) {
+  test.describe(`the invoice detail on a ${name}`, () => {
+    test.use(device);
+    test.setTimeout(90_000);
+    test.beforeEach(() => simReset("sales-documents"));
+
+    test("lines show grouped prices, the promotion, the discount and amounts that make the subtotal", async ({
+      page,
+    }, info) => {
+      await simSeedInvoices([twoLineInvoice("SI-CB-0300")]);
+      await openLogin(page);
+      await signIn(page, "333333");
+      await page.getByTestId("Riwayat Sales Invoice").click();
+      await page.locator('[data-trn="SI-CB-0300"]').click();
+      const detail = page.getByTestId("invoice-detail");
+      await expect(detail.getByTestId("sales-summary")).toContainText("SI-CB-0300");
+      await expect(
+        detail.getByTestId("sales-summary").getByTestId("summary-label").filter({
+          hasText: "Subtotal",
+        }),
+      ).toContainText("48.000");
+      if (name !== "tablet") await page.getByTestId("tab-items").click();
+      const lines = detail.getByTestId("line-card");
+      await expect(lines).toHaveCount(2);
+      // The fully online demo user is a showroom; these lines carry no article number.
+      await expect(lines.nth(0).getByTestId("history-name")).toHaveText("Kopi Bubuk");
+      await expect(lines.nth(0).getByTestId("history-subtitle")).toContainText("19.500");
+      await expect(lines.nth(0).getByTestId("history-promo")).toContainText("PRM-KOPI");
+      await expect(lines.nth(0).getByTestId("history-gross")).toHaveText("39.000");
+      await expect(lines.nth(0).getByTestId("history-net")).toHaveText("36.000");
+      await expect(lines.nth(1).getByTestId("history-net")).toHaveText("12.000");
+      await keepScreenshot(page, info, `${name}-invoice-detail`);
     });
   });
 }
