@@ -4,6 +4,7 @@ import { openLogin, signIn } from "./auth_helpers";
 import { PHONE_LARGE, PHONE_SMALL, TABLET } from "./devices";
 import { boxOf, keepScreenshot, slidIn } from "./layout_helpers";
 import { payCash } from "./sale_helpers";
+import { runSyncCard } from "./sync_helpers";
 import { simItem } from "../sim/data/inventory";
 import { demoCustomers } from "../sim/data/customers";
 import { serverDateTime, simReset, simSeedInvoices } from "./sim_control";
@@ -284,6 +285,27 @@ for (const [name, device] of SIZES) {
       await expect(lines.nth(0).getByTestId("history-net")).toHaveText("36.000");
       await expect(lines.nth(1).getByTestId("history-net")).toHaveText("12.000");
       await keepScreenshot(page, info, `${name}-invoice-detail`);
+    });
+  });
+}
+
+for (const [name, device] of SIZES) {
+  test.describe(`the sync's end on a ${name}`, () => {
+    test.use(device);
+    test.setTimeout(150_000);
+
+    test("a cashier's full sync ends complete; the steps this build lacks are only listed", async ({
+      page,
+    }, info) => {
+      await openLogin(page);
+      await signIn(page, CASHIER);
+      await page.getByTestId("Sync").click();
+      const skipped = await runSyncCard(page, "syncAll");
+      expect(skipped).toMatch(/^Belum tersedia di versi aplikasi ini: .+/);
+      await expect(page.getByTestId("sync-unavailable")).toHaveClass(/MuiAlert-colorInfo/);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(page.getByText("Sync belum lengkap")).toHaveCount(0);
+      await keepScreenshot(page, info, `${name}-sync-end`);
     });
   });
 }
