@@ -1,8 +1,8 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openLogin, signIn } from "./auth_helpers";
+import { openLogin, signIn, tapPin } from "./auth_helpers";
 import { PHONE_LARGE, PHONE_SMALL, TABLET } from "./devices";
-import { boxOf, keepScreenshot, slidIn } from "./layout_helpers";
+import { boxOf, keepScreenshot, missingPictures, slidIn } from "./layout_helpers";
 import { payCash } from "./sale_helpers";
 import { runSyncCard } from "./sync_helpers";
 import { simItem } from "../sim/data/inventory";
@@ -60,6 +60,9 @@ test.describe("the scanner on the tablet's order screen", () => {
     await page.getByTestId("payment").click();
     await expect(page.getByText("Pilih Metode Pembayaran (Bisa Multiple)")).toBeVisible();
     await keepScreenshot(page, info, "tablet-payment-types");
+    await expect
+      .poll(() => missingPictures(page.getByTestId("payment-type-select-dialog")))
+      .toEqual([]);
     await scan(page, simItem(1).barcode);
     await expect(page.getByTestId("order-alert-error")).toContainText(
       `Barcode ${simItem(1).barcode} tidak diproses`,
@@ -309,3 +312,24 @@ for (const [name, device] of SIZES) {
     });
   });
 }
+
+test.describe("pictures on a tablet", () => {
+  test.use(TABLET);
+  test.setTimeout(60_000);
+
+  test("the store-day page and the menu show their pictures", async ({ page }, info) => {
+    await openLogin(page);
+    await tapPin(page, CASHIER);
+    const storeDay = page.getByTestId("store-day-page");
+    await expect(storeDay).toBeVisible({ timeout: 15_000 });
+    await expect(storeDay.locator("img")).toHaveCount(2);
+    await expect.poll(() => missingPictures(storeDay)).toEqual([]);
+    await keepScreenshot(page, info, "tablet-store-day");
+    await page.getByTestId("start-new-day").click();
+    const dashboard = page.getByTestId("scroll-dashboard");
+    await expect(dashboard).toBeVisible();
+    await expect(dashboard.locator("img").first()).toBeVisible();
+    await expect.poll(() => missingPictures(dashboard)).toEqual([]);
+    await keepScreenshot(page, info, "tablet-dashboard");
+  });
+});

@@ -29,3 +29,19 @@ export async function slidIn(page: Page, title: string): Promise<void> {
   const heading = page.getByRole("banner").filter({ hasText: title }).last();
   await expect.poll(async () => (await boxOf(heading)).x).toBe(0);
 }
+
+/**
+ * The pictures inside `area` that the browser could not show (their addresses), and the
+ * stand-ins drawn instead of a missing picture (their labels).
+ */
+export function missingPictures(area: Locator): Promise<string[]> {
+  return area.evaluate((root) => {
+    const broken = [...root.querySelectorAll("img")]
+      .filter((img) => !img.complete || img.naturalWidth === 0 || img.style.visibility === "hidden")
+      .map((img) => img.getAttribute("src") ?? "");
+    const standIns = [...root.querySelectorAll('div[role="img"]')].map(
+      (d) => `stand-in ${d.getAttribute("aria-label") ?? ""}`,
+    );
+    return [...broken, ...standIns];
+  });
+}
