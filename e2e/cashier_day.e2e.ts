@@ -26,9 +26,11 @@ async function scan(page: Page, code: string) {
 }
 
 /** Signs the cashier in and opens the order screen over a cart of two synced items. */
-async function openOrderScreen(page: Page, qty = "2,1") {
-  await openLogin(page);
-  await signIn(page, CASHIER);
+async function openOrderScreen(page: Page, qty = "2,1", signInFirst = true) {
+  if (signInFirst) {
+    await openLogin(page);
+    await signIn(page, CASHIER);
+  }
   await page.goto(`/e2e/pages/sales_invoice.html?screen=order&qty=${qty}`);
   await expect(page.getByTestId("order-screen-title")).toHaveText("Sales Invoice Baru", {
     timeout: 30_000,
@@ -331,5 +333,34 @@ test.describe("pictures on a tablet", () => {
     await expect(dashboard.locator("img").first()).toBeVisible();
     await expect.poll(() => missingPictures(dashboard)).toEqual([]);
     await keepScreenshot(page, info, "tablet-dashboard");
+  });
+});
+
+test.describe("small things of a sale on a tablet", () => {
+  test.use(TABLET);
+  test.setTimeout(90_000);
+
+  test("leaving with an empty cart asks nothing; the reachability probe finds its address", async ({
+    page,
+  }) => {
+    const notFound: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() === 404) notFound.push(r.url());
+    });
+    await openLogin(page);
+    await signIn(page, CASHIER);
+    await page.getByText("Sales Invoice", { exact: true }).click();
+    await expect(page.getByTestId("order-screen-title")).toHaveText("Sales Invoice Baru");
+    await page.getByRole("button", { name: "back" }).click();
+    await expect(page.getByTestId("scroll-dashboard")).toBeVisible();
+    await expect(page.getByText("Cart Anda akan dihapus!", { exact: false })).toHaveCount(0);
+
+    // A sale asks the probe before its upload.
+    await openOrderScreen(page, "2,1", false);
+    await payCash(page);
+    await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId("copy-print-skip").click();
+    await expect(page.getByTestId("cart-empty")).toBeVisible();
+    expect(notFound).toEqual([]);
   });
 });

@@ -588,10 +588,13 @@ export function OrderScreenPage({
       appNavigator.pop("ANY RETURN VALUE");
       return;
     }
-    const a = await SampleDialog.showQuestionDialog2(
-      "Ingin keluar halaman? Cart Anda akan dihapus!",
-    );
-    if (a !== "2") return;
+    // An empty cart has nothing to lose: no question.
+    if (carts.cartItems.length > 0) {
+      const a = await SampleDialog.showQuestionDialog2(
+        "Ingin keluar halaman? Cart Anda akan dihapus!",
+      );
+      if (a !== "2") return;
+    }
     await carts.clear();
     if (displays.current.length >= 2) {
       await idleCartDisplay(sl.get(SECOND_DISPLAY), displays.current);
