@@ -3,7 +3,7 @@ import { expect, test } from "./fixtures";
 import { openLogin, signIn, tapPin } from "./auth_helpers";
 import { PHONE_LARGE, PHONE_SMALL, TABLET } from "./devices";
 import { boxOf, keepScreenshot, missingPictures, slidIn } from "./layout_helpers";
-import { payCash } from "./sale_helpers";
+import { payCash, sell } from "./sale_helpers";
 import { runSyncCard } from "./sync_helpers";
 import { simItem } from "../sim/data/inventory";
 import { demoCustomers } from "../sim/data/customers";
@@ -362,5 +362,30 @@ test.describe("small things of a sale on a tablet", () => {
     await page.getByTestId("copy-print-skip").click();
     await expect(page.getByTestId("cart-empty")).toBeVisible();
     expect(notFound).toEqual([]);
+  });
+});
+
+test.describe("the store day on a phone", () => {
+  test.use(PHONE_SMALL);
+  test.setTimeout(90_000);
+
+  test("a day continued after its closing stays open across reloads", async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, CASHIER);
+    await page.goto("/e2e/pages/close_day.html");
+    await expect(page.getByTestId("harness-status")).toHaveText("closed", { timeout: 15_000 });
+    await page.goto("/");
+    const storeDay = page.getByTestId("store-day-page");
+    await expect(storeDay).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId("continue-day").click();
+    await expect(page.getByTestId("scroll-dashboard")).toBeVisible();
+
+    // A sale, and later a reload: the continued day is still the current one.
+    await sell(page, "1,1");
+    for (let i = 0; i < 2; i++) {
+      await page.goto("/");
+      await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
+      await expect(storeDay).toHaveCount(0);
+    }
   });
 });
