@@ -177,7 +177,7 @@ test.describe("the main road of a sale", () => {
     await expect(page.getByTestId("row-discount")).toContainText("Discount (Diskon Akhir Tahun)");
     const after = amountOf(await page.getByTestId("summary-total").textContent());
     expect(after).toBeLessThan(before);
-    await expect(page.getByTestId("cart-total")).toHaveText(`Rp ${rupiah(after)}`);
+    await expect(page.getByTestId("cart-total")).toHaveText(`Rp. ${rupiah(after)}`);
 
     // Cash with change; the ticket prints, the copy is offered, the cart is emptied.
     expect(await payCashWithChange(page)).toBeGreaterThan(0);

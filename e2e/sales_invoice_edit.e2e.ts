@@ -246,7 +246,9 @@ test.describe("editing and deleting saved invoices", () => {
     expect(puts).toHaveLength(1);
     const items = puts[0].body.salesInvoiceItems as { qty: number }[];
     expect(items.map((l) => l.qty)).toEqual([3]);
-    await expect(page.getByTestId("sales-items").getByTestId("line-card")).toContainText("3 PCS");
+    await expect(
+      page.getByTestId("sales-items").getByTestId("line-card").getByTestId("history-subtitle"),
+    ).toContainText("Qty: 3 | UoM : PCS");
   });
 });
 
