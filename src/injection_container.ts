@@ -21,6 +21,8 @@ import { registerSalesDocumentServices } from "./models/sales_invoice/sales_docu
 import { registerSalesInvoiceServices } from "./features/sales_invoice/sales_invoice_injection";
 import { registerSIBySOServices } from "./features/sales_invoice_by_sales_order/si_by_so_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
+import { registerDevicePorts } from "./platform/platform_injection";
+import { registerPatchServices } from "./features/patch/patch_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
 
 export { sl };
@@ -50,6 +52,8 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   await services.preferences.load();
   registerPlatformServices(registry, services);
   registerDatabaseServices(registry, services);
+  registerDevicePorts(registry, services);
+  registerPatchServices(registry, services);
   registerErrorTracker(registry);
 }
 
