@@ -1,6 +1,8 @@
 import { NetworkInfo } from "../../core/network_info";
 import type { Registry } from "../../core/registry";
 import { HTTP_CLIENT } from "../../core/tokens";
+import { LOCAL_DATABASE } from "../../helpers/local_database";
+import { CustomerLocalDataSource } from "./data/datasources/customer_local_data_source";
 import {
   CustomerRemoteDataSource,
   CustomerRemoteDataSourceImpl,
@@ -19,5 +21,12 @@ export function registerCustomerServices(r: Registry): void {
     CustomerRepository,
     () => new CustomerRepositoryImpl(r.get(NetworkInfo), r.get(CustomerRemoteDataSource)),
   );
-  r.registerLazySingleton(CustomerProvider, () => new CustomerProvider());
+  r.registerLazySingleton(
+    CustomerLocalDataSource,
+    () => new CustomerLocalDataSource(r.get(LOCAL_DATABASE)),
+  );
+  r.registerLazySingleton(
+    CustomerProvider,
+    () => new CustomerProvider({ local: r.get(CustomerLocalDataSource) }),
+  );
 }
