@@ -25,7 +25,7 @@ import { customerTypePriceIndex } from "../../../cart/pricing/line_pricing";
 import { clock } from "../../../../platform/clock";
 import type { HttpResponse } from "../../../../platform/http";
 import type { SqliteDatabase } from "../../../../platform/sqlite";
-import { InventorySearchIndex } from "./inventory_search_index";
+import { InventorySearchIndex } from "../../data/datasources/inventory_search_index";
 import type { InventoryStockProvider } from "./inventory_stock_provider";
 import type { ProgressMessage } from "./list_scroll_controller";
 

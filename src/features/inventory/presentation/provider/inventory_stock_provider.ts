@@ -63,7 +63,10 @@ import {
 } from "../../domain/usecases/get_single_inventory_stock";
 import { customerOwnPrices } from "../../../cart/pricing/line_pricing";
 import { downloadInventoryStocks, storeCustomerTypePrices } from "./inventory_download";
-import { InventorySearchIndex, SEARCH_COLUMNS } from "./inventory_search_index";
+import {
+  InventorySearchIndex,
+  SEARCH_COLUMNS,
+} from "../../data/datasources/inventory_search_index";
 import { downloadChosenImages, downloadWarehouseImages } from "./inventory_images";
 import {
   ListScrollController,
