@@ -3,6 +3,8 @@ import type { Registry } from "../../core/registry";
 import { HTTP_CLIENT } from "../../core/tokens";
 import { Auth } from "../../global_providers/auth/auth";
 import { IMAGE_CACHE, MemoryImageCache } from "../../platform/file_store_image_cache";
+import { LOCAL_DATABASE } from "../../helpers/local_database";
+import { InventoryLocalDataSource } from "./data/datasources/inventory_local_data_source";
 import {
   InventoryRemoteDataSource,
   InventoryRemoteDataSourceImpl,
@@ -27,8 +29,18 @@ export function registerInventoryServices(registry: Registry): void {
         registry.get(NetworkInfo),
       ),
   );
-  registry.registerLazySingleton(InventoryStockProvider, () => new InventoryStockProvider());
-  registry.registerLazySingleton(InventoryCategoryProvider, () => new InventoryCategoryProvider());
+  registry.registerLazySingleton(
+    InventoryLocalDataSource,
+    () => new InventoryLocalDataSource(registry.get(LOCAL_DATABASE)),
+  );
+  registry.registerLazySingleton(
+    InventoryStockProvider,
+    () => new InventoryStockProvider({ local: registry.get(InventoryLocalDataSource) }),
+  );
+  registry.registerLazySingleton(
+    InventoryCategoryProvider,
+    () => new InventoryCategoryProvider(registry.get(InventoryLocalDataSource)),
+  );
   if (!registry.isRegistered(IMAGE_CACHE)) {
     registry.registerLazySingleton(IMAGE_CACHE, () => new MemoryImageCache());
   }
