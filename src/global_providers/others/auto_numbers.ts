@@ -18,7 +18,8 @@ import { objectBody, objectList } from "./data/models/others_response_models";
 import { enc } from "./data/datasources/others_remote_data_source";
 import { ParamGetAutoNumberFromServer } from "./domain/usecases/others_params";
 import { GetAutoNumberFromServer } from "./domain/usecases/others_usecases";
-import { api, replaceTable, requireUser, type OthersDeps } from "./others_deps";
+import { api, requireUser, type OthersDeps } from "./others_deps";
+import { replaceTable } from "./data/datasources/master_local_data_source";
 import { SerialLock } from "../../core/serial_lock";
 import type { SqlStatement } from "../../platform/sqlite";
 

@@ -17,7 +17,8 @@ import {
   GetSalesmenFromServer,
   GetServiceChargeFromServer,
 } from "./domain/usecases/others_usecases";
-import { api, replaceTable, type OthersDeps } from "./others_deps";
+import { api, type OthersDeps } from "./others_deps";
+import { replaceTable } from "./data/datasources/master_local_data_source";
 
 /** The company's salesmen. */
 export class Salesmen {

@@ -4,7 +4,8 @@ import { DbTables } from "../../helpers/db_schema";
 import type { JsonMap } from "../../helpers/json_fields";
 import { Driver, Kernet, Rit } from "../../models/others/crew";
 import { objectList } from "./data/models/others_response_models";
-import { replaceTable, type OthersDeps } from "./others_deps";
+import { type OthersDeps } from "./others_deps";
+import { replaceTable } from "./data/datasources/master_local_data_source";
 
 interface CrewRecord {
   toJson(): DbRow;

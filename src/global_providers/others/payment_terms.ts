@@ -8,7 +8,8 @@ import { reqString } from "../../helpers/json_fields";
 import { PaymentTerm } from "../../models/customer/payment_term";
 import { CASH_TERMS, objectList } from "./data/models/others_response_models";
 import { GetPaymentTermsFromServer } from "./domain/usecases/others_usecases";
-import { api, replaceTable, type OthersDeps } from "./others_deps";
+import { api, type OthersDeps } from "./others_deps";
+import { replaceTable } from "./data/datasources/master_local_data_source";
 
 const TABLE = DbTables.paymentTerm;
 export { CASH_TERMS };

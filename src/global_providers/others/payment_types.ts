@@ -11,7 +11,8 @@ import { enc } from "./data/datasources/others_remote_data_source";
 import { objectBody, objectList } from "./data/models/others_response_models";
 import { ParamGetPaymentTypeFromServer } from "./domain/usecases/others_params";
 import { GetPaymentTypeFromServer } from "./domain/usecases/others_usecases";
-import { api, replaceTable, type OthersDeps } from "./others_deps";
+import { api, type OthersDeps } from "./others_deps";
+import { replaceTable } from "./data/datasources/master_local_data_source";
 
 const TABLE = DbTables.paymentType;
 

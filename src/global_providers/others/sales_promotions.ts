@@ -19,7 +19,8 @@ import {
   GetSalesPromotionById,
   GetSalesPromotionFromServer,
 } from "./domain/usecases/others_usecases";
-import { api, replaceTable, requireUser, type OthersDeps } from "./others_deps";
+import { api, requireUser, type OthersDeps } from "./others_deps";
+import { replaceTable } from "./data/datasources/master_local_data_source";
 
 const TABLE = DbTables.salesPromotion;
 
