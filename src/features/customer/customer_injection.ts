@@ -27,6 +27,10 @@ export function registerCustomerServices(r: Registry): void {
   );
   r.registerLazySingleton(
     CustomerProvider,
-    () => new CustomerProvider({ local: r.get(CustomerLocalDataSource) }),
+    () =>
+      new CustomerProvider({
+        local: r.get(CustomerLocalDataSource),
+        repository: r.get(CustomerRepository),
+      }),
   );
 }

@@ -7,13 +7,14 @@ import { HTTP_CLIENT } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { ApiHelper } from "../../../../helpers/api_helper";
 import { isJsonMap, optNum, optString, type JsonMap } from "../../../../helpers/json_fields";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import type { User } from "../../../../models/auth/user";
 import { Customer } from "../../../../models/customer/customer";
 import type { CustomerType } from "../../../../models/customer/customer_type";
 import { ShowToast } from "../../../../utils/show_toast";
 import { CustomerLocalDataSource } from "../../data/datasources/customer_local_data_source";
 import { query } from "../../data/datasources/customer_remote_data_source";
+import { CustomerRepository } from "../../domain/repositories/customer_repository";
 import { AddCustomer, ParamAddCustomer } from "../../domain/usecases/add_customer";
 import { GetCustomerByID, ParamGetCustomerByID } from "../../domain/usecases/get_customer_by_id";
 import { GetCustomerType, ParamGetCustomerType } from "../../domain/usecases/get_customer_type";
@@ -66,10 +67,16 @@ export class CustomerProvider extends ChangeNotifier {
   private showingPicked = false;
 
   private readonly local: CustomerLocalDataSource;
+  private readonly repository: CustomerRepository | undefined;
 
-  constructor({ type, local }: { type?: string; local?: CustomerLocalDataSource } = {}) {
+  constructor({
+    type,
+    local,
+    repository,
+  }: { type?: string; local?: CustomerLocalDataSource; repository?: CustomerRepository } = {}) {
     super();
     this.local = local ?? new CustomerLocalDataSource();
+    this.repository = repository;
     if (type?.includes("list")) {
       this.isLoading = true;
       void this.loadCustomer()
@@ -90,6 +97,11 @@ export class CustomerProvider extends ChangeNotifier {
 
   private get online(): boolean {
     return this._user.useFullOnline;
+  }
+
+  /** The server's customers: the one given, else the registry's (tests build providers bare). */
+  private repo(): CustomerRepository {
+    return this.repository ?? sl.get(CustomerRepository);
   }
 
   private api(): ApiHelper {
@@ -167,7 +179,7 @@ export class CustomerProvider extends ChangeNotifier {
       this.showingPicked = false;
     }
     const generation = this.generation;
-    const result = await new GetCustomers().call(
+    const result = await new GetCustomers(this.repo()).call(
       new ParamGetCustomers(CUSTOMER_PAGE_SIZE, this.page, this.serverSearchText),
     );
     if (generation !== this.generation) return;
@@ -318,7 +330,7 @@ export class CustomerProvider extends ChangeNotifier {
   }
 
   async getCustomerByIDFromServer(id: string): Promise<ApiResponse<Customer | string>> {
-    const r = await new GetCustomerByID().call(new ParamGetCustomerByID(id));
+    const r = await new GetCustomerByID(this.repo()).call(new ParamGetCustomerByID(id));
     return toApiResponse(r, (v) => v.customer);
   }
 
@@ -356,7 +368,7 @@ export class CustomerProvider extends ChangeNotifier {
   }
 
   async getCustomerTypeFromServer(typeId: string): Promise<ApiResponse<CustomerType | string>> {
-    const r = await new GetCustomerType().call(new ParamGetCustomerType(typeId));
+    const r = await new GetCustomerType(this.repo()).call(new ParamGetCustomerType(typeId));
     return toApiResponse(r, (v) => v.customerType);
   }
 
@@ -455,12 +467,12 @@ export class CustomerProvider extends ChangeNotifier {
   }
 
   async addCustomerToServer(customer: Customer): Promise<ApiResponse<string>> {
-    const r = await new AddCustomer().call(new ParamAddCustomer(customer));
+    const r = await new AddCustomer(this.repo()).call(new ParamAddCustomer(customer));
     return toApiResponse(r, () => "success") as ApiResponse<string>;
   }
 
   async updateCustomerFromServer(customer: Customer): Promise<ApiResponse<string>> {
-    const r = await new UpdateCustomer().call(new ParamUpdateCustomer(customer));
+    const r = await new UpdateCustomer(this.repo()).call(new ParamUpdateCustomer(customer));
     return toApiResponse(r, () => "success") as ApiResponse<string>;
   }
 

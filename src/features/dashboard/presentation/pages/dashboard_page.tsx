@@ -14,7 +14,7 @@ import {
 } from "@mui/material";
 import { Capacitor } from "@capacitor/core";
 import { App } from "@capacitor/app";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import { errorText } from "../../../../core/exceptions";
 import { Auth } from "../../../../global_providers/auth/auth";

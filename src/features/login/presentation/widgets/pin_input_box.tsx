@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { Box, CircularProgress, IconButton, TextField, Typography } from "@mui/material";
 import SettingsIcon from "@mui/icons-material/Settings";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import { PREFERENCES, SECURE_STORE } from "../../../../core/tokens";
 import { errorText } from "../../../../core/exceptions";
 import { Auth } from "../../../../global_providers/auth/auth";
