@@ -17,7 +17,11 @@ export type LocalDatabase = Pick<
   | "clearTable"
   | "deleteWhere"
   | "transaction"
+  | "rewrite"
+  | "rewriteStatement"
   | "updateTables"
+  | "deleteAllTables"
 >;
 
 export const LOCAL_DATABASE = new Token<LocalDatabase>("local database");
+export type { DbRow } from "./db_helper";
