@@ -76,7 +76,7 @@ export class InventoryLocalDataSource {
     return this.db.getWhere(STOCK, column, value);
   }
 
-  stockById(id: string): Promise<SqlRow | null> {
+  stockById(id: unknown): Promise<SqlRow | null> {
     return this.db.getSingleOrDefault(STOCK, "id", id);
   }
 
@@ -113,6 +113,10 @@ export class InventoryLocalDataSource {
   /** The stored picture rows of the items. */
   imageRows(): Promise<SqlRow[]> {
     return this.db.get(DbTables.inventoryImages);
+  }
+
+  saveImages(rows: readonly JsonMap[]): Promise<void> {
+    return this.db.batchSave(DbTables.inventoryImages, rows);
   }
 
   categories(): Promise<SqlRow[]> {
