@@ -52,6 +52,7 @@ import {
 import {
   cartTotals,
   groupGlobalDiscounts,
+  totalsInputOf,
   voucherAmount,
   type CartTotals,
   type TotalsInput,
@@ -244,20 +245,13 @@ export class Carts extends ChangeNotifier {
   // ---- totals ----
 
   private totalsInput(voucher: number, withPayments: boolean): TotalsInput {
-    return {
-      lines: this.cartItems,
-      taxType: this.taxType,
-      ppnPersen: this.ppnPersen,
-      globalDiscount: this.globalDiscount,
-      globalDiscount2: this.globalDiscount2,
-      downPayment: this.downPayment,
-      additionalFee: this.additionalFee,
-      additionalChargeCode: this.additionalChargeCode,
-      additionalChargePercent: this.additionalChargePercent,
-      voucherAmount: voucher,
-      hasVouchers: withPayments && this.vouchers.length > 0,
-      paymentAmounts: withPayments ? this._paymentMethod.map((p) => p.amount) : [],
-    };
+    return totalsInputOf(
+      this.cartItems,
+      this,
+      this.ppnPersen,
+      { amount: voucher, hasVouchers: withPayments && this.vouchers.length > 0 },
+      withPayments ? this._paymentMethod.map((p) => p.amount) : [],
+    );
   }
 
   /** Every total at once; each getter below reads the same computation. */

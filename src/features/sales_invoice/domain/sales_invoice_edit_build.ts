@@ -2,7 +2,6 @@ import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import {
-  applyInvoiceTotals,
   buildSalesInvoiceFromCart,
   dueDateOf,
   type InvoiceCart,
@@ -79,12 +78,10 @@ export function rebuildEditedInvoice(i: EditBuildInput): SalesInvoice {
   if (inv.salesInvoiceItemHeader.length === 0) {
     inv.salesInvoiceItemHeader = stored.salesInvoiceItemHeader;
   }
-  cart.vouchers.forEach((v, n) => {
-    const use = inv.voucherTransactions?.[n];
-    if (use) use.qty = v.isSaved ? 0 : -1;
-  });
+  for (const use of inv.voucherTransactions ?? []) use.qty = use.voucher?.isSaved ? 0 : -1;
   linkToStoredLines(inv, stored, cart.cartItems);
-  return applyInvoiceTotals(inv, i.tax, user);
+  // The totals are the build's: the edit adds no figure of its own.
+  return inv;
 }
 
 /**

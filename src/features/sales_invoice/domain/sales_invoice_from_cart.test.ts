@@ -118,8 +118,8 @@ describe("the invoice built from the cart", () => {
 
   it("numbers the voucher uses and joins the chosen sales orders", () => {
     const vouchers = [
-      ScanVoucher.fromJson({ kodeVoucher: "V1", nominalDiskon: 10 }),
-      ScanVoucher.fromJson({ kodeVoucher: "V2", nominalDiskon: 5 }),
+      ScanVoucher.fromJson({ kodeVoucher: "V1", jenisNominal: 1, nominalDiskon: 10 }),
+      ScanVoucher.fromJson({ kodeVoucher: "V2", jenisNominal: 1, nominalDiskon: 5 }),
     ];
     const inv = build({
       cart: exampleCart({ vouchers, voucherAmount: 15 }),
@@ -161,7 +161,10 @@ describe("saving a sub-item sale and a verified sale", () => {
       cartLine({ invStockId: "stk-1", quantity: 2 }),
       cartLine({ invStockId: "stk-3", quantity: 0 }),
     ];
-    const cart = exampleCart({ cartItems: [cartLine({ inventoryColor: colour, sizes })] });
+    // The line form keeps a colour line's quantity at the sum of its sizes.
+    const cart = exampleCart({
+      cartItems: [cartLine({ inventoryColor: colour, sizes, quantity: 2 })],
+    });
     const provider = f.providerFor({ useInventorySubItem: true });
     const r = await provider.saveSalesInvoiceTransaction(cart, null, "", "SI", null);
     expect(r.code).toBe(3);

@@ -81,6 +81,26 @@ describe("editing a stored invoice", () => {
     expect(await f.stockQty("stk-1")).toBe(64);
   });
 
+  it("saves an unchanged edit with every figure as stored", async () => {
+    const inv = await storedSale(
+      { quantity: 2, discount: 5 },
+      { id: "l2", invStockId: "stk-3", price: 50 },
+    );
+    const figures = (i: SalesInvoice) => [
+      i.subtotal,
+      i.dpp,
+      i.tax,
+      i.additionalCharge,
+      i.total,
+      i.sisaTotal,
+    ];
+    expect(figures(inv)).toEqual([240, 230, 23, 0, 253, 253]);
+    const { provider, cart } = await load(inv);
+    expect(cart.totalAmount).toBe(253);
+    expect(await provider.updateSalesInvoiceTransaction(cart, null)).toBeNull();
+    expect(figures(await stored(inv.trnNumber!))).toEqual(figures(inv));
+  });
+
   it("keeps the stored header data and each line's PPN", async () => {
     const inv = new SalesInvoice({
       trnNumber: "SI-OLD-1",

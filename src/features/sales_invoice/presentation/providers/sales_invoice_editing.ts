@@ -236,9 +236,11 @@ export class SalesInvoiceEditing {
     const list = uses.map(
       (u) =>
         u.voucher ??
+        // A recorded use is worth the amount it took off.
         new ScanVoucher({
           voucherId: u.voucherId,
           kodeVoucher: u.kodeVoucher,
+          jenisNominal: 1,
           nominalDiskon: u.voucherNominal,
           keterangan: u.keterangan,
           message: u.message,
