@@ -57,7 +57,7 @@ import {
   type CartTotals,
   type TotalsInput,
 } from "./pricing/cart_totals";
-import { cartTierPrice, lineUnitDiscount, priceLineAtAdd } from "./pricing/line_pricing";
+import { lineTierPrice, lineUnitDiscount, priceLineAtAdd } from "./pricing/line_pricing";
 
 /** The refusal of a quantity above the stock (`Carts.quantityRefusal`). */
 export const QTY_ABOVE_STOCK = "Qty yang di-input melebihi Qty Stock";
@@ -426,8 +426,25 @@ export class Carts extends ChangeNotifier {
     return this._user?.currentUser?.companyProfile?.useIndent === true;
   }
 
+  /**
+   * After a change of the lines: the customer group's global discounts follow the new subtotal
+   * (a group discount left at an earlier subtotal could exceed the sale), then the promotions
+   * are re-validated.
+   */
   private async recalculatePromotion(): Promise<void> {
+    this.followGroupDiscounts();
     await this.promotionRules?.recalculatePromotion(this);
+  }
+
+  private followGroupDiscounts(): void {
+    if (!this.customerGroup) return;
+    const g = groupGlobalDiscounts(
+      this.subtotal,
+      this.customerGroup.discount1,
+      this.customerGroup.discount2,
+    );
+    this.globalDiscount = g.globalDiscount;
+    this.globalDiscount2 = g.globalDiscount2;
   }
 
   /** Adds a line priced by the special prices that apply; returns its id. */
@@ -524,25 +541,21 @@ export class Carts extends ChangeNotifier {
     item.initialPrice = item.price;
     this.cartItems.push(item);
     this.notifyListeners();
-    if (this.customerGroup) {
-      const g = groupGlobalDiscounts(
-        this.subtotal,
-        this.customerGroup.discount1,
-        this.customerGroup.discount2,
-      );
-      this.globalDiscount = g.globalDiscount;
-      this.globalDiscount2 = g.globalDiscount2;
-    }
-    if (!item.isFromPromo) await this.recalculatePromotion();
+    if (item.isFromPromo) this.followGroupDiscounts();
+    else await this.recalculatePromotion();
     await this.changedAwaited();
     return item.id!;
   }
 
-  /** The quantity tiers of the line's stock row set its price; without a row nothing changes. */
+  /**
+   * The quantity tiers of the line's stock row set its price, in the line's unit and for the
+   * customer's type, as the line form prices them; without a row nothing changes.
+   */
   async adjustPriceByQty(line: CartItem): Promise<void> {
     const stock = this.stock ? await this.stock.getSingle(line.invStockId) : null;
     if (!stock) return;
-    line.price = cartTierPrice(stock.salesPriceByQuantities, line.quantity, line.price);
+    const type = this.customer?.customerTypeId ?? null;
+    line.price = lineTierPrice(stock.salesPriceByQuantities, line, type);
   }
 
   /**
@@ -591,6 +604,8 @@ export class Carts extends ChangeNotifier {
       if (qty > 0) {
         await this.adjustPriceByQty(l);
         if (this.indentOn) l.isIndent = l.quantity > l.quantityStock;
+        // A typed quantity changes the sale as much as the plus button does.
+        await this.recalculatePromotion();
       } else {
         await this.removeItem(id);
       }
@@ -606,6 +621,7 @@ export class Carts extends ChangeNotifier {
       l.quantity -= 1;
       await this.adjustPriceByQty(l);
     }
+    this.followGroupDiscounts();
     this.changed("none", true);
   }
 

@@ -9,8 +9,8 @@ import {
   type VoucherValue,
 } from "./cart_totals";
 import {
-  cartTierPrice,
   chainedDiscounts,
+  lineTierPrice,
   NIL_GUID,
   priceLineAtAdd,
   type LinePriceInput,
@@ -239,18 +239,45 @@ describe("line price at add", () => {
 });
 
 describe("quantity tiers and discounts", () => {
-  const tiers: QtyTier[] = [
-    { customerTypeId: "T1", startQty: 1, endQty: 9, price: 10000 },
-    { customerTypeId: NIL_GUID, startQty: 10, endQty: 20, price: 9000 },
-    { customerTypeId: null, startQty: 15, endQty: null, price: 8500 },
+  const units = [
+    { type: 1, coefficient: 1 },
+    { type: 3, coefficient: 40 },
   ];
+  const pieceTiers: QtyTier[] = [
+    { customerTypeId: NIL_GUID, startQty: 1, endQty: 100, price: 10000 },
+    { customerTypeId: NIL_GUID, startQty: 101, endQty: 1000, price: 9700 },
+  ];
+  const typed: QtyTier[] = [{ customerTypeId: "T1", startQty: 5, endQty: 10, price: 9300 }];
+  const on = (quantity: number, uomType = 1, initialPrice = 10000) => ({
+    quantity,
+    uomType,
+    uomList: units,
+    initialPrice,
+    price: 12345,
+  });
 
-  it.each([
-    ["the cart ignores the tier's type", 5, 10000],
-    ["the 10-20 tier at 12", 12, 9000],
-    ["outside every tier the price stays", 25, 12345],
-  ])("%s", (_, qty, expected) => {
-    expect(cartTierPrice(tiers, qty, 12345)).toBe(expected);
+  it.each<[string, QtyTier[], ReturnType<typeof on>, string | null, number]>([
+    [
+      "12 cartons of 40 take the tier of 480 pieces, a carton's worth",
+      pieceTiers,
+      on(12, 3, 400000),
+      null,
+      9700 * 40,
+    ],
+    ["2 cartons are 80 pieces of the first tier", pieceTiers, on(2, 3, 400000), null, 10000 * 40],
+    ["120 pieces", pieceTiers, on(120), null, 9700],
+    ["6 pieces for a customer of the type", typed, on(6), "T1", 9300],
+    ["6 pieces with no customer: the list price", typed, on(6), null, 10000],
+    [
+      "a quantity outside every tier goes back to the list price",
+      pieceTiers,
+      on(2000),
+      null,
+      10000,
+    ],
+    ["a stock line without tiers keeps the price", [], on(6), null, 12345],
+  ])("%s", (_, list, line, type, expected) => {
+    expect(lineTierPrice(list, line, type)).toBe(expected);
   });
 
   it("chains the three percents, each on what the earlier left", () => {
