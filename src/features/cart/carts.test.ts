@@ -418,6 +418,27 @@ describe("drafts", () => {
     expect(await other.cart.listDrafts()).toHaveLength(0);
   });
 
+  it("a kept sale empties the cart even when its restored draft can't be deleted", async () => {
+    const r = rig();
+    await filledCart(r);
+    await r.cart.saveDraftCart();
+    const [draft] = await r.cart.listDrafts();
+    r.cart.clearWithoutNotifyListener();
+    r.cart.restoreDraftToCart(draft);
+    r.cart.addPaymentMethod(
+      new SalesInvoicePaymentMethod({ amount: 100, paymentTypeCode: "CASH" }),
+    );
+    r.drafts.delete = async () => {
+      throw new Error("database is locked");
+    };
+    await r.cart.clear();
+    expect([
+      r.cart.cartItems.length,
+      r.cart.paymentMethods.length,
+      r.cart.salesInvoiceDraft,
+    ]).toEqual([0, 0, null]);
+  });
+
   it("keeps the cart and tells why when the write fails; an empty cart is not parked", async () => {
     const r = rig();
     expect(await r.cart.saveDraftCart()).toBe("Item masih kosong");

@@ -868,11 +868,21 @@ export class Carts extends ChangeNotifier {
     this.cartItems = [];
   }
 
-  /** Ends the sale: deletes a restored draft, resets, tells the display and the screens. */
+  /**
+   * Ends the sale: resets, tells the display and the screens, then deletes a restored draft.
+   * The reset comes first and the delete is a best effort: a kept sale must never stay on the
+   * cart to be saved again because its draft could not be removed.
+   */
   async clear(): Promise<void> {
-    await this.removeSalesInvoiceDraft();
+    const draftId = this.salesInvoiceDraft?.salesInvoiceDraftId;
     this.reset();
     this.changed("start", true);
+    if (!draftId) return;
+    try {
+      await this.drafts.delete(draftId);
+    } catch (e) {
+      console.log("Draft not removed: " + errorText(e));
+    }
   }
 
   /** Resets before a saved document is loaded into the cart; the loader notifies. */
