@@ -436,6 +436,20 @@ export class Carts extends ChangeNotifier {
     await this.promotionRules?.recalculatePromotion(this);
   }
 
+  /**
+   * The customer's group, or none. Its discounts replace the global discounts at once; a group
+   * that goes takes its discounts with it.
+   */
+  setCustomerGroup(group: CustomerGroup | null): void {
+    const had = this.customerGroup !== null;
+    this.customerGroup = group;
+    if (group) this.followGroupDiscounts();
+    else if (had) {
+      this.globalDiscount = 0;
+      this.globalDiscount2 = 0;
+    }
+  }
+
   private followGroupDiscounts(): void {
     if (!this.customerGroup) return;
     const g = groupGlobalDiscounts(
