@@ -98,6 +98,7 @@ export interface AddItemOptions {
   discount2?: number;
   discount3?: number;
   customSalesPrices?: CustomSalesPrice[] | null;
+  /** A line of a saved document: its price and discounts stand, and no promotion is re-run. */
   fromEdit?: boolean;
   hPokokSkr?: number | null;
   note?: string;
@@ -555,8 +556,11 @@ export class Carts extends ChangeNotifier {
     item.initialPrice = item.price;
     this.cartItems.push(item);
     this.notifyListeners();
-    if (item.isFromPromo) this.followGroupDiscounts();
-    else await this.recalculatePromotion();
+    // A line loaded from a saved document comes as it was sold: nothing is worked out again.
+    if (o.fromEdit !== true) {
+      if (item.isFromPromo) this.followGroupDiscounts();
+      else await this.recalculatePromotion();
+    }
     await this.changedAwaited();
     return item.id!;
   }

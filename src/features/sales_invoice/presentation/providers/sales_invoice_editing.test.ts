@@ -6,6 +6,7 @@ import type { JsonMap } from "../../../../helpers/json_fields";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { SalesInvoiceItem } from "../../../../models/sales_invoice/sales_invoice_item";
 import { UoM } from "../../../../models/inventory/uom";
+import { promo } from "../../../../models/promotion/promotion_fixture";
 import { VoucherTransaction } from "../../../../models/voucher/voucher_transaction";
 import { Carts } from "../../../cart/carts";
 import { replaceSyncedInvoices } from "../../data/sales_invoice_history";
@@ -99,6 +100,52 @@ describe("editing a stored invoice", () => {
     expect(cart.totalAmount).toBe(253);
     expect(await provider.updateSalesInvoiceTransaction(cart, null)).toBeNull();
     expect(figures(await stored(inv.trnNumber!))).toEqual(figures(inv));
+  });
+
+  it("loads the invoice as sold: nothing is re-priced or re-validated at the moment of the edit", async () => {
+    const happy = promo({ promotionId: "P-HOUR", code: "HAPPY", type: "C" });
+    const whole = promo({ promotionId: "P-GLOBAL", code: "AKHIR", type: "D" });
+    const inv = await storedSale(
+      {
+        quantity: 2,
+        discount: 20,
+        promotion: happy,
+        promotionId: "P-HOUR",
+        promotionCode: "HAPPY",
+      },
+      { id: "l2", invStockId: "stk-3", price: 50, promotionId2: "P-2", promotionCode2: "DUA" },
+    );
+    inv.itemPricingRuleId = "P-GLOBAL";
+    const provider = f.editProvider(inv, {
+      edit: { promotions: async () => [happy, whole], promotionById: async () => null },
+    });
+    // Promotion rules that would drop the hour's discount and the global discounts if asked.
+    const recalculatePromotion = vi.fn(async (c: Carts) => {
+      for (const l of c.cartItems) l.discount = 0;
+      c.globalDiscount = 0;
+    });
+    const cart = new Carts({
+      promotionRules: { recalculatePromotion, generatePromotion: async () => null },
+    });
+    expect(await provider.startEdit(cart)).toBe(true);
+    expect(recalculatePromotion).not.toHaveBeenCalled();
+    expect(
+      cart.cartItems.map((l) => [l.price, l.discount, l.promotionCode, l.promotionCode2]),
+    ).toEqual([
+      [100, 20, "HAPPY", null],
+      [50, 0, null, "DUA"],
+    ]);
+    expect([cart.globalDiscount, cart.globalPromotion?.code]).toEqual([10, "AKHIR"]);
+    expect(cart.totalAmount).toBe(inv.total);
+    expect(await provider.updateSalesInvoiceTransaction(cart, null)).toBeNull();
+    const after = await stored(inv.trnNumber!);
+    expect(
+      after.salesInvoiceItems!.map((l) => [l.itemPricingRuleCode, l.itemPricingRuleCode2]),
+    ).toEqual([
+      ["HAPPY", null],
+      [null, "DUA"],
+    ]);
+    expect([after.total, after.itemPricingRuleCode]).toEqual([inv.total, "AKHIR"]);
   });
 
   it("keeps the stored header data and each line's PPN", async () => {
