@@ -412,7 +412,11 @@ describe("drafts", () => {
     ]);
     expect([net.isTukarGuling, net.pickUpItem, net.isPpnItem]).toEqual([false, null, true]);
     expect(c.totalAmount).toBeCloseTo(totalBefore);
-    expect(other.rules.generatePromotion).toHaveBeenCalledTimes(1);
+    // A cashier's cart comes back as parked: no automatic promotion run re-prices it.
+    expect(other.rules.generatePromotion).not.toHaveBeenCalled();
+    const showroom = rig({ useAttendanceOutlet: true });
+    showroom.cart.restoreDraftToCart(first);
+    expect(showroom.rules.generatePromotion).toHaveBeenCalledTimes(1);
 
     await c.clear();
     expect(await other.cart.listDrafts()).toHaveLength(0);

@@ -19,7 +19,7 @@
  * - Display: `toJson()` (the message object), `toJsonText()`, `transferDataToSecondLayer()`.
  * - `clear()`, `clearWithoutNotifyListener()`; header values are plain fields.
  * Promotions plug in through `promotionRules` (re-validation after line changes, the automatic
- * run after a draft restore); without them those steps do nothing.
+ * run after a showroom's draft restore); without them those steps do nothing.
  */
 import { v1 as uuidv1, v4 as uuidv4 } from "uuid";
 import { ChangeNotifier } from "../../core/change_notifier";
@@ -809,8 +809,8 @@ export class Carts extends ChangeNotifier {
   }
 
   /**
-   * Loads a draft into the cart (its lines and header values; everything else stays) and
-   * starts the automatic promotion run. A draft that cannot be read fails before the cart
+   * Loads a draft into the cart (its lines and header values; everything else stays) and, for
+   * a showroom, starts the automatic promotion run its save would run. A draft that cannot be read fails before the cart
    * changes. The draft's customer id is taken when the cart has none.
    */
   restoreDraftToCart(draft: SalesInvoiceDraft): void {
@@ -836,7 +836,9 @@ export class Carts extends ChangeNotifier {
     this.cartItems = lines;
     // Restored lines did not pass through `addItem`: read the tax rate they are totalled with.
     this.readTaxSetting();
-    if (this.promotionRules) {
+    // Only a showroom's save runs the automatic promotions; anywhere else the run would re-price
+    // the parked lines (a cashier's free line would become charged).
+    if (this.promotionRules && this._user?.useAttendanceOutlet === true) {
       this.promotionRules.generatePromotion(this).catch((e: unknown) => {
         console.log("Promotion run after restore: " + errorText(e));
       });
