@@ -9,6 +9,8 @@ import { UoM } from "../../../../models/inventory/uom";
 import { promo } from "../../../../models/promotion/promotion_fixture";
 import { VoucherTransaction } from "../../../../models/voucher/voucher_transaction";
 import { Carts } from "../../../cart/carts";
+import { StoreDay } from "../../../../models/others/store_day";
+import { closingSummaryOfDay } from "../../data/closing_summary_local";
 import { replaceSyncedInvoices } from "../../data/sales_invoice_history";
 import {
   cartLine,
@@ -146,6 +148,22 @@ describe("editing a stored invoice", () => {
       [null, "DUA"],
     ]);
     expect([after.total, after.itemPricingRuleCode]).toEqual([inv.total, "AKHIR"]);
+  });
+
+  it("an edit of yesterday's sale stays in yesterday's closed day", async () => {
+    const inv = await storedSale({ quantity: 2 });
+    const soldAt = inv.date!;
+    const { provider, cart } = await load(inv);
+    f.clock.set(new Date(soldAt.getTime() + 86_400_000));
+    await cart.setItemQty(cart.cartItems[0].id!, null, 3);
+    expect(await provider.updateSalesInvoiceTransaction(cart, null)).toBeNull();
+    const after = await stored(inv.trnNumber!);
+    expect([after.date, after.dueDate]).toEqual([soldAt, inv.dueDate]);
+    const day = new StoreDay(new Date(2025, 0, 6, 0, 0), null, new Date(2025, 0, 6, 23, 59));
+    const summary = await closingSummaryOfDay(day, f.user);
+    expect(summary.invoices.map((i) => [i.trnNumber, i.total])).toEqual([
+      [inv.trnNumber, after.total],
+    ]);
   });
 
   it("keeps the stored header data and each line's PPN", async () => {
