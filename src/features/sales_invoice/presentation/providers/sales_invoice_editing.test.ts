@@ -166,6 +166,17 @@ describe("editing a stored invoice", () => {
     ]);
   });
 
+  it("loads a line whose stock row has no quantity, counting its stock as 1", async () => {
+    const inv = await storedSale({ quantity: 2 });
+    await DbHelper.executeQuery(`UPDATE ${DbTables.inventoryStock} SET qty = NULL WHERE id = ?`, [
+      "stk-1",
+    ]);
+    const { cart } = await load(inv);
+    expect(cart.cartItems.map((l) => [l.invStockId, l.quantity, l.quantityStock])).toEqual([
+      ["stk-1", 2, 1],
+    ]);
+  });
+
   it("keeps the stored header data and each line's PPN", async () => {
     const inv = new SalesInvoice({
       trnNumber: "SI-OLD-1",
@@ -353,6 +364,32 @@ describe("deleting a stored invoice", () => {
     expect(await p.deleteSalesInvoice(inv)).toMatchObject({ code: 0 });
     expect(await f.stockQty("stk-1")).toBe(100);
     expect(await f.rows()).toEqual([]);
+  });
+
+  it("refuses an invoice that is not in its list before the server or the device hears of it", async () => {
+    f.connectivity.online = true;
+    await f.provider.saveSalesInvoiceTransaction(exampleCart(), null, "", "SI", null);
+    const inv = (await f.rows())[0];
+    expect(inv.id).toBeTruthy();
+    const deletes: string[] = [];
+    const p = f.editProvider(null, {
+      type: "history",
+      edit: {
+        remote: {
+          putSalesInvoice: async () => {
+            throw new Error("no edit here");
+          },
+          deleteSalesInvoice: async (id: string) => {
+            deletes.push(id);
+            throw new Error("reached the server");
+          },
+        },
+      },
+    });
+    const r = await p.deleteSalesInvoice(inv);
+    expect(r.code).toBe(1);
+    expect(r.data).toContain(inv.trnNumber!);
+    expect([deletes, (await f.rows()).length]).toEqual([[], 1]);
   });
 
   it("changes nothing on the device when the server refuses the delete", async () => {

@@ -22,7 +22,7 @@ import {
   saveEditedInvoice,
   sendEdit,
 } from "../../data/sales_invoice_edit";
-import { stockRowOrNull } from "../../data/sales_invoice_stock";
+import { storedStockRow } from "../../data/sales_invoice_stock";
 import type { ActivityLogger } from "../../data/sales_invoice_uploader";
 import { rebuildEditedInvoice } from "../../domain/sales_invoice_edit_build";
 
@@ -207,7 +207,8 @@ export class SalesInvoiceEditing {
   }
 
   private stockRow(id: string): Promise<InventoryStock | null> {
-    return this.user.useFullOnline ? this.d.stockFromServer(id) : stockRowOrNull(id);
+    // A row without a quantity still prices the line; its stock figure counts as 1.
+    return this.user.useFullOnline ? this.d.stockFromServer(id) : storedStockRow(id);
   }
 
   private stockFigure(s: InventoryStock): number {
