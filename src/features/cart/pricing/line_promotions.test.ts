@@ -63,6 +63,25 @@ describe("itemDiscounts", () => {
       [0, 300, 0],
     ],
     [
+      "amounts above the price take the line to nothing, not below",
+      { discountType: "idr", discount: 1500, discount2: 400, discountType2: "idr" },
+      1000,
+      [1000, 0, 0],
+    ],
+    [
+      "a second amount above what the first leaves",
+      {
+        discountType: "idr",
+        discount: 700,
+        discount2: 400,
+        discountType2: "idr",
+        discount3: 5,
+        discountType3: "idr",
+      },
+      1000,
+      [700, 300, 0],
+    ],
+    [
       "10/10/10 percent on 1000",
       { discountType: "persen", discount: 10, discount2: 10, discount3: 10 },
       1000,
