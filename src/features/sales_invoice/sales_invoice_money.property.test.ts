@@ -185,8 +185,9 @@ async function randomSale(seed: number): Promise<Carts> {
   for (const l of [...cart.cartItems]) {
     if (r.chance(0.15)) await promotions.applyPromotion(cart, PROMOTIONS[0], l.id!, l.quantity);
   }
-  if (r.chance(0.3)) await promotions.applyGlobalPromotion(cart, r.pick(PROMOTIONS.slice(1)));
-  else if (r.chance(0.3)) cart.globalDiscount = r.int(0, 200) * 500;
+  const global = r.int(0, 2);
+  if (global === 0) await promotions.applyGlobalPromotion(cart, r.pick(PROMOTIONS.slice(1)));
+  else if (global === 1) cart.globalDiscount = r.int(0, 200) * 500;
   if (r.chance(0.2)) cart.setGlobalDiscount2(r.int(0, 400) * 250);
   if (r.chance(0.3)) cart.downPayment = r.int(0, 300) * 1000;
   if (r.chance(0.2)) cart.additionalFee = r.int(0, 20) * 250;
