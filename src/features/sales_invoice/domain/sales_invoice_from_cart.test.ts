@@ -11,29 +11,17 @@ import {
   SALE_TIME,
   type InvoiceFixture,
 } from "../sales_invoice_test_support";
-import {
-  buildSalesInvoiceFromCart,
-  dueDateOf,
-  type InvoiceBuildInput,
-} from "./sales_invoice_from_cart";
+import { invoiceFromCart } from "../sales_invoice_cart.fixture";
+import { dueDateOf, type InvoiceBuildInput } from "./sales_invoice_from_cart";
 
 const DAY = 86_400_000;
 
 function build(over: Partial<InvoiceBuildInput> = {}, userOver = {}): SalesInvoice {
-  return buildSalesInvoiceFromCart({
-    cart: exampleCart(),
-    customer: null,
-    user: User.fromJson(
-      sessionCache({ branchAutoNumId: "SI-HO", branchCustomerId: "C-UMUM", ...userOver }),
-    ),
-    number: "SI-1",
-    now: SALE_TIME,
-    menu: "",
-    salesOrders: null,
-    replacedNumber: null,
-    isVerifyAdmin: false,
+  const user = User.fromJson(
+    sessionCache({ branchAutoNumId: "SI-HO", branchCustomerId: "C-UMUM", ...userOver }),
+  );
+  return invoiceFromCart(over.cart ?? exampleCart(), user, SALE_TIME, {
     crew: { driverCode: "DRV", kernetCode: null, kodeRit: null },
-    tax: { ppnPersen: 10, kodePpn: "PPN10" },
     ...over,
   });
 }

@@ -7,7 +7,7 @@ import { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import { Carts } from "../../cart/carts";
 import { canFinalize } from "../../cart/pricing/payment_rules";
 import { SALE_TIME } from "../sales_invoice_test_support";
-import { buildSalesInvoiceFromCart } from "./sales_invoice_from_cart";
+import { invoiceFromCart } from "../sales_invoice_cart.fixture";
 
 const UNITS = [new UoM(1, "PCS", 1)];
 const USER = User.fromJson(sessionCache({ branchAutoNumId: "SI-HO", branchCustomerId: "C-UMUM" }));
@@ -75,21 +75,8 @@ async function cartOf(r: Road): Promise<Carts> {
   return cart;
 }
 
-function invoiceOf(cart: Carts) {
-  return buildSalesInvoiceFromCart({
-    cart,
-    customer: null,
-    user: USER,
-    number: "SI-1",
-    now: SALE_TIME,
-    menu: "",
-    salesOrders: null,
-    replacedNumber: null,
-    isVerifyAdmin: false,
-    crew: { driverCode: null, kernetCode: null, kodeRit: null },
-    tax: { ppnPersen: cart.ppnPersen, kodePpn: "PPN11" },
-  });
-}
+const invoiceOf = (cart: Carts) =>
+  invoiceFromCart(cart, USER, SALE_TIME, { tax: { ppnPersen: cart.ppnPersen, kodePpn: "PPN11" } });
 
 describe("one total for the cart and its invoice", () => {
   it.each<[string, Road, number]>([
