@@ -133,7 +133,7 @@ export function salesInvoiceSyncServices(r: Registry) {
     getRecentTransactionsFromServer: async () => {
       const auth = r.get(Auth);
       if (!auth.user) throw new Error("No user is signed in");
-      await downloadRecentInvoices(
+      return downloadRecentInvoices(
         r.get(SalesInvoiceRemoteDataSource),
         auth.user,
         auth.historyRetentionPeriod,

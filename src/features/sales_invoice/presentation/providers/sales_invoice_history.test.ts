@@ -224,6 +224,19 @@ describe("the sync download's swap", () => {
     expect(await rows()).toHaveLength(2);
   });
 
+  it("keeps a pending local sale whose number the server's invoice also has, and names it", async () => {
+    const mine = invoice(1);
+    mine.total = 12345;
+    await store([mine]);
+    const theirs = invoice(1, { id: "other-till" });
+    theirs.total = 999;
+    const clashes = await replaceSyncedInvoices([theirs, invoice(5, { id: "new-5" })]);
+    expect(clashes.map((i) => i.id)).toEqual(["other-till"]);
+    const rows = await f.rows();
+    const kept = rows.find((r) => r.trnNumber === mine.trnNumber)!;
+    expect([kept.id, kept.total, rows.length]).toEqual([null, 12345, 2]);
+  });
+
   it("stores a server invoice without cash or totals so the history still reads it", async () => {
     const bare = invoice(2, { id: "bare-2" });
     bare.collectedCash = null;

@@ -614,11 +614,17 @@ export class SalesInvoiceProvider extends ChangeNotifier {
     );
   }
 
-  /** Deletes the invoice (server, then device) and takes it off the lists. */
+  /**
+   * Deletes an invoice of the list (server, then device) and takes it off the lists. One that
+   * is not listed is refused before anything is deleted, on the server or on the device.
+   */
   async deleteSalesInvoice(invoice: SalesInvoice): Promise<ApiResponse<string>> {
+    const number = invoice.trnNumber;
+    if (!this._items.some((i) => i.trnNumber === number)) {
+      return new ApiResponse(1, `Sales Invoice ${number ?? ""} tidak ada di daftar`);
+    }
     const r = await this.editing.deleteSalesInvoice(invoice);
     if (r.code !== 0) return r;
-    const number = invoice.trnNumber;
     this._items = this._items.filter((i) => i.trnNumber !== number);
     this.elements = this.elements.filter((e) => e.invoice.trnNumber !== number);
     this.notifyListeners();
