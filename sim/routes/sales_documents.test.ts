@@ -59,9 +59,33 @@ describe("sales documents at the stand-in server", () => {
     const id = JSON.parse(res.body) as string;
     expect(id).toBe("inv-1");
     expect(await arrived("invoice", "SI-0001")).toEqual(body);
-    // Sent again (an upload whose answer was lost): the same document, the same id.
+    // Sent again (an upload whose answer was lost): a plain server books a second document.
     const again = await api().httpPost("salesInvoiceTransaction/", JSON.stringify(body));
-    expect(JSON.parse(again.body)).toBe(id);
+    expect(JSON.parse(again.body)).not.toBe(id);
+    const held = (await (await fetch(`${sim.url}__sim/sales-documents/invoice`)).json()) as [];
+    expect(held).toHaveLength(2);
+  });
+
+  it("refuses a number it holds when told to, and only then", async () => {
+    const body = { ...fullInvoice().toServerMap(), salesInvoiceHeaderId: null };
+    const mode = (on: boolean) =>
+      fetch(`${sim.url}__sim/sales-documents-mode`, {
+        method: "POST",
+        body: JSON.stringify({ refuseHeldNumbers: on }),
+      });
+    await mode(true);
+    expect((await api().httpPost("salesInvoiceTransaction/", JSON.stringify(body))).status).toBe(
+      200,
+    );
+    const twice = await api().httpPost("salesInvoiceTransaction/", JSON.stringify(body));
+    expect([twice.status, JSON.parse(twice.body)]).toEqual([
+      400,
+      { message: "No. Bukti SI-0001 sudah ada." },
+    ]);
+    await mode(false);
+    expect((await api().httpPost("salesInvoiceTransaction/", JSON.stringify(body))).status).toBe(
+      200,
+    );
   });
 
   it("refuses an invoice body without the bearer token or with keys outside its table", async () => {
@@ -144,7 +168,7 @@ describe("sales documents at the stand-in server", () => {
     expect(await arrived("order", "SO-0001")).toEqual(o.toServerMap());
     const fromRow = SalesOrder.fromLocalDbMap(o.toLocalDbMap());
     const upload = await api().httpPost("SalesOrderApi/", JSON.stringify(fromRow.toServerMap()));
-    expect(JSON.parse(upload.body)).toBe(direct.body);
+    expect(JSON.parse(upload.body)).toMatch(/^[0-9a-f-]{36}$/);
     // The row keeps no number series; the rest arrives as saved.
     expect(await arrived("order", "SO-0001")).toEqual({ ...o.toServerMap(), kodeKonter: null });
 
@@ -166,8 +190,9 @@ describe("sales documents at the stand-in server", () => {
       ],
     });
     const add = await api().httpPost("SalesQuotation", JSON.stringify(q.toJson()));
+    expect(add.body).toMatch(/^[0-9a-f-]{36}$/);
     const qUpload = await api().httpPost("SalesQuotation/", JSON.stringify(q.toJson()));
-    expect(JSON.parse(qUpload.body)).toEqual({ salesQuotationId: add.body });
+    expect(JSON.parse(qUpload.body)).toEqual({ salesQuotationId: expect.any(String) });
     expect(await arrived("quotation", "SQ-0001")).toEqual(q.toJson());
   });
 
