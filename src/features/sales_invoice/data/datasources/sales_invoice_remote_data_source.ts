@@ -50,6 +50,9 @@ export interface ParamGetHistorySalesInvoice {
   salesInvoiceFromSalesOrder?: boolean;
 }
 
+/** A 200 answer to an invoice read that holds no invoice (null, say). */
+export const NO_INVOICE_IN_ANSWER = "Server tidak mengirim data invoice.";
+
 /** Enough for every invoice of a day under one number: there should be one at most. */
 const NUMBER_LOOKUP_PAGE = 50;
 
@@ -144,7 +147,9 @@ export class SalesInvoiceRemoteDataSourceImpl extends SalesInvoiceRemoteDataSour
 
   async getSalesInvoiceById(id: string): Promise<SalesInvoice> {
     const res = await this.api().httpGet("salesInvoiceTransaction/" + encodeURIComponent(id));
-    return SalesInvoice.fromServerMap(okBody(res) as Record<string, unknown>);
+    const json = okBody(res);
+    if (!isJsonMap(json)) throw new HttpException(NO_INVOICE_IN_ANSWER);
+    return SalesInvoice.fromServerMap(json);
   }
 
   async getRecentSalesInvoices(
