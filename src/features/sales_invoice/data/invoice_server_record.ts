@@ -13,9 +13,16 @@ function lineKeys(inv: SalesInvoice): string[] {
   return (inv.salesInvoiceItems ?? []).map((l) => `${l.inventoryStockId ?? ""}|${l.qty}`).sort();
 }
 
-/** The same sale: customer, total (to the cent) and lines. */
+/** The second a sale was made at; the server may keep no fraction. */
+const second = (d: Date | null) => (d ? Math.floor(d.getTime() / 1000) : null);
+
+/**
+ * The same sale: customer, total (to the cent), lines, and the moment of the sale, since two
+ * tills may well sell the same cart to the same walk-in customer under the same number.
+ */
 export function sameSale(a: SalesInvoice, b: SalesInvoice): boolean {
   if ((a.customerId ?? "") !== (b.customerId ?? "")) return false;
+  if (second(a.date) !== second(b.date)) return false;
   if (Math.abs((a.total ?? 0) - (b.total ?? 0)) >= 0.005) return false;
   const x = lineKeys(a);
   const y = lineKeys(b);

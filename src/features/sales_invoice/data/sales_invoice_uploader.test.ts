@@ -197,12 +197,17 @@ describe("a resend that can't book twice", () => {
     expect(await f.booked()).toHaveLength(1);
   });
 
-  it.each([false, true])(
-    "gives a row a fresh number when the server holds its number for another sale (refusing: %s)",
-    async (refusing) => {
+  it.each([
+    [false, { customerId: "C-OTHER", grandTotal: 1 }],
+    [true, { customerId: "C-OTHER", grandTotal: 1 }],
+    // The same cart for the same walk-in customer, sold a minute later at the other till.
+    [false, { tglFaktur: "2025-01-06T08:01:00.000" }],
+  ])(
+    "gives a row a fresh number when the server holds its number for another sale (refusing: %s, %j)",
+    async (refusing, other) => {
       const [mine] = await pendingAt(8);
       // Another till sold offline under the same number and synced first.
-      await heldByServer({ ...(await rowBody(mine)), customerId: "C-OTHER", grandTotal: 1 });
+      await heldByServer({ ...(await rowBody(mine)), ...other });
       setRefuseHeldNumbers(refusing);
       expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
       const [row] = await f.rows();
