@@ -140,8 +140,14 @@ async function answerFault(c: Context, fault: Fault): Promise<Response> {
       typeof fault.body === "string" ? fault.body : "<html><body>Bad gateway</body></html>",
     );
   }
-  const status = fault.mode;
+  const status = fault.mode as number;
   if (typeof fault.body === "string") return c.body(fault.body, status as never);
-  const body = fault.body === undefined ? { message: `Simulated status ${status}` } : fault.body;
+  // A server error carries the exception's text beside the general message, as the server's
+  // framework writes it.
+  const standard =
+    status >= 500
+      ? { message: "An error has occurred.", exceptionMessage: `Simulated status ${status}` }
+      : { message: `Simulated status ${status}` };
+  const body = fault.body === undefined ? standard : fault.body;
   return c.body(JSON.stringify(body), status as never, { "Content-Type": "application/json" });
 }

@@ -164,6 +164,12 @@ function invoiceReply(d: StoredDocument): JsonMap {
   return { ...b, salesInvoiceHeaderId: d.id, customer, salesInvoiceItems: lines };
 }
 
+/** A local date-time in the documents' form, without a fraction. */
+function localText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
 /** The branch's stored invoices with their ids, newest first. */
 function branchInvoices(dept: string): JsonMap[] {
   return stores
@@ -177,7 +183,7 @@ export function register(app: Hono): void {
   const at = (path: string) => `${API}/${path}`;
   const checked = (keys: string, opts: Parameters<typeof body>[1]) =>
     [requireBearer, query(""), body(keyTable(keys), opts)] as const;
-  const invoice = checked(INVOICE_KEYS, { nested: INVOICE_NESTED });
+  const invoice = checked(INVOICE_KEYS, { nested: INVOICE_NESTED, everyKey: true });
   const order = checked(ORDER_KEYS, { nested: ORDER_NESTED });
   const orders = checked(ORDER_KEYS, { nested: ORDER_NESTED, list: true });
   const quotation = checked(QUOTATION_KEYS, { nested: QUOTATION_NESTED });
@@ -237,7 +243,9 @@ export function register(app: Hono): void {
   app.get(
     at("salesInvoiceTransaction/historyPaging"),
     requireBearer,
-    query("dateFrom? dateTo? deptCode pageSize pageNumber searchText salesInvoiceFromSalesOrder"),
+    query(
+      "dateFrom:localTime? dateTo:localTime? deptCode pageSize:int pageNumber:int searchText salesInvoiceFromSalesOrder:bool",
+    ),
     (c) => {
       const q = (k: string) => c.req.query(k) ?? "";
       const size = Number(q("pageSize"));
@@ -258,9 +266,10 @@ export function register(app: Hono): void {
             .includes(text)
         );
       });
+      // The server divides without rounding: its page count may have a fraction.
       return c.json({
         totalCount: all.length,
-        totalPages: Math.ceil(all.length / size),
+        totalPages: all.length / size,
         list: all.slice((page - 1) * size, page * size),
       });
     },
@@ -268,8 +277,19 @@ export function register(app: Hono): void {
   app.get(
     at("salesInvoiceTransaction/history"),
     requireBearer,
-    query("days currentDate kodeDept"),
-    (c) => c.json(branchInvoices(c.req.query("kodeDept") ?? "")),
+    query("days:int currentDate:spacedTime kodeDept"),
+    (c) => {
+      // The branch's invoices of the last `days` days up to the device's day, newest first.
+      const d = new Date(c.req.query("currentDate")!.replace(" ", "T"));
+      const days = Number(c.req.query("days"));
+      const from = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - days + 1));
+      const to = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1));
+      const list = branchInvoices(c.req.query("kodeDept") ?? "").filter((b) => {
+        const at = String(b.tglFaktur ?? "");
+        return at >= from && at < to;
+      });
+      return c.json(list);
+    },
   );
   app.get(
     at("salesInvoiceTransaction/:id{[0-9a-f]{8}-[0-9a-f-]{27}}"),
