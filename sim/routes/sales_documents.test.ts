@@ -309,8 +309,8 @@ describe("the stand-in refuses what the real server would", () => {
       );
       return (JSON.parse(res.body) as Body[]).map((b) => b.noBukti);
     };
-    expect(await days(1)).toEqual(["TODAY"]);
-    expect(await days(2)).toEqual(["TODAY", "YESTERDAY"]);
+    expect(await days(1)).toEqual(["TODAY", "YESTERDAY"]);
+    expect(await days(2)).toEqual(["TODAY", "YESTERDAY", "OLD"]);
     const page = await api().httpGet(`${history}?${paging}&pageSize=2&pageNumber=1`);
     expect(JSON.parse(page.body)).toMatchObject({ totalCount: 3, totalPages: 1.5 });
   });

@@ -279,10 +279,11 @@ export function register(app: Hono): void {
     requireBearer,
     query("days:int currentDate:spacedTime kodeDept"),
     (c) => {
-      // The branch's invoices of the last `days` days up to the device's day, newest first.
+      // The branch's invoices from the start of the day `days` days before the device's day
+      // to that day's end, newest first.
       const d = new Date(c.req.query("currentDate")!.replace(" ", "T"));
       const days = Number(c.req.query("days"));
-      const from = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - days + 1));
+      const from = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - days));
       const to = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1));
       const list = branchInvoices(c.req.query("kodeDept") ?? "").filter((b) => {
         const at = String(b.tglFaktur ?? "");
