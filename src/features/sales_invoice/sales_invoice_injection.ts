@@ -99,6 +99,7 @@ export function registerSalesInvoiceServices(r: Registry): void {
         r.get(SalesInvoiceRemoteDataSource),
         r.get(ActivityLogs),
         r.get(SalesInvoiceEditRemote),
+        r.get(AutoNumbers),
       ),
   );
   r.registerLazySingleton(

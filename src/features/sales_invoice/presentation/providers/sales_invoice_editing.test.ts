@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addFault } from "../../../../../sim/faults";
+import { ClientHttpException } from "../../../../core/exceptions";
+import { TIMEOUT_MESSAGE } from "../../../../helpers/api_helper";
 import { DbHelper } from "../../../../helpers/db_helper";
 import { DbTables } from "../../../../helpers/db_schema";
 import type { JsonMap } from "../../../../helpers/json_fields";
@@ -252,7 +254,7 @@ describe("editing a stored invoice", () => {
     expect([cart.note, cart.cartItems.length, provider.isLoading]).toEqual(["untouched", 0, false]);
   });
 
-  it("sends the edit of an uploaded invoice, and a refused send waits for the next upload", async () => {
+  it("sends the edit of an uploaded invoice, and a timed-out send waits for the next upload", async () => {
     f.connectivity.online = true;
     const first = await f.provider.saveSalesInvoiceTransaction(exampleCart(), null, "", "SI", null);
     expect(first.code).toBe(0);
@@ -260,9 +262,15 @@ describe("editing a stored invoice", () => {
     expect(inv.id).toBeTruthy();
     const { provider, cart } = await load(inv);
     cart.note = "diubah";
-    addFault({ path: "/api/salesInvoiceTransaction", method: "PUT", mode: 500, times: 1 });
+    f.client.overrides.push([
+      /salesInvoiceTransaction$/,
+      () => {
+        throw new ClientHttpException(TIMEOUT_MESSAGE);
+      },
+    ]);
     expect((await provider.updateSalesInvoiceTransaction(cart, null))?.code).toBe(1);
-    expect(f.dialogs.at(-1)).toMatch(/^Simpan Invoice Gagal: Terjadi kesalahan di server/);
+    f.client.overrides.length = 0;
+    expect(f.dialogs.at(-1)).toMatch(/^Simpan Invoice Gagal: .*Timeout server!/);
     expect((await stored(inv.trnNumber!)).note).toBe("diubah");
     // A sync download meanwhile keeps the edit that is still to be sent.
     await replaceSyncedInvoices([inv]);
@@ -274,6 +282,48 @@ describe("editing a stored invoice", () => {
     // Sent once: the next run has nothing left to send.
     await f.uploader.uploadPendingTransactionsToServer();
     expect(puts() - before).toBe(1);
+  });
+
+  it.each([
+    ["with the server's message", 400, { message: "Sudah ada pelunasan untuk Sales Invoice ini" }],
+    ["with an error page", 500, "<html>Internal Server Error</html>"],
+  ])("ends an edit the server refused %s: shown, and not sent again", async (_, status, body) => {
+    f.connectivity.online = true;
+    await f.provider.saveSalesInvoiceTransaction(exampleCart(), null, "", "SI", null);
+    const inv = (await f.rows())[0];
+    const { provider, cart } = await load(inv);
+    cart.note = "diubah";
+    addFault({ path: "/api/salesInvoiceTransaction", method: "PUT", mode: status, body, times: 1 });
+    expect((await provider.updateSalesInvoiceTransaction(cart, null))?.code).toBe(1);
+    expect(f.dialogs.at(-1)).toMatch(/^Simpan Invoice Gagal: /);
+    expect((await stored(inv.trnNumber!)).note).toBe("diubah");
+    const puts = () => f.client.sent.filter((r) => r.method === "PUT").length;
+    const before = puts();
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    expect(puts()).toBe(before);
+  });
+
+  it("ends a pending edit that an upload run sends and the server refuses", async () => {
+    await f.provider.saveSalesInvoiceTransaction(exampleCart(), null, "", "SI", null);
+    f.connectivity.online = true;
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    const inv = (await f.rows())[0];
+    const { provider, cart } = await load(inv);
+    cart.note = "diubah";
+    f.connectivity.online = false;
+    await provider.updateSalesInvoiceTransaction(cart, null);
+    addFault({
+      path: "/api/salesInvoiceTransaction",
+      method: "PUT",
+      mode: 400,
+      body: { message: "Sudah ada pelunasan untuk Sales Invoice ini" },
+    });
+    const failures = await f.uploader.uploadPendingTransactionsToServer();
+    expect(failures.map((x) => x.message)).toEqual(["Sudah ada pelunasan untuk Sales Invoice ini"]);
+    const puts = () => f.client.sent.filter((r) => r.method === "PUT").length;
+    const before = puts();
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    expect(puts()).toBe(before);
   });
 
   it("fails an edit whose stored row is gone, writing nothing", async () => {

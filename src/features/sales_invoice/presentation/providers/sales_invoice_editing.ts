@@ -18,6 +18,7 @@ import type { SalesInvoiceEditRemote } from "../../data/datasources/sales_invoic
 import { deleteInvoiceStatements, deleteStoredInvoice } from "../../data/sales_invoice_delete";
 import {
   isEditPending,
+  EditRefusedByServer,
   markEditPending,
   saveEditedInvoice,
   sendEdit,
@@ -300,7 +301,9 @@ export class SalesInvoiceEditing {
     try {
       await sendEdit(this.d.remote, this.host.activityLogs, inv);
     } catch (e) {
-      return this.failed(messageOf(e));
+      // Refused: the device keeps its copy, the server won't take it on a later run either.
+      if (!online && e instanceof EditRefusedByServer) await markEditPending(inv.trnNumber!, false);
+      return this.failed(messageOf(e instanceof EditRefusedByServer ? e.cause : e));
     }
     if (!online) await markEditPending(inv.trnNumber!, false);
     return new ApiResponse(0, "");

@@ -5,6 +5,7 @@ import type { Promotion } from "../../../../models/promotion/promotion";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { fullInvoice } from "../../../../models/sales_invoice/sales_invoice.fixture";
 import { addFault } from "../../../../../sim/faults";
+import { answer } from "../../../../global_providers/others/others_test_support";
 import { ShowToast } from "../../../../utils/show_toast";
 import { invoiceFixture, type InvoiceFixture } from "../../sales_invoice_test_support";
 import { downloadRecentInvoices, replaceSyncedInvoices } from "../../data/sales_invoice_history";
@@ -135,6 +136,10 @@ describe("the server history", () => {
     expect([found.code, (found.data as SalesInvoice).trnNumber]).toEqual([0, invoice(0).trnNumber]);
     const missing = await p.getSalesInvoiceByIdFromServer("00000000-0000-0000-0000-000000000000");
     expect([missing.code, missing.data]).toEqual([1, "Not found"]);
+    // A 200 that holds no invoice says so, instead of the reader's own error.
+    f.client.overrides.push([/salesInvoiceTransaction\/[0-9a-f-]{36}$/, () => answer(200, "null")]);
+    const empty = await p.getSalesInvoiceByIdFromServer(id);
+    expect([empty.code, empty.data]).toEqual([1, "Server tidak mengirim data invoice."]);
   });
 });
 
