@@ -9,6 +9,8 @@ import {
   loadDataLocation,
   normaliseServerAddress,
   saveDataLocation,
+  SERVER_ADDRESS_REFUSED,
+  serverAddressRefusal,
   type DataLocationValues,
 } from "./data_location_dialog";
 import { hardwareKeyAction } from "./number_pad";
@@ -28,6 +30,25 @@ describe("server address as stored", () => {
     ["", ""],
   ])("%j becomes %j", (typed, stored) => {
     expect(normaliseServerAddress(typed)).toBe(stored);
+  });
+});
+
+describe("server address accepted", () => {
+  it.each([
+    ["", true],
+    ["http://127.0.0.1:8787", true],
+    ["https://erp.example.co.id/quorvex/", true],
+    ["HTTPS://ERP.EXAMPLE.CO.ID", true],
+    ["javascript:alert(1)", false],
+    ["ftp://erp.example.co.id/", false],
+    ["erp.example.co.id", false],
+    ["//erp.example.co.id/", false],
+    ["http://", false],
+    ["http:/erp.example.co.id", false],
+    ["https:///path", false],
+    ["file:///etc/passwd", false],
+  ])("%j: %s", (typed, ok) => {
+    expect(serverAddressRefusal(typed)).toBe(ok ? null : SERVER_ADDRESS_REFUSED);
   });
 });
 
@@ -99,6 +120,21 @@ describe("the dialog", () => {
     await waitFor(() => expect(close).toHaveBeenCalled());
     expect(wipe).toHaveBeenCalledBefore(save);
     expect(save).toHaveBeenCalledWith(initial);
+  });
+
+  it("refuses an address that is not http or https before asking anything", async () => {
+    const { wipe, save, close } = show();
+    fireEvent.change(screen.getByTestId("url"), { target: { value: "javascript:alert(1)" } });
+    fireEvent.click(screen.getByText("Connect"));
+    fireEvent.click(screen.getByTestId("save"));
+    expect(await screen.findByText(SERVER_ADDRESS_REFUSED)).toBeTruthy();
+    expect(screen.queryByTestId("save-ok")).toBeNull();
+    expect(wipe).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    // the message goes once the address is typed again
+    fireEvent.change(screen.getByTestId("url"), { target: { value: "https://erp.example/" } });
+    expect(screen.queryByText(SERVER_ADDRESS_REFUSED)).toBeNull();
   });
 });
 
