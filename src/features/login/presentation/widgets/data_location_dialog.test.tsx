@@ -13,7 +13,7 @@ import {
   serverAddressRefusal,
   type DataLocationValues,
 } from "./data_location_dialog";
-import { hardwareKeyAction } from "./number_pad";
+import { hardwareKeyAction, pastedPin } from "./number_pad";
 import { nextPinIndex } from "./pin_input_box";
 
 afterEach(() => {
@@ -143,15 +143,40 @@ describe("PIN entry", () => {
     expect([0, 1, 5, 6].map(nextPinIndex)).toEqual([1, 2, 6, 6]);
   });
 
+  const k = (key: string, code = "", mods: object = {}) => ({ key, code, ...mods });
   it.each([
-    ["7", { key: "7" }],
-    ["Numpad3", { key: "3" }],
-    ["F12", { key: "1" }],
-    [",", { key: "." }],
-    ["NumpadDecimal", { key: "." }],
-    ["Backspace", "backspace"],
-    ["Enter", null],
-  ])("a hardware key %s sends %j", (label, action) => {
-    expect(hardwareKeyAction(label)).toEqual(action);
+    [k("7", "Digit7"), true, { key: "7" }],
+    [k("0", "Digit0"), false, { key: "0" }],
+    [k("3", "Numpad3"), false, { key: "3" }],
+    // Num Lock off: the numpad's "1" names itself "End"
+    [k("End", "Numpad1"), false, { key: "1" }],
+    [k("F1", "F1"), false, null],
+    [k("F5", "F5"), false, null],
+    [k("F12", "F12"), true, null],
+    [k(",", "Comma"), true, { key: "." }],
+    [k(",", "Comma"), false, null],
+    [k(".", "NumpadDecimal"), true, { key: "." }],
+    [k(".", "NumpadDecimal"), false, null],
+    [k("Decimal", ""), true, { key: "." }],
+    [k(".", "Period"), true, null],
+    [k("Backspace", "Backspace"), false, "backspace"],
+    [k("Enter", "Enter"), false, null],
+    [k("a", "KeyA"), false, null],
+    [k("1", "Digit1", { ctrlKey: true }), false, null],
+    [k("v", "KeyV", { ctrlKey: true }), false, null],
+  ])("the hardware key %j (decimals %s) sends %j", (key, decimal, action) => {
+    expect(hardwareKeyAction(key, decimal)).toEqual(action);
+  });
+
+  it.each([
+    ["123456", "123456"],
+    [" 123 456\n", "123456"],
+    ["12345", null],
+    ["1234567", null],
+    ["12a456", null],
+    ["12.456", null],
+    ["", null],
+  ])("a pasted %j gives the PIN %j", (text, pin) => {
+    expect(pastedPin(text)).toBe(pin);
   });
 });
