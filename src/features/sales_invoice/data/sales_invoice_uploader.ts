@@ -1,4 +1,5 @@
 import { SerialLock } from "../../../core/serial_lock";
+import { UnreadableAnswerException } from "../../../core/exceptions";
 import { isJsonMap } from "../../../helpers/json_fields";
 import {
   ActivityActionType,
@@ -26,16 +27,22 @@ export function readUploadAnswer(res: HttpResponse): Answer {
   try {
     json = JSON.parse(res.body);
   } catch {
-    throw new Error(`The server answered the invoice upload with status ${res.status} and no JSON`);
+    throw new UnreadableAnswerException(
+      `The server answered the invoice upload with status ${res.status} and no JSON`,
+    );
   }
   if (res.status < 400) {
     if (json === null || typeof json === "string") return { accepted: true, id: json || null };
-    throw new Error("The server answered the invoice upload without an id text");
+    throw new UnreadableAnswerException(
+      "The server answered the invoice upload without an id text",
+    );
   }
   if (isJsonMap(json) && typeof json.message === "string") {
     return { accepted: false, message: json.message };
   }
-  throw new Error(`The server refused the invoice upload (status ${res.status}) without a message`);
+  throw new UnreadableAnswerException(
+    `The server refused the invoice upload (status ${res.status}) without a message`,
+  );
 }
 
 /** A 10 % rate when it is the only one stored; rows saved without a tax code take it. */
