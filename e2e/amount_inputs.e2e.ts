@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openCart } from "./cart_forms_helpers";
+import { PHONE } from "./devices";
 
 // What a hurried cashier types (key by key) or pastes (at once) into the number fields of the
 // three cart forms on a desktop, and what each field then holds and says. A field never keeps
@@ -195,5 +196,32 @@ test.describe("number fields of the cart forms", () => {
     await expect(page.getByTestId("header-state")).toHaveText(/^0\|0\|/);
     await page.getByTestId("hdr-save").click();
     await expect(page.getByText("Rincian Transaksi")).toBeVisible();
+  });
+});
+
+test.describe("the numeric keypad on a phone", () => {
+  test.use(PHONE);
+  test.setTimeout(90_000);
+
+  test("a comma on a whole quantity stays in sight with its message, and the form does not save it", async ({
+    page,
+  }) => {
+    await openCart(page);
+    await openLineForm(page);
+    await page.getByTestId("qty-edit-cart").click();
+    await page.getByTestId("keypad-clear").click();
+    for (const k of ["2", ",", "5"]) await page.getByTestId(`keypad-${k}`).click();
+    await expect(page.getByTestId("keypad-text")).toHaveText("2,5");
+    await expect(page.getByTestId("keypad-refusal")).toHaveText("Qty tidak boleh pakai desimal.");
+    await page.getByTestId("keypad-back").click();
+    await page.getByTestId("keypad-back").click();
+    await expect(page.getByTestId("keypad-refusal")).toHaveCount(0);
+    for (const k of "9".repeat(16)) await page.getByTestId(`keypad-${k}`).click();
+    await expect(page.getByTestId("keypad-refusal")).toHaveText("Qty paling banyak 15 angka.");
+    await page.getByTestId("keypad-done").click();
+    await expect(page.getByTestId("qty-edit-cart")).toHaveValue("29999999999999999");
+    await page.getByTestId("save-cartItemFrom").click();
+    await expect(page.getByText("Qty paling banyak 15 angka.")).toBeVisible();
+    await expect(page.getByTestId("l1-state")).toHaveText(/^Kopi Susu\|2\|/);
   });
 });
