@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startSim, type RunningSim } from "../../sim/app";
-import { ClientHttpException } from "../core/exceptions";
+import { ClientHttpException, errorText } from "../core/exceptions";
 import { PREFERENCES, SECURE_STORE } from "../core/tokens";
 import { BaseConfig } from "../environment/base_config";
 import { buildSettings } from "../environment/build_settings";
@@ -194,12 +194,23 @@ describe("time-outs and transport failures", () => {
     expect(String(error)).toBe(`HttpException: ${TIMEOUT_MESSAGE}`);
   });
 
-  it("passes a refused connection on unchanged", async () => {
+  it("tells a refused connection as a time-out and logs its own reason", async () => {
     session({ serverAddress: "http://127.0.0.1:9/" });
-    const error = await api()
-      .httpGet("x")
-      .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TypeError);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      for (const send of [
+        (a: ApiHelper) => a.httpGet("x"),
+        (a: ApiHelper) => a.httpGetWithoutTimeout("x"),
+      ]) {
+        const error = await send(api()).catch((e: unknown) => e);
+        expect(errorText(error)).toBe(`HttpException: ${TIMEOUT_MESSAGE}`);
+      }
+      expect(log.mock.calls.map((c) => String(c[0]))).toContainEqual(
+        expect.stringMatching(/^Koneksi gagal \[http:\/\/127\.0\.0\.1:9\/api\/x\]: TypeError/),
+      );
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

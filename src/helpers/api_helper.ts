@@ -37,9 +37,22 @@ export function withoutQuery(url: string): string {
 }
 
 /**
- * Sends with a time-out. A time-out becomes the transport exception with the one message users
- * know; transport failures of the client pass through unchanged.
+ * Sends through the client. A connection that fails (refused, reset, cut off, no network) is
+ * told to the user as a time-out is; its own reason goes to the log.
  */
+async function transport(client: HttpClient, request: HttpRequest): Promise<HttpResponse> {
+  try {
+    return await client.send(request);
+  } catch (e) {
+    if (e instanceof ClientHttpException) throw e;
+    // Our own time-out aborted it; that failure is reported already.
+    if (request.signal?.aborted) throw e;
+    console.log(`Koneksi gagal [${withoutQuery(request.url)}]: ${String(e)}`);
+    throw new ClientHttpException(TIMEOUT_MESSAGE);
+  }
+}
+
+/** Sends with a time-out. A time-out becomes the transport exception with the one message users know. */
 export async function sendWithTimeout(
   client: HttpClient,
   request: HttpRequest,
@@ -56,7 +69,7 @@ export async function sendWithTimeout(
   }, timeoutMs);
   try {
     // A client that ignores the signal still loses the race.
-    const answer = client.send({ ...request, signal: controller.signal });
+    const answer = transport(client, { ...request, signal: controller.signal });
     answer.catch(() => {});
     const res = await Promise.race([answer, expired]);
     return res.url === undefined ? { ...res, url: request.url } : res;
@@ -90,7 +103,7 @@ export class ApiHelper {
     const url = this.address(path);
     const token = await ApiHelper.sessionToken();
     log(url);
-    const res = await this.client.send({
+    const res = await transport(this.client, {
       method: "GET",
       url,
       headers: { Authorization: `Bearer ${token ?? "null"}` },

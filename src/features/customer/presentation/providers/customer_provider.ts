@@ -1,11 +1,11 @@
 import { ApiResponse } from "../../../../core/api_response";
 import { ChangeNotifier } from "../../../../core/change_notifier";
-import { errorText, HttpException } from "../../../../core/exceptions";
+import { ClientHttpException, errorText, HttpException } from "../../../../core/exceptions";
 import { reasonPhrase } from "../../../../core/http_reason";
 import { toApiResponse } from "../../../../core/remote_call";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
-import { ApiHelper } from "../../../../helpers/api_helper";
+import { ApiHelper, TIMEOUT_MESSAGE } from "../../../../helpers/api_helper";
 import { isJsonMap, optNum, optString, type JsonMap } from "../../../../helpers/json_fields";
 import { sl } from "../../../../core/service_locator";
 import type { User } from "../../../../models/auth/user";
@@ -242,6 +242,12 @@ export class CustomerProvider extends ChangeNotifier {
       }
     } catch (e) {
       console.log(`Download customers: ${errorText(e)}`);
+      // A server that stopped answering ends the sync with the time-out message; the stored
+      // customers stay.
+      if (isTimeout(e)) {
+        this.notifyListeners();
+        throw e;
+      }
     }
     this.notifyListeners();
     return result;
@@ -250,6 +256,8 @@ export class CustomerProvider extends ChangeNotifier {
   /** Every customer's row, or null when the server gave no usable answer. */
   private async downloadAll(progress?: CustomerDownloadProgress): Promise<DownloadedRows | null> {
     const api = this.api();
+    // Bounded like the item download's fallback, so a page that never comes cannot hang the sync.
+    const get = (p: string) => api.httpGet(p, { timeOut: DOWNLOAD_TIMEOUT_S });
     const path = (n: number) =>
       `customerApi/getCustomerForApps?pageSize=${DOWNLOAD_PAGE_SIZE}&pageNumber=${n}`;
     const out: DownloadedRows = { rows: [], skippedPages: 0 };
@@ -258,7 +266,7 @@ export class CustomerProvider extends ChangeNotifier {
       if (rows) out.rows.push(...rows);
       else out.skippedPages++;
     };
-    const first = await api.httpGetWithoutTimeout(path(1));
+    const first = await get(path(1));
     if (first.status === 200 && first.body.includes("totalPages") && first.body.includes("list")) {
       const reply = JSON.parse(first.body) as unknown;
       if (!isJsonMap(reply) || !Array.isArray(reply["list"])) return null;
@@ -270,7 +278,7 @@ export class CustomerProvider extends ChangeNotifier {
       );
       add(reply["list"]);
       for (let i = 2; i <= totalPages; i++) {
-        const res = await api.httpGetWithoutTimeout(path(i));
+        const res = await get(path(i));
         if (res.status !== 200) {
           throw new HttpException(`${res.status}: ${reason(res.status)}, ${res.body}`);
         }
@@ -285,7 +293,7 @@ export class CustomerProvider extends ChangeNotifier {
       return out;
     }
     if (first.status === 200 || first.status >= 400) {
-      const res = await api.httpGetWithoutTimeout("customerApi");
+      const res = await get("customerApi");
       if (res.status > 399) {
         throw new HttpException(`${res.status}: ${reason(res.status)}, ${res.body}`);
       }
@@ -542,6 +550,13 @@ function remainingCredit(c: Customer | null): number {
   if (c.batasKredit === 0.0) return 0.0;
   if (c.batasKredit === null || c.saldoCair === null) return 0.0;
   return c.batasKredit - c.saldoCair;
+}
+
+/** The longest wait for one page of the customer download, in seconds. */
+export const DOWNLOAD_TIMEOUT_S = 120;
+
+function isTimeout(e: unknown): boolean {
+  return e instanceof ClientHttpException && e.message === TIMEOUT_MESSAGE;
 }
 
 function reason(status: number): string {
