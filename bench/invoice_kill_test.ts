@@ -113,7 +113,8 @@ async function runParent(rounds: number): Promise<void> {
   const { startSim } = await import("../sim/app");
   const { issueToken } = await import("../sim/util");
   const { addFault } = await import("../sim/faults");
-  const sim = await startSim(0);
+  const { simPort } = await import("./ports");
+  const sim = await startSim(simPort());
   const tok = issueToken({ userId: "kasir1" });
   const dir = mkdtempSync(join(tmpdir(), "tovanta-kill-"));
   const saved = new Set<string>();

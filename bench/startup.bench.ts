@@ -10,6 +10,7 @@ import { chromium, type Page } from "playwright-core";
 import { build, preview } from "vite";
 import { startSim } from "../sim/app";
 import { findChromium } from "../scripts/chromium.mjs";
+import { appPort, simPort } from "./ports";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PIN = "111111";
@@ -17,7 +18,7 @@ const PIN = "111111";
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const kB = (n: number) => `${(n / 1000).toFixed(0)} kB`;
 
-const sim = await startSim(0);
+const sim = await startSim(simPort());
 for (const [k, v] of Object.entries({
   VITE_QUORVEX_API_URL: `${sim.url}api/`,
   VITE_QUORVEX_DEV_API_URL: `${sim.url}api/`,
@@ -49,7 +50,7 @@ const server = await preview({
   mode: "e2e",
   logLevel: "warn",
   build: { outDir },
-  preview: { host: "127.0.0.1", port: 0 },
+  preview: { host: "127.0.0.1", port: appPort(), strictPort: appPort() !== 0 },
 });
 const appUrl = server.resolvedUrls!.local[0]!;
 const browser = await chromium.launch({

@@ -200,10 +200,10 @@ describe("CartPromotions", () => {
 
     const s = service([netto, a]);
     const { cart, display } = await cartWith(s, [{ inventoryId: "I1", id: "L1", discount: 300 }]);
-    const sent = display.sent.length;
+    const sent = display.sentCount;
     expect(await s.generatePromotion(cart)).toEqual(new ApiResponse(0, "valid"));
     expect(cart.cartItems[0]).toMatchObject({ discount: 500, promotionCode: "A1" });
     expect(cart.totalAmount).toBe(9500);
-    expect(display.sent.length).toBe(sent + 1);
+    expect(display.sentCount).toBe(sent + 1);
   });
 });

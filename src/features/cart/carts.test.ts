@@ -137,13 +137,10 @@ describe("quantities", () => {
 
   it("a promotion line does not move and nobody hears of it", async () => {
     const id = await add(r.cart, 10000, { isFromPromo: true });
-    const before = [r.notified(), r.display.sent.length];
+    const before = [r.notified(), r.display.sentCount];
     await r.cart.addItemQuantity(id);
     await r.cart.reduceItemQuantity(id);
-    expect([r.cart.line(id)!.quantity, r.notified(), r.display.sent.length]).toEqual([
-      1,
-      ...before,
-    ]);
+    expect([r.cart.line(id)!.quantity, r.notified(), r.display.sentCount]).toEqual([1, ...before]);
   });
 
   it("one down at 1 removes the line; the return page keeps its last unit", async () => {
