@@ -22,7 +22,6 @@ type Result = {
     storing: number;
     parts: { map: number; stage: number; commit: number };
     bare: number;
-    unhidden: number;
     fetch: number;
     pauses: number;
   };
@@ -37,6 +36,9 @@ try {
   await page.waitForSelector("body[data-ready='1']", { state: "attached" });
   console.log("harness ready; signing in and syncing ...");
   const itemPages = Math.ceil(ITEMS / 500);
+  // The storing steps are compared on the first 10,000 items: a bare insert page by page into
+  // the indexed table of 100,000 takes many minutes of its own.
+  const storedPages = Math.min(20, itemPages);
   const customerPages = Math.ceil((CUSTOMERS + 1) / 30);
   // A line now and then, so a slow machine shows where the run is.
   const ticker = setInterval(() => {
@@ -46,13 +48,13 @@ try {
       .catch(() => {});
   }, 30_000);
   const r = (await page.evaluate(
-    ([ip, cp]) =>
+    ([ip, sp, cp]) =>
       (
         window as unknown as {
-          bench: { run(pin: string, ip: number, cp: number): Promise<unknown> };
+          bench: { run(pin: string, ip: number, sp: number, cp: number): Promise<unknown> };
         }
-      ).bench.run("666666", ip, cp),
-    [itemPages, customerPages] as const,
+      ).bench.run("666666", ip, sp, cp),
+    [itemPages, storedPages, customerPages] as const,
   )) as Result;
   clearInterval(ticker);
   console.log(
@@ -72,8 +74,7 @@ try {
   const floor = items.pauses + items.fetch + customers.fetch;
   console.log(
     `floor of the same run: ${s(floor)} (pauses ${s(items.pauses)}, bare fetch ` +
-      `${s(items.fetch + customers.fetch)}); sync / floor ${(r.totalMs / floor).toFixed(2)}; ` +
-      `bare inserts no pause would hide ${s(items.unhidden + customers.bare)}`,
+      `${s(items.fetch + customers.fetch)}); sync / floor ${(r.totalMs / floor).toFixed(2)}`,
   );
   const { map, stage, commit } = items.parts;
   console.log(

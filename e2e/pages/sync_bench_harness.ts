@@ -77,12 +77,12 @@ async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
 const PAUSE_MS = 200;
 
 /**
- * Every item page through the app's storing step (map, stage, swap in), then the same mapped
- * rows straight into the stock table, page by page, as the bare batched insert. Pages are
- * fetched again for each pass and one at a time, so that no more than a page is held; the
- * fetches are timed apart as the bare fetch.
+ * The bare fetch of every item page, one at a time; then the first `storedPages` pages through
+ * the app's storing step (map, stage, swap in) and the same mapped rows straight into the stock
+ * table, page by page, as the bare batched insert, each into an emptied table. Pages are fetched
+ * again for each pass, so that no more than a page is held.
  */
-async function storingItems(warehouse: string, totalPages: number) {
+async function storingItems(warehouse: string, totalPages: number, storedPages: number) {
   const noImages = new Map<string, string>();
   const page = async (n: number) => {
     const [json, ms] = await timed(() =>
@@ -91,13 +91,18 @@ async function storingItems(warehouse: string, totalPages: number) {
     return { list: (json as { inventories: unknown[] }).inventories, ms };
   };
   let fetch = 0;
+  for (let n = 1; n <= totalPages; n++) {
+    fetch += (await page(n)).ms;
+    mark(`storing step: item page ${n} fetched`);
+  }
+  const db = await DbHelper.database();
   let map = 0;
   let stage = 0;
   let rows = 0;
+  await db.run("DELETE FROM inventory_stock");
   const staging = await InventoryStockStaging.begin();
-  for (let n = 1; n <= totalPages; n++) {
+  for (let n = 1; n <= storedPages; n++) {
     const p = await page(n);
-    fetch += p.ms;
     const [mapped, m] = await timed(async () => createInvStockListMap(p.list, noImages));
     const [, st] = await timed(() => staging.add(mapped));
     map += m;
@@ -107,26 +112,21 @@ async function storingItems(warehouse: string, totalPages: number) {
   }
   const [, commit] = await timed(() => staging.commit(false));
   await staging.discard();
-  const db = await DbHelper.database();
-  let bareInsert = 0;
-  let unhidden = 0;
+  let bare = 0;
   await db.run("DELETE FROM inventory_stock");
-  for (let n = 1; n <= totalPages; n++) {
+  for (let n = 1; n <= storedPages; n++) {
     const mapped = createInvStockListMap((await page(n)).list, noImages);
     const [, ms] = await timed(() =>
       db.batch(insertStatements("inventory_stock", mapped, db.maxVariables)),
     );
-    bareInsert += ms;
-    // A page's writes hide in the pause after it, as far as the pause reaches.
-    unhidden += n < totalPages ? Math.max(0, ms - PAUSE_MS) : ms;
+    bare += ms;
     mark(`storing step: item page ${n} bare insert`);
   }
   return {
     rows,
     storing: map + stage + commit,
     parts: { map, stage, commit },
-    bare: bareInsert,
-    unhidden,
+    bare,
     fetch,
     pauses: (totalPages - 1) * PAUSE_MS,
   };
@@ -172,12 +172,12 @@ async function counts(): Promise<Record<string, number>> {
 
 Object.assign(window, {
   bench: {
-    async run(pin: string, itemPages: number, customerPages: number) {
+    async run(pin: string, itemPages: number, storedPages: number, customerPages: number) {
       await signIn(pin);
       const sync = await fullSync();
       const stored = await counts();
       const user = sl.get(Auth).user!;
-      const items = await storingItems(user.branchWarehouseId ?? "", itemPages);
+      const items = await storingItems(user.branchWarehouseId ?? "", itemPages, storedPages);
       const customers = await storingCustomers(customerPages);
       return { ...sync, stored, items, customers, pageSize: DOWNLOAD_PAGE_SIZE };
     },
