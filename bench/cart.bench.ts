@@ -33,6 +33,20 @@ const prices = (i: number) => [
   new CustomSalesPrice(`I${i}`, NIL_GUID, "T1", NIL_GUID, [0], [5]),
 ];
 
+/** No free goods are looked up in these runs. */
+const noStock = {
+  getInventoryStockByInventoryId: async () => null,
+  getRackFromInventoryIdAndWarehouseCodeApi: async (): Promise<never> => {
+    throw new Error("not in the run");
+  },
+  getParrentItemBySubItemApi: async (): Promise<never> => {
+    throw new Error("not in the run");
+  },
+  getInventoryStockSizeApi: async (): Promise<never> => {
+    throw new Error("not in the run");
+  },
+};
+
 /** `count` promotions of type "A" whose two tiers (1 and 3 pieces) cover the promoted lines. */
 function linePromotions(lines: number): Promotion[] {
   const promoted = Math.floor((lines * 3) / 4);
@@ -90,18 +104,7 @@ async function promotedCart(lines: number) {
   const byItem = new Map(list.flatMap((p) => p.promotionItems.map((l) => [l.invId, p] as const)));
   const operations = new CartPromotions({
     promotions: async () => list,
-    stock: {
-      getInventoryStockByInventoryId: async () => null,
-      getRackFromInventoryIdAndWarehouseCodeApi: async () => {
-        throw new Error("not in the run");
-      },
-      getParrentItemBySubItemApi: async () => {
-        throw new Error("not in the run");
-      },
-      getInventoryStockSizeApi: async () => {
-        throw new Error("not in the run");
-      },
-    },
+    stock: noStock,
     clock,
   });
   const display = new MemorySecondDisplay();
@@ -178,18 +181,7 @@ const runPromotions = Array.from({ length: PROMOTIONS }, (_, i) => {
 });
 const showroom = new CartPromotions({
   promotions: async () => runPromotions,
-  stock: {
-    getInventoryStockByInventoryId: async () => null,
-    getRackFromInventoryIdAndWarehouseCodeApi: async () => {
-      throw new Error("not in the run");
-    },
-    getParrentItemBySubItemApi: async () => {
-      throw new Error("not in the run");
-    },
-    getInventoryStockSizeApi: async () => {
-      throw new Error("not in the run");
-    },
-  },
+  stock: noStock,
   clock,
 });
 const runs: number[] = [];

@@ -8,6 +8,7 @@ import { newInvoiceStatements } from "../../src/features/sales_invoice/data/sale
 import { SalesInvoiceProvider } from "../../src/features/sales_invoice/presentation/providers/sales_invoice_provider";
 import { DbHelper } from "../../src/helpers/db_helper";
 import { startHarnessSession } from "./harness_session";
+import { addStockLine } from "./stock_line";
 
 // The benchmark's page: signs in on a fresh device, stores the stand-in's items and number
 // series as the sync does; `bench.save(n)` fills a cart with n items and times the app's save
@@ -30,19 +31,7 @@ async function cartOf(lines: number): Promise<Carts> {
   for (let i = 0; i < lines; i++) {
     const s = await stocks.getSingle(`${wh}-STK-${String(i + 1).padStart(6, "0")}`);
     if (!s) throw new Error(`no stock line ${i + 1}`);
-    await carts.addItem(
-      s.kodeKategory ?? "",
-      s.inventoryCode ?? "",
-      s.inventoryId ?? "",
-      s.id ?? "",
-      s.name ?? "",
-      s.salesPrice ?? 0,
-      wh,
-      s.uomType ?? 1,
-      s.uom ?? "",
-      s.uomList,
-      { id: `line-${i + 1}`, qty: 1 },
-    );
+    await addStockLine(carts, s, wh, { id: `line-${i + 1}`, qty: 1 });
   }
   return carts;
 }
