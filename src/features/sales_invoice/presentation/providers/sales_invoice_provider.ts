@@ -31,8 +31,7 @@ import {
   type ChosenSalesOrder,
   type InvoiceCart,
 } from "../../domain/sales_invoice_from_cart";
-import { DbHelper } from "../../../../helpers/db_helper";
-import { DbTables } from "../../../../helpers/db_schema";
+import { InventoryLocalDataSource } from "../../../inventory/data/datasources/inventory_local_data_source";
 import { computeInvoiceTotals } from "../../domain/sales_invoice_totals";
 import { LOCAL_PAGE_SIZE, localHistoryPage } from "../../data/sales_invoice_history";
 import { AddSalesInvoice, ParamAddSalesInvoice } from "../../domain/usecases/add_sales_invoice";
@@ -128,6 +127,8 @@ export class SalesInvoiceProvider extends ChangeNotifier {
   private saving = false;
   ppnPersen = 10;
   kodePpn = "PPN10";
+  /** The stock rows an invoice's lines take their current item codes from. */
+  private readonly stockRows = new InventoryLocalDataSource();
 
   constructor(
     private readonly deps: SalesInvoiceProviderDeps,
@@ -203,6 +204,12 @@ export class SalesInvoiceProvider extends ChangeNotifier {
     return this.send(invoice, code);
   }
 
+  /** The server held the invoice's number for another sale: the row took a fresh one. */
+  private followRenumbering(invoice: SalesInvoice): void {
+    const renumbered = this.deps.uploader.renumbered.get(invoice.trnNumber ?? "");
+    if (renumbered) invoice.trnNumber = invoice.trnNumberTmp = renumbered;
+  }
+
   /** Code 3 with the stored invoice, after telling the cashier why it was not sent. */
   private async keptOnDevice(
     invoice: SalesInvoice,
@@ -231,10 +238,12 @@ export class SalesInvoiceProvider extends ChangeNotifier {
     try {
       await this.deps.autoNumbers.updateServerAutoNumber(code);
       // The refusal is settled before another run may post the row that is being withdrawn.
-      outcome = await this.deps.uploader.uploadPendingTransactionsToServer((failures) =>
-        this.settleUploadFailures(failures, invoice, code),
-      );
+      outcome = await this.deps.uploader.uploadPendingTransactionsToServer((failures) => {
+        this.followRenumbering(invoice);
+        return this.settleUploadFailures(failures, invoice, code);
+      });
     } catch (e) {
+      this.followRenumbering(invoice);
       // Kept on the device: a later upload (the next save or the sync screen) sends it.
       const text = errorText(e);
       console.log(text);
@@ -319,8 +328,14 @@ export class SalesInvoiceProvider extends ChangeNotifier {
     const r = await new AddSalesInvoice(this.deps.repository).call(
       new ParamAddSalesInvoice(invoice),
     );
-    if (r.isLeft) return new ApiResponse(1, r.value.message);
-    invoice.id = r.value.id;
+    if (r.isLeft) {
+      // The answer may be lost after the server booked it: its own record tells.
+      const booked = await this.deps.uploader.serverRecord(invoice).catch(() => null);
+      if (booked?.kind !== "same") return new ApiResponse(1, r.value.message);
+      invoice.id = booked.id;
+    } else {
+      invoice.id = r.value.id;
+    }
     try {
       await this.deps.activityLogs.createActivityLog(
         ActivityDocumentType.salesInvoice,
@@ -496,11 +511,7 @@ export class SalesInvoiceProvider extends ChangeNotifier {
     // Each line shows the item's code as the stock table holds it now; a line whose stock row
     // is gone keeps its stored code.
     for (const l of inv?.salesInvoiceItems ?? []) {
-      const row = await DbHelper.getSingleOrDefault(
-        DbTables.inventoryStock,
-        "id",
-        l.inventoryStockId,
-      );
+      const row = await this.stockRows.stockById(l.inventoryStockId);
       if (row && typeof row.inventoryCode === "string") l.inventoryCode = row.inventoryCode;
     }
     return inv;
@@ -617,11 +628,17 @@ export class SalesInvoiceProvider extends ChangeNotifier {
     );
   }
 
-  /** Deletes the invoice (server, then device) and takes it off the lists. */
+  /**
+   * Deletes an invoice of the list (server, then device) and takes it off the lists. One that
+   * is not listed is refused before anything is deleted, on the server or on the device.
+   */
   async deleteSalesInvoice(invoice: SalesInvoice): Promise<ApiResponse<string>> {
+    const number = invoice.trnNumber;
+    if (!this._items.some((i) => i.trnNumber === number)) {
+      return new ApiResponse(1, `Sales Invoice ${number ?? ""} tidak ada di daftar`);
+    }
     const r = await this.editing.deleteSalesInvoice(invoice);
     if (r.code !== 0) return r;
-    const number = invoice.trnNumber;
     this._items = this._items.filter((i) => i.trnNumber !== number);
     this.elements = this.elements.filter((e) => e.invoice.trnNumber !== number);
     this.notifyListeners();
