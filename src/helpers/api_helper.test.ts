@@ -147,6 +147,24 @@ describe("headers and token", () => {
     if (op === "post" || op === "put") expect(seen.body).toBe('{"a":1}');
   });
 
+  it.each([
+    [false, 3],
+    [true, 1],
+  ])(
+    "reading the token once (%s) reads the secure store %i times for three requests",
+    async (once, reads) => {
+      session({ userData: "{}" }, "tok");
+      const read = vi.spyOn(secure, "read");
+      const client = new MemoryHttpClient();
+      const helper = new ApiHelper(client, { readTokenOnce: once });
+      for (let i = 0; i < 3; i++) await helper.httpGetWithoutTimeout("x");
+      expect(read).toHaveBeenCalledTimes(reads);
+      expect(client.sent.map((r) => r.headers?.["Authorization"])).toEqual(
+        Array(3).fill("Bearer tok"),
+      );
+    },
+  );
+
   it('hands "Bearer " with an empty token to the HTTP layer', async () => {
     session({ userData: "{}" }, "");
     const client = new MemoryHttpClient();

@@ -80,7 +80,25 @@ export async function sendWithTimeout(
 
 /** The client of the Quorvex server. */
 export class ApiHelper {
-  constructor(readonly client: HttpClient) {}
+  private token: Promise<string | null> | null = null;
+
+  /**
+   * `readTokenOnce` keeps the session's token from the first request on, for a download's many
+   * pages: each read of the secure store decrypts it anew.
+   */
+  constructor(
+    readonly client: HttpClient,
+    private readonly opts: { readTokenOnce?: boolean } = {},
+  ) {}
+
+  private sessionToken(): Promise<string | null> {
+    if (!this.opts.readTokenOnce) return ApiHelper.sessionToken();
+    this.token ??= ApiHelper.sessionToken().catch((e: unknown) => {
+      this.token = null;
+      throw e;
+    });
+    return this.token;
+  }
 
   async httpGet(path: string, { timeOut = 30 }: { timeOut?: number } = {}): Promise<HttpResponse> {
     return this.standard("GET", path, undefined, timeOut, true);
@@ -101,7 +119,7 @@ export class ApiHelper {
   /** For long downloads: no time-out, and the bearer header even without a token. */
   async httpGetWithoutTimeout(path: string): Promise<HttpResponse> {
     const url = this.address(path);
-    const token = await ApiHelper.sessionToken();
+    const token = await this.sessionToken();
     log(url);
     const res = await transport(this.client, {
       method: "GET",
@@ -126,7 +144,7 @@ export class ApiHelper {
   ): Promise<HttpResponse> {
     const url = this.address(path);
     const headers: Record<string, string> = { "Content-Type": "application/json" };
-    const token = await ApiHelper.sessionToken();
+    const token = await this.sessionToken();
     if (token) headers["Authorization"] = `Bearer ${token}`;
     if (logged) log(url);
     return sendWithTimeout(this.client, { method, url, headers, body }, timeOutSeconds * 1000);

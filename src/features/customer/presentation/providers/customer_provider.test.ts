@@ -226,6 +226,26 @@ describe("full download", () => {
     expect(await p.getSingleFromDb("old")).toBeNull();
   });
 
+  it("asks three pages at once and stores them in page order", async () => {
+    const send = bed.http.send.bind(bed.http);
+    let open = 0;
+    let most = 0;
+    vi.spyOn(bed.http, "send").mockImplementation(async (req) => {
+      most = Math.max(most, ++open);
+      try {
+        return await send(req);
+      } finally {
+        open--;
+      }
+    });
+    const lines: string[] = [];
+    await new CustomerProvider().getFromServerPaging({ update: (_t, line) => lines.push(line) });
+    expect(most).toBe(3);
+    expect(lines.map((l) => Number(l.split(" ")[0]))).toEqual(
+      Array.from({ length: 101 }, (_, i) => (i + 1) * 30),
+    );
+  });
+
   it.each([
     ["an error status", { status: 500, body: '{"message":"x"}' }],
     ["an empty answer", { status: 200, body: "null" }],

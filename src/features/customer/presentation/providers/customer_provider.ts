@@ -6,6 +6,7 @@ import { toApiResponse } from "../../../../core/remote_call";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { ApiHelper, TIMEOUT_MESSAGE } from "../../../../helpers/api_helper";
+import type { HttpResponse } from "../../../../platform/http";
 import { isJsonMap, optNum, optString, type JsonMap } from "../../../../helpers/json_fields";
 import { sl } from "../../../../core/service_locator";
 import type { User } from "../../../../models/auth/user";
@@ -24,6 +25,8 @@ import { EndOfListController } from "./end_of_list";
 
 export const CUSTOMER_PAGE_SIZE = 20;
 const DOWNLOAD_PAGE_SIZE = 30;
+/** Customer pages of the download asked at once. */
+const PAGES_AT_ONCE = 3;
 
 /** What the sync screen's progress dialog shows of the customer download. */
 export interface CustomerDownloadProgress {
@@ -255,7 +258,7 @@ export class CustomerProvider extends ChangeNotifier {
 
   /** Every customer's row, or null when the server gave no usable answer. */
   private async downloadAll(progress?: CustomerDownloadProgress): Promise<DownloadedRows | null> {
-    const api = this.api();
+    const api = new ApiHelper(sl.get(HTTP_CLIENT), { readTokenOnce: true });
     // Bounded like the item download's fallback, so a page that never comes cannot hang the sync.
     const get = (p: string) => api.httpGet(p, { timeOut: DOWNLOAD_TIMEOUT_S });
     const path = (n: number) =>
@@ -277,8 +280,20 @@ export class CustomerProvider extends ChangeNotifier {
         `${DOWNLOAD_PAGE_SIZE} of ${totalPages * DOWNLOAD_PAGE_SIZE} Customer`,
       );
       add(reply["list"]);
+      // A few pages are asked at once, so the server's time per page overlaps; they are taken
+      // in page order.
+      const asked = new Map<number, Promise<HttpResponse>>();
+      const ask = (n: number) => {
+        if (n > totalPages || asked.has(n)) return;
+        const answer = get(path(n));
+        // A page asked ahead that fails is reported when its turn comes, or not at all.
+        answer.catch(() => {});
+        asked.set(n, answer);
+      };
       for (let i = 2; i <= totalPages; i++) {
-        const res = await get(path(i));
+        for (let n = i; n < i + PAGES_AT_ONCE; n++) ask(n);
+        const res = await asked.get(i)!;
+        asked.delete(i);
         if (res.status !== 200) {
           throw new HttpException(`${res.status}: ${reason(res.status)}, ${res.body}`);
         }
