@@ -7,6 +7,7 @@ import { openLogin, signIn } from "./auth_helpers";
 import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import { simClearFaults, simFault, simReset } from "./sim_control";
 import { TABLET } from "./devices";
+import { ticketsOf, usePrinters } from "./print_jobs";
 
 // The whole sale as a cashier meets it: sign-in, the day, the sync, the order screen, the
 // scanner, a tile, a promotion, cash with change, the ticket and the upload. The browser's
@@ -34,16 +35,6 @@ async function arrivedBodies(
   const res = await fetch(`${simUrl}__sim/sales-document-arrivals/invoice`);
   const list = (await res.json()) as Array<{ body: { noBukti?: string; customerName?: string } }>;
   return list.map((a) => a.body);
-}
-
-/** The tickets printed on this page, as the printer layer logs them. */
-function ticketsOf(page: Page): string[] {
-  const printed: string[] = [];
-  page.on("console", (m) => {
-    const t = m.text();
-    if (t.startsWith("ticket ")) printed.push(t);
-  });
-  return printed;
 }
 
 async function closeAlert(page: Page, title: string): Promise<void> {
@@ -153,7 +144,7 @@ test.describe("the main road of a sale", () => {
     // Sign in, open the day; the receipt printer is on.
     await openLogin(page);
     await signIn(page, CASHIER);
-    await page.evaluate(() => localStorage.setItem("tovanta.bluetoothPrinterEnabled", "true"));
+    await usePrinters(page, "bluetooth");
     await page.reload();
     await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
 

@@ -22,6 +22,7 @@ import { registerSalesInvoiceServices } from "./features/sales_invoice/sales_inv
 import { registerSIBySOServices } from "./features/sales_invoice_by_sales_order/si_by_so_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
+import { registerPrinterPorts } from "./platform/printer_ports";
 
 export { sl };
 
@@ -50,6 +51,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   await services.preferences.load();
   registerPlatformServices(registry, services);
   registerDatabaseServices(registry, services);
+  registerPrinterPorts(registry, services);
   registerErrorTracker(registry);
 }
 

@@ -13,6 +13,7 @@ import { CapacitorPreferences } from "./preferences.capacitor";
 import { CapacitorSecureStore } from "./secure_store.capacitor";
 import { WebSecureStore } from "./secure_store.web";
 import { CapacitorSqliteEngine } from "./sqlite.capacitor";
+import { capacitorPrinterPorts } from "./printer_ports.capacitor";
 
 /** The Android shell's adapters, loaded only inside the shell. */
 export function capacitorPlatformServices(): PlatformServices {
@@ -31,5 +32,6 @@ export function capacitorPlatformServices(): PlatformServices {
     sqliteEngine: () => new CapacitorSqliteEngine(),
     downloadFolder: () =>
       new CapacitorDownloadFolder(registerPlugin<FilesystemPlugin>("Filesystem")),
+    printers: capacitorPrinterPorts,
   };
 }

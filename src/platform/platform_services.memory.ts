@@ -5,6 +5,7 @@ import type { PrefValue } from "./preferences";
 import { MemoryPreferences } from "./preferences.memory";
 import { MemorySecureStore } from "./secure_store.memory";
 import type { PlatformServices } from "./platform_services";
+import { recordingPrinterPorts, type RecordingPrinterPorts } from "./printer_ports.memory";
 
 /** In-memory adapters for tests: `await init(new Registry(), memoryPlatformServices())`. */
 export function memoryPlatformServices(
@@ -18,16 +19,20 @@ export function memoryPlatformServices(
   http: MemoryHttpClient;
   connectivity: MemoryConnectivityChecker;
   secure: MemorySecureStore;
+  printerPorts: RecordingPrinterPorts;
 } {
   const http = opts.http ?? new MemoryHttpClient();
   const connectivity = new MemoryConnectivityChecker(opts.online ?? true);
   const secure = opts.secure ?? new MemorySecureStore();
+  const printerPorts = recordingPrinterPorts();
   return {
     preferences: new MemoryPreferences(opts.prefs),
     httpClient: () => http,
     connectivityChecker: () => connectivity,
     secureStore: () => secure,
     deviceInfo: () => new MemoryDeviceInfo(),
+    printers: () => printerPorts,
+    printerPorts,
     http,
     connectivity,
     secure,

@@ -15,6 +15,8 @@ import type { SqliteEngine } from "./sqlite";
 import { WebSqliteEngine } from "./sqlite.web";
 import type { DownloadFolder } from "./download_folder";
 import { WebDownloadFolder } from "./download_folder.web";
+import { webPrinterPorts, type PrinterPorts } from "./printer_ports";
+import { recordingPrinterPorts } from "./printer_ports.memory";
 
 /** The adapters of one platform, as `init` registers them. */
 export interface PlatformServices {
@@ -26,6 +28,8 @@ export interface PlatformServices {
   /** The database engine; the browser's when absent (tests give their own engine). */
   sqliteEngine?: () => SqliteEngine;
   downloadFolder?: () => DownloadFolder;
+  /** The printers; the browser's (none reachable) when absent. */
+  printers?: () => PrinterPorts;
 }
 
 export function isNative(): boolean {
@@ -68,7 +72,22 @@ export function webPlatformServices(): PlatformServices {
     deviceInfo: (prefs) => new WebDeviceInfo(prefs),
     sqliteEngine: () => new WebSqliteEngine(),
     downloadFolder: () => new WebDownloadFolder(),
+    printers: browserPrinterPorts,
   };
+}
+
+/**
+ * The browser reaches no printer. The browser-test build prints on recording printers instead,
+ * and logs each job for the tests to read.
+ */
+function browserPrinterPorts(): PrinterPorts {
+  if (!buildSettings.recordingPrinters) return webPrinterPorts();
+  return recordingPrinterPorts({
+    lanPrinters: ["192.168.1.87"],
+    ownIpv4: "192.168.1.20",
+    onJob: (job) =>
+      console.log(`print job ${JSON.stringify({ printer: job.printer, lines: job.lines })}`),
+  });
 }
 
 /**
