@@ -11,7 +11,8 @@ export interface LanConnection {
 
 /**
  * A recording client for tests: hosts in `printers` accept and keep what is written; any other
- * host never answers, so a connection waits for its time-out on the process clock.
+ * host never answers, so a connection waits for its time-out on the process clock, or refuses at
+ * once with `refuseOthers`.
  */
 export class MemoryLanPrinterClient implements LanPrinterClient {
   readonly unavailable = "";
@@ -22,12 +23,15 @@ export class MemoryLanPrinterClient implements LanPrinterClient {
   constructor(
     public printers = new Set<string>(),
     public ownAddress: string | null = null,
+    public refuseOthers = false,
   ) {}
 
   connect(host: string, port: number, timeoutMs: number): Promise<LanSocket> {
     const open = this.printers.has(host)
       ? Promise.resolve(this.open(host, port))
-      : new Promise<LanSocket>(() => undefined);
+      : this.refuseOthers
+        ? Promise.reject(new Error(`Connection refused: ${host}`))
+        : new Promise<LanSocket>(() => undefined);
     return withConnectTimeout(open, timeoutMs, clock());
   }
 

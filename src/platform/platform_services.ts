@@ -85,6 +85,7 @@ function browserPrinterPorts(): PrinterPorts {
   return recordingPrinterPorts({
     lanPrinters: ["192.168.1.87"],
     ownIpv4: "192.168.1.20",
+    refuseOthers: true,
     onJob: (job) =>
       console.log(`print job ${JSON.stringify({ printer: job.printer, lines: job.lines })}`),
   });

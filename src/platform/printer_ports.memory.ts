@@ -32,6 +32,8 @@ export function recordingPrinterPorts(
   opts: {
     lanPrinters?: string[];
     ownIpv4?: string | null;
+    /** Other hosts refuse at once instead of waiting for the time-out. */
+    refuseOthers?: boolean;
     onJob?: (job: RecordedPrintJob) => void;
   } = {},
 ): RecordingPrinterPorts {
@@ -52,6 +54,7 @@ export function recordingPrinterPorts(
   const lan = new MemoryLanPrinterClient(
     new Set(opts.lanPrinters ?? []),
     opts.ownIpv4 === undefined ? null : opts.ownIpv4,
+    opts.refuseOthers ?? false,
   );
   lan.onClose = (c) => {
     const bytes = connectionBytes(c);

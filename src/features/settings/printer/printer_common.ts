@@ -34,6 +34,7 @@ export interface DecodedImage {
 }
 
 const PAUSE_MS = 0.25;
+const SPIN_MS = 0.05;
 
 /** One turn of the event loop without a timer, whose clamp would stretch every pause to ms. */
 function nextTurn(): Promise<void> {
@@ -141,11 +142,18 @@ export class PrinterCommon {
     ];
   }
 
-  /** The pause between LAN writes: at least 250 µs, yielding the loop meanwhile. */
+  /**
+   * The pause between LAN writes: 250 µs, yielding the loop meanwhile. A timer can't wait that
+   * short (the browser clamps nested timers to 4 ms), so the pause takes turns of the loop and
+   * spins out the last few microseconds, which a turn would overshoot.
+   */
   static async delay(): Promise<void> {
     const start = performance.now();
-    do await nextTurn();
-    while (performance.now() - start < PAUSE_MS);
+    for (;;) {
+      const left = PAUSE_MS - (performance.now() - start);
+      if (left <= 0) return;
+      if (left > SPIN_MS) await nextTurn();
+    }
   }
 
   /** The decoded picture; null when the bytes are no known picture, a FormatException for bad base64. */

@@ -1,0 +1,199 @@
+import { useEffect, useState } from "react";
+import {
+  Box,
+  Divider,
+  IconButton,
+  MenuItem,
+  Paper as Card,
+  Select,
+  Switch,
+  TextField,
+  Typography,
+} from "@mui/material";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import { sl } from "../../../../core/service_locator";
+import { PREFERENCES } from "../../../../core/tokens";
+import type { PrintSpooler } from "../../../../platform/print_spooler";
+import { Paper, PrinterDevice, PrinterPaper } from "../epson_generate";
+import { PrinterKeys } from "../printer_settings";
+
+const WHOLE = /^\d+$/;
+
+function storedPaper(text: string | null): Paper | null {
+  try {
+    return text === null ? null : Paper.fromJson(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** The desktop spooler's printer: which one, its paper, the switch and the two layout numbers. */
+export function EpsonUsbPrinterConfig({ spooler }: { spooler: PrintSpooler }) {
+  const prefs = sl.get(PREFERENCES);
+  const [printers, setPrinters] = useState<string[]>([]);
+  const [printerName, setPrinterName] = useState<string | null>(null);
+  const [papers, setPapers] = useState<Paper[]>([]);
+  const [paper, setPaper] = useState<Paper | null>(null);
+  const [maxLine, setMaxLine] = useState("80");
+  const [padding, setPadding] = useState("0");
+  const [enabled, setEnabled] = useState(false);
+
+  const _getListPrinter = async () => {
+    const list = await PrinterDevice.getInstalledPrinters(spooler);
+    setPrinters(list);
+    return list;
+  };
+  const _getListPaper = async (name: string | null) => {
+    if (name === null) return [];
+    const list = await PrinterPaper.getAvailablePaperNames(spooler, name);
+    setPapers(list);
+    return list;
+  };
+
+  useEffect(() => {
+    void (async () => {
+      if (prefs.containsKey(PrinterKeys.printerName)) {
+        const list = await _getListPrinter();
+        const saved = prefs.getString(PrinterKeys.printerName);
+        const name = saved !== null && list.includes(saved) ? saved : null;
+        setPrinterName(name);
+        if (prefs.containsKey(PrinterKeys.paper) && name !== null) {
+          const offered = await _getListPaper(name);
+          const stored = storedPaper(prefs.getString(PrinterKeys.paper));
+          setPaper(offered.find((p) => p.id === stored?.id) ?? null);
+        }
+      }
+      if (prefs.containsKey(PrinterKeys.epsonUsbPrinterEnabled)) {
+        setEnabled(prefs.getBool(PrinterKeys.epsonUsbPrinterEnabled) === true);
+      }
+      if (prefs.containsKey(PrinterKeys.maxlineCalibrate)) {
+        setMaxLine(prefs.getString(PrinterKeys.maxlineCalibrate) ?? "");
+      }
+      if (prefs.containsKey(PrinterKeys.paddingEndOfPaper)) {
+        setPadding(prefs.getString(PrinterKeys.paddingEndOfPaper) ?? "");
+      }
+    })();
+    // Loads once per opening of the page.
+  }, []);
+
+  const choosePrinter = async (name: string) => {
+    setPrinterName(name);
+    setPaper(null);
+    await prefs.setString(PrinterKeys.printerName, name);
+    await prefs.remove(PrinterKeys.paper);
+    await _getListPaper(name);
+  };
+
+  const choosePaper = (id: number) => {
+    const p = papers.find((x) => x.id === id);
+    if (!p) return;
+    setPaper(p);
+    void prefs.setString(PrinterKeys.paper, p.toJsonText());
+  };
+
+  /** A whole number is written at once; other text stays in the field, unwritten. */
+  const numberField = (
+    testId: string,
+    label: string,
+    value: string,
+    set: (v: string) => void,
+    key: string,
+  ) => (
+    <TextField
+      size="small"
+      label={label}
+      value={value}
+      error={!WHOLE.test(value.trim())}
+      helperText={WHOLE.test(value.trim()) ? " " : "Angka bulat"}
+      onChange={(e) => {
+        set(e.target.value);
+        if (WHOLE.test(e.target.value.trim())) void prefs.setString(key, e.target.value.trim());
+      }}
+      slotProps={{ htmlInput: { "data-testid": testId, inputMode: "numeric" } }}
+      sx={{ flex: "1 1 140px", minWidth: 0 }}
+    />
+  );
+
+  return (
+    <Card sx={{ p: 2 }} data-testid="epson-config">
+      <Typography sx={{ fontWeight: "bold" }}>Epson Printer Settings</Typography>
+      <Divider sx={{ my: 1 }} />
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 48 }}>
+        <Typography sx={{ flex: "1 1 120px" }}>Printer</Typography>
+        <Select
+          size="small"
+          displayEmpty
+          data-testid="epson-printer"
+          sx={{ flex: "2 1 160px", minWidth: 120 }}
+          value={printerName !== null && printers.includes(printerName) ? printerName : ""}
+          onChange={(e) => void choosePrinter(String(e.target.value))}
+        >
+          {printers.length === 0 ? (
+            <MenuItem value="">NONE</MenuItem>
+          ) : (
+            printers.map((p) => (
+              <MenuItem key={p} value={p}>
+                {p}
+              </MenuItem>
+            ))
+          )}
+        </Select>
+        <IconButton
+          data-testid="epson-refresh"
+          aria-label="Refresh"
+          onClick={() => void _getListPrinter()}
+        >
+          <RefreshIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 48 }}>
+        <Typography sx={{ flex: "1 1 120px" }}>Kertas</Typography>
+        <Select
+          size="small"
+          displayEmpty
+          data-testid="epson-paper"
+          sx={{ flex: "2 1 160px", minWidth: 120 }}
+          value={paper && papers.some((p) => p.id === paper.id) ? paper.id : ""}
+          onChange={(e) => choosePaper(Number(e.target.value))}
+        >
+          {papers.length === 0 ? (
+            <MenuItem value="">NONE</MenuItem>
+          ) : (
+            papers.map((p) => (
+              <MenuItem key={p.id} value={p.id}>
+                {p.name}
+              </MenuItem>
+            ))
+          )}
+        </Select>
+      </Box>
+      <Box sx={{ display: "flex", gap: 1, mt: 1, flexWrap: "wrap" }}>
+        {numberField(
+          "epson-maxline",
+          "Panjang garis",
+          maxLine,
+          setMaxLine,
+          PrinterKeys.maxlineCalibrate,
+        )}
+        {numberField(
+          "epson-padding",
+          "Kurangi lebar baris",
+          padding,
+          setPadding,
+          PrinterKeys.paddingEndOfPaper,
+        )}
+      </Box>
+      <Box sx={{ display: "flex", alignItems: "center", minHeight: 48 }}>
+        <Typography sx={{ flex: 1 }}>Print dengan printer Epson</Typography>
+        <Switch
+          checked={enabled}
+          onChange={(_, v) => {
+            setEnabled(v);
+            void prefs.setBool(PrinterKeys.epsonUsbPrinterEnabled, v);
+          }}
+          slotProps={{ input: { "data-testid": "epson-enabled" } as object }}
+        />
+      </Box>
+    </Card>
+  );
+}
