@@ -77,6 +77,7 @@ export class BtPrinter {
       return;
     }
     const link = ports().bluetooth;
+    if (link.unavailable !== "") throw new Error(link.unavailable);
     // Printing to a paired device needs only the connect permission, and only a grant goes on.
     if (!(await link.isPermissionGranted()) && !(await link.requestConnectPermission())) {
       ShowToast.toastMessage(BT_PERMISSION_REFUSED);
@@ -98,6 +99,8 @@ export class BtPrinter {
       BtPrinter.showToast(BT_DATECS_NOT_SELECTED);
       return;
     }
+    const channel = ports().datecs;
+    if (channel.unavailable !== "") throw new Error(channel.unavailable);
     if (await DatecsPrinter.printText(lines)) return;
     BtPrinter.showToast(BT_CONNECTING);
     if (await DatecsPrinter.connectBluetooth(address)) await DatecsPrinter.printText(lines);

@@ -35,6 +35,12 @@ export class DatecsColumn {
   }
 }
 
+/** A row cell: a longer text cut to the width, a shorter one padded (in front when right). */
+export function fitCell(text: string, width: number, right: boolean): string {
+  if (text.length > width) return text.slice(0, width);
+  return right ? text.padStart(width) : text.padEnd(width);
+}
+
 const GEOMETRY: Record<DatecsPaper, { chars: number; grid: number }> = {
   [DatecsPaper.mm58]: { chars: 32, grid: 8 },
   [DatecsPaper.mm80]: { chars: 48, grid: 12 },
@@ -83,10 +89,7 @@ export class DatecsGenerate {
     let line = "";
     for (const c of cols) {
       const width = Math.floor(unit * c.width);
-      let text = c.text;
-      if (text.length > width) text = text.slice(0, width);
-      else if (c.styles.align === DatecsAlign.right) text = text.padStart(width);
-      else text = text.padEnd(width);
+      const text = fitCell(c.text, width, c.styles.align === DatecsAlign.right);
       line += this.textPrint(text, c.styles, true);
     }
     this.lines.push(line + "{br}");

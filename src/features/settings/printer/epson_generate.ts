@@ -1,3 +1,4 @@
+import { fitCell } from "./datecs_generate";
 import { PRINTER_ACCESS_USE, type PrintSpooler } from "../../../platform/print_spooler";
 
 export enum EpsonAlign {
@@ -130,11 +131,11 @@ export class EpsonGenerate {
     let line = "";
     for (const c of cols) {
       const width = Math.floor((usable / 12) * c.width);
-      let t = c.text;
-      if (t.length > width) t = t.slice(0, width);
-      else if (c.styles.align === EpsonAlign.right) t = t.padStart(width);
-      else t = t.padEnd(width);
-      line += this.text(t, c.styles, true);
+      line += this.text(
+        fitCell(c.text, width, c.styles.align === EpsonAlign.right),
+        c.styles,
+        true,
+      );
     }
     this.lines.push(line + LF);
   }

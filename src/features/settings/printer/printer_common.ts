@@ -34,7 +34,7 @@ export interface DecodedImage {
 }
 
 const PAUSE_MS = 0.25;
-const SPIN_MS = 0.05;
+const SPIN_MS = 0.1;
 
 /** One turn of the event loop without a timer, whose clamp would stretch every pause to ms. */
 function nextTurn(): Promise<void> {

@@ -5,7 +5,11 @@ import { PREFERENCES } from "../../../core/tokens";
 import { useFakeClockInTests } from "../../../platform/fake_clock_test_support";
 import { NodeLanPrinterClient } from "../../../platform/lan_printer.node";
 import { MemoryPreferences } from "../../../platform/preferences.memory";
-import { PRINTER_PORTS } from "../../../platform/printer_ports";
+import {
+  PRINTER_PORTS,
+  unreachablePrinters,
+  webPrinterPorts,
+} from "../../../platform/printer_ports";
 import { recordingPrinterPorts } from "../../../platform/printer_ports.memory";
 import { ShowToast, toastQueue } from "../../../utils/show_toast";
 import {
@@ -201,5 +205,21 @@ describe("USB and the spooler", () => {
     const { ports } = printerTestRegistry({ printerName: "" });
     await expect(EpsonUsbPrinter.spool(() => undefined)).rejects.toThrow("belum disetting");
     expect(ports.spooler.jobs).toEqual([]);
+  });
+});
+
+describe("a build that reaches no printer", () => {
+  it("says so to the caller instead of printing", async () => {
+    sl.reset();
+    sl.registerSingleton(
+      PREFERENCES,
+      new MemoryPreferences({ bluetoothAddress: TEST_BT_ADDRESS, printerIP: TEST_PRINTER_IP }),
+    );
+    sl.registerSingleton(PRINTER_PORTS, webPrinterPorts());
+    await expect(BtPrinter._print(Uint8Array.of(1))).rejects.toThrow(
+      "not reachable from the browser",
+    );
+    await expect(BtPrinter._printDatecs(["x"])).rejects.toThrow("not reachable from the browser");
+    expect(unreachablePrinters(webPrinterPorts())).toHaveLength(5);
   });
 });

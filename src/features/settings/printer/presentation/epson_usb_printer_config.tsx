@@ -1,21 +1,12 @@
 import { useEffect, useState } from "react";
-import {
-  Box,
-  Divider,
-  IconButton,
-  MenuItem,
-  Paper as Card,
-  Select,
-  Switch,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, IconButton, TextField } from "@mui/material";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { sl } from "../../../../core/service_locator";
 import { PREFERENCES } from "../../../../core/tokens";
 import type { PrintSpooler } from "../../../../platform/print_spooler";
 import { Paper, PrinterDevice, PrinterPaper } from "../epson_generate";
 import { PrinterKeys } from "../printer_settings";
+import { ChoiceSelect, SettingCard, SettingRow, SettingSwitch } from "./printer_setting_widgets";
 
 const WHOLE = /^\d+$/;
 
@@ -84,9 +75,7 @@ export function EpsonUsbPrinterConfig({ spooler }: { spooler: PrintSpooler }) {
     await _getListPaper(name);
   };
 
-  const choosePaper = (id: number) => {
-    const p = papers.find((x) => x.id === id);
-    if (!p) return;
+  const choosePaper = (p: Paper) => {
     setPaper(p);
     void prefs.setString(PrinterKeys.paper, p.toJsonText());
   };
@@ -115,29 +104,16 @@ export function EpsonUsbPrinterConfig({ spooler }: { spooler: PrintSpooler }) {
   );
 
   return (
-    <Card sx={{ p: 2 }} data-testid="epson-config">
-      <Typography sx={{ fontWeight: "bold" }}>Epson Printer Settings</Typography>
-      <Divider sx={{ my: 1 }} />
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 48 }}>
-        <Typography sx={{ flex: "1 1 120px" }}>Printer</Typography>
-        <Select
-          size="small"
-          displayEmpty
-          data-testid="epson-printer"
-          sx={{ flex: "2 1 160px", minWidth: 120 }}
-          value={printerName !== null && printers.includes(printerName) ? printerName : ""}
-          onChange={(e) => void choosePrinter(String(e.target.value))}
-        >
-          {printers.length === 0 ? (
-            <MenuItem value="">NONE</MenuItem>
-          ) : (
-            printers.map((p) => (
-              <MenuItem key={p} value={p}>
-                {p}
-              </MenuItem>
-            ))
-          )}
-        </Select>
+    <SettingCard title="Epson Printer Settings" testId="epson-config">
+      <SettingRow label="Printer">
+        <ChoiceSelect
+          testId="epson-printer"
+          items={printers}
+          keyOf={(p) => p}
+          labelOf={(p) => p}
+          chosen={printerName}
+          onChoose={(p) => void choosePrinter(p)}
+        />
         <IconButton
           data-testid="epson-refresh"
           aria-label="Refresh"
@@ -145,28 +121,17 @@ export function EpsonUsbPrinterConfig({ spooler }: { spooler: PrintSpooler }) {
         >
           <RefreshIcon />
         </IconButton>
-      </Box>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 48 }}>
-        <Typography sx={{ flex: "1 1 120px" }}>Kertas</Typography>
-        <Select
-          size="small"
-          displayEmpty
-          data-testid="epson-paper"
-          sx={{ flex: "2 1 160px", minWidth: 120 }}
-          value={paper && papers.some((p) => p.id === paper.id) ? paper.id : ""}
-          onChange={(e) => choosePaper(Number(e.target.value))}
-        >
-          {papers.length === 0 ? (
-            <MenuItem value="">NONE</MenuItem>
-          ) : (
-            papers.map((p) => (
-              <MenuItem key={p.id} value={p.id}>
-                {p.name}
-              </MenuItem>
-            ))
-          )}
-        </Select>
-      </Box>
+      </SettingRow>
+      <SettingRow label="Kertas">
+        <ChoiceSelect
+          testId="epson-paper"
+          items={papers}
+          keyOf={(p) => String(p.id)}
+          labelOf={(p) => p.name}
+          chosen={paper ? String(paper.id) : null}
+          onChoose={choosePaper}
+        />
+      </SettingRow>
       <Box sx={{ display: "flex", gap: 1, mt: 1, flexWrap: "wrap" }}>
         {numberField(
           "epson-maxline",
@@ -183,17 +148,16 @@ export function EpsonUsbPrinterConfig({ spooler }: { spooler: PrintSpooler }) {
           PrinterKeys.paddingEndOfPaper,
         )}
       </Box>
-      <Box sx={{ display: "flex", alignItems: "center", minHeight: 48 }}>
-        <Typography sx={{ flex: 1 }}>Print dengan printer Epson</Typography>
-        <Switch
+      <SettingRow label="Print dengan printer Epson">
+        <SettingSwitch
+          testId="epson-enabled"
           checked={enabled}
-          onChange={(_, v) => {
+          onChange={(v) => {
             setEnabled(v);
             void prefs.setBool(PrinterKeys.epsonUsbPrinterEnabled, v);
           }}
-          slotProps={{ input: { "data-testid": "epson-enabled" } as object }}
         />
-      </Box>
-    </Card>
+      </SettingRow>
+    </SettingCard>
   );
 }

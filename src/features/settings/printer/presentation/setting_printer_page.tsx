@@ -1,17 +1,5 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import {
-  Alert,
-  Box,
-  Button,
-  Divider,
-  IconButton,
-  MenuItem,
-  Paper,
-  Select,
-  Switch,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { Alert, Box, Button, IconButton, MenuItem, Select, TextField } from "@mui/material";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import SearchIcon from "@mui/icons-material/Search";
 import { sl } from "../../../../core/service_locator";
@@ -31,49 +19,13 @@ import { BtPrinter, DatecsPrinter } from "../bt_printer";
 import { IpPrinter } from "../ip_printer";
 import { PaperSized, PrinterKeys } from "../printer_settings";
 import { EpsonUsbPrinterConfig } from "./epson_usb_printer_config";
+import { ChoiceSelect, SettingCard, SettingRow, SettingSwitch } from "./printer_setting_widgets";
 import { UsbPrinterConfig } from "./usb_printer_config";
 
 /** A paired device in the drop-down: equal to another when the addresses are equal. */
 interface DeviceEntry {
   name: string;
   address: string;
-}
-
-function Card({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Paper sx={{ p: 2 }}>
-      <Typography sx={{ fontWeight: "bold" }}>{title}</Typography>
-      <Divider sx={{ my: 1 }} />
-      {children}
-    </Paper>
-  );
-}
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 48, flexWrap: "wrap" }}>
-      <Typography sx={{ flex: "1 1 120px", minWidth: 0 }}>{label}</Typography>
-      {children}
-    </Box>
-  );
-}
-
-function Toggle({
-  testId,
-  checked,
-  onChange,
-}: {
-  testId: string;
-  checked: boolean;
-  onChange: (v: boolean) => void;
-}) {
-  return (
-    <Switch
-      checked={checked}
-      onChange={(_, v) => onChange(v)}
-      slotProps={{ input: { "data-testid": testId } as object }}
-    />
-  );
 }
 
 /** "Printer Setting": paper, the Bluetooth and LAN printers, USB and the desktop spooler. */
@@ -216,12 +168,43 @@ export function SettingPrinterPage() {
     void prefs.setBool(key, v);
   };
 
-  const cashDrawerSwitch = (testId: string) => (
-    <Toggle
-      testId={testId}
-      checked={cashDrawer}
-      onChange={writeBool(PrinterKeys.useCashDrawer, setCashDrawer)}
-    />
+  const switchRow = (
+    label: string,
+    testId: string,
+    checked: boolean,
+    key: string,
+    set: (v: boolean) => void,
+  ) => (
+    <SettingRow label={label}>
+      <SettingSwitch testId={testId} checked={checked} onChange={writeBool(key, set)} />
+    </SettingRow>
+  );
+
+  /** A drop-down of an index stored as an integer, written when chosen. */
+  const indexSelect = <T extends number>(
+    testId: string,
+    value: T,
+    set: (v: T) => void,
+    key: string,
+    labels: string[],
+  ) => (
+    <Select
+      size="small"
+      value={value}
+      sx={{ width: "50%" }}
+      data-testid={testId}
+      onChange={(e) => {
+        const v = Number(e.target.value) as T;
+        set(v);
+        void prefs.setInt(key, v);
+      }}
+    >
+      {labels.map((l, i) => (
+        <MenuItem key={l} value={i}>
+          {l}
+        </MenuItem>
+      ))}
+    </Select>
   );
 
   return (
@@ -243,48 +226,24 @@ export function SettingPrinterPage() {
             {unreachable.join(". ")}.
           </Alert>
         )}
-        <Card title="Setting Paper">
-          <Row label="Tipe Kertas">
-            <Select
-              size="small"
-              value={paperSize}
-              sx={{ width: "50%" }}
-              data-testid="paper-size"
-              onChange={(e) => {
-                const v = Number(e.target.value) as PaperSized;
-                setPaperSize(v);
-                void prefs.setInt(PrinterKeys.paperSize, v);
-              }}
-            >
-              <MenuItem value={PaperSized.mm58}>MM 58</MenuItem>
-              <MenuItem value={PaperSized.mm80}>MM 80</MenuItem>
-            </Select>
-          </Row>
-        </Card>
-        <Card title="Bluetooth Printer Settings">
-          <Row label="Device">
-            <Select
-              size="small"
-              displayEmpty
-              sx={{ flex: "2 1 160px", minWidth: 120 }}
-              data-testid="bt-device"
-              value={devices.some((d) => d.address === selected?.address) ? selected!.address : ""}
-              renderValue={(v) => devices.find((d) => d.address === v)?.name ?? ""}
-              onChange={(e) => {
-                const d = devices.find((x) => x.address === e.target.value);
-                if (d) setSelected({ ...d });
-              }}
-            >
-              {devices.length === 0 ? (
-                <MenuItem value="">NONE</MenuItem>
-              ) : (
-                devices.map((d) => (
-                  <MenuItem key={d.address} value={d.address}>
-                    {d.name}
-                  </MenuItem>
-                ))
-              )}
-            </Select>
+        <SettingCard title="Setting Paper">
+          <SettingRow label="Tipe Kertas">
+            {indexSelect("paper-size", paperSize, setPaperSize, PrinterKeys.paperSize, [
+              "MM 58",
+              "MM 80",
+            ])}
+          </SettingRow>
+        </SettingCard>
+        <SettingCard title="Bluetooth Printer Settings">
+          <SettingRow label="Device">
+            <ChoiceSelect
+              testId="bt-device"
+              items={devices}
+              keyOf={(d) => d.address}
+              labelOf={(d) => d.name}
+              chosen={selected?.address ?? null}
+              onChoose={(d) => setSelected({ ...d })}
+            />
             <IconButton
               data-testid="bt-refresh"
               aria-label="Refresh"
@@ -295,22 +254,28 @@ export function SettingPrinterPage() {
             <Button variant="contained" data-testid="bt-save" onClick={() => void saveBluetooth()}>
               Save
             </Button>
-          </Row>
-          <Row label="Print using Bluetooth Printer">
-            <Toggle
-              testId="bt-enabled"
-              checked={btEnabled}
-              onChange={writeBool(PrinterKeys.bluetoothPrinterEnabled, setBtEnabled)}
-            />
-          </Row>
-          <Row label="Menggunakan Cash Drawer">{cashDrawerSwitch("bt-cash-drawer")}</Row>
-          <Row label="Menggunakan printer merek Datecs">
-            <Toggle
-              testId="bt-datecs"
-              checked={datecs}
-              onChange={writeBool(PrinterKeys.useDatecs, setDatecs)}
-            />
-          </Row>
+          </SettingRow>
+          {switchRow(
+            "Print using Bluetooth Printer",
+            "bt-enabled",
+            btEnabled,
+            PrinterKeys.bluetoothPrinterEnabled,
+            setBtEnabled,
+          )}
+          {switchRow(
+            "Menggunakan Cash Drawer",
+            "bt-cash-drawer",
+            cashDrawer,
+            PrinterKeys.useCashDrawer,
+            setCashDrawer,
+          )}
+          {switchRow(
+            "Menggunakan printer merek Datecs",
+            "bt-datecs",
+            datecs,
+            PrinterKeys.useDatecs,
+            setDatecs,
+          )}
           <Button
             fullWidth
             variant="outlined"
@@ -319,9 +284,9 @@ export function SettingPrinterPage() {
           >
             Test Print Bluetooth Printer
           </Button>
-        </Card>
-        <Card title="LAN Printer Settings">
-          <Row label="IP">
+        </SettingCard>
+        <SettingCard title="LAN Printer Settings">
+          <SettingRow label="IP">
             <TextField
               size="small"
               value={ip}
@@ -336,31 +301,30 @@ export function SettingPrinterPage() {
             <Button variant="contained" data-testid="ip-save" onClick={() => void saveIp(ip)}>
               Save
             </Button>
-          </Row>
-          <Row label="Jenis Printer">
-            <Select
-              size="small"
-              value={printerType}
-              sx={{ width: "50%" }}
-              data-testid="ip-printer-type"
-              onChange={(e) => {
-                const v = Number(e.target.value) as IpPrinterTypes;
-                setPrinterType(v);
-                void prefs.setInt(PrinterKeys.ipPrinterType, v);
-              }}
-            >
-              <MenuItem value={IpPrinterTypes.thermal}>Thermal (TM-T81/82)</MenuItem>
-              <MenuItem value={IpPrinterTypes.dotMatrix}>Dot Matrix (TM-U220)</MenuItem>
-            </Select>
-          </Row>
-          <Row label="Print dengan LAN Printer">
-            <Toggle
-              testId="ip-enabled"
-              checked={ipEnabled}
-              onChange={writeBool(PrinterKeys.ipPrinterEnabled, setIpEnabled)}
-            />
-          </Row>
-          <Row label="Menggunakan Cash Drawer">{cashDrawerSwitch("ip-cash-drawer")}</Row>
+          </SettingRow>
+          <SettingRow label="Jenis Printer">
+            {indexSelect(
+              "ip-printer-type",
+              printerType,
+              setPrinterType,
+              PrinterKeys.ipPrinterType,
+              ["Thermal (TM-T81/82)", "Dot Matrix (TM-U220)"],
+            )}
+          </SettingRow>
+          {switchRow(
+            "Print dengan LAN Printer",
+            "ip-enabled",
+            ipEnabled,
+            PrinterKeys.ipPrinterEnabled,
+            setIpEnabled,
+          )}
+          {switchRow(
+            "Menggunakan Cash Drawer",
+            "ip-cash-drawer",
+            cashDrawer,
+            PrinterKeys.useCashDrawer,
+            setCashDrawer,
+          )}
           <Button
             fullWidth
             variant="outlined"
@@ -369,7 +333,7 @@ export function SettingPrinterPage() {
           >
             Test Print Wireless Printer
           </Button>
-        </Card>
+        </SettingCard>
         <UsbPrinterConfig usb={ports.usb} />
         <EpsonUsbPrinterConfig spooler={ports.spooler} />
       </Box>

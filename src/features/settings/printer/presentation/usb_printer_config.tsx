@@ -1,20 +1,12 @@
 import { useEffect, useState } from "react";
-import {
-  Box,
-  Divider,
-  IconButton,
-  MenuItem,
-  Paper,
-  Select,
-  Switch,
-  Typography,
-} from "@mui/material";
+import { IconButton } from "@mui/material";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import { sl } from "../../../../core/service_locator";
 import { PREFERENCES } from "../../../../core/tokens";
 import { USBDevice } from "../../../../models/service/usb_device";
 import type { UsbDeviceInfo, UsbPrinterConnector } from "../../../../platform/usb_printer";
 import { PrinterKeys } from "../printer_settings";
+import { ChoiceSelect, SettingCard, SettingRow, SettingSwitch } from "./printer_setting_widgets";
 
 function storedDeviceName(text: string | null): string {
   try {
@@ -35,9 +27,7 @@ export function UsbPrinterConfig({ usb }: { usb: UsbPrinterConnector }) {
   const load = () => void usb.devices().then(setDevices, () => setDevices([]));
   useEffect(load, [usb]);
 
-  const choose = (name: string) => {
-    const d = devices.find((x) => x.deviceName === name);
-    if (!d) return;
+  const choose = (d: UsbDeviceInfo) => {
     const device = new USBDevice();
     device.deviceName = d.deviceName;
     device.vendorId = d.vendorId;
@@ -47,44 +37,30 @@ export function UsbPrinterConfig({ usb }: { usb: UsbPrinterConnector }) {
   };
 
   return (
-    <Paper sx={{ p: 2 }}>
-      <Typography sx={{ fontWeight: "bold" }}>USB Printer Settings</Typography>
-      <Divider sx={{ my: 1 }} />
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 48 }}>
-        <Typography sx={{ flex: "1 1 120px" }}>Device</Typography>
-        <Select
-          size="small"
-          displayEmpty
-          data-testid="usb-device"
-          sx={{ flex: "2 1 160px", minWidth: 120 }}
-          value={devices.some((d) => d.deviceName === chosen) ? chosen : ""}
-          onChange={(e) => choose(String(e.target.value))}
-        >
-          {devices.length === 0 ? (
-            <MenuItem value="">NONE</MenuItem>
-          ) : (
-            devices.map((d) => (
-              <MenuItem key={d.deviceName} value={d.deviceName}>
-                {d.deviceName}
-              </MenuItem>
-            ))
-          )}
-        </Select>
+    <SettingCard title="USB Printer Settings">
+      <SettingRow label="Device">
+        <ChoiceSelect
+          testId="usb-device"
+          items={devices}
+          keyOf={(d) => d.deviceName}
+          labelOf={(d) => d.deviceName}
+          chosen={chosen}
+          onChoose={choose}
+        />
         <IconButton data-testid="usb-refresh" aria-label="Refresh" onClick={load}>
           <RefreshIcon />
         </IconButton>
-      </Box>
-      <Box sx={{ display: "flex", alignItems: "center", minHeight: 48 }}>
-        <Typography sx={{ flex: 1 }}>Print dengan USB Printer</Typography>
-        <Switch
+      </SettingRow>
+      <SettingRow label="Print dengan USB Printer">
+        <SettingSwitch
+          testId="usb-enabled"
           checked={enabled}
-          onChange={(_, v) => {
+          onChange={(v) => {
             setEnabled(v);
             void prefs.setBool(PrinterKeys.usbPrinterEnabled, v);
           }}
-          slotProps={{ input: { "data-testid": "usb-enabled" } as object }}
         />
-      </Box>
-    </Paper>
+      </SettingRow>
+    </SettingCard>
   );
 }
