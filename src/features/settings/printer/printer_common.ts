@@ -34,7 +34,6 @@ export interface DecodedImage {
 }
 
 const PAUSE_MS = 0.25;
-const SPIN_MS = 0.1;
 
 /** One turn of the event loop without a timer, whose clamp would stretch every pause to ms. */
 function nextTurn(): Promise<void> {
@@ -143,16 +142,14 @@ export class PrinterCommon {
   }
 
   /**
-   * The pause between LAN writes: 250 µs, yielding the loop meanwhile. A timer can't wait that
-   * short (the browser clamps nested timers to 4 ms), so the pause takes turns of the loop and
-   * spins out the last few microseconds, which a turn would overshoot.
+   * The pause between LAN writes: 250 µs. A timer can't wait that short (the browser clamps
+   * nested timers to 4 ms), so the pause gives the loop one turn and spins out the rest.
    */
   static async delay(): Promise<void> {
     const start = performance.now();
-    for (;;) {
-      const left = PAUSE_MS - (performance.now() - start);
-      if (left <= 0) return;
-      if (left > SPIN_MS) await nextTurn();
+    await nextTurn();
+    while (performance.now() - start < PAUSE_MS) {
+      // the remaining microseconds
     }
   }
 
