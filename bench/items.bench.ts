@@ -8,10 +8,10 @@ import { performance } from "node:perf_hooks";
 import { simCatalogue, simStockLine, type SimItem } from "../sim/data/inventory";
 import { sl } from "../src/core/service_locator";
 import { registerInventoryTestServices } from "../src/features/inventory/inventory_test_support";
+import { InventoryStockStaging } from "../src/features/inventory/data/datasources/inventory_local_data_source";
 import {
   createInvStockListMap,
   DOWNLOAD_PAGE_SIZE,
-  InventoryStockStaging,
 } from "../src/features/inventory/presentation/provider/inventory_download";
 import { InventoryStockProvider } from "../src/features/inventory/presentation/provider/inventory_stock_provider";
 import { DbHelper } from "../src/helpers/db_helper";

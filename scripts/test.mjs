@@ -1,4 +1,4 @@
-// The whole test command: format, lint, types, unit and component tests, browser tests.
+// The whole test command: format, lint, structure, types, unit and component tests, browser tests.
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -11,6 +11,7 @@ const e2eJson = join(out, "e2e.json");
 const steps = [
   ["format", "npx", ["prettier", "--check", "--log-level", "warn", "."]],
   ["lint", "npx", ["eslint", "--max-warnings", "0", "."]],
+  ["structure", "node", ["scripts/check_layers.mjs"]],
   ["types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
   [
     "unit",

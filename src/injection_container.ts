@@ -17,12 +17,13 @@ import { registerOrderScreenServices } from "./features/order_screen/order_scree
 import { registerCartServices } from "./features/cart/cart_injection";
 import { registerSettingsServices } from "./features/settings/settings_injection";
 import { registerStoreDayServices } from "./global_providers/store_day/store_day_injection";
-import { registerSalesDocumentServices } from "./models/sales_invoice/sales_document_injection";
+import { registerSalesDocumentServices } from "./global_providers/auth/sales_document_injection";
 import { registerSalesInvoiceServices } from "./features/sales_invoice/sales_invoice_injection";
 import { registerSIBySOServices } from "./features/sales_invoice_by_sales_order/si_by_so_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
+import { registerDevicePorts } from "./platform/platform_injection";
+import { registerPatchServices } from "./features/patch/patch_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
-import { registerPrinterPorts } from "./platform/printer_ports";
 
 export { sl };
 
@@ -51,7 +52,8 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   await services.preferences.load();
   registerPlatformServices(registry, services);
   registerDatabaseServices(registry, services);
-  registerPrinterPorts(registry, services);
+  registerDevicePorts(registry, services);
+  registerPatchServices(registry, services);
   registerErrorTracker(registry);
 }
 

@@ -23,10 +23,6 @@ async function startServices(): Promise<void> {
     { SmartSentryErrorHandler },
     { DbHelper },
     { SYSTEM_UI },
-    { registerSystemUiServices },
-    { SECOND_DISPLAY },
-    { PATCH_CHANNEL },
-    { registerPatchServices },
     { applyDevDataLocation, checkPreferencesAtStart },
   ] = await Promise.all([
     import("./injection_container"),
@@ -35,16 +31,10 @@ async function startServices(): Promise<void> {
     import("./core/smart_sentry_error_handler"),
     import("./helpers/db_helper"),
     import("./platform/system_ui"),
-    import("./platform/system_ui_injection"),
-    import("./platform/second_display"),
-    import("./platform/patch_channel"),
-    import("./features/patch/patch_injection"),
     import("./start_up"),
   ]);
   await init();
   if (!sl.isRegistered(ERROR_TRACKER)) registerErrorTracker(sl);
-  if (!sl.isRegistered(SYSTEM_UI) || !sl.isRegistered(SECOND_DISPLAY)) registerSystemUiServices(sl);
-  if (!sl.isRegistered(PATCH_CHANNEL)) registerPatchServices(sl);
   Environment.initConfig();
   SmartSentryErrorHandler.initialize();
   await checkPreferencesAtStart(sl.get(PREFERENCES), report);

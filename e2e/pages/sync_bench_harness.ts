@@ -1,11 +1,11 @@
 import { sl } from "../../src/injection_container";
 import { Auth } from "../../src/global_providers/auth/auth";
 import { pageRows } from "../../src/features/customer/presentation/providers/customer_provider";
+import { InventoryStockStaging } from "../../src/features/inventory/data/datasources/inventory_local_data_source";
 import {
   createInvStockListMap,
   downloadQuery,
   DOWNLOAD_PAGE_SIZE,
-  InventoryStockStaging,
 } from "../../src/features/inventory/presentation/provider/inventory_download";
 import { SyncProvider } from "../../src/features/settings/presentation/providers/sync_provider";
 import { syncServicesFrom } from "../../src/features/settings/settings_injection";

@@ -11,15 +11,15 @@ import {
 } from "../platform/sqlite";
 import {
   DB_FILE_NAME,
-  DB_INITIAL_TABLE,
   DB_TABLES,
-  DB_VERSION,
   DbColumnTypes,
   DbTables,
   createIndexSql,
   createTableSql,
   quoteName,
 } from "./db_schema";
+import { DB_MIGRATIONS } from "./migrations/db_migrations";
+import { runMigrations } from "./migrations/db_migration";
 import type { BackupCodecs } from "./db_backup";
 
 /** A row as the features hand it over: column name to text, number, truth value or nothing. */
@@ -124,13 +124,7 @@ export class DbHelper {
   private static async openFile(): Promise<SqliteDatabase> {
     const db = await sl.get(SQLITE_ENGINE).open(DB_FILE_NAME);
     try {
-      const [row] = await db.query("PRAGMA user_version");
-      if (Number(row?.["user_version"] ?? 0) === 0) {
-        await db.batch([
-          { sql: createTableSql(DB_INITIAL_TABLE) },
-          { sql: `PRAGMA user_version = ${DB_VERSION}` },
-        ]);
-      }
+      await runMigrations(db, DB_MIGRATIONS);
       return db;
     } catch (e) {
       await db.close().catch(() => undefined);

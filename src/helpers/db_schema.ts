@@ -29,7 +29,6 @@ export interface DbTable {
 }
 
 export const DB_FILE_NAME = "tovantaapp.db";
-export const DB_VERSION = 1;
 
 /** Table names that the code outside the schema refers to. */
 export const DbTables = {

@@ -6,6 +6,7 @@ import { SQLITE_ENGINE } from "../platform/sqlite";
 import { NodeSqliteEngine } from "../platform/sqlite.node";
 import { DbHelper } from "./db_helper";
 import { DB_FILE_NAME } from "./db_schema";
+import { LOCAL_DATABASE } from "./local_database";
 
 let template: Promise<string> | null = null;
 
@@ -33,5 +34,6 @@ export async function useTempDatabase(opts: { tables?: boolean } = {}): Promise<
   if (opts.tables) copyFileSync(await schemaTemplate(), join(dir, DB_FILE_NAME));
   sl.reset();
   sl.registerSingleton(SQLITE_ENGINE, new NodeSqliteEngine(dir));
+  sl.registerSingleton(LOCAL_DATABASE, DbHelper);
   return dir;
 }

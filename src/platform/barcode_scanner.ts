@@ -3,7 +3,10 @@ import { Token } from "../core/registry";
 /** The answer of a scan the user cancelled. */
 export const SCAN_CANCELLED = "-1";
 
-/** The camera barcode scanner: the code read, or "-1" when the user cancels. */
+/**
+ * Reads one barcode with the device camera: the code read, or "-1" when the user pressed the
+ * cancel button (labelled `cancelLabel`).
+ */
 export interface BarcodeScanner {
   scan(options: { cancelLabel: string }): Promise<string>;
 }

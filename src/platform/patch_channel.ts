@@ -30,4 +30,12 @@ export interface PatchChannel {
   listenUpdates(sink: PatchEventSink): () => void;
 }
 
+/** What the browser's stand-in of the plug-in asks the patch service with. */
+export interface PatchTarget {
+  /** The patch service's base address, without a trailing "/". */
+  apiUrl: string;
+  appId: string;
+  releaseVersion: string;
+}
+
 export const PATCH_CHANNEL = new Token<PatchChannel>("patch channel");

@@ -1,15 +1,8 @@
-import type { PatchChannel, PatchEventSink } from "./patch_channel";
+import type { PatchChannel, PatchEventSink, PatchTarget } from "./patch_channel";
 
 const RUNNING = "aerolith.patch";
 const PENDING = "aerolith.pending";
 const CHANNEL = "aerolith.channel";
-
-interface WebPatchConfig {
-  /** The patch service's base address, without a trailing "/". */
-  apiUrl: string;
-  appId: string;
-  releaseVersion: string;
-}
 
 /**
  * Our own stand-in for the plug-in's native side, for the browser build: it asks the patch
@@ -21,7 +14,7 @@ export class WebPatchChannel implements PatchChannel {
   readonly supportsUpdates = true;
 
   constructor(
-    private readonly config: () => Promise<WebPatchConfig>,
+    private readonly config: () => Promise<PatchTarget>,
     private readonly storage: Storage = globalThis.localStorage,
     private readonly fetchFn: typeof fetch = (...a) => globalThis.fetch(...a),
     private readonly reload: () => void = () => globalThis.location.reload(),

@@ -3,7 +3,10 @@ import { capacitorConnectivityChecker } from "./connectivity.capacitor";
 import { CapacitorDeviceInfo } from "./device_info.capacitor";
 import { CapacitorDownloadFolder, type FilesystemPlugin } from "./download_folder.capacitor";
 import { CapacitorHttpClient } from "./http.capacitor";
+import { CapacitorBarcodeScanner } from "./barcode_scanner.capacitor";
+import { CapacitorPatchChannel } from "./patch_channel.capacitor";
 import {
+  browserDeviceServices,
   httpClientForUse,
   probeUrl,
   useNativeHttpClient,
@@ -32,6 +35,11 @@ export function capacitorPlatformServices(): PlatformServices {
     sqliteEngine: () => new CapacitorSqliteEngine(),
     downloadFolder: () =>
       new CapacitorDownloadFolder(registerPlugin<FilesystemPlugin>("Filesystem")),
+    // The shell has no plug-in of its own for location, pickers, files, sound, the customer
+    // display and the system bars yet: its WebView serves them as a browser does.
+    ...browserDeviceServices(),
+    barcodeScanner: () => new CapacitorBarcodeScanner(),
+    patchChannel: () => new CapacitorPatchChannel(),
     printers: capacitorPrinterPorts,
   };
 }

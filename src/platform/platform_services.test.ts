@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { PlatformServices } from "./platform_services";
 
 const native = { on: false, plugins: [] as string[] };
 vi.mock("@capacitor/core", async (orig) => ({
@@ -19,6 +20,37 @@ const { CapacitorSecureStore } = await import("./secure_store.capacitor");
 const { WebSecureStore } = await import("./secure_store.web");
 const { installAmbientHttpClient } = await import("./http");
 const { MemoryHttpClient } = await import("./http.memory");
+const { memoryPlatformServices } = await import("./platform_services.memory");
+const web = {
+  scanner: (await import("./barcode_scanner.web")).WebBarcodeScanner,
+  location: (await import("./location.web")).WebLocationService,
+  image: (await import("./image_picker.web")).WebImagePicker,
+  date: (await import("./date_picker.web")).WebDatePicker,
+  files: (await import("./file_store.memory")).MemoryFileStore,
+  audio: (await import("./audio_player.web")).WebAudioPlayer,
+  display: (await import("./second_display.web")).WebSecondDisplay,
+  ui: (await import("./system_ui.web")).WebSystemUi,
+  patch: (await import("./patch_channel.web")).WebPatchChannel,
+  download: (await import("./download_folder.web")).WebDownloadFolder,
+};
+const shell = {
+  ...web,
+  scanner: (await import("./barcode_scanner.capacitor")).CapacitorBarcodeScanner,
+  patch: (await import("./patch_channel.capacitor")).CapacitorPatchChannel,
+  download: (await import("./download_folder.capacitor")).CapacitorDownloadFolder,
+};
+const memory = {
+  scanner: (await import("./barcode_scanner.memory")).MemoryBarcodeScanner,
+  location: (await import("./location.memory")).MemoryLocationService,
+  image: (await import("./image_picker.memory")).MemoryImagePicker,
+  date: (await import("./date_picker.memory")).MemoryDatePicker,
+  files: (await import("./file_store.memory")).MemoryFileStore,
+  audio: (await import("./audio_player.memory")).MemoryAudioPlayer,
+  display: (await import("./second_display.memory")).MemorySecondDisplay,
+  ui: (await import("./system_ui.memory")).MemorySystemUi,
+  patch: (await import("./patch_channel.memory")).MemoryPatchChannel,
+  download: (await import("./download_folder.memory")).MemoryDownloadFolder,
+};
 
 describe("adapters of the running platform", () => {
   beforeEach(() => installAmbientHttpClient(undefined));
@@ -57,5 +89,34 @@ describe("adapters of the running platform", () => {
     installAmbientHttpClient(ambient);
     expect(httpClientForUse()).toBe(ambient);
     expect((await platformServices()).httpClient()).toBe(ambient);
+  });
+});
+
+describe("one adapter per port and platform", () => {
+  const target = async () => ({ apiUrl: "https://patch.test", appId: "a", releaseVersion: "1" });
+
+  it.each([
+    ["a browser", false, web],
+    ["the Android shell", true, shell],
+    ["the tests", null, memory],
+  ] as const)("in %s", async (_, on, expected) => {
+    let s: PlatformServices;
+    if (on === null) s = memoryPlatformServices();
+    else {
+      Object.assign(native, { on, plugins: [] });
+      s = await platformServices();
+    }
+    expect(s.barcodeScanner()).toBeInstanceOf(expected.scanner);
+    expect(s.location()).toBeInstanceOf(expected.location);
+    expect(s.imagePicker()).toBeInstanceOf(expected.image);
+    expect(s.datePicker()).toBeInstanceOf(expected.date);
+    // no origin storage under test: the browser's table falls back to memory
+    expect(s.fileStore()).toBeInstanceOf(expected.files);
+    expect(s.audioPlayer()).toBeInstanceOf(expected.audio);
+    expect(s.secondDisplay()).toBeInstanceOf(expected.display);
+    expect(s.systemUi()).toBeInstanceOf(expected.ui);
+    expect(s.patchChannel(target)).toBeInstanceOf(expected.patch);
+    expect(s.downloadFolder()).toBeInstanceOf(expected.download);
+    expect(typeof s.mapView()).not.toBe("undefined");
   });
 });

@@ -15,10 +15,34 @@ import type { SqliteEngine } from "./sqlite";
 import { WebSqliteEngine } from "./sqlite.web";
 import type { DownloadFolder } from "./download_folder";
 import { WebDownloadFolder } from "./download_folder.web";
+import { lazy } from "react";
+import type { AudioPlayer } from "./audio_player";
+import { WebAudioPlayer } from "./audio_player.web";
+import type { BarcodeScanner } from "./barcode_scanner";
+import { WebBarcodeScanner } from "./barcode_scanner.web";
+import type { DatePicker } from "./date_picker";
+import { WebDatePicker } from "./date_picker.web";
+import type { FileStore } from "./file_store";
+import { MemoryFileStore } from "./file_store.memory";
+import { OpfsFileStore } from "./file_store.web";
+import type { ImagePicker } from "./image_picker";
+import { WebImagePicker } from "./image_picker.web";
+import type { LocationService } from "./location";
+import { WebLocationService } from "./location.web";
+import type { MapViewComponent } from "./map_view";
+import type { PatchChannel, PatchTarget } from "./patch_channel";
+import { WebPatchChannel } from "./patch_channel.web";
+import type { SecondDisplay } from "./second_display";
+import { WebSecondDisplay } from "./second_display.web";
+import type { SystemUi } from "./system_ui";
+import { WebSystemUi } from "./system_ui.web";
 import { webPrinterPorts, type PrinterPorts } from "./printer_ports";
 import { recordingPrinterPorts } from "./printer_ports.memory";
 
-/** The adapters of one platform, as `init` registers them. */
+/**
+ * The adapters of one platform, as `init` registers them: the one place that chooses an
+ * adapter for each port. Features ask the registry for the port, never for an adapter.
+ */
 export interface PlatformServices {
   preferences: Preferences;
   httpClient: () => HttpClient;
@@ -27,10 +51,38 @@ export interface PlatformServices {
   deviceInfo: (prefs: Preferences) => DeviceInfoSource;
   /** The database engine; the browser's when absent (tests give their own engine). */
   sqliteEngine?: () => SqliteEngine;
-  downloadFolder?: () => DownloadFolder;
-  /** The printers; the browser's (none reachable) when absent. */
-  printers?: () => PrinterPorts;
+  downloadFolder: () => DownloadFolder;
+  /** The camera scan of every screen (order screen, price checker, vouchers, serial numbers). */
+  barcodeScanner: () => BarcodeScanner;
+  location: () => LocationService;
+  imagePicker: () => ImagePicker;
+  datePicker: () => DatePicker;
+  mapView: () => MapViewComponent;
+  fileStore: () => FileStore;
+  audioPlayer: () => AudioPlayer;
+  secondDisplay: () => SecondDisplay;
+  systemUi: () => SystemUi;
+  /** The patch plug-in; `target` says what the browser's stand-in asks the patch service for. */
+  patchChannel: (target: () => Promise<PatchTarget>) => PatchChannel;
+  /** Bluetooth, Datecs, LAN, USB and the desktop spooler. */
+  printers: () => PrinterPorts;
 }
+
+/** The ports of the device itself, beside storage and the network. */
+export type DeviceServices = Pick<
+  PlatformServices,
+  | "barcodeScanner"
+  | "location"
+  | "imagePicker"
+  | "datePicker"
+  | "mapView"
+  | "fileStore"
+  | "audioPlayer"
+  | "secondDisplay"
+  | "systemUi"
+  | "patchChannel"
+  | "printers"
+>;
 
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
@@ -62,6 +114,18 @@ export function probeUrl(): string {
   }
 }
 
+/** The app's private files: the browser's origin storage where it has one. */
+export function browserFileStore(): FileStore {
+  return typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function"
+    ? new OpfsFileStore()
+    : new MemoryFileStore();
+}
+
+/** Leaflet needs a window, so it is loaded with the first map shown. */
+export function leafletMapView(): MapViewComponent {
+  return lazy(() => import("./map_view.leaflet").then((m) => ({ default: m.LeafletMapView })));
+}
+
 /** The browser's adapters. */
 export function webPlatformServices(): PlatformServices {
   return {
@@ -72,6 +136,26 @@ export function webPlatformServices(): PlatformServices {
     deviceInfo: (prefs) => new WebDeviceInfo(prefs),
     sqliteEngine: () => new WebSqliteEngine(),
     downloadFolder: () => new WebDownloadFolder(),
+    ...browserDeviceServices(),
+  };
+}
+
+/**
+ * The camera, pickers, files, sound and screens of a browser. The Android shell uses them too
+ * where it has no plug-in of its own (its WebView offers the same).
+ */
+export function browserDeviceServices(): DeviceServices {
+  return {
+    barcodeScanner: () => new WebBarcodeScanner(),
+    location: () => new WebLocationService(),
+    imagePicker: () => new WebImagePicker(),
+    datePicker: () => new WebDatePicker(),
+    mapView: leafletMapView,
+    fileStore: browserFileStore,
+    audioPlayer: () => new WebAudioPlayer(),
+    secondDisplay: () => new WebSecondDisplay(),
+    systemUi: () => new WebSystemUi(),
+    patchChannel: (target) => new WebPatchChannel(target),
     printers: browserPrinterPorts,
   };
 }

@@ -1,4 +1,4 @@
-import { Token, type Registry } from "../core/registry";
+import { Token } from "../core/registry";
 import type { BluetoothPrinterLink } from "./bluetooth_printer";
 import { WebBluetoothPrinterLink } from "./bluetooth_printer.web";
 import type { DatecsChannel } from "./datecs_printer";
@@ -37,12 +37,4 @@ export function unreachablePrinters(ports: PrinterPorts): string[] {
   return [ports.bluetooth, ports.datecs, ports.lan, ports.usb, ports.spooler]
     .map((p) => p.unavailable)
     .filter((r) => r !== "");
-}
-
-/** Registers the platform's printers, the browser's when it names none. */
-export function registerPrinterPorts(
-  registry: Registry,
-  services: { printers?: () => PrinterPorts },
-): void {
-  registry.registerLazySingleton(PRINTER_PORTS, services.printers ?? webPrinterPorts);
 }

@@ -17,6 +17,8 @@ import { InProcessClient } from "../../global_providers/others/others_test_suppo
 import { registerOthersServices } from "../../global_providers/others/others_injection";
 import { issueToken } from "../../../sim/util";
 import { registerCustomerServices } from "./customer_injection";
+import { browserDeviceServices } from "../../platform/platform_services";
+import { registerDevicePorts } from "../../platform/platform_injection";
 import { registerSalesInvoiceServices } from "../sales_invoice/sales_invoice_injection";
 import { registerOrderScreenServices } from "../order_screen/order_screen_injection";
 
@@ -55,6 +57,8 @@ export async function customerTestBed(
   const auth = { user: User.fromJson(cache) } as unknown as Auth;
   sl.registerSingleton(Auth, auth);
   before?.(sl);
+  // What a test did not give itself is the browser's, as the app has it.
+  registerDevicePorts(sl, browserDeviceServices());
   registerOthersServices(sl);
   registerCustomerServices(sl);
   // The detail page lists the customer's invoices through the shared invoice provider.

@@ -2,10 +2,9 @@ import { NetworkInfo } from "../../core/network_info";
 import type { Registry } from "../../core/registry";
 import { HTTP_CLIENT } from "../../core/tokens";
 import { Auth } from "../../global_providers/auth/auth";
-import { FILE_STORE } from "../../platform/file_store";
-import { MemoryFileStore } from "../../platform/file_store.memory";
-import { OpfsFileStore } from "../../platform/file_store.web";
 import { IMAGE_CACHE, MemoryImageCache } from "../../platform/file_store_image_cache";
+import { LOCAL_DATABASE } from "../../helpers/local_database";
+import { InventoryLocalDataSource } from "./data/datasources/inventory_local_data_source";
 import {
   InventoryRemoteDataSource,
   InventoryRemoteDataSourceImpl,
@@ -15,7 +14,7 @@ import { InventoryRepository } from "./domain/repositories/inventory_repository"
 import { InventoryCategoryProvider } from "./presentation/provider/inventory_category_provider";
 import { InventoryStockProvider } from "./presentation/provider/inventory_stock_provider";
 
-/** The inventory feature's registry entries; a file store given before is kept. */
+/** The inventory feature's registry entries; its file store comes from the platform table. */
 export function registerInventoryServices(registry: Registry): void {
   registry.registerLazySingleton(
     InventoryRemoteDataSource,
@@ -30,15 +29,18 @@ export function registerInventoryServices(registry: Registry): void {
         registry.get(NetworkInfo),
       ),
   );
-  registry.registerLazySingleton(InventoryStockProvider, () => new InventoryStockProvider());
-  registry.registerLazySingleton(InventoryCategoryProvider, () => new InventoryCategoryProvider());
-  if (!registry.isRegistered(FILE_STORE)) {
-    registry.registerLazySingleton(FILE_STORE, () =>
-      typeof navigator !== "undefined" && typeof navigator.storage?.getDirectory === "function"
-        ? new OpfsFileStore()
-        : new MemoryFileStore(),
-    );
-  }
+  registry.registerLazySingleton(
+    InventoryLocalDataSource,
+    () => new InventoryLocalDataSource(registry.get(LOCAL_DATABASE)),
+  );
+  registry.registerLazySingleton(
+    InventoryStockProvider,
+    () => new InventoryStockProvider({ local: registry.get(InventoryLocalDataSource) }),
+  );
+  registry.registerLazySingleton(
+    InventoryCategoryProvider,
+    () => new InventoryCategoryProvider(registry.get(InventoryLocalDataSource)),
+  );
   if (!registry.isRegistered(IMAGE_CACHE)) {
     registry.registerLazySingleton(IMAGE_CACHE, () => new MemoryImageCache());
   }

@@ -17,6 +17,8 @@ import { MemoryFileStore } from "../../platform/file_store.memory";
 import { sessionCache } from "../../models/auth/user_fixture";
 import { issueToken } from "../../../sim/util";
 import { registerInventoryServices } from "./inventory_injection";
+import { DbHelper } from "../../helpers/db_helper";
+import { LOCAL_DATABASE } from "../../helpers/local_database";
 import { FakeAuth, testUser } from "./inventory_test_session";
 
 export { FakeAuth, testUser };
@@ -60,6 +62,7 @@ export function registerInventoryTestServices(
   sl.registerSingleton(Auth, auth);
   sl.registerSingleton(FILE_STORE, files);
   sl.registerLazySingleton(CustomerTypes, () => new CustomerTypes());
+  if (!sl.isRegistered(LOCAL_DATABASE)) sl.registerSingleton(LOCAL_DATABASE, DbHelper);
   registerInventoryServices(sl);
   return auth;
 }

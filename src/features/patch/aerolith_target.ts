@@ -1,4 +1,4 @@
-import { sl } from "../../injection_container";
+import { sl } from "../../core/service_locator";
 import { DEVICE_INFO } from "../../core/tokens";
 import { buildText } from "../../environment/build_settings";
 import { sendWithTimeout } from "../../helpers/api_helper";

@@ -4,8 +4,8 @@ import { ClientHttpException, HttpException } from "../../core/exceptions";
 import type { Failure } from "../../core/failures";
 import { NoParam } from "../../core/usecase";
 import { Environment } from "../../environment/environment";
+import { storeTaxTypes } from "../../features/login/data/datasources/tax_type_local_data_source";
 import { ApiHelper } from "../../helpers/api_helper";
-import { DbHelper } from "../../helpers/db_helper";
 import { isJsonMap, type JsonMap } from "../../helpers/json_fields";
 import { PpnType } from "../../models/others/ppn_type";
 import { User } from "../../models/auth/user";
@@ -222,11 +222,7 @@ export class AuthImplementation extends Auth {
       }
       const types = PpnType.listFromServerBody(res.body);
       if (types.length === 0) return;
-      await DbHelper.clearTable("ppn_type");
-      await DbHelper.batchSave(
-        "ppn_type",
-        types.map((t) => t.toDbMap()),
-      );
+      await storeTaxTypes(types.map((t) => t.toDbMap()));
       const chosen = PpnType.defaultOf(types);
       if (chosen === null) return;
       await this.d.prefs.setString("ppnPersen", JSON.stringify(chosen.toDbMap()));

@@ -1,8 +1,6 @@
 import { ApiResponse } from "../../core/api_response";
 import { toApiResponse } from "../../core/remote_call";
 import { ApiHelper } from "../../helpers/api_helper";
-import { DbHelper } from "../../helpers/db_helper";
-import { DbTables } from "../../helpers/db_schema";
 import type { User } from "../../models/auth/user";
 import {
   AutoNumber,
@@ -18,11 +16,12 @@ import { objectBody, objectList } from "./data/models/others_response_models";
 import { enc } from "./data/datasources/others_remote_data_source";
 import { ParamGetAutoNumberFromServer } from "./domain/usecases/others_params";
 import { GetAutoNumberFromServer } from "./domain/usecases/others_usecases";
-import { api, replaceTable, requireUser, type OthersDeps } from "./others_deps";
+import { api, requireUser, type OthersDeps } from "./others_deps";
+import { masterTables } from "./data/datasources/master_local_data_source";
 import { SerialLock } from "../../core/serial_lock";
 import type { SqlStatement } from "../../platform/sqlite";
 
-const TABLE = DbTables.autoNumber;
+const TABLE = masterTables.autoNumber;
 /** A series this far behind its documents is broken, not just behind. */
 const MAX_SKIPPED_NUMBERS = 1000;
 
@@ -64,7 +63,7 @@ export class AutoNumbers {
   constructor(private readonly deps: OthersDeps) {}
 
   async getSingleFromDb(code: string): Promise<AutoNumber | null> {
-    const row = await DbHelper.getSingleOrDefault(TABLE, "code", code);
+    const row = await TABLE.row("code", code);
     if (!row) return null;
     const s = AutoNumber.fromLocalDbMap(row);
     s.currentNumber = s.getCurrentNumber();
@@ -105,16 +104,16 @@ export class AutoNumbers {
       // The series is stored with the drawn number's time part, so that `releaseNumber` can
       // tell the drawn number from the series alone, whenever it is asked.
       s.step(1);
-      await DbHelper.transaction([
+      await TABLE.transaction([
         ...write.statements,
-        DbHelper.rewriteStatement(TABLE, "code", code, s.toLocalDbMap()),
+        TABLE.rewriteStatement("code", code, s.toLocalDbMap()),
       ]);
       return write.value;
     });
   }
 
   private async storedSeries(code: string): Promise<AutoNumber> {
-    const row = await DbHelper.getSingleOrDefault(TABLE, "code", code);
+    const row = await TABLE.row("code", code);
     if (!row) throw new Error(`No number series with the code ${code}`);
     return AutoNumber.fromLocalDbMap(row);
   }
@@ -124,7 +123,7 @@ export class AutoNumbers {
   }
 
   async decremenetAutoNumber(code: string): Promise<void> {
-    await DbHelper.updateTables();
+    await TABLE.updateTables();
     return this.lock.run(() => this.stepStored(code, -1));
   }
 
@@ -143,9 +142,9 @@ export class AutoNumbers {
       back.step(-1);
       const released = back.currentNumber === droppedNumber;
       // The document's own writes (its withdrawal) go in the same transaction.
-      await DbHelper.transaction(
+      await TABLE.transaction(
         released
-          ? [...statements, DbHelper.rewriteStatement(TABLE, "code", code, back.toLocalDbMap())]
+          ? [...statements, TABLE.rewriteStatement("code", code, back.toLocalDbMap())]
           : statements,
       );
       return released;
@@ -153,11 +152,11 @@ export class AutoNumbers {
   }
 
   private async stepStored(code: string, delta: 1 | -1): Promise<void> {
-    const row = await DbHelper.getSingleOrDefault(TABLE, "code", code);
+    const row = await TABLE.row("code", code);
     if (!row) throw new Error(`No number series with the code ${code}`);
     const s = AutoNumber.fromLocalDbMap(row);
     s.step(delta);
-    await DbHelper.updateAutoNumber(s);
+    await TABLE.rewrite("code", s.code, s.toLocalDbMap());
   }
 
   /** Tells the server the stored running number; takes the server's series when it is ahead. */
@@ -175,7 +174,7 @@ export class AutoNumbers {
       const ahead =
         parseRunningNumber(server.autoNumberRunningNumber) >
         parseRunningNumber(current.autoNumberRunningNumber);
-      if (ahead) await DbHelper.rewrite(TABLE, "code", code, server.toLocalDbMap());
+      if (ahead) await TABLE.rewrite("code", code, server.toLocalDbMap());
     });
   }
 
@@ -191,7 +190,7 @@ export class AutoNumbers {
       const notBehind =
         parseRunningNumber(server.autoNumberRunningNumber) >=
         parseRunningNumber(current.autoNumberRunningNumber);
-      if (notBehind) await DbHelper.save(TABLE, server.toLocalDbMap());
+      if (notBehind) await TABLE.save(server.toLocalDbMap());
     });
   }
 
@@ -204,16 +203,13 @@ export class AutoNumbers {
     const list = objectList(ApiHelper.acceptedJson(res));
     if (list.length === 0) return;
     await this.lock.run(async () => {
-      const stored = (await DbHelper.get(TABLE)).map((r) => AutoNumber.fromLocalDbMap(r));
+      const stored = (await TABLE.rows()).map((r) => AutoNumber.fromLocalDbMap(r));
       const result: AutoNumber[] = [];
       for (const element of list) {
         const s = await this.reconcile(AutoNumber.fromServerMap(element), stored);
         if (s) result.push(s);
       }
-      await replaceTable(
-        TABLE,
-        result.map((s) => s.toLocalDbMap()),
-      );
+      await TABLE.replaceAll(result.map((s) => s.toLocalDbMap()));
     });
   }
 

@@ -2,8 +2,6 @@ import type { ApiResponse } from "../../core/api_response";
 import { NoParam } from "../../core/usecase";
 import { toApiResponse } from "../../core/remote_call";
 import { ApiHelper } from "../../helpers/api_helper";
-import { DbHelper } from "../../helpers/db_helper";
-import { DbTables } from "../../helpers/db_schema";
 import { optString, reqString } from "../../helpers/json_fields";
 import { Area } from "../../models/customer/area";
 import { CustomerGroup } from "../../models/customer/customer_group";
@@ -17,7 +15,8 @@ import {
   GetSalesmenFromServer,
   GetServiceChargeFromServer,
 } from "./domain/usecases/others_usecases";
-import { api, replaceTable, type OthersDeps } from "./others_deps";
+import { api, type OthersDeps } from "./others_deps";
+import { masterTables } from "./data/datasources/master_local_data_source";
 
 /** The company's salesmen. */
 export class Salesmen {
@@ -31,7 +30,7 @@ export class Salesmen {
 
   /** Replaces the table with the server's salesmen; an empty answer keeps it. */
   async getFromServer(): Promise<void> {
-    await DbHelper.updateTables();
+    await masterTables.salesman.updateTables();
     const res = await api(this.deps).httpGet("SaleApi/simple");
     const list = objectList(ApiHelper.acceptedJson(res));
     if (list.length === 0) return;
@@ -41,11 +40,11 @@ export class Salesmen {
         name: optString(e, "namaSales"),
       }).toLocalDbMap(),
     );
-    await replaceTable(DbTables.salesman, rows);
+    await masterTables.salesman.replaceAll(rows);
   }
 
   async getFromDb(): Promise<void> {
-    this.list = (await DbHelper.get(DbTables.salesman)).map((r) => Salesman.fromLocalDbMap(r));
+    this.list = (await masterTables.salesman.rows()).map((r) => Salesman.fromLocalDbMap(r));
   }
 
   async getSalesmenFromServer(): Promise<ApiResponse<Salesman[] | string>> {
@@ -54,7 +53,7 @@ export class Salesmen {
   }
 
   async findLocalById(code: string): Promise<Salesman | null> {
-    const row = await DbHelper.getSingleOrDefault(DbTables.salesman, "code", code);
+    const row = await masterTables.salesman.row("code", code);
     return row ? Salesman.fromLocalDbMap(row) : null;
   }
 }
@@ -71,20 +70,17 @@ export class Areas {
 
   /** Replaces the table with the server's areas, also with none. */
   async getFromServer(): Promise<void> {
-    await DbHelper.updateTables();
+    await masterTables.area.updateTables();
     const res = await api(this.deps).httpGetWithoutTimeout("areaApi/simpleAreas");
     const list = objectList(ApiHelper.acceptedJson(res));
     const areas = list.map((e) => new Area(reqString(e, "kodeWil"), reqString(e, "namaWil")));
-    await replaceTable(
-      DbTables.area,
-      areas.map((a) => a.toMap()),
-    );
+    await masterTables.area.replaceAll(areas.map((a) => a.toMap()));
     if (areas.length > 0) await this.getFromDb();
   }
 
   /** Loads the stored areas, so that offline forms offer them after a restart too. */
   async getFromDb(): Promise<void> {
-    const rows = await DbHelper.get(DbTables.area);
+    const rows = await masterTables.area.rows();
     this.list = rows.map((r) => Area.fromDbMap(r));
   }
 
@@ -102,15 +98,12 @@ export class ServiceCharges {
     const res = await this.getServiceFromServer();
     if (res.code !== 0) return;
     const charges = res.data as ServiceCharge[];
-    await replaceTable(
-      DbTables.serviceCharge,
-      charges.map((c) => c.toJson()),
-    );
+    await masterTables.serviceCharge.replaceAll(charges.map((c) => c.toJson()));
   }
 
   async getServiceChargesFromDb(): Promise<ServiceCharge[]> {
-    await DbHelper.updateTables();
-    return (await DbHelper.get(DbTables.serviceCharge)).map((r) => ServiceCharge.fromJson(r));
+    await masterTables.serviceCharge.updateTables();
+    return (await masterTables.serviceCharge.rows()).map((r) => ServiceCharge.fromJson(r));
   }
 
   async getServiceFromServer(): Promise<ApiResponse<ServiceCharge[] | string>> {
@@ -128,13 +121,13 @@ export class ServiceCharges {
 /** The customer type whose special prices apply to the current sale. */
 export class CustomerTypes {
   async getCustomerTypeFromDb(): Promise<CustomerType | null> {
-    await DbHelper.updateTables();
-    const rows = await DbHelper.get(DbTables.customerType);
+    await masterTables.customerType.updateTables();
+    const rows = await masterTables.customerType.rows();
     return rows.length === 1 ? CustomerType.fromJsonDb(rows[0]) : null;
   }
 
   async saveCustomerTypeToDb(type: CustomerType): Promise<void> {
-    await replaceTable(DbTables.customerType, [type.toJson()]);
+    await masterTables.customerType.replaceAll([type.toJson()]);
   }
 }
 
@@ -154,14 +147,11 @@ export class GroupCustomers {
       console.log(result.value.message);
       return;
     }
-    await replaceTable(
-      DbTables.customerGroup,
-      result.value.customerGroups.map((g) => g.toJson()),
-    );
+    await masterTables.customerGroup.replaceAll(result.value.customerGroups.map((g) => g.toJson()));
   }
 
   async getCustomerGroups(): Promise<CustomerGroup[]> {
-    const rows = await DbHelper.get(DbTables.customerGroup);
+    const rows = await masterTables.customerGroup.rows();
     if (rows.length === 0) return [];
     this.list = rows.map((r) => CustomerGroup.fromJsonDb(r));
     return this.list;

@@ -1,10 +1,10 @@
 import { ApiHelper } from "../../helpers/api_helper";
-import { DbHelper, type DbRow } from "../../helpers/db_helper";
-import { DbTables } from "../../helpers/db_schema";
+import type { DbRow } from "../../helpers/local_database";
 import type { JsonMap } from "../../helpers/json_fields";
 import { Driver, Kernet, Rit } from "../../models/others/crew";
 import { objectList } from "./data/models/others_response_models";
-import { replaceTable, type OthersDeps } from "./others_deps";
+import { type OthersDeps } from "./others_deps";
+import { masterTables, type MasterTable } from "./data/datasources/master_local_data_source";
 
 interface CrewRecord {
   toJson(): DbRow;
@@ -17,7 +17,7 @@ abstract class CrewProvider<T extends CrewRecord> {
   protected constructor(
     private readonly deps: OthersDeps,
     private readonly path: string,
-    private readonly table: string,
+    private readonly table: MasterTable,
     private readonly read: (m: JsonMap) => T,
   ) {}
 
@@ -31,12 +31,9 @@ abstract class CrewProvider<T extends CrewRecord> {
    */
   async getFromServer(): Promise<void> {
     try {
-      await DbHelper.updateTables();
+      await this.table.updateTables();
       const records = await this.fetch();
-      await replaceTable(
-        this.table,
-        records.map((r) => r.toJson()),
-      );
+      await this.table.replaceAll(records.map((r) => r.toJson()));
     } catch (e) {
       console.log(String(e));
     }
@@ -53,7 +50,7 @@ abstract class CrewProvider<T extends CrewRecord> {
   }
 
   async getFromDb(): Promise<void> {
-    const rows = await DbHelper.get(this.table);
+    const rows = await this.table.rows();
     if (rows.length > 0) this.list = rows.map((r) => this.read(r));
   }
 
@@ -65,18 +62,18 @@ abstract class CrewProvider<T extends CrewRecord> {
 
 export class DriverProvider extends CrewProvider<Driver> {
   constructor(deps: OthersDeps) {
-    super(deps, "Driver/drivers", DbTables.driver, Driver.fromJson);
+    super(deps, "Driver/drivers", masterTables.driver, Driver.fromJson);
   }
 }
 
 export class KernetProvider extends CrewProvider<Kernet> {
   constructor(deps: OthersDeps) {
-    super(deps, "Kernet/kernets", DbTables.kernet, Kernet.fromJson);
+    super(deps, "Kernet/kernets", masterTables.kernet, Kernet.fromJson);
   }
 }
 
 export class RitProvider extends CrewProvider<Rit> {
   constructor(deps: OthersDeps) {
-    super(deps, "Rit/rits", DbTables.rit, Rit.fromJson);
+    super(deps, "Rit/rits", masterTables.rit, Rit.fromJson);
   }
 }

@@ -1,7 +1,5 @@
 import { HTTP_CLIENT } from "../../core/tokens";
 import { ApiHelper } from "../../helpers/api_helper";
-import { DbHelper, insertStatements, type DbRow } from "../../helpers/db_helper";
-import { quoteName } from "../../helpers/db_schema";
 import type { Registry } from "../../core/registry";
 import type { User } from "../../models/auth/user";
 import type { HttpClient } from "../../platform/http";
@@ -33,16 +31,4 @@ export function requireUser(deps: OthersDeps): User {
   const u = deps.user();
   if (!u) throw new Error("No user is signed in");
   return u;
-}
-
-/**
- * Replaces every row of a table in one transaction, so that a download that fails before or
- * while writing leaves the previous rows in place.
- */
-export async function replaceTable(table: string, rows: readonly DbRow[]): Promise<void> {
-  const db = await DbHelper.database();
-  await db.batch([
-    { sql: `DELETE FROM ${quoteName(table)}` },
-    ...insertStatements(table, rows, db.maxVariables),
-  ]);
 }

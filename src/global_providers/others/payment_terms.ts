@@ -2,15 +2,14 @@ import type { ApiResponse } from "../../core/api_response";
 import { NoParam } from "../../core/usecase";
 import { toApiResponse } from "../../core/remote_call";
 import { ApiHelper } from "../../helpers/api_helper";
-import { DbHelper } from "../../helpers/db_helper";
-import { DbTables } from "../../helpers/db_schema";
 import { reqString } from "../../helpers/json_fields";
 import { PaymentTerm } from "../../models/customer/payment_term";
 import { CASH_TERMS, objectList } from "./data/models/others_response_models";
 import { GetPaymentTermsFromServer } from "./domain/usecases/others_usecases";
-import { api, replaceTable, type OthersDeps } from "./others_deps";
+import { api, type OthersDeps } from "./others_deps";
+import { masterTables } from "./data/datasources/master_local_data_source";
 
-const TABLE = DbTables.paymentTerm;
+const TABLE = masterTables.paymentTerm;
 export { CASH_TERMS };
 
 /** The company's payment terms; "CIA" and "D0" are cash. */
@@ -31,7 +30,7 @@ export class PaymentTerms {
     const rows = list.map((e) =>
       new PaymentTerm(reqString(e, "kodeSyarat"), reqString(e, "ketSyaratBayar")).toMap(),
     );
-    await replaceTable(TABLE, rows);
+    await TABLE.replaceAll(rows);
   }
 
   getPaymentTermsAll(): Promise<PaymentTerm[]> {
@@ -44,7 +43,7 @@ export class PaymentTerms {
   }
 
   private async readInto(keep: (t: PaymentTerm) => boolean): Promise<PaymentTerm[]> {
-    const rows = await DbHelper.get(TABLE);
+    const rows = await TABLE.rows();
     if (rows.length === 0) return [];
     this.list = rows.map((r) => PaymentTerm.fromLocalDbMap(r)).filter(keep);
     return this.list;

@@ -2,8 +2,6 @@ import type { ApiResponse } from "../../core/api_response";
 import { PREFERENCES } from "../../core/tokens";
 import { toApiResponse } from "../../core/remote_call";
 import { ApiHelper } from "../../helpers/api_helper";
-import { DbHelper } from "../../helpers/db_helper";
-import { DbTables } from "../../helpers/db_schema";
 import { isJsonMap, optBool, reqString } from "../../helpers/json_fields";
 import { sl } from "../../core/service_locator";
 import { PaymentType } from "../../models/others/payment_type";
@@ -11,9 +9,10 @@ import { enc } from "./data/datasources/others_remote_data_source";
 import { objectBody, objectList } from "./data/models/others_response_models";
 import { ParamGetPaymentTypeFromServer } from "./domain/usecases/others_params";
 import { GetPaymentTypeFromServer } from "./domain/usecases/others_usecases";
-import { api, replaceTable, type OthersDeps } from "./others_deps";
+import { api, type OthersDeps } from "./others_deps";
+import { masterTables } from "./data/datasources/master_local_data_source";
 
-const TABLE = DbTables.paymentType;
+const TABLE = masterTables.paymentType;
 
 /** The branch code of the stored session; the download needs a session. */
 function storedBranchCode(): string {
@@ -50,20 +49,17 @@ export class PaymentTypes {
           optBool(e, "isVoucher") ?? false,
         ),
     );
-    await replaceTable(
-      TABLE,
-      types.map((t) => t.toDbMap()),
-    );
+    await TABLE.replaceAll(types.map((t) => t.toDbMap()));
     this.list = types;
   }
 
   async getPaymentTypes(): Promise<PaymentType[]> {
-    await DbHelper.updateTables();
+    await TABLE.updateTables();
     return this.getFromDb();
   }
 
   async getFromDb(): Promise<PaymentType[]> {
-    return (await DbHelper.get(TABLE)).map((r) => PaymentType.fromDbMap(r));
+    return (await TABLE.rows()).map((r) => PaymentType.fromDbMap(r));
   }
 
   async getPaymentTypeFromServer(branchCode: string): Promise<ApiResponse<PaymentType[] | string>> {

@@ -1,7 +1,5 @@
 import type { ApiResponse } from "../../core/api_response";
 import { toApiResponse } from "../../core/remote_call";
-import { DbHelper } from "../../helpers/db_helper";
-import { DbTables } from "../../helpers/db_schema";
 import { clock } from "../../platform/clock";
 import { Promotion } from "../../models/promotion/promotion";
 import {
@@ -19,16 +17,17 @@ import {
   GetSalesPromotionById,
   GetSalesPromotionFromServer,
 } from "./domain/usecases/others_usecases";
-import { api, replaceTable, requireUser, type OthersDeps } from "./others_deps";
+import { api, requireUser, type OthersDeps } from "./others_deps";
+import { masterTables } from "./data/datasources/master_local_data_source";
 
-const TABLE = DbTables.salesPromotion;
+const TABLE = masterTables.salesPromotion;
 
 /** The sales promotions of the user's outlet. */
 export class SalesPromotions {
   constructor(private readonly deps: OthersDeps) {}
 
   async getFromDb(): Promise<Promotion[]> {
-    return (await DbHelper.get(TABLE)).map((r) => Promotion.fromLocalDbMap(r));
+    return (await TABLE.rows()).map((r) => Promotion.fromLocalDbMap(r));
   }
 
   /**
@@ -42,7 +41,7 @@ export class SalesPromotions {
     const list = objectList(JSON.parse(res.body));
     if (list.length === 0) return true;
     const rows = list.map((e) => Promotion.fromQuorvexMap(e).toLocalDbMap());
-    await replaceTable(TABLE, rows);
+    await TABLE.replaceAll(rows);
     return true;
   }
 

@@ -1,4 +1,6 @@
 import type { Registry } from "../../core/registry";
+import { LOCAL_DATABASE } from "../../helpers/local_database";
+import { StoreDayLocalDataSource } from "./data/store_day_local_data_source";
 import { StoreDays } from "./store_days";
 
 /**
@@ -7,5 +9,8 @@ import { StoreDays } from "./store_days";
  * `StoreDaysContext`.
  */
 export function registerStoreDayServices(r: Registry): void {
-  r.registerLazySingleton(StoreDays, () => new StoreDays());
+  r.registerLazySingleton(
+    StoreDays,
+    () => new StoreDays(new StoreDayLocalDataSource(r.get(LOCAL_DATABASE))),
+  );
 }

@@ -1,19 +1,20 @@
 import { ChangeNotifier } from "../../core/change_notifier";
-import { DbHelper } from "../../helpers/db_helper";
-import { DbTables } from "../../helpers/db_schema";
 import type { User } from "../../models/auth/user";
 import { StoreDay } from "../../models/others/store_day";
 import { clock } from "../../platform/clock";
 import { routePage } from "../../routes";
 import { SerialLock } from "../../core/serial_lock";
-
-const LATEST = `select * from ${DbTables.storeDay} ORDER BY openDate DESC LIMIT 1`;
+import { StoreDayLocalDataSource } from "./data/store_day_local_data_source";
 
 /** The store day the point of sale works in; the dashboard waits for one to be current. */
 export class StoreDays extends ChangeNotifier {
   storeDay: StoreDay | null = null;
   // Two taps on "Start New Day" must not open two days.
   private readonly lock = new SerialLock();
+
+  constructor(private readonly local: StoreDayLocalDataSource = new StoreDayLocalDataSource()) {
+    super();
+  }
 
   hasOpenDay(): boolean {
     return this.storeDay !== null;
@@ -24,13 +25,13 @@ export class StoreDays extends ChangeNotifier {
   }
 
   private async latest(): Promise<StoreDay | null> {
-    const [row] = await DbHelper.executeQuery(LATEST);
+    const row = await this.local.latest();
     return row ? StoreDay.fromLocalDbMap(row) : null;
   }
 
   /** Makes the latest open day current, if there is one. */
   async tryLoadStoreDay(): Promise<void> {
-    await DbHelper.updateTables();
+    await this.local.updateTables();
     const last = await this.latest();
     if (last && !last.closeDate) this.storeDay = last;
     this.notifyListeners();
@@ -43,7 +44,7 @@ export class StoreDays extends ChangeNotifier {
       if (!this.storeDay) {
         const day = new StoreDay(clock().now(), user.userId);
         // Current only once its row is written: a lost row would end the day at restart.
-        await DbHelper.save(DbTables.storeDay, day.toLocalDbMap());
+        await this.local.save(day.toLocalDbMap());
         this.storeDay = day;
       }
       this.notifyListeners();
@@ -56,7 +57,7 @@ export class StoreDays extends ChangeNotifier {
       const last = await this.latest();
       if (last) {
         last.closeDate = null;
-        await DbHelper.save(DbTables.storeDay, last.toLocalDbMap());
+        await this.local.save(last.toLocalDbMap());
         this.storeDay = last;
       }
       this.notifyListeners();

@@ -17,7 +17,7 @@ import {
 } from "./sales_invoice.fixture";
 import * as K from "./sales_invoice.golden";
 import { setShowRoomFlagSource } from "./signed_in_user";
-import { registerSalesDocumentServices } from "./sales_document_injection";
+import { registerSalesDocumentServices } from "../../global_providers/auth/sales_document_injection";
 import { Registry } from "../../core/registry";
 import { Auth } from "../../global_providers/auth/auth";
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Box } from "@mui/material";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import { UoM } from "../../../../models/inventory/uom";
 import type { InventoryStock } from "../../../../models/inventory/inventory_stock";
 import { AmountInput } from "../../../../utils/amount_input";

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Box, Checkbox, FormControlLabel, TextField, Typography } from "@mui/material";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import { TextHelper } from "../../../../helpers/text_helper";
 import { UoM } from "../../../../models/inventory/uom";
 import type { InventoryStock } from "../../../../models/inventory/inventory_stock";

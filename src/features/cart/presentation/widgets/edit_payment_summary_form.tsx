@@ -9,7 +9,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import type { Either } from "../../../../core/either";
 import type { Failure } from "../../../../core/failures";
 import { PREFERENCES } from "../../../../core/tokens";

@@ -10,7 +10,7 @@ import {
   Typography,
 } from "@mui/material";
 import PhoneIcon from "@mui/icons-material/Phone";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import { TextHelper } from "../../../../helpers/text_helper";
 import { UserMembership } from "../../../../models/auth/user_membership";
 import { AuthRepository } from "../../../login/domain/repositories/auth_repository";

@@ -1,17 +1,16 @@
 import type { Either } from "../../../../core/either";
 import type { Failure } from "../../../../core/failures";
 import { UseCase } from "../../../../core/usecase";
-import { sl } from "../../../../injection_container";
 import type { Customer } from "../../../../models/customer/customer";
 import type { ResponseAddCustomer } from "../entities/customer_responses";
-import { CustomerRepository } from "../repositories/customer_repository";
+import type { CustomerRepository } from "../repositories/customer_repository";
 
 export class ParamAddCustomer {
   constructor(readonly customer: Customer) {}
 }
 
 export class AddCustomer extends UseCase<ResponseAddCustomer, ParamAddCustomer> {
-  constructor(readonly repository: CustomerRepository = sl.get(CustomerRepository)) {
+  constructor(readonly repository: CustomerRepository) {
     super();
   }
 

@@ -1,17 +1,16 @@
 import type { Either } from "../../../../core/either";
 import type { Failure } from "../../../../core/failures";
 import { UseCase } from "../../../../core/usecase";
-import { sl } from "../../../../injection_container";
 
 import type { ResponseGetCustomerByID } from "../entities/customer_responses";
-import { CustomerRepository } from "../repositories/customer_repository";
+import type { CustomerRepository } from "../repositories/customer_repository";
 
 export class ParamGetCustomerByID {
   constructor(readonly customerId: string) {}
 }
 
 export class GetCustomerByID extends UseCase<ResponseGetCustomerByID, ParamGetCustomerByID> {
-  constructor(readonly repository: CustomerRepository = sl.get(CustomerRepository)) {
+  constructor(readonly repository: CustomerRepository) {
     super();
   }
 

@@ -1,17 +1,16 @@
 import type { Either } from "../../../../core/either";
 import type { Failure } from "../../../../core/failures";
 import { UseCase } from "../../../../core/usecase";
-import { sl } from "../../../../injection_container";
 
 import type { ResponseGetCustomerTypeById } from "../entities/customer_responses";
-import { CustomerRepository } from "../repositories/customer_repository";
+import type { CustomerRepository } from "../repositories/customer_repository";
 
 export class ParamGetCustomerType {
   constructor(readonly customerTypeId: string) {}
 }
 
 export class GetCustomerType extends UseCase<ResponseGetCustomerTypeById, ParamGetCustomerType> {
-  constructor(readonly repository: CustomerRepository = sl.get(CustomerRepository)) {
+  constructor(readonly repository: CustomerRepository) {
     super();
   }
 

@@ -1,10 +1,9 @@
 import type { Either } from "../../../../core/either";
 import type { Failure } from "../../../../core/failures";
 import { UseCase } from "../../../../core/usecase";
-import { sl } from "../../../../injection_container";
 
 import type { ResponseGetCustomers } from "../entities/customer_responses";
-import { CustomerRepository } from "../repositories/customer_repository";
+import type { CustomerRepository } from "../repositories/customer_repository";
 
 export class ParamGetCustomers {
   constructor(
@@ -15,7 +14,7 @@ export class ParamGetCustomers {
 }
 
 export class GetCustomers extends UseCase<ResponseGetCustomers, ParamGetCustomers> {
-  constructor(readonly repository: CustomerRepository = sl.get(CustomerRepository)) {
+  constructor(readonly repository: CustomerRepository) {
     super();
   }
 

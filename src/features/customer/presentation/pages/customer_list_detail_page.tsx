@@ -26,7 +26,8 @@ import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import { errorText } from "../../../../core/exceptions";
 import { useNotifier } from "../../../../core/use_notifier";
 import { Auth } from "../../../../global_providers/auth/auth";
-import { sl } from "../../../../injection_container";
+import { CustomerRepository } from "../../domain/repositories/customer_repository";
+import { sl } from "../../../../core/service_locator";
 import type { Customer } from "../../../../models/customer/customer";
 import { appNavigator, useBackHandler } from "../../../../utils/navigator";
 import { ShowToast } from "../../../../utils/show_toast";
@@ -119,7 +120,9 @@ export function CustomerListDetailPage({ customer }: { customer: Customer }) {
   const [pageRef] = useState(() => ({ value: 1 }));
 
   const _getCustomerByIDFromServer = async (): Promise<Customer | null> => {
-    const r = await new GetCustomerByID().call(new ParamGetCustomerByID(customer.id ?? ""));
+    const r = await new GetCustomerByID(sl.get(CustomerRepository)).call(
+      new ParamGetCustomerByID(customer.id ?? ""),
+    );
     if (r.isLeft) {
       console.log(`Customer ${customer.id}: ${r.value.message}`);
       return null;

@@ -19,7 +19,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import TuneIcon from "@mui/icons-material/Tune";
 import { useNotifier } from "../../../../core/use_notifier";
 import { Auth } from "../../../../global_providers/auth/auth";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import type { Customer } from "../../../../models/customer/customer";
 import { clock } from "../../../../platform/clock";
 import { appNavigator, useBackHandler } from "../../../../utils/navigator";

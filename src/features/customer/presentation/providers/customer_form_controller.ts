@@ -4,7 +4,7 @@ import { Auth } from "../../../../global_providers/auth/auth";
 import { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
 import { Areas, Salesmen } from "../../../../global_providers/others/classification_providers";
 import { CASH_TERMS, PaymentTerms } from "../../../../global_providers/others/payment_terms";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import type { User } from "../../../../models/auth/user";
 import type { Area } from "../../../../models/customer/area";
 import { Customer } from "../../../../models/customer/customer";

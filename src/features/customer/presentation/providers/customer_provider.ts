@@ -6,15 +6,15 @@ import { toApiResponse } from "../../../../core/remote_call";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { ApiHelper } from "../../../../helpers/api_helper";
-import { DbHelper, insertStatements, likePattern } from "../../../../helpers/db_helper";
-import { DbTables } from "../../../../helpers/db_schema";
 import { isJsonMap, optNum, optString, type JsonMap } from "../../../../helpers/json_fields";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import type { User } from "../../../../models/auth/user";
 import { Customer } from "../../../../models/customer/customer";
 import type { CustomerType } from "../../../../models/customer/customer_type";
 import { ShowToast } from "../../../../utils/show_toast";
+import { CustomerLocalDataSource } from "../../data/datasources/customer_local_data_source";
 import { query } from "../../data/datasources/customer_remote_data_source";
+import { CustomerRepository } from "../../domain/repositories/customer_repository";
 import { AddCustomer, ParamAddCustomer } from "../../domain/usecases/add_customer";
 import { GetCustomerByID, ParamGetCustomerByID } from "../../domain/usecases/get_customer_by_id";
 import { GetCustomerType, ParamGetCustomerType } from "../../domain/usecases/get_customer_type";
@@ -66,8 +66,17 @@ export class CustomerProvider extends ChangeNotifier {
   /** The list holds a picked customer alone; its end starts no next page. */
   private showingPicked = false;
 
-  constructor({ type }: { type?: string } = {}) {
+  private readonly local: CustomerLocalDataSource;
+  private readonly repository: CustomerRepository | undefined;
+
+  constructor({
+    type,
+    local,
+    repository,
+  }: { type?: string; local?: CustomerLocalDataSource; repository?: CustomerRepository } = {}) {
     super();
+    this.local = local ?? new CustomerLocalDataSource();
+    this.repository = repository;
     if (type?.includes("list")) {
       this.isLoading = true;
       void this.loadCustomer()
@@ -88,6 +97,11 @@ export class CustomerProvider extends ChangeNotifier {
 
   private get online(): boolean {
     return this._user.useFullOnline;
+  }
+
+  /** The server's customers: the one given, else the registry's (tests build providers bare). */
+  private repo(): CustomerRepository {
+    return this.repository ?? sl.get(CustomerRepository);
   }
 
   private api(): ApiHelper {
@@ -123,10 +137,7 @@ export class CustomerProvider extends ChangeNotifier {
     }
   }
 
-  /**
-   * One local page. The next page starts after the last listed customer by upper-case name and
-   * then id, so customers sharing a name are neither skipped nor repeated.
-   */
+  /** One local page, after the last listed customer. */
   async getFromDb({
     pageNumber = 1,
     searchText = "",
@@ -135,41 +146,13 @@ export class CustomerProvider extends ChangeNotifier {
     const generation = pageNumber <= 1 ? ++this.generation : this.generation;
     this.pageNumber = pageNumber;
     this.searchText = searchText;
-    const conditions: string[] = [];
-    const args: unknown[] = [];
-    if (searchText !== "") {
-      // The user's own "%" and "_" are letters here, not wildcards.
-      conditions.push(
-        "(name LIKE ? ESCAPE '\\' OR code LIKE ? ESCAPE '\\' OR phoneNumber LIKE ? ESCAPE '\\')",
-      );
-      const pattern = likePattern(searchText);
-      args.push(pattern, pattern, pattern);
-    }
-    if (this._user.filterCustomerByDept) {
-      conditions.push("deptCode = ?");
-      args.push(this._user.branchCode);
-    }
-    const where = (extra: string[]) => (extra.length ? ` WHERE ${extra.join(" AND ")}` : "");
-    const countRows = await DbHelper.executeQuery(
-      `SELECT COUNT(*) AS total FROM customer${where(conditions)}`,
-      args,
-    );
-    const total = Number(countRows[0]?.["total"] ?? 0);
-
-    const pageConditions = [...conditions];
-    const pageArgs = [...args];
     const last = pageNumber > 1 ? this.customers[this.customers.length - 1] : undefined;
-    if (last) {
-      pageConditions.push(
-        "(COALESCE(UPPER(name), '') > COALESCE(UPPER(?), '') OR " +
-          "(COALESCE(UPPER(name), '') = COALESCE(UPPER(?), '') AND COALESCE(id, '') > ?))",
-      );
-      pageArgs.push(last.name, last.name, last.id ?? "");
-    }
-    const sql =
-      `SELECT * FROM customer${where(pageConditions)}` +
-      ` ORDER BY COALESCE(UPPER(name), ''), COALESCE(id, '') LIMIT ${CUSTOMER_PAGE_SIZE}`;
-    const rows = await DbHelper.executeQuery(sql, pageArgs);
+    const { total, rows } = await this.local.page({
+      searchText,
+      department: this._user.filterCustomerByDept ? { code: this._user.branchCode } : null,
+      after: last ? { name: last.name, id: last.id ?? "" } : null,
+      pageSize: CUSTOMER_PAGE_SIZE,
+    });
     // Nothing goes to the console here: the page runs on every key of a search.
     if (generation !== this.generation) return;
     this.totalData = Number.isFinite(total) ? total : 0;
@@ -196,7 +179,7 @@ export class CustomerProvider extends ChangeNotifier {
       this.showingPicked = false;
     }
     const generation = this.generation;
-    const result = await new GetCustomers().call(
+    const result = await new GetCustomers(this.repo()).call(
       new ParamGetCustomers(CUSTOMER_PAGE_SIZE, this.page, this.serverSearchText),
     );
     if (generation !== this.generation) return;
@@ -251,14 +234,10 @@ export class CustomerProvider extends ChangeNotifier {
     try {
       const download = await this.downloadAll(progress);
       if (download && download.skippedPages === 0) {
-        const db = await DbHelper.database();
-        await db.batch([
-          { sql: "DELETE FROM customer" },
-          ...insertStatements(DbTables.customer, download.rows, db.maxVariables),
-        ]);
+        await this.local.replaceAll(download.rows);
         result = "replaced";
       } else if (download && download.rows.length > 0) {
-        await DbHelper.batchSave(DbTables.customer, download.rows);
+        await this.local.saveAll(download.rows);
         result = "merged";
       }
     } catch (e) {
@@ -321,7 +300,7 @@ export class CustomerProvider extends ChangeNotifier {
   /** The branch's default customer alone. */
   async saveCustomerDefault(): Promise<void> {
     const r = await this.getCustomerByIDFromServer(this._user.branchCustomerId ?? "");
-    if (r.code === 0) await DbHelper.save(DbTables.customer, (r.data as Customer).toDbMap());
+    if (r.code === 0) await this.local.save((r.data as Customer).toDbMap());
   }
 
   // ---- look-ups ----
@@ -351,12 +330,12 @@ export class CustomerProvider extends ChangeNotifier {
   }
 
   async getCustomerByIDFromServer(id: string): Promise<ApiResponse<Customer | string>> {
-    const r = await new GetCustomerByID().call(new ParamGetCustomerByID(id));
+    const r = await new GetCustomerByID(this.repo()).call(new ParamGetCustomerByID(id));
     return toApiResponse(r, (v) => v.customer);
   }
 
   async getSingleFromDb(id: string): Promise<Customer | null> {
-    const rows = await DbHelper.getWhere(DbTables.customer, "id", id);
+    const rows = await this.local.byId(id);
     return rows.length ? Customer.fromLocalDbMap(rows[0]) : null;
   }
 
@@ -389,7 +368,7 @@ export class CustomerProvider extends ChangeNotifier {
   }
 
   async getCustomerTypeFromServer(typeId: string): Promise<ApiResponse<CustomerType | string>> {
-    const r = await new GetCustomerType().call(new ParamGetCustomerType(typeId));
+    const r = await new GetCustomerType(this.repo()).call(new ParamGetCustomerType(typeId));
     return toApiResponse(r, (v) => v.customerType);
   }
 
@@ -405,9 +384,9 @@ export class CustomerProvider extends ChangeNotifier {
     try {
       const c = await this.findById(id);
       if (c) {
-        void DbHelper.save(DbTables.customer, c.toDbMap()).catch((e) =>
-          console.log(`Save customer ${id}: ${errorText(e)}`),
-        );
+        void this.local
+          .save(c.toDbMap())
+          .catch((e) => console.log(`Save customer ${id}: ${errorText(e)}`));
       }
       return remainingCredit(c);
     } catch {
@@ -482,18 +461,18 @@ export class CustomerProvider extends ChangeNotifier {
 
   private async saveLocally(customer: Customer): Promise<void> {
     // The server holds the record already; a local failure is healed by the next download.
-    await DbHelper.save(DbTables.customer, customer.toDbMap()).catch((e) =>
-      console.log(`Save customer locally: ${errorText(e)}`),
-    );
+    await this.local
+      .save(customer.toDbMap())
+      .catch((e) => console.log(`Save customer locally: ${errorText(e)}`));
   }
 
   async addCustomerToServer(customer: Customer): Promise<ApiResponse<string>> {
-    const r = await new AddCustomer().call(new ParamAddCustomer(customer));
+    const r = await new AddCustomer(this.repo()).call(new ParamAddCustomer(customer));
     return toApiResponse(r, () => "success") as ApiResponse<string>;
   }
 
   async updateCustomerFromServer(customer: Customer): Promise<ApiResponse<string>> {
-    const r = await new UpdateCustomer().call(new ParamUpdateCustomer(customer));
+    const r = await new UpdateCustomer(this.repo()).call(new ParamUpdateCustomer(customer));
     return toApiResponse(r, () => "success") as ApiResponse<string>;
   }
 
@@ -506,7 +485,7 @@ export class CustomerProvider extends ChangeNotifier {
   ): Promise<void> {
     try {
       if (!this._user.useCanvassing) return;
-      const rows = await DbHelper.get(DbTables.journeyPlan);
+      const rows = await this.local.journeyPlans();
       for (const row of rows) {
         const text = row["journeyItems"];
         if (typeof text !== "string") continue;
@@ -538,9 +517,9 @@ export class CustomerProvider extends ChangeNotifier {
 
   /** Writes one journey row back (insert or replace); a failure goes to the console. */
   updateLocalDatabaseJourneyHeaderItem(row: JsonMap): Promise<void> {
-    return DbHelper.save(DbTables.journeyPlan, row).catch((e) =>
-      console.log(`Journey row: ${errorText(e)}`),
-    );
+    return this.local
+      .saveJourneyPlan(row)
+      .catch((e) => console.log(`Journey row: ${errorText(e)}`));
   }
 }
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../../../../core/change_notifier";
 import { Auth } from "../../../../global_providers/auth/auth";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import type { User } from "../../../../models/auth/user";
 import { clock } from "../../../../platform/clock";
 import { CustomerProvider } from "./customer_provider";

@@ -1,7 +1,7 @@
 import { Suspense } from "react";
 import { Box, CircularProgress, Typography } from "@mui/material";
 import CameraAltIcon from "@mui/icons-material/CameraAlt";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import type { PickedImage } from "../../../../platform/image_picker";
 import {
   MAP_VIEW,

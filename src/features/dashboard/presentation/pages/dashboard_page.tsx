@@ -14,11 +14,11 @@ import {
 } from "@mui/material";
 import { Capacitor } from "@capacitor/core";
 import { App } from "@capacitor/app";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import { errorText } from "../../../../core/exceptions";
 import { Auth } from "../../../../global_providers/auth/auth";
-import { DbHelper } from "../../../../helpers/db_helper";
+import { LOCAL_DATABASE } from "../../../../helpers/local_database";
 import { appNavigator, useRoute } from "../../../../utils/navigator";
 import { exitApp } from "../../../../utils/exit_app";
 import { dialogStack } from "../../../../utils/dialog_host";
@@ -76,7 +76,9 @@ export function DashboardPage() {
   const gate = useNotifier(useStoreDayGate());
   const [storeDayLoading, setStoreDayLoading] = useState(true);
   const [storeDayError, setStoreDayError] = useState<string | null>(null);
-  const [provider] = useState(() => new DashboardProvider(user, () => DbHelper.updateTables()));
+  const [provider] = useState(
+    () => new DashboardProvider(user, () => sl.get(LOCAL_DATABASE).updateTables()),
+  );
   useNotifier(provider);
   const route = useRoute();
   const routeRef = useRef(route);

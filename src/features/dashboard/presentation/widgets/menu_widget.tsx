@@ -2,13 +2,12 @@ import { useState } from "react";
 import { ButtonBase, Paper, Typography } from "@mui/material";
 import type { User } from "../../../../models/auth/user";
 import { clock } from "../../../../platform/clock";
-import { toDateOnly } from "../../../../helpers/date_helper";
-import { DbHelper } from "../../../../helpers/db_helper";
 import { isJsonMap } from "../../../../helpers/json_fields";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { appNavigator } from "../../../../utils/navigator";
 import { AssetImage } from "../../../splashscreen/asset_image";
 import { AttendanceOutlet } from "../../../attendance_outlet/data/models/attendance_outlet";
+import { AttendanceOutletLocalDataSource } from "../../../attendance_outlet/data/attendance_outlet_local_data_source";
 import {
   fiscalAllows,
   fiscalMessage,
@@ -20,10 +19,7 @@ import type { ReactNode } from "react";
 
 /** Today's shift records: rows whose input date text holds today's date. */
 async function todaysAttendance(now: Date): Promise<AttendanceOutlet[]> {
-  const rows = await DbHelper.executeQuery(
-    "SELECT * FROM attendance_outlet WHERE inputDate LIKE ?",
-    [`%${toDateOnly(now)}%`],
-  );
+  const rows = await new AttendanceOutletLocalDataSource().ofDay(now);
   return rows.filter(isJsonMap).map((r) => AttendanceOutlet.fromJson(r));
 }
 

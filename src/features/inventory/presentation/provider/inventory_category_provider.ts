@@ -4,20 +4,18 @@ import { withQuery } from "../../data/datasources/inventory_remote_data_source";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { ApiHelper } from "../../../../helpers/api_helper";
-import { DbHelper, insertStatements } from "../../../../helpers/db_helper";
-import { DbTables } from "../../../../helpers/db_schema";
 import { asJsonMapList } from "../../../../helpers/json_fields";
 import { sl } from "../../../../core/service_locator";
 import type { User } from "../../../../models/auth/user";
 import { InventoryCategory } from "../../../../models/inventory/inventory_category";
 import type { HttpResponse } from "../../../../platform/http";
+import { InventoryLocalDataSource } from "../../data/datasources/inventory_local_data_source";
 import { InventoryRepository } from "../../domain/repositories/inventory_repository";
 import {
   GetAllInventoryCategory,
   ParamGetAllInventoryCategory,
 } from "../../domain/usecases/get_inventory_category";
 
-const TABLE = DbTables.inventoryCategory;
 const PER_WAREHOUSE = "InventoryCategoryApi/GetCategoriesInThisWarehouse";
 const SIMPLE = "InventoryCategoryApi/simple";
 
@@ -38,13 +36,13 @@ export class InventoryCategoryProvider extends ChangeNotifier {
   /** The same list object for every caller; refills change it in place. */
   readonly categories: InventoryCategory[] = [];
 
-  constructor() {
+  constructor(private readonly local: InventoryLocalDataSource = new InventoryLocalDataSource()) {
     super();
     this.user = signedIn();
   }
 
   async getAllFromDb(): Promise<InventoryCategory[]> {
-    const rows = await DbHelper.get(TABLE).catch(() => []);
+    const rows = await this.local.categories().catch(() => []);
     return rows.map((r) => InventoryCategory.fromLocalDbMap(r));
   }
 
@@ -67,7 +65,7 @@ export class InventoryCategoryProvider extends ChangeNotifier {
     const api = new ApiHelper(sl.get(HTTP_CLIENT));
     if (this.user.isMultiDepartment) {
       this.categories.length = 0;
-      await DbHelper.clearTable(TABLE);
+      await this.local.clearCategories();
       for (const setting of this.user.posSettings) {
         const code = setting.kodeGudang ?? "";
         const list = categoriesOf(
@@ -75,10 +73,7 @@ export class InventoryCategoryProvider extends ChangeNotifier {
         );
         for (const c of list) c.whCode = code;
         this.categories.push(...list);
-        await DbHelper.batchSave(
-          TABLE,
-          list.map((c) => c.toLocalDbMap()),
-        );
+        await this.local.addCategories(list.map((c) => c.toLocalDbMap()));
       }
       this.notifyListeners();
       return;
@@ -93,16 +88,7 @@ export class InventoryCategoryProvider extends ChangeNotifier {
     }
     if (res === null || res.status === 404 || res.status === 405) res = await api.httpGet(SIMPLE);
     const list = categoriesOf(res);
-    const db = await DbHelper.database();
-    // The old rows go in the same transaction that stores the new ones.
-    await db.batch([
-      { sql: `DELETE FROM ${TABLE}` },
-      ...insertStatements(
-        TABLE,
-        list.map((c) => c.toLocalDbMap()),
-        db.maxVariables,
-      ),
-    ]);
+    await this.local.replaceCategories(list.map((c) => c.toLocalDbMap()));
     this.categories.splice(0, this.categories.length, ...list);
     this.notifyListeners();
   }

@@ -2,8 +2,6 @@ import { errorText, HttpException } from "../../../../core/exceptions";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { CustomerTypes } from "../../../../global_providers/others/classification_providers";
 import { ApiHelper } from "../../../../helpers/api_helper";
-import { DbHelper, insertStatements } from "../../../../helpers/db_helper";
-import { DbTables } from "../../../../helpers/db_schema";
 import {
   asJsonMap,
   optBool,
@@ -24,17 +22,13 @@ import { UoM } from "../../../../models/inventory/uom";
 import { customerTypePriceIndex } from "../../../cart/pricing/line_pricing";
 import { clock } from "../../../../platform/clock";
 import type { HttpResponse } from "../../../../platform/http";
-import type { SqliteDatabase } from "../../../../platform/sqlite";
-import { InventorySearchIndex } from "./inventory_search_index";
+import { InventoryLocalDataSource } from "../../data/datasources/inventory_local_data_source";
 import type { InventoryStockProvider } from "./inventory_stock_provider";
 import type { ProgressMessage } from "./list_scroll_controller";
 
 export const DOWNLOAD_PAGE_SIZE = 500;
 const FIRST_CHOICE = "Inventory/SimpleInventoryByTypeStockPagination";
 const FALLBACK = "inventory-stock/v2";
-const STOCK = DbTables.inventoryStock;
-/** The pages land here first, so that a failed download leaves the stored stock whole. */
-const STAGING = "inventory_stock_download";
 
 export function downloadQuery(warehouse: string, page: number): string {
   return (
@@ -102,8 +96,10 @@ export function downloadedStock(item: JsonMap, imagePath: string): InventoryStoc
 }
 
 /** The stored picture of every item that has one (one read for the whole download). */
-export async function storedImagePaths(): Promise<Map<string, string>> {
-  const rows = await DbHelper.get(DbTables.inventoryImages);
+export async function storedImagePaths(
+  local: InventoryLocalDataSource = new InventoryLocalDataSource(),
+): Promise<Map<string, string>> {
+  const rows = await local.imageRows();
   const paths = new Map<string, string>();
   for (const r of rows) {
     if (typeof r["inventoryId"] === "string" && typeof r["imgPath"] === "string") {
@@ -125,40 +121,6 @@ export function createInvStockListMap(
 }
 
 /**
- * Downloaded stock lines wait in a temporary table until the download is complete; then they
- * take the place of the stored lines in one transaction, so a failure keeps the old stock.
- */
-export class InventoryStockStaging {
-  private constructor(private readonly db: SqliteDatabase) {}
-
-  static async begin(): Promise<InventoryStockStaging> {
-    await DbHelper.updateTables();
-    const db = await DbHelper.database();
-    await db.run(`DROP TABLE IF EXISTS temp.${STAGING}`);
-    await db.run(`CREATE TEMP TABLE ${STAGING} AS SELECT * FROM ${STOCK} WHERE 0`);
-    return new InventoryStockStaging(db);
-  }
-
-  async add(rows: readonly JsonMap[]): Promise<void> {
-    if (rows.length > 0) await this.db.batch(insertStatements(STAGING, rows, this.db.maxVariables));
-  }
-
-  /** Replaces the stored lines, or, keeping them, adds to them (another warehouse). */
-  async commit(keepStored: boolean): Promise<void> {
-    await this.db.batch([
-      // Row by row the search copy's triggers would slow the swap; it reads the table afresh.
-      ...InventorySearchIndex.unwatchStatements(),
-      ...(keepStored ? [] : [{ sql: `DELETE FROM ${STOCK}` }]),
-      { sql: `INSERT OR REPLACE INTO ${STOCK} SELECT * FROM temp.${STAGING}` },
-    ]);
-  }
-
-  async discard(): Promise<void> {
-    await this.db.run(`DROP TABLE IF EXISTS temp.${STAGING}`);
-  }
-}
-
-/**
  * Downloads every page of the warehouse's stock through the staging table. A multi-department
  * user's table was emptied by the sync and only gains this warehouse.
  */
@@ -170,9 +132,10 @@ export async function downloadInventoryStocks(
   const user = provider.user;
   const multi = user.isMultiDepartment === true;
   const warehouse = kodeGudang !== "" ? kodeGudang : (user.branchWarehouseId ?? "");
-  const staging = await InventoryStockStaging.begin();
+  // The pages land in staging first, so that a failed download leaves the stored stock whole.
+  const staging = await provider.local.beginStaging();
   try {
-    const images = await storedImagePaths();
+    const images = await storedImagePaths(provider.local);
     let pages = 0;
     for (let n = 1; ; n++) {
       provider.pageNumber = n;
@@ -216,8 +179,11 @@ export async function downloadInventoryStocks(
  * The customer type's special price becomes the stored sales price of its items. An item the
  * type lists without a price keeps its own price.
  */
-export async function storeCustomerTypePrices(type: CustomerType): Promise<void> {
-  const rows = await DbHelper.get(STOCK);
+export async function storeCustomerTypePrices(
+  type: CustomerType,
+  local: InventoryLocalDataSource = new InventoryLocalDataSource(),
+): Promise<void> {
+  const rows = await local.allStock();
   await sl.get(CustomerTypes).saveCustomerTypeToDb(type);
   const prices = customerTypePriceIndex(type.customerTypeItems);
   const changed: JsonMap[] = [];
@@ -226,5 +192,5 @@ export async function storeCustomerTypePrices(type: CustomerType): Promise<void>
       typeof row["inventoryId"] === "string" ? prices.get(row["inventoryId"]) : undefined;
     if (price !== undefined) changed.push({ ...row, salesPrice: price });
   }
-  await DbHelper.batchSave(STOCK, changed);
+  await local.saveStock(changed);
 }

@@ -2,8 +2,6 @@ import { base64ToBytes } from "../../../../core/base64";
 import { errorText } from "../../../../core/exceptions";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { ApiHelper } from "../../../../helpers/api_helper";
-import { DbHelper } from "../../../../helpers/db_helper";
-import { DbTables } from "../../../../helpers/db_schema";
 import {
   asJsonMap,
   optList,
@@ -19,8 +17,10 @@ import { childPath, FILE_STORE, type FileStore } from "../../../../platform/file
 import { IMAGE_CACHE } from "../../../../platform/file_store_image_cache";
 import type { SqlRow } from "../../../../platform/sqlite";
 import type { ProgressMessage } from "./list_scroll_controller";
+import { InventoryLocalDataSource } from "../../data/datasources/inventory_local_data_source";
 
-const STOCK = DbTables.inventoryStock;
+/** The stock lines and picture rows the downloads write. */
+const local = new InventoryLocalDataSource();
 const FULL_TITLE = "[Download Images & Logo]";
 const UPDATE_TITLE = "[Update Images]";
 const FALLBACK_PAGE = 25;
@@ -104,8 +104,8 @@ export async function storeImageRecords(
       console.log(`Image ${rec.fileName} skipped: ${errorText(e)}`);
     }
   }
-  await DbHelper.batchSave(STOCK, [...stockRows.values()]);
-  await DbHelper.batchSave(DbTables.inventoryImages, imageRows);
+  await local.saveStock([...stockRows.values()]);
+  await local.saveImages(imageRows);
 }
 
 /**
@@ -167,7 +167,7 @@ export async function downloadWarehouseImages(
   const fs = sl.get(FILE_STORE);
   if (!user.isMultiDepartment) await fs.deleteDir(imagesFolder(fs).replace(/\/$/, ""));
   await fs.createDir(imagesFolder(fs).replace(/\/$/, ""));
-  await storeImageRecords(progress, records, await DbHelper.get(STOCK));
+  await storeImageRecords(progress, records, await local.allStock());
 }
 
 /**
@@ -178,7 +178,7 @@ export async function downloadChosenImages(
   progress: ProgressMessage,
   chosenIds: string | null,
 ): Promise<boolean> {
-  const rows = await DbHelper.get(STOCK);
+  const rows = await local.allStock();
   if (rows.length === 0) return false;
   let work: string[];
   let candidates: readonly SqlRow[] = rows;

@@ -6,8 +6,6 @@ import { toApiResponse } from "../../../../core/remote_call";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { ApiHelper } from "../../../../helpers/api_helper";
-import { DbHelper, likePattern } from "../../../../helpers/db_helper";
-import { DbTables } from "../../../../helpers/db_schema";
 import {
   asJsonMap,
   optNum,
@@ -63,7 +61,8 @@ import {
 } from "../../domain/usecases/get_single_inventory_stock";
 import { customerOwnPrices } from "../../../cart/pricing/line_pricing";
 import { downloadInventoryStocks, storeCustomerTypePrices } from "./inventory_download";
-import { InventorySearchIndex, SEARCH_COLUMNS } from "./inventory_search_index";
+import { InventorySearchIndex } from "../../data/datasources/inventory_search_index";
+import { InventoryLocalDataSource } from "../../data/datasources/inventory_local_data_source";
 import { downloadChosenImages, downloadWarehouseImages } from "./inventory_images";
 import {
   ListScrollController,
@@ -74,12 +73,13 @@ import {
 export const PAGE_SIZE = 20;
 /** One for the app: it holds the search columns of the whole table. */
 const searchIndex = new InventorySearchIndex();
-const STOCK = DbTables.inventoryStock;
 
 export interface InventoryStockProviderOptions {
   customerId?: string | null;
   invCategoryIds?: string[] | null;
   type?: string | null;
+  /** The device's stock rows; the one database's when not given. */
+  local?: InventoryLocalDataSource;
 }
 
 /** The product lists of every screen, the local look-ups and the item downloads. */
@@ -109,8 +109,11 @@ export class InventoryStockProvider extends ChangeNotifier {
   /** The next page asked for by scrolling, while it is on its way. */
   private scrollLoad: Promise<void> | null = null;
 
+  readonly local: InventoryLocalDataSource;
+
   constructor(options: InventoryStockProviderOptions = {}) {
     super();
+    this.local = options.local ?? new InventoryLocalDataSource();
     const user = sl.get(Auth).user;
     if (!user) throw new Error("The item lists need a signed-in user");
     this.user = user;
@@ -189,18 +192,7 @@ export class InventoryStockProvider extends ChangeNotifier {
     const searchTerm = opts.searchTerm ?? "";
     const whCode = opts.whCode ?? "";
     this.pageNumber = pageNumber;
-    const where: string[] = [];
-    const values: unknown[] = [];
-    if (categories.length > 0) {
-      this.invCategoryIds = categories;
-      where.push(`kodeKategory IN ${this._listToWhereInQuery(categories)}`);
-      values.push(...categories);
-    }
-    if (searchTerm !== "") {
-      where.push(`(${SEARCH_COLUMNS.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(" OR ")})`);
-      const pattern = likePattern(searchTerm);
-      values.push(...SEARCH_COLUMNS.map(() => pattern));
-    }
+    if (categories.length > 0) this.invCategoryIds = categories;
     if (pageNumber === 1) this.whCode = whCode;
     const warehouse = pageNumber === 1 ? whCode : this.whCode;
     const warehouseCondition =
@@ -209,10 +201,11 @@ export class InventoryStockProvider extends ChangeNotifier {
         : this.user.isMultiDepartment
           ? null
           : (this.user.branchWarehouseId ?? null);
-    if (warehouseCondition !== null || !this.user.isMultiDepartment) {
-      where.push("warehouseId = ?");
-      values.push(warehouseCondition);
-    }
+    const warehouseFilter =
+      warehouseCondition !== null || !this.user.isMultiDepartment
+        ? { id: warehouseCondition }
+        : null;
+    let after: { name: string | null; id: string | null } | null = null;
     if (pageNumber === 1) {
       this.listGeneration++;
       this.isLastPage = false;
@@ -220,22 +213,9 @@ export class InventoryStockProvider extends ChangeNotifier {
     } else {
       // A cursor on (name, id): lines sharing a name across a page boundary are all listed.
       const last = this.inventoryStocks[this.inventoryStocks.length - 1];
-      if (last) {
-        if (last.name === null) {
-          where.push("(name IS NOT NULL OR id > ?)");
-          values.push(last.id);
-        } else {
-          where.push("(name > ? OR (name = ? AND id > ?))");
-          values.push(last.name, last.name, last.id);
-        }
-      }
+      if (last) after = { name: last.name, id: last.id };
     }
     const generation = this.listGeneration;
-    if (opts.showInvMoreThanZero) where.push("qty > 0.0");
-    const sql =
-      `SELECT * FROM ${STOCK}` +
-      (where.length > 0 ? ` WHERE ${where.join(" AND ")}` : "") +
-      ` ORDER BY name ASC, id ASC LIMIT ${PAGE_SIZE}`;
     const last = this.inventoryStocks[this.inventoryStocks.length - 1];
     const matches =
       searchTerm !== "" &&
@@ -250,8 +230,15 @@ export class InventoryStockProvider extends ChangeNotifier {
         : null;
     const rows =
       matches === null
-        ? await DbHelper.executeQuery(sql, values)
-        : await pageOf(matches, opts.showInvMoreThanZero === true);
+        ? await this.local.stockPage({
+            categories,
+            searchTerm,
+            warehouse: warehouseFilter,
+            after,
+            positiveQty: opts.showInvMoreThanZero === true,
+            pageSize: PAGE_SIZE,
+          })
+        : await pageOf(this.local, matches, opts.showInvMoreThanZero === true);
     // The list started again meanwhile (a new search, a clear): this page belongs to no list.
     if (generation !== this.listGeneration) return this.inventoryStocks;
     for (const row of rows) {
@@ -423,36 +410,35 @@ export class InventoryStockProvider extends ChangeNotifier {
   ): Promise<InventoryStock[]> {
     const rows =
       opts.userBranchId && opts.userBranchId !== ""
-        ? await DbHelper.getWhere(STOCK, "warehouseId", opts.userBranchId)
-        : await DbHelper.get(STOCK).catch(() => [] as SqlRow[]);
+        ? await this.local.stockWhere("warehouseId", opts.userBranchId)
+        : await this.local.allStock().catch(() => [] as SqlRow[]);
     const lines = rows.map((r) => InventoryStock.fromLocalDbMap(r));
     return opts.showInvMoreThanZero ? lines.filter((l) => (l.qty ?? 0) > 0) : lines;
   }
 
   async getAllFromCategory(code: string): Promise<InventoryStock[]> {
-    const rows = await DbHelper.getWhere(STOCK, "kodeKategory", code);
+    const rows = await this.local.stockWhere("kodeKategory", code);
     return rows.map((r) => InventoryStock.fromLocalDbMap(r));
   }
 
   async getInventoryCount(code: string): Promise<number> {
-    return this.count(`SELECT COUNT(*) AS n FROM ${STOCK} WHERE kodeKategory = ?`, [code]);
+    return this.count(code);
   }
 
   async getInventoryCountAll(): Promise<number> {
-    return this.count(`SELECT COUNT(*) AS n FROM ${STOCK}`, []);
+    return this.count(null);
   }
 
-  private async count(sql: string, values: unknown[]): Promise<number> {
+  private async count(category: string | null): Promise<number> {
     try {
-      const [row] = await DbHelper.executeQuery(sql, values);
-      return Number(row?.["n"] ?? 0);
+      return await this.local.stockCount(category);
     } catch {
       return 0;
     }
   }
 
   async getSingle(id: string): Promise<InventoryStock | null> {
-    const row = await DbHelper.getSingleOrDefault(STOCK, "id", id);
+    const row = await this.local.stockById(id);
     return row ? InventoryStock.fromLocalDbMap(row) : null;
   }
 
@@ -465,23 +451,18 @@ export class InventoryStockProvider extends ChangeNotifier {
   }
 
   async findByBarcode(code: string): Promise<InventoryStock | null> {
-    const rows = await DbHelper.executeQuery(
-      `SELECT * FROM ${STOCK} WHERE barcode = ? OR barcode2 = ? OR barcode3 = ? OR barcode4 = ? OR barcode5 = ? LIMIT 1`,
-      [code, code, code, code, code],
-    );
-    return rows[0] ? InventoryStock.fromLocalDbMap(rows[0]) : null;
+    const row = await this.local.stockByBarcode(code);
+    return row ? InventoryStock.fromLocalDbMap(row) : null;
   }
 
   async findByArtikel(code: string): Promise<InventoryStock | null> {
-    const rows = await DbHelper.executeQuery(`SELECT * FROM ${STOCK} WHERE noArtikel = ? LIMIT 1`, [
-      code,
-    ]);
-    return rows[0] ? InventoryStock.fromLocalDbMap(rows[0]) : null;
+    const row = await this.local.stockByArtikel(code);
+    return row ? InventoryStock.fromLocalDbMap(row) : null;
   }
 
   /** Takes the quantities of the listed lines from their rows again (after a sale). */
   async refreshInvStock(): Promise<void> {
-    const rows = await DbHelper.get(STOCK).catch(() => [] as SqlRow[]);
+    const rows = await this.local.allStock().catch(() => [] as SqlRow[]);
     if (rows.length > 0) {
       const byId = new Map<unknown, SqlRow[]>();
       for (const r of rows) {
@@ -652,7 +633,7 @@ export class InventoryStockProvider extends ChangeNotifier {
 
   /** Writes the default customer type's special prices into the stored lines. */
   adjustInvStockFormCustomerType(customerType: CustomerType): Promise<void> {
-    return storeCustomerTypePrices(customerType);
+    return storeCustomerTypePrices(customerType, this.local);
   }
 
   /** Downloads every picture of the warehouse and rewrites the pictures folder. */
@@ -670,7 +651,11 @@ export class InventoryStockProvider extends ChangeNotifier {
 }
 
 /** The next page of the matching lines, read in batches; the stock filter is the rows' own. */
-async function pageOf(matches: Iterator<number>, positiveQty: boolean): Promise<SqlRow[]> {
+async function pageOf(
+  local: InventoryLocalDataSource,
+  matches: Iterator<number>,
+  positiveQty: boolean,
+): Promise<SqlRow[]> {
   const page: SqlRow[] = [];
   for (;;) {
     const batch: number[] = [];
@@ -680,10 +665,7 @@ async function pageOf(matches: Iterator<number>, positiveQty: boolean): Promise<
       batch.push(next.value);
     }
     if (batch.length === 0) return page;
-    const rows = await DbHelper.executeQuery(
-      `SELECT rowid AS searchRowId, * FROM ${STOCK} WHERE rowid IN (${batch.map(() => "?").join(", ")})`,
-      batch,
-    );
+    const rows = await local.stockByRowids(batch);
     const byRowid = new Map(rows.map((r) => [r["searchRowId"], r]));
     for (const id of batch) {
       const row = byRowid.get(id);

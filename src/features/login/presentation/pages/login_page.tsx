@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { Box, Typography } from "@mui/material";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import { PREFERENCES } from "../../../../core/tokens";
 import { AssetImage } from "../../../splashscreen/asset_image";
 import { PinInputFieldWidget } from "../widgets/pin_input_box";

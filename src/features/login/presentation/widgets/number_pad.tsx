@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Box, ButtonBase, IconButton } from "@mui/material";
 import BackspaceOutlinedIcon from "@mui/icons-material/BackspaceOutlined";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import { Auth } from "../../../../global_providers/auth/auth";
 
 interface NumberPadProps {

@@ -1,11 +1,11 @@
 import { useRef, useState } from "react";
 import { Box, CircularProgress, IconButton, TextField, Typography } from "@mui/material";
 import SettingsIcon from "@mui/icons-material/Settings";
-import { sl } from "../../../../injection_container";
+import { sl } from "../../../../core/service_locator";
 import { PREFERENCES, SECURE_STORE } from "../../../../core/tokens";
 import { errorText } from "../../../../core/exceptions";
 import { Auth } from "../../../../global_providers/auth/auth";
-import { DbHelper } from "../../../../helpers/db_helper";
+import { LOCAL_DATABASE } from "../../../../helpers/local_database";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { dialogStack } from "../../../../utils/dialog_host";
 import { Platform } from "../../../../utils/platform";
@@ -73,7 +73,7 @@ export function PinInputBox({ logoText, large }: { logoText?: string | null; lar
       { dismissible: false },
     );
     try {
-      await DbHelper.updateTables();
+      await sl.get(LOCAL_DATABASE).updateTables();
       const auth = sl.get(Auth);
       const r = await auth.login(pin);
       wait.close();
@@ -119,7 +119,7 @@ export function PinInputBox({ logoText, large }: { logoText?: string | null; lar
         (close) => (
           <DataLocationDialog
             initial={initial}
-            deleteLocalData={() => DbHelper.deleteAllTables()}
+            deleteLocalData={() => sl.get(LOCAL_DATABASE).deleteAllTables()}
             save={(v) => saveDataLocation(prefs, secure, v)}
             close={() => close()}
           />

@@ -36,9 +36,8 @@ import type { User } from "../../../../models/auth/user";
 import type { Customer } from "../../../../models/customer/customer";
 import type { InventoryCategory } from "../../../../models/inventory/inventory_category";
 import type { InventoryStock } from "../../../../models/inventory/inventory_stock";
-import { NOT_FOUND_SOUND } from "../../../../platform/audio_player";
-import { WebAudioPlayer } from "../../../../platform/audio_player.web";
-import { cameraScanner } from "../../../../platform/camera_scanner";
+import { AUDIO_PLAYER, NOT_FOUND_SOUND } from "../../../../platform/audio_player";
+import { BARCODE_SCANNER, SCAN_CANCELLED } from "../../../../platform/barcode_scanner";
 import { SECOND_DISPLAY, type DisplayInfo } from "../../../../platform/second_display";
 import { dialogStack } from "../../../../utils/dialog_host";
 import { appNavigator } from "../../../../utils/navigator";
@@ -121,7 +120,6 @@ export function masters(user: User): OrderEntryMasters {
 }
 
 export function entryUi(alerts: TimedAlerts, pause: (on: boolean) => void): OrderEntryUi {
-  const audio = new WebAudioPlayer();
   return {
     progress: (title, message) => SampleDialog.showProgress(message ?? title),
     alert: (kind, title, text, ms) => alerts.show(kind, title, text, ms),
@@ -138,7 +136,7 @@ export function entryUi(alerts: TimedAlerts, pause: (on: boolean) => void): Orde
         pause(false);
       }
     },
-    beep: () => audio.play(NOT_FOUND_SOUND),
+    beep: () => sl.get(AUDIO_PLAYER).play(NOT_FOUND_SOUND),
   };
 }
 
@@ -499,8 +497,8 @@ export function OrderScreenPage({
 
   const cameraScan = async () => {
     try {
-      const code = await cameraScanner().scan({ cancelLabel: "Cancel" });
-      if (code !== "-1") await entry.lookUpCode(code, "camera");
+      const code = await sl.get(BARCODE_SCANNER).scan({ cancelLabel: "Cancel" });
+      if (code !== SCAN_CANCELLED) await entry.lookUpCode(code, "camera");
     } catch (e) {
       console.error(e instanceof Error ? e.message : String(e));
     }

@@ -5,7 +5,7 @@ import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import { registryDeps } from "../../../../global_providers/others/others_deps";
 import { SerialNumberTrc } from "../../../../global_providers/others/serial_number_trc";
-import { cameraScanner } from "../../../../platform/camera_scanner";
+import { BARCODE_SCANNER, SCAN_CANCELLED } from "../../../../platform/barcode_scanner";
 import { SampleDialog, showDialog } from "../../../../utils/sample_dialog";
 import { ShowToast } from "../../../../utils/show_toast";
 import { PickerSearchField } from "../../../inventory/presentation/widget/picker_layout";
@@ -61,8 +61,8 @@ function SerialNumberPicker({ p, close }: { p: Props; close: (v?: string[]) => v
   };
 
   const camera = async () => {
-    const code = await cameraScanner().scan({ cancelLabel: "Cancel" });
-    if (code === "-1") return;
+    const code = await sl.get(BARCODE_SCANNER).scan({ cancelLabel: "Cancel" });
+    if (code === SCAN_CANCELLED) return;
     if (trc.searchOnBarcode(code)) {
       void SampleDialog.showErrorDialog(`${code} berhasil ditambahkan.`, FOUND);
     } else {

@@ -31,8 +31,7 @@ import {
   type ChosenSalesOrder,
   type InvoiceCart,
 } from "../../domain/sales_invoice_from_cart";
-import { DbHelper } from "../../../../helpers/db_helper";
-import { DbTables } from "../../../../helpers/db_schema";
+import { InventoryLocalDataSource } from "../../../inventory/data/datasources/inventory_local_data_source";
 import { computeInvoiceTotals } from "../../domain/sales_invoice_totals";
 import { LOCAL_PAGE_SIZE, localHistoryPage } from "../../data/sales_invoice_history";
 import { AddSalesInvoice, ParamAddSalesInvoice } from "../../domain/usecases/add_sales_invoice";
@@ -128,6 +127,8 @@ export class SalesInvoiceProvider extends ChangeNotifier {
   private saving = false;
   ppnPersen = 10;
   kodePpn = "PPN10";
+  /** The stock rows an invoice's lines take their current item codes from. */
+  private readonly stockRows = new InventoryLocalDataSource();
 
   constructor(
     private readonly deps: SalesInvoiceProviderDeps,
@@ -496,11 +497,7 @@ export class SalesInvoiceProvider extends ChangeNotifier {
     // Each line shows the item's code as the stock table holds it now; a line whose stock row
     // is gone keeps its stored code.
     for (const l of inv?.salesInvoiceItems ?? []) {
-      const row = await DbHelper.getSingleOrDefault(
-        DbTables.inventoryStock,
-        "id",
-        l.inventoryStockId,
-      );
+      const row = await this.stockRows.stockById(l.inventoryStockId);
       if (row && typeof row.inventoryCode === "string") l.inventoryCode = row.inventoryCode;
     }
     return inv;

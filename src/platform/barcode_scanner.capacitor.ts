@@ -1,5 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
-import type { CameraScanner } from "./camera_scanner";
+import { SCAN_CANCELLED, type BarcodeScanner } from "./barcode_scanner";
 
 /**
  * The Android shell's barcode plug-in. Its native side (camera preview and decoding) belongs to
@@ -9,13 +9,13 @@ export interface BarcodeScannerPlugin {
   scan(options: { cancelLabel: string }): Promise<{ code: string | null; cancelled: boolean }>;
 }
 
-export const BarcodeScanner = registerPlugin<BarcodeScannerPlugin>("BarcodeScanner");
+export const BarcodeScannerPlugin = registerPlugin<BarcodeScannerPlugin>("BarcodeScanner");
 
-export class CapacitorCameraScanner implements CameraScanner {
-  constructor(private readonly plugin: BarcodeScannerPlugin = BarcodeScanner) {}
+export class CapacitorBarcodeScanner implements BarcodeScanner {
+  constructor(private readonly plugin: BarcodeScannerPlugin = BarcodeScannerPlugin) {}
 
   async scan(o: { cancelLabel: string }): Promise<string> {
     const r = await this.plugin.scan({ cancelLabel: o.cancelLabel });
-    return r.cancelled || r.code === null ? "-1" : r.code;
+    return r.cancelled || r.code === null ? SCAN_CANCELLED : r.code;
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { showDialog } from "../utils/sample_dialog";
-import type { CameraScanner } from "./camera_scanner";
+import { SCAN_CANCELLED, type BarcodeScanner } from "./barcode_scanner";
 
 interface Detector {
   detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
@@ -78,7 +78,7 @@ function CameraView({ cancelLabel, close }: { cancelLabel: string; close: (v?: s
           />
         </>
       )}
-      <Button onClick={() => close("-1")}>{cancelLabel}</Button>
+      <Button onClick={() => close(SCAN_CANCELLED)}>{cancelLabel}</Button>
     </Box>
   );
 }
@@ -87,11 +87,11 @@ function CameraView({ cancelLabel, close }: { cancelLabel: string; close: (v?: s
  * The browser's camera scan: the built-in barcode detector reads the camera picture. Where the
  * browser has none, or there is no camera, the cashier types the code instead.
  */
-export class WebCameraScanner implements CameraScanner {
+export class WebBarcodeScanner implements BarcodeScanner {
   async scan(o: { cancelLabel: string }): Promise<string> {
     const code = await showDialog<string>((close) => (
       <CameraView cancelLabel={o.cancelLabel} close={close} />
     ));
-    return code ?? "-1";
+    return code ?? SCAN_CANCELLED;
   }
 }

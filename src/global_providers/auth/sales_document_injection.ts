@@ -1,6 +1,6 @@
 import type { Registry } from "../../core/registry";
-import { Auth } from "../../global_providers/auth/auth";
-import { setShowRoomFlagSource } from "./signed_in_user";
+import { Auth } from "./auth";
+import { setShowRoomFlagSource } from "../../models/sales_invoice/signed_in_user";
 
 /** Lets the invoice body read the signed-in user's showroom flag from the session. */
 export function registerSalesDocumentServices(registry: Registry): void {

@@ -1,0 +1,112 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+// @ts-expect-error: a plain script of the lint step, without type declarations
+import { check, importsOf, literalsOf, projectFiles } from "./check_layers.mjs";
+
+const run = (files: Record<string, string>, known: string[] = []): string[] =>
+  check(new Map(Object.entries(files)), known);
+
+describe("structure checks", () => {
+  it("reads static, type-only, re-exported and dynamic imports", () => {
+    expect(
+      importsOf(
+        'import a from "./a";\nimport type { B } from "./b";\nexport { c } from "./c";\n' +
+          'const d = await import("./d");\nimport "./e";',
+      ),
+    ).toEqual(["./a", "./b", "./c", "./d", "./e"]);
+  });
+
+  it.each([
+    [
+      "a model reaching a feature",
+      { "src/models/m.ts": 'import "../features/f/x";', "src/features/f/x.ts": "" },
+      "upward import: src/models/m.ts -> src/features/f/x.ts",
+    ],
+    [
+      "a feature reaching the container",
+      {
+        "src/features/f/x.ts": 'import { sl } from "../../injection_container";',
+        "src/injection_container.ts": "",
+      },
+      "container import outside the composition root: src/features/f/x.ts",
+    ],
+    [
+      "a page reaching the database helper",
+      {
+        "src/features/f/presentation/p.tsx": 'import "../../../helpers/db_helper";',
+        "src/helpers/db_helper.ts": "",
+      },
+      "database helper import outside the data layer: src/features/f/presentation/p.tsx -> src/helpers/db_helper.ts",
+    ],
+    [
+      "a feature choosing an adapter",
+      {
+        "src/features/f/x.ts": 'import "../../platform/audio_player.web";',
+        "src/platform/audio_player.web.ts": "",
+      },
+      "adapter chosen outside the platform table: src/features/f/x.ts -> src/platform/audio_player.web.ts",
+    ],
+    [
+      "a port importing its adapter",
+      { "src/platform/p.ts": 'import "./p.web";', "src/platform/p.web.ts": 'import "./p";' },
+      "port imports its adapter: src/platform/p.ts -> src/platform/p.web.ts",
+    ],
+    [
+      "SQL in a provider",
+      { "src/features/f/presentation/p.ts": 'const q = "select * from customer";' },
+      "SQL outside the data layer: src/features/f/presentation/p.ts: select * from customer",
+    ],
+  ])("finds %s", (_, files, finding) => {
+    expect(run(files)).toContain(finding);
+  });
+
+  it("names each import of a cycle across features, and none of a one-way dependency", () => {
+    const files = {
+      "src/features/a/x.ts": 'import "../b/y";',
+      "src/features/b/y.ts": 'import "../c/z";',
+      "src/features/c/z.ts": 'import "../a/x";',
+      "src/features/d/w.ts": 'import "../a/x";',
+    };
+    expect(run(files)).toEqual([
+      "feature cycle: features/a -> features/b",
+      "feature cycle: features/b -> features/c",
+      "feature cycle: features/c -> features/a",
+    ]);
+    expect(run({ ...files, "src/features/c/z.ts": "" })).toEqual([]);
+  });
+
+  it("lets the data layer, the platform table and tests do what others may not", () => {
+    expect(
+      run({
+        "src/features/f/data/f_local_data_source.ts":
+          'import "../../../helpers/db_helper";\nconst q = "DELETE FROM customer";',
+        "src/features/f/f_injection.ts": 'import "../../helpers/db_schema";',
+        "src/features/f/x.test.ts": 'import "../../injection_container";',
+        "src/helpers/db_helper.ts": "",
+        "src/helpers/db_schema.ts": "",
+        "src/injection_container.ts": "",
+        "src/main.tsx": 'import "./injection_container";',
+        "src/platform/platform_services.ts": 'import "./audio_player.web";',
+        "src/platform/audio_player.web.ts": 'import "./audio_player";',
+        "src/platform/audio_player.ts": "",
+        // a comment about "select the item from the list" and module codes are no SQL
+        "src/features/f/presentation/p.ts": '// select one from the list\nconst m = "SELECT";',
+      }),
+    ).toEqual([]);
+  });
+
+  it("reports an accepted finding that is gone, so the list only shrinks", () => {
+    expect(run({}, ["upward import: src/models/m.ts -> src/features/f/x.ts"])).toEqual([
+      "no longer found: upward import: src/models/m.ts -> src/features/f/x.ts",
+    ]);
+  });
+
+  it("takes string and template literals, not comments", () => {
+    expect(literalsOf('// "a"\nconst x = `b ${y}`; /* \'c\' */ f("d");')).toEqual(["b ${y}", "d"]);
+  });
+
+  it("the project has no finding beyond the accepted ones", () => {
+    const known = JSON.parse(readFileSync("scripts/check_layers.known.json", "utf8")) as string[];
+    expect(check(projectFiles("."), known)).toEqual([]);
+  });
+});
