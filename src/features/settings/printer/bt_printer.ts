@@ -5,14 +5,9 @@ import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesOrder } from "../../../models/sales_order/sales_order";
-import type { StoreDay } from "../../../models/others/store_day";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
 import { ShowToast, toastQueue } from "../../../utils/show_toast";
-import {
-  closingSummaryBytes,
-  closingSummaryOf,
-  type ClosingSummaryOptions,
-} from "./closing_summary_print";
+import { closingSummaryBytes, closingSummaryPrint } from "./closing_summary_print";
 import { DatecsPaper } from "./datecs_generate";
 import {
   invoiceTicketBytes,
@@ -125,16 +120,9 @@ export class BtPrinter {
     return BtPrinter._print(salesOrderTicketBytes(order, escPosPaper(), o));
   }
 
-  static async printClosingSummary(
-    storeDay: StoreDay,
-    byItem: boolean,
-    byCategory: boolean,
-    user: User,
-    o: ClosingSummaryOptions = {},
-  ): Promise<void> {
-    const summary = await closingSummaryOf(storeDay, user, o);
-    return BtPrinter._print(closingSummaryBytes(summary, byItem, byCategory, escPosPaper()));
-  }
+  static readonly printClosingSummary = closingSummaryPrint((s, byItem, byCategory) =>
+    BtPrinter._print(closingSummaryBytes(s, byItem, byCategory, escPosPaper())),
+  );
 
   static async printStock(user: User, showInvMoreThanZero: boolean): Promise<void> {
     const lines = await stockReportOf(user, showInvMoreThanZero);

@@ -20,6 +20,19 @@ export async function closingSummaryOf(
   return closingSummary ?? (await closingSummaryOfUser(storeDay, user));
 }
 
+/** A printer's closing-summary operation: the summary read or given, then its print. */
+export function closingSummaryPrint(
+  print: (s: ClosingSummary, byItem: boolean, byCategory: boolean) => Promise<void>,
+) {
+  return async (
+    storeDay: StoreDay,
+    byItem: boolean,
+    byCategory: boolean,
+    user: User,
+    o: ClosingSummaryOptions = {},
+  ): Promise<void> => print(await closingSummaryOf(storeDay, user, o), byItem, byCategory);
+}
+
 /** The headline figures of a summary. */
 export function closingFigures(s: ClosingSummary) {
   return {

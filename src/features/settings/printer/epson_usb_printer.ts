@@ -3,13 +3,8 @@ import { PREFERENCES } from "../../../core/tokens";
 import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
-import type { StoreDay } from "../../../models/others/store_day";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
-import {
-  closingSummaryEpson,
-  closingSummaryOf,
-  type ClosingSummaryOptions,
-} from "./closing_summary_print";
+import { closingSummaryEpson, closingSummaryPrint } from "./closing_summary_print";
 import { EpsonGenerate, Paper } from "./epson_generate";
 import { invoiceTicketEpson } from "./invoice_ticket_print";
 import { epsonNumbersOf, PrinterKeys } from "./printer_settings";
@@ -42,14 +37,7 @@ export class EpsonUsbPrinter {
     return EpsonUsbPrinter.spool((g) => invoiceTicketEpson(g, invoice, customer, { isReprint }));
   }
 
-  static async epsonUsbClosingSummary(
-    storeDay: StoreDay,
-    byItem: boolean,
-    byCategory: boolean,
-    user: User,
-    o: ClosingSummaryOptions = {},
-  ): Promise<void> {
-    const summary = await closingSummaryOf(storeDay, user, o);
-    return EpsonUsbPrinter.spool((g) => closingSummaryEpson(g, summary, byItem, byCategory));
-  }
+  static readonly epsonUsbClosingSummary = closingSummaryPrint((s, byItem, byCategory) =>
+    EpsonUsbPrinter.spool((g) => closingSummaryEpson(g, s, byItem, byCategory)),
+  );
 }

@@ -5,14 +5,9 @@ import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesOrder } from "../../../models/sales_order/sales_order";
-import type { StoreDay } from "../../../models/others/store_day";
 import { isIpv4, RAW_PRINT_PORT } from "../../../platform/lan_printer";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
-import {
-  closingSummaryLan,
-  closingSummaryOf,
-  type ClosingSummaryOptions,
-} from "./closing_summary_print";
+import { closingSummaryLan, closingSummaryPrint } from "./closing_summary_print";
 import {
   invoiceTicketLan,
   salesOrderTicketLan,
@@ -75,16 +70,9 @@ export class IpPrinter {
     return IpPrinter.connectAndPrint((p) => salesOrderTicketLan(p, order, o));
   }
 
-  static async printClosingSummaryLAN(
-    storeDay: StoreDay,
-    byItem: boolean,
-    byCategory: boolean,
-    user: User,
-    o: ClosingSummaryOptions = {},
-  ): Promise<void> {
-    const summary = await closingSummaryOf(storeDay, user, o);
-    return IpPrinter.connectAndPrint((p) => closingSummaryLan(p, summary, byItem, byCategory));
-  }
+  static readonly printClosingSummaryLAN = closingSummaryPrint((s, byItem, byCategory) =>
+    IpPrinter.connectAndPrint((p) => closingSummaryLan(p, s, byItem, byCategory)),
+  );
 
   static async printStock(user: User, showInvMoreThanZero: boolean): Promise<void> {
     const lines = await stockReportOf(user, showInvMoreThanZero);
