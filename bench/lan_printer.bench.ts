@@ -10,7 +10,8 @@ import { PrinterCommon } from "../src/features/settings/printer/printer_common";
 // tsx would read an extensionless "lan_printer.node" as a native addon.
 import { NodeLanPrinterClient } from "../src/platform/lan_printer.node.js";
 import { MemoryPreferences } from "../src/platform/preferences.memory";
-import { PRINTER_PORTS, webPrinterPorts } from "../src/platform/printer_ports";
+import { PRINTER_PORTS } from "../src/platform/printer_ports";
+import { webPrinterPorts } from "../src/platform/printer_ports.web";
 
 const WRITES = Number(process.env.BENCH_WRITES ?? 1000);
 

@@ -36,7 +36,8 @@ import type { SecondDisplay } from "./second_display";
 import { WebSecondDisplay } from "./second_display.web";
 import type { SystemUi } from "./system_ui";
 import { WebSystemUi } from "./system_ui.web";
-import { webPrinterPorts, type PrinterPorts } from "./printer_ports";
+import { type PrinterPorts } from "./printer_ports";
+import { webPrinterPorts } from "./printer_ports.web";
 import { recordingPrinterPorts } from "./printer_ports.memory";
 
 /**

@@ -5,11 +5,8 @@ import { PREFERENCES } from "../../../core/tokens";
 import { useFakeClockInTests } from "../../../platform/fake_clock_test_support";
 import { NodeLanPrinterClient } from "../../../platform/lan_printer.node";
 import { MemoryPreferences } from "../../../platform/preferences.memory";
-import {
-  PRINTER_PORTS,
-  unreachablePrinters,
-  webPrinterPorts,
-} from "../../../platform/printer_ports";
+import { PRINTER_PORTS, unreachablePrinters } from "../../../platform/printer_ports";
+import { webPrinterPorts } from "../../../platform/printer_ports.web";
 import { recordingPrinterPorts } from "../../../platform/printer_ports.memory";
 import { ShowToast, toastQueue } from "../../../utils/show_toast";
 import {
