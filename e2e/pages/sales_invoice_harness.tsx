@@ -14,12 +14,18 @@ import type { RecordingPrinterPorts } from "../../src/platform/printer_ports.mem
 import { E2E_BT_ADDRESS, ticketOf } from "../print_job_lines";
 import { pendingInvoices } from "../../src/features/sales_invoice/data/sales_invoice_local";
 import { SalesInvoiceUploader } from "../../src/features/sales_invoice/data/sales_invoice_uploader";
+import { SalesInvoiceEntryPage } from "../../src/features/order_screen/presentation/pages/sales_invoice_entry_page";
 import { CartHarness, startHarnessSession } from "./harness_session";
 
 // For the browser tests, after a sign-in on the real login page: the sync's downloads that a
 // sale needs (items, number series, payment types) and a Bluetooth printer, then the sales invoice page over a cart of
-// two synced items ("?qty=a,b" their quantities; 2 and 1 by default).
-const qty = (new URLSearchParams(location.search).get("qty") ?? "2,1").split(",").map(Number);
+// two synced items ("?qty=a,b" their quantities; 2 and 1 by default; "?qty=" none; "&charge=P" puts
+// a service charge of P percent on the untaxed cart, as a shop's default charge does).
+// "?screen=order" shows the order screen the dashboard's tile opens instead.
+const query = new URLSearchParams(location.search);
+const qty = (query.get("qty") ?? "2,1").split(",").filter(Boolean).map(Number);
+const charge = Number(query.get("charge") ?? "0");
+const home = query.get("screen") === "order" ? <SalesInvoiceEntryPage /> : <SalesInvoicePage />;
 
 async function start(): Promise<Carts | string> {
   if ((await startHarnessSession()) !== "session") return "no session";
@@ -41,6 +47,10 @@ async function start(): Promise<Carts | string> {
     (sl.get(PRINTER_PORTS) as RecordingPrinterPorts).jobs.flatMap((j) => ticketOf(j) ?? []);
   const carts = createCarts(sl);
   carts.user = sl.get(Auth).user;
+  if (charge > 0) {
+    carts.additionalChargeCode = `SC${charge}`;
+    carts.additionalChargePercent = charge;
+  }
   const wh = carts.user?.branchWarehouseId ?? "";
   for (const [i, n] of qty.entries()) {
     const s = await stocks.getSingle(`${wh}-STK-00000${i + 1}`);
@@ -62,6 +72,4 @@ async function start(): Promise<Carts | string> {
   return carts;
 }
 
-createRoot(document.getElementById("root")!).render(
-  <CartHarness start={start} home={<SalesInvoicePage />} />,
-);
+createRoot(document.getElementById("root")!).render(<CartHarness start={start} home={home} />);

@@ -67,6 +67,7 @@ export function useInvoicePaymentSummary({
       invoiceProvider: provider,
       refreshStock: (b) => screen.current?.refreshStock(b),
       disableCardItem: (b) => screen.current?.disableCardItem(b),
+      startSale: () => screen.current?.startSale() ?? Promise.resolve(),
     }),
   );
   const [actions] = useState(() =>
