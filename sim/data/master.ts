@@ -154,7 +154,7 @@ export function demoPromotions(count = 300): JsonMap[] {
 
 /**
  * Promotions of the cart's promotion picker on one item that no other demo promotion covers:
- * usable, used up and out of reach line promotions, and two global ones.
+ * usable, used up and out of reach line promotions, two global ones, and the showroom's netto one.
  */
 export function demoPickerPromotions(): JsonMap[] {
   const base = (code: string, type: string, extra: JsonMap): JsonMap => ({
@@ -223,6 +223,8 @@ export function demoPickerPromotions(): JsonMap[] {
       discountType: "persen",
       nominalMinGerenate: 10_000_000,
     }),
+    // A showroom's save runs the automatic promotions, which need the outlet's netto promotion.
+    base("NETTO", "O", { promotionName: "Harga Netto", isShowroom: true }),
   ];
 }
 

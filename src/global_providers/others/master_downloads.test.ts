@@ -44,7 +44,7 @@ const downloads: Download[] = [
     table: "sales_promotion",
     path: /promotion\/outlet/,
     run: async (d) => void (await new SalesPromotions(d).getFromServer()),
-    demoRows: 305, // 300 demo promotions and the 5 of the promotion picker
+    demoRows: 306, // 300 demo promotions, the 5 of the promotion picker and the showroom netto
     onEmpty: "keep",
     broken: [{}],
     raises: true,

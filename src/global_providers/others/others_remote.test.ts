@@ -110,7 +110,7 @@ describe("SalesPromotions", () => {
   it("downloads the outlet's promotions and selects from them", async () => {
     const promos = new SalesPromotions(f.deps);
     await promos.getFromServer();
-    expect((await promos.getFromDb()).length).toBe(305);
+    expect((await promos.getFromDb()).length).toBe(306);
     expect(await promos.filterPromotion("INV-0008", false, "", null, 1)).toEqual([]);
   });
 
@@ -136,6 +136,6 @@ describe("SalesPromotions", () => {
     f.client.overrides.push([/promotion\/outlet/, () => answer(500, "{}")]);
     expect(await new SalesPromotions(f.deps).getPromotion()).toEqual([]);
     f.client.overrides.length = 0;
-    expect((await new SalesPromotions(f.deps).getPromotion()).length).toBe(305);
+    expect((await new SalesPromotions(f.deps).getPromotion()).length).toBe(306);
   });
 });
