@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { Customer } from "../src/models/customer/customer";
 import { fullInvoice } from "../src/models/sales_invoice/sales_invoice.fixture";
 import { startSim, type RunningSim } from "./app";
 import { bodyProblem, keyTable, queryProblem } from "./checks";
@@ -65,6 +66,9 @@ describe("the stand-in refuses what the real server would not read", () => {
     return { status: res.status, message: ((await res.json()) as { message?: string }).message };
   }
   const bearer = `Bearer ${token}`;
+  // A new customer's server form with some values changed.
+  const customer = (change: Record<string, unknown>) =>
+    JSON.stringify({ ...new Customer({ name: "A" }).toServerMap(false), ...change });
 
   it.each([
     ["api/InventoryCategoryApi/simple", undefined],
@@ -84,6 +88,7 @@ describe("the stand-in refuses what the real server would not read", () => {
     ],
     ["api/InventoryCategoryApi/GetCategoriesInThisWarehouse", 'Query "kodeGudang" wajib ada.'],
     ["api/customerApi?id=1", 'Query "id" tidak dikenal.'],
+    ["api/customerApi/Search?nonAktif=perhaps", 'Query "nonAktif" tidak valid: "perhaps".'],
   ])("refuses the query of %s", async (path, message) => {
     expect(await call(path, { auth: bearer })).toEqual({ status: 400, message });
   });
@@ -92,11 +97,11 @@ describe("the stand-in refuses what the real server would not read", () => {
     [{ type: "text/plain", body: "{}" }, 'Content-Type harus "application/json".'],
     [{ type: "application/json", body: "{" }, "Body bukan JSON."],
     [{ type: "application/json", body: "[]" }, "Body harus berupa objek JSON."],
-    [{ type: "application/json", body: '{"namaLgn":5}' }, '"namaLgn" harus berupa text.'],
+    [{ type: "application/json", body: customer({ namaLgn: 5 }) }, '"namaLgn" harus berupa text.'],
     [{ type: "application/json", body: '{"nama":"A"}' }, '"nama" tidak dikenal.'],
     [
-      { type: "application/json", body: '{"namaLgn":"A","tglEntry":"kemarin"}' },
-      '"tglEntry" harus berupa date.',
+      { type: "application/json", body: customer({ tglEntry: "kemarin" }) },
+      '"tglEntry" harus berupa dateTime.',
     ],
   ])("refuses the customer body %j", async (sent, message) => {
     expect(await call("api/customerApi", { auth: bearer, ...sent })).toEqual({

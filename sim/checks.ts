@@ -63,9 +63,43 @@ function parseNames(spec: string): KeySpec[] {
     });
 }
 
-/** Why a query does not fit the keys, or null when it does. */
-export function queryProblem(search: URLSearchParams, spec: string): string | null {
-  return problemOf(search, parseNames(spec));
+/** Why a query does not fit the keys (or any of the forms), or null when it does. */
+export function queryProblem(search: URLSearchParams, ...specs: string[]): string | null {
+  return formsProblem(search, specs.map(parseNames));
+}
+
+function formsProblem(search: URLSearchParams, forms: KeySpec[][]): string | null {
+  if (forms.length === 1) return problemOf(search, forms[0]);
+  return nearestProblem(
+    forms.map((keys) => problemOf(search, keys)),
+    forms.map((keys) =>
+      fit(
+        [...search.keys()],
+        keys.map((k) => k.name),
+        keys.filter((k) => !k.optional).map((k) => k.name),
+      ),
+    ),
+  );
+}
+
+/**
+ * How near a request is to one form: the keys it sends that the form knows, less the keys the
+ * form asks for that it lacks.
+ */
+function fit(sent: string[], names: string[], asked: string[]): number {
+  const known = sent.filter((name) => names.includes(name)).length;
+  return known - asked.filter((name) => !sent.includes(name)).length;
+}
+
+/**
+ * Null when a request fits one of its forms; else the problem with the form it comes nearest,
+ * so that the refusal names the key that is wrong rather than every key of another form.
+ */
+function nearestProblem(problems: (string | null)[], fits: number[]): string | null {
+  if (problems.some((p) => p === null)) return null;
+  let best = 0;
+  for (let i = 1; i < problems.length; i++) if (fits[i] > fits[best]) best = i;
+  return problems[best];
 }
 
 function problemOf(search: URLSearchParams, keys: KeySpec[]): string | null {
@@ -89,12 +123,13 @@ function problemOf(search: URLSearchParams, keys: KeySpec[]): string | null {
  * The query keys a route takes, by their exact names: "pageSize:int pageNumber:int customerId?".
  * A key with "?" may be left out; the others must be there (their value may be empty, unless it
  * is typed). ":int", ":bool", ":localTime" and ":spacedTime" refuse a value of another form. A
- * key not named, or sent twice, is refused. A route that takes no query gives "".
+ * key not named, or sent twice, is refused. A route that takes no query gives "". A route that
+ * two callers ask in forms of their own takes each form as a spec: a query must fit one whole.
  */
-export function query(spec: string): MiddlewareHandler {
-  const keys = parseNames(spec);
+export function query(...specs: string[]): MiddlewareHandler {
+  const forms = specs.map(parseNames);
   return mark(async (c, next) => {
-    const problem = problemOf(new URL(c.req.url).searchParams, keys);
+    const problem = formsProblem(new URL(c.req.url).searchParams, forms);
     if (problem) return refuse(c, problem);
     await next();
   }, "query");
@@ -102,10 +137,23 @@ export function query(spec: string): MiddlewareHandler {
 
 /** Kinds of a body's values; "text|bool" takes either. */
 export type Kind =
-  "text" | "number" | "int" | "bool" | "date" | "localTime" | "list" | "object" | "any";
+  | "text"
+  | "number"
+  | "int"
+  | "bool"
+  | "date"
+  | "localTime"
+  | "dateTime"
+  | "list"
+  | "object"
+  | "any";
 
 // An ISO-8601 date-time as the server reads it: date, optional time, fraction and zone.
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}([.,]\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
+
+// A date-time as a record writes it: date and time with milliseconds (microseconds when not
+// zero), a "Z" only for a moment that was read in UTC. A date alone or an offset is another form.
+const WRITTEN_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?Z?$/;
 
 const isKind: Record<Kind, (v: unknown) => boolean> = {
   text: (v) => typeof v === "string",
@@ -114,6 +162,7 @@ const isKind: Record<Kind, (v: unknown) => boolean> = {
   bool: (v) => typeof v === "boolean",
   date: (v) => typeof v === "string" && ISO_DATE.test(v),
   localTime: (v) => typeof v === "string" && LOCAL_TIME.test(v),
+  dateTime: (v) => typeof v === "string" && WRITTEN_TIME.test(v),
   list: Array.isArray,
   object: (v) => typeof v === "object" && v !== null && !Array.isArray(v),
   any: () => true,
@@ -121,9 +170,16 @@ const isKind: Record<Kind, (v: unknown) => boolean> = {
 
 /**
  * A body's key table: each key the client may send, with its kind. "number" must be there and
- * be a number; "number?" may also be absent or null. A key not in the table is refused.
+ * be a number; "number?" may also be absent or null; "list~" may be left out, but is never
+ * null. A key not in the table is refused.
  */
 export type KeyTable = Record<string, string>;
+
+function parseSpec(spec: string): { kinds: Kind[]; optional: boolean; leftOut: boolean } {
+  const leftOut = spec.endsWith("~");
+  const optional = spec.endsWith("?");
+  return { kinds: spec.replace(/[?~]$/, "").split("|") as Kind[], optional, leftOut };
+}
 
 /** The key tables of a body's nested objects and lists of objects, by key, to any depth. */
 export interface Nested {
@@ -143,9 +199,9 @@ export function bodyProblem(
   const at = (k: string) => (where ? `${where}.${k}` : k);
   for (const k of Object.keys(m)) if (!(k in table)) return `"${at(k)}" tidak dikenal.`;
   for (const [k, spec] of Object.entries(table)) {
-    const optional = spec.endsWith("?");
-    const kinds = spec.replace(/\?$/, "").split("|") as Kind[];
+    const { kinds, optional, leftOut } = parseSpec(spec);
     const value = m[k];
+    if (value === undefined && leftOut) continue;
     // A table of every key: "?" lets the value be null, never the key be missing.
     if (value === undefined && everyKey && optional) return `"${at(k)}" wajib ada.`;
     if (value === undefined || value === null) {
@@ -180,6 +236,36 @@ async function parsedBody(c: Context): Promise<{ ok: true; value: unknown } | { 
   }
 }
 
+/** One form a body may take: its key table, the tables inside, and whether every key is sent. */
+export interface BodyForm {
+  keys: KeyTable;
+  nested?: Nested;
+  everyKey?: boolean;
+}
+
+/** Why an object fits none of its forms, told for the form it comes nearest; null when fits. */
+export function formsBodyProblem(v: unknown, forms: BodyForm[], where = ""): string | null {
+  const problems = forms.map((f) => bodyProblem(v, f.keys, where, f.nested, f.everyKey));
+  if (forms.length === 1) return problems[0];
+  const sent = isKind.object(v) ? Object.keys(v as object) : [];
+  const asked = (f: BodyForm) =>
+    Object.entries(f.keys)
+      .filter(([, spec]) => !spec.endsWith("~") && (f.everyKey || !spec.endsWith("?")))
+      .map(([k]) => k);
+  return nearestProblem(
+    problems,
+    forms.map((f) => fit(sent, Object.keys(f.keys), asked(f))),
+  );
+}
+
+function checkTable(table: KeyTable): void {
+  for (const [k, spec] of Object.entries(table)) {
+    for (const kind of parseSpec(spec).kinds) {
+      if (!(kind in isKind)) throw new Error(`Unknown kind "${kind}" for body key "${k}"`);
+    }
+  }
+}
+
 /**
  * The body a route takes: "Content-Type: application/json" and one JSON object fitting the
  * table (or, with `{ list: true }`, a JSON list of such objects); `nested` gives the tables of
@@ -191,11 +277,17 @@ export function body(
   table: KeyTable,
   opts: { list?: boolean; nested?: Nested; everyKey?: boolean } = {},
 ): MiddlewareHandler {
-  for (const [k, spec] of Object.entries(table)) {
-    for (const kind of spec.replace(/\?$/, "").split("|")) {
-      if (!(kind in isKind)) throw new Error(`Unknown kind "${kind}" for body key "${k}"`);
-    }
-  }
+  return bodyForms([{ keys: table, nested: opts.nested, everyKey: opts.everyKey }], opts);
+}
+
+/**
+ * A body that callers send in forms of their own, each with its own key table: the body must
+ * fit one of them whole, never a mix of two.
+ */
+export function bodyForms(forms: BodyForm[], opts: { list?: boolean } = {}): MiddlewareHandler {
+  const tables = (n?: Nested): KeyTable[] =>
+    Object.values(n ?? {}).flatMap((inner) => [inner.keys, ...tables(inner.nested)]);
+  for (const f of forms) for (const t of [f.keys, ...tables(f.nested)]) checkTable(t);
   return mark(async (c, next) => {
     if (!jsonContentType(c)) return refuse(c, 'Content-Type harus "application/json".');
     const parsed = await parsedBody(c);
@@ -205,11 +297,11 @@ export function body(
       if (!Array.isArray(parsed.value)) return refuse(c, "Body harus berupa daftar JSON.");
       problem = null;
       for (const [i, e] of parsed.value.entries()) {
-        problem = bodyProblem(e, table, `[${i}]`, opts.nested, opts.everyKey);
+        problem = formsBodyProblem(e, forms, `[${i}]`);
         if (problem) break;
       }
     } else {
-      problem = bodyProblem(parsed.value, table, "", opts.nested, opts.everyKey);
+      problem = formsBodyProblem(parsed.value, forms);
     }
     if (problem) return refuse(c, problem);
     await next();

@@ -1,6 +1,6 @@
 import type { Context, Hono } from "hono";
 import { randomUUID } from "node:crypto";
-import { body, keyTable, query } from "../checks";
+import { bodyForms, keyTable, query } from "../checks";
 import { API, onReset, page, queryInt, readJson, requireBearer } from "../util";
 import { DEMO_VOUCHER_INVOICE_ID, demoInvoicePoints, demoInvoiceVouchers } from "../data/vouchers";
 import {
@@ -51,19 +51,45 @@ function imageUrl(c: Context, id: string): string {
   return `${new URL(c.req.url).origin}/images/customers/${id}`;
 }
 
+// The keys both customer forms share, with the kinds both write.
+const SHARED = `customerId:text? kodeLgn:text? nomorLgn:text? kodeWil:text? namaLgn:text?
+  typePpn:text? kodeSyarat:text? alamat1:text? telepon:text? email:text? image:text?
+  hubungDengan:text? kodeSales:text? kodeCrc:text? kodeDept:text? customerGroupId:text?
+  customerTypeId:text? generalLedgerId:text? batasKredit:number? saldoCair:number?
+  saldoUmk:number? additionalChargeCode:text? joinDate:dateTime?`;
+
 /**
- * The customer body of add and update: the server form (with "nonAktif") and the JSON form
- * (with "listUmk") share every other key.
+ * The server form, which local-first users send: every key, sent as null when empty, with the
+ * membership as a flag and the user's "nonAktif".
  */
-const CUSTOMER_BODY = body(
-  keyTable(`customerId:text? kodeLgn:text? nomorLgn:text? kodeWil:text? namaLgn:text?
-    typePpn:text? kodeSyarat:text? alamat1:text? telepon:text? email:text? image:text?
-    hubungDengan:text? kodeSales:text? kodeCrc:text? kodeDept:text? customerGroupId:text?
-    customerTypeId:text? tglBayarAhr:date? tglEntry:date? generalLedgerId:text? radius:int?
-    latitude:number? longtitude:number? batasKredit:number? saldoCair:number? saldoUmk:number?
-    additionalChargeCode:text? isMember:text|bool? joinDate:date? nonAktif:bool? listUmk:list?
-    taxTransactionCode:text?`),
-);
+const SERVER_FORM = keyTable(`${SHARED} tglBayarAhr:dateTime? tglEntry:dateTime? radius:int?
+  latitude:number? longtitude:number? isMember:bool? nonAktif:bool taxTransactionCode:text?`);
+
+/**
+ * The JSON form, which fully-online users send: dates, position and tax code always filled,
+ * the membership as its text (false when unknown), the down payments only when known.
+ */
+const JSON_FORM = keyTable(`${SHARED} tglBayarAhr:dateTime tglEntry:dateTime radius:int
+  latitude:number longtitude:number isMember:text|bool listUmk:list~ taxTransactionCode:text`);
+
+/** A down payment inside the JSON form: every key, its dates the server's own texts. */
+const DOWN_PAYMENT = keyTable(`arTransactionItemId:text? arTransactionHeaderId:text?
+  noBuktiGuid:text? noBukti:text? parentTransactionGuid:text? parentTransaction:text?
+  kounter:int? tglTrn:text? tglJthTmp:text? tglTrnFaktur:text? tglJtpFaktur:text? nogiro:text?
+  statusGiro:text? keterangan:text? jumlahTrn:number? kodesumber:text? kursStd:number?
+  kursAkhir:number? kursLama:number? kodeCc:text? tutupBukuFlag:bool? customerId:text?
+  kodeCrc:text? typeTrn:text? kodeSales:text? kodePaymentType:text? isWaitingApproval:bool?
+  rowVersion:text? cek:bool? jumlahPakai:number? ppnPersen:number?`);
+
+/** The customer body of add and update: one of the two forms, whole. */
+const CUSTOMER_BODY = bodyForms([
+  { keys: SERVER_FORM, everyKey: true },
+  {
+    keys: JSON_FORM,
+    everyKey: true,
+    nested: { listUmk: { keys: DOWN_PAYMENT, everyKey: true } },
+  },
+]);
 
 /** The customer and position of a demo invoice id ("si-<customer>-<n>"), or null. */
 function demoInvoiceAt(invoiceId: string): { c: SimCustomer; index: number; k: number } | null {

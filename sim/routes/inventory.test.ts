@@ -21,6 +21,21 @@ const get = async (path: string) => {
 // The item download's query, page by page.
 const downloadQuery = (n: number) =>
   `pageSize=25&searchText=&kodeGudang=G1&sumber=SI&kodeKategory=&pageNumber=${n}`;
+// The item lists' query, every key in its place.
+const listQuery = (filter: Record<string, string> = {}) =>
+  new URLSearchParams({
+    pageSize: "25",
+    pageNumber: "1",
+    searchText: "",
+    kodeGudang: "G1",
+    sumber: "SI",
+    typeSearch: "",
+    kodeKategory: "",
+    typeStock: "",
+    inventoryId: "",
+    rack: "MULTIPLE",
+    ...filter,
+  }).toString();
 
 describe("stand-in inventory routes", () => {
   beforeEach(() => resetInventory(60));
@@ -52,16 +67,7 @@ describe("stand-in inventory routes", () => {
     [{ inventoryId: "INV-0008" }, 3],
     [{ inventoryId: "INV-0008", kodeKategory: "KAT-01" }, 0],
   ] as [Record<string, string>, number][])("filters by %j", async (filter, count) => {
-    const query = new URLSearchParams({
-      pageSize: "25",
-      pageNumber: "1",
-      searchText: "",
-      kodeGudang: "G1",
-      sumber: "SI",
-      kodeKategory: "",
-      ...filter,
-    });
-    const { body } = await get(`/api/inventory-stock/v2?${query}`);
+    const { body } = await get(`/api/inventory-stock/v2?${listQuery(filter)}`);
     expect(body.totalCount).toBe(count);
     for (const l of body.inventories as { kodeKategory: string }[])
       expect(l.kodeKategory).toBe(filter["kodeKategory"] ?? l.kodeKategory);
@@ -87,5 +93,48 @@ describe("stand-in inventory routes", () => {
       (await get(`/api/Inventory/SimpleInventoryByTypeStockPagination?${downloadQuery(1)}`)).status,
     ).toBe(404);
     expect((await get(`/api/inventory-stock/v2?${downloadQuery(2)}`)).status).toBe(500);
+  });
+});
+
+describe("the stand-in refuses stock queries the real server would", () => {
+  beforeEach(() => resetInventory(60));
+  const v2 = "/api/inventory-stock/v2";
+  const firstChoice = "/api/Inventory/SimpleInventoryByTypeStockPagination";
+  const without = (q: string, key: string) =>
+    q
+      .split("&")
+      .filter((p) => !p.startsWith(`${key}=`))
+      .join("&");
+  it.each([
+    [`${v2}?${listQuery()}`, 200, null],
+    [`${v2}?${downloadQuery(1)}`, 200, null],
+    [`${firstChoice}?${downloadQuery(1)}`, 200, null],
+    [`${v2}?${without(listQuery(), "rack")}`, 400, 'Query "rack" wajib ada.'],
+    [`${v2}?${without(listQuery(), "typeSearch")}`, 400, 'Query "typeSearch" wajib ada.'],
+    // The download's keys with one key of the lists: a mix of both forms.
+    [`${v2}?${downloadQuery(1)}&inventoryId=INV-0008`, 400, 'Query "inventoryId" tidak dikenal.'],
+    [`${firstChoice}?${listQuery()}`, 400, 'Query "typeSearch" tidak dikenal.'],
+    [`${v2}?${listQuery({ pageSize: "abc" })}`, 400, 'Query "pageSize" tidak valid: "abc".'],
+    [`${v2}?${listQuery({ pageNumber: "1.5" })}`, 400, 'Query "pageNumber" tidak valid: "1.5".'],
+    [
+      `${firstChoice}?${downloadQuery(1).replace("pageSize=25", "pageSize=")}`,
+      400,
+      'Query "pageSize" tidak valid: "".',
+    ],
+    [`${v2}?${downloadQuery(0.5)}`, 400, 'Query "pageNumber" tidak valid: "0.5".'],
+    [
+      "/api/Inventory/image/downloadV2/?kodeGudang=G1&pageSize=abc&pageNumber=1",
+      400,
+      'Query "pageSize" tidak valid: "abc".',
+    ],
+    [
+      "/api/Inventory/image/downloadV3/?inventoryIds=INV-0001&pageSize=20&pageNumber=x",
+      400,
+      'Query "pageNumber" tidak valid: "x".',
+    ],
+  ])("%s answers %i", async (path, status, message) => {
+    const { status: got, body } = await get(path);
+    expect(got).toBe(status);
+    if (message) expect(body).toEqual({ message });
   });
 });

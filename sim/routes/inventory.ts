@@ -233,6 +233,12 @@ export function resetInventory(
   itemCount = count;
 }
 
+/** The item lists' query: every key, empty when unused. */
+const LIST_QUERY =
+  "pageSize:int pageNumber:int searchText kodeGudang sumber typeSearch kodeKategory typeStock inventoryId rack";
+/** The item download's query, page by page. */
+const DOWNLOAD_QUERY = "pageSize:int searchText kodeGudang sumber kodeKategory pageNumber:int";
+
 export function register(app: Hono): void {
   onReset(() => resetInventory(), "inventory");
   app.post("/sim/inventory/reset", async (c) => {
@@ -246,19 +252,16 @@ export function register(app: Hono): void {
     return c.json(knobs);
   });
 
-  app.get(
-    "/api/inventory-stock/v2",
-    requireBearer,
-    query(
-      "pageSize pageNumber searchText kodeGudang sumber kodeKategory typeSearch? typeStock? inventoryId? rack?",
-    ),
-    (c) => stockAnswer(c, 20),
+  // The older list path serves the item lists in their form and the item download's fall-back
+  // in the download's own: a query must be one of them whole.
+  app.get("/api/inventory-stock/v2", requireBearer, query(LIST_QUERY, DOWNLOAD_QUERY), (c) =>
+    stockAnswer(c, 20),
   );
 
   app.get(
     "/api/Inventory/SimpleInventoryByTypeStockPagination",
     requireBearer,
-    query("pageSize searchText kodeGudang sumber kodeKategory pageNumber"),
+    query(DOWNLOAD_QUERY),
     (c) => {
       if (knobs.firstChoiceStatus)
         return c.json({ message: "Not supported" }, knobs.firstChoiceStatus as 404);
@@ -384,7 +387,7 @@ export function register(app: Hono): void {
   app.get(
     "/api/Inventory/image/downloadV2/",
     requireBearer,
-    query("kodeGudang pageSize pageNumber"),
+    query("kodeGudang pageSize:int pageNumber:int"),
     (c) => {
       const size = intQ(c, "pageSize", 25);
       const number = intQ(c, "pageNumber", 1);
@@ -400,7 +403,7 @@ export function register(app: Hono): void {
   app.get(
     "/api/Inventory/image/downloadV3/",
     requireBearer,
-    query("inventoryIds pageSize pageNumber"),
+    query("inventoryIds pageSize:int pageNumber:int"),
     (c) => {
       const ids = new Set(q(c, "inventoryIds").split(";").filter(Boolean));
       const images = cat()

@@ -108,7 +108,7 @@ export function register(app: Hono): void {
   get("Kernet/kernets", "", (c) => c.json(demoKernets()));
   get("Rit/rits", "", (c) => c.json(demoRits()));
   get("salesJournal", "", (c) => c.json(demoSalesJournals()));
-  get("customerApi/Search", "nonAktif", (c) => c.json(demoPickerCustomers()));
+  get("customerApi/Search", "nonAktif:bool", (c) => c.json(demoPickerCustomers()));
   get("BankApi/SearchBank", "", (c) => c.json(demoBanks()));
   get(
     "SalesInvoiceTransaction/GetSalesInvoiceForModulRefundByCustomer",
