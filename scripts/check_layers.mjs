@@ -130,6 +130,16 @@ const SQL = [
   /\bPRAGMA\s+[a-z_]+/i,
 ];
 
+/** The one table that tells document kinds apart; module codes are compared nowhere else. */
+const DOCUMENT_KINDS_TABLE = "src/models/others/document_kind.ts";
+const MODULE_CODE = '"(SI|SO|SQ|SR|RS|SIBySO)"';
+const MODULE_CODE_COMPARED = new RegExp(
+  `[!=]==\\s*${MODULE_CODE}|${MODULE_CODE}\\s*[!=]==|\\bcase\\s+${MODULE_CODE}`,
+);
+/** The order screen reaches the invoice's data and domain, never its pages and widgets. */
+const ORDER_SCREEN = /^src\/features\/order_screen\//;
+const INVOICE_PRESENTATION = /^src\/features\/sales_invoice\/presentation\//;
+
 /** The texts of the string and template literals of a file (comments left out). */
 export function literalsOf(text) {
   const out = [];
@@ -155,6 +165,9 @@ export function check(files, known = []) {
       }
       if (to === CONTAINER && !MAY_USE_CONTAINER.test(from)) {
         findings.push(`container import outside the composition root: ${from}`);
+      }
+      if (ORDER_SCREEN.test(from) && INVOICE_PRESENTATION.test(to)) {
+        findings.push(`order screen imports invoice presentation: ${from} -> ${to}`);
       }
       if (DB_HELPERS.test(to) && !MAY_USE_DB.test(from)) {
         findings.push(`database helper import outside the data layer: ${from} -> ${to}`);
@@ -200,6 +213,14 @@ export function check(files, known = []) {
       const b = portOf(to);
       if (b?.adapter && b.port === a.port) {
         findings.push(`port imports its adapter: ${from} -> ${to}`);
+      }
+    }
+  }
+  for (const [path, text] of files) {
+    if (isHarness(path) || path === DOCUMENT_KINDS_TABLE) continue;
+    for (const line of text.split("\n")) {
+      if (MODULE_CODE_COMPARED.test(line)) {
+        findings.push(`module code compared outside the document kinds: ${path}: ${line.trim()}`);
       }
     }
   }

@@ -11,6 +11,7 @@ import { TukarGulingItems } from "../../../models/sales_invoice/tukar_guling_ite
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import { VoucherTransaction } from "../../../models/voucher/voucher_transaction";
 import { computeInvoiceTotals } from "./sales_invoice_totals";
+import { documentKind } from "../../../models/others/document_kind";
 
 /*
  * The new invoice made from the cart: header, lines, exchange lines, item headers, serial
@@ -196,7 +197,7 @@ export function buildSalesInvoiceFromCart(input: InvoiceBuildInput): SalesInvoic
     note: cart.note,
     noVoucherJSL: cart.noVoucherJSL,
     noFakturP: cart.noFakturP,
-    salesInvoiceFromSalesOrder: input.menu === "SIBySO",
+    salesInvoiceFromSalesOrder: documentKind("SI", input.menu).fromSalesOrders,
     allSalesOrderId: joinOrders(input.salesOrders, "salesOrderId"),
     allNoSo: joinOrders(input.salesOrders, "noSo"),
     autoNumberCode: user.branchAutoNumId,

@@ -74,6 +74,7 @@ import { showSerialNumberDialog } from "../widgets/serial_number_dialog";
 import { showTransactionDraftDialog } from "../widgets/show_transaction_draft_dialog";
 import { TimedAlertHost, TimedAlerts } from "../widgets/timed_alerts";
 import { OrderScreenOpsContext, type OrderScreenOps } from "./order_screen_ops";
+import { documentKind } from "../../../../models/others/document_kind";
 
 /** The document the screen fills: what its module page hands over. */
 export interface OrderDocument {
@@ -93,17 +94,9 @@ export function orderScreenTitle(
   menu?: string,
   replacedInvoiceNumber?: string | null,
 ) {
-  if (menu === "SIBySO") return "Sales Invoice by SO Baru";
-  switch (moduleName) {
-    case "SI":
-      return doc.isEdit ? "Edit Sales Invoice" : "Sales Invoice Baru";
-    case "SR":
-      return `Sales Replacement Baru (${replacedInvoiceNumber ?? ""})`;
-    case "SO":
-      return doc.isEdit ? "Edit Sales Order" : "Sales Order Baru";
-    case "SQ":
-      return doc.isEdit ? "Edit Sales Quotation" : "Sales Quotation Baru";
-  }
+  const kind = documentKind(moduleName, menu);
+  if (kind.replacesInvoice) return `${kind.newTitle} (${replacedInvoiceNumber ?? ""})`;
+  return doc.isEdit ? kind.editTitle : kind.newTitle;
 }
 
 export function masters(user: User): OrderEntryMasters {
@@ -433,7 +426,7 @@ export function OrderScreenPage({
 
   // A sales replacement starts from the invoice it replaces.
   useEffect(() => {
-    if (moduleName !== "SR") return;
+    if (!documentKind(moduleName).replacesInvoice) return;
     let open = true;
     void startReplacement({
       carts,
@@ -519,7 +512,7 @@ export function OrderScreenPage({
       customerId: carts.customerId,
       isHideQtySoAndRetur: hideQty,
       isTukarGuling: false,
-      module: moduleName === "SI" ? "SI" : "SO",
+      module: documentKind(moduleName).stockSearchModule,
       onAdd: addFromTile,
     });
   };
@@ -595,7 +588,7 @@ export function OrderScreenPage({
     ) : null;
 
   const drafts: ReactNode =
-    moduleName !== "SR" && user.useSaveDraftTransaction ? (
+    documentKind(moduleName).summary.drafts && user.useSaveDraftTransaction ? (
       <>
         <Button color="inherit" data-testid="save-draft" onClick={() => void saveDraft()}>
           Simpan Draft

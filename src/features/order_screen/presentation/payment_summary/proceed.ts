@@ -11,6 +11,7 @@ import {
   type SaveResult,
   WITHDRAWING_REFUSALS,
 } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
+import { type DocumentKind, documentKind } from "../../../../models/others/document_kind";
 
 /** The part of the sales-invoice provider the save uses. */
 export interface InvoiceSaver {
@@ -124,6 +125,11 @@ export class PaymentSummaryController extends ChangeNotifier {
     return this.deps.moduleName;
   }
 
+  /** The kind of document the panel saves. */
+  get kind(): DocumentKind {
+    return documentKind(this.deps.moduleName, this.deps.menu);
+  }
+
   /**
    * The sale's customer: the one picked in the panel, else the cart's (the default customer or
    * the one chosen on the order screen), as the panel shows it.
@@ -145,7 +151,7 @@ export class PaymentSummaryController extends ChangeNotifier {
     const run: SaveRun = { stored: false, editDone: false, handedBack: null };
     try {
       if (!(await this.earlyChecks())) return;
-      if (this.moduleName !== "SI" && this.moduleName !== "SR") {
+      if (!this.kind.savedOnOrderScreen) {
         // Orders and quotations have no provider on this screen yet.
         this.setSaving(true);
         await this.deps.dialogs.errorDialog("Error", ERROR_TEXT);
@@ -174,7 +180,7 @@ export class PaymentSummaryController extends ChangeNotifier {
       await alert(NO_CUSTOMER_TEXT);
       return false;
     }
-    if (this.deps.menu === "SIBySO" && this.selectedSalesOrders.length === 0) {
+    if (this.kind.checks.salesOrdersChosen && this.selectedSalesOrders.length === 0) {
       await alert(NO_SALES_ORDER_TEXT);
       return false;
     }
@@ -203,7 +209,7 @@ export class PaymentSummaryController extends ChangeNotifier {
       );
       return false;
     }
-    if (this.moduleName === "SR" && this.deps.carts.totalAmount < 0) {
+    if (this.kind.checks.totalNotNegative && this.deps.carts.totalAmount < 0) {
       await d.errorAlert("Oops...", "Total tidak boleh kurang dari 0");
       return false;
     }
@@ -231,7 +237,7 @@ export class PaymentSummaryController extends ChangeNotifier {
   }
 
   private save(verified: boolean): Promise<SaveResult> {
-    const menu = this.deps.menu === "SIBySO" ? "SIBySO" : "";
+    const menu = this.kind.menu;
     return this.deps.invoiceProvider!.saveSalesInvoiceTransaction(
       this.deps.carts,
       this.saleCustomer,

@@ -45,6 +45,7 @@ import {
   SalesInvoiceEditing,
   type SalesInvoiceEditDeps,
 } from "./sales_invoice_editing";
+import { DOCUMENT_KINDS, documentKind } from "../../../../models/others/document_kind";
 
 /** The dialog the save shows over the screen; it completes when the user closes it. */
 export interface SaveDialogs {
@@ -189,7 +190,7 @@ export class SalesInvoiceProvider extends ChangeNotifier {
     try {
       reachable = await this.deps.networkInfo.isConnectedReal();
       if (code === null) throw new Error("The branch has no sales-invoice number series");
-      const replaced = moduleCode === "SR" ? cart.noFjDulu : null;
+      const replaced = documentKind(moduleCode).replacesInvoice ? cart.noFjDulu : null;
       const build = { cart, customer, menu, salesOrders, replaced, isVerifyAdmin };
       if (this.user.useFullOnline) return await this.saveOnline(code, build);
       const sendNow = reachable && !settings.autoSendOff;
@@ -250,7 +251,10 @@ export class SalesInvoiceProvider extends ChangeNotifier {
   }
 
   private async saveOnline(code: string, b: BuildArgs): Promise<SaveResult> {
-    const series = await this.deps.autoNumbers.getAutoNumberFromServer(code, "SI");
+    const series = await this.deps.autoNumbers.getAutoNumberFromServer(
+      code,
+      DOCUMENT_KINDS.SI.series,
+    );
     if (series.code !== 0 || !(series.data instanceof AutoNumber)) {
       throw new Error(typeof series.data === "string" ? series.data : "No number series");
     }

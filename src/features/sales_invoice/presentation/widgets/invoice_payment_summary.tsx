@@ -26,6 +26,7 @@ import { appNavigator } from "../../../../utils/navigator";
 import type { Carts } from "../../../cart/carts";
 import { salesInvoiceProviderDeps } from "../../sales_invoice_injection";
 import { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
+import { documentKind } from "../../../../models/others/document_kind";
 
 export interface InvoicePaymentSummaryProps {
   salesInvoice?: SalesInvoice | null;
@@ -84,7 +85,7 @@ export function useInvoicePaymentSummary({
                 document={{
                   isEdit: provider.type === "edit",
                   customer: provider.customer,
-                  fromSalesOrder: menu === "SIBySO",
+                  fromSalesOrder: documentKind("SI", menu).fromSalesOrders,
                 }}
                 menu={menu ?? undefined}
                 fromPaymentSummary
