@@ -7,29 +7,9 @@ import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import type { Carts } from "../../../cart/carts";
 import type { ChosenSalesOrder } from "../../../sales_invoice/domain/sales_invoice_from_cart";
-import {
-  type SaveResult,
-  WITHDRAWING_REFUSALS,
-} from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
+import { WITHDRAWING_REFUSALS } from "../../../sales_invoice/domain/invoice_refusals";
 import { type DocumentKind, documentKind } from "../../../../models/others/document_kind";
-
-/** The part of the sales-invoice provider the save uses. */
-export interface InvoiceSaver {
-  readonly type: string | null;
-  saveSalesInvoiceTransaction(
-    cart: Carts,
-    customer: Customer | null,
-    menu: string,
-    moduleCode: string,
-    salesOrders: readonly ChosenSalesOrder[] | null,
-    opts?: { isVerifyAdmin?: boolean },
-  ): Promise<SaveResult>;
-  /** The edit save; answers nothing when only the device copy was rewritten. */
-  updateSalesInvoiceTransaction?(
-    cart: Carts,
-    customer: Customer | null,
-  ): Promise<ApiResponse<unknown> | null>;
-}
+import type { DocumentSaver, SaveResult } from "../../domain/document_saver";
 
 /** The dialogs of the save; each completes when the user closed it. */
 export interface ProceedDialogs {
@@ -60,7 +40,8 @@ export interface ProceedDeps {
   carts: Carts;
   moduleName: string;
   menu: string | null;
-  invoiceProvider: InvoiceSaver | null;
+  /** The save of the screen's document kind; none where the kind has no saver. */
+  saver: DocumentSaver | null;
   dialogs: ProceedDialogs;
   printing: SavedDocumentPrinting;
   isConnected(): Promise<boolean>;
@@ -215,7 +196,7 @@ export class PaymentSummaryController extends ChangeNotifier {
     }
     if (!(await this.selectPayment())) return false;
     this.setSaving(true);
-    if (!this.deps.invoiceProvider) {
+    if (!this.deps.saver) {
       await d.errorDialog("Error", ERROR_TEXT);
       this.setSaving(false);
       return false;
@@ -237,25 +218,23 @@ export class PaymentSummaryController extends ChangeNotifier {
   }
 
   private save(verified: boolean): Promise<SaveResult> {
-    const menu = this.kind.menu;
-    return this.deps.invoiceProvider!.saveSalesInvoiceTransaction(
-      this.deps.carts,
-      this.saleCustomer,
-      menu,
-      this.moduleName,
-      this.selectedSalesOrders,
-      verified ? { isVerifyAdmin: true } : undefined,
-    );
+    return this.deps.saver!.saveDocument({
+      cart: this.deps.carts,
+      customer: this.saleCustomer,
+      kind: this.kind,
+      salesOrders: this.selectedSalesOrders,
+      isVerifyAdmin: verified || undefined,
+    });
   }
 
   private async saveInvoice(run: SaveRun): Promise<void> {
-    const p = this.deps.invoiceProvider!;
+    const p = this.deps.saver!;
     if (p.type === "new") {
       const res = await this.save(false);
       if (this.deps.user().useFullOnline) await this.onlineResult(res, run);
       else await this.localResult(res, run);
-    } else if (p.type === "edit" && p.updateSalesInvoiceTransaction) {
-      const res = await p.updateSalesInvoiceTransaction(this.deps.carts, this.saleCustomer);
+    } else if (p.type === "edit" && p.updateDocument) {
+      const res = await p.updateDocument(this.deps.carts, this.saleCustomer);
       if (!res) run.editDone = true;
       else if (res.code === 0) {
         await this.deps.dialogs.successDialog("Sales Invoice berhasil diupdate");

@@ -65,7 +65,7 @@ export function useInvoicePaymentSummary({
       carts,
       moduleName: "SI",
       menu: menu ?? null,
-      invoiceProvider: provider,
+      saver: provider,
       refreshStock: (b) => screen.current?.refreshStock(b),
       disableCardItem: (b) => screen.current?.disableCardItem(b),
     }),
