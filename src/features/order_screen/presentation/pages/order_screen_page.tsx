@@ -61,20 +61,18 @@ import { linePromotions } from "../../domain/line_promotions";
 import { CartPromotions } from "../../../cart/cart_promotions";
 import { SalesPromotions } from "../../../../global_providers/others/sales_promotions";
 import { CartLinesPanel } from "../widgets/cart_lines_panel";
-import { appOrderRowActions } from "../widgets/cart_row_actions_wiring";
+import { appOrderRowActions, invoiceReader } from "../widgets/cart_row_actions_wiring";
 import { idleCartDisplay, openCartDisplay } from "../customer_display/order_screen_display";
 import { showShowroomInvoicesDialog } from "../widgets/showroom_invoices_dialog";
 import { showSearchingInventoryDialog } from "../item_information/searching_inventory_dialog";
 import { startReplacement } from "../../domain/replacement_start";
 import { showAddCartItemForm } from "../../../cart/presentation/widgets/add_cart_item_form";
-import { SalesInvoiceProvider } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
-import { salesInvoiceProviderDeps } from "../../../sales_invoice/sales_invoice_injection";
 import { CategoryTile } from "../widgets/category_tile";
 import { showSerialNumberDialog } from "../widgets/serial_number_dialog";
 import { showTransactionDraftDialog } from "../widgets/show_transaction_draft_dialog";
 import { TimedAlertHost, TimedAlerts } from "../widgets/timed_alerts";
 import { OrderScreenOpsContext, type OrderScreenOps } from "./order_screen_ops";
-import { documentKind } from "../../../../models/others/document_kind";
+import { type DocumentKind, documentKind } from "../../../../models/others/document_kind";
 
 /** The document the screen fills: what its module page hands over. */
 export interface OrderDocument {
@@ -86,7 +84,7 @@ export interface OrderDocument {
   fromSalesOrder?: boolean;
 }
 
-export type ModuleName = "SI" | "SR" | "SO" | "SQ";
+export type ModuleName = DocumentKind["module"];
 
 export function orderScreenTitle(
   moduleName: ModuleName,
@@ -410,10 +408,7 @@ export function OrderScreenPage({
   const root = useRef<HTMLDivElement>(null);
   const displays = useRef<DisplayInfo[]>([]);
   const [replaced, setReplaced] = useState<string | null>(null);
-  const invoices = useMemo(
-    () => new SalesInvoiceProvider(salesInvoiceProviderDeps(sl), { type: "new" }),
-    [],
-  );
+  const invoices = useMemo(() => invoiceReader(sl), []);
   const actions = useMemo(
     () =>
       appOrderRowActions(sl, carts, {

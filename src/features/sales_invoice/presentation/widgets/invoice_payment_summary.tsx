@@ -26,7 +26,7 @@ import { appNavigator } from "../../../../utils/navigator";
 import type { Carts } from "../../../cart/carts";
 import { salesInvoiceProviderDeps } from "../../sales_invoice_injection";
 import { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
-import { documentKind } from "../../../../models/others/document_kind";
+import type { DocumentKind } from "../../../../models/others/document_kind";
 
 export interface InvoicePaymentSummaryProps {
   salesInvoice?: SalesInvoice | null;
@@ -37,15 +37,13 @@ export interface InvoicePaymentSummaryProps {
 }
 
 /**
- * The payment summary of a sales invoice, saving through its own invoice provider; null while
- * the provider loads or before a user is signed in.
+ * The payment summary of an invoice kind (a sales invoice, one from sales orders), saving
+ * through its own invoice provider; null while the provider loads or before a user is signed in.
  */
-export function useInvoicePaymentSummary({
-  salesInvoice,
-  customer,
-  menu,
-  provider: given,
-}: InvoicePaymentSummaryProps): ReactNode {
+export function useInvoicePaymentSummary(
+  kind: DocumentKind,
+  { salesInvoice, customer, menu, provider: given }: InvoicePaymentSummaryProps,
+): ReactNode {
   const carts = useCarts();
   // Inside an order screen the panel locks its products and pauses its scanner.
   const screen = useRef<OrderScreenOps | null>(null);
@@ -63,7 +61,7 @@ export function useInvoicePaymentSummary({
   const [controller] = useState(() =>
     createPaymentSummaryController(sl, {
       carts,
-      moduleName: "SI",
+      moduleName: kind.module,
       menu: menu ?? null,
       saver: provider,
       refreshStock: (b) => screen.current?.refreshStock(b),
@@ -81,11 +79,11 @@ export function useInvoicePaymentSummary({
         : () =>
             void appNavigator.push(
               <OrderScreenPage
-                moduleName="SI"
+                moduleName={kind.module}
                 document={{
                   isEdit: provider.type === "edit",
                   customer: provider.customer,
-                  fromSalesOrder: documentKind("SI", menu).fromSalesOrders,
+                  fromSalesOrder: kind.fromSalesOrders,
                 }}
                 menu={menu ?? undefined}
                 fromPaymentSummary
