@@ -7,6 +7,7 @@ import { openLogin, signIn } from "./auth_helpers";
 import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import { simClearFaults, simFault, simReset } from "./sim_control";
 import { TABLET } from "./devices";
+import { runSyncCard } from "./sync_helpers";
 
 // The whole sale as a cashier meets it: sign-in, the day, the sync, the order screen, the
 // scanner, a tile, a promotion, cash with change, the ticket and the upload. The browser's
@@ -44,13 +45,6 @@ function ticketsOf(page: Page): string[] {
     if (t.startsWith("ticket ")) printed.push(t);
   });
   return printed;
-}
-
-async function closeAlert(page: Page, title: string): Promise<void> {
-  const alert = page.getByRole("dialog").filter({ hasText: title });
-  await expect(alert).toBeVisible({ timeout: 90_000 });
-  await alert.getByRole("button", { name: "Ok" }).click();
-  await expect(alert).toBeHidden();
 }
 
 /** A hardware scanner: the code's keys, then Enter, into the order screen. */
@@ -159,8 +153,7 @@ test.describe("the main road of a sale", () => {
 
     // Sync fills the device: items, customers, promotions, number series, payment types.
     await page.getByTestId("Sync").click();
-    await page.getByTestId("syncAll").click();
-    await closeAlert(page, "Sync belum lengkap");
+    await runSyncCard(page, "syncAll");
     await expect(page.getByText("Sync Data Error")).toHaveCount(0);
     await page.getByTestId("back").click();
 
@@ -184,7 +177,7 @@ test.describe("the main road of a sale", () => {
     await expect(page.getByTestId("row-discount")).toContainText("Discount (Diskon Akhir Tahun)");
     const after = amountOf(await page.getByTestId("summary-total").textContent());
     expect(after).toBeLessThan(before);
-    await expect(page.getByTestId("cart-total")).toHaveText(`Rp ${rupiah(after)}`);
+    await expect(page.getByTestId("cart-total")).toHaveText(`Rp. ${rupiah(after)}`);
 
     // Cash with change; the ticket prints, the copy is offered, the cart is emptied.
     expect(await payCashWithChange(page)).toBeGreaterThan(0);
@@ -238,10 +231,8 @@ test.describe("the main road of a sale", () => {
     await page.getByRole("button", { name: "back" }).click();
 
     await page.getByTestId("Sync").click();
-    await page.getByTestId("syncAll").click();
-    await closeAlert(page, "Sync belum lengkap");
-    await page.getByTestId("syncAll").click();
-    await closeAlert(page, "Sync belum lengkap");
+    await runSyncCard(page, "syncAll");
+    await runSyncCard(page, "syncAll");
     const got = await arrivals(sim.url);
     expect(got.filter((n) => n === killed)).toHaveLength(1);
     expect(got.filter((n) => n === number)).toHaveLength(1);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
+import { runSyncCard } from "./sync_helpers";
 import { serverDateTime, simReset, simSeedInvoices, simUrl } from "./sim_control";
 import { payCash, sell } from "./sale_helpers";
 import { PHONE, TABLET } from "./devices";
@@ -218,11 +219,7 @@ test.describe("editing and deleting saved invoices", () => {
     await signIn(page, "111111");
     // The sync brings the items, and then with the other data yesterday's invoice, on the device.
     await page.getByTestId("Sync").click();
-    await page.getByTestId("syncAll").click();
-    const notDone = page.getByRole("dialog").filter({ hasText: "Sync belum lengkap" });
-    await expect(notDone).toBeVisible({ timeout: 120_000 });
-    await notDone.getByRole("button", { name: "Ok" }).click();
-    await expect(notDone).toBeHidden();
+    await runSyncCard(page, "syncAll");
     await page.getByTestId("syncOthers").click();
     await expect(page.getByText("Sync AutoNumbers")).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0, { timeout: 60_000 });
@@ -249,7 +246,9 @@ test.describe("editing and deleting saved invoices", () => {
     expect(puts).toHaveLength(1);
     const items = puts[0].body.salesInvoiceItems as { qty: number }[];
     expect(items.map((l) => l.qty)).toEqual([3]);
-    await expect(page.getByTestId("sales-items").getByTestId("line-card")).toContainText("3 PCS");
+    await expect(
+      page.getByTestId("sales-items").getByTestId("line-card").getByTestId("history-subtitle"),
+    ).toContainText("Qty: 3 | UoM : PCS");
   });
 });
 

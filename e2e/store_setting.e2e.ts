@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
+import { runSyncCard } from "./sync_helpers";
 
 const CASHIER = "111111";
 
@@ -8,12 +9,7 @@ const row = (page: Page, label: string) =>
   page.getByTestId("summary-label").filter({ hasText: label });
 
 async function runCard(page: Page, key: string): Promise<void> {
-  await page.getByTestId(key).click();
-  const notDone = page.getByRole("dialog").filter({ hasText: "Sync belum lengkap" });
-  const progress = page.getByTestId("progress-dialog");
-  // A card either ends quietly or names the steps this build lacks.
-  await expect(progress).toBeHidden({ timeout: 60_000 });
-  if (await notDone.isVisible()) await notDone.getByRole("button", { name: "Ok" }).click();
+  await runSyncCard(page, key);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 }
 

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { simClearFaults, simFault } from "./sim_control";
+import { runSyncCard } from "./sync_helpers";
 
 // A cashier whose shop keeps its whole customer list on the device.
 const NEW_CASHIER = "666666";
@@ -40,26 +41,27 @@ test("a new cashier fills the device from the sync screen; a failing step is nam
   // First run: the areas come after customers and items and fail; what came before stays.
   await simFault({ path: AREAS, mode: 500, times: 1 });
   try {
-    await page.getByTestId("syncAll").click();
-    // The customer download writes its page count into the progress dialog.
-    await expect(page.getByTestId("progress-detail")).toHaveText(/\d+ of \d+ Customer/, {
-      timeout: 30_000,
+    const skipped = await runSyncCard(page, "syncAll", async () => {
+      // The customer download writes its page count into the progress dialog.
+      await expect(page.getByTestId("progress-detail")).toHaveText(/\d+ of \d+ Customer/, {
+        timeout: 30_000,
+      });
+      const error = await closeAlert(page, "Sync Data Error");
+      expect(error).toContain("Sync Areas:");
     });
-    const error = await closeAlert(page, "Sync Data Error");
-    expect(error).toContain("Sync Areas:");
-    const notDone = await closeAlert(page, "Sync belum lengkap");
-    expect(notDone).toContain("Sales Order Upload Pending Transaction");
+    expect(skipped).toContain("Sales Order Upload Pending Transaction");
   } finally {
     await simClearFaults(AREAS);
   }
 
-  // Second run: every step of this build runs; the ones it lacks are named, never done.
-  await page.getByTestId("syncAll").click();
-  const notDone = await closeAlert(page, "Sync belum lengkap");
-  expect(notDone).toContain(
+  // Second run: every step of this build runs; the ones it lacks are named, never done, and
+  // leave the run complete.
+  const skipped = await runSyncCard(page, "syncAll");
+  expect(skipped).toContain(
     "Belum tersedia di versi aplikasi ini: Sales Order Upload Pending Transaction",
   );
   await expect(page.getByText("Sync Data Error")).toHaveCount(0);
+  await expect(page.getByText("Sync belum lengkap")).toHaveCount(0);
 
   await page.getByTestId("back").click();
   await page.getByText("Customer", { exact: true }).click();

@@ -3,10 +3,15 @@ import { spawn } from "node:child_process";
 import { run } from "./run.mjs";
 
 const simPort = process.env.SIM_PORT ?? "8787";
-await run("npx", ["tsx", "scripts/demo_signin.ts"], { env: { ...process.env, SIM_PORT: simPort } });
+const appPort = process.env.APP_PORT ?? "5173";
+await run("npx", ["tsx", "scripts/demo_signin.ts"], {
+  env: { ...process.env, SIM_PORT: simPort, APP_PORT: appPort },
+});
+// The dev server takes exactly the printed port, or stops saying that it is taken.
+const vite = ["vite", "--host", "127.0.0.1", "--port", appPort, "--strictPort"];
 const children = [
   spawn("npx", ["tsx", "sim/main.ts", "--port", simPort], { stdio: "inherit" }),
-  spawn("npx", ["vite", "--host", "127.0.0.1"], { stdio: "inherit" }),
+  spawn("npx", vite, { stdio: "inherit" }),
 ];
 const stop = () => children.forEach((c) => c.kill("SIGTERM"));
 process.on("SIGINT", stop);

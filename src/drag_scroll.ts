@@ -51,12 +51,18 @@ export function installDragScroll(root: Document = document): () => void {
     e.preventDefault();
     e.stopPropagation();
   };
+  // A picture under the pointer would start the browser's own drag and take the pointer away.
+  const onDragStart = (e: DragEvent) => {
+    if (start) e.preventDefault();
+  };
   root.addEventListener("pointerdown", onDown, true);
+  root.addEventListener("dragstart", onDragStart, true);
   root.addEventListener("pointermove", onMove, true);
   root.addEventListener("pointerup", onUp, true);
   root.addEventListener("click", onClick, true);
   return () => {
     root.removeEventListener("pointerdown", onDown, true);
+    root.removeEventListener("dragstart", onDragStart, true);
     root.removeEventListener("pointermove", onMove, true);
     root.removeEventListener("pointerup", onUp, true);
     root.removeEventListener("click", onClick, true);

@@ -12,12 +12,16 @@ import { PREFERENCES } from "../../src/core/tokens";
 import { invoiceTicketSink } from "../../src/features/settings/printer/invoice_ticket_print";
 import { pendingInvoices } from "../../src/features/sales_invoice/data/sales_invoice_local";
 import { SalesInvoiceUploader } from "../../src/features/sales_invoice/data/sales_invoice_uploader";
+import { SalesInvoiceEntryPage } from "../../src/features/sales_invoice/presentation/pages/sales_invoice_entry_page";
 import { CartHarness, startHarnessSession } from "./harness_session";
 
 // For the browser tests, after a sign-in on the real login page: the sync's downloads that a
 // sale needs (items, number series, payment types) and a Bluetooth printer, then the sales invoice page over a cart of
-// two synced items ("?qty=a,b" their quantities; 2 and 1 by default).
-const qty = (new URLSearchParams(location.search).get("qty") ?? "2,1").split(",").map(Number);
+// two synced items ("?qty=a,b" their quantities; 2 and 1 by default; "?qty=" none).
+// "?screen=order" shows the order screen the dashboard's tile opens instead.
+const query = new URLSearchParams(location.search);
+const qty = (query.get("qty") ?? "2,1").split(",").filter(Boolean).map(Number);
+const home = query.get("screen") === "order" ? <SalesInvoiceEntryPage /> : <SalesInvoicePage />;
 
 async function start(): Promise<Carts | string> {
   if ((await startHarnessSession()) !== "session") return "no session";
@@ -59,6 +63,4 @@ async function start(): Promise<Carts | string> {
   return carts;
 }
 
-createRoot(document.getElementById("root")!).render(
-  <CartHarness start={start} home={<SalesInvoicePage />} />,
-);
+createRoot(document.getElementById("root")!).render(<CartHarness start={start} home={home} />);

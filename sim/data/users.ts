@@ -197,7 +197,7 @@ export const demoUsers: DemoUser[] = [
       showHistoryTransactions: true,
       noDefaultCustomer: true,
     },
-    about: "fully online invoicing of sales orders (customer c0ffee00-...-000000000001 has some)",
+    about: "fully online invoicing of sales orders (customer C00001 has open orders)",
   },
 ];
 

@@ -1,6 +1,7 @@
 import { boolToRow, reqString, rowBool, type JsonMap } from "../../helpers/json_fields";
 
-const LOGOS: [string, string][] = [
+/** Name fragments of payment types and the logo each one shows. */
+export const PAYMENT_LOGOS: [string, string][] = [
   ["ovo", "ovo_logo.png"],
   ["trf", "money-transfer.png"],
   ["transfer", "money-transfer.png"],
@@ -30,7 +31,7 @@ export class PaymentType {
   /** The first name fragment found decides the logo. */
   static getLogoPath(name: string): string {
     const lower = name.toLowerCase();
-    const hit = LOGOS.find(([fragment]) => lower.includes(fragment));
+    const hit = PAYMENT_LOGOS.find(([fragment]) => lower.includes(fragment));
     return `assets/images/${hit ? hit[1] : "cash-icon.png"}`;
   }
 

@@ -132,7 +132,7 @@ export function CreditPayMethodDialog({ paymentType, carts, user, close }: Props
       data-testid="confirm-payment"
       variant="contained"
       fullWidth
-      sx={{ height: tablet ? 50 : undefined }}
+      sx={{ height: tablet ? 50 : 48 }}
       onClick={() => confirm(tablet)}
     >
       CONFIRM PAYMENT
@@ -155,10 +155,7 @@ export function CreditPayMethodDialog({ paymentType, carts, user, close }: Props
 
   if (phone) {
     return (
-      <Box
-        data-testid="credit-pay-method-dialog"
-        sx={{ width: 600, maxWidth: "100%", height: withCard ? 590 : 450, overflowY: "auto", p: 2 }}
-      >
+      <Box data-testid="credit-pay-method-dialog" sx={{ width: 600, maxWidth: "100%", p: 2 }}>
         {keypad}
         <Box sx={{ mt: 1 }}>
           {rows.map(([label, n]) => (

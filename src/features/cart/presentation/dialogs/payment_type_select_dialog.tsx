@@ -229,7 +229,7 @@ export function PaymentTypeSelectDialog({ moduleName, carts, close, paymentTypes
           <Button
             data-testid="final-payment"
             variant="contained"
-            sx={{ height: phone ? 30 : 50 }}
+            sx={{ height: phone ? 48 : 50 }}
             onClick={() => void finalize()}
           >
             Finalisasi Pembayaran

@@ -45,7 +45,8 @@ export function OrderItemHistoryCard(props: {
   batchNumberVms?: BatchNumberVm[] | null;
 }) {
   const l = props.line;
-  const name = props.user?.useAttendanceOutlet ? l.noArtikel : l.itemName;
+  // a showroom knows its lines by article number; a line without one still shows its name
+  const name = (props.user?.useAttendanceOutlet ? l.noArtikel : null) || l.itemName;
   const label = l.itemPricingRuleName ?? l.itemPricingRuleCode ?? null;
   // a line discounted by any of its three discounts shows its gross struck through
   const amounts = lineRowAmounts({

@@ -74,7 +74,20 @@ export function InventoryGridItemWidget(props: InventoryGridItemWidgetProps) {
           sx={{ width: "100%", flex: 1, minHeight: 0, objectFit: "contain", bgcolor: "#fafafa" }}
         />
         <Box sx={{ p: 1, textAlign: "left" }}>
-          <Typography variant="body2" sx={{ fontWeight: 600 }} noWrap>
+          <Typography
+            variant="body2"
+            data-testid="inventory-grid-item-name"
+            title={line.name ?? ""}
+            sx={{
+              fontWeight: 600,
+              // two lines, so that the size at the end of a name stays in sight
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+              overflowWrap: "anywhere",
+            }}
+          >
             {line.name ?? ""}
           </Typography>
           <Typography variant="caption" component="p" color="text.secondary" noWrap>

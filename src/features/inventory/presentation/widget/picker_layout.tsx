@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type UIEvent } from "react";
+import { Children, useState, type ReactNode, type UIEvent } from "react";
 import { Box, Divider, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
 import SearchIcon from "@mui/icons-material/Search";
@@ -93,10 +93,13 @@ export function TileGrid({
         gap: "10px",
         alignContent: "start",
         p: `${padding}px`,
-        "& > *": { aspectRatio: "0.75" },
       }}
     >
-      {children}
+      {/* The cell carries the shape; a tile fills its cell (a tile of its own height would
+          take the cell's width from the shape and shrink into a corner). */}
+      {Children.map(children, (tile) => (
+        <Box sx={{ aspectRatio: "0.75", minWidth: 0 }}>{tile}</Box>
+      ))}
     </Box>
   );
 }

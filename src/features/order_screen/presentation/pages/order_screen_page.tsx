@@ -18,8 +18,10 @@ import {
 } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import FolderOpenOutlinedIcon from "@mui/icons-material/FolderOpenOutlined";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
+import SaveOutlinedIcon from "@mui/icons-material/SaveOutlined";
 import SearchIcon from "@mui/icons-material/Search";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { NetworkInfo } from "../../../../core/network_info";
@@ -155,6 +157,8 @@ async function initCart(carts: Carts, user: User, entry: OrderEntry, doc: OrderD
 async function setUpCustomerDisplay(): Promise<DisplayInfo[]> {
   return sl.isRegistered(SECOND_DISPLAY) ? openCartDisplay(sl.get(SECOND_DISPLAY)) : [];
 }
+
+const SCAN_REFUSED_TEXT = "Tutup dialog yang terbuka terlebih dahulu, lalu scan ulang barangnya";
 
 const LOCKED_TILES = Array.from({ length: 12 }, (_, i) => i);
 
@@ -317,7 +321,14 @@ function ProductArea({
             />
           </Box>
         ) : (
-          <Box sx={{ display: "grid", gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
+          <Box
+            sx={{
+              display: "grid",
+              // a long name never widens its column past the screen
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gap: 1,
+            }}
+          >
             {provider.inventoryStocks.map((s) => (
               <Box key={s.inventoryCode ?? s.id} sx={{ aspectRatio: String(tileRatio(user)) }}>
                 <InventoryGridItemWidget
@@ -459,27 +470,40 @@ export function OrderScreenPage({
   }, [carts, user, entry]);
 
   // The scanner's keys reach the page while it (or a control on it) has the focus, or while
-  // nothing has it and the page is in front; a dialog or another page in front gets them.
+  // nothing has it and the page is in front. The listener runs before the controls' own: the
+  // Enter that ends a code never presses the focused button. A code typed while one of the
+  // page's dialogs is in front (a payment choice, a question) is refused with a message instead
+  // of vanishing; dialogs that read the scanner themselves use a field or pause the buffer. The
+  // spinner of a running look-up is no reason to refuse: the next code joins the cart after it.
   useEffect(() => {
     const el = root.current;
     if (!el) return;
     el.focus();
     const depth = appNavigator.routes.length;
+    let running = 0;
     const onKey = (e: KeyboardEvent) => {
       const t = e.target as HTMLElement | null;
-      if (t && (t.tagName === "INPUT" || t.tagName === "TEXTAREA")) return;
+      if (t && (t.tagName === "INPUT" || t.tagName === "TEXTAREA" || t.isContentEditable)) return;
+      if (appNavigator.routes.length !== depth) return;
+      const dialogInFront = dialogStack.open.some((d) => d.open);
       const inside = t !== null && el.contains(t);
-      const loose =
-        (t === document.body || t === document.documentElement) &&
-        appNavigator.routes.length === depth &&
-        !dialogStack.open.some((d) => d.open);
-      if (!inside && !loose) return;
+      const loose = t === document.body || t === document.documentElement;
+      if (!inside && !loose && !dialogInFront) return;
+      if (dialogInFront && scan.paused) return;
       const code = scan.feed(e.key);
-      if (code !== null) void entry.lookUpCode(code, "hardware");
+      if (code === null) return;
+      e.preventDefault();
+      e.stopPropagation();
+      if (dialogInFront && !inside && running === 0) {
+        alerts.show("error", `Barcode ${code} tidak diproses`, SCAN_REFUSED_TEXT, 10500);
+        return;
+      }
+      running++;
+      void entry.lookUpCode(code, "hardware").finally(() => running--);
     };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [loading, scan, entry]);
+    window.addEventListener("keydown", onKey, true);
+    return () => window.removeEventListener("keydown", onKey, true);
+  }, [loading, scan, entry, alerts]);
 
   const addFromTile = (line: InventoryStock) => void entry.addFromTile(line, moduleName);
 
@@ -550,10 +574,13 @@ export function OrderScreenPage({
       appNavigator.pop("ANY RETURN VALUE");
       return;
     }
-    const a = await SampleDialog.showQuestionDialog2(
-      "Ingin keluar halaman? Cart Anda akan dihapus!",
-    );
-    if (a !== "2") return;
+    // An empty cart has nothing to lose: no question.
+    if (carts.cartItems.length > 0) {
+      const a = await SampleDialog.showQuestionDialog2(
+        "Ingin keluar halaman? Cart Anda akan dihapus!",
+      );
+      if (a !== "2") return;
+    }
     await carts.clear();
     if (displays.current.length >= 2) {
       await idleCartDisplay(sl.get(SECOND_DISPLAY), displays.current);
@@ -582,17 +609,39 @@ export function OrderScreenPage({
       />
     ) : null;
 
+  // A phone's bar has room for icons only; the search row below it scans and searches.
   const drafts: ReactNode =
     documentKind(moduleName).summary.drafts && user.useSaveDraftTransaction ? (
-      <>
-        <Button color="inherit" data-testid="save-draft" onClick={() => void saveDraft()}>
-          Simpan Draft
-        </Button>
-        <Button color="inherit" data-testid="open-draft" onClick={() => void openDraft()}>
-          Buka Transaksi Draft
-        </Button>
-        <Box sx={{ width: 8 }} />
-      </>
+      phone ? (
+        <>
+          <IconButton
+            color="inherit"
+            aria-label="Simpan Draft"
+            data-testid="save-draft"
+            onClick={() => void saveDraft()}
+          >
+            <SaveOutlinedIcon />
+          </IconButton>
+          <IconButton
+            color="inherit"
+            aria-label="Buka Transaksi Draft"
+            data-testid="open-draft"
+            onClick={() => void openDraft()}
+          >
+            <FolderOpenOutlinedIcon />
+          </IconButton>
+        </>
+      ) : (
+        <>
+          <Button color="inherit" data-testid="save-draft" onClick={() => void saveDraft()}>
+            Simpan Draft
+          </Button>
+          <Button color="inherit" data-testid="open-draft" onClick={() => void openDraft()}>
+            Buka Transaksi Draft
+          </Button>
+          <Box sx={{ width: 8 }} />
+        </>
+      )
     ) : null;
 
   const ops = useMemo<OrderScreenOps>(
@@ -654,21 +703,25 @@ export function OrderScreenPage({
                 </IconButton>
               </Tooltip>
             )}
-            <Tooltip title="Scan">
-              <IconButton color="inherit" aria-label="scan" onClick={() => void cameraScan()}>
-                <QrCodeScannerIcon />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title="Search">
-              <IconButton
-                color="inherit"
-                aria-label="search"
-                data-testid="order-search"
-                onClick={search}
-              >
-                <SearchIcon />
-              </IconButton>
-            </Tooltip>
+            {!phone && (
+              <Tooltip title="Scan">
+                <IconButton color="inherit" aria-label="scan" onClick={() => void cameraScan()}>
+                  <QrCodeScannerIcon />
+                </IconButton>
+              </Tooltip>
+            )}
+            {!phone && (
+              <Tooltip title="Search">
+                <IconButton
+                  color="inherit"
+                  aria-label="search"
+                  data-testid="order-search"
+                  onClick={search}
+                >
+                  <SearchIcon />
+                </IconButton>
+              </Tooltip>
+            )}
             {phone && (
               <IconButton
                 color="inherit"
@@ -715,7 +768,7 @@ export function OrderScreenPage({
                       <Button
                         startIcon={<QrCodeScannerIcon />}
                         onClick={() => void cameraScan()}
-                        sx={{ width: 120 }}
+                        sx={{ minWidth: 120, whiteSpace: "nowrap" }}
                       >
                         Scan Barcode
                       </Button>
@@ -725,7 +778,7 @@ export function OrderScreenPage({
                       startIcon={<SearchIcon />}
                       onClick={search}
                       data-testid="order-search-inv"
-                      sx={{ width: 120 }}
+                      sx={{ minWidth: 120, whiteSpace: "nowrap" }}
                     >
                       Search Item
                     </Button>
@@ -741,7 +794,7 @@ export function OrderScreenPage({
           <Typography>Anda sedang sedang melakukan edit Transaksi</Typography>
         </Box>
       ) : null}
-      <TimedAlertHost alerts={alerts} />
+      <TimedAlertHost alerts={alerts} phone={phone} />
     </Box>
   );
 }

@@ -7,7 +7,8 @@ import type { Carts } from "../../../cart/carts";
 import { CartItemList } from "../../../cart/presentation/widgets/cart_item_list";
 import type { CartRowActions } from "../../../cart/presentation/widgets/cart_item_tile";
 
-const rp = (n: number) => `Rp ${TextHelper.formatAmount(n)}`;
+// The payment summary below writes its total the same way.
+const rp = (n: number) => `Rp. ${TextHelper.formatAmount(n)}`;
 
 /**
  * The cart side of the order screen: the cart's rows with their actions above the customer,

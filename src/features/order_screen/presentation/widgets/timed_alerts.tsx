@@ -31,14 +31,14 @@ export class TimedAlerts extends ChangeNotifier {
   }
 }
 
-export function TimedAlertHost({ alerts }: { alerts: TimedAlerts }) {
+/** On a phone the alerts rise from the bottom, clear of the bar and the search row below it. */
+export function TimedAlertHost({ alerts, phone }: { alerts: TimedAlerts; phone?: boolean }) {
   useNotifier(alerts);
   return (
     <Box
       sx={{
         position: "fixed",
-        top: 72,
-        right: 16,
+        ...(phone ? { bottom: 16, left: 8, right: 8 } : { top: 72, right: 16 }),
         zIndex: 1400,
         display: "flex",
         flexDirection: "column",

@@ -22,7 +22,8 @@ import type { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
 import { editInvoice, runReprint } from "./sales_invoice_history_actions";
 import { showTrnNumberEditor } from "../widgets/trn_number_editor";
 import type { Customer } from "../../../../models/customer/customer";
-import { useInvoiceCustomer, VoucherRows } from "../widgets/invoice_detail_rows";
+import { InvoiceLineCards, useInvoiceCustomer, VoucherRows } from "../widgets/invoice_detail_rows";
+import type { User } from "../../../../models/auth/user";
 import { InvoiceDetailFrame } from "../widgets/invoice_detail_frame";
 
 /** The app bar's "Cetak Ulang" action for one invoice. */
@@ -158,19 +159,10 @@ function SummaryTab({
   );
 }
 
-function ItemsTab({ inv }: { inv: SalesInvoice }) {
+function ItemsTab({ inv, user }: { inv: SalesInvoice; user: User }) {
   return (
     <List data-testid="sales-items">
-      {(inv.salesInvoiceItems ?? []).map((l, i) => (
-        <Paper key={`l${i}`} sx={{ mb: 1 }} data-testid="line-card">
-          <ListItem>
-            <ListItemText
-              primary={l.itemName}
-              secondary={`${l.qty} ${l.uom ?? ""} x ${l.price ?? 0}`}
-            />
-          </ListItem>
-        </Paper>
-      ))}
+      <InvoiceLineCards inv={inv} user={user} />
       {inv.tukarGulingItems.map((t, i) => (
         <Paper key={`t${i}`} sx={{ mb: 1 }} data-testid="exchange-tile">
           <ListItem secondaryAction={<Typography>{Math.trunc(t.qty ?? 0)}</Typography>}>
@@ -264,7 +256,7 @@ export function SalesInvoiceHistoryDetailPage({
       onRenumber={renumber}
     />
   );
-  const items = isLoading ? spinner : <ItemsTab inv={selectedSI} />;
+  const items = isLoading ? spinner : <ItemsTab inv={selectedSI} user={provider.user} />;
 
   return (
     <InvoiceDetailFrame

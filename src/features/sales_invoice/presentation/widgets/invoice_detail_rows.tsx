@@ -7,6 +7,8 @@ import type { Customer } from "../../../../models/customer/customer";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { CustomerProvider } from "../../../customer/presentation/providers/customer_provider";
 import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import type { User } from "../../../../models/auth/user";
+import { OrderItemHistoryCard } from "../../../cart/presentation/widgets/order_item_history_card";
 
 /** Where the detail finds the invoice's customer record. */
 export type InvoiceCustomerSource = Pick<
@@ -90,5 +92,29 @@ export function VoucherRows({ inv }: { inv: SalesInvoice }) {
       <Divider />
       <SummaryLabel label="Sisa Total" value={inv.sisaTotal ?? 0} fontSize={14} isBold />
     </Box>
+  );
+}
+
+/**
+ * A saved invoice's lines as history line cards: quantity, unit and price, promotion,
+ * discounts and the line's amount, so that they add up to the subtotal.
+ */
+export function InvoiceLineCards({ inv, user }: { inv: SalesInvoice; user: User }) {
+  return (
+    <>
+      {(inv.salesInvoiceItems ?? []).map((l, i) => (
+        <Box key={`l${i}`} data-testid="line-card">
+          <OrderItemHistoryCard
+            line={{ ...l, qty: l.qty ?? 0, price: l.price ?? 0 }}
+            showInventoryCode={user.showInventoryCode === true}
+            user={user}
+            isPickUpItem={user.usePickUpItem === true}
+            listSN={l.serialNumberTransactions}
+            batchNumber={l.batchNumber}
+            batchNumberVms={l.batchNumberVms}
+          />
+        </Box>
+      ))}
+    </>
   );
 }

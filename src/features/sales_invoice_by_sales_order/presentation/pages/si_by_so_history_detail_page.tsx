@@ -21,7 +21,6 @@ import type { Customer } from "../../../../models/customer/customer";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
-import { OrderItemHistoryCard } from "../../../cart/presentation/widgets/order_item_history_card";
 import { CustomerProvider } from "../../../customer/presentation/providers/customer_provider";
 import { SalesInvoiceProvider } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
 import type { ReprintDeps } from "../../../sales_invoice/presentation/sales_invoice_reprint_service";
@@ -29,6 +28,7 @@ import { SummaryLabel } from "../../../settings/presentation/widgets/summary_lab
 import { siBySOEditing } from "../si_by_so_editing";
 import { runSIBySOReprint } from "../si_by_so_reprint";
 import { InvoiceDetailFrame } from "../../../sales_invoice/presentation/widgets/invoice_detail_frame";
+import { InvoiceLineCards } from "../../../sales_invoice/presentation/widgets/invoice_detail_rows";
 
 /** Lines' gross less their first discount only (the order discounts stay on the order). */
 export function siBySOSubtotal(inv: SalesInvoice): number {
@@ -210,21 +210,9 @@ function Summary({
 }
 
 function Lines({ inv, provider }: { inv: SalesInvoice; provider: SalesInvoiceProvider }) {
-  const user = provider.user;
   return (
     <Box data-testid="so-sales-items">
-      {(inv.salesInvoiceItems ?? []).map((l, i) => (
-        <OrderItemHistoryCard
-          key={`l${i}`}
-          line={{ ...l, qty: l.qty ?? 0, price: l.price ?? 0 }}
-          showInventoryCode={user.showInventoryCode === true}
-          user={user}
-          isPickUpItem={user.usePickUpItem === true}
-          listSN={l.serialNumberTransactions}
-          batchNumber={l.batchNumber}
-          batchNumberVms={l.batchNumberVms}
-        />
-      ))}
+      <InvoiceLineCards inv={inv} user={provider.user} />
       {inv.tukarGulingItems.map((t, i) => (
         <Box key={`t${i}`} data-testid="so-exchange-tile" sx={{ p: 1, whiteSpace: "pre-line" }}>
           <Typography>{`Barang Tukar\n${t.namaBarang ?? ""}`}</Typography>

@@ -1,6 +1,6 @@
 import { BackAppBar } from "../../../../utils/back_app_bar";
 import { useMemo, useState, type ReactNode } from "react";
-import { Box, Typography } from "@mui/material";
+import { Alert, Box, Typography } from "@mui/material";
 import CloudSyncIcon from "@mui/icons-material/CloudSync";
 import CloudUploadIcon from "@mui/icons-material/CloudUpload";
 import ImageIcon from "@mui/icons-material/Image";
@@ -32,33 +32,40 @@ export function showNoConnectionDialog(): Promise<void> {
   );
 }
 
-/** What a run left undone without ending in an error; none of it counts as synced. */
-function notDoneText(report: SyncReport): string | null {
-  const lines: string[] = [];
-  if (report.failedSteps.length > 0) {
-    lines.push(`Gagal (data lama tetap dipakai): ${report.failedSteps.join(", ")}`);
-  }
-  if (report.unavailable.length > 0) {
-    lines.push(`Belum tersedia di versi aplikasi ini: ${report.unavailable.join(", ")}`);
-  }
-  return lines.length > 0 ? lines.join("\n\n") : null;
+/** The steps of a run that failed without ending it; their stored data stays in use. */
+function failedStepsText(report: SyncReport): string | null {
+  if (report.failedSteps.length === 0) return null;
+  return `Gagal (data lama tetap dipakai): ${report.failedSteps.join(", ")}`;
 }
 
-/** The end of every run: the error or the toast, what was not done, then the refused documents. */
+/**
+ * The end of every run: the error or the toast, the steps that failed, then the refused
+ * documents. A step this build lacks is no failure: the page lists it beside the cards, and
+ * "Sync data selesai" is only said when no step failed.
+ */
 async function stopLoadAnimation(report: SyncReport): Promise<void> {
+  const failedSteps = failedStepsText(report);
   if (report.failure) {
     await syncErrorDialog(`${report.failure.step}: ${report.failure.message}`);
-  } else {
-    ShowToast.toastMessage("Sync data selesai");
   }
-  const notDone = notDoneText(report);
-  if (notDone !== null) await SampleDialog.showErrorDialog(notDone, "Sync belum lengkap");
+  if (failedSteps === null) ShowToast.toastMessage("Sync data selesai");
+  else await SampleDialog.showErrorDialog(failedSteps, "Sync belum lengkap");
   if (report.failedItems.length > 0) {
     await SampleDialog.showDialog<void>(
       (close) => <FailedItemsDialog items={report.failedItems} onClose={() => close()} />,
       { dismissible: false, maxWidth: "sm", fullWidth: true },
     );
   }
+}
+
+/** The steps the last run skipped because this build does not have them; none counts as done. */
+function UnavailableSteps({ steps }: { steps: string[] }) {
+  if (steps.length === 0) return null;
+  return (
+    <Alert severity="info" data-testid="sync-unavailable" sx={{ mb: 2 }}>
+      {`Belum tersedia di versi aplikasi ini: ${steps.join(", ")}`}
+    </Alert>
+  );
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -82,6 +89,8 @@ function Note({ text }: { text: string }) {
 export function SyncPage() {
   const [user] = useState(() => sl.get(Auth).user!);
   const provider = useMemo(() => new SyncProvider(syncServicesFrom(sl), user), [user]);
+  const [unavailable, setUnavailable] = useState<string[]>([]);
+  const [finishedRuns, setFinishedRuns] = useState(0);
 
   const runSync = async (card: SyncCard) => {
     const progress = SampleDialog.openProgress();
@@ -94,7 +103,9 @@ export function SyncPage() {
     } finally {
       progress.close();
     }
+    setUnavailable(report.unavailable);
     await stopLoadAnimation(report);
+    setFinishedRuns((n) => n + 1);
   };
 
   const card = (title: string, key: string, run: SyncCard, icon: ReactNode, more = {}) => (
@@ -110,7 +121,12 @@ export function SyncPage() {
   return (
     <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
       <BackAppBar title={"Sync Data"} />
-      <Box data-testid="sync-page" sx={{ flex: 1, overflowY: "auto", p: 2, bgcolor: "#F5F5F5" }}>
+      <Box
+        data-testid="sync-page"
+        data-finished-runs={finishedRuns}
+        sx={{ flex: 1, overflowY: "auto", p: 2, bgcolor: "#F5F5F5" }}
+      >
+        <UnavailableSteps steps={unavailable} />
         {!user.useFullOnline && (
           <>
             <Section title="Semua Data">

@@ -1,0 +1,47 @@
+import { expect, type Locator, type Page, type TestInfo } from "@playwright/test";
+
+/**
+ * Keeps a picture of the screen with the test's results, so that the next change to a layout
+ * can be looked at; nothing compares it.
+ */
+export async function keepScreenshot(page: Page, info: TestInfo, name: string): Promise<void> {
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path, fullPage: false });
+  await info.attach(name, { path, contentType: "image/png" });
+}
+
+/** A control's box on the screen, rounded to whole pixels. */
+export async function boxOf(
+  control: Locator,
+): Promise<{ w: number; h: number; x: number; y: number }> {
+  const b = await control.boundingBox({ timeout: 10_000 });
+  if (b === null) throw new Error("not laid out");
+  return {
+    w: Math.round(b.width),
+    h: Math.round(b.height),
+    x: Math.round(b.x),
+    y: Math.round(b.y),
+  };
+}
+
+/** Waits until a pushed page has slid in: its bar starts at the screen's left edge. */
+export async function slidIn(page: Page, title: string): Promise<void> {
+  const heading = page.getByRole("banner").filter({ hasText: title }).last();
+  await expect.poll(async () => (await boxOf(heading)).x).toBe(0);
+}
+
+/**
+ * The pictures inside `area` that the browser could not show (their addresses), and the
+ * stand-ins drawn instead of a missing picture (their labels).
+ */
+export function missingPictures(area: Locator): Promise<string[]> {
+  return area.evaluate((root) => {
+    const broken = [...root.querySelectorAll("img")]
+      .filter((img) => !img.complete || img.naturalWidth === 0 || img.style.visibility === "hidden")
+      .map((img) => img.getAttribute("src") ?? "");
+    const standIns = [...root.querySelectorAll('div[role="img"]')].map(
+      (d) => `stand-in ${d.getAttribute("aria-label") ?? ""}`,
+    );
+    return [...broken, ...standIns];
+  });
+}
