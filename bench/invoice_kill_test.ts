@@ -1,8 +1,11 @@
 // Kill test of the sales-invoice save and upload. A child process saves and uploads invoices
-// against the stand-in server (which runs in this process, so it outlives every child) and is
-// killed at random moments; each restart first runs an upload. At the end one child uploads what
-// is left, and the server's bookings are compared with the sales the children reported saved.
-// Printed, not asserted:  npx tsx bench/invoice_kill_test.ts [rounds]   (200 by default)
+// against the stand-in server (which runs in this process, so it outlives every child, and books
+// every post it gets, as a plain server does) and is killed at random moments; each restart first
+// runs an upload. Now and then the server refuses a post, or books it and drops the connection
+// before answering. At the end one child uploads what is left, and the server's bookings are
+// compared with the sales the children reported saved. Local-first saves, then fully online ones.
+// Printed, not asserted:  npx tsx bench/invoice_kill_test.ts [rounds] [local|online]
+// (200 rounds of each kind by default)
 import { spawn } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -12,17 +15,21 @@ import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
 
 const here = fileURLToPath(import.meta.url);
-const [mode, folder, serverUrl, token] = process.argv.slice(2);
+const [mode, folder, serverUrl, token, kind] = process.argv.slice(2);
 
 if (mode === "--child" || mode === "--finish") {
-  await runChild(mode === "--finish");
+  await runChild(mode === "--finish", kind === "online");
 } else {
-  await runParent(Number(process.argv[2] ?? 200));
+  const rounds = Number(process.argv[2] ?? 200);
+  const only = process.argv[3];
+  for (const k of ["local", "online"] as const) {
+    if (only === undefined || only === k) await runParent(rounds, k);
+  }
 }
 
 // ---- the child: one shop till that keeps selling until it is killed ----
 
-async function runChild(finishOnly: boolean): Promise<void> {
+async function runChild(finishOnly: boolean, online: boolean): Promise<void> {
   const { sl } = await import("../src/core/service_locator");
   const { PREFERENCES, SECURE_STORE } = await import("../src/core/tokens");
   const { DbHelper } = await import("../src/helpers/db_helper");
@@ -45,7 +52,11 @@ async function runChild(finishOnly: boolean): Promise<void> {
 
   console.log = () => {};
   const say = (line: string) => process.stdout.write(line + "\n");
-  const cache = sessionCache({ branchWarehouseId: "GD-HO", branchAutoNumId: "SI-HO" });
+  const cache = sessionCache({
+    branchWarehouseId: "GD-HO",
+    branchAutoNumId: "SI-HO",
+    useFullOnline: online,
+  });
   const prefs = new MemoryPreferences({
     serverAddress: serverUrl,
     userData: JSON.stringify(cache),
@@ -109,11 +120,13 @@ interface Booked {
   body: { noBukti: string; keterangan: string };
 }
 
-async function runParent(rounds: number): Promise<void> {
+async function runParent(rounds: number, kind: "local" | "online"): Promise<void> {
   const { startSim } = await import("../sim/app");
   const { issueToken } = await import("../sim/util");
-  const { addFault } = await import("../sim/faults");
+  const { addFault, resetAll } = await import("../sim/faults");
   const sim = await startSim(0);
+  // Each kind starts from the demo data: no bookings, the series at its start.
+  resetAll();
   const tok = issueToken({ userId: "kasir1" });
   const dir = mkdtempSync(join(tmpdir(), "tovanta-kill-"));
   const saved = new Set<string>();
@@ -122,17 +135,20 @@ async function runParent(rounds: number): Promise<void> {
   const started = Date.now();
   try {
     for (let round = 0; round < rounds; round++) {
-      // Now and then the server refuses one upload, so rows stay pending across kills.
-      if (Math.random() < 0.2) {
+      // Now and then the server refuses one upload, so rows stay pending across kills, or
+      // books one and drops the connection before it answers.
+      const dice = Math.random();
+      if (dice < 0.4) {
         addFault({
-          path: "/api/salesInvoiceTransaction/",
+          path:
+            kind === "online" ? "/api/salesInvoiceTransaction" : "/api/salesInvoiceTransaction/",
           method: "POST",
-          mode: 400,
+          mode: dice < 0.2 && kind === "local" ? 400 : "drop",
           body: { message: "Customer sedang diblokir" },
           times: 1,
         });
       }
-      const out = await child("--child", dir, sim.url, tok, 20 + Math.random() * 400);
+      const out = await child("--child", dir, sim.url, tok, kind, 20 + Math.random() * 400);
       for (const line of out) {
         const [word, sale] = line.split(" ");
         if (word === "saved") saved.add(sale);
@@ -141,7 +157,7 @@ async function runParent(rounds: number): Promise<void> {
       if (out.includes("upload-ok")) restartsUploaded++;
       if ((round + 1) % 50 === 0) console.log(`  ${round + 1} rounds, ${saved.size} sales saved`);
     }
-    const last = await child("--finish", dir, sim.url, tok, null);
+    const last = await child("--finish", dir, sim.url, tok, kind, null);
     const arrivals = (await (
       await fetch(`${sim.url}__sim/sales-document-arrivals/invoice`)
     ).json()) as Booked[];
@@ -149,18 +165,25 @@ async function runParent(rounds: number): Promise<void> {
       await fetch(`${sim.url}__sim/sales-documents/invoice`)
     ).json()) as Booked[];
 
-    const numbersBySale = new Map<string, Set<string>>();
+    // The server books every post: a sale booked twice is two documents of one sale.
+    const documentsBySale = new Map<string, number>();
     const salesByNumber = new Map<string, Set<string>>();
+    let postsOfHeldNumbers = 0;
     for (const a of arrivals) {
       const { noBukti, keterangan } = a.body;
-      numbersBySale.set(keterangan, (numbersBySale.get(keterangan) ?? new Set()).add(noBukti));
+      if (salesByNumber.has(noBukti)) postsOfHeldNumbers++;
       salesByNumber.set(noBukti, (salesByNumber.get(noBukti) ?? new Set()).add(keterangan));
     }
-    const bookedSales = new Set(booked.map((b) => b.body.keterangan));
-    const lost = [...saved].filter((s) => !bookedSales.has(s));
-    const twice = [...numbersBySale.values()].filter((n) => n.size > 1).length;
+    for (const b of booked) {
+      const sale = b.body.keterangan;
+      documentsBySale.set(sale, (documentsBySale.get(sale) ?? 0) + 1);
+    }
+    const lost = [...saved].filter((s) => !documentsBySale.has(s));
+    const twiceList = [...documentsBySale].filter(([, n]) => n > 1);
+    const twice = twiceList.length;
     const numbersTwice = [...salesByNumber.values()].filter((s) => s.size > 1).length;
 
+    console.log(`${kind === "online" ? "fully online" : "local-first"} saves`);
     console.log(`rounds: ${rounds} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
     console.log(`sales reported saved: ${saved.size}; saves answered not kept: ${notSaved}`);
     console.log(`server documents: ${booked.length}; posts received: ${arrivals.length}`);
@@ -171,9 +194,8 @@ async function runParent(rounds: number): Promise<void> {
     console.log(`invoices lost: ${lost.length}`);
     console.log(`invoices booked twice on the server: ${twice}`);
     console.log(`numbers used twice: ${numbersTwice}`);
-    const examples = [...numbersBySale].filter(([, n]) => n.size > 1).slice(0, 3);
-    for (const [sale, n] of examples)
-      console.log(`  booked twice: ${sale} as ${[...n].join(", ")}`);
+    console.log(`posts that reached a number the server held: ${postsOfHeldNumbers}`);
+    for (const [sale, n] of twiceList.slice(0, 3)) console.log(`  booked ${n} times: ${sale}`);
     for (const s of lost.slice(0, 3)) console.log(`  lost: ${s}`);
   } finally {
     await sim.close();
@@ -187,10 +209,11 @@ function child(
   dir: string,
   url: string,
   tok: string,
+  kind: string,
   killAfterMs: number | null,
 ): Promise<string[]> {
   return new Promise((resolve) => {
-    const p = spawn(process.execPath, ["--import", "tsx", here, flag, dir, url, tok], {
+    const p = spawn(process.execPath, ["--import", "tsx", here, flag, dir, url, tok, kind], {
       stdio: ["ignore", "pipe", "inherit"],
     });
     const lines: string[] = [];

@@ -29,11 +29,17 @@ async function arrivals(simUrl: string): Promise<string[]> {
   return (await arrivedBodies(simUrl)).map((b) => b.noBukti ?? "");
 }
 
-async function arrivedBodies(
-  simUrl: string,
-): Promise<Array<{ noBukti?: string; customerName?: string }>> {
+interface ArrivedBody {
+  noBukti?: string;
+  customerName?: string;
+  kodeSyarat?: string;
+  taxTransactionCode?: string | null;
+  grandTotal?: number;
+}
+
+async function arrivedBodies(simUrl: string): Promise<ArrivedBody[]> {
   const res = await fetch(`${simUrl}__sim/sales-document-arrivals/invoice`);
-  const list = (await res.json()) as Array<{ body: { noBukti?: string; customerName?: string } }>;
+  const list = (await res.json()) as Array<{ body: ArrivedBody }>;
   return list.map((a) => a.body);
 }
 
@@ -89,18 +95,22 @@ async function fillCart(
   return { tileId, qty: qtyOf(tileId) };
 }
 
-/** Pays the cart's total in cash, rounded up to the next 100.000; answers the change shown. */
-async function payCashWithChange(page: Page): Promise<number> {
+/**
+ * Pays the cart's total in cash, rounded up to the next 100.000; answers the change shown and
+ * the total the payment entry collected.
+ */
+async function payCashWithChange(page: Page): Promise<{ change: number; collected: number }> {
   const total = amountOf(await page.getByTestId("summary-total").textContent());
   const paid = (Math.floor(total / 100_000) + 1) * 100_000;
   await page.getByTestId("payment").click();
   await page.getByTestId("Tunai").click();
   const entry = page.getByTestId("credit-pay-method-dialog");
+  const collected = amountOf(await entry.getByTestId("summary-Order Total").textContent());
   for (const k of String(paid)) await entry.getByTestId(k).click();
   await entry.getByTestId("confirm-payment").click();
   await expect(page.getByTestId("cash-change")).toHaveText(`Kembalian: ${rupiah(paid - total)}`);
   await page.getByTestId("final-payment").click();
-  return paid - total;
+  return { change: paid - total, collected };
 }
 
 async function launch(
@@ -180,7 +190,9 @@ test.describe("the main road of a sale", () => {
     await expect(page.getByTestId("cart-total")).toHaveText(`Rp. ${rupiah(after)}`);
 
     // Cash with change; the ticket prints, the copy is offered, the cart is emptied.
-    expect(await payCashWithChange(page)).toBeGreaterThan(0);
+    const firstPaid = await payCashWithChange(page);
+    expect(firstPaid.change).toBeGreaterThan(0);
+    expect(firstPaid.collected).toBe(after);
     await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
     expect(printed).toHaveLength(1);
     const [, number] = /^ticket (\S+) to the bluetooth printer$/.exec(printed[0])!;
@@ -195,16 +207,21 @@ test.describe("the main road of a sale", () => {
     const sold = (await arrivedBodies(sim.url)).find((b) => b.noBukti === number);
     expect(sold?.customerName).toBeTruthy();
     expect(shownCustomer.endsWith(` ${sold?.customerName}`)).toBe(true);
+    expect(sold?.grandTotal).toBe(firstPaid.collected);
+
+    // The next sale on the same screen starts as the first did: the same customer shown.
+    await expect(page.getByTestId("choose-customer")).toHaveText(shownCustomer);
 
     // A second sale: the server holds its upload, and the browser is killed once it is paid.
     await fillCart(page, [inStock[30], inStock[40]]);
+    let secondPaid: { change: number; collected: number } | undefined;
     await simFault({ path: UPLOAD, method: "POST", mode: "timeout" });
     try {
       const uploading = page.waitForRequest(
         (r) => r.method() === "POST" && r.url().includes("salesInvoiceTransaction/"),
         { timeout: 60_000 },
       );
-      await payCashWithChange(page);
+      secondPaid = await payCashWithChange(page);
       await expect(page.getByTestId("payment-type-select-dialog")).toHaveCount(0);
       // Paid: the product area is locked while the save runs, and the upload has begun.
       await expect(page.getByTestId("product-locked")).toBeVisible();
@@ -236,6 +253,15 @@ test.describe("the main road of a sale", () => {
     const got = await arrivals(sim.url);
     expect(got.filter((n) => n === killed)).toHaveLength(1);
     expect(got.filter((n) => n === number)).toHaveLength(1);
+    // The second sale went out as the first: customer, terms and tax code, and what was paid.
+    const bodies = await arrivedBodies(sim.url);
+    const [one, two] = [number, killed].map((n) => bodies.find((b) => b.noBukti === n)!);
+    expect([two.customerName, two.kodeSyarat, two.taxTransactionCode]).toEqual([
+      one.customerName,
+      one.kodeSyarat,
+      one.taxTransactionCode,
+    ]);
+    expect(two.grandTotal).toBe(secondPaid?.collected);
     await context.close();
   });
 });

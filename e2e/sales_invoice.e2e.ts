@@ -14,12 +14,28 @@ const jobs = (page: Page) => page.evaluate(() => (window as unknown as HarnessWi
 const pending = (page: Page) =>
   page.evaluate(() => (window as unknown as HarnessWindow).pendingNumbers());
 
+interface ArrivedBody {
+  noBukti?: string;
+  typePpn?: string;
+  subtotal?: number;
+  additionalCharge?: number;
+  grandTotal?: number;
+  cash?: number;
+}
+
+/** The bodies of every invoice the stand-in received, once per arrival. */
+async function arrivedBodies(simUrl: string): Promise<ArrivedBody[]> {
+  const res = await fetch(`${simUrl}__sim/sales-document-arrivals/invoice`);
+  const list = (await res.json()) as Array<{ body: ArrivedBody }>;
+  return list.map((a) => a.body);
+}
+
 /** The numbers of every invoice the stand-in received, once per arrival. */
 async function arrivals(simUrl: string): Promise<string[]> {
-  const res = await fetch(`${simUrl}__sim/sales-document-arrivals/invoice`);
-  const list = (await res.json()) as Array<{ body: { noBukti?: string } }>;
-  return list.map((a) => a.body.noBukti ?? "");
+  return (await arrivedBodies(simUrl)).map((b) => b.noBukti ?? "");
 }
+
+const amountOf = (text: string | null) => Number((text ?? "").replace(/\D/g, ""));
 
 async function openSale(page: Page): Promise<void> {
   await page.goto("/e2e/pages/sales_invoice.html");
@@ -57,6 +73,33 @@ test.describe("selling from the sales invoice page", () => {
     const number = first[0].split(" ")[1];
     expect((await arrivals(sim.url)).filter((n) => n === number)).toHaveLength(1);
     expect(await pending(page)).toEqual([]);
+  });
+
+  test("an untaxed sale with the default service charge uploads the total the payment collected", async ({
+    page,
+    sim,
+  }) => {
+    await page.goto("/e2e/pages/sales_invoice.html?qty=3,2&charge=5");
+    await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
+    const shown = amountOf(await page.getByTestId("summary-total").textContent());
+    await page.getByTestId("payment").click();
+    await page.getByTestId("Tunai").click();
+    const entry = page.getByTestId("credit-pay-method-dialog");
+    const collected = amountOf(await entry.getByTestId("summary-Order Total").textContent());
+    expect(collected).toBe(shown);
+    for (const k of String(collected)) await entry.getByTestId(k).click();
+    await entry.getByTestId("confirm-payment").click();
+    await page.getByTestId("final-payment").click();
+    await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
+    const number = (await jobs(page))[0].split(" ")[1];
+    await page.getByTestId("copy-print-skip").click();
+    const body = (await arrivedBodies(sim.url)).find((b) => b.noBukti === number)!;
+    // The charge is 5 % of the whole untaxed sale, and the server gets what was paid.
+    expect(body.typePpn).toBe("T");
+    expect(body.additionalCharge).toBe(Math.round((body.subtotal! * 5) / 100));
+    expect(body.additionalCharge).toBeGreaterThan(0);
+    expect(body.grandTotal).toBe(collected);
+    expect(body.cash).toBe(collected);
   });
 
   test("a page closed while the upload hangs keeps the sale, and it uploads once later", async ({

@@ -24,7 +24,7 @@ export function simUrl(): string {
 
 export interface SimFault {
   path: string;
-  mode: "timeout" | "notjson" | number;
+  mode: "timeout" | "notjson" | "drop" | number;
   method?: string;
   body?: unknown;
   times?: number;

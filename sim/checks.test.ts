@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { fullInvoice } from "../src/models/sales_invoice/sales_invoice.fixture";
 import { startSim, type RunningSim } from "./app";
 import { bodyProblem, keyTable, queryProblem } from "./checks";
 import { issueToken } from "./util";
@@ -105,23 +106,20 @@ describe("the stand-in refuses what the real server would not read", () => {
   });
 
   it("refuses an invoice without its number or its lines", async () => {
+    const { salesInvoiceItems: _, ...noLines } = fullInvoice().toServerMap();
     const res = await call("api/salesInvoiceTransaction/", {
       auth: bearer,
       type: "application/json",
-      body: JSON.stringify({ noBukti: "SI-1" }),
+      body: JSON.stringify(noLines),
     });
     expect(res).toEqual({ status: 400, message: '"salesInvoiceItems" wajib diisi.' });
   });
 
   it("refuses a misspelled key inside an invoice's lines, by its place", async () => {
-    const lists = { salesRefundDetails: [], paymentMethods: [], voucherTransactions: [] };
-    const invoice = {
-      noBukti: "SI-1",
-      ...lists,
-      tukarGulingItems: [],
-      salesInvoiceItemHeaders: [],
-      salesInvoiceItems: [{ namaBarang: "Teh" }, { namabarang: "Kopi" }],
-    };
+    const full = fullInvoice().toServerMap();
+    const [line] = full.salesInvoiceItems as Record<string, unknown>[];
+    const { namaBarang, ...rest } = line;
+    const invoice = { ...full, salesInvoiceItems: [line, { ...rest, namabarang: namaBarang }] };
     const res = await call("api/salesInvoiceTransaction/", {
       auth: bearer,
       type: "application/json",

@@ -26,17 +26,41 @@ export function checkKind(handler: unknown): CheckKind | null {
   return made.get(handler as MiddlewareHandler) ?? null;
 }
 
+// A local date-time as the documents carry it: date and time with seconds, a fraction of up to
+// six digits, no zone. A "Z" or a date alone would be read as another moment.
+const LOCAL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?$/;
+// The same in the spaced form of some query strings.
+const SPACED_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}(\.\d{1,6})?$/;
+
+/** The kinds a query value may be given as; a key without one takes any text. */
+export type QueryKind = "int" | "bool" | "localTime" | "spacedTime";
+
+const QUERY_KINDS: Record<QueryKind, RegExp> = {
+  int: /^-?\d+$/,
+  bool: /^(true|false)$/,
+  localTime: LOCAL_TIME,
+  spacedTime: SPACED_TIME,
+};
+
 interface KeySpec {
   name: string;
   optional: boolean;
+  kind: QueryKind | null;
 }
 
-/** "a b c?" as names, those ending in "?" optional. */
+/** "a b:int c?" as names, those ending in "?" optional, ":kind" typing the value. */
 function parseNames(spec: string): KeySpec[] {
   return spec
     .split(/\s+/)
     .filter(Boolean)
-    .map((k) => ({ name: k.replace(/\?$/, ""), optional: k.endsWith("?") }));
+    .map((word) => {
+      const optional = word.endsWith("?");
+      const [name, kind = null] = word.replace(/\?$/, "").split(":");
+      if (kind !== null && !(kind in QUERY_KINDS)) {
+        throw new Error(`Unknown kind "${kind}" for query key "${name}"`);
+      }
+      return { name, optional, kind: kind as QueryKind | null };
+    });
 }
 
 /** Why a query does not fit the keys, or null when it does. */
@@ -52,13 +76,20 @@ function problemOf(search: URLSearchParams, keys: KeySpec[]): string | null {
     seen.add(name);
   }
   const missing = keys.find((k) => !k.optional && !seen.has(k.name));
-  return missing ? `Query "${missing.name}" wajib ada.` : null;
+  if (missing) return `Query "${missing.name}" wajib ada.`;
+  for (const k of keys) {
+    const value = search.get(k.name);
+    if (k.kind === null || value === null) continue;
+    if (!QUERY_KINDS[k.kind].test(value)) return `Query "${k.name}" tidak valid: "${value}".`;
+  }
+  return null;
 }
 
 /**
- * The query keys a route takes, by their exact names: "pageSize pageNumber customerId?". A key
- * with "?" may be left out; the others must be there (their value may be empty). A key not
- * named, or sent twice, is refused. A route that takes no query gives "".
+ * The query keys a route takes, by their exact names: "pageSize:int pageNumber:int customerId?".
+ * A key with "?" may be left out; the others must be there (their value may be empty, unless it
+ * is typed). ":int", ":bool", ":localTime" and ":spacedTime" refuse a value of another form. A
+ * key not named, or sent twice, is refused. A route that takes no query gives "".
  */
 export function query(spec: string): MiddlewareHandler {
   const keys = parseNames(spec);
@@ -70,7 +101,8 @@ export function query(spec: string): MiddlewareHandler {
 }
 
 /** Kinds of a body's values; "text|bool" takes either. */
-export type Kind = "text" | "number" | "int" | "bool" | "date" | "list" | "object" | "any";
+export type Kind =
+  "text" | "number" | "int" | "bool" | "date" | "localTime" | "list" | "object" | "any";
 
 // An ISO-8601 date-time as the server reads it: date, optional time, fraction and zone.
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}([.,]\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
@@ -81,6 +113,7 @@ const isKind: Record<Kind, (v: unknown) => boolean> = {
   int: (v) => Number.isInteger(v),
   bool: (v) => typeof v === "boolean",
   date: (v) => typeof v === "string" && ISO_DATE.test(v),
+  localTime: (v) => typeof v === "string" && LOCAL_TIME.test(v),
   list: Array.isArray,
   object: (v) => typeof v === "object" && v !== null && !Array.isArray(v),
   any: () => true,
@@ -94,7 +127,7 @@ export type KeyTable = Record<string, string>;
 
 /** The key tables of a body's nested objects and lists of objects, by key, to any depth. */
 export interface Nested {
-  [key: string]: { keys: KeyTable; nested?: Nested };
+  [key: string]: { keys: KeyTable; nested?: Nested; everyKey?: boolean };
 }
 
 /** Why an object does not fit its key table, or null when it does. */
@@ -103,6 +136,7 @@ export function bodyProblem(
   table: KeyTable,
   where = "",
   nested?: Nested,
+  everyKey = false,
 ): string | null {
   if (!isKind.object(v)) return `${where || "Body"} harus berupa objek JSON.`;
   const m = v as Record<string, unknown>;
@@ -112,6 +146,8 @@ export function bodyProblem(
     const optional = spec.endsWith("?");
     const kinds = spec.replace(/\?$/, "").split("|") as Kind[];
     const value = m[k];
+    // A table of every key: "?" lets the value be null, never the key be missing.
+    if (value === undefined && everyKey && optional) return `"${at(k)}" wajib ada.`;
     if (value === undefined || value === null) {
       if (optional) continue;
       return `"${at(k)}" wajib diisi.`;
@@ -125,7 +161,7 @@ export function bodyProblem(
       ? value.map((e, i) => [`${at(k)}[${i}]`, e])
       : [[at(k), value]];
     for (const [path, e] of elements as [string, unknown][]) {
-      const problem = bodyProblem(e, inner.keys, path, inner.nested);
+      const problem = bodyProblem(e, inner.keys, path, inner.nested, inner.everyKey ?? false);
       if (problem) return problem;
     }
   }
@@ -147,12 +183,13 @@ async function parsedBody(c: Context): Promise<{ ok: true; value: unknown } | { 
 /**
  * The body a route takes: "Content-Type: application/json" and one JSON object fitting the
  * table (or, with `{ list: true }`, a JSON list of such objects); `nested` gives the tables of
- * the objects inside (lines, payments...). The handler reads the body
+ * the objects inside (lines, payments...). With `everyKey` each key of the table must be sent
+ * (a "?" key may be null). The handler reads the body
  * again as it likes; Hono keeps the text.
  */
 export function body(
   table: KeyTable,
-  opts: { list?: boolean; nested?: Nested } = {},
+  opts: { list?: boolean; nested?: Nested; everyKey?: boolean } = {},
 ): MiddlewareHandler {
   for (const [k, spec] of Object.entries(table)) {
     for (const kind of spec.replace(/\?$/, "").split("|")) {
@@ -168,11 +205,11 @@ export function body(
       if (!Array.isArray(parsed.value)) return refuse(c, "Body harus berupa daftar JSON.");
       problem = null;
       for (const [i, e] of parsed.value.entries()) {
-        problem = bodyProblem(e, table, `[${i}]`, opts.nested);
+        problem = bodyProblem(e, table, `[${i}]`, opts.nested, opts.everyKey);
         if (problem) break;
       }
     } else {
-      problem = bodyProblem(parsed.value, table, "", opts.nested);
+      problem = bodyProblem(parsed.value, table, "", opts.nested, opts.everyKey);
     }
     if (problem) return refuse(c, problem);
     await next();

@@ -1,7 +1,11 @@
 import type { Context, MiddlewareHandler } from "hono";
 
-/** "timeout" holds the answer back; "notjson" answers 200 with an HTML page; a number is a status. */
-export type FaultMode = "timeout" | "notjson" | number;
+/**
+ * "timeout" holds the answer back; "notjson" answers 200 with an HTML page; "drop" lets the
+ * route run (a post is booked) and then cuts the connection before the answer; a number is a
+ * status.
+ */
+export type FaultMode = "timeout" | "notjson" | "drop" | number;
 
 export interface Fault {
   /** A path prefix ("/api/customer"), or a pattern where "*" stands for any text. */
@@ -31,8 +35,8 @@ export function parseFault(input: unknown): Fault | string {
   if (typeof f.path !== "string" || f.path === "") return "path must be a non-empty text";
   const mode = f.mode;
   const statusOk = typeof mode === "number" && Number.isInteger(mode) && mode >= 100 && mode < 600;
-  if (mode !== "timeout" && mode !== "notjson" && !statusOk) {
-    return 'mode must be "timeout", "notjson" or an HTTP status';
+  if (mode !== "timeout" && mode !== "notjson" && mode !== "drop" && !statusOk) {
+    return 'mode must be "timeout", "notjson", "drop" or an HTTP status';
   }
   if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) > 0)) {
     return "times must be a positive whole number";
@@ -106,6 +110,15 @@ export const faultMiddleware: MiddlewareHandler = async (c, next) => {
   if (c.req.path.startsWith(CONTROL_PREFIX) || c.req.method === "OPTIONS") return next();
   const fault = takeFault(c.req.method, c.req.path);
   if (!fault) return next();
+  if (fault.mode === "drop") {
+    await next();
+    const socket = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming
+      ?.socket;
+    // In process there is no connection to cut: the answer is lost as a failure.
+    if (!socket) throw new Error("Simulated dropped connection");
+    socket.destroy();
+    return;
+  }
   return answerFault(c, fault);
 };
 
@@ -127,8 +140,14 @@ async function answerFault(c: Context, fault: Fault): Promise<Response> {
       typeof fault.body === "string" ? fault.body : "<html><body>Bad gateway</body></html>",
     );
   }
-  const status = fault.mode;
+  const status = fault.mode as number;
   if (typeof fault.body === "string") return c.body(fault.body, status as never);
-  const body = fault.body === undefined ? { message: `Simulated status ${status}` } : fault.body;
+  // A server error carries the exception's text beside the general message, as the server's
+  // framework writes it.
+  const standard =
+    status >= 500
+      ? { message: "An error has occurred.", exceptionMessage: `Simulated status ${status}` }
+      : { message: `Simulated status ${status}` };
+  const body = fault.body === undefined ? standard : fault.body;
   return c.body(JSON.stringify(body), status as never, { "Content-Type": "application/json" });
 }

@@ -82,7 +82,7 @@ describe("fault control", () => {
 
   it.each([
     [{ mode: 500 }, "path must be a non-empty text"],
-    [{ path: "/api", mode: "slow" }, 'mode must be "timeout", "notjson" or an HTTP status'],
+    [{ path: "/api", mode: "slow" }, 'mode must be "timeout", "notjson", "drop" or an HTTP status'],
     [{ path: "/api", mode: 500, times: 0 }, "times must be a positive whole number"],
   ])("refuses a malformed fault %j", async (fault, message) => {
     const res = await call("POST", "__sim/faults", fault);

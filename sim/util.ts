@@ -68,8 +68,15 @@ export function sessionOf(c: Context): SimSession | undefined {
   return m ? sessions.get(m[1]) : undefined;
 }
 
-/** Refuses requests without a known bearer token with 401. */
+/** Makes every token issued so far expire, as a server's session lifetime would. */
+export function expireTokens(): void {
+  for (const s of sessions.values()) s.expired = true;
+}
+
+/** Refuses requests without a known bearer token, or with an expired one, with 401. */
 export const requireBearer: MiddlewareHandler = async (c, next) => {
-  if (!sessionOf(c)) return c.json({ message: "Unauthorized" }, 401);
+  const session = sessionOf(c);
+  if (!session) return c.json({ message: "Unauthorized" }, 401);
+  if (session.expired === true) return c.json({ message: "Token expired" }, 401);
   await next();
 };

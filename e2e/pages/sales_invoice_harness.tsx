@@ -17,10 +17,12 @@ import { CartHarness, startHarnessSession } from "./harness_session";
 
 // For the browser tests, after a sign-in on the real login page: the sync's downloads that a
 // sale needs (items, number series, payment types) and a Bluetooth printer, then the sales invoice page over a cart of
-// two synced items ("?qty=a,b" their quantities; 2 and 1 by default; "?qty=" none).
+// two synced items ("?qty=a,b" their quantities; 2 and 1 by default; "?qty=" none; "&charge=P" puts
+// a service charge of P percent on the untaxed cart, as a shop's default charge does).
 // "?screen=order" shows the order screen the dashboard's tile opens instead.
 const query = new URLSearchParams(location.search);
 const qty = (query.get("qty") ?? "2,1").split(",").filter(Boolean).map(Number);
+const charge = Number(query.get("charge") ?? "0");
 const home = query.get("screen") === "order" ? <SalesInvoiceEntryPage /> : <SalesInvoicePage />;
 
 async function start(): Promise<Carts | string> {
@@ -42,6 +44,10 @@ async function start(): Promise<Carts | string> {
     invoiceTicketSink.jobs.map((j) => `${j.printer} ${j.trnNumber}${j.isCopy ? " copy" : ""}`);
   const carts = createCarts(sl);
   carts.user = sl.get(Auth).user;
+  if (charge > 0) {
+    carts.additionalChargeCode = `SC${charge}`;
+    carts.additionalChargePercent = charge;
+  }
   const wh = carts.user?.branchWarehouseId ?? "";
   for (const [i, n] of qty.entries()) {
     const s = await stocks.getSingle(`${wh}-STK-00000${i + 1}`);

@@ -23,7 +23,7 @@ export interface StoredDocument {
  * and the line lists must be there; every other key may be null.
  */
 export const INVOICE_KEYS = `salesInvoiceHeaderId:text? kodeKonter:text? noBukti:text
-  allSalesOrderId:text? isVerifyAdmin:bool? tglFaktur:date? alamatKirim1:text? keterangan:text?
+  allSalesOrderId:text? isVerifyAdmin:bool? tglFaktur:localTime? alamatKirim1:text? keterangan:text?
   useVoucher:bool? subtotal:number? extDisc:number? extDisPersen:number? extDisc1:number?
   extDisPersen1:number? dpp:number? ppn:number? typePpn:text? grandTotal:number?
   sisaTotal:number? customerId:text? customerName:text? kodeSales:text? kodeGudang:text?
@@ -31,7 +31,7 @@ export const INVOICE_KEYS = `salesInvoiceHeaderId:text? kodeKonter:text? noBukti
   kodeSyarat:text? useAutoJournal:int|bool? kodeCrc:text? kurs:number? kodeCc:text? pb1:number?
   kodePb1:text? pb1Persen:number? namaLgn:text? kodePaymentType:text? cash:number?
   promotionCode:text? voucherCodes:text? nilaiVoucher:number? nilaiVoucherReal:number?
-  ongkosAngkut:number? tglJthtmp:date? kodeUser:text? refundTransactionId:text?
+  ongkosAngkut:number? tglJthtmp:localTime? kodeUser:text? refundTransactionId:text?
   isUseSalesRefund:bool? refundType:int|text? noFjDulu:text? kodeDriver:text? noCanvas:text?
   kodeFixedAsset:text? ppnPersen:number? kodePpn:text? noFakturP:text? checkAutoTax:bool?
   isNotPoinTransaction:bool? typeUm:int? uangMuka:number? customer:object?
@@ -43,37 +43,39 @@ export const INVOICE_KEYS = `salesInvoiceHeaderId:text? kodeKonter:text? noBukti
   salesInvoiceItems:list salesRefundDetails:list paymentMethods:list voucherTransactions:list
   tukarGulingItems:list salesInvoiceItemHeaders:list`;
 
-export const ORDER_KEYS = `salesOrderId:text? kodeKonter:text? noSo:text tglSo:date?
+export const ORDER_KEYS = `salesOrderId:text? kodeKonter:text? noSo:text tglSo:localTime?
   alamatKirim:text? keterangan:text? subtotal:number? extDisc:number? extDisPersen:number?
   extDisc1:number? extDisPersen1:number? dpp:number? ppn:number? typePpn:text?
   grandTotal:number? sisaTotal:number? customerId:text? kodeSales:text? kodeGudang:text?
   kodeSyarat:text? siJournalId:text? cannotFillNoFPajak:bool? useAutoJournal:int? kodeCrc:text?
   kurs:number? kodeCc:text? pb1:number? kodePb1:text? pb1Persen:number? ongkosAngkut:number?
-  tglJthtmp:date? kodeUser:text? tutupOrder:bool? isUsedOnDownPayment:bool? isUsedOnWo:bool?
+  tglJthtmp:localTime? kodeUser:text? tutupOrder:bool? isUsedOnDownPayment:bool? isUsedOnWo:bool?
   status:int|text|bool? kodeDriver:text? ppnPersenByRangeDate:number? ppnPersen:number?
   kodePpn:text? pricingRuleType:int|text? itemPricingRuleId:text? itemPricingRuleCode:text?
   dataSourceType:text? salesOrderItems:list`;
 
 export const QUOTATION_KEYS = `salesQuotationId:text? nomorRequest:text kodeCc:text?
-  tglRequest:date? kodeSumber:text? keterangan:text? customerId:text? customerName:text?
-  namaLgn:text? tglEntry:date? entryBy:text? tutupRequest:bool? tutupBukuFlag:bool?
+  tglRequest:localTime? kodeSumber:text? keterangan:text? customerId:text? customerName:text?
+  namaLgn:text? tglEntry:localTime? entryBy:text? tutupRequest:bool? tutupBukuFlag:bool?
   typeData:int|text? kodeCrc:text? kodeGudang:text? kurs:number? subtotal:number?
   extDisc:number? extDisPersen:number? extDisc1:number? extDisPersen1:number?
   typePajak:int|text? typePpn:text? dpp:number? ppn:number? grandTotal:number? isUsedInSo:bool?
-  status:int|text|bool? statusSq:int|text? ongkosAngkut:number? dueDateSq:date? remark:text?
+  status:int|text|bool? statusSq:int|text? ongkosAngkut:number? dueDateSq:localTime? remark:text?
   kodePpn:text? ppnPersen:number? kodeSales:text? salesQuotationItems:list? customer:object?
   message:text? kodeKonter:text?`;
 
 // The objects inside the bodies. Their names are checked, the dates' kinds too; the other
 // values are taken as sent.
-const SERIAL = "serialNumber tanggalTransaksi:date? inventoryStockId";
+const SERIAL = "serialNumber tanggalTransaksi:localTime? inventoryStockId";
 const BATCH = `number batchDate:date? qtyBatch qtyLeft qtyUse selected tglExpired:date? qty
   namaGudang`;
-const SUB_LINE_KEYS = `salesInvoiceItemId namaBarang salesOrderId salesOrderItemId noSo qty qty1
-  qty2 qty3 qtyRetur qtyOrder qtyBackOrder hargaJual hpp hargaPokok itemDisc itemDisPsn itemDisc2
-  itemDisPsn2 itemDisc3 itemDisPsn3 nomor satuanNs typeSatuan kodeGudang promotionCode
-  promotionCodeHead inventoryStockId keterangan isPpn salesInvoiceItemRefundId
-  serialNumberTransactions:list? pickUpType isUserPos userPickUp pickUpDate:date? isFromPromo
+const SUB_LINE_KEYS = `salesInvoiceItemId:text? namaBarang:text? salesOrderId salesOrderItemId
+  noSo qty:number qty1:number? qty2:number? qty3:number? qtyRetur:number? qtyOrder qtyBackOrder
+  hargaJual:number? hpp:number? hargaPokok:number? itemDisc:number? itemDisPsn:number?
+  itemDisc2:number? itemDisPsn2:number? itemDisc3:number? itemDisPsn3:number? nomor
+  satuanNs:text? typeSatuan:text kodeGudang:text? promotionCode promotionCodeHead
+  inventoryStockId:text? keterangan isPpn:bool? salesInvoiceItemRefundId
+  serialNumberTransactions:list? pickUpType isUserPos userPickUp pickUpDate:localTime? isFromPromo
   itemPricingRuleId itemPricingRuleCode pricingRuleType promotionItemId inventoryIdSource isIndent
   promotionOrCustomerGroupId sumberDiskon batchNumberVms:list? batchNumber isBatchNumberNa`;
 const LINE_KEYS = `${SUB_LINE_KEYS} promotionName note noArtikel barcode noNota isReplacedItem
@@ -100,7 +102,7 @@ const lineParts = (serials: string) => ({
 });
 
 export const INVOICE_NESTED: Nested = {
-  salesInvoiceItems: { keys: keyTable(LINE_KEYS), nested: lineParts(SERIAL) },
+  salesInvoiceItems: { keys: keyTable(LINE_KEYS), nested: lineParts(SERIAL), everyKey: true },
   salesInvoiceItemHeaders: {
     keys: keyTable(ITEM_HEADER),
     nested: {
@@ -117,7 +119,7 @@ export const ORDER_NESTED: Nested = {
   salesOrderItems: {
     keys: keyTable(`salesOrderItemId salesOrderId noSoItem namaBarang qty hargaJual isPpn
       promotionItemId itemDisc itemDisPsn itemDisc2 itemDisPsn2 itemDisc3 itemDisPsn3 pickUpType
-      userPickUp pickUpDate:date? nomor satuanNs typeSatuan kodeGudang inventoryStockId keterangan
+      userPickUp pickUpDate:localTime? nomor satuanNs typeSatuan kodeGudang inventoryStockId keterangan
       note qtyKirim qtyKirimThnLalu isIndent`),
   },
 };

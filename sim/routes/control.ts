@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import { addFault, clearFaults, listFaults, parseFault, resetAll } from "../faults";
+import { expireTokens } from "../util";
 
 /** Test controls: faults on any route, and a reset to the demo data. */
 export function register(app: Hono): void {
@@ -25,6 +26,11 @@ export function register(app: Hono): void {
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
     return c.json({ method: c.req.method, url: c.req.url, headers, body: await c.req.text() });
+  });
+  // Every session's token expires: the next request with one answers 401.
+  app.post("/__sim/expire-tokens", (c) => {
+    expireTokens();
+    return c.json({ ok: true });
   });
   app.post("/__sim/reset", (c) => {
     resetAll(c.req.query("area"));

@@ -97,7 +97,9 @@ function refusal(c: Context, status: 400 | 500, message: string) {
 }
 
 export function register(app: Hono): void {
-  const listQuery = query("pageSize pageNumber searchText columnName kodeSales nonAktif");
+  const listQuery = query(
+    "pageSize:int pageNumber:int searchText columnName kodeSales nonAktif:bool",
+  );
   app.get(`${API}/customerApi/pagination/simpleCustomers`, requireBearer, listQuery, (c) => {
     const size = queryInt(c, "pageSize", 20);
     const number = queryInt(c, "pageNumber", 1);
@@ -111,7 +113,7 @@ export function register(app: Hono): void {
     return c.json(hit.c);
   });
 
-  const pageQuery = query("pageSize pageNumber");
+  const pageQuery = query("pageSize:int pageNumber:int");
   app.get(`${API}/customerApi/getCustomerForApps`, requireBearer, pageQuery, (c) => {
     const size = queryInt(c, "pageSize", 30);
     const number = queryInt(c, "pageNumber", 1);
@@ -192,7 +194,7 @@ export function register(app: Hono): void {
 
   // The invoices of one customer; the unfiltered history belongs to the invoice routes.
   const invoicePageQuery = query(
-    "pageSize pageNumber searchText columnName month deptCode customerId?",
+    "pageSize:int pageNumber:int searchText columnName month:int deptCode customerId?",
   );
   app.get(
     `${API}/salesInvoiceTransaction/paginationModal`,

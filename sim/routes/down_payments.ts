@@ -6,7 +6,7 @@ import { demoDownPaymentTotal, demoDownPayments } from "../data/down_payments";
 // A local date-time without zone, as the client's clock gives it.
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?$/;
 
-const KEYS = "customerId dateTransaction noBuktiGuidToEdit isPpn projectId";
+const KEYS = "customerId dateTransaction:localTime noBuktiGuidToEdit isPpn:bool projectId";
 
 /** The query as the server reads it, or the refusal's text. */
 function read(c: Context): { customerId: string; isPpn: boolean } | string {

@@ -59,9 +59,33 @@ describe("sales documents at the stand-in server", () => {
     const id = JSON.parse(res.body) as string;
     expect(id).toBe("inv-1");
     expect(await arrived("invoice", "SI-0001")).toEqual(body);
-    // Sent again (an upload whose answer was lost): the same document, the same id.
+    // Sent again (an upload whose answer was lost): a plain server books a second document.
     const again = await api().httpPost("salesInvoiceTransaction/", JSON.stringify(body));
-    expect(JSON.parse(again.body)).toBe(id);
+    expect(JSON.parse(again.body)).not.toBe(id);
+    const held = (await (await fetch(`${sim.url}__sim/sales-documents/invoice`)).json()) as [];
+    expect(held).toHaveLength(2);
+  });
+
+  it("refuses a number it holds when told to, and only then", async () => {
+    const body = { ...fullInvoice().toServerMap(), salesInvoiceHeaderId: null };
+    const mode = (on: boolean) =>
+      fetch(`${sim.url}__sim/sales-documents-mode`, {
+        method: "POST",
+        body: JSON.stringify({ refuseHeldNumbers: on }),
+      });
+    await mode(true);
+    expect((await api().httpPost("salesInvoiceTransaction/", JSON.stringify(body))).status).toBe(
+      200,
+    );
+    const twice = await api().httpPost("salesInvoiceTransaction/", JSON.stringify(body));
+    expect([twice.status, JSON.parse(twice.body)]).toEqual([
+      400,
+      { message: "No. Bukti SI-0001 sudah ada." },
+    ]);
+    await mode(false);
+    expect((await api().httpPost("salesInvoiceTransaction/", JSON.stringify(body))).status).toBe(
+      200,
+    );
   });
 
   it("refuses an invoice body without the bearer token or with keys outside its table", async () => {
@@ -144,7 +168,7 @@ describe("sales documents at the stand-in server", () => {
     expect(await arrived("order", "SO-0001")).toEqual(o.toServerMap());
     const fromRow = SalesOrder.fromLocalDbMap(o.toLocalDbMap());
     const upload = await api().httpPost("SalesOrderApi/", JSON.stringify(fromRow.toServerMap()));
-    expect(JSON.parse(upload.body)).toBe(direct.body);
+    expect(JSON.parse(upload.body)).toMatch(/^[0-9a-f-]{36}$/);
     // The row keeps no number series; the rest arrives as saved.
     expect(await arrived("order", "SO-0001")).toEqual({ ...o.toServerMap(), kodeKonter: null });
 
@@ -166,8 +190,9 @@ describe("sales documents at the stand-in server", () => {
       ],
     });
     const add = await api().httpPost("SalesQuotation", JSON.stringify(q.toJson()));
+    expect(add.body).toMatch(/^[0-9a-f-]{36}$/);
     const qUpload = await api().httpPost("SalesQuotation/", JSON.stringify(q.toJson()));
-    expect(JSON.parse(qUpload.body)).toEqual({ salesQuotationId: add.body });
+    expect(JSON.parse(qUpload.body)).toEqual({ salesQuotationId: expect.any(String) });
     expect(await arrived("quotation", "SQ-0001")).toEqual(q.toJson());
   });
 
@@ -187,5 +212,113 @@ describe("sales documents at the stand-in server", () => {
       body: JSON.stringify({ noBukti: "X" }),
     });
     expect(res.status).toBe(401);
+  });
+});
+
+describe("the stand-in refuses what the real server would", () => {
+  type Body = Record<string, unknown>;
+  const line = (b: Body) => (b.salesInvoiceItems as Body[])[0];
+  it.each<[string, (b: Body) => void, string]>([
+    [
+      "a line's quantity as text",
+      (b) => (line(b).qty = "2"),
+      '"salesInvoiceItems[0].qty" harus berupa number.',
+    ],
+    [
+      "a line's unit type as a number",
+      (b) => (line(b).typeSatuan = 1),
+      '"salesInvoiceItems[0].typeSatuan" harus berupa text.',
+    ],
+    [
+      "a line without one of its keys",
+      (b) => delete line(b).isPpn,
+      '"salesInvoiceItems[0].isPpn" wajib ada.',
+    ],
+    ["a header without one of its keys", (b) => delete b.kodeKonter, '"kodeKonter" wajib ada.'],
+    [
+      "a sale's time in UTC",
+      (b) => (b.tglFaktur = "2024-05-01T07:03:22.123Z"),
+      '"tglFaktur" harus berupa localTime.',
+    ],
+    [
+      "a sale's date alone",
+      (b) => (b.tglFaktur = "2024-05-01"),
+      '"tglFaktur" harus berupa localTime.',
+    ],
+    [
+      "a due date with a zone",
+      (b) => (b.tglJthtmp = "2024-05-01T14:03:22+07:00"),
+      '"tglJthtmp" harus berupa localTime.',
+    ],
+  ])("an invoice with %s", async (_, spoil, message) => {
+    const b = fullInvoice().toServerMap() as Body;
+    spoil(b);
+    const res = await api().httpPost("salesInvoiceTransaction/", JSON.stringify(b));
+    expect([res.status, JSON.parse(res.body)]).toEqual([400, { message }]);
+  });
+
+  const history = "salesInvoiceTransaction/historyPaging";
+  const paging = "deptCode=HO&searchText=&salesInvoiceFromSalesOrder=false";
+  it.each([
+    [`${history}?${paging}&pageSize=abc&pageNumber=1`, 'Query "pageSize" tidak valid: "abc".'],
+    [`${history}?${paging}&pageSize=10&pageNumber=1.5`, 'Query "pageNumber" tidak valid: "1.5".'],
+    [
+      `${history}?${paging.replace("false", "perhaps")}&pageSize=10&pageNumber=1`,
+      'Query "salesInvoiceFromSalesOrder" tidak valid: "perhaps".',
+    ],
+    [
+      `${history}?${paging}&pageSize=10&pageNumber=1&dateFrom=2024-05-01`,
+      'Query "dateFrom" tidak valid: "2024-05-01".',
+    ],
+    [
+      "salesInvoiceTransaction/history?days=1&currentDate=2024-05-01T10:00:00.000&kodeDept=HO",
+      'Query "currentDate" tidak valid: "2024-05-01T10:00:00.000".',
+    ],
+    [
+      "salesInvoiceTransaction/history?days=x&currentDate=2024-05-01 10:00:00.000&kodeDept=HO",
+      'Query "days" tidak valid: "x".',
+    ],
+    [
+      "customerApi/pagination/simpleCustomers?pageSize=30&pageNumber=1&searchText=&columnName=&kodeSales=&nonAktif=perhaps",
+      'Query "nonAktif" tidak valid: "perhaps".',
+    ],
+  ])("a read %s", async (path, message) => {
+    const res = await api().httpGet(path.replaceAll(" ", "%20"));
+    expect([res.status, JSON.parse(res.body)]).toEqual([400, { message }]);
+  });
+
+  it("lists the history of the asked days up to the device's day, with a fractional page count", async () => {
+    const at = (tglFaktur: string, noBukti: string) => ({
+      ...fullInvoice().toServerMap(),
+      tglFaktur,
+      noBukti,
+      kodeCc: "HO",
+      salesInvoiceFromSalesOrder: false,
+    });
+    await fetch(`${sim.url}__sim/sales-invoices`, {
+      method: "POST",
+      body: JSON.stringify([
+        at("2024-04-29T09:00:00.000", "OLD"),
+        at("2024-04-30T09:00:00.000", "YESTERDAY"),
+        at("2024-05-01T18:00:00.000", "TODAY"),
+      ]),
+    });
+    const days = async (n: number) => {
+      const res = await api().httpGet(
+        `salesInvoiceTransaction/history?days=${n}&currentDate=2024-05-01%2010:00:00.000&kodeDept=HO`,
+      );
+      return (JSON.parse(res.body) as Body[]).map((b) => b.noBukti);
+    };
+    expect(await days(1)).toEqual(["TODAY", "YESTERDAY"]);
+    expect(await days(2)).toEqual(["TODAY", "YESTERDAY", "OLD"]);
+    const page = await api().httpGet(`${history}?${paging}&pageSize=2&pageNumber=1`);
+    expect(JSON.parse(page.body)).toMatchObject({ totalCount: 3, totalPages: 1.5 });
+  });
+
+  it("answers 401 to a token that expired", async () => {
+    expect((await api().httpGet(`${history}?${paging}&pageSize=2&pageNumber=1`)).status).toBe(200);
+    await fetch(`${sim.url}__sim/expire-tokens`, { method: "POST" });
+    const res = await api().httpGet(`${history}?${paging}&pageSize=2&pageNumber=1`);
+    expect([res.status, JSON.parse(res.body)]).toEqual([401, { message: "Token expired" }]);
   });
 });

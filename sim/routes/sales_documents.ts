@@ -1,6 +1,8 @@
 import type { Context, Hono } from "hono";
 import { randomUUID } from "node:crypto";
 import { API, onReset, readJson, requireBearer, type JsonMap } from "../util";
+import { seriesToServer } from "../data/master";
+import { simSeries } from "./master";
 import { body, keyTable, query } from "../checks";
 import {
   DOCUMENT_KINDS,
@@ -15,30 +17,44 @@ import {
 } from "../data/sales_documents";
 
 /**
- * The sales-document bodies: invoices, returns, orders and quotations are stored as posted, by
- * their number, so that a test (or a later feature) can read back exactly what arrived. A body
- * sent again under a number already stored keeps its first id: a resent upload is not a second
- * document.
+ * The sales-document bodies: invoices, returns, orders and quotations are kept as posted, so
+ * that a test (or a later feature) can read back exactly what arrived. Like a plain server it
+ * books every post as a new document, also under a number it already holds; with
+ * `refuseHeldNumbers` it refuses such a post instead (the other way a real server may behave).
+ * Only an edit (a PUT) changes a stored document, the one with its id.
  */
-const stores = new Map<DocumentKind, Map<string, StoredDocument>>();
+const stores = new Map<DocumentKind, StoredDocument[]>();
 /** Every body that was stored, in arrival order, so a test can see a number sent by two sales. */
 const arrivals = new Map<DocumentKind, StoredDocument[]>();
+let refuseHeldNumbers = false;
 
 export function resetSalesDocuments(): void {
   for (const kind of Object.keys(DOCUMENT_KINDS) as DocumentKind[]) {
-    stores.set(kind, new Map());
+    stores.set(kind, []);
     arrivals.set(kind, []);
   }
+  refuseHeldNumbers = false;
 }
 resetSalesDocuments();
 onReset(resetSalesDocuments, "sales-documents");
+
+/** Refuse a post under a number already held (true), or book it as another document (false). */
+export function setRefuseHeldNumbers(on: boolean): void {
+  refuseHeldNumbers = on;
+}
+
+/** The stored documents of a kind under a number, oldest first. */
+export function documentsNumbered(kind: DocumentKind, number: string): StoredDocument[] {
+  const { numberKey } = DOCUMENT_KINDS[kind];
+  return stores.get(kind)!.filter((d) => d.body[numberKey] === number);
+}
 
 const SETTLED = "Sudah ada pelunasan untuk Sales Invoice ini";
 
 /** Why the server refuses an edit: an invoice it does not hold under that id, or a settled one. */
 function editRefusal(b: JsonMap | null): { status: 400 | 404; message: string } | null {
-  const doc = stores.get("invoice")!.get(String(b?.noBukti ?? ""));
-  if (!doc || doc.id !== b?.salesInvoiceHeaderId) {
+  const doc = stores.get("invoice")!.find((d) => d.id === b?.salesInvoiceHeaderId);
+  if (!doc || doc.body.noBukti !== b?.noBukti) {
     return { status: 404, message: "Sales Invoice tidak ditemukan." };
   }
   if (doc.body.havePayment === true) return { status: 400, message: SETTLED };
@@ -48,7 +64,13 @@ function editRefusal(b: JsonMap | null): { status: 400 | 404; message: string } 
 /** How the server answers a stored document's id on each request. */
 type Answer = "jsonText" | "plainText" | "idObject";
 
-async function store(c: Context, kind: DocumentKind, answer: Answer) {
+/** A post books a new document; a PUT rewrites the one with its id (or its number). */
+async function store(
+  c: Context,
+  kind: DocumentKind,
+  answer: Answer,
+  onBooked?: (b: JsonMap) => void,
+) {
   const body = await readJson(c);
   const { numberKey, idKey } = DOCUMENT_KINDS[kind];
   if (!body) return c.json({ message: "Body harus berupa objek JSON." }, 400);
@@ -57,15 +79,35 @@ async function store(c: Context, kind: DocumentKind, answer: Answer) {
     return c.json({ message: `${numberKey} wajib diisi.` }, 400);
   }
   const docs = stores.get(kind)!;
-  const given =
-    typeof body[idKey] === "string" && body[idKey] !== "" ? (body[idKey] as string) : null;
-  const id = docs.get(number)?.id ?? given ?? randomUUID();
-  const doc = { id, method: c.req.method, path: new URL(c.req.url).pathname, body };
-  docs.set(number, doc);
+  const path = new URL(c.req.url).pathname;
+  let doc: StoredDocument;
+  if (c.req.method === "PUT") {
+    const at = docs.findIndex((d) => d.id === body[idKey]);
+    const i = at >= 0 ? at : docs.findIndex((d) => d.body[numberKey] === number);
+    doc = { id: i >= 0 ? docs[i].id : randomUUID(), method: "PUT", path, body };
+    if (i >= 0) docs[i] = doc;
+    else docs.push(doc);
+  } else {
+    if (refuseHeldNumbers && documentsNumbered(kind, number).length > 0) {
+      return c.json({ message: `No. Bukti ${number} sudah ada.` }, 400);
+    }
+    // An id the client already gives (a document it had from this server) is kept when free.
+    const given = typeof body[idKey] === "string" && body[idKey] !== "" ? body[idKey] : null;
+    const free = given !== null && !docs.some((d) => d.id === given);
+    doc = { id: free ? (given as string) : randomUUID(), method: c.req.method, path, body };
+    docs.push(doc);
+    onBooked?.(body);
+  }
   arrivals.get(kind)!.push(doc);
-  if (answer === "plainText") return c.text(id);
-  if (answer === "idObject") return c.json({ [idKey]: id });
-  return c.json(id);
+  if (answer === "plainText") return c.text(doc.id);
+  if (answer === "idObject") return c.json({ [idKey]: doc.id });
+  return c.json(doc.id);
+}
+
+/** A fully online sale takes its series' current number: the series moves past it. */
+function stepSeriesPast(body: JsonMap): void {
+  const s = simSeries().find((x) => x.code === body.kodeKonter);
+  if (s && seriesToServer(s).hasil === body.noBukti) s.running += 1;
 }
 
 async function storeMany(c: Context) {
@@ -80,8 +122,8 @@ async function storeMany(c: Context) {
   const answer: JsonMap[] = [];
   for (const body of list as JsonMap[]) {
     if (typeof body?.noSo !== "string") return c.json({ message: "noSo wajib diisi." }, 400);
-    const id = docs.get(body.noSo)?.id ?? randomUUID();
-    docs.set(body.noSo, { id, method: "POST", path: new URL(c.req.url).pathname, body });
+    const id = randomUUID();
+    docs.push({ id, method: "POST", path: new URL(c.req.url).pathname, body });
     answer.push({ nomorSo: body.noSo, salesOrderId: id });
   }
   return c.json(answer);
@@ -122,9 +164,16 @@ function invoiceReply(d: StoredDocument): JsonMap {
   return { ...b, salesInvoiceHeaderId: d.id, customer, salesInvoiceItems: lines };
 }
 
+/** A local date-time in the documents' form, without a fraction. */
+function localText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
 /** The branch's stored invoices with their ids, newest first. */
 function branchInvoices(dept: string): JsonMap[] {
-  return [...stores.get("invoice")!.values()]
+  return stores
+    .get("invoice")!
     .map(invoiceReply)
     .filter((b) => b.kodeCc === dept)
     .sort((a, b) => String(b.tglFaktur).localeCompare(String(a.tglFaktur)));
@@ -134,13 +183,15 @@ export function register(app: Hono): void {
   const at = (path: string) => `${API}/${path}`;
   const checked = (keys: string, opts: Parameters<typeof body>[1]) =>
     [requireBearer, query(""), body(keyTable(keys), opts)] as const;
-  const invoice = checked(INVOICE_KEYS, { nested: INVOICE_NESTED });
+  const invoice = checked(INVOICE_KEYS, { nested: INVOICE_NESTED, everyKey: true });
   const order = checked(ORDER_KEYS, { nested: ORDER_NESTED });
   const orders = checked(ORDER_KEYS, { nested: ORDER_NESTED, list: true });
   const quotation = checked(QUOTATION_KEYS, { nested: QUOTATION_NESTED });
 
   // Invoices: the online save, the pending upload, the edit; and the sales return.
-  app.post(at("salesInvoiceTransaction"), ...invoice, (c) => store(c, "invoice", "jsonText"));
+  app.post(at("salesInvoiceTransaction"), ...invoice, (c) =>
+    store(c, "invoice", "jsonText", stepSeriesPast),
+  );
   app.post(at("salesInvoiceTransaction/"), ...invoice, (c) => store(c, "invoice", "jsonText"));
   app.put(at("salesInvoiceTransaction"), ...invoice, async (c) => {
     const refusal = editRefusal(await readJson(c));
@@ -150,11 +201,11 @@ export function register(app: Hono): void {
   });
   app.delete(at("salesInvoiceTransaction/:id"), requireBearer, query(""), (c) => {
     const docs = stores.get("invoice")!;
-    const found = [...docs.entries()].find(([, d]) => d.id === c.req.param("id"));
-    if (!found) return c.json({ message: "Sales Invoice tidak ditemukan." }, 404);
-    const [number, doc] = found;
+    const at = docs.findIndex((d) => d.id === c.req.param("id"));
+    if (at < 0) return c.json({ message: "Sales Invoice tidak ditemukan." }, 404);
+    const doc = docs[at];
     if (doc.body.havePayment === true) return c.json({ message: SETTLED }, 400);
-    docs.delete(number);
+    docs.splice(at, 1);
     arrivals.get("invoice")!.push({ ...doc, method: "DELETE", path: new URL(c.req.url).pathname });
     return c.body(null, 200);
   });
@@ -192,7 +243,9 @@ export function register(app: Hono): void {
   app.get(
     at("salesInvoiceTransaction/historyPaging"),
     requireBearer,
-    query("dateFrom? dateTo? deptCode pageSize pageNumber searchText salesInvoiceFromSalesOrder"),
+    query(
+      "dateFrom:localTime? dateTo:localTime? deptCode pageSize:int pageNumber:int searchText salesInvoiceFromSalesOrder:bool",
+    ),
     (c) => {
       const q = (k: string) => c.req.query(k) ?? "";
       const size = Number(q("pageSize"));
@@ -213,9 +266,10 @@ export function register(app: Hono): void {
             .includes(text)
         );
       });
+      // The server divides without rounding: its page count may have a fraction.
       return c.json({
         totalCount: all.length,
-        totalPages: Math.ceil(all.length / size),
+        totalPages: all.length / size,
         list: all.slice((page - 1) * size, page * size),
       });
     },
@@ -223,15 +277,27 @@ export function register(app: Hono): void {
   app.get(
     at("salesInvoiceTransaction/history"),
     requireBearer,
-    query("days currentDate kodeDept"),
-    (c) => c.json(branchInvoices(c.req.query("kodeDept") ?? "")),
+    query("days:int currentDate:spacedTime kodeDept"),
+    (c) => {
+      // The branch's invoices from the start of the day `days` days before the device's day
+      // to that day's end, newest first.
+      const d = new Date(c.req.query("currentDate")!.replace(" ", "T"));
+      const days = Number(c.req.query("days"));
+      const from = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - days));
+      const to = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1));
+      const list = branchInvoices(c.req.query("kodeDept") ?? "").filter((b) => {
+        const at = String(b.tglFaktur ?? "");
+        return at >= from && at < to;
+      });
+      return c.json(list);
+    },
   );
   app.get(
     at("salesInvoiceTransaction/:id{[0-9a-f]{8}-[0-9a-f-]{27}}"),
     requireBearer,
     query(""),
     (c) => {
-      const doc = [...stores.get("invoice")!.values()].find((d) => d.id === c.req.param("id"));
+      const doc = stores.get("invoice")!.find((d) => d.id === c.req.param("id"));
       return doc ? c.json(invoiceReply(doc)) : c.text("Not found", 404);
     },
   );
@@ -242,12 +308,7 @@ export function register(app: Hono): void {
     for (const b of list) {
       // Ids are UUIDs, as the by-id route expects.
       const id = randomUUID();
-      docs.set(String(b.noBukti), {
-        id,
-        method: "POST",
-        path: "seed",
-        body: { ...b, salesInvoiceHeaderId: id },
-      });
+      docs.push({ id, method: "POST", path: "seed", body: { ...b, salesInvoiceHeaderId: id } });
     }
     return c.json({ stored: list.length });
   });
@@ -256,13 +317,23 @@ export function register(app: Hono): void {
   app.get("/__sim/sales-documents/:kind", (c) => {
     const docs = stores.get(c.req.param("kind") as DocumentKind);
     if (!docs) return c.json({ message: "unknown kind" }, 404);
-    return c.json([...docs.values()]);
+    return c.json(docs);
   });
   app.get("/__sim/sales-document-arrivals/:kind", (c) =>
     c.json(arrivals.get(c.req.param("kind") as DocumentKind) ?? []),
   );
+  // The latest document under a number (a number booked twice shows in the arrivals).
   app.get("/__sim/sales-documents/:kind/:number", (c) => {
-    const doc = stores.get(c.req.param("kind") as DocumentKind)?.get(c.req.param("number"));
+    const kind = c.req.param("kind") as DocumentKind;
+    const doc = stores.has(kind) ? documentsNumbered(kind, c.req.param("number")).at(-1) : null;
     return doc ? c.json(doc) : c.json({ message: "not stored" }, 404);
+  });
+  app.post("/__sim/sales-documents-mode", async (c) => {
+    const b = (await c.req.json()) as { refuseHeldNumbers?: unknown };
+    if (typeof b.refuseHeldNumbers !== "boolean") {
+      return c.json({ message: "refuseHeldNumbers must be true or false" }, 400);
+    }
+    setRefuseHeldNumbers(b.refuseHeldNumbers);
+    return c.json({ refuseHeldNumbers });
   });
 }

@@ -1,8 +1,23 @@
 import { CapacitorHttp } from "@capacitor/core";
 import { base64ToBytes } from "../core/base64";
-import { lowerCaseHeaders, type HttpClient, type HttpRequest, type HttpResponse } from "./http";
+import {
+  HttpUnreadableAnswer,
+  lowerCaseHeaders,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from "./http";
 
-/** Capacitor's native HTTP: no CORS limit inside the Android shell. */
+/**
+ * Capacitor's native HTTP: no CORS limit inside the Android shell.
+ *
+ * The Android side (Capacitor 6 to 8, HttpRequestHandler) decodes a body labelled
+ * application/json itself, error answers included, before JavaScript sees it: a JSON text comes
+ * without its quotes (escapes left as they were), "null" as null, a whole number as a 32-bit
+ * integer, an empty body as "". A whole number past the 32-bit range and a body that is not JSON
+ * make the native call fail with the Java parser's message. `send` hands the readers the body the
+ * server sent, as text, whatever the native side did with it.
+ */
 export class CapacitorHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const bytes = request.responseType === "bytes";
@@ -14,9 +29,15 @@ export class CapacitorHttpClient implements HttpClient {
       data: request.body,
       responseType: bytes ? "arraybuffer" : "text",
     });
-    const res = await abortable(answer, request.signal);
-    const headers = lowerCaseHeaders(Object.entries(res.headers ?? {}));
     const url = request.url;
+    let res: Awaited<typeof answer>;
+    try {
+      res = await abortable(answer, request.signal);
+    } catch (e) {
+      if (request.signal?.aborted) throw e;
+      return nativeParseFailure(e, url);
+    }
+    const headers = lowerCaseHeaders(Object.entries(res.headers ?? {}));
     if (bytes) {
       return {
         status: res.status,
@@ -26,10 +47,37 @@ export class CapacitorHttpClient implements HttpClient {
         url,
       };
     }
-    // A JSON content type makes the native side hand back decoded data; give the text back.
-    const body = typeof res.data === "string" ? res.data : JSON.stringify(res.data ?? null);
-    return { status: res.status, body, headers, url };
+    return { status: res.status, body: bodyText(res.data, headers["content-type"]), headers, url };
   }
+}
+
+/** The body as the server wrote it, from what the native side made of it. */
+export function bodyText(data: unknown, contentType: string | undefined): string {
+  if (data === undefined) return "";
+  if (typeof data === "string") {
+    const decoded = /application\/(vnd\.api\+)?json/i.test(contentType ?? "");
+    // A decoded JSON text lost only its quotes; an empty body stays empty.
+    return decoded && data !== "" ? `"${data}"` : data;
+  }
+  return JSON.stringify(data);
+}
+
+const NUMBER_TOO_LARGE = /^For input string: "(-?\d+)"/;
+const JSON_PARSER_MESSAGE =
+  /cannot be converted to JSON|JSONArray text must|JSONObject text must|at character \d+|Unterminated|End of input/;
+
+/**
+ * A failed native call: a whole number too large for the native parser is the answer it read; a
+ * body the native parser could not read is an answer nobody can read. Anything else is the
+ * transport's failure and passes on.
+ */
+function nativeParseFailure(e: unknown, url: string): HttpResponse {
+  const message = e instanceof Error ? e.message : String(e);
+  const number = NUMBER_TOO_LARGE.exec(message);
+  // Only a success body reaches the parser as bare digits: an error answer carries a message.
+  if (number) return { status: 200, body: number[1], headers: {}, url };
+  if (JSON_PARSER_MESSAGE.test(message)) throw new HttpUnreadableAnswer(message);
+  throw e;
 }
 
 function abortable<T>(p: Promise<T>, signal?: AbortSignal): Promise<T> {

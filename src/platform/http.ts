@@ -44,3 +44,14 @@ export function lowerCaseHeaders(headers: Iterable<[string, string]>): Record<st
   for (const [k, v] of headers) out[k.toLowerCase()] = v;
   return out;
 }
+
+/**
+ * The server answered, but its body could not be read (the native side failed to decode it).
+ * Whether a post was booked is unknown, as after a dropped connection.
+ */
+export class HttpUnreadableAnswer extends Error {
+  constructor(detail: string) {
+    super(`The server's answer could not be read (${detail})`);
+    this.name = "HttpUnreadableAnswer";
+  }
+}

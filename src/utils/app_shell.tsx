@@ -10,6 +10,7 @@ import { appNavigator, NavigatorHost } from "./navigator";
 import { exitApp } from "./exit_app";
 import { ToastHost } from "./show_toast";
 import { appTheme } from "./theme";
+import "./typefaces";
 
 interface AppShellProps {
   /** The first page of the stack. */

@@ -336,11 +336,7 @@ export class CartPromotions {
     }
     const g = cart.globalPromotion;
     if (g) {
-      const current = {
-        globalDiscount: cart.globalDiscount,
-        globalDiscount2: cart.globalDiscount2,
-      };
-      const next = recheckGlobalPromotion(g, current, cart.subtotal, cart.cartItems);
+      const next = recheckGlobalPromotion(g, cart.subtotal, cart.cartItems);
       if (next) {
         cart.globalDiscount = next.globalDiscount;
         cart.globalDiscount2 = next.globalDiscount2;

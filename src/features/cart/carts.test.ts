@@ -106,6 +106,24 @@ describe("adding a line", () => {
     expect(rules.recalculatePromotion).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (cart: Carts, id: string) => Promise<void>, number]>([
+    ["one down", (c, id) => c.reduceItemQuantity(id), 90000 + 50000],
+    ["a typed quantity", (c, id) => c.setItemQty(id, null, 1), 10000 + 50000],
+    ["a removed line", async (c) => c.removeItem(c.cartItems[1].id!), 100000],
+    ["one up", (c, id) => c.addItemQuantity(id), 110000 + 50000],
+  ])("the customer group's discounts follow the lines: %s", async (_, change, subtotal) => {
+    const { cart, rules } = rig();
+    cart.customerGroup = Object.assign(new CustomerGroup(), { discount1: 10, discount2: 5 });
+    const id = await add(cart, 10000, { qty: 10 });
+    await add(cart, 50000, {}, "K-2");
+    await change(cart, id);
+    const first = subtotal * 0.1;
+    expect(cart.subtotal).toBe(subtotal);
+    expect([cart.globalDiscount, cart.globalDiscount2]).toEqual([first, (subtotal - first) * 0.05]);
+    expect(cart.totalAmount).toBeGreaterThanOrEqual(0);
+    expect(rules.recalculatePromotion).toHaveBeenCalledTimes(3);
+  });
+
   it("sends the display after the line is in, and two quick adds keep their order", async () => {
     const { cart, display } = rig();
     await Promise.all([add(cart, 1000, {}, "A"), add(cart, 2000, {}, "B")]);
@@ -129,10 +147,42 @@ describe("quantities", () => {
       "S1",
       stock({ salesPriceByQuantities: [new SalesPriceByQty("I1", "T9", 2, 5, 9000)] }),
     );
+    r.cart.customer = new Customer({ customerTypeId: "T9" });
     const id = await add(r.cart, 10000, { quantityStock: 1 });
     await r.cart.addItemQuantity(id);
     const l = r.cart.line(id)!;
     expect([l.quantity, l.price, l.isIndent]).toEqual([2, 9000, true]);
+  });
+
+  it("the plus button prices a dozen line by the pieces it holds and a typed quantity by the list", async () => {
+    r.stocks.set(
+      "S1",
+      stock({
+        salesPriceByQuantities: [
+          new SalesPriceByQty("I1", NIL_GUID, 1, 100, 10000),
+          new SalesPriceByQty("I1", NIL_GUID, 101, 1000, 9000),
+        ],
+      }),
+    );
+    const id = await r.cart.addItem(
+      "CAT",
+      "K-1",
+      "I1",
+      "S1",
+      "Kopi",
+      110000,
+      "WH",
+      2,
+      "LSN",
+      UNITS,
+      {
+        qty: 8,
+      },
+    );
+    await r.cart.addItemQuantity(id);
+    expect(r.cart.line(id)!.price).toBe(9000 * 12);
+    await r.cart.setItemQty(id, null, 2000);
+    expect(r.cart.line(id)!.price).toBe(110000);
   });
 
   it("a promotion line does not move and nobody hears of it", async () => {
@@ -362,10 +412,35 @@ describe("drafts", () => {
     ]);
     expect([net.isTukarGuling, net.pickUpItem, net.isPpnItem]).toEqual([false, null, true]);
     expect(c.totalAmount).toBeCloseTo(totalBefore);
-    expect(other.rules.generatePromotion).toHaveBeenCalledTimes(1);
+    // A cashier's cart comes back as parked: no automatic promotion run re-prices it.
+    expect(other.rules.generatePromotion).not.toHaveBeenCalled();
+    const showroom = rig({ useAttendanceOutlet: true });
+    showroom.cart.restoreDraftToCart(first);
+    expect(showroom.rules.generatePromotion).toHaveBeenCalledTimes(1);
 
     await c.clear();
     expect(await other.cart.listDrafts()).toHaveLength(0);
+  });
+
+  it("a kept sale empties the cart even when its restored draft can't be deleted", async () => {
+    const r = rig();
+    await filledCart(r);
+    await r.cart.saveDraftCart();
+    const [draft] = await r.cart.listDrafts();
+    r.cart.clearWithoutNotifyListener();
+    r.cart.restoreDraftToCart(draft);
+    r.cart.addPaymentMethod(
+      new SalesInvoicePaymentMethod({ amount: 100, paymentTypeCode: "CASH" }),
+    );
+    r.drafts.delete = async () => {
+      throw new Error("database is locked");
+    };
+    await r.cart.clear();
+    expect([
+      r.cart.cartItems.length,
+      r.cart.paymentMethods.length,
+      r.cart.salesInvoiceDraft,
+    ]).toEqual([0, 0, null]);
   });
 
   it("keeps the cart and tells why when the write fails; an empty cart is not parked", async () => {

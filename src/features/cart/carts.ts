@@ -19,7 +19,7 @@
  * - Display: `toJson()` (the message object), `toJsonText()`, `transferDataToSecondLayer()`.
  * - `clear()`, `clearWithoutNotifyListener()`; header values are plain fields.
  * Promotions plug in through `promotionRules` (re-validation after line changes, the automatic
- * run after a draft restore); without them those steps do nothing.
+ * run after a showroom's draft restore); without them those steps do nothing.
  */
 import { v1 as uuidv1, v4 as uuidv4 } from "uuid";
 import { ChangeNotifier } from "../../core/change_notifier";
@@ -52,11 +52,12 @@ import {
 import {
   cartTotals,
   groupGlobalDiscounts,
+  totalsInputOf,
   voucherAmount,
   type CartTotals,
   type TotalsInput,
 } from "./pricing/cart_totals";
-import { cartTierPrice, lineUnitDiscount, priceLineAtAdd } from "./pricing/line_pricing";
+import { lineTierPrice, lineUnitDiscount, priceLineAtAdd } from "./pricing/line_pricing";
 
 /** The refusal of a quantity above the stock (`Carts.quantityRefusal`). */
 export const QTY_ABOVE_STOCK = "Qty yang di-input melebihi Qty Stock";
@@ -97,6 +98,7 @@ export interface AddItemOptions {
   discount2?: number;
   discount3?: number;
   customSalesPrices?: CustomSalesPrice[] | null;
+  /** A line of a saved document: its price and discounts stand, and no promotion is re-run. */
   fromEdit?: boolean;
   hPokokSkr?: number | null;
   note?: string;
@@ -244,20 +246,13 @@ export class Carts extends ChangeNotifier {
   // ---- totals ----
 
   private totalsInput(voucher: number, withPayments: boolean): TotalsInput {
-    return {
-      lines: this.cartItems,
-      taxType: this.taxType,
-      ppnPersen: this.ppnPersen,
-      globalDiscount: this.globalDiscount,
-      globalDiscount2: this.globalDiscount2,
-      downPayment: this.downPayment,
-      additionalFee: this.additionalFee,
-      additionalChargeCode: this.additionalChargeCode,
-      additionalChargePercent: this.additionalChargePercent,
-      voucherAmount: voucher,
-      hasVouchers: withPayments && this.vouchers.length > 0,
-      paymentAmounts: withPayments ? this._paymentMethod.map((p) => p.amount) : [],
-    };
+    return totalsInputOf(
+      this.cartItems,
+      this,
+      this.ppnPersen,
+      { amount: voucher, hasVouchers: withPayments && this.vouchers.length > 0 },
+      withPayments ? this._paymentMethod.map((p) => p.amount) : [],
+    );
   }
 
   /** Every total at once; each getter below reads the same computation. */
@@ -432,8 +427,39 @@ export class Carts extends ChangeNotifier {
     return this._user?.currentUser?.companyProfile?.useIndent === true;
   }
 
+  /**
+   * After a change of the lines: the customer group's global discounts follow the new subtotal
+   * (a group discount left at an earlier subtotal could exceed the sale), then the promotions
+   * are re-validated.
+   */
   private async recalculatePromotion(): Promise<void> {
+    this.followGroupDiscounts();
     await this.promotionRules?.recalculatePromotion(this);
+  }
+
+  /**
+   * The customer's group, or none. Its discounts replace the global discounts at once; a group
+   * that goes takes its discounts with it.
+   */
+  setCustomerGroup(group: CustomerGroup | null): void {
+    const had = this.customerGroup !== null;
+    this.customerGroup = group;
+    if (group) this.followGroupDiscounts();
+    else if (had) {
+      this.globalDiscount = 0;
+      this.globalDiscount2 = 0;
+    }
+  }
+
+  private followGroupDiscounts(): void {
+    if (!this.customerGroup) return;
+    const g = groupGlobalDiscounts(
+      this.subtotal,
+      this.customerGroup.discount1,
+      this.customerGroup.discount2,
+    );
+    this.globalDiscount = g.globalDiscount;
+    this.globalDiscount2 = g.globalDiscount2;
   }
 
   /** Adds a line priced by the special prices that apply; returns its id. */
@@ -530,25 +556,24 @@ export class Carts extends ChangeNotifier {
     item.initialPrice = item.price;
     this.cartItems.push(item);
     this.notifyListeners();
-    if (this.customerGroup) {
-      const g = groupGlobalDiscounts(
-        this.subtotal,
-        this.customerGroup.discount1,
-        this.customerGroup.discount2,
-      );
-      this.globalDiscount = g.globalDiscount;
-      this.globalDiscount2 = g.globalDiscount2;
+    // A line loaded from a saved document comes as it was sold: nothing is worked out again.
+    if (o.fromEdit !== true) {
+      if (item.isFromPromo) this.followGroupDiscounts();
+      else await this.recalculatePromotion();
     }
-    if (!item.isFromPromo) await this.recalculatePromotion();
     await this.changedAwaited();
     return item.id!;
   }
 
-  /** The quantity tiers of the line's stock row set its price; without a row nothing changes. */
+  /**
+   * The quantity tiers of the line's stock row set its price, in the line's unit and for the
+   * customer's type, as the line form prices them; without a row nothing changes.
+   */
   async adjustPriceByQty(line: CartItem): Promise<void> {
     const stock = this.stock ? await this.stock.getSingle(line.invStockId) : null;
     if (!stock) return;
-    line.price = cartTierPrice(stock.salesPriceByQuantities, line.quantity, line.price);
+    const type = this.customer?.customerTypeId ?? null;
+    line.price = lineTierPrice(stock.salesPriceByQuantities, line, type);
   }
 
   /**
@@ -597,6 +622,8 @@ export class Carts extends ChangeNotifier {
       if (qty > 0) {
         await this.adjustPriceByQty(l);
         if (this.indentOn) l.isIndent = l.quantity > l.quantityStock;
+        // A typed quantity changes the sale as much as the plus button does.
+        await this.recalculatePromotion();
       } else {
         await this.removeItem(id);
       }
@@ -612,6 +639,7 @@ export class Carts extends ChangeNotifier {
       l.quantity -= 1;
       await this.adjustPriceByQty(l);
     }
+    this.followGroupDiscounts();
     this.changed("none", true);
   }
 
@@ -781,8 +809,8 @@ export class Carts extends ChangeNotifier {
   }
 
   /**
-   * Loads a draft into the cart (its lines and header values; everything else stays) and
-   * starts the automatic promotion run. A draft that cannot be read fails before the cart
+   * Loads a draft into the cart (its lines and header values; everything else stays) and, for
+   * a showroom, starts the automatic promotion run its save would run. A draft that cannot be read fails before the cart
    * changes. The draft's customer id is taken when the cart has none.
    */
   restoreDraftToCart(draft: SalesInvoiceDraft): void {
@@ -808,7 +836,9 @@ export class Carts extends ChangeNotifier {
     this.cartItems = lines;
     // Restored lines did not pass through `addItem`: read the tax rate they are totalled with.
     this.readTaxSetting();
-    if (this.promotionRules) {
+    // Only a showroom's save runs the automatic promotions; anywhere else the run would re-price
+    // the parked lines (a cashier's free line would become charged).
+    if (this.promotionRules && this._user?.useAttendanceOutlet === true) {
       this.promotionRules.generatePromotion(this).catch((e: unknown) => {
         console.log("Promotion run after restore: " + errorText(e));
       });
@@ -858,11 +888,21 @@ export class Carts extends ChangeNotifier {
     this.cartItems = [];
   }
 
-  /** Ends the sale: deletes a restored draft, resets, tells the display and the screens. */
+  /**
+   * Ends the sale: resets, tells the display and the screens, then deletes a restored draft.
+   * The reset comes first and the delete is a best effort: a kept sale must never stay on the
+   * cart to be saved again because its draft could not be removed.
+   */
   async clear(): Promise<void> {
-    await this.removeSalesInvoiceDraft();
+    const draftId = this.salesInvoiceDraft?.salesInvoiceDraftId;
     this.reset();
     this.changed("start", true);
+    if (!draftId) return;
+    try {
+      await this.drafts.delete(draftId);
+    } catch (e) {
+      console.log("Draft not removed: " + errorText(e));
+    }
   }
 
   /** Resets before a saved document is loaded into the cart; the loader notifies. */

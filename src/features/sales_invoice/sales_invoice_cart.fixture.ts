@@ -1,6 +1,13 @@
 import { UoM } from "../../models/inventory/uom";
 import { SalesInvoicePaymentMethod } from "../../models/sales_invoice/sales_invoice_payment_method";
-import type { InvoiceCart, InvoiceCartLine } from "./domain/sales_invoice_from_cart";
+import type { User } from "../../models/auth/user";
+import type { SalesInvoice } from "../../models/sales_invoice/sales_invoice";
+import {
+  buildSalesInvoiceFromCart,
+  type InvoiceBuildInput,
+  type InvoiceCart,
+  type InvoiceCartLine,
+} from "./domain/sales_invoice_from_cart";
 
 /** A cart line of one unit at 100 in the base unit of stock line "stk-1". */
 export function cartLine(over: Partial<InvoiceCartLine> = {}): InvoiceCartLine {
@@ -97,4 +104,27 @@ export function exampleCart(over: Partial<InvoiceCart> = {}): InvoiceCart {
     noFjDulu: null,
     ...over,
   };
+}
+
+/** A new sale's invoice built from the cart: number "SI-1", no sales orders, no approval. */
+export function invoiceFromCart(
+  cart: InvoiceCart,
+  user: User,
+  now: Date,
+  over: Partial<InvoiceBuildInput> = {},
+): SalesInvoice {
+  return buildSalesInvoiceFromCart({
+    cart,
+    customer: null,
+    user,
+    number: "SI-1",
+    now,
+    menu: "",
+    salesOrders: null,
+    replacedNumber: null,
+    isVerifyAdmin: false,
+    crew: { driverCode: null, kernetCode: null, kodeRit: null },
+    tax: { ppnPersen: 10, kodePpn: "PPN10" },
+    ...over,
+  });
 }

@@ -99,6 +99,7 @@ export function registerSalesInvoiceServices(r: Registry): void {
         r.get(SalesInvoiceRemoteDataSource),
         r.get(ActivityLogs),
         r.get(SalesInvoiceEditRemote),
+        r.get(AutoNumbers),
       ),
   );
   r.registerLazySingleton(
@@ -133,7 +134,7 @@ export function salesInvoiceSyncServices(r: Registry) {
     getRecentTransactionsFromServer: async () => {
       const auth = r.get(Auth);
       if (!auth.user) throw new Error("No user is signed in");
-      await downloadRecentInvoices(
+      return downloadRecentInvoices(
         r.get(SalesInvoiceRemoteDataSource),
         auth.user,
         auth.historyRetentionPeriod,

@@ -40,7 +40,7 @@ export function wiredInvoiceServices(o: {
   const activityLogs = new ActivityLogs(othersDeps);
   const remote = new SalesInvoiceRemoteDataSourceImpl(o.client);
   const editRemote = new SalesInvoiceEditRemote(o.client);
-  const uploader = new SalesInvoiceUploader(remote, activityLogs, editRemote);
+  const uploader = new SalesInvoiceUploader(remote, activityLogs, editRemote, autoNumbers);
   const deps: SalesInvoiceProviderDeps = {
     user: () => o.user,
     preferences: o.preferences,

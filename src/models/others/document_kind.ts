@@ -35,16 +35,12 @@ export interface DocumentKind {
   checks: {
     /** No save without a chosen sales order. */
     salesOrdersChosen: boolean;
-    /** No save of a total below nothing. */
-    totalNotNegative: boolean;
     /** A cash-in-advance or same-day customer is refused. */
     noCashTermCustomer: boolean;
     /** Lines with serial numbers ask for them. */
     serialNumbers: boolean;
     /** The user's right to sell into negative stock on orders lifts the stock check. */
     negativeStockByOrderRight: boolean;
-    /** A customer without a tax type makes the document untaxed unless the user has a default. */
-    untaxedWithoutCustomerType: boolean;
   };
   /** Scans and taps add the line promotions. */
   promotions: boolean;
@@ -70,11 +66,9 @@ const INVOICE_SUMMARY: DocumentKind["summary"] = {
 
 const NO_CHECKS: DocumentKind["checks"] = {
   salesOrdersChosen: false,
-  totalNotNegative: false,
   noCashTermCustomer: false,
   serialNumbers: false,
   negativeStockByOrderRight: false,
-  untaxedWithoutCustomerType: false,
 };
 
 const INVOICE: DocumentKind = {
@@ -125,7 +119,7 @@ export const DOCUMENT_KINDS: Readonly<Record<DocumentCode, DocumentKind>> = {
       drafts: false,
       promotionsForCustomer: false,
     },
-    checks: { ...NO_CHECKS, totalNotNegative: true },
+    checks: NO_CHECKS,
     promotions: true,
     savedOnOrderScreen: true,
     stockSearchModule: "SO",
@@ -168,7 +162,7 @@ export const DOCUMENT_KINDS: Readonly<Record<DocumentCode, DocumentKind>> = {
       downPayment: false,
       promotionsForCustomer: false,
     },
-    checks: { ...NO_CHECKS, untaxedWithoutCustomerType: true },
+    checks: NO_CHECKS,
     promotions: false,
     savedOnOrderScreen: false,
     stockSearchModule: "SO",

@@ -54,3 +54,41 @@ export function repriceLine(
   }
   return { price: own, discount: line.discount, isUseCustomPrice: true };
 }
+
+/** What a customer change reads of a line (`CartItem` has this shape). */
+export interface CustomerLine<R extends SpecialPriceRow = SpecialPriceRow> {
+  price: number;
+  discount: number;
+  isUseCustomPrice: boolean;
+  /** The special-price row the line was last priced by, if any. */
+  customSalesPrice: R | null;
+}
+
+/**
+ * A line's price for a new customer; none when the line stays as it is. A line priced by the
+ * previous customer's row starts again from `listPrice` (the unit's own price, with the
+ * branch's group price where that applies), dropping the discount that row gave; the new
+ * customer's row, when there is one, is then applied on it. Lines no customer priced keep
+ * their own price and discount.
+ */
+export function repriceForCustomer<R extends SpecialPriceRow>(
+  line: CustomerLine<R>,
+  row: R | null,
+  listPrice: { price: number; discount: number; isUseCustomPrice: boolean } | null,
+  flags: { useDefaultPriceInventory: boolean; useOverrideInventorySalesPrice: boolean },
+): (RepricedLine & { customSalesPrice: R | null }) | null {
+  if (flags.useDefaultPriceInventory) return null;
+  const previous = line.isUseCustomPrice ? line.customSalesPrice : null;
+  if (!row && !previous) return null;
+  let base: RepricedLine = line;
+  if (previous && listPrice) {
+    const rowGaveDiscount = (previous.hargaJual(1) ?? 0) === 0;
+    base = {
+      price: listPrice.price,
+      discount: rowGaveDiscount ? listPrice.discount : line.discount,
+      isUseCustomPrice: listPrice.isUseCustomPrice,
+    };
+  }
+  if (!row) return { ...base, customSalesPrice: null };
+  return { ...repriceLine(base, row, flags), customSalesPrice: row };
+}

@@ -5,6 +5,14 @@
 
 export type Three = [number, number, number];
 
+export const DISCOUNT_ABOVE_PRICE = "Total diskon tidak boleh melebihi Harga Jual";
+
+/** Why a line's discounts can't stand, or null: together they may not exceed its price. */
+export function discountRefusal(price: number, amounts: readonly number[]): string | null {
+  const total = amounts.reduce((sum, a) => sum + a, 0);
+  return total > price ? DISCOUNT_ABOVE_PRICE : null;
+}
+
 /** Base of discount `n` (0..2): the price less the amounts before it. */
 export function discountBase(price: number, amounts: readonly number[], n: number): number {
   let base = price;

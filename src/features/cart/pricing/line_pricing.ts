@@ -4,8 +4,8 @@
  *
  * - `priceLineAtAdd(input)`: group and customer-type special prices when a line is added.
  * - `tierPrice(tiers, qty, customerTypeId?)`: the quantity tier price, filtered by customer type
- *   (0 when no tier applies); `cartTierPrice(tiers, qty, current)`: the cart's own tier step
- *   (unfiltered, the current price when no tier applies).
+ *   (0 when no tier applies); `lineTierPrice(tiers, line, customerTypeId)`: a line's price after
+ *   a quantity change, in its unit, the list price when no tier applies.
  * - `chainedDiscounts(price, [p1, p2, p3])`: the three per-unit discounts from percents, each
  *   on the price already reduced by the earlier ones; `cascadePercent` is the way back.
  * - `customerOwnPrices(rows, customerId, units)`: a customer's own special price per unit type.
@@ -119,18 +119,32 @@ export function tierPrice(
   return result;
 }
 
+/** What the tier step reads of a line (`CartItem` has this shape). */
+export interface TierLine {
+  quantity: number;
+  uomType: number | null;
+  uomList: readonly { type: number; coefficient: number }[] | null;
+  /** The unit's price as the line was added: the price when no tier applies. */
+  initialPrice: number;
+  price: number;
+}
+
 /**
- * The cart's tier step after a quantity change: the last tier that holds the quantity sets the
- * price, whatever its customer type; without one the price stays.
+ * The unit price of a line after its quantity changed. Tiers count base units: the line's
+ * quantity is taken in base units and the tier's unit price times the unit's size is the
+ * line's. Only the customer's type takes part (see `tierPrice`); where no tier applies the
+ * line goes back to its list price. A stock line without tiers leaves the price alone.
  */
-export function cartTierPrice(
+export function lineTierPrice(
   tiers: readonly QtyTier[] | null | undefined,
-  qty: number,
-  current: number,
+  line: TierLine,
+  customerTypeId: string | null,
 ): number {
-  let price = current;
-  for (const t of tiers ?? []) if (inTier(t, qty)) price = t.price ?? 0;
-  return price;
+  if (!tiers || tiers.length === 0) return line.price;
+  const unit = (line.uomList ?? []).find((u) => u.type === line.uomType);
+  const size = unit && unit.coefficient > 0 ? unit.coefficient : 1;
+  const perBase = tierPrice(tiers, line.quantity * size, customerTypeId);
+  return perBase === 0 ? line.initialPrice : perBase * size;
 }
 
 /**

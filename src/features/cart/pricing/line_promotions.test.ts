@@ -63,6 +63,25 @@ describe("itemDiscounts", () => {
       [0, 300, 0],
     ],
     [
+      "amounts above the price take the line to nothing, not below",
+      { discountType: "idr", discount: 1500, discount2: 400, discountType2: "idr" },
+      1000,
+      [1000, 0, 0],
+    ],
+    [
+      "a second amount above what the first leaves",
+      {
+        discountType: "idr",
+        discount: 700,
+        discount2: 400,
+        discountType2: "idr",
+        discount3: 5,
+        discountType3: "idr",
+      },
+      1000,
+      [700, 300, 0],
+    ],
+    [
       "10/10/10 percent on 1000",
       { discountType: "persen", discount: 10, discount2: 10, discount3: 10 },
       1000,
@@ -277,9 +296,26 @@ describe("global promotions", () => {
       globalDiscount2: g2,
     });
     // worked out again on every change of the lines
-    expect(
-      recheckGlobalPromotion(d(fields), { globalDiscount: 1, globalDiscount2: 1 }, subtotal, []),
-    ).toEqual({ globalDiscount: g1, globalDiscount2: g2 });
+    expect(recheckGlobalPromotion(d(fields), subtotal, [])).toEqual({
+      globalDiscount: g1,
+      globalDiscount2: g2,
+    });
+  });
+
+  it.each([
+    ["an amount above the lines", { discount: 50000, discountType: "idr" }, 30_000, [30000, 0]],
+    [
+      "a second amount above what the first leaves",
+      { discount: 20000, discountType: "idr", discount2: 20000, discountType2: "idr" },
+      30_000,
+      [20000, 10000],
+    ],
+    ["nothing off a cart worth nothing", { discount: 5000, discountType: "idr" }, 0, [0, 0]],
+  ])("D never takes more than the lines are worth: %s", (_name, fields, subtotal, [g1, g2]) => {
+    expect(recheckGlobalPromotion(d(fields), subtotal, [])).toEqual({
+      globalDiscount: g1,
+      globalDiscount2: g2,
+    });
   });
 
   describe("package price", () => {
@@ -300,11 +336,14 @@ describe("global promotions", () => {
       });
     });
 
-    it("lapses when the quantity is no longer whole packages", () => {
-      const kept = { globalDiscount: 20, globalDiscount2: 0 };
-      expect(recheckGlobalPromotion(x, kept, 0, items(4, 40))).toBeNull();
-      expect(recheckGlobalPromotion(x, kept, 0, items(6, 40))).toBe(kept);
-      expect(recheckGlobalPromotion(x, kept, 0, [cartLine("OTHER")])).toBeNull();
+    it("lapses when the quantity is no longer whole packages, and follows it when it is", () => {
+      expect(recheckGlobalPromotion(x, 0, items(4, 40))).toBeNull();
+      expect(recheckGlobalPromotion(x, 0, [cartLine("OTHER")])).toBeNull();
+      // Two packages of 100 for six items of 40: 40 off, not the 20 of one package.
+      expect(recheckGlobalPromotion(x, 0, items(6, 40))).toEqual({
+        globalDiscount: 40,
+        globalDiscount2: 0,
+      });
     });
 
     it("without a package size or price gives nothing", () => {

@@ -187,7 +187,10 @@ export interface GlobalPromoLine {
 
 const NO_DISCOUNT: GlobalDiscounts = { globalDiscount: 0, globalDiscount2: 0 };
 
-/** Type "D": a percent of the subtotal (capped) or an amount, and an uncapped second one. */
+/**
+ * Type "D": a percent of the subtotal (capped) or an amount, and an uncapped second one. An
+ * amount never exceeds what the lines are worth, so the promotion follows the lines down.
+ */
 export function subtotalDiscounts(p: Promotion, subtotal: number): GlobalDiscounts {
   let globalDiscount = 0;
   if (p.discount !== 0) {
@@ -196,11 +199,13 @@ export function subtotalDiscounts(p: Promotion, subtotal: number): GlobalDiscoun
       globalDiscount = Math.min(globalDiscount, p.nominalMaxDiskon);
     }
   }
+  globalDiscount = Math.min(globalDiscount, Math.max(0, subtotal));
   let globalDiscount2 = 0;
   if (p.discount2 !== 0 && globalDiscount !== 0) {
     globalDiscount2 = isAmountUnit(p.discountType2)
       ? p.discount2
       : ((subtotal - globalDiscount) * p.discount2) / 100;
+    globalDiscount2 = Math.min(globalDiscount2, Math.max(0, subtotal - globalDiscount));
   }
   return { globalDiscount, globalDiscount2 };
 }
@@ -233,11 +238,11 @@ export function globalPromotionDiscounts(
 
 /**
  * The global promotion after a change of the lines: the discounts it now gives, or none when it
- * lapses. A package keeps the discount it was given; "D" is worked out again on the subtotal.
+ * lapses. Both kinds are worked out again on the lines as they now are (a package's discount
+ * kept from fewer packages would overcharge, from more would give the goods away).
  */
 export function recheckGlobalPromotion(
   p: Promotion,
-  current: GlobalDiscounts,
   subtotal: number,
   lines: readonly GlobalPromoLine[],
 ): GlobalDiscounts | null {
@@ -250,7 +255,7 @@ export function recheckGlobalPromotion(
   const q = taking.reduce((s, l) => s + l.quantity, 0);
   const size = p.qtyTotal ?? 0;
   if (q > 0 && !(size > 0 && q % size === 0)) return null;
-  return current;
+  return packageDiscount(p, lines);
 }
 
 /** The promotion text shown on a line. */

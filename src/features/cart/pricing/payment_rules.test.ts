@@ -20,9 +20,15 @@ describe("finalize rule", () => {
     [100000, 0, [99999.6], false],
     [100000, 0, [100000], true],
     [100000, 0, [60000, 40000.4], true],
+    [100000, 0, [60000, 39999.6], false],
     [100000, 30000, [70000], true],
     [100000, 30000, [69999], false],
-    [100000.9, 0, [100000], true],
+    // A fraction short is short: the whole part of the total does not pay it.
+    [100000.9, 0, [100000], false],
+    [22144.5, 0, [22144], false],
+    [22144.5, 0, [22144.5], true],
+    // The doubles' own rounding is no debt.
+    [0.1 + 0.2, 0, [0.3], true],
     [100000, 0, [150000], true],
   ] as const)("total %d, vouchers %d, payments %j: %s", (total, voucher, payments, shown) => {
     expect(canFinalize(total, voucher, payments)).toBe(shown);

@@ -4,7 +4,7 @@
  * functions, no React, MUI, database or platform import (an ESLint rule keeps it so).
  *
  * - `canFinalize(total, voucher, payments)`: the payments cover the total, or the total less
- *   the vouchers, compared in whole units (fractions truncated toward zero).
+ *   the vouchers, compared exactly (a fraction short is short).
  * - `remainingToPay(...)`: what the amount entry offers for a type not yet paid.
  * - `paymentEntrySummary(...)`: "Order Total", "Metode Pembayaran Lain", "Sisa Total".
  * - `cartTaxRate(taxType, ppnPersen)`: the percent a receipt names, or null for no VAT label.
@@ -15,18 +15,22 @@ export function paymentsSum(amounts: readonly number[]): number {
   return amounts.reduce((a, b) => a + b, 0);
 }
 
+/** Below this the difference of two amounts is the doubles' rounding, not money. */
+const CENT_FRACTION = 1e-6;
+
 /**
- * Whether the payments cover the sale: the whole units of the total less those of the
- * payments, or of the total less the vouchers, are 0 or below.
+ * Whether the payments cover the sale: the total less the payments, or the total less the
+ * vouchers less the payments, is 0 or below. The amounts are compared as they are: a total
+ * with a fraction is not covered by a payment of its whole part.
  */
 export function canFinalize(
   totalAmount: number,
   voucherAmount: number,
   paymentAmounts: readonly number[],
 ): boolean {
-  const P = Math.trunc(paymentsSum(paymentAmounts));
-  if (Math.trunc(totalAmount) - P <= 0) return true;
-  return Math.trunc(totalAmount - voucherAmount) - P <= 0;
+  const P = paymentsSum(paymentAmounts);
+  const covers = (owed: number) => owed - P <= CENT_FRACTION;
+  return covers(totalAmount) || covers(totalAmount - voucherAmount);
 }
 
 export interface PaymentEntryInput {

@@ -9,8 +9,8 @@ import {
   type VoucherValue,
 } from "./cart_totals";
 import {
-  cartTierPrice,
   chainedDiscounts,
+  lineTierPrice,
   NIL_GUID,
   priceLineAtAdd,
   type LinePriceInput,
@@ -76,22 +76,31 @@ describe("cart totals", () => {
       { subtotal: -5000 },
     ],
     [
-      "a swap line adds no price but its discounts count",
+      // A swap line's discount would take money off a line nobody pays for.
+      "a swap line adds neither price nor discount",
       cart({ lines: [line({ isTukarGuling: true })] }),
-      { subtotal: -1000, itemsDiscount: 1000 },
+      { subtotal: 0, itemsDiscount: 0, totalAmount: 0 },
     ],
     [
-      "restaurant tax is not the cart's: PB1E gives none",
+      "PB1E adds the restaurant tax on top",
       cart({ taxType: "PB1E", lines: [line({ isPpnItem: true })] }),
-      { dpp: 19000, tax: 0, totalAmount: 19000 },
+      { dpp: 19000, tax: 0, pb1: 2090, totalAmount: 21090 },
     ],
     [
-      "PB1I takes the inclusive base without the tax",
+      "PB1I keeps the restaurant tax inside the prices",
       cart({
         taxType: "PB1I",
         lines: [line({ price: 11100, quantity: 1, discount: 0, isPpnItem: true })],
       }),
-      { dpp: 10000, tax: 0, totalAmount: 10000 },
+      { dpp: 10000, tax: 1100, totalAmount: 11100 },
+    ],
+    [
+      "an untaxed line's discount leaves the tax base alone",
+      cart({
+        taxType: "E",
+        lines: [line({ isPpnItem: true, discount: 0 }), line({ quantity: 1, discount: 1000 })],
+      }),
+      { subtotalTax: 20000, tax: 2200, totalAmount: 31200 },
     ],
     [
       "down payment, global discounts and fee",
@@ -122,7 +131,7 @@ describe("cart totals", () => {
 
   it.each([
     ["12.5 rounds up", 250, 13],
-    ["-12.5 rounds away from zero", -250, -13],
+    ["a base below zero gives no charge", -250, 0],
     ["12.4 rounds down", 248, 12],
   ])("service charge: %s", (_, base, expected) => {
     const t = cartTotals(
@@ -230,18 +239,45 @@ describe("line price at add", () => {
 });
 
 describe("quantity tiers and discounts", () => {
-  const tiers: QtyTier[] = [
-    { customerTypeId: "T1", startQty: 1, endQty: 9, price: 10000 },
-    { customerTypeId: NIL_GUID, startQty: 10, endQty: 20, price: 9000 },
-    { customerTypeId: null, startQty: 15, endQty: null, price: 8500 },
+  const units = [
+    { type: 1, coefficient: 1 },
+    { type: 3, coefficient: 40 },
   ];
+  const pieceTiers: QtyTier[] = [
+    { customerTypeId: NIL_GUID, startQty: 1, endQty: 100, price: 10000 },
+    { customerTypeId: NIL_GUID, startQty: 101, endQty: 1000, price: 9700 },
+  ];
+  const typed: QtyTier[] = [{ customerTypeId: "T1", startQty: 5, endQty: 10, price: 9300 }];
+  const on = (quantity: number, uomType = 1, initialPrice = 10000) => ({
+    quantity,
+    uomType,
+    uomList: units,
+    initialPrice,
+    price: 12345,
+  });
 
-  it.each([
-    ["the cart ignores the tier's type", 5, 10000],
-    ["the 10-20 tier at 12", 12, 9000],
-    ["outside every tier the price stays", 25, 12345],
-  ])("%s", (_, qty, expected) => {
-    expect(cartTierPrice(tiers, qty, 12345)).toBe(expected);
+  it.each<[string, QtyTier[], ReturnType<typeof on>, string | null, number]>([
+    [
+      "12 cartons of 40 take the tier of 480 pieces, a carton's worth",
+      pieceTiers,
+      on(12, 3, 400000),
+      null,
+      9700 * 40,
+    ],
+    ["2 cartons are 80 pieces of the first tier", pieceTiers, on(2, 3, 400000), null, 10000 * 40],
+    ["120 pieces", pieceTiers, on(120), null, 9700],
+    ["6 pieces for a customer of the type", typed, on(6), "T1", 9300],
+    ["6 pieces with no customer: the list price", typed, on(6), null, 10000],
+    [
+      "a quantity outside every tier goes back to the list price",
+      pieceTiers,
+      on(2000),
+      null,
+      10000,
+    ],
+    ["a stock line without tiers keeps the price", [], on(6), null, 12345],
+  ])("%s", (_, list, line, type, expected) => {
+    expect(lineTierPrice(list, line, type)).toBe(expected);
   });
 
   it("chains the three percents, each on what the earlier left", () => {
@@ -250,17 +286,19 @@ describe("quantity tiers and discounts", () => {
   });
 });
 
-const fixed = (n: number): VoucherValue => ({
+const fixed = (n: number, minimum: number | null = null): VoucherValue => ({
   jenisNominal: 1,
   nominalDiskon: n,
   persentaseDiskon: null,
   nominalMaksimumDiskon: null,
+  minimumPembelian: minimum,
 });
 const percent = (p: number, cap: number | null): VoucherValue => ({
   jenisNominal: 2,
   nominalDiskon: null,
   persentaseDiskon: p,
   nominalMaksimumDiskon: cap,
+  minimumPembelian: null,
 });
 
 describe("voucher amount", () => {
@@ -274,6 +312,16 @@ describe("voucher amount", () => {
     ["an unknown kind is worth nothing", [{ ...fixed(500), jenisNominal: 3 }], 15000, 0, [0]],
     ["nothing off a negative total", [fixed(500)], -100, 0, [0]],
     ["no vouchers", [], 15000, 0, []],
+    // The minimum purchase holds on the current total, not only when the voucher was scanned.
+    ["50000 with a 200000 minimum on 50000", [fixed(50000, 200000)], 50000, 0, [0]],
+    ["50000 with a 200000 minimum on 200000", [fixed(50000, 200000)], 200000, 50000, [50000]],
+    [
+      "a voucher below its minimum leaves room for the next",
+      [fixed(9000, 20000), fixed(5000)],
+      15000,
+      5000,
+      [0, 5000],
+    ],
   ])("%s", (_, list, total, amount, shares) => {
     expect(voucherAmount(list, total)).toEqual({ amount, shares });
   });

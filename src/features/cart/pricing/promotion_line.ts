@@ -69,23 +69,30 @@ export const isAmountUnit = (unit: string | null | undefined) => unit?.toLowerCa
 
 /**
  * The three per-unit discounts a promotion item gives on a price. The second and the third are
- * percents of what the earlier ones leave; a percent second discount needs a first one.
+ * percents of what the earlier ones leave; a percent second discount needs a first one. Each is
+ * held to what the earlier ones leave of the price: no promotion sells a line below nothing.
  */
 export function itemDiscounts(
   item: PromotionItem,
   price: number,
 ): { discount: number; discount2: number; discount3: number } {
-  const discount = isAmountUnit(item.discountType) ? item.discount : (price * item.discount) / 100;
+  const held = (d: number, left: number) => Math.min(d, Math.max(0, left));
+  const discount = held(
+    isAmountUnit(item.discountType) ? item.discount : (price * item.discount) / 100,
+    price,
+  );
   let discount2 = 0;
   if (item.discount2 !== 0) {
     if (isAmountUnit(item.discountType2)) discount2 = item.discount2;
     else if (discount !== 0) discount2 = ((price - discount) * item.discount2) / 100;
+    discount2 = held(discount2, price - discount);
   }
   let discount3 = 0;
   if (item.discount3 !== 0) {
     discount3 = isAmountUnit(item.discountType3)
       ? item.discount3
       : ((price - discount - discount2) * item.discount3) / 100;
+    discount3 = held(discount3, price - discount - discount2);
   }
   return { discount, discount2, discount3 };
 }

@@ -3,12 +3,14 @@ import { ApiResponse } from "../../../core/api_response";
 import { User } from "../../../models/auth/user";
 import { sessionCache } from "../../../models/auth/user_fixture";
 import { Customer } from "../../../models/customer/customer";
+import { CustomerGroup } from "../../../models/customer/customer_group";
 import { CustomerType } from "../../../models/customer/customer_type";
 import { CustomerTypeItem } from "../../../models/customer/customer_type_item";
 import { CustomSalesPrice } from "../../../models/inventory/custom_sales_price";
 import type { InventoryStock, InventoryStockArgs } from "../../../models/inventory/inventory_stock";
 import { stockFixture, TEST_UNITS } from "../../../models/inventory/inventory_stock_fixture";
 import { promo } from "../../../models/promotion/promotion_fixture";
+import { ServiceCharge } from "../../../models/sales_invoice/service_charge";
 import { CartItem } from "../../cart/cart_item";
 import { Carts } from "../../cart/carts";
 import { NIL_GUID } from "../../cart/pricing/line_pricing";
@@ -283,6 +285,89 @@ describe("choosing the customer", () => {
     await entry.validateCustomer(new Customer({ id: "C4", typePpn: "" }), "SQ");
     expect(carts.taxType).toBe("T");
   });
+});
+
+describe("changing the customer", () => {
+  const typeRow = new CustomSalesPrice("I1", NIL_GUID, "T1", NIL_GUID, [8000], []);
+  const percentRow = new CustomSalesPrice("I1", NIL_GUID, "T2", NIL_GUID, [0], [10]);
+  const items = [stock({ customSalesPrices: [typeRow, percentRow] })];
+  const groups = [Object.assign(new CustomerGroup(), { customerGroupId: "G1", discount1: 10 })];
+  const charges = [
+    new ServiceCharge({ additionalChargeCode: "VIP", additionalChargePercent: 10 }),
+    new ServiceCharge({ additionalChargeCode: "SC", additionalChargePercent: 5, isDefault: true }),
+  ];
+  const first = new Customer({
+    id: "C1",
+    paymentTerm: "D30",
+    customerTypeId: "T1",
+    customerGroupId: "G1",
+    typePpn: "E",
+    additionalChargeCode: "VIP",
+  });
+
+  async function soldToFirst() {
+    const r = rig(
+      {
+        currentUser: {
+          companyProfile: {
+            priceDecimalDigits: 0,
+            profileSettings: [{ settingCode: "UseAdditionalCharge" }],
+          },
+        },
+      },
+      items,
+    );
+    const entry = new OrderEntry({
+      carts: r.carts,
+      user: r.carts.user!,
+      inventory: {
+        getSingle: async (id: string) => items.find((s) => s.id === id) ?? null,
+      } as unknown as OrderEntryInventory,
+      ui: r.ui,
+      masters: {
+        customerType: async () => null,
+        customerGroups: async () => groups,
+        serviceCharges: async () => charges,
+      },
+    });
+    await entry.addFromTile(items[0], "SI");
+    await entry.validateCustomer(first, "SI");
+    return { carts: r.carts, entry };
+  }
+
+  it("prices the cart for the first customer", async () => {
+    const { carts } = await soldToFirst();
+    const l = carts.cartItems[0];
+    expect([l.price, l.discount, l.isPpnItem, carts.taxType, carts.globalDiscount]).toEqual([
+      8000,
+      0,
+      true,
+      "E",
+      800,
+    ]);
+    expect([carts.additionalChargeCode, carts.additionalChargePercent]).toEqual(["VIP", 10]);
+  });
+
+  it.each<[string, Partial<Customer>, [number, number], string, number, string]>([
+    ["a walk-in without type, group, tax type or charge", {}, [10000, 0], "T", 0, "SC"],
+    ["a customer of the percent type", { customerTypeId: "T2" }, [10000, 1000], "T", 0, "SC"],
+  ])(
+    "takes nothing of the previous customer to %s",
+    async (_, over, [price, discount], tax, g, sc) => {
+      const { carts, entry } = await soldToFirst();
+      await entry.validateCustomer(new Customer({ id: "C2", paymentTerm: "D30", ...over }), "SI");
+      const l = carts.cartItems[0];
+      expect([l.price, l.discount, l.isPpnItem]).toEqual([price, discount, false]);
+      expect([carts.taxType, carts.noFakturP, carts.customerGroup, carts.globalDiscount]).toEqual([
+        tax,
+        "",
+        null,
+        g,
+      ]);
+      expect(carts.additionalChargeCode).toBe(sc);
+      expect(carts.totalAmount).toBe(price - discount + (price - discount) * 0.05);
+    },
+  );
 });
 
 describe("line promotions", () => {

@@ -26,10 +26,10 @@ import type { ServiceCharge } from "../../../models/sales_invoice/service_charge
 import type { Promotion } from "../../../models/promotion/promotion";
 import type { CartItem } from "../../cart/cart_item";
 import { QTY_ABOVE_STOCK, type AddItemOptions, type Carts } from "../../cart/carts";
-import { chainedDiscounts } from "../../cart/pricing/line_pricing";
+import { chainedDiscounts, priceLineAtAdd } from "../../cart/pricing/line_pricing";
 import {
   customerPriceKey,
-  repriceLine,
+  repriceForCustomer,
   singleRowForKey,
 } from "../../cart/pricing/customer_repricing";
 import { documentKind } from "../../../models/others/document_kind";
@@ -742,40 +742,53 @@ export class OrderEntry {
     carts.address = customer.address ?? "";
     carts.customerId = customer.id ?? null;
     carts.customer = customer;
-    if (customer.typePpn) {
-      carts.taxType = customer.typePpn;
-    } else if (kind.checks.untaxedWithoutCustomerType && !u.defaultTypePpn) {
-      // An empty tax type is no valid code: it counts as untaxed, like an absent one.
-      carts.taxType = "T";
-    }
+    // Nothing of the previous customer stays: a customer without a tax type or group gets
+    // the sale's own (the user's default tax type, no group).
+    carts.taxType = customer.typePpn || u.defaultTypePpn || "T";
+    let group: CustomerGroup | null = null;
     if (customer.customerGroupId) {
       const groups = (await this.d.masters?.customerGroups()) ?? [];
       const hits = groups.filter((g) => g.customerGroupId === customer.customerGroupId);
-      carts.customerGroup = hits.length === 1 ? hits[0] : null;
+      group = hits.length === 1 ? hits[0] : null;
     }
-    if (carts.taxType !== "T") {
-      carts.noFakturP = "0000000000000000";
-      for (const l of carts.cartItems) l.isPpnItem = !l.isNonPpn;
-    }
+    carts.setCustomerGroup(group);
+    const taxed = carts.taxType !== "T";
+    if (taxed) carts.noFakturP = "0000000000000000";
+    else if (carts.noFakturP === "0000000000000000") carts.noFakturP = "";
+    for (const l of carts.cartItems) l.isPpnItem = taxed && !l.isNonPpn;
     const key = customerPriceKey(customer);
     for (const line of [...carts.cartItems]) {
+      if (line.isFromPromo) continue;
       const stock = await this.stockOf(line.invStockId);
-      const row = singleRowForKey(stock?.customSalesPrices, key);
-      if (!row) continue;
-      line.customSalesPrice = row;
-      const next = repriceLine(
+      if (!stock) continue;
+      const row = singleRowForKey(stock.customSalesPrices, key);
+      const listed = UoM.getPrice(stock.uomList ?? [], line.uomType ?? 1);
+      const list = priceLineAtAdd({
+        price: listed > 0 ? listed : line.initialPrice,
+        discount: 0,
+        specialPrices: stock.customSalesPrices,
+        branchCustomerGroupId: u.branchCustomerGroupId ?? null,
+        customerTypeId: null,
+        noDefaultCustomer: u.noDefaultCustomer ?? false,
+        useOverrideInventorySalesPrice: false,
+        fromEdit: false,
+      });
+      const next = repriceForCustomer(
         {
           price: line.price,
           discount: line.discount,
           isUseCustomPrice: line.isUseCustomPrice ?? false,
+          customSalesPrice: line.customSalesPrice,
         },
         row,
+        list,
         {
           useDefaultPriceInventory: u.useDefaultPriceInventory,
           useOverrideInventorySalesPrice: u.useOverrideInventorySalesPrice,
         },
       );
-      if (u.useDefaultPriceInventory) continue;
+      if (!next) continue;
+      line.customSalesPrice = next.customSalesPrice;
       const copy = line.copy();
       copy.price = next.price;
       copy.discount = next.discount;
@@ -808,6 +821,9 @@ export class OrderEntry {
     if (!this.usesServiceCharge) return;
     const list = (await this.d.masters?.serviceCharges()) ?? null;
     if (list === null || list.length === 0) return;
+    // The previous customer's charge goes; the new one's, else the default, takes its place.
+    this.d.carts.additionalChargeCode = "";
+    this.d.carts.additionalChargePercent = 0;
     const hits = list.filter((c) => c.additionalChargeCode === customer.additionalChargeCode);
     if (hits.length === 1) {
       this.d.carts.additionalChargeCode = hits[0].additionalChargeCode ?? "";

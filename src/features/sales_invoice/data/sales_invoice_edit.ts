@@ -8,6 +8,7 @@ import { DbHelper } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
 import { FailedUploadItem } from "../../../models/others/failed_upload_item";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import type { HttpResponse } from "../../../platform/http";
 import type { SqlStatement } from "../../../platform/sqlite";
 import type { SalesInvoiceEditRemote } from "./datasources/sales_invoice_edit_remote";
 import { stockMoves, stockMoveStatements, type StockMove } from "./sales_invoice_stock";
@@ -91,14 +92,40 @@ export async function pendingEditNumbers(): Promise<Set<string>> {
   return new Set(rows.map((r) => String(r.trnNumber)));
 }
 
-/** Sends the rebuilt invoice to the server; raises the client's error for a refusal. */
+/**
+ * The server refused an edit (a settled invoice, say): sending it again would be refused again,
+ * so the edit ends here. Only a time-out or no connection leaves it for the next upload.
+ */
+export class EditRefusedByServer extends Error {
+  constructor(override readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = "EditRefusedByServer";
+  }
+  override toString(): string {
+    return String(this.cause);
+  }
+}
+
+/** The server answered the edit with an error status: sent again, it would answer the same. */
+function refused(res: HttpResponse): boolean {
+  return res.status >= 400;
+}
+
+/**
+ * Sends the rebuilt invoice to the server; raises the client's error for a refusal, wrapped
+ * in `EditRefusedByServer`.
+ */
 export async function sendEdit(
   remote: Pick<SalesInvoiceEditRemote, "putSalesInvoice">,
   logs: ActivityLogger,
   invoice: SalesInvoice,
 ): Promise<void> {
   const res = await remote.putSalesInvoice(invoice);
-  ApiHelper.throwExceptionIfError(res);
+  try {
+    ApiHelper.throwExceptionIfError(res);
+  } catch (e) {
+    throw refused(res) ? new EditRefusedByServer(e) : e;
+  }
   if (res.status === 200) await logUpdate(logs, invoice.trnNumber ?? "");
 }
 
@@ -116,8 +143,9 @@ async function logUpdate(logs: ActivityLogger, number: string): Promise<void> {
 }
 
 /**
- * The upload of edits the server has not taken, oldest first. A refusal stays pending and is
- * answered as a failure; a transport failure stops the run like the invoice upload does.
+ * The upload of edits the server has not taken, oldest first. A refusal is answered as a failure
+ * and ends the edit (it would be refused on every run); a time-out or no connection stops the
+ * run like the invoice upload does, and the edit waits for the next one.
  */
 export async function uploadPendingEdits(
   remote: Pick<SalesInvoiceEditRemote, "putSalesInvoice">,
@@ -139,6 +167,7 @@ export async function uploadPendingEdits(
         ApiHelper._readServerMessage(res.body),
       );
       failures.push(new FailedUploadItem(number, inv.date ?? new Date(0), text));
+      if (refused(res)) await markEditPending(number, false);
       continue;
     }
     await markEditPending(number, false);

@@ -3,6 +3,7 @@ import { DbHelper, insertStatements } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
 import { toIsoText } from "../../../helpers/date_helper";
 import type { User } from "../../../models/auth/user";
+import { FailedUploadItem } from "../../../models/others/failed_upload_item";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesInvoiceRemoteDataSource } from "./datasources/sales_invoice_remote_data_source";
 
@@ -36,12 +37,18 @@ export async function localHistoryPage(
 
 /**
  * Replaces the invoices the server already holds with its recent ones, in one transaction, so a
- * failed read or write keeps the rows there were. Pending rows (no server id) are never touched.
+ * failed read or write keeps the rows there were. Pending rows (no server id) are never touched:
+ * a server invoice under the number of a pending one (another till of the branch drew it) is
+ * skipped, so the local sale is kept and still uploaded. Answers those skipped invoices.
  */
-export async function replaceSyncedInvoices(invoices: readonly SalesInvoice[]): Promise<void> {
+export async function replaceSyncedInvoices(
+  invoices: readonly SalesInvoice[],
+): Promise<SalesInvoice[]> {
   const db = await DbHelper.database();
   // A row whose edit is still to be sent keeps the edit; the server's older copy waits.
   const editing = await pendingEditNumbers();
+  const pending = await pendingNumbers();
+  const clashes = invoices.filter((i) => pending.has(i.trnNumber ?? ""));
   await DbHelper.transaction([
     {
       sql: `DELETE FROM ${TABLE} WHERE id IS NOT NULL AND id <> '' AND (editPending IS NULL OR editPending = 0)`,
@@ -50,12 +57,21 @@ export async function replaceSyncedInvoices(invoices: readonly SalesInvoice[]): 
     ...insertStatements(
       TABLE,
       invoices
-        .filter((i) => !editing.has(i.trnNumber ?? ""))
+        .filter((i) => !editing.has(i.trnNumber ?? "") && !pending.has(i.trnNumber ?? ""))
         // The device took no stock for these: a delete gives none back.
         .map((i) => ({ ...i.toTableRow(), ...amountsOrZero(i), stockOnDevice: 0 })),
       db.maxVariables,
     ),
   ]);
+  return clashes;
+}
+
+/** The numbers of the invoices not yet on the server. */
+async function pendingNumbers(): Promise<Set<string>> {
+  const rows = await DbHelper.executeQuery(
+    `SELECT trnNumber FROM ${TABLE} WHERE id IS NULL OR id = ''`,
+  );
+  return new Set(rows.map((r) => String(r.trnNumber)));
 }
 
 /**
@@ -77,19 +93,27 @@ export function recentInvoiceDays(retention: number | null, useCanvassing: boole
   return retention ?? (useCanvassing ? 10 : 1);
 }
 
+/** What the sync reports of a server invoice whose number a pending sale of this device holds. */
+export const NUMBER_CLASH_TEXT =
+  "Nomor sudah dipakai invoice lain di server; invoice di perangkat ini tetap disimpan dan menunggu upload";
+
 /**
  * The sync download: the server's recent invoices replace the synced rows. The answer is read
  * whole before anything is deleted, so a refused or unreadable answer keeps the rows there were.
+ * Answers the collisions with pending local sales, each named by its number for the report.
  */
 export async function downloadRecentInvoices(
   remote: Pick<SalesInvoiceRemoteDataSource, "getRecentSalesInvoices">,
   user: User,
   retention: number | null,
   now: Date,
-): Promise<void> {
+): Promise<FailedUploadItem[]> {
   const days = recentInvoiceDays(retention, user.useCanvassing === true);
-  if (days === 0) return;
-  await replaceSyncedInvoices(
+  if (days === 0) return [];
+  const clashes = await replaceSyncedInvoices(
     await remote.getRecentSalesInvoices(days, now, user.branchCode ?? ""),
+  );
+  return clashes.map(
+    (i) => new FailedUploadItem(i.trnNumber ?? "", i.date ?? now, NUMBER_CLASH_TEXT),
   );
 }

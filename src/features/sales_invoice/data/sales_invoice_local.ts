@@ -63,6 +63,16 @@ export async function storedPpnTypes(): Promise<PpnType[]> {
   return (await DbHelper.get(DbTables.ppnType)).map((r) => PpnType.fromDbMap(r));
 }
 
+/** The write that moves a pending row to another number (its stock moves keep no number). */
+export function renumberStatements(from: string, to: string): SqlStatement[] {
+  return [
+    {
+      sql: `UPDATE ${TABLE} SET trnNumber = ?, trnNumberTmp = ? WHERE trnNumber = ? AND (id IS NULL OR id = '')`,
+      params: [to, to, from],
+    },
+  ];
+}
+
 /** Writes the server's id (and what the upload filled in) into the pending row. */
 export async function storeAcceptedInvoice(inv: SalesInvoice): Promise<void> {
   await DbHelper.updateSalesInvoice(inv);

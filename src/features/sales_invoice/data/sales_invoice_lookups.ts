@@ -2,7 +2,7 @@ import { right, type Either } from "../../../core/either";
 import type { Failure } from "../../../core/failures";
 import { ApiHelper } from "../../../helpers/api_helper";
 import { parseDateLenient } from "../../../helpers/date_helper";
-import { isJsonMap, optBool, optNum, optString } from "../../../helpers/json_fields";
+import { isJsonMap, optNum, optString } from "../../../helpers/json_fields";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import type { HttpClient } from "../../../platform/http";
@@ -67,7 +67,8 @@ export function readCustomerInvoicePage(reply: unknown, customerId: string): Cus
       total: optNum(row, "grandTotal"),
     });
     inv.id = optString(row, "salesInvoiceHeaderId");
-    inv.havePayment = optBool(row, "havePayment") ? 1 : 0;
+    // 1 only for a JSON true: any other value (absent, 1, "true") is not settled.
+    inv.havePayment = row["havePayment"] === true ? 1 : 0;
     inv.paymentTypeCode = optString(row, "kodePaymentType") ?? "";
     invoices.push(inv);
   }

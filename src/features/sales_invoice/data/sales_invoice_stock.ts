@@ -80,12 +80,16 @@ async function requiredRow(id: string | null): Promise<InventoryStock> {
   return stock;
 }
 
-/** The stock row of that id, or null when the device has none. */
-export async function stockRowOrNull(id: string | null): Promise<InventoryStock | null> {
+/** The stock row of that id, or null when the device has none; its quantity may be absent. */
+export async function storedStockRow(id: string | null): Promise<InventoryStock | null> {
   const row =
     id === null ? null : await DbHelper.getSingleOrDefault(DbTables.inventoryStock, "id", id);
-  if (!row) return null;
-  const stock = InventoryStock.fromLocalDbMap(row);
-  if (stock.qty === null) throw new Error(`Stock line ${id} has no quantity`);
+  return row ? InventoryStock.fromLocalDbMap(row) : null;
+}
+
+/** The stock row of that id with its quantity, or null when the device has none. */
+export async function stockRowOrNull(id: string | null): Promise<InventoryStock | null> {
+  const stock = await storedStockRow(id);
+  if (stock && stock.qty === null) throw new Error(`Stock line ${id} has no quantity`);
   return stock;
 }

@@ -6,6 +6,7 @@ import { answer } from "../../../global_providers/others/others_test_support";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { activityLog } from "../../../../sim/routes/master";
 import { addFault } from "../../../../sim/faults";
+import { setRefuseHeldNumbers } from "../../../../sim/routes/sales_documents";
 import { exampleCart, invoiceFixture, type InvoiceFixture } from "../sales_invoice_test_support";
 
 let f: InvoiceFixture;
@@ -42,6 +43,7 @@ describe("uploading pending invoices", () => {
     const [late, early, middle] = await pendingAt(10, 8, 9);
     addFault({
       path: "/api/salesInvoiceTransaction/",
+      method: "POST",
       mode: 400,
       body: { message: "ditolak" },
       times: 1,
@@ -69,15 +71,34 @@ describe("uploading pending invoices", () => {
   });
 
   it.each([
-    ["a success body that is no id", 200, '{"id":"x"}'],
-    ["a refusal without message", 400, "{}"],
-    ["a page that is not JSON", 502, "<html>Bad gateway</html>"],
-  ])("stops the run on %s and keeps the row pending", async (_, status, body) => {
-    await pendingAt(8, 9);
-    f.client.overrides.push([/salesInvoiceTransaction\/$/, () => answer(status, body)]);
-    await expect(f.uploader.uploadPendingTransactionsToServer()).rejects.toThrow();
-    expect(postedNumbers()).toHaveLength(1);
-    expect((await f.rows()).every((r) => r.id === null)).toBe(true);
+    // status, body, the message the row stays pending with
+    [
+      200,
+      '{"id":"x"}',
+      "Jawaban server tidak dapat dibaca (status 200); invoice dikirim ulang nanti.",
+    ],
+    [
+      200,
+      "<html>ok</html>",
+      "Jawaban server tidak dapat dibaca (status 200); invoice dikirim ulang nanti.",
+    ],
+    [400, "{}", "Permintaan ke server gagal (kode 400)."],
+    [413, "<html>Request Entity Too Large</html>", "Permintaan ke server gagal (kode 413)."],
+    [502, "<html>Bad gateway</html>", "Permintaan ke server gagal (kode 502)."],
+  ])("keeps the row pending on %i %s and goes on with the next", async (status, body, message) => {
+    const [first, second] = await pendingAt(8, 9);
+    addFault({
+      path: "/api/salesInvoiceTransaction/",
+      method: "POST",
+      mode: status,
+      body,
+      times: 1,
+    });
+    const failures = await f.uploader.uploadPendingTransactionsToServer();
+    expect(failures.map((x) => [x.trnNumber, x.message])).toEqual([[first, message]]);
+    const ids = Object.fromEntries((await f.rows()).map((r) => [r.trnNumber, r.id]));
+    expect(ids[first]).toBeNull();
+    expect(ids[second]).toBeTruthy();
   });
 
   it("keeps the server's id when the activity log fails", async () => {
@@ -118,5 +139,103 @@ describe("uploading pending invoices", () => {
     ]);
     expect([a, b]).toEqual([[], []]);
     expect(postedNumbers()).toHaveLength(3);
+  });
+});
+
+describe("a resend that can't book twice", () => {
+  /** Books a body on the stand-in as another run (or another till) would have. */
+  async function heldByServer(body: JsonMap): Promise<void> {
+    const res = await f.client.send({
+      method: "POST",
+      url: "http://sim.test/api/salesInvoiceTransaction/",
+      headers: { Authorization: "Bearer tok", "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    expect([res.status, res.body]).toEqual([200, expect.any(String)]);
+  }
+  const rowBody = async (n: string) =>
+    (await f.rows()).find((r) => r.trnNumber === n)!.toServerMap();
+
+  it("takes the id of a sale a killed run had booked, without posting it again", async () => {
+    const [n] = await pendingAt(8);
+    await heldByServer(await rowBody(n));
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    expect(postedNumbers()).toEqual([n]);
+    expect(await f.booked()).toHaveLength(1);
+    expect((await f.rows())[0].id).toBeTruthy();
+  });
+
+  it("takes the id from the server's record when the answer of a booked post is lost", async () => {
+    const [n] = await pendingAt(8);
+    const send = f.client.send.bind(f.client);
+    let lost = 0;
+    vi.spyOn(f.client, "send").mockImplementation(async (r) => {
+      const res = await send(r);
+      if (r.method === "POST" && lost++ === 0) throw new TypeError("Failed to fetch");
+      return res;
+    });
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    expect(postedNumbers()).toEqual([n]);
+    const [stored] = await f.rows();
+    const booked = await f.booked();
+    expect(booked.map((b) => b.noBukti)).toEqual([n]);
+    expect(stored.id).toBeTruthy();
+  });
+
+  it("keeps a row whose post failed before the server had it, and posts it on the next run", async () => {
+    await pendingAt(8);
+    f.client.overrides.push([
+      /salesInvoiceTransaction\/$/,
+      () => {
+        throw new TypeError("Failed to fetch");
+      },
+    ]);
+    await expect(f.uploader.uploadPendingTransactionsToServer()).rejects.toThrow("Failed to fetch");
+    expect((await f.rows())[0].id).toBeNull();
+    f.client.overrides.length = 0;
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    expect(await f.booked()).toHaveLength(1);
+  });
+
+  it.each([
+    [false, { customerId: "C-OTHER", grandTotal: 1 }],
+    [true, { customerId: "C-OTHER", grandTotal: 1 }],
+    // The same cart for the same walk-in customer, sold a minute later at the other till.
+    [false, { tglFaktur: "2025-01-06T08:01:00.000" }],
+  ])(
+    "gives a row a fresh number when the server holds its number for another sale (refusing: %s, %j)",
+    async (refusing, other) => {
+      const [mine] = await pendingAt(8);
+      // Another till sold offline under the same number and synced first.
+      await heldByServer({ ...(await rowBody(mine)), ...other });
+      setRefuseHeldNumbers(refusing);
+      expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+      const [row] = await f.rows();
+      expect(row.trnNumber).not.toBe(mine);
+      expect(row.id).toBeTruthy();
+      expect(f.uploader.renumbered.get(mine)).toBe(row.trnNumber);
+      expect((await f.booked()).map((b) => b.noBukti)).toEqual([mine, row.trnNumber]);
+      // The series went past the fresh number: the next sale draws a number of its own.
+      expect(await f.nextNumber()).not.toBe(row.trnNumber);
+    },
+  );
+
+  it("lets a refusal of a number that holds the same sale book the row", async () => {
+    const [n] = await pendingAt(8);
+    setRefuseHeldNumbers(true);
+    // The look-up misses the booking (it lands between look-up and post).
+    const body = await rowBody(n);
+    let once = true;
+    const send = f.client.send.bind(f.client);
+    vi.spyOn(f.client, "send").mockImplementation(async (r) => {
+      if (r.method === "POST" && once) {
+        once = false;
+        await send({ ...r, body: JSON.stringify(body) });
+      }
+      return send(r);
+    });
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    expect(await f.booked()).toHaveLength(1);
+    expect((await f.rows())[0].id).toBeTruthy();
   });
 });

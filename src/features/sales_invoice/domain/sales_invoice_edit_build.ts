@@ -2,7 +2,6 @@ import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import {
-  applyInvoiceTotals,
   buildSalesInvoiceFromCart,
   dueDateOf,
   type InvoiceCart,
@@ -31,11 +30,13 @@ export interface EditBuildInput {
  * The edited invoice: the cart's lines, payments and header as a new sale builds them, over the
  * stored invoice's identity and the header data the cart does not carry (number and server id,
  * sales-order origin, refund data, crew and trip, tax transaction code, guest name, item
- * headers). The date moves to now. Voucher uses already on the stored invoice count 0, new
+ * headers). The invoice keeps its date (and its due date runs from it), so an edit stays in the
+ * day it was sold and in that day's closing summary. Voucher uses already on the stored invoice count 0, new
  * ones -1, as the server books an edit's vouchers.
  */
 export function rebuildEditedInvoice(i: EditBuildInput): SalesInvoice {
-  const { stored, cart, user, now } = i;
+  const { stored, cart, user } = i;
+  const date = stored.date ?? i.now;
   const number = stored.trnNumber;
   if (!number) throw new Error("The stored invoice has no number");
   const customerId = cart.customerId ?? user.branchCustomerId;
@@ -46,7 +47,7 @@ export function rebuildEditedInvoice(i: EditBuildInput): SalesInvoice {
     customer,
     user,
     number,
-    now,
+    now: date,
     menu: "",
     salesOrders: null,
     replacedNumber: stored.noFjDulu,
@@ -74,17 +75,15 @@ export function rebuildEditedInvoice(i: EditBuildInput): SalesInvoice {
     inv.customerName = stored.customerName;
     inv.customerCode = stored.customerCode;
     inv.paymentTerm = stored.paymentTerm ?? "D30";
-    inv.dueDate = dueDateOf(inv.paymentTerm, now, now);
+    inv.dueDate = dueDateOf(inv.paymentTerm, date, date);
   }
   if (inv.salesInvoiceItemHeader.length === 0) {
     inv.salesInvoiceItemHeader = stored.salesInvoiceItemHeader;
   }
-  cart.vouchers.forEach((v, n) => {
-    const use = inv.voucherTransactions?.[n];
-    if (use) use.qty = v.isSaved ? 0 : -1;
-  });
+  for (const use of inv.voucherTransactions ?? []) use.qty = use.voucher?.isSaved ? 0 : -1;
   linkToStoredLines(inv, stored, cart.cartItems);
-  return applyInvoiceTotals(inv, i.tax, user);
+  // The totals are the build's: the edit adds no figure of its own.
+  return inv;
 }
 
 /**

@@ -11,29 +11,17 @@ import {
   SALE_TIME,
   type InvoiceFixture,
 } from "../sales_invoice_test_support";
-import {
-  buildSalesInvoiceFromCart,
-  dueDateOf,
-  type InvoiceBuildInput,
-} from "./sales_invoice_from_cart";
+import { invoiceFromCart } from "../sales_invoice_cart.fixture";
+import { dueDateOf, type InvoiceBuildInput } from "./sales_invoice_from_cart";
 
 const DAY = 86_400_000;
 
 function build(over: Partial<InvoiceBuildInput> = {}, userOver = {}): SalesInvoice {
-  return buildSalesInvoiceFromCart({
-    cart: exampleCart(),
-    customer: null,
-    user: User.fromJson(
-      sessionCache({ branchAutoNumId: "SI-HO", branchCustomerId: "C-UMUM", ...userOver }),
-    ),
-    number: "SI-1",
-    now: SALE_TIME,
-    menu: "",
-    salesOrders: null,
-    replacedNumber: null,
-    isVerifyAdmin: false,
+  const user = User.fromJson(
+    sessionCache({ branchAutoNumId: "SI-HO", branchCustomerId: "C-UMUM", ...userOver }),
+  );
+  return invoiceFromCart(over.cart ?? exampleCart(), user, SALE_TIME, {
     crew: { driverCode: "DRV", kernetCode: null, kodeRit: null },
-    tax: { ppnPersen: 10, kodePpn: "PPN10" },
     ...over,
   });
 }
@@ -118,8 +106,8 @@ describe("the invoice built from the cart", () => {
 
   it("numbers the voucher uses and joins the chosen sales orders", () => {
     const vouchers = [
-      ScanVoucher.fromJson({ kodeVoucher: "V1", nominalDiskon: 10 }),
-      ScanVoucher.fromJson({ kodeVoucher: "V2", nominalDiskon: 5 }),
+      ScanVoucher.fromJson({ kodeVoucher: "V1", jenisNominal: 1, nominalDiskon: 10 }),
+      ScanVoucher.fromJson({ kodeVoucher: "V2", jenisNominal: 1, nominalDiskon: 5 }),
     ];
     const inv = build({
       cart: exampleCart({ vouchers, voucherAmount: 15 }),
@@ -161,7 +149,10 @@ describe("saving a sub-item sale and a verified sale", () => {
       cartLine({ invStockId: "stk-1", quantity: 2 }),
       cartLine({ invStockId: "stk-3", quantity: 0 }),
     ];
-    const cart = exampleCart({ cartItems: [cartLine({ inventoryColor: colour, sizes })] });
+    // The line form keeps a colour line's quantity at the sum of its sizes.
+    const cart = exampleCart({
+      cartItems: [cartLine({ inventoryColor: colour, sizes, quantity: 2 })],
+    });
     const provider = f.providerFor({ useInventorySubItem: true });
     const r = await provider.saveSalesInvoiceTransaction(cart, null, "", "SI", null);
     expect(r.code).toBe(3);

@@ -10,7 +10,8 @@ import { SerialNumberTransaction } from "../../../models/sales_invoice/serial_nu
 import { TukarGulingItems } from "../../../models/sales_invoice/tukar_guling_items";
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import { VoucherTransaction } from "../../../models/voucher/voucher_transaction";
-import { computeInvoiceTotals } from "./sales_invoice_totals";
+import { cartTotals, totalsInputOf, voucherAmount } from "../../cart/pricing/cart_totals";
+import { writeInvoiceTotals } from "./sales_invoice_totals";
 import { documentKind } from "../../../models/others/document_kind";
 
 /*
@@ -250,24 +251,6 @@ export function buildSalesInvoiceFromCart(input: InvoiceBuildInput): SalesInvoic
     inv.itemPricingRuleCode = promo.code;
   }
   inv.isVerifyAdmin = user.useVerifyAdmin === true && input.isVerifyAdmin;
-  if (cart.noVoucherJSL) inv.nominalVoucherJSL = inv.globalDisc1;
-  if (cart.vouchers.length > 0) {
-    inv.useVoucher = true;
-    inv.voucherTransactions = cart.vouchers.map(
-      (v, i) =>
-        new VoucherTransaction({
-          voucherNominal: v.nominalDiskon,
-          isError: false,
-          qty: 1.0,
-          nomor: i + 1,
-          kodeVoucher: v.kodeVoucher,
-          message: v.message,
-          keterangan: v.keterangan,
-          voucherId: v.voucherId,
-          voucher: v,
-        }),
-    );
-  }
   for (const line of cart.cartItems) {
     const serials = (line.serialNumber ?? []).map(
       (s) => new SerialNumberTransaction({ serialNumber: s }),
@@ -277,22 +260,46 @@ export function buildSalesInvoiceFromCart(input: InvoiceBuildInput): SalesInvoic
     else if (user.useInventorySubItem) inv.salesInvoiceItemHeader.push(itemHeader(line, user));
     else inv.salesInvoiceItems!.push(invoiceLine(line, user, date, serials, inv, input.costPrices));
   }
-  return applyInvoiceTotals(inv, input.tax, user);
+  applyCartTotals(inv, cart, input.tax);
+  return inv;
 }
 
-/** The invoice's totals from its lines, with the tax rate and code they were taken at. */
-export function applyInvoiceTotals(
+/**
+ * The invoice's figures as the cart's engine gives them for the cart it is saved from, with the
+ * tax rate and code they were taken at. Each voucher is recorded at what it took off; one that
+ * took nothing is not spent.
+ */
+export function applyCartTotals(
   inv: SalesInvoice,
+  cart: InvoiceCart,
   tax: { ppnPersen: number; kodePpn: string },
-  user: User,
-): SalesInvoice {
-  computeInvoiceTotals(inv, {
-    ppnPersen: tax.ppnPersen,
-    useInventorySubItem: user.useInventorySubItem === true,
+): void {
+  const t = cartTotals(totalsInputOf(cart.cartItems, cart, tax.ppnPersen));
+  const { shares } = voucherAmount(cart.vouchers, t.totalAmount);
+  const uses: VoucherTransaction[] = [];
+  cart.vouchers.forEach((v, i) => {
+    if (!(shares[i] > 0)) return;
+    uses.push(
+      new VoucherTransaction({
+        voucherNominal: shares[i],
+        isError: false,
+        qty: 1.0,
+        nomor: uses.length + 1,
+        kodeVoucher: v.kodeVoucher,
+        message: v.message,
+        keterangan: v.keterangan,
+        voucherId: v.voucherId,
+        voucher: v,
+      }),
+    );
   });
+  inv.useVoucher = uses.length > 0;
+  inv.voucherTransactions = uses;
+  inv.voucherAmount = uses.reduce((sum, u) => sum + (u.voucherNominal ?? 0), 0);
+  writeInvoiceTotals(inv, t);
+  if (cart.noVoucherJSL) inv.nominalVoucherJSL = inv.globalDisc1;
   inv.ppnPersen = tax.ppnPersen;
   inv.kodePpn = tax.kodePpn;
-  return inv;
 }
 
 function invoiceLine(

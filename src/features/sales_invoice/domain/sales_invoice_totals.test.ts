@@ -50,8 +50,8 @@ describe("invoice totals", () => {
     // type, dpp, tax, pb1, total
     ["E", 230, 18, 0, 248],
     ["I", 163.6363636, 16.3636363, 0, 230],
-    // The line without PPN is still sold: it is part of the total.
-    ["PB1E", 180, 0, 18, 230],
+    // The restaurant tax is charged on top of the taxable lines, like PPN.
+    ["PB1E", 230, 0, 18, 248],
     ["PB1I", 163.6363636, 16.3636363, 0, 230],
     ["T", 230, 0, 0, 230],
   ])("tax type %s of the worked example", (type, dpp, tax, pb1, total) => {
@@ -74,10 +74,11 @@ describe("invoice totals", () => {
       useVoucher: true,
       voucherAmount: 20,
     });
-    // Service charge on the taxable base less the down payment: (180 − 30) × 10 % = 15.
-    expect(inv.additionalCharge).toBe(15);
-    expect(inv.tax).toBeCloseTo(16.5, 9);
-    expect(inv.total).toBeCloseTo(230 - 30 + 15 + 16.5 + 5, 9);
+    // Service charge on the whole sale less the down payment, as the cart takes it:
+    // (230 − 30) × 10 % = 20; PPN on the taxable lines: (180 − 30 + 20) × 10 % = 17.
+    expect(inv.additionalCharge).toBe(20);
+    expect(inv.tax).toBeCloseTo(17, 9);
+    expect(inv.total).toBeCloseTo(230 - 30 + 20 + 17 + 5, 9);
     expect(inv.sisaTotal).toBeCloseTo(inv.total! - 20, 9);
   });
 

@@ -1,13 +1,18 @@
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import {
+  cartTotals,
+  totalsInputOf,
+  type CartTotals,
+  type TotalsSourceLine,
+} from "../../cart/pricing/cart_totals";
 import { lineUnitDiscount } from "../../cart/pricing/line_pricing";
 
 /*
- * An invoice's own totals, worked out from its stored lines (never copied from the cart). Pure:
- * no database, platform or UI import, so it can be tested and benchmarked alone. The cart's
- * pricing module prices the cart while it is built; this one totals the document as saved and
- * differs where the document does: the service charge is not rounded, the PB1 taxes are kept,
- * item headers of sub-item sales are totalled and the discount percents are written. The line
- * discounts are summed by the cart's own rule.
+ * An invoice's totals. Every figure comes from the cart's pricing engine (`cartTotals`), so a
+ * sale stores and uploads what the cart collected. `writeInvoiceTotals` writes the engine's
+ * figures into the invoice; `computeInvoiceTotals` totals an invoice that exists only as a
+ * document (its lines, or its item headers for sub-item accounts). Pure: no database,
+ * platform or UI import.
  */
 
 /** The line fields a total reads. */
@@ -42,94 +47,83 @@ function percentOf(part: number, base: number): number {
 }
 
 /**
- * Fills the invoice's computed fields in place: `subtotal`, `subtotalPpn`, `dpp`, `tax`, `pb1`,
- * the two global-discount percents, `additionalCharge`, `total` and `sisaTotal`.
- *
- * With the PB1 tax types the lines without PPN are still sold: their amount is part of the
- * total, though not of the tax base.
+ * Writes the engine's figures into the invoice: `subtotal`, `subtotalPpn`, `dpp`, `tax`,
+ * `pb1`, the global discounts as taken with their percents, the down payment as taken,
+ * `additionalCharge`, `total`, and `sisaTotal` less `voucherAmount` when vouchers are used.
  */
-export function computeInvoiceTotals(inv: SalesInvoice, s: TotalsSettings): void {
-  const p = s.ppnPersen;
+export function writeInvoiceTotals(inv: SalesInvoice, t: CartTotals): void {
   const lines = inv.salesInvoiceItems ?? [];
-  let subtotal = inv.subtotal ?? 0;
-  let subtotalTax = inv.subtotalPpn;
-  for (const l of lines) {
-    const amount = lineAmount(l) * (l.isReplacedItem === true ? -1 : 1);
-    subtotal += amount;
-    if (l.isPpn !== false) subtotalTax += amount;
-  }
-  if (s.useInventorySubItem) {
-    subtotal = 0;
-    subtotalTax = 0;
-    for (const h of inv.salesInvoiceItemHeader) {
-      const q = h.salesInvoiceItems.reduce((sum, l) => sum + l.qty, 0);
-      const amount = lineAmount({ ...h, qty: q, price: h.hargaJual });
-      subtotal += amount;
-      if (h.isPpn === true) subtotalTax += amount;
-    }
-  }
-  const gd1 = inv.globalDisc1 ?? 0;
-  const gd2 = inv.globalDisc2 ?? 0;
-  const dp = inv.uangMuka ?? 0;
-  const fee = inv.additionalFee ?? 0;
-  const pct = inv.additionalChargePercent ?? 0;
-  const charged = (inv.additionalChargeCode ?? "") !== "" && pct !== 0;
-  const serviceCharge = (base: number) => (charged ? ((base - dp) * pct) / 100 : 0);
-
-  let dpp = subtotalTax - gd1 - gd2;
-  let sc = serviceCharge(dpp);
-  let tax = 0;
-  let pb1 = inv.pb1 ?? 0;
-  // The part of the sale the tax base leaves out but the customer still pays.
-  let untaxed = 0;
-  switch (inv.taxType) {
-    case "E":
-      tax = (p / 100) * (dpp - dp + sc);
-      dpp = subtotal - gd1 - gd2;
-      break;
-    case "I":
-      dpp = ((dpp - dp) * 100) / (p + 100);
-      if (charged) sc = serviceCharge(dpp);
-      tax = ((dpp + sc) * p) / 100;
-      break;
-    case "PB1E":
-      pb1 = (p / 100) * dpp;
-      untaxed = subtotal - subtotalTax;
-      break;
-    case "PB1I":
-      dpp = (dpp * 100) / (p + 100);
-      tax = (dpp * p) / 100;
-      untaxed = subtotal - subtotalTax;
-      break;
-    default:
-      dpp = subtotal - gd1 - gd2;
-      tax = 0;
-  }
-
+  const gd1 = t.globalDiscount;
+  const gd2 = t.globalDiscount2;
   let gd1Percent = inv.globalDisc1Percent ?? 0;
   let gd2Percent = inv.globalDisc2Percent ?? 0;
   if (gd1 > 0) {
     const promotable = lines.some((l) => l.isNotItemPromo === true)
       ? lines.filter((l) => l.isNotItemPromo !== true).reduce((sum, l) => sum + lineAmount(l), 0)
-      : subtotal;
+      : t.subtotal;
     gd1Percent = percentOf(gd1, promotable);
-    if (gd2 > 0) gd2Percent = percentOf(gd2, subtotal - gd1);
+    if (gd2 > 0) gd2Percent = percentOf(gd2, t.subtotal - gd1);
   } else if (gd2 > 0) {
-    gd2Percent = percentOf(gd2, subtotal);
+    gd2Percent = percentOf(gd2, t.subtotal);
   }
-
-  let total = dpp - dp + sc + tax + fee + untaxed;
-  if (inv.taxType === "I") total += subtotal - (dpp + tax) - (gd1 + gd2);
-  if (inv.pb1Code) total += pb1;
-
-  inv.subtotal = subtotal;
-  inv.subtotalPpn = subtotalTax;
-  inv.dpp = dpp;
-  inv.tax = tax;
-  inv.pb1 = pb1;
+  inv.subtotal = t.subtotal;
+  inv.subtotalPpn = t.subtotalTax;
+  inv.globalDisc1 = gd1;
+  inv.globalDisc2 = gd2;
+  inv.uangMuka = t.downPayment;
+  inv.dpp = t.dpp;
+  inv.tax = t.tax;
+  inv.pb1 = t.pb1;
   inv.globalDisc1Percent = gd1Percent;
   inv.globalDisc2Percent = gd2Percent;
-  inv.additionalCharge = sc;
-  inv.total = total;
-  inv.sisaTotal = inv.useVoucher === true ? total - (inv.voucherAmount ?? 0) : total;
+  inv.additionalCharge = t.serviceCharge;
+  inv.total = t.totalAmount;
+  inv.sisaTotal =
+    inv.useVoucher === true ? t.totalAmount - (inv.voucherAmount ?? 0) : t.totalAmount;
+}
+
+/** The invoice's lines as the engine reads them: its item headers for sub-item accounts. */
+function documentLines(inv: SalesInvoice, s: TotalsSettings): TotalsSourceLine[] {
+  if (s.useInventorySubItem) {
+    return inv.salesInvoiceItemHeader.map((h) => ({
+      price: h.hargaJual ?? 0,
+      quantity: h.salesInvoiceItems.reduce((sum, l) => sum + l.qty, 0),
+      discount: h.itemDisc,
+      discount2: h.itemDisc2,
+      discount3: h.itemDisc3,
+      isItemRetur: false,
+      isTukarGuling: false,
+      isPpnItem: h.isPpn === true,
+    }));
+  }
+  return (inv.salesInvoiceItems ?? []).map((l) => ({
+    price: l.price,
+    quantity: l.qty,
+    discount: l.itemDisc,
+    discount2: l.itemDisc2,
+    discount3: l.itemDisc3,
+    isItemRetur: l.isReplacedItem,
+    isTukarGuling: false,
+    isPpnItem: l.isPpn !== false,
+  }));
+}
+
+/** Totals an invoice from its own lines and header with the store's tax rate. */
+export function computeInvoiceTotals(inv: SalesInvoice, s: TotalsSettings): void {
+  const t = cartTotals(
+    totalsInputOf(
+      documentLines(inv, s),
+      {
+        taxType: inv.taxType,
+        globalDiscount: inv.globalDisc1 ?? 0,
+        globalDiscount2: inv.globalDisc2 ?? 0,
+        downPayment: inv.uangMuka,
+        additionalFee: inv.additionalFee,
+        additionalChargeCode: inv.additionalChargeCode,
+        additionalChargePercent: inv.additionalChargePercent,
+      },
+      s.ppnPersen,
+    ),
+  );
+  writeInvoiceTotals(inv, t);
 }

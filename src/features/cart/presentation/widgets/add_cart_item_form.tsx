@@ -11,6 +11,7 @@ import { CartItem } from "../../cart_item";
 import type { Carts } from "../../carts";
 import { QTY_ABOVE_STOCK } from "../../carts";
 import { QTY_TIER_DELAY_MS } from "./edit_cart_item_form";
+import { discountRefusal } from "../../pricing/line_form_discounts";
 import {
   CustomerGroupDiscount,
   groupPromoFor,
@@ -100,6 +101,11 @@ export function AddCartItemForm(props: {
     if (price.trim() === "") e.price = "Harga Jual tidak boleh kosong";
     setErrors(e);
     if (Object.keys(e).length > 0) return;
+    const overPrice = discountRefusal(p, d.values);
+    if (overPrice !== null) {
+      await SampleDialog.showErrorDialog(overPrice, "Add to Cart Failed");
+      return;
+    }
     const stored = (await source.getSingle(stock.id ?? "").catch(() => null)) ?? stock;
     if (carts.quantityRefusal({ quantityStock: stored.qty ?? 0 }, q) !== null) {
       await SampleDialog.showErrorDialog(QTY_ABOVE_STOCK, "Add to Cart Failed");

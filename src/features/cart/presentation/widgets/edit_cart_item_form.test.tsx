@@ -5,6 +5,7 @@ import { Carts } from "../../carts";
 import { UoM } from "../../../../models/inventory/uom";
 import type { InventoryStock } from "../../../../models/inventory/inventory_stock";
 import { Platform } from "../../../../utils/platform";
+import { dialogStack } from "../../../../utils/dialog_host";
 import { DialogHost } from "../../../../utils/sample_dialog";
 import { EditCartItemForm, QTY_TIER_DELAY_MS, type TierSource } from "./edit_cart_item_form";
 
@@ -81,5 +82,38 @@ describe("the line form's tier price after a typed quantity", () => {
     expect(priceField().value).toBe("10.000");
     // nothing reached the cart before SIMPAN
     expect(cart.line("L1")!.quantity).toBe(1);
+  });
+});
+
+describe("the line form's discounts", () => {
+  beforeEach(() => Platform.setOverride({ isDesktop: true }));
+  afterEach(() => {
+    act(() => dialogStack.closeAll());
+    cleanup();
+    Platform.setOverride(null);
+  });
+
+  it.each([
+    ["one discount above the price", ["12000", "", ""]],
+    ["three that together exceed it", ["5000", "3000", "2500"]],
+  ])("refuses %s with a message and leaves the line as it was", async (_, amounts) => {
+    const cart = await cartWithLine();
+    const close = vi.fn();
+    render(
+      <>
+        <DialogHost />
+        <EditCartItemForm carts={cart} id="L1" close={close} tiers={tierSource([])} />
+      </>,
+    );
+    amounts.forEach((v, i) => {
+      if (v !== "") {
+        fireEvent.change(screen.getByTestId(`edit-disc${i + 1}`), { target: { value: v } });
+      }
+    });
+    await act(async () => fireEvent.click(screen.getByTestId("save-cartItemFrom")));
+    expect(await screen.findByText("Total diskon tidak boleh melebihi Harga Jual")).toBeTruthy();
+    expect(close).not.toHaveBeenCalled();
+    expect(cart.line("L1")!.discount).toBe(0);
+    expect(cart.totalAmount).toBe(10000);
   });
 });

@@ -9,7 +9,11 @@ import { DecimalCurrencyInputFormatter as F } from "../../../../utils/decimal_cu
 import { SampleDialog, showConfirmDialog } from "../../../../utils/sample_dialog";
 import { InventoryStockProvider } from "../../../inventory/presentation/provider/inventory_stock_provider";
 import type { Carts } from "../../carts";
-import { amountsOfPercents, percentsFromAmounts } from "../../pricing/line_form_discounts";
+import {
+  amountsOfPercents,
+  discountRefusal,
+  percentsFromAmounts,
+} from "../../pricing/line_form_discounts";
 import {
   CustomerGroupDiscount,
   groupPromoFor,
@@ -213,6 +217,9 @@ export function EditCartItemForm(props: {
     if (Object.keys(e).length > 0) return;
     const line = carts.line(props.id);
     if (!line) return props.close();
+    const priceValue = Number(TextHelper.formatNumStringForParsing(price)) || 0;
+    const overPrice = swap ? null : discountRefusal(priceValue, a);
+    if (overPrice !== null) return SampleDialog.showErrorDialog(overPrice, "Edit Cart Item");
     if (q > line.quantity) {
       const refusal = carts.quantityRefusal(line, q);
       if (refusal !== null) return SampleDialog.showErrorDialog(refusal, "Add to Cart Failed");
@@ -220,7 +227,7 @@ export function EditCartItemForm(props: {
     if (timer.current) clearTimeout(timer.current);
     draft.title = title;
     draft.quantity = q;
-    draft.price = swap ? 0 : Number(TextHelper.formatNumStringForParsing(price)) || 0;
+    draft.price = swap ? 0 : priceValue;
     [draft.discount, draft.discount2, draft.discount3] = a;
     // the fields the cart's update leaves alone go straight onto the line
     line.title = title;

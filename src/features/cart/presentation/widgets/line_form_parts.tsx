@@ -69,7 +69,7 @@ export function DiscountCards(props: {
   open: [boolean, boolean, boolean];
 }) {
   return (
-    <Box sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 0.5 }}>
+    <Box data-testid="discount-cards" sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 0.5 }}>
       {[0, 1, 2].map((i) => (
         <Box
           key={i}

@@ -6,6 +6,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import EditIcon from "@mui/icons-material/Edit";
 import type { BatchNumberVm } from "../../../../models/inventory/batch_number_vm";
 import { AmountInput } from "../../../../utils/amount_input";
+import { ROW_FIELD_MIN_WIDTH } from "../../../../utils/row_field";
 import { DecimalCurrencyInputFormatter as F } from "../../../../utils/decimal_currency_input_formatter";
 import { showBatchNumberDialog } from "../../../inventory/presentation/widget/batch_number_dialog";
 import type { CartItem } from "../../cart_item";
@@ -39,7 +40,7 @@ export function SizeSlots(props: { sizes: CartItem[]; onChange: () => void }) {
             </Typography>
             {entry && (
               <>
-                <Box sx={{ width: 90 }}>
+                <Box sx={{ width: 90, minWidth: ROW_FIELD_MIN_WIDTH }}>
                   <AmountInput
                     label=""
                     value={texts[i]}

@@ -12,6 +12,7 @@ import {
 import { sl } from "../../../../core/service_locator";
 import type { BatchNumberVm } from "../../../../models/inventory/batch_number_vm";
 import { isUtcDate } from "../../../../helpers/date_helper";
+import { ROW_FIELD_MIN_WIDTH } from "../../../../utils/row_field";
 import { ShowToast } from "../../../../utils/show_toast";
 import { showDialog } from "../../../../utils/sample_dialog";
 import { InventoryRepository } from "../../domain/repositories/inventory_repository";
@@ -125,9 +126,12 @@ function BatchNumberDialog({
     else close(chosen);
   };
 
-  const cols = single ? "2fr 1fr 1fr 1fr" : "2fr 1fr 1fr 1fr 1fr";
+  // Texts wrap inside their column; the quantity field keeps room to type on a narrow phone.
+  const text = "minmax(0, 1fr)";
+  const cols = `minmax(0, 2fr) ${text} ${text} ${text}${single ? "" : ` minmax(${ROW_FIELD_MIN_WIDTH}px, 1fr)`}`;
+  const grid = { display: "grid", gridTemplateColumns: cols, gap: 1, overflowWrap: "anywhere" };
   const header = (
-    <Box sx={{ display: "grid", gridTemplateColumns: cols, gap: 1, fontWeight: 700, flex: 1 }}>
+    <Box sx={{ ...grid, fontWeight: 700, flex: 1 }}>
       <span>No.</span>
       <span>Tgl. Masuk</span>
       <span>Tgl. Expired</span>
@@ -189,7 +193,7 @@ function BatchNumberDialog({
                     }}
                   />
                 )}
-                <Box sx={{ display: "grid", gridTemplateColumns: cols, gap: 1, flex: 1 }}>
+                <Box sx={{ ...grid, flex: 1 }}>
                   <Box
                     component={single ? "button" : "span"}
                     data-testid="batch-number"

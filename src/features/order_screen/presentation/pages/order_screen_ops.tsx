@@ -11,6 +11,8 @@ export interface OrderScreenOps {
   forceStopBarcodeAction(pause: boolean): void;
   /** Puts a picked customer on the cart; false when the customer is refused. */
   validateCustomer(customer: Customer, moduleName: string): Promise<boolean>;
+  /** Puts the screen's start back on an emptied cart, so that each sale starts as the first. */
+  startSale(): Promise<void>;
 }
 
 /** Present inside an order screen only. */

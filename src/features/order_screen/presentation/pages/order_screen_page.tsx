@@ -133,11 +133,19 @@ export function entryUi(alerts: TimedAlerts, pause: (on: boolean) => void): Orde
   };
 }
 
-/** Start of the screen: service charge, default customer and its tax type. */
+/** Start of the screen: the user, then the start of the first sale. */
 async function initCart(carts: Carts, user: User, entry: OrderEntry, doc: OrderDocument) {
   carts.user = user;
   // An edited invoice is already on the cart with its own customer, tax type and charge.
   if (doc.isEdit) return carts.notifyListeners();
+  await startSale(carts, user, entry);
+}
+
+/**
+ * Start of every sale on the screen, the first and each after a kept one: the service charge,
+ * the default customer and its tax type.
+ */
+async function startSale(carts: Carts, user: User, entry: OrderEntry) {
   await entry.putDefaultServiceCharge();
   if (!user.noDefaultCustomer && user.branchCustomerId) {
     const customers = sl.get(CustomerProvider);
@@ -650,8 +658,9 @@ export function OrderScreenPage({
       disableCardItem: (on) => setLocked(on),
       forceStopBarcodeAction: (on) => (scan.paused = on),
       validateCustomer: (c, m) => entry.validateCustomer(c, m),
+      startSale: () => (doc.isEdit ? Promise.resolve() : startSale(carts, user, entry)),
     }),
-    [provider, user, scan, entry],
+    [provider, user, scan, entry, doc.isEdit, carts],
   );
 
   // The cart side and its summary reach the screen's locks and scanner through this.

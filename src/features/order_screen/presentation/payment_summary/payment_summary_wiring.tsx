@@ -44,6 +44,8 @@ export interface PaymentSummaryInputs {
   saver: DocumentSaver | null;
   refreshStock?(refresh: boolean): void;
   disableCardItem?(disable: boolean): void;
+  /** The screen's start of a sale (its customer, tax type and service charge), when it has one. */
+  startSale?(): Promise<void>;
 }
 
 /** The panel's save, wired to the app's dialogs, printers, database and server. */
@@ -96,8 +98,8 @@ export function createPaymentSummaryController(
     approve: (pin) => r.get(Auth).doRequest(pin),
     findLocalById: storedInvoice,
     updateCustomSalesPrice: (carts, customer) => updateCustomSalesPrice(user(), carts, customer),
-    // The company's default service charge comes with the order screen; none until then.
-    getServiceChargeIfExists: async () => {},
+    // The next sale on the screen starts as the first: customer, terms, tax and charge.
+    getServiceChargeIfExists: () => i.startSale?.() ?? Promise.resolve(),
     closePage: (answer) => void appNavigator.pop(answer),
     refreshStock: i.refreshStock,
     disableCardItem: i.disableCardItem,

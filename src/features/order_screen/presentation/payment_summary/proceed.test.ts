@@ -114,15 +114,12 @@ describe("the checks before anything is saved", () => {
     expect(r.saves).toEqual([]);
   });
 
-  it("refuses a replacement sale below 0, but not a sales invoice", async () => {
-    const sr = rig([], { module: "SR" });
-    sr.carts.cartItems[0].isItemRetur = true;
-    await sr.c.proceed();
-    expect(sr.log).toEqual(["alert Oops...: Total tidak boleh kurang dari 0"]);
-    const si = rig([new ApiResponse(0, invoice("SI-1"))]);
-    si.carts.cartItems[0].isItemRetur = true;
-    await si.c.proceed();
-    expect(si.saves).toHaveLength(1);
+  it.each(["SR", "SI"])("refuses a sale below 0 (%s) before the payment dialog", async (module) => {
+    const r = rig([new ApiResponse(0, invoice("SI-1"))], { module });
+    r.carts.cartItems[0].isItemRetur = true;
+    await r.c.proceed();
+    expect(r.log).toEqual(["alert Oops...: Total tidak boleh kurang dari 0"]);
+    expect(r.saves).toEqual([]);
   });
 
   it("saves nothing and leaves the tiles unlocked when the payment is not finalized", async () => {

@@ -190,7 +190,8 @@ export class PaymentSummaryController extends ChangeNotifier {
       );
       return false;
     }
-    if (this.kind.checks.totalNotNegative && this.deps.carts.totalAmount < 0) {
+    // No sale goes out below zero: the till would offer change for it.
+    if (this.deps.carts.totalAmount < 0) {
       await d.errorAlert("Oops...", "Total tidak boleh kurang dari 0");
       return false;
     }

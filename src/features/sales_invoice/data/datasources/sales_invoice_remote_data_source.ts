@@ -21,6 +21,12 @@ export abstract class SalesInvoiceRemoteDataSource {
   abstract getHistorySalesInvoice(p: ParamGetHistorySalesInvoice): Promise<SalesInvoice[]>;
   /** One invoice by its server id. */
   abstract getSalesInvoiceById(id: string): Promise<SalesInvoice>;
+  /** The server's invoices of the day and branch that carry exactly that number. */
+  abstract findServerInvoices(
+    trnNumber: string,
+    day: Date,
+    branch: string,
+  ): Promise<SalesInvoice[]>;
   /** The branch's invoices of the last `days` days, for the sync download. */
   abstract getRecentSalesInvoices(
     days: number,
@@ -43,6 +49,12 @@ export interface ParamGetHistorySalesInvoice {
   searchText: string;
   salesInvoiceFromSalesOrder?: boolean;
 }
+
+/** A 200 answer to an invoice read that holds no invoice (null, say). */
+export const NO_INVOICE_IN_ANSWER = "Server tidak mengirim data invoice.";
+
+/** Enough for every invoice of a day under one number: there should be one at most. */
+const NUMBER_LOOKUP_PAGE = 50;
 
 /** The query of a history page, each value URL-encoded. */
 export function historyPagingPath(p: ParamGetHistorySalesInvoice): string {
@@ -108,9 +120,36 @@ export class SalesInvoiceRemoteDataSourceImpl extends SalesInvoiceRemoteDataSour
     return readInvoiceList((json as { list?: unknown } | null)?.list);
   }
 
+  async findServerInvoices(trnNumber: string, day: Date, branch: string): Promise<SalesInvoice[]> {
+    const from = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+    const to = new Date(from.getFullYear(), from.getMonth(), from.getDate(), 23, 59, 59, 999);
+    const found: SalesInvoice[] = [];
+    for (const bySo of [false, true]) {
+      const path = historyPagingPath({
+        dateFrom: from,
+        dateTo: to,
+        deptCode: branch,
+        pageSize: NUMBER_LOOKUP_PAGE,
+        pageNumber: 1,
+        searchText: trnNumber,
+        salesInvoiceFromSalesOrder: bySo,
+      });
+      const list = (okBody(await this.api().httpGet(path)) as { list?: unknown } | null)?.list;
+      if (!Array.isArray(list)) throw new Error("The reply holds no list of invoices");
+      for (const m of list) {
+        if (!isJsonMap(m) || m.noBukti !== trnNumber) continue;
+        // An entry under this number that cannot be read leaves the question open: it throws.
+        found.push(SalesInvoice.fromServerMap(m));
+      }
+    }
+    return found;
+  }
+
   async getSalesInvoiceById(id: string): Promise<SalesInvoice> {
     const res = await this.api().httpGet("salesInvoiceTransaction/" + encodeURIComponent(id));
-    return SalesInvoice.fromServerMap(okBody(res) as Record<string, unknown>);
+    const json = okBody(res);
+    if (!isJsonMap(json)) throw new HttpException(NO_INVOICE_IN_ANSWER);
+    return SalesInvoice.fromServerMap(json);
   }
 
   async getRecentSalesInvoices(

@@ -1,13 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addFault } from "../../../../../sim/faults";
+import { ClientHttpException } from "../../../../core/exceptions";
+import { TIMEOUT_MESSAGE } from "../../../../helpers/api_helper";
 import { DbHelper } from "../../../../helpers/db_helper";
 import { DbTables } from "../../../../helpers/db_schema";
 import type { JsonMap } from "../../../../helpers/json_fields";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { SalesInvoiceItem } from "../../../../models/sales_invoice/sales_invoice_item";
 import { UoM } from "../../../../models/inventory/uom";
+import { promo } from "../../../../models/promotion/promotion_fixture";
 import { VoucherTransaction } from "../../../../models/voucher/voucher_transaction";
 import { Carts } from "../../../cart/carts";
+import { StoreDay } from "../../../../models/others/store_day";
+import { closingSummaryOfDay } from "../../data/closing_summary_local";
 import { replaceSyncedInvoices } from "../../data/sales_invoice_history";
 import {
   cartLine,
@@ -79,6 +84,99 @@ describe("editing a stored invoice", () => {
     // Saving the same cart again changes nothing more: the stored row is the baseline.
     expect(await provider.updateSalesInvoiceTransaction(cart, null)).toBeNull();
     expect(await f.stockQty("stk-1")).toBe(64);
+  });
+
+  it("saves an unchanged edit with every figure as stored", async () => {
+    const inv = await storedSale(
+      { quantity: 2, discount: 5 },
+      { id: "l2", invStockId: "stk-3", price: 50 },
+    );
+    const figures = (i: SalesInvoice) => [
+      i.subtotal,
+      i.dpp,
+      i.tax,
+      i.additionalCharge,
+      i.total,
+      i.sisaTotal,
+    ];
+    expect(figures(inv)).toEqual([240, 230, 23, 0, 253, 253]);
+    const { provider, cart } = await load(inv);
+    expect(cart.totalAmount).toBe(253);
+    expect(await provider.updateSalesInvoiceTransaction(cart, null)).toBeNull();
+    expect(figures(await stored(inv.trnNumber!))).toEqual(figures(inv));
+  });
+
+  it("loads the invoice as sold: nothing is re-priced or re-validated at the moment of the edit", async () => {
+    const happy = promo({ promotionId: "P-HOUR", code: "HAPPY", type: "C" });
+    const whole = promo({ promotionId: "P-GLOBAL", code: "AKHIR", type: "D" });
+    const inv = await storedSale(
+      {
+        quantity: 2,
+        discount: 20,
+        promotion: happy,
+        promotionId: "P-HOUR",
+        promotionCode: "HAPPY",
+      },
+      { id: "l2", invStockId: "stk-3", price: 50, promotionId2: "P-2", promotionCode2: "DUA" },
+    );
+    inv.itemPricingRuleId = "P-GLOBAL";
+    const provider = f.editProvider(inv, {
+      edit: { promotions: async () => [happy, whole], promotionById: async () => null },
+    });
+    // Promotion rules that would drop the hour's discount and the global discounts if asked.
+    const recalculatePromotion = vi.fn(async (c: Carts) => {
+      for (const l of c.cartItems) l.discount = 0;
+      c.globalDiscount = 0;
+    });
+    const cart = new Carts({
+      promotionRules: { recalculatePromotion, generatePromotion: async () => null },
+    });
+    expect(await provider.startEdit(cart)).toBe(true);
+    expect(recalculatePromotion).not.toHaveBeenCalled();
+    expect(
+      cart.cartItems.map((l) => [l.price, l.discount, l.promotionCode, l.promotionCode2]),
+    ).toEqual([
+      [100, 20, "HAPPY", null],
+      [50, 0, null, "DUA"],
+    ]);
+    expect([cart.globalDiscount, cart.globalPromotion?.code]).toEqual([10, "AKHIR"]);
+    expect(cart.totalAmount).toBe(inv.total);
+    expect(await provider.updateSalesInvoiceTransaction(cart, null)).toBeNull();
+    const after = await stored(inv.trnNumber!);
+    expect(
+      after.salesInvoiceItems!.map((l) => [l.itemPricingRuleCode, l.itemPricingRuleCode2]),
+    ).toEqual([
+      ["HAPPY", null],
+      [null, "DUA"],
+    ]);
+    expect([after.total, after.itemPricingRuleCode]).toEqual([inv.total, "AKHIR"]);
+  });
+
+  it("an edit of yesterday's sale stays in yesterday's closed day", async () => {
+    const inv = await storedSale({ quantity: 2 });
+    const soldAt = inv.date!;
+    const { provider, cart } = await load(inv);
+    f.clock.set(new Date(soldAt.getTime() + 86_400_000));
+    await cart.setItemQty(cart.cartItems[0].id!, null, 3);
+    expect(await provider.updateSalesInvoiceTransaction(cart, null)).toBeNull();
+    const after = await stored(inv.trnNumber!);
+    expect([after.date, after.dueDate]).toEqual([soldAt, inv.dueDate]);
+    const day = new StoreDay(new Date(2025, 0, 6, 0, 0), null, new Date(2025, 0, 6, 23, 59));
+    const summary = await closingSummaryOfDay(day, f.user);
+    expect(summary.invoices.map((i) => [i.trnNumber, i.total])).toEqual([
+      [inv.trnNumber, after.total],
+    ]);
+  });
+
+  it("loads a line whose stock row has no quantity, counting its stock as 1", async () => {
+    const inv = await storedSale({ quantity: 2 });
+    await DbHelper.executeQuery(`UPDATE ${DbTables.inventoryStock} SET qty = NULL WHERE id = ?`, [
+      "stk-1",
+    ]);
+    const { cart } = await load(inv);
+    expect(cart.cartItems.map((l) => [l.invStockId, l.quantity, l.quantityStock])).toEqual([
+      ["stk-1", 2, 1],
+    ]);
   });
 
   it("keeps the stored header data and each line's PPN", async () => {
@@ -156,7 +254,7 @@ describe("editing a stored invoice", () => {
     expect([cart.note, cart.cartItems.length, provider.isLoading]).toEqual(["untouched", 0, false]);
   });
 
-  it("sends the edit of an uploaded invoice, and a refused send waits for the next upload", async () => {
+  it("sends the edit of an uploaded invoice, and a timed-out send waits for the next upload", async () => {
     f.connectivity.online = true;
     const first = await f.provider.saveSalesInvoiceTransaction(exampleCart(), null, "", "SI", null);
     expect(first.code).toBe(0);
@@ -164,9 +262,15 @@ describe("editing a stored invoice", () => {
     expect(inv.id).toBeTruthy();
     const { provider, cart } = await load(inv);
     cart.note = "diubah";
-    addFault({ path: "/api/salesInvoiceTransaction", method: "PUT", mode: 500, times: 1 });
+    f.client.overrides.push([
+      /salesInvoiceTransaction$/,
+      () => {
+        throw new ClientHttpException(TIMEOUT_MESSAGE);
+      },
+    ]);
     expect((await provider.updateSalesInvoiceTransaction(cart, null))?.code).toBe(1);
-    expect(f.dialogs.at(-1)).toMatch(/^Simpan Invoice Gagal: Terjadi kesalahan di server/);
+    f.client.overrides.length = 0;
+    expect(f.dialogs.at(-1)).toMatch(/^Simpan Invoice Gagal: .*Timeout server!/);
     expect((await stored(inv.trnNumber!)).note).toBe("diubah");
     // A sync download meanwhile keeps the edit that is still to be sent.
     await replaceSyncedInvoices([inv]);
@@ -178,6 +282,48 @@ describe("editing a stored invoice", () => {
     // Sent once: the next run has nothing left to send.
     await f.uploader.uploadPendingTransactionsToServer();
     expect(puts() - before).toBe(1);
+  });
+
+  it.each([
+    ["with the server's message", 400, { message: "Sudah ada pelunasan untuk Sales Invoice ini" }],
+    ["with an error page", 500, "<html>Internal Server Error</html>"],
+  ])("ends an edit the server refused %s: shown, and not sent again", async (_, status, body) => {
+    f.connectivity.online = true;
+    await f.provider.saveSalesInvoiceTransaction(exampleCart(), null, "", "SI", null);
+    const inv = (await f.rows())[0];
+    const { provider, cart } = await load(inv);
+    cart.note = "diubah";
+    addFault({ path: "/api/salesInvoiceTransaction", method: "PUT", mode: status, body, times: 1 });
+    expect((await provider.updateSalesInvoiceTransaction(cart, null))?.code).toBe(1);
+    expect(f.dialogs.at(-1)).toMatch(/^Simpan Invoice Gagal: /);
+    expect((await stored(inv.trnNumber!)).note).toBe("diubah");
+    const puts = () => f.client.sent.filter((r) => r.method === "PUT").length;
+    const before = puts();
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    expect(puts()).toBe(before);
+  });
+
+  it("ends a pending edit that an upload run sends and the server refuses", async () => {
+    await f.provider.saveSalesInvoiceTransaction(exampleCart(), null, "", "SI", null);
+    f.connectivity.online = true;
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    const inv = (await f.rows())[0];
+    const { provider, cart } = await load(inv);
+    cart.note = "diubah";
+    f.connectivity.online = false;
+    await provider.updateSalesInvoiceTransaction(cart, null);
+    addFault({
+      path: "/api/salesInvoiceTransaction",
+      method: "PUT",
+      mode: 400,
+      body: { message: "Sudah ada pelunasan untuk Sales Invoice ini" },
+    });
+    const failures = await f.uploader.uploadPendingTransactionsToServer();
+    expect(failures.map((x) => x.message)).toEqual(["Sudah ada pelunasan untuk Sales Invoice ini"]);
+    const puts = () => f.client.sent.filter((r) => r.method === "PUT").length;
+    const before = puts();
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    expect(puts()).toBe(before);
   });
 
   it("fails an edit whose stored row is gone, writing nothing", async () => {
@@ -268,6 +414,32 @@ describe("deleting a stored invoice", () => {
     expect(await p.deleteSalesInvoice(inv)).toMatchObject({ code: 0 });
     expect(await f.stockQty("stk-1")).toBe(100);
     expect(await f.rows()).toEqual([]);
+  });
+
+  it("refuses an invoice that is not in its list before the server or the device hears of it", async () => {
+    f.connectivity.online = true;
+    await f.provider.saveSalesInvoiceTransaction(exampleCart(), null, "", "SI", null);
+    const inv = (await f.rows())[0];
+    expect(inv.id).toBeTruthy();
+    const deletes: string[] = [];
+    const p = f.editProvider(null, {
+      type: "history",
+      edit: {
+        remote: {
+          putSalesInvoice: async () => {
+            throw new Error("no edit here");
+          },
+          deleteSalesInvoice: async (id: string) => {
+            deletes.push(id);
+            throw new Error("reached the server");
+          },
+        },
+      },
+    });
+    const r = await p.deleteSalesInvoice(inv);
+    expect(r.code).toBe(1);
+    expect(r.data).toContain(inv.trnNumber!);
+    expect([deletes, (await f.rows()).length]).toEqual([[], 1]);
   });
 
   it("changes nothing on the device when the server refuses the delete", async () => {

@@ -18,11 +18,12 @@ import type { SalesInvoiceEditRemote } from "../../data/datasources/sales_invoic
 import { deleteInvoiceStatements, deleteStoredInvoice } from "../../data/sales_invoice_delete";
 import {
   isEditPending,
+  EditRefusedByServer,
   markEditPending,
   saveEditedInvoice,
   sendEdit,
 } from "../../data/sales_invoice_edit";
-import { stockRowOrNull } from "../../data/sales_invoice_stock";
+import { storedStockRow } from "../../data/sales_invoice_stock";
 import type { ActivityLogger } from "../../data/sales_invoice_uploader";
 import { rebuildEditedInvoice } from "../../domain/sales_invoice_edit_build";
 
@@ -93,7 +94,8 @@ export class SalesInvoiceEditing {
 
   /**
    * Puts the stored invoice on the cart: its header, then its lines and exchange lines as they
-   * were sold (price and discounts kept). Every stock row is found first: a line whose row is
+   * were sold (prices, discounts, line and global promotions as stored; nothing is re-priced
+   * or re-validated at the moment of the edit). Every stock row is found first: a line whose row is
    * missing refuses the edit (`EditRefused`) before the cart is touched, since saving without
    * it would drop the line and give its stock back.
    */
@@ -121,7 +123,7 @@ export class SalesInvoiceEditing {
       const s = stocks.get(l.inventoryStockId!)!;
       const matching = promotions.filter((p) => p.promotionId === l.itemPricingRuleId);
       const promo = matching.length === 1 ? matching[0] : null;
-      await cart.addItem(
+      const id = await cart.addItem(
         s.kodeKategory ?? "",
         s.inventoryCode ?? "",
         s.inventoryId ?? "",
@@ -148,7 +150,9 @@ export class SalesInvoiceEditing {
           isFromPromo: l.isFromPromo,
           promotionItemId: l.promotionItemId,
           promo,
-          promoName: promo?.name ?? null,
+          promoId: l.itemPricingRuleId,
+          promoCode: l.itemPricingRuleCode,
+          promoName: l.itemPricingRuleName ?? promo?.name ?? null,
           batchNumberVms: l.batchNumberVms,
           batchNumber: l.batchNumber,
           isBatchNumber1: !!l.batchNumber,
@@ -159,6 +163,11 @@ export class SalesInvoiceEditing {
           quantityStock: this.stockFigure(s),
         },
       );
+      const added = cart.line(id);
+      if (added) {
+        added.promotionId2 = l.itemPricingRuleId2;
+        added.promotionCode2 = l.itemPricingRuleCode2;
+      }
     }
     for (const t of inv.tukarGulingItems) {
       const s = stocks.get(t.inventoryStockId!)!;
@@ -189,12 +198,18 @@ export class SalesInvoiceEditing {
         },
       );
     }
+    if (inv.itemPricingRuleId) {
+      const id = inv.itemPricingRuleId;
+      cart.globalPromotion =
+        promotions.find((p) => p.promotionId === id) ?? (await this.promotionById(id));
+    }
     await this.putStoredVouchers(inv, cart);
     cart.notifyListeners();
   }
 
   private stockRow(id: string): Promise<InventoryStock | null> {
-    return this.user.useFullOnline ? this.d.stockFromServer(id) : stockRowOrNull(id);
+    // A row without a quantity still prices the line; its stock figure counts as 1.
+    return this.user.useFullOnline ? this.d.stockFromServer(id) : storedStockRow(id);
   }
 
   private stockFigure(s: InventoryStock): number {
@@ -236,9 +251,11 @@ export class SalesInvoiceEditing {
     const list = uses.map(
       (u) =>
         u.voucher ??
+        // A recorded use is worth the amount it took off.
         new ScanVoucher({
           voucherId: u.voucherId,
           kodeVoucher: u.kodeVoucher,
+          jenisNominal: 1,
           nominalDiskon: u.voucherNominal,
           keterangan: u.keterangan,
           message: u.message,
@@ -284,7 +301,9 @@ export class SalesInvoiceEditing {
     try {
       await sendEdit(this.d.remote, this.host.activityLogs, inv);
     } catch (e) {
-      return this.failed(messageOf(e));
+      // Refused: the device keeps its copy, the server won't take it on a later run either.
+      if (!online && e instanceof EditRefusedByServer) await markEditPending(inv.trnNumber!, false);
+      return this.failed(messageOf(e instanceof EditRefusedByServer ? e.cause : e));
     }
     if (!online) await markEditPending(inv.trnNumber!, false);
     return new ApiResponse(0, "");

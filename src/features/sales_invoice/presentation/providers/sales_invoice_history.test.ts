@@ -5,6 +5,7 @@ import type { Promotion } from "../../../../models/promotion/promotion";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { fullInvoice } from "../../../../models/sales_invoice/sales_invoice.fixture";
 import { addFault } from "../../../../../sim/faults";
+import { answer } from "../../../../global_providers/others/others_test_support";
 import { ShowToast } from "../../../../utils/show_toast";
 import { invoiceFixture, type InvoiceFixture } from "../../sales_invoice_test_support";
 import { downloadRecentInvoices, replaceSyncedInvoices } from "../../data/sales_invoice_history";
@@ -135,6 +136,10 @@ describe("the server history", () => {
     expect([found.code, (found.data as SalesInvoice).trnNumber]).toEqual([0, invoice(0).trnNumber]);
     const missing = await p.getSalesInvoiceByIdFromServer("00000000-0000-0000-0000-000000000000");
     expect([missing.code, missing.data]).toEqual([1, "Not found"]);
+    // A 200 that holds no invoice says so, instead of the reader's own error.
+    f.client.overrides.push([/salesInvoiceTransaction\/[0-9a-f-]{36}$/, () => answer(200, "null")]);
+    const empty = await p.getSalesInvoiceByIdFromServer(id);
+    expect([empty.code, empty.data]).toEqual([1, "Server tidak mengirim data invoice."]);
   });
 });
 
@@ -222,6 +227,19 @@ describe("the sync download's swap", () => {
     (broken as { trnNumber: unknown }).trnNumber = { not: "text" };
     await expect(replaceSyncedInvoices([broken])).rejects.toThrow();
     expect(await rows()).toHaveLength(2);
+  });
+
+  it("keeps a pending local sale whose number the server's invoice also has, and names it", async () => {
+    const mine = invoice(1);
+    mine.total = 12345;
+    await store([mine]);
+    const theirs = invoice(1, { id: "other-till" });
+    theirs.total = 999;
+    const clashes = await replaceSyncedInvoices([theirs, invoice(5, { id: "new-5" })]);
+    expect(clashes.map((i) => i.id)).toEqual(["other-till"]);
+    const rows = await f.rows();
+    const kept = rows.find((r) => r.trnNumber === mine.trnNumber)!;
+    expect([kept.id, kept.total, rows.length]).toEqual([null, 12345, 2]);
   });
 
   it("stores a server invoice without cash or totals so the history still reads it", async () => {

@@ -107,6 +107,16 @@ describe("a customer's invoice pages", () => {
     expect(numbers()).toEqual(["A"]);
   });
 
+  it("reads a settled invoice only from a JSON true", async () => {
+    const flags = [true, 1, "true", null, false];
+    answer({
+      totalPages: 1,
+      list: flags.map((havePayment, i) => ({ ...entry(`N${i}`, "c-1"), havePayment })),
+    });
+    await provider.getSalesInvoicesFromServer2("c-1");
+    expect(provider.items.map((i) => i.havePayment)).toEqual([1, 0, 0, 0, 0]);
+  });
+
   it("changes nothing but the page number on a JSON null", async () => {
     answer({ totalPages: 2, list: [entry("A", "c-1")] });
     await provider.getSalesInvoicesFromServer2("c-1");

@@ -6,7 +6,7 @@ import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { activityLog } from "../../../../../sim/routes/master";
 import { addFault } from "../../../../../sim/faults";
-import { answer } from "../../../../global_providers/others/others_test_support";
+import { answer, BASE } from "../../../../global_providers/others/others_test_support";
 import {
   cartLine,
   exampleCart,
@@ -38,7 +38,11 @@ const refuse = (message: string) =>
     times: 1,
   });
 
-const posted = () => f.client.paths().filter((p) => p.startsWith("salesInvoiceTransaction"));
+const posted = () =>
+  f.client.sent
+    .filter((r) => r.method === "POST")
+    .map((r) => r.url.replace(BASE, ""))
+    .filter((p) => p.startsWith("salesInvoiceTransaction"));
 
 describe("saving a sales invoice, local first", () => {
   it("saves the shared cart as it stands: its lines, payments and header values", async () => {
@@ -328,6 +332,30 @@ describe("saving a sales invoice, fully online", () => {
     });
     expect(await save()).toMatchObject({ code: 1, data: "Harga di bawah HPP" });
     expect(f.dialogs).toEqual([]);
+  });
+
+  it("reports a sale whose answer was lost after booking as kept, and the next sale gets its own number", async () => {
+    const send = f.client.send.bind(f.client);
+    let lost = true;
+    vi.spyOn(f.client, "send").mockImplementation(async (r) => {
+      const res = await send(r);
+      if (r.method === "POST" && lost) {
+        lost = false;
+        throw new TypeError("Failed to fetch");
+      }
+      return res;
+    });
+    const first = await save();
+    expect(first.code).toBe(0);
+    expect((first.data as SalesInvoice).id).toBeTruthy();
+    const second = await save();
+    expect(second.code).toBe(0);
+    const numbers = (await f.booked()).map((b) => b.noBukti);
+    expect(numbers).toEqual([
+      (first.data as SalesInvoice).trnNumber,
+      (second.data as SalesInvoice).trnNumber,
+    ]);
+    expect(new Set(numbers).size).toBe(2);
   });
 
   it("posts nothing when the server's series cannot be read", async () => {

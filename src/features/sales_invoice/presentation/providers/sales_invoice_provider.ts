@@ -205,6 +205,12 @@ export class SalesInvoiceProvider extends ChangeNotifier implements DocumentSave
     return this.send(invoice, code);
   }
 
+  /** The server held the invoice's number for another sale: the row took a fresh one. */
+  private followRenumbering(invoice: SalesInvoice): void {
+    const renumbered = this.deps.uploader.renumbered.get(invoice.trnNumber ?? "");
+    if (renumbered) invoice.trnNumber = invoice.trnNumberTmp = renumbered;
+  }
+
   /** Code 3 with the stored invoice, after telling the cashier why it was not sent. */
   private async keptOnDevice(
     invoice: SalesInvoice,
@@ -233,10 +239,12 @@ export class SalesInvoiceProvider extends ChangeNotifier implements DocumentSave
     try {
       await this.deps.autoNumbers.updateServerAutoNumber(code);
       // The refusal is settled before another run may post the row that is being withdrawn.
-      outcome = await this.deps.uploader.uploadPendingTransactionsToServer((failures) =>
-        this.settleUploadFailures(failures, invoice, code),
-      );
+      outcome = await this.deps.uploader.uploadPendingTransactionsToServer((failures) => {
+        this.followRenumbering(invoice);
+        return this.settleUploadFailures(failures, invoice, code);
+      });
     } catch (e) {
+      this.followRenumbering(invoice);
       // Kept on the device: a later upload (the next save or the sync screen) sends it.
       const text = errorText(e);
       console.log(text);
@@ -324,8 +332,14 @@ export class SalesInvoiceProvider extends ChangeNotifier implements DocumentSave
     const r = await new AddSalesInvoice(this.deps.repository).call(
       new ParamAddSalesInvoice(invoice),
     );
-    if (r.isLeft) return new ApiResponse(1, r.value.message);
-    invoice.id = r.value.id;
+    if (r.isLeft) {
+      // The answer may be lost after the server booked it: its own record tells.
+      const booked = await this.deps.uploader.serverRecord(invoice).catch(() => null);
+      if (booked?.kind !== "same") return new ApiResponse(1, r.value.message);
+      invoice.id = booked.id;
+    } else {
+      invoice.id = r.value.id;
+    }
     try {
       await this.deps.activityLogs.createActivityLog(
         ActivityDocumentType.salesInvoice,
@@ -635,11 +649,17 @@ export class SalesInvoiceProvider extends ChangeNotifier implements DocumentSave
     );
   }
 
-  /** Deletes the invoice (server, then device) and takes it off the lists. */
+  /**
+   * Deletes an invoice of the list (server, then device) and takes it off the lists. One that
+   * is not listed is refused before anything is deleted, on the server or on the device.
+   */
   async deleteSalesInvoice(invoice: SalesInvoice): Promise<ApiResponse<string>> {
+    const number = invoice.trnNumber;
+    if (!this._items.some((i) => i.trnNumber === number)) {
+      return new ApiResponse(1, `Sales Invoice ${number ?? ""} tidak ada di daftar`);
+    }
     const r = await this.editing.deleteSalesInvoice(invoice);
     if (r.code !== 0) return r;
-    const number = invoice.trnNumber;
     this._items = this._items.filter((i) => i.trnNumber !== number);
     this.elements = this.elements.filter((e) => e.invoice.trnNumber !== number);
     this.notifyListeners();

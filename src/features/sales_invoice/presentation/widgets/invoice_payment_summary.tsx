@@ -66,6 +66,7 @@ export function useInvoicePaymentSummary(
       saver: provider,
       refreshStock: (b) => screen.current?.refreshStock(b),
       disableCardItem: (b) => screen.current?.disableCardItem(b),
+      startSale: () => screen.current?.startSale() ?? Promise.resolve(),
     }),
   );
   const [actions] = useState(() =>

@@ -15,7 +15,12 @@ const user = (over: JsonMap = {}) => User.fromJson(sessionCache(over));
 function fakeServices(sessionUser: User) {
   const calls: string[] = [];
   const fail = new Map<string, unknown>();
-  const state = { online: true, pin: "123456" as string | null, customersReplaced: true };
+  const state = {
+    online: true,
+    pin: "123456" as string | null,
+    customersReplaced: true,
+    clashes: [] as FailedUploadItem[],
+  };
   // Typed loosely on purpose: each fake stands for a different operation.
   const rec =
     (name: string, answer: () => unknown = () => undefined) =>
@@ -68,7 +73,7 @@ function fakeServices(sessionUser: User) {
     customerGroups: { getCustomerGroupFromServer: rec("customerGroups") },
     salesInvoices: {
       uploadPendingTransactionsToServer: rec("invoiceUpload", () => []) as never,
-      getRecentTransactionsFromServer: rec("recentInvoices"),
+      getRecentTransactionsFromServer: rec("recentInvoices", () => state.clashes) as never,
     },
   };
   return { services, calls, fail, state };
@@ -252,6 +257,18 @@ describe("filled rows", () => {
     expect(report.failedItems.map((i) => i.trnNumber)).toEqual(["SI-1", "SI-2", "SI-3", "SO-1"]);
     expect(report.failure?.step).toBe("Sync InventoryCategories");
     expect(report.unavailable).toEqual([]);
+  });
+});
+
+describe("the recent-invoice download", () => {
+  it("names each server invoice it skipped for a pending local sale of the same number", async () => {
+    const t = await run("all", user());
+    t.state.clashes = [new FailedUploadItem("SI-7", new Date(0), "nomor dipakai")];
+    const report = await t.go();
+    expect(report.failedItems.map((i) => [i.trnNumber, i.message])).toEqual([
+      ["SI-7", "nomor dipakai"],
+    ]);
+    expect(report.done).toContain("Sync Get Transaction Sales Invoices");
   });
 });
 

@@ -51,7 +51,8 @@ export interface SyncServices {
   customerGroups: { getCustomerGroupFromServer(): Promise<void> };
   salesInvoices: {
     uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
-    getRecentTransactionsFromServer(): Promise<void>;
+    /** Answers the server invoices skipped because a pending local sale holds their number. */
+    getRecentTransactionsFromServer(): Promise<FailedUploadItem[]>;
   };
 }
 
@@ -242,7 +243,7 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
       {
         title: T_OTHERS,
         name: "Sync Get Transaction Sales Invoices",
-        run: (s) => s.salesInvoices.getRecentTransactionsFromServer(),
+        run: async (s, r) => r.collect(await s.salesInvoices.getRecentTransactionsFromServer()),
       },
       {
         title: T_OTHERS,

@@ -1,0 +1,45 @@
+import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+
+/** What the server holds under a pending row's number. */
+export type ServerRecord = { kind: "same"; id: string } | { kind: "other" } | { kind: "none" };
+
+/** Reads the server's invoices of a day and branch that carry exactly that number. */
+export interface InvoicesByNumber {
+  findServerInvoices(trnNumber: string, day: Date, branch: string): Promise<SalesInvoice[]>;
+}
+
+/** A line as both sides keep it: the stock line and its quantity. */
+function lineKeys(inv: SalesInvoice): string[] {
+  return (inv.salesInvoiceItems ?? []).map((l) => `${l.inventoryStockId ?? ""}|${l.qty}`).sort();
+}
+
+/** The second a sale was made at; the server may keep no fraction. */
+const second = (d: Date | null) => (d ? Math.floor(d.getTime() / 1000) : null);
+
+/**
+ * The same sale: customer, total (to the cent), lines, and the moment of the sale, since two
+ * tills may well sell the same cart to the same walk-in customer under the same number.
+ */
+export function sameSale(a: SalesInvoice, b: SalesInvoice): boolean {
+  if ((a.customerId ?? "") !== (b.customerId ?? "")) return false;
+  if (second(a.date) !== second(b.date)) return false;
+  if (Math.abs((a.total ?? 0) - (b.total ?? 0)) >= 0.005) return false;
+  const x = lineKeys(a);
+  const y = lineKeys(b);
+  return x.length === y.length && x.every((k, i) => k === y[i]);
+}
+
+/**
+ * The server's own record of a pending row: the same sale (booked by an earlier post whose
+ * answer was lost), another sale under the number (a second till drew it too), or none.
+ */
+export async function serverRecordOf(
+  source: InvoicesByNumber,
+  inv: SalesInvoice,
+): Promise<ServerRecord> {
+  if (!inv.trnNumber || !inv.date) throw new Error("The invoice has no number or date");
+  const held = await source.findServerInvoices(inv.trnNumber, inv.date, inv.departmentId ?? "");
+  const same = held.find((h) => sameSale(h, inv) && h.id);
+  if (same) return { kind: "same", id: same.id! };
+  return held.length > 0 ? { kind: "other" } : { kind: "none" };
+}
