@@ -14,8 +14,8 @@ import type { ChosenSalesOrder } from "../../sales_invoice/domain/sales_invoice_
 export type SaveResult<D = SalesInvoice> = ApiResponse<D | string | FailedUploadItem[]>;
 
 /** One save of the order screen's cart as a document of its kind. */
-export interface DocumentSaveRequest {
-  cart: Carts;
+export interface DocumentSaveRequest<C = Carts> {
+  cart: C;
   customer: Customer | null;
   kind: DocumentKind;
   salesOrders: readonly ChosenSalesOrder[] | null;

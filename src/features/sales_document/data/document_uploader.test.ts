@@ -31,6 +31,7 @@ class TestUploader extends DocumentUploader<Doc> {
       {
         table: "t",
         key: "no",
+        keyOf: (d) => d.no,
         fromRow: (r) => ({ no: String(r.no), id: (r.id as string) ?? null }),
         toRow: (d) => ({ no: d.no, id: d.id }),
       },

@@ -8,6 +8,7 @@ export interface PendingTable<D> {
   table: string;
   /** The column that names one document (its number). */
   key: string;
+  keyOf(doc: D): unknown;
   fromRow(row: DbRow): D;
   toRow(doc: D): DbRow;
 }
@@ -86,7 +87,7 @@ export abstract class DocumentUploader<D> {
    * may fail, so neither a crash nor a failing report afterwards posts it again.
    */
   protected async storeAccepted(doc: D): Promise<void> {
-    const row = this.store.toRow(doc);
-    await this.db.rewrite(this.store.table, this.store.key, row[this.store.key], row);
+    const { table, key } = this.store;
+    await this.db.rewrite(table, key, this.store.keyOf(doc), this.store.toRow(doc));
   }
 }

@@ -617,7 +617,7 @@ export class SalesInvoiceProvider extends ChangeNotifier implements DocumentSave
   }
 
   /** The order screen's save of an invoice (or one from sales orders, or a replacement). */
-  saveDocument(r: DocumentSaveRequest): Promise<SaveResult> {
+  saveDocument(r: DocumentSaveRequest<InvoiceCart>): Promise<SaveResult> {
     const opts = r.isVerifyAdmin ? { isVerifyAdmin: true } : undefined;
     return this.saveSalesInvoiceTransaction(
       r.cart,
