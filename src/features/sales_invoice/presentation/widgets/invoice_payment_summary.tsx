@@ -16,11 +16,8 @@ import {
   useOrderScreenOps,
   type OrderScreenOps,
 } from "../../../order_screen/presentation/pages/order_screen_ops";
-import {
-  entryUi,
-  masters,
-  OrderScreenPage,
-} from "../../../order_screen/presentation/pages/order_screen_page";
+import { OrderScreenPage } from "../../../order_screen/presentation/pages/order_screen_page";
+import { entryUi, masters } from "../../../order_screen/presentation/pages/use_order_screen";
 import { TimedAlerts } from "../../../order_screen/presentation/widgets/timed_alerts";
 import { appNavigator } from "../../../../utils/navigator";
 import type { Carts } from "../../../cart/carts";
