@@ -136,6 +136,17 @@ const MODULE_CODE = '"(SI|SO|SQ|SR|RS|SIBySO)"';
 const MODULE_CODE_COMPARED = new RegExp(
   `[!=]==\\s*${MODULE_CODE}|${MODULE_CODE}\\s*[!=]==|\\bcase\\s+${MODULE_CODE}`,
 );
+/**
+ * The pricing engine is pure: it imports its own files, the models and the number and date
+ * helpers, and no package.
+ */
+const PRICING =
+  /^src\/features\/cart\/pricing\/|^src\/features\/sales_invoice\/domain\/sales_invoice_totals\.ts$/;
+const PRICING_MAY_IMPORT = [
+  PRICING,
+  /^src\/models\//,
+  /^src\/helpers\/(number_text|date_helper|date_only_compare)\.ts$/,
+];
 /** The order screen reaches the invoice's data and domain, never its pages and widgets. */
 const ORDER_SCREEN = /^src\/features\/order_screen\//;
 const INVOICE_PRESENTATION = /^src\/features\/sales_invoice\/presentation\//;
@@ -178,6 +189,15 @@ export function check(files, known = []) {
       const own = portOf(from);
       if (p?.adapter && !own?.adapter && !MAY_CHOOSE_ADAPTERS.some((re) => re.test(from))) {
         findings.push(`adapter chosen outside the platform table: ${from} -> ${to}`);
+      }
+    }
+  }
+  for (const [from, text] of files) {
+    if (isHarness(from) || !PRICING.test(from)) continue;
+    for (const spec of importsOf(text)) {
+      const to = resolve(from, spec, files);
+      if (to === null ? !spec.startsWith(".") : !PRICING_MAY_IMPORT.some((re) => re.test(to))) {
+        findings.push(`pricing imports outside its allow-list: ${from} -> ${to ?? spec}`);
       }
     }
   }

@@ -66,6 +66,19 @@ describe("structure checks", () => {
       "order screen imports invoice presentation: src/features/order_screen/presentation/p.tsx -> src/features/sales_invoice/presentation/pages/x.tsx",
     ],
     [
+      "pricing reaching a package",
+      { "src/features/cart/pricing/p.ts": 'import { useState } from "react";' },
+      "pricing imports outside its allow-list: src/features/cart/pricing/p.ts -> react",
+    ],
+    [
+      "pricing reaching a provider",
+      {
+        "src/features/cart/pricing/p.ts": 'import "../../../global_providers/auth/auth";',
+        "src/global_providers/auth/auth.ts": "",
+      },
+      "pricing imports outside its allow-list: src/features/cart/pricing/p.ts -> src/global_providers/auth/auth.ts",
+    ],
+    [
       "SQL in a provider",
       { "src/features/f/presentation/p.ts": 'const q = "select * from customer";' },
       "SQL outside the data layer: src/features/f/presentation/p.ts: select * from customer",

@@ -6,7 +6,8 @@ import { line } from "../../../models/sales_invoice/sales_invoice.fixture";
 import { MemoryPreferences } from "../../../platform/preferences.memory";
 import { testUser } from "../../inventory/inventory_test_session";
 import { invoiceTicketSink } from "../../settings/printer/invoice_ticket_print";
-import { orderNumbersOf, siBySOSubtotal } from "./pages/si_by_so_history_detail_page";
+import { siBySOSubtotal } from "../../cart/pricing/document_amounts";
+import { orderNumbersOf } from "./pages/si_by_so_history_detail_page";
 import { largestPaymentLogo } from "./pages/si_by_so_history_page";
 import { reprintSIBySO } from "./si_by_so_reprint";
 
