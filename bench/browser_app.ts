@@ -7,6 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser } from "playwright-core";
 import { preview } from "vite";
+import { appPort, simPort } from "./ports";
 
 export interface BrowserApp {
   simUrl: string;
@@ -17,7 +18,7 @@ export interface BrowserApp {
 
 export async function startBrowserApp(name: string): Promise<BrowserApp> {
   const { startSim } = await import("../sim/app");
-  const sim = await startSim(0);
+  const sim = await startSim(simPort());
   const outDir = mkdtempSync(join(tmpdir(), `tovanta-${name}-`));
   console.log(`Stand-in server ${sim.url}; building the app into ${outDir} ...`);
   const build = spawnSync(
@@ -41,7 +42,7 @@ export async function startBrowserApp(name: string): Promise<BrowserApp> {
   }
   const server = await preview({
     build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
+    preview: { port: appPort(), host: "127.0.0.1", strictPort: appPort() !== 0 },
     logLevel: "error",
   });
   const browser = await chromium.launch({

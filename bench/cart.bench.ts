@@ -1,6 +1,8 @@
-// Adding one line to a 200-line cart and repricing it with 100 active promotions: the add's
-// pricing, a promotion look-up for every line, the totals and the customer-display message; and
-// the showroom's automatic promotion run over the same cart. Printed, never asserted.
+// Adding one line to a cart whose lines carry applied promotions (three of four, tiered, so the
+// re-check after the add applies each again) and repricing it through the app's own promotion
+// operations: the add's pricing, the re-check of every line, the totals and the customer-display
+// message; at 50, 200 and 800 lines, to show the growth. Then the totals and the message alone,
+// and the showroom's automatic promotion run over the 200-line cart. Printed, never asserted.
 import { performance } from "node:perf_hooks";
 import { Carts } from "../src/features/cart/carts";
 import { CartPromotions } from "../src/features/cart/cart_promotions";
@@ -9,69 +11,79 @@ import { sessionCache } from "../src/models/auth/user_fixture";
 import { Customer } from "../src/models/customer/customer";
 import { CustomSalesPrice, NIL_GUID } from "../src/models/inventory/custom_sales_price";
 import { UoM } from "../src/models/inventory/uom";
+import type { Promotion } from "../src/models/promotion/promotion";
 import { line, promo } from "../src/models/promotion/promotion_fixture";
-import { selectPromotions } from "../src/models/promotion/promotion_filter";
 import { SalesInvoicePaymentMethod } from "../src/models/sales_invoice/sales_invoice_payment_method";
 import { MemoryPreferences } from "../src/platform/preferences.memory";
 import { MemorySecondDisplay } from "../src/platform/second_display.memory";
 import { FakeClock } from "../src/platform/clock.memory";
-import { report } from "./timings";
+import { pct, report } from "./timings";
 
 const LINES = Number(process.env.BENCH_CART_LINES ?? 200);
 const PROMOTIONS = Number(process.env.BENCH_PROMOTIONS ?? 100);
-const RUNS = Number(process.env.BENCH_RUNS ?? 500);
+const RUNS = Number(process.env.BENCH_RUNS ?? 300);
+const SIZES = [50, LINES, 800];
 
 const now = new Date(2025, 5, 15, 12, 0);
-const kinds = ["A", "B", "C", "E"];
-const promotions = Array.from({ length: PROMOTIONS }, (_, i) =>
-  promo({
-    promotionId: `P${i}`,
-    code: `P${i}`,
-    type: kinds[i % kinds.length],
-    promotionItems: [
-      line(`I${i % LINES}`, 1, { category: `CAT${i % 10}` }),
-      line(`I${(i * 7) % LINES}`, 5, { category: `CAT${i % 10}` }),
-    ],
-  }),
-);
+const clock = new FakeClock(now);
 const customer = new Customer({ id: "C1", customerTypeId: "T1", customerGroupId: "G1" });
-let matched = 0;
-const cart = new Carts({
-  preferences: new MemoryPreferences({
-    ppnPersen: JSON.stringify({ kodePpn: "PPN", ppnPersen: 11, isDefault: 1, isNonActive: 0 }),
-  }),
-  display: new MemorySecondDisplay(),
-  promotionRules: {
-    // Every line looks its promotions up again, as the re-validation after a change does.
-    async recalculatePromotion(c) {
-      for (const l of c.cartItems) {
-        matched += selectPromotions(promotions, {
-          inventoryId: l.inventoryId,
-          categoryCode: l.invCategoryCode ?? "",
-          customer,
-          qty: l.quantity,
-          now,
-        }).length;
-      }
-    },
-    async generatePromotion() {},
-  },
-});
-cart.user = User.fromJson(sessionCache({ branchCustomerGroupId: "G1" }));
-cart.customer = customer;
-cart.taxType = "E";
-cart.additionalChargeCode = "SC";
-cart.additionalChargePercent = 5;
-cart.addPaymentMethod(
-  new SalesInvoicePaymentMethod({ amount: 1_000_000, paymentTypeCode: "CASH" }),
-);
-
 const units = [new UoM(1, "PCS", 1, 10000), new UoM(2, "LSN", 12, 110000)];
 const prices = (i: number) => [
   new CustomSalesPrice(`I${i}`, "G1", NIL_GUID, NIL_GUID, [9000]),
   new CustomSalesPrice(`I${i}`, NIL_GUID, "T1", NIL_GUID, [0], [5]),
 ];
-const addLine = (i: number) =>
+
+/** No free goods are looked up in these runs. */
+const noStock = {
+  getInventoryStockByInventoryId: async () => null,
+  getRackFromInventoryIdAndWarehouseCodeApi: async (): Promise<never> => {
+    throw new Error("not in the run");
+  },
+  getParrentItemBySubItemApi: async (): Promise<never> => {
+    throw new Error("not in the run");
+  },
+  getInventoryStockSizeApi: async (): Promise<never> => {
+    throw new Error("not in the run");
+  },
+};
+
+/** `count` promotions of type "A" whose two tiers (1 and 3 pieces) cover the promoted lines. */
+function linePromotions(lines: number): Promotion[] {
+  const promoted = Math.floor((lines * 3) / 4);
+  return Array.from({ length: PROMOTIONS }, (_, k) => {
+    const items = [];
+    for (let i = k; i < promoted; i += PROMOTIONS) {
+      const first = line(`I${i}`, 1, { category: `CAT${i % 10}` });
+      const second = line(`I${i}`, 3, { category: `CAT${i % 10}` });
+      first.discountType = second.discountType = "idr";
+      first.discount = 200;
+      second.discount = 500;
+      items.push(first, second);
+    }
+    return promo({ promotionId: `P${k}`, code: `P${k}`, type: "A", promotionItems: items });
+  });
+}
+
+function newCart(promotions: CartPromotions, display: MemorySecondDisplay): Carts {
+  const cart = new Carts({
+    preferences: new MemoryPreferences({
+      ppnPersen: JSON.stringify({ kodePpn: "PPN", ppnPersen: 11, isDefault: 1, isNonActive: 0 }),
+    }),
+    display,
+    promotionRules: promotions,
+  });
+  cart.user = User.fromJson(sessionCache({ branchCustomerGroupId: "G1" }));
+  cart.customer = customer;
+  cart.taxType = "E";
+  cart.additionalChargeCode = "SC";
+  cart.additionalChargePercent = 5;
+  cart.addPaymentMethod(
+    new SalesInvoicePaymentMethod({ amount: 1_000_000, paymentTypeCode: "CASH" }),
+  );
+  return cart;
+}
+
+const addLine = (cart: Carts, i: number) =>
   cart.addItem(
     `CAT${i % 10}`,
     `K${i}`,
@@ -83,28 +95,55 @@ const addLine = (i: number) =>
     1,
     "PCS",
     units,
-    {
-      qty: 1 + (i % 4),
-      customSalesPrices: prices(i),
-    },
+    { id: `L${i}`, qty: 1 + (i % 4), customSalesPrices: prices(i) },
   );
 
-for (let i = 0; i < LINES - 1; i++) await addLine(i);
-
-const times: number[] = [];
-for (let r = 0; r < RUNS + 20; r++) {
-  const t0 = performance.now();
-  const id = await addLine(LINES - 1);
-  const t = performance.now() - t0;
-  if (r >= 20) times.push(t);
-  cart.cartItems.pop();
-  void id;
+/** A cart of `lines` lines, three of four with their promotion applied. */
+async function promotedCart(lines: number) {
+  const list = linePromotions(lines);
+  const byItem = new Map(list.flatMap((p) => p.promotionItems.map((l) => [l.invId, p] as const)));
+  const operations = new CartPromotions({
+    promotions: async () => list,
+    stock: noStock,
+    clock,
+  });
+  const display = new MemorySecondDisplay();
+  const cart = newCart(operations, display);
+  for (let i = 0; i < lines - 1; i++) {
+    await addLine(cart, i);
+    const p = byItem.get(`I${i}`);
+    if (p) await operations.applyPromotion(cart, p, `L${i}`, 1 + (i % 4));
+  }
+  const promoted = cart.cartItems.filter((l) => l.promotion).length;
+  return { cart, display, promoted };
 }
-console.log(
-  `${LINES} lines, ${PROMOTIONS} promotions, total ${cart.totalAmount.toFixed(0)}, ` +
-    `${matched} promotion matches`,
-);
-report("add a line and reprice the cart", times, { width: 40, digits: 3 });
+
+let cart200: Carts | null = null;
+for (const lines of SIZES) {
+  const { cart, display, promoted } = await promotedCart(lines);
+  const runs = lines > 400 ? Math.max(20, Math.floor(RUNS / 5)) : RUNS;
+  const times: number[] = [];
+  const sent = display.sentCount;
+  for (let r = 0; r < runs + 20; r++) {
+    const t0 = performance.now();
+    await addLine(cart, lines - 1);
+    const t = performance.now() - t0;
+    if (r >= 20) times.push(t);
+    cart.cartItems.pop();
+  }
+  const perAdd = (display.sentCount - sent) / (runs + 20);
+  console.log(
+    `${lines} lines (${promoted} promoted), ${PROMOTIONS} promotions: ` +
+      `${perAdd.toFixed(1)} display messages per add`,
+  );
+  report(`  add a line and reprice${lines === LINES ? " (goal p95 < 8 ms)" : ""}`, times, {
+    width: 44,
+    digits: 3,
+  });
+  console.log(`  per line: p50 ${((pct(times, 50) / lines) * 1000).toFixed(1)} µs`);
+  if (lines === LINES) cart200 = cart;
+}
+const cart = cart200!;
 
 const totals: number[] = [];
 for (let r = 0; r < RUNS; r++) {
@@ -112,7 +151,10 @@ for (let r = 0; r < RUNS; r++) {
   void cart.toJsonText();
   totals.push(performance.now() - t0);
 }
-report("totals and display message alone", totals, { width: 40, digits: 3 });
+report(`totals and display message alone (${cart.cartItems.length} lines)`, totals, {
+  width: 44,
+  digits: 3,
+});
 
 // The showroom run: promotions of every kind it applies, a netto one among them, on the cart's
 // items; each run loads them, works on copies of the 200 lines and writes the result back.
@@ -139,19 +181,8 @@ const runPromotions = Array.from({ length: PROMOTIONS }, (_, i) => {
 });
 const showroom = new CartPromotions({
   promotions: async () => runPromotions,
-  stock: {
-    getInventoryStockByInventoryId: async () => null,
-    getRackFromInventoryIdAndWarehouseCodeApi: async () => {
-      throw new Error("not in the run");
-    },
-    getParrentItemBySubItemApi: async () => {
-      throw new Error("not in the run");
-    },
-    getInventoryStockSizeApi: async () => {
-      throw new Error("not in the run");
-    },
-  },
-  clock: new FakeClock(now),
+  stock: noStock,
+  clock,
 });
 const runs: number[] = [];
 let result = "";

@@ -116,6 +116,6 @@ for (let i = 0; i < RUNS; i++) {
 const h = median(helper);
 const b = median(raw);
 console.log(`${ROWS} inventory_stock rows, median of ${RUNS} runs`);
-console.log(`  DbHelper.batchSave (multi-row INSERT, one transaction): ${h.toFixed(0)} ms`);
+console.log(`  DbHelper.batchSave (one statement bound per row):    ${h.toFixed(0)} ms`);
 console.log(`  bare prepared insert, one transaction:                 ${b.toFixed(0)} ms`);
 console.log(`  ratio: ${(h / b).toFixed(2)} (goal <= 2)`);

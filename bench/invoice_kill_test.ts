@@ -182,7 +182,8 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
   const { startSim } = await import("../sim/app");
   const { issueToken } = await import("../sim/util");
   const { addFault, resetAll } = await import("../sim/faults");
-  const sim = await startSim(0);
+  const { simPort } = await import("./ports");
+  const sim = await startSim(simPort());
   // Each kind starts from the demo data: no bookings, the series at its start.
   resetAll();
   const tok = issueToken({ userId: "kasir1" });

@@ -1,15 +1,18 @@
-// Start-up of the production build (the browser-test build, served by vite preview) in headless
-// chromium against the stand-in server: first start to the PIN pad, reload with a session to
-// the dashboard, last PIN digit to the dashboard, each at CPU x1 and x4; and the size of the
-// first chunk. Printed, never asserted.
+// Start-up of the browser-test build (served by vite preview) in headless chromium against the
+// stand-in server: first start to the PIN pad, reload with a session to the dashboard, last PIN
+// digit to the dashboard, each at CPU x1 and x4; and the size of the production build's first
+// chunk beside a blank React + MUI page's. Printed, never asserted.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium, type Page } from "playwright-core";
 import { build, preview } from "vite";
 import { startSim } from "../sim/app";
 import { findChromium } from "../scripts/chromium.mjs";
+import { SPLASH_MS } from "../src/root_view";
+import { appPort, simPort } from "./ports";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PIN = "111111";
@@ -17,7 +20,7 @@ const PIN = "111111";
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const kB = (n: number) => `${(n / 1000).toFixed(0)} kB`;
 
-const sim = await startSim(0);
+const sim = await startSim(simPort());
 for (const [k, v] of Object.entries({
   VITE_QUORVEX_API_URL: `${sim.url}api/`,
   VITE_QUORVEX_DEV_API_URL: `${sim.url}api/`,
@@ -28,17 +31,30 @@ for (const [k, v] of Object.entries({
   process.env[k] = v;
 }
 const outDir = mkdtempSync(join(tmpdir(), "tovanta-startup-"));
-console.log("Building the browser-test bundle ...");
-await build({ mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+const prodDir = mkdtempSync(join(tmpdir(), "tovanta-startup-prod-"));
+const blankDir = mkdtempSync(join(tmpdir(), "tovanta-startup-blank-"));
+console.log(
+  "Building the production bundle, a blank React + MUI page and the browser-test bundle ...",
+);
+const quiet = { logLevel: "warn" as const };
+await build({ ...quiet, mode: "production", build: { outDir: prodDir, emptyOutDir: true } });
+await build({
+  // MUI's "use client" lines are only noise here.
+  logLevel: "error",
+  root: join(dirname(fileURLToPath(import.meta.url)), "blank_page"),
+  configFile: false,
+  build: { outDir: blankDir, emptyOutDir: true, target: "es2022" },
+});
+await build({ ...quiet, mode: "e2e", build: { outDir, emptyOutDir: true } });
 
 /** The scripts that index.html loads before anything runs: the entry and its preloads. */
-function firstChunk(): { files: string[]; raw: number; gzip: number } {
-  const html = readFileSync(join(outDir, "index.html"), "utf8");
+function firstChunk(dir: string): { files: string[]; raw: number; gzip: number } {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
   const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
   let raw = 0;
   let gzip = 0;
   for (const f of files) {
-    const bytes = readFileSync(join(outDir, f));
+    const bytes = readFileSync(join(dir, f));
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
   }
@@ -49,7 +65,7 @@ const server = await preview({
   mode: "e2e",
   logLevel: "warn",
   build: { outDir },
-  preview: { host: "127.0.0.1", port: 0 },
+  preview: { host: "127.0.0.1", port: appPort(), strictPort: appPort() !== 0 },
 });
 const appUrl = server.resolvedUrls!.local[0]!;
 const browser = await chromium.launch({
@@ -152,17 +168,23 @@ async function oneRun(rate: number): Promise<Run> {
   };
 }
 
-const chunk = firstChunk();
+const chunk = firstChunk(prodDir);
+const blank = firstChunk(blankDir);
 console.log(
-  `first chunk: ${chunk.files.length} scripts, ${kB(chunk.raw)} (${kB(chunk.gzip)} gzip)`,
+  `first chunk of the production build: ${chunk.files.length} scripts, ${kB(chunk.raw)} ` +
+    `(${kB(chunk.gzip)} gzip; goal < 400 kB); a blank React + MUI page: ${kB(blank.raw)} ` +
+    `(${kB(blank.gzip)} gzip)`,
 );
-const js = readdirSync(join(outDir, "assets")).filter((f) => f.endsWith(".js"));
+const js = readdirSync(join(prodDir, "assets")).filter((f) => f.endsWith(".js"));
 const biggest = js
-  .map((f) => ({ f, n: statSync(join(outDir, "assets", f)).size }))
+  .map((f) => ({ f, n: statSync(join(prodDir, "assets", f)).size }))
   .sort((a, b) => b.n - a.n)
   .slice(0, 5);
 console.log(`  largest scripts: ${biggest.map((b) => `${b.f} ${kB(b.n)}`).join(", ")}`);
-console.log(`median of ${RUNS} runs, milliseconds (goals: reload 1800 at x1, 2500 at x4)`);
+console.log(
+  `median of ${RUNS} runs, milliseconds from the navigation's start (goal: the dashboard in the ` +
+    `DOM by 1800 at x1; floor: the splash's ${SPLASH_MS})`,
+);
 for (const rate of [1, 4]) {
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await oneRun(rate));
@@ -182,4 +204,4 @@ for (const rate of [1, 4]) {
 await browser.close();
 await server.close();
 await sim.close();
-rmSync(outDir, { recursive: true, force: true });
+for (const dir of [outDir, prodDir, blankDir]) rmSync(dir, { recursive: true, force: true });

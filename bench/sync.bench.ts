@@ -1,7 +1,8 @@
 // The full sync ("Sync Semua Data") of 100,000 items and 20,000 customers from the stand-in
 // server into the browser's OPFS database, through the app's own code in headless chromium.
-// Then each table's storing step (items: the first 10,000) against a bare batched insert of
-// the same mapped rows on the same engine. Printed, never asserted.
+// Then, in the same browser, the floor of that run: the download's pauses and the bare fetch of
+// every page; and each table's storing step against a bare batched insert of the same mapped
+// rows on the same engine. Printed, never asserted.
 import { startBrowserApp } from "./browser_app";
 
 const ITEMS = Number(process.env.BENCH_ITEMS ?? 100_000);
@@ -16,8 +17,15 @@ type Result = {
   steps: { step: string; ms: number }[];
   report: { failure: unknown; unavailable: string[]; failedSteps: string[] };
   stored: Record<string, number>;
-  items: { rows: number; storing: number; bare: number };
-  customers: { rows: number; storing: number; bare: number };
+  items: {
+    rows: number;
+    storing: number;
+    parts: { map: number; stage: number; commit: number };
+    bare: number;
+    fetch: number;
+    pauses: number;
+  };
+  customers: { rows: number; storing: number; bare: number; fetch: number };
 };
 try {
   const page = await browser.newPage();
@@ -27,9 +35,10 @@ try {
   await page.goto(`${appUrl}e2e/pages/sync_bench.html`);
   await page.waitForSelector("body[data-ready='1']", { state: "attached" });
   console.log("harness ready; signing in and syncing ...");
-  // The storing steps are compared on the first 10,000 items: holding all 100,000 parsed
-  // items at once in the page only measures the browser's garbage collector.
-  const itemPages = Math.min(20, Math.ceil(ITEMS / 500));
+  const itemPages = Math.ceil(ITEMS / 500);
+  // The storing steps are compared on the first 10,000 items: a bare insert page by page into
+  // the indexed table of 100,000 takes many minutes of its own.
+  const storedPages = Math.min(20, itemPages);
   const customerPages = Math.ceil((CUSTOMERS + 1) / 30);
   // A line now and then, so a slow machine shows where the run is.
   const ticker = setInterval(() => {
@@ -39,13 +48,13 @@ try {
       .catch(() => {});
   }, 30_000);
   const r = (await page.evaluate(
-    ([ip, cp]) =>
+    ([ip, sp, cp]) =>
       (
         window as unknown as {
-          bench: { run(pin: string, ip: number, cp: number): Promise<unknown> };
+          bench: { run(pin: string, ip: number, sp: number, cp: number): Promise<unknown> };
         }
-      ).bench.run("666666", ip, cp),
-    [itemPages, customerPages] as const,
+      ).bench.run("666666", ip, sp, cp),
+    [itemPages, storedPages, customerPages] as const,
   )) as Result;
   clearInterval(ticker);
   console.log(
@@ -58,16 +67,27 @@ try {
   for (const s of r.steps.filter((x) => x.ms >= 50)) {
     console.log(`  ${s.step.padEnd(60)} ${(s.ms / 1000).toFixed(2)} s`);
   }
-  for (const [name, t] of [
-    ["items", r.items],
-    ["customers", r.customers],
-  ] as const) {
-    console.log(
-      `${name} storing step (map, stage or batch, swap in) ${t.storing.toFixed(0)} ms, ` +
-        `bare batched insert ${t.bare.toFixed(0)} ms, ratio ${(t.storing / t.bare).toFixed(2)} ` +
-        `(goal <= 2; ${t.rows} rows)`,
-    );
-  }
+  const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+  const { items, customers } = r;
+  // What no client can beat: the pauses between item pages and fetching every page bare. The
+  // bare inserts, as far as no pause hides them, are printed beside it.
+  const floor = items.pauses + items.fetch + customers.fetch;
+  console.log(
+    `floor of the same run: ${s(floor)} (pauses ${s(items.pauses)}, bare fetch ` +
+      `${s(items.fetch + customers.fetch)}); sync / floor ${(r.totalMs / floor).toFixed(2)}`,
+  );
+  const { map, stage, commit } = items.parts;
+  console.log(
+    `items storing step ${items.storing.toFixed(0)} ms (map ${map.toFixed(0)}, stage ` +
+      `${stage.toFixed(0)}, swap in ${commit.toFixed(0)}), bare batched insert ` +
+      `${items.bare.toFixed(0)} ms, ratio ${(items.storing / items.bare).toFixed(2)} ` +
+      `(goal <= 1.5; ${items.rows} rows)`,
+  );
+  console.log(
+    `customers storing step ${customers.storing.toFixed(0)} ms, bare batched insert ` +
+      `${customers.bare.toFixed(0)} ms, ratio ${(customers.storing / customers.bare).toFixed(2)} ` +
+      `(${customers.rows} rows)`,
+  );
 } finally {
   await app.close();
 }

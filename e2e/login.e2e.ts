@@ -80,6 +80,39 @@ test.describe("signing in", () => {
       timeout: 15_000,
     });
   });
+
+  test("function keys and the comma type nothing into the PIN; a pasted PIN signs in", async ({
+    page,
+  }) => {
+    await openLogin(page);
+    // What the app leaves to the browser: seen after the app's own handler.
+    await page.evaluate(() => {
+      const w = window as unknown as { prevented: string[] };
+      w.prevented = [];
+      window.addEventListener("keydown", (e) => {
+        if (e.defaultPrevented) w.prevented.push(e.key);
+      });
+    });
+    for (const k of ["F1", "F1", "F1", "F1", "F1", "F1", "Comma", "NumpadDecimal", "KeyA"]) {
+      await page.keyboard.press(k);
+    }
+    await expect(page.getByTestId("pin-1")).toHaveValue("");
+    await page.keyboard.down("F5");
+    await page.keyboard.up("F5");
+    await page.keyboard.press("2");
+    expect(
+      await page.evaluate(() => (window as unknown as { prevented: string[] }).prevented),
+    ).toEqual(["2"]);
+    await expect(page.getByTestId("pin-1")).toHaveValue("•");
+    await page.evaluate(() => {
+      const data = new DataTransfer();
+      data.setData("text/plain", " 111111 ");
+      document.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data }));
+    });
+    await expect(
+      page.getByTestId("scroll-dashboard").or(page.getByTestId("start-new-day")),
+    ).toBeVisible({ timeout: 15_000 });
+  });
 });
 
 test.describe("the cached session at start", () => {

@@ -5,7 +5,7 @@ import { buildDsn } from "./platform/error_tracker_dsn";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { DISPLAY_QUERY } from "./platform/second_display";
 import { startUpGate } from "./start_up_gate";
-import { AppStates, MyApp, MySecondApp, report } from "./root_view";
+import { AppStates, loadAppStates, MyApp, MySecondApp, report } from "./root_view";
 
 let root: Root | null = null;
 const mount = () => (root ??= createRoot(document.getElementById("root")!));
@@ -55,6 +55,7 @@ async function startServices(): Promise<void> {
 export async function main(): Promise<void> {
   const work = startServices();
   startUpGate.set(work);
+  void loadAppStates().catch(() => undefined);
   run();
   try {
     await work;
@@ -83,7 +84,9 @@ function showFailure(message: string, error: unknown): void {
 export function run(): void {
   try {
     mount().render(
-      <AppStates>
+      <AppStates
+        onLoadFailure={(e) => showFailure("Terjadi kesalahan saat menjalankan aplikasi", e)}
+      >
         <MyApp />
       </AppStates>,
     );

@@ -12,7 +12,7 @@ import { SECOND_DISPLAY } from "./platform/second_display";
 import { MemorySecondDisplay } from "./platform/second_display.memory";
 import { NavigatorHost } from "./utils/navigator";
 import { Platform } from "./utils/platform";
-import { AppStates, generateRoute, MainPage } from "./root_view";
+import { AppStates, generateRoute, loadAppStates, MainPage } from "./root_view";
 import { startUpGate } from "./start_up_gate";
 import { ROUTES } from "./routes";
 
@@ -24,6 +24,7 @@ let display: MemorySecondDisplay;
 beforeEach(async () => {
   // The page code loads once, ahead, so that the splash's timing alone is under test.
   await ROUTES.login.preload();
+  await loadAppStates();
   fake = new FakeClock();
   previous = setClock(fake);
   sl.reset();
@@ -49,7 +50,7 @@ describe("main page", () => {
   it("shows the splash for 1.5 seconds, then the login page without a cached session", async () => {
     render(
       <AppStates>
-        <NavigatorHost initial={<MainPage />} />
+        <NavigatorHost initial={<MainPage elapsed={() => 0} />} />
       </AppStates>,
     );
     expect(screen.getByTestId("splash")).toBeTruthy();
@@ -65,12 +66,32 @@ describe("main page", () => {
     expect(ui.calls).toContain("hideSystemBars");
   });
 
+  it.each([
+    [400, 1100],
+    [2000, 0],
+  ])(
+    "counts the splash from the navigation's start: %i ms in, it waits %i ms more",
+    async (elapsed, wait) => {
+      render(
+        <AppStates>
+          <NavigatorHost initial={<MainPage elapsed={() => elapsed} />} />
+        </AppStates>,
+      );
+      if (wait > 0) {
+        await act(() => fake.advance(wait - 1));
+        expect(screen.queryByTestId("login-page")).toBeNull();
+      }
+      await act(() => fake.advance(1));
+      await screen.findByTestId("login-page");
+    },
+  );
+
   it("waits for a start-up that outlasts the splash before it decides", async () => {
     let finish!: () => void;
     startUpGate.set(new Promise<void>((r) => (finish = r)));
     render(
       <AppStates>
-        <NavigatorHost initial={<MainPage />} />
+        <NavigatorHost initial={<MainPage elapsed={() => 0} />} />
       </AppStates>,
     );
     await act(() => fake.advance(3000));
@@ -86,7 +107,7 @@ describe("main page", () => {
     startUpGate.set(Promise.reject(new Error("no storage")));
     render(
       <AppStates>
-        <NavigatorHost initial={<MainPage />} />
+        <NavigatorHost initial={<MainPage elapsed={() => 0} />} />
       </AppStates>,
     );
     await act(() => fake.advance(3000));

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Box, Typography } from "@mui/material";
+import { Box, CssBaseline, ThemeProvider, Typography } from "@mui/material";
 import { sl } from "./core/service_locator";
 import { startUpGate } from "./start_up_gate";
 import { PREFERENCES } from "./core/tokens";
@@ -8,8 +8,6 @@ import { Platform } from "./utils/platform";
 import { clock } from "./platform/clock";
 import { SYSTEM_UI } from "./platform/system_ui";
 import { reportQuietly } from "./core/report_error";
-import { StoreDays } from "./global_providers/store_day/store_days";
-import { createCarts } from "./features/cart/cart_injection";
 import { CartsContext, useCarts } from "./features/cart/carts_context";
 import { StoreDaysContext } from "./features/dashboard/store_day_seam";
 import { SplashscreenPage } from "./features/splashscreen/splashscreen_page";
@@ -17,14 +15,25 @@ import { useShortestSide } from "./features/splashscreen/use_shortest_side";
 import { replaceRoute, routePage, ROUTES } from "./routes";
 import { setUpCustomerDisplay } from "./customer_display";
 import { installDragScroll } from "./drag_scroll";
+import type { AppStateObjects } from "./app_states";
+import { appTheme } from "./utils/theme";
+
+/** How long the splash shows at least, counted from the start of the page's navigation. */
+export const SPLASH_MS = 1500;
+
+/** Milliseconds since the navigation started (the page's time origin). */
+const sinceNavigationStart = () => performance.now();
 
 /** Reports to the error-tracking service with the hint's "context". */
 export function report(error: unknown, context: string): Promise<void> {
   return reportQuietly(error, { hint: { context } }, "Report failed");
 }
 
-/** The splash, then the login page or, for a usable cached session, the dashboard. */
-export function MainPage() {
+/**
+ * The splash, then the login page or, for a usable cached session, the dashboard. `elapsed`
+ * says how long the page has been loading when the splash first shows.
+ */
+export function MainPage({ elapsed = sinceNavigationStart }: { elapsed?: () => number }) {
   const carts = useCarts();
   const side = useShortestSide();
 
@@ -42,39 +51,43 @@ export function MainPage() {
         void setUpCustomerDisplay().catch((e) => console.log(`Customer display: ${String(e)}`));
       }
     });
-    // The splash's 1.5 seconds run from its first showing; start-up works beside them.
-    const timer = clock().setTimeout(() => {
-      void (async () => {
-        // A failed start-up shows its own screen instead.
-        if (!(await startUpGate.done()) || !live) return;
-        let prefs;
-        try {
-          prefs = sl.get(PREFERENCES);
-        } catch (e) {
-          await report(e, "Session decision - preferences access");
-          void replaceRoute("login");
-          return;
-        }
-        const [{ decideSession }, { Auth }] = await Promise.all([
-          import("./start_up"),
-          import("./global_providers/auth/auth"),
-        ]);
-        const next = await decideSession({
-          prefs,
-          auth: () => sl.get(Auth),
-          carts,
-          now: () => clock().now(),
-          report,
-        });
-        void replaceRoute(next);
-      })();
-    }, 1500);
+    // The splash's 1.5 seconds run from the navigation's start, as the user sees the wait:
+    // the time spent loading the first scripts counts; start-up works beside them.
+    const timer = clock().setTimeout(
+      () => {
+        void (async () => {
+          // A failed start-up shows its own screen instead.
+          if (!(await startUpGate.done()) || !live) return;
+          let prefs;
+          try {
+            prefs = sl.get(PREFERENCES);
+          } catch (e) {
+            await report(e, "Session decision - preferences access");
+            void replaceRoute("login");
+            return;
+          }
+          const [{ decideSession }, { Auth }] = await Promise.all([
+            import("./start_up"),
+            import("./global_providers/auth/auth"),
+          ]);
+          const next = await decideSession({
+            prefs,
+            auth: () => sl.get(Auth),
+            carts,
+            now: () => clock().now(),
+            report,
+          });
+          void replaceRoute(next);
+        })();
+      },
+      Math.max(0, SPLASH_MS - elapsed()),
+    );
     return () => {
       live = false;
       unsubscribe();
       clock().clearTimeout(timer);
     };
-  }, [carts]);
+  }, [carts, elapsed]);
 
   useEffect(() => {
     if (side < 600) return;
@@ -92,10 +105,59 @@ export function MyApp() {
   return <AppShell home={<MainPage />} homeName="main" />;
 }
 
-/** The two app-wide states above every screen: the store day outermost, then the cart. */
-export function AppStates({ children }: { children: ReactNode }) {
-  const [storeDays] = useState(() => new StoreDays());
-  const [carts] = useState(() => createCarts(sl));
+type StatesModule = typeof import("./app_states");
+let statesModule: StatesModule | null = null;
+let statesLoading: Promise<StatesModule> | null = null;
+
+/** Loads the code of the app-wide states once; a failed load may be tried again. */
+export function loadAppStates(): Promise<StatesModule> {
+  statesLoading ??= import("./app_states").then(
+    (m) => (statesModule = m),
+    (e: unknown) => {
+      statesLoading = null;
+      throw e;
+    },
+  );
+  return statesLoading;
+}
+
+/**
+ * The two app-wide states above every screen: the store day outermost, then the cart. Their
+ * code (the cart, its pricing and the item look-ups) loads while the splash shows.
+ */
+export function AppStates({
+  children,
+  onLoadFailure,
+}: {
+  children: ReactNode;
+  onLoadFailure?: (error: unknown) => void;
+}) {
+  const [states, setStates] = useState<AppStateObjects | null>(
+    () => statesModule?.createAppStates(sl) ?? null,
+  );
+  useEffect(() => {
+    if (states) return;
+    let live = true;
+    loadAppStates().then(
+      (m) => live && setStates(m.createAppStates(sl)),
+      (e: unknown) => {
+        void report(e, "Run - app-wide states");
+        onLoadFailure?.(e);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [states, onLoadFailure]);
+  if (!states) {
+    return (
+      <ThemeProvider theme={appTheme}>
+        <CssBaseline />
+        <SplashscreenPage />
+      </ThemeProvider>
+    );
+  }
+  const { storeDays, carts } = states;
   return (
     <StoreDaysContext.Provider value={storeDays}>
       <CartsContext.Provider value={carts}>{children}</CartsContext.Provider>

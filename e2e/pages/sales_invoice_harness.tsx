@@ -14,6 +14,7 @@ import { pendingInvoices } from "../../src/features/sales_invoice/data/sales_inv
 import { SalesInvoiceUploader } from "../../src/features/sales_invoice/data/sales_invoice_uploader";
 import { SalesInvoiceEntryPage } from "../../src/features/sales_invoice/presentation/pages/sales_invoice_entry_page";
 import { CartHarness, startHarnessSession } from "./harness_session";
+import { addStockLine } from "./stock_line";
 
 // For the browser tests, after a sign-in on the real login page: the sync's downloads that a
 // sale needs (items, number series, payment types) and a Bluetooth printer, then the sales invoice page over a cart of
@@ -52,19 +53,7 @@ async function start(): Promise<Carts | string> {
   for (const [i, n] of qty.entries()) {
     const s = await stocks.getSingle(`${wh}-STK-00000${i + 1}`);
     if (!s) return `no stock ${i + 1}`;
-    await carts.addItem(
-      s.kodeKategory ?? "",
-      s.inventoryCode ?? "",
-      s.inventoryId ?? "",
-      s.id ?? "",
-      s.name ?? "",
-      s.salesPrice ?? 0,
-      wh,
-      s.uomType ?? 1,
-      s.uom ?? "",
-      s.uomList,
-      { id: `line-${i + 1}`, qty: n },
-    );
+    await addStockLine(carts, s, wh, { id: `line-${i + 1}`, qty: n });
   }
   return carts;
 }

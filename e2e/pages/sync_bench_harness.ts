@@ -9,7 +9,7 @@ import {
 } from "../../src/features/inventory/presentation/provider/inventory_download";
 import { SyncProvider } from "../../src/features/settings/presentation/providers/sync_provider";
 import { syncServicesFrom } from "../../src/features/settings/settings_injection";
-import { DbHelper, insertStatements, type DbRow } from "../../src/helpers/db_helper";
+import { DbHelper, insertStatements } from "../../src/helpers/db_helper";
 import { HTTP_CLIENT } from "../../src/core/tokens";
 import { ApiHelper } from "../../src/helpers/api_helper";
 import type { ProgressDialog } from "../../src/utils/sample_dialog";
@@ -17,7 +17,7 @@ import { startHarnessSession } from "./harness_session";
 
 // The benchmark's page: signs in on a fresh device, runs "Sync Semua Data" through the app's
 // own code and times each step; then times each table's storing step against a bare batched
-// insert of the same, already mapped rows on the same engine.
+// insert of the same, already mapped rows on the same engine, and the bare fetch of every page.
 
 interface StepTime {
   step: string;
@@ -66,47 +66,84 @@ async function getJson(path: string): Promise<unknown> {
   return JSON.parse(res.body);
 }
 
-async function bare(table: string, rows: readonly DbRow[]): Promise<number> {
-  const db = await DbHelper.database();
+/** The milliseconds a call takes, beside its answer. */
+async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
   const t0 = performance.now();
-  await db.batch([
-    { sql: `DELETE FROM ${table}` },
-    ...insertStatements(table, rows, db.maxVariables),
-  ]);
-  return performance.now() - t0;
+  const value = await work();
+  return [value, performance.now() - t0];
 }
 
-async function storingItems(warehouse: string, totalPages: number) {
-  const pages: unknown[][] = [];
+/** The pause the download makes after each page but the last. */
+const PAUSE_MS = 200;
+
+/**
+ * The bare fetch of every item page, one at a time; then the first `storedPages` pages through
+ * the app's storing step (map, stage, swap in) and the same mapped rows straight into the stock
+ * table, page by page, as the bare batched insert, each into an emptied table. Pages are fetched
+ * again for each pass, so that no more than a page is held.
+ */
+async function storingItems(warehouse: string, totalPages: number, storedPages: number) {
+  const noImages = new Map<string, string>();
+  const page = async (n: number) => {
+    const [json, ms] = await timed(() =>
+      getJson(`Inventory/SimpleInventoryByTypeStockPagination?${downloadQuery(warehouse, n)}`),
+    );
+    return { list: (json as { inventories: unknown[] }).inventories, ms };
+  };
+  let fetch = 0;
   for (let n = 1; n <= totalPages; n++) {
-    const page = (await getJson(
-      `Inventory/SimpleInventoryByTypeStockPagination?${downloadQuery(warehouse, n)}`,
-    )) as { inventories: unknown[] };
-    pages.push(page.inventories);
+    fetch += (await page(n)).ms;
     mark(`storing step: item page ${n} fetched`);
   }
-  const noImages = new Map<string, string>();
-  mark("storing step: items staged");
-  const t0 = performance.now();
+  const db = await DbHelper.database();
+  let map = 0;
+  let stage = 0;
+  let rows = 0;
+  await db.run("DELETE FROM inventory_stock");
   const staging = await InventoryStockStaging.begin();
-  for (const p of pages) await staging.add(createInvStockListMap(p, noImages));
-  await staging.commit(false);
+  for (let n = 1; n <= storedPages; n++) {
+    const p = await page(n);
+    const [mapped, m] = await timed(async () => createInvStockListMap(p.list, noImages));
+    const [, st] = await timed(() => staging.add(mapped));
+    map += m;
+    stage += st;
+    rows += mapped.length;
+    mark(`storing step: item page ${n} staged`);
+  }
+  const [, commit] = await timed(() => staging.commit(false));
   await staging.discard();
-  const storing = performance.now() - t0;
-  mark("storing step: items bare insert");
-  const rows = pages.flatMap((p) => createInvStockListMap(p, noImages));
-  return { rows: rows.length, storing, bare: await bare("inventory_stock", rows) };
+  let bare = 0;
+  await db.run("DELETE FROM inventory_stock");
+  for (let n = 1; n <= storedPages; n++) {
+    const mapped = createInvStockListMap((await page(n)).list, noImages);
+    const [, ms] = await timed(() =>
+      db.batch(insertStatements("inventory_stock", mapped, db.maxVariables)),
+    );
+    bare += ms;
+    mark(`storing step: item page ${n} bare insert`);
+  }
+  return {
+    rows,
+    storing: map + stage + commit,
+    parts: { map, stage, commit },
+    bare,
+    fetch,
+    pauses: (totalPages - 1) * PAUSE_MS,
+  };
 }
 
 async function storingCustomers(totalPages: number) {
   const pages: unknown[][] = [];
-  for (let n = 1; n <= totalPages; n++) {
-    const page = (await getJson(`customerApi/getCustomerForApps?pageSize=30&pageNumber=${n}`)) as {
-      list: unknown[];
-    };
-    pages.push(page.list);
-    mark(`storing step: customer page ${n} fetched`);
-  }
+  // As the download asks them: three pages at a time.
+  const [, fetch] = await timed(async () => {
+    for (let n = 1; n <= totalPages; n += 3) {
+      const asked = [n, n + 1, n + 2]
+        .filter((k) => k <= totalPages)
+        .map((k) => getJson(`customerApi/getCustomerForApps?pageSize=30&pageNumber=${k}`));
+      for (const page of await Promise.all(asked)) pages.push((page as { list: unknown[] }).list);
+      mark(`storing step: customer page ${pages.length} fetched`);
+    }
+  });
   const t0 = performance.now();
   const mapped = pages.flatMap((p) => pageRows(p) ?? []);
   const db = await DbHelper.database();
@@ -115,7 +152,13 @@ async function storingCustomers(totalPages: number) {
     ...insertStatements("customer", mapped, db.maxVariables),
   ]);
   const storing = performance.now() - t0;
-  return { rows: mapped.length, storing, bare: await bare("customer", mapped) };
+  const [, bare] = await timed(() =>
+    db.batch([
+      { sql: "DELETE FROM customer" },
+      ...insertStatements("customer", mapped, db.maxVariables),
+    ]),
+  );
+  return { rows: mapped.length, storing, bare, fetch };
 }
 
 async function counts(): Promise<Record<string, number>> {
@@ -129,12 +172,12 @@ async function counts(): Promise<Record<string, number>> {
 
 Object.assign(window, {
   bench: {
-    async run(pin: string, itemPages: number, customerPages: number) {
+    async run(pin: string, itemPages: number, storedPages: number, customerPages: number) {
       await signIn(pin);
       const sync = await fullSync();
       const stored = await counts();
       const user = sl.get(Auth).user!;
-      const items = await storingItems(user.branchWarehouseId ?? "", itemPages);
+      const items = await storingItems(user.branchWarehouseId ?? "", itemPages, storedPages);
       const customers = await storingCustomers(customerPages);
       return { ...sync, stored, items, customers, pageSize: DOWNLOAD_PAGE_SIZE };
     },

@@ -1,7 +1,14 @@
 import { Hono } from "hono";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { simStockLine } from "../data/inventory";
 import { issueToken } from "../util";
 import { register, resetInventory } from "./inventory";
+
+// Counts the stock lines a page builds.
+vi.mock("../data/inventory", async (original) => {
+  const mod = await original<typeof import("../data/inventory")>();
+  return { ...mod, simStockLine: vi.fn(mod.simStockLine) };
+});
 
 const app = new Hono();
 register(app);
@@ -27,6 +34,37 @@ describe("stand-in inventory routes", () => {
         seen.push(l.inventoryStockId);
     }
     expect(new Set(seen).size).toBe(60);
+  });
+
+  it("builds the asked page's lines only, whatever the catalogue's size", async () => {
+    resetInventory(5000);
+    vi.mocked(simStockLine).mockClear();
+    const { body } = await get(`/api/inventory-stock/v2?${downloadQuery(200)}`);
+    expect(body.totalPages).toBe(200);
+    expect((body.inventories as unknown[]).length).toBe(25);
+    expect(vi.mocked(simStockLine).mock.calls.length).toBe(25);
+  });
+
+  it.each([
+    [{ kodeKategory: "KAT-02" }, 8],
+    [{ searchText: "BRG-000007" }, 1],
+    // A clothing item's lines are its three colours.
+    [{ inventoryId: "INV-0008" }, 3],
+    [{ inventoryId: "INV-0008", kodeKategory: "KAT-01" }, 0],
+  ] as [Record<string, string>, number][])("filters by %j", async (filter, count) => {
+    const query = new URLSearchParams({
+      pageSize: "25",
+      pageNumber: "1",
+      searchText: "",
+      kodeGudang: "G1",
+      sumber: "SI",
+      kodeKategory: "",
+      ...filter,
+    });
+    const { body } = await get(`/api/inventory-stock/v2?${query}`);
+    expect(body.totalCount).toBe(count);
+    for (const l of body.inventories as { kodeKategory: string }[])
+      expect(l.kodeKategory).toBe(filter["kodeKategory"] ?? l.kodeKategory);
   });
 
   it.each([

@@ -104,31 +104,41 @@ function matchesBarcode(it: SimItem, code: string): boolean {
   return it.barcode === code || it.barcode2 === code || it.barcode3 === code;
 }
 
-function filtered(c: Context): SimItem[] {
+/** Whether an item answers a stock query's filters. */
+function filterOf(c: Context): (it: SimItem) => boolean {
   const text = q(c, "searchText");
   const category = q(c, "kodeKategory");
   const inventoryId = q(c, "inventoryId");
   const barcodeOnly = q(c, "typeSearch").toLowerCase() === "barcode";
-  return cat().items.filter(
-    (it) =>
-      (!category || it.kodeKategory === category) &&
-      (!inventoryId || it.inventoryId === inventoryId) &&
-      (barcodeOnly ? !text || matchesBarcode(it, text) : matchesText(it, text)),
-  );
+  return (it) =>
+    (!category || it.kodeKategory === category) &&
+    (!inventoryId || it.inventoryId === inventoryId) &&
+    (barcodeOnly ? !text || matchesBarcode(it, text) : matchesText(it, text));
+}
+
+/** The items a stock query asks for: an item by its id, the whole catalogue when unfiltered. */
+function matching(c: Context): SimItem[] {
+  const id = q(c, "inventoryId");
+  const keep = filterOf(c);
+  if (id) return [cat().byId.get(id)].filter((it): it is SimItem => !!it && keep(it));
+  return q(c, "searchText") || q(c, "kodeKategory") ? cat().items.filter(keep) : cat().items;
 }
 
 function stockPage(c: Context, defaultSize: number) {
   const size = intQ(c, "pageSize", defaultSize);
   const number = intQ(c, "pageNumber", 1);
   const warehouse = warehouseOf(c);
-  // One item's lines are its colour variants.
-  const all = q(c, "inventoryId")
-    ? filtered(c).flatMap((it) => simVariantLines(it, warehouse))
-    : filtered(c).map((it) => simStockLine(it, warehouse));
+  const items = matching(c);
+  // One item's lines are its colour variants; only the asked page's lines are built, so a page
+  // takes the same time whatever the catalogue's size.
+  const lines = q(c, "inventoryId")
+    ? items.flatMap((it) => simVariantLines(it, warehouse))
+    : items.slice((number - 1) * size, number * size).map((it) => simStockLine(it, warehouse));
+  const total = q(c, "inventoryId") ? lines.length : items.length;
   return {
-    totalCount: all.length,
-    totalPages: Math.ceil(all.length / size),
-    inventories: all.slice((number - 1) * size, number * size),
+    totalCount: total,
+    totalPages: Math.ceil(total / size),
+    inventories: q(c, "inventoryId") ? lines.slice((number - 1) * size, number * size) : lines,
   };
 }
 

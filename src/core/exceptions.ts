@@ -31,7 +31,35 @@ export class ClientHttpException extends Error {
   }
 }
 
-/** The text form of anything thrown, as a repository or screen shows it. */
+/** What the user reads when the server's answer cannot be read (an HTML page, a cut body). */
+export const UNREADABLE_ANSWER_MESSAGE =
+  "Jawaban server tidak dapat dibaca. Cek alamat server atau coba beberapa saat lagi!";
+
+/**
+ * An answer of a shape the client cannot read. The user reads one plain message; the reason,
+ * which only a developer can use, goes to the log.
+ */
+export class UnreadableAnswerException extends Error {
+  constructor(readonly reason: string) {
+    super(UNREADABLE_ANSWER_MESSAGE);
+    this.name = "UnreadableAnswerException";
+    console.log(`Jawaban server tidak terbaca: ${reason}`);
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** A body that the JSON decoder refused: what every reader of a server's answer throws. */
+function isUnreadableJson(e: unknown): e is SyntaxError {
+  return e instanceof SyntaxError && /JSON/i.test(e.message);
+}
+
+/**
+ * The text form of anything thrown, as a repository or screen shows it. A body that is no JSON
+ * reads as the plain message, never as the decoder's own text.
+ */
 export function errorText(e: unknown): string {
+  if (isUnreadableJson(e)) return new UnreadableAnswerException(e.message).message;
   return e instanceof Error ? e.toString() : String(e);
 }

@@ -1,5 +1,11 @@
-import { describe, expect, it } from "vitest";
-import { ClientHttpException, HttpException } from "./exceptions";
+import { describe, expect, it, vi } from "vitest";
+import {
+  ClientHttpException,
+  errorText,
+  HttpException,
+  UNREADABLE_ANSWER_MESSAGE,
+  UnreadableAnswerException,
+} from "./exceptions";
 import { NetworkInfo } from "./network_info";
 import { callRemote, decodeOk, toApiResponse } from "./remote_call";
 
@@ -72,5 +78,56 @@ describe("repository and provider results", () => {
       false,
       "Tidak ada koneksi internet",
     ]);
+  });
+});
+
+describe("the text a failure shows", () => {
+  const jsonError = (body: string) => {
+    try {
+      JSON.parse(body);
+    } catch (e) {
+      return e;
+    }
+    throw new Error("parsed");
+  };
+  it.each<[string, () => unknown, string]>([
+    ["an HTML page", () => jsonError("<html><body>502</body></html>"), UNREADABLE_ANSWER_MESSAGE],
+    ["a cut body", () => jsonError('{"list":[{"id":'), UNREADABLE_ANSWER_MESSAGE],
+    ["an empty body", () => jsonError(""), UNREADABLE_ANSWER_MESSAGE],
+    [
+      "an answer of another shape",
+      () => new UnreadableAnswerException("no id"),
+      UNREADABLE_ANSWER_MESSAGE,
+    ],
+    ["the client's time-out", () => new ClientHttpException("Timeout"), "HttpException: Timeout"],
+    [
+      "a message of the system",
+      () => new HttpException("Kode sales tidak ada."),
+      "Kode sales tidak ada.",
+    ],
+    // not the server's answer: shown as it is, for the bug report
+    [
+      "a pattern error",
+      () => new SyntaxError("Invalid regular expression"),
+      "SyntaxError: Invalid regular expression",
+    ],
+    ["a text", () => "gagal", "gagal"],
+  ])("%s reads %j", (_w, make, text) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      expect(errorText(make())).toBe(text);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it("logs the decoder's own reason for an unreadable answer", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      errorText(jsonError("<html>"));
+      expect(String(log.mock.calls[0][0])).toMatch(/^Jawaban server tidak terbaca: .*JSON/);
+    } finally {
+      log.mockRestore();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startSim, type RunningSim } from "../../sim/app";
-import { ClientHttpException } from "../core/exceptions";
+import { ClientHttpException, errorText } from "../core/exceptions";
 import { PREFERENCES, SECURE_STORE } from "../core/tokens";
 import { BaseConfig } from "../environment/base_config";
 import { buildSettings } from "../environment/build_settings";
@@ -147,6 +147,24 @@ describe("headers and token", () => {
     if (op === "post" || op === "put") expect(seen.body).toBe('{"a":1}');
   });
 
+  it.each([
+    [false, 3],
+    [true, 1],
+  ])(
+    "reading the token once (%s) reads the secure store %i times for three requests",
+    async (once, reads) => {
+      session({ userData: "{}" }, "tok");
+      const read = vi.spyOn(secure, "read");
+      const client = new MemoryHttpClient();
+      const helper = new ApiHelper(client, { readTokenOnce: once });
+      for (let i = 0; i < 3; i++) await helper.httpGetWithoutTimeout("x");
+      expect(read).toHaveBeenCalledTimes(reads);
+      expect(client.sent.map((r) => r.headers?.["Authorization"])).toEqual(
+        Array(3).fill("Bearer tok"),
+      );
+    },
+  );
+
   it('hands "Bearer " with an empty token to the HTTP layer', async () => {
     session({ userData: "{}" }, "");
     const client = new MemoryHttpClient();
@@ -194,12 +212,23 @@ describe("time-outs and transport failures", () => {
     expect(String(error)).toBe(`HttpException: ${TIMEOUT_MESSAGE}`);
   });
 
-  it("passes a refused connection on unchanged", async () => {
+  it("tells a refused connection as a time-out and logs its own reason", async () => {
     session({ serverAddress: "http://127.0.0.1:9/" });
-    const error = await api()
-      .httpGet("x")
-      .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TypeError);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      for (const send of [
+        (a: ApiHelper) => a.httpGet("x"),
+        (a: ApiHelper) => a.httpGetWithoutTimeout("x"),
+      ]) {
+        const error = await send(api()).catch((e: unknown) => e);
+        expect(errorText(error)).toBe(`HttpException: ${TIMEOUT_MESSAGE}`);
+      }
+      expect(log.mock.calls.map((c) => String(c[0]))).toContainEqual(
+        expect.stringMatching(/^Koneksi gagal \[http:\/\/127\.0\.0\.1:9\/api\/x\]: TypeError/),
+      );
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

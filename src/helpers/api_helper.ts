@@ -37,9 +37,22 @@ export function withoutQuery(url: string): string {
 }
 
 /**
- * Sends with a time-out. A time-out becomes the transport exception with the one message users
- * know; transport failures of the client pass through unchanged.
+ * Sends through the client. A connection that fails (refused, reset, cut off, no network) is
+ * told to the user as a time-out is; its own reason goes to the log.
  */
+async function transport(client: HttpClient, request: HttpRequest): Promise<HttpResponse> {
+  try {
+    return await client.send(request);
+  } catch (e) {
+    if (e instanceof ClientHttpException) throw e;
+    // Our own time-out aborted it; that failure is reported already.
+    if (request.signal?.aborted) throw e;
+    console.log(`Koneksi gagal [${withoutQuery(request.url)}]: ${String(e)}`);
+    throw new ClientHttpException(TIMEOUT_MESSAGE);
+  }
+}
+
+/** Sends with a time-out. A time-out becomes the transport exception with the one message users know. */
 export async function sendWithTimeout(
   client: HttpClient,
   request: HttpRequest,
@@ -56,7 +69,7 @@ export async function sendWithTimeout(
   }, timeoutMs);
   try {
     // A client that ignores the signal still loses the race.
-    const answer = client.send({ ...request, signal: controller.signal });
+    const answer = transport(client, { ...request, signal: controller.signal });
     answer.catch(() => {});
     const res = await Promise.race([answer, expired]);
     return res.url === undefined ? { ...res, url: request.url } : res;
@@ -67,7 +80,25 @@ export async function sendWithTimeout(
 
 /** The client of the Quorvex server. */
 export class ApiHelper {
-  constructor(readonly client: HttpClient) {}
+  private token: Promise<string | null> | null = null;
+
+  /**
+   * `readTokenOnce` keeps the session's token from the first request on, for a download's many
+   * pages: each read of the secure store decrypts it anew.
+   */
+  constructor(
+    readonly client: HttpClient,
+    private readonly opts: { readTokenOnce?: boolean } = {},
+  ) {}
+
+  private sessionToken(): Promise<string | null> {
+    if (!this.opts.readTokenOnce) return ApiHelper.sessionToken();
+    this.token ??= ApiHelper.sessionToken().catch((e: unknown) => {
+      this.token = null;
+      throw e;
+    });
+    return this.token;
+  }
 
   async httpGet(path: string, { timeOut = 30 }: { timeOut?: number } = {}): Promise<HttpResponse> {
     return this.standard("GET", path, undefined, timeOut, true);
@@ -88,9 +119,9 @@ export class ApiHelper {
   /** For long downloads: no time-out, and the bearer header even without a token. */
   async httpGetWithoutTimeout(path: string): Promise<HttpResponse> {
     const url = this.address(path);
-    const token = await ApiHelper.sessionToken();
+    const token = await this.sessionToken();
     log(url);
-    const res = await this.client.send({
+    const res = await transport(this.client, {
       method: "GET",
       url,
       headers: { Authorization: `Bearer ${token ?? "null"}` },
@@ -113,7 +144,7 @@ export class ApiHelper {
   ): Promise<HttpResponse> {
     const url = this.address(path);
     const headers: Record<string, string> = { "Content-Type": "application/json" };
-    const token = await ApiHelper.sessionToken();
+    const token = await this.sessionToken();
     if (token) headers["Authorization"] = `Bearer ${token}`;
     if (logged) log(url);
     return sendWithTimeout(this.client, { method, url, headers, body }, timeOutSeconds * 1000);

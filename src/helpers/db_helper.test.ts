@@ -126,12 +126,20 @@ describe("batchSave", () => {
     expect(await DbHelper.get("area")).toEqual([{ code: "A0", name: "Kept" }]);
   });
 
-  it("keeps every statement within the engine's variable limit", () => {
-    const rows = Array.from({ length: 100 }, (_, i) => ({ a: i, b: i, c: i }));
+  it("compiles one statement per run of rows with the same columns, bound for each row", () => {
+    const rows = [
+      ...Array.from({ length: 100 }, (_, i) => ({ a: i, b: i, c: i })),
+      { a: 100, b: 100 },
+      { a: 101, b: 101, c: 101 },
+    ];
     const statements = insertStatements("t", rows, 30);
-    expect(statements).toHaveLength(10);
-    for (const s of statements) expect(s.params!.length).toBeLessThanOrEqual(30);
-    expect(statements.flatMap((s) => s.params)).toHaveLength(300);
+    expect(statements.map((s) => [s.sql, s.rows!.length])).toEqual([
+      ['INSERT OR REPLACE INTO "t" ("a", "b", "c") VALUES (?, ?, ?)', 100],
+      ['INSERT OR REPLACE INTO "t" ("a", "b") VALUES (?, ?)', 1],
+      ['INSERT OR REPLACE INTO "t" ("a", "b", "c") VALUES (?, ?, ?)', 1],
+    ]);
+    expect(statements[0].rows![99]).toEqual([99, 99, 99]);
+    expect(() => insertStatements("t", rows, 2)).toThrow(/3 columns/);
   });
 });
 

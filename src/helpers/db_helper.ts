@@ -64,9 +64,6 @@ const DROP_ORDER: readonly string[] = [
   DbTables.driver,
 ];
 
-/** Rows per multi-row INSERT; well under SQLite's statement limits, few calls over a bridge. */
-const MAX_ROWS_PER_INSERT = 500;
-
 /** A LIKE pattern that finds the term anywhere, its wildcards taken literally (with ESCAPE '\\'). */
 export function likePattern(term: string): string {
   return `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -322,8 +319,7 @@ export class DbHelper {
   static async save(table: string, row: DbRow): Promise<void> {
     try {
       const db = await DbHelper.database();
-      const [statement] = insertStatements(table, [row], db.maxVariables);
-      if (statement) await db.run(statement.sql, statement.params);
+      await db.batch(insertStatements(table, [row], db.maxVariables));
     } catch (e) {
       console.log("ERROR => " + String(e));
       throw e;
@@ -494,7 +490,12 @@ function ignoreDuplicateColumn(e: unknown): void {
   throw e;
 }
 
-/** Multi-row INSERT OR REPLACE statements; rows naming the same columns share a statement. */
+/**
+ * INSERT OR REPLACE statements: one per run of rows naming the same columns, compiled once and
+ * bound again for each of its rows. Multi-row INSERT text of hundreds of rows cost more to build
+ * and compile than the writes themselves. A row with more columns than the engine can bind
+ * (`maxVariables`) fails before anything is written.
+ */
 export function insertStatements(
   table: string,
   rows: readonly DbRow[],
@@ -505,36 +506,24 @@ export function insertStatements(
   const out: SqlStatement[] = [];
   let columns: string[] = [];
   let signature = "";
-  let params: SqlValue[] = [];
-  let count = 0;
-  let head = "";
-  let tuple = "";
-  const flush = () => {
-    if (count === 0) return;
-    out.push({ sql: head + Array(count).fill(tuple).join(", "), params });
-    params = [];
-    count = 0;
-  };
+  let values: SqlValue[][] = [];
   for (const row of rows) {
     const keys = Object.keys(row);
-    const sig = keys.join("\u0000");
-    const perStatement = Math.max(
-      1,
-      Math.min(MAX_ROWS_PER_INSERT, Math.floor(maxVariables / Math.max(1, keys.length))),
-    );
     if (keys.length === 0) throw new Error(`A row without columns cannot be saved into ${table}`);
-    if (sig !== signature || count >= perStatement) {
-      flush();
-      if (sig !== signature) {
-        columns = keys;
-        signature = sig;
-        head = `${verb} INTO ${target} (${columns.map(quoteName).join(", ")}) VALUES `;
-        tuple = `(${columns.map(() => "?").join(", ")})`;
-      }
+    if (keys.length > maxVariables) {
+      throw new Error(`A row of ${keys.length} columns cannot be saved into ${table}`);
     }
-    for (const c of columns) params.push(toSqlValue(row[c], c));
-    count++;
+    const sig = keys.join("\u0000");
+    if (sig !== signature || out.length === 0) {
+      columns = keys;
+      signature = sig;
+      values = [];
+      out.push({
+        sql: `${verb} INTO ${target} (${columns.map(quoteName).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`,
+        rows: values,
+      });
+    }
+    values.push(columns.map((c) => toSqlValue(row[c], c)));
   }
-  flush();
   return out;
 }

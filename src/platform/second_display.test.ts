@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WebSecondDisplay, WebSecondDisplayReceiver } from "./second_display.web";
+import { KEPT_MESSAGES, MemorySecondDisplay } from "./second_display.memory";
 
 const made: { close(): void }[] = [];
 afterEach(() => {
@@ -25,5 +26,15 @@ describe("customer display in a second window", () => {
     await vi.waitFor(() => expect(late.got).toContain("logo-1"));
     // Every window hears the repeat; it only shows the same logo again.
     expect([...early.got, ...late.got].every((d) => d === "logo-1")).toBe(true);
+  });
+});
+
+describe("customer display in memory", () => {
+  it("keeps the latest messages only, and counts them all", async () => {
+    const display = new MemorySecondDisplay();
+    for (let i = 0; i < KEPT_MESSAGES + 5; i++) await display.transferDataToPresentation(`m${i}`);
+    expect(display.sentCount).toBe(KEPT_MESSAGES + 5);
+    expect(display.sent.length).toBe(KEPT_MESSAGES);
+    expect([display.sent[0], display.sent.at(-1)]).toEqual(["m5", `m${KEPT_MESSAGES + 4}`]);
   });
 });

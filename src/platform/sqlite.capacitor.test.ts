@@ -62,8 +62,13 @@ describe("native SQLite adapter", () => {
   it("sends a batch in one bridge call inside a transaction", async () => {
     const { plugin, calls } = fakePlugin();
     const db = await new CapacitorSqliteEngine(plugin).open("t.db");
-    await db.batch([{ sql: "A", params: [1] }, { sql: "B" }, { sql: "C", params: ["x"] }]);
-    expect(calls.filter((c) => c.startsWith("executeSet"))).toEqual(["executeSet 3 tx=true"]);
+    await db.batch([
+      { sql: "A", params: [1] },
+      { sql: "B" },
+      { sql: "C", rows: [["x"], ["y"], ["z"]] },
+    ]);
+    // A statement run for several rows is one entry of the set per row.
+    expect(calls.filter((c) => c.startsWith("executeSet"))).toEqual(["executeSet 5 tx=true"]);
   });
 
   it("runs a writing statement handed to query through the plug-in's run call", async () => {

@@ -87,7 +87,11 @@ class NativeSqliteDatabase implements SqliteDatabase {
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     if (statements.length === 0) return;
     // One bridge call for the whole batch: the bridge is slow per call.
-    const set = statements.map((s) => ({ statement: s.sql, values: [...(s.params ?? [])] }));
+    const set = statements.flatMap((s) =>
+      s.rows
+        ? s.rows.map((row) => ({ statement: s.sql, values: [...row] }))
+        : [{ statement: s.sql, values: [...(s.params ?? [])] }],
+    );
     await this.conn.executeSet(set, true).catch(fail);
   }
 

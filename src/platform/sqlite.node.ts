@@ -67,7 +67,10 @@ class NodeSqliteDatabase implements SqliteDatabase {
   async batch(statements: readonly SqlStatement[]): Promise<void> {
     try {
       this.db.transaction(() => {
-        for (const s of statements) this.exec(s.sql, s.params);
+        for (const s of statements) {
+          if (s.rows) for (const row of s.rows) this.exec(s.sql, row);
+          else this.exec(s.sql, s.params);
+        }
       })();
     } catch (e) {
       throw toSqliteError(e, (e as { code?: string }).code);

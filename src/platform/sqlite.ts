@@ -9,6 +9,11 @@ export type SqlRow = Record<string, SqlValue>;
 export interface SqlStatement {
   sql: string;
   params?: readonly SqlValue[];
+  /**
+   * Runs the statement once per row of values instead of once with `params`: compiled once
+   * and bound again for each row, so a download's rows never travel as SQL text.
+   */
+  rows?: readonly (readonly SqlValue[])[];
 }
 
 export interface RunResult {

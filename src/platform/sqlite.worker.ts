@@ -80,6 +80,16 @@ function exec(sql: string, params: readonly SqlValue[]): void {
   else d.exec(sql);
 }
 
+/** One statement, compiled once, run for every row of values. */
+function execRows(sql: string, rows: readonly (readonly SqlValue[])[]): void {
+  const stmt = current().prepare(sql);
+  try {
+    for (const row of rows) stmt.bind(row as SqlValue[]).stepReset();
+  } finally {
+    stmt.finalize();
+  }
+}
+
 async function handle(req: WorkerRequest): Promise<unknown> {
   switch (req.op) {
     case "open": {
@@ -88,6 +98,10 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       try {
         const util = await openPool();
         db = new util.OpfsSAHPoolDb(`/${req.name}`);
+        // Every page the cache misses is a synchronous read of the file: the item table's
+        // dozen indexes outgrow the 2 MB default at once, and a download then reads more
+        // than it writes. Temporary tables (the download's staging) stay in memory.
+        db.exec("PRAGMA cache_size = -65536; PRAGMA temp_store = MEMORY");
       } catch (e) {
         dropLock();
         throw e;
@@ -106,7 +120,10 @@ async function handle(req: WorkerRequest): Promise<unknown> {
     }
     case "batch": {
       current().transaction(() => {
-        for (const s of req.statements) exec(s.sql, s.params ?? []);
+        for (const s of req.statements) {
+          if (s.rows) execRows(s.sql, s.rows);
+          else exec(s.sql, s.params ?? []);
+        }
       });
       return null;
     }

@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
 import {
+  amountRefusalText,
   applyKeypadKey,
   DecimalCurrencyInputFormatter as F,
+  keypadEdit,
+  type AmountEdit,
+  type AmountRefusal,
 } from "./decimal_currency_input_formatter";
 
 describe("DecimalCurrencyInputFormatter", () => {
@@ -59,7 +63,113 @@ describe("DecimalCurrencyInputFormatter", () => {
     t = applyKeypadKey(applyKeypadKey(t, "back", 2), "back", 2);
     expect(t).toBe("1.250");
     expect(applyKeypadKey(t, "clear", 2)).toBe("");
-    // without decimals the comma keys do nothing
-    expect(applyKeypadKey("12", ",", 0)).toBe("12");
+    // without decimals a comma is refused, and stays in sight until it is taken back
+    expect(keypadEdit("12", ",", 0)).toEqual({ text: "12,", caret: 3, refusal: "noDecimals" });
+    expect(keypadEdit("12,", "5", 0)).toMatchObject({ text: "12,5", refusal: "noDecimals" });
+    expect(keypadEdit("12,", "back", 0)).toMatchObject({ text: "12", refusal: null });
+    // a sixth decimal of five, and the sixteenth digit
+    expect(keypadEdit("1,23456", "7", 5).refusal).toBe("tooManyDecimals");
+    expect(keypadEdit("123.456.789.012.345", "6", 0).refusal).toBe("tooLong");
+    // "." on an empty text gives "0,"; a second comma changes nothing
+    expect(keypadEdit("", ".", 2)).toMatchObject({ text: "0,", refusal: null });
+    expect(keypadEdit("1,5", ",", 2)).toMatchObject({ text: "1,5", refusal: null });
+  });
+});
+
+// What a cashier types (key by key) or pastes (at once) into an empty field, and what the
+// field keeps: the formatted amount, or the text as typed with the refusal its message names.
+describe("typed and pasted amounts", () => {
+  const type = (text: string, decimals: number) => {
+    let r: AmountEdit = { text: "", caret: 0, refusal: null };
+    for (const c of text) r = F.edit(r.text, r.text + c, decimals);
+    return r;
+  };
+  const paste = (text: string, decimals: number) => F.edit("", text, decimals);
+  it.each<[string, "type" | "paste", number, string, AmountRefusal | null]>([
+    // what the issue measured, and their neighbours
+    ["-5", "type", 0, "-5", "negative"],
+    ["-5", "paste", 2, "-5", "negative"],
+    ["5-", "type", 0, "5-", "negative"],
+    ["1e21", "type", 0, "1e21", "notNumber"],
+    ["-1e21", "paste", 0, "-1e21", "negative"],
+    ["1E3", "paste", 2, "1E3", "notNumber"],
+    ["Rp 1.000", "paste", 0, "Rp 1.000", "notNumber"],
+    ["9".repeat(30), "paste", 0, "9".repeat(30), "tooLong"],
+    ["9".repeat(16), "type", 0, "9".repeat(16), "tooLong"],
+    ["9".repeat(15), "type", 0, "999.999.999.999.999", null],
+    ["12345678901234,56", "type", 2, "12345678901234,56", "tooLong"],
+    ["123456789012,34", "type", 2, "123.456.789.012,34", null],
+    ["2,5", "type", 0, "2,5", "noDecimals"],
+    ["2.5", "type", 0, "2.5", "noDecimals"],
+    ["2,5", "type", 2, "2,5", null],
+    ["2.5", "type", 2, "2,5", null],
+    ["2,5", "paste", 0, "2,5", "noDecimals"],
+    ["1,250.50", "paste", 2, "1,250.50", "notation"],
+    ["1,250.50", "paste", 0, "1,250.50", "notation"],
+    ["1,250,000", "paste", 0, "1,250,000", "notation"],
+    ["1.25", "paste", 2, "1,25", null],
+    ["1.2.3", "paste", 2, "1.2.3", "notation"],
+    ["1,2,3", "paste", 2, "1,2,3", "notation"],
+    ["-15000", "paste", 0, "-15000", "negative"],
+    ["15000", "type", 0, "15.000", null],
+    // Indonesian notation reads as it always did
+    ["1.250,50", "paste", 2, "1.250,50", null],
+    ["1250,5", "type", 2, "1.250,5", null],
+    ["1.250", "type", 2, "1,250", "tooManyDecimals"],
+    ["1.250", "paste", 0, "1.250", null],
+    ["1.234.567", "paste", 0, "1.234.567", null],
+    ["1.000", "type", 0, "1.000", null],
+    ["1.250,50", "paste", 0, "1.250,50", "noDecimals"],
+    ["12,345", "type", 2, "12,345", "tooManyDecimals"],
+    ["12,345", "paste", 2, "12,345", "tooManyDecimals"],
+    ["33,33333", "paste", 5, "33,33333", null],
+    ["12,5%", "paste", 5, "12,5", null],
+    [" 2.000 ", "paste", 0, "2.000", null],
+    ["007", "type", 0, "7", null],
+    [",5", "type", 2, "0,5", null],
+  ])("%j %sd with %s decimals keeps %j (%s)", (input, how, decimals, text, refusal) => {
+    const r = how === "type" ? type(input, decimals) : paste(input, decimals);
+    expect([r.text, r.refusal]).toEqual([text, refusal]);
+    // what the field keeps reads the same again: the form's save refuses what the field refused
+    expect(F.check(r.text, decimals) === null).toBe(refusal === null);
+  });
+
+  it("takes a kept refusal back when the offending character goes", () => {
+    const minus = type("-5", 0);
+    expect(F.edit(minus.text, "5", 0)).toMatchObject({ text: "5", refusal: null });
+    const e = type("1e21", 0);
+    expect(F.edit(e.text, "121", 0)).toMatchObject({ text: "121", refusal: null });
+  });
+
+  it("edits a grouped number as the formatter does: digits in the middle, a deleted dot", () => {
+    expect(F.edit("1.234", "1.2345", 0)).toMatchObject({ text: "12.345", refusal: null });
+    expect(F.edit("1.234", "15.234", 0, 2)).toEqual({ text: "15.234", caret: 2, refusal: null });
+    expect(F.edit("1.234", "1234", 0, 1)).toEqual({ text: "1.234", caret: 1, refusal: null });
+    // a typed dot or comma where the comma stands changes nothing
+    expect(F.edit("1,5", "1,5.", 2)).toMatchObject({ text: "1,5", refusal: null });
+    expect(F.edit("1,5", "1,5,", 2)).toMatchObject({ text: "1,5", refusal: null });
+  });
+
+  it.each([
+    ["-5", 0, "Qty", "Qty tidak boleh dibawah 0."],
+    ["1e21", 0, "Biaya Lain-Lain", "Biaya Lain-Lain hanya boleh berisi angka."],
+    ["2,5", 0, "Qty", "Qty tidak boleh pakai desimal."],
+    ["12,345", 2, "Harga jual", "Harga jual paling banyak 2 angka di belakang koma."],
+    [
+      "1,250.50",
+      2,
+      "Harga jual",
+      "Tulis Harga jual dengan titik untuk ribuan dan koma untuk desimal, misalnya 1.250,50.",
+    ],
+    ["1,250.50", 0, "Qty", "Tulis Qty dengan titik untuk ribuan, misalnya 1.250."],
+    ["9".repeat(16), 0, "Diskon 1", "Diskon 1 paling banyak 15 angka."],
+  ])("%j with %s decimals in %s says %j", (text, decimals, name, message) => {
+    const refusal = F.check(text, decimals)!;
+    expect(amountRefusalText(refusal, name, decimals)).toBe(message);
+  });
+
+  it("writes numbers of 21 digits and more without an exponent", () => {
+    expect(F.formatNumber(1e22, 0)).toBe("10.000.000.000.000.000.000.000");
+    expect(F.formatNumber(5e21, 2)).toBe("5.000.000.000.000.000.000.000");
   });
 });

@@ -2,23 +2,36 @@ import { useState } from "react";
 import { Box, Button, Typography } from "@mui/material";
 import BackspaceOutlinedIcon from "@mui/icons-material/BackspaceOutlined";
 import { showBottomSheet } from "./sample_dialog";
-import { applyKeypadKey, type KeypadKey } from "./decimal_currency_input_formatter";
+import {
+  amountRefusalText,
+  DecimalCurrencyInputFormatter,
+  keypadEdit,
+  type KeypadKey,
+} from "./decimal_currency_input_formatter";
 
 const KEYS: KeypadKey[] = ["1", "2", "3", "4", "5", "6", "7", "8", "9", ".", "0", ","];
 
 function Keypad(props: {
   label: string;
+  name: string;
   initial: string;
   decimals: number;
   onChange: (text: string) => void;
   done: () => void;
 }) {
   const [text, setText] = useState(props.initial);
+  const [refusal, setRefusal] = useState<string | null>(() => {
+    const r = DecimalCurrencyInputFormatter.check(props.initial, props.decimals);
+    return r === null ? null : amountRefusalText(r, props.name, props.decimals);
+  });
   const press = (k: KeypadKey) => {
-    const next = applyKeypadKey(text, k, props.decimals);
-    if (next === text) return;
-    setText(next);
-    props.onChange(next);
+    const next = keypadEdit(text, k, props.decimals);
+    setRefusal(
+      next.refusal === null ? null : amountRefusalText(next.refusal, props.name, props.decimals),
+    );
+    if (next.text === text) return;
+    setText(next.text);
+    props.onChange(next.text);
   };
   const key = (k: KeypadKey, label: React.ReactNode = k) => (
     <Button
@@ -39,6 +52,11 @@ function Keypad(props: {
           {text}
         </Typography>
       </Box>
+      {refusal !== null && (
+        <Typography variant="body2" color="error" data-testid="keypad-refusal">
+          {refusal}
+        </Typography>
+      )}
       <Box sx={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 0.75, flex: 1 }}>
         {KEYS.slice(0, 3).map((k) => key(k))}
         {key("back", <BackspaceOutlinedIcon />)}
@@ -66,6 +84,8 @@ export const NumericKeypadSheet = {
    */
   async show(opts: {
     label: string;
+    /** What the refusal messages call the field; the label when absent. */
+    name?: string;
     text: string;
     decimals: number;
     onChange: (text: string) => void;
@@ -74,6 +94,7 @@ export const NumericKeypadSheet = {
       (close) => (
         <Keypad
           label={opts.label}
+          name={opts.name ?? opts.label.trim()}
           initial={opts.text}
           decimals={opts.decimals}
           onChange={opts.onChange}

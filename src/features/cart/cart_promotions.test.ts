@@ -130,6 +130,30 @@ describe("CartPromotions", () => {
     expect(buying.promotion).toBeNull();
   });
 
+  it("re-applies tiered promotions quietly: one display message and one notice for the cart", async () => {
+    const s = service();
+    const ids = ["I1", "I2", "I3"];
+    const { cart, changes, display } = await cartWith(
+      s,
+      ids.map((inventoryId) => ({ inventoryId, id: `L-${inventoryId}`, quantity: 6 })),
+    );
+    for (const id of ids) {
+      const tiers = promo({
+        code: `A-${id}`,
+        promotionItems: [
+          item(id, { qty: 1, discountType: "idr", discount: 100 }),
+          item(id, { qty: 5, discountType: "idr", discount: 500 }),
+        ],
+      });
+      await s.applyPromotion(cart, tiers, `L-${id}`, 6);
+    }
+    await cart.transferDataToSecondLayer();
+    const [sent, noticed] = [display.sentCount, changes.mock.calls.length];
+    await s.recalculatePromotion(cart);
+    expect(cart.cartItems.map((l) => l.discount)).toEqual([500, 500, 500]);
+    expect([display.sentCount - sent, changes.mock.calls.length - noticed]).toEqual([1, 1]);
+  });
+
   it("a free item missing from the warehouse adds no line but keeps the promotion", async () => {
     const s = service([], stockOf(null));
     const { cart } = await cartWith(s, [{ inventoryId: "I1", id: "BUY", quantity: 2 }]);
@@ -200,10 +224,10 @@ describe("CartPromotions", () => {
 
     const s = service([netto, a]);
     const { cart, display } = await cartWith(s, [{ inventoryId: "I1", id: "L1", discount: 300 }]);
-    const sent = display.sent.length;
+    const sent = display.sentCount;
     expect(await s.generatePromotion(cart)).toEqual(new ApiResponse(0, "valid"));
     expect(cart.cartItems[0]).toMatchObject({ discount: 500, promotionCode: "A1" });
     expect(cart.totalAmount).toBe(9500);
-    expect(display.sent.length).toBe(sent + 1);
+    expect(display.sentCount).toBe(sent + 1);
   });
 });

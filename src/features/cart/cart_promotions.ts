@@ -187,13 +187,14 @@ export class CartPromotions {
     p: Promotion | null | undefined,
     lineId: string,
     quantity: number,
+    { quiet = false }: { quiet?: boolean } = {},
   ): Promise<void> {
     if (!p || cart.user?.useAttendanceOutlet === true) return;
     if (p.type === "A" && lineId === "") {
       throw new Error("CartItem tidak boleh dikosongkan untuk Promo Type A, cek kodingan Anda.");
     }
     const line = this.line(cart, lineId);
-    await this.clearPromotionItem(cart, lineId);
+    await this.clearPromotionItem(cart, lineId, { quiet });
     if (p.type === "B") {
       if (!(await this.applyBuyGet(cart, line, p, quantity))) return;
     } else {
@@ -201,7 +202,7 @@ export class CartPromotions {
       if (!fields) return;
       writePromoFields(line, fields);
     }
-    await this.changed(cart);
+    if (!quiet) await this.changed(cart);
   }
 
   private async applyBuyGet<L extends PromotionCartLine>(
@@ -300,6 +301,7 @@ export class CartPromotions {
   async clearPromotionItem<L extends PromotionCartLine>(
     cart: PromotionCart<L>,
     lineId: string,
+    { quiet = false }: { quiet?: boolean } = {},
   ): Promise<void> {
     const line = this.line(cart, lineId);
     const fields = clearedLineFields(line);
@@ -308,7 +310,7 @@ export class CartPromotions {
     if (gone.size > 0) cart.cartItems = cart.cartItems.filter((l) => !gone.has(l.id ?? ""));
     writePromoFields(line, fields);
     this.dropGlobal(cart);
-    await this.changed(cart);
+    if (!quiet) await this.changed(cart);
   }
 
   async recalculatePromotion<L extends PromotionCartLine>(cart: PromotionCart<L>): Promise<void> {
@@ -324,7 +326,10 @@ export class CartPromotions {
           }
           break;
         case "reapply":
-          await this.applyPromotion(cart, line.promotion, line.id ?? "", line.quantity);
+          // Quietly: the re-check ends with one display message and one notice for all lines.
+          await this.applyPromotion(cart, line.promotion, line.id ?? "", line.quantity, {
+            quiet: true,
+          });
           break;
         case "drop": {
           writePromoFields(line, check.fields);

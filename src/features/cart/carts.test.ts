@@ -106,6 +106,25 @@ describe("adding a line", () => {
     expect(rules.recalculatePromotion).not.toHaveBeenCalled();
   });
 
+  it("sends a burst of changes as one message of the cart as it is at the end", async () => {
+    const { cart, display } = rig();
+    await add(cart, 1000);
+    const before = display.sentCount;
+    for (const amount of [1000, 2000, 3000]) {
+      cart.addPaymentMethod(new SalesInvoicePaymentMethod({ amount, paymentTypeCode: "CASH" }));
+    }
+    await cart.transferDataToSecondLayer();
+    expect(display.sentCount).toBe(before + 1);
+    expect(JSON.parse(display.sent.at(-1)!).totalPayment).toBe(6000);
+    // A change after the message went out is a message of its own.
+    cart.addPaymentMethod(new SalesInvoicePaymentMethod({ amount: 500, paymentTypeCode: "CASH" }));
+    await cart.transferDataToSecondLayer();
+    expect([display.sentCount, JSON.parse(display.sent.at(-1)!).totalPayment]).toEqual([
+      before + 2,
+      6500,
+    ]);
+  });
+
   it.each<[string, (cart: Carts, id: string) => Promise<void>, number]>([
     ["one down", (c, id) => c.reduceItemQuantity(id), 90000 + 50000],
     ["a typed quantity", (c, id) => c.setItemQty(id, null, 1), 10000 + 50000],
@@ -187,13 +206,10 @@ describe("quantities", () => {
 
   it("a promotion line does not move and nobody hears of it", async () => {
     const id = await add(r.cart, 10000, { isFromPromo: true });
-    const before = [r.notified(), r.display.sent.length];
+    const before = [r.notified(), r.display.sentCount];
     await r.cart.addItemQuantity(id);
     await r.cart.reduceItemQuantity(id);
-    expect([r.cart.line(id)!.quantity, r.notified(), r.display.sent.length]).toEqual([
-      1,
-      ...before,
-    ]);
+    expect([r.cart.line(id)!.quantity, r.notified(), r.display.sentCount]).toEqual([1, ...before]);
   });
 
   it("one down at 1 removes the line; the return page keeps its last unit", async () => {
@@ -263,6 +279,7 @@ describe("customer-display message", () => {
     cart.addPaymentMethod(
       new SalesInvoicePaymentMethod({ id: "P1", amount: 5000, paymentTypeCode: "CASH" }),
     );
+    await cart.transferDataToSecondLayer();
     expect(display.sent.at(-1)).toBe(
       '{"itemCount":1,"qtyCount":2.0,"totalDiscount":0.0,"tax":0.0,"downPayment":0.0,' +
         '"dpp":2700.0,"additionalFee":0.0,"totalAmount":2700.0,"totalPayment":5000.0,' +

@@ -169,6 +169,7 @@ export class Carts extends ChangeNotifier {
   private _isNotPoinTransaction = false;
   ppnPersen = 10;
   readonly displayManager: SecondDisplay | null;
+  private displayPush: Promise<void> | null = null;
   private readonly _paymentMethod: SalesInvoicePaymentMethod[] = [];
   cartItems: CartItem[] = [];
   /** The vouchers last applied; their value is recomputed from the current total. */
@@ -389,15 +390,23 @@ export class Carts extends ChangeNotifier {
     return jsonWithReals(this.toJson());
   }
 
-  /** Sends the cart to the customer display; never fails the change that called it. */
-  async transferDataToSecondLayer(): Promise<void> {
-    const user = this._user;
-    if (!user || user.useCanvassing || !this.displayManager) return;
-    try {
-      await this.displayManager.transferDataToPresentation(this.toJsonText());
-    } catch (e) {
-      console.log("Customer display: " + errorText(e));
-    }
+  /**
+   * Sends the cart to the customer display; never fails the change that called it. Pushes asked
+   * before the waiting one goes out are that one: it carries the cart as it is when it goes,
+   * so a burst of changes builds the message once.
+   */
+  transferDataToSecondLayer(): Promise<void> {
+    this.displayPush ??= Promise.resolve().then(async () => {
+      this.displayPush = null;
+      const user = this._user;
+      if (!user || user.useCanvassing || !this.displayManager) return;
+      try {
+        await this.displayManager.transferDataToPresentation(this.toJsonText());
+      } catch (e) {
+        console.log("Customer display: " + errorText(e));
+      }
+    });
+    return this.displayPush;
   }
 
   // ---- tax setting ----

@@ -209,6 +209,31 @@ describe("selectPromotions", () => {
     const q = { inventoryId: "I1", categoryCode: "CAT", customer: null, qty: 1, now: WED };
     expect(selectPromotions([e, b, c, a], q).map((p) => p.code)).toEqual(["A1", "B1", "E1", "C1"]);
   });
+
+  it("looks each item and category up in the list's index, built again when the list grows", () => {
+    const q = (inventoryId: string, categoryCode = "") => ({
+      inventoryId,
+      categoryCode,
+      customer: null,
+      qty: 5,
+      now: WED,
+    });
+    const list = [
+      promo({ code: "A1", promotionItems: [line("I1", 10), line("I2", 1), line("I1", 5)] }),
+      promo({ code: "C1", type: "C", promotionItems: [line("X", 1, { category: "CAT" })] }),
+    ];
+    const codes = (x: ReturnType<typeof q>) => selectPromotions(list, x).map((p) => p.code);
+    expect([codes(q("I1")), codes(q("I2")), codes(q("I3", "CAT")), codes(q("I3"))]).toEqual([
+      ["A1"],
+      ["A1"],
+      ["C1"],
+      [],
+    ]);
+    // The tiers were put in order once, for every later look-up.
+    expect(list[0].promotionItems.map((l) => l.qty)).toEqual([1, 5, 10]);
+    list.push(promo({ code: "A2", promotionItems: [line("I3", 1)] }));
+    expect(codes(q("I3"))).toEqual(["A2"]);
+  });
 });
 
 describe("decodeDiscountType", () => {

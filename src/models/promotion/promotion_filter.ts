@@ -54,7 +54,6 @@ export function chooseTier(lines: PromotionItem[], qty: number): PromotionItem {
 }
 
 function meetsItemRule(p: Promotion, q: PromotionQuery): boolean {
-  p.promotionItems.sort((a, b) => a.qty - b.qty);
   switch (p.type) {
     case "A":
     case "B":
@@ -73,13 +72,64 @@ function meetsItemRule(p: Promotion, q: PromotionQuery): boolean {
   }
 }
 
+/** A list's promotions that can apply to an item, by the item or category they name. */
+interface PromotionIndex {
+  /** Position in the list, so that candidates keep the list's order. */
+  position: Map<Promotion, number>;
+  byItemA: Map<string, Promotion[]>;
+  byItemB: Map<string, Promotion[]>;
+  byItemE: Map<string, Promotion[]>;
+  byCategoryC: Map<string, Promotion[]>;
+}
+
+const indexes = new WeakMap<readonly Promotion[], { size: number; index: PromotionIndex }>();
+
+function add(map: Map<string, Promotion[]>, key: string | null, p: Promotion): void {
+  if (key === null) return;
+  const list = map.get(key);
+  if (!list) map.set(key, [p]);
+  else if (list[list.length - 1] !== p) list.push(p);
+}
+
+/**
+ * The list's index, built once per list (again when its length changed). The tiers of each
+ * promotion are sorted by ascending quantity here, once, for `chooseTier`.
+ */
+function indexOf(source: readonly Promotion[]): PromotionIndex {
+  const known = indexes.get(source);
+  if (known && known.size === source.length) return known.index;
+  const index: PromotionIndex = {
+    position: new Map(),
+    byItemA: new Map(),
+    byItemB: new Map(),
+    byItemE: new Map(),
+    byCategoryC: new Map(),
+  };
+  source.forEach((p, i) => {
+    index.position.set(p, i);
+    p.promotionItems.sort((a, b) => a.qty - b.qty);
+    const byItem = p.type === "A" ? index.byItemA : p.type === "B" ? index.byItemB : index.byItemE;
+    for (const l of p.promotionItems) {
+      if (p.type === "C") add(index.byCategoryC, l.invCategoryCode, p);
+      else if (p.type === "A" || p.type === "B" || p.type === "E") add(byItem, l.invId, p);
+    }
+  });
+  indexes.set(source, { size: source.length, index });
+  return index;
+}
+
 /** The promotions of `source` that apply to one item, quantity and customer at `now`. */
 export function selectPromotions(source: Promotion[], q: PromotionQuery): Promotion[] {
-  const hasItemLine = (p: Promotion) => p.promotionItems.some((l) => l.invId === q.inventoryId);
+  const index = indexOf(source);
+  // Category and net-price promotions in the list's order, after the item's "A" and "B" ones.
+  const laterKinds = [
+    ...(index.byCategoryC.get(q.categoryCode) ?? []),
+    ...(index.byItemE.get(q.inventoryId) ?? []),
+  ].sort((a, b) => index.position.get(a)! - index.position.get(b)!);
   const candidates = [
-    ...source.filter((p) => p.type === "A" && hasItemLine(p)),
-    ...source.filter((p) => p.type === "B" && hasItemLine(p)),
-    ...source.filter((p) => p.type === "C" || p.type === "E"),
+    ...(index.byItemA.get(q.inventoryId) ?? []),
+    ...(index.byItemB.get(q.inventoryId) ?? []),
+    ...laterKinds,
   ];
   const now = q.now;
   const weekday = WEEKDAYS[now.getDay()];

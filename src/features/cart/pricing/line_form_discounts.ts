@@ -5,12 +5,17 @@
 
 export type Three = [number, number, number];
 
-export const DISCOUNT_ABOVE_PRICE = "Total diskon tidak boleh melebihi Harga Jual";
-
-/** Why a line's discounts can't stand, or null: together they may not exceed its price. */
-export function discountRefusal(price: number, amounts: readonly number[]): string | null {
-  const total = amounts.reduce((sum, a) => sum + a, 0);
-  return total > price ? DISCOUNT_ABOVE_PRICE : null;
+/**
+ * The first discount (0..2) that, with the ones before it, takes more than the price, or null:
+ * together they may not exceed it, or the line would sell below 0.
+ */
+export function discountAbovePrice(price: number, amounts: readonly number[]): number | null {
+  let taken = 0;
+  for (const [i, a] of amounts.entries()) {
+    taken += a;
+    if (a > 0 && taken > price) return i;
+  }
+  return null;
 }
 
 /** Base of discount `n` (0..2): the price less the amounts before it. */

@@ -74,7 +74,7 @@ describe("voucher look-up by code", () => {
   it.each([
     ["the server's message", answer(404, { message: "Voucher expired" }), "Voucher expired"],
     ["null without a message", answer(404, { code: 1 }), "null"],
-    ["the decoder's error for a body that is not JSON", answer(500, "<html>"), /JSON/],
+    ["the plain message for a body that is not JSON", answer(500, "<html>"), /tidak dapat dibaca/],
     ["a 200 that is not one voucher", answer(200, [1]), /voucher/],
   ] as const)("fails with %s", async (_n, res, text) => {
     client.overrides.push([/byCode/, () => res]);

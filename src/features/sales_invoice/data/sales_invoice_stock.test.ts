@@ -62,6 +62,21 @@ describe("local stock of sales invoices", () => {
     expect([await f.stockQty("stk-1"), await f.stockQty("stk-3")]).toEqual([100, 10]);
   });
 
+  it("reads every stock row of the invoice in one query, however many lines it has", async () => {
+    const db = await DbHelper.database();
+    const query = vi.spyOn(db, "query");
+    await saveLines(
+      ...Array.from({ length: 30 }, (_, i) => ({
+        id: `l${i}`,
+        invStockId: i % 2 === 0 ? "stk-1" : "stk-3",
+        quantity: 1,
+      })),
+    );
+    const stockReads = query.mock.calls.filter(([sql]) => /FROM inventory_stock\b/.test(sql));
+    expect(stockReads).toHaveLength(1);
+    expect([await f.stockQty("stk-1"), await f.stockQty("stk-3")]).toEqual([85, -5]);
+  });
+
   it("fails a withdrawal of a number that is not stored without changing any stock", async () => {
     await saveLines({ quantity: 1 });
     await expect(withdrawInvoice("SI-NONE")).rejects.toThrow(/not stored/);

@@ -5,7 +5,7 @@ import { intTextOrNull } from "../../../models/sales_invoice/document_fields";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesInvoiceItem } from "../../../models/sales_invoice/sales_invoice_item";
 import { InventoryStock } from "../../../models/inventory/inventory_stock";
-import type { SqlStatement } from "../../../platform/sqlite";
+import type { SqlRow, SqlStatement } from "../../../platform/sqlite";
 
 /** Only these stock kinds are counted; packages, services and the like keep their quantity. */
 const COUNTED_KINDS = new Set(["RAW", "INV", "WIP"]);
@@ -34,24 +34,30 @@ export async function stockMoves(
   { skipMissing = false }: { skipMissing?: boolean } = {},
 ): Promise<StockMove[]> {
   const moves: StockMove[] = [];
-  const stockRow = (id: string | null) => (skipMissing ? stockRowOrNull(id) : requiredRow(id));
-  const countedRow = async (id: string | null) => {
-    const s = await stockRow(id);
-    return s && counted(s) ? s : null;
-  };
   const lines: SalesInvoiceItem[] = [
     ...(inv.salesInvoiceItems ?? []),
     ...inv.salesInvoiceItemHeader.flatMap((h) => h.salesInvoiceItems),
   ];
+  // Every row the invoice touches in one read: a read per line is a round trip to the database
+  // worker each, and a 200-line sale would wait on 200 of them.
+  const rows = await stockRows([
+    ...lines.map((l) => l.inventoryStockId),
+    ...inv.tukarGulingItems.flatMap((t) => [t.inventoryStockId, t.inventoryStockTukarGulingId]),
+  ]);
+  const stockRow = (id: string | null) => {
+    const stock = id === null ? null : (rows.get(id) ?? null);
+    if (!stock && !skipMissing) throw new Error(`Stock line ${id} is not on this device`);
+    return stock;
+  };
   for (const l of lines) {
-    const row = await countedRow(l.inventoryStockId);
-    if (!row) continue;
+    const row = stockRow(l.inventoryStockId);
+    if (!row || !counted(row)) continue;
     const moved = l.qty * coefficientOf(l.uomList, l.uomType) * (l.isReplacedItem ? -1 : 1);
     moves.push({ inventoryStockId: row.id!, delta: sign * moved });
   }
   for (const t of inv.tukarGulingItems) {
-    const givenOut = await stockRow(t.inventoryStockId);
-    const takenBack = await stockRow(t.inventoryStockTukarGulingId);
+    const givenOut = stockRow(t.inventoryStockId);
+    const takenBack = stockRow(t.inventoryStockTukarGulingId);
     if (!givenOut) continue;
     const type = intTextOrNull(t.typeSatuan ?? "");
     if (type === null)
@@ -74,10 +80,28 @@ export function stockMoveStatements(moves: readonly StockMove[]): SqlStatement[]
 
 const counted = (s: InventoryStock) => COUNTED_KINDS.has(s.typeStock ?? "");
 
-async function requiredRow(id: string | null): Promise<InventoryStock> {
-  const stock = await stockRowOrNull(id);
-  if (!stock) throw new Error(`Stock line ${id} is not on this device`);
+function checkedStock(row: SqlRow): InventoryStock {
+  const stock = InventoryStock.fromLocalDbMap(row);
+  if (stock.qty === null) throw new Error(`Stock line ${stock.id} has no quantity`);
   return stock;
+}
+
+/** The stored stock rows of those ids, by id, read in as few queries as the engine allows. */
+async function stockRows(ids: readonly (string | null)[]): Promise<Map<string, InventoryStock>> {
+  const wanted = [...new Set(ids.filter((id): id is string => id !== null))];
+  const found = new Map<string, InventoryStock>();
+  if (wanted.length === 0) return found;
+  const db = await DbHelper.database();
+  const size = Math.max(1, db.maxVariables);
+  for (let at = 0; at < wanted.length; at += size) {
+    const part = wanted.slice(at, at + size);
+    const rows = await db.query(
+      `SELECT * FROM ${DbTables.inventoryStock} WHERE id IN (${part.map(() => "?").join(", ")})`,
+      part,
+    );
+    for (const row of rows) found.set(String(row["id"]), checkedStock(row));
+  }
+  return found;
 }
 
 /** The stock row of that id, or null when the device has none; its quantity may be absent. */

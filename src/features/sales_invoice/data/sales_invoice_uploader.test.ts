@@ -190,7 +190,8 @@ describe("a resend that can't book twice", () => {
         throw new TypeError("Failed to fetch");
       },
     ]);
-    await expect(f.uploader.uploadPendingTransactionsToServer()).rejects.toThrow("Failed to fetch");
+    // the transport's own text goes to the log; the cashier reads the connection message
+    await expect(f.uploader.uploadPendingTransactionsToServer()).rejects.toThrow("Timeout server!");
     expect((await f.rows())[0].id).toBeNull();
     f.client.overrides.length = 0;
     expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);

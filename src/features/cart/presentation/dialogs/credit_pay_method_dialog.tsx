@@ -80,6 +80,7 @@ export function CreditPayMethodDialog({ paymentType, carts, user, close }: Props
     v: string,
     onChange: (text: string) => void,
     numeric = false,
+    secret = false,
   ) => (
     <TextField
       key={testId}
@@ -92,7 +93,12 @@ export function CreditPayMethodDialog({ paymentType, carts, user, close }: Props
       sx={{ bgcolor: "grey.100", "& fieldset": { border: "none" } }}
       slotProps={{
         input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-        htmlInput: { "data-testid": testId, inputMode: numeric ? "numeric" : "text" },
+        htmlInput: {
+          "data-testid": testId,
+          inputMode: numeric ? "numeric" : "text",
+          // The browser (and the WebView's autofill) would keep the full card number.
+          ...(secret ? { autoComplete: "off", spellCheck: false } : {}),
+        },
       }}
     />
   );
@@ -117,6 +123,7 @@ export function CreditPayMethodDialog({ paymentType, carts, user, close }: Props
                 { text, selection: text.length },
               ).text,
             ),
+          true,
           true,
         ),
       ]

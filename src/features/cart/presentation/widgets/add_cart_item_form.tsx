@@ -4,14 +4,16 @@ import { sl } from "../../../../core/service_locator";
 import { UoM } from "../../../../models/inventory/uom";
 import type { InventoryStock } from "../../../../models/inventory/inventory_stock";
 import { AmountInput } from "../../../../utils/amount_input";
-import { DecimalCurrencyInputFormatter as F } from "../../../../utils/decimal_currency_input_formatter";
+import {
+  anyAmountRefused,
+  DecimalCurrencyInputFormatter as F,
+} from "../../../../utils/decimal_currency_input_formatter";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { InventoryStockProvider } from "../../../inventory/presentation/provider/inventory_stock_provider";
 import { CartItem } from "../../cart_item";
 import type { Carts } from "../../carts";
 import { QTY_ABOVE_STOCK } from "../../carts";
 import { QTY_TIER_DELAY_MS } from "./edit_cart_item_form";
-import { discountRefusal } from "../../pricing/line_form_discounts";
 import {
   CustomerGroupDiscount,
   groupPromoFor,
@@ -20,6 +22,8 @@ import {
   showLineFormDialog,
   TripleUnitRows,
   tripleErrors,
+  discountErrors,
+  discountTexts,
   PickUpSelect,
   resultLine,
   UnitSelect,
@@ -99,13 +103,15 @@ export function AddCartItemForm(props: {
     if (!triple && qty.trim() === "") e.qty = "Qty tidak boleh kosong.";
     if (triple) tripleErrors(tripleQty, e);
     if (price.trim() === "") e.price = "Harga Jual tidak boleh kosong";
+    const refused = anyAmountRefused([
+      [triple ? "" : qty, qtyDigits],
+      [price, nominalDigits],
+      ...discountTexts(d, 0),
+      ...(triple ? tripleQty.map((t): [string, number] => [t, 0]) : []),
+    ]);
+    if (!refused) discountErrors(p, d.values, e);
     setErrors(e);
-    if (Object.keys(e).length > 0) return;
-    const overPrice = discountRefusal(p, d.values);
-    if (overPrice !== null) {
-      await SampleDialog.showErrorDialog(overPrice, "Add to Cart Failed");
-      return;
-    }
+    if (Object.keys(e).length > 0 || refused) return;
     const stored = (await source.getSingle(stock.id ?? "").catch(() => null)) ?? stock;
     if (carts.quantityRefusal({ quantityStock: stored.qty ?? 0 }, q) !== null) {
       await SampleDialog.showErrorDialog(QTY_ABOVE_STOCK, "Add to Cart Failed");
@@ -170,6 +176,7 @@ export function AddCartItemForm(props: {
       <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
         <AmountInput
           label={triple ? "Qty Total" : "Qty "}
+          name="Qty"
           value={triple ? F.formatNumber(q, qtyDigits) : qty}
           decimals={qtyDigits}
           testId="qty-add-cart"
@@ -184,6 +191,7 @@ export function AddCartItemForm(props: {
       </Box>
       <AmountInput
         label="Harga Jual"
+        name="Harga jual"
         value={price}
         decimals={nominalDigits}
         keypad={false}
@@ -202,7 +210,12 @@ export function AddCartItemForm(props: {
           }}
         />
       )}
-      <DiscountCards d={d} nominalDigits={0} open={[discountsOpen, discountsOpen, discountsOpen]} />
+      <DiscountCards
+        d={d}
+        nominalDigits={0}
+        open={[discountsOpen, discountsOpen, discountsOpen]}
+        errors={errors}
+      />
       {u?.usePickUpItem && (
         <PickUpSelect label="Pilih Pickup Item" value={pickUp} onChange={setPickUp} />
       )}

@@ -1,3 +1,5 @@
+import { MAX_AMOUNT_DIGITS } from "../../../../utils/decimal_currency_input_formatter";
+
 /**
  * The amount text of a keypad entry: keys are appended as typed ("0" is replaced by the first
  * key). Digits reach the decimals only after the user typed the decimal point: a prefilled
@@ -36,6 +38,10 @@ export function addAmountKey(a: AmountText, key: string, rules: AmountKeyRules):
   }
   if (!/^[0-9]$/.test(key)) return a;
   if (a.text === "0") return { text: key, typedPoint: false };
+  // past 15 digits a number is no longer held exactly
+  if (a.typedPoint || !a.text.includes(".")) {
+    if (a.text.replace(/^0+|\D/g, "").length >= MAX_AMOUNT_DIGITS) return a;
+  }
   if (hasPoint && !a.typedPoint) return { text: key, typedPoint: false };
   if (hasPoint) {
     const decimals = a.text.length - a.text.indexOf(".") - 1;

@@ -111,7 +111,7 @@ describe("the line form's discounts", () => {
       }
     });
     await act(async () => fireEvent.click(screen.getByTestId("save-cartItemFrom")));
-    expect(await screen.findByText("Total diskon tidak boleh melebihi Harga Jual")).toBeTruthy();
+    expect(await screen.findByText(/^Diskon \d tidak boleh melebihi harga jual\.$/)).toBeTruthy();
     expect(close).not.toHaveBeenCalled();
     expect(cart.line("L1")!.discount).toBe(0);
     expect(cart.totalAmount).toBe(10000);

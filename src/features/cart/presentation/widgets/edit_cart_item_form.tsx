@@ -5,15 +5,14 @@ import { TextHelper } from "../../../../helpers/text_helper";
 import { UoM } from "../../../../models/inventory/uom";
 import type { InventoryStock } from "../../../../models/inventory/inventory_stock";
 import { AmountInput } from "../../../../utils/amount_input";
-import { DecimalCurrencyInputFormatter as F } from "../../../../utils/decimal_currency_input_formatter";
+import {
+  anyAmountRefused,
+  DecimalCurrencyInputFormatter as F,
+} from "../../../../utils/decimal_currency_input_formatter";
 import { SampleDialog, showConfirmDialog } from "../../../../utils/sample_dialog";
 import { InventoryStockProvider } from "../../../inventory/presentation/provider/inventory_stock_provider";
 import type { Carts } from "../../carts";
-import {
-  amountsOfPercents,
-  discountRefusal,
-  percentsFromAmounts,
-} from "../../pricing/line_form_discounts";
+import { amountsOfPercents, percentsFromAmounts } from "../../pricing/line_form_discounts";
 import {
   CustomerGroupDiscount,
   groupPromoFor,
@@ -22,6 +21,8 @@ import {
   showLineFormDialog,
   TripleUnitRows,
   tripleErrors,
+  discountErrors,
+  discountTexts,
   PickUpSelect,
   resultLine,
   UnitSelect,
@@ -213,13 +214,18 @@ export function EditCartItemForm(props: {
     if (qtyOpen && qty.trim() === "") e.qty = "Qty tidak boleh kosong.";
     if (price.trim() === "") e.price = "Harga Jual tidak boleh kosong";
     if (triple) tripleErrors(tripleQty, e);
+    const refused = anyAmountRefused([
+      [qtyOpen ? qty : "", qtyDigits],
+      [price, nominalDigits],
+      ...discountTexts(d, nominalDigits),
+      ...(triple ? tripleQty.map((t): [string, number] => [t, 0]) : []),
+    ]);
+    if (!swap && !refused) discountErrors(p, a, e);
     setErrors(e);
-    if (Object.keys(e).length > 0) return;
+    if (Object.keys(e).length > 0 || refused) return;
     const line = carts.line(props.id);
     if (!line) return props.close();
     const priceValue = Number(TextHelper.formatNumStringForParsing(price)) || 0;
-    const overPrice = swap ? null : discountRefusal(priceValue, a);
-    if (overPrice !== null) return SampleDialog.showErrorDialog(overPrice, "Edit Cart Item");
     if (q > line.quantity) {
       const refusal = carts.quantityRefusal(line, q);
       if (refusal !== null) return SampleDialog.showErrorDialog(refusal, "Add to Cart Failed");
@@ -289,6 +295,7 @@ export function EditCartItemForm(props: {
       <Box sx={row}>
         <AmountInput
           label="Qty"
+          name="Qty"
           value={triple ? F.formatNumber(q, qtyDigits) : qty}
           decimals={qtyDigits}
           testId="qty-edit-cart"
@@ -300,6 +307,7 @@ export function EditCartItemForm(props: {
       </Box>
       <AmountInput
         label="Harga Jual"
+        name="Harga jual"
         value={price}
         decimals={nominalDigits}
         keypad={false}
@@ -322,6 +330,7 @@ export function EditCartItemForm(props: {
         d={d}
         nominalDigits={nominalDigits}
         open={[discountsOpen, discountsOpen, thirdOpen]}
+        errors={errors}
       />
       {carts.taxType !== "T" && (
         <FormControlLabel

@@ -24,7 +24,10 @@ import { GetAutoNumberTaxFromServer } from "../../../../global_providers/others/
 import { PpnType } from "../../../../models/others/ppn_type";
 import type { Preferences } from "../../../../platform/preferences";
 import { AmountInput } from "../../../../utils/amount_input";
-import { DecimalCurrencyInputFormatter as F } from "../../../../utils/decimal_currency_input_formatter";
+import {
+  anyAmountRefused,
+  DecimalCurrencyInputFormatter as F,
+} from "../../../../utils/decimal_currency_input_formatter";
 import { showDialog } from "../../../../utils/sample_dialog";
 import { ShowToast } from "../../../../utils/show_toast";
 import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
@@ -155,6 +158,8 @@ export function EditPaymentSummaryForm(props: {
 
   const onDisc1Nominal = (text: string) => {
     setN1(text);
+    // a refused text stays in its field; the cart keeps the last amount it stood for
+    if (F.check(text, nominalDigits) !== null) return;
     const s = carts.subtotal;
     const a1 = signed(text);
     const a2 = signed(n2);
@@ -170,6 +175,7 @@ export function EditPaymentSummaryForm(props: {
   };
   const onDisc1Percent = (text: string) => {
     setP1(text);
+    if (F.check(text, 5) !== null) return;
     const s = carts.subtotal;
     const amount = F.formatNumber(amountOfPercent(s, [], 0, signed(text)), nominalDigits);
     setN1(amount);
@@ -184,6 +190,7 @@ export function EditPaymentSummaryForm(props: {
   };
   const onDisc2Nominal = (text: string) => {
     setN2(text);
+    if (F.check(text, nominalDigits) !== null) return;
     const s = carts.subtotal;
     carts.globalDiscount2 = signed(text);
     if (s > 0) syncDisc2Percent(signed(n1), signed(text), s);
@@ -191,6 +198,7 @@ export function EditPaymentSummaryForm(props: {
   };
   const onDisc2Percent = (text: string) => {
     setP2(text);
+    if (F.check(text, 5) !== null) return;
     const s = carts.subtotal;
     const amount = F.formatNumber(amountOfPercent(s, [signed(n1)], 1, signed(text)), nominalDigits);
     setN2(amount);
@@ -233,8 +241,15 @@ export function EditPaymentSummaryForm(props: {
     ];
     for (const [k, t] of discounts) if (signed(t || "0") < 0) e[k] = DISCOUNT_BELOW_ZERO;
     if (moneyValue(fee) < 0) e.fee = FEE_BELOW_ZERO;
+    const refused = anyAmountRefused([
+      [n1, nominalDigits],
+      [p1, 5],
+      [n2, nominalDigits],
+      [p2, 5],
+      [fee, 0],
+    ]);
     setErrors(e);
-    if (Object.keys(e).length > 0) return;
+    if (Object.keys(e).length > 0 || refused) return;
     carts.globalDiscount = signed(n1 || "0");
     carts.globalDiscount2 = signed(n2 || "0");
     if (carts.taxType !== "T") carts.noFakturP = taxNumberDigits(taxNumber);
@@ -273,6 +288,7 @@ export function EditPaymentSummaryForm(props: {
   ) => (
     <AmountInput
       label={label}
+      name="Diskon"
       value={value}
       decimals={decimals}
       testId={testId}
@@ -407,6 +423,7 @@ export function EditPaymentSummaryForm(props: {
         <Box sx={{ my: 1 }}>
           <AmountInput
             label="Biaya Lain-Lain"
+            name="Biaya Lain-Lain"
             value={fee}
             decimals={0}
             testId="hdr-fee"

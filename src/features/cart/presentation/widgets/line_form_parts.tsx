@@ -7,7 +7,11 @@ import type { CustomerGroup } from "../../../../models/customer/customer_group";
 import type { CustomerGroupPromo } from "../../../../models/customer/customer_group_promo";
 import { AmountInput } from "../../../../utils/amount_input";
 import { DecimalCurrencyInputFormatter as F } from "../../../../utils/decimal_currency_input_formatter";
-import { amountOfPercent, percentOfAmount } from "../../pricing/line_form_discounts";
+import {
+  amountOfPercent,
+  discountAbovePrice,
+  percentOfAmount,
+} from "../../pricing/line_form_discounts";
 import { PICK_UP_TEXTS } from "./pick_up_item";
 
 /**
@@ -32,25 +36,33 @@ export function useLineDiscounts(opts: {
   const setAmountAt = (i: number, text: string) => {
     const next = amounts.map((o, j) => (j === i ? text : o));
     setAmounts(next);
+    // a refused text stays in its field and moves no other
+    if (F.check(text, opts.nominalDigits) !== null) return;
     const pct = percentOfAmount(opts.price, next.map(F.parse), i);
     setPercents((old) => old.map((o, j) => (j === i ? F.formatNumber(pct, 5) : o)));
   };
   const setPercentAt = (i: number, text: string) => {
+    if (F.check(text, 5) !== null) {
+      setPercents((old) => old.map((o, j) => (j === i ? text : o)));
+      return;
+    }
     const amount = F.formatNumber(
       amountOfPercent(opts.price, values, i, F.parse(text)),
       opts.wholeAmounts ? 0 : opts.nominalDigits,
     );
     setAmounts((old) => old.map((o, j) => (j === i ? amount : o)));
-    const settled = opts.wholeAmounts
-      ? F.formatNumber(
-          percentOfAmount(
-            opts.price,
-            values.map((v, j) => (j === i ? F.parse(amount) : v)),
-            i,
-          ),
-          5,
-        )
-      : text;
+    // an emptied percent stays empty: a "0" put in its place would take the next keys before it
+    const settled =
+      opts.wholeAmounts && text !== ""
+        ? F.formatNumber(
+            percentOfAmount(
+              opts.price,
+              values.map((v, j) => (j === i ? F.parse(amount) : v)),
+              i,
+            ),
+            5,
+          )
+        : text;
     setPercents((old) => old.map((o, j) => (j === i ? settled : o)));
   };
   const setAll = (a: number[], p: number[]) => {
@@ -67,6 +79,8 @@ export function DiscountCards(props: {
   d: LineDiscounts;
   nominalDigits: number;
   open: [boolean, boolean, boolean];
+  /** The save's messages, by card ("disc1"…). */
+  errors?: Record<string, string>;
 }) {
   return (
     <Box data-testid="discount-cards" sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 0.5 }}>
@@ -86,6 +100,8 @@ export function DiscountCards(props: {
         >
           <AmountInput
             label={`Diskon ${i + 1} (Nominal)`}
+            name={`Diskon ${i + 1}`}
+            error={props.errors?.[`disc${i + 1}`]}
             value={props.d.amounts[i]}
             decimals={props.nominalDigits}
             testId={`edit-disc${i + 1}`}
@@ -94,6 +110,8 @@ export function DiscountCards(props: {
           />
           <AmountInput
             label={`Diskon ${i + 1} (%)`}
+            name={`Diskon ${i + 1}`}
+            error={props.errors?.[`pct${i + 1}`]}
             value={props.d.percents[i]}
             decimals={5}
             suffix="%"
@@ -227,6 +245,7 @@ export function TripleUnitRows(props: {
     <Box key={w} sx={{ display: "flex", gap: 1, alignItems: "center" }}>
       <AmountInput
         label={`Qty ${w}`}
+        name={`Qty ${w}`}
         value={props.values[i]}
         decimals={0}
         keypad={false}
@@ -237,6 +256,23 @@ export function TripleUnitRows(props: {
       <Typography sx={{ fontWeight: 700 }}>{props.label(w)}</Typography>
     </Box>
   ));
+}
+
+/** The discount cards' texts and decimals, for `anyAmountRefused`. */
+export function discountTexts(d: LineDiscounts, nominalDigits: number): [string, number][] {
+  return [0, 1, 2].flatMap((i): [string, number][] => [
+    [d.amounts[i], nominalDigits],
+    [d.percents[i], 5],
+  ]);
+}
+
+/**
+ * The check of a line's discounts against its price: the first card whose amount, with the
+ * cards before it, takes more than the price gets the message (the line would sell below 0).
+ */
+export function discountErrors(price: number, amounts: number[], into: Record<string, string>) {
+  const i = discountAbovePrice(price, amounts);
+  if (i !== null) into[`disc${i + 1}`] = `Diskon ${i + 1} tidak boleh melebihi harga jual.`;
 }
 
 /** The checks of the unit quantities: "Qty QTY tidak boleh kosong." for an empty one. */

@@ -35,6 +35,21 @@ describe("amount keys", () => {
     ["backspace on a prefilled fraction", prefilledAmount(22144.5), "<", true, "22144"],
     ["a point on a prefilled fraction", prefilledAmount(22144.5), ".2", true, "22144.2"],
     ["the user's own decimals", prefilledAmount(60000), ".05<7", true, "60000.07"],
+    ["fifteen digits at most", ZERO_AMOUNT, "9".repeat(20), false, "9".repeat(15)],
+    [
+      "fifteen digits with the decimals",
+      ZERO_AMOUNT,
+      "9".repeat(13) + ".999",
+      true,
+      "9".repeat(13) + ".99",
+    ],
+    [
+      "no sixteenth digit after the point",
+      ZERO_AMOUNT,
+      "9".repeat(14) + ".99",
+      true,
+      "9".repeat(14) + ".9",
+    ],
   ] as const)("%s", (_n, start, keys, decimals, want) => {
     expect(type(start, keys, decimals)).toBe(want);
   });

@@ -4,7 +4,10 @@ import { DbTables } from "../../../../helpers/db_schema";
 import { Customer } from "../../../../models/customer/customer";
 import { demoCustomerId } from "../../../../../sim/data/customers";
 import { customerTestBed, sentPaths, type CustomerTestBed } from "../../customer_test_support";
-import { CustomerProvider } from "./customer_provider";
+import { TIMEOUT_MESSAGE } from "../../../../helpers/api_helper";
+import { setClock } from "../../../../platform/clock";
+import { FakeClock } from "../../../../platform/clock.memory";
+import { CustomerProvider, DOWNLOAD_TIMEOUT_S } from "./customer_provider";
 
 async function store(...customers: Customer[]) {
   await DbHelper.batchSave(
@@ -223,6 +226,26 @@ describe("full download", () => {
     expect(await p.getSingleFromDb("old")).toBeNull();
   });
 
+  it("asks three pages at once and stores them in page order", async () => {
+    const send = bed.http.send.bind(bed.http);
+    let open = 0;
+    let most = 0;
+    vi.spyOn(bed.http, "send").mockImplementation(async (req) => {
+      most = Math.max(most, ++open);
+      try {
+        return await send(req);
+      } finally {
+        open--;
+      }
+    });
+    const lines: string[] = [];
+    await new CustomerProvider().getFromServerPaging({ update: (_t, line) => lines.push(line) });
+    expect(most).toBe(3);
+    expect(lines.map((l) => Number(l.split(" ")[0]))).toEqual(
+      Array.from({ length: 101 }, (_, i) => (i + 1) * 30),
+    );
+  });
+
   it.each([
     ["an error status", { status: 500, body: '{"message":"x"}' }],
     ["an empty answer", { status: 200, body: "null" }],
@@ -280,6 +303,33 @@ describe("full download", () => {
     expect(await new CustomerProvider().getFromServerPaging()).toBe("merged");
     expect(await storedIds()).toEqual(["n0", "n1", "n20", "old"]);
     expect((await new CustomerProvider().getSingleFromDb("n1"))?.name).toBe("Baru 1");
+  });
+
+  it("ends with the time-out message when a page never answers, and keeps the stored customers", async () => {
+    await store(new Customer({ id: "old", name: "Kept" }));
+    const fake = new FakeClock();
+    const previous = setClock(fake);
+    try {
+      const send = bed.http.send.bind(bed.http);
+      let asked = false;
+      vi.spyOn(bed.http, "send").mockImplementation((r) => {
+        if (!/pageNumber=3$/.test(r.url)) return send(r);
+        asked = true;
+        return new Promise(() => {});
+      });
+      let settled = false;
+      const run = new CustomerProvider().getFromServerPaging().finally(() => (settled = true));
+      run.catch(() => {});
+      await vi.waitFor(() => expect(asked).toBe(true));
+      await fake.advance(DOWNLOAD_TIMEOUT_S * 1000 - 1);
+      expect(settled).toBe(false);
+      await fake.advance(1);
+      await expect(run).rejects.toThrow(TIMEOUT_MESSAGE);
+      expect(await storedIds()).toEqual(["old"]);
+    } finally {
+      setClock(previous);
+      vi.restoreAllMocks();
+    }
   });
 
   describe("failed page", () => {

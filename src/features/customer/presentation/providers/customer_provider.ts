@@ -1,11 +1,12 @@
 import { ApiResponse } from "../../../../core/api_response";
 import { ChangeNotifier } from "../../../../core/change_notifier";
-import { errorText, HttpException } from "../../../../core/exceptions";
+import { ClientHttpException, errorText, HttpException } from "../../../../core/exceptions";
 import { reasonPhrase } from "../../../../core/http_reason";
 import { toApiResponse } from "../../../../core/remote_call";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
-import { ApiHelper } from "../../../../helpers/api_helper";
+import { ApiHelper, TIMEOUT_MESSAGE } from "../../../../helpers/api_helper";
+import type { HttpResponse } from "../../../../platform/http";
 import { isJsonMap, optNum, optString, type JsonMap } from "../../../../helpers/json_fields";
 import { sl } from "../../../../core/service_locator";
 import type { User } from "../../../../models/auth/user";
@@ -24,6 +25,8 @@ import { EndOfListController } from "./end_of_list";
 
 export const CUSTOMER_PAGE_SIZE = 20;
 const DOWNLOAD_PAGE_SIZE = 30;
+/** Customer pages of the download asked at once. */
+const PAGES_AT_ONCE = 3;
 
 /** What the sync screen's progress dialog shows of the customer download. */
 export interface CustomerDownloadProgress {
@@ -242,6 +245,12 @@ export class CustomerProvider extends ChangeNotifier {
       }
     } catch (e) {
       console.log(`Download customers: ${errorText(e)}`);
+      // A server that stopped answering ends the sync with the time-out message; the stored
+      // customers stay.
+      if (isTimeout(e)) {
+        this.notifyListeners();
+        throw e;
+      }
     }
     this.notifyListeners();
     return result;
@@ -249,7 +258,9 @@ export class CustomerProvider extends ChangeNotifier {
 
   /** Every customer's row, or null when the server gave no usable answer. */
   private async downloadAll(progress?: CustomerDownloadProgress): Promise<DownloadedRows | null> {
-    const api = this.api();
+    const api = new ApiHelper(sl.get(HTTP_CLIENT), { readTokenOnce: true });
+    // Bounded like the item download's fallback, so a page that never comes cannot hang the sync.
+    const get = (p: string) => api.httpGet(p, { timeOut: DOWNLOAD_TIMEOUT_S });
     const path = (n: number) =>
       `customerApi/getCustomerForApps?pageSize=${DOWNLOAD_PAGE_SIZE}&pageNumber=${n}`;
     const out: DownloadedRows = { rows: [], skippedPages: 0 };
@@ -258,7 +269,7 @@ export class CustomerProvider extends ChangeNotifier {
       if (rows) out.rows.push(...rows);
       else out.skippedPages++;
     };
-    const first = await api.httpGetWithoutTimeout(path(1));
+    const first = await get(path(1));
     if (first.status === 200 && first.body.includes("totalPages") && first.body.includes("list")) {
       const reply = JSON.parse(first.body) as unknown;
       if (!isJsonMap(reply) || !Array.isArray(reply["list"])) return null;
@@ -269,8 +280,20 @@ export class CustomerProvider extends ChangeNotifier {
         `${DOWNLOAD_PAGE_SIZE} of ${totalPages * DOWNLOAD_PAGE_SIZE} Customer`,
       );
       add(reply["list"]);
+      // A few pages are asked at once, so the server's time per page overlaps; they are taken
+      // in page order.
+      const asked = new Map<number, Promise<HttpResponse>>();
+      const ask = (n: number) => {
+        if (n > totalPages || asked.has(n)) return;
+        const answer = get(path(n));
+        // A page asked ahead that fails is reported when its turn comes, or not at all.
+        answer.catch(() => {});
+        asked.set(n, answer);
+      };
       for (let i = 2; i <= totalPages; i++) {
-        const res = await api.httpGetWithoutTimeout(path(i));
+        for (let n = i; n < i + PAGES_AT_ONCE; n++) ask(n);
+        const res = await asked.get(i)!;
+        asked.delete(i);
         if (res.status !== 200) {
           throw new HttpException(`${res.status}: ${reason(res.status)}, ${res.body}`);
         }
@@ -285,7 +308,7 @@ export class CustomerProvider extends ChangeNotifier {
       return out;
     }
     if (first.status === 200 || first.status >= 400) {
-      const res = await api.httpGetWithoutTimeout("customerApi");
+      const res = await get("customerApi");
       if (res.status > 399) {
         throw new HttpException(`${res.status}: ${reason(res.status)}, ${res.body}`);
       }
@@ -542,6 +565,13 @@ function remainingCredit(c: Customer | null): number {
   if (c.batasKredit === 0.0) return 0.0;
   if (c.batasKredit === null || c.saldoCair === null) return 0.0;
   return c.batasKredit - c.saldoCair;
+}
+
+/** The longest wait for one page of the customer download, in seconds. */
+export const DOWNLOAD_TIMEOUT_S = 120;
+
+function isTimeout(e: unknown): boolean {
+  return e instanceof ClientHttpException && e.message === TIMEOUT_MESSAGE;
 }
 
 function reason(status: number): string {

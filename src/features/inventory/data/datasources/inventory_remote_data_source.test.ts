@@ -206,7 +206,7 @@ describe("inventory request failures", () => {
     ["an error with a message", ok({ message: "Gudang tidak ada" }, 400), "Gudang tidak ada"],
     ["an error without a message", ok({ error: 1 }, 500), "null"],
     ["a 201 is no success", ok({ message: "created" }, 201), "created"],
-    ["an empty error body", ok("", 500), "SyntaxError"],
+    ["an empty error body", ok("", 500), "Jawaban server tidak dapat dibaca"],
     [
       "a fractional totalCount",
       ok({ totalCount: 1.5, totalPages: 1, inventories: [] }),
@@ -283,7 +283,7 @@ describe("inventory request failures", () => {
       throw new Error("connection refused");
     });
     const r = await new GetAllInventoryCategory(repo()).call(new ParamGetAllInventoryCategory({}));
-    expect(message(r)).toContain("connection refused");
+    expect(message(r)).toContain("Timeout server!");
     expect(http.sent).toHaveLength(1);
   });
 });

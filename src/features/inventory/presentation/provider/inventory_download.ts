@@ -45,8 +45,10 @@ export function stockProgressText(count: number, total: number, warehouse: strin
 }
 
 /** One page of the item download: the first-choice path, else the older one. */
-export async function fetchInvStockPage(query: string): Promise<JsonMap | null> {
-  const api = new ApiHelper(sl.get(HTTP_CLIENT));
+export async function fetchInvStockPage(
+  query: string,
+  api = new ApiHelper(sl.get(HTTP_CLIENT)),
+): Promise<JsonMap | null> {
   const fallback = () => api.httpGet(`${FALLBACK}?${query}`, { timeOut: 120 });
   let res: HttpResponse | null = null;
   try {
@@ -134,12 +136,13 @@ export async function downloadInventoryStocks(
   const warehouse = kodeGudang !== "" ? kodeGudang : (user.branchWarehouseId ?? "");
   // The pages land in staging first, so that a failed download leaves the stored stock whole.
   const staging = await provider.local.beginStaging();
+  const api = new ApiHelper(sl.get(HTTP_CLIENT), { readTokenOnce: true });
   try {
     const images = await storedImagePaths(provider.local);
     let pages = 0;
     for (let n = 1; ; n++) {
       provider.pageNumber = n;
-      const page = await fetchInvStockPage(downloadQuery(warehouse, n));
+      const page = await fetchInvStockPage(downloadQuery(warehouse, n), api);
       // A first page of nothing changes nothing; nothing part-way is a broken download, and
       // swapping in the pages read so far would lose the rest of the catalogue.
       if (page === null) {

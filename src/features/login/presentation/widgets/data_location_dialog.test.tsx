@@ -9,9 +9,11 @@ import {
   loadDataLocation,
   normaliseServerAddress,
   saveDataLocation,
+  SERVER_ADDRESS_REFUSED,
+  serverAddressRefusal,
   type DataLocationValues,
 } from "./data_location_dialog";
-import { hardwareKeyAction } from "./number_pad";
+import { hardwareKeyAction, pastedPin } from "./number_pad";
 import { nextPinIndex } from "./pin_input_box";
 
 afterEach(() => {
@@ -28,6 +30,25 @@ describe("server address as stored", () => {
     ["", ""],
   ])("%j becomes %j", (typed, stored) => {
     expect(normaliseServerAddress(typed)).toBe(stored);
+  });
+});
+
+describe("server address accepted", () => {
+  it.each([
+    ["", true],
+    ["http://127.0.0.1:8787", true],
+    ["https://erp.example.co.id/quorvex/", true],
+    ["HTTPS://ERP.EXAMPLE.CO.ID", true],
+    ["javascript:alert(1)", false],
+    ["ftp://erp.example.co.id/", false],
+    ["erp.example.co.id", false],
+    ["//erp.example.co.id/", false],
+    ["http://", false],
+    ["http:/erp.example.co.id", false],
+    ["https:///path", false],
+    ["file:///etc/passwd", false],
+  ])("%j: %s", (typed, ok) => {
+    expect(serverAddressRefusal(typed)).toBe(ok ? null : SERVER_ADDRESS_REFUSED);
   });
 });
 
@@ -100,6 +121,21 @@ describe("the dialog", () => {
     expect(wipe).toHaveBeenCalledBefore(save);
     expect(save).toHaveBeenCalledWith(initial);
   });
+
+  it("refuses an address that is not http or https before asking anything", async () => {
+    const { wipe, save, close } = show();
+    fireEvent.change(screen.getByTestId("url"), { target: { value: "javascript:alert(1)" } });
+    fireEvent.click(screen.getByText("Connect"));
+    fireEvent.click(screen.getByTestId("save"));
+    expect(await screen.findByText(SERVER_ADDRESS_REFUSED)).toBeTruthy();
+    expect(screen.queryByTestId("save-ok")).toBeNull();
+    expect(wipe).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    // the message goes once the address is typed again
+    fireEvent.change(screen.getByTestId("url"), { target: { value: "https://erp.example/" } });
+    expect(screen.queryByText(SERVER_ADDRESS_REFUSED)).toBeNull();
+  });
 });
 
 describe("PIN entry", () => {
@@ -107,15 +143,40 @@ describe("PIN entry", () => {
     expect([0, 1, 5, 6].map(nextPinIndex)).toEqual([1, 2, 6, 6]);
   });
 
+  const k = (key: string, code = "", mods: object = {}) => ({ key, code, ...mods });
   it.each([
-    ["7", { key: "7" }],
-    ["Numpad3", { key: "3" }],
-    ["F12", { key: "1" }],
-    [",", { key: "." }],
-    ["NumpadDecimal", { key: "." }],
-    ["Backspace", "backspace"],
-    ["Enter", null],
-  ])("a hardware key %s sends %j", (label, action) => {
-    expect(hardwareKeyAction(label)).toEqual(action);
+    [k("7", "Digit7"), true, { key: "7" }],
+    [k("0", "Digit0"), false, { key: "0" }],
+    [k("3", "Numpad3"), false, { key: "3" }],
+    // Num Lock off: the numpad's "1" names itself "End"
+    [k("End", "Numpad1"), false, { key: "1" }],
+    [k("F1", "F1"), false, null],
+    [k("F5", "F5"), false, null],
+    [k("F12", "F12"), true, null],
+    [k(",", "Comma"), true, { key: "." }],
+    [k(",", "Comma"), false, null],
+    [k(".", "NumpadDecimal"), true, { key: "." }],
+    [k(".", "NumpadDecimal"), false, null],
+    [k("Decimal", ""), true, { key: "." }],
+    [k(".", "Period"), true, null],
+    [k("Backspace", "Backspace"), false, "backspace"],
+    [k("Enter", "Enter"), false, null],
+    [k("a", "KeyA"), false, null],
+    [k("1", "Digit1", { ctrlKey: true }), false, null],
+    [k("v", "KeyV", { ctrlKey: true }), false, null],
+  ])("the hardware key %j (decimals %s) sends %j", (key, decimal, action) => {
+    expect(hardwareKeyAction(key, decimal)).toEqual(action);
+  });
+
+  it.each([
+    ["123456", "123456"],
+    [" 123 456\n", "123456"],
+    ["12345", null],
+    ["1234567", null],
+    ["12a456", null],
+    ["12.456", null],
+    ["", null],
+  ])("a pasted %j gives the PIN %j", (text, pin) => {
+    expect(pastedPin(text)).toBe(pin);
   });
 });

@@ -32,6 +32,26 @@ export function normaliseServerAddress(text: string): string {
   return withSlash.replaceAll(" ", "");
 }
 
+export const SERVER_ADDRESS_REFUSED =
+  "URL lokasi data harus diawali http:// atau https:// dan berisi alamat server, misalnya https://server.perusahaan.co.id/";
+
+/**
+ * Why an address cannot be stored, or null when it can: the client joins "api/" and a path to
+ * it and sends there, so only an http or https address with a host can ever answer. An empty
+ * field is allowed (the built-in server's rules then apply).
+ */
+export function serverAddressRefusal(text: string): string | null {
+  const stored = normaliseServerAddress(text);
+  if (stored === "") return null;
+  if (!/^https?:\/\/[^/?#]/i.test(stored)) return SERVER_ADDRESS_REFUSED;
+  try {
+    const url = new URL(stored);
+    return url.hostname === "" ? SERVER_ADDRESS_REFUSED : null;
+  } catch {
+    return SERVER_ADDRESS_REFUSED;
+  }
+}
+
 export async function loadDataLocation(
   prefs: Preferences,
   secure: SecureStore,
@@ -69,9 +89,17 @@ interface Props {
 export function DataLocationDialog({ initial, deleteLocalData, save, close }: Props) {
   const [v, setV] = useState(initial);
   const [busy, setBusy] = useState(false);
+  const [addressError, setAddressError] = useState<string | null>(null);
   const set = (patch: Partial<DataLocationValues>) => setV((old) => ({ ...old, ...patch }));
 
   const onSave = async () => {
+    const refusal = serverAddressRefusal(v.serverAddress);
+    setAddressError(refusal);
+    if (refusal !== null) {
+      // the address lives on "Advanced": show it there with its message
+      set({ tab: 1 });
+      return;
+    }
     const answer = await SampleDialog.showDialog<boolean>(
       (done) => (
         <IosAlert
@@ -129,7 +157,12 @@ export function DataLocationDialog({ initial, deleteLocalData, save, close }: Pr
               margin="dense"
               placeholder="URL Link lokasi data, termasuk https:// "
               value={v.serverAddress}
-              onChange={(e) => set({ serverAddress: e.target.value })}
+              onChange={(e) => {
+                set({ serverAddress: e.target.value });
+                setAddressError(null);
+              }}
+              error={addressError !== null}
+              helperText={addressError ?? undefined}
               slotProps={{ htmlInput: { "data-testid": "url", inputMode: "url" } }}
             />
             <TextField

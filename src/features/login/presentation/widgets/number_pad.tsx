@@ -20,16 +20,40 @@ const ROWS = [
   ["7", "8", "9"],
 ];
 
-/** What a hardware key sends: a digit (1..9 before 0), "." or backspace; null for others. */
-export function hardwareKeyAction(label: string): { key: string } | "backspace" | null {
-  for (const d of ["1", "2", "3", "4", "5", "6", "7", "8", "9", "0"]) {
-    if (label.includes(d)) return { key: d };
+/** A key-down as the keypad reads it. */
+export interface HardwareKey {
+  key: string;
+  code: string;
+  ctrlKey?: boolean;
+  altKey?: boolean;
+  metaKey?: boolean;
+}
+
+/**
+ * What a hardware key sends: a digit key (top row or numpad), the decimal point ("," or the
+ * numpad's decimal key) where the pad takes decimals, or backspace; null for every other key,
+ * which is left to the browser (F5 still reloads, F1 is no "1", Ctrl+V still pastes).
+ */
+export function hardwareKeyAction(
+  e: HardwareKey,
+  decimal: boolean,
+): { key: string } | "backspace" | null {
+  if (e.ctrlKey || e.altKey || e.metaKey) return null;
+  // The numpad's digits by their place, so they count with Num Lock off too.
+  const numpad = /^Numpad([0-9])$/.exec(e.code);
+  if (numpad) return { key: numpad[1] };
+  if (/^[0-9]$/.test(e.key)) return { key: e.key };
+  if (e.key === "," || e.code === "NumpadDecimal" || e.key.toLowerCase() === "decimal") {
+    return decimal ? { key: "." } : null;
   }
-  if (label.includes(",")) return { key: "." };
-  const lower = label.toLowerCase();
-  if (lower.includes("decimal")) return { key: "." };
-  if (lower.includes("backspace")) return "backspace";
+  if (e.key === "Backspace") return "backspace";
   return null;
+}
+
+/** The PIN in a pasted text: exactly six digits (spaces around and between them are dropped). */
+export function pastedPin(text: string): string | null {
+  const digits = text.replace(/\s+/g, "");
+  return /^[0-9]{6}$/.test(digits) ? digits : null;
 }
 
 function signedInUsesDecimals(): boolean {
@@ -43,14 +67,13 @@ function signedInUsesDecimals(): boolean {
 /** The numeric keypad of the PIN entry and of amount dialogs. */
 export function NumberPad({ onKey, onBackspace, hideDecimal, listening, large }: NumberPadProps) {
   const [useDecimal] = useState(signedInUsesDecimals);
-  const latest = useRef({ onKey, onBackspace, listening });
-  latest.current = { onKey, onBackspace, listening };
+  const latest = useRef({ onKey, onBackspace, listening, hideDecimal });
+  latest.current = { onKey, onBackspace, listening, hideDecimal };
 
   useEffect(() => {
     const onKeyDown = (e: KeyboardEvent) => {
       if (!latest.current.listening || e.repeat) return;
-      // The browser names the numpad's keys "Numpad1"…, "NumpadDecimal"; the label is the key.
-      const action = hardwareKeyAction(`${e.key} ${e.code}`.includes("Numpad") ? e.code : e.key);
+      const action = hardwareKeyAction(e, !latest.current.hideDecimal);
       if (action === null) return;
       e.preventDefault();
       if (action === "backspace") latest.current.onBackspace();

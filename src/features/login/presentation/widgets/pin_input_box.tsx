@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Box, CircularProgress, IconButton, TextField, Typography } from "@mui/material";
 import SettingsIcon from "@mui/icons-material/Settings";
 import { sl } from "../../../../core/service_locator";
@@ -12,7 +12,7 @@ import { Platform } from "../../../../utils/platform";
 import { useCarts } from "../../../cart/carts_context";
 import { replaceRoute } from "../../../../routes";
 import { sendLogoToCustomerDisplay } from "../../../../customer_display";
-import { NumberPad } from "./number_pad";
+import { NumberPad, pastedPin } from "./number_pad";
 import { DataLocationDialog, loadDataLocation, saveDataLocation } from "./data_location_dialog";
 
 /** Where the PIN box is after a key: 0 → 1, 1..5 up by one, 6 stays. */
@@ -102,6 +102,23 @@ export function PinInputBox({ logoText, large }: { logoText?: string | null; lar
     setPin(index.current, text);
     if (index.current === 6) void login(entries.current.join(""));
   };
+
+  // A pasted PIN of six digits replaces whatever was typed and signs in.
+  const latestKey = useRef(onKey);
+  latestKey.current = onKey;
+  useEffect(() => {
+    if (!listening) return;
+    const onPaste = (e: ClipboardEvent) => {
+      const pin = pastedPin(e.clipboardData?.getData("text") ?? "");
+      if (pin === null || busy.current) return;
+      e.preventDefault();
+      entries.current = ["", "", "", "", "", ""];
+      index.current = 0;
+      for (const d of pin) latestKey.current(d);
+    };
+    document.addEventListener("paste", onPaste);
+    return () => document.removeEventListener("paste", onPaste);
+  }, [listening]);
 
   const clearPin = () => {
     if (busy.current || index.current === 0) return;

@@ -230,18 +230,42 @@ describe("saving a sales invoice, local first", () => {
     expect(await f.booked()).toHaveLength(1);
   });
 
-  it("stores nothing when the series refresh times out", async () => {
+  it.each([
+    ["times out", () => new ClientHttpException(TIMEOUT_MESSAGE)],
+    ["loses the connection", () => new TypeError("Failed to fetch")],
+  ])(
+    "keeps the sale under the device's next number when the series refresh %s",
+    async (_w, error) => {
+      f.client.overrides.push([
+        /AutoNumber2\/latest/,
+        () => {
+          throw error();
+        },
+      ]);
+      const r = await save();
+      expect(r.code).toBe(3);
+      expect((r.data as SalesInvoice).trnNumber).toBe("SIHO25010001");
+      expect(f.dialogs).toEqual([
+        "Tidak ada koneksi internet: Tidak ada koneksi Internet. Transaksi akan disimpan di riwayat",
+      ]);
+      expect(posted()).toEqual([]);
+      expect(await f.stockQty("stk-1")).toBe(76);
+      expect(await f.nextNumber()).toBe("SIHO25010002");
+      // The next upload sends it once.
+      f.client.overrides.length = 0;
+      expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+      expect((await f.booked()).map((b) => b.noBukti)).toEqual(["SIHO25010001"]);
+    },
+  );
+
+  it("keeps the sale when the series refresh answers a page that is not JSON", async () => {
     f.client.overrides.push([
       /AutoNumber2\/latest/,
-      () => {
-        throw new ClientHttpException(TIMEOUT_MESSAGE);
-      },
+      () => ({ status: 200, body: "<html>proxy</html>", headers: {} }),
     ]);
     const r = await save();
-    expect(r).toMatchObject({ code: 1, data: "timeout" });
-    expect(f.dialogs[0]).toMatch(/^Simpan Invoice Gagal: Sever Timeout : /);
-    expect(await f.rows()).toEqual([]);
-    expect(await f.nextNumber()).toBe("SIHO25010001");
+    expect(r.code).toBe(3);
+    expect((await f.rows()).map((row) => row.trnNumber)).toEqual(["SIHO25010001"]);
   });
 
   it.each([

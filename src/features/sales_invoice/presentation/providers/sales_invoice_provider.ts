@@ -194,7 +194,7 @@ export class SalesInvoiceProvider extends ChangeNotifier implements DocumentSave
       const build = { cart, customer, menu, salesOrders, replaced, isVerifyAdmin };
       if (this.user.useFullOnline) return await this.saveOnline(code, build);
       const sendNow = reachable && !settings.autoSendOff;
-      if (sendNow) await this.deps.autoNumbers.updateLatestAutoNumberFromServer(code, "SI");
+      if (sendNow && !(await this.refreshSeries(code))) reachable = false;
       invoice = await this.saveLocalSalesInvoice({ ...build, seriesCode: code });
     } catch (e) {
       return this.notSaved(e);
@@ -209,6 +209,20 @@ export class SalesInvoiceProvider extends ChangeNotifier implements DocumentSave
   private followRenumbering(invoice: SalesInvoice): void {
     const renumbered = this.deps.uploader.renumbered.get(invoice.trnNumber ?? "");
     if (renumbered) invoice.trnNumber = invoice.trnNumberTmp = renumbered;
+  }
+
+  /**
+   * Brings the series up to the server's latest number. A connection that drops here leaves
+   * the device's next number, as an offline save has: the sale is kept, not lost.
+   */
+  private async refreshSeries(code: string): Promise<boolean> {
+    try {
+      await this.deps.autoNumbers.updateLatestAutoNumberFromServer(code, "SI");
+      return true;
+    } catch (e) {
+      console.log("Nomor invoice terakhir dari server tidak terbaca: " + errorText(e));
+      return false;
+    }
   }
 
   /** Code 3 with the stored invoice, after telling the cashier why it was not sent. */

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../../../../core/change_notifier";
+import { errorText } from "../../../../core/exceptions";
 import type { User } from "../../../../models/auth/user";
 import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import type { ProgressDialog } from "../../../../utils/sample_dialog";
@@ -37,8 +38,8 @@ export interface SyncReport {
 
 /** The failure's own text, without the class name of a plain error. */
 function failureText(e: unknown): string {
-  if (e instanceof Error) return e.constructor === Error ? e.message : e.toString();
-  return String(e);
+  if (e instanceof Error && e.constructor === Error) return e.message;
+  return errorText(e);
 }
 
 class StepFailure extends Error {
