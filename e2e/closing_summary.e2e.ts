@@ -3,6 +3,7 @@ import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { serverDateTime, simReset, simSeedInvoices, simUrl } from "./sim_control";
 import { sell } from "./sale_helpers";
+import { usePrinters } from "./print_jobs";
 
 interface Figures {
   billCount: number;
@@ -16,8 +17,11 @@ function printedFigures(page: Page): Figures[] {
   const printed: Figures[] = [];
   page.on("console", (m) => {
     const t = m.text();
-    const prefix = "closing summary figures: ";
-    if (t.startsWith(prefix)) printed.push(JSON.parse(t.slice(prefix.length)) as Figures);
+    if (!t.startsWith("print job ")) return;
+    const job = JSON.parse(t.slice(10)) as { lines: string[] };
+    const prefix = "Figures: ";
+    const line = job.lines.find((l) => l.startsWith(prefix));
+    if (line) printed.push(JSON.parse(line.slice(prefix.length)) as Figures);
   });
   return printed;
 }
@@ -26,7 +30,7 @@ function printedFigures(page: Page): Figures[] {
 async function closeAndPrint(page: Page, openedMinutesAgo = 60): Promise<void> {
   await page.goto(`/e2e/pages/close_day.html?openedMinutesAgo=${openedMinutesAgo}`);
   await expect(page.getByTestId("harness-status")).toHaveText("closed", { timeout: 30_000 });
-  await page.evaluate(() => localStorage.setItem("tovanta.bluetoothPrinterEnabled", "true"));
+  await usePrinters(page, "bluetooth");
   await page.goto("/");
   await expect(page.getByTestId("closing-label")).toHaveText(/^Open: .+, Close: .+$/, {
     timeout: 15_000,

@@ -1,15 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-
-/** The ticket lines printed from now on, as the printer layer logs them. */
-function ticketsOf(page: Page): string[] {
-  const printed: string[] = [];
-  page.on("console", (m) => {
-    if (/^ticket(-extras)? /.test(m.text())) printed.push(m.text());
-  });
-  return printed;
-}
+import { printJobsOf, usePrinters } from "./print_jobs";
 
 /** Signs in as the cashier with a Bluetooth printer, downloads the customers, opens one. */
 async function openCustomer(page: Page, code: string): Promise<void> {
@@ -19,7 +11,7 @@ async function openCustomer(page: Page, code: string): Promise<void> {
   await expect(page.getByTestId("harness-status")).toHaveText(/^downloaded \d+$/, {
     timeout: 30_000,
   });
-  await page.evaluate(() => localStorage.setItem("tovanta.bluetoothPrinterEnabled", "true"));
+  await usePrinters(page, "bluetooth");
   await page.goto("/");
   await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
   await page.getByText("Customer", { exact: true }).click();
@@ -54,7 +46,7 @@ test.describe("a customer's invoices", () => {
     const numbers = await cards.allTextContents();
     expect(new Set(numbers).size).toBe(35);
 
-    const printed = ticketsOf(page);
+    const jobs = printJobsOf(page);
     await cards.first().click();
     const summary = page.getByTestId("sales-summary");
     await expect(summary).toContainText("SI/HO/00035/001");
@@ -68,10 +60,15 @@ test.describe("a customer's invoices", () => {
 
     await page.getByTestId("reprint").click();
     await expect
-      .poll(() => printed)
+      .poll(() => jobs.map((j) => [j.printer, ...j.lines.slice(0, 4)]))
       .toEqual([
-        "ticket SI/HO/00035/001 to the bluetooth printer",
-        "ticket-extras SI/HO/00035/001: vouchers HEMAT10K, DISKON10; points 15/15",
+        [
+          "bluetooth",
+          "SALES INVOICE SI/HO/00035/001",
+          "REPRINT",
+          "Voucher: HEMAT10K, DISKON10",
+          "Point: 15/15",
+        ],
       ]);
     await page.getByTestId("tab-items").click();
     await expect(page.getByTestId("line-card")).toHaveText(/Kopi Bubuk/);

@@ -86,7 +86,10 @@ for (const how of ["reset", "html", "cut"] as const) {
       expect(text).not.toMatch(ENGINE_TEXTS);
     });
 
-    test("a sale's upload shows the clear message and keeps the sale", async ({ page, sim }) => {
+    test("a sale's upload keeps the sale, with a clear message where it is not sent", async ({
+      page,
+      sim,
+    }) => {
       await openLogin(page);
       await signIn(page, "111111");
       await breakAnswers(page, sim.url, "POST", "/api/salesInvoiceTransaction/", how);
@@ -94,9 +97,26 @@ for (const how of ["reset", "html", "cut"] as const) {
       await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
       await expect(page.getByTestId("cart-line").first()).toBeVisible();
       await payCash(page);
-      const text = await dialogText(page, "Kirim Invoice Gagal");
+      if (how === "reset") {
+        const text = await dialogText(page, "Kirim Invoice Gagal");
+        expect(text).toContain(SHOWN[how]);
+        expect(text).toContain("Transaksi akan disimpan di riwayat");
+        expect(text).not.toMatch(ENGINE_TEXTS);
+        return;
+      }
+      if (how === "cut") {
+        // The post reached the server before its answer broke: the device finds the sale in
+        // the server's own record and takes its id, so the sale is done and booked once.
+        await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 60_000 });
+        const res = await fetch(`${sim.url}__sim/sales-document-arrivals/invoice`);
+        expect(((await res.json()) as unknown[]).length).toBe(1);
+        return;
+      }
+      // An answer that came but can't be read leaves the row pending: it is listed with the
+      // refused ones, under its number, and sent again by the next run.
+      const text = await dialogText(page, "Beberapa transaksi tidak berhasil di upload ke server");
       expect(text).toContain(SHOWN[how]);
-      expect(text).toContain("Transaksi akan disimpan di riwayat");
+      expect(text).toContain("SIHO");
       expect(text).not.toMatch(ENGINE_TEXTS);
     });
   });

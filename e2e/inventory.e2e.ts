@@ -4,6 +4,7 @@ import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import { openLogin, signIn } from "./auth_helpers";
 import { simFault } from "./sim_control";
 import { PHONE, TABLET as ANDROID_TABLET } from "./devices";
+import { E2E_BT_ADDRESS, E2E_PRINTER_IP, printJobsOf } from "./print_jobs";
 
 const CASHIER = "111111";
 const ONLINE = "333333";
@@ -147,15 +148,12 @@ test.describe("item list on a tablet", () => {
   test("pages a search through repeated names, filters by stock and prints the report", async ({
     page,
   }) => {
-    const printed: string[] = [];
-    page.on("console", (m) => {
-      if (m.text().startsWith("stock report to the ")) printed.push(m.text());
-    });
+    const printed = printJobsOf(page);
     await openItemList(page, CASHIER, {
       bluetoothPrinterEnabled: true,
-      bluetoothAddress: "00:11:22:33:44:55",
+      bluetoothAddress: E2E_BT_ADDRESS,
       ipPrinterEnabled: true,
-      printerIP: "192.168.1.50",
+      printerIP: E2E_PRINTER_IP,
     });
     await expect(rows(page)).toHaveCount(20);
     await scrollToEnd(page, "inventory-tablet-page");
@@ -186,16 +184,12 @@ test.describe("item list on a tablet", () => {
 
     await page.getByTestId("inventory-print").click();
     await expect.poll(() => printed.length).toBe(2);
-    const jobs = printed.map((t) => {
-      const [, printer, json] = /^stock report to the (\w+) printer: (.*)$/.exec(t)!;
-      return { printer, ...(JSON.parse(json) as { onlyAboveZero: boolean; lines: string[] }) };
-    });
-    expect(jobs.map((j) => j.printer).sort()).toEqual(["bluetooth", "lan"]);
+    const jobs = printed;
+    expect(jobs.map((j) => j.printer)).toEqual(["bluetooth", "lan"]);
     const allInStock = catalogue.filter((it) => Number(simStockLine(it, WH).qty) > 0).length;
     for (const j of jobs) {
-      expect(j.onlyAboveZero).toBe(true);
       expect(j.lines).toContain("LAPORAN STOCK");
-      expect(j.lines.at(-2)).toBe("Tanda Tangan");
+      expect(j.lines.at(-2)?.trim()).toBe("Tanda Tangan");
       expect(j.lines.filter((l) => / PCS$/.test(l))).toHaveLength(allInStock);
     }
   });

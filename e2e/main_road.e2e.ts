@@ -7,6 +7,7 @@ import { openLogin, signIn } from "./auth_helpers";
 import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import { simClearFaults, simFault, simReset } from "./sim_control";
 import { TABLET } from "./devices";
+import { ticketsOf, usePrinters } from "./print_jobs";
 import { runSyncCard } from "./sync_helpers";
 
 // The whole sale as a cashier meets it: sign-in, the day, the sync, the order screen, the
@@ -41,16 +42,6 @@ async function arrivedBodies(simUrl: string): Promise<ArrivedBody[]> {
   const res = await fetch(`${simUrl}__sim/sales-document-arrivals/invoice`);
   const list = (await res.json()) as Array<{ body: ArrivedBody }>;
   return list.map((a) => a.body);
-}
-
-/** The tickets printed on this page, as the printer layer logs them. */
-function ticketsOf(page: Page): string[] {
-  const printed: string[] = [];
-  page.on("console", (m) => {
-    const t = m.text();
-    if (t.startsWith("ticket ")) printed.push(t);
-  });
-  return printed;
 }
 
 /** A hardware scanner: the code's keys, then Enter, into the order screen. */
@@ -157,7 +148,7 @@ test.describe("the main road of a sale", () => {
     // Sign in, open the day; the receipt printer is on.
     await openLogin(page);
     await signIn(page, CASHIER);
-    await page.evaluate(() => localStorage.setItem("tovanta.bluetoothPrinterEnabled", "true"));
+    await usePrinters(page, "bluetooth");
     await page.reload();
     await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
 

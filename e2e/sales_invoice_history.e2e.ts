@@ -4,6 +4,7 @@ import { openLogin, signIn } from "./auth_helpers";
 import { serverDateTime, simFault, simReset, simSeedInvoices } from "./sim_control";
 import { ANDROID_TABLET_UA } from "./devices";
 import { demoCustomers } from "../sim/data/customers";
+import { ticketsOf, usePrinters } from "./print_jobs";
 
 const ONLINE = "333333"; // fully online, branch CB
 // A customer the server knows: the detail reads its record from there.
@@ -48,22 +49,10 @@ function serverInvoice(noBukti: string, date: Date, total: number, paymentTypeCo
 async function openHistory(page: Page) {
   await openLogin(page);
   await signIn(page, ONLINE);
-  await page.evaluate(() => {
-    localStorage.setItem("tovanta.bluetoothPrinterEnabled", "true");
-    localStorage.setItem("tovanta.ipPrinterEnabled", "true");
-  });
+  await usePrinters(page, "bluetooth", "lan");
   await page.goto("/");
   await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
   await page.getByTestId("Riwayat Sales Invoice").click();
-}
-
-/** The tickets printed from now on, as the printer layer logs them. */
-function ticketsOf(page: Page): string[] {
-  const printed: string[] = [];
-  page.on("console", (m) => {
-    if (m.text().startsWith("ticket ")) printed.push(m.text());
-  });
-  return printed;
 }
 
 const cards = (page: Page) => page.getByTestId("history-card");

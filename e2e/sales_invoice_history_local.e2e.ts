@@ -2,6 +2,7 @@ import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { sell } from "./sale_helpers";
 import { simReset, simUrl } from "./sim_control";
+import { ticketsOf, usePrinters } from "./print_jobs";
 
 interface Booked {
   body: { noBukti: string; grandTotal: number; tglFaktur: string };
@@ -26,7 +27,7 @@ test.describe("a cashier's own sales history", () => {
       .map((d) => d.body)
       .sort((a, b) => (a.tglFaktur < b.tglFaktur ? 1 : -1));
 
-    await page.evaluate(() => localStorage.setItem("tovanta.bluetoothPrinterEnabled", "true"));
+    await usePrinters(page, "bluetooth");
     await page.goto("/");
     await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
     await page.getByTestId("Riwayat Sales Invoice").click();
@@ -40,10 +41,7 @@ test.describe("a cashier's own sales history", () => {
       await expect(card.getByTestId("sync-pill")).toHaveText("SYNCED");
     }
 
-    const printed: string[] = [];
-    page.on("console", (m) => {
-      if (m.text().startsWith("ticket ")) printed.push(m.text());
-    });
+    const printed = ticketsOf(page);
     await cards.nth(1).click();
     await expect(page.getByTestId("sales-summary")).toContainText(booked[1].noBukti);
     await page.getByTestId("tab-items").click();

@@ -14,6 +14,7 @@ import { simItem } from "../sim/data/inventory";
 import { SO_CUSTOMER_ID } from "../sim/data/sales_orders_for_invoice";
 import { demoCustomerId } from "../sim/data/customers";
 import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
+import { ticketsOf, usePrinters } from "./print_jobs";
 
 const INVOICER = "777777"; // fully online, branch HO, invoices sales orders
 const OPEN_ORDERS =
@@ -224,7 +225,7 @@ test.describe("the history of invoices made from sales orders on a phone", () =>
   async function openHistory(page: Page) {
     await openLogin(page);
     await signIn(page, INVOICER);
-    await page.evaluate(() => localStorage.setItem("tovanta.ipPrinterEnabled", "true"));
+    await usePrinters(page, "lan");
     await page.goto("/");
     await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
     await page.getByTestId("Riwayat Sales Invoice By SO").click();
@@ -241,10 +242,7 @@ test.describe("the history of invoices made from sales orders on a phone", () =>
       serverInvoice("SI-HO-0400", yesterday, "SO-HO-0003"),
       serverInvoice("SI-HO-0502", today, null),
     ]);
-    const printed: string[] = [];
-    page.on("console", (m) => {
-      if (m.text().startsWith("ticket ")) printed.push(m.text());
-    });
+    const printed = ticketsOf(page);
 
     await openHistory(page);
     const rows = page.getByTestId("so-history-row");

@@ -36,6 +36,10 @@ export const ROUTES = {
     () => import("./features/settings/presentation/pages/store_setting_page"),
     "StoreSettingPage",
   ),
+  "printer-setting": lazyPage(
+    () => import("./features/settings/printer/presentation/setting_printer_page"),
+    "SettingPrinterPage",
+  ),
   "sales-invoice-entry": lazyPage(
     () => import("./features/sales_invoice/presentation/pages/sales_invoice_entry_page"),
     "SalesInvoiceEntryPage",

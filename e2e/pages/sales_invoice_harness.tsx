@@ -9,7 +9,9 @@ import { InventoryCategoryProvider } from "../../src/features/inventory/presenta
 import { InventoryStockProvider } from "../../src/features/inventory/presentation/provider/inventory_stock_provider";
 import { SalesInvoicePage } from "../../src/features/sales_invoice/presentation/pages/sales_invoice_page";
 import { PREFERENCES } from "../../src/core/tokens";
-import { invoiceTicketSink } from "../../src/features/settings/printer/invoice_ticket_print";
+import { PRINTER_PORTS } from "../../src/platform/printer_ports";
+import type { RecordingPrinterPorts } from "../../src/platform/printer_ports.memory";
+import { E2E_BT_ADDRESS, ticketOf } from "../print_job_lines";
 import { pendingInvoices } from "../../src/features/sales_invoice/data/sales_invoice_local";
 import { SalesInvoiceUploader } from "../../src/features/sales_invoice/data/sales_invoice_uploader";
 import { SalesInvoiceEntryPage } from "../../src/features/sales_invoice/presentation/pages/sales_invoice_entry_page";
@@ -34,6 +36,7 @@ async function start(): Promise<Carts | string> {
   await sl.get(AutoNumbers).getFromServer();
   await sl.get(PaymentTypes).getFromServer();
   await sl.get(PREFERENCES).setBool("bluetoothPrinterEnabled", true);
+  await sl.get(PREFERENCES).setString("bluetoothAddress", E2E_BT_ADDRESS);
   const w = window as unknown as {
     ticketJobs: () => string[];
     pendingNumbers: () => Promise<string[]>;
@@ -42,7 +45,7 @@ async function start(): Promise<Carts | string> {
   w.pendingNumbers = async () => (await pendingInvoices()).map((i) => i.trnNumber ?? "");
   w.uploadPending = () => sl.get(SalesInvoiceUploader).uploadPendingTransactionsToServer();
   w.ticketJobs = () =>
-    invoiceTicketSink.jobs.map((j) => `${j.printer} ${j.trnNumber}${j.isCopy ? " copy" : ""}`);
+    (sl.get(PRINTER_PORTS) as RecordingPrinterPorts).jobs.flatMap((j) => ticketOf(j) ?? []);
   const carts = createCarts(sl);
   carts.user = sl.get(Auth).user;
   if (charge > 0) {

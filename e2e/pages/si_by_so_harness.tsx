@@ -7,7 +7,9 @@ import type { Carts } from "../../src/features/cart/carts";
 import { CustomerProvider } from "../../src/features/customer/presentation/providers/customer_provider";
 import { SalesInvoiceBySoPage } from "../../src/features/sales_invoice/presentation/pages/sales_invoice_page";
 import { PREFERENCES } from "../../src/core/tokens";
-import { invoiceTicketSink } from "../../src/features/settings/printer/invoice_ticket_print";
+import { PRINTER_PORTS } from "../../src/platform/printer_ports";
+import type { RecordingPrinterPorts } from "../../src/platform/printer_ports.memory";
+import { E2E_BT_ADDRESS, ticketOf } from "../print_job_lines";
 import { CartHarness, startHarnessSession } from "./harness_session";
 
 // For the browser tests, after a sign-in on the real login page: the payment types and a
@@ -19,8 +21,9 @@ async function start(): Promise<Carts | string> {
   if ((await startHarnessSession()) !== "session") return "no session";
   await sl.get(PaymentTypes).getFromServer();
   await sl.get(PREFERENCES).setBool("bluetoothPrinterEnabled", true);
+  await sl.get(PREFERENCES).setString("bluetoothAddress", E2E_BT_ADDRESS);
   (window as unknown as { ticketJobs: () => string[] }).ticketJobs = () =>
-    invoiceTicketSink.jobs.map((j) => `${j.printer} ${j.trnNumber}${j.isCopy ? " copy" : ""}`);
+    (sl.get(PRINTER_PORTS) as RecordingPrinterPorts).jobs.flatMap((j) => ticketOf(j) ?? []);
   const carts = createCarts(sl);
   carts.user = sl.get(Auth).user;
   const customer = await sl.get(CustomerProvider).findById(customerId);

@@ -31,4 +31,6 @@ export const buildSettings = {
   appVersion: buildText("VITE_APP_VERSION", "1.0.0"),
   buildNumber: buildText("VITE_APP_BUILD_NUMBER", "1"),
   isDebug: env.DEV === true,
+  /** Recording printers instead of the browser's none (the browser-test build). */
+  recordingPrinters: buildText("VITE_RECORDING_PRINTERS") === "true",
 };

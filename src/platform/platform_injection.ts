@@ -9,6 +9,7 @@ import { MAP_VIEW } from "./map_view";
 import type { DeviceServices } from "./platform_services";
 import { SECOND_DISPLAY } from "./second_display";
 import { SYSTEM_UI } from "./system_ui";
+import { PRINTER_PORTS } from "./printer_ports";
 
 /**
  * Registers the device ports from the platform's table. A port a test or harness registered
@@ -31,4 +32,5 @@ export function registerDevicePorts(
   lazy(AUDIO_PLAYER, services.audioPlayer);
   lazy(SECOND_DISPLAY, services.secondDisplay);
   lazy(SYSTEM_UI, services.systemUi);
+  lazy(PRINTER_PORTS, services.printers);
 }

@@ -16,6 +16,7 @@ import { CapacitorPreferences } from "./preferences.capacitor";
 import { CapacitorSecureStore } from "./secure_store.capacitor";
 import { WebSecureStore } from "./secure_store.web";
 import { CapacitorSqliteEngine } from "./sqlite.capacitor";
+import { capacitorPrinterPorts } from "./printer_ports.capacitor";
 
 /** The Android shell's adapters, loaded only inside the shell. */
 export function capacitorPlatformServices(): PlatformServices {
@@ -39,5 +40,6 @@ export function capacitorPlatformServices(): PlatformServices {
     ...browserDeviceServices(),
     barcodeScanner: () => new CapacitorBarcodeScanner(),
     patchChannel: () => new CapacitorPatchChannel(),
+    printers: capacitorPrinterPorts,
   };
 }

@@ -16,6 +16,7 @@ import { makeMemoryMapView } from "./map_view.memory";
 import { MemoryPatchChannel } from "./patch_channel.memory";
 import { MemorySecondDisplay } from "./second_display.memory";
 import { MemorySystemUi } from "./system_ui.memory";
+import { recordingPrinterPorts, type RecordingPrinterPorts } from "./printer_ports.memory";
 
 /** In-memory device ports: nothing reaches a camera, a screen or a file. */
 export function memoryDeviceServices(): DeviceServices {
@@ -30,6 +31,7 @@ export function memoryDeviceServices(): DeviceServices {
     secondDisplay: () => new MemorySecondDisplay(),
     systemUi: () => new MemorySystemUi(),
     patchChannel: () => new MemoryPatchChannel(),
+    printers: () => recordingPrinterPorts(),
   };
 }
 
@@ -45,7 +47,9 @@ export function memoryPlatformServices(
   http: MemoryHttpClient;
   connectivity: MemoryConnectivityChecker;
   secure: MemorySecureStore;
+  printerPorts: RecordingPrinterPorts;
 } {
+  const printerPorts = recordingPrinterPorts();
   const http = opts.http ?? new MemoryHttpClient();
   const connectivity = new MemoryConnectivityChecker(opts.online ?? true);
   const secure = opts.secure ?? new MemorySecureStore();
@@ -57,6 +61,8 @@ export function memoryPlatformServices(
     deviceInfo: () => new MemoryDeviceInfo(),
     downloadFolder: () => new MemoryDownloadFolder(),
     ...memoryDeviceServices(),
+    printers: () => printerPorts,
+    printerPorts,
     http,
     connectivity,
     secure,

@@ -36,6 +36,9 @@ import type { SecondDisplay } from "./second_display";
 import { WebSecondDisplay } from "./second_display.web";
 import type { SystemUi } from "./system_ui";
 import { WebSystemUi } from "./system_ui.web";
+import { type PrinterPorts } from "./printer_ports";
+import { webPrinterPorts } from "./printer_ports.web";
+import { recordingPrinterPorts } from "./printer_ports.memory";
 
 /**
  * The adapters of one platform, as `init` registers them: the one place that chooses an
@@ -62,6 +65,8 @@ export interface PlatformServices {
   systemUi: () => SystemUi;
   /** The patch plug-in; `target` says what the browser's stand-in asks the patch service for. */
   patchChannel: (target: () => Promise<PatchTarget>) => PatchChannel;
+  /** Bluetooth, Datecs, LAN, USB and the desktop spooler. */
+  printers: () => PrinterPorts;
 }
 
 /** The ports of the device itself, beside storage and the network. */
@@ -77,6 +82,7 @@ export type DeviceServices = Pick<
   | "secondDisplay"
   | "systemUi"
   | "patchChannel"
+  | "printers"
 >;
 
 export function isNative(): boolean {
@@ -151,7 +157,23 @@ export function browserDeviceServices(): DeviceServices {
     secondDisplay: () => new WebSecondDisplay(),
     systemUi: () => new WebSystemUi(),
     patchChannel: (target) => new WebPatchChannel(target),
+    printers: browserPrinterPorts,
   };
+}
+
+/**
+ * The browser reaches no printer. The browser-test build prints on recording printers instead,
+ * and logs each job for the tests to read.
+ */
+function browserPrinterPorts(): PrinterPorts {
+  if (!buildSettings.recordingPrinters) return webPrinterPorts();
+  return recordingPrinterPorts({
+    lanPrinters: ["192.168.1.87"],
+    ownIpv4: "192.168.1.20",
+    refuseOthers: true,
+    onJob: (job) =>
+      console.log(`print job ${JSON.stringify({ printer: job.printer, lines: job.lines })}`),
+  });
 }
 
 /**

@@ -44,7 +44,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Report Toko": { feature: "Report Toko", route: null },
   "Attendance Showroom": { feature: "Attendance Showroom (absensi shift)", route: null },
   "Store Setting": { feature: "Store Setting", route: "store-setting" },
-  "Printer Setting": { feature: "Printer Setting", route: null },
+  "Printer Setting": { feature: "Printer Setting", route: "printer-setting" },
   Sync: { feature: "Sync (sinkronisasi data)", route: "sync" },
   "Backup & Restore": { feature: "Backup & Restore transaksi", route: null },
 };

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DbHelper } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
+import { UNREADABLE_ANSWER_MESSAGE } from "../../../core/exceptions";
 import type { JsonMap } from "../../../helpers/json_fields";
 import { answer } from "../../../global_providers/others/others_test_support";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
@@ -72,15 +73,11 @@ describe("uploading pending invoices", () => {
 
   it.each([
     // status, body, the message the row stays pending with
-    [
-      200,
-      '{"id":"x"}',
-      "Jawaban server tidak dapat dibaca (status 200); invoice dikirim ulang nanti.",
-    ],
+    [200, '{"id":"x"}', `${UNREADABLE_ANSWER_MESSAGE} Invoice dikirim ulang nanti (status 200).`],
     [
       200,
       "<html>ok</html>",
-      "Jawaban server tidak dapat dibaca (status 200); invoice dikirim ulang nanti.",
+      `${UNREADABLE_ANSWER_MESSAGE} Invoice dikirim ulang nanti (status 200).`,
     ],
     [400, "{}", "Permintaan ke server gagal (kode 400)."],
     [413, "<html>Request Entity Too Large</html>", "Permintaan ke server gagal (kode 413)."],

@@ -1,4 +1,4 @@
-import { errorText } from "../../../core/exceptions";
+import { errorText, UNREADABLE_ANSWER_MESSAGE } from "../../../core/exceptions";
 import type { AutoNumbers } from "../../../global_providers/others/auto_numbers";
 import { ApiHelper } from "../../../helpers/api_helper";
 import { isJsonMap } from "../../../helpers/json_fields";
@@ -49,7 +49,7 @@ export function readUploadAnswer(res: HttpResponse): Answer {
     }
     return {
       accepted: "unknown",
-      message: `Jawaban server tidak dapat dibaca (status ${res.status}); invoice dikirim ulang nanti.`,
+      message: `${UNREADABLE_ANSWER_MESSAGE} Invoice dikirim ulang nanti (status ${res.status}).`,
     };
   }
   if (readable && isJsonMap(json) && typeof json.message === "string") {

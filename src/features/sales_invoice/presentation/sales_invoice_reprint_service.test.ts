@@ -7,8 +7,8 @@ import { Customer } from "../../../models/customer/customer";
 import { fullInvoice } from "../../../models/sales_invoice/sales_invoice.fixture";
 import { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import { MemoryConnectivityChecker } from "../../../platform/connectivity.memory";
-import { MemoryPreferences } from "../../../platform/preferences.memory";
-import { invoiceTicketSink } from "../../settings/printer/invoice_ticket_print";
+import type { RecordingPrinterPorts } from "../../../platform/printer_ports.memory";
+import { printerTestRegistry } from "../../settings/printer/printer_test_support";
 import { reprintSalesInvoice, type ReprintDeps } from "./sales_invoice_reprint_service";
 
 const GENERATES = [{ settingCode: "UseVoucher" }, { settingCode: "GenerateVoucherOnSalesInvoice" }];
@@ -30,11 +30,15 @@ interface Setup {
   vouchers?: () => Promise<ApiResponse<ScanVoucher[] | string>>;
 }
 
+let ports: RecordingPrinterPorts;
+
 function deps(o: Setup): ReprintDeps {
   asked = [];
+  const reg = printerTestRegistry({ bluetoothPrinterEnabled: true, ipPrinterEnabled: true });
+  ports = reg.ports;
   return {
     user: userWith(o.settings ?? GENERATES),
-    preferences: new MemoryPreferences({ bluetoothPrinterEnabled: true, ipPrinterEnabled: true }),
+    preferences: reg.prefs,
     networkInfo: new NetworkInfoImpl(new MemoryConnectivityChecker(o.online ?? true)),
     customers: {
       findById: async (id) => {
@@ -53,16 +57,19 @@ function deps(o: Setup): ReprintDeps {
   };
 }
 
+/** What each ticket carries beyond its number, as printed. */
 const printed = () =>
-  invoiceTicketSink.jobs.map((j) => ({
+  ports.jobs.map((j) => ({
     printer: j.printer,
-    reprint: j.isReprint,
-    vouchers: j.generatedVouchers.map((v) => v.kodeVoucher),
-    points: j.customer ? [j.customer.currentPoint, j.customer.totalPoint] : null,
+    reprint: j.lines.includes("REPRINT"),
+    vouchers: (j.lines.find((l) => l.startsWith("Voucher: ")) ?? "Voucher: ")
+      .slice(9)
+      .split(", ")
+      .filter((v) => v !== ""),
+    points: j.lines.find((l) => l.startsWith("Point: "))?.slice(7) ?? null,
   }));
 
 beforeEach(() => {
-  invoiceTicketSink.jobs = [];
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
@@ -71,7 +78,7 @@ describe("the reprint", () => {
     const inv = fullInvoice();
     inv.id = "srv-1";
     await reprintSalesInvoice(inv, deps({}));
-    const each = { reprint: true, vouchers: ["A", "B"], points: [15, 45] };
+    const each = { reprint: true, vouchers: ["A", "B"], points: "15/45" };
     expect(printed()).toEqual([
       { printer: "bluetooth", ...each },
       { printer: "lan", ...each },

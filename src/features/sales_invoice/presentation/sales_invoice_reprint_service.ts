@@ -10,6 +10,7 @@ import type { CustomerProvider } from "../../customer/presentation/providers/cus
 import { BtPrinter } from "../../settings/printer/bt_printer";
 import { EpsonUsbPrinter } from "../../settings/printer/epson_usb_printer";
 import { IpPrinter } from "../../settings/printer/ip_printer";
+import { printOnPrinters } from "../../settings/printer/print_on_printers";
 import { UsbPrinter } from "../../settings/printer/usb_printer";
 
 export interface ReprintDeps {
@@ -56,12 +57,11 @@ export async function reprintSalesInvoice(inv: SalesInvoice, d: ReprintDeps): Pr
   const online = await d.networkInfo.isConnectedReal();
   const customer = online ? await reprintCustomer(inv, d) : null;
   const generatedVouchers = online ? await reprintVouchers(inv, d) : [];
-  const on = (key: string) => d.preferences.getBool(key) === true;
   const o = { isReprint: true, generatedVouchers };
-  if (on("bluetoothPrinterEnabled")) await BtPrinter.printInvoice(inv, d.user, customer, o);
-  if (on("ipPrinterEnabled")) await IpPrinter.printInvoice(inv, d.user, customer, o);
-  if (on("usbPrinterEnabled")) await UsbPrinter.printInvoice(inv, d.user, customer, o);
-  if (on("epsonUsbPrinterEnabled")) {
-    await EpsonUsbPrinter.epsonUsbGenerateOrderTicket(inv, d.user, customer, o);
-  }
+  await printOnPrinters(d.preferences, {
+    bluetooth: () => BtPrinter.printInvoice(inv, d.user, customer, o),
+    lan: () => IpPrinter.printInvoice(inv, d.user, customer, o),
+    usb: () => UsbPrinter.printInvoice(inv, d.user, customer, o),
+    epson: () => EpsonUsbPrinter.epsonUsbGenerateOrderTicket(inv, d.user, customer, o),
+  });
 }

@@ -3,9 +3,8 @@ import type { NetworkInfo } from "../../../core/network_info";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { SalesInvoicePaymentMethod } from "../../../models/sales_invoice/sales_invoice_payment_method";
 import { line } from "../../../models/sales_invoice/sales_invoice.fixture";
-import { MemoryPreferences } from "../../../platform/preferences.memory";
 import { testUser } from "../../inventory/inventory_test_session";
-import { invoiceTicketSink } from "../../settings/printer/invoice_ticket_print";
+import { printerTestRegistry } from "../../settings/printer/printer_test_support";
 import { siBySOSubtotal } from "../../cart/pricing/document_amounts";
 import { orderNumbersOf } from "./pages/si_by_so_history_detail_page";
 import { largestPaymentLogo } from "./pages/si_by_so_history_page";
@@ -49,7 +48,6 @@ describe("the history row's logo", () => {
 
 describe("reprinting an invoice made from sales orders", () => {
   beforeEach(() => {
-    invoiceTicketSink.jobs.length = 0;
     vi.spyOn(console, "log").mockImplementation(() => {});
   });
 
@@ -76,15 +74,18 @@ describe("reprinting an invoice made from sales orders", () => {
       ["bluetooth", "lan", "usb"],
     ],
   ])("%s", async (_, hide, printers, tickets) => {
-    const preferences = new MemoryPreferences(Object.fromEntries(printers.map((p) => [p, true])));
+    const { prefs: preferences, ports } = printerTestRegistry(
+      Object.fromEntries(printers.map((p) => [p, true])),
+    );
     const user = testUser({ printerHideSIViaSOPrice: hide });
     await reprintSIBySO(invoice(), { user, preferences, networkInfo: offline, customers });
     expect(
-      invoiceTicketSink.jobs.map(
-        (j) => `${j.printer}${j.hideSIViaSOPrice ? " hidden" : ""}${j.isReprint ? "" : " new"}`,
+      ports.jobs.map(
+        (j) =>
+          `${j.printer}${j.lines.includes("WITHOUT PRICES") ? " hidden" : ""}${j.lines.includes("REPRINT") ? "" : " new"}`,
       ),
     ).toEqual(tickets);
-    expect(invoiceTicketSink.jobs.every((j) => j.customer === null)).toBe(true);
+    expect(ports.jobs.every((j) => !j.lines.some((l) => l.startsWith("Point")))).toBe(true);
     expect(customers.findById).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import {
 } from "../../sales_invoice/presentation/sales_invoice_reprint_service";
 import { BtPrinter } from "../../settings/printer/bt_printer";
 import { IpPrinter } from "../../settings/printer/ip_printer";
+import { printOnPrinters } from "../../settings/printer/print_on_printers";
 import { UsbPrinter } from "../../settings/printer/usb_printer";
 
 /**
@@ -18,19 +19,16 @@ import { UsbPrinter } from "../../settings/printer/usb_printer";
 export async function reprintSIBySO(inv: SalesInvoice, d: ReprintDeps): Promise<void> {
   // A real test: an offline look-up would stop the print; offline the ticket has no customer.
   const customer = (await d.networkInfo.isConnectedReal()) ? await reprintCustomer(inv, d) : null;
-  const on = (key: string) => d.preferences.getBool(key) === true;
   const twice = d.user.printerHideSIViaSOPrice === true;
-  for (const [key, print] of [
-    ["bluetoothPrinterEnabled", BtPrinter.printInvoice],
-    ["ipPrinterEnabled", IpPrinter.printInvoice],
-  ] as const) {
-    if (!on(key)) continue;
+  const withCopyWithoutPrices = (print: typeof BtPrinter.printInvoice) => async () => {
     await print(inv, d.user, customer, { isReprint: true });
     if (twice) await print(inv, d.user, customer, { isReprint: true, hideSIViaSOPrice: true });
-  }
-  if (on("usbPrinterEnabled")) {
-    await UsbPrinter.printInvoice(inv, d.user, customer, { isReprint: true });
-  }
+  };
+  await printOnPrinters(d.preferences, {
+    bluetooth: withCopyWithoutPrices(BtPrinter.printInvoice),
+    lan: withCopyWithoutPrices(IpPrinter.printInvoice),
+    usb: () => UsbPrinter.printInvoice(inv, d.user, customer, { isReprint: true }),
+  });
 }
 
 /** The reprint behind a wait dialog the user may dismiss; a failure is shown, not swallowed. */

@@ -1,10 +1,137 @@
-import { invoiceTicketOn } from "./invoice_ticket_print";
-import { closingSummaryPrintOn } from "./closing_summary_print";
-import { printStockOnBluetooth } from "./stock_report_print";
+import { sl } from "../../../core/service_locator";
+import { PREFERENCES } from "../../../core/tokens";
+import { errorText } from "../../../core/exceptions";
+import type { User } from "../../../models/auth/user";
+import type { Customer } from "../../../models/customer/customer";
+import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import type { SalesOrder } from "../../../models/sales_order/sales_order";
+import { PRINTER_PORTS } from "../../../platform/printer_ports";
+import { ShowToast, toastQueue } from "../../../utils/show_toast";
+import { closingSummaryBytes, closingSummaryPrint } from "./closing_summary_print";
+import { DatecsPaper } from "./datecs_generate";
+import {
+  invoiceTicketBytes,
+  invoiceTicketDatecs,
+  salesOrderTicketBytes,
+  salesOrderTicketDatecs,
+  type InvoiceTicketOptions,
+} from "./invoice_ticket_print";
+import { PrinterCommon } from "./printer_common";
+import { escPosPaperOf, paperSizeOf, PaperSized, PrinterKeys } from "./printer_settings";
+import { stockReportBytes, stockReportDatecs, stockReportOf } from "./stock_report_print";
 
-/** The Bluetooth receipt printer (closing summary, stock report and sales tickets, so far). */
+export const BT_NOT_FOUND = "bluetooth tidak ditemukan";
+export const BT_CONNECTING = "Connecting bluetooth, please wait ...";
+export const BT_DATECS_NOT_SELECTED = "Bluetooth printer not selected yet";
+export const BT_PERMISSION_REFUSED = "Izin Bluetooth ditolak";
+
+const prefs = () => sl.get(PREFERENCES);
+const ports = () => sl.get(PRINTER_PORTS);
+const useDatecs = () => prefs().getBool(PrinterKeys.useDatecs) === true;
+const datecsPaper = () =>
+  paperSizeOf(prefs()) === PaperSized.mm58 ? DatecsPaper.mm58 : DatecsPaper.mm80;
+const escPosPaper = () => escPosPaperOf(paperSizeOf(prefs()));
+
+/** The Datecs printer channel; it never fails towards its caller. */
+export class DatecsPrinter {
+  static async connectBluetooth(address: string): Promise<boolean> {
+    try {
+      return (await ports().datecs.invokeMethod("connectBluetooth", { address })) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  static async printText(lines: string[]): Promise<boolean> {
+    try {
+      const answer = (await ports().datecs.invokeMethod("printText", { args: lines })) === true;
+      console.log(`datecs printText ${answer}`);
+      return answer;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** The Bluetooth receipt printer: ESC/POS bytes, or Datecs lines when "useDatecs" is on. */
 export class BtPrinter {
-  static readonly printClosingSummary = closingSummaryPrintOn("bluetooth");
-  static readonly printStock = printStockOnBluetooth;
-  static readonly printInvoice = invoiceTicketOn("bluetooth");
+  /** The centred message of the Datecs path, shown on every platform. */
+  static showToast(message: string): void {
+    toastQueue.show(message, "center");
+  }
+
+  static setConnect(address: string): Promise<boolean> {
+    return ports().bluetooth.connect(address);
+  }
+
+  /** Writes the bytes to the paired printer, connecting first when needed. */
+  static async _print(bytes: Uint8Array): Promise<void> {
+    const address = prefs().getString(PrinterKeys.bluetoothAddress);
+    if (!address) {
+      ShowToast.toastMessage(BT_NOT_FOUND);
+      return;
+    }
+    const link = ports().bluetooth;
+    if (link.unavailable !== "") throw new Error(link.unavailable);
+    // Printing to a paired device needs only the connect permission, and only a grant goes on.
+    if (!(await link.isPermissionGranted()) && !(await link.requestConnectPermission())) {
+      ShowToast.toastMessage(BT_PERMISSION_REFUSED);
+      return;
+    }
+    if (await link.isConnected()) {
+      // The link takes writes in the order they start; the caller need not wait for this one.
+      void link.write(bytes).catch((e: unknown) => console.log(`bluetooth write: ${errorText(e)}`));
+      return;
+    }
+    ShowToast.toastMessage(BT_CONNECTING);
+    await BtPrinter.setConnect(address);
+    await link.write(bytes);
+  }
+
+  static async _printDatecs(lines: string[]): Promise<void> {
+    const address = prefs().getString(PrinterKeys.bluetoothAddress);
+    if (!address) {
+      BtPrinter.showToast(BT_DATECS_NOT_SELECTED);
+      return;
+    }
+    const channel = ports().datecs;
+    if (channel.unavailable !== "") throw new Error(channel.unavailable);
+    if (await DatecsPrinter.printText(lines)) return;
+    BtPrinter.showToast(BT_CONNECTING);
+    if (await DatecsPrinter.connectBluetooth(address)) await DatecsPrinter.printText(lines);
+  }
+
+  static async printInvoice(
+    invoice: SalesInvoice,
+    _user: User,
+    customer: Customer | null,
+    o: InvoiceTicketOptions = {},
+  ): Promise<void> {
+    if (useDatecs()) return BtPrinter._printDatecs(invoiceTicketDatecs(invoice, datecsPaper()));
+    return BtPrinter._print(invoiceTicketBytes(invoice, customer, escPosPaper(), o));
+  }
+
+  static async printSalesOrder(
+    order: SalesOrder,
+    _user: User,
+    o: { isCopy?: boolean; isReprint?: boolean } = {},
+  ): Promise<void> {
+    if (useDatecs()) return BtPrinter._printDatecs(salesOrderTicketDatecs(order, datecsPaper()));
+    return BtPrinter._print(salesOrderTicketBytes(order, escPosPaper(), o));
+  }
+
+  static readonly printClosingSummary = closingSummaryPrint((s, byItem, byCategory) =>
+    BtPrinter._print(closingSummaryBytes(s, byItem, byCategory, escPosPaper())),
+  );
+
+  static async printStock(user: User, showInvMoreThanZero: boolean): Promise<void> {
+    const lines = await stockReportOf(user, showInvMoreThanZero);
+    if (useDatecs()) return BtPrinter._printDatecs(stockReportDatecs(lines, datecsPaper()));
+    return BtPrinter._print(stockReportBytes(lines, escPosPaper()));
+  }
+
+  static async printTestTicketV2(): Promise<void> {
+    if (useDatecs()) return BtPrinter._printDatecs(await PrinterCommon.getTicketDatecs());
+    return BtPrinter._print(await PrinterCommon.getTicket());
+  }
 }

@@ -2,35 +2,75 @@ import { closingSummaryOfUser } from "../../sales_invoice/sales_invoice_injectio
 import type { User } from "../../../models/auth/user";
 import type { ClosingSummary } from "../../../models/others/closing_summary";
 import type { StoreDay } from "../../../models/others/store_day";
-import { closingSummaryPrintSink, type ClosingSummaryPrinter } from "./closing_summary_print_sink";
+import type { EpsonGenerate } from "./epson_generate";
+import { linesBytes, linesEpson, linesLan } from "./interim_layout";
+import type { NetworkPrinter } from "./network_printer";
+import type { EscPosPaper } from "./printer_settings";
 
 export interface ClosingSummaryOptions {
   closingSummary?: ClosingSummary;
 }
 
-/** Builds the day's summary from the user's source when none is given, then prints it. */
-export async function printClosingSummaryOn(
-  printer: ClosingSummaryPrinter,
+/** The given summary, or the day's summary from the user's source. */
+export async function closingSummaryOf(
   storeDay: StoreDay,
-  byItem: boolean,
-  byCategory: boolean,
   user: User,
   { closingSummary }: ClosingSummaryOptions = {},
-): Promise<void> {
-  const summary = closingSummary ?? (await closingSummaryOfUser(storeDay, user));
-  closingSummaryPrintSink.accept({ printer, storeDay, byItem, byCategory, user, summary });
+): Promise<ClosingSummary> {
+  return closingSummary ?? (await closingSummaryOfUser(storeDay, user));
 }
 
-export type ClosingSummaryPrint = (
-  storeDay: StoreDay,
+/** A printer's closing-summary operation: the summary read or given, then its print. */
+export function closingSummaryPrint(
+  print: (s: ClosingSummary, byItem: boolean, byCategory: boolean) => Promise<void>,
+) {
+  return async (
+    storeDay: StoreDay,
+    byItem: boolean,
+    byCategory: boolean,
+    user: User,
+    o: ClosingSummaryOptions = {},
+  ): Promise<void> => print(await closingSummaryOf(storeDay, user, o), byItem, byCategory);
+}
+
+/** The headline figures of a summary. */
+export function closingFigures(s: ClosingSummary) {
+  return {
+    billCount: s.billCount,
+    netSales: s.netSales,
+    salesTotal: s.salesTotal,
+    payments: s.closingPaymentSummary.map((p) => [p.paymentTypeCode, p.count, p.amount]),
+  };
+}
+
+export const CLOSING_FIGURES = "Figures: ";
+
+/** The summary's lines until its own layout lands: the title, the sections, the figures. */
+export function closingSummaryLines(s: ClosingSummary, byItem: boolean, byCategory: boolean) {
+  return [
+    "CLOSING SUMMARY",
+    `By item: ${byItem ? "yes" : "no"}, by category: ${byCategory ? "yes" : "no"}`,
+    CLOSING_FIGURES + JSON.stringify(closingFigures(s)),
+  ];
+}
+
+export const closingSummaryBytes = (
+  s: ClosingSummary,
   byItem: boolean,
   byCategory: boolean,
-  user: User,
-  options?: ClosingSummaryOptions,
-) => Promise<void>;
+  paper: EscPosPaper,
+) => linesBytes(closingSummaryLines(s, byItem, byCategory), paper);
 
-/** The closing-summary print of one printer kind. */
-export function closingSummaryPrintOn(printer: ClosingSummaryPrinter): ClosingSummaryPrint {
-  return (storeDay, byItem, byCategory, user, options = {}) =>
-    printClosingSummaryOn(printer, storeDay, byItem, byCategory, user, options);
-}
+export const closingSummaryLan = (
+  p: NetworkPrinter,
+  s: ClosingSummary,
+  byItem: boolean,
+  byCategory: boolean,
+) => linesLan(p, closingSummaryLines(s, byItem, byCategory));
+
+export const closingSummaryEpson = (
+  g: EpsonGenerate,
+  s: ClosingSummary,
+  byItem: boolean,
+  byCategory: boolean,
+) => linesEpson(g, closingSummaryLines(s, byItem, byCategory));

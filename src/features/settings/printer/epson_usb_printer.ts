@@ -1,8 +1,43 @@
-import { invoiceTicketOn } from "./invoice_ticket_print";
-import { closingSummaryPrintOn } from "./closing_summary_print";
+import { sl } from "../../../core/service_locator";
+import { PREFERENCES } from "../../../core/tokens";
+import type { User } from "../../../models/auth/user";
+import type { Customer } from "../../../models/customer/customer";
+import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import { PRINTER_PORTS } from "../../../platform/printer_ports";
+import { closingSummaryEpson, closingSummaryPrint } from "./closing_summary_print";
+import { EpsonGenerate, Paper } from "./epson_generate";
+import { invoiceTicketEpson } from "./invoice_ticket_print";
+import { epsonNumbersOf, PrinterKeys } from "./printer_settings";
 
-/** The desktop spooler printer (closing summary and sales tickets, so far). */
+/** The desktop spooler printer named by "printerName", on the stored "paper". */
 export class EpsonUsbPrinter {
-  static readonly epsonUsbClosingSummary = closingSummaryPrintOn("epson");
-  static readonly epsonUsbGenerateOrderTicket = invoiceTicketOn("epson");
+  /**
+   * Fills one job with the layout and spools it. The job is awaited and a spooler error reaches
+   * the caller: a print that failed must not pass for one that was made.
+   */
+  static async spool(layout: (g: EpsonGenerate) => void): Promise<void> {
+    const prefs = sl.get(PREFERENCES);
+    const name = prefs.getString(PrinterKeys.printerName);
+    const paperText = prefs.getString(PrinterKeys.paper);
+    if (name === null || name === "") throw new Error("Printer Epson belum disetting");
+    if (paperText === null) throw new Error("Kertas printer Epson belum disetting");
+    const paper = Paper.fromJson(JSON.parse(paperText));
+    const g = new EpsonGenerate(name, paper, epsonNumbersOf(prefs));
+    layout(g);
+    const error = await g.printText(sl.get(PRINTER_PORTS).spooler);
+    if (error !== null) throw new Error(error);
+  }
+
+  static epsonUsbGenerateOrderTicket(
+    invoice: SalesInvoice,
+    _user: User,
+    customer: Customer | null,
+    { isReprint = false }: { isReprint?: boolean } = {},
+  ): Promise<void> {
+    return EpsonUsbPrinter.spool((g) => invoiceTicketEpson(g, invoice, customer, { isReprint }));
+  }
+
+  static readonly epsonUsbClosingSummary = closingSummaryPrint((s, byItem, byCategory) =>
+    EpsonUsbPrinter.spool((g) => closingSummaryEpson(g, s, byItem, byCategory)),
+  );
 }

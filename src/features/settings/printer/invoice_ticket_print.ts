@@ -1,9 +1,12 @@
-import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import type { SalesOrder } from "../../../models/sales_order/sales_order";
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
-
-export type TicketPrinter = "bluetooth" | "lan" | "usb" | "epson";
+import type { DatecsPaper } from "./datecs_generate";
+import type { EpsonGenerate } from "./epson_generate";
+import { linesBytes, linesDatecs, linesEpson, linesLan } from "./interim_layout";
+import type { NetworkPrinter } from "./network_printer";
+import type { EscPosPaper } from "./printer_settings";
 
 export interface InvoiceTicketOptions {
   isCopy?: boolean;
@@ -14,65 +17,75 @@ export interface InvoiceTicketOptions {
   generatedVouchers?: readonly ScanVoucher[];
 }
 
-export interface InvoiceTicketJob {
-  printer: TicketPrinter;
-  trnNumber: string;
-  invoice: SalesInvoice;
-  user: User;
-  customer: Customer | null;
-  isCopy: boolean;
-  isReprint: boolean;
-  openDrawer: boolean;
-  hideSIViaSOPrice: boolean;
-  generatedVouchers: readonly ScanVoucher[];
+/** The marks of a ticket: copy, reprint, without prices. */
+function marks(o: { isCopy?: boolean; isReprint?: boolean; hideSIViaSOPrice?: boolean }) {
+  return [
+    ...(o.isCopy ? ["COPY"] : []),
+    ...(o.isReprint ? ["REPRINT"] : []),
+    ...(o.hideSIViaSOPrice ? ["WITHOUT PRICES"] : []),
+  ];
 }
 
-/**
- * Where sales tickets go until the printing feature renders them for real printers: the jobs
- * are kept, in order, for whoever shows or checks them.
- */
-export const invoiceTicketSink = {
-  jobs: [] as InvoiceTicketJob[],
-  accept(job: InvoiceTicketJob): void {
-    this.jobs.push(job);
-    console.log(
-      `ticket ${job.trnNumber} to the ${job.printer} printer${job.isCopy ? " (copy)" : ""}`,
-    );
-    const extras = ticketExtras(job);
-    if (extras) console.log(`ticket-extras ${job.trnNumber}: ${extras}`);
-  },
+/** The sales ticket's lines until its own layout lands: number, marks, vouchers, points. */
+export function invoiceTicketLines(
+  invoice: SalesInvoice,
+  customer: Customer | null,
+  o: InvoiceTicketOptions = {},
+): string[] {
+  const lines = [`SALES INVOICE ${invoice.trnNumber ?? ""}`, ...marks(o)];
+  const vouchers = o.generatedVouchers ?? [];
+  if (vouchers.length > 0) lines.push(`Voucher: ${vouchers.map((v) => v.kodeVoucher).join(", ")}`);
+  if (customer?.isMember === "true") {
+    lines.push(`Point: ${customer.currentPoint}/${customer.totalPoint}`);
+  }
+  return lines;
+}
+
+export function salesOrderTicketLines(
+  order: SalesOrder,
+  o: { isCopy?: boolean; isReprint?: boolean } = {},
+): string[] {
+  return [`SALES ORDER ${order.trnNumber ?? ""}`, ...marks(o)];
+}
+
+export const invoiceTicketBytes = (
+  inv: SalesInvoice,
+  customer: Customer | null,
+  paper: EscPosPaper,
+  o: InvoiceTicketOptions = {},
+) => linesBytes(invoiceTicketLines(inv, customer, o), paper, o.openDrawer === true);
+
+export const invoiceTicketDatecs = (inv: SalesInvoice, paper: DatecsPaper) =>
+  linesDatecs(invoiceTicketLines(inv, null), paper);
+
+export const invoiceTicketLan = async (
+  p: NetworkPrinter,
+  inv: SalesInvoice,
+  customer: Customer | null,
+  o: InvoiceTicketOptions = {},
+) => {
+  await linesLan(p, invoiceTicketLines(inv, customer, o));
+  if (o.openDrawer) await p.drawer();
 };
 
-/** What a ticket carries beyond the sale itself: the generated vouchers, the member's points. */
-function ticketExtras(job: InvoiceTicketJob): string {
-  const parts: string[] = [];
-  if (job.generatedVouchers.length > 0) {
-    parts.push(`vouchers ${job.generatedVouchers.map((v) => v.kodeVoucher).join(", ")}`);
-  }
-  const c = job.customer;
-  if (c?.isMember === "true") parts.push(`points ${c.currentPoint}/${c.totalPoint}`);
-  return parts.join("; ");
-}
+export const invoiceTicketEpson = (
+  g: EpsonGenerate,
+  inv: SalesInvoice,
+  customer: Customer | null,
+  o: { isReprint?: boolean } = {},
+) => linesEpson(g, invoiceTicketLines(inv, customer, o));
 
-/** The ticket entry point of one printer kind. */
-export function invoiceTicketOn(printer: TicketPrinter) {
-  return async (
-    invoice: SalesInvoice,
-    user: User,
-    customer: Customer | null,
-    o: InvoiceTicketOptions = {},
-  ): Promise<void> => {
-    invoiceTicketSink.accept({
-      printer,
-      trnNumber: invoice.trnNumber ?? "",
-      invoice,
-      user,
-      customer,
-      isCopy: o.isCopy ?? false,
-      isReprint: o.isReprint ?? false,
-      openDrawer: o.openDrawer ?? false,
-      hideSIViaSOPrice: o.hideSIViaSOPrice ?? false,
-      generatedVouchers: o.generatedVouchers ?? [],
-    });
-  };
-}
+export const salesOrderTicketBytes = (
+  order: SalesOrder,
+  paper: EscPosPaper,
+  o: { isCopy?: boolean; isReprint?: boolean } = {},
+) => linesBytes(salesOrderTicketLines(order, o), paper);
+
+export const salesOrderTicketDatecs = (order: SalesOrder, paper: DatecsPaper) =>
+  linesDatecs(salesOrderTicketLines(order), paper);
+
+export const salesOrderTicketLan = (
+  p: NetworkPrinter,
+  order: SalesOrder,
+  o: { isCopy?: boolean; isReprint?: boolean } = {},
+) => linesLan(p, salesOrderTicketLines(order, o));

@@ -1,10 +1,86 @@
-import { invoiceTicketOn } from "./invoice_ticket_print";
-import { closingSummaryPrintOn } from "./closing_summary_print";
-import { printStockOnLan } from "./stock_report_print";
+import { sl } from "../../../core/service_locator";
+import { PREFERENCES } from "../../../core/tokens";
+import { errorText } from "../../../core/exceptions";
+import type { User } from "../../../models/auth/user";
+import type { Customer } from "../../../models/customer/customer";
+import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import type { SalesOrder } from "../../../models/sales_order/sales_order";
+import { isIpv4, RAW_PRINT_PORT } from "../../../platform/lan_printer";
+import { PRINTER_PORTS } from "../../../platform/printer_ports";
+import { closingSummaryLan, closingSummaryPrint } from "./closing_summary_print";
+import {
+  invoiceTicketLan,
+  salesOrderTicketLan,
+  type InvoiceTicketOptions,
+} from "./invoice_ticket_print";
+import { NetworkPrinter } from "./network_printer";
+import { PrinterCommon } from "./printer_common";
+import { escPosPaperOf, paperSizeOf, PrinterKeys } from "./printer_settings";
+import { stockReportLan, stockReportOf } from "./stock_report_print";
 
-/** The LAN receipt printer (closing summary, stock report and sales tickets, so far). */
+export const LAN_TIMEOUT_MS = 5_000;
+export const LAN_TEST_TIMEOUT_MS = 15_000;
+
+/** The LAN receipt printer at "printerIP", TCP port 9100. */
 export class IpPrinter {
-  static readonly printClosingSummaryLAN = closingSummaryPrintOn("lan");
-  static readonly printStock = printStockOnLan;
-  static readonly printInvoice = invoiceTicketOn("lan");
+  /**
+   * Connects, writes ESC @ and runs the layout; an unreachable printer prints nothing and says
+   * nothing. The connection is closed whatever the layout does, so a failing layout cannot hold
+   * the printer's one connection.
+   */
+  static async connectAndPrint(
+    layout: (printer: NetworkPrinter) => Promise<void>,
+    timeoutMs = LAN_TIMEOUT_MS,
+  ): Promise<void> {
+    const prefs = sl.get(PREFERENCES);
+    const ip = prefs.getString(PrinterKeys.printerIP);
+    if (ip === null || ip === "") throw new Error("IP Printer belum disetting");
+    if (!isIpv4(ip)) throw new Error(`IP Printer tidak valid: ${ip}`);
+    const paper = escPosPaperOf(paperSizeOf(prefs));
+    let socket;
+    try {
+      socket = await sl.get(PRINTER_PORTS).lan.connect(ip, RAW_PRINT_PORT, timeoutMs);
+      await socket.write(Uint8Array.of(0x1b, 0x40));
+    } catch (e) {
+      console.log(`LAN printer ${ip}: ${errorText(e)}`);
+      await socket?.close().catch(() => undefined);
+      return;
+    }
+    try {
+      await layout(new NetworkPrinter(socket, paper));
+    } finally {
+      await socket.close().catch(() => undefined);
+    }
+  }
+
+  static printInvoice(
+    invoice: SalesInvoice,
+    _user: User,
+    customer: Customer | null,
+    o: InvoiceTicketOptions = {},
+  ): Promise<void> {
+    return IpPrinter.connectAndPrint((p) => invoiceTicketLan(p, invoice, customer, o));
+  }
+
+  static printSalesOrder(
+    order: SalesOrder,
+    _user: User,
+    o: { isCopy?: boolean; isReprint?: boolean } = {},
+  ): Promise<void> {
+    return IpPrinter.connectAndPrint((p) => salesOrderTicketLan(p, order, o));
+  }
+
+  static readonly printClosingSummaryLAN = closingSummaryPrint((s, byItem, byCategory) =>
+    IpPrinter.connectAndPrint((p) => closingSummaryLan(p, s, byItem, byCategory)),
+  );
+
+  static async printStock(user: User, showInvMoreThanZero: boolean): Promise<void> {
+    const lines = await stockReportOf(user, showInvMoreThanZero);
+    return IpPrinter.connectAndPrint((p) => stockReportLan(p, lines));
+  }
+
+  /** The LAN test print, with the longer time-out of a printer being set up. */
+  static sampleReceipt(): Promise<void> {
+    return IpPrinter.connectAndPrint(PrinterCommon.testReceipt, LAN_TEST_TIMEOUT_MS);
+  }
 }

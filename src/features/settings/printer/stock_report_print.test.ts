@@ -9,7 +9,14 @@ import { MemoryHttpClient } from "../../../platform/http.memory";
 import { inventoryTestRegistry, testUser } from "../../inventory/inventory_test_support";
 import { BtPrinter } from "./bt_printer";
 import { IpPrinter } from "./ip_printer";
-import { stockReportPrintSink } from "./stock_report_print";
+import { PRINTER_PORTS } from "../../../platform/printer_ports";
+import {
+  recordingPrinterPorts,
+  type RecordingPrinterPorts,
+} from "../../../platform/printer_ports.memory";
+import { TEST_PRINTER_IP } from "./printer_test_support";
+
+let ports: RecordingPrinterPorts;
 
 const user = testUser({
   branchWarehouseId: "GD-01",
@@ -36,7 +43,8 @@ beforeEach(async () => {
       s.toLocalDbMap(),
     ),
   );
-  stockReportPrintSink.jobs.length = 0;
+  ports = recordingPrinterPorts({ lanPrinters: [TEST_PRINTER_IP] });
+  sl.registerSingleton(PRINTER_PORTS, ports);
   setClock(new FakeClock("2026-12-26T08:05:09.000"));
 });
 
@@ -45,13 +53,12 @@ afterEach(() => void setClock(new SystemClock()));
 describe("stock report", () => {
   it("lists the user's warehouse, whole quantities, and only stock above 0 when asked", async () => {
     await sl.get(PREFERENCES).setString("bluetoothAddress", "00:11");
-    await sl.get(PREFERENCES).setString("printerIP", "10.0.0.9");
+    await sl.get(PREFERENCES).setString("printerIP", TEST_PRINTER_IP);
     await BtPrinter.printStock(user, true);
     await IpPrinter.printStock(user, false);
-    const [bt, lan] = stockReportPrintSink.jobs;
-    expect(bt).toEqual({
+    const [bt, lan] = ports.jobs;
+    expect(bt).toMatchObject({
       printer: "bluetooth",
-      onlyAboveZero: true,
       lines: [
         "Toko Pusat",
         "Jl. Merdeka 1",
@@ -68,9 +75,9 @@ describe("stock report", () => {
     expect(lan.lines.filter((l) => l.endsWith(" PCS"))).toEqual(["12 PCS", "0 PCS"]);
   });
 
-  it("prints nothing without a paired printer or a printer address", async () => {
+  it("prints nothing without a paired printer; without a printer address the print fails", async () => {
     await BtPrinter.printStock(user, false);
-    await IpPrinter.printStock(user, false);
-    expect(stockReportPrintSink.jobs).toEqual([]);
+    await expect(IpPrinter.printStock(user, false)).rejects.toThrow("IP Printer belum disetting");
+    expect(ports.jobs).toEqual([]);
   });
 });

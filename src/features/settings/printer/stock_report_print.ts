@@ -1,23 +1,16 @@
 import { sl } from "../../../core/service_locator";
-import { PREFERENCES } from "../../../core/tokens";
 import type { User } from "../../../models/auth/user";
 import { toSlashDateTime } from "../../../helpers/date_helper";
 import { clock } from "../../../platform/clock";
-import { ShowToast } from "../../../utils/show_toast";
 import { InventoryStockProvider } from "../../inventory/presentation/provider/inventory_stock_provider";
-
-export type StockReportPrinter = "bluetooth" | "lan";
+import type { DatecsPaper } from "./datecs_generate";
+import { linesBytes, linesDatecs, linesLan } from "./interim_layout";
+import type { NetworkPrinter } from "./network_printer";
+import type { EscPosPaper } from "./printer_settings";
 
 export interface StockReportLine {
   name: string;
   qty: number;
-}
-
-export interface StockReportJob {
-  printer: StockReportPrinter;
-  onlyAboveZero: boolean;
-  /** The report as it is laid out on the paper, line by line. */
-  lines: string[];
 }
 
 /** "dd/MM/yyyy HH:mm:ss" */
@@ -41,22 +34,8 @@ export function stockReportLines(
   ];
 }
 
-/**
- * Where stock reports go until the printing feature renders them for real printers: the jobs
- * are kept, in order, for whoever shows or checks them.
- */
-export const stockReportPrintSink = {
-  jobs: [] as StockReportJob[],
-  accept(job: StockReportJob): void {
-    this.jobs.push(job);
-    console.log(
-      `stock report to the ${job.printer} printer: ${JSON.stringify({ onlyAboveZero: job.onlyAboveZero, lines: job.lines })}`,
-    );
-  },
-};
-
 /** Every local stock line of the user's warehouse (above 0 only when asked), in table order. */
-async function reportOf(user: User, onlyAboveZero: boolean): Promise<string[]> {
+export async function stockReportOf(user: User, onlyAboveZero: boolean): Promise<string[]> {
   const stock = await sl.get(InventoryStockProvider).getAllFromDb({
     userBranchId: user.branchWarehouseId ?? "",
     showInvMoreThanZero: onlyAboveZero,
@@ -68,21 +47,6 @@ async function reportOf(user: User, onlyAboveZero: boolean): Promise<string[]> {
   );
 }
 
-/** The stock report on the paired Bluetooth printer; without one, only a toast. */
-export async function printStockOnBluetooth(user: User, onlyAboveZero: boolean): Promise<void> {
-  const address = sl.get(PREFERENCES).getString("bluetoothAddress");
-  if (address === null || address === "") {
-    ShowToast.toastMessage("bluetooth tidak ditemukan");
-    return;
-  }
-  const lines = await reportOf(user, onlyAboveZero);
-  stockReportPrintSink.accept({ printer: "bluetooth", onlyAboveZero, lines });
-}
-
-/** The stock report on the LAN printer at "printerIP"; without an address nothing prints. */
-export async function printStockOnLan(user: User, onlyAboveZero: boolean): Promise<void> {
-  const ip = sl.get(PREFERENCES).getString("printerIP");
-  if (ip === null || ip === "") return;
-  const lines = await reportOf(user, onlyAboveZero);
-  stockReportPrintSink.accept({ printer: "lan", onlyAboveZero, lines });
-}
+export const stockReportBytes = (lines: string[], paper: EscPosPaper) => linesBytes(lines, paper);
+export const stockReportDatecs = (lines: string[], paper: DatecsPaper) => linesDatecs(lines, paper);
+export const stockReportLan = (p: NetworkPrinter, lines: string[]) => linesLan(p, lines);

@@ -1,6 +1,66 @@
-import { invoiceTicketOn } from "./invoice_ticket_print";
+import { sl } from "../../../core/service_locator";
+import { PREFERENCES } from "../../../core/tokens";
+import type { User } from "../../../models/auth/user";
+import type { Customer } from "../../../models/customer/customer";
+import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import type { SalesOrder } from "../../../models/sales_order/sales_order";
+import type { StoreDay } from "../../../models/others/store_day";
+import { USBDevice } from "../../../models/service/usb_device";
+import { PRINTER_PORTS } from "../../../platform/printer_ports";
+import {
+  closingSummaryBytes,
+  closingSummaryOf,
+  type ClosingSummaryOptions,
+} from "./closing_summary_print";
+import { invoiceTicketBytes, salesOrderTicketBytes } from "./invoice_ticket_print";
+import { escPosPaperOf, paperSizeOf, PrinterKeys } from "./printer_settings";
 
-/** The USB receipt printer (sales tickets, so far). */
+export const USB_NOT_FOUND = "Device not found";
+
+const paper = () => escPosPaperOf(paperSizeOf(sl.get(PREFERENCES)));
+
+/** The USB receipt printer stored under "usbDevice". */
 export class UsbPrinter {
-  static readonly printInvoice = invoiceTicketOn("usb");
+  /** "Device not found" when none is stored, else empty text. */
+  static async _print(bytes: Uint8Array): Promise<string> {
+    const stored = sl.get(PREFERENCES).getString(PrinterKeys.usbDevice);
+    if (stored === null) return USB_NOT_FOUND;
+    const device = USBDevice.fromServerMap(JSON.parse(stored));
+    const usb = sl.get(PRINTER_PORTS).usb;
+    await usb.connect(
+      device.deviceName ?? "",
+      Number(device.vendorId ?? Number.NaN),
+      Number(device.productId ?? Number.NaN),
+    );
+    await usb.send(bytes);
+    return "";
+  }
+
+  static async printInvoice(
+    invoice: SalesInvoice,
+    _user: User,
+    customer: Customer | null,
+    { isReprint = false }: { isReprint?: boolean } = {},
+  ): Promise<void> {
+    await UsbPrinter._print(invoiceTicketBytes(invoice, customer, paper(), { isReprint }));
+  }
+
+  static async printSalesOrder(
+    order: SalesOrder,
+    _user: User,
+    { isReprint = false }: { isReprint?: boolean } = {},
+  ): Promise<void> {
+    await UsbPrinter._print(salesOrderTicketBytes(order, paper(), { isReprint }));
+  }
+
+  static async printClosingSummary(
+    storeDay: StoreDay,
+    byItem: boolean,
+    byCategory: boolean,
+    user: User,
+    closingSummary?: ClosingSummaryOptions["closingSummary"],
+  ): Promise<void> {
+    const summary = await closingSummaryOf(storeDay, user, { closingSummary });
+    await UsbPrinter._print(closingSummaryBytes(summary, byItem, byCategory, paper()));
+  }
 }

@@ -39,6 +39,7 @@ import { PageAppBar } from "../../../../utils/page_app_bar";
 import { useBackGuard } from "../../../../utils/use_back_guard";
 import { BtPrinter } from "../../../settings/printer/bt_printer";
 import { IpPrinter } from "../../../settings/printer/ip_printer";
+import { printOnPrinters } from "../../../settings/printer/print_on_printers";
 import { InventoryCategoryProvider } from "../provider/inventory_category_provider";
 import { InventoryListSearch } from "../provider/inventory_list_search";
 import { InventoryStockProvider } from "../provider/inventory_stock_provider";
@@ -173,16 +174,14 @@ export function InventoryListScreen() {
   const print = async () => {
     const prefs = sl.get(PREFERENCES);
     const onlyAboveZero = provider.showInvMoreThanZero;
-    if (prefs.getBool("bluetoothPrinterEnabled") === true) {
-      void BtPrinter.printStock(user, onlyAboveZero).catch((e: unknown) =>
-        console.log(`Print stock bluetooth: ${errorText(e)}`),
-      );
-    }
-    if (prefs.getBool("ipPrinterEnabled") === true) {
-      await IpPrinter.printStock(user, onlyAboveZero).catch((e: unknown) =>
-        console.log(`Print stock LAN: ${errorText(e)}`),
-      );
-    }
+    await printOnPrinters(
+      prefs,
+      {
+        bluetooth: () => BtPrinter.printStock(user, onlyAboveZero),
+        lan: () => IpPrinter.printStock(user, onlyAboveZero),
+      },
+      (kind, e) => console.log(`Print stock ${kind}: ${errorText(e)}`),
+    );
   };
 
   const openCategory = (c: InventoryCategory) => {

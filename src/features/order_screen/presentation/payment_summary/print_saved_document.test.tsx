@@ -5,8 +5,9 @@ import { User } from "../../../../models/auth/user";
 import { sessionCache } from "../../../../models/auth/user_fixture";
 import { Customer } from "../../../../models/customer/customer";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
-import { MemoryPreferences } from "../../../../platform/preferences.memory";
-import { invoiceTicketSink } from "../../../settings/printer/invoice_ticket_print";
+import { fullOrder } from "../../../../models/sales_order/sales_order.fixture";
+import type { RecordingPrinterPorts } from "../../../../platform/printer_ports.memory";
+import { jobLine, printerTestRegistry } from "../../../settings/printer/printer_test_support";
 import {
   CopyPrintDialog,
   SavedDocumentPrinter,
@@ -25,10 +26,12 @@ const inv = (id: string | null = null) => {
   return i;
 };
 
-function printer(prefs: Record<string, boolean>, over: Partial<TicketPrintDeps> = {}) {
+function printer(prefs: Record<string, boolean | string>, over: Partial<TicketPrintDeps> = {}) {
   const asked: string[] = [];
+  const reg = printerTestRegistry(prefs);
+  ports = reg.ports;
   const deps: TicketPrintDeps = {
-    preferences: new MemoryPreferences(prefs),
+    preferences: reg.prefs,
     user: () => user,
     customer: () => null,
     points: async () => ({ currentPoint: 150, totalPoint: 1200.5 }),
@@ -36,7 +39,7 @@ function printer(prefs: Record<string, boolean>, over: Partial<TicketPrintDeps> 
     hasInvoiceProvider: true,
     errorDialog: async (t, m) => void asked.push(`${t}: ${m}`),
     askDrawer: async () => {
-      asked.push(`drawer after ${invoiceTicketSink.jobs.length} jobs`);
+      asked.push(`drawer after ${ports.jobs.length} jobs`);
       return true;
     },
     showCopyDialog: async (print) => print(),
@@ -45,13 +48,10 @@ function printer(prefs: Record<string, boolean>, over: Partial<TicketPrintDeps> 
   return { p: new SavedDocumentPrinter(deps), asked };
 }
 
-const jobs = () =>
-  invoiceTicketSink.jobs.map(
-    (j) => `${j.printer}${j.isCopy ? " copy" : ""}${j.openDrawer ? " drawer" : ""}`,
-  );
+let ports: RecordingPrinterPorts;
+const jobs = () => ports.jobs.map(jobLine);
 
 beforeEach(() => {
-  invoiceTicketSink.jobs = [];
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
@@ -59,34 +59,88 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const ALL = {
+  bluetoothPrinterEnabled: true,
+  ipPrinterEnabled: true,
+  usbPrinterEnabled: true,
+  epsonUsbPrinterEnabled: true,
+};
+const T = "SALES INVOICE SI-1";
+
 describe("printing the saved invoice", () => {
-  it("serves every enabled printer in order, asking for the drawer once per Bluetooth and LAN print", async () => {
-    const all = {
-      bluetoothPrinterEnabled: true,
-      ipPrinterEnabled: true,
-      usbPrinterEnabled: true,
-      epsonUsbPrinterEnabled: true,
-      useCashDrawer: true,
-    };
-    const { p, asked } = printer(all);
+  it.each([
+    {
+      case: "every kind, drawer opened",
+      prefs: { ...ALL, useCashDrawer: true },
+      drawer: true,
+      want: [`bluetooth | ${T} | drawer`, `lan | ${T} | drawer`, `usb | ${T}`, `epson | ${T}`],
+    },
+    {
+      case: "drawer declined",
+      prefs: { bluetoothPrinterEnabled: true, ipPrinterEnabled: true, useCashDrawer: true },
+      drawer: false,
+      want: [`bluetooth | ${T}`, `lan | ${T}`],
+    },
+    {
+      case: "drawer question closed by a tap outside",
+      prefs: { bluetoothPrinterEnabled: true, usbPrinterEnabled: true, useCashDrawer: true },
+      drawer: null,
+      want: [`usb | ${T}`],
+    },
+    {
+      case: "no drawer in use: no question",
+      prefs: { ipPrinterEnabled: true, epsonUsbPrinterEnabled: true },
+      drawer: true,
+      want: [`lan | ${T}`, `epson | ${T}`],
+    },
+    {
+      case: "a LAN printer without an address fails, and USB still prints",
+      prefs: { ipPrinterEnabled: true, usbPrinterEnabled: true, printerIP: "" },
+      drawer: true,
+      want: [`usb | ${T}`],
+    },
+  ] as Array<{
+    case: string;
+    prefs: Record<string, boolean | string>;
+    drawer: boolean | null;
+    want: string[];
+  }>)("$case", async ({ prefs, drawer, want }) => {
+    const { p, asked } = printer(prefs, {
+      askDrawer: async () => (asked.push(`drawer after ${ports.jobs.length} jobs`), drawer),
+    });
     await p.printInvoice(inv(), user);
-    expect(jobs()).toEqual(["bluetooth drawer", "lan drawer", "usb", "epson"]);
-    expect(asked).toEqual(["drawer after 0 jobs", "drawer after 1 jobs"]);
+    expect(jobs()).toEqual(want);
+    const questions = prefs.useCashDrawer
+      ? [prefs.bluetoothPrinterEnabled, prefs.ipPrinterEnabled].filter(Boolean).length
+      : 0;
+    expect(asked).toHaveLength(questions);
   });
 
-  it("a drawer question closed by a tap outside prints nothing on that printer", async () => {
-    const { p } = printer(
-      { bluetoothPrinterEnabled: true, useCashDrawer: true },
-      { askDrawer: async () => null },
-    );
+  it("asks for the drawer once per Bluetooth and LAN print, each before its ticket", async () => {
+    const { p, asked } = printer({ ...ALL, useCashDrawer: true });
     await p.printInvoice(inv(), user);
-    expect(jobs()).toEqual([]);
+    expect(asked).toEqual(["drawer after 0 jobs", "drawer after 1 jobs"]);
   });
 
   it("the copy is marked only on Bluetooth and LAN", async () => {
     const { p } = printer({ bluetoothPrinterEnabled: true, usbPrinterEnabled: true });
     await p.doCopyPrint(inv(), "SI");
-    expect(jobs()).toEqual(["bluetooth copy", "usb"]);
+    expect(jobs()).toEqual([`bluetooth | ${T} | COPY`, `usb | ${T}`]);
+  });
+
+  it("a sales order prints on Bluetooth, LAN and USB, and its copy is marked", async () => {
+    const { p } = printer(ALL);
+    const order = fullOrder({ trnNumber: "SO-7" });
+    await p.printSalesOrder(order, user);
+    await p.doCopyPrintOrder(order);
+    expect(jobs()).toEqual([
+      "bluetooth | SALES ORDER SO-7",
+      "lan | SALES ORDER SO-7",
+      "usb | SALES ORDER SO-7",
+      "bluetooth | SALES ORDER SO-7 | COPY",
+      "lan | SALES ORDER SO-7 | COPY",
+      "usb | SALES ORDER SO-7",
+    ]);
   });
 
   it("reads a member's points only for an invoice with a server id", async () => {
@@ -101,7 +155,7 @@ describe("printing the saved invoice", () => {
     expect(points).not.toHaveBeenCalled();
     await p.printInvoice(inv("srv-1"), user);
     expect([member.currentPoint, member.totalPoint, asked]).toEqual([150, 1200.5, []]);
-    expect(invoiceTicketSink.jobs[1].customer).toBe(member);
+    expect(jobs()[1]).toBe(`bluetooth | ${T} | Point: 150/1200.5`);
   });
 });
 

@@ -10,7 +10,9 @@ import { BtPrinter } from "../../../settings/printer/bt_printer";
 import { EpsonUsbPrinter } from "../../../settings/printer/epson_usb_printer";
 import type { InvoiceTicketOptions } from "../../../settings/printer/invoice_ticket_print";
 import { IpPrinter } from "../../../settings/printer/ip_printer";
+import { printOnPrinters } from "../../../settings/printer/print_on_printers";
 import { UsbPrinter } from "../../../settings/printer/usb_printer";
+import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import type { SavedDocumentPrinting } from "./proceed";
 
 export const COPY_SECONDS = 20;
@@ -82,12 +84,21 @@ export class SavedDocumentPrinter implements SavedDocumentPrinting {
       if (open === null) return;
       await entry(inv, user, customer, { ...o, openDrawer: open });
     };
-    if (on("bluetoothPrinterEnabled")) await withDrawer(BtPrinter.printInvoice);
-    if (on("ipPrinterEnabled")) await withDrawer(IpPrinter.printInvoice);
-    if (on("usbPrinterEnabled")) await UsbPrinter.printInvoice(inv, user, customer);
-    if (on("epsonUsbPrinterEnabled")) {
-      await EpsonUsbPrinter.epsonUsbGenerateOrderTicket(inv, user, customer);
-    }
+    await printOnPrinters(d.preferences, {
+      bluetooth: () => withDrawer(BtPrinter.printInvoice),
+      lan: () => withDrawer(IpPrinter.printInvoice),
+      usb: () => UsbPrinter.printInvoice(inv, user, customer),
+      epson: () => EpsonUsbPrinter.epsonUsbGenerateOrderTicket(inv, user, customer),
+    });
+  }
+
+  /** The order's ticket on every enabled printer but the spooler, which prints no orders. */
+  async printSalesOrder(order: SalesOrder, user: User, { isCopy = false } = {}): Promise<void> {
+    await printOnPrinters(this.deps.preferences, {
+      bluetooth: () => BtPrinter.printSalesOrder(order, user, { isCopy }),
+      lan: () => IpPrinter.printSalesOrder(order, user, { isCopy }),
+      usb: () => UsbPrinter.printSalesOrder(order, user),
+    });
   }
 
   /** The copy offer; a failing copy print is ignored (the sale and its first ticket stand). */
@@ -97,6 +108,13 @@ export class SavedDocumentPrinter implements SavedDocumentPrinting {
         console.log(errorText(e)),
       );
     });
+  }
+
+  /** The copy offer of a saved order. */
+  doCopyPrintOrder(order: SalesOrder): Promise<void> {
+    return this.deps.showCopyDialog(() =>
+      this.printSalesOrder(order, this.deps.user(), { isCopy: true }),
+    );
   }
 }
 

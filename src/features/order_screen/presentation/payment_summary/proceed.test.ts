@@ -78,6 +78,8 @@ function rig(
     printing: {
       printInvoice: async (inv) => void log.push(`print ${inv.trnNumber}`),
       doCopyPrint: async (inv) => void log.push(`copy ${inv.trnNumber}`),
+      printSalesOrder: async (order) => void log.push(`print ${order.trnNumber}`),
+      doCopyPrintOrder: async (order) => void log.push(`copy ${order.trnNumber}`),
     },
     isConnected: async () => true,
     approve: async () => true,

@@ -5,6 +5,7 @@ import type { User } from "../../../../models/auth/user";
 import type { Customer } from "../../../../models/customer/customer";
 import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import type { Carts } from "../../../cart/carts";
 import type { ChosenSalesOrder } from "../../../sales_invoice/domain/sales_invoice_from_cart";
 import { WITHDRAWING_REFUSALS } from "../../../sales_invoice/domain/invoice_refusals";
@@ -33,6 +34,10 @@ export interface SavedDocumentPrinting {
   printInvoice(invoice: SalesInvoice, user: User, opts?: { isCopy?: boolean }): Promise<void>;
   /** Offers one copy print; completes when the copy dialog is closed. */
   doCopyPrint(invoice: SalesInvoice, kind: "SI" | "SO"): Promise<void>;
+  /** A saved order's ticket on every enabled printer. */
+  printSalesOrder(order: SalesOrder, user: User, opts?: { isCopy?: boolean }): Promise<void>;
+  /** Offers one copy of the order's ticket; completes when the copy dialog is closed. */
+  doCopyPrintOrder(order: SalesOrder): Promise<void>;
 }
 
 export interface ProceedDeps {

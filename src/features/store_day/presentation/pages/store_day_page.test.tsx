@@ -11,10 +11,19 @@ import { StoreDays } from "../../../../global_providers/store_day/store_days";
 import { User } from "../../../../models/auth/user";
 import { sessionCache } from "../../../../models/auth/user_fixture";
 import { MemoryPreferences } from "../../../../platform/preferences.memory";
-import { closingSummaryPrintSink } from "../../../settings/printer/closing_summary_print_sink";
+import { PRINTER_PORTS } from "../../../../platform/printer_ports";
+import {
+  recordingPrinterPorts,
+  type RecordingPrinterPorts,
+} from "../../../../platform/printer_ports.memory";
+import {
+  TEST_PRINTER_IP,
+  TEST_PRINTER_PREFS,
+} from "../../../settings/printer/printer_test_support";
 import { StoreDayPage } from "./store_day_page";
 
 const user = User.fromJson(sessionCache({ userId: "kasir1", branchCode: "HO" }));
+let ports: RecordingPrinterPorts;
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -23,10 +32,15 @@ beforeEach(async () => {
   sl.registerSingleton(Auth, { user } as unknown as Auth);
   sl.registerSingleton(
     PREFERENCES,
-    new MemoryPreferences({ bluetoothPrinterEnabled: true, ipPrinterEnabled: true }),
+    new MemoryPreferences({
+      ...TEST_PRINTER_PREFS,
+      bluetoothPrinterEnabled: true,
+      ipPrinterEnabled: true,
+    }),
   );
+  ports = recordingPrinterPorts({ lanPrinters: [TEST_PRINTER_IP] });
+  sl.registerSingleton(PRINTER_PORTS, ports);
   sl.registerLazySingleton(StoreDays, () => new StoreDays());
-  closingSummaryPrintSink.jobs.length = 0;
 });
 
 afterEach(cleanup);
@@ -47,12 +61,12 @@ describe("StoreDayPage", () => {
     expect(await screen.findByText("Open: 01/12 08:00, Close: 01/12 21:05")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("switch", { name: "Print summary item?" }));
     await userEvent.click(screen.getByTestId("print-closing-summary"));
-    await waitFor(() => expect(closingSummaryPrintSink.jobs).toHaveLength(2));
-    expect(closingSummaryPrintSink.jobs.map((j) => [j.printer, j.byItem, j.byCategory])).toEqual([
-      ["bluetooth", true, true],
-      ["lan", true, true],
+    await waitFor(() => expect(ports.jobs).toHaveLength(2));
+    expect(ports.jobs.map((j) => [j.printer, j.lines[1]])).toEqual([
+      ["bluetooth", "By item: yes, by category: yes"],
+      ["lan", "By item: yes, by category: yes"],
     ]);
-    expect(closingSummaryPrintSink.jobs[0].summary.billCount).toBe(0);
+    expect(ports.jobs[0].lines[2]).toMatch(/^Figures: \{"billCount":0,/);
   });
 
   it("continues the last day on the app-wide state", async () => {
@@ -68,7 +82,7 @@ describe("StoreDayPage", () => {
     const appDays = new StoreDays();
     render(<StoreDayPage storeDays={appDays} />);
     await act(() => userEvent.click(screen.getByTestId("print-closing-summary")));
-    expect(closingSummaryPrintSink.jobs).toEqual([]);
+    expect(ports.jobs).toEqual([]);
     expect(screen.getByTestId("closing-label")).toHaveTextContent("");
     await userEvent.click(screen.getByTestId("start-new-day"));
     await waitFor(() => expect(appDays.hasOpenDay()).toBe(true));

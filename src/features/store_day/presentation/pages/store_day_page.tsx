@@ -22,6 +22,7 @@ import { ShowToast } from "../../../../utils/show_toast";
 import { BtPrinter } from "../../../settings/printer/bt_printer";
 import { EpsonUsbPrinter } from "../../../settings/printer/epson_usb_printer";
 import { IpPrinter } from "../../../settings/printer/ip_printer";
+import { printOnPrinters } from "../../../settings/printer/print_on_printers";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -77,17 +78,15 @@ export function StoreDayPage({ storeDays }: { storeDays: StoreDays }) {
       const day = await lastDayReader(storeDays).getLastStoreDay();
       if (!day) return;
       const prefs = sl.get(PREFERENCES);
-      const enabled = (key: string) => prefs.getBool(key) === true;
-      const report = (e: unknown) => ShowToast.toastMessage(errorText(e));
-      if (enabled("bluetoothPrinterEnabled")) {
-        await BtPrinter.printClosingSummary(day, printItem, true, user);
-      }
-      if (enabled("ipPrinterEnabled")) {
-        void IpPrinter.printClosingSummaryLAN(day, printItem, true, user).catch(report);
-      }
-      if (enabled("epsonUsbPrinterEnabled")) {
-        void EpsonUsbPrinter.epsonUsbClosingSummary(day, printItem, true, user).catch(report);
-      }
+      await printOnPrinters(
+        prefs,
+        {
+          bluetooth: () => BtPrinter.printClosingSummary(day, printItem, true, user),
+          lan: () => IpPrinter.printClosingSummaryLAN(day, printItem, true, user),
+          epson: () => EpsonUsbPrinter.epsonUsbClosingSummary(day, printItem, true, user),
+        },
+        (_kind, e) => ShowToast.toastMessage(errorText(e)),
+      );
     } catch (e) {
       ShowToast.toastMessage(errorText(e));
     }

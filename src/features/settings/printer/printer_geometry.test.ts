@@ -1,0 +1,147 @@
+import { describe, expect, it } from "vitest";
+import { User } from "../../../models/auth/user";
+import { sessionCache } from "../../../models/auth/user_fixture";
+import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
+import { USBDevice } from "../../../models/service/usb_device";
+import { MemoryPreferences } from "../../../platform/preferences.memory";
+import { printedLines } from "../../../platform/print_job_text";
+import { EscPosGenerator, PosAlign } from "./esc_pos_generator";
+import { dotMatrixLine, PrinterCommon } from "./printer_common";
+import {
+  EscPosPaper58,
+  EscPosPaper80,
+  epsonNumbersOf,
+  escPosPaperOf,
+  paperSizeOf,
+  printerTypeOf,
+} from "./printer_settings";
+
+const { dotMatrix, thermal } = IpPrinterTypes;
+
+describe("paper and dividers", () => {
+  it.each([
+    [undefined, 384, 32, 32, 32],
+    [0, 384, 32, 32, 32],
+    [1, 576, 48, 47, 40],
+    [5, 576, 48, 47, 40],
+  ])(
+    "paperSize %j: %i dots, %i chars, dividers %i thermal / %i dot-matrix",
+    (v, dots, chars, t, d) => {
+      const prefs = new MemoryPreferences(v === undefined ? {} : { paperSize: v });
+      const paper = escPosPaperOf(paperSizeOf(prefs));
+      expect([paper.dots, paper.chars]).toEqual([dots, chars]);
+      expect(PrinterCommon._ticketDivider(paper, thermal)).toBe("-".repeat(t));
+      expect(PrinterCommon._ticketDivider(paper, dotMatrix)).toBe("-".repeat(d));
+    },
+  );
+
+  it("absent ipPrinterType is thermal", () => {
+    expect(printerTypeOf(new MemoryPreferences())).toBe(thermal);
+    expect(printerTypeOf(new MemoryPreferences({ ipPrinterType: 1 }))).toBe(dotMatrix);
+  });
+
+  it("reads the Epson numbers only when stored, and refuses a stored non-number", () => {
+    expect(epsonNumbersOf(new MemoryPreferences())).toEqual({
+      maxLine: null,
+      paddingEndPaper: null,
+    });
+    expect(
+      epsonNumbersOf(new MemoryPreferences({ maxlineCalibrate: "80", paddingEndOfPaper: "4" })),
+    ).toEqual({ maxLine: 80, paddingEndPaper: 4 });
+    expect(() => epsonNumbersOf(new MemoryPreferences({ maxlineCalibrate: "8x" }))).toThrow(
+      /FormatException|radix/,
+    );
+  });
+});
+
+describe("the dot-matrix two-column line", () => {
+  it.each([
+    ["abcde", "123456", "abcde" + " ".repeat(29) + "123456"],
+    ["x".repeat(45), "123456", "x".repeat(39) + "123456"],
+    ["", "", " ".repeat(40)],
+  ])("%j | %j", (left, right, line) => {
+    expect(dotMatrixLine(left, right)).toBe(line);
+  });
+
+  it("is 40 characters on 58 mm paper too, and ignores the alignment and size", () => {
+    const g = new EscPosGenerator(EscPosPaper58);
+    const bytes = PrinterCommon._leftRightRow([], g, "Total", "1.000", {
+      printerType: dotMatrix,
+      alignLeft: PosAlign.right,
+      textSizeLeft: { height: 2, width: 2 },
+    });
+    expect(printedLines(Uint8Array.from(bytes))).toEqual(["Total" + " ".repeat(30) + "1.000"]);
+  });
+
+  it("on thermal: LAN prints both columns at the left size, the byte row only the left", async () => {
+    const g = new EscPosGenerator(EscPosPaper80);
+    const size = { height: 2 as const, width: 2 as const };
+    const bytes = PrinterCommon._leftRightRow([], g, "A", "B", { textSizeLeft: size });
+    const written: number[][] = [];
+    const printer = { row: async (cols: unknown) => void written.push(g.row(cols as never)) };
+    await PrinterCommon._leftRightRowLAN(printer as never, "A", "B", { textSizeLeft: size });
+    const sizes = (b: number[]) =>
+      b.flatMap((x, i) => (x === 0x1d && b[i + 1] === 0x21 ? [b[i + 2]] : []));
+    expect(sizes(bytes)).toEqual([0x11, 0x00, 0x00]);
+    expect(sizes(written[0])).toEqual([0x11, 0x11, 0x00]);
+  });
+});
+
+describe("batch-number mode", () => {
+  const user = (profile: object | null) =>
+    User.fromJson(
+      sessionCache(
+        profile === null
+          ? { currentUser: null }
+          : { currentUser: { companyProfile: { priceDecimalDigits: 0, ...profile } } },
+      ),
+    );
+  const setting = (code: string) => ({ settingCode: code });
+  it.each([
+    ["no current user", null, null],
+    [
+      "useBatchNumber absent, UseBatchNumber2 twice",
+      { profileSettings: [setting("UseBatchNumber2"), setting("xUseBatchNumber2")] },
+      null,
+    ],
+    [
+      "useBatchNumber true, one UseBatchNumber2",
+      { useBatchNumber: true, profileSettings: [setting("UseBatchNumber2")] },
+      false,
+    ],
+    ["useBatchNumber true, no settings", { useBatchNumber: true }, true],
+    ["only one UseBatchNumber2", { profileSettings: [setting("UseBatchNumber2")] }, false],
+    ["neither", { useBatchNumber: false, profileSettings: [] }, null],
+  ])("%s", (_name, profile, want) => {
+    expect(PrinterCommon.getBatchNumberType(user(profile))).toBe(want);
+  });
+});
+
+describe("the receipt logo", () => {
+  it("knows a PNG, answers null for other bytes and fails on bad base64", () => {
+    const png = btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a));
+    expect(PrinterCommon.getImageFromBase64(png)?.format).toBe("png");
+    expect(PrinterCommon.getImageFromBase64(btoa("hello"))).toBeNull();
+    expect(() => PrinterCommon.getImageFromBase64("no*base64")).toThrow("Invalid base64");
+  });
+});
+
+describe("USBDevice", () => {
+  it("writes all six keys, the unset ones null", () => {
+    const d = new USBDevice();
+    d.deviceName = "/dev/bus/usb/001/002";
+    expect(JSON.stringify(d.toJson())).toBe(
+      '{"deviceName":"/dev/bus/usb/001/002","address":null,"port":null,"state":null,"vendorId":null,"productId":null}',
+    );
+  });
+
+  it.each([
+    [{ deviceName: "a", vendorId: "1208", state: true }, null],
+    [{ vendorId: 1208 }, '"vendorId" is not a text'],
+    [{ state: "yes" }, '"state" is not a truth value'],
+    [[], "not a JSON object"],
+  ])("reads %j", (json, error) => {
+    if (error) expect(() => USBDevice.fromServerMap(json)).toThrow(error);
+    else expect(USBDevice.fromServerMap(json).vendorId).toBe("1208");
+  });
+});
