@@ -14,43 +14,6 @@ export default tseslint.config(
     },
   },
   {
-    // Pricing stays pure: screens, storage and the platform call it, never the other way.
-    files: [
-      "src/features/cart/pricing/**/*.ts",
-      "src/features/sales_invoice/domain/sales_invoice_totals.ts",
-    ],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          patterns: [
-            {
-              group: [
-                "react",
-                "react-dom",
-                "react/*",
-                "react-dom/*",
-                "@mui/*",
-                "@emotion/*",
-                "@capacitor/*",
-                "@capacitor-community/*",
-                "@sqlite.org/*",
-                "better-sqlite3",
-                "**/platform/*",
-                "**/helpers/db_*",
-                "**/helpers/api_*",
-                "**/core/service_locator",
-                "**/injection_container",
-                "*.tsx",
-              ],
-              message: "Pricing is pure: no React, MUI, database or platform import.",
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     files: ["scripts/**/*.mjs", "sim/**/*.ts", "bench/**/*.ts", "e2e/**/*.ts"],
     languageOptions: { globals: { process: "readonly", console: "readonly" } },
   },

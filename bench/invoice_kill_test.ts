@@ -4,8 +4,9 @@
 // runs an upload. Now and then the server refuses a post, or books it and drops the connection
 // before answering. At the end one child uploads what is left, and the server's bookings are
 // compared with the sales the children reported saved. Local-first saves, then fully online ones.
-// Printed, not asserted:  npx tsx bench/invoice_kill_test.ts [rounds] [local|online]
-// (200 rounds of each kind by default)
+// Printed, not asserted:  npx tsx bench/invoice_kill_test.ts [rounds] [local|online] [kind]
+// (200 rounds of each save mode by default; the kind is a row of DOCUMENT_KILL_KINDS, "SI" by
+// default: a later document kind adds its row and runs the same test)
 import { spawn } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -15,58 +16,75 @@ import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
 
 const here = fileURLToPath(import.meta.url);
-const [mode, folder, serverUrl, token, kind] = process.argv.slice(2);
+const [mode, folder, serverUrl, token, kind, code] = process.argv.slice(2);
+
+/** One till's save and upload of a document kind, as the child drives them. */
+interface KillTill {
+  /** Saves one sale named `note`; kept when the document is stored (on the device or server). */
+  save(note: string): Promise<{ kept: boolean; code: number; number: string }>;
+  upload(): Promise<unknown>;
+}
+
+/** What the kill test needs of a document kind. */
+interface KillKind {
+  /** The device table its documents are kept in; a row without an id is pending. */
+  table: string;
+  /** The server route its local-first and fully online saves post to. */
+  postPath(online: boolean): string;
+  /** The stand-in's name of its documents (its bookings and arrivals). */
+  simDocuments: string;
+  /** Builds the child's till over the services of the kind. */
+  till(services: TillServices): Promise<KillTill>;
+}
+
+/** The services every till gets: the session's user data, preferences and HTTP. */
+interface TillServices {
+  cache: Record<string, unknown>;
+  prefs: import("../src/platform/preferences.memory").MemoryPreferences;
+}
+
+const DOCUMENT_KILL_KINDS: Record<string, KillKind> = {
+  SI: {
+    table: "sales_invoice",
+    postPath: (online) =>
+      online ? "/api/salesInvoiceTransaction" : "/api/salesInvoiceTransaction/",
+    simDocuments: "invoice",
+    till: invoiceTill,
+  },
+};
+
+function killKind(name: string | undefined): KillKind {
+  const k = DOCUMENT_KILL_KINDS[name ?? "SI"];
+  if (!k) throw new Error(`No kill test for the document kind ${name}`);
+  return k;
+}
 
 if (mode === "--child" || mode === "--finish") {
-  await runChild(mode === "--finish", kind === "online");
+  await runChild(mode === "--finish", kind === "online", killKind(code));
 } else {
   const rounds = Number(process.argv[2] ?? 200);
   const only = process.argv[3];
+  const name = process.argv[4] ?? "SI";
   for (const k of ["local", "online"] as const) {
-    if (only === undefined || only === k) await runParent(rounds, k);
+    if (only === undefined || only === k) await runParent(rounds, k, name);
   }
 }
 
-// ---- the child: one shop till that keeps selling until it is killed ----
+// ---- the sales invoice's till ----
 
-async function runChild(finishOnly: boolean, online: boolean): Promise<void> {
-  const { sl } = await import("../src/core/service_locator");
-  const { PREFERENCES, SECURE_STORE } = await import("../src/core/tokens");
+async function invoiceTill({ cache, prefs }: TillServices): Promise<KillTill> {
   const { DbHelper } = await import("../src/helpers/db_helper");
   const { User } = await import("../src/models/auth/user");
-  const { sessionCache } = await import("../src/models/auth/user_fixture");
+  const { DOCUMENT_KINDS } = await import("../src/models/others/document_kind");
   const { SalesInvoice } = await import("../src/models/sales_invoice/sales_invoice");
   const { SystemClock } = await import("../src/platform/clock");
   const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
   const { FetchHttpClient } = await import("../src/platform/http.fetch");
-  const { MemoryPreferences } = await import("../src/platform/preferences.memory");
-  const { MemorySecureStore } = await import("../src/platform/secure_store.memory");
-  const { SQLITE_ENGINE } = await import("../src/platform/sqlite");
-  // tsx would read an extensionless "sqlite.node" as a native addon.
-  const { NodeSqliteEngine } = await import("../src/platform/sqlite.node.js");
   const { SalesInvoiceProvider } =
     await import("../src/features/sales_invoice/presentation/providers/sales_invoice_provider");
   const { exampleCart } = await import("../src/features/sales_invoice/sales_invoice_cart.fixture");
   const { wiredInvoiceServices } =
     await import("../src/features/sales_invoice/sales_invoice_services.fixture");
-
-  console.log = () => {};
-  const say = (line: string) => process.stdout.write(line + "\n");
-  const cache = sessionCache({
-    branchWarehouseId: "GD-HO",
-    branchAutoNumId: "SI-HO",
-    useFullOnline: online,
-  });
-  const prefs = new MemoryPreferences({
-    serverAddress: serverUrl,
-    userData: JSON.stringify(cache),
-  });
-  const secure = new MemorySecureStore();
-  await secure.write("token", token);
-  sl.registerSingleton(PREFERENCES, prefs);
-  sl.registerSingleton(SECURE_STORE, secure);
-  sl.registerSingleton(SQLITE_ENGINE, new NodeSqliteEngine(folder));
-  await DbHelper.updateTables();
   const { deps, autoNumbers, uploader } = wiredInvoiceServices({
     client: new FetchHttpClient(),
     user: User.fromJson(cache),
@@ -85,14 +103,61 @@ async function runChild(finishOnly: boolean, online: boolean): Promise<void> {
     ]);
   }
   const provider = new SalesInvoiceProvider(deps);
+  return {
+    upload: () => uploader.uploadPendingTransactionsToServer(),
+    save: async (note) => {
+      const r = await provider.saveDocument({
+        cart: exampleCart({ note }),
+        customer: null,
+        kind: DOCUMENT_KINDS.SI,
+        salesOrders: null,
+      });
+      const kept = r.code === 0 || r.code === 2 || r.code === 3;
+      const number = r.data instanceof SalesInvoice ? (r.data.trnNumber ?? "-") : "-";
+      return { kept, code: r.code, number };
+    },
+  };
+}
+
+// ---- the child: one shop till that keeps selling until it is killed ----
+
+async function runChild(finishOnly: boolean, online: boolean, k: KillKind): Promise<void> {
+  const { sl } = await import("../src/core/service_locator");
+  const { PREFERENCES, SECURE_STORE } = await import("../src/core/tokens");
+  const { DbHelper } = await import("../src/helpers/db_helper");
+  const { sessionCache } = await import("../src/models/auth/user_fixture");
+  const { MemoryPreferences } = await import("../src/platform/preferences.memory");
+  const { MemorySecureStore } = await import("../src/platform/secure_store.memory");
+  const { SQLITE_ENGINE } = await import("../src/platform/sqlite");
+  // tsx would read an extensionless "sqlite.node" as a native addon.
+  const { NodeSqliteEngine } = await import("../src/platform/sqlite.node.js");
+
+  console.log = () => {};
+  const say = (line: string) => process.stdout.write(line + "\n");
+  const cache = sessionCache({
+    branchWarehouseId: "GD-HO",
+    branchAutoNumId: "SI-HO",
+    useFullOnline: online,
+  });
+  const prefs = new MemoryPreferences({
+    serverAddress: serverUrl,
+    userData: JSON.stringify(cache),
+  });
+  const secure = new MemorySecureStore();
+  await secure.write("token", token);
+  sl.registerSingleton(PREFERENCES, prefs);
+  sl.registerSingleton(SECURE_STORE, secure);
+  sl.registerSingleton(SQLITE_ENGINE, new NodeSqliteEngine(folder));
+  await DbHelper.updateTables();
+  const till = await k.till({ cache, prefs });
 
   const tag = randomUUID();
   say("ready");
-  await uploader.uploadPendingTransactionsToServer();
+  await till.upload();
   say("upload-ok");
   if (finishOnly) {
     const pending = await DbHelper.executeQuery(
-      "SELECT COUNT(*) AS n FROM sales_invoice WHERE id IS NULL OR id = ''",
+      `SELECT COUNT(*) AS n FROM ${k.table} WHERE id IS NULL OR id = ''`,
     );
     say(`pending ${pending[0].n}`);
     return;
@@ -100,16 +165,8 @@ async function runChild(finishOnly: boolean, online: boolean): Promise<void> {
   for (let i = 0; ; i++) {
     // Process ids come back over many rounds; the random part keeps every sale's name its own.
     const sale = `sale-${tag}-${i}`;
-    const r = await provider.saveSalesInvoiceTransaction(
-      exampleCart({ note: sale }),
-      null,
-      "",
-      "SI",
-      null,
-    );
-    const kept = r.code === 0 || r.code === 2 || r.code === 3;
-    const number = r.data instanceof SalesInvoice ? r.data.trnNumber : "-";
-    say(`${kept ? "saved" : "notsaved"} ${sale} ${r.code} ${number}`);
+    const r = await till.save(sale);
+    say(`${r.kept ? "saved" : "notsaved"} ${sale} ${r.code} ${r.number}`);
   }
 }
 
@@ -120,7 +177,8 @@ interface Booked {
   body: { noBukti: string; keterangan: string };
 }
 
-async function runParent(rounds: number, kind: "local" | "online"): Promise<void> {
+async function runParent(rounds: number, kind: "local" | "online", name: string): Promise<void> {
+  const k = killKind(name);
   const { startSim } = await import("../sim/app");
   const { issueToken } = await import("../sim/util");
   const { addFault, resetAll } = await import("../sim/faults");
@@ -141,15 +199,14 @@ async function runParent(rounds: number, kind: "local" | "online"): Promise<void
       const dice = Math.random();
       if (dice < 0.4) {
         addFault({
-          path:
-            kind === "online" ? "/api/salesInvoiceTransaction" : "/api/salesInvoiceTransaction/",
+          path: k.postPath(kind === "online"),
           method: "POST",
           mode: dice < 0.2 && kind === "local" ? 400 : "drop",
           body: { message: "Customer sedang diblokir" },
           times: 1,
         });
       }
-      const out = await child("--child", dir, sim.url, tok, kind, 20 + Math.random() * 400);
+      const out = await child("--child", dir, sim.url, tok, kind, name, 20 + Math.random() * 400);
       for (const line of out) {
         const [word, sale] = line.split(" ");
         if (word === "saved") saved.add(sale);
@@ -158,12 +215,12 @@ async function runParent(rounds: number, kind: "local" | "online"): Promise<void
       if (out.includes("upload-ok")) restartsUploaded++;
       if ((round + 1) % 50 === 0) console.log(`  ${round + 1} rounds, ${saved.size} sales saved`);
     }
-    const last = await child("--finish", dir, sim.url, tok, kind, null);
+    const last = await child("--finish", dir, sim.url, tok, kind, name, null);
     const arrivals = (await (
-      await fetch(`${sim.url}__sim/sales-document-arrivals/invoice`)
+      await fetch(`${sim.url}__sim/sales-document-arrivals/${k.simDocuments}`)
     ).json()) as Booked[];
     const booked = (await (
-      await fetch(`${sim.url}__sim/sales-documents/invoice`)
+      await fetch(`${sim.url}__sim/sales-documents/${k.simDocuments}`)
     ).json()) as Booked[];
 
     // The server books every post: a sale booked twice is two documents of one sale.
@@ -211,10 +268,12 @@ function child(
   url: string,
   tok: string,
   kind: string,
+  code: string,
   killAfterMs: number | null,
 ): Promise<string[]> {
   return new Promise((resolve) => {
-    const p = spawn(process.execPath, ["--import", "tsx", here, flag, dir, url, tok, kind], {
+    const args = ["--import", "tsx", here, flag, dir, url, tok, kind, code];
+    const p = spawn(process.execPath, args, {
       stdio: ["ignore", "pipe", "inherit"],
     });
     const lines: string[] = [];

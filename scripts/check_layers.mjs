@@ -130,6 +130,27 @@ const SQL = [
   /\bPRAGMA\s+[a-z_]+/i,
 ];
 
+/** The one table that tells document kinds apart; module codes are compared nowhere else. */
+const DOCUMENT_KINDS_TABLE = "src/models/others/document_kind.ts";
+const MODULE_CODE = '"(SI|SO|SQ|SR|RS|SIBySO)"';
+const MODULE_CODE_COMPARED = new RegExp(
+  `[!=]==\\s*${MODULE_CODE}|${MODULE_CODE}\\s*[!=]==|\\bcase\\s+${MODULE_CODE}`,
+);
+/**
+ * The pricing engine is pure: it imports its own files, the models and the number and date
+ * helpers, and no package.
+ */
+const PRICING =
+  /^src\/features\/cart\/pricing\/|^src\/features\/sales_invoice\/domain\/sales_invoice_totals\.ts$/;
+const PRICING_MAY_IMPORT = [
+  PRICING,
+  /^src\/models\//,
+  /^src\/helpers\/(number_text|date_helper|date_only_compare)\.ts$/,
+];
+/** The order screen reaches the invoice's data and domain, never its pages and widgets. */
+const ORDER_SCREEN = /^src\/features\/order_screen\//;
+const INVOICE_PRESENTATION = /^src\/features\/sales_invoice\/presentation\//;
+
 /** The texts of the string and template literals of a file (comments left out). */
 export function literalsOf(text) {
   const out = [];
@@ -156,6 +177,9 @@ export function check(files, known = []) {
       if (to === CONTAINER && !MAY_USE_CONTAINER.test(from)) {
         findings.push(`container import outside the composition root: ${from}`);
       }
+      if (ORDER_SCREEN.test(from) && INVOICE_PRESENTATION.test(to)) {
+        findings.push(`order screen imports invoice presentation: ${from} -> ${to}`);
+      }
       if (DB_HELPERS.test(to) && !MAY_USE_DB.test(from)) {
         findings.push(`database helper import outside the data layer: ${from} -> ${to}`);
       }
@@ -165,6 +189,15 @@ export function check(files, known = []) {
       const own = portOf(from);
       if (p?.adapter && !own?.adapter && !MAY_CHOOSE_ADAPTERS.some((re) => re.test(from))) {
         findings.push(`adapter chosen outside the platform table: ${from} -> ${to}`);
+      }
+    }
+  }
+  for (const [from, text] of files) {
+    if (isHarness(from) || !PRICING.test(from)) continue;
+    for (const spec of importsOf(text)) {
+      const to = resolve(from, spec, files);
+      if (to === null ? !spec.startsWith(".") : !PRICING_MAY_IMPORT.some((re) => re.test(to))) {
+        findings.push(`pricing imports outside its allow-list: ${from} -> ${to ?? spec}`);
       }
     }
   }
@@ -200,6 +233,14 @@ export function check(files, known = []) {
       const b = portOf(to);
       if (b?.adapter && b.port === a.port) {
         findings.push(`port imports its adapter: ${from} -> ${to}`);
+      }
+    }
+  }
+  for (const [path, text] of files) {
+    if (isHarness(path) || path === DOCUMENT_KINDS_TABLE) continue;
+    for (const line of text.split("\n")) {
+      if (MODULE_CODE_COMPARED.test(line)) {
+        findings.push(`module code compared outside the document kinds: ${path}: ${line.trim()}`);
       }
     }
   }

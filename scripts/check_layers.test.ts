@@ -52,6 +52,33 @@ describe("structure checks", () => {
       "port imports its adapter: src/platform/p.ts -> src/platform/p.web.ts",
     ],
     [
+      "a module code compared outside the kinds table",
+      { "src/features/f/p.ts": 'if (moduleName === "SQ") return;' },
+      'module code compared outside the document kinds: src/features/f/p.ts: if (moduleName === "SQ") return;',
+    ],
+    [
+      "the order screen reaching an invoice page",
+      {
+        "src/features/order_screen/presentation/p.tsx":
+          'import "../../sales_invoice/presentation/pages/x";',
+        "src/features/sales_invoice/presentation/pages/x.tsx": "",
+      },
+      "order screen imports invoice presentation: src/features/order_screen/presentation/p.tsx -> src/features/sales_invoice/presentation/pages/x.tsx",
+    ],
+    [
+      "pricing reaching a package",
+      { "src/features/cart/pricing/p.ts": 'import { useState } from "react";' },
+      "pricing imports outside its allow-list: src/features/cart/pricing/p.ts -> react",
+    ],
+    [
+      "pricing reaching a provider",
+      {
+        "src/features/cart/pricing/p.ts": 'import "../../../global_providers/auth/auth";',
+        "src/global_providers/auth/auth.ts": "",
+      },
+      "pricing imports outside its allow-list: src/features/cart/pricing/p.ts -> src/global_providers/auth/auth.ts",
+    ],
+    [
       "SQL in a provider",
       { "src/features/f/presentation/p.ts": 'const q = "select * from customer";' },
       "SQL outside the data layer: src/features/f/presentation/p.ts: select * from customer",

@@ -41,7 +41,7 @@ export const ROUTES = {
     "SettingPrinterPage",
   ),
   "sales-invoice-entry": lazyPage(
-    () => import("./features/order_screen/presentation/pages/sales_invoice_entry_page"),
+    () => import("./features/sales_invoice/presentation/pages/sales_invoice_entry_page"),
     "SalesInvoiceEntryPage",
   ),
   "default-screen": lazyPage(

@@ -5,7 +5,7 @@ import { createCarts } from "../../src/features/cart/cart_injection";
 import type { Carts } from "../../src/features/cart/carts";
 import { CartsContext } from "../../src/features/cart/carts_context";
 import { InventoryStockProvider } from "../../src/features/inventory/presentation/provider/inventory_stock_provider";
-import { SalesInvoiceEntryPage } from "../../src/features/order_screen/presentation/pages/sales_invoice_entry_page";
+import { SalesInvoiceEntryPage } from "../../src/features/sales_invoice/presentation/pages/sales_invoice_entry_page";
 import { AppShell } from "../../src/utils/app_shell";
 import { startHarnessSession } from "./harness_session";
 

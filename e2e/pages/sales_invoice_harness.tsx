@@ -14,7 +14,7 @@ import type { RecordingPrinterPorts } from "../../src/platform/printer_ports.mem
 import { E2E_BT_ADDRESS, ticketOf } from "../print_job_lines";
 import { pendingInvoices } from "../../src/features/sales_invoice/data/sales_invoice_local";
 import { SalesInvoiceUploader } from "../../src/features/sales_invoice/data/sales_invoice_uploader";
-import { SalesInvoiceEntryPage } from "../../src/features/order_screen/presentation/pages/sales_invoice_entry_page";
+import { SalesInvoiceEntryPage } from "../../src/features/sales_invoice/presentation/pages/sales_invoice_entry_page";
 import { CartHarness, startHarnessSession } from "./harness_session";
 import { addStockLine } from "./stock_line";
 

@@ -32,6 +32,7 @@ import {
   SalesInvoiceProvider,
   type SalesInvoiceProviderDeps,
 } from "./presentation/providers/sales_invoice_provider";
+import { LOCAL_DATABASE } from "../../helpers/local_database";
 
 /** What every sales-invoice provider of the app is built with. */
 export function salesInvoiceProviderDeps(r: Registry): SalesInvoiceProviderDeps {
@@ -100,6 +101,7 @@ export function registerSalesInvoiceServices(r: Registry): void {
         r.get(ActivityLogs),
         r.get(SalesInvoiceEditRemote),
         r.get(AutoNumbers),
+        r.get(LOCAL_DATABASE),
       ),
   );
   r.registerLazySingleton(

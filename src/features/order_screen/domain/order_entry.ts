@@ -32,6 +32,7 @@ import {
   repriceForCustomer,
   singleRowForKey,
 } from "../../cart/pricing/customer_repricing";
+import { documentKind } from "../../../models/others/document_kind";
 
 export type AlertKind = "success" | "error";
 
@@ -267,7 +268,8 @@ export class OrderEntry {
         );
         if (same) {
           if (!(await this.raiseLine(same, form, SCAN_ALERT_MS))) return;
-          if (this.d.moduleName !== "SQ") await this.promoteRaised(item, same);
+          if (documentKind(this.d.moduleName ?? "").promotions)
+            await this.promoteRaised(item, same);
           return;
         }
       }
@@ -299,7 +301,8 @@ export class OrderEntry {
           barcode: code,
         },
       );
-      if (this.d.moduleName !== "SQ") await this.promote(item, lineId, 1, true);
+      if (documentKind(this.d.moduleName ?? "").promotions)
+        await this.promote(item, lineId, 1, true);
       if (this.user.increaseQtyWhenChooseSameItem) return;
       closeShowroom();
       await this.hetPrice(item, lineId);
@@ -398,7 +401,7 @@ export class OrderEntry {
     const ui = this.d.ui;
     const kindFree = EMPTY_STOCK_KINDS.has(item.typeStock ?? "");
     const empty = (item.qty ?? 0) <= 0 && !kindFree;
-    if (!(salesModule === "SO" && u.canInputNegativeQtySo)) {
+    if (!(documentKind(salesModule).checks.negativeStockByOrderRight && u.canInputNegativeQtySo)) {
       let branchStock = false;
       if (u.useInventorySubItem) {
         const close = ui.progress("Please Wait ...", "Get Qty");
@@ -427,7 +430,7 @@ export class OrderEntry {
         if (a !== "2") return;
       }
     }
-    if (item.useSerialNumber && salesModule === "SI") {
+    if (item.useSerialNumber && documentKind(salesModule).checks.serialNumbers) {
       const close = ui.progress("Please Wait ...");
       const online = await (this.d.isOnline?.() ?? Promise.resolve(true)).catch(() => false);
       close();
@@ -487,7 +490,7 @@ export class OrderEntry {
         const same = this.singleLine((l) => l.invStockId === item.id);
         if (same) {
           if (!(await this.raiseLine(same))) return;
-          if (salesModule !== "SQ") await this.promoteRaised(item, same);
+          if (documentKind(salesModule).promotions) await this.promoteRaised(item, same);
           await this.hetPrice(item, null);
           this.added(item);
           return;
@@ -515,7 +518,8 @@ export class OrderEntry {
         noArtikel: item.noArtikel ?? null,
       },
     );
-    if (salesModule !== "SQ") await this.promote(item, lineId, 1, !u.useInventorySubItem);
+    if (documentKind(salesModule).promotions)
+      await this.promote(item, lineId, 1, !u.useInventorySubItem);
     await this.hetPrice(item, lineId);
     this.added(item);
   }
@@ -534,7 +538,7 @@ export class OrderEntry {
         const same = this.singleLine((l) => l.invStockId === form.invStockId);
         if (same) {
           if (await this.raiseLine(same, form)) {
-            if (salesModule !== "SQ") await this.promoteRaised(item, same);
+            if (documentKind(salesModule).promotions) await this.promoteRaised(item, same);
           }
           return;
         }
@@ -562,7 +566,7 @@ export class OrderEntry {
       isNotItemPromo: item.isNotItemPromo ?? false,
       noArtikel: item.noArtikel ?? null,
     });
-    if (salesModule !== "SQ") await this.promote(item, lineId, 1, true);
+    if (documentKind(salesModule).promotions) await this.promote(item, lineId, 1, true);
     if (!this.user.increaseQtyWhenChooseSameItem) {
       this.added(item);
     }
@@ -727,7 +731,11 @@ export class OrderEntry {
   async validateCustomer(customer: Customer, moduleName: string): Promise<boolean> {
     const carts = this.d.carts;
     const u = this.user;
-    if (moduleName === "SI" && (customer.paymentTerm === "CIA" || customer.paymentTerm === "D0")) {
+    const kind = documentKind(moduleName);
+    if (
+      kind.checks.noCashTermCustomer &&
+      (customer.paymentTerm === "CIA" || customer.paymentTerm === "D0")
+    ) {
       await this.d.ui.error(CUSTOMER_REFUSED_TEXT, CUSTOMER_REFUSED_TITLE);
       return false;
     }

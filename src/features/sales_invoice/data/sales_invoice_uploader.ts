@@ -1,5 +1,4 @@
 import { errorText, UNREADABLE_ANSWER_MESSAGE } from "../../../core/exceptions";
-import { SerialLock } from "../../../core/serial_lock";
 import type { AutoNumbers } from "../../../global_providers/others/auto_numbers";
 import { ApiHelper } from "../../../helpers/api_helper";
 import { isJsonMap } from "../../../helpers/json_fields";
@@ -7,20 +6,18 @@ import {
   ActivityActionType,
   ActivityDocumentType,
 } from "../../../global_providers/others/activity_logs";
-import { FailedUploadItem } from "../../../models/others/failed_upload_item";
+import type { FailedUploadItem } from "../../../models/others/failed_upload_item";
 import type { PpnType } from "../../../models/others/ppn_type";
-import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import { DbHelper } from "../../../helpers/db_helper";
+import { DbTables } from "../../../helpers/db_schema";
+import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
+import { DocumentUploader } from "../../sales_document/data/document_uploader";
 import type { HttpResponse } from "../../../platform/http";
 import type { SalesInvoiceRemoteDataSource } from "./datasources/sales_invoice_remote_data_source";
 import type { SalesInvoiceEditRemote } from "./datasources/sales_invoice_edit_remote";
 import { uploadPendingEdits } from "./sales_invoice_edit";
-import {
-  isInvoiceNumberTaken,
-  pendingInvoices,
-  renumberStatements,
-  storeAcceptedInvoice,
-  storedPpnTypes,
-} from "./sales_invoice_local";
+import { isInvoiceNumberTaken, renumberStatements, storedPpnTypes } from "./sales_invoice_local";
 import { serverRecordOf, type ServerRecord } from "./invoice_server_record";
 
 export interface ActivityLogger {
@@ -70,6 +67,15 @@ function soleTenPercent(types: readonly PpnType[]): PpnType | null {
   return ten.length === 1 ? ten[0] : null;
 }
 
+/** The invoice rows: a row without a server id is pending. */
+const INVOICE_ROWS = {
+  table: DbTables.salesInvoice,
+  key: "trnNumber",
+  keyOf: (inv: SalesInvoice) => inv.trnNumber,
+  fromRow: (row: DbRow) => SalesInvoice.fromLocalDbMap(row),
+  toRow: (inv: SalesInvoice) => inv.toLocalDbMap(),
+};
+
 /** Draws a fresh number for a row whose number the server holds for another sale. */
 export type Renumbering = Pick<AutoNumbers, "drawNumber" | "updateLatestAutoNumberFromServer">;
 
@@ -86,8 +92,7 @@ const MAX_RENUMBERS_PER_ROW = 5;
  * too) gets the row a fresh number before it is posted. A post whose outcome is unknown (a
  * time-out, a dropped connection, an unreadable answer) or that is refused is looked up again.
  */
-export class SalesInvoiceUploader {
-  private readonly lock = new SerialLock();
+export class SalesInvoiceUploader extends DocumentUploader<SalesInvoice> {
   /** Numbers this process gave to rows whose number was another sale's: old to new. */
   readonly renumbered = new Map<string, string>();
 
@@ -97,53 +102,43 @@ export class SalesInvoiceUploader {
     /** Edits of uploaded invoices that the server has not taken yet go with each run. */
     private readonly edits: Pick<SalesInvoiceEditRemote, "putSalesInvoice"> | null = null,
     private readonly numbers: Renumbering | null = null,
-  ) {}
+    db: Pick<LocalDatabase, "executeQuery" | "rewrite"> = DbHelper,
+  ) {
+    super(db, INVOICE_ROWS);
+  }
 
   /**
-   * Posts every pending row, oldest first, one at a time, and answers the refusals in upload
-   * order. A row whose post failed in transport and is not on the server, or whose look-up
-   * fails, stops the run; rows handled before keep their ids.
+   * The pending rows, oldest first; a taxed row saved without a tax code takes the only 10 %
+   * rate stored.
    */
-  uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
-  /** The same, with `settle` run on the refusals before another run may start. */
-  uploadPendingTransactionsToServer<T>(
-    settle: (failures: FailedUploadItem[]) => Promise<T>,
-  ): Promise<T>;
-  uploadPendingTransactionsToServer<T>(
-    settle?: (failures: FailedUploadItem[]) => Promise<T>,
-  ): Promise<T | FailedUploadItem[]> {
-    return this.lock.run(async () => {
-      const failures = await this.run();
-      return settle ? settle(failures) : failures;
-    });
-  }
-
-  private async run(): Promise<FailedUploadItem[]> {
-    const failures = await this.postPending();
-    if (this.edits) failures.push(...(await uploadPendingEdits(this.edits, this.activityLogs)));
-    return failures;
-  }
-
-  private async postPending(): Promise<FailedUploadItem[]> {
-    const failures: FailedUploadItem[] = [];
-    const pending = await pendingInvoices();
-    if (pending.length === 0) return failures;
+  protected override async pending(): Promise<SalesInvoice[]> {
+    const pending = await super.pending();
+    if (pending.length === 0) return pending;
     const sole = soleTenPercent(await storedPpnTypes());
     for (const inv of pending) {
       if ((inv.taxType === "E" || inv.taxType === "I") && inv.kodePpn === null && sole) {
         inv.kodePpn = sole.kodePpn;
         inv.ppnPersen = sole.ppnPersen;
       }
-      const refusal = await this.upload(inv);
-      if (refusal !== null) {
-        failures.push(new FailedUploadItem(requireText(inv.trnNumber), requireDate(inv), refusal));
-      }
     }
-    return failures;
+    return pending;
   }
 
-  /** One row to its end in this run: booked (null), or the message it stays pending with. */
-  private async upload(inv: SalesInvoice): Promise<string | null> {
+  /** Edits of uploaded invoices go after the new rows. */
+  protected override afterRows(): Promise<FailedUploadItem[]> {
+    return this.edits ? uploadPendingEdits(this.edits, this.activityLogs) : super.afterRows();
+  }
+
+  protected nameOf(inv: SalesInvoice) {
+    return { number: requireText(inv.trnNumber), date: requireDate(inv) };
+  }
+
+  /**
+   * One row to its end in this run: booked (null), or the message it stays pending with. A row
+   * whose post failed in transport and is not on the server, or whose look-up fails, stops the
+   * run; rows handled before keep their ids.
+   */
+  protected async upload(inv: SalesInvoice): Promise<string | null> {
     for (let renumbers = 0; ; renumbers++) {
       const before = await serverRecordOf(this.remote, inv);
       if (before.kind === "same") return this.booked(inv, before.id, true);
@@ -196,7 +191,7 @@ export class SalesInvoiceUploader {
   /** Stores the server's id before anything else can fail, so nothing posts the row again. */
   private async booked(inv: SalesInvoice, id: string, logged: boolean): Promise<null> {
     inv.id = id;
-    await storeAcceptedInvoice(inv);
+    await this.storeAccepted(inv);
     if (logged) await this.log(inv);
     return null;
   }

@@ -12,6 +12,7 @@ import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import { VoucherTransaction } from "../../../models/voucher/voucher_transaction";
 import { cartTotals, totalsInputOf, voucherAmount } from "../../cart/pricing/cart_totals";
 import { writeInvoiceTotals } from "./sales_invoice_totals";
+import { documentKind } from "../../../models/others/document_kind";
 
 /*
  * The new invoice made from the cart: header, lines, exchange lines, item headers, serial
@@ -197,7 +198,7 @@ export function buildSalesInvoiceFromCart(input: InvoiceBuildInput): SalesInvoic
     note: cart.note,
     noVoucherJSL: cart.noVoucherJSL,
     noFakturP: cart.noFakturP,
-    salesInvoiceFromSalesOrder: input.menu === "SIBySO",
+    salesInvoiceFromSalesOrder: documentKind("SI", input.menu).fromSalesOrders,
     allSalesOrderId: joinOrders(input.salesOrders, "salesOrderId"),
     allNoSo: joinOrders(input.salesOrders, "noSo"),
     autoNumberCode: user.branchAutoNumId,

@@ -20,6 +20,7 @@ import {
   restoreAfterRemove,
 } from "./payment_type_grid";
 import { showPreviewTransaction } from "./preview_transaction";
+import { documentKind } from "../../../../models/others/document_kind";
 
 export const JSL_VOUCHER_MESSAGE =
   "Voucher JSL sudah digunakan. \n Anda tidak dapat memilih tipe pembayaran voucher";
@@ -37,9 +38,7 @@ interface Props extends PaymentDialogDeps {
 }
 
 function previewTitle(moduleName: string): string {
-  if (moduleName === "SI") return "Sales Invoice";
-  if (moduleName === "SO") return "Sales Sales Order";
-  return "";
+  return documentKind(moduleName).name;
 }
 
 async function loadTypes(deps: PaymentDialogDeps): Promise<PaymentType[]> {

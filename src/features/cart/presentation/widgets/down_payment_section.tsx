@@ -25,6 +25,7 @@ import type {
 } from "../../../sales_invoice/domain/entities/response_get_unused_down_payments";
 import { ParamGetUnusedDownPayments } from "../../../sales_invoice/domain/usecases/get_unused_down_payments";
 import type { Carts } from "../../carts";
+import { downPaymentsUsed } from "../../pricing/document_amounts";
 
 /** The two down-payment reads the section runs (the sales-invoice use cases). */
 export interface DownPaymentReads {
@@ -46,9 +47,6 @@ export function moneyValue(text: string | null | undefined): number {
 
 /** A money field's text with its two decimals: 150000 → "150.000,00". */
 export const moneyText = (n: number) => TextHelper.formatDecimal(n);
-
-const sumUsed = (items: readonly ArTransactionItem[]) =>
-  items.reduce((a, d) => a + (d.jumlahPakai ?? 0), 0);
 
 /** The amount typed for a down payment held between 0 and `most`. */
 function clampMoney(text: string, most: number | null): string {
@@ -84,7 +82,7 @@ export function useDownPayments(o: {
       ? customer.listUmk
       : null;
   const [amount, setAmount] = useState(() =>
-    moneyText(restored ? sumUsed(restored) : carts.downPayment),
+    moneyText(restored ? downPaymentsUsed(restored) : carts.downPayment),
   );
   const [loading, setLoading] = useState(false);
   const [selected, setSelected] = useState<ArTransactionItem[]>(restored ?? []);
@@ -133,7 +131,7 @@ export function useDownPayments(o: {
       if (!o.alive() || !chosen || chosen.length === 0) return;
       const used = chosen.filter((d) => (d.jumlahPakai ?? 0) > 0);
       setSelected(used);
-      setAmount(moneyText(sumUsed(used)));
+      setAmount(moneyText(downPaymentsUsed(used)));
     } else if (t === 0) {
       setAmount(moneyText(0));
       setSelected([]);

@@ -45,6 +45,7 @@ import {
   type DownPaymentReads,
 } from "./down_payment_section";
 import { maskTaxNumber, TAX_NUMBER_MASK, taxNumberDigits } from "./tax_number_mask";
+import { documentKind } from "../../../../models/others/document_kind";
 
 /** What the header form reads besides the cart: the server's reads and the preferences. */
 export interface HeaderFormServices extends DownPaymentReads {
@@ -376,7 +377,7 @@ export function EditPaymentSummaryForm(props: {
           )}
         </Box>
         {figure("DPP", t.dpp, "hdr-dpp")}
-        {user?.useDownPayment && props.moduleName === "SI" && (
+        {user?.useDownPayment && documentKind(props.moduleName).summary.downPayment && (
           <DownPaymentSection carts={carts} dp={dp} />
         )}
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", my: 1 }}>

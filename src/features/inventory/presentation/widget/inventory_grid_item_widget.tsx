@@ -6,6 +6,7 @@ import type { InventoryStock } from "../../../../models/inventory/inventory_stoc
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { InventoryStockProvider } from "../provider/inventory_stock_provider";
 import { useItemPicture } from "./item_picture";
+import { documentKind } from "../../../../models/others/document_kind";
 
 export type SalesModule = "VIEW" | "SELECT" | (string & {});
 
@@ -41,7 +42,9 @@ export function InventoryGridItemWidget(props: InventoryGridItemWidgetProps) {
   const { inventoryStock: line, salesModule, isTukarGuling } = props;
   const online = sl.get(Auth).user?.useFullOnline === true;
   const src = useItemPicture(line, online);
-  const hideQty = props.isHideQtySoAndRetur && (salesModule === "SO" || salesModule === "SELECT");
+  const hideQty =
+    props.isHideQtySoAndRetur &&
+    (documentKind(salesModule).hidesStockQty || salesModule === "SELECT");
 
   const tap = async () => {
     if (salesModule === "VIEW") return;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import {
   Avatar,
   Badge,
@@ -24,158 +24,22 @@ import QrCodeScannerIcon from "@mui/icons-material/QrCodeScanner";
 import SaveOutlinedIcon from "@mui/icons-material/SaveOutlined";
 import SearchIcon from "@mui/icons-material/Search";
 import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
-import { NetworkInfo } from "../../../../core/network_info";
-import { sl } from "../../../../core/service_locator";
-import { PREFERENCES } from "../../../../core/tokens";
 import { useNotifier, useNotifierSelector } from "../../../../core/use_notifier";
-import { Auth } from "../../../../global_providers/auth/auth";
-import {
-  CustomerTypes,
-  GroupCustomers,
-  ServiceCharges,
-} from "../../../../global_providers/others/classification_providers";
 import type { User } from "../../../../models/auth/user";
-import type { Customer } from "../../../../models/customer/customer";
 import type { InventoryCategory } from "../../../../models/inventory/inventory_category";
 import type { InventoryStock } from "../../../../models/inventory/inventory_stock";
-import { AUDIO_PLAYER, NOT_FOUND_SOUND } from "../../../../platform/audio_player";
-import { BARCODE_SCANNER, SCAN_CANCELLED } from "../../../../platform/barcode_scanner";
-import { SECOND_DISPLAY, type DisplayInfo } from "../../../../platform/second_display";
-import { dialogStack } from "../../../../utils/dialog_host";
 import { appNavigator } from "../../../../utils/navigator";
 import { PageAppBar } from "../../../../utils/page_app_bar";
-import { Platform } from "../../../../utils/platform";
-import { SampleDialog, showConfirmDialog } from "../../../../utils/sample_dialog";
-import { useCarts } from "../../../cart/carts_context";
+import { showConfirmDialog } from "../../../../utils/sample_dialog";
 import type { Carts } from "../../../cart/carts";
-import { CustomerListPage } from "../../../customer/presentation/pages/customer_list_page";
-import { CustomerProvider } from "../../../customer/presentation/providers/customer_provider";
-import { InventoryCategoryProvider } from "../../../inventory/presentation/provider/inventory_category_provider";
 import { InventoryStockProvider } from "../../../inventory/presentation/provider/inventory_stock_provider";
 import { InventoryGridItemWidget } from "../../../inventory/presentation/widget/inventory_grid_item_widget";
-import { showInventoryRackListDialog } from "../../../inventory/presentation/widget/inventory_rack_list_dialog";
-import { showInventoryStockListDialog } from "../../../inventory/presentation/widget/inventory_stock_list_dialog";
-import { showInventoryStockSearch } from "../../../inventory/presentation/widget/inventory_stock_search";
-import { reportScroll, usePhoneLayout } from "../../../inventory/presentation/widget/picker_layout";
-import { OrderEntry, type OrderEntryMasters, type OrderEntryUi } from "../../domain/order_entry";
-import { ScanBuffer } from "../../domain/scan_input";
-import { linePromotions } from "../../domain/line_promotions";
-import { CartPromotions } from "../../../cart/cart_promotions";
-import { SalesPromotions } from "../../../../global_providers/others/sales_promotions";
+import { reportScroll } from "../../../inventory/presentation/widget/picker_layout";
 import { CartLinesPanel } from "../widgets/cart_lines_panel";
-import { appOrderRowActions } from "../widgets/cart_row_actions_wiring";
-import { idleCartDisplay, openCartDisplay } from "../customer_display/order_screen_display";
-import { showShowroomInvoicesDialog } from "../widgets/showroom_invoices_dialog";
-import { showSearchingInventoryDialog } from "../item_information/searching_inventory_dialog";
-import { startReplacement } from "../../domain/replacement_start";
-import { showAddCartItemForm } from "../../../cart/presentation/widgets/add_cart_item_form";
-import { SalesInvoiceProvider } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
-import { salesInvoiceProviderDeps } from "../../../sales_invoice/sales_invoice_injection";
 import { CategoryTile } from "../widgets/category_tile";
-import { showSerialNumberDialog } from "../widgets/serial_number_dialog";
-import { showTransactionDraftDialog } from "../widgets/show_transaction_draft_dialog";
-import { TimedAlertHost, TimedAlerts } from "../widgets/timed_alerts";
-import { OrderScreenOpsContext, type OrderScreenOps } from "./order_screen_ops";
-
-/** The document the screen fills: what its module page hands over. */
-export interface OrderDocument {
-  /** A saved document is being edited. */
-  isEdit: boolean;
-  /** The customer the document already has. */
-  customer: Customer | null;
-  /** An invoice made from sales orders: its lines come from the orders only. */
-  fromSalesOrder?: boolean;
-}
-
-export type ModuleName = "SI" | "SR" | "SO" | "SQ";
-
-export function orderScreenTitle(
-  moduleName: ModuleName,
-  doc: OrderDocument,
-  menu?: string,
-  replacedInvoiceNumber?: string | null,
-) {
-  if (menu === "SIBySO") return "Sales Invoice by SO Baru";
-  switch (moduleName) {
-    case "SI":
-      return doc.isEdit ? "Edit Sales Invoice" : "Sales Invoice Baru";
-    case "SR":
-      return `Sales Replacement Baru (${replacedInvoiceNumber ?? ""})`;
-    case "SO":
-      return doc.isEdit ? "Edit Sales Order" : "Sales Order Baru";
-    case "SQ":
-      return doc.isEdit ? "Edit Sales Quotation" : "Sales Quotation Baru";
-  }
-}
-
-export function masters(user: User): OrderEntryMasters {
-  return {
-    customerType: () => sl.get(CustomerTypes).getCustomerTypeFromDb(),
-    customerGroups: () => sl.get(GroupCustomers).getCustomerGroups(),
-    serviceCharges: async () => {
-      const sc = sl.get(ServiceCharges);
-      if (!user.useFullOnline) return sc.getServiceChargesFromDb();
-      const r = await sc.getServiceFromServer();
-      return r.code === 0 && Array.isArray(r.data) ? r.data : null;
-    },
-  };
-}
-
-export function entryUi(alerts: TimedAlerts, pause: (on: boolean) => void): OrderEntryUi {
-  return {
-    progress: (title, message) => SampleDialog.showProgress(message ?? title),
-    alert: (kind, title, text, ms) => alerts.show(kind, title, text, ms),
-    error: (text, title) => SampleDialog.showErrorDialog(text, title),
-    question: (text) => SampleDialog.showQuestionDialog2(text),
-    pickRack: (racks) => showInventoryRackListDialog(racks),
-    pickColor: (o) => showInventoryStockListDialog(o),
-    serialNumbers: async (id) => {
-      // The dialog reads the scanner itself while it is open.
-      pause(true);
-      try {
-        return await showSerialNumberDialog({ inventoryStockId: id });
-      } finally {
-        pause(false);
-      }
-    },
-    beep: () => sl.get(AUDIO_PLAYER).play(NOT_FOUND_SOUND),
-  };
-}
-
-/** Start of the screen: the user, then the start of the first sale. */
-async function initCart(carts: Carts, user: User, entry: OrderEntry, doc: OrderDocument) {
-  carts.user = user;
-  // An edited invoice is already on the cart with its own customer, tax type and charge.
-  if (doc.isEdit) return carts.notifyListeners();
-  await startSale(carts, user, entry);
-}
-
-/**
- * Start of every sale on the screen, the first and each after a kept one: the service charge,
- * the default customer and its tax type.
- */
-async function startSale(carts: Carts, user: User, entry: OrderEntry) {
-  await entry.putDefaultServiceCharge();
-  if (!user.noDefaultCustomer && user.branchCustomerId) {
-    const customers = sl.get(CustomerProvider);
-    const c = user.useFullOnline
-      ? await customers.findById(user.branchCustomerId).catch(() => null)
-      : await customers.getSingleFromDb(user.branchCustomerId);
-    if (c) {
-      carts.customer = c;
-      carts.taxType = c.typePpn || "T";
-    }
-    if (carts.taxType !== "T") carts.noFakturP = "0000000000000000";
-  }
-  carts.notifyListeners();
-}
-
-/** The customer display, where the device has the service. */
-async function setUpCustomerDisplay(): Promise<DisplayInfo[]> {
-  return sl.isRegistered(SECOND_DISPLAY) ? openCartDisplay(sl.get(SECOND_DISPLAY)) : [];
-}
-
-const SCAN_REFUSED_TEXT = "Tutup dialog yang terbuka terlebih dahulu, lalu scan ulang barangnya";
+import { TimedAlertHost } from "../widgets/timed_alerts";
+import { OrderScreenOpsContext } from "./order_screen_ops";
+import { type ModuleName, type OrderScreenProps, useOrderScreen } from "./use_order_screen";
 
 const LOCKED_TILES = Array.from({ length: 12 }, (_, i) => i);
 
@@ -395,285 +259,56 @@ export function OrderScreenPage({
   menu,
   summary,
   fromPaymentSummary,
-}: {
-  moduleName: ModuleName;
-  document: OrderDocument;
-  menu?: string;
+}: OrderScreenProps & {
   /** The page's payment summary, below the cart's lines. */
   summary?: ReactNode;
-  /** Opened from a payment summary to add items: back returns to it with the cart kept. */
-  fromPaymentSummary?: boolean;
 }) {
-  const carts = useCarts();
-  const [user] = useState(() => sl.get(Auth).user!);
-  const phone = usePhoneLayout();
-  const [alerts] = useState(() => new TimedAlerts());
-  const [scan] = useState(() => new ScanBuffer());
-  const [entry] = useState(
-    () =>
-      new OrderEntry({
-        carts,
-        user,
-        inventory: sl.get(InventoryStockProvider),
-        ui: {
-          ...entryUi(alerts, (on) => (scan.paused = on)),
-          itemForm: (item) => showAddCartItemForm(carts, item),
-        },
-        moduleName,
-        masters: masters(user),
-        isDesktop: Platform.isDesktop,
-        isOnline: () => sl.get(NetworkInfo).isConnected(),
-        promotions: linePromotions(sl.get(SalesPromotions), sl.get(CartPromotions), carts),
-      }),
-  );
-  const [provider] = useState(
-    () => new InventoryStockProvider({ type: "list", customerId: doc.customer?.id ?? null }),
-  );
-  const [loading, setLoading] = useState(true);
-  const [locked, setLocked] = useState(false);
-  const [categories, setCategories] = useState<InventoryCategory[]>([]);
-  const [hideQty] = useState(() => sl.get(PREFERENCES).getBool("hideQtySOAndRetur") ?? false);
-  const root = useRef<HTMLDivElement>(null);
-  const displays = useRef<DisplayInfo[]>([]);
-  const [replaced, setReplaced] = useState<string | null>(null);
-  const invoices = useMemo(
-    () => new SalesInvoiceProvider(salesInvoiceProviderDeps(sl), { type: "new" }),
-    [],
-  );
-  const actions = useMemo(
-    () =>
-      appOrderRowActions(sl, carts, {
-        alert: (title, text) => alerts.show("error", title, text, 0),
-        pauseScanner: (on) => (scan.paused = on),
-        invoices,
-      }),
-    [carts, alerts, scan, invoices],
-  );
+  const screen = useOrderScreen({ moduleName, document: doc, menu, fromPaymentSummary });
+  const { carts, user, phone, alerts, provider, loading, locked, categories, hideQty, root } =
+    screen;
+  const { actions, ops, addFromTile, cameraScan, itemInformation, search, chooseCustomer } = screen;
+  const { saveDraft, openDraft, leave } = screen;
 
-  // A sales replacement starts from the invoice it replaces.
-  useEffect(() => {
-    if (moduleName !== "SR") return;
-    let open = true;
-    void startReplacement({
-      carts,
-      user,
-      pickInvoice: () => showShowroomInvoicesDialog(),
-      loadInvoice: (id) => invoices.getSalesInvoiceByIdFromServer(id),
-      progress: (title, message) => SampleDialog.showProgress(title, { detail: message }),
-      error: (text, title) => SampleDialog.showErrorDialog(text, title),
-      close: () => appNavigator.pop(),
-    }).then((n) => open && n !== null && setReplaced(n));
-    return () => {
-      open = false;
-    };
-  }, [moduleName, carts, user, invoices]);
-
-  useEffect(() => {
-    let open = true;
-    void (async () => {
-      await initCart(carts, user, entry, doc);
-      if (user.useFullOnline && !user.useCanvassing && !Platform.isDesktop) {
-        displays.current = await setUpCustomerDisplay();
-      }
-      if (user.showInvCategory) {
-        const cats = sl.get(InventoryCategoryProvider);
-        const list = user.useFullOnline
-          ? await cats.getCategoryFromServer()
-          : await cats.getAllFromDb();
-        if (open) setCategories([...list]);
-      }
-      if (open) setLoading(false);
-    })();
-    return () => {
-      open = false;
-    };
-  }, [carts, user, entry]);
-
-  // The scanner's keys reach the page while it (or a control on it) has the focus, or while
-  // nothing has it and the page is in front. The listener runs before the controls' own: the
-  // Enter that ends a code never presses the focused button. A code typed while one of the
-  // page's dialogs is in front (a payment choice, a question) is refused with a message instead
-  // of vanishing; dialogs that read the scanner themselves use a field or pause the buffer. The
-  // spinner of a running look-up is no reason to refuse: the next code joins the cart after it.
-  useEffect(() => {
-    const el = root.current;
-    if (!el) return;
-    el.focus();
-    const depth = appNavigator.routes.length;
-    let running = 0;
-    const onKey = (e: KeyboardEvent) => {
-      const t = e.target as HTMLElement | null;
-      if (t && (t.tagName === "INPUT" || t.tagName === "TEXTAREA" || t.isContentEditable)) return;
-      if (appNavigator.routes.length !== depth) return;
-      const dialogInFront = dialogStack.open.some((d) => d.open);
-      const inside = t !== null && el.contains(t);
-      const loose = t === document.body || t === document.documentElement;
-      if (!inside && !loose && !dialogInFront) return;
-      if (dialogInFront && scan.paused) return;
-      const code = scan.feed(e.key);
-      if (code === null) return;
-      e.preventDefault();
-      e.stopPropagation();
-      if (dialogInFront && !inside && running === 0) {
-        alerts.show("error", `Barcode ${code} tidak diproses`, SCAN_REFUSED_TEXT, 10500);
-        return;
-      }
-      running++;
-      void entry.lookUpCode(code, "hardware").finally(() => running--);
-    };
-    window.addEventListener("keydown", onKey, true);
-    return () => window.removeEventListener("keydown", onKey, true);
-  }, [loading, scan, entry, alerts]);
-
-  const addFromTile = (line: InventoryStock) => void entry.addFromTile(line, moduleName);
-
-  const cameraScan = async () => {
-    try {
-      const code = await sl.get(BARCODE_SCANNER).scan({ cancelLabel: "Cancel" });
-      if (code !== SCAN_CANCELLED) await entry.lookUpCode(code, "camera");
-    } catch (e) {
-      console.error(e instanceof Error ? e.message : String(e));
-    }
-  };
-
-  const itemInformation = async () => {
-    // The dialog's own field takes the scanner's keys while it is open.
-    scan.paused = true;
-    try {
-      await showSearchingInventoryDialog();
-    } finally {
-      scan.paused = false;
-    }
-  };
-
-  const search = () => {
-    void showInventoryStockSearch({
-      customerId: carts.customerId,
-      isHideQtySoAndRetur: hideQty,
-      isTukarGuling: false,
-      module: moduleName === "SI" ? "SI" : "SO",
-      onAdd: addFromTile,
-    });
-  };
-
-  const chooseCustomer = async () => {
-    const c = await appNavigator.push<Customer>(<CustomerListPage selectMode />);
-    if (c) await entry.validateCustomer(c, moduleName);
-  };
-
-  const saveDraft = async () => {
-    const a = await SampleDialog.showQuestionDialog2(
-      "Apakah Anda ingin menyimpan transaksi sebagai Draft? \nCart Anda akan dihapus dan keluar halaman!",
-    );
-    if (a !== "2") return;
-    const failed = await carts.saveDraftCart();
-    if (failed !== null) {
-      await SampleDialog.showErrorDialog(failed, "Error");
-      return;
-    }
-    await carts.clear();
-    appNavigator.pop("");
-  };
-
-  const openDraft = async () => {
-    const d = await showTransactionDraftDialog(carts);
-    if (!d) return;
-    try {
-      await carts.restoreDraftToCart(d);
-    } catch (e) {
-      await SampleDialog.showErrorDialog(e instanceof Error ? e.message : String(e), "Error");
-    }
-  };
-
-  const leave = async () => {
-    if (fromPaymentSummary) {
-      appNavigator.pop();
-      return;
-    }
-    if (user.useCanvassing) {
-      appNavigator.pop("ANY RETURN VALUE");
-      return;
-    }
-    // An empty cart has nothing to lose: no question.
-    if (carts.cartItems.length > 0) {
-      const a = await SampleDialog.showQuestionDialog2(
-        "Ingin keluar halaman? Cart Anda akan dihapus!",
-      );
-      if (a !== "2") return;
-    }
-    await carts.clear();
-    if (displays.current.length >= 2) {
-      await idleCartDisplay(sl.get(SECOND_DISPLAY), displays.current);
-    }
-    appNavigator.pop("");
-  };
-
-  const [hideEmpty, setHideEmpty] = useState(false);
-  const hideEmptySwitch: ReactNode =
-    user.useCanvassing && !user.useFullOnline ? (
-      <FormControlLabel
-        label="Sembunyikan stock kosong?"
-        control={
-          <Switch
-            checked={hideEmpty}
-            onChange={(_, v) => {
-              setHideEmpty(v);
-              if (phone) provider.clearItem();
-              void provider.getPosProducts({
-                showInvMoreThanZero: v,
-                customerId: carts.customerId,
-              });
-            }}
-          />
-        }
-      />
-    ) : null;
+  const hideEmptySwitch: ReactNode = screen.offersHideEmpty ? (
+    <FormControlLabel
+      label="Sembunyikan stock kosong?"
+      control={<Switch checked={screen.hideEmpty} onChange={(_, v) => screen.hideEmptyStock(v)} />}
+    />
+  ) : null;
 
   // A phone's bar has room for icons only; the search row below it scans and searches.
-  const drafts: ReactNode =
-    moduleName !== "SR" && user.useSaveDraftTransaction ? (
-      phone ? (
-        <>
-          <IconButton
-            color="inherit"
-            aria-label="Simpan Draft"
-            data-testid="save-draft"
-            onClick={() => void saveDraft()}
-          >
-            <SaveOutlinedIcon />
-          </IconButton>
-          <IconButton
-            color="inherit"
-            aria-label="Buka Transaksi Draft"
-            data-testid="open-draft"
-            onClick={() => void openDraft()}
-          >
-            <FolderOpenOutlinedIcon />
-          </IconButton>
-        </>
-      ) : (
-        <>
-          <Button color="inherit" data-testid="save-draft" onClick={() => void saveDraft()}>
-            Simpan Draft
-          </Button>
-          <Button color="inherit" data-testid="open-draft" onClick={() => void openDraft()}>
-            Buka Transaksi Draft
-          </Button>
-          <Box sx={{ width: 8 }} />
-        </>
-      )
-    ) : null;
-
-  const ops = useMemo<OrderScreenOps>(
-    () => ({
-      refreshStock: () => void refreshListedStock(provider, user),
-      disableCardItem: (on) => setLocked(on),
-      forceStopBarcodeAction: (on) => (scan.paused = on),
-      validateCustomer: (c, m) => entry.validateCustomer(c, m),
-      startSale: () => (doc.isEdit ? Promise.resolve() : startSale(carts, user, entry)),
-    }),
-    [provider, user, scan, entry, doc.isEdit, carts],
-  );
+  const drafts: ReactNode = screen.offersDrafts ? (
+    phone ? (
+      <>
+        <IconButton
+          color="inherit"
+          aria-label="Simpan Draft"
+          data-testid="save-draft"
+          onClick={() => void saveDraft()}
+        >
+          <SaveOutlinedIcon />
+        </IconButton>
+        <IconButton
+          color="inherit"
+          aria-label="Buka Transaksi Draft"
+          data-testid="open-draft"
+          onClick={() => void openDraft()}
+        >
+          <FolderOpenOutlinedIcon />
+        </IconButton>
+      </>
+    ) : (
+      <>
+        <Button color="inherit" data-testid="save-draft" onClick={() => void saveDraft()}>
+          Simpan Draft
+        </Button>
+        <Button color="inherit" data-testid="open-draft" onClick={() => void openDraft()}>
+          Buka Transaksi Draft
+        </Button>
+        <Box sx={{ width: 8 }} />
+      </>
+    )
+  ) : null;
 
   // The cart side and its summary reach the screen's locks and scanner through this.
   const withOps = (panel: ReactNode) => (
@@ -705,7 +340,7 @@ export function OrderScreenPage({
       sx={{ height: "100vh", display: "flex", flexDirection: "column", outline: "none" }}
     >
       <PageAppBar
-        title={orderScreenTitle(moduleName, doc, menu, replaced)}
+        title={screen.title}
         titleTestId="order-screen-title"
         onBack={() => void leave()}
         actions={
@@ -769,7 +404,7 @@ export function OrderScreenPage({
           )}
           <Box sx={{ flex: 1, minHeight: 0 }}>
             {doc.fromSalesOrder ? null : locked ? (
-              <LockedPanel onOpen={() => setLocked(false)} />
+              <LockedPanel onOpen={screen.unlock} />
             ) : (
               <ProductArea
                 user={user}
@@ -855,16 +490,5 @@ function CartPage({ carts, children }: { carts: Carts; children: ReactNode }) {
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>
     </Box>
-  );
-}
-
-/** The listed products' stock again after a save: the server's first page, or the stored rows. */
-async function refreshListedStock(provider: InventoryStockProvider, user: User): Promise<void> {
-  if (!user.useFullOnline) return provider.refreshInvStock();
-  provider.clearItem();
-  const code = provider.selectedCategoryCode;
-  await provider.getInventoryStockFromServer(
-    user.branchWarehouseId ?? "",
-    code ? { kodeKategory: code } : {},
   );
 }

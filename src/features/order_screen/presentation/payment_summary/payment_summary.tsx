@@ -15,6 +15,7 @@ import type { User } from "../../../../models/auth/user";
 import type { Carts } from "../../../cart/carts";
 import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
 import type { PaymentSummaryController } from "./proceed";
+import { documentKind } from "../../../../models/others/document_kind";
 
 /** What the panel's buttons do; a button whose action the page does not give is not shown. */
 export interface PaymentSummaryActions {
@@ -40,15 +41,11 @@ export interface PaymentSummaryProps {
 
 /** The face of the save button for a module. */
 export function saveButtonText(moduleName: string): string {
-  if (moduleName === "SI" || moduleName === "SR") return "HITUNG PAYMENT";
-  if (moduleName === "SO") return "SIMPAN ORDER";
-  return "SIMPAN QUOTATION";
+  return documentKind(moduleName).save.label;
 }
 
 function saveButtonColor(moduleName: string): string {
-  if (moduleName === "SI" || moduleName === "SR") return "#03a9f4";
-  if (moduleName === "SO") return "#ff5722";
-  return "#4caf50";
+  return documentKind(moduleName).save.color;
 }
 
 /** "Subtotal (2 items, Qty: 5)": lines and the sum of their absolute quantities. */
@@ -85,6 +82,7 @@ export function PaymentSummary({ controller, carts, user, menu, actions }: Payme
   useNotifier(controller);
   useNotifier(carts);
   const m = controller.moduleName;
+  const offers = documentKind(m, menu).summary;
   const t = carts.totals;
   const amount = (v: number) =>
     user.useDecimalDigit ? TextHelper.formatDecimal(v) : TextHelper.formatAmount(v);
@@ -98,14 +96,19 @@ export function PaymentSummary({ controller, carts, user, menu, actions }: Payme
   );
   const buttons: Array<[string, string, (() => void) | undefined, boolean]> = [
     ["Generate Promo", "generate-promo", actions.generatePromo, user.useAttendanceOutlet],
-    ["Disc Global", "open-discGlobal", actions.discGlobal, m !== "SQ" && !user.useAttendanceOutlet],
+    [
+      "Disc Global",
+      "open-discGlobal",
+      actions.discGlobal,
+      offers.globalDiscount && !user.useAttendanceOutlet,
+    ],
     ["Edit Summary", "open-summary", actions.editSummary, true],
-    ["Voucher", "open-voucher", actions.voucher, m !== "SQ" && profile?.useVoucher === true],
+    ["Voucher", "open-voucher", actions.voucher, offers.voucher && profile?.useVoucher === true],
     [
       "Membership",
       "open-membership",
       actions.membership,
-      m !== "SQ" && user.useMembershipIntegration,
+      offers.membership && user.useMembershipIntegration,
     ],
     ["ADD ITEM", "add-item", actions.addItem, true],
   ];
@@ -129,7 +132,7 @@ export function PaymentSummary({ controller, carts, user, menu, actions }: Payme
           onSearch={actions.searchCustomer}
         />
       )}
-      {customer && menu === "SIBySO" && profile?.multiSelectSo && (
+      {customer && offers.salesOrders && profile?.multiSelectSo && (
         <SearchCard
           title="Sales Order Item"
           lines={controller.selectedSalesOrders.map((s) => s.noSo ?? "")}

@@ -22,7 +22,8 @@ import {
 } from "./payment_summary_dialogs";
 import type { PaymentSummaryActions } from "./payment_summary";
 import { SavedDocumentPrinter } from "./print_saved_document";
-import { type InvoiceSaver, PaymentSummaryController } from "./proceed";
+import { PaymentSummaryController } from "./proceed";
+import type { DocumentSaver } from "../../domain/document_saver";
 import { summaryActions } from "./summary_actions";
 import { showEditPaymentSummaryForm } from "../../../cart/presentation/widgets/edit_payment_summary_form";
 import type { Customer } from "../../../../models/customer/customer";
@@ -40,7 +41,7 @@ export interface PaymentSummaryInputs {
   carts: Carts;
   moduleName: string;
   menu: string | null;
-  invoiceProvider: InvoiceSaver | null;
+  saver: DocumentSaver | null;
   refreshStock?(refresh: boolean): void;
   disableCardItem?(disable: boolean): void;
   /** The screen's start of a sale (its customer, tax type and service charge), when it has one. */
@@ -71,7 +72,7 @@ export function createPaymentSummaryController(
       const res = await repo().getVoucherList(new ParamGetVoucherList(id));
       return res.isLeft ? null : res.value.vouchers;
     },
-    hasInvoiceProvider: i.invoiceProvider !== null,
+    hasInvoiceProvider: i.saver !== null,
     errorDialog: alertDialogs.errorDialog,
     askDrawer: askCashDrawer,
     showCopyDialog: showCopyPrint,
@@ -81,7 +82,7 @@ export function createPaymentSummaryController(
     carts: i.carts,
     moduleName: i.moduleName,
     menu: i.menu,
-    invoiceProvider: i.invoiceProvider,
+    saver: i.saver,
     dialogs: {
       ...alertDialogs,
       selectPayment: (m) =>

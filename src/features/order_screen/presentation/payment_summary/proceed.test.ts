@@ -55,10 +55,10 @@ function rig(
     carts,
     moduleName: over.module ?? "SI",
     menu: over.menu ?? null,
-    invoiceProvider: {
+    saver: {
       type: "new",
-      saveSalesInvoiceTransaction: async (_c, cu, _m, _mod, _so, o) => {
-        saves.push({ verified: o?.isVerifyAdmin === true, customer: cu?.id ?? null });
+      saveDocument: async ({ customer: cu, isVerifyAdmin }) => {
+        saves.push({ verified: isVerifyAdmin === true, customer: cu?.id ?? null });
         await Promise.resolve();
         return answers[i++] ?? new ApiResponse(1, "");
       },

@@ -8,28 +8,9 @@ import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoic
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import type { Carts } from "../../../cart/carts";
 import type { ChosenSalesOrder } from "../../../sales_invoice/domain/sales_invoice_from_cart";
-import {
-  type SaveResult,
-  WITHDRAWING_REFUSALS,
-} from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
-
-/** The part of the sales-invoice provider the save uses. */
-export interface InvoiceSaver {
-  readonly type: string | null;
-  saveSalesInvoiceTransaction(
-    cart: Carts,
-    customer: Customer | null,
-    menu: string,
-    moduleCode: string,
-    salesOrders: readonly ChosenSalesOrder[] | null,
-    opts?: { isVerifyAdmin?: boolean },
-  ): Promise<SaveResult>;
-  /** The edit save; answers nothing when only the device copy was rewritten. */
-  updateSalesInvoiceTransaction?(
-    cart: Carts,
-    customer: Customer | null,
-  ): Promise<ApiResponse<unknown> | null>;
-}
+import { WITHDRAWING_REFUSALS } from "../../../sales_invoice/domain/invoice_refusals";
+import { type DocumentKind, documentKind } from "../../../../models/others/document_kind";
+import type { DocumentSaver, SaveResult } from "../../domain/document_saver";
 
 /** The dialogs of the save; each completes when the user closed it. */
 export interface ProceedDialogs {
@@ -64,7 +45,8 @@ export interface ProceedDeps {
   carts: Carts;
   moduleName: string;
   menu: string | null;
-  invoiceProvider: InvoiceSaver | null;
+  /** The save of the screen's document kind; none where the kind has no saver. */
+  saver: DocumentSaver | null;
   dialogs: ProceedDialogs;
   printing: SavedDocumentPrinting;
   isConnected(): Promise<boolean>;
@@ -129,6 +111,11 @@ export class PaymentSummaryController extends ChangeNotifier {
     return this.deps.moduleName;
   }
 
+  /** The kind of document the panel saves. */
+  get kind(): DocumentKind {
+    return documentKind(this.deps.moduleName, this.deps.menu);
+  }
+
   /**
    * The sale's customer: the one picked in the panel, else the cart's (the default customer or
    * the one chosen on the order screen), as the panel shows it.
@@ -150,7 +137,7 @@ export class PaymentSummaryController extends ChangeNotifier {
     const run: SaveRun = { stored: false, editDone: false, handedBack: null };
     try {
       if (!(await this.earlyChecks())) return;
-      if (this.moduleName !== "SI" && this.moduleName !== "SR") {
+      if (!this.kind.savedOnOrderScreen) {
         // Orders and quotations have no provider on this screen yet.
         this.setSaving(true);
         await this.deps.dialogs.errorDialog("Error", ERROR_TEXT);
@@ -179,7 +166,7 @@ export class PaymentSummaryController extends ChangeNotifier {
       await alert(NO_CUSTOMER_TEXT);
       return false;
     }
-    if (this.deps.menu === "SIBySO" && this.selectedSalesOrders.length === 0) {
+    if (this.kind.checks.salesOrdersChosen && this.selectedSalesOrders.length === 0) {
       await alert(NO_SALES_ORDER_TEXT);
       return false;
     }
@@ -215,7 +202,7 @@ export class PaymentSummaryController extends ChangeNotifier {
     }
     if (!(await this.selectPayment())) return false;
     this.setSaving(true);
-    if (!this.deps.invoiceProvider) {
+    if (!this.deps.saver) {
       await d.errorDialog("Error", ERROR_TEXT);
       this.setSaving(false);
       return false;
@@ -237,25 +224,23 @@ export class PaymentSummaryController extends ChangeNotifier {
   }
 
   private save(verified: boolean): Promise<SaveResult> {
-    const menu = this.deps.menu === "SIBySO" ? "SIBySO" : "";
-    return this.deps.invoiceProvider!.saveSalesInvoiceTransaction(
-      this.deps.carts,
-      this.saleCustomer,
-      menu,
-      this.moduleName,
-      this.selectedSalesOrders,
-      verified ? { isVerifyAdmin: true } : undefined,
-    );
+    return this.deps.saver!.saveDocument({
+      cart: this.deps.carts,
+      customer: this.saleCustomer,
+      kind: this.kind,
+      salesOrders: this.selectedSalesOrders,
+      isVerifyAdmin: verified || undefined,
+    });
   }
 
   private async saveInvoice(run: SaveRun): Promise<void> {
-    const p = this.deps.invoiceProvider!;
+    const p = this.deps.saver!;
     if (p.type === "new") {
       const res = await this.save(false);
       if (this.deps.user().useFullOnline) await this.onlineResult(res, run);
       else await this.localResult(res, run);
-    } else if (p.type === "edit" && p.updateSalesInvoiceTransaction) {
-      const res = await p.updateSalesInvoiceTransaction(this.deps.carts, this.saleCustomer);
+    } else if (p.type === "edit" && p.updateDocument) {
+      const res = await p.updateDocument(this.deps.carts, this.saleCustomer);
       if (!res) run.editDone = true;
       else if (res.code === 0) {
         await this.deps.dialogs.successDialog("Sales Invoice berhasil diupdate");

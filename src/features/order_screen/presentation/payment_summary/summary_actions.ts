@@ -7,6 +7,7 @@ import type { Carts } from "../../../cart/carts";
 import { promotionOrder } from "../../domain/order_entry";
 import type { PaymentSummaryActions } from "./payment_summary";
 import { generatePromotionStep, type ProceedDialogs } from "./proceed";
+import { documentKind } from "../../../../models/others/document_kind";
 
 export const CUSTOMER_LOCKED_TEXT = "Tidak dapat mengubah customer";
 export const PROMO_BY_CUSTOMER_TITLE = "Get Promo by Customer";
@@ -72,7 +73,7 @@ async function paused<T>(d: SummaryActionDeps, work: () => Promise<T>): Promise<
  * skipped.
  */
 export async function checkPromoCustomer(d: SummaryActionDeps): Promise<void> {
-  if (d.panel.moduleName !== "SI") return;
+  if (!documentKind(d.panel.moduleName).summary.promotionsForCustomer) return;
   const u = d.user();
   let list: Promotion[] = [];
   if (u.useFullOnline) {

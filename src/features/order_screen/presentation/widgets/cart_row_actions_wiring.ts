@@ -10,8 +10,10 @@ import type { Carts } from "../../../cart/carts";
 import { chooseVouchers } from "../../../cart/presentation/dialogs/voucher_dialog";
 import type { CartRowActions } from "../../../cart/presentation/widgets/cart_item_tile";
 import { pickLinePromotion } from "../../../cart/presentation/widgets/promotion_picker_actions";
-import { SalesInvoiceProvider } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
-import { salesInvoiceProviderDeps } from "../../../sales_invoice/sales_invoice_injection";
+import { toApiResponse } from "../../../../core/remote_call";
+import type { ApiResponse } from "../../../../core/api_response";
+import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import { SalesInvoiceRepository } from "../../../sales_invoice/domain/repositories/sales_invoice_repository";
 import { OrderScreenRepository } from "../../domain/repositories/order_screen_repository";
 import { orderRowActions } from "./cart_row_actions";
 import { showSerialNumberDialog } from "./serial_number_dialog";
@@ -24,16 +26,13 @@ export function appOrderRowActions(
     /** The page's error alert; a modal one when the page has none of its own. */
     alert?: (title: string, text: string) => void;
     pauseScanner?: (on: boolean) => void;
-    invoices?: SalesInvoiceProvider;
+    invoices?: InvoiceReader;
   } = {},
 ): CartRowActions {
-  let invoices = opts.invoices ?? null;
+  const invoices = opts.invoices ?? invoiceReader(r);
   return orderRowActions({
     isOnline: () => r.get(NetworkInfo).isConnected(),
-    findInvoice: (id) => {
-      invoices ??= new SalesInvoiceProvider(salesInvoiceProviderDeps(r), { type: "new" });
-      return invoices.getSalesInvoiceByIdFromServer(id);
-    },
+    findInvoice: (id) => invoices.getSalesInvoiceByIdFromServer(id),
     serialNumberDialog: (p) => showSerialNumberDialog(p),
     progress: () => SampleDialog.showProgress(),
     alert: opts.alert ?? ((title, text) => void SampleDialog.showErrorDialog(text, title)),
@@ -56,4 +55,17 @@ export function appOrderRowActions(
         scanner: r.get(BARCODE_SCANNER),
       }),
   });
+}
+
+/** The server's copy of an invoice, read by its id. */
+export interface InvoiceReader {
+  getSalesInvoiceByIdFromServer(id: string): Promise<ApiResponse<SalesInvoice | string>>;
+}
+
+/** Reads invoices from the server through the invoice repository. */
+export function invoiceReader(r: Registry): InvoiceReader {
+  return {
+    getSalesInvoiceByIdFromServer: async (id) =>
+      toApiResponse(await r.get(SalesInvoiceRepository).getSalesInvoiceById(id)),
+  };
 }

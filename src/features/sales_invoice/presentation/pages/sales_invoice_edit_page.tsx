@@ -11,9 +11,13 @@ import { salesInvoiceProviderDeps } from "../../sales_invoice_injection";
 import { EDIT_LOAD_FAILED_TITLE } from "../providers/sales_invoice_editing";
 import { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
 import { useInvoicePaymentSummary } from "../widgets/invoice_payment_summary";
+import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
 
 function EditSummary({ provider }: { provider: SalesInvoiceProvider }) {
-  return useInvoicePaymentSummary({ salesInvoice: provider.salesInvoice, provider });
+  return useInvoicePaymentSummary(DOCUMENT_KINDS.SI, {
+    salesInvoice: provider.salesInvoice,
+    provider,
+  });
 }
 
 /**
@@ -52,7 +56,7 @@ export function SalesInvoiceEditPage({ salesInvoice }: { salesInvoice: SalesInvo
   }
   return (
     <OrderScreenPage
-      moduleName="SI"
+      moduleName={DOCUMENT_KINDS.SI.module}
       document={{ isEdit: true, customer: carts.customer }}
       summary={<EditSummary provider={provider} />}
     />

@@ -25,6 +25,7 @@ import type { Customer } from "../../../../models/customer/customer";
 import { InvoiceLineCards, useInvoiceCustomer, VoucherRows } from "../widgets/invoice_detail_rows";
 import type { User } from "../../../../models/auth/user";
 import { InvoiceDetailFrame } from "../widgets/invoice_detail_frame";
+import { detailSubtotal } from "../../../cart/pricing/document_amounts";
 
 /** The app bar's "Cetak Ulang" action for one invoice. */
 export function ReprintButton({
@@ -56,15 +57,6 @@ export function EditButton({ title, onClick }: { title: string; onClick: () => v
       </IconButton>
     </Tooltip>
   );
-}
-
-/** The lines' subtotal: |qty| x net price, a replaced line counting against it. */
-export function detailSubtotal(inv: SalesInvoice): number {
-  return (inv.salesInvoiceItems ?? []).reduce((sum, l) => {
-    const net = (l.price ?? 0) - ((l.itemDisc ?? 0) + (l.itemDisc2 ?? 0) + (l.itemDisc3 ?? 0));
-    const term = Math.abs(l.qty ?? 0) * net;
-    return sum + (l.isReplacedItem ? -term : term);
-  }, 0);
 }
 
 const two = (n: number) => String(n).padStart(2, "0");

@@ -13,6 +13,7 @@ import {
   useInvoicePaymentSummary,
   type InvoicePaymentSummaryProps,
 } from "../widgets/invoice_payment_summary";
+import { documentKind } from "../../../../models/others/document_kind";
 
 export type SalesInvoicePageProps = InvoicePaymentSummaryProps;
 
@@ -24,7 +25,8 @@ export function SalesInvoicePage(props: SalesInvoicePageProps) {
 
 function NewSalesInvoicePage(props: SalesInvoicePageProps) {
   const carts = useCarts();
-  const summary = useInvoicePaymentSummary(props);
+  const kind = documentKind("SI", props.menu);
+  const summary = useInvoicePaymentSummary(kind, props);
   const [actions] = useState(() => appOrderRowActions(sl, carts));
   const leave = () => void leaveCart(carts);
   useBackHandler(() => {
@@ -39,7 +41,7 @@ function NewSalesInvoicePage(props: SalesInvoicePageProps) {
       ) : (
         <Box sx={{ display: "flex", flex: 1, minHeight: 0, flexWrap: "wrap" }}>
           <Box sx={{ flex: "1 1 320px", minHeight: 0 }}>
-            <CartItemList carts={carts} moduleName="SI" actions={actions} />
+            <CartItemList carts={carts} moduleName={kind.module} actions={actions} />
           </Box>
           <Box sx={{ flex: "0 1 420px" }}>{summary}</Box>
         </Box>

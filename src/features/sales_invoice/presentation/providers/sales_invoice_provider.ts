@@ -45,6 +45,13 @@ import {
   SalesInvoiceEditing,
   type SalesInvoiceEditDeps,
 } from "./sales_invoice_editing";
+import { DOCUMENT_KINDS, documentKind } from "../../../../models/others/document_kind";
+import type {
+  DocumentSaveRequest,
+  DocumentSaver,
+  SaveResult as DocumentSaveResult,
+} from "../../../order_screen/domain/document_saver";
+import { WITHDRAWING_REFUSALS } from "../../domain/invoice_refusals";
 
 /** The dialog the save shows over the screen; it completes when the user closes it. */
 export interface SaveDialogs {
@@ -93,17 +100,11 @@ const AUTO_SEND_OFF_MESSAGE =
 const OFFLINE_MESSAGE = "Tidak ada koneksi Internet. Transaksi akan disimpan di riwayat";
 const OFFLINE_TITLE = "Tidak ada koneksi internet";
 
-/** Refusals after which a store set up so withdraws the invoice and gives its number back. */
-export const WITHDRAWING_REFUSALS = [
-  "lebih kecil dari pada Harga Pokok",
-  "Qty barang yang keluar melebihi batas Qty Minimum di gudang untuk Inventory",
-  "Qty barang yang keluar melebihi batas Qty Sisa di gudang untuk Inventory",
-].map((t) => t.toLowerCase());
-
 const isTimeout = (text: string) => text.toLowerCase().includes("timeout server");
 
+export { WITHDRAWING_REFUSALS };
 /** The result of a save: see `saveSalesInvoiceTransaction`. */
-export type SaveResult = ApiResponse<SalesInvoice | string | FailedUploadItem[]>;
+export type SaveResult = DocumentSaveResult<SalesInvoice>;
 
 /** One day-group entry of a history list. */
 export class Element {
@@ -118,7 +119,7 @@ export const SERVER_PAGE_SIZE = 10;
 export const SI_BY_SO_MENU = "SiBySo";
 
 /** The sales-invoice feature's state and its save. */
-export class SalesInvoiceProvider extends ChangeNotifier {
+export class SalesInvoiceProvider extends ChangeNotifier implements DocumentSaver {
   readonly type: string | null;
   readonly menu: string | null;
   customer: Customer | null;
@@ -189,7 +190,7 @@ export class SalesInvoiceProvider extends ChangeNotifier {
     try {
       reachable = await this.deps.networkInfo.isConnectedReal();
       if (code === null) throw new Error("The branch has no sales-invoice number series");
-      const replaced = moduleCode === "SR" ? cart.noFjDulu : null;
+      const replaced = documentKind(moduleCode).replacesInvoice ? cart.noFjDulu : null;
       const build = { cart, customer, menu, salesOrders, replaced, isVerifyAdmin };
       if (this.user.useFullOnline) return await this.saveOnline(code, build);
       const sendNow = reachable && !settings.autoSendOff;
@@ -272,7 +273,10 @@ export class SalesInvoiceProvider extends ChangeNotifier {
   }
 
   private async saveOnline(code: string, b: BuildArgs): Promise<SaveResult> {
-    const series = await this.deps.autoNumbers.getAutoNumberFromServer(code, "SI");
+    const series = await this.deps.autoNumbers.getAutoNumberFromServer(
+      code,
+      DOCUMENT_KINDS.SI.series,
+    );
     if (series.code !== 0 || !(series.data instanceof AutoNumber)) {
       throw new Error(typeof series.data === "string" ? series.data : "No number series");
     }
@@ -624,6 +628,23 @@ export class SalesInvoiceProvider extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  /** The order screen's save of an invoice (or one from sales orders, or a replacement). */
+  saveDocument(r: DocumentSaveRequest<InvoiceCart>): Promise<SaveResult> {
+    const opts = r.isVerifyAdmin ? { isVerifyAdmin: true } : undefined;
+    return this.saveSalesInvoiceTransaction(
+      r.cart,
+      r.customer,
+      r.kind.menu,
+      r.kind.module,
+      r.salesOrders,
+      opts,
+    );
+  }
+
+  updateDocument(cart: Carts, customer: Customer | null): Promise<ApiResponse<string> | null> {
+    return this.updateSalesInvoiceTransaction(cart, customer);
   }
 
   /** Saves the cart over the invoice being edited; see `SalesInvoiceEditing`. */

@@ -9,6 +9,7 @@ import { CustomerProvider } from "../../../customer/presentation/providers/custo
 import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
 import type { User } from "../../../../models/auth/user";
 import { OrderItemHistoryCard } from "../../../cart/presentation/widgets/order_item_history_card";
+import { voucherSum } from "../../../cart/pricing/document_amounts";
 
 /** Where the detail finds the invoice's customer record. */
 export type InvoiceCustomerSource = Pick<
@@ -62,7 +63,7 @@ const wholeAmount = (n: number) => TextHelper.formatAmount(Math.trunc(n));
 export function VoucherRows({ inv }: { inv: SalesInvoice }) {
   const uses = inv.voucherTransactions ?? [];
   if (inv.useVoucher !== true || uses.length === 0) return null;
-  const sum = uses.reduce((s, v) => s + (v.voucherNominal ?? 0), 0);
+  const sum = voucherSum(uses);
   return (
     <Box data-testid="voucher-rows">
       <Accordion disableGutters elevation={0} sx={{ bgcolor: "transparent" }}>

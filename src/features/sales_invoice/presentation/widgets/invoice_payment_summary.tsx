@@ -16,16 +16,14 @@ import {
   useOrderScreenOps,
   type OrderScreenOps,
 } from "../../../order_screen/presentation/pages/order_screen_ops";
-import {
-  entryUi,
-  masters,
-  OrderScreenPage,
-} from "../../../order_screen/presentation/pages/order_screen_page";
+import { OrderScreenPage } from "../../../order_screen/presentation/pages/order_screen_page";
+import { entryUi, masters } from "../../../order_screen/presentation/pages/use_order_screen";
 import { TimedAlerts } from "../../../order_screen/presentation/widgets/timed_alerts";
 import { appNavigator } from "../../../../utils/navigator";
 import type { Carts } from "../../../cart/carts";
 import { salesInvoiceProviderDeps } from "../../sales_invoice_injection";
 import { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
+import type { DocumentKind } from "../../../../models/others/document_kind";
 
 export interface InvoicePaymentSummaryProps {
   salesInvoice?: SalesInvoice | null;
@@ -36,15 +34,13 @@ export interface InvoicePaymentSummaryProps {
 }
 
 /**
- * The payment summary of a sales invoice, saving through its own invoice provider; null while
- * the provider loads or before a user is signed in.
+ * The payment summary of an invoice kind (a sales invoice, one from sales orders), saving
+ * through its own invoice provider; null while the provider loads or before a user is signed in.
  */
-export function useInvoicePaymentSummary({
-  salesInvoice,
-  customer,
-  menu,
-  provider: given,
-}: InvoicePaymentSummaryProps): ReactNode {
+export function useInvoicePaymentSummary(
+  kind: DocumentKind,
+  { salesInvoice, customer, menu, provider: given }: InvoicePaymentSummaryProps,
+): ReactNode {
   const carts = useCarts();
   // Inside an order screen the panel locks its products and pauses its scanner.
   const screen = useRef<OrderScreenOps | null>(null);
@@ -62,9 +58,9 @@ export function useInvoicePaymentSummary({
   const [controller] = useState(() =>
     createPaymentSummaryController(sl, {
       carts,
-      moduleName: "SI",
+      moduleName: kind.module,
       menu: menu ?? null,
-      invoiceProvider: provider,
+      saver: provider,
       refreshStock: (b) => screen.current?.refreshStock(b),
       disableCardItem: (b) => screen.current?.disableCardItem(b),
       startSale: () => screen.current?.startSale() ?? Promise.resolve(),
@@ -81,11 +77,11 @@ export function useInvoicePaymentSummary({
         : () =>
             void appNavigator.push(
               <OrderScreenPage
-                moduleName="SI"
+                moduleName={kind.module}
                 document={{
                   isEdit: provider.type === "edit",
                   customer: provider.customer,
-                  fromSalesOrder: menu === "SIBySO",
+                  fromSalesOrder: kind.fromSalesOrders,
                 }}
                 menu={menu ?? undefined}
                 fromPaymentSummary

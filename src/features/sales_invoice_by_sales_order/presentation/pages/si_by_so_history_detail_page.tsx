@@ -29,17 +29,7 @@ import { siBySOEditing } from "../si_by_so_editing";
 import { runSIBySOReprint } from "../si_by_so_reprint";
 import { InvoiceDetailFrame } from "../../../sales_invoice/presentation/widgets/invoice_detail_frame";
 import { InvoiceLineCards } from "../../../sales_invoice/presentation/widgets/invoice_detail_rows";
-
-/** Lines' gross less their first discount only (the order discounts stay on the order). */
-export function siBySOSubtotal(inv: SalesInvoice): number {
-  let gross = 0;
-  let disc = 0;
-  for (const l of inv.salesInvoiceItems ?? []) {
-    gross += (l.qty ?? 0) * (l.price ?? 0);
-    disc += (l.qty ?? 0) * (l.itemDisc ?? 0);
-  }
-  return gross - disc;
-}
+import { siBySOSubtotal, voucherSum } from "../../../cart/pricing/document_amounts";
 
 /** The order numbers an invoice was made from, in stored order. */
 export const orderNumbersOf = (inv: SalesInvoice): string[] =>
@@ -179,11 +169,7 @@ function Summary({
             <AccordionSummary expandIcon={<ExpandMoreIcon />}>
               <Box sx={{ display: "flex", justifyContent: "space-between", width: "100%" }}>
                 <Typography>Voucher</Typography>
-                <Typography>
-                  {TextHelper.formatAmount(
-                    vouchers.reduce((s, v) => s + (v.voucherNominal ?? 0), 0),
-                  )}
-                </Typography>
+                <Typography>{TextHelper.formatAmount(voucherSum(vouchers))}</Typography>
               </Box>
             </AccordionSummary>
             <AccordionDetails>

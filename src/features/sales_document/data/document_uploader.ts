@@ -1,0 +1,93 @@
+import { SerialLock } from "../../../core/serial_lock";
+import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
+import { FailedUploadItem } from "../../../models/others/failed_upload_item";
+
+/** Where a kind keeps its documents on the device, and how a row reads and writes. */
+export interface PendingTable<D> {
+  /** The table; a row without a server id is pending. */
+  table: string;
+  /** The column that names one document (its number). */
+  key: string;
+  keyOf(doc: D): unknown;
+  fromRow(row: DbRow): D;
+  toRow(doc: D): DbRow;
+}
+
+/** What a document is called in a refusal: its number and its date. */
+export interface DocumentName {
+  number: string;
+  date: Date;
+}
+
+/**
+ * The upload of one document kind's pending rows. Only one run goes over the rows at a time: a
+ * save and the sync screen asking together run one after the other, so no row is posted by
+ * both. The rows go oldest first, one at a time; a row the server refuses is reported and the
+ * run goes on, while a transport failure (or anything thrown) ends the run, and the rows handled
+ * before keep their ids. The id the server gave is stored before anything else may fail.
+ */
+export abstract class DocumentUploader<D> {
+  private readonly lock = new SerialLock();
+
+  protected constructor(
+    protected readonly db: Pick<LocalDatabase, "executeQuery" | "rewrite">,
+    private readonly store: PendingTable<D>,
+  ) {}
+
+  /** Uploads one pending row: null when it is done with for this run, else the refusal. */
+  protected abstract upload(doc: D): Promise<string | null>;
+
+  /** The number and date a refusal names the document by. */
+  protected abstract nameOf(doc: D): DocumentName;
+
+  /** Work that goes with each run after the rows (edits, say); answers its own refusals. */
+  protected afterRows(): Promise<FailedUploadItem[]> {
+    return Promise.resolve([]);
+  }
+
+  /** Posts every pending row and answers the refusals in upload order. */
+  uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
+  /** The same, with `settle` run on the refusals before another run may start. */
+  uploadPendingTransactionsToServer<T>(
+    settle: (failures: FailedUploadItem[]) => Promise<T>,
+  ): Promise<T>;
+  uploadPendingTransactionsToServer<T>(
+    settle?: (failures: FailedUploadItem[]) => Promise<T>,
+  ): Promise<T | FailedUploadItem[]> {
+    return this.lock.run(async () => {
+      const failures = await this.run();
+      return settle ? settle(failures) : failures;
+    });
+  }
+
+  private async run(): Promise<FailedUploadItem[]> {
+    const failures: FailedUploadItem[] = [];
+    for (const doc of await this.pending()) {
+      const refusal = await this.upload(doc);
+      if (refusal !== null) {
+        const { number, date } = this.nameOf(doc);
+        failures.push(new FailedUploadItem(number, date, refusal));
+      }
+    }
+    failures.push(...(await this.afterRows()));
+    return failures;
+  }
+
+  /** The rows the server has not accepted yet, oldest first. */
+  protected async pending(): Promise<D[]> {
+    const { table } = this.store;
+    const rows = await this.db.executeQuery(
+      `SELECT * FROM ${table} WHERE id IS NULL OR id = '' ORDER BY date ASC, rowid ASC`,
+    );
+    return rows.map((r) => this.store.fromRow(r));
+  }
+
+  /**
+   * Writes the accepted row back (its id and what the upload filled in) before anything else
+   * may fail, so neither a crash nor a failing report afterwards posts it again.
+   */
+  protected async storeAccepted(doc: D): Promise<void> {
+    const { table, key } = this.store;
+    await this.db.rewrite(table, key, this.store.keyOf(doc), this.store.toRow(doc));
+  }
+}
