@@ -6,7 +6,7 @@ import { JourneyHeaderItem } from "../../../models/journey/journey_header_item";
 import { OperationalExpense } from "../../../models/journey/operational_expense";
 import { todaysDays } from "../../../models/journey/journey_rules";
 import type { HttpRequest, HttpResponse } from "../../../platform/http";
-import { demoCustomerId, demoCustomers } from "../../../../sim/data/customers";
+import { demoCustomers } from "../../../../sim/data/customers";
 import { demoPlan } from "../../../../sim/routes/journey";
 import { journeyFixture, type JourneyFixture } from "../canvassing_test_support";
 import type { CanvassingProvider } from "./canvassing_provider";
