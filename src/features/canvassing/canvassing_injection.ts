@@ -5,6 +5,7 @@ import { LOCAL_DATABASE } from "../../helpers/local_database";
 import { clock } from "../../platform/clock";
 import { ShowToast } from "../../utils/show_toast";
 import { CustomerProvider } from "../customer/presentation/providers/customer_provider";
+import { CANVASSING_SYNC } from "../settings/presentation/providers/sync_steps";
 import { CanvassingProvider } from "./provider/canvassing_provider";
 
 /**
@@ -27,12 +28,12 @@ export function newCanvassingProvider(r: Registry, opts: { load?: boolean } = {}
 }
 
 /** The sync screen's canvassing downloads, each on a provider made for its run. */
-export function canvassingSyncServices(r: Registry) {
+export function registerCanvassingServices(r: Registry): void {
   const provider = () => newCanvassingProvider(r, { load: false });
-  return {
+  r.registerLazySingleton(CANVASSING_SYNC, () => ({
     syncJourneyMissingData: () => provider().syncJourneyMissingData(),
     getFromServer: () => provider().getFromServer(),
     getMasterVisitManual: () => provider().getMasterVisitManual(),
     getJourneyPlanFromServer: () => provider().getJourneyPlanFromServer(),
-  };
+  }));
 }

@@ -1,4 +1,5 @@
 import type { ApiResponse } from "../../../../core/api_response";
+import { Token } from "../../../../core/registry";
 import type { Failure } from "../../../../core/failures";
 import type { User } from "../../../../models/auth/user";
 import type { CustomerType } from "../../../../models/customer/customer_type";
@@ -62,6 +63,9 @@ export interface SyncServices {
     getJourneyPlanFromServer(): Promise<void>;
   };
 }
+
+/** The canvassing downloads; the canvassing feature registers them. */
+export const CANVASSING_SYNC = new Token<SyncServices["canvassing"]>("canvassing sync");
 
 /** One run's handles for its steps. */
 export interface SyncRun {
