@@ -227,6 +227,18 @@ describe("journey steps", () => {
     expect((await DbHelper.get("journey_plan")).map((r) => r.stepInFlight)).toEqual([null]);
   });
 
+  it("reloads before the next step when an added outlet's answer was lost", async () => {
+    const p = await loaded();
+    const c = Customer.fromServerMap(demoCustomers()[30]);
+    dropAnswers(/AddOrUpdateCustomer/);
+    await expect(p.addCustomerToRoute(c)).rejects.toThrow();
+    await expect(p.addCustomerToRoute(c)).rejects.toThrow("Customer sudah ada di rute hari ini.");
+    const server = (await serverPlans())[0].journeyItems as JsonMap[];
+    const day = server.find((d) => d.journeyItemId === today(p).journeyItemId)!;
+    expect((day.journeyDetails as JsonMap[]).filter((o) => o.customerId === c.id)).toHaveLength(1);
+    expect(today(p).details.filter((o) => o.customerId === c.id)).toHaveLength(1);
+  });
+
   it("reports a refused missing-data upload", async () => {
     await loaded();
     answerWith(/syncJourneyMissingData/, answer(500));

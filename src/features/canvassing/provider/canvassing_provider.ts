@@ -81,6 +81,8 @@ export class CanvassingProvider extends ChangeNotifier {
 
   private _customer: JourneyDetail[] = [];
   private _listExpense: OperationalExpense[] = [];
+  /** A step's outcome is unknown: the next step reloads the plan first. */
+  private unsure = false;
   private readonly _user: User;
   private readonly local: CanvassingLocalDataSource;
   private readonly remote: CanvassingRemoteDataSource;
@@ -179,7 +181,7 @@ export class CanvassingProvider extends ChangeNotifier {
   /** The stored plans; after an unfinished step, today's plan is first taken from the server. */
   private async localCandidates(): Promise<SqlRow[]> {
     const rows = await this.local.plans();
-    if (!rows.some((r) => r["stepInFlight"] !== null && r["stepInFlight"] !== undefined)) {
+    if (!rows.some(isMarked)) {
       return rows;
     }
     try {
@@ -363,7 +365,7 @@ export class CanvassingProvider extends ChangeNotifier {
   async syncJourneyMissingData(): Promise<void> {
     let rows = await this.local.plans();
     if (rows.length === 0) return;
-    if (rows.some((r) => r["stepInFlight"] !== null && r["stepInFlight"] !== undefined)) {
+    if (rows.some(isMarked)) {
       await this.refreshToday(rows);
       rows = await this.local.plans();
     }
@@ -424,6 +426,33 @@ export class CanvassingProvider extends ChangeNotifier {
     return this.journeyHeaderItem;
   }
 
+  /**
+   * The plan a step works on. After a step whose outcome is unknown (its answer was lost) the
+   * plan is loaded again first, from the server, so that no step is sent twice on an old view.
+   */
+  private async currentPlan(): Promise<JourneyHeaderItem> {
+    if (this.unsure) {
+      await this.getData();
+      if (!this.online && (await this.local.plans()).some(isMarked)) {
+        throw new HttpException(
+          "Journey belum sama dengan server. Periksa koneksi lalu coba lagi.",
+        );
+      }
+      this.unsure = false;
+    }
+    return this.requirePlan();
+  }
+
+  /** The server may have taken what was sent: the next step reloads first. */
+  private async unknownOutcome<T>(work: Promise<T>): Promise<T> {
+    try {
+      return await work;
+    } catch (e) {
+      this.unsure = true;
+      throw e;
+    }
+  }
+
   private async mark(plan: JourneyHeaderItem, step: string | null): Promise<void> {
     if (this.online || plan.journeyHeaderItemId === null) return;
     await this.local.markStep(plan.journeyHeaderItemId, step);
@@ -439,7 +468,7 @@ export class CanvassingProvider extends ChangeNotifier {
     request: () => Promise<HttpResponse>,
   ): Promise<HttpResponse> {
     await this.mark(plan, step);
-    const res = await request();
+    const res = await this.unknownOutcome(request());
     try {
       return accepted(res);
     } catch (e) {
@@ -473,7 +502,7 @@ export class CanvassingProvider extends ChangeNotifier {
   }
 
   async doStartJourney(): Promise<void> {
-    const plan = this.requirePlan();
+    const plan = await this.currentPlan();
     await this.sendStatus(plan, 1, plan.journeyHeaderItemId, this.date);
     plan.startJourney = this.date;
     this.statusJourney = 2;
@@ -481,7 +510,7 @@ export class CanvassingProvider extends ChangeNotifier {
   }
 
   async doEndJourney(): Promise<void> {
-    const plan = this.requirePlan();
+    const plan = await this.currentPlan();
     await this.sendStatus(plan, 2, plan.journeyHeaderItemId, this.date);
     plan.endJourney = this.date;
     this.statusJourney = 3;
@@ -518,7 +547,7 @@ export class CanvassingProvider extends ChangeNotifier {
     latitude: number,
     longitude: number,
   ): Promise<string | null> {
-    const plan = this.requirePlan();
+    const plan = await this.currentPlan();
     const day = todaysDays(plan, this.date)[0];
     if (!day) return null;
     const start = type === 3;
@@ -533,7 +562,9 @@ export class CanvassingProvider extends ChangeNotifier {
     });
     // A lost connection fails the step with the plan still marked; a refusal keeps the selfie
     // on the device (the missing-data upload sends it again) and says so.
-    const res = await this.remote.post("updateImageJourneyItem", photo.toServerImageMap());
+    const res = await this.unknownOutcome(
+      this.remote.post("updateImageJourneyItem", photo.toServerImageMap()),
+    );
     let warning: string | null = null;
     try {
       accepted(res);
@@ -566,7 +597,7 @@ export class CanvassingProvider extends ChangeNotifier {
     latitude: number,
     longitude: number,
   ): Promise<void> {
-    const plan = this.requirePlan();
+    const plan = await this.currentPlan();
     await this.sendStatus(plan, 5, outlet.journeyDetailId, time, positionKeys(latitude, longitude));
     const matches = sameOutlet(outlet);
     let planId: string | null = null;
@@ -588,7 +619,7 @@ export class CanvassingProvider extends ChangeNotifier {
     latitude: number,
     longitude: number,
   ): Promise<void> {
-    const plan = this.requirePlan();
+    const plan = await this.currentPlan();
     await this.sendStatus(plan, 6, outlet.journeyDetailId, time, positionKeys(latitude, longitude));
     for (const day of todaysDays(plan, this.date)) {
       for (const o of day.details.filter(sameOutlet(outlet))) {
@@ -608,7 +639,7 @@ export class CanvassingProvider extends ChangeNotifier {
     latitude: number,
     longitude: number,
   ): Promise<void> {
-    const plan = this.requirePlan();
+    const plan = await this.currentPlan();
     await this.sendStatus(plan, 7, outlet.journeyDetailId, time, [
       ...positionKeys(latitude, longitude),
       ["note", note],
@@ -616,7 +647,9 @@ export class CanvassingProvider extends ChangeNotifier {
     if (attachment !== "") {
       const photo = new JourneyDetail({ journeyDetailId: outlet.journeyDetailId, attachment });
       // A refused photo fails the step; the mark stays, as the server has the visit.
-      accepted(await this.remote.post("updateImageJourneyDetail", photo.toServerImageMap()));
+      await this.unknownOutcome(
+        this.remote.post("updateImageJourneyDetail", photo.toServerImageMap()).then(accepted),
+      );
     }
     const matches = sameOutlet(outlet);
     let planId: string | null = null;
@@ -636,7 +669,7 @@ export class CanvassingProvider extends ChangeNotifier {
    * as it was and the entries stay in `listExpense`, so that they can be sent again.
    */
   async submitExpanse(names: readonly string[], amounts: readonly string[]): Promise<void> {
-    const plan = this.requirePlan();
+    const plan = await this.currentPlan();
     const entries = this._listExpense;
     if (names.length < entries.length || amounts.length < entries.length) {
       throw new HttpException("Isian biaya tidak lengkap.");
@@ -668,7 +701,7 @@ export class CanvassingProvider extends ChangeNotifier {
 
   /** Puts a customer on today's route (once: a customer already on it is refused). */
   async addCustomerToRoute(customer: Customer): Promise<void> {
-    const plan = this.requirePlan();
+    const plan = await this.currentPlan();
     const days = todaysDays(plan, this.date);
     const day = days[days.length - 1];
     if (!day) throw new HttpException("Tidak ada rute hari ini.");
@@ -689,10 +722,7 @@ export class CanvassingProvider extends ChangeNotifier {
       this.remote.post("AddOrUpdateCustomer", outlet.toServerDetailMap()),
     );
     // An unreadable id fails the step with the plan still marked: the server added the outlet.
-    const id: unknown = JSON.parse(res.body);
-    if (id !== null && typeof id !== "string") {
-      throw new JsonFieldError("journeyDetailId", "a text", id);
-    }
+    const id = await this.unknownOutcome(Promise.resolve().then(() => newOutletId(res.body)));
     outlet.journeyDetailId = id;
     for (const d of days) (d.journeyDetails ??= []).push(outlet);
     this._customer.push(outlet);
@@ -741,6 +771,16 @@ export function parseDecimal(text: string): number {
   }
   return Number(t);
 }
+
+function newOutletId(body: string): string | null {
+  const id: unknown = JSON.parse(body);
+  if (id !== null && typeof id !== "string") {
+    throw new JsonFieldError("journeyDetailId", "a text", id);
+  }
+  return id;
+}
+
+const isMarked = (r: SqlRow) => r["stepInFlight"] !== null && r["stepInFlight"] !== undefined;
 
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
