@@ -97,7 +97,6 @@ async function runSalesman(finishOnly: boolean): Promise<void> {
     return p;
   };
   let p = await open();
-  say("ready");
 
   // The device's plan against the server's, right after the load.
   const server = (await (await fetch(`${serverUrl}__sim/journey/plans/${SALES}`)).json()) as Json[];
@@ -109,6 +108,7 @@ async function runSalesman(finishOnly: boolean): Promise<void> {
     const b = digest(JourneyHeaderItem.fromServerMap(theirs));
     say(a === b ? "equal" : `differs ${firstDifference(a, b)}`);
   }
+  say("ready");
   if (finishOnly) return;
 
   const selfie = "c2VsZmll";
