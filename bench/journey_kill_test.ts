@@ -12,6 +12,13 @@ import { childSession, runChild, startKillSim } from "./kill_harness";
 const here = fileURLToPath(import.meta.url);
 const [mode, folder, serverUrl, token] = process.argv.slice(2);
 const SALES = "SLS04";
+/** The requests of the steps, which the faults hit. */
+const STEP_PATHS = [
+  "/api/Journey/updateStatus",
+  "/api/Journey/AddOrUpdateCustomer",
+  "/api/Journey/updateImageJourneyItem",
+  "/api/Journey/addOperationalExpense",
+];
 /** The customer the child adds to today's route. */
 const ADDED = 30;
 
@@ -218,11 +225,7 @@ async function runParent(rounds: number): Promise<void> {
       const dice = Math.random();
       if (dice < 0.3) {
         // The server takes the step, then the connection drops; or it refuses the step.
-        const path = [
-          "/api/Journey/updateStatus",
-          "/api/Journey/AddOrUpdateCustomer",
-          "/api/Journey/",
-        ][Math.floor(Math.random() * 3)];
+        const path = STEP_PATHS[Math.floor(Math.random() * STEP_PATHS.length)];
         addFault({ path, mode: dice < 0.2 ? "drop" : 400, body: { message: "Ditolak" }, times: 1 });
       }
       const args = ["--child", sim.dir, sim.url, tok];

@@ -187,7 +187,8 @@ export class CanvassingProvider extends ChangeNotifier {
     try {
       await this.refreshToday(rows);
     } catch (e) {
-      // The mark stays; the next load asks again.
+      // The mark stays, and the first step asks the server again before it is sent.
+      this.unsure = true;
       console.log(`Journey dari server: ${errorText(e)}`);
     }
     return this.local.plans();
