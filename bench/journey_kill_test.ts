@@ -1,10 +1,11 @@
 // Kill test of the classic canvassing journey. A child process works a salesman's journey day
 // against the stand-in server (which runs in this process and outlives every child): it opens
 // the journey, starts the day, visits the outlets in and out or manually, adds an outlet to the
-// route, ends the day with its expenses and closes the journey, then takes a fresh plan and
-// starts again. It is killed at random moments; now and then the server takes a step and drops
-// the connection before answering, or refuses one. After each restart the child loads its plan
-// and compares it with the server's; the parent counts outlets the server holds twice.
+// route, ends the day with its expenses and closes the journey. It is killed at random moments;
+// now and then the server takes a step and drops the connection before answering, or refuses
+// one. After each restart the child loads its plan
+// and compares it with the server's; the parent counts outlets the server holds twice, and
+// gives the salesman a new journey once he closed one.
 // Printed, not asserted:  npx tsx bench/journey_kill_test.ts [rounds]   (200 by default)
 import { fileURLToPath } from "node:url";
 import { childSession, runChild, startKillSim } from "./kill_harness";
@@ -95,15 +96,19 @@ async function runSalesman(finishOnly: boolean): Promise<void> {
       customers.map((c) => Customer.fromServerMap(c).toDbMap()),
     );
   }
-  if ((await DbHelper.get("journey_plan")).length === 0) {
-    await new CanvassingProvider(deps, { load: false }).getJourneyPlanFromServer();
-  }
   const open = async () => {
     const p = new CanvassingProvider(deps);
     await p.loaded;
     return p;
   };
+  const download = () => new CanvassingProvider(deps, { load: false }).getJourneyPlanFromServer();
+  if ((await DbHelper.get("journey_plan")).length === 0) await download();
   let p = await open();
+  // A closed journey: the office may have given a new one, which the sync downloads.
+  if (p.statusJourney === 3) {
+    await download();
+    p = await open();
+  }
 
   // The device's plan against the server's, right after the load.
   const server = (await (await fetch(`${serverUrl}__sim/journey/plans/${SALES}`)).json()) as Json[];
@@ -138,10 +143,8 @@ async function runSalesman(finishOnly: boolean): Promise<void> {
         step = "open";
         await p.doStartJourney();
       } else if (p.statusJourney === 3) {
-        step = "cycle";
-        await fetch(`${serverUrl}__sim/journey/demo/${SALES}?n=${Date.now()}`, { method: "POST" });
-        await new CanvassingProvider(deps, { load: false }).getJourneyPlanFromServer();
-        p = await open();
+        say("closed");
+        return;
       } else if (day.checkIn === null) {
         step = "start-day";
         await p.doCheckIn(now, 1000 + i, selfie, -6.9, 107.6);
@@ -194,6 +197,7 @@ async function runParent(rounds: number): Promise<void> {
   const tok = await sim.token("sales4");
   const started = Date.now();
   let equal = 0;
+  let journeys = 0;
   const differs: string[] = [];
   const failed = new Map<string, number>();
   const steps = new Map<string, number>();
@@ -229,7 +233,13 @@ async function runParent(rounds: number): Promise<void> {
         addFault({ path, mode: dice < 0.2 ? "drop" : 400, body: { message: "Ditolak" }, times: 1 });
       }
       const args = ["--child", sim.dir, sim.url, tok];
-      tally(await runChild(here, args, 20 + Math.random() * 400));
+      const out = await runChild(here, args, 20 + Math.random() * 400);
+      tally(out);
+      // The office gives the salesman his next journey while the device is off.
+      if (out.includes("closed")) {
+        journeys++;
+        await fetch(`${sim.url}__sim/journey/demo/${SALES}?n=${Date.now()}`, { method: "POST" });
+      }
       await countTwice();
       if ((round + 1) % 50 === 0) console.log(`  ${round + 1} rounds, ${equal} restarts equal`);
     }
@@ -239,6 +249,7 @@ async function runParent(rounds: number): Promise<void> {
     tally(last);
     await countTwice();
     console.log(`rounds: ${rounds} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+    console.log(`journeys worked to their close: ${journeys}`);
     console.log(`steps done: ${[...steps].map(([k, n]) => `${k} ${n}`).join(", ")}`);
     console.log(`steps failed: ${[...failed].map(([k, n]) => `${k} ${n}`).join(", ") || "none"}`);
     console.log(`restarts whose plan equals the server's: ${equal}; differing: ${differs.length}`);
