@@ -75,6 +75,28 @@ export interface DemoPlanOptions {
   done?: boolean;
 }
 
+/**
+ * A plan whose rows are numbered from today's: today is row `todayRow`, and the rows up to
+ * `lastRow` follow on, each named after its own weekday (row 1 is today minus todayRow - 1
+ * days). Rows 1-3 take route A, the later ones route B, so row 3 ends route A.
+ */
+export function planWithTodayAt(kodeSales: string, todayRow: number, lastRow = 7): JsonMap {
+  const plan = demoPlan({ kodeSales, n: 100 + todayRow, from: -7, to: 27, routes: DEMO_ROUTES });
+  const todayIndex = (new Date().getDay() + 6) % 7; // Monday 0
+  const days = daysOf(plan).slice(0, lastRow);
+  days.forEach((d, i) => {
+    const route = i < 3 ? "A" : "B";
+    d.noBaris = i + 1;
+    d.namaHari = DAYS[(todayIndex - (todayRow - 1) + i + 7) % 7];
+    d.kodePlan = route;
+    d.planId = `plan-${route}`;
+  });
+  plan.journeyItems = days;
+  return plan;
+}
+
+const DEMO_ROUTES = { A: [0, 3, 6, 1], B: [9, 12, 15] };
+
 /** A plan of seven days, routes A and B taking turns (Monday A). */
 export function demoPlan(o: DemoPlanOptions): JsonMap {
   const today = new Date();
@@ -166,7 +188,7 @@ function demoCanvas(kodeSales: string): JsonMap {
 export function resetJourney(): void {
   customers = new Map(demoCustomers().map((c) => [c.customerId, c]));
   // Customers whose index is a multiple of 3 have a position and radius; 1 has none.
-  const routes = { A: [0, 3, 6, 1], B: [9, 12, 15] };
+  const routes = DEMO_ROUTES;
   store.plans = new Map([
     [
       DEMO_SALES,
@@ -517,12 +539,18 @@ export function register(app: Hono): void {
   app.get("/__sim/journey/plans/:kodeSales", (c) =>
     c.json(store.plans.get(c.req.param("kodeSales")) ?? []),
   );
-  // A fresh demo plan holding today for a salesman (new ids every time).
+  // A fresh demo plan holding today for a salesman (new ids every time); with "todayRow" (and
+  // "lastRow"), today is that row of the week.
   app.post("/__sim/journey/demo/:kodeSales", (c) => {
     const kodeSales = c.req.param("kodeSales");
+    const todayRow = Number(c.req.query("todayRow") ?? 0);
+    if (todayRow >= 1 && todayRow <= 7) {
+      const lastRow = Number(c.req.query("lastRow") ?? 7);
+      store.plans.set(kodeSales, [planWithTodayAt(kodeSales, todayRow, lastRow)]);
+      return c.json({ ok: true });
+    }
     const n = Number(c.req.query("n") ?? Date.now());
-    const routes = { A: [0, 3, 6, 1], B: [9, 12, 15] };
-    store.plans.set(kodeSales, [demoPlan({ kodeSales, n, from: -7, to: 27, routes })]);
+    store.plans.set(kodeSales, [demoPlan({ kodeSales, n, from: -7, to: 27, routes: DEMO_ROUTES })]);
     return c.json({ ok: true });
   });
   // The canvas document of a salesman; a JSON null means none is valid.

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { JourneyItem } from "../../../models/journey/journey_item";
+import { JourneyHeaderItem } from "../../../models/journey/journey_header_item";
+import { getDay } from "../../../models/journey/journey_rules";
+import { planWithTodayAt } from "../../../../sim/routes/journey";
 import {
   distance,
   isLastDayOfRoute,
@@ -39,6 +42,21 @@ describe("last day of a route", () => {
     ["two rows 4, then the same route", rows("3:A", "4:B", "4:B", "5:A"), 3, false],
   ])("%s", (_, items, today, last) => {
     expect(isLastDayOfRoute(items, NAMES[today - 1])).toBe(last);
+  });
+});
+
+describe("the stand-in's plans with today at a given row", () => {
+  it.each([
+    [1, 7, false],
+    [3, 7, true],
+    [5, 5, false],
+    [7, 7, true],
+  ])("today as row %i of %i: last day %s", (row, lastRow, last) => {
+    const plan = JourneyHeaderItem.fromServerMap(planWithTodayAt("SLS04", row, lastRow));
+    const today = getDay(new Date());
+    expect(plan.journeyItems.find((d) => d.namaHari === today)?.noBaris).toBe(row);
+    expect(plan.journeyItems).toHaveLength(lastRow);
+    expect(isLastDayOfRoute(plan.journeyItems, today)).toBe(last);
   });
 });
 
