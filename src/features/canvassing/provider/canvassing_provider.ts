@@ -592,6 +592,20 @@ export class CanvassingProvider extends ChangeNotifier {
     return warning;
   }
 
+  /** Changes the visited outlet on each of today's days; answers the last such day's route. */
+  private applyToday(
+    plan: JourneyHeaderItem,
+    outlet: JourneyDetail,
+    change: (o: JourneyDetail) => void,
+  ): string | null {
+    let planId: string | null = null;
+    for (const day of todaysDays(plan, this.date)) {
+      planId = day.planId;
+      day.details.filter(sameOutlet(outlet)).forEach(change);
+    }
+    return planId;
+  }
+
   async doVisitIn(
     outlet: JourneyDetail,
     time: Date,
@@ -600,17 +614,12 @@ export class CanvassingProvider extends ChangeNotifier {
   ): Promise<void> {
     const plan = await this.currentPlan();
     await this.sendStatus(plan, 5, outlet.journeyDetailId, time, positionKeys(latitude, longitude));
-    const matches = sameOutlet(outlet);
-    let planId: string | null = null;
-    for (const day of todaysDays(plan, this.date)) {
-      planId = day.planId;
-      for (const o of day.details.filter(matches)) {
-        o.visitIn = time;
-        o.latVisitIn = latitude;
-        o.longVisitIn = longitude;
-      }
-    }
-    if (plan.isHideNextCustomer) hideOnNextDays(plan, this.date, planId, matches);
+    const planId = this.applyToday(plan, outlet, (o) => {
+      o.visitIn = time;
+      o.latVisitIn = latitude;
+      o.longVisitIn = longitude;
+    });
+    if (plan.isHideNextCustomer) hideOnNextDays(plan, this.date, planId, sameOutlet(outlet));
     await this.done(plan);
   }
 
@@ -622,13 +631,11 @@ export class CanvassingProvider extends ChangeNotifier {
   ): Promise<void> {
     const plan = await this.currentPlan();
     await this.sendStatus(plan, 6, outlet.journeyDetailId, time, positionKeys(latitude, longitude));
-    for (const day of todaysDays(plan, this.date)) {
-      for (const o of day.details.filter(sameOutlet(outlet))) {
-        o.visitOut = time;
-        o.latVisitOut = latitude;
-        o.longVisitOut = longitude;
-      }
-    }
+    this.applyToday(plan, outlet, (o) => {
+      o.visitOut = time;
+      o.latVisitOut = latitude;
+      o.longVisitOut = longitude;
+    });
     await this.done(plan);
   }
 
@@ -652,16 +659,11 @@ export class CanvassingProvider extends ChangeNotifier {
         this.remote.post("updateImageJourneyDetail", photo.toServerImageMap()).then(accepted),
       );
     }
-    const matches = sameOutlet(outlet);
-    let planId: string | null = null;
-    for (const day of todaysDays(plan, this.date)) {
-      planId = day.planId;
-      for (const o of day.details.filter(matches)) {
-        o.visitIn = time;
-        o.isVisitManual = true;
-      }
-    }
-    if (plan.isHideNextCustomer) hideOnNextDays(plan, this.date, planId, matches);
+    const planId = this.applyToday(plan, outlet, (o) => {
+      o.visitIn = time;
+      o.isVisitManual = true;
+    });
+    if (plan.isHideNextCustomer) hideOnNextDays(plan, this.date, planId, sameOutlet(outlet));
     await this.done(plan);
   }
 
