@@ -4,6 +4,7 @@ import { JourneyHeaderItem } from "../../../models/journey/journey_header_item";
 import { getDay } from "../../../models/journey/journey_rules";
 import { planWithTodayAt } from "../../../../sim/routes/journey";
 import {
+  compressedSize,
   distance,
   isLastDayOfRoute,
   kmValue,
@@ -176,5 +177,18 @@ describe("route map bounds", () => {
       northEast: [-6.2, 107],
     });
     expect(routeBounds([], null)).toEqual({ southWest: [0, 0], northEast: [0, 0] });
+  });
+});
+
+describe("the selfie's compressed size", () => {
+  it.each([
+    [4000, 3000, 1920, 1440],
+    [3000, 4000, 1920, 2560],
+    [4000, 1500, 2880, 1080],
+    [1920, 1080, 1920, 1080],
+    [1280, 720, 1280, 720],
+    [2000, 1000, 2000, 1000],
+  ])("%i x %i gives %i x %i", (w, h, width, height) => {
+    expect(compressedSize(w, h)).toEqual({ width, height });
   });
 });
