@@ -77,3 +77,15 @@ export function renumberStatements(from: string, to: string): SqlStatement[] {
 export async function storeAcceptedInvoice(inv: SalesInvoice): Promise<void> {
   await DbHelper.updateSalesInvoice(inv);
 }
+
+/** The branch's invoices of one day ("2026-12-20"), uploaded and pending alike. */
+export async function branchInvoicesOfDay(
+  branchCode: string,
+  day: string,
+): Promise<SalesInvoice[]> {
+  const rows = await DbHelper.executeQuery(
+    `SELECT * FROM ${TABLE} WHERE departmentId = ? AND date LIKE ?`,
+    [branchCode, `%${day}%`],
+  );
+  return rows.map((r) => SalesInvoice.fromLocalDbMap(r));
+}

@@ -1,5 +1,6 @@
 import type { ApiResponse } from "../../../../core/api_response";
 import type { Failure } from "../../../../core/failures";
+import type { AttendanceSync } from "../../../../models/attendance_outlet/attendance_sync";
 import type { User } from "../../../../models/auth/user";
 import type { CustomerType } from "../../../../models/customer/customer_type";
 import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
@@ -54,6 +55,8 @@ export interface SyncServices {
     /** Answers the server invoices skipped because a pending local sale holds their number. */
     getRecentTransactionsFromServer(): Promise<FailedUploadItem[]>;
   };
+  /** The shift records of the last 30 days. */
+  attendance: AttendanceSync;
 }
 
 /** One run's handles for its steps. */
@@ -290,7 +293,12 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         name: "Sync Customer Group",
         run: (s) => s.customerGroups.getCustomerGroupFromServer(),
       },
-      { title: T_OTHERS, name: "Sync Attendance Outlet", when: (u) => u.useAttendanceOutlet },
+      {
+        title: T_OTHERS,
+        name: "Sync Attendance Outlet",
+        when: (u) => u.useAttendanceOutlet,
+        run: (s, r) => s.attendance.get30DayAttendance(r.user),
+      },
     ],
   },
   missingCanvassing: {
