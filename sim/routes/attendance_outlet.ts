@@ -19,7 +19,16 @@ interface BookedShift {
 }
 
 let booked: BookedShift[] = [];
-onReset(() => (booked = []), "attendance");
+/** The server's clock for its bookings; a test that runs the device on a fake clock sets it. */
+let serverNow: () => number = Date.now;
+onReset(() => {
+  booked = [];
+  serverNow = Date.now;
+}, "attendance");
+
+export function setAttendanceClock(now: () => number): void {
+  serverNow = now;
+}
 
 const pad = (n: number, w = 2) => String(n).padStart(w, "0");
 
@@ -61,7 +70,7 @@ export function register(app: Hono): void {
         attendanceOutletId: randomUUID(),
         kodeDept: b.kodeDept as string,
         shift: b.shift as number,
-        inputDate: storeTime(Date.now()),
+        inputDate: storeTime(serverNow()),
         initialBalance: b.initialBalance as number,
         totalAmount: b.totalAmount as number,
         userName: user?.givenName ?? "",
@@ -96,4 +105,12 @@ export function register(app: Hono): void {
   );
 
   app.get("/__sim/attendance", (c) => c.json(booked));
+  // {"now": "2026-12-20T08:05:00+08:00"}: the bookings' clock, which then runs on from there.
+  app.post("/__sim/attendance-clock", async (c) => {
+    const at = Date.parse(String((await readJson(c))?.now));
+    if (Number.isNaN(at)) return c.json({ message: "now must be a date-time" }, 400);
+    const offset = at - Date.now();
+    serverNow = () => Date.now() + offset;
+    return c.json({ ok: true });
+  });
 }

@@ -1,0 +1,12 @@
+import { describe, expect, it } from "vitest";
+import { attendanceDays, longDay } from "./attendance_labels";
+
+describe("the attendance list's days", () => {
+  it("has 30 rows, today first at midnight, in Indonesian", () => {
+    const days = attendanceDays(new Date(2026, 11, 20, 16, 45));
+    expect(days).toHaveLength(30);
+    expect(days.slice(0, 2).map(longDay)).toEqual(["20 Desember 2026", "19 Desember 2026"]);
+    expect(longDay(days[29])).toBe("21 November 2026");
+    expect(days[0].getHours()).toBe(0);
+  });
+});
