@@ -69,9 +69,10 @@ export async function attendanceFixture() {
       dateTime: new Date(2026, 11, 20),
       ...over,
     });
-  const server = () =>
-    app.fetch(new Request("http://sim.test/__sim/attendance")).then((r) => r.json()) as Promise<
-      Record<string, unknown>[]
-    >;
+  const server = async () =>
+    (await (await app.fetch(new Request("http://sim.test/__sim/attendance"))).json()) as Record<
+      string,
+      unknown
+    >[];
   return { client, clock, local, invoices, make, server };
 }

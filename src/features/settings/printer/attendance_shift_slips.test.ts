@@ -37,11 +37,11 @@ beforeEach(() => {
   setClock(new FakeClock(new Date(2026, 11, 20, 17, 6, 0)));
 });
 
-/** The slip's text lines with their control codes and padding taken off. */
+/** The slip's text lines without their padding, blank lines and dividers. */
 const slip = () =>
   ports.jobs
     .at(-1)!
-    .lines.map((l) => l.replace(/[\x00-\x1f]|\x1b./g, "").trim())
+    .lines.map((l) => l.trim())
     .filter((l) => l !== "" && !/^-+$/.test(l));
 
 describe("the cashier's shift slips", () => {
