@@ -7,13 +7,12 @@
 // Printed, not asserted:  npx tsx bench/invoice_kill_test.ts [rounds] [local|online] [kind]
 // (200 rounds of each save mode by default; the kind is a row of DOCUMENT_KILL_KINDS, "SI" by
 // default: a later document kind adds its row and runs the same test)
-import { spawn } from "node:child_process";
 import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
+import { bootChildDevice, runKilledChild } from "./kill_harness";
 
 const here = fileURLToPath(import.meta.url);
 const [mode, folder, serverUrl, token, kind, code] = process.argv.slice(2);
@@ -122,33 +121,14 @@ async function invoiceTill({ cache, prefs }: TillServices): Promise<KillTill> {
 // ---- the child: one shop till that keeps selling until it is killed ----
 
 async function runChild(finishOnly: boolean, online: boolean, k: KillKind): Promise<void> {
-  const { sl } = await import("../src/core/service_locator");
-  const { PREFERENCES, SECURE_STORE } = await import("../src/core/tokens");
   const { DbHelper } = await import("../src/helpers/db_helper");
   const { sessionCache } = await import("../src/models/auth/user_fixture");
-  const { MemoryPreferences } = await import("../src/platform/preferences.memory");
-  const { MemorySecureStore } = await import("../src/platform/secure_store.memory");
-  const { SQLITE_ENGINE } = await import("../src/platform/sqlite");
-  // tsx would read an extensionless "sqlite.node" as a native addon.
-  const { NodeSqliteEngine } = await import("../src/platform/sqlite.node.js");
-
-  console.log = () => {};
-  const say = (line: string) => process.stdout.write(line + "\n");
   const cache = sessionCache({
     branchWarehouseId: "GD-HO",
     branchAutoNumId: "SI-HO",
     useFullOnline: online,
   });
-  const prefs = new MemoryPreferences({
-    serverAddress: serverUrl,
-    userData: JSON.stringify(cache),
-  });
-  const secure = new MemorySecureStore();
-  await secure.write("token", token);
-  sl.registerSingleton(PREFERENCES, prefs);
-  sl.registerSingleton(SECURE_STORE, secure);
-  sl.registerSingleton(SQLITE_ENGINE, new NodeSqliteEngine(folder));
-  await DbHelper.updateTables();
+  const { prefs, say } = await bootChildDevice({ folder, serverUrl, token, cache });
   const till = await k.till({ cache, prefs });
 
   const tag = randomUUID();
@@ -271,18 +251,5 @@ function child(
   code: string,
   killAfterMs: number | null,
 ): Promise<string[]> {
-  return new Promise((resolve) => {
-    const args = ["--import", "tsx", here, flag, dir, url, tok, kind, code];
-    const p = spawn(process.execPath, args, {
-      stdio: ["ignore", "pipe", "inherit"],
-    });
-    const lines: string[] = [];
-    createInterface({ input: p.stdout }).on("line", (line) => {
-      lines.push(line);
-      if (line === "ready" && killAfterMs !== null) {
-        setTimeout(() => p.kill("SIGKILL"), killAfterMs);
-      }
-    });
-    p.on("close", () => resolve(lines));
-  });
+  return runKilledChild(here, [flag, dir, url, tok, kind, code], killAfterMs);
 }

@@ -26,9 +26,8 @@ function cashSale(h: number, m: number, total: number) {
 }
 
 /** Chooses the shift and waits for its figures. */
-async function choose(p: AttendanceOutletProvider, shift: number) {
-  p.selectedShift = shift;
-  await p.onSelectedShift();
+function choose(p: AttendanceOutletProvider, shift: number) {
+  return p.selectShift(shift);
 }
 
 async function saveAndUpload(p: AttendanceOutletProvider) {
@@ -108,8 +107,6 @@ describe("saving and uploading a shift", () => {
   });
 
   it("lets only the latest shift choice set the figures", async () => {
-    const p = f.make();
-    await p.loaded;
     let release = () => {};
     f.invoices.list = [cashSale(9, 0, 700)];
     const slow = new Promise<void>((r) => (release = r));
@@ -120,11 +117,10 @@ describe("saving and uploading a shift", () => {
       },
     });
     await first.loaded;
-    first.selectedShift = 0;
-    first.selectedShift = 1;
+    const handOver = first.selectShift(0);
+    const shift1 = first.selectShift(1);
     release();
-    await first.onSelectedShift();
-    await new Promise((r) => setTimeout(r, 0));
+    await Promise.all([handOver, shift1]);
     expect([first.selectedShift, first.initialBalance, first.cashSales]).toEqual([1, 100000, 0]);
   });
 

@@ -77,9 +77,15 @@ export class AttendanceOutletProvider extends ChangeNotifier {
   }
 
   set selectedShift(shift: number) {
+    void this.selectShift(shift);
+  }
+
+  /** Chooses a shift; answers when its figures are filled. */
+  selectShift(shift: number): Promise<void> {
     this._selectedShift = shift;
-    void this.onSelectedShift();
+    const figures = this.onSelectedShift();
     this.notifyListeners();
+    return figures;
   }
 
   get totalSales(): number {
