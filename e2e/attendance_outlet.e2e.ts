@@ -147,14 +147,15 @@ for (const [device, profile] of [
       await closeDialog(page, "Absensi Berhasil");
       await expect(page.getByTestId("shift-card-2")).toHaveAttribute("data-state", "synced");
 
-      // Its three slips, the note on the second.
+      // Its three slips, the note on the second (the sales' tickets went to the spooler too).
+      const before = jobs.length;
       await field(page, "print").click();
       await page.getByTestId("input-dialog-field").fill("setor ke bank");
       await page.getByRole("button", { name: "Request" }).click();
       await expect
-        .poll(() => jobs.filter((j) => j.printer === "epson").length, { timeout: 20_000 })
-        .toBe(3);
-      const text = jobs.map((j) => j.lines.map((l) => l.trim()).join("\n"));
+        .poll(() => jobs.slice(before).map((j) => j.printer), { timeout: 20_000 })
+        .toEqual(["epson", "epson", "epson"]);
+      const text = jobs.slice(before).map((j) => j.lines.map((l) => l.trim()).join("\n"));
       expect(text[0]).toContain("SALDO AKHIR KASIR SHIFT II");
       expect(text[0]).toContain(`Total     : Rp. ${(100000 + 2 * cash).toLocaleString("id-ID")}`);
       expect(text[1]).toContain("AMBIL");

@@ -89,6 +89,40 @@ export function attendanceShiftSlip(
   printed(g, now);
 }
 
+/**
+ * A slip of the drawer at the close: the title, the record's date and time, the cashier's user,
+ * the amount and any further rows, the signature columns. `width` is the labels' width.
+ */
+function drawerSlip(
+  g: EpsonGenerate,
+  r: AttendanceOutlet,
+  u: User,
+  now: Date,
+  o: { title: string; width: number; amount: number; extra: [string, string][]; feed: number },
+): void {
+  const f = figures(r, u);
+  const userId = need(u.userId, "user");
+  const row = (label: string, value: string) => g.text(`${label.padEnd(o.width)}: ${value}`);
+  header(g, u);
+  g.text(f.branchName);
+  g.feed(1);
+  g.text(o.title);
+  g.feed(1);
+  g.hr();
+  row("Tgl", dmy(f.at));
+  row("Jam", hms(f.at));
+  row("Kasir", userId);
+  row("Nilai", rp(o.amount));
+  for (const [label, value] of o.extra) row(label, value);
+  g.hr();
+  g.feed(o.feed);
+  pair(g, "KASIR", "SPG");
+  g.feed(2);
+  g.hr();
+  g.feed(3);
+  printed(g, now);
+}
+
 /** The cash taken out at the close: what the drawer holds above its float. */
 export function attendanceCashTakenSlip(
   g: EpsonGenerate,
@@ -97,26 +131,13 @@ export function attendanceCashTakenSlip(
   note: string,
   now: Date,
 ): void {
-  const f = figures(r, u);
-  const userId = need(u.userId, "user");
-  header(g, u);
-  g.text(f.branchName);
-  g.feed(1);
-  g.text("AMBIL");
-  g.feed(1);
-  g.hr();
-  g.text(`Tgl       : ${dmy(f.at)}`);
-  g.text(`Jam       : ${hms(f.at)}`);
-  g.text(`Kasir     : ${userId}`);
-  g.text(`Nilai     : ${rp(Math.abs(r.totalAmount + r.initialBalance - 100000))}`);
-  g.text(`Ket       : ${note}`);
-  g.hr();
-  g.feed(6);
-  pair(g, "KASIR", "SPG");
-  g.feed(2);
-  g.hr();
-  g.feed(3);
-  printed(g, now);
+  drawerSlip(g, r, u, now, {
+    title: "AMBIL",
+    width: 10,
+    amount: Math.abs(r.totalAmount + r.initialBalance - 100000),
+    extra: [["Ket", note]],
+    feed: 6,
+  });
 }
 
 /** The float left in the drawer at the close. */
@@ -126,23 +147,11 @@ export function attendanceClosingSlip(
   u: User,
   now: Date,
 ): void {
-  const f = figures(r, u);
-  const userId = need(u.userId, "user");
-  header(g, u);
-  g.text(f.branchName);
-  g.feed(1);
-  g.text("SALDO AKHIR SHIFT II");
-  g.feed(1);
-  g.hr();
-  g.text(`Tgl         : ${dmy(f.at)}`);
-  g.text(`Jam         : ${hms(f.at)}`);
-  g.text(`Kasir       : ${userId}`);
-  g.text(`Nilai       : ${rp(100000)}`);
-  g.hr();
-  g.feed(4);
-  pair(g, "KASIR", "SPG");
-  g.feed(2);
-  g.hr();
-  g.feed(3);
-  printed(g, now);
+  drawerSlip(g, r, u, now, {
+    title: "SALDO AKHIR SHIFT II",
+    width: 12,
+    amount: 100000,
+    extra: [],
+    feed: 4,
+  });
 }
