@@ -4,7 +4,7 @@ import { openLogin, signIn } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
 import { printJobsOf } from "./print_jobs";
 import { sell } from "./sale_helpers";
-import { simFault, simUrl } from "./sim_control";
+import { simFault, simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
 
 // A showroom cashier's day in a UTC+8 store (Makassar): Shift 1 before the first sale, cash and
@@ -72,7 +72,9 @@ for (const [device, profile] of [
 
     test("Shift 1, sales, the hand-over and Shift 2 with its slips", async ({ page }) => {
       await page.clock.setFixedTime(at("08:05"));
-      // the stand-in books the records at the store's time too
+      // The worker's stand-in holds no shift of this branch yet (another test's day would be
+      // the same branch's records) and books at the store's time too.
+      await simReset("attendance");
       await fetch(`${simUrl()}__sim/attendance-clock`, {
         method: "POST",
         body: JSON.stringify({ now: at("08:05").toISOString() }),
