@@ -38,3 +38,18 @@ export const SHIFT_LABELS: Record<number, string> = {
   [HAND_OVER]: "Serah Terima",
   [SHIFT_2]: "Shift 2",
 };
+
+export const OTHER_DAY = "Anda tidak dapat absen selain tanggal hari ini";
+
+/**
+ * What the main button does on the page of `day` at `now`: "go" on today's page; on another
+ * day "SIMPAN" is refused with its message and "SYNC" does nothing ("ignore").
+ */
+export function mainButtonRule(day: Date, now: Date, label: "SYNC" | "SIMPAN"): string {
+  const today =
+    day.getFullYear() === now.getFullYear() &&
+    day.getMonth() === now.getMonth() &&
+    day.getDate() === now.getDate();
+  if (today) return "go";
+  return label === "SYNC" ? "ignore" : OTHER_DAY;
+}

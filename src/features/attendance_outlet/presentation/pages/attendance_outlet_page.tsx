@@ -36,15 +36,10 @@ import {
   ATTENDANCE_PAGE_SCREEN,
   attendanceOutletProviderFrom,
 } from "../../attendance_outlet_injection";
-import { longDay, SHIFT_LABELS, slashMinute } from "../attendance_labels";
+import { longDay, mainButtonRule, SHIFT_LABELS, slashMinute } from "../attendance_labels";
 import type { AttendanceOutletProvider } from "../manager/attendance_outlet_provider";
 
 const SLIP_GAP_MS = 3000;
-
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
 
 const CARDS: { shift: number; icon: ReactNode }[] = [
   { shift: SHIFT_1, icon: <LooksOneIcon /> },
@@ -246,9 +241,10 @@ async function saveOrSync(
   label: "SYNC" | "SIMPAN",
   r: AttendanceOutlet | null,
 ): Promise<void> {
-  if (!sameDay(date, clock().now())) {
-    if (label === "SYNC") return;
-    await SampleDialog.showErrorDialog("Anda tidak dapat absen selain tanggal hari ini", "Error");
+  const rule = mainButtonRule(date, clock().now(), label);
+  if (rule === "ignore") return;
+  if (rule !== "go") {
+    await SampleDialog.showErrorDialog(rule, "Error");
     return;
   }
   const close = SampleDialog.showProgress("Please Wait ...", { dismissible: true });
