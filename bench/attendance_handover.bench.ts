@@ -11,7 +11,7 @@ const OF_DAY = 2_000;
 
 type Bench = {
   start(pin: string, total: number, ofDay: number): Promise<void>;
-  handOver(): Promise<{ ms: number; cash: number }>;
+  handOver(): Promise<{ ms: number; cash: number; error: string | null }>;
   floor(): Promise<number>;
 };
 
@@ -33,6 +33,7 @@ try {
     const t = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.handOver());
     const f = await page.evaluate(() => (window as unknown as { bench: Bench }).bench.floor());
     cash = t.cash;
+    if (t.error) throw new Error(t.error);
     if (r < 2) continue;
     runs.push(t.ms);
     floors.push(f);

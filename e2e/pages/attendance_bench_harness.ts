@@ -2,7 +2,7 @@ import { sl } from "../../src/injection_container";
 import { Auth } from "../../src/global_providers/auth/auth";
 import { attendanceOutletProviderFrom } from "../../src/features/attendance_outlet/attendance_outlet_injection";
 import { DbHelper } from "../../src/helpers/db_helper";
-import { bareInvoice } from "../../src/models/sales_invoice/sales_invoice.fixture";
+import { fullInvoice } from "../../src/models/sales_invoice/sales_invoice.fixture";
 import type { SalesInvoicePaymentMethod } from "../../src/models/sales_invoice/sales_invoice_payment_method";
 import { setClock } from "../../src/platform/clock";
 import { FakeClock } from "../../src/platform/clock.memory";
@@ -11,7 +11,7 @@ import { startHarnessSession } from "./harness_session";
 // The benchmark's page: signs the showroom cashier in on a fresh device and stores `total`
 // invoices of the branch, `ofDay` of them on the bench day (every other one in cash), the rest
 // spread over the days before. `bench.handOver()` times the hand-over's figures as the page
-// computes them; `bench.floor()` the bare read of the day's rows.
+// computes them; `bench.floor()` the bare read of the same rows.
 
 const DAY = new Date(2026, 11, 20);
 
@@ -23,7 +23,7 @@ async function start(pin: string, total: number, ofDay: number): Promise<void> {
   const branch = sl.get(Auth).user!.branchCode ?? "";
   const rows = [];
   for (let i = 0; i < total; i++) {
-    const inv = bareInvoice();
+    const inv = fullInvoice();
     const onDay = i < ofDay;
     inv.trnNumber = `SI-B-${i}`;
     inv.departmentId = branch;
@@ -40,12 +40,12 @@ async function start(pin: string, total: number, ofDay: number): Promise<void> {
   await DbHelper.batchSave("sales_invoice", rows);
 }
 
-async function handOver(): Promise<{ ms: number; cash: number }> {
+async function handOver(): Promise<{ ms: number; cash: number; error: string | null }> {
   const p = attendanceOutletProviderFrom(sl, { dateTime: DAY });
   await p.loaded;
   const t0 = performance.now();
   await p.selectShift(0);
-  return { ms: performance.now() - t0, cash: p.cashSales };
+  return { ms: performance.now() - t0, cash: p.cashSales, error: p.figuresError };
 }
 
 async function floor(): Promise<number> {

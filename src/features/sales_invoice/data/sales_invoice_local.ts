@@ -78,14 +78,17 @@ export async function storeAcceptedInvoice(inv: SalesInvoice): Promise<void> {
   await DbHelper.updateSalesInvoice(inv);
 }
 
-/** The branch's invoices of one day ("2026-12-20"), uploaded and pending alike. */
+/**
+ * The branch's invoices of one day ("2026-12-20"), uploaded and pending alike: the rows whose
+ * date text starts with the day, as every row's ISO date does, read through the branch's index.
+ */
 export async function branchInvoicesOfDay(
   branchCode: string,
   day: string,
 ): Promise<SalesInvoice[]> {
   const rows = await DbHelper.executeQuery(
-    `SELECT * FROM ${TABLE} WHERE departmentId = ? AND date LIKE ?`,
-    [branchCode, `%${day}%`],
+    `SELECT * FROM ${TABLE} WHERE departmentId = ? AND date >= ? AND date < ?`,
+    [branchCode, day, `${day}~`],
   );
   return rows.map((r) => SalesInvoice.fromLocalDbMap(r));
 }
