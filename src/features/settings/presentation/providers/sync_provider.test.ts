@@ -218,6 +218,14 @@ describe("the full sync run", () => {
     expect(t.calls.at(-1)).toBe("customerGroups()");
   });
 
+  it("a showroom's failed attendance refresh is the step's failure and the run goes on", async () => {
+    const t = await run("all", user({ useAttendanceOutlet: true }));
+    t.services.attendance.get30DayAttendance = async () => "failed";
+    const report = await t.go();
+    expect(report.failure).toBeNull();
+    expect(report.failedSteps).toEqual(["Sync Attendance Outlet"]);
+  });
+
   it("a failed customer-type price adjustment is only logged", async () => {
     const t = await run("inventories", user());
     t.fail.set("customerType", new Error("boom"));
