@@ -1,8 +1,8 @@
 import type { Hono } from "hono";
 import { randomUUID } from "node:crypto";
-import { body, query } from "../checks";
+import { body, query, requireBearer } from "../checks";
 import type { DemoUser } from "../data/users";
-import { API, onReset, readJson, requireBearer, sessionOf } from "../util";
+import { API, onReset, readJson, sessionOf } from "../util";
 
 /** A shift record as the server books it and answers it. */
 interface BookedShift {
@@ -54,6 +54,7 @@ export function register(app: Hono): void {
   app.post(
     `${API}/AttendanceOutlet`,
     requireBearer,
+    query(),
     body(ADD_KEYS, { everyKey: true }),
     async (c) => {
       const b = (await readJson(c))!;
