@@ -43,7 +43,7 @@ try {
   );
   console.log(
     `  hand-over p50 ${pct(runs, 50).toFixed(1)} ms (p95 ${pct(runs, 95).toFixed(1)}); ` +
-      `bare read of the day's rows p50 ${pct(floors, 50).toFixed(1)} ms; cash summed ${cash}`,
+      `bare read of the same rows and columns p50 ${pct(floors, 50).toFixed(1)} ms; cash summed ${cash}`,
   );
 } finally {
   await app.close();

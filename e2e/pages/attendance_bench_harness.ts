@@ -51,8 +51,8 @@ async function handOver(): Promise<{ ms: number; cash: number; error: string | n
 async function floor(): Promise<number> {
   const t0 = performance.now();
   await DbHelper.executeQuery(
-    "SELECT * FROM sales_invoice WHERE departmentId = ? AND date LIKE ?",
-    [sl.get(Auth).user!.branchCode ?? "", "%2026-12-20%"],
+    "SELECT date, total, paymentMethods FROM sales_invoice WHERE departmentId = ? AND date >= ? AND date < ?",
+    [sl.get(Auth).user!.branchCode ?? "", "2026-12-20", "2026-12-20~"],
   );
   return performance.now() - t0;
 }

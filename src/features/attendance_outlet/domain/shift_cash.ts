@@ -1,6 +1,9 @@
 import { HAND_OVER, SHIFT_1, SHIFT_2 } from "../../../models/attendance_outlet/attendance_outlet";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 
+/** What the figures read of a sale. */
+export type CashSale = Pick<SalesInvoice, "date" | "total" | "paymentMethods">;
+
 /** The opening balance of a drawer, and the float left in it at the end of the day. */
 export const DRAWER_FLOAT = 100_000;
 
@@ -19,7 +22,7 @@ export interface Period {
 }
 
 /** Whether one of the invoice's payment lines is cash ("tunai" or "cash" in any case). */
-export function paidInCash(inv: SalesInvoice): boolean {
+export function paidInCash(inv: CashSale): boolean {
   return (inv.paymentMethods ?? []).some((p) => {
     const code = (p.paymentTypeCode ?? "").toLowerCase();
     return code.includes("tunai") || code.includes("cash");
@@ -27,7 +30,7 @@ export function paidInCash(inv: SalesInvoice): boolean {
 }
 
 /** The whole totals of the cash invoices dated within the period. */
-export function cashSum(invoices: readonly SalesInvoice[], p: Period): number {
+export function cashSum(invoices: readonly CashSale[], p: Period): number {
   let sum = 0;
   for (const inv of invoices) {
     if (!inv.date || !paidInCash(inv)) continue;
@@ -71,7 +74,7 @@ export function shiftFigures(
   shift1At: Date | null,
   handOverAt: Date | null,
   now: Date,
-  invoices: readonly SalesInvoice[],
+  invoices: readonly CashSale[],
 ): ShiftFigures {
   const p = shift === SHIFT_1 ? null : shiftPeriods(shift, shift1At, handOverAt, now);
   if (!p) return { initialBalance: DRAWER_FLOAT, cashSales: 0 };

@@ -2,9 +2,9 @@ import { expect, it } from "vitest";
 import { DbHelper } from "../../../helpers/db_helper";
 import { useTempDatabase } from "../../../helpers/db_test_support";
 import { fullInvoice } from "../../../models/sales_invoice/sales_invoice.fixture";
-import { branchInvoicesOfDay } from "./sales_invoice_local";
+import { branchSalesOfDay } from "./sales_invoice_local";
 
-it("reads the branch's invoices of the day, from its first minute to its last", async () => {
+it("reads the branch's sales of the day, from its first minute to its last, with their payments", async () => {
   await useTempDatabase({ tables: true });
   const at = (n: string, dept: string, d: Date) => {
     const i = fullInvoice();
@@ -20,6 +20,11 @@ it("reads the branch's invoices of the day, from its first minute to its last", 
     at("D", "HO", new Date(2026, 11, 21, 0, 0)),
     at("E", "CB", new Date(2026, 11, 20, 12, 0)),
   ]);
-  const found = await branchInvoicesOfDay("HO", "2026-12-20");
-  expect(found.map((i) => i.trnNumber).sort()).toEqual(["A", "B"]);
+  const found = await branchSalesOfDay("HO", "2026-12-20");
+  expect(found.map((i) => i.date!.getHours()).sort()).toEqual([0, 23]);
+  const whole = fullInvoice();
+  expect(found[0].total).toBe(whole.total);
+  expect(found[0].paymentMethods!.map((p) => p.paymentTypeCode)).toEqual(
+    whole.paymentMethods!.map((p) => p.paymentTypeCode),
+  );
 });

@@ -14,14 +14,13 @@ import {
   storedTime,
 } from "../../../../models/attendance_outlet/attendance_time";
 import type { User } from "../../../../models/auth/user";
-import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import type { Clock } from "../../../../platform/clock";
 import type { AttendanceOutletLocalDataSource } from "../../data/attendance_outlet_local_data_source";
 import {
   ParamAddAttendanceOutlet,
   ParamGetAttendanceOutlet,
 } from "../../domain/repositories/attendance_outlet_repository";
-import { DRAWER_FLOAT, shiftFigures } from "../../domain/shift_cash";
+import { DRAWER_FLOAT, shiftFigures, type CashSale } from "../../domain/shift_cash";
 import type { AddAttendanceOutlet } from "../../domain/use_cases/add_attendance_outlet";
 import type { GetAttendanceOutlet } from "../../domain/use_cases/get_attendance_outlet";
 
@@ -40,7 +39,7 @@ export interface AttendanceOutletDeps {
   utcOffset: () => number;
   local: AttendanceOutletLocalDataSource;
   /** The branch's invoices of a day ("2026-12-20"). */
-  invoicesOfDay: (branchCode: string, day: string) => Promise<SalesInvoice[]>;
+  invoicesOfDay: (branchCode: string, day: string) => Promise<CashSale[]>;
   addAttendanceOutlet: AddAttendanceOutlet;
   getAttendanceOutlet: GetAttendanceOutlet;
   newId: () => string;
