@@ -3,6 +3,7 @@ import type { Registry } from "../../../core/registry";
 import { PREFERENCES } from "../../../core/tokens";
 import type { PrefValue } from "../../../platform/preferences";
 import { MemoryPreferences } from "../../../platform/preferences.memory";
+import { ticketFacts } from "../../../platform/print_job_text";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
 import {
   recordingPrinterPorts,
@@ -39,11 +40,27 @@ export function printerTestRegistry(
   return { prefs, ports };
 }
 
-/** A job in one line: the printer, its non-empty text lines, and a drawer pulse when sent. */
+/** A sales ticket's facts in short: its number and the marks, vouchers and points it carries. */
+export function ticketSummary(job: Pick<RecordedPrintJob, "lines">): string[] | null {
+  const t = ticketFacts(job.lines);
+  if (t === null) return null;
+  return [
+    `SALES INVOICE ${t.number}`,
+    ...(t.copy ? ["COPY"] : []),
+    ...(t.reprint ? ["REPRINT"] : []),
+    ...(t.prices ? [] : ["WITHOUT PRICES"]),
+    ...(t.vouchers.length > 0 ? [`Voucher: ${t.vouchers.join(", ")}`] : []),
+    ...(t.points !== null ? [`Point: ${t.points}`] : []),
+  ];
+}
+
+/**
+ * A job in one line: the printer, a sales ticket's summary or any other job's non-empty text
+ * lines, and a drawer pulse when sent.
+ */
 export function jobLine(job: RecordedPrintJob): string {
   const b = job.bytes ?? new Uint8Array();
   const drawer = b.some((x, i) => x === 0x1b && b[i + 1] === 0x70);
-  return [job.printer, ...job.lines.filter((l) => l.trim() !== ""), ...(drawer ? ["drawer"] : [])]
-    .map((s) => s.trim())
-    .join(" | ");
+  const text = ticketSummary(job) ?? job.lines.filter((l) => l.trim() !== "");
+  return [job.printer, ...text, ...(drawer ? ["drawer"] : [])].map((s) => s.trim()).join(" | ");
 }
