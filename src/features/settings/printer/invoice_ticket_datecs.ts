@@ -1,4 +1,4 @@
-import { documentSubtotal } from "../../cart/pricing/document_amounts";
+import { documentSubtotal } from "../../sales_invoice/domain/sales_invoice_totals";
 import type { User } from "../../../models/auth/user";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import type { PaymentType } from "../../../models/others/payment_type";
@@ -26,8 +26,27 @@ const title = { align: DatecsAlign.center, size: DatecsSize.high, isBold: true }
 /** The line width of a Datecs paper. */
 const widthOf = (paper: DatecsPaper) => (paper === DatecsPaper.mm80 ? 48 : 32);
 
-/** The document lines both Datecs slips open with. */
-function head(g: DatecsGenerate, inv: SalesInvoice, user: User) {
+/**
+ * What both Datecs slips open with: logo, title, header, branch, the document lines; the sale
+ * draws a rule under its title only with a header, the return always.
+ */
+function head(
+  g: DatecsGenerate,
+  inv: SalesInvoice,
+  user: User,
+  type: IpPrinterTypes,
+  name: string,
+  ruleUnderTitle: boolean,
+) {
+  if (type === IpPrinterTypes.thermal && user.branchReceiptLogo) g.image(user.branchReceiptLogo);
+  g.textPrint(name, title);
+  if (ruleUnderTitle) g.hr();
+  if (user.branchTextHeader) {
+    g.textPrint(user.branchTextHeader, center);
+    g.hr();
+  }
+  g.textPrint(user.branchName ?? "", title);
+  g.lines.push(BR);
   g.textPrint(`Trc No   : ${inv.trnNumber ?? ""}`);
   g.textPrint(`Date     : ${dateTimeText(inv.date)}`);
   g.textPrint(`Cashier  : ${user.givenName ?? ""}`);
@@ -119,15 +138,7 @@ export function generateOrderTicketDatecs(
 ): string[] {
   const g = new DatecsGenerate(paper);
   const W = widthOf(paper);
-  if (type === IpPrinterTypes.thermal && user.branchReceiptLogo) g.image(user.branchReceiptLogo);
-  g.textPrint("Sales Invoice", title);
-  if (user.branchTextHeader) {
-    g.textPrint(user.branchTextHeader, center);
-    g.hr();
-  }
-  g.textPrint(user.branchName ?? "", title);
-  g.lines.push(BR);
-  head(g, inv, user);
+  head(g, inv, user, type, "Sales Invoice", false);
   g.hr();
   if (user.useTukarGuling) g.textPrint("Penjualan Sales", { ...center, isBold: true });
   for (const line of linesByName(inv.salesInvoiceItems ?? [])) itemBlock(g, line, user, W);
@@ -183,16 +194,7 @@ export function printSalesReturDatecs(
 ): string[] {
   const g = new DatecsGenerate(paper);
   const W = widthOf(paper);
-  if (type === IpPrinterTypes.thermal && user.branchReceiptLogo) g.image(user.branchReceiptLogo);
-  g.textPrint("Sales Refund", title);
-  g.hr();
-  if (user.branchTextHeader) {
-    g.textPrint(user.branchTextHeader, center);
-    g.hr();
-  }
-  g.textPrint(user.branchName ?? "", title);
-  g.lines.push(BR);
-  head(g, ret, user);
+  head(g, ret, user, type, "Sales Refund", true);
   g.hr();
   g.textPrint("Retur Penjualan", { ...center, isBold: true });
   for (const line of linesByName(ret.salesInvoiceItems ?? [])) itemBlock(g, line, user, W);

@@ -1,8 +1,4 @@
-import {
-  documentSubtotal,
-  lineDiscountPercents,
-  wholePercent,
-} from "../../cart/pricing/document_amounts";
+import { documentSubtotal, wholePercent } from "../../sales_invoice/domain/sales_invoice_totals";
 import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
@@ -12,7 +8,7 @@ import {
   dateTimeText,
   itemNameTextLan,
   LAN_REPRINT_MARK,
-  lineDiscounts,
+  lineDiscountRows,
   promoText,
   qtyText,
   taxLabel,
@@ -53,18 +49,8 @@ export function epsonUsbGenerateOrderTicket(
       const q = Math.abs(line.qty);
       const price = Math.abs(line.price);
       row(`${qtyText(q)}x ${line.uom ?? ""} @ ${amount(price)}`, ` ${amount(q * price)}`);
-      const percents = lineDiscountPercents(
-        line.price,
-        line.itemDisc,
-        line.itemDisc2,
-        line.itemDisc3,
-      );
-      for (const d of lineDiscounts(line, percents)) {
-        const v = d.perUnit * line.qty;
-        row(
-          `${d.n === 1 ? "Disc." : `Disc${d.n}.`} ${d.percent}%`,
-          v >= 0 ? ` - ${amount(v)}` : amount(v),
-        );
+      for (const { label, total } of lineDiscountRows(line)) {
+        row(label, total >= 0 ? ` - ${amount(total)}` : amount(total));
       }
       const promo = promoText(line, true);
       if (promo !== null) g.text(promo, bold);

@@ -1,9 +1,8 @@
 import {
   documentSubtotal,
   invoiceSavings,
-  lineDiscountPercents,
   wholePercent,
-} from "../../cart/pricing/document_amounts";
+} from "../../sales_invoice/domain/sales_invoice_totals";
 import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
@@ -19,7 +18,7 @@ import {
   exchangeLines,
   isCreditSaleByCode,
   itemNameText,
-  lineDiscounts,
+  lineDiscountRows,
   pickUpText,
   promoText,
   qtyText,
@@ -119,15 +118,8 @@ export function generateOrderTicket(
     } else {
       add(g.text(L + " ".repeat(32 - L.length - R.length) + R));
     }
-    const percents = lineDiscountPercents(
-      line.price,
-      line.itemDisc,
-      line.itemDisc2,
-      line.itemDisc3,
-    );
-    for (const d of lineDiscounts(line, percents)) {
-      const label = `${d.n === 1 ? "Disc." : `Disc${d.n}.`} ${d.percent}%`;
-      const value = ` - ${amount(d.perUnit * line.qty)}`;
+    for (const { label, total } of lineDiscountRows(line)) {
+      const value = ` - ${amount(total)}`;
       if (dot) lr(label, value);
       else {
         add(

@@ -7,6 +7,7 @@ import type { SalesInvoiceItem } from "../../../models/sales_invoice/sales_invoi
 import type { SalesInvoicePaymentMethod } from "../../../models/sales_invoice/sales_invoice_payment_method";
 import type { TukarGulingItems } from "../../../models/sales_invoice/tukar_guling_items";
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
+import { lineDiscountPercents } from "../../sales_invoice/domain/sales_invoice_totals";
 
 /** The texts and orders the sales tickets share; every form lays them out its own way. */
 
@@ -166,15 +167,23 @@ export const voucherUntil = (v: ScanVoucher) =>
 /** Every voucher barcode is CODE128 set B: set A has no lower case. */
 export const voucherBarcode = (v: ScanVoucher) => `{B${v.kodeVoucher ?? ""}`;
 
-/** The line's discounts above 0 as [label number, amount per unit, percent]. */
-export function lineDiscounts(
-  line: SalesInvoiceItem,
-  percents: readonly [number, number, number],
-): Array<{ n: 1 | 2 | 3; perUnit: number; percent: number }> {
+/**
+ * The line's discounts above 0 with their labels ("Disc. 10%", "Disc2. 5%"…) and what they
+ * take off the line's quantity.
+ */
+export function lineDiscountRows(line: SalesInvoiceItem): Array<{ label: string; total: number }> {
+  const percents = lineDiscountPercents(line.price, line.itemDisc, line.itemDisc2, line.itemDisc3);
   const all = [line.itemDisc ?? 0, line.itemDisc2 ?? 0, line.itemDisc3 ?? 0];
-  return all
-    .map((perUnit, i) => ({ n: (i + 1) as 1 | 2 | 3, perUnit, percent: percents[i] }))
-    .filter((d) => d.perUnit > 0);
+  return all.flatMap((perUnit, i) =>
+    perUnit > 0
+      ? [
+          {
+            label: `${i === 0 ? "Disc." : `Disc${i + 1}.`} ${percents[i]}%`,
+            total: perUnit * line.qty,
+          },
+        ]
+      : [],
+  );
 }
 
 /** The footer as the LAN ticket prints it: letters, digits, underscore and white space only. */

@@ -1,11 +1,7 @@
-import { createServer, type Server } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sl } from "../../../core/service_locator";
-import { PREFERENCES } from "../../../core/tokens";
 import { PaymentTypes } from "../../../global_providers/others/payment_types";
 import { PaymentType } from "../../../models/others/payment_type";
-import { NodeLanPrinterClient } from "../../../platform/lan_printer.node";
-import { PRINTER_PORTS } from "../../../platform/printer_ports";
 import { ticketFacts } from "../../../platform/print_job_text";
 import { ShowToast, toastQueue } from "../../../utils/show_toast";
 import { BtPrinter } from "./bt_printer";
@@ -13,7 +9,7 @@ import { EpsonUsbPrinter } from "./epson_usb_printer";
 import { IpPrinter } from "./ip_printer";
 import { lanTicket, member, ticketInvoice, ticketUser } from "./invoice_tickets.fixture";
 import { EscPosPaper80 } from "./printer_settings";
-import { printerTestRegistry } from "./printer_test_support";
+import { loopbackPrinter, printerTestRegistry } from "./printer_test_support";
 import { UsbPrinter } from "./usb_printer";
 
 beforeEach(() => {
@@ -74,41 +70,21 @@ describe("the printer services print the sales and return tickets", () => {
 });
 
 describe("a loop-back LAN printer", () => {
-  let server: Server | null = null;
-  afterEach(() => void server?.close());
-
   it("receives ESC @ and then the fixture sale's ticket, byte for byte", async () => {
-    const received: Buffer[] = [];
-    const closed = new Promise<void>((resolve) => {
-      server = createServer((s) => {
-        s.on("data", (d) => received.push(d));
-        s.on("end", () => resolve());
-      });
-    });
-    await new Promise<void>((r) => server!.listen(0, "127.0.0.1", r));
-    const port = (server!.address() as { port: number }).port;
-    const { ports, prefs } = printerTestRegistry({ printerIP: "127.0.0.1", paperSize: 1 });
-    const node = new NodeLanPrinterClient();
-    sl.reset();
-    sl.registerSingleton(PREFERENCES, prefs);
-    sl.registerSingleton(PRINTER_PORTS, {
-      ...ports,
-      lan: {
-        unavailable: "",
-        ownIpv4: () => node.ownIpv4(),
-        connect: (h: string, _p: number, t: number) => node.connect(h, port, t),
-      },
-    });
+    const printer = await loopbackPrinter({ paperSize: 1 });
     const user = ticketUser();
-    await IpPrinter.printInvoice(ticketInvoice(), user, member());
-    await closed;
-    const want = await lanTicket(
-      ticketInvoice(),
-      { generatedVouchers: [] },
-      EscPosPaper80,
-      0,
-      user,
-    );
-    expect([...Buffer.concat(received)]).toEqual([0x1b, 0x40, ...want]);
+    try {
+      await IpPrinter.printInvoice(ticketInvoice(), user, member());
+      const want = await lanTicket(
+        ticketInvoice(),
+        { generatedVouchers: [] },
+        EscPosPaper80,
+        0,
+        user,
+      );
+      expect([...(await printer.received)]).toEqual([0x1b, 0x40, ...want]);
+    } finally {
+      printer.close();
+    }
   });
 });

@@ -1,9 +1,12 @@
+import { createServer, type Server } from "node:net";
 import { sl } from "../../../core/service_locator";
 import type { Registry } from "../../../core/registry";
 import { PREFERENCES } from "../../../core/tokens";
 import type { PrefValue } from "../../../platform/preferences";
 import { MemoryPreferences } from "../../../platform/preferences.memory";
 import type { LanSocket } from "../../../platform/lan_printer";
+// tsx (the benchmarks) would read an extensionless "lan_printer.node" as a native addon.
+import { NodeLanPrinterClient } from "../../../platform/lan_printer.node.js";
 import { ticketFacts } from "../../../platform/print_job_text";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
 import {
@@ -137,4 +140,36 @@ export function collectingSocket(): { socket: LanSocket; bytes: () => Uint8Array
     },
     bytes: () => Uint8Array.from(chunks),
   };
+}
+
+/**
+ * A loop-back TCP printer and a registry whose LAN client reaches it at "printerIP"
+ * 127.0.0.1: `received` resolves with every byte once the layout's connection ends.
+ */
+export async function loopbackPrinter(
+  values: Record<string, PrefValue> = {},
+): Promise<{ received: Promise<Buffer>; close: () => void }> {
+  const chunks: Buffer[] = [];
+  let server!: Server;
+  const received = new Promise<Buffer>((resolve) => {
+    server = createServer((s) => {
+      s.on("data", (d) => chunks.push(d));
+      s.on("end", () => resolve(Buffer.concat(chunks)));
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  const port = (server.address() as { port: number }).port;
+  const { ports, prefs } = printerTestRegistry({ printerIP: "127.0.0.1", ...values });
+  sl.reset();
+  sl.registerSingleton(PREFERENCES, prefs);
+  const node = new NodeLanPrinterClient();
+  sl.registerSingleton(PRINTER_PORTS, {
+    ...ports,
+    lan: {
+      unavailable: "",
+      ownIpv4: () => node.ownIpv4(),
+      connect: (h: string, _p: number, t: number) => node.connect(h, port, t),
+    },
+  });
+  return { received, close: () => void server.close() };
 }
