@@ -95,3 +95,21 @@ export function ticketFacts(printed: readonly string[]): TicketFacts | null {
     vouchers: codes,
   };
 }
+
+/** The number and marks of a printed sales-order ticket; null for any other document. */
+export function orderFacts(
+  printed: readonly string[],
+): Pick<TicketFacts, "number" | "copy" | "reprint"> | null {
+  const lines = printed.map(untagged);
+  const isOrder =
+    lines.some((l) => l.startsWith("Sales    : ")) || lines.some((l) => l === "Sales Order");
+  if (!isOrder) return null;
+  const trc = lines.map((l) => /^Trc No +: (.*)$/.exec(l)).find((m) => m !== null);
+  let k = lines.findIndex((l) => l.startsWith("Date     : ")) - 1;
+  while (k > 0 && lines[k] === "") k--;
+  return {
+    number: trc ? trc[1] : (lines[k] ?? ""),
+    copy: lines.includes("---- COPY 1 ----"),
+    reprint: lines.includes("#re-print") || lines.includes("----- REPRINT -----"),
+  };
+}

@@ -189,3 +189,8 @@ export function invoiceSavings(inv: SalesInvoice): number {
     voucherSum(inv.voucherTransactions ?? [])
   );
 }
+
+/** The lines' worth before their discounts: what an order without a stored subtotal prints. */
+export function linesGross(lines: readonly { qty: number; price: number }[]): number {
+  return lines.reduce((s, l) => s + l.qty * l.price, 0);
+}

@@ -122,13 +122,16 @@ export class BtPrinter {
     return BtPrinter._print(invoiceTicketBytes(ret, user, null, escPosPaper(), o));
   }
 
+  /** The order's ticket; a Datecs printer takes its own form, without marks. */
   static async printSalesOrder(
     order: SalesOrder,
-    _user: User,
+    user: User,
     o: { isCopy?: boolean; isReprint?: boolean } = {},
   ): Promise<void> {
-    if (useDatecs()) return BtPrinter._printDatecs(salesOrderTicketDatecs(order, datecsPaper()));
-    return BtPrinter._print(salesOrderTicketBytes(order, escPosPaper(), o));
+    if (useDatecs()) {
+      return BtPrinter._printDatecs(salesOrderTicketDatecs(order, user, datecsPaper()));
+    }
+    return BtPrinter._print(salesOrderTicketBytes(order, user, escPosPaper(), o));
   }
 
   static readonly printClosingSummary = closingSummaryPrint((s, byItem, byCategory) =>

@@ -95,7 +95,7 @@ export function ticketLines(inv: SalesInvoice, promoFirst: boolean): SalesInvoic
   return lines.sort((a, b) => byCode(a.itemName ?? "", b.itemName ?? ""));
 }
 
-export function linesByName(lines: readonly SalesInvoiceItem[]): SalesInvoiceItem[] {
+export function linesByName<T extends { itemName: string | null }>(lines: readonly T[]): T[] {
   return [...lines].sort((a, b) => byCode(a.itemName ?? "", b.itemName ?? ""));
 }
 
@@ -107,7 +107,10 @@ export function exchangeLines(
 }
 
 /** The code part and name of a line as the ESC/POS and Datecs tickets write it. */
-export function itemNameText(line: SalesInvoiceItem, user: User): string {
+export function itemNameText(
+  line: { inventoryCode: string | null; itemName: string | null },
+  user: User,
+): string {
   const code = user.printerShowInvCode ? (line.inventoryCode ?? "") : "";
   if (user.printerHideInvName) return code;
   return code === "" ? (line.itemName ?? "") : `${code} - ${line.itemName ?? ""}`;

@@ -8,11 +8,16 @@ import { sl } from "../../../core/service_locator";
 import { PREFERENCES } from "../../../core/tokens";
 import { PaymentTypes } from "../../../global_providers/others/payment_types";
 import type { User } from "../../../models/auth/user";
-import { linesBytes, linesDatecs, linesLan } from "./interim_layout";
 import { generateOrderTicketDatecs, printSalesReturDatecs } from "./invoice_ticket_datecs";
 import { epsonUsbGenerateOrderTicket } from "./invoice_ticket_epson";
 import { generateOrderTicket } from "./invoice_ticket_escpos";
 import { generateOrderTicketLAN } from "./invoice_ticket_lan";
+import {
+  printSalesOrder,
+  printSalesOrderDatecs,
+  printSalesOrderLAN,
+  type OrderTicketFlags,
+} from "./sales_order_ticket";
 import type { NetworkPrinter } from "./network_printer";
 import { printerTypeOf, type EscPosPaper } from "./printer_settings";
 
@@ -23,18 +28,6 @@ export interface InvoiceTicketOptions {
   hideSIViaSOPrice?: boolean;
   /** Vouchers the sale generated, printed under the ticket. */
   generatedVouchers?: readonly ScanVoucher[];
-}
-
-/** The marks of an order ticket: copy, reprint. */
-function marks(o: { isCopy?: boolean; isReprint?: boolean }) {
-  return [...(o.isCopy ? ["COPY"] : []), ...(o.isReprint ? ["REPRINT"] : [])];
-}
-
-export function salesOrderTicketLines(
-  order: SalesOrder,
-  o: { isCopy?: boolean; isReprint?: boolean } = {},
-): string[] {
-  return [`SALES ORDER ${order.trnNumber ?? ""}`, ...marks(o)];
 }
 
 /** The printer type the layouts print for, read at each print. */
@@ -79,15 +72,17 @@ export const invoiceTicketEpson = (
 
 export const salesOrderTicketBytes = (
   order: SalesOrder,
+  user: User,
   paper: EscPosPaper,
-  o: { isCopy?: boolean; isReprint?: boolean } = {},
-) => linesBytes(salesOrderTicketLines(order, o), paper);
+  o: OrderTicketFlags = {},
+) => printSalesOrder(order, user, paper, printerType(), o);
 
-export const salesOrderTicketDatecs = (order: SalesOrder, paper: DatecsPaper) =>
-  linesDatecs(salesOrderTicketLines(order), paper);
+export const salesOrderTicketDatecs = (order: SalesOrder, user: User, paper: DatecsPaper) =>
+  printSalesOrderDatecs(order, user, paper, printerType());
 
 export const salesOrderTicketLan = (
   p: NetworkPrinter,
   order: SalesOrder,
-  o: { isCopy?: boolean; isReprint?: boolean } = {},
-) => linesLan(p, salesOrderTicketLines(order, o));
+  user: User,
+  o: OrderTicketFlags = {},
+) => printSalesOrderLAN(p, order, user, printerType(), o);

@@ -69,10 +69,10 @@ export class IpPrinter {
 
   static printSalesOrder(
     order: SalesOrder,
-    _user: User,
+    user: User,
     o: { isCopy?: boolean; isReprint?: boolean } = {},
   ): Promise<void> {
-    return IpPrinter.connectAndPrint((p) => salesOrderTicketLan(p, order, o));
+    return IpPrinter.connectAndPrint((p) => salesOrderTicketLan(p, order, user, o));
   }
 
   static readonly printClosingSummaryLAN = closingSummaryPrint((s, byItem, byCategory) =>

@@ -7,7 +7,7 @@ import { MemoryPreferences } from "../../../platform/preferences.memory";
 import type { LanSocket } from "../../../platform/lan_printer";
 // tsx (the benchmarks) would read an extensionless "lan_printer.node" as a native addon.
 import { NodeLanPrinterClient } from "../../../platform/lan_printer.node.js";
-import { ticketFacts } from "../../../platform/print_job_text";
+import { orderFacts, ticketFacts } from "../../../platform/print_job_text";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
 import {
   recordingPrinterPorts,
@@ -46,6 +46,14 @@ export function printerTestRegistry(
 
 /** A sales ticket's facts in short: its number and the marks, vouchers and points it carries. */
 export function ticketSummary(job: Pick<RecordedPrintJob, "lines">): string[] | null {
+  const o = orderFacts(job.lines);
+  if (o !== null) {
+    return [
+      `SALES ORDER ${o.number}`,
+      ...(o.copy ? ["COPY"] : []),
+      ...(o.reprint ? ["REPRINT"] : []),
+    ];
+  }
   const t = ticketFacts(job.lines);
   if (t === null) return null;
   return [

@@ -58,10 +58,10 @@ export class UsbPrinter {
 
   static async printSalesOrder(
     order: SalesOrder,
-    _user: User,
+    user: User,
     { isReprint = false }: { isReprint?: boolean } = {},
   ): Promise<void> {
-    await UsbPrinter._print(salesOrderTicketBytes(order, paper(), { isReprint }));
+    await UsbPrinter._print(salesOrderTicketBytes(order, user, paper(), { isReprint }));
   }
 
   static async printClosingSummary(
