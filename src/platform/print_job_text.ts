@@ -28,6 +28,13 @@ export function printedLines(bytes: Uint8Array, form: "escpos" | "escp" = "escpo
       i += 4 + (bytes[i + 3] ?? 0) + (bytes[i + 4] ?? 0) * 256;
       continue;
     }
+    if (form === "escpos" && b === 0x1d && bytes[i + 1] === 0x76) {
+      // GS v 0 m xL xH yL yH …: a picture's dots
+      const x = (bytes[i + 4] ?? 0) + (bytes[i + 5] ?? 0) * 256;
+      const y = (bytes[i + 6] ?? 0) + (bytes[i + 7] ?? 0) * 256;
+      i += 7 + x * y;
+      continue;
+    }
     if (form === "escpos" && b === 0x1d && bytes[i + 1] === 0x6b) {
       // GS k 73 n …: a CODE128 barcode, read as the text printed under it (no code set)
       const n = bytes[i + 3] ?? 0;

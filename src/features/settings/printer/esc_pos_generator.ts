@@ -82,6 +82,28 @@ export class EscPosGenerator {
     ];
   }
 
+  /** A centred black-and-white picture (GS v 0, normal density). */
+  image(r: { width: number; height: number; bits: Uint8Array }): number[] {
+    const x = Math.ceil(r.width / 8);
+    return [
+      ESC,
+      0x61,
+      PosAlign.center,
+      GS,
+      0x76,
+      0x30,
+      0,
+      x & 0xff,
+      x >> 8,
+      r.height & 0xff,
+      r.height >> 8,
+      ...r.bits,
+      ESC,
+      0x61,
+      PosAlign.left,
+    ];
+  }
+
   /** A centred QR code (model 2) of `text`: module size and error level L. */
   qrcode(text: string, moduleSize = 8): number[] {
     const data = latin1(text);

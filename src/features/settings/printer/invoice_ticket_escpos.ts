@@ -24,6 +24,7 @@ import {
   qtyText,
   REPRINT_MARK,
   taxLabel,
+  ticketLogo,
   ticketLines,
   ticketTotal,
   tripleUnitTexts,
@@ -82,6 +83,8 @@ export function generateOrderTicket(
   if (!user.printerHideBranchName) {
     add(g.text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE }));
   }
+  const logo = ticketLogo(user, type, paper);
+  if (logo !== null) add(g.image(logo));
   if (user.branchTextHeader) add(g.text(user.branchTextHeader, center));
   add(g.reset());
   divider();

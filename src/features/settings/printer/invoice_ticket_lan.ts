@@ -23,6 +23,7 @@ import {
   promoText,
   qtyText,
   taxLabel,
+  ticketLogo,
   ticketLines,
   ticketTotal,
   tripleUnitTexts,
@@ -78,6 +79,8 @@ export async function generateOrderTicketLAN(
       await text("Invoice", { bold: true, ...center });
     }
   }
+  const logo = ticketLogo(user, type, paper);
+  if (logo !== null) await put(g.image(logo));
   if (!user.printerHideBranchName) {
     await text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE });
   }

@@ -8,6 +8,10 @@ import type { SalesInvoicePaymentMethod } from "../../../models/sales_invoice/sa
 import type { TukarGulingItems } from "../../../models/sales_invoice/tukar_guling_items";
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import { lineDiscountPercents } from "../../sales_invoice/domain/sales_invoice_totals";
+import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
+import { logoRaster, type MonoRaster } from "./logo_raster";
+import { PrinterCommon } from "./printer_common";
+import type { EscPosPaper } from "./printer_settings";
 
 /** The texts and orders the sales tickets share; every form lays them out its own way. */
 
@@ -191,3 +195,17 @@ export function lineDiscountRows(line: SalesInvoiceItem): Array<{ label: string;
 
 /** The footer as the LAN ticket prints it: letters, digits, underscore and white space only. */
 export const lanFooter = (text: string) => text.replace(/[^A-Za-z0-9_\s]/g, "");
+
+/**
+ * The receipt logo for a thermal printer as dots no wider than the paper; null without one, on
+ * a dot-matrix printer, or for a picture that can't be read. Text that is no base64 fails.
+ */
+export function ticketLogo(
+  user: User,
+  type: IpPrinterTypes,
+  paper: EscPosPaper,
+): MonoRaster | null {
+  if (type !== IpPrinterTypes.thermal || !user.branchReceiptLogo) return null;
+  const image = PrinterCommon.getImageFromBase64(user.branchReceiptLogo);
+  return image === null ? null : logoRaster(image, paper.dots);
+}

@@ -115,6 +115,20 @@ export function namedBytes(bytes: Uint8Array, form: "escpos" | "escp" = "escpos"
       i += 4 + n;
       continue;
     }
+    if (b === 0x1d && bytes[i + 1] === 0x76) {
+      const x = bytes[i + 4] + bytes[i + 5] * 256;
+      const y = bytes[i + 6] + bytes[i + 7] * 256;
+      const dots = [...bytes.subarray(i + 8, i + 8 + x * y)];
+      const rows = Array.from({ length: y }, (_, r) =>
+        dots
+          .slice(r * x, r * x + x)
+          .map((d) => d.toString(2).padStart(8, "0").replaceAll("0", ".").replaceAll("1", "#"))
+          .join(""),
+      );
+      out += `<GS v 0 ${bytes[i + 3]} ${x * 8}x${y}>\n${rows.join("\n")}\n`;
+      i += 7 + x * y;
+      continue;
+    }
     if (b === 0x1d && bytes[i + 1] === 0x6b) {
       const n = bytes[i + 3];
       out += `<GS k ${bytes[i + 2]} ${n} "${String.fromCharCode(...bytes.subarray(i + 4, i + 4 + n))}">`;

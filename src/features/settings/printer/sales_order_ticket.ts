@@ -16,6 +16,7 @@ import {
   qtyText,
   REPRINT_MARK,
   taxLabel,
+  ticketLogo,
 } from "./invoice_ticket_parts";
 import type { NetworkPrinter } from "./network_printer";
 import { PrinterCommon, type LeftRightOptions } from "./printer_common";
@@ -70,6 +71,8 @@ export function printSalesOrder(
   const hideSO = user.printerHideSOPrice === true;
 
   add(g.text(" "));
+  const logo = ticketLogo(user, type, paper);
+  if (logo !== null) add(g.image(logo));
   if (!user.printerHideBranchName) {
     add(g.text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE }));
   }
@@ -175,6 +178,8 @@ export async function printSalesOrderLAN(
       ]),
     );
   }
+  const logo = ticketLogo(user, type, p.paper);
+  if (logo !== null) await put(g.image(logo));
   if (!user.printerHideBranchName) await text(user.branchName ?? "", { bold: true, ...DOUBLE });
   if (header(user)) await text(header(user), center);
   await put(g.feed(1));
