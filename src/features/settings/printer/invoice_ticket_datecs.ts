@@ -30,9 +30,9 @@ const widthOf = (paper: DatecsPaper) => (paper === DatecsPaper.mm80 ? 48 : 32);
  * What both Datecs slips open with: logo, title, header, branch, the document lines; the sale
  * draws a rule under its title only with a header, the return always.
  */
-function head(
+export function datecsHead(
   g: DatecsGenerate,
-  inv: SalesInvoice,
+  inv: Pick<SalesInvoice, "trnNumber" | "date" | "customerName" | "customerCode">,
   user: User,
   type: IpPrinterTypes,
   name: string,
@@ -138,7 +138,7 @@ export function generateOrderTicketDatecs(
 ): string[] {
   const g = new DatecsGenerate(paper);
   const W = widthOf(paper);
-  head(g, inv, user, type, "Sales Invoice", false);
+  datecsHead(g, inv, user, type, "Sales Invoice", false);
   g.hr();
   if (user.useTukarGuling) g.textPrint("Penjualan Sales", { ...center, isBold: true });
   for (const line of linesByName(inv.salesInvoiceItems ?? [])) itemBlock(g, line, user, W);
@@ -194,7 +194,7 @@ export function printSalesReturDatecs(
 ): string[] {
   const g = new DatecsGenerate(paper);
   const W = widthOf(paper);
-  head(g, ret, user, type, "Sales Refund", true);
+  datecsHead(g, ret, user, type, "Sales Refund", true);
   g.hr();
   g.textPrint("Retur Penjualan", { ...center, isBold: true });
   for (const line of linesByName(ret.salesInvoiceItems ?? [])) itemBlock(g, line, user, W);

@@ -9,12 +9,13 @@ import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesInvoiceItem } from "../../../models/sales_invoice/sales_invoice_item";
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
-import { EscPosGenerator, PosAlign } from "./esc_pos_generator";
+import { PosAlign } from "./esc_pos_generator";
 import {
   amount,
   COPY_MARK,
   CREDIT_FOOT_NOTE,
   dateTimeText,
+  escPosWriter,
   exchangeLines,
   isCreditSaleByCode,
   itemNameText,
@@ -33,7 +34,7 @@ import {
   voucherUntil,
   whole,
 } from "./invoice_ticket_parts";
-import { PrinterCommon, type LeftRightOptions } from "./printer_common";
+import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "./printer_settings";
 
 export interface EscPosTicketFlags {
@@ -59,15 +60,8 @@ export function generateOrderTicket(
   customer: Customer | null,
   f: EscPosTicketFlags = {},
 ): Uint8Array {
-  const g = new EscPosGenerator(paper);
-  const out: number[] = [];
-  const add = (bytes: number[]) => {
-    for (const b of bytes) out.push(b);
-  };
+  const { g, add, divider, lr, bytes } = escPosWriter(paper, type);
   const dot = type === IpPrinterTypes.dotMatrix;
-  const divider = () => add(g.text(PrinterCommon._ticketDivider(paper, type)));
-  const lr = (left: string, right: string, o: LeftRightOptions = {}) =>
-    add(PrinterCommon._leftRightRow([], g, left, right, { printerType: type, ...o }));
   const wide = paper.chars > 32;
   const center = { align: PosAlign.center };
 
@@ -187,7 +181,7 @@ export function generateOrderTicket(
     footer();
     reprintMark();
     add(g.cut());
-    return Uint8Array.from(out);
+    return bytes();
   }
 
   const S = documentSubtotal(inv);
@@ -265,5 +259,5 @@ export function generateOrderTicket(
   }
   add(g.cut());
   if (f.openDrawer) add(g.drawer());
-  return Uint8Array.from(out);
+  return bytes();
 }

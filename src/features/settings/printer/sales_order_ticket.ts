@@ -3,12 +3,14 @@ import type { User } from "../../../models/auth/user";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import type { SalesOrder } from "../../../models/sales_order/sales_order";
 import type { SalesOrderItem } from "../../../models/sales_order/sales_order_item";
-import { DatecsAlign, DatecsGenerate, DatecsPaper, DatecsSize } from "./datecs_generate";
-import { EscPosGenerator, PosAlign } from "./esc_pos_generator";
+import { DatecsAlign, DatecsGenerate, DatecsPaper } from "./datecs_generate";
+import { datecsHead } from "./invoice_ticket_datecs";
+import { PosAlign } from "./esc_pos_generator";
 import {
   amount,
   COPY_MARK,
   dateTimeText,
+  escPosWriter,
   itemNameText,
   LAN_REPRINT_MARK,
   linesByName,
@@ -58,16 +60,9 @@ export function printSalesOrder(
   type: IpPrinterTypes,
   f: OrderTicketFlags = {},
 ): Uint8Array {
-  const g = new EscPosGenerator(paper);
-  const out: number[] = [];
-  const add = (bytes: number[]) => {
-    for (const b of bytes) out.push(b);
-  };
+  const { g, add, divider, lr, bytes } = escPosWriter(paper, type);
   const dot = type === IpPrinterTypes.dotMatrix;
   const wide = paper.chars > 32;
-  const divider = () => add(g.text(PrinterCommon._ticketDivider(paper, type)));
-  const lr = (left: string, right: string, o: LeftRightOptions = {}) =>
-    add(PrinterCommon._leftRightRow([], g, left, right, { printerType: type, ...o }));
   const hideSO = user.printerHideSOPrice === true;
 
   add(g.text(" "));
@@ -144,7 +139,7 @@ export function printSalesOrder(
     add(g.text(COPY_MARK, center));
   }
   add(g.cut());
-  return Uint8Array.from(out);
+  return bytes();
 }
 
 /** The sales-order ticket written to an open LAN printer, paused between its steps. */
@@ -269,24 +264,9 @@ export function printSalesOrderDatecs(
   const g = new DatecsGenerate(paper);
   const W = paper === DatecsPaper.mm80 ? 48 : 32;
   const BR = "{br}";
-  const title = { align: DatecsAlign.center, size: DatecsSize.high, isBold: true };
   const row = (l: string, r: string, isBold = false) =>
     g.row(PrinterCommon._leftRightRowDatecs(l, r, { isBold }));
-  if (type === IpPrinterTypes.thermal && user.branchReceiptLogo) g.image(user.branchReceiptLogo);
-  g.textPrint("Sales Order", title);
-  if (user.branchTextHeader) {
-    g.textPrint(user.branchTextHeader, { align: DatecsAlign.center });
-    g.hr();
-  }
-  g.textPrint(user.branchName ?? "", title);
-  g.lines.push(BR);
-  g.textPrint(`Trc No   : ${order.trnNumber ?? ""}`);
-  g.textPrint(`Date     : ${dateTimeText(order.date)}`);
-  g.textPrint(`Cashier  : ${user.givenName ?? ""}`);
-  if (order.customerName) {
-    g.textPrint(`Kode Cus : ${order.customerCode ?? ""}`);
-    g.textPrint(`Customer : ${order.customerName}`);
-  }
+  datecsHead(g, order, user, type, "Sales Order", false);
   g.hr();
   for (const line of linesByName(order.salesOrderItems)) {
     g.textPrint(itemNameText(line, user), { isBold: true });
