@@ -4,8 +4,8 @@ import { openLogin, signIn } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
 import { printJobsOf, usePrinters } from "./print_jobs";
 import { payCash } from "./sale_helpers";
-import { serverDateTime, simReset, simSeedInvoices } from "./sim_control";
-import { demoCustomers } from "../sim/data/customers";
+import { serverInvoice } from "./server_invoices";
+import { simReset, simSeedInvoices } from "./sim_control";
 import { ticketFacts } from "../src/platform/print_job_text";
 
 // The customer's ticket as each printer kind renders it, read from the recording printers.
@@ -55,43 +55,9 @@ test.describe("a reprint on a tablet", () => {
   test.beforeEach(() => simReset("sales-documents"));
 
   test("carries the reprint mark of each form for a user who shows it", async ({ page }) => {
-    const customer = demoCustomers()[8];
     const date = new Date();
     date.setHours(10, 0, 0, 0);
-    await simSeedInvoices([
-      {
-        noBukti: "SI-CB-0777",
-        tglFaktur: serverDateTime(date),
-        tglJthtmp: serverDateTime(date),
-        kodeCc: "CB",
-        customerId: customer.customerId,
-        namaLgn: customer.namaLgn,
-        customer: { customerId: customer.customerId, namaLgn: customer.namaLgn },
-        grandTotal: 30000,
-        subTotal: 30000,
-        dpp: 30000,
-        ppn: 0,
-        kodePaymentType: "CASH",
-        kodeSales: "SLS03",
-        userId: "online",
-        keterangan: "",
-        salesInvoiceItems: [
-          {
-            inventoryStockId: "stk-1",
-            kodeItem: "BRG-1",
-            namaBarang: "Kopi Bubuk",
-            kodeGudang: "GD-CB",
-            qty: 2,
-            hargaJual: 15000,
-            itemDisc: 0,
-            satuanNs: "PCS",
-            typeSatuan: "1",
-            keterangan: "",
-          },
-        ],
-        paymentMethods: [{ paymentTypeCode: "CASH", amount: 30000 }],
-      },
-    ]);
+    await simSeedInvoices([serverInvoice("SI-CB-0777", date, 30000, "CASH")]);
     const jobs = printJobsOf(page);
     await openLogin(page);
     await signIn(page, "333333");
