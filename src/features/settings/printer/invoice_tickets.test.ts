@@ -61,6 +61,8 @@ describe("golden tickets", () => {
 
 /** The printed text lines of an ESC/POS ticket, trimmed at the right. */
 const lines = (bytes: Uint8Array) => printedLines(bytes).map((l) => l.trimEnd());
+const epsonLines = (g: ReturnType<typeof epsonTicket>) =>
+  printedLines(g.jobBytes(), "escp").map((l) => l.trim());
 const untag = (l: string) => l.replace(/\{(reset|center|right|s|h|b|br)\}/g, "");
 
 describe("the figures of a ticket", () => {
@@ -116,6 +118,7 @@ describe("the figures of a ticket", () => {
     expect(
       lines(escPosTicket(inv, {}, EscPosPaper58, 0, hides)).some((l) => l.startsWith("Dpp")),
     ).toBe(false);
+    expect(epsonLines(epsonTicket(inv, false, hides)).some((l) => l.startsWith("Dpp"))).toBe(true);
     inv.taxType = "T";
     expect(lines(escPosTicket(inv)).some((l) => l.startsWith("Dpp"))).toBe(false);
   });
@@ -147,6 +150,29 @@ describe("the figures of a ticket", () => {
       "Jumlah Bayar :" + "5.000".padStart(18),
       "Sisa Piutang :" + " - ".padStart(18),
     ]);
+  });
+});
+
+describe("the spooler form", () => {
+  it("counts a replaced line against the subtotal, marks it, and prints a return's total unsigned", () => {
+    const inv = ticketInvoice();
+    inv.subtotal = null;
+    inv.salesInvoiceItems = [
+      line({ itemName: "A", isFromPromo: false, itemDisc2: 0, itemDisc3: 0 }),
+      line({ itemName: "B", isFromPromo: false, itemDisc2: 0, itemDisc3: 0, isReplacedItem: true }),
+      line({ itemName: "C", qty: -1, isFromPromo: false, itemDisc2: 0, itemDisc3: 0 }),
+    ];
+    inv.voucherTransactions = [];
+    inv.total = -9000;
+    const printed = epsonLines(epsonTicket(inv));
+    // 2 x 9.000 - 2 x 9.000 + 1 x 9.000: |qty| with the replaced line against it
+    expect(printed.find((l) => l.startsWith("Subtotal"))?.replace(/ +/g, " ")).toBe(
+      "Subtotal 9.000",
+    );
+    expect(printed.filter((l) => l === "BARANG RETUR")).toHaveLength(1);
+    expect(printed.find((l) => l.startsWith("Disc. 10%"))).toBeDefined();
+    expect(printed.some((l) => /^Disc\. 10% +-1\.000$/.test(l))).toBe(true);
+    expect(printed.find((l) => l.startsWith("Total"))?.replace(/ +/g, " ")).toBe("Total 9.000");
   });
 });
 
