@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sl } from "../../../core/service_locator";
 import { PaymentTypes } from "../../../global_providers/others/payment_types";
 import { PaymentType } from "../../../models/others/payment_type";
-import { ticketFacts } from "../../../platform/print_job_text";
+import { fullOrder } from "../../../models/sales_order/sales_order.fixture";
+import { orderFacts, ticketFacts } from "../../../platform/print_job_text";
 import { ShowToast, toastQueue } from "../../../utils/show_toast";
 import { BtPrinter } from "./bt_printer";
 import { EpsonUsbPrinter } from "./epson_usb_printer";
@@ -66,6 +67,26 @@ describe("the printer services print the sales and return tickets", () => {
       isReprint: true,
     });
     expect(ticketFacts(ports.jobs[0].lines)).toMatchObject({ number: "SI-0001", reprint: true });
+  });
+});
+
+describe("the printer services print the sales-order ticket", () => {
+  it("on each kind, with the marks each kind carries", async () => {
+    const user = ticketUser();
+    const { ports, prefs } = printerTestRegistry({ useDatecs: true });
+    const order = fullOrder();
+    const f = { isCopy: true, isReprint: true };
+    await BtPrinter.printSalesOrder(order, user, f);
+    await prefs.setBool("useDatecs", false);
+    await BtPrinter.printSalesOrder(order, user, f);
+    await IpPrinter.printSalesOrder(order, user, f);
+    await UsbPrinter.printSalesOrder(order, user, f);
+    expect(ports.jobs.map((j) => [j.printer, orderFacts(j.lines)])).toEqual([
+      ["datecs", { number: "SO-0001", copy: false, reprint: false }],
+      ["bluetooth", { number: "SO-0001", copy: true, reprint: true }],
+      ["lan", { number: "SO-0001", copy: true, reprint: true }],
+      ["usb", { number: "SO-0001", copy: false, reprint: true }],
+    ]);
   });
 });
 
