@@ -4,10 +4,12 @@ import type { SalesOrder } from "../../../models/sales_order/sales_order";
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import type { DatecsPaper } from "./datecs_generate";
 import type { EpsonGenerate } from "./epson_generate";
+import { errorText } from "../../../core/exceptions";
 import { sl } from "../../../core/service_locator";
 import { PREFERENCES } from "../../../core/tokens";
 import { PaymentTypes } from "../../../global_providers/others/payment_types";
 import type { User } from "../../../models/auth/user";
+import type { PaymentType } from "../../../models/others/payment_type";
 import { generateOrderTicketDatecs, printSalesReturDatecs } from "./invoice_ticket_datecs";
 import { epsonUsbGenerateOrderTicket } from "./invoice_ticket_epson";
 import { generateOrderTicket } from "./invoice_ticket_escpos";
@@ -41,13 +43,23 @@ export const invoiceTicketBytes = (
   o: InvoiceTicketOptions & { isRetur?: boolean } = {},
 ) => generateOrderTicket(inv, user, paper, printerType(), customer, o);
 
-/** The Datecs sales ticket, with the payment types its credit test reads by name. */
+/**
+ * The Datecs sales ticket, with the payment types its credit test reads by name. Types that
+ * can't be read leave the foot note out rather than the ticket of a saved sale.
+ */
 export async function invoiceTicketDatecs(
   inv: SalesInvoice,
   user: User,
   paper: DatecsPaper,
 ): Promise<string[]> {
-  const types = sl.isRegistered(PaymentTypes) ? await sl.get(PaymentTypes).getPaymentTypes() : [];
+  let types: PaymentType[] = [];
+  if (sl.isRegistered(PaymentTypes)) {
+    try {
+      types = await sl.get(PaymentTypes).getPaymentTypes();
+    } catch (e) {
+      console.log(`payment types for the ticket: ${errorText(e)}`);
+    }
+  }
   return generateOrderTicketDatecs(inv, user, paper, printerType(), types);
 }
 

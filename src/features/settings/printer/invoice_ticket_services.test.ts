@@ -59,6 +59,10 @@ describe("the printer services print the sales and return tickets", () => {
     await BtPrinter.printInvoice(inv, ticketUser(), member());
     expect(types.getPaymentTypes).toHaveBeenCalledOnce();
     expect(ports.jobs[1].lines.some((l) => l.includes("Lembar Ini Bukan"))).toBe(true);
+    // Types that can't be read cost the foot note, not the ticket.
+    types.getPaymentTypes.mockRejectedValueOnce(new Error("database is locked"));
+    await BtPrinter.printInvoice(inv, ticketUser(), member());
+    expect(ports.jobs[2].lines.some((l) => l.includes("Lembar Ini Bukan"))).toBe(false);
   });
 
   it("the spooler prints the sale with the reprint mark the flags ask for", async () => {
