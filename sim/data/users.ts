@@ -138,6 +138,7 @@ export const demoUsers: DemoUser[] = [
       showProductImage: true,
       useAttendanceOutlet: true,
       isHideBackupRestoreMenu: true,
+      printerShowReprint: true,
     },
     about: "fully online user (no local invoices; orders, service jobs, replacement)",
   },
