@@ -31,6 +31,7 @@ import { StoreSettings } from "./domain/store_settings";
 import type { StoreSettingDeps } from "./presentation/providers/store_setting_provider";
 import type { SyncServices } from "./presentation/providers/sync_steps";
 import { salesInvoiceSyncServices } from "../sales_invoice/sales_invoice_injection";
+import { COLLECT_PAYMENT_SYNC } from "../../models/collect_payment/collect_payment_sync";
 
 /** The store settings reader; the saves and screens that need a setting ask for it here. */
 export function registerSettingsServices(r: Registry): void {
@@ -67,6 +68,7 @@ export function syncServicesFrom(r: Registry): SyncServices {
     rits: r.get(RitProvider),
     customerGroups: r.get(GroupCustomers),
     salesInvoices: salesInvoiceSyncServices(r),
+    collectPayments: r.get(COLLECT_PAYMENT_SYNC),
   };
 }
 
