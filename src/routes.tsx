@@ -86,6 +86,14 @@ export const ROUTES = {
       import("./features/sales_invoice_by_sales_order/presentation/pages/si_by_so_history_detail_page"),
     "SIBySOHistoryDetailPage",
   ),
+  "collect-payment": lazyPage(
+    () => import("./features/collect_payment/presentation/pages/collect_payment_page"),
+    "CollectPaymentPage",
+  ),
+  "collect-payment-history": lazyPage(
+    () => import("./features/collect_payment/presentation/pages/collect_payment_history_page"),
+    "CollectPaymentHistoryPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;
