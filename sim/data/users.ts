@@ -199,6 +199,19 @@ export const demoUsers: DemoUser[] = [
     },
     about: "fully online invoicing of sales orders (customer C00001 has open orders)",
   },
+  {
+    pin: "888888",
+    company: "DEMO",
+    userId: "penagih",
+    givenName: "Kasir Penagihan",
+    kodeSales: "SLS08",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "KASIR",
+    flags: { useCollectPayment: true },
+    about: "cashier who collects customers' open invoices (no right to edit a collection)",
+  },
 ];
 
 export function findCompany(code: string): DemoCompany | undefined {

@@ -258,7 +258,7 @@ export function CollectPaymentPage({
   useNotifier(p);
   useEffect(() => () => p.dispose(), [p]);
   const isPhone = usePhoneLayout();
-  const { snackbar, back } = useBackGuard("Tap sekali lagi untuk keluar", Platform.isAndroid);
+  const { snackbar, back } = useBackGuard("Tap sekali lagi untuk keluar", !Platform.isDesktop);
 
   const save = async () => {
     const run = param ? p.updatePiutang(user) : p.savePiutang(user);
