@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import { randomUUID } from "node:crypto";
 import { body, keyTable, query, type Nested } from "../checks";
 import { demoBanks, demoPickerCustomers } from "../data/master";
+import { stepSeriesPast } from "./sales_documents";
 import { demoUsers } from "../data/users";
 import { API, onReset, readJson, requireBearer, sessionOf, type JsonMap } from "../util";
 
@@ -148,6 +149,8 @@ export function register(app: Hono): void {
     if (held) return c.json(reply(held));
     const doc = { ...b, cashTransactionHeaderId: randomUUID() };
     booked.push(doc);
+    // The series that numbered it moves past its number, as the server's own saves do.
+    stepSeriesPast(b);
     return c.json(reply(doc));
   });
 
