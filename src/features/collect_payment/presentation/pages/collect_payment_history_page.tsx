@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from "react";
-import { AppBar, Avatar, Box, Chip, Divider, IconButton, Toolbar, Typography } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { Avatar, Box, Chip, Divider, IconButton, Typography } from "@mui/material";
 import PaymentsIcon from "@mui/icons-material/Payments";
 import PrintIcon from "@mui/icons-material/Print";
 import { sl } from "../../../../core/service_locator";
@@ -10,7 +9,7 @@ import { toDayMonthTime } from "../../../../helpers/date_helper";
 import { TextHelper } from "../../../../helpers/text_helper";
 import type { CashTransactionHeader } from "../../../../models/collect_payment/cash_transaction_header";
 import { pushRoute } from "../../../../routes";
-import { appNavigator } from "../../../../utils/navigator";
+import { BackAppBar } from "../../../../utils/back_app_bar";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { groupByDay } from "../../../sales_invoice/presentation/pages/sales_invoice_history_page";
 import {
@@ -128,20 +127,7 @@ export function CollectPaymentHistoryPage() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#F5F7FA" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="back"
-            data-testid="back"
-            onClick={() => appNavigator.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6">Riwayat Penagihan Piutang</Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="Riwayat Penagihan Piutang" />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <HistoryPanes
           isPhone

@@ -5,7 +5,6 @@ import {
   Button,
   CircularProgress,
   IconButton,
-  InputAdornment,
   Switch,
   TextField,
   Toolbar,
@@ -17,7 +16,6 @@ import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import CheckIcon from "@mui/icons-material/Check";
 import CloseIcon from "@mui/icons-material/Close";
 import PersonIcon from "@mui/icons-material/Person";
-import SearchIcon from "@mui/icons-material/Search";
 import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import { Auth } from "../../../../global_providers/auth/auth";
@@ -37,7 +35,11 @@ import {
 } from "../providers/collect_payment_provider";
 import { InvoiceCard } from "../widgets/invoice_card";
 import { ReceiptLineCard } from "../widgets/receipt_line_card";
-import { showListOfAccountBank, showListOfCustomer } from "../widgets/server_list_picker";
+import {
+  SearchBox,
+  showListOfAccountBank,
+  showListOfCustomer,
+} from "../widgets/server_list_picker";
 
 const panel = { bgcolor: "white", borderRadius: 2, overflow: "hidden" } as const;
 
@@ -144,25 +146,14 @@ function InvoiceSection({ p }: { p: CollectPaymentProvider }) {
       sx={{ ...panel, display: "flex", flexDirection: "column", minHeight: 160 }}
       data-testid="invoice-section"
     >
-      <TextField
-        size="small"
-        placeholder="Search"
+      <SearchBox
         value={search}
-        onChange={(e) => {
-          setSearch(e.target.value);
-          p.listFilter = filterByName(p.listInvoice, e.target.value, (i) => i.parentTransaction);
+        testId="invoice-search"
+        onChange={(text) => {
+          setSearch(text);
+          p.listFilter = filterByName(p.listInvoice, text, (i) => i.parentTransaction);
         }}
         sx={{ m: 1, bgcolor: "grey.100" }}
-        slotProps={{
-          htmlInput: { "data-testid": "invoice-search" },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
       />
       <Box sx={{ flex: 1, overflow: "auto" }}>
         {p.isLoadingInvoice ? (

@@ -59,6 +59,34 @@ function Line({ left, right }: { left: ReactNode; right: ReactNode }) {
   );
 }
 
+/** A one-line search field with its icon. */
+export function SearchBox(props: {
+  value: string;
+  onChange: (text: string) => void;
+  testId: string;
+  sx?: Record<string, unknown>;
+}) {
+  return (
+    <TextField
+      size="small"
+      placeholder="Search"
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value)}
+      sx={props.sx}
+      slotProps={{
+        htmlInput: { "data-testid": props.testId },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchIcon />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
 /** A sheet listing a server list with a search by name; a tapped row is the answer. */
 function ServerListPicker<T>({ of, close }: { of: PickerKind<T>; close: (v?: T) => void }) {
   const provider = useMemo(() => new ListOfProvider(registryDeps(sl), of.kind), [of]);
@@ -94,22 +122,11 @@ function ServerListPicker<T>({ of, close }: { of: PickerKind<T>; close: (v?: T) 
         </Box>
       ) : (
         <>
-          <TextField
-            size="small"
-            placeholder="Search"
+          <SearchBox
             value={search}
-            onChange={(e) => onSearch(e.target.value)}
+            onChange={onSearch}
+            testId="picker-search"
             sx={{ mx: 2, mb: 1 }}
-            slotProps={{
-              htmlInput: { "data-testid": "picker-search" },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
           />
           <Box sx={{ flex: 1, overflow: "auto" }}>
             {of.shown(provider).map((e, i) => (
