@@ -156,3 +156,30 @@ test.describe("the collect payment form on a 360 px phone", () => {
     }
   });
 });
+
+test.describe("the sync of collect payments", () => {
+  test.use(TABLET);
+  test.setTimeout(180_000);
+  test.beforeEach(() => simReset("collect-payments"));
+
+  test("a full sync downloads the branch's collections page by page and keeps them listed", async ({
+    page,
+  }) => {
+    await openForm(page);
+    await fillCollection(page);
+    await page.getByTestId("simpan").click();
+    await expect(page.getByText("Pembayaran piutang berhasil dilakukan")).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByRole("button", { name: "Ok" }).click();
+    await page.getByTestId("back").click();
+    await page.getByTestId("back").click();
+    await page.getByTestId("Sync").click();
+    const skipped = await runSyncCard(page, "syncAll");
+    expect(skipped).not.toContain("Collect Payment");
+    await expect(page.getByText("Sync Data Error")).toHaveCount(0);
+    await page.getByTestId("back").click();
+    await page.getByTestId("Riwayat Penagihan Piutang").click();
+    await expect(page.getByTestId("collect-payment-row")).toHaveCount(1, { timeout: 15_000 });
+  });
+});
