@@ -24,6 +24,7 @@ import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { registerDevicePorts } from "./platform/platform_injection";
 import { registerPatchServices } from "./features/patch/patch_injection";
 import { registerCollectPaymentServices } from "./features/collect_payment/collect_payment_injection";
+import { registerCanvassingServices } from "./features/canvassing/canvassing_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
 
 export { sl };
@@ -49,6 +50,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerCartServices(registry);
   registerSettingsServices(registry);
   registerCollectPaymentServices(registry);
+  registerCanvassingServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();

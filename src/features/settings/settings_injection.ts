@@ -29,7 +29,7 @@ import { InventoryStockProvider } from "../inventory/presentation/provider/inven
 import { SECURE_PIN } from "../login/data/datasources/auth_local_data_source";
 import { StoreSettings } from "./domain/store_settings";
 import type { StoreSettingDeps } from "./presentation/providers/store_setting_provider";
-import type { SyncServices } from "./presentation/providers/sync_steps";
+import { CANVASSING_SYNC, type SyncServices } from "./presentation/providers/sync_steps";
 import { salesInvoiceSyncServices } from "../sales_invoice/sales_invoice_injection";
 import { COLLECT_PAYMENT_SYNC } from "../../models/collect_payment/collect_payment_sync";
 
@@ -69,6 +69,7 @@ export function syncServicesFrom(r: Registry): SyncServices {
     customerGroups: r.get(GroupCustomers),
     salesInvoices: salesInvoiceSyncServices(r),
     collectPayments: r.get(COLLECT_PAYMENT_SYNC),
+    canvassing: r.get(CANVASSING_SYNC),
   };
 }
 
