@@ -66,6 +66,17 @@ async function fillCollection(page: Page): Promise<void> {
   await page.getByTestId("can-save-if-not-balance").check();
 }
 
+/** Opens the form, fills it and saves it, closing the success alert. */
+async function saveCollection(page: Page): Promise<void> {
+  await openForm(page);
+  await fillCollection(page);
+  await page.getByTestId("simpan").click();
+  await expect(page.getByText("Pembayaran piutang berhasil dilakukan")).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole("button", { name: "Ok" }).click();
+}
+
 async function booked(): Promise<Record<string, unknown>[]> {
   return (await (await fetch(`${simUrl()}__sim/collect-payments`)).json()) as Record<
     string,
@@ -86,13 +97,7 @@ for (const [name, device] of [
       page,
     }) => {
       const jobs = printJobsOf(page);
-      await openForm(page);
-      await fillCollection(page);
-      await page.getByTestId("simpan").click();
-      await expect(page.getByText("Pembayaran piutang berhasil dilakukan")).toBeVisible({
-        timeout: 15_000,
-      });
-      await page.getByRole("button", { name: "Ok" }).click();
+      await saveCollection(page);
       await expect(page.getByTestId("pilih-customer-text")).toHaveText("Pilih Customer");
 
       const [payment] = await booked();
@@ -165,13 +170,7 @@ test.describe("the sync of collect payments", () => {
   test("a full sync downloads the branch's collections page by page and keeps them listed", async ({
     page,
   }) => {
-    await openForm(page);
-    await fillCollection(page);
-    await page.getByTestId("simpan").click();
-    await expect(page.getByText("Pembayaran piutang berhasil dilakukan")).toBeVisible({
-      timeout: 15_000,
-    });
-    await page.getByRole("button", { name: "Ok" }).click();
+    await saveCollection(page);
     await page.getByTestId("back").click();
     await page.getByTestId("back").click();
     await page.getByTestId("Sync").click();
