@@ -213,6 +213,19 @@ export const demoUsers: DemoUser[] = [
     flags: { useAttendanceOutlet: true },
     about: "showroom cashier who sells on the device (shift attendance before and after sales)",
   },
+  {
+    pin: "888888",
+    company: "DEMO",
+    userId: "penagih",
+    givenName: "Kasir Penagihan",
+    kodeSales: "SLS08",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "KASIR",
+    flags: { useCollectPayment: true },
+    about: "cashier who collects customers' open invoices (no right to edit a collection)",
+  },
 ];
 
 export function findCompany(code: string): DemoCompany | undefined {
