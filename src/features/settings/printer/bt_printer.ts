@@ -18,8 +18,14 @@ import {
   type InvoiceTicketOptions,
 } from "./invoice_ticket_print";
 import { PrinterCommon } from "./printer_common";
-import { escPosPaperOf, paperSizeOf, PaperSized, PrinterKeys } from "./printer_settings";
-import { stockReportBytes, stockReportDatecs, stockReportOf } from "./stock_report_print";
+import {
+  escPosPaperOf,
+  paperSizeOf,
+  PaperSized,
+  printerTypeOf,
+  PrinterKeys,
+} from "./printer_settings";
+import { printStock, printStockDatecs, stockReportOf } from "./stock_report_print";
 
 export const BT_NOT_FOUND = "bluetooth tidak ditemukan";
 export const BT_CONNECTING = "Connecting bluetooth, please wait ...";
@@ -139,9 +145,11 @@ export class BtPrinter {
   );
 
   static async printStock(user: User, showInvMoreThanZero: boolean): Promise<void> {
-    const lines = await stockReportOf(user, showInvMoreThanZero);
-    if (useDatecs()) return BtPrinter._printDatecs(stockReportDatecs(lines, datecsPaper()));
-    return BtPrinter._print(stockReportBytes(lines, escPosPaper()));
+    const report = await stockReportOf(user, showInvMoreThanZero);
+    const type = printerTypeOf(prefs());
+    if (useDatecs())
+      return BtPrinter._printDatecs(printStockDatecs(report, user, datecsPaper(), type));
+    return BtPrinter._print(printStock(report, user, escPosPaper(), type));
   }
 
   static async printTestTicketV2(): Promise<void> {

@@ -15,8 +15,8 @@ import {
 } from "./invoice_ticket_print";
 import { NetworkPrinter } from "./network_printer";
 import { PrinterCommon } from "./printer_common";
-import { escPosPaperOf, paperSizeOf, PrinterKeys } from "./printer_settings";
-import { stockReportLan, stockReportOf } from "./stock_report_print";
+import { escPosPaperOf, paperSizeOf, printerTypeOf, PrinterKeys } from "./printer_settings";
+import { printStockLAN, stockReportOf } from "./stock_report_print";
 
 export const LAN_TIMEOUT_MS = 5_000;
 export const LAN_TEST_TIMEOUT_MS = 15_000;
@@ -80,8 +80,9 @@ export class IpPrinter {
   );
 
   static async printStock(user: User, showInvMoreThanZero: boolean): Promise<void> {
-    const lines = await stockReportOf(user, showInvMoreThanZero);
-    return IpPrinter.connectAndPrint((p) => stockReportLan(p, lines));
+    const report = await stockReportOf(user, showInvMoreThanZero);
+    const type = printerTypeOf(sl.get(PREFERENCES));
+    return IpPrinter.connectAndPrint((p) => printStockLAN(p, report, user, type));
   }
 
   /** The LAN test print, with the longer time-out of a printer being set up. */
