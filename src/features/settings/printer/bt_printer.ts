@@ -7,7 +7,9 @@ import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesOrder } from "../../../models/sales_order/sales_order";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
 import { ShowToast, toastQueue } from "../../../utils/show_toast";
-import { closingSummaryBytes, closingSummaryPrint } from "./closing_summary_print";
+import { generateClosingSummaryTicket } from "./closing_summary_escpos";
+import { closingSummaryPrint } from "./closing_summary_print";
+import { clock } from "../../../platform/clock";
 import { DatecsPaper } from "./datecs_generate";
 import {
   invoiceTicketBytes,
@@ -140,8 +142,18 @@ export class BtPrinter {
     return BtPrinter._print(salesOrderTicketBytes(order, user, escPosPaper(), o));
   }
 
-  static readonly printClosingSummary = closingSummaryPrint((s, byItem, byCategory) =>
-    BtPrinter._print(closingSummaryBytes(s, byItem, byCategory, escPosPaper())),
+  static readonly printClosingSummary = closingSummaryPrint((j) =>
+    BtPrinter._print(
+      generateClosingSummaryTicket(
+        j.summary,
+        j.user,
+        j.storeDay,
+        j.byItem,
+        j.byCategory,
+        escPosPaper(),
+        clock().now(),
+      ),
+    ),
   );
 
   static async printStock(user: User, showInvMoreThanZero: boolean): Promise<void> {

@@ -7,7 +7,9 @@ import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesOrder } from "../../../models/sales_order/sales_order";
 import { isIpv4, RAW_PRINT_PORT } from "../../../platform/lan_printer";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
-import { closingSummaryLan, closingSummaryPrint } from "./closing_summary_print";
+import { generateClosingSummaryTicketLAN } from "./closing_summary_lan";
+import { closingSummaryPrint } from "./closing_summary_print";
+import { clock } from "../../../platform/clock";
 import {
   invoiceTicketLan,
   salesOrderTicketLan,
@@ -75,9 +77,21 @@ export class IpPrinter {
     return IpPrinter.connectAndPrint((p) => salesOrderTicketLan(p, order, user, o));
   }
 
-  static readonly printClosingSummaryLAN = closingSummaryPrint((s, byItem, byCategory) =>
-    IpPrinter.connectAndPrint((p) => closingSummaryLan(p, s, byItem, byCategory)),
-  );
+  static readonly printClosingSummaryLAN = closingSummaryPrint((j) => {
+    const type = printerTypeOf(sl.get(PREFERENCES));
+    return IpPrinter.connectAndPrint((p) =>
+      generateClosingSummaryTicketLAN(
+        p,
+        j.summary,
+        j.user,
+        j.storeDay,
+        j.byItem,
+        j.byCategory,
+        type,
+        clock().now(),
+      ),
+    );
+  });
 
   static async printStock(user: User, showInvMoreThanZero: boolean): Promise<void> {
     const report = await stockReportOf(user, showInvMoreThanZero);
