@@ -86,6 +86,18 @@ export const ROUTES = {
       import("./features/sales_invoice_by_sales_order/presentation/pages/si_by_so_history_detail_page"),
     "SIBySOHistoryDetailPage",
   ),
+  "sales-order": lazyPage(
+    () => import("./features/sales_order/presentation/pages/sales_order_page"),
+    "SalesOrderPage",
+  ),
+  "sales-order-edit": lazyPage(
+    () => import("./features/sales_order/presentation/pages/sales_order_page"),
+    "SalesOrderEditPage",
+  ),
+  "sales-replacement": lazyPage(
+    () => import("./features/sales_order/presentation/pages/sales_replacement_page"),
+    "SalesReplacementPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

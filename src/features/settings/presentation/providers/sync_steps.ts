@@ -1,4 +1,5 @@
 import type { ApiResponse } from "../../../../core/api_response";
+import { Token } from "../../../../core/registry";
 import type { Failure } from "../../../../core/failures";
 import type { User } from "../../../../models/auth/user";
 import type { CustomerType } from "../../../../models/customer/customer_type";
@@ -54,7 +55,16 @@ export interface SyncServices {
     /** Answers the server invoices skipped because a pending local sale holds their number. */
     getRecentTransactionsFromServer(): Promise<FailedUploadItem[]>;
   };
+  salesOrders?: {
+    uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
+    getRecentTransactionsFromServer(): Promise<void>;
+  };
 }
+
+/** The sales order feature's sync rows, registered by that feature. */
+export const SALES_ORDER_SYNC = new Token<NonNullable<SyncServices["salesOrders"]>>(
+  "sales order sync",
+);
 
 /** One run's handles for its steps. */
 export interface SyncRun {
@@ -188,7 +198,12 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         name: "Sales Invoice Upload Pending Transaction",
         run: async (s, r) => r.collect(await s.salesInvoices.uploadPendingTransactionsToServer()),
       },
-      { title: T_UPLOAD, name: "Sales Order Upload Pending Transaction" },
+      {
+        title: T_UPLOAD,
+        name: "Sales Order Upload Pending Transaction",
+        run: async (s, r) =>
+          r.collect((await s.salesOrders?.uploadPendingTransactionsToServer()) ?? []),
+      },
       {
         title: T_UPLOAD,
         name: "Upload Pending Transaction Others",
@@ -249,6 +264,7 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         title: T_OTHERS,
         name: "Sync Get Transcation Sales Order",
         when: historyOf((u) => u.useSalesOrder),
+        run: async (s) => s.salesOrders?.getRecentTransactionsFromServer(),
       },
       {
         title: T_OTHERS,
