@@ -103,8 +103,8 @@ export function sameOrder(a: SalesOrder, b: SalesOrder): boolean {
  * know a resent order: a killed run leaves no trace of its post, so each row is first looked up
  * on the server by its number, and one booked there already only takes its id. A post the server
  * answers 403 goes to the first approver it names and, once the request is filed, is posted
- * again under the new id; an order still not accepted stays pending with a refusal and the run
- * goes on. The id is stored before the activity is logged, and a failing log stops nothing.
+ * again under the new id; an order still not accepted (refused, or its answer lost and the
+ * server holding nothing) stays pending with a refusal and the run goes on. The id is stored before the activity is logged, and a failing log stops nothing.
  */
 export class SalesOrderUploader extends DocumentUploader<SalesOrder> {
   constructor(
@@ -149,12 +149,11 @@ export class SalesOrderUploader extends DocumentUploader<SalesOrder> {
       // Without an id the row stays pending; the next run finds it booked.
       return answer.id === null ? null : this.booked(order, answer.id, status === 200);
     }
-    if (answer.kind === "approval") return AWAITING_APPROVAL_TEXT;
-    if (answer.kind === "refused") return answer.message;
+    // A refused or lost answer may still have booked the order: the server's record tells.
     const after = await this.serverCopy(order);
     if (after && after !== "other") return this.booked(order, after, true);
     if (failure !== null) throw failure;
-    return answer.message;
+    return answer.kind === "approval" ? AWAITING_APPROVAL_TEXT : answer.message;
   }
 
   /**
