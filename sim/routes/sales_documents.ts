@@ -124,7 +124,9 @@ async function storeMany(c: Context) {
   for (const body of list as JsonMap[]) {
     if (typeof body?.noSo !== "string") return c.json({ message: "noSo wajib diisi." }, 400);
     const id = randomUUID();
-    docs.push({ id, method: "POST", path: new URL(c.req.url).pathname, body });
+    const doc = { id, method: "POST", path: new URL(c.req.url).pathname, body };
+    docs.push(doc);
+    arrivals.get("order")!.push(doc);
     answer.push({ nomorSo: body.noSo, salesOrderId: id });
   }
   return c.json(answer);

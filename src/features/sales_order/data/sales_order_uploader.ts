@@ -178,7 +178,7 @@ export class SalesOrderUploader extends DocumentUploader<SalesOrder> {
   }
 
   /** The id of the same order on the server, "other" for another order there, or null. */
-  private async serverCopy(order: SalesOrder): Promise<string | "other" | null> {
+  async serverCopy(order: SalesOrder): Promise<string | "other" | null> {
     const held = await this.remote.findServerOrders(
       order.trnNumber ?? "",
       order.departmentId ?? "",

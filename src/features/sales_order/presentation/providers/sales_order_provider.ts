@@ -268,7 +268,10 @@ export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver 
     try {
       order.id = await this.deps.remote.addSalesOrder(order);
     } catch (e) {
-      return new ApiResponse(1, errorText(e));
+      // The answer may be lost after the server booked it: its own record tells.
+      const booked = await this.deps.uploader.serverCopy(order).catch(() => null);
+      if (!booked || booked === "other") return new ApiResponse(1, errorText(e));
+      order.id = booked;
     }
     await this.log(order, ActivityActionType.add);
     return ApiResponse.done(order);
