@@ -70,7 +70,11 @@ const DOCUMENT_KILL_KINDS: Record<string, KillKind> = {
     till: (s) => orderTill(s, false),
     numberOf: (b) => String(b.noSo),
     partOf: (b) => String(b.keterangan),
-    session: { branchSalesOrderAutoNumId: "SO-HO", branchCustomerId: "CUST-CASH", useSalesOrder: true },
+    session: {
+      branchSalesOrderAutoNumId: "SO-HO",
+      branchCustomerId: "CUST-CASH",
+      useSalesOrder: true,
+    },
   },
   // A multi-department order: one sale saved as the orders of two departments.
   "SO-multi": {
@@ -107,7 +111,7 @@ if (mode === "--child" || mode === "--finish") {
   const only = process.argv[3];
   const name = process.argv[4] ?? "SI";
   for (const k of killKind(name).modes ?? (["local", "online"] as const)) {
-    if (only === undefined || only === k) await runParent(rounds, k, name);
+    if (!only || only === k) await runParent(rounds, k, name);
   }
 }
 
