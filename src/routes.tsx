@@ -94,6 +94,14 @@ export const ROUTES = {
     () => import("./features/sales_order/presentation/pages/sales_order_page"),
     "SalesOrderEditPage",
   ),
+  "sales-order-history": lazyPage(
+    () => import("./features/sales_order/presentation/pages/sales_order_history_page"),
+    "SalesOrderHistoryPage",
+  ),
+  "sales-order-history-detail": lazyPage(
+    () => import("./features/sales_order/presentation/pages/sales_order_history_detail_page"),
+    "SalesOrderHistoryDetailPage",
+  ),
   "sales-replacement": lazyPage(
     () => import("./features/sales_order/presentation/pages/sales_replacement_page"),
     "SalesReplacementPage",

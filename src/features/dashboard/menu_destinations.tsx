@@ -31,7 +31,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   },
   "History Canvassing": { feature: "Riwayat Canvassing", route: null },
   "Riwayat Sales Invoice": { feature: "Riwayat Sales Invoice", route: "sales-invoice-history" },
-  "Riwayat Sales Order": { feature: "Riwayat Sales Order", route: null },
+  "Riwayat Sales Order": { feature: "Riwayat Sales Order", route: "sales-order-history" },
   "Riwayat Sales Invoice By SO": {
     feature: "Riwayat Sales Invoice By SO",
     route: "si-by-so-history",

@@ -25,17 +25,18 @@ import {
 import { SwipeToDelete } from "../widgets/swipe_to_delete";
 import { HistoryPanes, onScrollEnd } from "../widgets/history_panes";
 
-const dayHeader = new Intl.DateTimeFormat("id-ID", {
+export const dayHeader = new Intl.DateTimeFormat("id-ID", {
   day: "2-digit",
   month: "short",
   year: "numeric",
 });
 
-const dayKey = (d: Date | null) => (d ? `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}` : "");
+export const dayKey = (d: Date | null) =>
+  d ? `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}` : "";
 
 /** The loaded entries by calendar day, in list order (newest first). */
 export function groupByDay(
-  elements: readonly Element[],
+  elements: readonly Pick<Element, "date">[],
 ): { day: Date | null; entries: number[] }[] {
   const groups: { day: Date | null; entries: number[] }[] = [];
   elements.forEach((e, i) => {
@@ -46,7 +47,15 @@ export function groupByDay(
   return groups;
 }
 
-function EmptyState({ title, text, icon }: { title: string; text: string; icon: React.ReactNode }) {
+export function EmptyState({
+  title,
+  text,
+  icon,
+}: {
+  title: string;
+  text: string;
+  icon: React.ReactNode;
+}) {
   return (
     <Box sx={{ textAlign: "center", p: 4, color: "text.secondary", whiteSpace: "pre-line" }}>
       {icon}
