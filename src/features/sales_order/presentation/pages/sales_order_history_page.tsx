@@ -171,7 +171,7 @@ export function SalesOrderHistoryPage() {
         order: o,
       });
       // The list's own source: the server's pages for a fully online user.
-      if (changed === true) await provider.initData();
+      if (changed === true) await provider.reload();
       return;
     }
     setSelecting(true);
@@ -188,7 +188,7 @@ export function SalesOrderHistoryPage() {
     const fresh = await editOrder(provider, selected);
     if (fresh) {
       provider.selectOrder(fresh);
-      await provider.initData();
+      await provider.reload();
     }
   };
   const actions =

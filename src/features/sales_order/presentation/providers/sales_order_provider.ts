@@ -595,15 +595,20 @@ export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver 
     this.isLoading = true;
     this.notifyListeners();
     try {
-      if (!this.isFullOnline) return await this.getFromDb();
-      this._items = [];
-      this.elements = [];
-      this.pageNumber = 1;
-      await this.getHistoryFromServer();
+      await this.reload();
     } finally {
       this.isLoading = false;
       this.notifyListeners();
     }
+  }
+
+  /** Starts the list over from its own source, without the first page's spinner. */
+  async reload(): Promise<void> {
+    if (!this.isFullOnline) return this.getFromDb();
+    this._items = [];
+    this.elements = [];
+    this.pageNumber = 1;
+    await this.getHistoryFromServer();
   }
 
   async getFromDb({ pageNumber = 1 }: { pageNumber?: number } = {}): Promise<void> {
