@@ -106,9 +106,9 @@ async function store(
 }
 
 /** A fully online sale takes its series' current number: the series moves past it. */
-function stepSeriesPast(body: JsonMap): void {
+function stepSeriesPast(body: JsonMap, numberKey = "noBukti"): void {
   const s = simSeries().find((x) => x.code === body.kodeKonter);
-  if (s && seriesToServer(s).hasil === body.noBukti) s.running += 1;
+  if (s && seriesToServer(s).hasil === body[numberKey]) s.running += 1;
 }
 
 async function storeMany(c: Context) {
@@ -331,7 +331,9 @@ export function register(app: Hono): void {
   app.post(at("SalesRefundTransaction/"), ...invoice, (c) => store(c, "refund", "jsonText"));
 
   // Orders: the direct add answers the id as text, the pending upload as JSON text.
-  app.post(at("SalesOrderApi"), ...order, (c) => store(c, "order", "plainText"));
+  app.post(at("SalesOrderApi"), ...order, (c) =>
+    store(c, "order", "plainText", (b) => stepSeriesPast(b, "noSo")),
+  );
   app.post(at("SalesOrderApi/"), ...order, async (c) => {
     const refusal = orderRefusal(await readJson(c));
     if (refusal) return c.json(refusal.body, refusal.status);
