@@ -8,6 +8,7 @@ import { Customer } from "../../../../models/customer/customer";
 import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { AWAITING_APPROVAL_TEXT } from "../../data/sales_order_uploader";
+import { SalesOrderRemoteDataSource } from "../../data/datasources/sales_order_remote_data_source";
 import { orderCart, orderFixture, type OrderFixture } from "../../sales_order_test_support";
 import { DELIVERED_TEXT, MULTI_ONLINE_TEXT, OFFLINE_EDIT_TEXT } from "./sales_order_provider";
 
@@ -395,5 +396,29 @@ describe("the history list and the sync download", () => {
     addFault({ path: "/api/SalesOrderApi/history", method: "GET", mode: "notjson", times: 1 });
     await expect(f.provider.getRecentTransactionsFromServer()).rejects.toThrow();
     expect(await f.rows()).toHaveLength(1);
+  });
+});
+
+describe("the server paths", () => {
+  it("writes the approval total with its fraction and encodes every path value", async () => {
+    const remote = new SalesOrderRemoteDataSource(f.client);
+    f.client.overrides.push([/approvalrequest|SalesOrderApi/, () => ({ status: 200, body: "{}" })]);
+    await remote.approvalRequest("APV/1", "id 1", 750);
+    await remote.deleteSalesOrder("../x?y=1");
+    const paths = f.client.sent.slice(-2).map((r) => r.url.replace("http://sim.test/api/", ""));
+    expect(paths).toEqual([
+      "approvalrequest/APV%2F1/0/id%201/750.0",
+      "SalesOrderApi/..%2Fx%3Fy%3D1",
+    ]);
+  });
+
+  it("a fully online user's list starts over from the server after an edit", async () => {
+    const online = f.providerFor({ useFullOnline: true }, { type: null });
+    await save(orderCart(), online);
+    await online.initData();
+    expect(online.items).toHaveLength(1);
+    await online.reload();
+    expect(online.items).toHaveLength(1);
+    expect(await f.rows()).toEqual([]);
   });
 });
