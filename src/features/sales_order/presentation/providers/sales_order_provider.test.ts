@@ -402,7 +402,10 @@ describe("the history list and the sync download", () => {
 describe("the server paths", () => {
   it("writes the approval total with its fraction and encodes every path value", async () => {
     const remote = new SalesOrderRemoteDataSource(f.client);
-    f.client.overrides.push([/approvalrequest|SalesOrderApi/, () => ({ status: 200, body: "{}" })]);
+    f.client.overrides.push([
+      /approvalrequest|SalesOrderApi/,
+      () => ({ status: 200, body: "{}", headers: {} }),
+    ]);
     await remote.approvalRequest("APV/1", "id 1", 750);
     await remote.deleteSalesOrder("../x?y=1");
     const paths = f.client.sent.slice(-2).map((r) => r.url.replace("http://sim.test/api/", ""));
