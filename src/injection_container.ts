@@ -24,6 +24,7 @@ import { registerSalesOrderServices } from "./features/sales_order/sales_order_i
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { registerDevicePorts } from "./platform/platform_injection";
 import { registerPatchServices } from "./features/patch/patch_injection";
+import { registerCanvassingServices } from "./features/canvassing/canvassing_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
 
 export { sl };
@@ -49,6 +50,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerOrderScreenServices(registry);
   registerCartServices(registry);
   registerSettingsServices(registry);
+  registerCanvassingServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();

@@ -29,7 +29,11 @@ import { InventoryStockProvider } from "../inventory/presentation/provider/inven
 import { SECURE_PIN } from "../login/data/datasources/auth_local_data_source";
 import { StoreSettings } from "./domain/store_settings";
 import type { StoreSettingDeps } from "./presentation/providers/store_setting_provider";
-import { SALES_ORDER_SYNC, type SyncServices } from "./presentation/providers/sync_steps";
+import {
+  CANVASSING_SYNC,
+  SALES_ORDER_SYNC,
+  type SyncServices,
+} from "./presentation/providers/sync_steps";
 import { salesInvoiceSyncServices } from "../sales_invoice/sales_invoice_injection";
 
 /** The store settings reader; the saves and screens that need a setting ask for it here. */
@@ -68,6 +72,7 @@ export function syncServicesFrom(r: Registry): SyncServices {
     customerGroups: r.get(GroupCustomers),
     salesInvoices: salesInvoiceSyncServices(r),
     salesOrders: r.isRegistered(SALES_ORDER_SYNC) ? r.get(SALES_ORDER_SYNC) : undefined,
+    canvassing: r.get(CANVASSING_SYNC),
   };
 }
 

@@ -59,12 +59,22 @@ export interface SyncServices {
     uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
     getRecentTransactionsFromServer(): Promise<void>;
   };
+  canvassing: {
+    syncJourneyMissingData(): Promise<void>;
+    getFromServer(): Promise<void>;
+    /** Shows its own failure and answers false; the stored reasons stay. */
+    getMasterVisitManual(): Promise<boolean>;
+    getJourneyPlanFromServer(): Promise<void>;
+  };
 }
 
 /** The sales order feature's sync rows, registered by that feature. */
 export const SALES_ORDER_SYNC = new Token<NonNullable<SyncServices["salesOrders"]>>(
   "sales order sync",
 );
+
+/** The canvassing downloads; the canvassing feature registers them. */
+export const CANVASSING_SYNC = new Token<SyncServices["canvassing"]>("canvassing sync");
 
 /** One run's handles for its steps. */
 export interface SyncRun {
@@ -313,20 +323,36 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
     key: "missingCanvassing",
     user: "screen",
     steps: [
-      { title: "[Download Journey Plan]", name: "Sync Journey Missing Data", onFailure: "toast" },
+      {
+        title: "[Download Journey Plan]",
+        name: "Sync Journey Missing Data",
+        onFailure: "toast",
+        run: (s) => s.canvassing.syncJourneyMissingData(),
+      },
     ],
   },
   canvassing: {
     key: "canvassing",
     user: "screen",
     steps: [
-      { title: "[Download Canvassing]", name: "Sync Canvassing", onFailure: "toast" },
+      {
+        title: "[Download Canvassing]",
+        name: "Sync Canvassing",
+        onFailure: "toast",
+        run: (s) => s.canvassing.getFromServer(),
+      },
       {
         title: "[Download Master Visit Manual]",
         name: "Sync Master Visit Manual",
         onFailure: "toast",
+        run: async (s) => ((await s.canvassing.getMasterVisitManual()) ? undefined : "failed"),
       },
-      { title: "[Download Journey Plan]", name: "Sync Journey Plan", onFailure: "toast" },
+      {
+        title: "[Download Journey Plan]",
+        name: "Sync Journey Plan",
+        onFailure: "toast",
+        run: (s) => s.canvassing.getJourneyPlanFromServer(),
+      },
     ],
   },
   autoNumber: {
