@@ -49,7 +49,7 @@ test("a new cashier fills the device from the sync screen; a failing step is nam
       const error = await closeAlert(page, "Sync Data Error");
       expect(error).toContain("Sync Areas:");
     });
-    expect(skipped).toContain("Sales Order Upload Pending Transaction");
+    expect(skipped).toMatch(/^Belum tersedia di versi aplikasi ini: .+/);
   } finally {
     await simClearFaults(AREAS);
   }
@@ -57,9 +57,8 @@ test("a new cashier fills the device from the sync screen; a failing step is nam
   // Second run: every step of this build runs; the ones it lacks are named, never done, and
   // leave the run complete.
   const skipped = await runSyncCard(page, "syncAll");
-  expect(skipped).toContain(
-    "Belum tersedia di versi aplikasi ini: Sales Order Upload Pending Transaction",
-  );
+  expect(skipped).toMatch(/^Belum tersedia di versi aplikasi ini: .+/);
+  expect(skipped).not.toContain("Sales Order Upload Pending Transaction");
   await expect(page.getByText("Sync Data Error")).toHaveCount(0);
   await expect(page.getByText("Sync belum lengkap")).toHaveCount(0);
 

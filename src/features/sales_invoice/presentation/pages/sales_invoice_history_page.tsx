@@ -74,7 +74,6 @@ function InvoicesList({
   tabletMode: boolean;
   onTap: (inv: SalesInvoice) => void;
 }) {
-  const groups = groupByDay(provider.elements);
   if (provider.items.length === 0) {
     return (
       <EmptyState
@@ -85,12 +84,49 @@ function InvoicesList({
     );
   }
   return (
+    <DayGroupedList
+      elements={provider.elements}
+      onEnd={() => void provider.loadMore()}
+      entry={(i) => {
+        const inv = provider.items[i];
+        return (
+          <SwipeToDelete
+            key={`${inv.trnNumber}-${i}`}
+            confirm={() => confirmDeleteInvoice(provider, inv)}
+          >
+            <SalesInvoiceHistoryItem
+              invoice={inv}
+              isSelected={tabletMode && provider.selectedSI?.trnNumber === inv.trnNumber}
+              onTap={() => onTap(inv)}
+            />
+          </SwipeToDelete>
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * A history's list: its entries under one chip per calendar day (newest first, as loaded);
+ * reaching its end asks for the next page.
+ */
+export function DayGroupedList({
+  elements,
+  onEnd,
+  entry,
+}: {
+  elements: readonly Pick<Element, "date">[];
+  onEnd: () => void;
+  /** The row of the entry at that position of the list. */
+  entry: (index: number) => React.ReactNode;
+}) {
+  return (
     <Box
       data-testid="history-list"
       sx={{ height: "100%", overflow: "auto", p: 1 }}
-      onScroll={onScrollEnd(() => void provider.loadMore())}
+      onScroll={onScrollEnd(onEnd)}
     >
-      {groups.map((g) => (
+      {groupByDay(elements).map((g) => (
         <Box key={dayKey(g.day) || "none"} data-testid="day-group">
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, my: 1 }}>
             <Chip
@@ -100,21 +136,7 @@ function InvoicesList({
             />
             <Divider sx={{ flex: 1 }} />
           </Box>
-          {g.entries.map((i) => {
-            const inv = provider.items[i];
-            return (
-              <SwipeToDelete
-                key={`${inv.trnNumber}-${i}`}
-                confirm={() => confirmDeleteInvoice(provider, inv)}
-              >
-                <SalesInvoiceHistoryItem
-                  invoice={inv}
-                  isSelected={tabletMode && provider.selectedSI?.trnNumber === inv.trnNumber}
-                  onTap={() => onTap(inv)}
-                />
-              </SwipeToDelete>
-            );
-          })}
+          {g.entries.map((i) => entry(i))}
         </Box>
       ))}
     </Box>

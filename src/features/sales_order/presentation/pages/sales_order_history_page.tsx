@@ -5,7 +5,6 @@ import {
   Card,
   CardActionArea,
   Chip,
-  Divider,
   IconButton,
   Toolbar,
   Typography,
@@ -23,15 +22,10 @@ import { pushRoute } from "../../../../routes";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { useBackGuard } from "../../../../utils/use_back_guard";
 import {
-  dayHeader,
-  dayKey,
+  DayGroupedList,
   EmptyState,
-  groupByDay,
 } from "../../../sales_invoice/presentation/pages/sales_invoice_history_page";
-import {
-  HistoryPanes,
-  onScrollEnd,
-} from "../../../sales_invoice/presentation/widgets/history_panes";
+import { HistoryPanes } from "../../../sales_invoice/presentation/widgets/history_panes";
 import { cardTime } from "../../../sales_invoice/presentation/widgets/sales_invoice_history_item";
 import { SwipeToDelete } from "../../../sales_invoice/presentation/widgets/swipe_to_delete";
 import { salesOrderProviderDeps } from "../../sales_order_injection";
@@ -116,39 +110,25 @@ function OrdersList({
     );
   }
   return (
-    <Box
-      data-testid="history-list"
-      sx={{ height: "100%", overflow: "auto", p: 1 }}
-      onScroll={onScrollEnd(() => void provider.loadMore())}
-    >
-      {groupByDay(provider.elements).map((g) => (
-        <Box key={dayKey(g.day) || "none"} data-testid="day-group">
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1, my: 1 }}>
-            <Chip
-              size="small"
-              data-testid="day-header"
-              label={g.day ? dayHeader.format(g.day).toUpperCase() : "-"}
+    <DayGroupedList
+      elements={provider.elements}
+      onEnd={() => void provider.loadMore()}
+      entry={(i) => {
+        const o = provider.items[i];
+        return (
+          <SwipeToDelete
+            key={`${o.trnNumber}-${i}`}
+            confirm={() => confirmDeleteOrder(provider, o)}
+          >
+            <SalesOrderTile
+              order={o}
+              isSelected={tabletMode && provider.selectedSO?.trnNumber === o.trnNumber}
+              onTap={() => onTap(o)}
             />
-            <Divider sx={{ flex: 1 }} />
-          </Box>
-          {g.entries.map((i) => {
-            const o = provider.items[i];
-            return (
-              <SwipeToDelete
-                key={`${o.trnNumber}-${i}`}
-                confirm={() => confirmDeleteOrder(provider, o)}
-              >
-                <SalesOrderTile
-                  order={o}
-                  isSelected={tabletMode && provider.selectedSO?.trnNumber === o.trnNumber}
-                  onTap={() => onTap(o)}
-                />
-              </SwipeToDelete>
-            );
-          })}
-        </Box>
-      ))}
-    </Box>
+          </SwipeToDelete>
+        );
+      }}
+    />
   );
 }
 

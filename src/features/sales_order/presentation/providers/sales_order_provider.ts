@@ -30,6 +30,11 @@ import {
   administratorApproval,
   type EditDialogs,
 } from "../../../sales_invoice/presentation/providers/sales_invoice_editing";
+import {
+  isTimeout,
+  OFFLINE_MESSAGE,
+  OFFLINE_TITLE,
+} from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
 import { loadSalesOrdersIntoCart } from "../../../sales_invoice_by_sales_order/presentation/load_sales_orders_into_cart";
 import type { SalesOrderRemoteDataSource } from "../../data/datasources/sales_order_remote_data_source";
 import {
@@ -90,13 +95,9 @@ export const REFUSED_ORDER_TITLE = "Simpan Order Gagal";
 export const MULTI_ONLINE_TEXT = "Multi departemen hanya untuk pos online";
 const AUTO_SEND_OFF_MESSAGE =
   "Anda mengaktifkan tidak kirim otomatis pada sales order . Transaksi akan disimpan di riwayat";
-const OFFLINE_MESSAGE = "Tidak ada koneksi Internet. Transaksi akan disimpan di riwayat";
-const OFFLINE_TITLE = "Tidak ada koneksi internet";
 export const DELIVERED_TEXT = "Sudah ada transaksi untuk Sales Order ini";
 export const OFFLINE_EDIT_TEXT =
   "Sales Order ini sudah tersinkron dengan server dan tidak dapat diubah tanpa koneksi internet. Perubahan belum disimpan.";
-
-const isTimeout = (text: string) => text.toLowerCase().includes("timeout server");
 
 /** One day-group entry of the history list. */
 export class Element {
