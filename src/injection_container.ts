@@ -24,7 +24,9 @@ import { registerSalesOrderServices } from "./features/sales_order/sales_order_i
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { registerDevicePorts } from "./platform/platform_injection";
 import { registerPatchServices } from "./features/patch/patch_injection";
+import { registerCollectPaymentServices } from "./features/collect_payment/collect_payment_injection";
 import { registerCanvassingServices } from "./features/canvassing/canvassing_injection";
+import { registerAttendanceOutletServices } from "./features/attendance_outlet/attendance_outlet_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
 
 export { sl };
@@ -50,7 +52,9 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerOrderScreenServices(registry);
   registerCartServices(registry);
   registerSettingsServices(registry);
+  registerCollectPaymentServices(registry);
   registerCanvassingServices(registry);
+  registerAttendanceOutletServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();

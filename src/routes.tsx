@@ -106,6 +106,18 @@ export const ROUTES = {
     () => import("./features/sales_order/presentation/pages/sales_replacement_page"),
     "SalesReplacementPage",
   ),
+  "attendance-outlet-list": lazyPage(
+    () => import("./features/attendance_outlet/presentation/pages/attendance_outlet_list_page"),
+    "AttendanceOutletListPage",
+  ),
+  "collect-payment": lazyPage(
+    () => import("./features/collect_payment/presentation/pages/collect_payment_page"),
+    "CollectPaymentPage",
+  ),
+  "collect-payment-history": lazyPage(
+    () => import("./features/collect_payment/presentation/pages/collect_payment_history_page"),
+    "CollectPaymentHistoryPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

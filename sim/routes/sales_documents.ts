@@ -106,7 +106,7 @@ async function store(
 }
 
 /** A fully online sale takes its series' current number: the series moves past it. */
-function stepSeriesPast(body: JsonMap, numberKey = "noBukti"): void {
+export function stepSeriesPast(body: JsonMap, numberKey = "noBukti"): void {
   const s = simSeries().find((x) => x.code === body.kodeKonter);
   if (s && seriesToServer(s).hasil === body[numberKey]) s.running += 1;
 }

@@ -1,6 +1,7 @@
 import type { ApiResponse } from "../../../../core/api_response";
 import { Token } from "../../../../core/registry";
 import type { Failure } from "../../../../core/failures";
+import type { AttendanceSync } from "../../../../models/attendance_outlet/attendance_sync";
 import type { User } from "../../../../models/auth/user";
 import type { CustomerType } from "../../../../models/customer/customer_type";
 import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
@@ -59,6 +60,8 @@ export interface SyncServices {
     uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
     getRecentTransactionsFromServer(): Promise<void>;
   };
+  /** Sends the payments waiting for an answer, then downloads the branch's recent ones. */
+  collectPayments: { getRecentTransactionsFromServer(): Promise<void> };
   canvassing: {
     syncJourneyMissingData(): Promise<void>;
     getFromServer(): Promise<void>;
@@ -66,6 +69,8 @@ export interface SyncServices {
     getMasterVisitManual(): Promise<boolean>;
     getJourneyPlanFromServer(): Promise<void>;
   };
+  /** The shift records of the last 30 days. */
+  attendance: AttendanceSync;
 }
 
 /** The sales order feature's sync rows, registered by that feature. */
@@ -285,6 +290,7 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         title: T_OTHERS,
         name: "Sync Get Transcation Collect Payment",
         when: historyOf((u) => u.useCollectPayment),
+        run: (s) => s.collectPayments.getRecentTransactionsFromServer(),
       },
       {
         title: T_OTHERS,
@@ -316,7 +322,12 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         name: "Sync Customer Group",
         run: (s) => s.customerGroups.getCustomerGroupFromServer(),
       },
-      { title: T_OTHERS, name: "Sync Attendance Outlet", when: (u) => u.useAttendanceOutlet },
+      {
+        title: T_OTHERS,
+        name: "Sync Attendance Outlet",
+        when: (u) => u.useAttendanceOutlet,
+        run: (s, r) => s.attendance.get30DayAttendance(r.user),
+      },
     ],
   },
   missingCanvassing: {
