@@ -24,6 +24,7 @@ import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { registerDevicePorts } from "./platform/platform_injection";
 import { registerPatchServices } from "./features/patch/patch_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
+import { registerCanvassingNewServices } from "./features/canvassing_new/canvassing_new_injection";
 
 export { sl };
 
@@ -47,6 +48,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerOrderScreenServices(registry);
   registerCartServices(registry);
   registerSettingsServices(registry);
+  registerCanvassingNewServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();
