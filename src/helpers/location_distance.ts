@@ -10,6 +10,8 @@ export function distance(
   latitude2: number,
   longitude2: number,
 ): number {
+  // The same point is 0 m: the cosine of a zero angle can round to just below 1 (0.09 m).
+  if (latitude1 === latitude2 && longitude1 === longitude2) return 0;
   const phi1 = (latitude1 * PI) / 180;
   const phi2 = (latitude2 * PI) / 180;
   const delta = ((longitude1 - longitude2) * PI) / 180;

@@ -241,14 +241,14 @@ export class CanvassingNewProvider extends ChangeNotifier {
     longitude: number,
     expenses: OperationExpense[],
   ): Promise<void> {
-    const ran = await this.runAction(async () => {
+    await this.runAction(async () => {
       const image = await photoDataUri(photo);
       const request = new CheckPointRequest(type, latitude, longitude, image, note, expenses);
       const params = new ParamCheckPoint(this._companyCode, this._salesCode, request);
       const result = await this.useCases.checkPoint().call(params);
       if (result.isLeft) this.errorMessage = result.value.message;
+      else await this.fetchJourneyToday();
     });
-    if (ran && this.errorMessage === null) await this.fetchJourneyToday();
   }
 
   async visitIn(outlet: JourneyVisit): Promise<boolean> {
@@ -288,7 +288,8 @@ export class CanvassingNewProvider extends ChangeNotifier {
     photo: PickedImage | null,
     manualVisitId: string | null,
   ): Promise<boolean> {
-    const ran = await this.runAction(async () => {
+    let accepted = false;
+    await this.runAction(async () => {
       const image = photo === null ? null : await photoDataUri(photo);
       // The position as it is now: updates may have come in since the guard ran.
       const request = new VisitRequest(
@@ -302,19 +303,24 @@ export class CanvassingNewProvider extends ChangeNotifier {
       );
       const params = new ParamVisit(this._companyCode, this._salesCode, request);
       const result = await this.useCases.visit().call(params);
-      if (result.isLeft) this.errorMessage = result.value.message;
+      if (result.isLeft) {
+        this.errorMessage = result.value.message;
+        return;
+      }
+      // Accepted: true whatever the following read brings.
+      accepted = true;
+      await this.fetchJourneyToday();
     });
-    if (!ran || this.errorMessage !== null) return false;
-    await this.fetchJourneyToday();
-    return true;
+    return accepted;
   }
 
   /**
-   * Runs one action with the busy state set; a second one asked for meanwhile (a double tap)
-   * is not sent. A photo that cannot be read ends the action with a text.
+   * Runs one action, with the reading of the day that follows its success, with the busy state
+   * set; a second one asked for meanwhile (a double tap) is not sent. A photo that cannot be
+   * read ends the action with a text.
    */
-  private async runAction(step: () => Promise<void>): Promise<boolean> {
-    if (this.actionRunning) return false;
+  private async runAction(step: () => Promise<void>): Promise<void> {
+    if (this.actionRunning) return;
     this.actionRunning = true;
     this.errorMessage = null;
     this.notifyListeners();
@@ -326,7 +332,6 @@ export class CanvassingNewProvider extends ChangeNotifier {
       this.actionRunning = false;
       this.notifyListeners();
     }
-    return true;
   }
 
   /** Adds a customer to today's journey; empty on success, else the failure's text. */
