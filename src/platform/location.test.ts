@@ -16,6 +16,13 @@ describe("the position stream's filter", () => {
     expect(at(40, 7000)).toBe(true);
   });
 
+  it("measures from a one-shot fix handed out before the stream began", () => {
+    const f = new PositionFilter(() => settings, { latitude: 0, longitude: 0, atMs: 0 });
+    expect(f.accept({ latitude: north(3), longitude: 0 }, 100)).toBe(false);
+    expect(f.accept({ latitude: north(3), longitude: 0 }, 3100)).toBe(false);
+    expect(f.accept({ latitude: north(20), longitude: 0 }, 6000)).toBe(true);
+  });
+
   it("follows changed settings, and leaves incomplete fixes to the listener", () => {
     let s: LocationSettings = { highAccuracy: true, intervalMs: 1, distanceFilterM: 0 };
     const f = new PositionFilter(() => s);

@@ -40,15 +40,24 @@ export interface LocationService {
 
 export const LOCATION_SERVICE = new Token<LocationService>("location service");
 
+/** A position handed out, and when. */
+export interface StampedFix {
+  latitude: number;
+  longitude: number;
+  atMs: number;
+}
+
 /**
- * The stream's filter as a pure step: the first position passes; a later one passes once the
- * interval has run since the last one passed and it lies at least the filter's metres away.
- * A position without both coordinates is passed on unjudged (the listener decides).
+ * The stream's filter as a pure step: a position passes once the interval has run since the
+ * last one handed out (a one-shot fix counts, so the stream does not repeat it) and it lies at
+ * least the filter's metres from it; with none handed out yet, it passes. A position without
+ * both coordinates is passed on unjudged (the listener decides).
  */
 export class PositionFilter {
-  private last: { latitude: number; longitude: number; atMs: number } | null = null;
-
-  constructor(private readonly settings: () => LocationSettings) {}
+  constructor(
+    private readonly settings: () => LocationSettings,
+    private last: StampedFix | null = null,
+  ) {}
 
   accept(fix: LocationFix, atMs: number): boolean {
     if (fix.latitude === null || fix.longitude === null) return true;

@@ -6,6 +6,7 @@ import {
   type LocationPermission,
   type LocationService,
   type LocationSettings,
+  type StampedFix,
 } from "./location";
 
 const toFix = (p: GeolocationPosition): LocationFix => ({
@@ -20,6 +21,7 @@ const toFix = (p: GeolocationPosition): LocationFix => ({
  */
 export class WebLocationService implements LocationService {
   private settings: LocationSettings = { highAccuracy: false, intervalMs: 0, distanceFilterM: 0 };
+  private lastFix: StampedFix | null = null;
 
   async serviceEnabled(): Promise<boolean> {
     return typeof navigator !== "undefined" && "geolocation" in navigator;
@@ -51,7 +53,14 @@ export class WebLocationService implements LocationService {
     const enableHighAccuracy = options.highAccuracy ?? this.settings.highAccuracy;
     return new Promise((resolve, reject) => {
       navigator.geolocation.getCurrentPosition(
-        (p) => resolve(toFix(p)),
+        (p) => {
+          this.lastFix = {
+            latitude: p.coords.latitude,
+            longitude: p.coords.longitude,
+            atMs: Date.now(),
+          };
+          resolve(toFix(p));
+        },
         (e) => reject(new Error(`Lokasi tidak dapat dibaca: ${e.message}`)),
         { enableHighAccuracy, timeout: 30000, maximumAge: 0 },
       );
@@ -59,7 +68,7 @@ export class WebLocationService implements LocationService {
   }
 
   watchPosition(onFix: (fix: LocationFix) => void, onError?: (e: unknown) => void): CancelWatch {
-    const filter = new PositionFilter(() => this.settings);
+    const filter = new PositionFilter(() => this.settings, this.lastFix);
     const id = navigator.geolocation.watchPosition(
       (p) => {
         const fix = toFix(p);
