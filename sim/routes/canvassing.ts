@@ -16,6 +16,7 @@ import {
   type Wire,
 } from "../data/canvassing";
 import { demoCompanies } from "../data/users";
+import { distance } from "../../src/helpers/location_distance";
 import { CANVASSING, onReset, page, queryInt, readJson } from "../util";
 import { DOWN_PAYMENT, JSON_FORM } from "./customers";
 
@@ -108,18 +109,10 @@ function openSlot(o: Wire): Wire | null {
 const mainVisited = (o: Wire) =>
   present(o.visitIn) || present(o.manualVisitId) || o.visitStatus === "Manual";
 
-function metres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const c =
-    Math.sin(lat1 * rad) * Math.sin(lat2 * rad) +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.cos((lon1 - lon2) * rad);
-  return Math.acos(Math.min(1, Math.max(-1, c))) * 6371000;
-}
-
 function distanceOf(o: Wire, lat: unknown, lon: unknown): number | null {
   if (typeof lat !== "number" || typeof lon !== "number") return null;
   if (typeof o.latitude !== "number" || typeof o.longitude !== "number") return null;
-  return Math.round(metres(lat, lon, o.latitude, o.longitude) * 10) / 10;
+  return Math.round(distance(lat, lon, o.latitude, o.longitude) * 10) / 10;
 }
 
 function minutesBetween(from: unknown, to: string): number | null {
@@ -332,6 +325,16 @@ function salesDayOr404(c: Context): SalesDay | Response {
   return d ?? fail(c, "Journey hari ini tidak ditemukan", 404);
 }
 
+/** The day, the body and the outlet it names, of a visit or a report; or the refusal. */
+async function outletRequest(c: Context): Promise<{ d: SalesDay; b: Wire; o: Wire } | Response> {
+  const d = salesDayOr404(c);
+  if (d instanceof Response) return d;
+  const b = (await readJson(c))!;
+  log(c, b);
+  const o = visits(d).find((v) => v.journeyVisitId === b.journeyVisitId);
+  return o ? { d, b, o } : fail(c, "Journey visit tidak ditemukan", 404);
+}
+
 export function register(app: Hono): void {
   const base = CANVASSING;
 
@@ -377,12 +380,9 @@ export function register(app: Hono): void {
   });
 
   app.post(`${base}/visit/:company/:sales`, keyOfPathCompany, query(""), VISIT_BODY, async (c) => {
-    const d = salesDayOr404(c);
-    if (d instanceof Response) return d;
-    const b = (await readJson(c))!;
-    log(c, b);
-    const o = visits(d).find((v) => v.journeyVisitId === b.journeyVisitId);
-    if (!o) return fail(c, "Journey visit tidak ditemukan", 404);
+    const r = await outletRequest(c);
+    if (r instanceof Response) return r;
+    const { d, b, o } = r;
     const now = localTime(new Date());
     const day = d.day;
     const where = {
@@ -499,12 +499,9 @@ export function register(app: Hono): void {
     query(""),
     TRANSACTION_BODY,
     async (c) => {
-      const d = salesDayOr404(c);
-      if (d instanceof Response) return d;
-      const b = (await readJson(c))!;
-      log(c, b);
-      const o = visits(d).find((v) => v.journeyVisitId === b.journeyVisitId);
-      if (!o) return fail(c, "Journey visit tidak ditemukan", 404);
+      const r = await outletRequest(c);
+      if (r instanceof Response) return r;
+      const { d, b, o } = r;
       if (b.transactionType !== 0 && b.transactionType !== 1) {
         return fail(c, `"transactionType" tidak dikenal: ${String(b.transactionType)}.`);
       }
