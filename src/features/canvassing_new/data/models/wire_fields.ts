@@ -53,7 +53,9 @@ function readField(m: JsonMap, key: string, kind: FieldKind): unknown {
       return optBool(m, key) ?? false;
     case "date": {
       const text = optString(m, key);
-      return text === null ? null : parseDateLenient(text);
+      const d = text === null ? null : parseDateLenient(text);
+      // The text as written: its wall-clock time is the salesman's, whatever its zone says.
+      return d === null ? null : Object.assign(d, { writtenAs: text });
     }
   }
   if ("record" in kind) {
@@ -94,4 +96,5 @@ export function requiredDataList<T>(body: unknown, each: (m: JsonMap) => T): T[]
   });
 }
 
-export type WireDate = ReadDate | null;
+/** A date-time of the back-end, with the text it was read from. */
+export type WireDate = (ReadDate & { readonly writtenAs?: string }) | null;
