@@ -86,6 +86,10 @@ export const ROUTES = {
       import("./features/sales_invoice_by_sales_order/presentation/pages/si_by_so_history_detail_page"),
     "SIBySOHistoryDetailPage",
   ),
+  "canvassing-dashboard": lazyPage(
+    () => import("./features/canvassing_new/presentation/pages/canvassing_dashboard_page"),
+    "CanvassingDashboardPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

@@ -22,6 +22,9 @@ const toFix = (p: GeolocationPosition): LocationFix => ({
 export class WebLocationService implements LocationService {
   private settings: LocationSettings = { highAccuracy: false, intervalMs: 0, distanceFilterM: 0 };
   private lastFix: StampedFix | null = null;
+  /** What an open stream last heard from the browser, before its filter. */
+  private streamed: LocationFix | null = null;
+  private streams = 0;
 
   async serviceEnabled(): Promise<boolean> {
     return typeof navigator !== "undefined" && "geolocation" in navigator;
@@ -50,6 +53,12 @@ export class WebLocationService implements LocationService {
   }
 
   getLocation(options: FixOptions = {}): Promise<LocationFix> {
+    // While a stream is open the browser reports each change to it and may hold a fresh
+    // one-shot request until the next change: the last position it gave is the current one.
+    const known =
+      this.streamed ??
+      (this.lastFix && { latitude: this.lastFix.latitude, longitude: this.lastFix.longitude });
+    if (this.streams > 0 && known) return Promise.resolve({ ...known });
     const enableHighAccuracy = options.highAccuracy ?? this.settings.highAccuracy;
     return new Promise((resolve, reject) => {
       navigator.geolocation.getCurrentPosition(
@@ -69,14 +78,22 @@ export class WebLocationService implements LocationService {
 
   watchPosition(onFix: (fix: LocationFix) => void, onError?: (e: unknown) => void): CancelWatch {
     const filter = new PositionFilter(() => this.settings, this.lastFix);
+    this.streams++;
     const id = navigator.geolocation.watchPosition(
       (p) => {
         const fix = toFix(p);
+        this.streamed = fix;
         if (filter.accept(fix, Date.now())) onFix(fix);
       },
       (e) => onError?.(new Error(`Lokasi tidak dapat dibaca: ${e.message}`)),
       { enableHighAccuracy: this.settings.highAccuracy, maximumAge: 0 },
     );
-    return () => navigator.geolocation.clearWatch(id);
+    let open = true;
+    return () => {
+      if (!open) return;
+      open = false;
+      navigator.geolocation.clearWatch(id);
+      if (--this.streams === 0) this.streamed = null;
+    };
   }
 }
