@@ -44,7 +44,7 @@ describe("the check-point capture", () => {
   });
 
   it("takes a front selfie at quality 30 and its own fix, and hands back a trimmed note", async () => {
-    const pop = vi.spyOn(appNavigator, "pop").mockImplementation(() => {});
+    const pop = vi.spyOn(appNavigator, "pop").mockImplementation(() => true);
     picker.willAnswer(memoryImage("selfie.jpg", new Uint8Array([1])));
     render(<CheckPointPage isCheckOut={false} />);
     await waitFor(() => expect(text("check-point-location-state")).toBe("Terdeteksi"));
