@@ -6,6 +6,8 @@ import { IMAGE_PICKER } from "../../../../platform/image_picker";
 import { MemoryImagePicker, memoryImage } from "../../../../platform/image_picker.memory";
 import { LOCATION_SERVICE } from "../../../../platform/location";
 import { MemoryLocationService } from "../../../../platform/location.memory";
+import { MAP_VIEW } from "../../../../platform/map_view";
+import { makeMemoryMapView } from "../../../../platform/map_view.memory";
 import { appNavigator } from "../../../../utils/navigator";
 import { CheckPointPage } from "./check_point_flow";
 
@@ -19,6 +21,7 @@ beforeEach(() => {
   picker = new MemoryImagePicker();
   sl.registerSingleton(LOCATION_SERVICE, location);
   sl.registerSingleton(IMAGE_PICKER, picker);
+  sl.registerSingleton(MAP_VIEW, makeMemoryMapView());
 });
 afterEach(cleanup);
 
@@ -48,6 +51,9 @@ describe("the check-point capture", () => {
     picker.willAnswer(memoryImage("selfie.jpg", new Uint8Array([1])));
     render(<CheckPointPage isCheckOut={false} />);
     await waitFor(() => expect(text("check-point-location-state")).toBe("Terdeteksi"));
+    expect(screen.getByTestId("check-point-map").dataset.lite).toBe("true");
+    expect(text("map-markers")).toBe("-6.9,107.6#210");
+    expect(text("map-camera")).toBe("-6.9,107.6@16");
     expect(location.settings).toEqual([]);
     expect(location.fixOptions.at(-1)).toEqual({ highAccuracy: true });
     expect((screen.getByTestId("check-point-submit") as HTMLButtonElement).disabled).toBe(true);

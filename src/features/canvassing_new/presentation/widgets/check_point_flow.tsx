@@ -3,11 +3,14 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import PhotoCameraIcon from "@mui/icons-material/PhotoCamera";
 import SendIcon from "@mui/icons-material/Send";
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
+import LocationOffIcon from "@mui/icons-material/LocationOff";
+import { CircularProgress } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { sl } from "../../../../core/service_locator";
 import { CheckInResult } from "../../../../models/common/check_in_result";
 import { IMAGE_PICKER, type PickedImage } from "../../../../platform/image_picker";
 import { LOCATION_SERVICE } from "../../../../platform/location";
+import { MAP_VIEW } from "../../../../platform/map_view";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
 import { ShowToast } from "../../../../utils/show_toast";
@@ -227,6 +230,7 @@ export function CheckPointPage({ isCheckOut }: { isCheckOut: boolean }) {
                 {locating ? "Mendapatkan koordinat GPS" : "Koordinat GPS"}
               </Typography>
             )}
+            <LocationPreview locating={locating} fix={error === null ? fix : null} />
           </Box>
         </Box>
         {!isCheckOut && (
@@ -266,6 +270,51 @@ export function CheckPointPage({ isCheckOut }: { isCheckOut: boolean }) {
           {isCheckOut ? "Next" : "Submit Check-in"}
         </Button>
       </Box>
+    </Box>
+  );
+}
+
+/** A still map of the fix (zoom 16, one pin of hue 210); a spinner or a sign while it has none. */
+function LocationPreview(props: {
+  locating: boolean;
+  fix: { latitude: number; longitude: number } | null;
+}) {
+  const [MapView] = useState(() => sl.get(MAP_VIEW));
+  const box = { height: 140, mt: 1.5, borderRadius: 2, overflow: "hidden", bgcolor: "#F0F2F6" };
+  if (props.locating || props.fix === null) {
+    return (
+      <Box sx={{ ...box, display: "grid", placeItems: "center" }}>
+        {props.locating ? (
+          <CircularProgress size={24} sx={{ color: C.accent }} />
+        ) : (
+          <LocationOffIcon sx={{ color: C.checkOut, opacity: 0.4 }} />
+        )}
+      </Box>
+    );
+  }
+  const at = { latitude: props.fix.latitude, longitude: props.fix.longitude };
+  return (
+    <Box sx={box}>
+      <MapView
+        testId="check-point-map"
+        height={140}
+        liteMode
+        zoomControlsEnabled={false}
+        gesturesEnabled={false}
+        initialCameraPosition={{ target: at, zoom: 16, bearing: 0, tilt: 0 }}
+        markers={[
+          {
+            markerId: "checkin_location",
+            position: at,
+            anchor: { x: 0.5, y: 1 },
+            draggable: false,
+            visible: true,
+            alpha: 1,
+            hue: 210,
+          },
+        ]}
+        circles={[]}
+      />
     </Box>
   );
 }
