@@ -113,6 +113,16 @@ describe("cards and buttons by day state", () => {
     push.mockRestore();
   });
 
+  it("reads the day silently when pulled down from the top", () => {
+    const { provider } = mount({ hasCheckedIn: true });
+    const read = vi.spyOn(provider, "fetchJourneyToday").mockResolvedValue();
+    const scroll = screen.getByTestId("canvassing-home-scroll");
+    fireEvent.pointerDown(scroll, { clientY: 100 });
+    fireEvent.pointerMove(scroll, { clientY: 200 });
+    fireEvent.pointerUp(scroll, { clientY: 200 });
+    expect(read).toHaveBeenCalledWith({ silent: true });
+  });
+
   it("replays the entrance on a day-state change, not on a position update", () => {
     const { location, setDay } = mount({ hasCheckedIn: true });
     const card = screen.getByTestId("canvassing-day-card");

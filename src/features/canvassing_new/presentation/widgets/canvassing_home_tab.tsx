@@ -23,6 +23,7 @@ import {
 import { CANVASSING_COLORS as C } from "../canvassing_colors";
 import { activityOutcome, dailySummary, nextOutlet, shownActivities } from "../home_summary";
 import { useCanvassing } from "../providers/canvassing_context";
+import { PullToRefresh } from "../../../customer/presentation/widgets/pull_to_refresh";
 import { startCheckPoint } from "./check_point_flow";
 
 /** What the home tab reads of the day: never the position, so a move redraws nothing here. */
@@ -73,6 +74,7 @@ export function CanvassingHeader({ tablet }: { tablet: boolean }) {
 
 /** The home tab: built afresh when the day state changes, so its cards enter again. */
 export function CanvassingHomeTab({ tablet }: { tablet: boolean }) {
+  const provider = useCanvassing();
   const { state } = useDay();
   return (
     <Box sx={{ position: "absolute", inset: 0, bgcolor: C.accent }}>
@@ -85,13 +87,9 @@ export function CanvassingHomeTab({ tablet }: { tablet: boolean }) {
           bgcolor: C.background,
           borderTopLeftRadius: 20,
           borderTopRightRadius: 20,
-          overflowY: "auto",
-          overscrollBehavior: "contain",
-          p: 2,
           display: "flex",
           flexDirection: "column",
-          gap: 1.5,
-          "& > .enter": {
+          "& .enter": {
             animation: "canvassing-enter 320ms ease-out both",
           },
           "@keyframes canvassing-enter": {
@@ -100,14 +98,22 @@ export function CanvassingHomeTab({ tablet }: { tablet: boolean }) {
           },
         }}
       >
-        <DayCard />
-        <Box className="enter" sx={{ display: "flex", gap: 1.5 }}>
-          <CheckInButton />
-          <CheckOutButton />
-        </Box>
-        <SummaryGrid />
-        <NextOutletCard />
-        <ActivityLogCard tablet={tablet} />
+        {/* A silent read: the content stays while the pull's own spinner turns. */}
+        <PullToRefresh
+          testId="canvassing-home-scroll"
+          onRefresh={() => provider.fetchJourneyToday({ silent: true })}
+        >
+          <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, minHeight: "100%" }}>
+            <DayCard />
+            <Box className="enter" sx={{ display: "flex", gap: 1.5 }}>
+              <CheckInButton />
+              <CheckOutButton />
+            </Box>
+            <SummaryGrid />
+            <NextOutletCard />
+            <ActivityLogCard tablet={tablet} />
+          </Box>
+        </PullToRefresh>
       </Box>
     </Box>
   );
