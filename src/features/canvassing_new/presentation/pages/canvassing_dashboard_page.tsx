@@ -54,7 +54,7 @@ export function CanvassingDashboardPage() {
   );
 }
 
-function DashboardShell({ provider }: { provider: CanvassingNewProvider }) {
+export function DashboardShell({ provider }: { provider: CanvassingNewProvider }) {
   const phone = usePhoneLayout();
   const tab = useNotifierSelector(provider, (p) => p.tabIndex);
   const header = tab === 0 ? <CanvassingHeader tablet={!phone} /> : null;
