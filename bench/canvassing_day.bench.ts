@@ -8,7 +8,7 @@ import { scenarioDay, session } from "../sim/data/canvassing";
 import { right } from "../src/core/either";
 import { CanvassingNewRemoteDataSourceImpl } from "../src/features/canvassing_new/data/datasources/canvassing_new_remote_data_source";
 import { ParamGetJourneyToday } from "../src/features/canvassing_new/domain/usecases/canvassing_new_params";
-import { CanvassingNewProvider } from "../src/features/canvassing_new/presentation/providers/canvassing_new_provider";
+import { dayProvider } from "../src/features/canvassing_new/test_support/journey_fixture";
 import { distance } from "../src/helpers/location_distance";
 import { MemoryLocationService } from "../src/platform/location.memory";
 import { report } from "./timings";
@@ -80,17 +80,7 @@ report("floor: JSON.parse alone", parses);
 
 const answer = await source.getJourneyToday(params);
 const location = new MemoryLocationService();
-const cases = { call: async () => right(answer) };
-const provider = new CanvassingNewProvider(
-  {
-    getJourneyToday: () => cases as never,
-    checkPoint: () => cases as never,
-    visit: () => cases as never,
-    unplanCustomer: () => cases as never,
-  },
-  location,
-  { companyId: "FIELD", userId: "lapangan" },
-);
+const provider = dayProvider(location, async () => right(answer));
 await provider.fetchJourneyToday();
 await new Promise((r) => setTimeout(r, 0));
 

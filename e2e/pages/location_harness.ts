@@ -1,22 +1,9 @@
-import { right } from "../../src/core/either";
-import { CanvassingNewProvider } from "../../src/features/canvassing_new/presentation/providers/canvassing_new_provider";
+import { dayProvider } from "../../src/features/canvassing_new/test_support/journey_fixture";
 import { WebLocationService } from "../../src/platform/location.web";
 
 // The field-visit day's position with the browser's own location service; the back-end is not
 // asked (the day is never read here).
-const never = () => ({
-  call: () => Promise.resolve(right(true as const)),
-});
-const provider = new CanvassingNewProvider(
-  {
-    getJourneyToday: never as never,
-    checkPoint: never as never,
-    visit: never as never,
-    unplanCustomer: never as never,
-  },
-  new WebLocationService(),
-  { companyId: "FIELD", userId: "lapangan" },
-);
+const provider = dayProvider(new WebLocationService());
 
 let updates = 0;
 provider.addListener(() => {

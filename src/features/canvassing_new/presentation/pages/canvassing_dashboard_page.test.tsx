@@ -6,7 +6,7 @@ import { HttpFailure } from "../../../../core/failures";
 import { MemoryLocationService } from "../../../../platform/location.memory";
 import { JourneyToday, ResponseGetJourneyTodayModel } from "../../data/models/journey_today";
 import { CanvassingContext } from "../providers/canvassing_context";
-import { CanvassingNewProvider } from "../providers/canvassing_new_provider";
+import { dayProvider } from "../../test_support/journey_fixture";
 import { DashboardShell } from "./canvassing_dashboard_page";
 
 afterEach(cleanup);
@@ -23,16 +23,7 @@ function mount() {
       return answer;
     },
   };
-  const provider = new CanvassingNewProvider(
-    {
-      getJourneyToday: () => read as never,
-      checkPoint: () => read as never,
-      visit: () => read as never,
-      unplanCustomer: () => read as never,
-    },
-    new MemoryLocationService(),
-    { companyId: "FIELD", userId: "lapangan" },
-  );
+  const provider = dayProvider(new MemoryLocationService(), read.call);
   render(
     <CanvassingContext.Provider value={provider}>
       <DashboardShell provider={provider} />

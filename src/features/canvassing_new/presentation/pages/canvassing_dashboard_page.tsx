@@ -1,4 +1,13 @@
-import { Box, Button, ButtonBase, CircularProgress, IconButton, Typography } from "@mui/material";
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  Typography,
+  type SxProps,
+  type Theme,
+} from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import HomeOutlinedIcon from "@mui/icons-material/HomeOutlined";
 import HomeIcon from "@mui/icons-material/Home";
@@ -155,6 +164,33 @@ function Centered({ children }: { children: ReactNode }) {
   );
 }
 
+/** One tab of the bar or the rail: the filled icon and a bold blue label when it is shown. */
+function NavButton(props: {
+  item: NavItem;
+  index: number;
+  tab: number;
+  provider: CanvassingNewProvider;
+  sx: SxProps<Theme>;
+}) {
+  const active = props.tab === props.index;
+  return (
+    <ButtonBase
+      data-testid={`canvassing-tab-${props.index}`}
+      aria-pressed={active}
+      onClick={() => props.provider.setTab(props.index)}
+      sx={[
+        { minHeight: 56, flexDirection: "column", color: active ? C.accent : C.secondary },
+        ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
+      ]}
+    >
+      {active ? props.item.activeIcon : props.item.icon}
+      <Typography noWrap sx={{ fontSize: 11, fontWeight: active ? 700 : 600, maxWidth: "100%" }}>
+        {props.item.label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
 function BottomNav({ provider, tab }: { provider: CanvassingNewProvider; tab: number }) {
   return (
     <Box
@@ -162,27 +198,14 @@ function BottomNav({ provider, tab }: { provider: CanvassingNewProvider; tab: nu
       sx={{ display: "flex", bgcolor: "#fff", borderTop: "1px solid #E6E8EE", flexShrink: 0 }}
     >
       {NAV_ITEMS.map((item, i) => (
-        <ButtonBase
+        <NavButton
           key={item.label}
-          data-testid={`canvassing-tab-${i}`}
-          aria-pressed={tab === i}
-          onClick={() => provider.setTab(i)}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            minHeight: 56,
-            flexDirection: "column",
-            color: tab === i ? C.accent : C.secondary,
-          }}
-        >
-          {tab === i ? item.activeIcon : item.icon}
-          <Typography
-            noWrap
-            sx={{ fontSize: 11, fontWeight: tab === i ? 700 : 600, maxWidth: "100%" }}
-          >
-            {item.label}
-          </Typography>
-        </ButtonBase>
+          item={item}
+          index={i}
+          tab={tab}
+          provider={provider}
+          sx={{ flex: 1, minWidth: 0 }}
+        />
       ))}
     </Box>
   );
@@ -213,25 +236,14 @@ function SideRail({ provider, tab }: { provider: CanvassingNewProvider; tab: num
         <ArrowBackIcon />
       </IconButton>
       {NAV_ITEMS.map((item, i) => (
-        <ButtonBase
+        <NavButton
           key={item.label}
-          data-testid={`canvassing-tab-${i}`}
-          aria-pressed={tab === i}
-          onClick={() => provider.setTab(i)}
-          sx={{
-            width: 72,
-            minHeight: 56,
-            borderRadius: 2,
-            flexDirection: "column",
-            bgcolor: tab === i ? "#E6F3FE" : "transparent",
-            color: tab === i ? C.accent : C.secondary,
-          }}
-        >
-          {tab === i ? item.activeIcon : item.icon}
-          <Typography sx={{ fontSize: 11, fontWeight: tab === i ? 700 : 600 }}>
-            {item.label}
-          </Typography>
-        </ButtonBase>
+          item={item}
+          index={i}
+          tab={tab}
+          provider={provider}
+          sx={{ width: 72, borderRadius: 2, bgcolor: tab === i ? "#E6F3FE" : "transparent" }}
+        />
       ))}
     </Box>
   );

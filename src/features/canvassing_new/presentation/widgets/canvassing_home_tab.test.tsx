@@ -1,32 +1,21 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { right } from "../../../../core/either";
 import { MemoryLocationService } from "../../../../platform/location.memory";
 import { appNavigator } from "../../../../utils/navigator";
 import { JourneyToday } from "../../data/models/journey_today";
 import { CanvassingContext } from "../providers/canvassing_context";
-import { CanvassingNewProvider } from "../providers/canvassing_new_provider";
+import { dayProvider } from "../../test_support/journey_fixture";
 import { CanvassingHeader, CanvassingHomeTab } from "./canvassing_home_tab";
 import { checkPointHint } from "./check_point_flow";
 
 afterEach(cleanup);
 
 const NBSP = "\u00a0";
-const unused = { call: async () => right(true as const) };
 
 function mount(day: Record<string, unknown> | null, tablet = false) {
   const location = new MemoryLocationService();
-  const provider = new CanvassingNewProvider(
-    {
-      getJourneyToday: () => unused as never,
-      checkPoint: () => unused as never,
-      visit: () => unused as never,
-      unplanCustomer: () => unused as never,
-    },
-    location,
-    { companyId: "FIELD", userId: "lapangan" },
-  );
+  const provider = dayProvider(location);
   provider.journeyToday = day === null ? null : JourneyToday.fromJson({ visits: [], ...day });
   render(
     <CanvassingContext.Provider value={provider}>

@@ -5,7 +5,7 @@ import SendIcon from "@mui/icons-material/Send";
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import LocationOffIcon from "@mui/icons-material/LocationOff";
 import { CircularProgress } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { sl } from "../../../../core/service_locator";
 import { CheckInResult } from "../../../../models/common/check_in_result";
 import { IMAGE_PICKER, type PickedImage } from "../../../../platform/image_picker";
@@ -131,33 +131,12 @@ export function CheckPointPage({ isCheckOut }: { isCheckOut: boolean }) {
 
   const pill = locating ? "Mendeteksi" : error === null ? "Terdeteksi" : "Gagal";
   return (
-    <Box
-      data-testid="check-point-page"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        bgcolor: C.background,
-        display: "flex",
-        flexDirection: "column",
-      }}
+    <StepPage
+      testId="check-point-page"
+      title={isCheckOut ? "Check-out" : "Check-in"}
+      subtitle="Foto & lokasi kunjungan"
+      step={isCheckOut ? "LANGKAH 1/2" : null}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, p: 1.5, bgcolor: "#fff" }}>
-        <IconButton data-testid="back" aria-label="back" onClick={() => appNavigator.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontWeight: 700 }}>{isCheckOut ? "Check-out" : "Check-in"}</Typography>
-          <Typography sx={{ fontSize: 12, color: C.secondary }}>Foto & lokasi kunjungan</Typography>
-        </Box>
-        {isCheckOut && (
-          <Typography
-            data-testid="check-point-step"
-            sx={{ fontSize: 11, fontWeight: 700, color: C.accent }}
-          >
-            LANGKAH 1/2
-          </Typography>
-        )}
-      </Box>
       <Box
         sx={{
           flex: 1,
@@ -270,6 +249,49 @@ export function CheckPointPage({ isCheckOut }: { isCheckOut: boolean }) {
           {isCheckOut ? "Next" : "Submit Check-in"}
         </Button>
       </Box>
+    </StepPage>
+  );
+}
+
+/** A full-screen step: back arrow, title, its subtitle and step mark, then its content. */
+function StepPage(props: {
+  testId: string;
+  title: string;
+  subtitle?: string;
+  step: string | null;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      data-testid={props.testId}
+      sx={{
+        position: "absolute",
+        inset: 0,
+        bgcolor: C.background,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, p: 1.5, bgcolor: "#fff" }}>
+        <IconButton data-testid="back" aria-label="back" onClick={() => appNavigator.pop()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontWeight: 700 }}>{props.title}</Typography>
+          {props.subtitle && (
+            <Typography sx={{ fontSize: 12, color: C.secondary }}>{props.subtitle}</Typography>
+          )}
+        </Box>
+        {props.step !== null && (
+          <Typography
+            data-testid="check-point-step"
+            sx={{ fontSize: 11, fontWeight: 700, color: C.accent }}
+          >
+            {props.step}
+          </Typography>
+        )}
+      </Box>
+      {props.children}
     </Box>
   );
 }
@@ -325,23 +347,7 @@ function LocationPreview(props: {
  */
 function OperationExpenseStep({ result }: { result: CheckInResult<OperationExpense> }) {
   return (
-    <Box
-      data-testid="operation-expense-step"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        bgcolor: C.background,
-        display: "flex",
-        flexDirection: "column",
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, p: 1.5, bgcolor: "#fff" }}>
-        <IconButton data-testid="back" aria-label="back" onClick={() => appNavigator.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography sx={{ fontWeight: 700, flex: 1 }}>Biaya Operasional</Typography>
-        <Typography sx={{ fontSize: 11, fontWeight: 700, color: C.accent }}>LANGKAH 2/2</Typography>
-      </Box>
+    <StepPage testId="operation-expense-step" title="Biaya Operasional" step="LANGKAH 2/2">
       <Box sx={{ flex: 1 }} />
       <Box sx={{ p: 2, bgcolor: "#fff" }}>
         <Button
@@ -357,6 +363,6 @@ function OperationExpenseStep({ result }: { result: CheckInResult<OperationExpen
           Tidak Ada Biaya
         </Button>
       </Box>
-    </Box>
+    </StepPage>
   );
 }
