@@ -7,13 +7,9 @@
 // Printed, not asserted:  npx tsx bench/invoice_kill_test.ts [rounds] [local|online] [kind]
 // (200 rounds of each save mode by default; the kind is a row of DOCUMENT_KILL_KINDS, "SI" by
 // default: a later document kind adds its row and runs the same test)
-import { spawn } from "node:child_process";
 import { randomUUID } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { createInterface } from "node:readline";
 import { fileURLToPath } from "node:url";
+import { childSession, runChild, startKillSim } from "./kill_harness";
 
 const here = fileURLToPath(import.meta.url);
 const [mode, folder, serverUrl, token, kind, code] = process.argv.slice(2);
@@ -60,7 +56,7 @@ function killKind(name: string | undefined): KillKind {
 }
 
 if (mode === "--child" || mode === "--finish") {
-  await runChild(mode === "--finish", kind === "online", killKind(code));
+  await runTill(mode === "--finish", kind === "online", killKind(code));
 } else {
   const rounds = Number(process.argv[2] ?? 200);
   const only = process.argv[3];
@@ -121,34 +117,16 @@ async function invoiceTill({ cache, prefs }: TillServices): Promise<KillTill> {
 
 // ---- the child: one shop till that keeps selling until it is killed ----
 
-async function runChild(finishOnly: boolean, online: boolean, k: KillKind): Promise<void> {
-  const { sl } = await import("../src/core/service_locator");
-  const { PREFERENCES, SECURE_STORE } = await import("../src/core/tokens");
+async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promise<void> {
   const { DbHelper } = await import("../src/helpers/db_helper");
   const { sessionCache } = await import("../src/models/auth/user_fixture");
-  const { MemoryPreferences } = await import("../src/platform/preferences.memory");
-  const { MemorySecureStore } = await import("../src/platform/secure_store.memory");
-  const { SQLITE_ENGINE } = await import("../src/platform/sqlite");
-  // tsx would read an extensionless "sqlite.node" as a native addon.
-  const { NodeSqliteEngine } = await import("../src/platform/sqlite.node.js");
 
-  console.log = () => {};
-  const say = (line: string) => process.stdout.write(line + "\n");
   const cache = sessionCache({
     branchWarehouseId: "GD-HO",
     branchAutoNumId: "SI-HO",
     useFullOnline: online,
   });
-  const prefs = new MemoryPreferences({
-    serverAddress: serverUrl,
-    userData: JSON.stringify(cache),
-  });
-  const secure = new MemorySecureStore();
-  await secure.write("token", token);
-  sl.registerSingleton(PREFERENCES, prefs);
-  sl.registerSingleton(SECURE_STORE, secure);
-  sl.registerSingleton(SQLITE_ENGINE, new NodeSqliteEngine(folder));
-  await DbHelper.updateTables();
+  const { prefs, say } = await childSession({ serverUrl, token, folder, cache });
   const till = await k.till({ cache, prefs });
 
   const tag = randomUUID();
@@ -179,15 +157,11 @@ interface Booked {
 
 async function runParent(rounds: number, kind: "local" | "online", name: string): Promise<void> {
   const k = killKind(name);
-  const { startSim } = await import("../sim/app");
-  const { issueToken } = await import("../sim/util");
-  const { addFault, resetAll } = await import("../sim/faults");
-  const { simPort } = await import("./ports");
-  const sim = await startSim(simPort());
+  const { addFault } = await import("../sim/faults");
+  const sim = await startKillSim();
   // Each kind starts from the demo data: no bookings, the series at its start.
-  resetAll();
-  const tok = issueToken({ userId: "kasir1" });
-  const dir = mkdtempSync(join(tmpdir(), "tovanta-kill-"));
+  const tok = await sim.token("kasir1");
+  const dir = sim.dir;
   const saved = new Set<string>();
   let restartsUploaded = 0;
   let notSaved = 0;
@@ -257,7 +231,6 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     for (const s of lost.slice(0, 3)) console.log(`  lost: ${s}`);
   } finally {
     await sim.close();
-    rmSync(dir, { recursive: true, force: true });
   }
 }
 
@@ -271,18 +244,5 @@ function child(
   code: string,
   killAfterMs: number | null,
 ): Promise<string[]> {
-  return new Promise((resolve) => {
-    const args = ["--import", "tsx", here, flag, dir, url, tok, kind, code];
-    const p = spawn(process.execPath, args, {
-      stdio: ["ignore", "pipe", "inherit"],
-    });
-    const lines: string[] = [];
-    createInterface({ input: p.stdout }).on("line", (line) => {
-      lines.push(line);
-      if (line === "ready" && killAfterMs !== null) {
-        setTimeout(() => p.kill("SIGKILL"), killAfterMs);
-      }
-    });
-    p.on("close", () => resolve(lines));
-  });
+  return runChild(here, [flag, dir, url, tok, kind, code], killAfterMs);
 }

@@ -23,6 +23,7 @@ import { registerSIBySOServices } from "./features/sales_invoice_by_sales_order/
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { registerDevicePorts } from "./platform/platform_injection";
 import { registerPatchServices } from "./features/patch/patch_injection";
+import { registerCanvassingServices } from "./features/canvassing/canvassing_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
 import { registerCanvassingNewServices } from "./features/canvassing_new/canvassing_new_injection";
 
@@ -48,6 +49,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerOrderScreenServices(registry);
   registerCartServices(registry);
   registerSettingsServices(registry);
+  registerCanvassingServices(registry);
   registerCanvassingNewServices(registry);
 
   registerCoreServices(registry);

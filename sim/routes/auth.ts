@@ -132,25 +132,6 @@ export function register(app: Hono): void {
     });
   });
 
-  app.get(`${API}/CanvasTransaction/getCanvasValid`, requireBearer, query("kodeSales"), (c) => {
-    const kodeSales = c.req.query("kodeSales") ?? "";
-    const user = demoUsers.find((u) => u.kodeSales === kodeSales && u.flags.useCanvassing);
-    if (!user) return c.json({ message: "Tidak ada dokumen kanvas yang berlaku." }, 404);
-    const today = new Date().toISOString().slice(0, 10);
-    return c.json({
-      canvasTransactionHeaderId: `canvas-${kodeSales}`,
-      noCanvas: `CV/${today.slice(0, 4)}/0001`,
-      tglTrn: `${today}T07:00:00`,
-      kodeSales,
-      kodeDriver: "DRV01",
-      kodeFixedAsset: "B 1234 XY",
-      kodeGudangSumber: "GD-HO",
-      kodeGudangSales: `GD-${kodeSales}`,
-      statusCanvas: 1,
-      canvasTransactionItems: [],
-    });
-  });
-
   app.get(`${API}/PpnTypeApi/Simple`, requireBearer, query(""), (c) =>
     c.json([
       {

@@ -271,6 +271,8 @@ export const DB_TABLES: readonly DbTable[] = [
     DbTables.journeyPlan,
     `journeyHeaderItemId TEXT, journeyHeaderId TEXT, kodeSales TEXT, startJourney TEXT,
     endJourney TEXT, journeyHeader TEXT, isHideNextCustomer BOOLEAN, journeyItems TEXT`,
+    // A journey step sent but not yet written back; the plan's row rewrite clears it.
+    "stepInFlight TEXT",
   ),
   table(
     DbTables.visitManualReason,

@@ -29,7 +29,7 @@ import { InventoryStockProvider } from "../inventory/presentation/provider/inven
 import { SECURE_PIN } from "../login/data/datasources/auth_local_data_source";
 import { StoreSettings } from "./domain/store_settings";
 import type { StoreSettingDeps } from "./presentation/providers/store_setting_provider";
-import type { SyncServices } from "./presentation/providers/sync_steps";
+import { CANVASSING_SYNC, type SyncServices } from "./presentation/providers/sync_steps";
 import { salesInvoiceSyncServices } from "../sales_invoice/sales_invoice_injection";
 
 /** The store settings reader; the saves and screens that need a setting ask for it here. */
@@ -67,6 +67,7 @@ export function syncServicesFrom(r: Registry): SyncServices {
     rits: r.get(RitProvider),
     customerGroups: r.get(GroupCustomers),
     salesInvoices: salesInvoiceSyncServices(r),
+    canvassing: r.get(CANVASSING_SYNC),
   };
 }
 

@@ -75,6 +75,12 @@ function fakeServices(sessionUser: User) {
       uploadPendingTransactionsToServer: rec("invoiceUpload", () => []) as never,
       getRecentTransactionsFromServer: rec("recentInvoices", () => state.clashes) as never,
     },
+    canvassing: {
+      syncJourneyMissingData: rec("journeyMissingData"),
+      getFromServer: rec("canvas"),
+      getMasterVisitManual: rec("visitReasons", () => true) as never,
+      getJourneyPlanFromServer: rec("journeyPlans"),
+    },
   };
   return { services, calls, fail, state };
 }
@@ -160,15 +166,18 @@ describe("the full sync run", () => {
     for (const n of absent) expect(names).not.toContain(n);
   });
 
-  it("adds the canvassing steps for a canvassing user, as not available here", async () => {
+  it("runs the canvassing steps last for a canvassing user, each failure a toast", async () => {
     const t = await run("all", user({ useCanvassing: true }));
+    t.fail.set("canvas", new Error("Terjadi kesalahan di server."));
     const report = await t.go();
-    expect(report.unavailable.slice(-4)).toEqual([
-      "Sync Journey Missing Data",
-      "Sync Canvassing",
-      "Sync Master Visit Manual",
-      "Sync Journey Plan",
+    expect(t.calls.slice(-4)).toEqual([
+      "journeyMissingData()",
+      "canvas()",
+      "visitReasons()",
+      "journeyPlans()",
     ]);
+    expect(report.failure).toBeNull();
+    expect(ui.toast).toHaveBeenCalledWith(expect.stringContaining("Terjadi kesalahan di server."));
   });
 
   it("a failing step ends the run by its name and keeps the steps after it from running", async () => {

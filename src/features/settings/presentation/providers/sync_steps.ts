@@ -1,4 +1,5 @@
 import type { ApiResponse } from "../../../../core/api_response";
+import { Token } from "../../../../core/registry";
 import type { Failure } from "../../../../core/failures";
 import type { User } from "../../../../models/auth/user";
 import type { CustomerType } from "../../../../models/customer/customer_type";
@@ -54,7 +55,17 @@ export interface SyncServices {
     /** Answers the server invoices skipped because a pending local sale holds their number. */
     getRecentTransactionsFromServer(): Promise<FailedUploadItem[]>;
   };
+  canvassing: {
+    syncJourneyMissingData(): Promise<void>;
+    getFromServer(): Promise<void>;
+    /** Shows its own failure and answers false; the stored reasons stay. */
+    getMasterVisitManual(): Promise<boolean>;
+    getJourneyPlanFromServer(): Promise<void>;
+  };
 }
+
+/** The canvassing downloads; the canvassing feature registers them. */
+export const CANVASSING_SYNC = new Token<SyncServices["canvassing"]>("canvassing sync");
 
 /** One run's handles for its steps. */
 export interface SyncRun {
@@ -297,20 +308,36 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
     key: "missingCanvassing",
     user: "screen",
     steps: [
-      { title: "[Download Journey Plan]", name: "Sync Journey Missing Data", onFailure: "toast" },
+      {
+        title: "[Download Journey Plan]",
+        name: "Sync Journey Missing Data",
+        onFailure: "toast",
+        run: (s) => s.canvassing.syncJourneyMissingData(),
+      },
     ],
   },
   canvassing: {
     key: "canvassing",
     user: "screen",
     steps: [
-      { title: "[Download Canvassing]", name: "Sync Canvassing", onFailure: "toast" },
+      {
+        title: "[Download Canvassing]",
+        name: "Sync Canvassing",
+        onFailure: "toast",
+        run: (s) => s.canvassing.getFromServer(),
+      },
       {
         title: "[Download Master Visit Manual]",
         name: "Sync Master Visit Manual",
         onFailure: "toast",
+        run: async (s) => ((await s.canvassing.getMasterVisitManual()) ? undefined : "failed"),
       },
-      { title: "[Download Journey Plan]", name: "Sync Journey Plan", onFailure: "toast" },
+      {
+        title: "[Download Journey Plan]",
+        name: "Sync Journey Plan",
+        onFailure: "toast",
+        run: (s) => s.canvassing.getJourneyPlanFromServer(),
+      },
     ],
   },
   autoNumber: {
