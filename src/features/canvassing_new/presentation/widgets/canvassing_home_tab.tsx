@@ -60,9 +60,12 @@ export function CanvassingHeader({ tablet }: { tablet: boolean }) {
           data-testid="canvassing-day-badge"
           sx={{ bgcolor: "rgba(255,255,255,0.22)", borderRadius: 99, px: 1.5, py: 0.5 }}
         >
-          <Typography sx={{ fontSize: 12, fontWeight: 600 }}>
-            {dayBadgeText(journey?.dayNumber ?? 0, journey?.totalDays ?? 0)}
-          </Typography>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 0.75 }}>
+            <PulseDot color="#fff" from={0.45} />
+            <Typography sx={{ fontSize: 12, fontWeight: 600 }}>
+              {dayBadgeText(journey?.dayNumber ?? 0, journey?.totalDays ?? 0)}
+            </Typography>
+          </Box>
         </Box>
       </Box>
       <Typography data-testid="canvassing-journey" sx={{ fontSize: 13, opacity: 0.9, mt: 0.5 }}>
@@ -116,6 +119,24 @@ export function CanvassingHomeTab({ tablet }: { tablet: boolean }) {
         </PullToRefresh>
       </Box>
     </Box>
+  );
+}
+
+/** A small dot whose opacity breathes between `from` and 1. */
+function PulseDot({ color, from }: { color: string; from: number }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 7,
+        height: 7,
+        borderRadius: "50%",
+        bgcolor: color,
+        flexShrink: 0,
+        animation: "canvassing-pulse 1.2s ease-in-out infinite alternate",
+        "@keyframes canvassing-pulse": { from: { opacity: from }, to: { opacity: 1 } },
+      }}
+    />
   );
 }
 
@@ -197,7 +218,19 @@ function DayCard() {
         ))}
       </Box>
       {state === CanvassingState.checkedIn && (
-        <Box sx={{ mt: 1.5, bgcolor: "#EAF5FE", borderRadius: 2, px: 1.5, py: 1 }}>
+        <Box
+          sx={{
+            mt: 1.5,
+            bgcolor: "#EAF5FE",
+            borderRadius: 2,
+            px: 1.5,
+            py: 1,
+            display: "flex",
+            alignItems: "center",
+            gap: 1,
+          }}
+        >
+          <PulseDot color={C.accent} from={0.4} />
           <Typography sx={{ fontSize: 12, color: C.accent }}>
             Sudah selesai canvassing? Jangan lupa checkout
           </Typography>

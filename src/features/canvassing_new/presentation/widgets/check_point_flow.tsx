@@ -185,6 +185,14 @@ export function CheckPointPage({ isCheckOut }: { isCheckOut: boolean }) {
                   <Typography sx={{ fontSize: 12, color: C.secondary }}>
                     Ketuk untuk buka kamera
                   </Typography>
+                  <Box sx={{ display: "flex", gap: 1, justifyContent: "center", mt: 1 }}>
+                    <Typography sx={{ fontSize: 11, fontWeight: 700, color: C.checkOut }}>
+                      Wajib
+                    </Typography>
+                    <Typography sx={{ fontSize: 11, color: C.secondary }}>
+                      Selfie di lokasi
+                    </Typography>
+                  </Box>
                 </Box>
               </PremiumDashedBorder>
             )}
