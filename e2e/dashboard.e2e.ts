@@ -72,6 +72,14 @@ const USERS: Record<string, Expected> = {
     report: ["Report Toko"],
     settings: SETTINGS,
   },
+  "showroom cashier": {
+    pin: "505050",
+    menu: ["Sales Invoice"],
+    transaction: ["Riwayat Sales Invoice"],
+    master: MASTER,
+    report: ["Report Toko", "Attendance Showroom"],
+    settings: SETTINGS,
+  },
 };
 
 async function tiles(page: Page, list: string): Promise<string[] | null> {

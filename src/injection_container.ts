@@ -24,6 +24,7 @@ import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { registerDevicePorts } from "./platform/platform_injection";
 import { registerPatchServices } from "./features/patch/patch_injection";
 import { registerCanvassingServices } from "./features/canvassing/canvassing_injection";
+import { registerAttendanceOutletServices } from "./features/attendance_outlet/attendance_outlet_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
 import { registerCanvassingNewServices } from "./features/canvassing_new/canvassing_new_injection";
 
@@ -50,6 +51,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerCartServices(registry);
   registerSettingsServices(registry);
   registerCanvassingServices(registry);
+  registerAttendanceOutletServices(registry);
   registerCanvassingNewServices(registry);
 
   registerCoreServices(registry);

@@ -86,6 +86,10 @@ export const ROUTES = {
       import("./features/sales_invoice_by_sales_order/presentation/pages/si_by_so_history_detail_page"),
     "SIBySOHistoryDetailPage",
   ),
+  "attendance-outlet-list": lazyPage(
+    () => import("./features/attendance_outlet/presentation/pages/attendance_outlet_list_page"),
+    "AttendanceOutletListPage",
+  ),
   "canvassing-dashboard": lazyPage(
     () => import("./features/canvassing_new/presentation/pages/canvassing_dashboard_page"),
     "CanvassingDashboardPage",

@@ -199,6 +199,19 @@ export const demoUsers: DemoUser[] = [
     },
     about: "fully online invoicing of sales orders (customer C00001 has open orders)",
   },
+  {
+    pin: "505050",
+    company: "DEMO",
+    userId: "kasirshow",
+    givenName: "Kasir Showroom",
+    kodeSales: "",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "KASIR",
+    flags: { useAttendanceOutlet: true },
+    about: "showroom cashier who sells on the device (shift attendance before and after sales)",
+  },
 ];
 
 export function findCompany(code: string): DemoCompany | undefined {

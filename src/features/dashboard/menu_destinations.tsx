@@ -45,7 +45,10 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   Kategori: { feature: "Kategori Barang", route: "category" },
   "Product Scan": { feature: "Product Scan (info produk)", route: "scan-product" },
   "Report Toko": { feature: "Report Toko", route: null },
-  "Attendance Showroom": { feature: "Attendance Showroom (absensi shift)", route: null },
+  "Attendance Showroom": {
+    feature: "Attendance Showroom (absensi shift)",
+    route: "attendance-outlet-list",
+  },
   "Store Setting": { feature: "Store Setting", route: "store-setting" },
   "Printer Setting": { feature: "Printer Setting", route: "printer-setting" },
   Sync: { feature: "Sync (sinkronisasi data)", route: "sync" },

@@ -29,6 +29,7 @@ import { InventoryStockProvider } from "../inventory/presentation/provider/inven
 import { SECURE_PIN } from "../login/data/datasources/auth_local_data_source";
 import { StoreSettings } from "./domain/store_settings";
 import type { StoreSettingDeps } from "./presentation/providers/store_setting_provider";
+import { ATTENDANCE_SYNC } from "../../models/attendance_outlet/attendance_sync";
 import { CANVASSING_SYNC, type SyncServices } from "./presentation/providers/sync_steps";
 import { salesInvoiceSyncServices } from "../sales_invoice/sales_invoice_injection";
 
@@ -68,6 +69,7 @@ export function syncServicesFrom(r: Registry): SyncServices {
     customerGroups: r.get(GroupCustomers),
     salesInvoices: salesInvoiceSyncServices(r),
     canvassing: r.get(CANVASSING_SYNC),
+    attendance: { get30DayAttendance: (u) => r.get(ATTENDANCE_SYNC).get30DayAttendance(u) },
   };
 }
 

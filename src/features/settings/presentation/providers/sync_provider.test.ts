@@ -81,6 +81,7 @@ function fakeServices(sessionUser: User) {
       getMasterVisitManual: rec("visitReasons", () => true) as never,
       getJourneyPlanFromServer: rec("journeyPlans"),
     },
+    attendance: { get30DayAttendance: rec("attendance") as never },
   };
   return { services, calls, fail, state };
 }
@@ -224,6 +225,14 @@ describe("the full sync run", () => {
     const report = await t.go();
     expect(report.failedSteps).toEqual(["Sync Customers"]);
     expect(t.calls.at(-1)).toBe("customerGroups()");
+  });
+
+  it("a showroom's failed attendance refresh is the step's failure and the run goes on", async () => {
+    const t = await run("all", user({ useAttendanceOutlet: true }));
+    t.services.attendance.get30DayAttendance = async () => "failed";
+    const report = await t.go();
+    expect(report.failure).toBeNull();
+    expect(report.failedSteps).toEqual(["Sync Attendance Outlet"]);
   });
 
   it("a failed customer-type price adjustment is only logged", async () => {

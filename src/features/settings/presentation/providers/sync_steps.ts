@@ -1,6 +1,7 @@
 import type { ApiResponse } from "../../../../core/api_response";
 import { Token } from "../../../../core/registry";
 import type { Failure } from "../../../../core/failures";
+import type { AttendanceSync } from "../../../../models/attendance_outlet/attendance_sync";
 import type { User } from "../../../../models/auth/user";
 import type { CustomerType } from "../../../../models/customer/customer_type";
 import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
@@ -62,6 +63,8 @@ export interface SyncServices {
     getMasterVisitManual(): Promise<boolean>;
     getJourneyPlanFromServer(): Promise<void>;
   };
+  /** The shift records of the last 30 days. */
+  attendance: AttendanceSync;
 }
 
 /** The canvassing downloads; the canvassing feature registers them. */
@@ -301,7 +304,12 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         name: "Sync Customer Group",
         run: (s) => s.customerGroups.getCustomerGroupFromServer(),
       },
-      { title: T_OTHERS, name: "Sync Attendance Outlet", when: (u) => u.useAttendanceOutlet },
+      {
+        title: T_OTHERS,
+        name: "Sync Attendance Outlet",
+        when: (u) => u.useAttendanceOutlet,
+        run: (s, r) => s.attendance.get30DayAttendance(r.user),
+      },
     ],
   },
   missingCanvassing: {
