@@ -25,10 +25,16 @@ interface KillTill {
 interface KillKind {
   /** The device table its documents are kept in; a row without an id is pending. */
   table: string;
+  /** What the figures call its documents. */
+  noun: string;
   /** The server route its local-first and fully online saves post to. */
   postPath(online: boolean): string;
   /** The stand-in's name of its documents (its bookings and arrivals). */
   simDocuments: string;
+  /** The stand-in's lists of its bookings and arrivals, when not the sales documents' own. */
+  simLists?: { booked: string; arrivals: string };
+  /** The condition of a row still waiting for the server. */
+  pendingWhere?: string;
   /** Builds the child's till over the services of the kind. */
   till(services: TillServices): Promise<KillTill>;
 }
@@ -42,10 +48,20 @@ interface TillServices {
 const DOCUMENT_KILL_KINDS: Record<string, KillKind> = {
   SI: {
     table: "sales_invoice",
+    noun: "invoices",
     postPath: (online) =>
       online ? "/api/salesInvoiceTransaction" : "/api/salesInvoiceTransaction/",
     simDocuments: "invoice",
     till: invoiceTill,
+  },
+  CL: {
+    table: "collect_payment",
+    noun: "payments",
+    postPath: () => "/api/collectPaymentApi",
+    simDocuments: "collect-payment",
+    simLists: { booked: "__sim/collect-payments", arrivals: "__sim/collect-payment-arrivals" },
+    pendingWhere: "cashTransactionHeaderId IS NULL",
+    till: collectPaymentTill,
   },
 };
 
@@ -115,6 +131,100 @@ async function invoiceTill({ cache, prefs }: TillServices): Promise<KillTill> {
   };
 }
 
+// ---- the collect payment's till ----
+
+async function collectPaymentTill({ cache, prefs }: TillServices): Promise<KillTill> {
+  const { DbHelper } = await import("../src/helpers/db_helper");
+  const { ApiHelper } = await import("../src/helpers/api_helper");
+  const { User } = await import("../src/models/auth/user");
+  const { NetworkInfoImpl } = await import("../src/core/network_info");
+  const { SystemClock } = await import("../src/platform/clock");
+  const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
+  const { FetchHttpClient } = await import("../src/platform/http.fetch");
+  const { AutoNumbers } = await import("../src/global_providers/others/auto_numbers");
+  const { ActivityLogs } = await import("../src/global_providers/others/activity_logs");
+  const { OthersRemoteDataSourceImpl } =
+    await import("../src/global_providers/others/data/datasources/others_remote_data_source");
+  const { OthersRepositoryImpl } =
+    await import("../src/global_providers/others/data/repositories/others_repository_impl");
+  const { CashTransaction } = await import("../src/models/collect_payment/cash_transaction");
+  const { CustomerCP } = await import("../src/models/collect_payment/customer_cp");
+  const { CollectPaymentLocalDataSource } =
+    await import("../src/features/collect_payment/data/datasources/collect_payment_local_data_source");
+  const { CollectPaymentRemoteDataSourceImpl } =
+    await import("../src/features/collect_payment/data/datasources/collect_payment_remote_data_source");
+  const { CollectPaymentRepositoryImpl } =
+    await import("../src/features/collect_payment/data/repositories/collect_payment_repository_impl");
+  const { CollectPaymentPoster } =
+    await import("../src/features/collect_payment/presentation/providers/collect_payment_poster");
+  const { CollectPaymentProvider } =
+    await import("../src/features/collect_payment/presentation/providers/collect_payment_provider");
+  void prefs;
+  const client = new FetchHttpClient();
+  const user = User.fromJson(cache);
+  const network = new NetworkInfoImpl(new MemoryConnectivityChecker(true));
+  const others = {
+    user: () => user,
+    http: () => client,
+    repository: () => new OthersRepositoryImpl(new OthersRemoteDataSourceImpl(client), network),
+  };
+  const remote = new CollectPaymentRemoteDataSourceImpl(new ApiHelper(client));
+  const autoNumbers = new AutoNumbers(others);
+  const deps = {
+    remote,
+    local: new CollectPaymentLocalDataSource(DbHelper),
+    repository: new CollectPaymentRepositoryImpl(remote),
+    autoNumbers,
+    activityLogs: new ActivityLogs(others),
+    isConnected: async () => true,
+    clock: new SystemClock(),
+    dialogs: {
+      showProgress: () => () => {},
+      showErrorDialog: async () => {},
+      showWarningDialog: async () => {},
+      showSuccessDialog: async () => {},
+    },
+    print: async () => {},
+    sessionUser: () => user,
+    historyRetentionPeriod: () => null,
+  };
+  const poster = new CollectPaymentPoster(deps);
+  if (!(await autoNumbers.getSingleFromDb("CP-HO"))) await autoNumbers.getFromServer();
+  const provider = new CollectPaymentProvider(deps, { user, poster });
+  return {
+    // a post that gets no answer leaves the rest waiting for the next run
+    upload: () => poster.resendPending(user).catch(() => undefined),
+    save: async (note) => {
+      provider.customer = new CustomerCP("CP-BDG-1", "BDG001", "Toko Bandung 1", "", "IDR");
+      provider.listCashTransaction.push(
+        new CashTransaction({
+          bankId: "BANK-1",
+          cashTransactionJournalId: "CTJ-1",
+          kodeBank: "BCA",
+          kodeCrc: "IDR",
+          kursStd: 1,
+          kursTarget: 1,
+          namaBank: "Bank BCA",
+          statusGiro: "C",
+          tglJthTmp: new Date(),
+          typeTrn: "B",
+          jumlahTrn: 150000,
+        }),
+      );
+      provider.keterangan = note;
+      const ok = await provider.savePiutang(user);
+      provider.clearAll();
+      // A payment whose post got no answer is kept on the device and sent again.
+      const rows = await DbHelper.executeQuery(
+        "SELECT noBukti FROM collect_payment WHERE keterangan = ?",
+        [note],
+      );
+      const number = rows[0] ? String(rows[0].noBukti) : "-";
+      return { kept: ok || rows.length > 0, code: ok ? 0 : 1, number };
+    },
+  };
+}
+
 // ---- the child: one shop till that keeps selling until it is killed ----
 
 async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promise<void> {
@@ -124,6 +234,9 @@ async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promi
   const cache = sessionCache({
     branchWarehouseId: "GD-HO",
     branchAutoNumId: "SI-HO",
+    branchCode: "HO",
+    branchCollectPaymentAutoNumId: "CP-HO",
+    useCollectPayment: true,
     useFullOnline: online,
   });
   const { prefs, say } = await childSession({ serverUrl, token, folder, cache });
@@ -135,7 +248,7 @@ async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promi
   say("upload-ok");
   if (finishOnly) {
     const pending = await DbHelper.executeQuery(
-      `SELECT COUNT(*) AS n FROM ${k.table} WHERE id IS NULL OR id = ''`,
+      `SELECT COUNT(*) AS n FROM ${k.table} WHERE ${k.pendingWhere ?? "id IS NULL OR id = ''"}`,
     );
     say(`pending ${pending[0].n}`);
     return;
@@ -190,12 +303,15 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
       if ((round + 1) % 50 === 0) console.log(`  ${round + 1} rounds, ${saved.size} sales saved`);
     }
     const last = await child("--finish", dir, sim.url, tok, kind, name, null);
-    const arrivals = (await (
-      await fetch(`${sim.url}__sim/sales-document-arrivals/${k.simDocuments}`)
-    ).json()) as Booked[];
-    const booked = (await (
-      await fetch(`${sim.url}__sim/sales-documents/${k.simDocuments}`)
-    ).json()) as Booked[];
+    const lists = k.simLists ?? {
+      booked: `__sim/sales-documents/${k.simDocuments}`,
+      arrivals: `__sim/sales-document-arrivals/${k.simDocuments}`,
+    };
+    // The collect payments' lists hold the bodies themselves.
+    const asBooked = (rows: (Booked | Booked["body"])[]) =>
+      rows.map((r) => ("body" in r ? r : { id: "", body: r }));
+    const arrivals = asBooked(await (await fetch(`${sim.url}${lists.arrivals}`)).json());
+    const booked = asBooked(await (await fetch(`${sim.url}${lists.booked}`)).json());
 
     // The server books every post: a sale booked twice is two documents of one sale.
     const documentsBySale = new Map<string, number>();
@@ -223,8 +339,8 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     console.log(
       `final upload run: ${last.includes("upload-ok") ? "completed" : "DID NOT COMPLETE"}, ${last.find((l) => l.startsWith("pending")) ?? "pending ?"}`,
     );
-    console.log(`invoices lost: ${lost.length}`);
-    console.log(`invoices booked twice on the server: ${twice}`);
+    console.log(`${k.noun} lost: ${lost.length}`);
+    console.log(`${k.noun} booked twice on the server: ${twice}`);
     console.log(`numbers used twice: ${numbersTwice}`);
     console.log(`posts that reached a number the server held: ${postsOfHeldNumbers}`);
     for (const [sale, n] of twiceList.slice(0, 3)) console.log(`  booked ${n} times: ${sale}`);

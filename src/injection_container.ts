@@ -23,6 +23,7 @@ import { registerSIBySOServices } from "./features/sales_invoice_by_sales_order/
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { registerDevicePorts } from "./platform/platform_injection";
 import { registerPatchServices } from "./features/patch/patch_injection";
+import { registerCollectPaymentServices } from "./features/collect_payment/collect_payment_injection";
 import { registerCanvassingServices } from "./features/canvassing/canvassing_injection";
 import { registerAttendanceOutletServices } from "./features/attendance_outlet/attendance_outlet_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
@@ -50,6 +51,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerOrderScreenServices(registry);
   registerCartServices(registry);
   registerSettingsServices(registry);
+  registerCollectPaymentServices(registry);
   registerCanvassingServices(registry);
   registerAttendanceOutletServices(registry);
   registerCanvassingNewServices(registry);

@@ -90,6 +90,14 @@ export const ROUTES = {
     () => import("./features/attendance_outlet/presentation/pages/attendance_outlet_list_page"),
     "AttendanceOutletListPage",
   ),
+  "collect-payment": lazyPage(
+    () => import("./features/collect_payment/presentation/pages/collect_payment_page"),
+    "CollectPaymentPage",
+  ),
+  "collect-payment-history": lazyPage(
+    () => import("./features/collect_payment/presentation/pages/collect_payment_history_page"),
+    "CollectPaymentHistoryPage",
+  ),
   "canvassing-dashboard": lazyPage(
     () => import("./features/canvassing_new/presentation/pages/canvassing_dashboard_page"),
     "CanvassingDashboardPage",

@@ -138,6 +138,7 @@ export const demoUsers: DemoUser[] = [
       showProductImage: true,
       useAttendanceOutlet: true,
       isHideBackupRestoreMenu: true,
+      printerShowReprint: true,
     },
     about: "fully online user (no local invoices; orders, service jobs, replacement)",
   },
@@ -211,6 +212,19 @@ export const demoUsers: DemoUser[] = [
     role: "KASIR",
     flags: { useAttendanceOutlet: true },
     about: "showroom cashier who sells on the device (shift attendance before and after sales)",
+  },
+  {
+    pin: "888888",
+    company: "DEMO",
+    userId: "penagih",
+    givenName: "Kasir Penagihan",
+    kodeSales: "SLS08",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "KASIR",
+    flags: { useCollectPayment: true },
+    about: "cashier who collects customers' open invoices (no right to edit a collection)",
   },
 ];
 

@@ -105,7 +105,7 @@ async function store(
 }
 
 /** A fully online sale takes its series' current number: the series moves past it. */
-function stepSeriesPast(body: JsonMap): void {
+export function stepSeriesPast(body: JsonMap): void {
   const s = simSeries().find((x) => x.code === body.kodeKonter);
   if (s && seriesToServer(s).hasil === body.noBukti) s.running += 1;
 }

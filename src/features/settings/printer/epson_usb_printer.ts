@@ -37,11 +37,13 @@ export class EpsonUsbPrinter {
 
   static epsonUsbGenerateOrderTicket(
     invoice: SalesInvoice,
-    _user: User,
+    user: User,
     customer: Customer | null,
     { isReprint = false }: { isReprint?: boolean } = {},
   ): Promise<void> {
-    return EpsonUsbPrinter.spool((g) => invoiceTicketEpson(g, invoice, customer, { isReprint }));
+    return EpsonUsbPrinter.spool((g) =>
+      invoiceTicketEpson(g, invoice, user, customer, { isReprint }),
+    );
   }
 
   static readonly epsonUsbClosingSummary = closingSummaryPrint((s, byItem, byCategory) =>

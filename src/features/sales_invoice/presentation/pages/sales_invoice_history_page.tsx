@@ -35,7 +35,7 @@ const dayKey = (d: Date | null) => (d ? `${d.getFullYear()}-${d.getMonth()}-${d.
 
 /** The loaded entries by calendar day, in list order (newest first). */
 export function groupByDay(
-  elements: readonly Element[],
+  elements: readonly Pick<Element, "date">[],
 ): { day: Date | null; entries: number[] }[] {
   const groups: { day: Date | null; entries: number[] }[] = [];
   elements.forEach((e, i) => {

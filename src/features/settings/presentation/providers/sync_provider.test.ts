@@ -75,6 +75,7 @@ function fakeServices(sessionUser: User) {
       uploadPendingTransactionsToServer: rec("invoiceUpload", () => []) as never,
       getRecentTransactionsFromServer: rec("recentInvoices", () => state.clashes) as never,
     },
+    collectPayments: { getRecentTransactionsFromServer: rec("recentCollectPayments") },
     canvassing: {
       syncJourneyMissingData: rec("journeyMissingData"),
       getFromServer: rec("canvas"),

@@ -56,6 +56,8 @@ export interface SyncServices {
     /** Answers the server invoices skipped because a pending local sale holds their number. */
     getRecentTransactionsFromServer(): Promise<FailedUploadItem[]>;
   };
+  /** Sends the payments waiting for an answer, then downloads the branch's recent ones. */
+  collectPayments: { getRecentTransactionsFromServer(): Promise<void> };
   canvassing: {
     syncJourneyMissingData(): Promise<void>;
     getFromServer(): Promise<void>;
@@ -273,6 +275,7 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         title: T_OTHERS,
         name: "Sync Get Transcation Collect Payment",
         when: historyOf((u) => u.useCollectPayment),
+        run: (s) => s.collectPayments.getRecentTransactionsFromServer(),
       },
       {
         title: T_OTHERS,
