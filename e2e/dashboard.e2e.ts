@@ -170,6 +170,6 @@ test("a mouse drag scrolls a tile row without opening the tile under it", async 
     .evaluate((el) => el.parentElement!.parentElement!.scrollLeft);
   expect(scrolled).toBeGreaterThan(100);
   await expect(page.getByTestId("feature-placeholder")).toHaveCount(0);
-  await page.getByTestId("Riwayat Sales Order").click();
+  await page.getByTestId("Riwayat Sales Quotation").click();
   await expect(page.getByTestId("feature-placeholder")).toBeVisible();
 });

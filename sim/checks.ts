@@ -337,9 +337,17 @@ export function keyTable(spec: string): KeyTable {
   return table;
 }
 
+/** A request that must come without a body (an action named by its path alone). */
+export function emptyBody(): MiddlewareHandler {
+  return mark(async (c, next) => {
+    if ((await c.req.text()) !== "") return refuse(c, "Body harus kosong.");
+    await next();
+  }, "body");
+}
+
 /**
  * The canvassing back-end's credential: the header "X-API-Key" must be the key of the company
- * the request names (`companyOf` finds it, null when it names none); otherwise 401.
+ * the request names (`keyOf` finds it, null when it names none); otherwise 401.
  */
 export function requireApiKey(keyOf: (c: Context) => string | null | undefined): MiddlewareHandler {
   return mark(async (c, next) => {

@@ -20,6 +20,7 @@ import { registerStoreDayServices } from "./global_providers/store_day/store_day
 import { registerSalesDocumentServices } from "./global_providers/auth/sales_document_injection";
 import { registerSalesInvoiceServices } from "./features/sales_invoice/sales_invoice_injection";
 import { registerSIBySOServices } from "./features/sales_invoice_by_sales_order/si_by_so_injection";
+import { registerSalesOrderServices } from "./features/sales_order/sales_order_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { registerDevicePorts } from "./platform/platform_injection";
 import { registerPatchServices } from "./features/patch/patch_injection";
@@ -47,6 +48,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerSalesDocumentServices(registry);
   registerSalesInvoiceServices(registry);
   registerSIBySOServices(registry);
+  registerSalesOrderServices(registry);
   registerCustomerServices(registry);
   registerOrderScreenServices(registry);
   registerCartServices(registry);
