@@ -9,19 +9,44 @@ interface Figures {
   billCount: number;
   netSales: number;
   salesTotal: number;
-  payments: [string, number, number][];
+  payments: [string, number][];
 }
 
-/** The figures of every closing summary printed from now on, as the printer layer logs them. */
+const money = (t: string) => Number(t.replace(/\./g, ""));
+
+/** The figures a printed closing summary shows: its rows, and the payment rows by type. */
+function figuresOf(lines: readonly string[]): Figures | null {
+  const rows = lines.map((l) => l.trim());
+  const value = (label: string) => {
+    const row = rows.find((r) => r.startsWith(label) && /^\s+[\d.]+$/.test(r.slice(label.length)));
+    return row === undefined ? NaN : money(row.slice(label.length).trim());
+  };
+  const start = rows.indexOf("Payment Type Detail");
+  if (start < 0) return null;
+  const payments: [string, number][] = [];
+  for (const r of rows.slice(start + 2)) {
+    if (/^-+$/.test(r)) break;
+    const [code, amount] = r.split(/\s+/);
+    payments.push([code, money(amount)]);
+  }
+  return {
+    billCount: value("Total # of Bill"),
+    netSales: value("Total Net Sales"),
+    salesTotal: value("Menu Sales"),
+    payments,
+  };
+}
+
+/** The figures of every closing summary printed from now on, read from the recorded ticket. */
 function printedFigures(page: Page): Figures[] {
   const printed: Figures[] = [];
   page.on("console", (m) => {
     const t = m.text();
     if (!t.startsWith("print job ")) return;
     const job = JSON.parse(t.slice(10)) as { lines: string[] };
-    const prefix = "Figures: ";
-    const line = job.lines.find((l) => l.startsWith(prefix));
-    if (line) printed.push(JSON.parse(line.slice(prefix.length)) as Figures);
+    if (!job.lines.some((l) => l.includes("Daily Sales Closing Summary"))) return;
+    const figures = figuresOf(job.lines);
+    if (figures) printed.push(figures);
   });
   return printed;
 }
@@ -65,7 +90,7 @@ test.describe("closing summary of a store day", () => {
     await expect.poll(() => printed).toHaveLength(1);
     expect(printed[0]).toMatchObject({ billCount: 2, netSales: total, salesTotal: total });
     // Paid 9.999.999 each: the summary counts what stayed in the drawer, the totals.
-    expect(printed[0].payments).toEqual([[booked[0].paymentMethods[0].paymentTypeCode, 2, total]]);
+    expect(printed[0].payments).toEqual([[booked[0].paymentMethods[0].paymentTypeCode, total]]);
   });
 
   test("a fully online user's summary reads the day from the server", async ({ page }) => {
@@ -118,8 +143,8 @@ test.describe("closing summary of a store day", () => {
     expect(printed[0]).toMatchObject({ billCount: 3, netSales: 65000, salesTotal: 65000 });
     // By payment type, in the order the server listed them (newest first).
     expect(printed[0].payments).toEqual([
-      ["QRIS", 1, 15000],
-      ["CASH", 2, 50000],
+      ["QRIS", 15000],
+      ["CASH", 50000],
     ]);
   });
 });

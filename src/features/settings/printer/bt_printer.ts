@@ -7,7 +7,9 @@ import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesOrder } from "../../../models/sales_order/sales_order";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
 import { ShowToast, toastQueue } from "../../../utils/show_toast";
-import { closingSummaryBytes, closingSummaryPrint } from "./closing_summary_print";
+import { generateClosingSummaryTicket } from "./closing_summary_escpos";
+import { closingSummaryPrint } from "./closing_summary_print";
+import { clock } from "../../../platform/clock";
 import { DatecsPaper } from "./datecs_generate";
 import {
   invoiceTicketBytes,
@@ -18,8 +20,14 @@ import {
   type InvoiceTicketOptions,
 } from "./invoice_ticket_print";
 import { PrinterCommon } from "./printer_common";
-import { escPosPaperOf, paperSizeOf, PaperSized, PrinterKeys } from "./printer_settings";
-import { stockReportBytes, stockReportDatecs, stockReportOf } from "./stock_report_print";
+import {
+  escPosPaperOf,
+  paperSizeOf,
+  PaperSized,
+  printerTypeOf,
+  PrinterKeys,
+} from "./printer_settings";
+import { printStock, printStockDatecs, stockReportOf } from "./stock_report_print";
 
 export const BT_NOT_FOUND = "bluetooth tidak ditemukan";
 export const BT_CONNECTING = "Connecting bluetooth, please wait ...";
@@ -134,14 +142,26 @@ export class BtPrinter {
     return BtPrinter._print(salesOrderTicketBytes(order, user, escPosPaper(), o));
   }
 
-  static readonly printClosingSummary = closingSummaryPrint((s, byItem, byCategory) =>
-    BtPrinter._print(closingSummaryBytes(s, byItem, byCategory, escPosPaper())),
+  static readonly printClosingSummary = closingSummaryPrint((j) =>
+    BtPrinter._print(
+      generateClosingSummaryTicket(
+        j.summary,
+        j.user,
+        j.storeDay,
+        j.byItem,
+        j.byCategory,
+        escPosPaper(),
+        clock().now(),
+      ),
+    ),
   );
 
   static async printStock(user: User, showInvMoreThanZero: boolean): Promise<void> {
-    const lines = await stockReportOf(user, showInvMoreThanZero);
-    if (useDatecs()) return BtPrinter._printDatecs(stockReportDatecs(lines, datecsPaper()));
-    return BtPrinter._print(stockReportBytes(lines, escPosPaper()));
+    const report = await stockReportOf(user, showInvMoreThanZero);
+    const type = printerTypeOf(prefs());
+    if (useDatecs())
+      return BtPrinter._printDatecs(printStockDatecs(report, user, datecsPaper(), type));
+    return BtPrinter._print(printStock(report, user, escPosPaper(), type));
   }
 
   static async printTestTicketV2(): Promise<void> {

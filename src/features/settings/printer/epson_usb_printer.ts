@@ -4,7 +4,8 @@ import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
-import { closingSummaryEpson, closingSummaryPrint } from "./closing_summary_print";
+import { epsonGenerateClosingSummaryTicket } from "./closing_summary_epson";
+import { closingSummaryPrint } from "./closing_summary_print";
 import { EpsonGenerate, Paper } from "./epson_generate";
 import { invoiceTicketEpson } from "./invoice_ticket_print";
 import {
@@ -46,8 +47,18 @@ export class EpsonUsbPrinter {
     );
   }
 
-  static readonly epsonUsbClosingSummary = closingSummaryPrint((s, byItem, byCategory) =>
-    EpsonUsbPrinter.spool((g) => closingSummaryEpson(g, s, byItem, byCategory)),
+  static readonly epsonUsbClosingSummary = closingSummaryPrint((j) =>
+    EpsonUsbPrinter.spool((g) =>
+      epsonGenerateClosingSummaryTicket(
+        g,
+        j.summary,
+        j.user,
+        j.storeDay,
+        j.byItem,
+        j.byCategory,
+        clock().now(),
+      ),
+    ),
   );
 
   static epsonUsbPrintAttendanceOutletShift(r: AttendanceOutlet, u: User): Promise<void> {

@@ -1,5 +1,4 @@
 import { DatecsAlign, DatecsGenerate, type DatecsPaper } from "./datecs_generate";
-import { EpsonAlign, type EpsonGenerate } from "./epson_generate";
 import { EscPosGenerator, PosAlign } from "./esc_pos_generator";
 import type { NetworkPrinter } from "./network_printer";
 import type { EscPosPaper } from "./printer_settings";
@@ -37,11 +36,4 @@ export async function linesLan(p: NetworkPrinter, lines: readonly string[]): Pro
   await p.text(title ?? "", { align: PosAlign.center, bold: true });
   for (const l of rest) await p.text(l);
   await p.cut();
-}
-
-export function linesEpson(g: EpsonGenerate, lines: readonly string[]): void {
-  const [title, ...rest] = lines;
-  g.text(title ?? "", { align: EpsonAlign.center, isBold: true });
-  for (const l of rest) g.text(l);
-  g.feed(3);
 }

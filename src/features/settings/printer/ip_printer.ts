@@ -7,7 +7,9 @@ import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesOrder } from "../../../models/sales_order/sales_order";
 import { isIpv4, RAW_PRINT_PORT } from "../../../platform/lan_printer";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
-import { closingSummaryLan, closingSummaryPrint } from "./closing_summary_print";
+import { generateClosingSummaryTicketLAN } from "./closing_summary_lan";
+import { closingSummaryPrint } from "./closing_summary_print";
+import { clock } from "../../../platform/clock";
 import {
   invoiceTicketLan,
   salesOrderTicketLan,
@@ -15,8 +17,8 @@ import {
 } from "./invoice_ticket_print";
 import { NetworkPrinter } from "./network_printer";
 import { PrinterCommon } from "./printer_common";
-import { escPosPaperOf, paperSizeOf, PrinterKeys } from "./printer_settings";
-import { stockReportLan, stockReportOf } from "./stock_report_print";
+import { escPosPaperOf, paperSizeOf, printerTypeOf, PrinterKeys } from "./printer_settings";
+import { printStockLAN, stockReportOf } from "./stock_report_print";
 
 export const LAN_TIMEOUT_MS = 5_000;
 export const LAN_TEST_TIMEOUT_MS = 15_000;
@@ -75,13 +77,26 @@ export class IpPrinter {
     return IpPrinter.connectAndPrint((p) => salesOrderTicketLan(p, order, user, o));
   }
 
-  static readonly printClosingSummaryLAN = closingSummaryPrint((s, byItem, byCategory) =>
-    IpPrinter.connectAndPrint((p) => closingSummaryLan(p, s, byItem, byCategory)),
-  );
+  static readonly printClosingSummaryLAN = closingSummaryPrint((j) => {
+    const type = printerTypeOf(sl.get(PREFERENCES));
+    return IpPrinter.connectAndPrint((p) =>
+      generateClosingSummaryTicketLAN(
+        p,
+        j.summary,
+        j.user,
+        j.storeDay,
+        j.byItem,
+        j.byCategory,
+        type,
+        clock().now(),
+      ),
+    );
+  });
 
   static async printStock(user: User, showInvMoreThanZero: boolean): Promise<void> {
-    const lines = await stockReportOf(user, showInvMoreThanZero);
-    return IpPrinter.connectAndPrint((p) => stockReportLan(p, lines));
+    const report = await stockReportOf(user, showInvMoreThanZero);
+    const type = printerTypeOf(sl.get(PREFERENCES));
+    return IpPrinter.connectAndPrint((p) => printStockLAN(p, report, user, type));
   }
 
   /** The LAN test print, with the longer time-out of a printer being set up. */

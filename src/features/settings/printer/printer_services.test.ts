@@ -1,3 +1,6 @@
+import { ClosingSummary } from "../../../models/others/closing_summary";
+import { StoreDay } from "../../../models/others/store_day";
+import { ticketUser } from "./invoice_tickets.fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sl } from "../../../core/service_locator";
 import { PREFERENCES } from "../../../core/tokens";
@@ -73,9 +76,9 @@ describe("Bluetooth, ESC/POS", () => {
 
   it("the closing summary takes the ESC/POS path even on a Datecs printer", async () => {
     const { ports } = printerTestRegistry({ useDatecs: true });
-    const summary = { billCount: 3, netSales: 1, salesTotal: 1, closingPaymentSummary: [] };
-    await BtPrinter.printClosingSummary({} as never, false, true, {} as never, {
-      closingSummary: summary as never,
+    const day = new StoreDay(new Date(2026, 11, 26, 7, 30), "kasir", null);
+    await BtPrinter.printClosingSummary(day, false, true, ticketUser(), {
+      closingSummary: new ClosingSummary([], [], []),
     });
     expect(ports.jobs.map((j) => j.printer)).toEqual(["bluetooth"]);
   });

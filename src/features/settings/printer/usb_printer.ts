@@ -7,11 +7,9 @@ import type { SalesOrder } from "../../../models/sales_order/sales_order";
 import type { StoreDay } from "../../../models/others/store_day";
 import { USBDevice } from "../../../models/service/usb_device";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
-import {
-  closingSummaryBytes,
-  closingSummaryOf,
-  type ClosingSummaryOptions,
-} from "./closing_summary_print";
+import { closingSummaryOf, type ClosingSummaryOptions } from "./closing_summary_print";
+import { clock } from "../../../platform/clock";
+import { generateClosingSummaryTicket } from "./closing_summary_escpos";
 import {
   invoiceTicketBytes,
   salesOrderTicketBytes,
@@ -72,6 +70,16 @@ export class UsbPrinter {
     closingSummary?: ClosingSummaryOptions["closingSummary"],
   ): Promise<void> {
     const summary = await closingSummaryOf(storeDay, user, { closingSummary });
-    await UsbPrinter._print(closingSummaryBytes(summary, byItem, byCategory, paper()));
+    await UsbPrinter._print(
+      generateClosingSummaryTicket(
+        summary,
+        user,
+        storeDay,
+        byItem,
+        byCategory,
+        paper(),
+        clock().now(),
+      ),
+    );
   }
 }

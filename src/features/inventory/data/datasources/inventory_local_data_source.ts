@@ -76,6 +76,19 @@ export class InventoryLocalDataSource {
     return this.db.getWhere(STOCK, column, value);
   }
 
+  /** Name and quantity of the lines of one warehouse (every one when null), in table order. */
+  stockNamesAndQty(warehouseId: string | null, aboveZero: boolean): Promise<SqlRow[]> {
+    const where: string[] = [];
+    const values: unknown[] = [];
+    if (warehouseId !== null) {
+      where.push("warehouseId = ?");
+      values.push(warehouseId);
+    }
+    if (aboveZero) where.push("qty > 0");
+    const filter = where.length > 0 ? ` WHERE ${where.join(" AND ")}` : "";
+    return this.db.executeQuery(`SELECT name, qty FROM ${STOCK}${filter}`, values);
+  }
+
   stockById(id: unknown): Promise<SqlRow | null> {
     return this.db.getSingleOrDefault(STOCK, "id", id);
   }

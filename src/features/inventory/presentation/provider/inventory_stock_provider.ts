@@ -416,6 +416,21 @@ export class InventoryStockProvider extends ChangeNotifier {
     return opts.showInvMoreThanZero ? lines.filter((l) => (l.qty ?? 0) > 0) : lines;
   }
 
+  /**
+   * Only the name and quantity of the lines `getAllFromDb` answers, read without building
+   * whole records: the stock report of a large catalogue.
+   */
+  async getNamesAndQtyFromDb(
+    opts: { showInvMoreThanZero?: boolean; userBranchId?: string } = {},
+  ): Promise<Array<{ name: string; qty: number }>> {
+    const wh = opts.userBranchId && opts.userBranchId !== "" ? opts.userBranchId : null;
+    const rows = await this.local.stockNamesAndQty(wh, opts.showInvMoreThanZero === true);
+    return rows.map((r) => ({
+      name: typeof r["name"] === "string" ? r["name"] : "",
+      qty: typeof r["qty"] === "number" ? r["qty"] : 0,
+    }));
+  }
+
   async getAllFromCategory(code: string): Promise<InventoryStock[]> {
     const rows = await this.local.stockWhere("kodeKategory", code);
     return rows.map((r) => InventoryStock.fromLocalDbMap(r));

@@ -62,11 +62,16 @@ describe("StoreDayPage", () => {
     await userEvent.click(screen.getByRole("switch", { name: "Print summary item?" }));
     await userEvent.click(screen.getByTestId("print-closing-summary"));
     await waitFor(() => expect(ports.jobs).toHaveLength(2));
-    expect(ports.jobs.map((j) => [j.printer, j.lines[1]])).toEqual([
-      ["bluetooth", "By item: yes, by category: yes"],
-      ["lan", "By item: yes, by category: yes"],
-    ]);
-    expect(ports.jobs[0].lines[2]).toMatch(/^Figures: \{"billCount":0,/);
+    expect(ports.jobs.map((j) => j.printer)).toEqual(["bluetooth", "lan"]);
+    for (const job of ports.jobs) {
+      const lines = job.lines.map((l) => l.trim());
+      // The item switch wins over the page's category summary.
+      expect(lines.filter((l) => l.startsWith("Sales Summary By"))).toEqual([
+        "Sales Summary By Item",
+      ]);
+      expect(lines).toContain("Opening Date : 01-12-2025 08:00");
+      expect(lines.some((l) => /^Total # of Bill +0$/.test(l))).toBe(true);
+    }
   });
 
   it("continues the last day on the app-wide state", async () => {
