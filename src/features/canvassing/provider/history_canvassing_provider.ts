@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { errorText } from "../../../core/exceptions";
 import type { JsonMap } from "../../../helpers/json_fields";
+import type { LocalDatabase } from "../../../helpers/local_database";
 import type { User } from "../../../models/auth/user";
 import { JourneyHeaderItem } from "../../../models/journey/journey_header_item";
 import type { JourneyItem } from "../../../models/journey/journey_item";
@@ -31,7 +32,7 @@ import {
 } from "../domain/history_reports";
 
 export interface HistoryDeps {
-  db: import("../../../helpers/local_database").LocalDatabase;
+  db: LocalDatabase;
   /** The session user at creation. */
   user: User;
   now: Date;
@@ -81,57 +82,13 @@ const DECODERS: Record<DocumentTable, (row: SqlRow) => DecodedDocument> = {
   sales_refund: invoiceDocument,
 };
 
-/**
- * The salesman's past journeys and the route reports over the device's documents. Reports read
- * the tables afresh on every call and take the user of the caller.
- */
-export class HistoryCanvassingProvider extends ChangeNotifier {
-  isLoading = false;
-  /** Why the last load failed; empty after a good one. */
-  error = "";
-  listJourney: JourneyHeaderItem[] = [];
-  readonly user: User;
-  readonly date: Date;
-  readonly loaded: Promise<void>;
-  private readonly local: HistoryLocalDataSource;
+/** The route reports over the device's documents; each call reads the tables afresh. */
+export class RouteReportQueries extends ChangeNotifier {
+  protected readonly local: HistoryLocalDataSource;
 
-  constructor(
-    private readonly d: HistoryDeps,
-    opts: { load?: boolean } = {},
-  ) {
+  constructor(db: LocalDatabase) {
     super();
-    this.user = d.user;
-    this.date = d.now;
-    this.local = new HistoryLocalDataSource(d.db);
-    this.loaded = opts.load === false ? Promise.resolve() : this.getData();
-  }
-
-  /** Loads the journeys; a failure ends the load with its reason, so the page can offer a retry. */
-  async getData(): Promise<void> {
-    this.isLoading = true;
-    this.error = "";
-    this.listJourney = [];
-    this.notifyListeners();
-    try {
-      const list: JourneyHeaderItem[] = [];
-      if (this.user.useFullOnline) {
-        let row: JsonMap | null = null;
-        try {
-          row = await this.d.onlinePlan(this.date);
-        } catch (e) {
-          console.log(`journey history: ${errorText(e)}`);
-        }
-        if (row !== null) list.push(JourneyHeaderItem.fromLocalDbMap(row));
-      } else {
-        for (const r of await this.local.plans()) list.push(JourneyHeaderItem.fromLocalDbMap(r));
-      }
-      this.listJourney = sortJourneys(list);
-    } catch (e) {
-      this.error = errorText(e);
-    } finally {
-      this.isLoading = false;
-      if (!this.disposed) this.notifyListeners();
-    }
+    this.local = new HistoryLocalDataSource(db);
   }
 
   shortDay(days: JourneyItem[]): JourneyItem[] {
@@ -302,5 +259,56 @@ export class HistoryCanvassingProvider extends ChangeNotifier {
 
   async getTotalCollectPayment(date: Date | null, customerId: string, branch: string) {
     return (await this.collectPaymentsOf(date, customerId, branch)).length;
+  }
+}
+
+/**
+ * The salesman's past journeys, with the route reports. The reports take the user of the
+ * caller; the journeys are those of the session user at creation.
+ */
+export class HistoryCanvassingProvider extends RouteReportQueries {
+  isLoading = false;
+  /** Why the last load failed; empty after a good one. */
+  error = "";
+  listJourney: JourneyHeaderItem[] = [];
+  readonly user: User;
+  readonly date: Date;
+  readonly loaded: Promise<void>;
+
+  constructor(
+    private readonly d: HistoryDeps,
+    opts: { load?: boolean } = {},
+  ) {
+    super(d.db);
+    this.user = d.user;
+    this.date = d.now;
+    this.loaded = opts.load === false ? Promise.resolve() : this.getData();
+  }
+  /** Loads the journeys; a failure ends the load with its reason, so the page can offer a retry. */
+  async getData(): Promise<void> {
+    this.isLoading = true;
+    this.error = "";
+    this.listJourney = [];
+    this.notifyListeners();
+    try {
+      const list: JourneyHeaderItem[] = [];
+      if (this.user.useFullOnline) {
+        let row: JsonMap | null = null;
+        try {
+          row = await this.d.onlinePlan(this.date);
+        } catch (e) {
+          console.log(`journey history: ${errorText(e)}`);
+        }
+        if (row !== null) list.push(JourneyHeaderItem.fromLocalDbMap(row));
+      } else {
+        for (const r of await this.local.plans()) list.push(JourneyHeaderItem.fromLocalDbMap(r));
+      }
+      this.listJourney = sortJourneys(list);
+    } catch (e) {
+      this.error = errorText(e);
+    } finally {
+      this.isLoading = false;
+      if (!this.disposed) this.notifyListeners();
+    }
   }
 }
