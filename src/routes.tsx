@@ -86,6 +86,10 @@ export const ROUTES = {
       import("./features/sales_invoice_by_sales_order/presentation/pages/si_by_so_history_detail_page"),
     "SIBySOHistoryDetailPage",
   ),
+  "canvassing-history": lazyPage(
+    () => import("./features/canvassing/presentation/pages/canvassing_history_page"),
+    "CanvassingHistoryPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

@@ -26,7 +26,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Penagihan Piutang": { feature: "Penagihan Piutang (collect payment)", route: null },
   "Job Service": { feature: "Job Service (servis perangkat)", route: null },
   "Sales Replacement": { feature: "Sales Replacement (penggantian barang)", route: null },
-  "History Canvassing": { feature: "Riwayat Canvassing", route: null },
+  "History Canvassing": { feature: "Riwayat Canvassing", route: "canvassing-history" },
   "Riwayat Sales Invoice": { feature: "Riwayat Sales Invoice", route: "sales-invoice-history" },
   "Riwayat Sales Order": { feature: "Riwayat Sales Order", route: null },
   "Riwayat Sales Invoice By SO": {
