@@ -90,6 +90,10 @@ export const ROUTES = {
     () => import("./features/canvassing/presentation/pages/canvassing_history_page"),
     "CanvassingHistoryPage",
   ),
+  "customer-transactions": lazyPage(
+    () => import("./features/canvassing/presentation/pages/customer_transaction_list"),
+    "CustomerTransactionList",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

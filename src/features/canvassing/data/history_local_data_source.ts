@@ -28,6 +28,33 @@ export class HistoryLocalDataSource {
     );
   }
 
+  /** The number, date, customer and total of a branch's documents, newest first. */
+  documentHeads(table: DocumentTable, branch: string, uploadedOnly: boolean): Promise<SqlRow[]> {
+    const uploaded = uploadedOnly ? " AND id IS NOT NULL AND id <> ''" : "";
+    return this.db.executeQuery(
+      `SELECT trnNumber, date, customerName, total FROM ${TABLES[table]}
+        WHERE departmentId = ?${uploaded} ORDER BY date DESC`,
+      [branch],
+    );
+  }
+
+  /** The date and total of a customer's uploaded invoices in a branch. */
+  customerInvoiceFigures(branch: string, customerId: string): Promise<SqlRow[]> {
+    return this.db.executeQuery(
+      `SELECT date, total FROM ${DbTables.salesInvoice} WHERE departmentId = ? AND customerId = ?
+        AND id IS NOT NULL AND id <> ''`,
+      [branch, customerId],
+    );
+  }
+
+  /** The day and amount of a customer's collect payments in a branch. */
+  customerPaymentFigures(branch: string, customerId: string): Promise<SqlRow[]> {
+    return this.db.executeQuery(
+      `SELECT tgltrn, jumlahTrn FROM ${DbTables.collectPayment} WHERE kodeCc = ? AND kodeLgnId = ?`,
+      [branch, customerId],
+    );
+  }
+
   /** A customer's uploaded invoices in a branch, newest first. */
   customerInvoices(branch: string, customerId: string): Promise<SqlRow[]> {
     return this.db.executeQuery(

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { errorText } from "../../../core/exceptions";
+import { parseDateLenient } from "../../../helpers/date_helper";
 import type { JsonMap } from "../../../helpers/json_fields";
 import type { LocalDatabase } from "../../../helpers/local_database";
 import type { User } from "../../../models/auth/user";
@@ -76,6 +77,29 @@ function orderDocument(row: SqlRow): DecodedDocument {
   };
 }
 
+/** A document's number, date, customer and amount from its stored columns. */
+function headOf(row: SqlRow): ReportDocument {
+  return {
+    number: typeof row.trnNumber === "string" ? row.trnNumber : null,
+    date: parseDateLenient(row.date),
+    customerName: typeof row.customerName === "string" ? row.customerName : null,
+    amount: typeof row.total === "number" ? row.total : null,
+  };
+}
+
+/** The amounts of the rows whose date falls on the day. */
+function onDayAmounts(rows: SqlRow[], dateKey: string, amountKey: string, day: Date): number[] {
+  const out: number[] = [];
+  for (const r of rows) {
+    const d = parseDateLenient(r[dateKey]);
+    if (d === null || !sameDay(d, day)) continue;
+    const a = r[amountKey];
+    if (typeof a !== "number") throw new TypeError("A document has no amount.");
+    out.push(a);
+  }
+  return out;
+}
+
 const DECODERS: Record<DocumentTable, (row: SqlRow) => DecodedDocument> = {
   sales_invoice: invoiceDocument,
   sales_order: orderDocument,
@@ -104,6 +128,11 @@ export class RouteReportQueries extends ChangeNotifier {
     return seriesPrefix(AutoNumber.fromLocalDbMap(rows[0]!).autoNumberItems);
   }
 
+  private async heads(table: DocumentTable, user: User, uploaded: boolean) {
+    const rows = await this.local.documentHeads(table, user.branchCode ?? "", uploaded);
+    return rows.map(headOf);
+  }
+
   private async docs(table: DocumentTable, user: User, uploaded: boolean) {
     const rows = await this.local.documents(table, user.branchCode ?? "", uploaded);
     return rows.map(DECODERS[table]);
@@ -120,15 +149,17 @@ export class RouteReportQueries extends ChangeNotifier {
 
   async getOutletReport(user: User): Promise<OutletReport[]> {
     const prefix = await this.prefixOf(user.branchAutoNumId);
-    return outletRows(await this.docs("sales_invoice", user, true), (n) => passesPrefix(n, prefix));
+    return outletRows(await this.heads("sales_invoice", user, true), (n) =>
+      passesPrefix(n, prefix),
+    );
   }
 
   async getOutletSOReport(user: User): Promise<OutletReport[]> {
-    return outletRows(await this.docs("sales_order", user, true));
+    return outletRows(await this.heads("sales_order", user, true));
   }
 
   async getOutletRerturReport(user: User): Promise<OutletReport[]> {
-    return outletRows(await this.docs("sales_refund", user, false));
+    return outletRows(await this.heads("sales_refund", user, false));
   }
 
   async getOutletCLReport(user: User): Promise<OutletReport[]> {
@@ -150,7 +181,7 @@ export class RouteReportQueries extends ChangeNotifier {
   // ---- period totals ----
 
   private async windowTotal(table: DocumentTable, user: User, from: Date, to: Date) {
-    const docs = await this.docs(table, user, true);
+    const docs = await this.heads(table, user, true);
     return sumOf(
       docs.filter((d) => d.date !== null && inWindow(d.date, from, to)).map((d) => d.amount),
     );
@@ -210,15 +241,31 @@ export class RouteReportQueries extends ChangeNotifier {
     return out;
   }
 
-  /** The four figures of one customer on one day. */
+  /** The four figures of one customer on one day; a visit without a time has no day. */
   async customerFigures(date: Date | null, customerId: string, branch: string) {
-    const invoices = await this.getListSalesInvoice(date, customerId, branch);
-    const payments = await this.collectPaymentsOf(date, customerId, branch);
+    const invoices =
+      date === null
+        ? []
+        : onDayAmounts(
+            await this.local.customerInvoiceFigures(branch, customerId),
+            "date",
+            "total",
+            date,
+          );
+    const payments =
+      date === null
+        ? []
+        : onDayAmounts(
+            await this.local.customerPaymentFigures(branch, customerId),
+            "tgltrn",
+            "jumlahTrn",
+            date,
+          );
     return {
       totalInvoice: invoices.length,
-      amountTotalInvoice: sumOf(invoices.map((i) => i.total)),
+      amountTotalInvoice: sumOf(invoices),
       totalCollectPayment: payments.length,
-      amountCollectPayment: sumOf(payments.map((p) => p.amount)),
+      amountCollectPayment: sumOf(payments),
     };
   }
 

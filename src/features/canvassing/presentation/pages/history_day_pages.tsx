@@ -232,7 +232,7 @@ function SummaryCard({ s }: { s: SummaryOfDay }) {
   const st = outletStatus(s);
   return (
     <Box
-      data-testid={`summary-${s.customerId}`}
+      data-testid={`outlet-summary-${s.customerId}`}
       sx={{ display: "flex", minHeight: 200, m: 1, boxShadow: 1 }}
     >
       <Box sx={{ width: 5, bgcolor: statusColour(st.colour) }} />
