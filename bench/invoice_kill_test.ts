@@ -16,8 +16,11 @@ const [mode, folder, serverUrl, token, kind, code] = process.argv.slice(2);
 
 /** One till's save and upload of a document kind, as the child drives them. */
 interface KillTill {
-  /** Saves one sale named `note`; kept when the document is stored (on the device or server). */
-  save(note: string): Promise<{ kept: boolean; code: number; number: string }>;
+  /**
+   * Saves one sale named `note`; kept when its documents are stored (on the device or server),
+   * each named by `parts` (one per department of a split sale; the sale alone otherwise).
+   */
+  save(note: string): Promise<{ kept: boolean; code: number; number: string; parts?: string[] }>;
   upload(): Promise<unknown>;
 }
 
@@ -25,12 +28,25 @@ interface KillTill {
 interface KillKind {
   /** The device table its documents are kept in; a row without an id is pending. */
   table: string;
+  /** What the figures call its documents. */
+  noun: string;
   /** The server route its local-first and fully online saves post to. */
   postPath(online: boolean): string;
   /** The stand-in's name of its documents (its bookings and arrivals). */
   simDocuments: string;
+  /** The stand-in's lists of its bookings and arrivals, when not the sales documents' own. */
+  simLists?: { booked: string; arrivals: string };
+  /** The condition of a row still waiting for the server. */
+  pendingWhere?: string;
   /** Builds the child's till over the services of the kind. */
   till(services: TillServices): Promise<KillTill>;
+  /** The server body's number and the name of the sale (and part) it belongs to. */
+  numberOf(body: Record<string, unknown>): string;
+  partOf(body: Record<string, unknown>): string;
+  /** The save modes the kind has (a split order is for local-first users only). */
+  modes?: readonly ("local" | "online")[];
+  /** The session's extra keys (series, departments). */
+  session?: Record<string, unknown>;
 }
 
 /** The services every till gets: the session's user data, preferences and HTTP. */
@@ -42,10 +58,59 @@ interface TillServices {
 const DOCUMENT_KILL_KINDS: Record<string, KillKind> = {
   SI: {
     table: "sales_invoice",
+    noun: "invoices",
     postPath: (online) =>
       online ? "/api/salesInvoiceTransaction" : "/api/salesInvoiceTransaction/",
     simDocuments: "invoice",
     till: invoiceTill,
+    numberOf: (b) => String(b.noBukti),
+    partOf: (b) => String(b.keterangan),
+  },
+  SO: {
+    table: "sales_order",
+    noun: "orders",
+    postPath: (online) => (online ? "/api/SalesOrderApi" : "/api/SalesOrderApi/"),
+    simDocuments: "order",
+    till: (s) => orderTill(s, false),
+    numberOf: (b) => String(b.noSo),
+    partOf: (b) => String(b.keterangan),
+    session: {
+      branchSalesOrderAutoNumId: "SO-HO",
+      branchCustomerId: "CUST-CASH",
+      useSalesOrder: true,
+    },
+  },
+  // A multi-department order: one sale saved as the orders of two departments.
+  "SO-multi": {
+    table: "sales_order",
+    noun: "orders",
+    postPath: () => "/api/SalesOrderApi/PostTovantaData/",
+    simDocuments: "order",
+    till: (s) => orderTill(s, true),
+    numberOf: (b) => String(b.noSo),
+    partOf: (b) => `${String(b.keterangan)}|${String(b.kodeCc)}`,
+    modes: ["local"],
+    session: {
+      branchSalesOrderAutoNumId: "SO-HO",
+      branchCustomerId: "CUST-CASH",
+      isMultiDepartment: true,
+      useSalesOrder: true,
+      posSettings: [
+        { kodeDept: "HO", kodeGudang: "GD-HO", kodeKonter: "SI-HO", kodeKonterSalesOrder: "SO-HO" },
+        { kodeDept: "CB", kodeGudang: "GD-CB", kodeKonter: "SI-CB", kodeKonterSalesOrder: "SO-CB" },
+      ],
+    },
+  },
+  CL: {
+    table: "collect_payment",
+    noun: "payments",
+    postPath: () => "/api/collectPaymentApi",
+    simDocuments: "collect-payment",
+    simLists: { booked: "__sim/collect-payments", arrivals: "__sim/collect-payment-arrivals" },
+    pendingWhere: "cashTransactionHeaderId IS NULL",
+    till: collectPaymentTill,
+    numberOf: (b) => String(b.noBukti),
+    partOf: (b) => String(b.keterangan),
   },
 };
 
@@ -61,8 +126,8 @@ if (mode === "--child" || mode === "--finish") {
   const rounds = Number(process.argv[2] ?? 200);
   const only = process.argv[3];
   const name = process.argv[4] ?? "SI";
-  for (const k of ["local", "online"] as const) {
-    if (only === undefined || only === k) await runParent(rounds, k, name);
+  for (const k of killKind(name).modes ?? (["local", "online"] as const)) {
+    if (!only || only === k) await runParent(rounds, k, name);
   }
 }
 
@@ -115,6 +180,169 @@ async function invoiceTill({ cache, prefs }: TillServices): Promise<KillTill> {
   };
 }
 
+// ---- the sales order's till ----
+
+async function orderTill({ cache, prefs }: TillServices, split: boolean): Promise<KillTill> {
+  const { User } = await import("../src/models/auth/user");
+  const { DOCUMENT_KINDS } = await import("../src/models/others/document_kind");
+  const { SalesOrder } = await import("../src/models/sales_order/sales_order");
+  const { SystemClock } = await import("../src/platform/clock");
+  const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
+  const { FetchHttpClient } = await import("../src/platform/http.fetch");
+  const { SalesOrderProvider } =
+    await import("../src/features/sales_order/presentation/providers/sales_order_provider");
+  const { cartLine } = await import("../src/features/sales_invoice/sales_invoice_cart.fixture");
+  const { wiredOrderServices } =
+    await import("../src/features/sales_order/sales_order_services.fixture");
+  const user = User.fromJson(cache);
+  const { deps, autoNumbers, uploader } = wiredOrderServices({
+    client: new FetchHttpClient(),
+    user: () => user,
+    preferences: prefs,
+    connectivity: new MemoryConnectivityChecker(true),
+    clock: new SystemClock(),
+    dialogs: {
+      showErrorDialog: async () => {},
+      progress: () => () => {},
+      question: async () => false,
+      input: async () => "",
+    },
+  });
+  if (!(await autoNumbers.getSingleFromDb("SO-HO"))) await autoNumbers.getFromServer();
+  const provider = new SalesOrderProvider(deps, { type: "new" });
+  const cart = (note: string) => ({
+    cartItems: [
+      cartLine({ price: 600, warehouseId: "GD-HO" }),
+      cartLine({ id: "line-2", price: 400, warehouseId: split ? "GD-CB" : "GD-HO" }),
+    ],
+    customerId: null,
+    globalDiscount: 100,
+    globalDiscount2: 0,
+    taxType: "",
+    additionalFee: 0,
+    note,
+    address: "",
+  });
+  return {
+    upload: () => uploader.uploadPendingTransactionsToServer(),
+    save: async (note) => {
+      if (split) {
+        const r = await provider.saveMultiSalesOrderTransaction(cart(note), null);
+        const orders = Array.isArray(r.data) ? r.data : [];
+        return {
+          kept: r.code === 0,
+          code: r.code,
+          number: orders.map((o) => o.trnNumber).join(","),
+          parts: orders.map((o) => `${note}|${o.departmentId}`),
+        };
+      }
+      const r = await provider.saveDocument({
+        cart: cart(note) as never,
+        customer: null,
+        kind: DOCUMENT_KINDS.SO,
+        salesOrders: null,
+      });
+      const kept = r.code === 0 || r.code === 2 || r.code === 3;
+      const number = r.data instanceof SalesOrder ? (r.data.trnNumber ?? "-") : "-";
+      return { kept, code: r.code, number };
+    },
+  };
+}
+
+// ---- the collect payment's till ----
+
+async function collectPaymentTill({ cache, prefs }: TillServices): Promise<KillTill> {
+  const { DbHelper } = await import("../src/helpers/db_helper");
+  const { ApiHelper } = await import("../src/helpers/api_helper");
+  const { User } = await import("../src/models/auth/user");
+  const { NetworkInfoImpl } = await import("../src/core/network_info");
+  const { SystemClock } = await import("../src/platform/clock");
+  const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
+  const { FetchHttpClient } = await import("../src/platform/http.fetch");
+  const { AutoNumbers } = await import("../src/global_providers/others/auto_numbers");
+  const { ActivityLogs } = await import("../src/global_providers/others/activity_logs");
+  const { OthersRemoteDataSourceImpl } =
+    await import("../src/global_providers/others/data/datasources/others_remote_data_source");
+  const { OthersRepositoryImpl } =
+    await import("../src/global_providers/others/data/repositories/others_repository_impl");
+  const { CashTransaction } = await import("../src/models/collect_payment/cash_transaction");
+  const { CustomerCP } = await import("../src/models/collect_payment/customer_cp");
+  const { CollectPaymentLocalDataSource } =
+    await import("../src/features/collect_payment/data/datasources/collect_payment_local_data_source");
+  const { CollectPaymentRemoteDataSourceImpl } =
+    await import("../src/features/collect_payment/data/datasources/collect_payment_remote_data_source");
+  const { CollectPaymentRepositoryImpl } =
+    await import("../src/features/collect_payment/data/repositories/collect_payment_repository_impl");
+  const { CollectPaymentPoster } =
+    await import("../src/features/collect_payment/presentation/providers/collect_payment_poster");
+  const { CollectPaymentProvider } =
+    await import("../src/features/collect_payment/presentation/providers/collect_payment_provider");
+  void prefs;
+  const client = new FetchHttpClient();
+  const user = User.fromJson(cache);
+  const network = new NetworkInfoImpl(new MemoryConnectivityChecker(true));
+  const others = {
+    user: () => user,
+    http: () => client,
+    repository: () => new OthersRepositoryImpl(new OthersRemoteDataSourceImpl(client), network),
+  };
+  const remote = new CollectPaymentRemoteDataSourceImpl(new ApiHelper(client));
+  const autoNumbers = new AutoNumbers(others);
+  const deps = {
+    remote,
+    local: new CollectPaymentLocalDataSource(DbHelper),
+    repository: new CollectPaymentRepositoryImpl(remote),
+    autoNumbers,
+    activityLogs: new ActivityLogs(others),
+    isConnected: async () => true,
+    clock: new SystemClock(),
+    dialogs: {
+      showProgress: () => () => {},
+      showErrorDialog: async () => {},
+      showWarningDialog: async () => {},
+      showSuccessDialog: async () => {},
+    },
+    print: async () => {},
+    sessionUser: () => user,
+    historyRetentionPeriod: () => null,
+  };
+  const poster = new CollectPaymentPoster(deps);
+  if (!(await autoNumbers.getSingleFromDb("CP-HO"))) await autoNumbers.getFromServer();
+  const provider = new CollectPaymentProvider(deps, { user, poster });
+  return {
+    // a post that gets no answer leaves the rest waiting for the next run
+    upload: () => poster.resendPending(user).catch(() => undefined),
+    save: async (note) => {
+      provider.customer = new CustomerCP("CP-BDG-1", "BDG001", "Toko Bandung 1", "", "IDR");
+      provider.listCashTransaction.push(
+        new CashTransaction({
+          bankId: "BANK-1",
+          cashTransactionJournalId: "CTJ-1",
+          kodeBank: "BCA",
+          kodeCrc: "IDR",
+          kursStd: 1,
+          kursTarget: 1,
+          namaBank: "Bank BCA",
+          statusGiro: "C",
+          tglJthTmp: new Date(),
+          typeTrn: "B",
+          jumlahTrn: 150000,
+        }),
+      );
+      provider.keterangan = note;
+      const ok = await provider.savePiutang(user);
+      provider.clearAll();
+      // A payment whose post got no answer is kept on the device and sent again.
+      const rows = await DbHelper.executeQuery(
+        "SELECT noBukti FROM collect_payment WHERE keterangan = ?",
+        [note],
+      );
+      const number = rows[0] ? String(rows[0].noBukti) : "-";
+      return { kept: ok || rows.length > 0, code: ok ? 0 : 1, number };
+    },
+  };
+}
+
 // ---- the child: one shop till that keeps selling until it is killed ----
 
 async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promise<void> {
@@ -124,7 +352,11 @@ async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promi
   const cache = sessionCache({
     branchWarehouseId: "GD-HO",
     branchAutoNumId: "SI-HO",
+    branchCode: "HO",
+    branchCollectPaymentAutoNumId: "CP-HO",
+    useCollectPayment: true,
     useFullOnline: online,
+    ...k.session,
   });
   const { prefs, say } = await childSession({ serverUrl, token, folder, cache });
   const till = await k.till({ cache, prefs });
@@ -135,7 +367,7 @@ async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promi
   say("upload-ok");
   if (finishOnly) {
     const pending = await DbHelper.executeQuery(
-      `SELECT COUNT(*) AS n FROM ${k.table} WHERE id IS NULL OR id = ''`,
+      `SELECT COUNT(*) AS n FROM ${k.table} WHERE ${k.pendingWhere ?? "id IS NULL OR id = ''"}`,
     );
     say(`pending ${pending[0].n}`);
     return;
@@ -144,7 +376,8 @@ async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promi
     // Process ids come back over many rounds; the random part keeps every sale's name its own.
     const sale = `sale-${tag}-${i}`;
     const r = await till.save(sale);
-    say(`${r.kept ? "saved" : "notsaved"} ${sale} ${r.code} ${r.number}`);
+    // Every part is named on the line, so a kill between two parts' reports loses none.
+    say(`${r.kept ? "saved" : "notsaved"} ${(r.parts ?? [sale]).join(",")} ${r.code} ${r.number}`);
   }
 }
 
@@ -152,7 +385,7 @@ async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promi
 
 interface Booked {
   id: string;
-  body: { noBukti: string; keterangan: string };
+  body: Record<string, unknown>;
 }
 
 async function runParent(rounds: number, kind: "local" | "online", name: string): Promise<void> {
@@ -183,31 +416,35 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
       const out = await child("--child", dir, sim.url, tok, kind, name, 20 + Math.random() * 400);
       for (const line of out) {
         const [word, sale] = line.split(" ");
-        if (word === "saved") saved.add(sale);
+        if (word === "saved") for (const part of sale.split(",")) saved.add(part);
         if (word === "notsaved") notSaved++;
       }
       if (out.includes("upload-ok")) restartsUploaded++;
       if ((round + 1) % 50 === 0) console.log(`  ${round + 1} rounds, ${saved.size} sales saved`);
     }
     const last = await child("--finish", dir, sim.url, tok, kind, name, null);
-    const arrivals = (await (
-      await fetch(`${sim.url}__sim/sales-document-arrivals/${k.simDocuments}`)
-    ).json()) as Booked[];
-    const booked = (await (
-      await fetch(`${sim.url}__sim/sales-documents/${k.simDocuments}`)
-    ).json()) as Booked[];
+    const lists = k.simLists ?? {
+      booked: `__sim/sales-documents/${k.simDocuments}`,
+      arrivals: `__sim/sales-document-arrivals/${k.simDocuments}`,
+    };
+    // The collect payments' lists hold the bodies themselves.
+    const asBooked = (rows: (Booked | Booked["body"])[]) =>
+      rows.map((r): Booked => ("body" in r ? (r as Booked) : { id: "", body: r }));
+    const arrivals = asBooked(await (await fetch(`${sim.url}${lists.arrivals}`)).json());
+    const booked = asBooked(await (await fetch(`${sim.url}${lists.booked}`)).json());
 
     // The server books every post: a sale booked twice is two documents of one sale.
     const documentsBySale = new Map<string, number>();
     const salesByNumber = new Map<string, Set<string>>();
     let postsOfHeldNumbers = 0;
     for (const a of arrivals) {
-      const { noBukti, keterangan } = a.body;
-      if (salesByNumber.has(noBukti)) postsOfHeldNumbers++;
-      salesByNumber.set(noBukti, (salesByNumber.get(noBukti) ?? new Set()).add(keterangan));
+      const number = k.numberOf(a.body);
+      const part = k.partOf(a.body);
+      if (salesByNumber.has(number)) postsOfHeldNumbers++;
+      salesByNumber.set(number, (salesByNumber.get(number) ?? new Set()).add(part));
     }
     for (const b of booked) {
-      const sale = b.body.keterangan;
+      const sale = k.partOf(b.body);
       documentsBySale.set(sale, (documentsBySale.get(sale) ?? 0) + 1);
     }
     const lost = [...saved].filter((s) => !documentsBySale.has(s));
@@ -215,7 +452,7 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     const twice = twiceList.length;
     const numbersTwice = [...salesByNumber.values()].filter((s) => s.size > 1).length;
 
-    console.log(`${kind === "online" ? "fully online" : "local-first"} saves`);
+    console.log(`${name}: ${kind === "online" ? "fully online" : "local-first"} saves`);
     console.log(`rounds: ${rounds} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
     console.log(`sales reported saved: ${saved.size}; saves answered not kept: ${notSaved}`);
     console.log(`server documents: ${booked.length}; posts received: ${arrivals.length}`);
@@ -223,8 +460,8 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     console.log(
       `final upload run: ${last.includes("upload-ok") ? "completed" : "DID NOT COMPLETE"}, ${last.find((l) => l.startsWith("pending")) ?? "pending ?"}`,
     );
-    console.log(`invoices lost: ${lost.length}`);
-    console.log(`invoices booked twice on the server: ${twice}`);
+    console.log(`${k.noun} lost: ${lost.length}`);
+    console.log(`${k.noun} booked twice on the server: ${twice}`);
     console.log(`numbers used twice: ${numbersTwice}`);
     console.log(`posts that reached a number the server held: ${postsOfHeldNumbers}`);
     for (const [sale, n] of twiceList.slice(0, 3)) console.log(`  booked ${n} times: ${sale}`);

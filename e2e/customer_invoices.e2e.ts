@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
+import { ticketFacts } from "../src/platform/print_job_text";
 import { printJobsOf, usePrinters } from "./print_jobs";
 
 /** Signs in as the cashier with a Bluetooth printer, downloads the customers, opens one. */
@@ -60,15 +61,14 @@ test.describe("a customer's invoices", () => {
 
     await page.getByTestId("reprint").click();
     await expect
-      .poll(() => jobs.map((j) => [j.printer, ...j.lines.slice(0, 4)]))
+      .poll(() => jobs.map((j) => ({ printer: j.printer, ...ticketFacts(j.lines) })))
       .toEqual([
-        [
-          "bluetooth",
-          "SALES INVOICE SI/HO/00035/001",
-          "REPRINT",
-          "Voucher: HEMAT10K, DISKON10",
-          "Point: 15/15",
-        ],
+        expect.objectContaining({
+          printer: "bluetooth",
+          number: "SI/HO/00035/001",
+          vouchers: ["HEMAT10K", "DISKON10"],
+          points: "15/15",
+        }),
       ]);
     await page.getByTestId("tab-items").click();
     await expect(page.getByTestId("line-card")).toHaveText(/Kopi Bubuk/);

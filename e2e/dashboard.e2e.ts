@@ -72,6 +72,14 @@ const USERS: Record<string, Expected> = {
     report: ["Report Toko"],
     settings: SETTINGS,
   },
+  "showroom cashier": {
+    pin: "505050",
+    menu: ["Sales Invoice"],
+    transaction: ["Riwayat Sales Invoice"],
+    master: MASTER,
+    report: ["Report Toko", "Attendance Showroom"],
+    settings: SETTINGS,
+  },
 };
 
 async function tiles(page: Page, list: string): Promise<string[] | null> {
@@ -179,6 +187,6 @@ test("a mouse drag scrolls a tile row without opening the tile under it", async 
     .evaluate((el) => el.parentElement!.parentElement!.scrollLeft);
   expect(scrolled).toBeGreaterThan(100);
   await expect(page.getByTestId("feature-placeholder")).toHaveCount(0);
-  await page.getByTestId("Riwayat Sales Order").click();
+  await page.getByTestId("Riwayat Sales Quotation").click();
   await expect(page.getByTestId("feature-placeholder")).toBeVisible();
 });

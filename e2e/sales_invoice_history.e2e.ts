@@ -1,50 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { serverDateTime, simFault, simReset, simSeedInvoices } from "./sim_control";
+import { simFault, simReset, simSeedInvoices } from "./sim_control";
 import { ANDROID_TABLET_UA } from "./devices";
-import { demoCustomers } from "../sim/data/customers";
 import { ticketsOf, usePrinters } from "./print_jobs";
+import { CUSTOMER, serverInvoice } from "./server_invoices";
 
 const ONLINE = "333333"; // fully online, branch CB
-// A customer the server knows: the detail reads its record from there.
-const CUSTOMER = demoCustomers()[8];
-
-/** An invoice the server already holds, in its own format. */
-function serverInvoice(noBukti: string, date: Date, total: number, paymentTypeCode: string) {
-  return {
-    noBukti,
-    tglFaktur: serverDateTime(date),
-    tglJthtmp: serverDateTime(date),
-    kodeCc: "CB",
-    customerId: CUSTOMER.customerId,
-    namaLgn: "Toko Sinar",
-    customer: { customerId: CUSTOMER.customerId, namaLgn: CUSTOMER.namaLgn },
-    grandTotal: total,
-    subTotal: total,
-    dpp: total,
-    ppn: 0,
-    kodePaymentType: paymentTypeCode,
-    kodeSales: "SLS03",
-    userId: "online",
-    keterangan: "",
-    salesInvoiceItems: [
-      {
-        inventoryStockId: "stk-1",
-        kodeItem: "BRG-1",
-        namaBarang: "Kopi Bubuk",
-        kodeGudang: "GD-CB",
-        qty: 2,
-        hargaJual: total / 2,
-        itemDisc: 0,
-        satuanNs: "PCS",
-        typeSatuan: "1",
-        keterangan: "",
-      },
-    ],
-    paymentMethods: [{ paymentTypeCode, amount: total }],
-  };
-}
 
 async function openHistory(page: Page) {
   await openLogin(page);

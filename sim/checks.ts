@@ -320,3 +320,11 @@ export function keyTable(spec: string): KeyTable {
   }
   return table;
 }
+
+/** A request that must come without a body (an action named by its path alone). */
+export function emptyBody(): MiddlewareHandler {
+  return mark(async (c, next) => {
+    if ((await c.req.text()) !== "") return refuse(c, "Body harus kosong.");
+    await next();
+  }, "body");
+}

@@ -20,10 +20,13 @@ import { registerStoreDayServices } from "./global_providers/store_day/store_day
 import { registerSalesDocumentServices } from "./global_providers/auth/sales_document_injection";
 import { registerSalesInvoiceServices } from "./features/sales_invoice/sales_invoice_injection";
 import { registerSIBySOServices } from "./features/sales_invoice_by_sales_order/si_by_so_injection";
+import { registerSalesOrderServices } from "./features/sales_order/sales_order_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { registerDevicePorts } from "./platform/platform_injection";
 import { registerPatchServices } from "./features/patch/patch_injection";
+import { registerCollectPaymentServices } from "./features/collect_payment/collect_payment_injection";
 import { registerCanvassingServices } from "./features/canvassing/canvassing_injection";
+import { registerAttendanceOutletServices } from "./features/attendance_outlet/attendance_outlet_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
 
 export { sl };
@@ -44,11 +47,14 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerSalesDocumentServices(registry);
   registerSalesInvoiceServices(registry);
   registerSIBySOServices(registry);
+  registerSalesOrderServices(registry);
   registerCustomerServices(registry);
   registerOrderScreenServices(registry);
   registerCartServices(registry);
   registerSettingsServices(registry);
+  registerCollectPaymentServices(registry);
   registerCanvassingServices(registry);
+  registerAttendanceOutletServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();

@@ -11,7 +11,7 @@ import { SalesInvoicePage } from "../../src/features/sales_invoice/presentation/
 import { PREFERENCES } from "../../src/core/tokens";
 import { PRINTER_PORTS } from "../../src/platform/printer_ports";
 import type { RecordingPrinterPorts } from "../../src/platform/printer_ports.memory";
-import { E2E_BT_ADDRESS, ticketOf } from "../print_job_lines";
+import { E2E_BT_ADDRESS, E2E_PRINTER_IP, ticketOf } from "../print_job_lines";
 import { pendingInvoices } from "../../src/features/sales_invoice/data/sales_invoice_local";
 import { SalesInvoiceUploader } from "../../src/features/sales_invoice/data/sales_invoice_uploader";
 import { SalesInvoiceEntryPage } from "../../src/features/sales_invoice/presentation/pages/sales_invoice_entry_page";
@@ -22,7 +22,8 @@ import { addStockLine } from "./stock_line";
 // sale needs (items, number series, payment types) and a Bluetooth printer, then the sales invoice page over a cart of
 // two synced items ("?qty=a,b" their quantities; 2 and 1 by default; "?qty=" none; "&charge=P" puts
 // a service charge of P percent on the untaxed cart, as a shop's default charge does).
-// "?screen=order" shows the order screen the dashboard's tile opens instead.
+// "?screen=order" shows the order screen the dashboard's tile opens instead; "&lan=1" switches
+// the LAN printer on too.
 const query = new URLSearchParams(location.search);
 const qty = (query.get("qty") ?? "2,1").split(",").filter(Boolean).map(Number);
 const charge = Number(query.get("charge") ?? "0");
@@ -37,13 +38,23 @@ async function start(): Promise<Carts | string> {
   await sl.get(PaymentTypes).getFromServer();
   await sl.get(PREFERENCES).setBool("bluetoothPrinterEnabled", true);
   await sl.get(PREFERENCES).setString("bluetoothAddress", E2E_BT_ADDRESS);
+  if (query.get("lan") === "1") {
+    await sl.get(PREFERENCES).setBool("ipPrinterEnabled", true);
+    await sl.get(PREFERENCES).setString("printerIP", E2E_PRINTER_IP);
+  }
   const w = window as unknown as {
     ticketJobs: () => string[];
+    printedJobs: () => Array<{ printer: string; lines: string[] }>;
     pendingNumbers: () => Promise<string[]>;
     uploadPending: () => Promise<unknown>;
   };
   w.pendingNumbers = async () => (await pendingInvoices()).map((i) => i.trnNumber ?? "");
   w.uploadPending = () => sl.get(SalesInvoiceUploader).uploadPendingTransactionsToServer();
+  w.printedJobs = () =>
+    (sl.get(PRINTER_PORTS) as RecordingPrinterPorts).jobs.map((j) => ({
+      printer: j.printer,
+      lines: j.lines,
+    }));
   w.ticketJobs = () =>
     (sl.get(PRINTER_PORTS) as RecordingPrinterPorts).jobs.flatMap((j) => ticketOf(j) ?? []);
   const carts = createCarts(sl);

@@ -205,7 +205,10 @@ export const DB_TABLES: readonly DbTable[] = [
     target6 REAL, target7 REAL, target8 REAL, target9 REAL, target10 REAL, target11 REAL,
     target12 REAL`,
   ),
-  table(DbTables.salesInvoice, salesInvoiceColumns, salesInvoiceMigration),
+  table(DbTables.salesInvoice, salesInvoiceColumns, salesInvoiceMigration, {
+    // A branch's invoices of one day (the shift figures), without reading the whole table.
+    indexes: [{ name: "sales_invoice_INDEX_DEPT_DATE", columns: ["departmentId", "date"] }],
+  }),
   table(DbTables.salesRefund, salesInvoiceColumns, salesInvoiceMigration),
   table(
     DbTables.salesOrder,

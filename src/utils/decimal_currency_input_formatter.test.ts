@@ -173,3 +173,38 @@ describe("typed and pasted amounts", () => {
     expect(F.formatNumber(5e21, 2)).toBe("5.000.000.000.000.000.000.000");
   });
 });
+
+describe("the collect payment's amount cases", () => {
+  it.each([
+    ["1.234,5,6", 2, "1.234,56"],
+    ["1234,5678", 2, "1.234,56"],
+    ["1234,5678", 0, "1.234"],
+  ])("formats %s with %i decimals as %s", (text, decimals, shown) => {
+    expect(F.format(text, decimals).text).toBe(shown);
+  });
+
+  it.each([
+    ["1.234,56", 1234.56],
+    [",", 0],
+    ["", 0],
+  ])("reads %s as %d", (text, n) => {
+    expect(F.parse(text)).toBe(n);
+  });
+
+  it.each([
+    [1234.5678, 2, "1.234,57"],
+    [0.5, 5, "0,5"],
+    [0.000001, 2, "0"],
+    [1500000, 5, "1.500.000"],
+  ])("writes %d with %i decimals as %s", (n, decimals, shown) => {
+    expect(F.formatNumber(n, decimals)).toBe(shown);
+  });
+
+  it("keys 1, 2, 3, 4 give 1.234, a backspace on 1.000 gives 100", () => {
+    let t = "";
+    for (const k of ["1", "2", "3", "4"] as const) t = keypadEdit(t, k, 5).text;
+    expect(t).toBe("1.234");
+    expect(keypadEdit("1.000", "back", 5).text).toBe("100");
+    expect(keypadEdit("", ".", 5).text).toBe("0,");
+  });
+});

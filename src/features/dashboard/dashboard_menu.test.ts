@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { User } from "../../models/auth/user";
 import { sessionCache } from "../../models/auth/user_fixture";
-import { AttendanceOutlet } from "../attendance_outlet/data/models/attendance_outlet";
+import { AttendanceOutlet } from "../../models/attendance_outlet/attendance_outlet";
 import { buildDashboardMenu } from "./dashboard_menu";
 import { fiscalAllows, fiscalMessage, handedOver, hasAttendance, hasShift2 } from "./menu_guards";
 
@@ -138,22 +138,37 @@ describe("fiscal period", () => {
 });
 
 describe("attendance guards", () => {
+  const UTC7 = -420;
+  const UTC8 = -480;
   const now = new Date(2025, 2, 7, 15, 0);
   const rec = (shift: number, at: string, userName = "Kasir Satu") =>
-    AttendanceOutlet.fromJson({ shift, inputDate: at, userName });
+    AttendanceOutlet.fromJson({
+      shift,
+      inputDate: at,
+      userName,
+      initialBalance: 0,
+      totalAmount: 0,
+    });
 
   it("counts one shift-1 record of today, not two", () => {
-    expect(hasAttendance([rec(1, "2025-03-07T08:00:00")], now)).toBe(true);
-    expect(hasAttendance([rec(1, "2025-03-07T08:00:00"), rec(1, "2025-03-07T09:00:00")], now)).toBe(
-      false,
-    );
-    expect(hasShift2([rec(2, "2025-03-07T13:00:00")], now)).toBe(true);
+    expect(hasAttendance([rec(1, "2025-03-07T08:00:00")], now, UTC7)).toBe(true);
+    expect(
+      hasAttendance([rec(1, "2025-03-07T08:00:00"), rec(1, "2025-03-07T09:00:00")], now, UTC7),
+    ).toBe(false);
+    expect(hasShift2([rec(2, "2025-03-07T13:00:00")], now, UTC7)).toBe(true);
+  });
+
+  it("reads today as the stored day: at 00:30 in UTC+8 the shift saved then is the day before's", () => {
+    const halfPast = new Date(2026, 11, 20, 0, 30);
+    // saved a minute earlier in the same store: stored as 23:29 of the 19th
+    expect(hasAttendance([rec(1, "2026-12-19T23:29:00")], halfPast, UTC8)).toBe(true);
+    expect(hasAttendance([rec(1, "2026-12-20T08:00:00")], halfPast, UTC8)).toBe(false);
   });
 
   it.each([
     ["the same user in other capitals", "KASIR satu", true],
     ["another user", "Kasir Dua", false],
   ])("a hand-over by %s", (_, name, blocks) => {
-    expect(handedOver([rec(0, "2025-03-07T12:00:00", name)], now, user())).toBe(blocks);
+    expect(handedOver([rec(0, "2025-03-07T12:00:00", name)], now, UTC7, user())).toBe(blocks);
   });
 });

@@ -1,6 +1,11 @@
-import { toDateOnly, toDayMonthYear, toIsoText } from "../../helpers/date_helper";
+import { toDayMonthYear } from "../../helpers/date_helper";
 import type { User } from "../../models/auth/user";
-import type { AttendanceOutlet } from "../attendance_outlet/data/models/attendance_outlet";
+import type { AttendanceOutlet } from "../../models/attendance_outlet/attendance_outlet";
+import {
+  attendanceDay,
+  storedDay,
+  storedTime,
+} from "../../models/attendance_outlet/attendance_time";
 
 const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
@@ -26,26 +31,31 @@ function single(records: AttendanceOutlet[], shift: number): AttendanceOutlet | 
   return found.length === 1 ? found[0] : null;
 }
 
-const isToday = (r: AttendanceOutlet | null, now: Date) =>
-  r?.inputDate != null && toIsoText(r.inputDate).split("T")[0] === toDateOnly(now);
+/**
+ * Records hold UTC+7 time: "today" is the day a save made now would be stored under, so a shift
+ * saved at 00:30 in a UTC+8 store belongs to the day before, here as on the attendance pages.
+ * `offset` is the device's `getTimezoneOffset`.
+ */
+const isToday = (r: AttendanceOutlet | null, now: Date, offset: number) =>
+  r?.inputDate != null && storedDay(r.inputDate) === attendanceDay(now, offset);
 
 /** Shift 1 recorded today. */
-export function hasAttendance(today: AttendanceOutlet[], now: Date): boolean {
-  return isToday(single(today, 1), now);
+export function hasAttendance(today: AttendanceOutlet[], now: Date, offset: number): boolean {
+  return isToday(single(today, 1), now, offset);
 }
 
 /** Shift 2 recorded today. */
-export function hasShift2(today: AttendanceOutlet[], now: Date): boolean {
-  return isToday(single(today, 2), now);
+export function hasShift2(today: AttendanceOutlet[], now: Date, offset: number): boolean {
+  return isToday(single(today, 2), now, offset);
 }
 
 /** The hand-over recorded earlier by this same user. */
-export function handedOver(today: AttendanceOutlet[], now: Date, u: User): boolean {
+export function handedOver(today: AttendanceOutlet[], now: Date, offset: number, u: User): boolean {
   const r = single(today, 0);
   return (
     r !== null &&
     r.inputDate !== null &&
-    now.getTime() > r.inputDate.getTime() &&
+    storedTime(now, offset).getTime() > r.inputDate.getTime() &&
     (r.userName ?? "").toLowerCase() === (u.givenName ?? "").toLowerCase()
   );
 }

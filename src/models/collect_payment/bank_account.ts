@@ -1,33 +1,26 @@
-import { optNum, optString, type JsonMap } from "../../helpers/json_fields";
+import { optString, type JsonMap } from "../../helpers/json_fields";
 
-/**
- * A bank account as the bank picker lists it. Kept to what the picker reads; the
- * collect-payment feature owns and extends it.
- */
+/** A row of the bank search, as the bank-account picker lists it. */
 export class BankAccount {
   constructor(
     public bankId: string | null = null,
     public kodeBank: string | null = null,
     public namaBank: string | null = null,
-    public saldoCair: number | null = null,
-    public telepon: string | null = null,
-    public noRekening: string | null = null,
-    public namaRekening: string | null = null,
-    public kodeCrc: string | null = null,
-    public typeRekening: string | null = null,
+    /** The balance as the server formats it. */
+    public saldoCair: string | null = null,
   ) {}
 
   static fromServerMap(m: JsonMap): BankAccount {
+    // Read for their kind only: a row that holds them mistyped is no bank row.
+    for (const k of ["telepon", "noRekening", "namaRekening", "kodeCrc", "typeRekening"]) {
+      optString(m, k);
+    }
+    const saldo = m["saldoCair"];
     return new BankAccount(
       optString(m, "bankId"),
       optString(m, "kodeBank"),
       optString(m, "namaBank"),
-      optNum(m, "saldoCair"),
-      optString(m, "telepon"),
-      optString(m, "noRekening"),
-      optString(m, "namaRekening"),
-      optString(m, "kodeCrc"),
-      optString(m, "typeRekening"),
+      typeof saldo === "number" ? String(saldo) : optString(m, "saldoCair"),
     );
   }
 }

@@ -250,6 +250,11 @@ export function salesInvoiceFromLocalDbMap(r: JsonMap): SalesInvoice {
   });
 }
 
+/** The payment lines of a row's "paymentMethods" text. */
+export function paymentsFromRow(r: JsonMap): SalesInvoicePaymentMethod[] {
+  return rowList(r, "paymentMethods", paymentFromRow);
+}
+
 function rowList<T>(r: JsonMap, key: string, each: (m: JsonMap) => T): T[] {
   return (optJsonTextList(r, key) ?? []).map((e, i) => each(asJsonMap(e, `${key}[${i}]`)));
 }

@@ -1,18 +1,55 @@
-import { toDateOnly } from "../../../helpers/date_helper";
-import { DbHelper } from "../../../helpers/db_helper";
+import { DbHelper, insertStatements } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
 import type { LocalDatabase } from "../../../helpers/local_database";
+import type { AttendanceOutlet } from "../../../models/attendance_outlet/attendance_outlet";
 import type { SqlRow } from "../../../platform/sqlite";
 
-/** The device's shift records. */
+const TABLE = DbTables.attendanceOutlet;
+
+/** The device's shift records. A day is "2026-12-20": the rows whose stored text holds it. */
 export class AttendanceOutletLocalDataSource {
   constructor(private readonly db: LocalDatabase = DbHelper) {}
 
-  /** The rows whose input date text holds the day's date. */
-  ofDay(day: Date): Promise<SqlRow[]> {
-    return this.db.executeQuery(
-      `SELECT * FROM ${DbTables.attendanceOutlet} WHERE inputDate LIKE ?`,
-      [`%${toDateOnly(day)}%`],
+  /** The rows of a day, in table order. */
+  ofDay(day: string): Promise<SqlRow[]> {
+    return this.db.executeQuery(`SELECT * FROM ${TABLE} WHERE inputDate LIKE ?`, [`%${day}%`]);
+  }
+
+  /** How many records the shift has on the day. */
+  async countOf(day: string, shift: number): Promise<number> {
+    const rows = await this.db.executeQuery(
+      `SELECT COUNT(*) AS n FROM ${TABLE} WHERE inputDate LIKE ? AND shift = ?`,
+      [`%${day}%`, shift],
     );
+    return Number(rows[0]?.n ?? 0);
+  }
+
+  /** Stores a new record; a record already stored under its id is never overwritten. */
+  async insert(r: AttendanceOutlet): Promise<void> {
+    const db = await this.db.database();
+    await this.db.transaction(insertStatements(TABLE, [r.toJson()], db.maxVariables, "INSERT"));
+  }
+
+  /** Marks the record as on the server. */
+  async markSynced(attendanceOutletId: string): Promise<void> {
+    await this.db.executeQuery(`UPDATE ${TABLE} SET isSync = 1 WHERE attendanceOutletId = ?`, [
+      attendanceOutletId,
+    ]);
+  }
+
+  /**
+   * The server's records in place of the synced ones, in one transaction: the rows already
+   * uploaded go only when their replacements are there. Unsynced rows stay.
+   */
+  async replaceSynced(records: readonly AttendanceOutlet[]): Promise<void> {
+    const db = await this.db.database();
+    await this.db.transaction([
+      { sql: `DELETE FROM ${TABLE} WHERE isSync = 1`, params: [] },
+      ...insertStatements(
+        TABLE,
+        records.map((r) => r.toJson()),
+        db.maxVariables,
+      ),
+    ]);
   }
 }

@@ -2,6 +2,8 @@ import { DbHelper, insertStatements } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
 import { PpnType } from "../../../models/others/ppn_type";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import { paymentsFromRow } from "../../../models/sales_invoice/sales_invoice_row";
+import { parseDateLenient } from "../../../helpers/date_helper";
 import type { SqlStatement } from "../../../platform/sqlite";
 import { stockMoves, stockMoveStatements } from "./sales_invoice_stock";
 
@@ -76,4 +78,24 @@ export function renumberStatements(from: string, to: string): SqlStatement[] {
 /** Writes the server's id (and what the upload filled in) into the pending row. */
 export async function storeAcceptedInvoice(inv: SalesInvoice): Promise<void> {
   await DbHelper.updateSalesInvoice(inv);
+}
+
+/** What the shift figures read of a sale: its moment, its total and how it was paid. */
+export type DaySale = Pick<SalesInvoice, "date" | "total" | "paymentMethods">;
+
+/**
+ * The branch's sales of one day ("2026-12-20"), uploaded and pending alike: the rows whose date
+ * text starts with the day, as every row's ISO date does, read through the branch's index, and
+ * of each only the three columns the figures need.
+ */
+export async function branchSalesOfDay(branchCode: string, day: string): Promise<DaySale[]> {
+  const rows = await DbHelper.executeQuery(
+    `SELECT date, total, paymentMethods FROM ${TABLE} WHERE departmentId = ? AND date >= ? AND date < ?`,
+    [branchCode, day, `${day}~`],
+  );
+  return rows.map((r) => ({
+    date: parseDateLenient(r.date),
+    total: typeof r.total === "number" ? r.total : null,
+    paymentMethods: paymentsFromRow(r),
+  }));
 }

@@ -2,7 +2,14 @@ import { describe, expect, it } from "vitest";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { SalesInvoiceItem } from "../../../models/sales_invoice/sales_invoice_item";
 import { SalesInvoiceItemHeader } from "../../../models/sales_invoice/sales_invoice_item_header";
-import { computeInvoiceTotals } from "./sales_invoice_totals";
+import { fullInvoice } from "../../../models/sales_invoice/sales_invoice.fixture";
+import { detailSubtotal } from "../../cart/pricing/document_amounts";
+import {
+  computeInvoiceTotals,
+  documentSubtotal,
+  lineDiscountPercents,
+  wholePercent,
+} from "./sales_invoice_totals";
 
 const line = (qty: number, price: number, over: Partial<SalesInvoiceItem> = {}) =>
   new SalesInvoiceItem({
@@ -116,5 +123,30 @@ describe("invoice totals", () => {
     expect(inv.subtotal).toBe(270);
     expect(inv.tax).toBeCloseTo(29.7, 9);
     expect(inv.total).toBeCloseTo(299.7, 9);
+  });
+});
+
+describe("the figures a ticket prints", () => {
+  it.each([
+    [29000, 100000, 29],
+    [1000, 14580, 6],
+    [1, 3, 33],
+    [-2000, 10000, -20],
+    [5, 0, 0],
+  ])("%s of %s is %s%% whole", (part, base, want) => {
+    expect(wholePercent(part, base)).toBe(want);
+  });
+
+  it("takes each line discount's percentage on the price the earlier ones leave", () => {
+    expect(lineDiscountPercents(10000, 1000, 900, 810)).toEqual([10, 10, 10]);
+    expect(lineDiscountPercents(10000, 0, 500, null)).toEqual([0, 5, 0]);
+    expect(lineDiscountPercents(0, 10, 10, 10)).toEqual([0, 0, 0]);
+  });
+
+  it("prints the stored subtotal, or the lines' one when none is stored", () => {
+    const inv = fullInvoice();
+    expect(documentSubtotal(inv)).toBe(14580);
+    inv.subtotal = null;
+    expect(documentSubtotal(inv)).toBe(detailSubtotal(inv));
   });
 });

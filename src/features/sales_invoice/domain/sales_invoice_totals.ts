@@ -5,6 +5,7 @@ import {
   type CartTotals,
   type TotalsSourceLine,
 } from "../../cart/pricing/cart_totals";
+import { detailSubtotal, voucherSum } from "../../cart/pricing/document_amounts";
 import { lineUnitDiscount } from "../../cart/pricing/line_pricing";
 
 /*
@@ -126,4 +127,70 @@ export function computeInvoiceTotals(inv: SalesInvoice, s: TotalsSettings): void
     ),
   );
   writeInvoiceTotals(inv, t);
+}
+
+/* The figures a printed ticket shows besides the stored totals. */
+
+/**
+ * A percentage of `part` in `base`, truncated toward zero; 0 on a zero base. The quotient is
+ * rounded to nine places first, so that 29000 of 100000 reads 29, not the 28 of 28.999…
+ */
+export function wholePercent(part: number, base: number): number {
+  if (base === 0 || !Number.isFinite(part) || !Number.isFinite(base)) return 0;
+  const p = Math.round((part / base) * 100 * 1e9) / 1e9;
+  return Math.trunc(p) + 0;
+}
+
+/**
+ * The whole percentages of a line's three per-unit discounts, each on the price the earlier
+ * ones leave; 0 on a zero price.
+ */
+export function lineDiscountPercents(
+  price: number,
+  d1: number | null,
+  d2: number | null,
+  d3: number | null,
+): [number, number, number] {
+  if (price === 0) return [0, 0, 0];
+  const a = d1 ?? 0;
+  const b = d2 ?? 0;
+  return [wholePercent(a, price), wholePercent(b, price - a), wholePercent(d3 ?? 0, price - a - b)];
+}
+
+/**
+ * The subtotal a document prints: the one the engine stored on it, or, for a document that
+ * carries none, its lines' subtotal.
+ */
+export function documentSubtotal(inv: SalesInvoice): number {
+  const stored = inv.subtotal;
+  return stored !== null && stored !== 0 ? stored : detailSubtotal(inv);
+}
+
+/**
+ * What the customer saved: every line's discounts on its quantity, the two global discounts
+ * and the vouchers used.
+ */
+export function invoiceSavings(inv: SalesInvoice): number {
+  const lines = (inv.salesInvoiceItems ?? []).reduce(
+    (s, l) =>
+      s +
+      (l.qty ?? 0) *
+        lineUnitDiscount({
+          discount: l.itemDisc ?? 0,
+          discount2: l.itemDisc2 ?? 0,
+          discount3: l.itemDisc3 ?? 0,
+        }),
+    0,
+  );
+  return (
+    lines +
+    (inv.globalDisc1 ?? 0) +
+    (inv.globalDisc2 ?? 0) +
+    voucherSum(inv.voucherTransactions ?? [])
+  );
+}
+
+/** The lines' worth before their discounts: what an order without a stored subtotal prints. */
+export function linesGross(lines: readonly { qty: number; price: number }[]): number {
+  return lines.reduce((s, l) => s + l.qty * l.price, 0);
 }

@@ -8,6 +8,7 @@ import { fullInvoice } from "../../../models/sales_invoice/sales_invoice.fixture
 import { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import { MemoryConnectivityChecker } from "../../../platform/connectivity.memory";
 import type { RecordingPrinterPorts } from "../../../platform/printer_ports.memory";
+import { ticketFacts } from "../../../platform/print_job_text";
 import { printerTestRegistry } from "../../settings/printer/printer_test_support";
 import { reprintSalesInvoice, type ReprintDeps } from "./sales_invoice_reprint_service";
 
@@ -16,6 +17,7 @@ const GENERATES = [{ settingCode: "UseVoucher" }, { settingCode: "GenerateVouche
 function userWith(settings: readonly { settingCode: string }[]) {
   return User.fromJson(
     sessionCache({
+      printerShowReprint: true,
       currentUser: { companyProfile: { priceDecimalDigits: 0, profileSettings: settings } },
     }),
   );
@@ -59,15 +61,10 @@ function deps(o: Setup): ReprintDeps {
 
 /** What each ticket carries beyond its number, as printed. */
 const printed = () =>
-  ports.jobs.map((j) => ({
-    printer: j.printer,
-    reprint: j.lines.includes("REPRINT"),
-    vouchers: (j.lines.find((l) => l.startsWith("Voucher: ")) ?? "Voucher: ")
-      .slice(9)
-      .split(", ")
-      .filter((v) => v !== ""),
-    points: j.lines.find((l) => l.startsWith("Point: "))?.slice(7) ?? null,
-  }));
+  ports.jobs.map((j) => {
+    const t = ticketFacts(j.lines);
+    return { printer: j.printer, reprint: t?.reprint, vouchers: t?.vouchers, points: t?.points };
+  });
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -4,6 +4,7 @@ import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { SalesInvoicePaymentMethod } from "../../../models/sales_invoice/sales_invoice_payment_method";
 import { line } from "../../../models/sales_invoice/sales_invoice.fixture";
 import { testUser } from "../../inventory/inventory_test_session";
+import { ticketFacts } from "../../../platform/print_job_text";
 import { printerTestRegistry } from "../../settings/printer/printer_test_support";
 import { siBySOSubtotal } from "../../cart/pricing/document_amounts";
 import { orderNumbersOf } from "./pages/si_by_so_history_detail_page";
@@ -77,15 +78,13 @@ describe("reprinting an invoice made from sales orders", () => {
     const { prefs: preferences, ports } = printerTestRegistry(
       Object.fromEntries(printers.map((p) => [p, true])),
     );
-    const user = testUser({ printerHideSIViaSOPrice: hide });
+    const user = testUser({ printerHideSIViaSOPrice: hide, printerShowReprint: true });
     await reprintSIBySO(invoice(), { user, preferences, networkInfo: offline, customers });
+    const facts = ports.jobs.map((j) => ({ printer: j.printer, ...ticketFacts(j.lines) }));
     expect(
-      ports.jobs.map(
-        (j) =>
-          `${j.printer}${j.lines.includes("WITHOUT PRICES") ? " hidden" : ""}${j.lines.includes("REPRINT") ? "" : " new"}`,
-      ),
+      facts.map((t) => `${t.printer}${t.prices ? "" : " hidden"}${t.reprint ? "" : " new"}`),
     ).toEqual(tickets);
-    expect(ports.jobs.every((j) => !j.lines.some((l) => l.startsWith("Point")))).toBe(true);
+    expect(facts.every((t) => t.points === null)).toBe(true);
     expect(customers.findById).not.toHaveBeenCalled();
   });
 });

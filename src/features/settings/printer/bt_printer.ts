@@ -14,6 +14,7 @@ import {
   invoiceTicketDatecs,
   salesOrderTicketBytes,
   salesOrderTicketDatecs,
+  salesReturDatecs,
   type InvoiceTicketOptions,
 } from "./invoice_ticket_print";
 import { PrinterCommon } from "./printer_common";
@@ -101,23 +102,36 @@ export class BtPrinter {
     if (await DatecsPrinter.connectBluetooth(address)) await DatecsPrinter.printText(lines);
   }
 
+  /** The sales ticket; a Datecs printer takes its own short form, without marks or customer. */
   static async printInvoice(
     invoice: SalesInvoice,
-    _user: User,
+    user: User,
     customer: Customer | null,
     o: InvoiceTicketOptions = {},
   ): Promise<void> {
-    if (useDatecs()) return BtPrinter._printDatecs(invoiceTicketDatecs(invoice, datecsPaper()));
-    return BtPrinter._print(invoiceTicketBytes(invoice, customer, escPosPaper(), o));
+    if (useDatecs()) {
+      return BtPrinter._printDatecs(await invoiceTicketDatecs(invoice, user, datecsPaper()));
+    }
+    return BtPrinter._print(invoiceTicketBytes(invoice, user, customer, escPosPaper(), o));
   }
 
+  /** A return: the Datecs return slip, or the sales ticket in its return form. */
+  static async printSalesRetur(ret: SalesInvoice, user: User): Promise<void> {
+    if (useDatecs()) return BtPrinter._printDatecs(salesReturDatecs(ret, user, datecsPaper()));
+    const o = { isReprint: true, openDrawer: false, isRetur: true };
+    return BtPrinter._print(invoiceTicketBytes(ret, user, null, escPosPaper(), o));
+  }
+
+  /** The order's ticket; a Datecs printer takes its own form, without marks. */
   static async printSalesOrder(
     order: SalesOrder,
-    _user: User,
+    user: User,
     o: { isCopy?: boolean; isReprint?: boolean } = {},
   ): Promise<void> {
-    if (useDatecs()) return BtPrinter._printDatecs(salesOrderTicketDatecs(order, datecsPaper()));
-    return BtPrinter._print(salesOrderTicketBytes(order, escPosPaper(), o));
+    if (useDatecs()) {
+      return BtPrinter._printDatecs(salesOrderTicketDatecs(order, user, datecsPaper()));
+    }
+    return BtPrinter._print(salesOrderTicketBytes(order, user, escPosPaper(), o));
   }
 
   static readonly printClosingSummary = closingSummaryPrint((s, byItem, byCategory) =>

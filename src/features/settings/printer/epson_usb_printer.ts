@@ -7,6 +7,13 @@ import { PRINTER_PORTS } from "../../../platform/printer_ports";
 import { closingSummaryEpson, closingSummaryPrint } from "./closing_summary_print";
 import { EpsonGenerate, Paper } from "./epson_generate";
 import { invoiceTicketEpson } from "./invoice_ticket_print";
+import {
+  attendanceCashTakenSlip,
+  attendanceClosingSlip,
+  attendanceShiftSlip,
+} from "./attendance_shift_slips";
+import type { AttendanceOutlet } from "../../../models/attendance_outlet/attendance_outlet";
+import { clock } from "../../../platform/clock";
 import { epsonNumbersOf, PrinterKeys } from "./printer_settings";
 
 /** The desktop spooler printer named by "printerName", on the stored "paper". */
@@ -30,14 +37,32 @@ export class EpsonUsbPrinter {
 
   static epsonUsbGenerateOrderTicket(
     invoice: SalesInvoice,
-    _user: User,
+    user: User,
     customer: Customer | null,
     { isReprint = false }: { isReprint?: boolean } = {},
   ): Promise<void> {
-    return EpsonUsbPrinter.spool((g) => invoiceTicketEpson(g, invoice, customer, { isReprint }));
+    return EpsonUsbPrinter.spool((g) =>
+      invoiceTicketEpson(g, invoice, user, customer, { isReprint }),
+    );
   }
 
   static readonly epsonUsbClosingSummary = closingSummaryPrint((s, byItem, byCategory) =>
     EpsonUsbPrinter.spool((g) => closingSummaryEpson(g, s, byItem, byCategory)),
   );
+
+  static epsonUsbPrintAttendanceOutletShift(r: AttendanceOutlet, u: User): Promise<void> {
+    return EpsonUsbPrinter.spool((g) => attendanceShiftSlip(g, r, u, clock().now()));
+  }
+
+  static epsonUsbPrintAttendanceOutletShift2(
+    r: AttendanceOutlet,
+    u: User,
+    note: string,
+  ): Promise<void> {
+    return EpsonUsbPrinter.spool((g) => attendanceCashTakenSlip(g, r, u, note, clock().now()));
+  }
+
+  static epsonUsbPrintAttendanceOutletShift3(r: AttendanceOutlet, u: User): Promise<void> {
+    return EpsonUsbPrinter.spool((g) => attendanceClosingSlip(g, r, u, clock().now()));
+  }
 }

@@ -14,6 +14,7 @@ export interface PosStyles {
   align?: PosAlign;
   height?: PosSize;
   width?: PosSize;
+  underline?: boolean;
 }
 
 /** One cell of a row on the 12-unit grid. */
@@ -67,14 +68,84 @@ export class EscPosGenerator {
   }
 
   text(text: string, styles: PosStyles = {}, linesAfter = 0): number[] {
+    const under = styles.underline === true;
     return [
       ESC,
       0x61,
       styles.align ?? PosAlign.left,
       ...styleBytes(styles),
+      ...(under ? [ESC, 0x2d, 1] : []),
       ...latin1(text),
+      ...(under ? [ESC, 0x2d, 0] : []),
       LF,
       ...this.emptyLines(linesAfter),
+    ];
+  }
+
+  /** A centred black-and-white picture (GS v 0, normal density). */
+  image(r: { width: number; height: number; bits: Uint8Array }): number[] {
+    const x = Math.ceil(r.width / 8);
+    return [
+      ESC,
+      0x61,
+      PosAlign.center,
+      GS,
+      0x76,
+      0x30,
+      0,
+      x & 0xff,
+      x >> 8,
+      r.height & 0xff,
+      r.height >> 8,
+      ...r.bits,
+      ESC,
+      0x61,
+      PosAlign.left,
+    ];
+  }
+
+  /** A centred QR code (model 2) of `text`: module size and error level L. */
+  qrcode(text: string, moduleSize = 8): number[] {
+    const data = latin1(text);
+    const n = data.length + 3;
+    const k = (...b: number[]) => [GS, 0x28, 0x6b, ...b];
+    return [
+      ESC,
+      0x61,
+      PosAlign.center,
+      ...k(4, 0, 0x31, 0x41, 0x32, 0),
+      ...k(3, 0, 0x31, 0x43, moduleSize),
+      ...k(3, 0, 0x31, 0x45, 0x30),
+      ...k(n & 0xff, n >> 8, 0x31, 0x50, 0x30, ...data),
+      ...k(3, 0, 0x31, 0x51, 0x30),
+      LF,
+      ESC,
+      0x61,
+      PosAlign.left,
+    ];
+  }
+
+  /**
+   * A centred CODE128 barcode with its text below. `data` starts with the code set, "{B" for
+   * text with lower case.
+   */
+  barcode128(data: string): number[] {
+    const bytes = latin1(data);
+    return [
+      ESC,
+      0x61,
+      PosAlign.center,
+      GS,
+      0x48,
+      2,
+      GS,
+      0x6b,
+      73,
+      bytes.length,
+      ...bytes,
+      ESC,
+      0x61,
+      PosAlign.left,
     ];
   }
 

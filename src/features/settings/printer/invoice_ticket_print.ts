@@ -4,9 +4,24 @@ import type { SalesOrder } from "../../../models/sales_order/sales_order";
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import type { DatecsPaper } from "./datecs_generate";
 import type { EpsonGenerate } from "./epson_generate";
-import { linesBytes, linesDatecs, linesEpson, linesLan } from "./interim_layout";
+import { errorText } from "../../../core/exceptions";
+import { sl } from "../../../core/service_locator";
+import { PREFERENCES } from "../../../core/tokens";
+import { PaymentTypes } from "../../../global_providers/others/payment_types";
+import type { User } from "../../../models/auth/user";
+import type { PaymentType } from "../../../models/others/payment_type";
+import { generateOrderTicketDatecs, printSalesReturDatecs } from "./invoice_ticket_datecs";
+import { epsonUsbGenerateOrderTicket } from "./invoice_ticket_epson";
+import { generateOrderTicket } from "./invoice_ticket_escpos";
+import { generateOrderTicketLAN } from "./invoice_ticket_lan";
+import {
+  printSalesOrder,
+  printSalesOrderDatecs,
+  printSalesOrderLAN,
+  type OrderTicketFlags,
+} from "./sales_order_ticket";
 import type { NetworkPrinter } from "./network_printer";
-import type { EscPosPaper } from "./printer_settings";
+import { printerTypeOf, type EscPosPaper } from "./printer_settings";
 
 export interface InvoiceTicketOptions {
   isCopy?: boolean;
@@ -17,75 +32,69 @@ export interface InvoiceTicketOptions {
   generatedVouchers?: readonly ScanVoucher[];
 }
 
-/** The marks of a ticket: copy, reprint, without prices. */
-function marks(o: { isCopy?: boolean; isReprint?: boolean; hideSIViaSOPrice?: boolean }) {
-  return [
-    ...(o.isCopy ? ["COPY"] : []),
-    ...(o.isReprint ? ["REPRINT"] : []),
-    ...(o.hideSIViaSOPrice ? ["WITHOUT PRICES"] : []),
-  ];
-}
-
-/** The sales ticket's lines until its own layout lands: number, marks, vouchers, points. */
-export function invoiceTicketLines(
-  invoice: SalesInvoice,
-  customer: Customer | null,
-  o: InvoiceTicketOptions = {},
-): string[] {
-  const lines = [`SALES INVOICE ${invoice.trnNumber ?? ""}`, ...marks(o)];
-  const vouchers = o.generatedVouchers ?? [];
-  if (vouchers.length > 0) lines.push(`Voucher: ${vouchers.map((v) => v.kodeVoucher).join(", ")}`);
-  if (customer?.isMember === "true") {
-    lines.push(`Point: ${customer.currentPoint}/${customer.totalPoint}`);
-  }
-  return lines;
-}
-
-export function salesOrderTicketLines(
-  order: SalesOrder,
-  o: { isCopy?: boolean; isReprint?: boolean } = {},
-): string[] {
-  return [`SALES ORDER ${order.trnNumber ?? ""}`, ...marks(o)];
-}
+/** The printer type the layouts print for, read at each print. */
+const printerType = () => printerTypeOf(sl.get(PREFERENCES));
 
 export const invoiceTicketBytes = (
   inv: SalesInvoice,
+  user: User,
   customer: Customer | null,
   paper: EscPosPaper,
-  o: InvoiceTicketOptions = {},
-) => linesBytes(invoiceTicketLines(inv, customer, o), paper, o.openDrawer === true);
+  o: InvoiceTicketOptions & { isRetur?: boolean } = {},
+) => generateOrderTicket(inv, user, paper, printerType(), customer, o);
 
-export const invoiceTicketDatecs = (inv: SalesInvoice, paper: DatecsPaper) =>
-  linesDatecs(invoiceTicketLines(inv, null), paper);
+/**
+ * The Datecs sales ticket, with the payment types its credit test reads by name. Types that
+ * can't be read leave the foot note out rather than the ticket of a saved sale.
+ */
+export async function invoiceTicketDatecs(
+  inv: SalesInvoice,
+  user: User,
+  paper: DatecsPaper,
+): Promise<string[]> {
+  let types: PaymentType[] = [];
+  if (sl.isRegistered(PaymentTypes)) {
+    try {
+      types = await sl.get(PaymentTypes).getPaymentTypes();
+    } catch (e) {
+      console.log(`payment types for the ticket: ${errorText(e)}`);
+    }
+  }
+  return generateOrderTicketDatecs(inv, user, paper, printerType(), types);
+}
 
-export const invoiceTicketLan = async (
+export const salesReturDatecs = (ret: SalesInvoice, user: User, paper: DatecsPaper) =>
+  printSalesReturDatecs(ret, user, paper, printerType());
+
+export const invoiceTicketLan = (
   p: NetworkPrinter,
   inv: SalesInvoice,
+  user: User,
   customer: Customer | null,
-  o: InvoiceTicketOptions = {},
-) => {
-  await linesLan(p, invoiceTicketLines(inv, customer, o));
-  if (o.openDrawer) await p.drawer();
-};
+  o: InvoiceTicketOptions & { isRetur?: boolean } = {},
+) => generateOrderTicketLAN(p, inv, user, printerType(), customer, o);
 
 export const invoiceTicketEpson = (
   g: EpsonGenerate,
   inv: SalesInvoice,
+  user: User,
   customer: Customer | null,
   o: { isReprint?: boolean } = {},
-) => linesEpson(g, invoiceTicketLines(inv, customer, o));
+) => epsonUsbGenerateOrderTicket(g, inv, user, customer, o);
 
 export const salesOrderTicketBytes = (
   order: SalesOrder,
+  user: User,
   paper: EscPosPaper,
-  o: { isCopy?: boolean; isReprint?: boolean } = {},
-) => linesBytes(salesOrderTicketLines(order, o), paper);
+  o: OrderTicketFlags = {},
+) => printSalesOrder(order, user, paper, printerType(), o);
 
-export const salesOrderTicketDatecs = (order: SalesOrder, paper: DatecsPaper) =>
-  linesDatecs(salesOrderTicketLines(order), paper);
+export const salesOrderTicketDatecs = (order: SalesOrder, user: User, paper: DatecsPaper) =>
+  printSalesOrderDatecs(order, user, paper, printerType());
 
 export const salesOrderTicketLan = (
   p: NetworkPrinter,
   order: SalesOrder,
-  o: { isCopy?: boolean; isReprint?: boolean } = {},
-) => linesLan(p, salesOrderTicketLines(order, o));
+  user: User,
+  o: OrderTicketFlags = {},
+) => printSalesOrderLAN(p, order, user, printerType(), o);

@@ -55,19 +55,24 @@ export class IpPrinter {
 
   static printInvoice(
     invoice: SalesInvoice,
-    _user: User,
+    user: User,
     customer: Customer | null,
     o: InvoiceTicketOptions = {},
   ): Promise<void> {
-    return IpPrinter.connectAndPrint((p) => invoiceTicketLan(p, invoice, customer, o));
+    return IpPrinter.connectAndPrint((p) => invoiceTicketLan(p, invoice, user, customer, o));
+  }
+
+  static printSalesRetur(ret: SalesInvoice, user: User): Promise<void> {
+    const o = { isReprint: true, isRetur: true };
+    return IpPrinter.connectAndPrint((p) => invoiceTicketLan(p, ret, user, null, o));
   }
 
   static printSalesOrder(
     order: SalesOrder,
-    _user: User,
+    user: User,
     o: { isCopy?: boolean; isReprint?: boolean } = {},
   ): Promise<void> {
-    return IpPrinter.connectAndPrint((p) => salesOrderTicketLan(p, order, o));
+    return IpPrinter.connectAndPrint((p) => salesOrderTicketLan(p, order, user, o));
   }
 
   static readonly printClosingSummaryLAN = closingSummaryPrint((s, byItem, byCategory) =>

@@ -38,6 +38,15 @@ export class NetworkPrinter {
   emptyLines(n: number): Promise<void> {
     return this.write(this.generator.emptyLines(n));
   }
+  reset(): Promise<void> {
+    return this.write(this.generator.reset());
+  }
+  qrcode(text: string): Promise<void> {
+    return this.write(this.generator.qrcode(text));
+  }
+  barcode128(data: string): Promise<void> {
+    return this.write(this.generator.barcode128(data));
+  }
   cut(): Promise<void> {
     return this.write(this.generator.cut());
   }

@@ -1,13 +1,10 @@
-import { createServer, type Server } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sl } from "../../../core/service_locator";
 import { PREFERENCES } from "../../../core/tokens";
 import { useFakeClockInTests } from "../../../platform/fake_clock_test_support";
-import { NodeLanPrinterClient } from "../../../platform/lan_printer.node";
 import { MemoryPreferences } from "../../../platform/preferences.memory";
 import { PRINTER_PORTS, unreachablePrinters } from "../../../platform/printer_ports";
 import { webPrinterPorts } from "../../../platform/printer_ports.web";
-import { recordingPrinterPorts } from "../../../platform/printer_ports.memory";
 import { ShowToast, toastQueue } from "../../../utils/show_toast";
 import {
   BT_CONNECTING,
@@ -19,7 +16,12 @@ import {
 import { EpsonUsbPrinter } from "./epson_usb_printer";
 import { IpPrinter } from "./ip_printer";
 import { PrinterCommon } from "./printer_common";
-import { printerTestRegistry, TEST_BT_ADDRESS, TEST_PRINTER_IP } from "./printer_test_support";
+import {
+  loopbackPrinter,
+  printerTestRegistry,
+  TEST_BT_ADDRESS,
+  TEST_PRINTER_IP,
+} from "./printer_test_support";
 import { USB_NOT_FOUND, UsbPrinter } from "./usb_printer";
 
 const fake = useFakeClockInTests();
@@ -109,37 +111,18 @@ describe("Bluetooth, Datecs", () => {
 });
 
 describe("LAN", () => {
-  let server: Server | null = null;
-  afterEach(() => void server?.close());
-
   it("a loop-back printer receives ESC @, then the test receipt", async () => {
-    const received: Buffer[] = [];
-    const closed = new Promise<void>((resolve) => {
-      server = createServer((s) => {
-        s.on("data", (d) => received.push(d));
-        s.on("end", () => resolve());
-      });
-    });
-    await new Promise<void>((r) => server!.listen(0, "127.0.0.1", r));
-    const port = (server!.address() as { port: number }).port;
-    sl.reset();
-    sl.registerSingleton(PREFERENCES, new MemoryPreferences({ printerIP: "127.0.0.1" }));
-    const node = new NodeLanPrinterClient();
-    sl.registerSingleton(PRINTER_PORTS, {
-      ...recordingPrinterPorts(),
-      lan: {
-        unavailable: "",
-        ownIpv4: () => node.ownIpv4(),
-        connect: (h: string, _p: number, t: number) => node.connect(h, port, t),
-      },
-    });
-    fake.clock.set(new Date(2025, 2, 7, 9, 5));
-    await IpPrinter.sampleReceipt();
-    await closed;
-    const bytes = Buffer.concat(received);
-    expect([...bytes.subarray(0, 4)]).toEqual([0x1b, 0x40, 0x1b, 0x61]);
-    expect(bytes.toString("latin1")).toContain("Thank you!");
-    expect(bytes.toString("latin1")).toContain("03/07/2025 9:5");
+    const printer = await loopbackPrinter();
+    try {
+      fake.clock.set(new Date(2025, 2, 7, 9, 5));
+      await IpPrinter.sampleReceipt();
+      const bytes = await printer.received;
+      expect([...bytes.subarray(0, 4)]).toEqual([0x1b, 0x40, 0x1b, 0x61]);
+      expect(bytes.toString("latin1")).toContain("Thank you!");
+      expect(bytes.toString("latin1")).toContain("03/07/2025 9:5");
+    } finally {
+      printer.close();
+    }
   });
 
   it("an unreachable printer gives up at 5 s, silently", async () => {

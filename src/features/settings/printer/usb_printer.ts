@@ -12,7 +12,11 @@ import {
   closingSummaryOf,
   type ClosingSummaryOptions,
 } from "./closing_summary_print";
-import { invoiceTicketBytes, salesOrderTicketBytes } from "./invoice_ticket_print";
+import {
+  invoiceTicketBytes,
+  salesOrderTicketBytes,
+  type InvoiceTicketOptions,
+} from "./invoice_ticket_print";
 import { escPosPaperOf, paperSizeOf, PrinterKeys } from "./printer_settings";
 
 export const USB_NOT_FOUND = "Device not found";
@@ -36,21 +40,28 @@ export class UsbPrinter {
     return "";
   }
 
+  /** Never a copy, never the drawer: the USB printer's ticket carries only the reprint mark. */
   static async printInvoice(
     invoice: SalesInvoice,
-    _user: User,
+    user: User,
     customer: Customer | null,
-    { isReprint = false }: { isReprint?: boolean } = {},
+    { isReprint = false, generatedVouchers }: InvoiceTicketOptions = {},
   ): Promise<void> {
-    await UsbPrinter._print(invoiceTicketBytes(invoice, customer, paper(), { isReprint }));
+    const o = { isReprint, generatedVouchers };
+    await UsbPrinter._print(invoiceTicketBytes(invoice, user, customer, paper(), o));
+  }
+
+  static async printSalesRetur(ret: SalesInvoice, user: User): Promise<void> {
+    const o = { isReprint: true, openDrawer: false, isRetur: true };
+    await UsbPrinter._print(invoiceTicketBytes(ret, user, null, paper(), o));
   }
 
   static async printSalesOrder(
     order: SalesOrder,
-    _user: User,
+    user: User,
     { isReprint = false }: { isReprint?: boolean } = {},
   ): Promise<void> {
-    await UsbPrinter._print(salesOrderTicketBytes(order, paper(), { isReprint }));
+    await UsbPrinter._print(salesOrderTicketBytes(order, user, paper(), { isReprint }));
   }
 
   static async printClosingSummary(

@@ -6,7 +6,8 @@ import { isJsonMap } from "../../../../helpers/json_fields";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { appNavigator } from "../../../../utils/navigator";
 import { AssetImage } from "../../../splashscreen/asset_image";
-import { AttendanceOutlet } from "../../../attendance_outlet/data/models/attendance_outlet";
+import { AttendanceOutlet } from "../../../../models/attendance_outlet/attendance_outlet";
+import { attendanceDay } from "../../../../models/attendance_outlet/attendance_time";
 import { AttendanceOutletLocalDataSource } from "../../../attendance_outlet/data/attendance_outlet_local_data_source";
 import {
   fiscalAllows,
@@ -17,9 +18,9 @@ import {
 } from "../../menu_guards";
 import type { ReactNode } from "react";
 
-/** Today's shift records: rows whose input date text holds today's date. */
-async function todaysAttendance(now: Date): Promise<AttendanceOutlet[]> {
-  const rows = await new AttendanceOutletLocalDataSource().ofDay(now);
+/** Today's shift records: the rows of the day a save made now is stored under. */
+async function todaysAttendance(now: Date, offset: number): Promise<AttendanceOutlet[]> {
+  const rows = await new AttendanceOutletLocalDataSource().ofDay(attendanceDay(now, offset));
   return rows.filter(isJsonMap).map((r) => AttendanceOutlet.fromJson(r));
 }
 
@@ -33,19 +34,21 @@ export async function tileRefusal(
     return { title: "Tidak Dapat Bertransaksi", text: fiscalMessage(user) };
   }
   if (title === "Sales Invoice" && user.useAttendanceOutlet) {
-    if (!hasAttendance(await todaysAttendance(now), now)) {
+    const offset = now.getTimezoneOffset();
+    const today = await todaysAttendance(now, offset);
+    if (!hasAttendance(today, now, offset)) {
       return {
         title: "Anda belum melakukan absensi showroom!",
         text: "Silahkan melakukan absensi sebelum membuat transaksi",
       };
     }
-    if (hasShift2(await todaysAttendance(now), now)) {
+    if (hasShift2(today, now, offset)) {
       return {
         title: "Tidak dapat membuat transaksi",
         text: "Anda sudah melakukan absensi shift 2",
       };
     }
-    if (handedOver(await todaysAttendance(now), now, user)) {
+    if (handedOver(today, now, offset, user)) {
       return {
         title: "Tidak dapat membuat transaksi",
         text: "Anda telah melakukan serah terima, silahkan login dengan user berbeda",

@@ -155,7 +155,7 @@ describe("printing the saved invoice", () => {
     expect(points).not.toHaveBeenCalled();
     await p.printInvoice(inv("srv-1"), user);
     expect([member.currentPoint, member.totalPoint, asked]).toEqual([150, 1200.5, []]);
-    expect(jobs()[1]).toBe(`bluetooth | ${T} | Point: 150/1200.5`);
+    expect(jobs()[1]).toBe(`bluetooth | ${T} | Point: 150/1.201`);
   });
 });
 

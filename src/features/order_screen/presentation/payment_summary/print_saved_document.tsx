@@ -87,7 +87,7 @@ export class SavedDocumentPrinter implements SavedDocumentPrinting {
     await printOnPrinters(d.preferences, {
       bluetooth: () => withDrawer(BtPrinter.printInvoice),
       lan: () => withDrawer(IpPrinter.printInvoice),
-      usb: () => UsbPrinter.printInvoice(inv, user, customer),
+      usb: () => UsbPrinter.printInvoice(inv, user, customer, { generatedVouchers }),
       epson: () => EpsonUsbPrinter.epsonUsbGenerateOrderTicket(inv, user, customer),
     });
   }

@@ -1,6 +1,7 @@
 import type { ApiResponse } from "../../../../core/api_response";
 import { Token } from "../../../../core/registry";
 import type { Failure } from "../../../../core/failures";
+import type { AttendanceSync } from "../../../../models/attendance_outlet/attendance_sync";
 import type { User } from "../../../../models/auth/user";
 import type { CustomerType } from "../../../../models/customer/customer_type";
 import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
@@ -55,6 +56,12 @@ export interface SyncServices {
     /** Answers the server invoices skipped because a pending local sale holds their number. */
     getRecentTransactionsFromServer(): Promise<FailedUploadItem[]>;
   };
+  salesOrders?: {
+    uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
+    getRecentTransactionsFromServer(): Promise<void>;
+  };
+  /** Sends the payments waiting for an answer, then downloads the branch's recent ones. */
+  collectPayments: { getRecentTransactionsFromServer(): Promise<void> };
   canvassing: {
     syncJourneyMissingData(): Promise<void>;
     getFromServer(): Promise<void>;
@@ -62,7 +69,14 @@ export interface SyncServices {
     getMasterVisitManual(): Promise<boolean>;
     getJourneyPlanFromServer(): Promise<void>;
   };
+  /** The shift records of the last 30 days. */
+  attendance: AttendanceSync;
 }
+
+/** The sales order feature's sync rows, registered by that feature. */
+export const SALES_ORDER_SYNC = new Token<NonNullable<SyncServices["salesOrders"]>>(
+  "sales order sync",
+);
 
 /** The canvassing downloads; the canvassing feature registers them. */
 export const CANVASSING_SYNC = new Token<SyncServices["canvassing"]>("canvassing sync");
@@ -199,7 +213,12 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         name: "Sales Invoice Upload Pending Transaction",
         run: async (s, r) => r.collect(await s.salesInvoices.uploadPendingTransactionsToServer()),
       },
-      { title: T_UPLOAD, name: "Sales Order Upload Pending Transaction" },
+      {
+        title: T_UPLOAD,
+        name: "Sales Order Upload Pending Transaction",
+        run: async (s, r) =>
+          r.collect((await s.salesOrders?.uploadPendingTransactionsToServer()) ?? []),
+      },
       {
         title: T_UPLOAD,
         name: "Upload Pending Transaction Others",
@@ -260,6 +279,7 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         title: T_OTHERS,
         name: "Sync Get Transcation Sales Order",
         when: historyOf((u) => u.useSalesOrder),
+        run: async (s) => s.salesOrders?.getRecentTransactionsFromServer(),
       },
       {
         title: T_OTHERS,
@@ -270,6 +290,7 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         title: T_OTHERS,
         name: "Sync Get Transcation Collect Payment",
         when: historyOf((u) => u.useCollectPayment),
+        run: (s) => s.collectPayments.getRecentTransactionsFromServer(),
       },
       {
         title: T_OTHERS,
@@ -301,7 +322,12 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         name: "Sync Customer Group",
         run: (s) => s.customerGroups.getCustomerGroupFromServer(),
       },
-      { title: T_OTHERS, name: "Sync Attendance Outlet", when: (u) => u.useAttendanceOutlet },
+      {
+        title: T_OTHERS,
+        name: "Sync Attendance Outlet",
+        when: (u) => u.useAttendanceOutlet,
+        run: (s, r) => s.attendance.get30DayAttendance(r.user),
+      },
     ],
   },
   missingCanvassing: {

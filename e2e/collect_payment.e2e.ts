@@ -1,0 +1,184 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openLogin, signIn } from "./auth_helpers";
+import { PHONE_SMALL, TABLET, PHONE } from "./devices";
+import { printJobsOf, usePrinters } from "./print_jobs";
+import { simReset, simUrl } from "./sim_control";
+import { runSyncCard } from "./sync_helpers";
+
+const COLLECTOR = "888888"; // a cashier with collect payment, no administrator
+
+async function openForm(page: Page): Promise<void> {
+  await openLogin(page);
+  await signIn(page, COLLECTOR);
+  await usePrinters(page, "lan");
+  await page.goto("/");
+  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
+  // the device takes its number series from the sync
+  await page.getByTestId("Sync").click();
+  await runSyncCard(page, "autoNumber");
+  await page.getByTestId("back").click();
+  await page.getByTestId("Penagihan Piutang").click();
+  await expect(page.getByText("Buat Pembayaran Piutang Baru")).toBeVisible();
+}
+
+async function pickRow(page: Page, picker: string, name: string): Promise<void> {
+  const sheet = page.getByTestId(`${picker}-picker`);
+  await expect(sheet.getByTestId("picker-search")).toBeVisible({ timeout: 15_000 });
+  await sheet.getByTestId("picker-search").fill(name);
+  await sheet.getByTestId("picker-row").first().click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Types an amount on the keypad sheet that a tap on the field opens. */
+async function keypad(page: Page, field: ReturnType<Page["getByTestId"]>, digits: string) {
+  await field.click();
+  await page.getByTestId("keypad-clear").click();
+  for (const d of digits) await page.getByTestId(`keypad-${d}`).click();
+  await page.getByTestId("keypad-done").click();
+}
+
+async function fillCollection(page: Page): Promise<void> {
+  await page.getByTestId("pilih-customer").click();
+  await pickRow(page, "customer", "toko bandung 1");
+  await expect(page.getByTestId("pilih-customer-text")).not.toHaveText("Pilih Customer");
+  const cards = page.getByTestId("invoice-section").getByTestId("invoice-tick");
+  await expect(cards).toHaveCount(3, { timeout: 15_000 });
+  await cards.nth(0).check();
+  await cards.nth(1).check();
+  // the second invoice is paid in part
+  await keypad(page, page.getByTestId("invoice-amount").nth(1), "50000");
+  await expect(page.getByTestId("jumlah-piutang")).toHaveText("300.000,00");
+
+  await page.getByTestId("pilih-akun-bank").click();
+  await pickRow(page, "bank", "bca");
+  await expect(page.getByTestId("receipt-line-0")).toBeVisible({ timeout: 15_000 });
+  await keypad(page, page.getByTestId("line-amount-0"), "250000");
+  await page.getByTestId("pilih-akun-bank").click();
+  await pickRow(page, "bank", "mandiri");
+  await expect(page.getByTestId("receipt-line-1")).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId("line-type-button-1").click();
+  await page.getByTestId("line-type-option-Terima Giro").click();
+  await page.getByTestId("line-giro-1").fill("GR-0001");
+  await keypad(page, page.getByTestId("line-amount-1"), "40000");
+  await expect(page.getByTestId("jumlah-bank")).toHaveText("290.000,00");
+  // receipts and invoices differ: the cashier says it may be saved so
+  await page.getByTestId("can-save-if-not-balance").check();
+}
+
+/** Opens the form, fills it and saves it, closing the success alert. */
+async function saveCollection(page: Page): Promise<void> {
+  await openForm(page);
+  await fillCollection(page);
+  await page.getByTestId("simpan").click();
+  await expect(page.getByText("Pembayaran piutang berhasil dilakukan")).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole("button", { name: "Ok" }).click();
+}
+
+async function booked(): Promise<Record<string, unknown>[]> {
+  return (await (await fetch(`${simUrl()}__sim/collect-payments`)).json()) as Record<
+    string,
+    unknown
+  >[];
+}
+
+for (const [name, device] of [
+  ["tablet", TABLET],
+  ["phone", PHONE],
+] as const) {
+  test.describe(`collect payment on a ${name}`, () => {
+    test.use(device);
+    test.setTimeout(120_000);
+    test.beforeEach(() => simReset("collect-payments"));
+
+    test("collects two invoices with a cash and a giro line, then finds and reprints it", async ({
+      page,
+    }) => {
+      const jobs = printJobsOf(page);
+      await saveCollection(page);
+      await expect(page.getByTestId("pilih-customer-text")).toHaveText("Pilih Customer");
+
+      const [payment] = await booked();
+      expect(payment.jumlahTrn).toBe(290000);
+      expect(payment.canSaveIfNotBalance).toBe(true);
+      const lines = payment.cashTransactions as Record<string, unknown>[];
+      expect(lines.map((l) => [l.typeTrn, l.statusGiro, l.noGiro ?? null])).toEqual([
+        ["B", "C", null],
+        ["D", "M", "GR-0001"],
+      ]);
+      const invoices = payment.outstandingInvoices as Record<string, unknown>[];
+      expect(invoices.map((i) => i.jlhDibayar)).toEqual([250000, 50000]);
+      await expect
+        .poll(() => jobs.filter((j) => j.lines[0]?.includes("PENERIMAAN PIUTANG")).length)
+        .toBe(1);
+
+      // the first back only warns
+      await page.getByTestId("back").click();
+      await expect(page.getByText("Tap sekali lagi untuk keluar")).toBeVisible();
+      await page.getByTestId("back").click();
+      await page.getByTestId("Riwayat Penagihan Piutang").click();
+      const row = page.getByTestId("collect-payment-row");
+      await expect(row).toHaveCount(1, { timeout: 15_000 });
+      await expect(row).toContainText(String(payment.noBukti));
+      await expect(row).toContainText("Amount: 290.000");
+      await row.getByTestId("collect-payment-print").click();
+      await expect
+        .poll(() => jobs.filter((j) => j.lines[0]?.includes("PENERIMAAN PIUTANG")).length)
+        .toBe(2);
+
+      // A cashier may not change a collection.
+      await row.click();
+      await expect(page.getByTestId("receipt-line-1")).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId("simpan").click();
+      await expect(
+        page.getByText("Hanya Admin yang dapat mengubah penerimaan piutang"),
+      ).toBeVisible();
+    });
+  });
+}
+
+test.describe("the collect payment form on a 360 px phone", () => {
+  test.use(PHONE_SMALL);
+  test.setTimeout(120_000);
+  test.beforeEach(() => simReset("collect-payments"));
+
+  test("holds its width with lines and invoices", async ({ page }) => {
+    await openForm(page);
+    await fillCollection(page);
+    const widths = await page.evaluate(() => ({
+      page: document.documentElement.scrollWidth,
+      form: document.querySelector('[data-testid="collect-payment-form"]')!.scrollWidth,
+      view: window.innerWidth,
+    }));
+    expect(widths.page).toBeLessThanOrEqual(widths.view);
+    expect(widths.form).toBeLessThanOrEqual(widths.view);
+    for (const id of ["simpan", "pilih-akun-bank", "pilih-customer", "line-remove-0"]) {
+      const b = await page.getByTestId(id).boundingBox();
+      expect(b!.x + b!.width, id).toBeLessThanOrEqual(360);
+      expect(b!.height, id).toBeGreaterThanOrEqual(40);
+    }
+  });
+});
+
+test.describe("the sync of collect payments", () => {
+  test.use(TABLET);
+  test.setTimeout(180_000);
+  test.beforeEach(() => simReset("collect-payments"));
+
+  test("a full sync downloads the branch's collections page by page and keeps them listed", async ({
+    page,
+  }) => {
+    await saveCollection(page);
+    await page.getByTestId("back").click();
+    await page.getByTestId("back").click();
+    await page.getByTestId("Sync").click();
+    const skipped = await runSyncCard(page, "syncAll");
+    expect(skipped).not.toContain("Collect Payment");
+    await expect(page.getByText("Sync Data Error")).toHaveCount(0);
+    await page.getByTestId("back").click();
+    await page.getByTestId("Riwayat Penagihan Piutang").click();
+    await expect(page.getByTestId("collect-payment-row")).toHaveCount(1, { timeout: 15_000 });
+  });
+});

@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { DbHelper } from "../../../../helpers/db_helper";
+import { toIsoText } from "../../../../helpers/date_helper";
+import { AttendanceOutlet } from "../../../../models/attendance_outlet/attendance_outlet";
+import { bareInvoice } from "../../../../models/sales_invoice/sales_invoice.fixture";
+import type { SalesInvoicePaymentMethod } from "../../../../models/sales_invoice/sales_invoice_payment_method";
+import { addFault } from "../../../../../sim/faults";
+import { attendanceFixture } from "../../attendance_outlet_test_support";
+import { DUPLICATE_SHIFT, type AttendanceOutletProvider } from "./attendance_outlet_provider";
+
+let f: Awaited<ReturnType<typeof attendanceFixture>>;
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  f = await attendanceFixture();
+});
+
+const rows = () => DbHelper.executeQuery("SELECT * FROM attendance_outlet ORDER BY rowid");
+
+function cashSale(h: number, m: number, total: number) {
+  const i = bareInvoice();
+  i.date = new Date(2026, 11, 20, h, m);
+  i.total = total;
+  i.paymentMethods = [{ paymentTypeCode: "CASH", amount: total } as SalesInvoicePaymentMethod];
+  return i;
+}
+
+/** Chooses the shift and waits for its figures. */
+function choose(p: AttendanceOutletProvider, shift: number) {
+  return p.selectShift(shift);
+}
+
+async function saveAndUpload(p: AttendanceOutletProvider) {
+  const saved = await p.addAttendanceOutletDb();
+  if (typeof saved === "string") throw new Error(saved);
+  const res = await p.addAttendanceOutletApi(saved);
+  await p.getAttendanceOutletDb();
+  return res;
+}
+
+describe("saving and uploading a shift", () => {
+  it("stores Shift 1 in UTC+7 time, uploads it, and shows it at the device's time", async () => {
+    const p = f.make();
+    await p.loaded;
+    await choose(p, 1);
+    expect([p.initialBalance, p.cashSales, p.totalSales]).toEqual([100000, 0, 100000]);
+    expect((await saveAndUpload(p)).code).toBe(0);
+    expect(await rows()).toEqual([
+      {
+        attendanceOutletId: "id-1",
+        shift: 1,
+        inputDate: "2026-12-20T07:05:00.000",
+        initialBalance: 100000,
+        totalAmount: 0,
+        userName: "Kasir Showroom",
+        isSync: 1,
+        timeZone: 8,
+      },
+    ]);
+    const [booked] = await f.server();
+    expect(booked).toMatchObject({ kodeDept: "HO", shift: 1, initialBalance: 100000, timeZone: 8 });
+    expect(toIsoText(p.getShift(1)!.inputDate!)).toBe("2026-12-20T08:05:00.000");
+    expect(await p.addAttendanceOutletDb()).toBe(DUPLICATE_SHIFT);
+  });
+
+  it("counts the hand-over from Shift 1's own time", async () => {
+    const p = f.make();
+    await p.loaded;
+    await choose(p, 1);
+    await saveAndUpload(p);
+    f.invoices.list = [cashSale(8, 4, 1), cashSale(8, 5, 20), cashSale(13, 0, 300)];
+    f.clock.set(new Date(2026, 11, 20, 13, 0));
+    await choose(p, 0);
+    expect([p.initialBalance, p.cashSales]).toEqual([100000, 320]);
+  });
+
+  it("after a refused upload keeps the record pending, and SYNC sends it as it was stored", async () => {
+    const p = f.make();
+    await p.loaded;
+    await choose(p, 1);
+    p.setInitialBalance(150000);
+    addFault({
+      path: "/api/AttendanceOutlet",
+      method: "POST",
+      mode: 400,
+      body: { message: "Ditolak" },
+      times: 1,
+    });
+    const res = await saveAndUpload(p);
+    expect([res.code, res.data]).toEqual([1, "Ditolak"]);
+    const r = p.getShift(1)!;
+    expect([r.isSync, r.initialBalance]).toEqual([false, 150000]);
+    p.setInitialBalance(1);
+    expect((await p.addAttendanceOutletApi(r)).code).toBe(0);
+    expect((await f.server()).map((b) => b.initialBalance)).toEqual([150000]);
+    expect((await rows()).map((x) => x.isSync)).toEqual([1]);
+  });
+
+  it("says so and saves nothing when the day's invoices cannot be read", async () => {
+    const p = f.make();
+    await p.loaded;
+    f.invoices.fail = true;
+    await choose(p, 0);
+    expect(p.figuresError).toMatch(/Penjualan tunai tidak dapat dihitung: .*database is locked/);
+    expect(await p.addAttendanceOutletDb()).toBe(p.figuresError);
+    expect(await rows()).toEqual([]);
+  });
+
+  it("lets only the latest shift choice set the figures", async () => {
+    let release = () => {};
+    f.invoices.list = [cashSale(9, 0, 700)];
+    const slow = new Promise<void>((r) => (release = r));
+    const first = f.make({
+      invoicesOfDay: async () => {
+        await slow;
+        return f.invoices.list;
+      },
+    });
+    await first.loaded;
+    const handOver = first.selectShift(0);
+    const shift1 = first.selectShift(1);
+    release();
+    await Promise.all([handOver, shift1]);
+    expect([first.selectedShift, first.initialBalance, first.cashSales]).toEqual([1, 100000, 0]);
+  });
+
+  it("finds no single record of a shift stored twice", async () => {
+    const rec = (id: string) =>
+      new AttendanceOutlet(id, 2, new Date(2026, 11, 20, 10), 1, 2, "K", false, 7);
+    await f.local.insert(rec("a"));
+    await f.local.insert(rec("b"));
+    const p = f.make();
+    await p.loaded;
+    expect(p.list).toHaveLength(2);
+    expect(p.getShift(2)).toBeNull();
+  });
+});
+
+describe("the 30-day refresh", () => {
+  async function storedMix() {
+    await f.local.insert(
+      new AttendanceOutlet("synced", 1, new Date(2026, 11, 19, 8), 1, 0, "K", true, 8),
+    );
+    await f.local.insert(
+      new AttendanceOutlet("pending", 0, new Date(2026, 11, 20, 8), 2, 0, "K", false, 8),
+    );
+  }
+
+  it("keeps every stored row when the download fails", async () => {
+    await storedMix();
+    addFault({ path: "/api/AttendanceOutlet/GetAbsensi", mode: 500, body: { message: "x" } });
+    const p = f.make({ dateTime: null });
+    expect(await p.get30DayAttendance(p.user)).toBe("failed");
+    expect((await rows()).map((r) => r.attendanceOutletId)).toEqual(["synced", "pending"]);
+  });
+
+  it("puts the server's records in place of the synced ones, each with its own offset", async () => {
+    await storedMix();
+    const p = f.make();
+    await p.loaded;
+    await choose(p, 1);
+    await saveAndUpload(p);
+    const q = f.make({ dateTime: null });
+    expect(await q.get30DayAttendance(q.user)).toBeUndefined();
+    const after = await rows();
+    expect(after.map((r) => r.attendanceOutletId).sort()).toHaveLength(2);
+    expect(after.find((r) => r.attendanceOutletId === "pending")).toBeDefined();
+    expect(after.find((r) => r.attendanceOutletId === "synced")).toBeUndefined();
+    const server = after.find((r) => r.attendanceOutletId !== "pending")!;
+    expect([server.shift, server.isSync, server.timeZone]).toEqual([1, 1, 8]);
+    const query = f.client.sent.at(-1)!.url;
+    expect(query).toMatch(
+      /GetAbsensi\?inputDate=2026-12-20T08%3A05%3A00\.000&kodeDept=HO&days=30$/,
+    );
+  });
+});

@@ -1,0 +1,252 @@
+import { ApiResponse } from "../../../../core/api_response";
+import { ChangeNotifier } from "../../../../core/change_notifier";
+import { errorText } from "../../../../core/exceptions";
+import { isJsonMap } from "../../../../helpers/json_fields";
+import { toDateOnly } from "../../../../helpers/date_helper";
+import {
+  AttendanceOutlet,
+  HAND_OVER,
+  SHIFT_1,
+} from "../../../../models/attendance_outlet/attendance_outlet";
+import {
+  offsetHours,
+  shownTime,
+  storedTime,
+} from "../../../../models/attendance_outlet/attendance_time";
+import type { User } from "../../../../models/auth/user";
+import type { Clock } from "../../../../platform/clock";
+import type { AttendanceOutletLocalDataSource } from "../../data/attendance_outlet_local_data_source";
+import {
+  ParamAddAttendanceOutlet,
+  ParamGetAttendanceOutlet,
+} from "../../domain/repositories/attendance_outlet_repository";
+import { DRAWER_FLOAT, shiftFigures, type CashSale } from "../../domain/shift_cash";
+import type { AddAttendanceOutlet } from "../../domain/use_cases/add_attendance_outlet";
+import type { GetAttendanceOutlet } from "../../domain/use_cases/get_attendance_outlet";
+
+export const DUPLICATE_SHIFT = "Shift ini sudah ada record absensi";
+
+/** The screen's dialogs; the registry's instance has none. */
+export interface AttendanceScreen {
+  showProgress(): () => void;
+  showErrorDialog(message: string, title: string): Promise<void>;
+}
+
+export interface AttendanceOutletDeps {
+  user: User;
+  clock: Clock;
+  /** The device's `getTimezoneOffset` now (minutes, counted west). */
+  utcOffset: () => number;
+  local: AttendanceOutletLocalDataSource;
+  /** The branch's invoices of a day ("2026-12-20"). */
+  invoicesOfDay: (branchCode: string, day: string) => Promise<CashSale[]>;
+  addAttendanceOutlet: AddAttendanceOutlet;
+  getAttendanceOutlet: GetAttendanceOutlet;
+  newId: () => string;
+  screen?: AttendanceScreen | null;
+  /** The page's day (local midnight); none for the registry's instance. */
+  dateTime?: Date | null;
+}
+
+/** One day's shift records and the figures of the chosen shift. */
+export class AttendanceOutletProvider extends ChangeNotifier {
+  readonly user: User;
+  readonly dateTime: Date | null;
+  list: AttendanceOutlet[] = [];
+  isLoading = false;
+  private _selectedShift = -1;
+  initialBalance = 0;
+  cashSales = 0;
+  /** Why the chosen shift's figures could not be worked out; nothing is saved meanwhile. */
+  figuresError: string | null = null;
+  private choice = 0;
+  private saving = false;
+  /** The first load of the day's records. */
+  readonly loaded: Promise<void>;
+
+  constructor(private readonly deps: AttendanceOutletDeps) {
+    super();
+    this.user = deps.user;
+    this.dateTime = deps.dateTime ?? null;
+    this.loaded = this.initData();
+  }
+
+  get selectedShift(): number {
+    return this._selectedShift;
+  }
+
+  set selectedShift(shift: number) {
+    void this.selectShift(shift);
+  }
+
+  /** Chooses a shift; answers when its figures are filled. */
+  selectShift(shift: number): Promise<void> {
+    this._selectedShift = shift;
+    const figures = this.onSelectedShift();
+    this.notifyListeners();
+    return figures;
+  }
+
+  get totalSales(): number {
+    return this.initialBalance + this.cashSales;
+  }
+
+  /** The opening balance as typed; only for a shift without a record. */
+  setInitialBalance(n: number): void {
+    this.initialBalance = n;
+    this.notifyListeners();
+  }
+
+  private get day(): string | null {
+    return this.dateTime ? toDateOnly(this.dateTime) : null;
+  }
+
+  private async initData(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await this.getAttendanceOutletDb();
+    } catch (e) {
+      console.log(`Attendance records: ${errorText(e)}`);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The page day's records, each at the device-local time of its save. */
+  async getAttendanceOutletDb(): Promise<void> {
+    const day = this.day;
+    if (day === null) return;
+    const rows = await this.deps.local.ofDay(day);
+    this.list = rows.filter(isJsonMap).map((r) => {
+      const a = AttendanceOutlet.fromJson(r);
+      return a.inputDate ? a.with({ inputDate: shownTime(a.inputDate, a.timeZone) }) : a;
+    });
+    this.notifyListeners();
+  }
+
+  /** The one record of the shift; none when there is none or several. */
+  getShift(shift: number): AttendanceOutlet | null {
+    const found = this.list.filter((r) => r.shift === shift);
+    return found.length === 1 ? found[0] : null;
+  }
+
+  private first(shift: number): AttendanceOutlet | null {
+    return this.list.find((r) => r.shift === shift) ?? null;
+  }
+
+  /** Fills the figures of the chosen shift; a later choice supersedes a computation under way. */
+  async onSelectedShift(): Promise<void> {
+    const shift = this._selectedShift;
+    const choice = ++this.choice;
+    const own = this.first(shift);
+    this.figuresError = null;
+    if (own) {
+      this.initialBalance = own.initialBalance;
+      this.cashSales = own.totalAmount;
+      this.notifyListeners();
+      return;
+    }
+    this.initialBalance = DRAWER_FLOAT;
+    this.cashSales = 0;
+    this.notifyListeners();
+    if (shift === SHIFT_1 || this.day === null) return;
+    const close = this.deps.screen?.showProgress();
+    try {
+      const invoices = await this.deps.invoicesOfDay(this.user.branchCode ?? "", this.day);
+      const f = shiftFigures(
+        shift,
+        this.first(SHIFT_1)?.inputDate ?? null,
+        this.first(HAND_OVER)?.inputDate ?? null,
+        this.deps.clock.now(),
+        invoices,
+      );
+      if (choice !== this.choice) return;
+      this.initialBalance = f.initialBalance;
+      this.cashSales = f.cashSales;
+    } catch (e) {
+      if (choice !== this.choice) return;
+      this.figuresError = `Penjualan tunai tidak dapat dihitung: ${errorText(e)}`;
+    } finally {
+      close?.();
+      if (choice === this.choice) this.notifyListeners();
+    }
+  }
+
+  /** The refusal of a save of the shift on the day, or null. */
+  async validate(day: string, shift: number): Promise<string | null> {
+    return (await this.deps.local.countOf(day, shift)) > 0 ? DUPLICATE_SHIFT : null;
+  }
+
+  /** Saves the chosen shift on the device: the stored record, or the refusal's text. */
+  async addAttendanceOutletDb(): Promise<AttendanceOutlet | string> {
+    const day = this.day;
+    if (day === null || this._selectedShift === -1) return "Shift belum dipilih";
+    if (this.figuresError !== null) return this.figuresError;
+    if (this.saving) return DUPLICATE_SHIFT;
+    this.saving = true;
+    try {
+      const refusal = await this.validate(day, this._selectedShift);
+      if (refusal !== null) return refusal;
+      const offset = this.deps.utcOffset();
+      const record = new AttendanceOutlet(
+        this.deps.newId(),
+        this._selectedShift,
+        storedTime(this.deps.clock.now(), offset),
+        this.initialBalance,
+        this.cashSales,
+        this.user.givenName ?? null,
+        false,
+        offsetHours(offset),
+      );
+      await this.deps.local.insert(record);
+      this.notifyListeners();
+      return record;
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /** Uploads a stored record, as it was stored, and marks it synced when the server takes it. */
+  async addAttendanceOutletApi(record: AttendanceOutlet): Promise<ApiResponse<string>> {
+    const res = await this.deps.addAttendanceOutlet.call(
+      new ParamAddAttendanceOutlet(
+        this.user.branchCode ?? "",
+        record.shift ?? this._selectedShift,
+        record.initialBalance,
+        record.totalAmount,
+        record.timeZone,
+      ),
+    );
+    if (res.isLeft) return new ApiResponse(1, res.value.message);
+    if (record.attendanceOutletId) await this.deps.local.markSynced(record.attendanceOutletId);
+    return new ApiResponse(0, "success");
+  }
+
+  /**
+   * The last 30 days of the branch from the server, in place of the synced rows. A failed
+   * download keeps every stored row and answers "failed" (a dialog only on a screen).
+   */
+  async get30DayAttendance(user: User): Promise<"failed" | undefined> {
+    this.list = [];
+    this.notifyListeners();
+    const res = await this.deps.getAttendanceOutlet.call(
+      new ParamGetAttendanceOutlet(
+        this.dateTime ?? this.deps.clock.now(),
+        user.branchCode ?? "",
+        30,
+      ),
+    );
+    if (res.isLeft) {
+      if (this.deps.screen) await this.deps.screen.showErrorDialog(res.value.message, "Error");
+      else console.log(`Sync Attendance Outlet: ${res.value.message}`);
+      return "failed";
+    }
+    const records = res.value.list.map((r) => r.with({ isSync: true }));
+    await this.deps.local.replaceSynced(records);
+    this.list = records;
+    this.notifyListeners();
+    return undefined;
+  }
+}

@@ -1,0 +1,127 @@
+import { ApiHelper } from "../../../../helpers/api_helper";
+import { toSpacedText } from "../../../../helpers/date_helper";
+import { asJsonMap, isJsonMap, type JsonMap } from "../../../../helpers/json_fields";
+import { isJsonNumber } from "../../../../helpers/number_text";
+import type { HttpResponse } from "../../../../platform/http";
+import { enc } from "../../../../global_providers/others/data/datasources/others_remote_data_source";
+import type { CashTransactionHeader } from "../../../../models/collect_payment/cash_transaction_header";
+import { CashTransactionJournal } from "../../../../models/collect_payment/cash_transaction_journal";
+import { ResponseGetHistoryCollectPaymentModel } from "../models/response_get_history_collect_payment_model";
+import type { ParamGetHistoryCollectPayment } from "../../domain/usecases/get_history_collect_payment";
+
+/** The collect payment's requests to the Quorvex server. Every value in a path is encoded. */
+export abstract class CollectPaymentRemoteDataSource {
+  abstract getHistoryCollectPayment(
+    p: ParamGetHistoryCollectPayment,
+  ): Promise<ResponseGetHistoryCollectPaymentModel>;
+}
+
+export class CollectPaymentRemoteDataSourceImpl extends CollectPaymentRemoteDataSource {
+  constructor(private readonly api: ApiHelper) {
+    super();
+  }
+
+  post(h: CashTransactionHeader): Promise<HttpResponse> {
+    return this.api.httpPost("collectPaymentApi", JSON.stringify(h.toServerMap()));
+  }
+
+  put(h: CashTransactionHeader): Promise<HttpResponse> {
+    return this.api.httpPut("collectPaymentApi/", JSON.stringify(h.toServerMap()));
+  }
+
+  /** The rate of a currency on a date (to IDR with `toIdr`); 1 when it cannot be had. */
+  async getKurs(kodeCrc: string, date: Date, toIdr = false): Promise<number> {
+    try {
+      const target = toIdr ? "&kodeCrcTarget=IDR" : "";
+      const res = await this.api.httpGet(
+        `CurrencyApi/getKurs?kodeCrc=${enc(kodeCrc)}${target}&tglFaktur=${enc(toSpacedText(date))}`,
+      );
+      const v: unknown = JSON.parse(res.body);
+      return isJsonNumber(v) ? v : 1;
+    } catch {
+      return 1;
+    }
+  }
+
+  /** The whole customer list, inactive customers included. */
+  async searchCustomers(): Promise<unknown> {
+    return ApiHelper.acceptedJson(await this.api.httpGet("customerApi/Search?nonAktif=true"));
+  }
+
+  async outstandingByCustomer(id: string): Promise<unknown> {
+    let res = await this.api.httpGet(`CollectPayment/outstandingByCustomer/${enc(id)}`);
+    if (res.status === 404) {
+      res = await this.api.httpGet(`CollectPayment/outstandingByCustomer?id=${enc(id)}`);
+    }
+    return ApiHelper.acceptedJson(res);
+  }
+
+  /** The journals; on a failure, those read so far. */
+  async journals(): Promise<CashTransactionJournal[]> {
+    const out: CashTransactionJournal[] = [];
+    try {
+      const res = await this.api.httpGet("cashTransactionJournal");
+      const list: unknown = JSON.parse(res.body);
+      if (!Array.isArray(list)) return out;
+      for (const e of list) {
+        try {
+          out.push(CashTransactionJournal.fromServerMap(asJsonMap(e, "journal")));
+        } catch {
+          // a row that cannot be read is left out
+        }
+      }
+    } catch (e) {
+      console.log(String(e));
+    }
+    return out;
+  }
+
+  async bank(bankId: string): Promise<JsonMap> {
+    const json = ApiHelper.acceptedJson(await this.api.httpGet(`BankApi/${enc(bankId)}`));
+    return asJsonMap(json, "bank");
+  }
+
+  async getHistoryCollectPayment(
+    p: ParamGetHistoryCollectPayment,
+  ): Promise<ResponseGetHistoryCollectPaymentModel> {
+    const res = await this.api.httpGet(
+      `CollectPayment/historyPaging?deptCode=${enc(p.branchCode)}&pageSize=${p.pageSize}` +
+        `&pageNumber=${p.pageNumber}&searchText=${enc(p.searchText)}`,
+    );
+    if (res.status !== 200) throw new Error(res.body);
+    return ResponseGetHistoryCollectPaymentModel.fromJson(asJsonMap(JSON.parse(res.body), "page"));
+  }
+
+  /**
+   * The branch's payments of the last `days` days, every page read before anything is
+   * answered; null when the server has none to give (the stored rows then stay).
+   */
+  async recent(days: number, now: Date, branchCode: string): Promise<unknown[] | null> {
+    const query =
+      `CollectPayment/history?days=${days}&currentDate=${enc(toSpacedText(now))}` +
+      `&kodeDept=${enc(branchCode)}`;
+    const res = await this.api.httpGetWithoutTimeout(query);
+    if (res.status === 404 || res.status === 405) return this.recentPaged(query);
+    const json = ApiHelper.acceptedJson(res);
+    if (res.status !== 200) return null;
+    if (!Array.isArray(json)) throw new TypeError("The recent payments are no list");
+    return json.length === 0 ? null : json;
+  }
+
+  private async recentPaged(query: string): Promise<unknown[] | null> {
+    const rows: unknown[] = [];
+    let totalPages = 1;
+    for (let page = 1; page <= totalPages; page++) {
+      const json = ApiHelper.acceptedJson(
+        await this.api.httpGetWithoutTimeout(`${query}&pageSize=10&pageNumber=${page}`),
+      );
+      if (json === null) return null;
+      if (!isJsonMap(json)) throw new TypeError("A page of recent payments is no object");
+      if (page === 1) totalPages = Math.trunc(Number(json["totalPages"]));
+      const list = json["cashTransactionHeaders"];
+      if (!Array.isArray(list)) throw new TypeError('Field "cashTransactionHeaders": no list');
+      rows.push(...list);
+    }
+    return rows;
+  }
+}

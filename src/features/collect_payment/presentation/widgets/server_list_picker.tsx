@@ -1,0 +1,168 @@
+import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { Box, CircularProgress, InputAdornment, TextField } from "@mui/material";
+import SearchIcon from "@mui/icons-material/Search";
+import { sl } from "../../../../core/service_locator";
+import { useNotifier } from "../../../../core/use_notifier";
+import { ListOfProvider } from "../../../../global_providers/others/list_of_provider";
+import { registryDeps } from "../../../../global_providers/others/others_deps";
+import type { BankAccount } from "../../../../models/collect_payment/bank_account";
+import type { CustomerCP } from "../../../../models/collect_payment/customer_cp";
+import { showBottomSheet } from "../../../../utils/sample_dialog";
+import { filterByName } from "../../domain/collect_payment_sums";
+
+interface PickerKind<T> {
+  kind: "customer" | "bank_account";
+  testId: string;
+  all(p: ListOfProvider): T[];
+  shown(p: ListOfProvider): T[];
+  setShown(p: ListOfProvider, list: T[]): void;
+  loading(p: ListOfProvider): boolean;
+  name(e: T): string | null;
+  row(e: T): ReactNode;
+}
+
+const text = (v: string | null) => v ?? "";
+
+const CUSTOMER: PickerKind<CustomerCP> = {
+  kind: "customer",
+  testId: "customer",
+  all: (p) => p.listCustomer,
+  shown: (p) => p.listFilterCustomer,
+  setShown: (p, l) => (p.listFilterCustomer = l),
+  loading: (p) => p.isLoadingCustomer,
+  name: (c) => c.customerName,
+  row: (c) => (
+    <>
+      <Line left={<b>{text(c.customerName)}</b>} right={text(c.kodeCrc)} />
+      <Line left={<b>{text(c.customerCode)}</b>} right={text(c.namaWil)} />
+    </>
+  ),
+};
+
+const BANK: PickerKind<BankAccount> = {
+  kind: "bank_account",
+  testId: "bank",
+  all: (p) => p.listBank,
+  shown: (p) => p.listFilterBank,
+  setShown: (p, l) => (p.listFilterBank = l),
+  loading: (p) => p.isLoadingBank,
+  name: (b) => b.namaBank,
+  row: (b) => <Line left={<b>{text(b.namaBank)}</b>} right={text(b.kodeBank)} />,
+};
+
+function Line({ left, right }: { left: ReactNode; right: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
+      <Box sx={{ minWidth: 0, overflowWrap: "anywhere" }}>{left}</Box>
+      <Box sx={{ flexShrink: 0 }}>{right}</Box>
+    </Box>
+  );
+}
+
+/** A one-line search field with its icon. */
+export function SearchBox(props: {
+  value: string;
+  onChange: (text: string) => void;
+  testId: string;
+  sx?: Record<string, unknown>;
+}) {
+  return (
+    <TextField
+      size="small"
+      placeholder="Search"
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value)}
+      sx={props.sx}
+      slotProps={{
+        htmlInput: { "data-testid": props.testId },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchIcon />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+/** A sheet listing a server list with a search by name; a tapped row is the answer. */
+function ServerListPicker<T>({ of, close }: { of: PickerKind<T>; close: (v?: T) => void }) {
+  const provider = useMemo(() => new ListOfProvider(registryDeps(sl), of.kind), [of]);
+  useNotifier(provider);
+  useEffect(() => () => provider.dispose(), [provider]);
+  const [search, setSearch] = useState("");
+  const onSearch = (q: string) => {
+    setSearch(q);
+    of.setShown(provider, filterByName(of.all(provider), q, of.name));
+  };
+  return (
+    <Box
+      data-testid={`${of.testId}-picker`}
+      sx={{
+        height: "calc(100dvh - 66px)",
+        display: "flex",
+        flexDirection: "column",
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        bgcolor: "background.paper",
+      }}
+    >
+      <Box
+        data-testid="picker-grab"
+        onClick={() => close()}
+        sx={{ py: 1.5, display: "flex", justifyContent: "center", cursor: "pointer" }}
+      >
+        <Box sx={{ width: 48, height: 5, borderRadius: 3, bgcolor: "grey.400" }} />
+      </Box>
+      {of.loading(provider) ? (
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress />
+        </Box>
+      ) : (
+        <>
+          <SearchBox
+            value={search}
+            onChange={onSearch}
+            testId="picker-search"
+            sx={{ mx: 2, mb: 1 }}
+          />
+          <Box sx={{ flex: 1, overflow: "auto" }}>
+            {of.shown(provider).map((e, i) => (
+              <Box
+                key={i}
+                data-testid="picker-row"
+                onClick={() => close(e)}
+                sx={{ px: 2, py: 1.5, minHeight: 48, borderBottom: 1, borderColor: "divider" }}
+              >
+                {of.row(e)}
+              </Box>
+            ))}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The customer picker; answers the chosen customer, or null when closed. */
+export async function showListOfCustomer(): Promise<CustomerCP | null> {
+  return (
+    (await showBottomSheet<CustomerCP>(
+      (close) => <ServerListPicker of={CUSTOMER} close={close} />,
+      {
+        paperSx: { backgroundColor: "transparent", boxShadow: "none" },
+      },
+    )) ?? null
+  );
+}
+
+/** The bank-account picker; answers the chosen account, or null when closed. */
+export async function showListOfAccountBank(): Promise<BankAccount | null> {
+  return (
+    (await showBottomSheet<BankAccount>((close) => <ServerListPicker of={BANK} close={close} />, {
+      paperSx: { backgroundColor: "transparent", boxShadow: "none" },
+    })) ?? null
+  );
+}
