@@ -94,7 +94,10 @@ export function paymentRow(p: Payment): JsonMap {
     jumlahTrn: p.total,
     kodeCc: p.branch ?? "HO",
     kodeLgnId: p.customerId ?? "C1",
-    customer: JSON.stringify({ id: p.customerId ?? "C1", namaLgn: p.customerName ?? "Toko A" }),
+    customer: JSON.stringify({
+      customerId: p.customerId ?? "C1",
+      customerName: p.customerName ?? "Toko A",
+    }),
     cashTransactions: JSON.stringify(p.lines ?? []),
   };
 }

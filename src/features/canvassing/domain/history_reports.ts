@@ -195,7 +195,7 @@ export function collectPaymentOf(row: JsonMap): CollectPaymentRow {
   return {
     number: str(row.noBukti),
     date: parseDateLenient(row.tgltrn),
-    customerName: str(c.namaLgn ?? c.name),
+    customerName: str(c.customerName ?? c.namaLgn ?? c.name),
     customerId: str(row.kodeLgnId),
     amount: num(row.jumlahTrn),
     lines: (Array.isArray(lines) ? lines : []).filter(isJsonMap).map((l) => ({

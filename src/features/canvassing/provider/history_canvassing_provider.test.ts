@@ -77,7 +77,9 @@ describe("sales and returns by outlet", () => {
     });
     const p = provider();
     expect((await p.getOutletReport(user())).map((r) => r.amount)).toEqual([100]);
-    expect((await p.getOutletCLReport(user())).map((r) => r.amount)).toEqual([30]);
+    expect((await p.getOutletCLReport(user())).map((r) => [r.customerName, r.amount])).toEqual([
+      ["Toko A", 30],
+    ]);
     expect(await p.getTotalPenagihan(user(), at(5), at(5))).toBe(30);
     expect(await p.getTotalPenjualanCL(user(), at(5), at(5))).toEqual([
       { paymentName: "BCA - Terima Kas", amount: 30 },
