@@ -5,6 +5,7 @@ import type { JourneyItem } from "../../../models/journey/journey_item";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { DatecsAlign, DatecsColumn, DatecsGenerate, type DatecsPaper } from "./datecs_generate";
 import { checkedOut, routeReportHead, routeStart } from "./end_of_route_outlet_report_print";
+import { datecsSignature } from "./journey_outlet_report_print";
 import { PrinterCommon } from "./printer_common";
 import { reportPrinterType, routeReports } from "./route_reports";
 
@@ -53,15 +54,6 @@ export async function activityReportDatecs(
   }
   g.lines.push("{br}");
   lr("Total Expense", money(expenses));
-  g.hr();
-  g.textPrint("Tanda Tangan");
-  g.lines.push("{br}", "{br}");
-  lr(user.givenName ?? "", "Kasir");
-  g.hr();
-  const footer = user.branchTextFooter ?? "";
-  if (footer !== "") g.textPrint(footer);
-  g.lines.push("{br}");
-  g.textPrint("");
-  g.textPrint("");
+  datecsSignature(g, user);
   return g.lines;
 }

@@ -1,14 +1,14 @@
 import { toSlashDate } from "../../../helpers/date_helper";
 import type { User } from "../../../models/auth/user";
 import type { JourneyHeaderItem } from "../../../models/journey/journey_header_item";
-import { DatecsAlign, DatecsGenerate, DatecsSize, type DatecsPaper } from "./datecs_generate";
+import { DatecsGenerate, type DatecsPaper } from "./datecs_generate";
 import { EscPosGenerator, PosAlign } from "./esc_pos_generator";
 import type { NetworkPrinter } from "./network_printer";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "./printer_settings";
+import { datecsReportHead, datecsSignature } from "./journey_outlet_report_print";
 import {
   byCodes,
-  logoPrints,
   onDay,
   reportPrinterType,
   reportTimeStamp,
@@ -97,25 +97,10 @@ export async function brandReportDatecs(
 ): Promise<string[] | null> {
   if (!signed(user)) return null;
   const g = new DatecsGenerate(paper);
-  const type = reportPrinterType();
   const src = routeReports();
-  if (logoPrints(user.branchReceiptLogo, type)) g.image(user.branchReceiptLogo ?? "");
-  const header = user.branchTextHeader ?? "";
-  if (header !== "") {
-    g.textPrint(header, { align: DatecsAlign.center });
-    g.hr();
-  }
-  g.textPrint("LAPORAN BY BRAND", {
-    align: DatecsAlign.center,
-    size: DatecsSize.high,
-    isBold: true,
-  });
-  g.textPrint(user.branchName, { size: DatecsSize.high, isBold: true });
-  g.lines.push("{br}");
-  g.textPrint(reportTimeStamp());
+  datecsReportHead(g, user, "LAPORAN BY BRAND", null);
   const days = startedDays(journey.journeyItems, filterDate);
   const section = (heading: [string, string], rows: RouteItemRow[], unit: string) => {
-    g.hr();
     g.row(PrinterCommon._leftRightRowDatecs(heading[0], heading[1]));
     g.hr();
     const { blocks, total } = dayBlocks(days, rows);
@@ -132,17 +117,9 @@ export async function brandReportDatecs(
     byCodes(a.itemName, b.itemName),
   );
   section(["Penjualan per Tgl", "Sales (Qty)"], sales, " PCS");
+  g.hr();
   section(["Order per Tgl", "Order (Qty)"], await src.getBrandSOReport(user), "");
-  g.hr();
-  g.textPrint("Tanda Tangan");
-  g.lines.push("{br}", "{br}");
-  g.row(PrinterCommon._leftRightRowDatecs(user.givenName, "Kasir"));
-  g.hr();
-  const footer = user.branchTextFooter ?? "";
-  if (footer !== "") g.textPrint(footer);
-  g.lines.push("{br}");
-  g.textPrint("");
-  g.textPrint("");
+  datecsSignature(g, user);
   return g.lines;
 }
 

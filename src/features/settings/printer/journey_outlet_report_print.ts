@@ -133,11 +133,8 @@ export function datecsReportHead(
   }
 }
 
-/** The Datecs report's closing lines: total, signature, footer. */
-export function datecsReportFoot(g: DatecsGenerate, user: User, total: number): void {
-  g.row(
-    PrinterCommon._leftRightRowDatecs("Total", TextHelper.formatAmount(total), { isBold: true }),
-  );
+/** The Datecs report's closing lines after its total: signature and footer. */
+export function datecsSignature(g: DatecsGenerate, user: User): void {
   g.hr();
   g.textPrint("Tanda Tangan");
   g.lines.push("{br}", "{br}");
@@ -148,6 +145,14 @@ export function datecsReportFoot(g: DatecsGenerate, user: User, total: number): 
   g.lines.push("{br}");
   g.textPrint("");
   g.textPrint("");
+}
+
+/** The Datecs report's closing lines: total, signature, footer. */
+export function datecsReportFoot(g: DatecsGenerate, user: User, total: number): void {
+  g.row(
+    PrinterCommon._leftRightRowDatecs("Total", TextHelper.formatAmount(total), { isBold: true }),
+  );
+  datecsSignature(g, user);
 }
 
 /** One document row of a Datecs report: outlet and number, then the amount on its own line. */
