@@ -118,6 +118,10 @@ export const ROUTES = {
     () => import("./features/collect_payment/presentation/pages/collect_payment_history_page"),
     "CollectPaymentHistoryPage",
   ),
+  "canvassing-dashboard": lazyPage(
+    () => import("./features/canvassing_new/presentation/pages/canvassing_dashboard_page"),
+    "CanvassingDashboardPage",
+  ),
   "canvassing-history": lazyPage(
     () => import("./features/canvassing/presentation/pages/canvassing_history_page"),
     "CanvassingHistoryPage",
