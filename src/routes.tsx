@@ -122,6 +122,14 @@ export const ROUTES = {
     () => import("./features/canvassing_new/presentation/pages/canvassing_dashboard_page"),
     "CanvassingDashboardPage",
   ),
+  "canvassing-history": lazyPage(
+    () => import("./features/canvassing/presentation/pages/canvassing_history_page"),
+    "CanvassingHistoryPage",
+  ),
+  "customer-transactions": lazyPage(
+    () => import("./features/canvassing/presentation/pages/customer_transaction_list"),
+    "CustomerTransactionList",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

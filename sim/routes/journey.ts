@@ -97,6 +97,10 @@ export function planWithTodayAt(kodeSales: string, todayRow: number, lastRow = 7
 
 const DEMO_ROUTES = { A: [0, 3, 6, 1], B: [9, 12, 15] };
 
+/** The selfie of a worked demo day: a 1 x 1 picture. */
+export const DEMO_SELFIE =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
+
 /** A plan of seven days, routes A and B taking turns (Monday A). */
 export function demoPlan(o: DemoPlanOptions): JsonMap {
   const today = new Date();
@@ -124,10 +128,21 @@ export function demoPlan(o: DemoPlanOptions): JsonMap {
       longCheckIn: 0,
       latCheckOut: 0,
       longCheckOut: 0,
-      imageCheckIn: null,
-      imageCheckOut: null,
-      useOperationalExpense: false,
-      operationExpenses: [],
+      imageCheckIn: worked ? DEMO_SELFIE : null,
+      imageCheckOut: worked ? DEMO_SELFIE : null,
+      // A worked Monday had its fuel paid.
+      useOperationalExpense: worked !== null && i === 0,
+      operationExpenses:
+        worked && i === 0
+          ? [
+              {
+                operationExpenseId: `${jid}-e1`,
+                journeyItemId: jid,
+                namaExpense: "Bensin",
+                biayaExpense: 50000,
+              },
+            ]
+          : [],
       journeyDetails: o.routes[route].map((ci, k) => {
         const c = customers.get(demoCustomerId(ci))!;
         return {

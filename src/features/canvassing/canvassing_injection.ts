@@ -6,7 +6,12 @@ import { clock } from "../../platform/clock";
 import { ShowToast } from "../../utils/show_toast";
 import { CustomerProvider } from "../customer/presentation/providers/customer_provider";
 import { CANVASSING_SYNC } from "../settings/presentation/providers/sync_steps";
+import { ROUTE_REPORTS } from "../settings/printer/route_reports";
 import { CanvassingProvider } from "./provider/canvassing_provider";
+import {
+  HistoryCanvassingProvider,
+  RouteReportQueries,
+} from "./provider/history_canvassing_provider";
 
 /**
  * A canvassing provider for the signed-in user. Each page and each sync run takes a fresh one,
@@ -27,6 +32,18 @@ export function newCanvassingProvider(r: Registry, opts: { load?: boolean } = {}
   );
 }
 
+/** A journey history of the signed-in user, its journeys loading. */
+export function newHistoryProvider(r: Registry): HistoryCanvassingProvider {
+  const user = r.get(Auth).user;
+  if (!user) throw new Error("Belum ada user yang login.");
+  return new HistoryCanvassingProvider({
+    db: r.get(LOCAL_DATABASE),
+    user,
+    now: clock().now(),
+    onlinePlan: (date) => newCanvassingProvider(r, { load: false }).getJourneyPlanOnline(date),
+  });
+}
+
 /** The sync screen's canvassing downloads, each on a provider made for its run. */
 export function registerCanvassingServices(r: Registry): void {
   const provider = () => newCanvassingProvider(r, { load: false });
@@ -36,4 +53,6 @@ export function registerCanvassingServices(r: Registry): void {
     getMasterVisitManual: () => provider().getMasterVisitManual(),
     getJourneyPlanFromServer: () => provider().getJourneyPlanFromServer(),
   }));
+  // The printed route reports read the device's documents; one instance serves them all.
+  r.registerLazySingleton(ROUTE_REPORTS, () => new RouteReportQueries(r.get(LOCAL_DATABASE)));
 }

@@ -32,7 +32,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
     feature: "Sales Replacement (penggantian barang)",
     route: "sales-replacement",
   },
-  "History Canvassing": { feature: "Riwayat Canvassing", route: null },
+  "History Canvassing": { feature: "Riwayat Canvassing", route: "canvassing-history" },
   "Riwayat Sales Invoice": { feature: "Riwayat Sales Invoice", route: "sales-invoice-history" },
   "Riwayat Sales Order": { feature: "Riwayat Sales Order", route: "sales-order-history" },
   "Riwayat Sales Invoice By SO": {

@@ -51,7 +51,8 @@ export function customerInvoicePagePath(p: ParamCustomerInvoicePage): string {
 
 /**
  * The page's invoices, every entry of the list: the server may also list other customers'
- * invoices, so only those whose customer id contains the asked one are taken.
+ * invoices, so only the asked customer's are taken (the same id, not one that holds it: C1 is
+ * not C12). Without a customer every entry is taken.
  */
 export function readCustomerInvoicePage(reply: unknown, customerId: string): CustomerInvoicePage {
   if (!isJsonMap(reply)) throw new TypeError("The invoice page is not an object");
@@ -59,7 +60,7 @@ export function readCustomerInvoicePage(reply: unknown, customerId: string): Cus
   const invoices: SalesInvoice[] = [];
   for (const row of list) {
     if (!isJsonMap(row)) continue;
-    if (!(optString(row, "customerId") ?? "").includes(customerId)) continue;
+    if (customerId !== "" && optString(row, "customerId") !== customerId) continue;
     const inv = new SalesInvoice({
       trnNumber: optString(row, "noBukti"),
       date: parseDateLenient(optString(row, "tglFaktur")),

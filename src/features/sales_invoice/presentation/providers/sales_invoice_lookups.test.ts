@@ -87,12 +87,13 @@ describe("a customer's invoice pages", () => {
     );
   });
 
-  it("leaves out other customers' entries; without a customer it takes them all", async () => {
-    answer({ totalPages: 1.4, list: [entry("A", "c-12"), entry("B", "c-9"), entry("C", "x")] });
+  it("leaves out other customers' entries, C12's for C1 too; without a customer it takes them all", async () => {
+    const list = [entry("A", "c-12"), entry("B", "c-9"), entry("C", "x"), entry("D", "c-1")];
+    answer({ totalPages: 1.4, list });
     await provider.getSalesInvoicesFromServer2("c-1");
-    expect([numbers(), provider.totalPages]).toEqual([["A"], 1]);
+    expect([numbers(), provider.totalPages]).toEqual([["D"], 1]);
     await provider.getSalesInvoicesFromServer2("");
-    expect(numbers()).toEqual(["A", "B", "C"]);
+    expect(numbers()).toEqual(["A", "B", "C", "D"]);
     expect(client.paths()[1]).not.toContain("customerId");
   });
 
