@@ -33,6 +33,7 @@ import { ATTENDANCE_SYNC } from "../../models/attendance_outlet/attendance_sync"
 import { CANVASSING_SYNC, type SyncServices } from "./presentation/providers/sync_steps";
 import { salesInvoiceSyncServices } from "../sales_invoice/sales_invoice_injection";
 import { COLLECT_PAYMENT_SYNC } from "../../models/collect_payment/collect_payment_sync";
+import { SALES_RETUR_SYNC } from "../../models/sales_invoice/sales_retur_sync";
 
 /** The store settings reader; the saves and screens that need a setting ask for it here. */
 export function registerSettingsServices(r: Registry): void {
@@ -70,6 +71,7 @@ export function syncServicesFrom(r: Registry): SyncServices {
     customerGroups: r.get(GroupCustomers),
     salesInvoices: salesInvoiceSyncServices(r),
     collectPayments: r.get(COLLECT_PAYMENT_SYNC),
+    salesReturns: r.get(SALES_RETUR_SYNC),
     canvassing: r.get(CANVASSING_SYNC),
     attendance: { get30DayAttendance: (u) => r.get(ATTENDANCE_SYNC).get30DayAttendance(u) },
   };
