@@ -168,7 +168,7 @@ describe("sales documents at the stand-in server", () => {
     const first = JSON.parse((await api().httpPost("SalesRefundTransaction/", body)).body);
     const again = JSON.parse((await api().httpPost("SalesRefundTransaction/", body)).body);
     expect(again.salesInvoiceHeaderId).toBe(first.salesInvoiceHeaderId);
-    const empty = { ...inv.toServerMap(), noBukti: "RS-0003" };
+    const empty: JsonMap = { ...inv.toServerMap(), noBukti: "RS-0003" };
     (empty.salesInvoiceItems as JsonMap[])[0].qty = 0;
     const refused = await api().httpPost("SalesRefundTransaction/", JSON.stringify(empty));
     expect([refused.status, JSON.parse(refused.body).message]).toEqual([
