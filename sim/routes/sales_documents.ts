@@ -290,9 +290,9 @@ function localText(d: Date): string {
 }
 
 /** The branch's stored invoices with their ids, newest first. */
-function branchInvoices(dept: string): JsonMap[] {
+function branchInvoices(dept: string, kind: "invoice" | "refund" = "invoice"): JsonMap[] {
   return stores
-    .get("invoice")!
+    .get(kind)!
     .map(invoiceReply)
     .filter((b) => b.kodeCc === dept)
     .sort((a, b) => String(b.tglFaktur).localeCompare(String(a.tglFaktur)));
@@ -511,13 +511,7 @@ async function postRefund(c: Context) {
   return c.json({ ...b, salesInvoiceHeaderId: doc.id });
 }
 
-function refundRecords(dept: string): JsonMap[] {
-  return stores
-    .get("refund")!
-    .map(invoiceReply)
-    .filter((b) => b.kodeCc === dept)
-    .sort((a, b) => String(b.tglFaktur).localeCompare(String(a.tglFaktur)));
-}
+const refundRecords = (dept: string) => branchInvoices(dept, "refund");
 
 /** The return reads: history pages, one by id, and the recent days for the sync. */
 function registerRefundReads(app: Hono, at: (path: string) => string): void {
