@@ -25,6 +25,7 @@ import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { registerDevicePorts } from "./platform/platform_injection";
 import { registerPatchServices } from "./features/patch/patch_injection";
 import { registerCollectPaymentServices } from "./features/collect_payment/collect_payment_injection";
+import { registerSalesReturServices } from "./features/sales_retur/sales_retur_injection";
 import { registerCanvassingServices } from "./features/canvassing/canvassing_injection";
 import { registerAttendanceOutletServices } from "./features/attendance_outlet/attendance_outlet_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
@@ -54,6 +55,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerCartServices(registry);
   registerSettingsServices(registry);
   registerCollectPaymentServices(registry);
+  registerSalesReturServices(registry);
   registerCanvassingServices(registry);
   registerAttendanceOutletServices(registry);
   registerCanvassingNewServices(registry);

@@ -161,6 +161,32 @@ describe("sales documents at the stand-in server", () => {
     expect(JSON.parse(online.body)).toMatch(/^[0-9a-f-]{36}$/);
   });
 
+  it("books a return once per number, refuses empty lines, and lists returns for the sync", async () => {
+    const inv = fullInvoice();
+    inv.trnNumber = "RS-0002";
+    const body = JSON.stringify(inv.toServerMap());
+    const first = JSON.parse((await api().httpPost("SalesRefundTransaction/", body)).body);
+    const again = JSON.parse((await api().httpPost("SalesRefundTransaction/", body)).body);
+    expect(again.salesInvoiceHeaderId).toBe(first.salesInvoiceHeaderId);
+    const empty: JsonMap = { ...inv.toServerMap(), noBukti: "RS-0003" };
+    (empty.salesInvoiceItems as JsonMap[])[0].qty = 0;
+    const refused = await api().httpPost("SalesRefundTransaction/", JSON.stringify(empty));
+    expect([refused.status, JSON.parse(refused.body).message]).toEqual([
+      400,
+      "Qty retur harus lebih dari 0.",
+    ]);
+    const broken = { ...inv.toServerMap(), noBukti: "RS-0004", keterangan: "ERROR" };
+    const failed = await api().httpPost("SalesRefundTransaction/", JSON.stringify(broken));
+    expect(failed.status).toBe(500);
+    const dept = String(inv.toServerMap().kodeCc);
+    const recent = await api().httpGetWithoutTimeout(
+      `SaleRefundTransaction/history?days=1&currentDate=2024-05-31%2014%3A03%3A27.512&kodeDept=${dept}`,
+    );
+    expect((JSON.parse(recent.body) as JsonMap[]).map((r) => r.noBukti)).toEqual(["RS-0002"]);
+    const byId = await api().httpGet(`SalesRefundTransaction/${first.salesInvoiceHeaderId}`);
+    expect(JSON.parse(byId.body).noBukti).toBe("RS-0002");
+  });
+
   it("stores orders and quotations, answering ids the way each request expects", async () => {
     const o = fullOrder({ id: null });
     const direct = await api().httpPost("SalesOrderApi", JSON.stringify(o.toServerMap()));

@@ -290,9 +290,9 @@ function localText(d: Date): string {
 }
 
 /** The branch's stored invoices with their ids, newest first. */
-function branchInvoices(dept: string): JsonMap[] {
+function branchInvoices(dept: string, kind: "invoice" | "refund" = "invoice"): JsonMap[] {
   return stores
-    .get("invoice")!
+    .get(kind)!
     .map(invoiceReply)
     .filter((b) => b.kodeCc === dept)
     .sort((a, b) => String(b.tglFaktur).localeCompare(String(a.tglFaktur)));
@@ -328,7 +328,8 @@ export function register(app: Hono): void {
     arrivals.get("invoice")!.push({ ...doc, method: "DELETE", path: new URL(c.req.url).pathname });
     return c.body(null, 200);
   });
-  app.post(at("SalesRefundTransaction/"), ...invoice, (c) => store(c, "refund", "jsonText"));
+  app.post(at("SalesRefundTransaction/"), ...invoice, postRefund);
+  registerRefundReads(app, at);
 
   // Orders: the direct add answers the id as text, the pending upload as JSON text.
   app.post(at("SalesOrderApi"), ...order, (c) =>
@@ -467,5 +468,79 @@ export function register(app: Hono): void {
     }
     setRefuseHeldNumbers(b.refuseHeldNumbers);
     return c.json({ refuseHeldNumbers });
+  });
+}
+
+/** A return with a line of no quantity is refused; the keyword "ERROR" in its note fails it. */
+function refundRefusal(b: JsonMap): { status: number; body: JsonMap } | null {
+  if (b.keterangan === "ERROR") {
+    return {
+      status: 500,
+      body: { message: "An error has occurred.", stackTrace: "at Quorvex.Refund.Post()" },
+    };
+  }
+  const lines = (b.salesInvoiceItems as JsonMap[] | undefined) ?? [];
+  if (lines.some((l) => !(Number(l.qty) > 0))) {
+    return { status: 400, body: { message: "Qty retur harus lebih dari 0." } };
+  }
+  return null;
+}
+
+/**
+ * A return is booked once per number: a post under a number the server holds (a resend after a
+ * lost answer) is answered with the return it already has. The answer is the return's record
+ * with its "salesInvoiceHeaderId".
+ */
+async function postRefund(c: Context) {
+  const b = await readJson(c);
+  if (!b || typeof b.noBukti !== "string" || b.noBukti === "") {
+    return c.json({ message: "noBukti wajib diisi." }, 400);
+  }
+  const [held] = documentsNumbered("refund", b.noBukti);
+  if (held) return c.json({ ...held.body, salesInvoiceHeaderId: held.id });
+  const refusal = refundRefusal(b);
+  if (refusal) return c.json(refusal.body, refusal.status as 400 | 500);
+  const doc: StoredDocument = {
+    id: randomUUID(),
+    method: "POST",
+    path: new URL(c.req.url).pathname,
+    body: b,
+  };
+  stores.get("refund")!.push(doc);
+  arrivals.get("refund")!.push(doc);
+  return c.json({ ...b, salesInvoiceHeaderId: doc.id });
+}
+
+const refundRecords = (dept: string) => branchInvoices(dept, "refund");
+
+/** The return reads: history pages, one by id, and the recent days for the sync. */
+function registerRefundReads(app: Hono, at: (path: string) => string): void {
+  app.get(
+    at("SalesRefundTransaction/historyPaging"),
+    requireBearer,
+    query("deptCode pageSize:int pageNumber:int searchText"),
+    (c) => {
+      const q = (k: string) => c.req.query(k) ?? "";
+      const size = Number(q("pageSize"));
+      const page = Number(q("pageNumber"));
+      if (!(size > 0) || !(page > 0)) return c.json({ message: "pageSize/pageNumber salah." }, 400);
+      const all = refundRecords(q("deptCode"));
+      return c.json({
+        totalCount: all.length,
+        totalPages: Math.ceil(all.length / size),
+        list: all.slice((page - 1) * size, page * size),
+      });
+    },
+  );
+  // The server spells the recent download without the "s" of "Sales".
+  app.get(
+    at("SaleRefundTransaction/history"),
+    requireBearer,
+    query("days:int currentDate:spacedTime kodeDept"),
+    (c) => c.json(refundRecords(c.req.query("kodeDept") ?? "")),
+  );
+  app.get(at("SalesRefundTransaction/:id"), requireBearer, query(""), (c) => {
+    const doc = stores.get("refund")!.find((d) => d.id === c.req.param("id"));
+    return doc ? c.json(invoiceReply(doc)) : c.json({ message: "Retur tidak ditemukan." }, 404);
   });
 }

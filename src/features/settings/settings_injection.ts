@@ -37,6 +37,7 @@ import {
 } from "./presentation/providers/sync_steps";
 import { salesInvoiceSyncServices } from "../sales_invoice/sales_invoice_injection";
 import { COLLECT_PAYMENT_SYNC } from "../../models/collect_payment/collect_payment_sync";
+import { SALES_RETUR_SYNC } from "../../models/sales_invoice/sales_retur_sync";
 
 /** The store settings reader; the saves and screens that need a setting ask for it here. */
 export function registerSettingsServices(r: Registry): void {
@@ -75,6 +76,7 @@ export function syncServicesFrom(r: Registry): SyncServices {
     salesInvoices: salesInvoiceSyncServices(r),
     salesOrders: r.isRegistered(SALES_ORDER_SYNC) ? r.get(SALES_ORDER_SYNC) : undefined,
     collectPayments: r.get(COLLECT_PAYMENT_SYNC),
+    salesReturns: r.get(SALES_RETUR_SYNC),
     canvassing: r.get(CANVASSING_SYNC),
     attendance: { get30DayAttendance: (u) => r.get(ATTENDANCE_SYNC).get30DayAttendance(u) },
   };

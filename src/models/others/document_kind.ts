@@ -180,11 +180,11 @@ export const DOCUMENT_KINDS: Readonly<Record<DocumentCode, DocumentKind>> = {
     module: "RS",
     menu: "",
     fromSalesOrders: false,
-    name: "",
-    newTitle: "",
-    editTitle: "",
+    name: "Sales Retur",
+    newTitle: "Buat Sales Retur Baru",
+    editTitle: "Buat Sales Retur Baru",
     series: "RS",
-    save: { label: "SIMPAN QUOTATION", color: "#4caf50" },
+    save: { label: "SIMPAN RETUR", color: "#4caf50" },
     summary: { ...INVOICE_SUMMARY, downPayment: false, promotionsForCustomer: false },
     checks: NO_CHECKS,
     promotions: true,
@@ -209,4 +209,10 @@ export function isDocumentCode(code: string): code is DocumentCode {
 }
 
 // Codes the table lacks ("VIEW", "SELECT") read as a document that is not saved here yet.
-const UNKNOWN: DocumentKind = DOCUMENT_KINDS.RS;
+const UNKNOWN: DocumentKind = {
+  ...DOCUMENT_KINDS.RS,
+  name: "",
+  newTitle: "",
+  editTitle: "",
+  save: DOCUMENT_KINDS.SQ.save,
+};

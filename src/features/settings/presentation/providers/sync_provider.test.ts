@@ -80,6 +80,7 @@ function fakeServices(sessionUser: User) {
       getRecentTransactionsFromServer: rec("recentOrders") as never,
     },
     collectPayments: { getRecentTransactionsFromServer: rec("recentCollectPayments") },
+    salesReturns: { getRecentTransactionsFromServer: rec("recentSalesReturns") },
     canvassing: {
       syncJourneyMissingData: rec("journeyMissingData"),
       getFromServer: rec("canvas"),
@@ -250,8 +251,8 @@ describe("the full sync run", () => {
 
   it("others read the session user as the group starts, not the screen's", async () => {
     const t = await run("others", user(), { session: user({ useSalesRetur: true }) });
-    const report = await t.go();
-    expect(report.unavailable).toContain("Sync Get Transcation Sales Retur");
+    await t.go();
+    expect(t.calls.map((c) => c.replace(/\(.*/, ""))).toContain("recentSalesReturns");
   });
 });
 

@@ -62,6 +62,7 @@ export interface SyncServices {
   };
   /** Sends the payments waiting for an answer, then downloads the branch's recent ones. */
   collectPayments: { getRecentTransactionsFromServer(): Promise<void> };
+  salesReturns: { getRecentTransactionsFromServer(): Promise<void> };
   canvassing: {
     syncJourneyMissingData(): Promise<void>;
     getFromServer(): Promise<void>;
@@ -285,6 +286,7 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         title: T_OTHERS,
         name: "Sync Get Transcation Sales Retur",
         when: historyOf((u) => u.useSalesRetur),
+        run: (s) => s.salesReturns.getRecentTransactionsFromServer(),
       },
       {
         title: T_OTHERS,

@@ -1,0 +1,75 @@
+import { ApiHelper } from "../../../helpers/api_helper";
+import { toSpacedText } from "../../../helpers/date_helper";
+import { asJsonMap, isJsonMap } from "../../../helpers/json_fields";
+import { enc } from "../../../global_providers/others/data/datasources/others_remote_data_source";
+import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import type { HttpResponse } from "../../../platform/http";
+
+/** One page of the server's history of a branch's returns. */
+export interface ParamGetHistorySalesRetur {
+  deptCode: string;
+  pageSize: number;
+  pageNumber: number;
+  searchText: string;
+}
+
+/** The readable returns of a list; an element that cannot be read is left out. */
+export function readReturns(list: readonly unknown[]): SalesInvoice[] {
+  const out: SalesInvoice[] = [];
+  for (const m of list) {
+    if (!isJsonMap(m)) continue;
+    try {
+      out.push(SalesInvoice.fromServerMap(m));
+    } catch {
+      // an unreadable return is skipped; the others are shown
+    }
+  }
+  return out;
+}
+
+/** The sales returns' requests to the Quorvex server. Every value in a path is encoded. */
+export class SalesReturRemoteDataSource {
+  constructor(private readonly api: ApiHelper) {}
+
+  post(ret: SalesInvoice): Promise<HttpResponse> {
+    return this.api.httpPost("SalesRefundTransaction/", JSON.stringify(ret.toServerMap()));
+  }
+
+  async getHistorySalesRetur(p: ParamGetHistorySalesRetur): Promise<SalesInvoice[]> {
+    const res = await this.api.httpGet(
+      `SalesRefundTransaction/historyPaging?deptCode=${enc(p.deptCode)}&pageSize=${p.pageSize}` +
+        `&pageNumber=${p.pageNumber}&searchText=${enc(p.searchText)}`,
+    );
+    if (res.status !== 200) throw new Error(res.body);
+    const page = asJsonMap(JSON.parse(res.body), "page");
+    for (const key of ["totalCount", "totalPages"]) {
+      if (typeof page[key] !== "number") throw new TypeError(`Field "${key}": no number`);
+    }
+    const list = page["list"];
+    if (!Array.isArray(list)) throw new TypeError('Field "list": no list');
+    return readReturns(list);
+  }
+
+  async getSalesReturById(id: string): Promise<SalesInvoice> {
+    const res = await this.api.httpGet(`SalesRefundTransaction/${enc(id)}`);
+    if (res.status !== 200) throw new Error(res.body);
+    return SalesInvoice.fromServerMap(asJsonMap(JSON.parse(res.body), "return"));
+  }
+
+  /** The branch's returns of the last `days` days, with their amounts as positive figures. */
+  async recent(days: number, now: Date, branchCode: string): Promise<SalesInvoice[]> {
+    // The server spells this path without the "s" of "Sales".
+    const res = await this.api.httpGetWithoutTimeout(
+      `SaleRefundTransaction/history?days=${days}&currentDate=${enc(toSpacedText(now))}` +
+        `&kodeDept=${enc(branchCode)}`,
+    );
+    ApiHelper.throwExceptionIfError(res);
+    const json: unknown = JSON.parse(res.body);
+    if (!Array.isArray(json)) throw new TypeError("The recent returns are no list");
+    return readReturns(json).map((r) => {
+      if (r.dpp !== null) r.dpp = Math.abs(r.dpp);
+      if (r.total !== null) r.total = Math.abs(r.total);
+      return r;
+    });
+  }
+}

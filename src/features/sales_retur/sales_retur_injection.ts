@@ -1,0 +1,94 @@
+import { NetworkInfo } from "../../core/network_info";
+import type { Registry } from "../../core/registry";
+import { HTTP_CLIENT, PREFERENCES } from "../../core/tokens";
+import { ApiHelper } from "../../helpers/api_helper";
+import { DbHelper } from "../../helpers/db_helper";
+import { DbTables } from "../../helpers/db_schema";
+import { LOCAL_DATABASE } from "../../helpers/local_database";
+import { Auth } from "../../global_providers/auth/auth";
+import { ActivityLogs } from "../../global_providers/others/activity_logs";
+import { AutoNumbers } from "../../global_providers/others/auto_numbers";
+import { SALES_RETUR_SYNC } from "../../models/sales_invoice/sales_retur_sync";
+import { clock } from "../../platform/clock";
+import { ERROR_TRACKER } from "../../platform/error_tracker";
+import { SampleDialog } from "../../utils/sample_dialog";
+import { CollectPaymentRemoteDataSourceImpl } from "../collect_payment/data/datasources/collect_payment_remote_data_source";
+import { showFailedItems } from "../order_screen/presentation/payment_summary/payment_summary_dialogs";
+import { readDefaultPpn } from "../sales_invoice/data/invoice_store_settings";
+import { BtPrinter } from "../settings/printer/bt_printer";
+import { IpPrinter } from "../settings/printer/ip_printer";
+import { printOnPrinters } from "../settings/printer/print_on_printers";
+import { UsbPrinter } from "../settings/printer/usb_printer";
+import { SalesReturLocalDataSource } from "./data/sales_retur_local";
+import { SalesReturRemoteDataSource } from "./data/sales_retur_remote";
+import { SalesReturProvider } from "./presentation/providers/sales_retur_provider";
+import { SalesReturSaver } from "./presentation/providers/sales_retur_saver";
+
+/** The data sources, the one saver and the shared provider of the sync download. */
+export function registerSalesReturServices(r: Registry): void {
+  r.registerLazySingleton(
+    SalesReturRemoteDataSource,
+    () => new SalesReturRemoteDataSource(new ApiHelper(r.get(HTTP_CLIENT))),
+  );
+  r.registerLazySingleton(
+    SalesReturLocalDataSource,
+    () => new SalesReturLocalDataSource(r.get(LOCAL_DATABASE)),
+  );
+  // One saver for the app, so that a save and the sync never post the same return together.
+  r.registerLazySingleton(SalesReturSaver, () => newSalesReturSaver(r));
+  r.registerLazySingleton(SALES_RETUR_SYNC, () => newSalesReturProvider(r));
+}
+
+function newSalesReturSaver(r: Registry): SalesReturSaver {
+  const prefs = r.get(PREFERENCES);
+  const remote = r.get(SalesReturRemoteDataSource);
+  return new SalesReturSaver({
+    local: r.get(SalesReturLocalDataSource),
+    post: (ret) => remote.post(ret),
+    autoNumbers: r.get(AutoNumbers),
+    activityLogs: r.get(ActivityLogs),
+    isConnected: () => r.get(NetworkInfo).isConnected(),
+    clock: clock(),
+    taxSetting: () => {
+      const p = readDefaultPpn(prefs);
+      return p ? { rate: p.ppnPersen, code: p.kodePpn } : null;
+    },
+    print: (ret, user) =>
+      printOnPrinters(prefs, {
+        bluetooth: () => BtPrinter.printSalesRetur(ret, user),
+        lan: () => IpPrinter.printSalesRetur(ret, user),
+        usb: () => UsbPrinter.printSalesRetur(ret, user),
+      }),
+    dialogs: {
+      showErrorDialog: (m, t) => SampleDialog.showErrorDialog(m, t),
+      showSuccessDialog: (m, t) => SampleDialog.showSuccessDialog(m, t),
+      showRefusals: showFailedItems,
+    },
+    reportTrace: (trace) => {
+      void r
+        .get(ERROR_TRACKER)
+        .captureMessage(`Sales return refused by the server: ${trace}`)
+        .catch(() => {});
+    },
+  });
+}
+
+/** A provider of the app's services: a form, the history, or the registry's own. */
+export function newSalesReturProvider(r: Registry): SalesReturProvider {
+  const auth = r.get(Auth);
+  const cp = r.get(CollectPaymentRemoteDataSourceImpl);
+  return new SalesReturProvider({
+    remote: r.get(SalesReturRemoteDataSource),
+    local: r.get(SalesReturLocalDataSource),
+    outstandingByCustomer: (id) => cp.outstandingByCustomer(id),
+    inventoryCodeOf: async (id) => {
+      if (id === null) return null;
+      const row = await DbHelper.getSingleOrDefault(DbTables.inventoryStock, "id", id);
+      return row && typeof row.inventoryCode === "string" ? row.inventoryCode : null;
+    },
+    saver: r.get(SalesReturSaver),
+    clock: clock(),
+    sessionUser: () => auth.user,
+    historyRetentionPeriod: () => auth.historyRetentionPeriod,
+  });
+}
