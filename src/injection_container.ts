@@ -26,6 +26,7 @@ import { registerPatchServices } from "./features/patch/patch_injection";
 import { registerCollectPaymentServices } from "./features/collect_payment/collect_payment_injection";
 import { registerCanvassingServices } from "./features/canvassing/canvassing_injection";
 import { registerAttendanceOutletServices } from "./features/attendance_outlet/attendance_outlet_injection";
+import { registerJobServiceServices } from "./features/job_service/job_service_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
 
 export { sl };
@@ -53,6 +54,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerCollectPaymentServices(registry);
   registerCanvassingServices(registry);
   registerAttendanceOutletServices(registry);
+  registerJobServiceServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();

@@ -83,6 +83,10 @@ function fakeServices(sessionUser: User) {
       getJourneyPlanFromServer: rec("journeyPlans"),
     },
     attendance: { get30DayAttendance: rec("attendance") as never },
+    phoneRepairJobs: {
+      uploadPendingTransactionsToServer: rec("jobUpload", () => []) as never,
+      getFromServer: rec("jobs"),
+    },
   };
   return { services, calls, fail, state };
 }
@@ -336,11 +340,14 @@ describe("single cards", () => {
     ]);
   });
 
-  it("the uploads card runs the invoice upload and names the steps this build lacks", async () => {
+  it("the uploads card runs the invoice and job uploads and names the steps this build lacks", async () => {
     const t = await run("uploads", user({ showServiceMenu: true }));
     const report = await t.go();
-    expect(report.unavailable).toHaveLength(2);
-    expect(report.done).toEqual(["Sales Invoice Upload Pending Transaction"]);
+    expect(report.unavailable).toHaveLength(1);
+    expect(report.done).toEqual([
+      "Sales Invoice Upload Pending Transaction",
+      "Upload Pending Transaction Others",
+    ]);
   });
 
   it("all pictures of a multi-department user: the folder goes first, then each warehouse", async () => {
