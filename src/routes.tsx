@@ -98,6 +98,14 @@ export const ROUTES = {
     () => import("./features/collect_payment/presentation/pages/collect_payment_history_page"),
     "CollectPaymentHistoryPage",
   ),
+  "job-service": lazyPage(
+    () => import("./features/job_service/presentation/pages/job_service_page"),
+    "JobServicePage",
+  ),
+  "job-service-history": lazyPage(
+    () => import("./features/job_service/presentation/pages/job_service_history_page"),
+    "JobServiceHistoryPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

@@ -5,6 +5,7 @@ import { DbTables } from "../../../helpers/db_schema";
 import type { LocalDatabase } from "../../../helpers/local_database";
 import { PhoneRepairJob, repairStatusOf } from "../../../models/phone_repair_job/phone_repair_job";
 import type { HttpResponse } from "../../../platform/http";
+import type { SqlStatement } from "../../../platform/sqlite";
 import { DocumentUploader } from "../../sales_document/data/document_uploader";
 
 const TABLE = DbTables.phoneRepairJob;
@@ -52,11 +53,13 @@ export class JobServiceLocalDataSource {
     await this.db.deleteWhere(TABLE, "trnNumber", trnNumber);
   }
 
-  /** Keeps a new job; a number already stored is never overwritten. */
+  /** The statements that keep a new job; a number already stored is never overwritten. */
+  insertStatements(job: PhoneRepairJob): SqlStatement[] {
+    return insertStatements(TABLE, [job.toLocalDbMap() as DbRow], 999, "INSERT");
+  }
+
   async insert(job: PhoneRepairJob): Promise<void> {
-    await this.db.transaction(
-      insertStatements(TABLE, [job.toLocalDbMap() as DbRow], 999, "INSERT"),
-    );
+    await this.db.transaction(this.insertStatements(job));
   }
 
   /** Swaps the synced jobs for the server's in one step; the pending ones stay. */

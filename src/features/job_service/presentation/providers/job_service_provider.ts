@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../../../../core/change_notifier";
+import type { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
 import type { User } from "../../../../models/auth/user";
 import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import type { PhoneRepairJob } from "../../../../models/phone_repair_job/phone_repair_job";
@@ -8,6 +9,8 @@ import {
   type JobServiceRemoteDataSource,
   type JobServiceUploader,
 } from "../../data/job_service_data_source";
+
+export type NumberSeries = Pick<AutoNumbers, "drawNumber">;
 
 export interface JobServiceDeps {
   local: JobServiceLocalDataSource;
@@ -118,12 +121,27 @@ export class JobServiceProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async saveToLocalDb(job: PhoneRepairJob, trnNumber: string): Promise<boolean> {
+  private prepare(job: PhoneRepairJob, trnNumber: string): void {
     job.trnNumber = trnNumber;
     job.departmentId = this.deps.sessionUser()?.branchCode ?? null;
     if (job.inventoryItems) job.inventoryItems = job.inventoryItems.filter((i) => i.qty !== 0);
+  }
+
+  async saveToLocalDb(job: PhoneRepairJob, trnNumber: string): Promise<boolean> {
+    this.prepare(job, trnNumber);
     await this.deps.local.insert(job);
     return true;
+  }
+
+  /**
+   * Stores a new job under the next number of the series; the job and the series' step go in
+   * one transaction, so a crash leaves neither a lost job nor a number used twice.
+   */
+  saveNew(job: PhoneRepairJob, seriesCode: string, series: NumberSeries): Promise<string> {
+    return series.drawNumber(seriesCode, async (number) => {
+      this.prepare(job, number);
+      return { statements: this.deps.local.insertStatements(job), value: number };
+    });
   }
 
   uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]> {
