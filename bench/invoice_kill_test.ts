@@ -16,8 +16,11 @@ const [mode, folder, serverUrl, token, kind, code] = process.argv.slice(2);
 
 /** One till's save and upload of a document kind, as the child drives them. */
 interface KillTill {
-  /** Saves one sale named `note`; kept when the document is stored (on the device or server). */
-  save(note: string): Promise<{ kept: boolean; code: number; number: string }>;
+  /**
+   * Saves one sale named `note`; kept when its documents are stored (on the device or server),
+   * each named by `parts` (one per department of a split sale; the sale alone otherwise).
+   */
+  save(note: string): Promise<{ kept: boolean; code: number; number: string; parts?: string[] }>;
   upload(): Promise<unknown>;
 }
 
@@ -37,6 +40,13 @@ interface KillKind {
   pendingWhere?: string;
   /** Builds the child's till over the services of the kind. */
   till(services: TillServices): Promise<KillTill>;
+  /** The server body's number and the name of the sale (and part) it belongs to. */
+  numberOf(body: Record<string, unknown>): string;
+  partOf(body: Record<string, unknown>): string;
+  /** The save modes the kind has (a split order is for local-first users only). */
+  modes?: readonly ("local" | "online")[];
+  /** The session's extra keys (series, departments). */
+  session?: Record<string, unknown>;
 }
 
 /** The services every till gets: the session's user data, preferences and HTTP. */
@@ -53,6 +63,43 @@ const DOCUMENT_KILL_KINDS: Record<string, KillKind> = {
       online ? "/api/salesInvoiceTransaction" : "/api/salesInvoiceTransaction/",
     simDocuments: "invoice",
     till: invoiceTill,
+    numberOf: (b) => String(b.noBukti),
+    partOf: (b) => String(b.keterangan),
+  },
+  SO: {
+    table: "sales_order",
+    noun: "orders",
+    postPath: (online) => (online ? "/api/SalesOrderApi" : "/api/SalesOrderApi/"),
+    simDocuments: "order",
+    till: (s) => orderTill(s, false),
+    numberOf: (b) => String(b.noSo),
+    partOf: (b) => String(b.keterangan),
+    session: {
+      branchSalesOrderAutoNumId: "SO-HO",
+      branchCustomerId: "CUST-CASH",
+      useSalesOrder: true,
+    },
+  },
+  // A multi-department order: one sale saved as the orders of two departments.
+  "SO-multi": {
+    table: "sales_order",
+    noun: "orders",
+    postPath: () => "/api/SalesOrderApi/PostTovantaData/",
+    simDocuments: "order",
+    till: (s) => orderTill(s, true),
+    numberOf: (b) => String(b.noSo),
+    partOf: (b) => `${String(b.keterangan)}|${String(b.kodeCc)}`,
+    modes: ["local"],
+    session: {
+      branchSalesOrderAutoNumId: "SO-HO",
+      branchCustomerId: "CUST-CASH",
+      isMultiDepartment: true,
+      useSalesOrder: true,
+      posSettings: [
+        { kodeDept: "HO", kodeGudang: "GD-HO", kodeKonter: "SI-HO", kodeKonterSalesOrder: "SO-HO" },
+        { kodeDept: "CB", kodeGudang: "GD-CB", kodeKonter: "SI-CB", kodeKonterSalesOrder: "SO-CB" },
+      ],
+    },
   },
   CL: {
     table: "collect_payment",
@@ -62,6 +109,8 @@ const DOCUMENT_KILL_KINDS: Record<string, KillKind> = {
     simLists: { booked: "__sim/collect-payments", arrivals: "__sim/collect-payment-arrivals" },
     pendingWhere: "cashTransactionHeaderId IS NULL",
     till: collectPaymentTill,
+    numberOf: (b) => String(b.noBukti),
+    partOf: (b) => String(b.keterangan),
   },
 };
 
@@ -77,8 +126,8 @@ if (mode === "--child" || mode === "--finish") {
   const rounds = Number(process.argv[2] ?? 200);
   const only = process.argv[3];
   const name = process.argv[4] ?? "SI";
-  for (const k of ["local", "online"] as const) {
-    if (only === undefined || only === k) await runParent(rounds, k, name);
+  for (const k of killKind(name).modes ?? (["local", "online"] as const)) {
+    if (!only || only === k) await runParent(rounds, k, name);
   }
 }
 
@@ -126,6 +175,75 @@ async function invoiceTill({ cache, prefs }: TillServices): Promise<KillTill> {
       });
       const kept = r.code === 0 || r.code === 2 || r.code === 3;
       const number = r.data instanceof SalesInvoice ? (r.data.trnNumber ?? "-") : "-";
+      return { kept, code: r.code, number };
+    },
+  };
+}
+
+// ---- the sales order's till ----
+
+async function orderTill({ cache, prefs }: TillServices, split: boolean): Promise<KillTill> {
+  const { User } = await import("../src/models/auth/user");
+  const { DOCUMENT_KINDS } = await import("../src/models/others/document_kind");
+  const { SalesOrder } = await import("../src/models/sales_order/sales_order");
+  const { SystemClock } = await import("../src/platform/clock");
+  const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
+  const { FetchHttpClient } = await import("../src/platform/http.fetch");
+  const { SalesOrderProvider } =
+    await import("../src/features/sales_order/presentation/providers/sales_order_provider");
+  const { cartLine } = await import("../src/features/sales_invoice/sales_invoice_cart.fixture");
+  const { wiredOrderServices } =
+    await import("../src/features/sales_order/sales_order_services.fixture");
+  const user = User.fromJson(cache);
+  const { deps, autoNumbers, uploader } = wiredOrderServices({
+    client: new FetchHttpClient(),
+    user: () => user,
+    preferences: prefs,
+    connectivity: new MemoryConnectivityChecker(true),
+    clock: new SystemClock(),
+    dialogs: {
+      showErrorDialog: async () => {},
+      progress: () => () => {},
+      question: async () => false,
+      input: async () => "",
+    },
+  });
+  if (!(await autoNumbers.getSingleFromDb("SO-HO"))) await autoNumbers.getFromServer();
+  const provider = new SalesOrderProvider(deps, { type: "new" });
+  const cart = (note: string) => ({
+    cartItems: [
+      cartLine({ price: 600, warehouseId: "GD-HO" }),
+      cartLine({ id: "line-2", price: 400, warehouseId: split ? "GD-CB" : "GD-HO" }),
+    ],
+    customerId: null,
+    globalDiscount: 100,
+    globalDiscount2: 0,
+    taxType: "",
+    additionalFee: 0,
+    note,
+    address: "",
+  });
+  return {
+    upload: () => uploader.uploadPendingTransactionsToServer(),
+    save: async (note) => {
+      if (split) {
+        const r = await provider.saveMultiSalesOrderTransaction(cart(note), null);
+        const orders = Array.isArray(r.data) ? r.data : [];
+        return {
+          kept: r.code === 0,
+          code: r.code,
+          number: orders.map((o) => o.trnNumber).join(","),
+          parts: orders.map((o) => `${note}|${o.departmentId}`),
+        };
+      }
+      const r = await provider.saveDocument({
+        cart: cart(note) as never,
+        customer: null,
+        kind: DOCUMENT_KINDS.SO,
+        salesOrders: null,
+      });
+      const kept = r.code === 0 || r.code === 2 || r.code === 3;
+      const number = r.data instanceof SalesOrder ? (r.data.trnNumber ?? "-") : "-";
       return { kept, code: r.code, number };
     },
   };
@@ -238,6 +356,7 @@ async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promi
     branchCollectPaymentAutoNumId: "CP-HO",
     useCollectPayment: true,
     useFullOnline: online,
+    ...k.session,
   });
   const { prefs, say } = await childSession({ serverUrl, token, folder, cache });
   const till = await k.till({ cache, prefs });
@@ -257,7 +376,8 @@ async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promi
     // Process ids come back over many rounds; the random part keeps every sale's name its own.
     const sale = `sale-${tag}-${i}`;
     const r = await till.save(sale);
-    say(`${r.kept ? "saved" : "notsaved"} ${sale} ${r.code} ${r.number}`);
+    // Every part is named on the line, so a kill between two parts' reports loses none.
+    say(`${r.kept ? "saved" : "notsaved"} ${(r.parts ?? [sale]).join(",")} ${r.code} ${r.number}`);
   }
 }
 
@@ -265,7 +385,7 @@ async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promi
 
 interface Booked {
   id: string;
-  body: { noBukti: string; keterangan: string };
+  body: Record<string, unknown>;
 }
 
 async function runParent(rounds: number, kind: "local" | "online", name: string): Promise<void> {
@@ -296,7 +416,7 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
       const out = await child("--child", dir, sim.url, tok, kind, name, 20 + Math.random() * 400);
       for (const line of out) {
         const [word, sale] = line.split(" ");
-        if (word === "saved") saved.add(sale);
+        if (word === "saved") for (const part of sale.split(",")) saved.add(part);
         if (word === "notsaved") notSaved++;
       }
       if (out.includes("upload-ok")) restartsUploaded++;
@@ -309,7 +429,7 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     };
     // The collect payments' lists hold the bodies themselves.
     const asBooked = (rows: (Booked | Booked["body"])[]) =>
-      rows.map((r) => ("body" in r ? r : { id: "", body: r }));
+      rows.map((r): Booked => ("body" in r ? (r as Booked) : { id: "", body: r }));
     const arrivals = asBooked(await (await fetch(`${sim.url}${lists.arrivals}`)).json());
     const booked = asBooked(await (await fetch(`${sim.url}${lists.booked}`)).json());
 
@@ -318,12 +438,13 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     const salesByNumber = new Map<string, Set<string>>();
     let postsOfHeldNumbers = 0;
     for (const a of arrivals) {
-      const { noBukti, keterangan } = a.body;
-      if (salesByNumber.has(noBukti)) postsOfHeldNumbers++;
-      salesByNumber.set(noBukti, (salesByNumber.get(noBukti) ?? new Set()).add(keterangan));
+      const number = k.numberOf(a.body);
+      const part = k.partOf(a.body);
+      if (salesByNumber.has(number)) postsOfHeldNumbers++;
+      salesByNumber.set(number, (salesByNumber.get(number) ?? new Set()).add(part));
     }
     for (const b of booked) {
-      const sale = b.body.keterangan;
+      const sale = k.partOf(b.body);
       documentsBySale.set(sale, (documentsBySale.get(sale) ?? 0) + 1);
     }
     const lost = [...saved].filter((s) => !documentsBySale.has(s));
@@ -331,7 +452,7 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     const twice = twiceList.length;
     const numbersTwice = [...salesByNumber.values()].filter((s) => s.size > 1).length;
 
-    console.log(`${kind === "online" ? "fully online" : "local-first"} saves`);
+    console.log(`${name}: ${kind === "online" ? "fully online" : "local-first"} saves`);
     console.log(`rounds: ${rounds} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
     console.log(`sales reported saved: ${saved.size}; saves answered not kept: ${notSaved}`);
     console.log(`server documents: ${booked.length}; posts received: ${arrivals.length}`);

@@ -299,11 +299,12 @@ for (const [name, device] of SIZES) {
     test.use(device);
     test.setTimeout(150_000);
 
-    test("a cashier's full sync ends complete; the steps this build lacks are only listed", async ({
+    test("a full sync ends complete; the steps this build lacks are only listed", async ({
       page,
     }, info) => {
       await openLogin(page);
-      await signIn(page, CASHIER);
+      // The supervisor's sync still has steps of features this build lacks (the returns).
+      await signIn(page, "222222");
       await page.getByTestId("Sync").click();
       const skipped = await runSyncCard(page, "syncAll");
       expect(skipped).toMatch(/^Belum tersedia di versi aplikasi ini: .+/);

@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { serverDateTime, simReset, simSeedInvoices } from "./sim_control";
+import { serverDateTime, simReset, simSeedInvoices, simUrl } from "./sim_control";
+import { payCash } from "./sale_helpers";
 
 const CASHIER = "111111"; // branch HO
 
@@ -80,5 +81,33 @@ test.describe("a sales replacement", () => {
     await expect(page.getByTestId("showroom-invoice").first()).toBeVisible({ timeout: 30_000 });
     await page.getByRole("button", { name: "close" }).click();
     await expect(page.getByText("Anda harus memilih No Faktur")).toBeVisible();
+  });
+
+  test("is sold as an invoice naming the replaced sale, with its return lines", async ({
+    page,
+  }) => {
+    await simSeedInvoices([heldInvoice("SI-HO-E2E-8")]);
+    await openLogin(page);
+    await signIn(page, CASHIER);
+    await page.goto("/e2e/pages/order_screen_sr.html");
+    await page
+      .getByTestId("showroom-invoice")
+      .filter({ hasText: "SI-HO-E2E-8" })
+      .click({ timeout: 30_000 });
+    await expect(page.getByTestId("cart-line")).toHaveCount(2);
+    // The goods given in exchange: worth more than the returned ones.
+    const grid = page.getByTestId("product-grid");
+    await grid.locator("button").first().click();
+    await expect(page.getByTestId("cart-line")).toHaveCount(3);
+    await payCash(page);
+    await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId("copy-print-skip").click();
+    await expect(page.getByTestId("cart-empty")).toBeVisible();
+    const docs = (await (await fetch(`${simUrl()}__sim/sales-documents/invoice`)).json()) as {
+      body: { noFjDulu?: string; salesInvoiceItems: unknown[] };
+    }[];
+    const sold = docs.filter((d) => d.body.noFjDulu === "SI-HO-E2E-8");
+    expect(sold).toHaveLength(1);
+    expect(sold[0].body.salesInvoiceItems).toHaveLength(3);
   });
 });

@@ -49,17 +49,15 @@ test("a new cashier fills the device from the sync screen; a failing step is nam
       const error = await closeAlert(page, "Sync Data Error");
       expect(error).toContain("Sync Areas:");
     });
-    expect(skipped).toContain("Sales Order Upload Pending Transaction");
+    expect(skipped).not.toContain("Sales Order Upload Pending Transaction");
   } finally {
     await simClearFaults(AREAS);
   }
 
-  // Second run: every step of this build runs; the ones it lacks are named, never done, and
-  // leave the run complete.
+  // Second run: every step of this build runs (any it lacks would be named, never done) and
+  // the run is complete.
   const skipped = await runSyncCard(page, "syncAll");
-  expect(skipped).toContain(
-    "Belum tersedia di versi aplikasi ini: Sales Order Upload Pending Transaction",
-  );
+  expect(skipped).not.toContain("Sales Order Upload Pending Transaction");
   await expect(page.getByText("Sync Data Error")).toHaveCount(0);
   await expect(page.getByText("Sync belum lengkap")).toHaveCount(0);
 

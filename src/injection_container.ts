@@ -20,6 +20,7 @@ import { registerStoreDayServices } from "./global_providers/store_day/store_day
 import { registerSalesDocumentServices } from "./global_providers/auth/sales_document_injection";
 import { registerSalesInvoiceServices } from "./features/sales_invoice/sales_invoice_injection";
 import { registerSIBySOServices } from "./features/sales_invoice_by_sales_order/si_by_so_injection";
+import { registerSalesOrderServices } from "./features/sales_order/sales_order_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { registerDevicePorts } from "./platform/platform_injection";
 import { registerPatchServices } from "./features/patch/patch_injection";
@@ -28,6 +29,7 @@ import { registerCanvassingServices } from "./features/canvassing/canvassing_inj
 import { registerAttendanceOutletServices } from "./features/attendance_outlet/attendance_outlet_injection";
 import { registerJobServiceServices } from "./features/job_service/job_service_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
+import { registerCanvassingNewServices } from "./features/canvassing_new/canvassing_new_injection";
 
 export { sl };
 
@@ -47,6 +49,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerSalesDocumentServices(registry);
   registerSalesInvoiceServices(registry);
   registerSIBySOServices(registry);
+  registerSalesOrderServices(registry);
   registerCustomerServices(registry);
   registerOrderScreenServices(registry);
   registerCartServices(registry);
@@ -54,6 +57,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerCollectPaymentServices(registry);
   registerCanvassingServices(registry);
   registerAttendanceOutletServices(registry);
+  registerCanvassingNewServices(registry);
   registerJobServiceServices(registry);
 
   registerCoreServices(registry);

@@ -86,6 +86,26 @@ export const ROUTES = {
       import("./features/sales_invoice_by_sales_order/presentation/pages/si_by_so_history_detail_page"),
     "SIBySOHistoryDetailPage",
   ),
+  "sales-order": lazyPage(
+    () => import("./features/sales_order/presentation/pages/sales_order_page"),
+    "SalesOrderPage",
+  ),
+  "sales-order-edit": lazyPage(
+    () => import("./features/sales_order/presentation/pages/sales_order_page"),
+    "SalesOrderEditPage",
+  ),
+  "sales-order-history": lazyPage(
+    () => import("./features/sales_order/presentation/pages/sales_order_history_page"),
+    "SalesOrderHistoryPage",
+  ),
+  "sales-order-history-detail": lazyPage(
+    () => import("./features/sales_order/presentation/pages/sales_order_history_detail_page"),
+    "SalesOrderHistoryDetailPage",
+  ),
+  "sales-replacement": lazyPage(
+    () => import("./features/sales_order/presentation/pages/sales_replacement_page"),
+    "SalesReplacementPage",
+  ),
   "attendance-outlet-list": lazyPage(
     () => import("./features/attendance_outlet/presentation/pages/attendance_outlet_list_page"),
     "AttendanceOutletListPage",
@@ -97,6 +117,10 @@ export const ROUTES = {
   "collect-payment-history": lazyPage(
     () => import("./features/collect_payment/presentation/pages/collect_payment_history_page"),
     "CollectPaymentHistoryPage",
+  ),
+  "canvassing-dashboard": lazyPage(
+    () => import("./features/canvassing_new/presentation/pages/canvassing_dashboard_page"),
+    "CanvassingDashboardPage",
   ),
   "job-service": lazyPage(
     () => import("./features/job_service/presentation/pages/job_service_page"),

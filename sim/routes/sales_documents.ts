@@ -3,7 +3,8 @@ import { randomUUID } from "node:crypto";
 import { API, onReset, readJson, requireBearer, type JsonMap } from "../util";
 import { seriesToServer } from "../data/master";
 import { simSeries } from "./master";
-import { body, keyTable, query } from "../checks";
+import { demoCustomerId } from "../data/customers";
+import { body, emptyBody, keyTable, query } from "../checks";
 import {
   DOCUMENT_KINDS,
   INVOICE_KEYS,
@@ -105,9 +106,9 @@ async function store(
 }
 
 /** A fully online sale takes its series' current number: the series moves past it. */
-export function stepSeriesPast(body: JsonMap): void {
+export function stepSeriesPast(body: JsonMap, numberKey = "noBukti"): void {
   const s = simSeries().find((x) => x.code === body.kodeKonter);
-  if (s && seriesToServer(s).hasil === body.noBukti) s.running += 1;
+  if (s && seriesToServer(s).hasil === body[numberKey]) s.running += 1;
 }
 
 async function storeMany(c: Context) {
@@ -123,10 +124,128 @@ async function storeMany(c: Context) {
   for (const body of list as JsonMap[]) {
     if (typeof body?.noSo !== "string") return c.json({ message: "noSo wajib diisi." }, 400);
     const id = randomUUID();
-    docs.push({ id, method: "POST", path: new URL(c.req.url).pathname, body });
+    const doc = { id, method: "POST", path: new URL(c.req.url).pathname, body };
+    docs.push(doc);
+    arrivals.get("order")!.push(doc);
     answer.push({ nomorSo: body.noSo, salesOrderId: id });
   }
   return c.json(answer);
+}
+
+/** Orders above this total need an approver's approval (a 403 names the approvers). */
+export const ORDER_APPROVAL_LIMIT = 5_000_000;
+export const ORDER_APPROVER_ID = "APV-0001";
+/** The demo customer whose orders the server refuses: an invoice of theirs is overdue. */
+export const OVERDUE_CUSTOMER_ID = demoCustomerId(3);
+export const OVERDUE_TEXT = "Customer memiliki faktur yang sudah lewat jatuh tempo";
+/** Order ids an approver approved (by the approval request). */
+const approvedOrders = new Set<string>();
+onReset(() => approvedOrders.clear(), "order-approvals");
+
+/** Why a pending order's post is refused: an overdue customer, or a total waiting for approval. */
+function orderRefusal(b: JsonMap | null): { status: 400 | 403; body: JsonMap } | null {
+  if (!b) return null;
+  if (b.customerId === OVERDUE_CUSTOMER_ID) return { status: 400, body: { message: OVERDUE_TEXT } };
+  const total = typeof b.grandTotal === "number" ? b.grandTotal : 0;
+  const id = typeof b.salesOrderId === "string" ? b.salesOrderId : "";
+  if (total > ORDER_APPROVAL_LIMIT && !approvedOrders.has(id)) {
+    return { status: 403, body: { approverIds: [ORDER_APPROVER_ID] } };
+  }
+  return null;
+}
+
+/** A stored order as the server answers it: with its id. */
+function orderReply(d: StoredDocument): JsonMap {
+  const b = d.body;
+  const lines = ((b.salesOrderItems as JsonMap[] | undefined) ?? []).map((l) => ({
+    ...l,
+    salesOrderId: d.id,
+    inventory: l.inventory ?? {
+      inventoryId: null,
+      kodeItem: null,
+      namaBarang: l.namaBarang ?? "",
+      satuan: l.satuanNs ?? null,
+    },
+  }));
+  const customer = b.customer ?? { customerId: b.customerId ?? null, namaLgn: "", kodeLgn: "" };
+  return { ...b, salesOrderId: d.id, customer, salesOrderItems: lines };
+}
+
+/** The department's stored orders with their ids, newest first. */
+function departmentOrders(dept: string): JsonMap[] {
+  return stores
+    .get("order")!
+    .map(orderReply)
+    .filter((b) => b.kodeCc === dept)
+    .sort((a, b) => String(b.tglSo).localeCompare(String(a.tglSo)));
+}
+
+const UUID_PATH = "{[0-9a-fA-F]{8}-[0-9a-fA-F-]{27}}";
+
+/** The approval request, the order reads (pages, by id, recent days) and the delete. */
+function registerOrderReads(app: Hono, at: (path: string) => string): void {
+  const approval = at(`approvalrequest/:approver/:kind/:id${UUID_PATH}/:total`);
+  app.post(approval, requireBearer, query(""), emptyBody(), (c) => {
+    const total = c.req.param("total") ?? "";
+    // Reals travel with their fraction: "750.0", never "750".
+    if (!/^\d+\.\d+$/.test(total)) return c.json({ message: "total harus desimal" }, 400);
+    if (c.req.param("approver") !== ORDER_APPROVER_ID || c.req.param("kind") !== "0") {
+      return c.json({ message: "Approver tidak dikenal." }, 400);
+    }
+    approvedOrders.add(c.req.param("id") ?? "");
+    return c.json({ approved: true });
+  });
+  app.get(
+    at("SalesOrderApi/historyPaging"),
+    requireBearer,
+    query("deptCode pageSize:int pageNumber:int searchText"),
+    (c) => {
+      const q = (k: string) => c.req.query(k) ?? "";
+      const size = Number(q("pageSize"));
+      const page = Number(q("pageNumber"));
+      if (!(size > 0) || !(page > 0)) return c.json({ message: "pageSize/pageNumber salah." }, 400);
+      const text = q("searchText").toLowerCase();
+      const all = departmentOrders(q("deptCode")).filter((b) =>
+        String(b.noSo ?? "")
+          .toLowerCase()
+          .includes(text),
+      );
+      return c.json({
+        totalCount: all.length,
+        totalPages: all.length / size,
+        list: all.slice((page - 1) * size, page * size),
+      });
+    },
+  );
+  app.get(
+    at("SalesOrderApi/history"),
+    requireBearer,
+    query("days:int currentDate:spacedTime kodeDept"),
+    (c) => {
+      const d = new Date(c.req.query("currentDate")!.replace(" ", "T"));
+      const days = Number(c.req.query("days"));
+      const from = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - days));
+      const to = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1));
+      return c.json(
+        departmentOrders(c.req.query("kodeDept") ?? "").filter((b) => {
+          const when = String(b.tglSo ?? "");
+          return when >= from && when < to;
+        }),
+      );
+    },
+  );
+  app.get(at(`SalesOrderApi/:id${UUID_PATH}`), requireBearer, query(""), (c) => {
+    const doc = stores.get("order")!.find((d) => d.id === c.req.param("id"));
+    return doc ? c.json(orderReply(doc)) : c.json({ message: "Sales Order tidak ditemukan." }, 404);
+  });
+  app.delete(at(`SalesOrderApi/:id${UUID_PATH}`), requireBearer, query(""), (c) => {
+    const docs = stores.get("order")!;
+    const i = docs.findIndex((d) => d.id === c.req.param("id"));
+    if (i < 0) return c.json({ message: "Sales Order tidak ditemukan." }, 404);
+    const [doc] = docs.splice(i, 1);
+    arrivals.get("order")!.push({ ...doc, method: "DELETE", path: new URL(c.req.url).pathname });
+    return c.body(null, 200);
+  });
 }
 
 /** Three demo sales of a branch: today 09:00, yesterday 10:00 and two days ago 15:30. */
@@ -212,10 +331,23 @@ export function register(app: Hono): void {
   app.post(at("SalesRefundTransaction/"), ...invoice, (c) => store(c, "refund", "jsonText"));
 
   // Orders: the direct add answers the id as text, the pending upload as JSON text.
-  app.post(at("SalesOrderApi"), ...order, (c) => store(c, "order", "plainText"));
-  app.post(at("SalesOrderApi/"), ...order, (c) => store(c, "order", "jsonText"));
-  app.put(at("SalesOrderApi/"), ...order, (c) => store(c, "order", "jsonText"));
+  app.post(at("SalesOrderApi"), ...order, (c) =>
+    store(c, "order", "plainText", (b) => stepSeriesPast(b, "noSo")),
+  );
+  app.post(at("SalesOrderApi/"), ...order, async (c) => {
+    const refusal = orderRefusal(await readJson(c));
+    if (refusal) return c.json(refusal.body, refusal.status);
+    return store(c, "order", "jsonText");
+  });
+  app.put(at("SalesOrderApi/"), ...order, async (c) => {
+    const b = await readJson(c);
+    if (!stores.get("order")!.some((d) => d.id === b?.salesOrderId)) {
+      return c.json({ message: "Sales Order tidak ditemukan." }, 404);
+    }
+    return store(c, "order", "jsonText");
+  });
   app.post(at("SalesOrderApi/PostTovantaData/"), ...orders, storeMany);
+  registerOrderReads(app, at);
 
   // Quotations: the online add answers the id as text, the upload inside a JSON object.
   app.post(at("SalesQuotation"), ...quotation, (c) => store(c, "quotation", "plainText"));

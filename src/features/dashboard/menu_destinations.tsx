@@ -14,9 +14,12 @@ export interface Destination {
 
 export const MENU_DESTINATIONS: Record<string, Destination> = {
   Canvassing: { feature: "Canvassing (kunjungan sales kanvas)", route: null },
-  "Sales Canvassing": { feature: "Sales Canvassing (kunjungan lapangan)", route: null },
+  "Sales Canvassing": {
+    feature: "Sales Canvassing (kunjungan lapangan)",
+    route: "canvassing-dashboard",
+  },
   "Sales Invoice": { feature: "Sales Invoice (penjualan)", route: "sales-invoice-entry" },
-  "Sales Order": { feature: "Sales Order (pesanan penjualan)", route: null },
+  "Sales Order": { feature: "Sales Order (pesanan penjualan)", route: "sales-order" },
   "Sales Invoice By SO": {
     feature: "Sales Invoice dari Sales Order",
     route: "sales-invoice-by-so",
@@ -25,10 +28,13 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Sales Retur": { feature: "Sales Retur (retur penjualan)", route: null },
   "Penagihan Piutang": { feature: "Penagihan Piutang (collect payment)", route: "collect-payment" },
   "Job Service": { feature: "Job Service (servis perangkat)", route: "job-service" },
-  "Sales Replacement": { feature: "Sales Replacement (penggantian barang)", route: null },
+  "Sales Replacement": {
+    feature: "Sales Replacement (penggantian barang)",
+    route: "sales-replacement",
+  },
   "History Canvassing": { feature: "Riwayat Canvassing", route: null },
   "Riwayat Sales Invoice": { feature: "Riwayat Sales Invoice", route: "sales-invoice-history" },
-  "Riwayat Sales Order": { feature: "Riwayat Sales Order", route: null },
+  "Riwayat Sales Order": { feature: "Riwayat Sales Order", route: "sales-order-history" },
   "Riwayat Sales Invoice By SO": {
     feature: "Riwayat Sales Invoice By SO",
     route: "si-by-so-history",

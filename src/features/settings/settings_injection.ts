@@ -31,7 +31,11 @@ import { SECURE_PIN } from "../login/data/datasources/auth_local_data_source";
 import { StoreSettings } from "./domain/store_settings";
 import type { StoreSettingDeps } from "./presentation/providers/store_setting_provider";
 import { ATTENDANCE_SYNC } from "../../models/attendance_outlet/attendance_sync";
-import { CANVASSING_SYNC, type SyncServices } from "./presentation/providers/sync_steps";
+import {
+  CANVASSING_SYNC,
+  SALES_ORDER_SYNC,
+  type SyncServices,
+} from "./presentation/providers/sync_steps";
 import { salesInvoiceSyncServices } from "../sales_invoice/sales_invoice_injection";
 import { COLLECT_PAYMENT_SYNC } from "../../models/collect_payment/collect_payment_sync";
 
@@ -70,6 +74,7 @@ export function syncServicesFrom(r: Registry): SyncServices {
     rits: r.get(RitProvider),
     customerGroups: r.get(GroupCustomers),
     salesInvoices: salesInvoiceSyncServices(r),
+    salesOrders: r.isRegistered(SALES_ORDER_SYNC) ? r.get(SALES_ORDER_SYNC) : undefined,
     collectPayments: r.get(COLLECT_PAYMENT_SYNC),
     canvassing: r.get(CANVASSING_SYNC),
     attendance: { get30DayAttendance: (u) => r.get(ATTENDANCE_SYNC).get30DayAttendance(u) },

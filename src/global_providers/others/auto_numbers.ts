@@ -92,21 +92,43 @@ export class AutoNumbers {
     build: (number: string) => Promise<NumberedWrite<T>>,
     isTaken: (number: string) => Promise<boolean> = async () => false,
   ): Promise<T> {
+    return this.drawNumbers([code], ([number]) => build(number), isTaken);
+  }
+
+  /**
+   * Draws the next number of each series (one per code, in order) for documents saved together:
+   * their writes and every series' step run in one transaction, so after a crash either all of
+   * them hold their numbers or none does.
+   */
+  drawNumbers<T>(
+    codes: readonly string[],
+    build: (numbers: string[]) => Promise<NumberedWrite<T>>,
+    isTaken: (number: string) => Promise<boolean> = async () => false,
+  ): Promise<T> {
+    if (new Set(codes).size !== codes.length) throw new Error("A series is drawn twice at once");
     return this.lock.run(async () => {
-      const s = await this.storedSeries(code);
-      let number = s.getCurrentNumber();
-      for (let skipped = 0; await isTaken(number); skipped++) {
-        if (skipped >= MAX_SKIPPED_NUMBERS) throw new Error(`Series ${code}: no free number found`);
-        s.step(1);
-        number = s.getCurrentNumber();
+      const series: AutoNumber[] = [];
+      const numbers: string[] = [];
+      for (const code of codes) {
+        const s = await this.storedSeries(code);
+        let number = s.getCurrentNumber();
+        for (let skipped = 0; await isTaken(number); skipped++) {
+          if (skipped >= MAX_SKIPPED_NUMBERS) {
+            throw new Error(`Series ${code}: no free number found`);
+          }
+          s.step(1);
+          number = s.getCurrentNumber();
+        }
+        series.push(s);
+        numbers.push(number);
       }
-      const write = await build(number);
+      const write = await build(numbers);
       // The series is stored with the drawn number's time part, so that `releaseNumber` can
       // tell the drawn number from the series alone, whenever it is asked.
-      s.step(1);
+      for (const s of series) s.step(1);
       await TABLE.transaction([
         ...write.statements,
-        TABLE.rewriteStatement("code", code, s.toLocalDbMap()),
+        ...series.map((s, i) => TABLE.rewriteStatement("code", codes[i], s.toLocalDbMap())),
       ]);
       return write.value;
     });

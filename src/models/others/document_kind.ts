@@ -52,6 +52,11 @@ export interface DocumentKind {
   hidesStockQty: boolean;
   /** The document replaces an earlier invoice, picked when the screen opens. */
   replacesInvoice: boolean;
+  /**
+   * Saved as sales orders: no payment dialog, one order per department for a multi-department
+   * user, and the order's ticket printed.
+   */
+  savesOrders?: boolean;
 }
 
 const INVOICE_SUMMARY: DocumentKind["summary"] = {
@@ -139,10 +144,11 @@ export const DOCUMENT_KINDS: Readonly<Record<DocumentCode, DocumentKind>> = {
     summary: { ...INVOICE_SUMMARY, downPayment: false, promotionsForCustomer: false },
     checks: { ...NO_CHECKS, negativeStockByOrderRight: true },
     promotions: true,
-    savedOnOrderScreen: false,
+    savedOnOrderScreen: true,
     stockSearchModule: "SO",
     hidesStockQty: true,
     replacesInvoice: false,
+    savesOrders: true,
   },
   SQ: {
     code: "SQ",

@@ -28,6 +28,11 @@ export interface DocumentSaver {
   /** "new" for a new document, "edit" for a stored one. */
   readonly type: string | null;
   saveDocument(request: DocumentSaveRequest): Promise<SaveResult>;
+  /**
+   * The save of a multi-department user's cart as one document per department: code 0 with
+   * the documents, 1 with the text to show.
+   */
+  saveEveryDepartment?(request: DocumentSaveRequest): Promise<ApiResponse<unknown[] | string>>;
   /** The edit save; answers nothing when only the device copy was rewritten. */
   updateDocument?(cart: Carts, customer: Customer | null): Promise<ApiResponse<unknown> | null>;
 }

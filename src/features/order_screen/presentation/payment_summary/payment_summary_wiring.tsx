@@ -27,6 +27,7 @@ import type { DocumentSaver } from "../../domain/document_saver";
 import { summaryActions } from "./summary_actions";
 import { showEditPaymentSummaryForm } from "../../../cart/presentation/widgets/edit_payment_summary_form";
 import type { Customer } from "../../../../models/customer/customer";
+import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { SalesPromotions } from "../../../../global_providers/others/sales_promotions";
 import { clock } from "../../../../platform/clock";
 import { SampleDialog } from "../../../../utils/sample_dialog";
@@ -46,6 +47,8 @@ export interface PaymentSummaryInputs {
   disableCardItem?(disable: boolean): void;
   /** The screen's start of a sale (its customer, tax type and service charge), when it has one. */
   startSale?(): Promise<void>;
+  /** The stored order of a number (the order panel reads a refused order back). */
+  findLocalOrder?(trnNumber: string): Promise<SalesOrder | null>;
 }
 
 /** The panel's save, wired to the app's dialogs, printers, database and server. */
@@ -97,6 +100,7 @@ export function createPaymentSummaryController(
     isConnected: () => r.get(NetworkInfo).isConnectedReal(),
     approve: (pin) => r.get(Auth).doRequest(pin),
     findLocalById: storedInvoice,
+    findLocalOrder: i.findLocalOrder,
     updateCustomSalesPrice: (carts, customer) => updateCustomSalesPrice(user(), carts, customer),
     // The next sale on the screen starts as the first: customer, terms, tax and charge.
     getServiceChargeIfExists: () => i.startSale?.() ?? Promise.resolve(),

@@ -5,6 +5,7 @@ import { User } from "../../../../models/auth/user";
 import { sessionCache } from "../../../../models/auth/user_fixture";
 import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import { fullOrder } from "../../../../models/sales_order/sales_order.fixture";
 import { Customer } from "../../../../models/customer/customer";
 import { CartItem } from "../../../cart/cart_item";
 import { Carts } from "../../../cart/carts";
@@ -309,5 +310,70 @@ describe("leaving the page and saving once", () => {
     await r.c.proceed();
     expect(r.log).toContain("dialog Error: Terjadi kesalahan pada Tovanta : Error: boom");
     expect(r.carts.cartItems).toEqual([]);
+  });
+});
+
+describe("the order path", () => {
+  const order = (trnNumber: string) => fullOrder({ trnNumber, trnNumberTmp: trnNumber });
+
+  it.each([
+    ["kept and sent (0)", new ApiResponse(0, order("SO-1")), ["print SO-1", "copy SO-1"]],
+    ["kept on the device (3)", new ApiResponse(3, order("SO-1")), ["print SO-1", "copy SO-1"]],
+    [
+      "kept with refusals (2): the refused order is read back and printed",
+      new ApiResponse(2, [failed("SO-OLD", 1), failed("SO-2", 6)]),
+      ["failed SO-2,SO-OLD", "print SO-2", "copy SO-2"],
+    ],
+  ])("a new order %s prints its ticket and empties the cart", async (_n, answer, expected) => {
+    const r = rig(
+      [answer as SaveResult],
+      { module: "SO" },
+      {
+        findLocalOrder: async (n) => order(n),
+      },
+    );
+    await r.c.proceed();
+    expect(r.log.filter((l) => !l.startsWith("tiles"))).toEqual(expected);
+    expect(r.log).not.toContain("payment");
+    expect(cartKept(r)).toBe(false);
+  });
+
+  it("a refused new order keeps the cart and says why", async () => {
+    const r = rig([new ApiResponse(1, "Stok tidak cukup")], { module: "SO" });
+    await r.c.proceed();
+    expect(r.log).toContain("dialog Notifikasi: Stok tidak cukup");
+    expect(cartKept(r)).toBe(true);
+  });
+
+  it("a multi-department user's cart prints every department's order", async () => {
+    const r = rig([], { module: "SO", user: { isMultiDepartment: true } });
+    r.deps.saver!.saveEveryDepartment = async () =>
+      new ApiResponse(0, [order("SOHO-1"), order("SOCB-1")]);
+    await r.c.proceed();
+    expect(r.log.filter((l) => l.startsWith("print"))).toEqual(["print SOHO-1", "print SOCB-1"]);
+    expect(cartKept(r)).toBe(false);
+  });
+
+  it("a refused split keeps the cart under Transaksi Gagal", async () => {
+    const r = rig([], { module: "SO", user: { isMultiDepartment: true } });
+    r.deps.saver!.saveEveryDepartment = async () => new ApiResponse(1, "Gudang GD-XX ...");
+    await r.c.proceed();
+    expect(r.log).toContain("dialog Transaksi Gagal: Gudang GD-XX ...");
+    expect(cartKept(r)).toBe(true);
+  });
+
+  it.each([
+    ["only the device copy changed (nothing)", null, ["close true"]],
+    [
+      "the server took it (0)",
+      new ApiResponse(0, ""),
+      ["success Sales Order berhasil diupdate", "close true"],
+    ],
+    ["it failed (1)", new ApiResponse(1, ""), []],
+  ])("an edit where %s", async (_n, answer, expected) => {
+    const r = rig([], { module: "SO" });
+    Object.assign(r.deps.saver!, { type: "edit", updateDocument: async () => answer });
+    await r.c.proceed();
+    expect(r.log.filter((l) => !l.startsWith("tiles"))).toEqual(expected);
   });
 });

@@ -54,6 +54,8 @@ export interface ProceedDeps {
   approve(pin: string): Promise<boolean>;
   /** The stored invoice of that number. */
   findLocalById(trnNumber: string): Promise<SalesInvoice | null>;
+  /** The stored order of that number (the order panel's). */
+  findLocalOrder?(trnNumber: string): Promise<SalesOrder | null>;
   /** Writes sold prices back as the customer's own prices. */
   updateCustomSalesPrice(carts: Carts, customer: Customer | null): Promise<void>;
   /** Puts the company's default service charge into the emptied cart. */
@@ -137,6 +139,11 @@ export class PaymentSummaryController extends ChangeNotifier {
     const run: SaveRun = { stored: false, editDone: false, handedBack: null };
     try {
       if (!(await this.earlyChecks())) return;
+      if (this.kind.savesOrders) {
+        await this.saveOrders(run);
+        await this.finish(run);
+        return;
+      }
       if (!this.kind.savedOnOrderScreen) {
         // Orders and quotations have no provider on this screen yet.
         this.setSaving(true);
@@ -348,6 +355,78 @@ export class PaymentSummaryController extends ChangeNotifier {
       run.handedBack = inv;
     });
     await this.writeBackPrices();
+    await this.clearCartAndPayment();
+  }
+
+  // ---- orders ----
+
+  private async saveOrders(run: SaveRun): Promise<void> {
+    const d = this.deps.dialogs;
+    const u = this.deps.user();
+    this.setSaving(true);
+    const p = this.deps.saver;
+    if (!p) {
+      await d.errorDialog("Error", ERROR_TEXT);
+      return;
+    }
+    if (u.isAllTransactionOnline && !(await this.deps.isConnected())) {
+      await d.errorDialog(
+        "Tidak ada koneksi Internet. Anda harus melakukan transaksi secara online dan transaksi tidak tersimpan di riwayat Order",
+        "Submit Sales Order Gagal",
+      );
+      return;
+    }
+    if (p.type === "edit" && p.updateDocument) {
+      const res = await p.updateDocument(this.deps.carts, this.saleCustomer);
+      if (res && res.code === 0) await d.successDialog("Sales Order berhasil diupdate");
+      run.editDone = !res || res.code === 0;
+      run.stored = run.editDone;
+      return;
+    }
+    if (p.type !== "new") return;
+    const request = {
+      cart: this.deps.carts,
+      customer: this.saleCustomer,
+      kind: this.kind,
+      salesOrders: null,
+    };
+    if (u.isMultiDepartment && p.saveEveryDepartment) {
+      const res = await p.saveEveryDepartment(request);
+      if (res.code !== 0 || typeof res.data === "string") {
+        await d.errorDialog("Transaksi Gagal", String(res.data));
+        return;
+      }
+      run.stored = true;
+      const orders = res.data as SalesOrder[];
+      await this.guarded(async () => {
+        for (const o of orders) await this.deps.printing.printSalesOrder(o, u);
+      });
+      await this.writeBackPrices();
+      await this.clearCartAndPayment();
+      return;
+    }
+    const res = (await p.saveDocument(request)) as ApiResponse<
+      SalesOrder | string | FailedUploadItem[]
+    >;
+    if (res.code === 1 || (u.useFullOnline && res.code !== 0)) {
+      if (isFailureList(res.data)) await d.failedItems(newestFirst(res.data));
+      else await d.errorDialog("Notifikasi", String(res.data));
+      return;
+    }
+    if (res.code !== 0 && res.code !== 2 && res.code !== 3) return;
+    run.stored = true;
+    let order = res.data as SalesOrder | null;
+    if (res.code === 2) {
+      const list = newestFirst(res.data as FailedUploadItem[]);
+      void d.failedItems(list);
+      order = (await this.deps.findLocalOrder?.(list[0]?.trnNumber ?? "")) ?? null;
+    }
+    await this.guarded(async () => {
+      if (!order) throw new Error("Sales Order tidak ditemukan");
+      await this.deps.printing.printSalesOrder(order, u);
+      await this.deps.printing.doCopyPrintOrder(order);
+    });
+    if (!u.useFullOnline) await this.writeBackPrices();
     await this.clearCartAndPayment();
   }
 

@@ -25,13 +25,14 @@ import {
 import { SwipeToDelete } from "../widgets/swipe_to_delete";
 import { HistoryPanes, onScrollEnd } from "../widgets/history_panes";
 
-const dayHeader = new Intl.DateTimeFormat("id-ID", {
+export const dayHeader = new Intl.DateTimeFormat("id-ID", {
   day: "2-digit",
   month: "short",
   year: "numeric",
 });
 
-const dayKey = (d: Date | null) => (d ? `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}` : "");
+export const dayKey = (d: Date | null) =>
+  d ? `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}` : "";
 
 /** The loaded entries by calendar day, in list order (newest first). */
 export function groupByDay(
@@ -46,7 +47,15 @@ export function groupByDay(
   return groups;
 }
 
-function EmptyState({ title, text, icon }: { title: string; text: string; icon: React.ReactNode }) {
+export function EmptyState({
+  title,
+  text,
+  icon,
+}: {
+  title: string;
+  text: string;
+  icon: React.ReactNode;
+}) {
   return (
     <Box sx={{ textAlign: "center", p: 4, color: "text.secondary", whiteSpace: "pre-line" }}>
       {icon}
@@ -65,7 +74,6 @@ function InvoicesList({
   tabletMode: boolean;
   onTap: (inv: SalesInvoice) => void;
 }) {
-  const groups = groupByDay(provider.elements);
   if (provider.items.length === 0) {
     return (
       <EmptyState
@@ -76,12 +84,49 @@ function InvoicesList({
     );
   }
   return (
+    <DayGroupedList
+      elements={provider.elements}
+      onEnd={() => void provider.loadMore()}
+      entry={(i) => {
+        const inv = provider.items[i];
+        return (
+          <SwipeToDelete
+            key={`${inv.trnNumber}-${i}`}
+            confirm={() => confirmDeleteInvoice(provider, inv)}
+          >
+            <SalesInvoiceHistoryItem
+              invoice={inv}
+              isSelected={tabletMode && provider.selectedSI?.trnNumber === inv.trnNumber}
+              onTap={() => onTap(inv)}
+            />
+          </SwipeToDelete>
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * A history's list: its entries under one chip per calendar day (newest first, as loaded);
+ * reaching its end asks for the next page.
+ */
+export function DayGroupedList({
+  elements,
+  onEnd,
+  entry,
+}: {
+  elements: readonly Pick<Element, "date">[];
+  onEnd: () => void;
+  /** The row of the entry at that position of the list. */
+  entry: (index: number) => React.ReactNode;
+}) {
+  return (
     <Box
       data-testid="history-list"
       sx={{ height: "100%", overflow: "auto", p: 1 }}
-      onScroll={onScrollEnd(() => void provider.loadMore())}
+      onScroll={onScrollEnd(onEnd)}
     >
-      {groups.map((g) => (
+      {groupByDay(elements).map((g) => (
         <Box key={dayKey(g.day) || "none"} data-testid="day-group">
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, my: 1 }}>
             <Chip
@@ -91,21 +136,7 @@ function InvoicesList({
             />
             <Divider sx={{ flex: 1 }} />
           </Box>
-          {g.entries.map((i) => {
-            const inv = provider.items[i];
-            return (
-              <SwipeToDelete
-                key={`${inv.trnNumber}-${i}`}
-                confirm={() => confirmDeleteInvoice(provider, inv)}
-              >
-                <SalesInvoiceHistoryItem
-                  invoice={inv}
-                  isSelected={tabletMode && provider.selectedSI?.trnNumber === inv.trnNumber}
-                  onTap={() => onTap(inv)}
-                />
-              </SwipeToDelete>
-            );
-          })}
+          {g.entries.map((i) => entry(i))}
         </Box>
       ))}
     </Box>

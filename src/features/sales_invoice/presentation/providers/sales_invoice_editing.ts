@@ -362,17 +362,11 @@ export class SalesInvoiceEditing {
       await dlg.showErrorDialog(SETTLED_TEXT, "Tidak dapat melakukan " + action);
       return refused();
     }
-    if (this.user.roleIsAdministrator === 1) return new ApiResponse(0, "");
     const ask =
       "Tidak dapat melakukan  " +
       action +
       ". \n Anda bukan login sebagai Administrator. Lakukan request ke Adminstrator?";
-    if (!(await dlg.question(ask))) return refused();
-    const pin = await dlg.input("Request Approval to Administrator");
-    if (pin === "") return refused();
-    if (await this.d.approve(pin)) return new ApiResponse(0, "");
-    await dlg.showErrorDialog("Silahkan input PIN Administrator!", WRONG_PIN_TITLE);
-    return refused();
+    return administratorApproval(this.user, ask, dlg, this.d.approve);
   }
 
   /**
@@ -410,6 +404,25 @@ export class SalesInvoiceEditing {
 }
 
 const refused = () => new ApiResponse(1, "");
+
+/**
+ * Code 0 at once for an administrator; anyone else is asked `ask` (whether to request an
+ * administrator's approval) and types the administrator's PIN, which the server checks.
+ */
+export async function administratorApproval(
+  user: User,
+  ask: string,
+  dlg: Pick<EditDialogs, "question" | "input" | "showErrorDialog">,
+  approve: (pin: string) => Promise<boolean>,
+): Promise<ApiResponse<string>> {
+  if (user.roleIsAdministrator === 1) return new ApiResponse(0, "");
+  if (!(await dlg.question(ask))) return refused();
+  const pin = await dlg.input("Request Approval to Administrator");
+  if (pin === "") return refused();
+  if (await approve(pin)) return new ApiResponse(0, "");
+  await dlg.showErrorDialog("Silahkan input PIN Administrator!", WRONG_PIN_TITLE);
+  return refused();
+}
 
 /**
  * A server copy whose line comes without its unit list keeps the device's: the stock the

@@ -97,10 +97,10 @@ export const SAVE_RUNNING_TEXT = "Transaksi sebelumnya masih disimpan, tunggu se
 export const SEND_FAILED_TITLE = "Kirim Invoice Gagal";
 const AUTO_SEND_OFF_MESSAGE =
   "Anda mengaktifkan tidak kirim otomatis pada penjualan invoice . Transaksi akan disimpan di riwayat";
-const OFFLINE_MESSAGE = "Tidak ada koneksi Internet. Transaksi akan disimpan di riwayat";
-const OFFLINE_TITLE = "Tidak ada koneksi internet";
+export const OFFLINE_MESSAGE = "Tidak ada koneksi Internet. Transaksi akan disimpan di riwayat";
+export const OFFLINE_TITLE = "Tidak ada koneksi internet";
 
-const isTimeout = (text: string) => text.toLowerCase().includes("timeout server");
+export const isTimeout = (text: string) => text.toLowerCase().includes("timeout server");
 
 export { WITHDRAWING_REFUSALS };
 /** The result of a save: see `saveSalesInvoiceTransaction`. */

@@ -24,6 +24,7 @@ export function InvoiceDetailFrame({
   items,
   actions,
   onBack,
+  labels = { title: "Sales Detail", summary: "Sales Summary", items: "Sales Items" },
 }: {
   isPhone: boolean;
   testId: string;
@@ -33,6 +34,8 @@ export function InvoiceDetailFrame({
   items: ReactNode;
   actions: ReactNode;
   onBack: () => void;
+  /** The phone page's title and tab names. */
+  labels?: { title: string; summary: string; items: string };
 }) {
   const [tab, setTab] = useState(0);
   if (!isPhone) {
@@ -51,7 +54,7 @@ export function InvoiceDetailFrame({
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" sx={{ flex: 1 }}>
-            Sales Detail
+            {labels.title}
           </Typography>
           {actions}
         </Toolbar>
@@ -59,12 +62,12 @@ export function InvoiceDetailFrame({
       <Box sx={{ flex: 1, overflow: "auto" }}>{tab === 0 ? summary : items}</Box>
       <BottomNavigation showLabels value={tab} onChange={(_e, v: number) => setTab(v)}>
         <BottomNavigationAction
-          label="Sales Summary"
+          label={labels.summary}
           icon={<ShoppingCartIcon />}
           data-testid={`${tabKeyPrefix}tab-summary`}
         />
         <BottomNavigationAction
-          label="Sales Items"
+          label={labels.items}
           icon={<FormatListBulletedIcon />}
           data-testid={`${tabKeyPrefix}tab-items`}
         />

@@ -24,14 +24,27 @@ import type { Carts } from "../../../cart/carts";
 import { salesInvoiceProviderDeps } from "../../sales_invoice_injection";
 import { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
 import type { DocumentKind } from "../../../../models/others/document_kind";
+import type { SalesOrder } from "../../../../models/sales_order/sales_order";
+import type { ChangeNotifier } from "../../../../core/change_notifier";
+import type { DocumentSaver } from "../../../order_screen/domain/document_saver";
 
 export interface InvoicePaymentSummaryProps {
   salesInvoice?: SalesInvoice | null;
   customer?: Customer | null;
   menu?: string | null;
   /** The page's own provider (an edit loads the invoice into the cart through it). */
-  provider?: SalesInvoiceProvider;
+  provider?: PanelProvider;
+  /** The stored order of a number (an order panel reads a refused order back). */
+  findLocalOrder?(trnNumber: string): Promise<SalesOrder | null>;
 }
+
+/** What the panel reads of the page's document provider (an invoice's, or an order's). */
+export type PanelProvider = DocumentSaver &
+  ChangeNotifier & {
+    customer: Customer | null;
+    isLoading: boolean;
+    salesInvoice?: SalesInvoice | null;
+  };
 
 /**
  * The payment summary of an invoice kind (a sales invoice, one from sales orders), saving
@@ -39,13 +52,13 @@ export interface InvoicePaymentSummaryProps {
  */
 export function useInvoicePaymentSummary(
   kind: DocumentKind,
-  { salesInvoice, customer, menu, provider: given }: InvoicePaymentSummaryProps,
+  { salesInvoice, customer, menu, provider: given, findLocalOrder }: InvoicePaymentSummaryProps,
 ): ReactNode {
   const carts = useCarts();
   // Inside an order screen the panel locks its products and pauses its scanner.
   const screen = useRef<OrderScreenOps | null>(null);
   screen.current = useOrderScreenOps();
-  const [provider] = useState(
+  const [provider] = useState<PanelProvider>(
     () =>
       given ??
       new SalesInvoiceProvider(salesInvoiceProviderDeps(sl), {
@@ -64,6 +77,7 @@ export function useInvoicePaymentSummary(
       refreshStock: (b) => screen.current?.refreshStock(b),
       disableCardItem: (b) => screen.current?.disableCardItem(b),
       startSale: () => screen.current?.startSale() ?? Promise.resolve(),
+      findLocalOrder,
     }),
   );
   const [actions] = useState(() =>

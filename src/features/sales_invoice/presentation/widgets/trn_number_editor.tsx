@@ -19,24 +19,38 @@ import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoic
 import { SampleDialog, showDialog } from "../../../../utils/sample_dialog";
 import { ShowToast } from "../../../../utils/show_toast";
 import type { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
+import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
 
-/** The latest number of the branch's invoice series, as the server has it. */
-async function latestNumber(provider: SalesInvoiceProvider): Promise<string | null> {
-  const code = provider.user.branchAutoNumId ?? "";
+/** The latest number of a series, as the server has it. */
+async function latestNumber(code: string, module: string): Promise<string | null> {
   const numbers = sl.get(AutoNumbers);
-  await numbers.updateLatestAutoNumberFromServer(code, "SI");
+  await numbers.updateLatestAutoNumberFromServer(code, module);
   return (await numbers.getSingleFromDb(code))?.currentNumber ?? null;
 }
 
-function Editor({
-  provider,
+/** A pending document whose number the editor changes, and how its stored row takes it. */
+export interface NumberedDocument {
+  trnNumber: string | null;
+  trnNumberTmp: string | null;
+}
+
+export interface NumberEditing<D extends NumberedDocument> {
+  /** The series the refresh button reads the latest number of. */
+  seriesCode: string;
+  module: string;
+  /** Rewrites the row stored under `trnNumberTmp` with the document; throws when refused. */
+  rewrite(doc: D): Promise<unknown>;
+  onSaved(): void;
+}
+
+function Editor<D extends NumberedDocument>({
   invoice,
-  onSaved,
+  editing,
 }: {
-  provider: SalesInvoiceProvider;
-  invoice: SalesInvoice;
-  onSaved: () => void;
+  invoice: D;
+  editing: NumberEditing<D>;
 }) {
+  const onSaved = editing.onSaved;
   const [text, setText] = useState(invoice.trnNumber ?? "");
 
   const refresh = async () => {
@@ -46,7 +60,7 @@ function Editor({
     }
     const close = SampleDialog.showProgress();
     try {
-      const n = await latestNumber(provider);
+      const n = await latestNumber(editing.seriesCode, editing.module);
       if (n !== null) setText(n);
     } catch (e) {
       await SampleDialog.showErrorDialog(errorText(e), "Error!");
@@ -66,7 +80,7 @@ function Editor({
     invoice.trnNumberTmp = storedUnder;
     invoice.trnNumber = number;
     try {
-      await provider.updateLocalSalesInvoiceDirect(invoice);
+      await editing.rewrite(invoice);
       invoice.trnNumberTmp = number;
       onSaved();
     } catch (e) {
@@ -119,5 +133,18 @@ export function showTrnNumberEditor(
   invoice: SalesInvoice,
   onSaved: () => void,
 ): Promise<unknown> {
-  return showDialog(() => <Editor provider={provider} invoice={invoice} onSaved={onSaved} />);
+  return showNumberEditor(invoice, {
+    seriesCode: provider.user.branchAutoNumId ?? "",
+    module: DOCUMENT_KINDS.SI.series,
+    rewrite: (inv) => provider.updateLocalSalesInvoiceDirect(inv),
+    onSaved,
+  });
+}
+
+/** The same editor for any pending document kind. */
+export function showNumberEditor<D extends NumberedDocument>(
+  doc: D,
+  editing: NumberEditing<D>,
+): Promise<unknown> {
+  return showDialog(() => <Editor invoice={doc} editing={editing} />);
 }

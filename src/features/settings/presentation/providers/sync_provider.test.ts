@@ -75,6 +75,10 @@ function fakeServices(sessionUser: User) {
       uploadPendingTransactionsToServer: rec("invoiceUpload", () => []) as never,
       getRecentTransactionsFromServer: rec("recentInvoices", () => state.clashes) as never,
     },
+    salesOrders: {
+      uploadPendingTransactionsToServer: rec("orderUpload", () => []) as never,
+      getRecentTransactionsFromServer: rec("recentOrders") as never,
+    },
     collectPayments: { getRecentTransactionsFromServer: rec("recentCollectPayments") },
     canvassing: {
       syncJourneyMissingData: rec("journeyMissingData"),
@@ -127,6 +131,7 @@ describe("the full sync run", () => {
       "login(123456)",
       "getTaxSetting()",
       "invoiceUpload()",
+      "orderUpload()",
       "categories()",
       "stocks()",
       "paymentTypes()",
@@ -143,9 +148,8 @@ describe("the full sync run", () => {
       "customerGroups()",
     ]);
     expect(report.failure).toBeNull();
-    // Steps of features this build lacks are named and never count as done.
-    expect(report.unavailable).toEqual(["Sales Order Upload Pending Transaction"]);
-    expect(report.done).not.toContain("Sales Order Upload Pending Transaction");
+    expect(report.unavailable).toEqual([]);
+    expect(report.done).toContain("Sales Order Upload Pending Transaction");
     expect(t.p.lines[0]).toBe("[Download Users Data]\nSync Users");
     expect(t.p.lines).toContain("[Download Inventories]\nSync InventoryStocks");
     expect(t.p.lines.at(-1)).toBe("[Download Others Data]\nSync Customer Group");
@@ -340,12 +344,14 @@ describe("single cards", () => {
     ]);
   });
 
-  it("the uploads card runs the invoice and job uploads and names the steps this build lacks", async () => {
+  it("the uploads card runs the invoice, order and job uploads", async () => {
     const t = await run("uploads", user({ showServiceMenu: true }));
     const report = await t.go();
-    expect(report.unavailable).toHaveLength(1);
+    // Steps of features this build lacks are named and never count as done.
+    expect(report.unavailable).toHaveLength(0);
     expect(report.done).toEqual([
       "Sales Invoice Upload Pending Transaction",
+      "Sales Order Upload Pending Transaction",
       "Upload Pending Transaction Others",
     ]);
   });

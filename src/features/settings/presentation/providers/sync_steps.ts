@@ -57,6 +57,10 @@ export interface SyncServices {
     /** Answers the server invoices skipped because a pending local sale holds their number. */
     getRecentTransactionsFromServer(): Promise<FailedUploadItem[]>;
   };
+  salesOrders?: {
+    uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
+    getRecentTransactionsFromServer(): Promise<void>;
+  };
   /** Sends the payments waiting for an answer, then downloads the branch's recent ones. */
   collectPayments: { getRecentTransactionsFromServer(): Promise<void> };
   canvassing: {
@@ -71,6 +75,11 @@ export interface SyncServices {
   /** The repair jobs: the pending ones sent, the department's downloaded. */
   phoneRepairJobs: PhoneRepairJobSync;
 }
+
+/** The sales order feature's sync rows, registered by that feature. */
+export const SALES_ORDER_SYNC = new Token<NonNullable<SyncServices["salesOrders"]>>(
+  "sales order sync",
+);
 
 /** The canvassing downloads; the canvassing feature registers them. */
 export const CANVASSING_SYNC = new Token<SyncServices["canvassing"]>("canvassing sync");
@@ -207,7 +216,12 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         name: "Sales Invoice Upload Pending Transaction",
         run: async (s, r) => r.collect(await s.salesInvoices.uploadPendingTransactionsToServer()),
       },
-      { title: T_UPLOAD, name: "Sales Order Upload Pending Transaction" },
+      {
+        title: T_UPLOAD,
+        name: "Sales Order Upload Pending Transaction",
+        run: async (s, r) =>
+          r.collect((await s.salesOrders?.uploadPendingTransactionsToServer()) ?? []),
+      },
       {
         title: T_UPLOAD,
         name: "Upload Pending Transaction Others",
@@ -269,6 +283,7 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         title: T_OTHERS,
         name: "Sync Get Transcation Sales Order",
         when: historyOf((u) => u.useSalesOrder),
+        run: async (s) => s.salesOrders?.getRecentTransactionsFromServer(),
       },
       {
         title: T_OTHERS,

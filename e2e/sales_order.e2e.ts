@@ -1,0 +1,215 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openLogin, signIn } from "./auth_helpers";
+import { simClearFaults, simFault, simReset, simUrl } from "./sim_control";
+import { PHONE_SMALL, TABLET } from "./devices";
+import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
+import { OVERDUE_CUSTOMER_ID, OVERDUE_TEXT } from "../sim/routes/sales_documents";
+
+const SUPERVISOR = "222222"; // local-first, departments HO and CB, orders
+
+interface Arrival {
+  id: string;
+  method: string;
+  path: string;
+  body: { noSo: string; grandTotal: number; kodeCc: string; salesOrderId: string | null };
+}
+
+async function arrivals(): Promise<Arrival[]> {
+  return (await (
+    await fetch(`${simUrl()}__sim/sales-document-arrivals/order`)
+  ).json()) as Arrival[];
+}
+
+/** The order page over the harness cart; a phone opens its cart page, where the panel is. */
+async function openOrderPage(page: Page, query: string): Promise<void> {
+  await page.goto(`/e2e/pages/sales_order.html?${query}`);
+  await toPanel(page);
+}
+
+/** From the order screen to its payment summary (a phone's cart page). */
+async function toPanel(page: Page): Promise<void> {
+  const cartButton = page.getByRole("banner").getByRole("button", { name: "cart" }).last();
+  const panel = page.getByTestId("payment-summary");
+  await expect(cartButton.or(panel).first()).toBeVisible({ timeout: 30_000 });
+  if (!(await panel.isVisible())) await cartButton.click();
+  await expect(panel).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId("cart-line").first()).toBeVisible();
+}
+
+/** Back from a phone's detail page to the list. */
+async function backToList(page: Page, profile: string): Promise<void> {
+  if (profile !== "phone") return;
+  await page.getByRole("button", { name: "back" }).last().click();
+  await expect(page.getByTestId("order-detail")).toHaveCount(0);
+}
+
+async function openOrder(page: Page, query: string): Promise<void> {
+  await openLogin(page);
+  await signIn(page, SUPERVISOR);
+  await openOrderPage(page, query);
+}
+
+const printJobs = (page: Page) =>
+  page.evaluate(() => (window as unknown as { printJobs: () => number }).printJobs());
+
+/** Saves the cart as an order: the panel's button, then the copy offer skipped. */
+async function saveOrder(page: Page, notice?: string | RegExp): Promise<void> {
+  await page.getByTestId("payment").click();
+  if (notice !== undefined) {
+    const shown = page.getByRole("dialog").filter({ hasText: notice });
+    await expect(shown).toBeVisible({ timeout: 30_000 });
+    await shown.getByRole("button", { name: "Ok" }).click();
+  }
+  await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId("copy-print-skip").click();
+  await expect(page.getByTestId("cart-empty")).toBeVisible();
+}
+
+const card = (page: Page, number: string) => page.locator(`[data-trn="${number}"]`);
+
+async function swipeLeft(page: Page, number: string) {
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  // A page that slides back in moves the card: the swipe starts once it has come to rest.
+  await card(page, number).hover();
+  const box = (await card(page, number).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - i * 30, y);
+  await page.mouse.up();
+}
+
+async function approveWith(page: Page, pin: string) {
+  await expect(page.getByText(/Anda bukan login sebagai Administrator/)).toBeVisible();
+  await page.getByTestId("yes").last().click();
+  await expect(page.getByText("Request Approval to Administrator")).toBeVisible();
+  await page.keyboard.type(pin);
+  await page.getByRole("button", { name: "Request" }).click();
+}
+
+const noOverflow = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
+for (const [profile, device] of [
+  ["phone", PHONE_SMALL],
+  ["tablet", TABLET],
+] as const) {
+  test.describe(`sales orders on the Android ${profile}`, () => {
+    test.setTimeout(150_000);
+    test.use(device);
+    test.beforeEach(async () => {
+      await simReset("sales-documents");
+      await simClearFaults("/api/SalesOrderApi/");
+    });
+
+    test("an order above the approval limit goes through its approver and arrives once", async ({
+      page,
+    }) => {
+      await openOrder(page, "single=1&price=6000000");
+      await saveOrder(page);
+      const posts = await arrivals();
+      expect(posts).toHaveLength(1);
+      expect(posts[0].body.kodeCc).toBe("HO");
+      expect(posts[0].id).toBe(posts[0].body.salesOrderId);
+      expect(await printJobs(page)).toBe(1);
+      expect(await noOverflow(page)).toBe(true);
+    });
+
+    test("an overdue customer's order is refused and withdrawn, the cart kept", async ({
+      page,
+    }) => {
+      await openOrder(page, `single=1&customer=${OVERDUE_CUSTOMER_ID}`);
+      await page.getByTestId("payment").click();
+      const shown = page.getByRole("dialog").filter({ hasText: "Order akan dihapus" });
+      await expect(shown).toBeVisible({ timeout: 30_000 });
+      await expect(shown).toContainText(OVERDUE_TEXT);
+      await expect(shown).toContainText("Simpan Order Gagal");
+      await shown.getByRole("button", { name: "Ok" }).click();
+      await expect(page.getByTestId("cart-line")).toHaveCount(1);
+      expect(await arrivals()).toEqual([]);
+    });
+
+    test("a cart of two departments is saved as two orders, each with its own number", async ({
+      page,
+    }) => {
+      await openOrder(page, "wh=GD-HO,GD-CB");
+      await page.getByTestId("payment").click();
+      await expect(page.getByTestId("cart-empty")).toBeVisible({ timeout: 30_000 });
+      const posts = await arrivals();
+      expect(posts.map((a) => a.body.kodeCc).sort()).toEqual(["CB", "HO"]);
+      expect(posts.every((a) => a.path.endsWith("/PostTovantaData/"))).toBe(true);
+      expect(new Set(posts.map((a) => a.body.noSo)).size).toBe(2);
+    });
+
+    test("the day list shows PENDING and SYNCED; renumber, edit with the PIN, reprint and delete", async ({
+      page,
+    }) => {
+      await openOrder(page, "single=1");
+      await saveOrder(page);
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { pendingOrders: () => Promise<number> }).pendingOrders(),
+        ),
+      ).toBe(0);
+      // The second order stays on the device: the server is down.
+      await simFault({ path: "/api/SalesOrderApi/", method: "POST", mode: 503, times: 20 });
+      await openOrderPage(page, "single=1");
+      await page.getByTestId("payment").click();
+      await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
+      await page.getByTestId("copy-print-skip").click();
+
+      await page.goto("/e2e/pages/sales_order.html?single=1&admin=0&page=history");
+      const cards = page.getByTestId("history-card");
+      await expect(cards).toHaveCount(2, { timeout: 30_000 });
+      await expect(page.getByTestId("day-group")).toHaveCount(1);
+      await expect(cards.nth(0).getByTestId("sync-pill")).toHaveText("PENDING");
+      await expect(cards.nth(1).getByTestId("sync-pill")).toHaveText("SYNCED");
+      expect(await noOverflow(page)).toBe(true);
+      const pending = (await cards.nth(0).getAttribute("data-trn"))!;
+      const synced = (await cards.nth(1).getAttribute("data-trn"))!;
+
+      // Renumber the pending order.
+      await cards.nth(0).click();
+      await page.getByTestId("renumber-order").click();
+      await page.getByTestId("trn-number-field").fill(`${pending}-B`);
+      await page.getByTestId("trn-number-save").click();
+      await page.keyboard.press("Escape");
+      await expect(page.getByTestId("order-summary")).toContainText(`${pending}-B`);
+      await backToList(page, profile);
+      await expect(card(page, `${pending}-B`)).toBeVisible();
+
+      // Reprint the synced one.
+      await card(page, synced).click();
+      await page.getByTestId("reprint").click();
+      await expect.poll(() => printJobs(page)).toBe(1);
+
+      // Edit: a wrong PIN first, then the administrator's.
+      await page.getByTestId("edit-order").click();
+      await approveWith(page, "000000");
+      await expect(page.getByText("PIN Salah")).toBeVisible();
+      await page.getByRole("button", { name: /ok/i }).click();
+      await page.getByTestId("edit-order").click();
+      await approveWith(page, DEMO_ADMIN_PASSWORD);
+      await toPanel(page);
+      await page.getByTestId("payment").click();
+      await expect(page.getByText("Sales Order berhasil diupdate")).toBeVisible({
+        timeout: 30_000,
+      });
+      await page.getByRole("button", { name: /ok/i }).click();
+      await expect.poll(async () => (await arrivals()).some((a) => a.method === "PUT")).toBe(true);
+
+      // Delete the pending order by a swipe: it leaves the device only.
+      await backToList(page, profile);
+      const renumbered = `${pending}-B`;
+      await expect(card(page, renumbered)).toBeVisible({ timeout: 30_000 });
+      await swipeLeft(page, renumbered);
+      await expect(page.getByText("Apakah Anda ingin menghapus Sales Order Ini?")).toBeVisible();
+      await page.getByTestId("yes").click();
+      await approveWith(page, DEMO_ADMIN_PASSWORD);
+      await expect(card(page, renumbered)).toHaveCount(0, { timeout: 15_000 });
+      await expect(card(page, synced)).toBeVisible();
+      expect((await arrivals()).some((a) => a.method === "DELETE")).toBe(false);
+    });
+  });
+}

@@ -1,0 +1,36 @@
+import { sl } from "../../../../core/service_locator";
+import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
+import { OrderEntryScaffold } from "../../../order_screen/presentation/pages/order_entry_scaffold";
+import { OrderScreenPage } from "../../../order_screen/presentation/pages/order_screen_page";
+import { SalesInvoiceProvider } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
+import { useInvoicePaymentSummary } from "../../../sales_invoice/presentation/widgets/invoice_payment_summary";
+import { salesInvoiceProviderDeps } from "../../../sales_invoice/sales_invoice_injection";
+
+function ReplacementSummary({ provider }: { provider: SalesInvoiceProvider }) {
+  return useInvoicePaymentSummary(DOCUMENT_KINDS.SR, { provider });
+}
+
+/**
+ * A goods replacement: the order screen in the replacement module, starting from a picked
+ * showroom invoice, saved as a sales invoice that names the invoice it replaces.
+ */
+export function SalesReplacementPage() {
+  return (
+    <OrderEntryScaffold
+      createProvider={() =>
+        new SalesInvoiceProvider(salesInvoiceProviderDeps(sl), {
+          type: "new",
+          menu: DOCUMENT_KINDS.SR.menu,
+        })
+      }
+      isProviderLoading={(p) => p.isLoading}
+      buildOrderScreen={(p) => (
+        <OrderScreenPage
+          moduleName={DOCUMENT_KINDS.SR.module}
+          document={{ isEdit: false, customer: p.customer }}
+          summary={<ReplacementSummary provider={p} />}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,745 @@
+import { ApiResponse } from "../../../../core/api_response";
+import { ChangeNotifier } from "../../../../core/change_notifier";
+import { errorText } from "../../../../core/exceptions";
+import type { NetworkInfo } from "../../../../core/network_info";
+import {
+  ActivityActionType,
+  ActivityDocumentType,
+} from "../../../../global_providers/others/activity_logs";
+import type { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
+import type { User } from "../../../../models/auth/user";
+import type { Customer } from "../../../../models/customer/customer";
+import type { InventoryStock } from "../../../../models/inventory/inventory_stock";
+import { AutoNumber } from "../../../../models/others/auto_number";
+import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
+import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
+import type { SalesOrder } from "../../../../models/sales_order/sales_order";
+import type { Clock } from "../../../../platform/clock";
+import type { Preferences } from "../../../../platform/preferences";
+import type { Carts } from "../../../cart/carts";
+import type {
+  DocumentSaveRequest,
+  DocumentSaver,
+  SaveResult,
+} from "../../../order_screen/domain/document_saver";
+import { readDefaultPpn } from "../../../sales_invoice/data/invoice_store_settings";
+import { storedPpnTypes } from "../../../sales_invoice/data/sales_invoice_local";
+import type { ActivityLogger } from "../../../sales_invoice/data/sales_invoice_uploader";
+import { recentInvoiceDays } from "../../../sales_invoice/data/sales_invoice_history";
+import {
+  administratorApproval,
+  type EditDialogs,
+} from "../../../sales_invoice/presentation/providers/sales_invoice_editing";
+import {
+  isTimeout,
+  OFFLINE_MESSAGE,
+  OFFLINE_TITLE,
+} from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
+import { loadSalesOrdersIntoCart } from "../../../sales_invoice_by_sales_order/presentation/load_sales_orders_into_cart";
+import type { SalesOrderRemoteDataSource } from "../../data/datasources/sales_order_remote_data_source";
+import {
+  deleteStoredOrder,
+  isOrderNumberTaken,
+  localOrderPage,
+  newOrderStatements,
+  ORDER_PAGE_SIZE,
+  rewriteStoredOrder,
+  storedOrder,
+  withdrawOrderStatements,
+  replaceSyncedOrders,
+} from "../../data/sales_order_local";
+import { repairVat, type SalesOrderUploader } from "../../data/sales_order_uploader";
+import {
+  branchPlace,
+  buildSalesOrder,
+  splitByDepartment,
+  SplitRefused,
+  type OrderCart,
+  type OrderTax,
+} from "../../domain/sales_order_from_cart";
+
+export interface SalesOrderProviderDeps {
+  user(): User | null;
+  preferences: Preferences;
+  networkInfo: NetworkInfo;
+  autoNumbers: Pick<
+    AutoNumbers,
+    | "drawNumber"
+    | "drawNumbers"
+    | "releaseNumber"
+    | "getAutoNumberFromServer"
+    | "updateLatestAutoNumberFromServer"
+    | "updateServerAutoNumber"
+  >;
+  activityLogs: ActivityLogger;
+  uploader: SalesOrderUploader;
+  remote: SalesOrderRemoteDataSource;
+  dialogs: EditDialogs;
+  clock: Clock;
+  /** The administrator's approval of a PIN (asked of the server). */
+  approve(pin: string): Promise<boolean>;
+  /** A stock row for the edit's cart: the server's for fully online users, else the device's. */
+  stockById(id: string): Promise<InventoryStock | null>;
+  /** The history retention the sync keeps (days), or null when the user set none. */
+  historyRetentionPeriod(): number | null;
+}
+
+export interface SalesOrderProviderArgs {
+  type?: string | null;
+  salesOrder?: SalesOrder | null;
+  customer?: Customer | null;
+}
+
+export const SAVE_ORDER_FAILED_TITLE = "Simpan Sales Order Gagal";
+export const REFUSED_ORDER_TITLE = "Simpan Order Gagal";
+export const MULTI_ONLINE_TEXT = "Multi departemen hanya untuk pos online";
+const AUTO_SEND_OFF_MESSAGE =
+  "Anda mengaktifkan tidak kirim otomatis pada sales order . Transaksi akan disimpan di riwayat";
+export const DELIVERED_TEXT = "Sudah ada transaksi untuk Sales Order ini";
+export const OFFLINE_EDIT_TEXT =
+  "Sales Order ini sudah tersinkron dengan server dan tidak dapat diubah tanpa koneksi internet. Perubahan belum disimpan.";
+
+/** One day-group entry of the history list. */
+export class Element {
+  constructor(
+    readonly date: Date | null,
+    readonly order: SalesOrder,
+  ) {}
+}
+
+export const SERVER_PAGE_SIZE = 10;
+
+/** The sales order feature's state: its saves, its history lists and its sync download. */
+export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver {
+  readonly type: string | null;
+  customer: Customer | null;
+  salesOrder: SalesOrder | null;
+  isLoading = false;
+  isLoadingDetail = false;
+  selectedSO: SalesOrder | null = null;
+  ppnPersen = 10.0;
+  kodePpn = "PPN10";
+  isLastPage = false;
+  pageNumber = 1;
+  elements: Element[] = [];
+  private _items: SalesOrder[] = [];
+  private saving = false;
+
+  constructor(
+    private readonly deps: SalesOrderProviderDeps,
+    args: SalesOrderProviderArgs = {},
+  ) {
+    super();
+    if (!deps.user()) throw new Error("No user is signed in");
+    this.type = args.type === "new" || args.type === "edit" ? args.type : null;
+    this.customer = this.type === "new" ? (args.customer ?? null) : null;
+    this.salesOrder = this.type === "edit" ? (args.salesOrder ?? null) : null;
+  }
+
+  get user(): User {
+    const u = this.deps.user();
+    if (!u) throw new Error("No user is signed in");
+    return u;
+  }
+
+  get isEdit(): boolean {
+    return this.type === "edit";
+  }
+
+  get items(): readonly SalesOrder[] {
+    return this._items;
+  }
+
+  get isFullOnline(): boolean {
+    return this.user.useFullOnline === true;
+  }
+
+  /** Takes the store's PPN rate and code from its tax setting, when it has one. */
+  getTaxSetting(): OrderTax {
+    const ppn = readDefaultPpn(this.deps.preferences);
+    if (ppn) {
+      this.ppnPersen = ppn.ppnPersen;
+      this.kodePpn = ppn.kodePpn;
+    }
+    return { ppnPersen: this.ppnPersen, kodePpn: this.kodePpn };
+  }
+
+  // ---- saving ----
+
+  /** The order screen's save: one order, the orders of several departments, or an edit. */
+  saveDocument(r: DocumentSaveRequest): Promise<SaveResult> {
+    return this.saveSalesOrderTransaction(r.cart, r.customer) as Promise<SaveResult>;
+  }
+
+  saveEveryDepartment(r: DocumentSaveRequest): Promise<ApiResponse<SalesOrder[] | string>> {
+    return this.saveMultiSalesOrderTransaction(r.cart, r.customer);
+  }
+
+  updateDocument(cart: Carts, customer: Customer | null): Promise<ApiResponse<string> | null> {
+    return this.updateSalesOrderTransaction(cart, customer);
+  }
+
+  /**
+   * Saves the cart as one order. Code 0: on the server (with the order); 1: nothing kept (a
+   * text: the server's, "timeout" or "" after a dialog); 2: kept, and the run's refusals leave
+   * it pending (the refusals); 3: kept on the device only (the order). Once the order is
+   * stored the answer is never 1, unless its own refusal withdrew it.
+   */
+  async saveSalesOrderTransaction(
+    cart: OrderCart,
+    customer: Customer | null,
+  ): Promise<SaveResult<SalesOrder>> {
+    if (this.saving) return new ApiResponse(1, "Transaksi sebelumnya masih disimpan");
+    this.saving = true;
+    try {
+      return await this.runSave(cart, customer);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async runSave(cart: OrderCart, customer: Customer | null) {
+    const autoSendOff = this.deps.preferences.getBool("turnOnAutoSendServer") === true;
+    const code = this.user.branchSalesOrderAutoNumId;
+    let order: SalesOrder;
+    let online: boolean;
+    try {
+      online = !autoSendOff && (await this.deps.networkInfo.isConnectedReal());
+      if (!code) throw new Error("The branch has no sales-order number series");
+      if (this.isFullOnline) return await this.saveOnline(cart, customer, code);
+      if (online) await this.deps.autoNumbers.updateLatestAutoNumberFromServer(code, "SO");
+      order = await this.saveLocalSalesOrder(cart, customer, code);
+    } catch (e) {
+      return this.notSaved(e);
+    }
+    // Stored from here on.
+    if (autoSendOff) return this.keptOnDevice(order, AUTO_SEND_OFF_MESSAGE, "Info");
+    if (!online) return this.keptOnDevice(order, OFFLINE_MESSAGE, OFFLINE_TITLE);
+    try {
+      await this.deps.autoNumbers.updateServerAutoNumber(code);
+      return await this.deps.uploader.uploadPendingTransactionsToServer((failures) =>
+        this._handleUploadFailures(failures, order, code),
+      );
+    } catch (e) {
+      const text = errorText(e);
+      console.log(text);
+      const shown = isTimeout(text) ? "Sever Timeout : " + text : text;
+      return this.keptOnDevice(
+        order,
+        shown + "\nTransaksi akan disimpan di riwayat",
+        SAVE_ORDER_FAILED_TITLE,
+      );
+    }
+  }
+
+  private async saveOnline(cart: OrderCart, customer: Customer | null, code: string) {
+    const series = await this.deps.autoNumbers.getAutoNumberFromServer(
+      code,
+      DOCUMENT_KINDS.SO.series,
+    );
+    if (series.code !== 0 || !(series.data instanceof AutoNumber)) {
+      throw new Error(typeof series.data === "string" ? series.data : "No number series");
+    }
+    const order = this.build(cart, customer, series.data.getCurrentNumber());
+    return this.addSalesOrderToServer(order);
+  }
+
+  private build(cart: OrderCart, customer: Customer | null, number: string): SalesOrder {
+    const user = this.user;
+    return buildSalesOrder(
+      { cart, customer, user, now: this.deps.clock.now(), tax: this.getTaxSetting() },
+      branchPlace(cart, user, number),
+    );
+  }
+
+  /** Builds the order under the series' next number and stores it with the series' step. */
+  saveLocalSalesOrder(cart: OrderCart, customer: Customer | null, code: string) {
+    return this.deps.autoNumbers.drawNumber(
+      code,
+      async (number) => {
+        const order = this.build(cart, customer, number);
+        return { statements: await newOrderStatements([order]), value: order };
+      },
+      isOrderNumberTaken,
+    );
+  }
+
+  /** A fully online user's order: the server books it at once; the device keeps nothing. */
+  async addSalesOrderToServer(order: SalesOrder): Promise<SaveResult<SalesOrder>> {
+    try {
+      order.id = await this.deps.remote.addSalesOrder(order);
+    } catch (e) {
+      // The answer may be lost after the server booked it: its own record tells.
+      const booked = await this.deps.uploader.serverCopy(order).catch(() => null);
+      if (!booked || booked === "other") return new ApiResponse(1, errorText(e));
+      order.id = booked;
+    }
+    await this.log(order, ActivityActionType.add);
+    return ApiResponse.done(order);
+  }
+
+  private async log(order: SalesOrder, action: number): Promise<void> {
+    try {
+      await this.deps.activityLogs.createActivityLog(
+        ActivityDocumentType.salesOrder,
+        order.trnNumber ?? "number-undetec",
+        action,
+      );
+    } catch (e) {
+      // The order is booked; a missing log entry does not undo that.
+      console.log("Activity log of " + order.trnNumber + " failed: " + errorText(e));
+    }
+  }
+
+  private async keptOnDevice(order: SalesOrder, message: string, title: string) {
+    await this.deps.dialogs.showErrorDialog(message, title).catch((e) => console.log(errorText(e)));
+    return new ApiResponse<SalesOrder>(3, order);
+  }
+
+  private async notSaved(e: unknown): Promise<ApiResponse<string>> {
+    const text = errorText(e);
+    console.log(text);
+    if (isTimeout(text)) {
+      await this.deps.dialogs.showErrorDialog("Sever Timeout : " + text, SAVE_ORDER_FAILED_TITLE);
+      return new ApiResponse(1, "timeout");
+    }
+    await this.deps.dialogs.showErrorDialog(text, SAVE_ORDER_FAILED_TITLE);
+    return new ApiResponse(1, "");
+  }
+
+  /**
+   * What the run's refusals do to the order just saved (only its own refusal counts): a
+   * refusal on the due date withdraws it, a store that keeps nothing the server refuses
+   * withdraws it and gives its number back; any other leaves it pending (code 2).
+   */
+  async _handleUploadFailures(
+    failures: FailedUploadItem[],
+    order: SalesOrder,
+    code: string,
+  ): Promise<SaveResult<SalesOrder>> {
+    const own = failures.filter((f) => f.trnNumber === order.trnNumber);
+    if (own.length !== 1) return ApiResponse.done(order);
+    const [failure] = own;
+    let text: string;
+    if (failure.message.toLowerCase().includes("jatuh tempo")) {
+      await deleteStoredOrder(failure.trnNumber);
+      text =
+        "Struk pembayaran tidak otomatis tercetak, Order akan dihapus.\n Error Msg : " +
+        failure.message;
+    } else if (this.user.cannotSaveTransactionWhileError !== true) {
+      return new ApiResponse(2, failures);
+    } else {
+      await this.deps.autoNumbers.releaseNumber(
+        code,
+        failure.trnNumber,
+        withdrawOrderStatements(failure.trnNumber),
+      );
+      try {
+        await this.deps.autoNumbers.updateServerAutoNumber(code);
+      } catch (e) {
+        console.log(errorText(e));
+      }
+      text =
+        "POS Anda di-setting untuk tidak menyimpan transaksi ketika error dari ERP.\n Error Msg : " +
+        failure.message;
+    }
+    await this.deps.dialogs.showErrorDialog(text, REFUSED_ORDER_TITLE);
+    return new ApiResponse(1, "");
+  }
+
+  /**
+   * Saves the cart as one order per department (by the warehouse of its lines), all numbers
+   * drawn and all rows written in one transaction, then posts them together. Code 0 with the
+   * orders (each with its id when the answer named it), or 1 with a text: nothing is stored
+   * when the split or the numbers fail; once stored, a refused post leaves them pending and
+   * still answers 0, so the cart is not saved twice.
+   */
+  async saveMultiSalesOrderTransaction(
+    cart: OrderCart,
+    customer: Customer | null,
+  ): Promise<ApiResponse<SalesOrder[] | string>> {
+    if (this.isFullOnline) return new ApiResponse(1, MULTI_ONLINE_TEXT);
+    if (this.saving) return new ApiResponse(1, "Transaksi sebelumnya masih disimpan");
+    this.saving = true;
+    try {
+      return await this.runMultiSave(cart, customer);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async runMultiSave(cart: OrderCart, customer: Customer | null) {
+    let orders: SalesOrder[];
+    try {
+      const tax = this.getTaxSetting();
+      const parts = splitByDepartment(cart, this.user, tax.ppnPersen);
+      for (const p of parts) {
+        try {
+          await this.deps.autoNumbers.updateLatestAutoNumberFromServer(p.autoNumberCode, "SO");
+        } catch (e) {
+          // Offline the device's series stand: the orders are kept and uploaded later.
+          console.log(errorText(e));
+        }
+      }
+      const types = await storedPpnTypes();
+      orders = await this.deps.autoNumbers.drawNumbers(
+        parts.map((p) => p.autoNumberCode),
+        async (numbers) => {
+          const now = this.deps.clock.now();
+          const built = parts.map((p, i) =>
+            buildSalesOrder(
+              { cart, customer, user: this.user, now, tax },
+              { ...p, number: numbers[i] },
+            ),
+          );
+          for (const o of built) repairVat(o, types);
+          return { statements: await newOrderStatements(built), value: built };
+        },
+        isOrderNumberTaken,
+      );
+    } catch (e) {
+      return new ApiResponse(1, e instanceof SplitRefused ? e.message : errorText(e));
+    }
+    try {
+      const answer = await this.deps.remote.addMultiSalesOrder(orders);
+      for (const o of orders) {
+        const match = answer.filter((a) => a.nomorSo === o.trnNumber);
+        if (match.length !== 1) continue;
+        o.id = match[0].salesOrderId;
+        await rewriteStoredOrder(o, o.trnNumber ?? "");
+        await this.deps.autoNumbers.updateServerAutoNumber(o.autoNumberCode ?? "");
+      }
+    } catch (e) {
+      // Stored and pending: the next upload sends each one.
+      console.log("Multi-department orders left pending: " + errorText(e));
+    }
+    return ApiResponse.done(orders);
+  }
+
+  // ---- editing and deleting ----
+
+  /** Puts the order being edited on the cart (its lines whose stock row exists). */
+  async insertSalesOrderIntoCart(carts: Carts): Promise<void> {
+    const order = this.salesOrder;
+    if (!order) throw new Error("No sales order is being edited");
+    carts.clearWithoutNotifyListener();
+    carts.customerId = order.customerId;
+    const failed = await loadSalesOrdersIntoCart(carts, [order.id], {
+      user: this.user,
+      getMultipleSO: async () => [order],
+      stockById: (id) => this.deps.stockById(id),
+      promotionById: async () => null,
+    });
+    if (failed) throw new Error(failed);
+    carts.customerId = order.customerId;
+    carts.taxType = order.taxType ?? "";
+    carts.note = order.note ?? "";
+    carts.address = order.deliveryAddress ?? "";
+    carts.additionalFee = order.additionalFee ?? 0;
+    carts.notifyListeners();
+  }
+
+  /** The edit start-up: busy while the order goes onto the cart; false when that failed. */
+  async startEdit(carts: Carts): Promise<boolean> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await this.insertSalesOrderIntoCart(carts);
+      return true;
+    } catch (e) {
+      console.log(errorText(e));
+      return false;
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Saves the cart over the order being edited (its id, number and date stay). Code 0 when the
+   * server took the change, 1 after a dialog when it did not (the device row is left as it
+   * was), nothing when only the device row was rewritten (an order not uploaded yet). An
+   * uploaded order is not changed offline: its device copy would be dropped by the next sync.
+   */
+  async updateSalesOrderTransaction(
+    cart: OrderCart,
+    customer: Customer | null,
+  ): Promise<ApiResponse<string> | null> {
+    const edited = this.salesOrder;
+    if (!edited) throw new Error("No sales order is being edited");
+    const user = this.user;
+    const order = buildSalesOrder(
+      { cart, customer, user, now: this.deps.clock.now(), tax: this.getTaxSetting(), edited },
+      { ...branchPlace(cart, user, edited.trnNumber ?? ""), warehouseId: user.branchWarehouseId },
+    );
+    const synced = (edited.id ?? "") !== "";
+    if (!synced) {
+      if (!this.isFullOnline) await rewriteStoredOrder(order, edited.trnNumber ?? "");
+      this.salesOrder = order;
+      return null;
+    }
+    if (!(await this.deps.networkInfo.isConnectedReal())) {
+      await this.deps.dialogs.showErrorDialog(OFFLINE_EDIT_TEXT, SAVE_ORDER_FAILED_TITLE);
+      return new ApiResponse(1, "");
+    }
+    try {
+      await this.deps.remote.putSalesOrder(order);
+    } catch (e) {
+      await this.deps.dialogs.showErrorDialog(errorText(e), SAVE_ORDER_FAILED_TITLE);
+      return new ApiResponse(1, "");
+    }
+    await this.log(order, ActivityActionType.update);
+    if (!this.isFullOnline) await rewriteStoredOrder(order, edited.trnNumber ?? "");
+    this.salesOrder = order;
+    return new ApiResponse(0, "");
+  }
+
+  /**
+   * Whether the user may "Edit" or "Hapus" the order: only online, an uploaded order refreshed
+   * from the server first (its device row takes the server's copy), never one with delivered
+   * lines, at once for an administrator, else with an administrator's PIN.
+   */
+  async permissionToEditOrDelete(given: SalesOrder, action: string): Promise<ApiResponse<string>> {
+    const dlg = this.deps.dialogs;
+    if (!(await this.deps.networkInfo.isConnectedReal())) {
+      await dlg.showErrorDialog(
+        "Tidak dapat melakukan " +
+          action +
+          " transaksi, transaksi sudah tersinkron dengan server. Lakukan " +
+          action +
+          " secara online",
+        OFFLINE_TITLE,
+      );
+      return new ApiResponse(1, "");
+    }
+    let order = given;
+    const close = dlg.progress();
+    try {
+      if (given.id) {
+        order = await this.deps.remote.findById(given.id);
+        if (!this.isFullOnline) await this.updateLocalSalesOrderDirect(order, given.trnNumber);
+      }
+    } catch (e) {
+      close();
+      await dlg.showErrorDialog(errorText(e), "Error!");
+      return new ApiResponse(1, "");
+    } finally {
+      close();
+    }
+    if (order.salesOrderItems.some((l) => (l.qtyKirim ?? 0) > 0)) {
+      await dlg.showErrorDialog(DELIVERED_TEXT, "Tidak dapat melakukan " + action);
+      return new ApiResponse(1, "");
+    }
+    const ask =
+      "Tidak dapat melakukan " +
+      action +
+      ". \n Anda bukan login sebagai Administrator. Lakukan request ke Adminstrator?";
+    return administratorApproval(this.user, ask, dlg, this.deps.approve);
+  }
+
+  /** Deletes an order of the list: on the server first when it has an id, then its row. */
+  async deleteSalesOrder(order: SalesOrder): Promise<ApiResponse<string>> {
+    try {
+      const number = order.trnNumber ?? "";
+      if (order.id) await this.deleteTransaction(order.id, number);
+      await this.deleteSalesOrderDb(number);
+      return new ApiResponse(0, "");
+    } catch (e) {
+      return new ApiResponse(1, errorText(e));
+    }
+  }
+
+  /** The server's delete of a listed order; an order not in the list is never deleted. */
+  async deleteTransaction(id: string, number: string): Promise<void> {
+    if (!this._items.some((o) => o.id === id)) {
+      throw new Error(`Sales Order ${number} tidak ada di daftar`);
+    }
+    await this.deps.remote.deleteSalesOrder(id);
+    const order = this._items.find((o) => o.id === id)!;
+    await this.log(order, ActivityActionType.delete);
+  }
+
+  /** Deletes the row of that number and takes the order off both lists, kept parallel. */
+  async deleteSalesOrderDb(number: string): Promise<void> {
+    if (!this.isFullOnline) await deleteStoredOrder(number);
+    const keep = this._items.map((o) => o.trnNumber !== number);
+    this._items = this._items.filter((_, i) => keep[i]);
+    this.elements = this.elements.filter((_, i) => keep[i]);
+    this.notifyListeners();
+  }
+
+  /**
+   * Rewrites the row stored under the order's previous number (`storedUnder`, else its
+   * `trnNumberTmp`) with the whole order. A renumber refuses a number another order holds.
+   */
+  async updateLocalSalesOrderDirect(
+    order: SalesOrder,
+    storedUnder: string | null = order.trnNumberTmp,
+  ): Promise<boolean> {
+    const under = storedUnder ?? order.trnNumber ?? "";
+    const done = await rewriteStoredOrder(order, under);
+    if (!done) throw new Error(`Sales Order ${under} tidak tersimpan di perangkat`);
+    order.trnNumberTmp = order.trnNumber;
+    const i = this._items.findIndex((o) => o.trnNumber === under);
+    if (i >= 0) {
+      this._items[i] = order;
+      this.elements[i] = new Element(order.date, order);
+      this.notifyListeners();
+    }
+    return true;
+  }
+
+  // ---- the history lists ----
+
+  /** The first history page from the list's own source (the server for fully online users). */
+  async initData(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await this.reload();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Starts the list over from its own source, without the first page's spinner. */
+  async reload(): Promise<void> {
+    if (!this.isFullOnline) return this.getFromDb();
+    this._items = [];
+    this.elements = [];
+    this.pageNumber = 1;
+    await this.getHistoryFromServer();
+  }
+
+  async getFromDb({ pageNumber = 1 }: { pageNumber?: number } = {}): Promise<void> {
+    this.pageNumber = pageNumber;
+    if (pageNumber <= 1) {
+      this.isLastPage = false;
+      this._items = [];
+      this.elements = [];
+    }
+    const after = pageNumber <= 1 ? null : (this._items[this._items.length - 1] ?? null);
+    const page = await localOrderPage(this.user, after);
+    this.append(page);
+    if (page.length < ORDER_PAGE_SIZE) this.isLastPage = true;
+    this.notifyListeners();
+  }
+
+  private localPage: Promise<void> | null = null;
+  private serverPage: Promise<SalesOrder[] | null> | null = null;
+
+  /** The next local page; a call while one is on its way shares it. */
+  getMoreFromDb(): Promise<void> {
+    if (this.localPage) return this.localPage;
+    if (this.isLastPage) return Promise.resolve();
+    this.localPage = this.getFromDb({ pageNumber: this.pageNumber + 1 }).finally(() => {
+      this.localPage = null;
+    });
+    return this.localPage;
+  }
+
+  /** The list's scroll reached its end. */
+  loadMore(): Promise<unknown> {
+    return this.isFullOnline ? this.getHistoryFromServer() : this.getMoreFromDb();
+  }
+
+  /** The next server page of 10, or null on failure (the list stays as it was). */
+  getHistoryFromServer({ searchText = "" }: { searchText?: string } = {}) {
+    if (this.serverPage) return this.serverPage;
+    this.serverPage = this.fetchServerPage(searchText).finally(() => {
+      this.serverPage = null;
+    });
+    return this.serverPage;
+  }
+
+  private async fetchServerPage(searchText: string): Promise<SalesOrder[] | null> {
+    let page: SalesOrder[];
+    try {
+      page = await this.deps.remote.getHistorySalesOrder({
+        deptCode: this.user.branchCode ?? "",
+        pageSize: SERVER_PAGE_SIZE,
+        pageNumber: this.pageNumber,
+        searchText,
+      });
+    } catch (e) {
+      console.log("Error : " + errorText(e));
+      return null;
+    }
+    this.append(page);
+    this.pageNumber += 1;
+    this.notifyListeners();
+    return page;
+  }
+
+  private append(page: readonly SalesOrder[]) {
+    for (const o of page) {
+      this._items.push(o);
+      this.elements.push(new Element(o.date, o));
+    }
+  }
+
+  /** The stored order of that number, each line with its stock row's item code. */
+  async findLocalById(trnNumber: string): Promise<SalesOrder | null> {
+    const order = await storedOrder(trnNumber);
+    for (const l of order?.salesOrderItems ?? []) {
+      const stock = await this.deps.stockById(l.inventoryStockId ?? "").catch(() => null);
+      if (stock && stock.inventoryCode) l.inventoryCode = stock.inventoryCode;
+    }
+    return order;
+  }
+
+  async getSalesOrderByIdFromServer(id: string): Promise<ApiResponse<SalesOrder | string>> {
+    try {
+      return ApiResponse.done(await this.deps.remote.getSalesOrderById(id));
+    } catch (e) {
+      return new ApiResponse(1, errorText(e));
+    }
+  }
+
+  /** Reads the tapped order for the detail view; a failed read keeps the previous one. */
+  async setSelectedSO(id: string, number: string): Promise<void> {
+    this.isLoadingDetail = true;
+    this.notifyListeners();
+    try {
+      if (this.isFullOnline) {
+        const r = await this.getSalesOrderByIdFromServer(id);
+        if (r.code === 0 && typeof r.data !== "string") this.selectedSO = r.data;
+      } else {
+        this.selectedSO = await this.findLocalById(number);
+      }
+    } catch (e) {
+      console.log(errorText(e));
+    } finally {
+      this.isLoadingDetail = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Shows an order already read (the copy an edit saved) in the detail view. */
+  selectOrder(order: SalesOrder | null): void {
+    this.selectedSO = order;
+    this.notifyListeners();
+  }
+
+  // ---- the sync download ----
+
+  /**
+   * The sync download: the server's recent orders replace the synced rows (pending rows stay),
+   * those of every department of a multi-department user together. Every answer is read whole
+   * before anything is deleted, so a refused or unreadable answer keeps the rows there were.
+   */
+  async getRecentTransactionsFromServer(): Promise<void> {
+    const user = this.user;
+    const days = recentInvoiceDays(this.deps.historyRetentionPeriod(), user.useCanvassing === true);
+    if (days === 0) return;
+    const depts = user.isMultiDepartment
+      ? user.posSettings.map((p) => p.kodeDept ?? "")
+      : [user.branchCode ?? ""];
+    const all: SalesOrder[] = [];
+    for (const d of depts) {
+      all.push(...(await this.deps.remote.getRecentSalesOrders(days, this.deps.clock.now(), d)));
+    }
+    await replaceSyncedOrders(all);
+  }
+}

@@ -1,0 +1,74 @@
+import { NetworkInfo } from "../../core/network_info";
+import type { Registry } from "../../core/registry";
+import { HTTP_CLIENT, PREFERENCES } from "../../core/tokens";
+import { Auth } from "../../global_providers/auth/auth";
+import { ActivityLogs } from "../../global_providers/others/activity_logs";
+import { AutoNumbers } from "../../global_providers/others/auto_numbers";
+import { LOCAL_DATABASE } from "../../helpers/local_database";
+import { clock } from "../../platform/clock";
+import { SALES_ORDER_SYNC } from "../settings/presentation/providers/sync_steps";
+import { SampleDialog } from "../../utils/sample_dialog";
+import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
+import { SalesOrderRemoteDataSource } from "./data/datasources/sales_order_remote_data_source";
+import { SalesOrderUploader } from "./data/sales_order_uploader";
+import {
+  SalesOrderProvider,
+  type SalesOrderProviderDeps,
+} from "./presentation/providers/sales_order_provider";
+
+/** What every sales-order provider of the app is built with. */
+export function salesOrderProviderDeps(r: Registry): SalesOrderProviderDeps {
+  return {
+    user: () => r.get(Auth).user,
+    preferences: r.get(PREFERENCES),
+    networkInfo: r.get(NetworkInfo),
+    autoNumbers: r.get(AutoNumbers),
+    activityLogs: r.get(ActivityLogs),
+    // One uploader for the app: the save and the sync screen share its one-run-at-a-time rule.
+    uploader: r.get(SalesOrderUploader),
+    remote: r.get(SalesOrderRemoteDataSource),
+    dialogs: {
+      showErrorDialog: (message, title) => SampleDialog.showErrorDialog(message, title),
+      progress: () => SampleDialog.showProgress(),
+      question: async (message) => (await SampleDialog.showQuestionDialog2(message)) === "2",
+      input: (title) => SampleDialog.showInputDialog(title, { obscureText: true }),
+    },
+    clock: clock(),
+    approve: (pin) => r.get(Auth).doRequest(pin),
+    stockById: async (id) => {
+      const stocks = r.get(InventoryStockProvider);
+      if (r.get(Auth).user?.useFullOnline !== true) return stocks.getSingle(id);
+      const res = await stocks.getInventoryStockByIdFromServer(id);
+      return res.code === 0 && typeof res.data !== "string" ? res.data : null;
+    },
+    historyRetentionPeriod: () => r.get(Auth).historyRetentionPeriod,
+  };
+}
+
+/** The sales-order data layer and the shared provider (sync, reprints, number editor). */
+export function registerSalesOrderServices(r: Registry): void {
+  r.registerLazySingleton(
+    SalesOrderRemoteDataSource,
+    () => new SalesOrderRemoteDataSource(r.get(HTTP_CLIENT)),
+  );
+  r.registerLazySingleton(
+    SalesOrderUploader,
+    () =>
+      new SalesOrderUploader(
+        r.get(SalesOrderRemoteDataSource),
+        r.get(ActivityLogs),
+        r.get(LOCAL_DATABASE),
+      ),
+  );
+  // The sync screen's order rows: the pending upload and the recent-order download.
+  r.registerLazySingleton(SALES_ORDER_SYNC, () => ({
+    uploadPendingTransactionsToServer: () =>
+      r.get(SalesOrderUploader).uploadPendingTransactionsToServer(),
+    getRecentTransactionsFromServer: () =>
+      r.get(SalesOrderProvider).getRecentTransactionsFromServer(),
+  }));
+  r.registerLazySingleton(
+    SalesOrderProvider,
+    () => new SalesOrderProvider(salesOrderProviderDeps(r)),
+  );
+}

@@ -1,0 +1,53 @@
+import { NetworkInfoImpl } from "../../core/network_info";
+import { ActivityLogs } from "../../global_providers/others/activity_logs";
+import { AutoNumbers } from "../../global_providers/others/auto_numbers";
+import { OthersRemoteDataSourceImpl } from "../../global_providers/others/data/datasources/others_remote_data_source";
+import { OthersRepositoryImpl } from "../../global_providers/others/data/repositories/others_repository_impl";
+import type { User } from "../../models/auth/user";
+import type { InventoryStock } from "../../models/inventory/inventory_stock";
+import type { Clock } from "../../platform/clock";
+import type { ConnectivityChecker } from "../../platform/connectivity";
+import type { HttpClient } from "../../platform/http";
+import type { Preferences } from "../../platform/preferences";
+import { SalesOrderRemoteDataSource } from "./data/datasources/sales_order_remote_data_source";
+import { SalesOrderUploader } from "./data/sales_order_uploader";
+import type { SalesOrderProviderDeps } from "./presentation/providers/sales_order_provider";
+import type { EditDialogs } from "../sales_invoice/presentation/providers/sales_invoice_editing";
+
+/** The order save's services wired by hand over one HTTP client (tests, the kill test). */
+export function wiredOrderServices(o: {
+  client: HttpClient;
+  user: () => User;
+  preferences: Preferences;
+  connectivity: ConnectivityChecker;
+  clock: Clock;
+  dialogs: EditDialogs;
+  approve?: (pin: string) => Promise<boolean>;
+  stockById?: (id: string) => Promise<InventoryStock | null>;
+}): { deps: SalesOrderProviderDeps; autoNumbers: AutoNumbers; uploader: SalesOrderUploader } {
+  const networkInfo = new NetworkInfoImpl(o.connectivity);
+  const repository = new OthersRepositoryImpl(
+    new OthersRemoteDataSourceImpl(o.client),
+    networkInfo,
+  );
+  const othersDeps = { user: o.user, http: () => o.client, repository: () => repository };
+  const autoNumbers = new AutoNumbers(othersDeps);
+  const activityLogs = new ActivityLogs(othersDeps);
+  const remote = new SalesOrderRemoteDataSource(o.client);
+  const uploader = new SalesOrderUploader(remote, activityLogs);
+  const deps: SalesOrderProviderDeps = {
+    user: o.user,
+    preferences: o.preferences,
+    networkInfo,
+    autoNumbers,
+    activityLogs,
+    uploader,
+    remote,
+    dialogs: o.dialogs,
+    clock: o.clock,
+    approve: o.approve ?? (async () => false),
+    stockById: o.stockById ?? (async () => null),
+    historyRetentionPeriod: () => null,
+  };
+  return { deps, autoNumbers, uploader };
+}
