@@ -164,8 +164,8 @@ export class PhoneRepairJob {
     return this.inventoryItems === null ? null : this.inventoryItems.map((i) => i.toJson());
   }
 
-  toLocalDbMap(): Json {
-    const lines = this.lines();
+  /** The keys both forms share, in order, then the technician and department under theirs. */
+  private map(technician: string, department: string, items: unknown): Json {
     return {
       id: this.id,
       trnNumber: this.trnNumber,
@@ -176,27 +176,19 @@ export class PhoneRepairJob {
       phoneImei: this.phoneImei,
       phoneCondition: this.phoneCondition,
       repairJobDescription: this.repairJobDescription,
-      technicianId: this.technicianId,
-      departmentId: this.departmentId,
-      inventoryItems: lines === null ? null : JSON.stringify(lines),
+      [technician]: this.technicianId,
+      [department]: this.departmentId,
+      inventoryItems: items,
     };
   }
 
+  toLocalDbMap(): Json {
+    const lines = this.lines();
+    return this.map("technicianId", "departmentId", lines === null ? null : JSON.stringify(lines));
+  }
+
   toServerMap(): Json {
-    return {
-      id: this.id,
-      trnNumber: this.trnNumber,
-      trnDate: toIsoText(this.trnDate),
-      customerId: this.customerId,
-      contactNumber: this.contactNumber,
-      phoneModel: this.phoneModel,
-      phoneImei: this.phoneImei,
-      phoneCondition: this.phoneCondition,
-      repairJobDescription: this.repairJobDescription,
-      kodeSales: this.technicianId,
-      kodeDept: this.departmentId,
-      inventoryItems: this.lines(),
-    };
+    return this.map("kodeSales", "kodeDept", this.lines());
   }
 }
 

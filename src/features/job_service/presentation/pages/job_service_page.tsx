@@ -1,15 +1,5 @@
 import { useRef, useState } from "react";
-import {
-  AppBar,
-  Box,
-  Card,
-  CardActionArea,
-  IconButton,
-  TextField,
-  Toolbar,
-  Typography,
-} from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { Box, Card, CardActionArea, IconButton, TextField, Typography } from "@mui/material";
 import BuildIcon from "@mui/icons-material/Build";
 import SaveIcon from "@mui/icons-material/Save";
 import SearchIcon from "@mui/icons-material/Search";
@@ -18,7 +8,7 @@ import { sl } from "../../../../core/service_locator";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
 import { clock } from "../../../../platform/clock";
-import { appNavigator } from "../../../../utils/navigator";
+import { BackAppBar } from "../../../../utils/back_app_bar";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { SampleDialog, showDialog } from "../../../../utils/sample_dialog";
 import { ShowToast } from "../../../../utils/show_toast";
@@ -139,20 +129,9 @@ export function JobServicePage() {
 
   return (
     <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="back"
-            data-testid="back"
-            onClick={() => appNavigator.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" sx={{ flex: 1 }}>
-            Servis HP
-          </Typography>
+      <BackAppBar
+        title="Servis HP"
+        actions={
           <IconButton
             color="inherit"
             aria-label="save"
@@ -162,8 +141,8 @@ export function JobServicePage() {
           >
             <SaveIcon />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ flex: 1, overflowY: "auto" }}>
         {isPhone ? (
           <>
