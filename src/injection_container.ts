@@ -28,6 +28,7 @@ import { registerCollectPaymentServices } from "./features/collect_payment/colle
 import { registerSalesReturServices } from "./features/sales_retur/sales_retur_injection";
 import { registerCanvassingServices } from "./features/canvassing/canvassing_injection";
 import { registerAttendanceOutletServices } from "./features/attendance_outlet/attendance_outlet_injection";
+import { registerJobServiceServices } from "./features/job_service/job_service_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
 import { registerCanvassingNewServices } from "./features/canvassing_new/canvassing_new_injection";
 
@@ -59,6 +60,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerCanvassingServices(registry);
   registerAttendanceOutletServices(registry);
   registerCanvassingNewServices(registry);
+  registerJobServiceServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();

@@ -130,6 +130,14 @@ export const ROUTES = {
     () => import("./features/canvassing/presentation/pages/customer_transaction_list"),
     "CustomerTransactionList",
   ),
+  "job-service": lazyPage(
+    () => import("./features/job_service/presentation/pages/job_service_page"),
+    "JobServicePage",
+  ),
+  "job-service-history": lazyPage(
+    () => import("./features/job_service/presentation/pages/job_service_history_page"),
+    "JobServiceHistoryPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

@@ -245,7 +245,7 @@ export function posSettingOf(dept: DemoDepartment, user: DemoUser): Record<strin
     kodeKonterCollectPayment: `CP-${dept.kodeDept}`,
     kodeKonterCustomer: `CS-${dept.kodeDept}`,
     kodeKonterSalesQuotation: `SQ-${dept.kodeDept}`,
-    kodeKonterPhoneRepairJob: `JS-${dept.kodeDept}`,
+    kodeKonterPhoneRepairJob: `RPR-${dept.kodeDept}`,
     reJournalId: `JR-RT-${dept.kodeDept}`,
     customerGroupId: null,
     receiptLogo: "",

@@ -1,9 +1,10 @@
+import type { ReactNode } from "react";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { appNavigator } from "./navigator";
 
-/** The title bar of a pushed page, with the back arrow that closes it. */
-export function BackAppBar({ title }: { title: string }) {
+/** The title bar of a pushed page, with the back arrow that closes it and its own buttons. */
+export function BackAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   return (
     <AppBar position="static">
       <Toolbar>
@@ -16,7 +17,10 @@ export function BackAppBar({ title }: { title: string }) {
         >
           <ArrowBackIcon />
         </IconButton>
-        <Typography variant="h6">{title}</Typography>
+        <Typography variant="h6" sx={actions ? { flex: 1 } : undefined}>
+          {title}
+        </Typography>
+        {actions}
       </Toolbar>
     </AppBar>
   );

@@ -27,7 +27,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Sales Quotation": { feature: "Sales Quotation (penawaran harga)", route: null },
   "Sales Retur": { feature: "Sales Retur (retur penjualan)", route: null },
   "Penagihan Piutang": { feature: "Penagihan Piutang (collect payment)", route: "collect-payment" },
-  "Job Service": { feature: "Job Service (servis perangkat)", route: null },
+  "Job Service": { feature: "Job Service (servis perangkat)", route: "job-service" },
   "Sales Replacement": {
     feature: "Sales Replacement (penggantian barang)",
     route: "sales-replacement",
@@ -45,7 +45,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
     feature: "Riwayat Penagihan Piutang",
     route: "collect-payment-history",
   },
-  "Riwayat Job Service": { feature: "Riwayat Job Service", route: null },
+  "Riwayat Job Service": { feature: "Riwayat Job Service", route: "job-service-history" },
   Customer: { feature: "Master Customer", route: "customer-list" },
   "Master Barang": { feature: "Master Barang (stok)", route: "inventory-list" },
   Kategori: { feature: "Kategori Barang", route: "category" },

@@ -1,3 +1,4 @@
+import { PHONE_REPAIR_JOB_SYNC } from "../../models/phone_repair_job/phone_repair_job";
 import { NetworkInfo } from "../../core/network_info";
 import type { Registry } from "../../core/registry";
 import { errorText } from "../../core/exceptions";
@@ -79,6 +80,7 @@ export function syncServicesFrom(r: Registry): SyncServices {
     salesReturns: r.get(SALES_RETUR_SYNC),
     canvassing: r.get(CANVASSING_SYNC),
     attendance: { get30DayAttendance: (u) => r.get(ATTENDANCE_SYNC).get30DayAttendance(u) },
+    phoneRepairJobs: r.get(PHONE_REPAIR_JOB_SYNC),
   };
 }
 

@@ -88,6 +88,10 @@ function fakeServices(sessionUser: User) {
       getJourneyPlanFromServer: rec("journeyPlans"),
     },
     attendance: { get30DayAttendance: rec("attendance") as never },
+    phoneRepairJobs: {
+      uploadPendingTransactionsToServer: rec("jobUpload", () => []) as never,
+      getFromServer: rec("jobs"),
+    },
   };
   return { services, calls, fail, state };
 }
@@ -341,14 +345,15 @@ describe("single cards", () => {
     ]);
   });
 
-  it("the uploads card runs the invoice upload and names the steps this build lacks", async () => {
+  it("the uploads card runs the invoice, order and job uploads", async () => {
     const t = await run("uploads", user({ showServiceMenu: true }));
     const report = await t.go();
     // Steps of features this build lacks are named and never count as done.
-    expect(report.unavailable).toHaveLength(1);
+    expect(report.unavailable).toHaveLength(0);
     expect(report.done).toEqual([
       "Sales Invoice Upload Pending Transaction",
       "Sales Order Upload Pending Transaction",
+      "Upload Pending Transaction Others",
     ]);
   });
 

@@ -5,6 +5,7 @@ import type { AttendanceSync } from "../../../../models/attendance_outlet/attend
 import type { User } from "../../../../models/auth/user";
 import type { CustomerType } from "../../../../models/customer/customer_type";
 import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
+import type { PhoneRepairJobSync } from "../../../../models/phone_repair_job/phone_repair_job";
 import type { ProgressDialog } from "../../../../utils/sample_dialog";
 
 /** What the sync calls of the other features; the registry fills it, tests give fakes. */
@@ -72,6 +73,8 @@ export interface SyncServices {
   };
   /** The shift records of the last 30 days. */
   attendance: AttendanceSync;
+  /** The repair jobs: the pending ones sent, the department's downloaded. */
+  phoneRepairJobs: PhoneRepairJobSync;
 }
 
 /** The sales order feature's sync rows, registered by that feature. */
@@ -224,6 +227,7 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         title: T_UPLOAD,
         name: "Upload Pending Transaction Others",
         when: (u) => u.showServiceMenu,
+        run: async (s, r) => r.collect(await s.phoneRepairJobs.uploadPendingTransactionsToServer()),
       },
     ],
   },
@@ -315,7 +319,12 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         run: (s) => s.customers.saveCustomerDefault(),
       },
       { title: T_OTHERS, name: "Sync Areas", run: (s) => s.areas.getFromServer() },
-      { title: T_OTHERS, name: "Sync PhoneRepairJobs", when: (u) => u.showServiceMenu },
+      {
+        title: T_OTHERS,
+        name: "Sync PhoneRepairJobs",
+        when: (u) => u.showServiceMenu,
+        run: (s) => s.phoneRepairJobs.getFromServer(),
+      },
       { title: T_OTHERS, name: "Sync Drivers", run: (s) => s.drivers.getFromServer() },
       { title: T_OTHERS, name: "Sync Kernet", run: (s) => s.kernets.getFromServer() },
       { title: T_OTHERS, name: "Sync Rit", run: (s) => s.rits.getFromServer() },

@@ -1,0 +1,152 @@
+import { valueText } from "../../../core/remote_call";
+import { ApiHelper } from "../../../helpers/api_helper";
+import { insertStatements, type DbRow } from "../../../helpers/db_helper";
+import { DbTables } from "../../../helpers/db_schema";
+import type { LocalDatabase } from "../../../helpers/local_database";
+import { PhoneRepairJob, repairStatusOf } from "../../../models/phone_repair_job/phone_repair_job";
+import type { HttpResponse } from "../../../platform/http";
+import type { SqlStatement } from "../../../platform/sqlite";
+import { DocumentUploader } from "../../sales_document/data/document_uploader";
+
+const TABLE = DbTables.phoneRepairJob;
+/** One page of the history list. */
+export const JOB_PAGE_SIZE = 15;
+/** One page of the department's jobs from the server. */
+export const JOB_DOWNLOAD_PAGE_SIZE = 300;
+
+type Api = Pick<ApiHelper, "httpGet" | "httpPost" | "httpGetWithoutTimeout">;
+
+function messageOf(res: HttpResponse): string {
+  try {
+    const j: unknown = JSON.parse(res.body);
+    if (typeof j === "object" && j !== null && "message" in j) return valueText(j.message);
+  } catch {
+    // an error page without JSON is named by its status
+  }
+  return `HTTP ${res.status}`;
+}
+
+/** The device rows of repair jobs: a row without "id" is a job the server has not taken yet. */
+export class JobServiceLocalDataSource {
+  constructor(readonly db: LocalDatabase) {}
+
+  /** One page, newest first; from page 2 on only jobs dated before `before`. */
+  async page(before: Date | null): Promise<PhoneRepairJob[]> {
+    const rows =
+      before === null
+        ? await this.db.executeQuery(
+            `SELECT * FROM ${TABLE} ORDER BY trnDate DESC, rowid DESC LIMIT ${JOB_PAGE_SIZE}`,
+          )
+        : await this.db.executeQuery(
+            `SELECT * FROM ${TABLE} WHERE trnDate < ? ORDER BY trnDate DESC, rowid DESC LIMIT ${JOB_PAGE_SIZE}`,
+            [PhoneRepairJob.dateText(before)],
+          );
+    return rows.map((r) => PhoneRepairJob.fromLocalDbMap(r));
+  }
+
+  async byNumber(trnNumber: string): Promise<PhoneRepairJob | null> {
+    const row = await this.db.getSingleOrDefault(TABLE, "trnNumber", trnNumber);
+    return row ? PhoneRepairJob.fromLocalDbMap(row) : null;
+  }
+
+  async remove(trnNumber: string): Promise<void> {
+    await this.db.deleteWhere(TABLE, "trnNumber", trnNumber);
+  }
+
+  /** The statements that keep a new job; a number already stored is never overwritten. */
+  insertStatements(job: PhoneRepairJob): SqlStatement[] {
+    return insertStatements(TABLE, [job.toLocalDbMap() as DbRow], 999, "INSERT");
+  }
+
+  async insert(job: PhoneRepairJob): Promise<void> {
+    await this.db.transaction(this.insertStatements(job));
+  }
+
+  /** Swaps the synced jobs for the server's in one step; the pending ones stay. */
+  async replaceSynced(jobs: PhoneRepairJob[]): Promise<void> {
+    await this.db.transaction([
+      { sql: `DELETE FROM ${TABLE} WHERE id IS NOT NULL AND id <> ''`, params: [] },
+      ...insertStatements(
+        TABLE,
+        jobs.map((j) => j.toLocalDbMap() as DbRow),
+        999,
+      ),
+    ]);
+  }
+}
+
+/** The repair jobs on the Quorvex server. */
+export class JobServiceRemoteDataSource {
+  constructor(private readonly api: Api) {}
+
+  /** The job's repair status code; throws the server's message on a refusal. */
+  async status(id: string): Promise<number> {
+    const res = await this.api.httpGet(`phonerepairjob/${encodeURIComponent(id)}/status`);
+    if (res.status > 399) throw new Error(messageOf(res));
+    return repairStatusOf(JSON.parse(res.body));
+  }
+
+  /** The server's copy of an accepted job, or the refusal's message. */
+  async post(job: PhoneRepairJob): Promise<PhoneRepairJob | string> {
+    const res = await this.api.httpPost("PhoneRepairJob/", JSON.stringify(job.toServerMap()));
+    if (res.status >= 400) return messageOf(res);
+    return PhoneRepairJob.fromServerMap(JSON.parse(res.body) as Record<string, unknown>);
+  }
+
+  /** Every page of the department's jobs; null when the server has none to give. */
+  async all(departmentId: string): Promise<PhoneRepairJob[] | null> {
+    const jobs: PhoneRepairJob[] = [];
+    for (let page = 1; ; page++) {
+      const q = new URLSearchParams({
+        pageSize: String(JOB_DOWNLOAD_PAGE_SIZE),
+        pageNumber: String(page),
+        columnName: "kodeASC",
+        kodeDept: departmentId,
+      });
+      const res = await this.api.httpGetWithoutTimeout(`phonerepairjob/?${q.toString()}`);
+      const body: unknown = JSON.parse(res.body);
+      ApiHelper.throwExceptionIfError(res);
+      if (body === null) return page === 1 ? null : jobs;
+      const b = body as { totalPages?: unknown; list?: unknown };
+      if (!Array.isArray(b.list)) throw new Error("Daftar job service tidak terbaca");
+      for (const j of b.list) jobs.push(PhoneRepairJob.fromServerMap(j as Record<string, unknown>));
+      if (page >= Math.trunc(Number(b.totalPages ?? 0))) return jobs;
+    }
+  }
+}
+
+/** Posts the pending jobs oldest first; an accepted job gets the server's id in its row. */
+export class JobServiceUploader extends DocumentUploader<PhoneRepairJob> {
+  constructor(
+    private readonly local: JobServiceLocalDataSource,
+    private readonly remote: JobServiceRemoteDataSource,
+  ) {
+    super(local.db, {
+      table: TABLE,
+      key: "trnNumber",
+      keyOf: (j) => j.trnNumber,
+      fromRow: (r) => PhoneRepairJob.fromLocalDbMap(r),
+      toRow: (j) => j.toLocalDbMap() as DbRow,
+    });
+  }
+
+  protected override async pending(): Promise<PhoneRepairJob[]> {
+    const rows = await this.local.db.executeQuery(
+      `SELECT * FROM ${TABLE} WHERE id IS NULL OR id = '' ORDER BY trnDate ASC, rowid ASC`,
+    );
+    return rows.map((r) => PhoneRepairJob.fromLocalDbMap(r));
+  }
+
+  protected async upload(job: PhoneRepairJob): Promise<string | null> {
+    const answer = await this.remote.post(job);
+    if (typeof answer === "string") return answer;
+    // The row is found by the number it was kept under, whatever number the answer carries.
+    answer.trnNumber = job.trnNumber;
+    await this.storeAccepted(answer);
+    return null;
+  }
+
+  protected nameOf(job: PhoneRepairJob) {
+    return { number: job.trnNumber ?? "", date: job.trnDate };
+  }
+}
