@@ -3,6 +3,9 @@ import { PREFERENCES, SECURE_STORE } from "../../src/core/tokens";
 import { sl } from "../../src/core/service_locator";
 import { resetApiBaseUrl } from "../../src/helpers/api_helper";
 import { SalesQuotationRemoteDataSource } from "../../src/features/sales_quotation/data/datasources/sales_quotation_remote_data_source";
+import { SalesQuotationUploader } from "../../src/features/sales_quotation/data/sales_quotation_uploader";
+import type { DbRow } from "../../src/helpers/local_database";
+import { PpnType } from "../../src/models/others/ppn_type";
 import { SalesQuotation } from "../../src/models/sales_quotation/sales_quotation";
 import { SalesQuotationItems } from "../../src/models/sales_quotation/sales_quotation_items";
 import { FetchHttpClient } from "../../src/platform/http.fetch";
@@ -11,7 +14,8 @@ import { MemoryPreferences } from "../../src/platform/preferences.memory";
 import { MemorySecureStore } from "../../src/platform/secure_store.memory";
 import { startSim, type RunningSim } from "../app";
 import { issueToken } from "../util";
-import { markQuotationUsedInSo, QUOTATION_APPROVER_ID } from "./sales_documents";
+import { demoCustomerId } from "../data/customers";
+import { markQuotationUsedInSo, OVERDUE_TEXT, QUOTATION_APPROVER_ID } from "./sales_documents";
 
 let sim: RunningSim;
 const remote = () => new SalesQuotationRemoteDataSource(new FetchHttpClient());
@@ -127,5 +131,84 @@ describe("sales quotation requests", () => {
     expect(paths[0]).toMatch(
       /SalesQuotation\/pagination\/simple\?pageSize=10&month=0&pageNumber=2&searchText=a%2Fb&columnName=&statusSq=99$/,
     );
+  });
+});
+
+/** The device's quotation rows, as the uploader reads and rewrites them. */
+function deviceRows(quotations: SalesQuotation[]) {
+  const rows = quotations.map((q) => q.toLocalDbMap());
+  return {
+    rows,
+    executeQuery: (sql: string) => {
+      expect(sql).toMatch(/salesQuotationId IS NULL .* ORDER BY tglRequest ASC/);
+      return Promise.resolve(
+        rows
+          .filter((r) => !r.salesQuotationId)
+          .sort((a, b) => String(a.tglRequest).localeCompare(String(b.tglRequest))),
+      );
+    },
+    rewrite: (_t: string, _k: string, key: unknown, row: DbRow) => {
+      const i = rows.findIndex((r) => r.nomorRequest === key);
+      rows[i] = row;
+      return Promise.resolve(1);
+    },
+  };
+}
+
+describe("the pending quotation upload", () => {
+  const logged: string[] = [];
+  const uploader = (db: ReturnType<typeof deviceRows>) =>
+    new SalesQuotationUploader(
+      remote(),
+      {
+        createActivityLog: (kind, number, action) => {
+          logged.push(`${kind}/${number}/${action}`);
+          return Promise.resolve();
+        },
+      },
+      db as never,
+      () =>
+        Promise.resolve([10, 11, 10].map((r, i) => new PpnType(`PPN${i}`, r, null, false, false))),
+    );
+
+  it("uploads oldest first, through the approver above the limit, and reports an overdue customer", async () => {
+    logged.length = 0;
+    const big = quotation("SQ/2024/0011", 6_000_000);
+    big.tglRequest = new Date(2024, 4, 1, 9);
+    big.typePpn = "E";
+    const overdue = quotation("SQ/2024/0012", 1000);
+    overdue.customerId = demoCustomerId(3);
+    const plain = quotation("SQ/2024/0013", 1000);
+    const db = deviceRows([plain, overdue, big]);
+    overdue.customerId = demoCustomerId(3);
+
+    const failures = await uploader(db).uploadPendingTransactionsToServer();
+    expect(failures.map((f) => [f.trnNumber, f.message])).toEqual([["SQ/2024/0012", OVERDUE_TEXT]]);
+    const byNumber = (n: string) => db.rows.find((r) => r.nomorRequest === n)!;
+    expect(byNumber("SQ/2024/0011").salesQuotationId).toMatch(/^[0-9a-f-]{36}$/);
+    // The last 10 % type gives the missing tax code.
+    expect(byNumber("SQ/2024/0011").kodePpn).toBe("PPN2");
+    expect(byNumber("SQ/2024/0013").salesQuotationId).toBeTruthy();
+    expect(byNumber("SQ/2024/0012").salesQuotationId ?? null).toBeNull();
+    expect(logged).toEqual(["7/SQ/2024/0011/1", "7/SQ/2024/0013/1"]);
+
+    // A second run posts nothing twice: the overdue one is refused again, the rest are done.
+    const again = await uploader(db).uploadPendingTransactionsToServer();
+    expect(again).toHaveLength(1);
+    const page = await remote().getHistorySalesQuotation({
+      pageSize: 50,
+      pageNumber: 1,
+      month: 0,
+      searchText: "",
+    });
+    expect(page.map((q) => q.nomorRequest).sort()).toEqual(["SQ/2024/0011", "SQ/2024/0013"]);
+  });
+
+  it("a quotation booked by a post whose answer was lost only takes its id", async () => {
+    const q = quotation("SQ/2024/0021", 1000);
+    const id = await remote().addSalesQuotation(q);
+    const db = deviceRows([q]);
+    expect(await uploader(db).uploadPendingTransactionsToServer()).toEqual([]);
+    expect(db.rows[0].salesQuotationId).toBe(id);
   });
 });
