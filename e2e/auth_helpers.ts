@@ -20,3 +20,20 @@ export async function signIn(page: Page, pin: string): Promise<void> {
   if (await storeDay.isVisible()) await storeDay.click();
   await expect(dashboard).toBeVisible();
 }
+
+/** Points a fresh device at another company of the stand-in server before the app starts. */
+export async function useCompany(page: Page, company: string, server: string): Promise<void> {
+  await page.addInitScript(
+    ([code, address]) => {
+      if (localStorage.getItem("tovanta.serverAddress") === null) {
+        localStorage.setItem("tovanta.serverAddress", JSON.stringify(address));
+        localStorage.setItem(
+          "tovanta.connectionString",
+          JSON.stringify("Server=demo-db;Database=tovanta_demo"),
+        );
+        localStorage.setItem("tovanta.companyCode", JSON.stringify(code));
+      }
+    },
+    [company, server],
+  );
+}

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openLogin, signIn, tapPin } from "./auth_helpers";
+import { openLogin, signIn, tapPin, useCompany } from "./auth_helpers";
 
 const SETTINGS = ["Store Setting", "Printer Setting", "Sync", "Backup & Restore"];
 const MASTER = ["Customer", "Master Barang", "Kategori"];
@@ -89,23 +89,6 @@ async function tiles(page: Page, list: string): Promise<string[] | null> {
   return section
     .locator("button[data-testid]")
     .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")!));
-}
-
-/** Points a fresh device at another company of the stand-in server before the app starts. */
-async function useCompany(page: Page, company: string, server: string) {
-  await page.addInitScript(
-    ([code, address]) => {
-      if (localStorage.getItem("tovanta.serverAddress") === null) {
-        localStorage.setItem("tovanta.serverAddress", JSON.stringify(address));
-        localStorage.setItem(
-          "tovanta.connectionString",
-          JSON.stringify("Server=demo-db;Database=tovanta_demo"),
-        );
-        localStorage.setItem("tovanta.companyCode", JSON.stringify(code));
-      }
-    },
-    [company, server],
-  );
 }
 
 test.describe("the dashboard menu follows the user's flags", () => {

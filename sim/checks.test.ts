@@ -143,3 +143,24 @@ describe("the stand-in refuses what the real server would not read", () => {
     expect(ok.status).toBe(200);
   });
 });
+
+describe("canvassing body kinds", () => {
+  const table = keyTable("outcome:null? image:jpeg? files:list");
+  it.each<[unknown, string | null]>([
+    [{ outcome: null, image: null, files: [] }, null],
+    [{ outcome: null, image: "data:image/jpeg;base64,/9j/4A==", files: [] }, null],
+    [{ image: null, files: [] }, '"outcome" wajib ada.'],
+    [{ outcome: "EC", image: null, files: [] }, '"outcome" harus berupa null.'],
+    [
+      { outcome: null, image: "data:image/png;base64,AAAA", files: [] },
+      '"image" harus berupa jpeg.',
+    ],
+    [{ outcome: null, image: "data:image/jpeg;base64,", files: [] }, '"image" harus berupa jpeg.'],
+    [
+      { outcome: null, image: "data:image/jpeg;base64,a b", files: [] },
+      '"image" harus berupa jpeg.',
+    ],
+  ])("%j", (v, problem) => {
+    expect(bodyProblem(v, table, "", undefined, true)).toBe(problem);
+  });
+});

@@ -17,7 +17,7 @@ export { requireBearer };
 
 const refuse = (c: Context, message: string) => c.json({ message }, 400);
 
-type CheckKind = "bearer" | "query" | "body";
+type CheckKind = "bearer" | "query" | "body" | "key";
 const made = new WeakMap<MiddlewareHandler, CheckKind>([[requireBearer, "bearer"]]);
 const mark = (h: MiddlewareHandler, kind: CheckKind) => (made.set(h, kind), h);
 
@@ -146,7 +146,19 @@ export type Kind =
   | "dateTime"
   | "list"
   | "object"
+  | "null"
+  | "jpeg"
+  | "dataUri"
   | "any";
+
+const JPEG_URI = "data:image/jpeg;base64,";
+const FILE_URI = "data:application/octet-stream;base64,";
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** A data URI of the given head with a non-empty, well-formed Base64 text after it. */
+function isDataUri(v: string, head: string): boolean {
+  return v.startsWith(head) && v.length > head.length && BASE64.test(v.slice(head.length));
+}
 
 // An ISO-8601 date-time as the server reads it: date, optional time, fraction and zone.
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}([.,]\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
@@ -165,6 +177,10 @@ const isKind: Record<Kind, (v: unknown) => boolean> = {
   dateTime: (v) => typeof v === "string" && WRITTEN_TIME.test(v),
   list: Array.isArray,
   object: (v) => typeof v === "object" && v !== null && !Array.isArray(v),
+  // A key the client writes but must leave empty: with "?" it may only be null.
+  null: (v) => v === null,
+  jpeg: (v) => typeof v === "string" && isDataUri(v, JPEG_URI),
+  dataUri: (v) => typeof v === "string" && (isDataUri(v, JPEG_URI) || isDataUri(v, FILE_URI)),
   any: () => true,
 };
 
@@ -327,4 +343,19 @@ export function emptyBody(): MiddlewareHandler {
     if ((await c.req.text()) !== "") return refuse(c, "Body harus kosong.");
     await next();
   }, "body");
+}
+
+/**
+ * The canvassing back-end's credential: the header "X-API-Key" must be the key of the company
+ * the request names (`keyOf` finds it, null when it names none); otherwise 401.
+ */
+export function requireApiKey(keyOf: (c: Context) => string | null | undefined): MiddlewareHandler {
+  return mark(async (c, next) => {
+    const key = keyOf(c);
+    const sent = c.req.header("X-API-Key");
+    if (key === null || key === undefined || sent !== key) {
+      return c.json({ message: "API key tidak valid" }, 401);
+    }
+    await next();
+  }, "key");
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { API } from "./util";
+import { API, CANVASSING } from "./util";
 import { createSimApp } from "./app";
 import { checkKind } from "./checks";
 import { PATCH_SERVICE } from "./routes/patch";
@@ -35,7 +35,9 @@ describe("every route of the stand-in checks what it is sent", () => {
       const patch = path.startsWith(`${PATCH_SERVICE}/`);
       if (!server && !patch) continue; // test controls and pictures
       const wanted: string[] = [];
-      if (server && !OPEN.has(key)) wanted.push("bearer");
+      // The canvassing back-end knows a company by its key, not a user by a token.
+      const canvassing = path.startsWith(`${CANVASSING}/`);
+      if (server && !OPEN.has(key)) wanted.push(canvassing ? "key" : "bearer");
       if (server && key !== `POST ${API}/token`) wanted.push("query");
       if ((method === "POST" || method === "PUT") && (server || path.endsWith("/check"))) {
         wanted.push("body");

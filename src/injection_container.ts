@@ -28,6 +28,7 @@ import { registerCollectPaymentServices } from "./features/collect_payment/colle
 import { registerCanvassingServices } from "./features/canvassing/canvassing_injection";
 import { registerAttendanceOutletServices } from "./features/attendance_outlet/attendance_outlet_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
+import { registerCanvassingNewServices } from "./features/canvassing_new/canvassing_new_injection";
 
 export { sl };
 
@@ -55,6 +56,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerCollectPaymentServices(registry);
   registerCanvassingServices(registry);
   registerAttendanceOutletServices(registry);
+  registerCanvassingNewServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();

@@ -118,6 +118,10 @@ export const ROUTES = {
     () => import("./features/collect_payment/presentation/pages/collect_payment_history_page"),
     "CollectPaymentHistoryPage",
   ),
+  "canvassing-dashboard": lazyPage(
+    () => import("./features/canvassing_new/presentation/pages/canvassing_dashboard_page"),
+    "CanvassingDashboardPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

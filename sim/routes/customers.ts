@@ -69,11 +69,11 @@ const SERVER_FORM = keyTable(`${SHARED} tglBayarAhr:dateTime? tglEntry:dateTime?
  * The JSON form, which fully-online users send: dates, position and tax code always filled,
  * the membership as its text (false when unknown), the down payments only when known.
  */
-const JSON_FORM = keyTable(`${SHARED} tglBayarAhr:dateTime tglEntry:dateTime radius:int
+export const JSON_FORM = keyTable(`${SHARED} tglBayarAhr:dateTime tglEntry:dateTime radius:int
   latitude:number longtitude:number isMember:text|bool listUmk:list~ taxTransactionCode:text`);
 
 /** A down payment inside the JSON form: every key, its dates the server's own texts. */
-const DOWN_PAYMENT = keyTable(`arTransactionItemId:text? arTransactionHeaderId:text?
+export const DOWN_PAYMENT = keyTable(`arTransactionItemId:text? arTransactionHeaderId:text?
   noBuktiGuid:text? noBukti:text? parentTransactionGuid:text? parentTransaction:text?
   kounter:int? tglTrn:text? tglJthTmp:text? tglTrnFaktur:text? tglJtpFaktur:text? nogiro:text?
   statusGiro:text? keterangan:text? jumlahTrn:number? kodesumber:text? kursStd:number?

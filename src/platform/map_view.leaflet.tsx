@@ -11,6 +11,7 @@ import type { MapViewProps } from "./map_view";
 const TILE_URL: string = import.meta.env.VITE_MAP_TILE_URL ?? "";
 
 const ICON_SIZE: [number, number] = [25, 41];
+const DEFAULT_HUE = 210;
 
 /** The map view over Leaflet. */
 export function LeafletMapView(props: MapViewProps) {
@@ -23,15 +24,24 @@ export function LeafletMapView(props: MapViewProps) {
 
   useEffect(() => {
     if (!holder.current) return;
+    const still = props.liteMode === true;
     const m = L.map(holder.current, {
-      zoomControl: props.zoomControlsEnabled ?? true,
+      zoomControl: !still && (props.zoomControlsEnabled ?? true),
       attributionControl: false,
+      dragging: !still,
+      touchZoom: !still,
+      scrollWheelZoom: !still,
+      doubleClickZoom: !still,
+      boxZoom: !still,
+      keyboard: !still,
     });
     if (TILE_URL) L.tileLayer(TILE_URL, { maxZoom: 20 }).addTo(m);
     layers.current = L.layerGroup().addTo(m);
-    m.on("click", (e: L.LeafletMouseEvent) =>
-      onTap.current?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
-    );
+    if (!still) {
+      m.on("click", (e: L.LeafletMouseEvent) =>
+        onTap.current?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
+      );
+    }
     map.current = m;
     return () => {
       m.remove();
@@ -57,12 +67,15 @@ export function LeafletMapView(props: MapViewProps) {
         iconSize: ICON_SIZE,
         iconAnchor: [ICON_SIZE[0] * mk.anchor.x, ICON_SIZE[1] * mk.anchor.y],
       });
-      L.marker([mk.position.latitude, mk.position.longitude], {
+      const marker = L.marker([mk.position.latitude, mk.position.longitude], {
         icon,
         draggable: mk.draggable,
         opacity: mk.alpha,
         interactive: false,
       }).addTo(group);
+      // Leaflet's pin is blue (hue 210): other hues turn it round the colour wheel.
+      const el = marker.getElement();
+      if (el && mk.hue !== undefined) el.style.filter = `hue-rotate(${mk.hue - DEFAULT_HUE}deg)`;
     }
     for (const c of props.circles) {
       if (!c.visible) continue;
@@ -97,6 +110,7 @@ export function LeafletMapView(props: MapViewProps) {
         data-testid={props.testId ?? "map-view"}
         data-markers={props.markers.length}
         data-circles={props.circles.map((c) => c.radius).join(",")}
+        data-lite={props.liteMode ? "true" : undefined}
         // Drags belong to the map, not to the scrolling form around it.
         style={{ height: "100%", width: "100%", touchAction: "none" }}
       />

@@ -5,13 +5,18 @@ export function makeMemoryMapView(tapAt: LatLng = { latitude: -6.2, longitude: 1
   return function MemoryMapView(props: MapViewProps) {
     const t = props.initialCameraPosition.target;
     return (
-      <div data-testid={props.testId ?? "map-view"}>
+      <div data-testid={props.testId ?? "map-view"} data-lite={props.liteMode ? "true" : undefined}>
         <span data-testid="map-camera">{`${t.latitude},${t.longitude}@${props.initialCameraPosition.zoom}`}</span>
         <span data-testid="map-markers">
-          {props.markers.map((m) => `${m.position.latitude},${m.position.longitude}`).join(";")}
+          {props.markers
+            .map(
+              (m) =>
+                `${m.position.latitude},${m.position.longitude}${m.hue === undefined ? "" : `#${m.hue}`}`,
+            )
+            .join(";")}
         </span>
         <span data-testid="map-circles">{props.circles.map((c) => c.radius).join(";")}</span>
-        <button data-testid="map-tap" onClick={() => props.onTap?.(tapAt)}>
+        <button data-testid="map-tap" onClick={() => !props.liteMode && props.onTap?.(tapAt)}>
           tap
         </button>
       </div>

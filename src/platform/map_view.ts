@@ -21,6 +21,8 @@ export interface MapMarker {
   draggable: boolean;
   visible: boolean;
   alpha: number;
+  /** The pin's hue in degrees (0-360); the default pin's own blue when absent. */
+  hue?: number;
 }
 
 export interface MapCircle {
@@ -47,6 +49,8 @@ export interface MapViewProps {
   myLocation?: LatLng | null;
   zoomControlsEnabled?: boolean;
   gesturesEnabled?: boolean;
+  /** A still picture of the place: no gestures, no controls, taps ignored. */
+  liteMode?: boolean;
   onTap?: (position: LatLng) => void;
   testId?: string;
 }

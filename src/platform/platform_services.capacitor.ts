@@ -5,6 +5,7 @@ import { CapacitorDownloadFolder, type FilesystemPlugin } from "./download_folde
 import { CapacitorHttpClient } from "./http.capacitor";
 import { CapacitorBarcodeScanner } from "./barcode_scanner.capacitor";
 import { CapacitorPatchChannel } from "./patch_channel.capacitor";
+import { CapacitorLocationService, type GeolocationPlugin } from "./location.capacitor";
 import {
   browserDeviceServices,
   httpClientForUse,
@@ -35,9 +36,16 @@ export function capacitorPlatformServices(): PlatformServices {
     sqliteEngine: () => new CapacitorSqliteEngine(),
     downloadFolder: () =>
       new CapacitorDownloadFolder(registerPlugin<FilesystemPlugin>("Filesystem")),
-    // The shell has no plug-in of its own for location, pickers, files, sound, the customer
-    // display and the system bars yet: its WebView serves them as a browser does.
+    // The shell has no plug-in of its own for pickers, files, sound, the customer display and
+    // the system bars yet: its WebView serves them as a browser does, and location too until
+    // the shell carries its "Geolocation" plug-in.
     ...browserDeviceServices(),
+    ...(Capacitor.isPluginAvailable("Geolocation")
+      ? {
+          location: () =>
+            new CapacitorLocationService(registerPlugin<GeolocationPlugin>("Geolocation")),
+        }
+      : {}),
     barcodeScanner: () => new CapacitorBarcodeScanner(),
     patchChannel: () => new CapacitorPatchChannel(),
     printers: capacitorPrinterPorts,

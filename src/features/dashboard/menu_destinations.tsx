@@ -14,7 +14,10 @@ export interface Destination {
 
 export const MENU_DESTINATIONS: Record<string, Destination> = {
   Canvassing: { feature: "Canvassing (kunjungan sales kanvas)", route: null },
-  "Sales Canvassing": { feature: "Sales Canvassing (kunjungan lapangan)", route: null },
+  "Sales Canvassing": {
+    feature: "Sales Canvassing (kunjungan lapangan)",
+    route: "canvassing-dashboard",
+  },
   "Sales Invoice": { feature: "Sales Invoice (penjualan)", route: "sales-invoice-entry" },
   "Sales Order": { feature: "Sales Order (pesanan penjualan)", route: "sales-order" },
   "Sales Invoice By SO": {

@@ -329,8 +329,8 @@ export class CustomerFormController extends ChangeNotifier {
     if (permission !== "granted") permission = await location.requestPermission();
     if (permission !== "granted") return this.finish();
     try {
-      await location.changeSettings({ highAccuracy: true, intervalMs: 1 });
-      const fix = await location.getLocation();
+      // A fix of its own: the shared stream's settings (the field-visit day's) stay as they are.
+      const fix = await location.getLocation({ highAccuracy: true });
       this.lastFix = fix;
       this.myPosition = { latitude: fix.latitude ?? 0.0, longitude: fix.longitude ?? 0.0 };
       // The fix moves the map only; the stored position changes by a tap.

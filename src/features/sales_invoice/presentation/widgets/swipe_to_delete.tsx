@@ -17,7 +17,13 @@ export function SwipeToDelete({
   confirm: () => Promise<boolean>;
   children: ReactNode;
 }) {
-  const [dx, setDx] = useState(0);
+  const [dx, setDxState] = useState(0);
+  // The release reads the last move, which a busy page may not have rendered yet.
+  const lastDx = useRef(0);
+  const setDx = (d: number) => {
+    lastDx.current = d;
+    setDxState(d);
+  };
   const [gone, setGone] = useState(false);
   const start = useRef<number | null>(null);
   const moved = useRef(false);
@@ -27,7 +33,7 @@ export function SwipeToDelete({
     if (start.current === null) return;
     start.current = null;
     const width = box.current?.offsetWidth ?? 1;
-    if (-dx < width * THRESHOLD) return setDx(0);
+    if (-lastDx.current < width * THRESHOLD) return setDx(0);
     setDx(-width);
     if (await confirm()) setGone(true);
     else setDx(0);

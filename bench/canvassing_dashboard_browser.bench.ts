@@ -1,0 +1,69 @@
+// The field-visit dashboard in headless chromium against the stand-in, a checked-in day of 300
+// outlets: from the tap on "Sales Canvassing" to the painted home tab (its day card and summary
+// in the DOM and a frame drawn), several runs after one warm-up. Floor: the journey's request
+// alone from the same page. Printed, never asserted. Budget: under 1 s.
+import { scenarioDay } from "../sim/data/canvassing";
+import { startBrowserApp } from "./browser_app";
+import { report } from "./timings";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 8);
+const app = await startBrowserApp("canvassing");
+try {
+  const day = { ...scenarioDay("many"), hasCheckedIn: true, checkInTime: "2025-03-04T07:05:00" };
+  const put = () =>
+    fetch(`${app.simUrl}__sim/canvassing/day`, { method: "POST", body: JSON.stringify(day) });
+  await put();
+  const context = await app.browser.newContext({
+    viewport: { width: 412, height: 860 },
+    permissions: ["geolocation"],
+    geolocation: { latitude: -6.9, longitude: 107.6 },
+  });
+  await context.addInitScript((server) => {
+    if (localStorage.getItem("tovanta.serverAddress") !== null) return;
+    localStorage.setItem("tovanta.serverAddress", JSON.stringify(server));
+    localStorage.setItem(
+      "tovanta.connectionString",
+      JSON.stringify("Server=demo-db;Database=tovanta_demo"),
+    );
+    localStorage.setItem("tovanta.companyCode", JSON.stringify("FIELD"));
+  }, app.simUrl);
+  const page = await context.newPage();
+  await page.goto(app.appUrl);
+  await page.getByText("Enter Security PIN").waitFor({ timeout: 15_000 });
+  for (const d of "555555") await page.getByTestId("number-pad").getByTestId(d).click();
+  const dashboard = page.getByTestId("scroll-dashboard");
+  const storeDay = page.getByTestId("start-new-day");
+  await dashboard.or(storeDay).waitFor({ timeout: 15_000 });
+  if (await storeDay.isVisible()) await storeDay.click();
+  await dashboard.waitFor();
+
+  const opens: number[] = [];
+  const fetches: number[] = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const t = Date.now();
+    await page.getByTestId("Sales Canvassing").click();
+    await page.getByTestId("canvassing-summary").waitFor();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const took = Date.now() - t;
+    const floor = await page.evaluate(async (url) => {
+      const s = performance.now();
+      await (
+        await fetch(`${url}api/MobileSales/journey-today/FIELD/lapangan`, {
+          headers: { "X-API-Key": "demo-canvassing-key" },
+        })
+      ).json();
+      return performance.now() - s;
+    }, app.simUrl);
+    if (i > 0) {
+      opens.push(took);
+      fetches.push(floor);
+    }
+    await page.getByTestId("canvassing-back").click();
+    await page.getByTestId("canvassing-dashboard").waitFor({ state: "detached" });
+  }
+  console.log("checked-in day of 300 outlets, phone size");
+  report("tile tap to painted home tab (< 1 s)", opens);
+  report("floor: the journey's request alone", fetches);
+} finally {
+  await app.close();
+}
