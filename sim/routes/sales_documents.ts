@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import { randomUUID } from "node:crypto";
+import { PDFDocument, StandardFonts } from "pdf-lib";
 import { API, onReset, readJson, requireBearer, type JsonMap } from "../util";
 import { seriesToServer } from "../data/master";
 import { simSeries } from "./master";
@@ -189,10 +190,16 @@ function registerOrderReads(app: Hono, at: (path: string) => string): void {
     const total = c.req.param("total") ?? "";
     // Reals travel with their fraction: "750.0", never "750".
     if (!/^\d+\.\d+$/.test(total)) return c.json({ message: "total harus desimal" }, 400);
-    if (c.req.param("approver") !== ORDER_APPROVER_ID || c.req.param("kind") !== "0") {
+    // Kind 0 is an order, kind 7 a quotation; each has its own approver.
+    const kind = c.req.param("kind");
+    const [approver, approved] =
+      kind === "7"
+        ? [QUOTATION_APPROVER_ID, approvedQuotations]
+        : [ORDER_APPROVER_ID, kind === "0" ? approvedOrders : null];
+    if (c.req.param("approver") !== approver || !approved) {
       return c.json({ message: "Approver tidak dikenal." }, 400);
     }
-    approvedOrders.add(c.req.param("id") ?? "");
+    approved.add(c.req.param("id") ?? "");
     return c.json({ approved: true });
   });
   app.get(
@@ -246,6 +253,131 @@ function registerOrderReads(app: Hono, at: (path: string) => string): void {
     arrivals.get("order")!.push({ ...doc, method: "DELETE", path: new URL(c.req.url).pathname });
     return c.body(null, 200);
   });
+}
+
+/** Quotations above this total need an approver's approval, as orders do. */
+export const QUOTATION_APPROVAL_LIMIT = 5_000_000;
+export const QUOTATION_APPROVER_ID = "APV-0007";
+export const QUOTATION_USED_TEXT = "Sudah ada transaksi untuk Sales Quotation ini";
+const approvedQuotations = new Set<string>();
+onReset(() => approvedQuotations.clear(), "quotation-approvals");
+
+/** Why a pending quotation's post is refused: an overdue customer, or a total waiting for approval. */
+function quotationRefusal(b: JsonMap | null): { status: 400 | 403; body: JsonMap } | null {
+  if (!b) return null;
+  if (b.customerId === OVERDUE_CUSTOMER_ID) return { status: 400, body: { message: OVERDUE_TEXT } };
+  const total = typeof b.grandTotal === "number" ? b.grandTotal : 0;
+  const id = typeof b.salesQuotationId === "string" ? b.salesQuotationId : "";
+  if (total > QUOTATION_APPROVAL_LIMIT && !approvedQuotations.has(id)) {
+    return { status: 403, body: { approverIds: [QUOTATION_APPROVER_ID] } };
+  }
+  return null;
+}
+
+/** Marks a stored quotation as taken into a sales order: it can no longer be edited or deleted. */
+export function markQuotationUsedInSo(number: string): void {
+  for (const d of documentsNumbered("quotation", number)) d.body.isUsedInSo = true;
+}
+
+/** A stored quotation as the server answers it: with its id and approval state. */
+function quotationReply(d: StoredDocument): JsonMap {
+  return { statusSq: 0, isUsedInSo: false, ...d.body, salesQuotationId: d.id };
+}
+
+/** The branch's quotations, newest first. */
+function branchQuotations(branch: string): JsonMap[] {
+  return stores
+    .get("quotation")!
+    .filter((d) => branch === "" || d.body.kodeCc === branch)
+    .map(quotationReply)
+    .sort((a, b) => String(b.tglRequest).localeCompare(String(a.tglRequest)));
+}
+
+/** A one-page PDF of the quotation: its number, customer and total. */
+async function quotationPdf(b: JsonMap): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const page = doc.addPage([420, 595]);
+  const lines = [
+    "SALES QUOTATION",
+    `No: ${String(b.nomorRequest ?? "")}`,
+    `Customer: ${String(b.namaLgn ?? b.customerName ?? "")}`,
+    `Total: ${String(b.grandTotal ?? 0)}`,
+  ];
+  lines.forEach((t, i) => page.drawText(t, { x: 30, y: 550 - i * 24, size: 14, font }));
+  return doc.save();
+}
+
+/** The quotation reads (pages, by id, recent days), the delete and the PDF. */
+function registerQuotationReads(app: Hono, at: (path: string) => string): void {
+  app.get(
+    at("SalesQuotation/pagination/simple"),
+    requireBearer,
+    query("pageSize:int month:int pageNumber:int searchText columnName statusSq:int"),
+    (c) => {
+      const q = (k: string) => c.req.query(k) ?? "";
+      const size = Number(q("pageSize"));
+      const page = Number(q("pageNumber"));
+      if (!(size > 0) || !(page > 0)) return c.json({ message: "pageSize/pageNumber salah." }, 400);
+      const text = q("searchText").toLowerCase();
+      const all = branchQuotations("").filter((b) =>
+        String(b.nomorRequest ?? "")
+          .toLowerCase()
+          .includes(text),
+      );
+      return c.json({
+        totalCount: all.length,
+        totalPages: Math.ceil(all.length / size),
+        list: all.slice((page - 1) * size, page * size),
+      });
+    },
+  );
+  app.get(
+    at("SalesQuotation/history"),
+    requireBearer,
+    query("days:int currentDate:spacedTime kodeDept"),
+    (c) => {
+      const d = new Date(c.req.query("currentDate")!.replace(" ", "T"));
+      const days = Number(c.req.query("days"));
+      const from = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - days));
+      const to = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1));
+      return c.json(
+        branchQuotations(c.req.query("kodeDept") ?? "").filter((b) => {
+          const when = String(b.tglRequest ?? "");
+          return when >= from && when < to;
+        }),
+      );
+    },
+  );
+  const byId = (id: string | undefined) => stores.get("quotation")!.find((d) => d.id === id);
+  app.get(at(`SalesQuotation/GetSalesQuotation/:id${UUID_PATH}`), requireBearer, query(""), (c) => {
+    const doc = byId(c.req.param("id"));
+    return doc
+      ? c.json(quotationReply(doc))
+      : c.json({ message: "Sales Quotation tidak ditemukan." }, 404);
+  });
+  app.delete(at(`SalesQuotation/Delete/:id${UUID_PATH}`), requireBearer, query(""), (c) => {
+    const docs = stores.get("quotation")!;
+    const i = docs.findIndex((d) => d.id === c.req.param("id"));
+    if (i < 0) return c.json({ message: "Sales Quotation tidak ditemukan." }, 404);
+    if (docs[i].body.isUsedInSo === true) return c.json({ message: QUOTATION_USED_TEXT }, 400);
+    const [doc] = docs.splice(i, 1);
+    arrivals
+      .get("quotation")!
+      .push({ ...doc, method: "DELETE", path: new URL(c.req.url).pathname });
+    return c.body(null, 200);
+  });
+  app.get(
+    at("ReportTransactionPrint/printSalesQuotation"),
+    requireBearer,
+    query("printerPath computerName allSalesQuotationId"),
+    async (c) => {
+      const doc = byId(c.req.query("allSalesQuotationId"));
+      if (!doc) return c.json({ message: "Sales Quotation tidak ditemukan." }, 404);
+      const pdf = await quotationPdf(doc.body);
+      return c.body(pdf.slice().buffer, 200, { "Content-Type": "application/pdf" });
+    },
+  );
 }
 
 /** Three demo sales of a branch: today 09:00, yesterday 10:00 and two days ago 15:30. */
@@ -352,8 +484,19 @@ export function register(app: Hono): void {
 
   // Quotations: the online add answers the id as text, the upload inside a JSON object.
   app.post(at("SalesQuotation"), ...quotation, (c) => store(c, "quotation", "plainText"));
-  app.post(at("SalesQuotation/"), ...quotation, (c) => store(c, "quotation", "idObject"));
-  app.put(at("SalesQuotation/"), ...quotation, (c) => store(c, "quotation", "idObject"));
+  app.post(at("SalesQuotation/"), ...quotation, async (c) => {
+    const refusal = quotationRefusal(await readJson(c));
+    if (refusal) return c.json(refusal.body, refusal.status);
+    return store(c, "quotation", "idObject");
+  });
+  app.put(at("SalesQuotation/"), ...quotation, async (c) => {
+    const b = await readJson(c);
+    const held = stores.get("quotation")!.find((d) => d.id === b?.salesQuotationId);
+    if (!held) return c.json({ message: "Sales Quotation tidak ditemukan." }, 404);
+    if (held.body.isUsedInSo === true) return c.json({ message: QUOTATION_USED_TEXT }, 400);
+    return store(c, "quotation", "idObject");
+  });
+  registerQuotationReads(app, at);
 
   // The branch's showroom sales of the last two days, newest first as the server lists them.
   app.get(

@@ -116,6 +116,20 @@ export class ApiHelper {
     return this.standard("DELETE", path, undefined, 30, false);
   }
 
+  /** A file the server renders (a PDF): the standard headers, the answer's raw bytes. */
+  async httpGetBytes(path: string): Promise<HttpResponse> {
+    const url = this.address(path);
+    const headers: Record<string, string> = { "Content-Type": "application/json" };
+    const token = await this.sessionToken();
+    if (token) headers["Authorization"] = `Bearer ${token}`;
+    log(url);
+    return sendWithTimeout(
+      this.client,
+      { method: "GET", url, headers, responseType: "bytes" },
+      30000,
+    );
+  }
+
   /** For long downloads: no time-out, and the bearer header even without a token. */
   async httpGetWithoutTimeout(path: string): Promise<HttpResponse> {
     const url = this.address(path);

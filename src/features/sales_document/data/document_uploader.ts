@@ -9,6 +9,9 @@ export interface PendingTable<D> {
   /** The column that names one document (its number). */
   key: string;
   keyOf(doc: D): unknown;
+  /** The server-id and date columns when they are not "id" and "date". */
+  idColumn?: string;
+  dateColumn?: string;
   fromRow(row: DbRow): D;
   toRow(doc: D): DbRow;
 }
@@ -75,9 +78,9 @@ export abstract class DocumentUploader<D> {
 
   /** The rows the server has not accepted yet, oldest first. */
   protected async pending(): Promise<D[]> {
-    const { table } = this.store;
+    const { table, idColumn: id = "id", dateColumn: date = "date" } = this.store;
     const rows = await this.db.executeQuery(
-      `SELECT * FROM ${table} WHERE id IS NULL OR id = '' ORDER BY date ASC, rowid ASC`,
+      `SELECT * FROM ${table} WHERE ${id} IS NULL OR ${id} = '' ORDER BY ${date} ASC, rowid ASC`,
     );
     return rows.map((r) => this.store.fromRow(r));
   }

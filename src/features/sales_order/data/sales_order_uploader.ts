@@ -1,18 +1,17 @@
 import { v1 as uuidV1 } from "uuid";
-import { errorText, UNREADABLE_ANSWER_MESSAGE } from "../../../core/exceptions";
+import { errorText } from "../../../core/exceptions";
 import {
   ActivityActionType,
   ActivityDocumentType,
 } from "../../../global_providers/others/activity_logs";
-import { ApiHelper } from "../../../helpers/api_helper";
 import { DbHelper } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
-import { isJsonMap } from "../../../helpers/json_fields";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import type { PpnType } from "../../../models/others/ppn_type";
 import { SalesOrder } from "../../../models/sales_order/sales_order";
 import type { HttpResponse } from "../../../platform/http";
 import { DocumentUploader } from "../../sales_document/data/document_uploader";
+import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
 import type { ActivityLogger } from "../../sales_invoice/data/sales_invoice_uploader";
 import { storedPpnTypes } from "../../sales_invoice/data/sales_invoice_local";
 import type { SalesOrderRemoteDataSource } from "./datasources/sales_order_remote_data_source";
@@ -26,45 +25,15 @@ const ORDER_ROWS = {
   toRow: (o: SalesOrder) => o.toLocalDbMap(),
 };
 
-/** What the server said to one posted order. */
-export type OrderAnswer =
-  | { kind: "accepted"; id: string | null }
-  | { kind: "refused"; message: string }
-  | { kind: "approval"; approverId: string | null }
-  /** A 2xx answer that can't be read: the server may have booked the order. */
-  | { kind: "unknown"; message: string };
+export type { UploadAnswer as OrderAnswer } from "../../sales_document/data/upload_answer";
 
-/**
- * Reads the answer to a pending order's post. Only a 2xx whose body is an id text (or null)
- * is an acceptance; any error status is a refusal that keeps the row pending, named by the
- * server's message or its status.
- */
-export function readOrderAnswer(res: HttpResponse): OrderAnswer {
-  let json: unknown;
-  let readable = true;
-  try {
-    json = JSON.parse(res.body);
-  } catch {
-    readable = false;
-  }
-  if (res.status >= 200 && res.status < 300) {
-    if (readable && (json === null || typeof json === "string")) {
-      return { kind: "accepted", id: json || null };
-    }
-    return {
-      kind: "unknown",
-      message: `${UNREADABLE_ANSWER_MESSAGE} Sales order dikirim ulang nanti (status ${res.status}).`,
-    };
-  }
-  if (res.status === 403) {
-    const ids = readable && isJsonMap(json) ? json.approverIds : null;
-    const first = Array.isArray(ids) ? ids[0] : null;
-    return { kind: "approval", approverId: typeof first === "string" && first ? first : null };
-  }
-  if (readable && isJsonMap(json) && typeof json.message === "string") {
-    return { kind: "refused", message: json.message };
-  }
-  return { kind: "refused", message: ApiHelper.statusMessage(res.status, "SalesOrderApi/", null) };
+/** Reads the answer to a pending order's post: its id comes as a JSON text (or null). */
+export function readOrderAnswer(res: HttpResponse): UploadAnswer {
+  return readUploadAnswer(res, {
+    path: "SalesOrderApi/",
+    noun: "Sales order",
+    idOf: (json) => (json === null || typeof json === "string" ? { id: json || null } : null),
+  });
 }
 
 /** The text of an order that waits for its approver. */
@@ -132,7 +101,7 @@ export class SalesOrderUploader extends DocumentUploader<SalesOrder> {
     const held = await this.serverCopy(order);
     if (held === "other") return "Nomor sales order sudah dipakai order lain di server";
     if (held) return this.booked(order, held, true);
-    let answer: OrderAnswer;
+    let answer: UploadAnswer;
     let failure: unknown = null;
     let status = 0;
     try {
@@ -160,7 +129,7 @@ export class SalesOrderUploader extends DocumentUploader<SalesOrder> {
    * Files the approval request with the order's new id and posts the order again under it;
    * the second answer decides. A request the approver does not take leaves it waiting.
    */
-  private async approve(order: SalesOrder, approverId: string | null): Promise<OrderAnswer> {
+  private async approve(order: SalesOrder, approverId: string | null): Promise<UploadAnswer> {
     if (approverId === null) return { kind: "approval", approverId };
     const id = uuidV1();
     const request = await this.remote.approvalRequest(approverId, id, order.total);

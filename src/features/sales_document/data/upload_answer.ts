@@ -1,0 +1,53 @@
+import { UNREADABLE_ANSWER_MESSAGE } from "../../../core/exceptions";
+import { ApiHelper } from "../../../helpers/api_helper";
+import { isJsonMap } from "../../../helpers/json_fields";
+import type { HttpResponse } from "../../../platform/http";
+
+/** What the server said to one posted pending document. */
+export type UploadAnswer =
+  | { kind: "accepted"; id: string | null }
+  | { kind: "refused"; message: string }
+  | { kind: "approval"; approverId: string | null }
+  /** A 2xx answer that can't be read: the server may have booked the document. */
+  | { kind: "unknown"; message: string };
+
+export interface AnswerShape {
+  /** The request's path, for a refusal without a message. */
+  path: string;
+  /** What the document is called in the unreadable-answer text. */
+  noun: string;
+  /** The id in a readable 2xx body, or null when the body is not of the kind's shape. */
+  idOf(json: unknown): { id: string | null } | null;
+}
+
+/**
+ * Reads the answer to a pending document's post. Only a 2xx whose body holds the kind's id (or
+ * none) is an acceptance; any error status is a refusal that keeps the row pending, named by the
+ * server's message or its status. A 403 names the approvers.
+ */
+export function readUploadAnswer(res: HttpResponse, shape: AnswerShape): UploadAnswer {
+  let json: unknown;
+  let readable = true;
+  try {
+    json = JSON.parse(res.body);
+  } catch {
+    readable = false;
+  }
+  if (res.status >= 200 && res.status < 300) {
+    const read = readable ? shape.idOf(json) : null;
+    if (read) return { kind: "accepted", id: read.id };
+    return {
+      kind: "unknown",
+      message: `${UNREADABLE_ANSWER_MESSAGE} ${shape.noun} dikirim ulang nanti (status ${res.status}).`,
+    };
+  }
+  if (res.status === 403) {
+    const ids = readable && isJsonMap(json) ? json.approverIds : null;
+    const first = Array.isArray(ids) ? ids[0] : null;
+    return { kind: "approval", approverId: typeof first === "string" && first ? first : null };
+  }
+  if (readable && isJsonMap(json) && typeof json.message === "string") {
+    return { kind: "refused", message: json.message };
+  }
+  return { kind: "refused", message: ApiHelper.statusMessage(res.status, shape.path, null) };
+}
