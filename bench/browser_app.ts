@@ -33,6 +33,7 @@ export async function startBrowserApp(name: string): Promise<BrowserApp> {
         VITE_CANVASSING_BASE_URL: sim.url,
         VITE_DEV_SERVER_ADDRESS: sim.url,
         VITE_AEROLITH_API_URL: `${sim.url}aerolith`,
+        VITE_CONNECTIVITY_PROBE_URL: `${sim.url}health`,
       },
     },
   );
