@@ -2,6 +2,7 @@ import type { Page, Route } from "@playwright/test";
 import { BUILT_SIM_URL, expect, test } from "./fixtures";
 import { openLogin, signIn, tapPin } from "./auth_helpers";
 import { payCash } from "./sale_helpers";
+import { simReset } from "./sim_control";
 import { TIMEOUT_MESSAGE } from "../src/helpers/api_helper";
 import { UNREADABLE_ANSWER_MESSAGE } from "../src/core/exceptions";
 
@@ -90,6 +91,8 @@ for (const how of ["reset", "html", "cut"] as const) {
       page,
       sim,
     }) => {
+      // The arrivals are counted from here: earlier tests of this worker sold too.
+      await simReset("sales-documents");
       await openLogin(page);
       await signIn(page, "111111");
       await breakAnswers(page, sim.url, "POST", "/api/salesInvoiceTransaction/", how);

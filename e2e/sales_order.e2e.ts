@@ -203,8 +203,13 @@ for (const [profile, device] of [
       await backToList(page, profile);
       const renumbered = `${pending}-B`;
       await expect(card(page, renumbered)).toBeVisible({ timeout: 30_000 });
-      await swipeLeft(page, renumbered);
-      await expect(page.getByText("Apakah Anda ingin menghapus Sales Order Ini?")).toBeVisible();
+      // The list reloads once it is back from the edit; a swipe on the card it replaced is lost.
+      await expect(async () => {
+        await swipeLeft(page, renumbered);
+        await expect(page.getByText("Apakah Anda ingin menghapus Sales Order Ini?")).toBeVisible({
+          timeout: 5_000,
+        });
+      }).toPass({ timeout: 30_000 });
       await page.getByTestId("yes").click();
       await approveWith(page, DEMO_ADMIN_PASSWORD);
       await expect(card(page, renumbered)).toHaveCount(0, { timeout: 15_000 });

@@ -176,6 +176,12 @@ describe("AutoNumbers against the stand-in", () => {
     );
   });
 
+  it("stores the latest series of a code the device has not downloaded yet", async () => {
+    simSeries().find((s) => s.code === "SI-HO")!.running = 4;
+    await numbers.updateLatestAutoNumberFromServer("SI-HO", "SI");
+    expect((await stored())["SI-HO"].autoNumberRunningNumber).toBe("0004");
+  });
+
   it("fails a step of a series the device does not hold", async () => {
     await expect(numbers.incrementAutoNumber("NONE")).rejects.toThrow(/NONE/);
     await expect(numbers.decremenetAutoNumber("NONE")).rejects.toThrow(/NONE/);

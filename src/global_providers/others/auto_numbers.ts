@@ -208,10 +208,12 @@ export class AutoNumbers {
     const server = AutoNumber.fromServerMap(objectBody(ApiHelper.acceptedJson(res)));
     await this.lock.run(async () => {
       const current = await this.getSingleFromDb(code);
-      if (!current) throw new Error(`No number series with the code ${code}`);
+      // A series the device has not downloaded yet (a user whose sync has no such step) is
+      // taken as the server has it: without it no document of the series could be saved.
       const notBehind =
+        !current ||
         parseRunningNumber(server.autoNumberRunningNumber) >=
-        parseRunningNumber(current.autoNumberRunningNumber);
+          parseRunningNumber(current.autoNumberRunningNumber);
       if (notBehind) await TABLE.save(server.toLocalDbMap());
     });
   }
