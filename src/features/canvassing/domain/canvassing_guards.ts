@@ -1,6 +1,7 @@
 // The canvassing screens' rules, pure: the last day of a route, the odometer reading a day
 // repeats, the KM fields, the distance and radius rule, the QR match, the visit and
 // transaction guards and the route map's bounds.
+import { distance } from "../../../helpers/location_distance";
 import type { JourneyItem } from "../../../models/journey/journey_item";
 
 /** The one item with the row number, or null when none or several have it. */
@@ -78,17 +79,8 @@ export function kmValue(text: string): number {
   return Number(text.trim());
 }
 
-const rad = (deg: number) => (deg * Math.PI) / 180;
-
-/** Metres between two positions (degrees), by the spherical law of cosines. */
-export function distance(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const c =
-    Math.sin(rad(lat1)) * Math.sin(rad(lat2)) +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.cos(rad(lon1 - lon2));
-  // Rounding may take the cosine of identical points just past 1.
-  const arc = (Math.acos(Math.min(1, Math.max(-1, c))) * 180) / Math.PI;
-  return arc * 60 * 1.1515 * 1.609344 * 1000;
-}
+/** Metres between two positions (degrees); one formula for both canvassing features. */
+export { distance };
 
 export interface RadiusReading {
   /** The distance line's text. */
