@@ -30,6 +30,20 @@ const stores = new Map<DocumentKind, StoredDocument[]>();
 const arrivals = new Map<DocumentKind, StoredDocument[]>();
 let refuseHeldNumbers = false;
 
+/**
+ * The window of a history route: from the start of the day `days` days before the device's
+ * day to that day's end.
+ */
+function recentDays(currentDate: string, days: number): (when: unknown) => boolean {
+  const d = new Date(currentDate.replace(" ", "T"));
+  const from = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - days));
+  const to = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1));
+  return (when) => {
+    const text = String(when ?? "");
+    return text >= from && text < to;
+  };
+}
+
 export function resetSalesDocuments(): void {
   for (const kind of Object.keys(DOCUMENT_KINDS) as DocumentKind[]) {
     stores.set(kind, []);
@@ -229,15 +243,9 @@ function registerOrderReads(app: Hono, at: (path: string) => string): void {
     requireBearer,
     query("days:int currentDate:spacedTime kodeDept"),
     (c) => {
-      const d = new Date(c.req.query("currentDate")!.replace(" ", "T"));
-      const days = Number(c.req.query("days"));
-      const from = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - days));
-      const to = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1));
+      const inWindow = recentDays(c.req.query("currentDate")!, Number(c.req.query("days")));
       return c.json(
-        departmentOrders(c.req.query("kodeDept") ?? "").filter((b) => {
-          const when = String(b.tglSo ?? "");
-          return when >= from && when < to;
-        }),
+        departmentOrders(c.req.query("kodeDept") ?? "").filter((b) => inWindow(b.tglSo)),
       );
     },
   );
@@ -337,15 +345,9 @@ function registerQuotationReads(app: Hono, at: (path: string) => string): void {
     requireBearer,
     query("days:int currentDate:spacedTime kodeDept"),
     (c) => {
-      const d = new Date(c.req.query("currentDate")!.replace(" ", "T"));
-      const days = Number(c.req.query("days"));
-      const from = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - days));
-      const to = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1));
+      const inWindow = recentDays(c.req.query("currentDate")!, Number(c.req.query("days")));
       return c.json(
-        branchQuotations(c.req.query("kodeDept") ?? "").filter((b) => {
-          const when = String(b.tglRequest ?? "");
-          return when >= from && when < to;
-        }),
+        branchQuotations(c.req.query("kodeDept") ?? "").filter((b) => inWindow(b.tglRequest)),
       );
     },
   );
@@ -557,14 +559,10 @@ export function register(app: Hono): void {
     (c) => {
       // The branch's invoices from the start of the day `days` days before the device's day
       // to that day's end, newest first.
-      const d = new Date(c.req.query("currentDate")!.replace(" ", "T"));
-      const days = Number(c.req.query("days"));
-      const from = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() - days));
-      const to = localText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1));
-      const list = branchInvoices(c.req.query("kodeDept") ?? "").filter((b) => {
-        const at = String(b.tglFaktur ?? "");
-        return at >= from && at < to;
-      });
+      const inWindow = recentDays(c.req.query("currentDate")!, Number(c.req.query("days")));
+      const list = branchInvoices(c.req.query("kodeDept") ?? "").filter((b) =>
+        inWindow(b.tglFaktur),
+      );
       return c.json(list);
     },
   );
