@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Profiler } from "react";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { right } from "../../../../core/either";
@@ -99,10 +99,14 @@ describe("the outlet detail", () => {
 
   it("sends a double tap's visit in once, shows one message and the open visit", async () => {
     const { provider, visits, release } = await mount(10, "panel");
+    const shown = vi.spyOn(messageBar, "show");
     const button = screen.getByTestId("visit-primary") as HTMLButtonElement;
     expect(button.textContent).toBe("Visit");
-    fireEvent.click(button);
-    fireEvent.click(button);
+    // Both taps land before the card can redraw.
+    act(() => {
+      button.click();
+      button.click();
+    });
     // Off while the day state works.
     expect(button.disabled).toBe(true);
     await act(async () => {
@@ -113,8 +117,7 @@ describe("the outlet detail", () => {
       while (provider.isLoading) await new Promise((r) => setTimeout(r, 0));
     });
     expect(visits).toEqual(["a"]);
-    expect(messageBar.current?.text).toBe("Visit in berhasil");
-    expect(messageBar.current?.tone).toBe("success");
+    expect(shown.mock.calls).toEqual([["Visit in berhasil", "success"]]);
     expect(text("visit-primary")).toBe("Visit Out");
     expect(text("visit-distance-pill")).toContain("Sudah Check-in");
   });
