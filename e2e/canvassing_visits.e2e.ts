@@ -42,13 +42,14 @@ const sentVisits = async () => {
   return sent.filter((s) => s.path.includes("/visit/")).map((s) => s.body);
 };
 
-const card = (page: Page, name: string) =>
-  page.getByTestId("visit-outlet-card").filter({ hasText: name });
+// The cards the filter and search leave shown (the others are hidden, not removed).
+const cards = (page: Page) => page.getByTestId("visit-outlet-card").filter({ visible: true });
+const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
 
 async function openCvMaju(page: Page): Promise<void> {
   await page.getByTestId("visit-filter-remaining").click();
   await page.getByTestId("visit-search").fill("MAJU");
-  await expect(page.getByTestId("visit-card-name")).toHaveText([
+  await expect(cards(page).getByTestId("visit-card-name")).toHaveText([
     "CV Maju Jaya",
     "Apotek Maju Jaya",
     "Depot Maju Jaya",
@@ -186,6 +187,6 @@ test.describe("visiting outlets on a tablet", () => {
     await expect(page.getByTestId("visit-profile-name")).toHaveText("CV Maju Jaya");
     await page.getByTestId("visit-back-to-list").click();
     await expect(page.getByTestId("visit-mini-strip")).toHaveCount(0);
-    await expect(page.getByTestId("visit-outlet-card")).toHaveCount(8);
+    await expect(cards(page)).toHaveCount(8);
   });
 });

@@ -77,7 +77,7 @@ describe("the manual visit page", () => {
 
   it("sends a double tap once, a blank note as none, and says so after the page closed", async () => {
     const { visitManual } = await mount(true);
-    const pop = vi.spyOn(appNavigator, "pop").mockImplementation(() => {});
+    const pop = vi.spyOn(appNavigator, "pop").mockImplementation(() => true);
     const shown = vi.spyOn(messageBar, "show");
     let finish!: (ok: boolean) => void;
     visitManual.mockImplementation(() => new Promise<boolean>((r) => (finish = r)));

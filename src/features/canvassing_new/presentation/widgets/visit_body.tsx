@@ -1,4 +1,12 @@
-import { Box, ButtonBase, Fab, IconButton, InputBase, Typography } from "@mui/material";
+import {
+  Box,
+  ButtonBase,
+  Fab,
+  GlobalStyles,
+  IconButton,
+  InputBase,
+  Typography,
+} from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import SearchIcon from "@mui/icons-material/Search";
 import CloseIcon from "@mui/icons-material/Close";
@@ -28,7 +36,7 @@ import {
   type FilterKey,
 } from "../visit_views";
 import { openVisitDetail, VISIT_DETAIL_SLOTS, VisitDetailPanel } from "./visit_detail";
-import { VisitMiniStrip, VisitOutletCard } from "./visit_outlet_card";
+import { CARD_CSS, VisitMiniStrip, VisitOutletCard } from "./visit_outlet_card";
 
 const ACCENT = "#2563EB";
 
@@ -145,6 +153,7 @@ export function VisitBody({ tablet }: { tablet: boolean }) {
     );
   } else {
     const shown = searchOutlets(provider.filteredOutlets, search);
+    const kept = new Set(shown);
     sheet = (
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
         <PullToRefresh
@@ -164,18 +173,18 @@ export function VisitBody({ tablet }: { tablet: boolean }) {
               onFilter={(key) => provider.setVisitFilter(key)}
               counts={filterCounts(visits)}
             />
-            {shown.length === 0 ? (
-              <EmptyList search={search} />
-            ) : (
-              shown.map((v, i) => (
-                <VisitOutletCard
-                  key={v.journeyVisitId ?? `i${i}`}
-                  outlet={v}
-                  onTap={onTap}
-                  compact={tablet}
-                />
-              ))
-            )}
+            {shown.length === 0 && <EmptyList search={search} />}
+            {/* Every outlet keeps its card; those the filter or search leaves out are hidden,
+                so a keystroke toggles cards instead of building them again. */}
+            {visits.map((v, i) => (
+              <VisitOutletCard
+                key={v.journeyVisitId ?? `i${i}`}
+                outlet={v}
+                onTap={onTap}
+                compact={tablet}
+                hidden={!kept.has(v)}
+              />
+            ))}
           </Box>
         </PullToRefresh>
       </Box>
@@ -193,6 +202,7 @@ export function VisitBody({ tablet }: { tablet: boolean }) {
         flexDirection: "column",
       }}
     >
+      <GlobalStyles styles={CARD_CSS} />
       {header}
       <Box
         sx={{

@@ -83,6 +83,8 @@ async function mount(metres: number | null, ui: "panel" | "phone" | "tablet") {
 }
 
 const text = (id: string) => screen.getByTestId(id).textContent;
+const shownCards = () =>
+  screen.getAllByTestId("visit-outlet-card").filter((c) => !(c as HTMLElement).hidden);
 
 describe("the outlet detail", () => {
   it.each<[number | null, string | null, string | null]>([
@@ -145,15 +147,16 @@ describe("the visits tab", () => {
   it("filters, searches and opens the tablet's strip and panel", async () => {
     const { provider } = await mount(30, "tablet");
     fireEvent.change(screen.getByTestId("visit-search"), { target: { value: "SARI" } });
-    expect(screen.getAllByTestId("visit-card-name").map((e) => e.textContent)).toEqual([
+    expect(shownCards().map((c) => c.querySelector(".vc-name")?.textContent)).toEqual([
       "Warung Sari",
     ]);
     fireEvent.change(screen.getByTestId("visit-search"), { target: { value: "   " } });
     fireEvent.click(screen.getByTestId("visit-filter-skip"));
     expect(text("visit-empty")).toContain("Outlet tidak ditemukan");
     expect(text("visit-filter-remaining-count")).toBe("2");
+    expect(shownCards()).toHaveLength(0);
     fireEvent.click(screen.getByTestId("visit-filter-all"));
-    fireEvent.click(screen.getAllByTestId("visit-outlet-card")[1]);
+    fireEvent.click(shownCards()[1]);
     expect(provider.selectedOutlet?.journeyVisitId).toBe("b");
     expect(screen.getAllByTestId("visit-mini-tile")).toHaveLength(2);
     expect(text("visit-profile-name")).toBe("Warung Sari");

@@ -1,7 +1,4 @@
-import { Box, ButtonBase, Typography } from "@mui/material";
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
-import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
-import PlaceOutlinedIcon from "@mui/icons-material/PlaceOutlined";
+import { Box, ButtonBase } from "@mui/material";
 import EditNoteIcon from "@mui/icons-material/EditNote";
 import CheckIcon from "@mui/icons-material/Check";
 import { memo } from "react";
@@ -45,11 +42,52 @@ export function useOutlet(provider: CanvassingNewProvider, outlet: JourneyVisit)
   );
 }
 
+// A list holds hundreds of cards: they are plain elements styled by one sheet, not widgets,
+// and the browser lays out only those on screen.
+export const CARD_CSS = `
+.vc{display:block;width:100%;text-align:left;background:#fff;border-radius:12px;border:1px solid #E6E8EE;
+padding:14px;font-family:${JAKARTA};color:#0F172A;cursor:pointer;box-sizing:border-box;font-size:12px;
+-webkit-tap-highlight-color:transparent;content-visibility:auto;contain-intrinsic-size:auto 118px}
+.vc:active{background:#F8FAFC}
+.vc[hidden]{display:none}
+.vc.open{border-color:${"#2563EB"}}
+.vc.compact{padding:10px}
+.vc-row{display:flex;align-items:center;gap:12px}
+.vc.compact .vc-row{gap:8px}
+.vc-avatar{width:42px;height:42px;border-radius:50%;display:grid;place-items:center;font-weight:700;
+font-size:14px;flex-shrink:0}
+.vc.compact .vc-avatar{width:34px;height:34px;font-size:12px}
+.vc-main{min-width:0;flex:1}
+.vc-name{font-weight:700;font-size:15px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.vc.compact .vc-name{font-size:13px}
+.vc-code{display:flex;align-items:center;gap:6px;color:#64748B}
+.vc-badge{font-size:10px;font-weight:700;padding:0 6px;border-radius:4px}
+.vc-addr{display:flex;align-items:center;gap:4px;margin-top:8px;color:#64748B}
+.vc-addr span,.vc-state{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.vc-foot{display:flex;align-items:center;gap:6px;margin-top:8px;padding-top:8px;border-top:1px solid #EEF0F4}
+.vc-dot{width:7px;height:7px;border-radius:50%;flex-shrink:0}
+.vc-state{flex:1}
+.vc-action{font-weight:700;color:#2563EB}
+.vc svg{fill:currentColor;flex-shrink:0}
+`;
+
+const svg = (d: string, size: number, color?: string) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ color }}>
+    <path d={d} />
+  </svg>
+);
+const CHEVRON = "M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z";
+const ARROW = "m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z";
+const PIN =
+  "M12 12c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2m6-1.8C18 6.57 15.35 4 12 4s-6 2.57-6 6.2c0 2.34 1.95 5.44 6 9.14 4.05-3.7 6-6.8 6-9.14M12 2c4.2 0 8 3.22 8 8.2 0 3.32-2.67 7.25-8 11.8-5.33-4.55-8-8.48-8-11.8C4 5.22 7.8 2 12 2";
+
 /** One outlet of the visits list; the whole card is the tap target. */
 export const VisitOutletCard = memo(function VisitOutletCard(props: {
   outlet: JourneyVisit;
   onTap: (outlet: JourneyVisit) => void;
   compact: boolean;
+  /** Left out by the filter or the search. */
+  hidden?: boolean;
 }) {
   const provider = useCanvassing();
   const v = useOutlet(provider, props.outlet);
@@ -57,93 +95,52 @@ export const VisitOutletCard = memo(function VisitOutletCard(props: {
   const notVisited = view.state === "notVisited";
   const accent = FAMILY[view.family];
   const avatar = notVisited ? FAMILY.blue : accent;
-  const compact = props.compact;
+  const classes = `vc${view.state === "open" ? " open" : ""}${props.compact ? " compact" : ""}`;
   return (
-    <ButtonBase
+    <div
+      role="button"
+      tabIndex={0}
+      hidden={props.hidden}
+      className={classes}
       data-testid="visit-outlet-card"
       data-state={view.state}
       onClick={() => props.onTap(v)}
-      sx={{
-        display: "block",
-        width: "100%",
-        textAlign: "left",
-        bgcolor: "#fff",
-        borderRadius: 3,
-        border: `1px solid ${view.state === "open" ? FAMILY.blue.fg : "#E6E8EE"}`,
-        p: compact ? 1.25 : 1.75,
-        fontFamily: JAKARTA,
-      }}
+      onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && props.onTap(v)}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: compact ? 1 : 1.5 }}>
-        <Box
-          sx={{
-            width: compact ? 34 : 42,
-            height: compact ? 34 : 42,
-            borderRadius: "50%",
-            bgcolor: avatar.bg,
-            color: avatar.fg,
-            display: "grid",
-            placeItems: "center",
-            fontWeight: 700,
-            fontSize: compact ? 12 : 14,
-            flexShrink: 0,
-          }}
-        >
+      <div className="vc-row">
+        <div className="vc-avatar" style={{ background: avatar.bg, color: avatar.fg }}>
           {initials(v.customerName)}
-        </Box>
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography
-            data-testid="visit-card-name"
-            noWrap
-            sx={{ fontWeight: 700, fontSize: compact ? 13 : 15 }}
-          >
+        </div>
+        <div className="vc-main">
+          <div className="vc-name" data-testid="visit-card-name">
             {v.customerName ?? ""}
-          </Typography>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 0.75 }}>
-            <Typography sx={{ fontSize: 12, color: "#64748B" }}>{v.customerCode ?? ""}</Typography>
-            <Box
+          </div>
+          <div className="vc-code">
+            <span>{v.customerCode ?? ""}</span>
+            <span
+              className="vc-badge"
               data-testid="visit-card-badge"
-              sx={{
-                fontSize: 10,
-                fontWeight: 700,
-                px: 0.75,
-                borderRadius: 1,
-                color: accent.fg,
-                bgcolor: notVisited ? "#FFF7ED" : accent.bg,
-              }}
+              style={{ color: accent.fg, background: notVisited ? "#FFF7ED" : accent.bg }}
             >
               {view.badge}
-            </Box>
-          </Box>
-        </Box>
-        <ChevronRightIcon sx={{ color: "#94A3B8" }} />
-      </Box>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, mt: 1, color: "#64748B" }}>
-        <PlaceOutlinedIcon sx={{ fontSize: 16 }} />
-        <Typography noWrap sx={{ fontSize: 12 }}>
-          {view.address}
-        </Typography>
-      </Box>
-      <Box
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: 0.75,
-          mt: 1,
-          pt: 1,
-          borderTop: "1px solid #EEF0F4",
-        }}
-      >
-        <Box sx={{ width: 7, height: 7, borderRadius: "50%", bgcolor: FAMILY[view.dot].fg }} />
-        <Typography data-testid="visit-card-state" noWrap sx={{ fontSize: 12, flex: 1 }}>
+            </span>
+          </div>
+        </div>
+        {svg(CHEVRON, 24, "#94A3B8")}
+      </div>
+      <div className="vc-addr">
+        {svg(PIN, 16)}
+        <span>{view.address}</span>
+      </div>
+      <div className="vc-foot">
+        <span className="vc-dot" style={{ background: FAMILY[view.dot].fg }} />
+        <span className="vc-state" data-testid="visit-card-state">
           {view.stateText}
-        </Typography>
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: FAMILY.blue.fg }}>
-          {view.action}
-        </Typography>
-        <ArrowForwardIcon sx={{ fontSize: 14, color: FAMILY.blue.fg }} />
-      </Box>
-    </ButtonBase>
+        </span>
+        <span className="vc-action">{view.action}</span>
+        {svg(ARROW, 14, FAMILY.blue.fg)}
+      </div>
+    </div>
   );
 });
 
