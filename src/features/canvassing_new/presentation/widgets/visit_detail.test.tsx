@@ -11,13 +11,17 @@ import { messageBar } from "../../../../utils/message_bar";
 import { JourneyToday, ResponseGetJourneyTodayModel } from "../../data/models/journey_today";
 import { CanvassingContext } from "../providers/canvassing_context";
 import { dayProvider, metresNorth } from "../../test_support/journey_fixture";
-import { VisitBody } from "./visit_body";
+import { Customer } from "../../../../models/customer/customer";
+import { dialogStack } from "../../../../utils/dialog_host";
+import { appNavigator } from "../../../../utils/navigator";
+import { addUnplannedCustomer, VisitBody } from "./visit_body";
 import { VisitDetailPanel } from "./visit_detail";
 
 beforeEach(() => {
   sl.reset();
   sl.registerSingleton(MAP_VIEW, makeMemoryMapView());
   messageBar.clear();
+  dialogStack.closeAll();
 });
 afterEach(cleanup);
 
@@ -162,5 +166,44 @@ describe("the visits tab", () => {
     expect(text("visit-profile-name")).toBe("Warung Sari");
     fireEvent.click(screen.getByTestId("visit-back-to-list"));
     expect(screen.queryByTestId("visit-mini-strip")).toBeNull();
+  });
+});
+
+describe("adding an unplanned customer", () => {
+  it("says why in an alert, sends nothing without a schedule, and closes the progress first", async () => {
+    const { provider } = await mount(30, "phone");
+    provider.journeyToday!.journeyScheduleId = null;
+    const customer = Customer.fromServerMap({ customerId: "c9", namaLgn: "Toko Baru" });
+    const push = vi.spyOn(appNavigator, "push").mockResolvedValue(customer);
+    const unplan = vi.spyOn(provider, "unplanCustomer");
+    let done!: Promise<void>;
+    await act(async () => {
+      done = addUnplannedCustomer(provider);
+      await Promise.resolve();
+    });
+    // The pick screen's module loads first.
+    await vi.waitFor(() => expect(dialogStack.open.filter((d) => d.open)).toHaveLength(1), {
+      timeout: 10_000,
+    });
+    expect(unplan).toHaveBeenCalledWith(customer);
+    expect(await unplan.mock.results[0].value).toBe("Journey schedule id tidak tersedia");
+    const [alert] = dialogStack.open.filter((d) => d.open);
+    render(<>{alert.render(alert.close)}</>);
+    expect(screen.getByText("Gagal Menambahkan Customer")).toBeTruthy();
+    expect(screen.getByText("Journey schedule id tidak tersedia")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("unplan-ok"));
+    await done;
+    push.mockRestore();
+  });
+
+  it("says the customer joined the day", async () => {
+    const { provider } = await mount(30, "phone");
+    const customer = Customer.fromServerMap({ customerId: "c9", namaLgn: "Toko Baru" });
+    const push = vi.spyOn(appNavigator, "push").mockResolvedValue(customer);
+    vi.spyOn(provider, "unplanCustomer").mockResolvedValue(null);
+    await act(() => addUnplannedCustomer(provider));
+    expect(dialogStack.open.filter((d) => d.open)).toHaveLength(0);
+    expect(messageBar.current?.text).toBe("Customer Toko Baru ditambahkan ke journey");
+    push.mockRestore();
   });
 });
