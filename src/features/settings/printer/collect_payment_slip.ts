@@ -8,7 +8,7 @@ import type { OutstandingInvoice } from "../../../models/collect_payment/outstan
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { DatecsAlign, DatecsGenerate, DatecsPaper } from "./datecs_generate";
 import { PosAlign } from "./esc_pos_generator";
-import { datecsHead } from "./invoice_ticket_datecs";
+import { datecsHead, datecsTail } from "./invoice_ticket_datecs";
 import {
   amount,
   dateTimeText,
@@ -275,22 +275,7 @@ export function printCollectPaymentDatecs(
     g.row(PrinterCommon._leftRightRowDatecs("Selisih", amount(t.difference)));
     g.hr();
   }
-  if (h.keterangan) {
-    g.lines.push(BR);
-    g.textPrint("Note : ", { isBold: true });
-    g.textPrint(h.keterangan);
-  }
-  if (user.printerShowSignatureColumn) {
-    g.lines.push(BR);
-    g.textPrint("Tanda tangan");
-    g.lines.push(BR, BR, BR);
-    g.row(PrinterCommon._leftRightRowDatecs(customer?.customerName ?? "", user.givenName ?? ""));
-  }
-  if (user.branchTextFooter) {
-    g.lines.push(BR);
-    g.textPrint(user.branchTextFooter);
-  }
-  g.hr();
+  datecsTail(g, { note: h.keterangan, customerName: customer?.customerName ?? null }, user);
   g.lines.push(BR);
   g.textPrint("");
   g.textPrint("");
