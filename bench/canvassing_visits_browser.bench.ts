@@ -6,7 +6,7 @@
 // waits up to one frame of its own). Printed, never asserted.
 // Budgets: tab < 500 ms; keystroke p95 < 50 ms; position update p95 < 16 ms.
 import { scenarioDay } from "../sim/data/canvassing";
-import { startBrowserApp } from "./browser_app";
+import { signInFieldSalesman, startBrowserApp } from "./browser_app";
 import { report } from "./timings";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
@@ -16,40 +16,21 @@ const app = await startBrowserApp("canvassing");
 try {
   const day = { ...scenarioDay("many"), hasCheckedIn: true, checkInTime: "2025-03-04T07:05:00" };
   await fetch(`${app.simUrl}__sim/canvassing/day`, { method: "POST", body: JSON.stringify(day) });
-  const context = await app.browser.newContext({
-    viewport: { width: 412, height: 860 },
-    permissions: ["geolocation"],
-    geolocation: START,
-  });
-  await context.addInitScript((server) => {
-    // Stamps each position the browser hands the app, before the app sees it.
-    const geo = navigator.geolocation;
-    const watch = geo.watchPosition.bind(geo);
-    geo.watchPosition = (ok, ...rest) =>
-      watch(
-        (p) => {
-          (window as unknown as { __posAt: number }).__posAt = performance.now();
-          ok(p);
-        },
-        ...rest,
-      );
-    if (localStorage.getItem("tovanta.serverAddress") !== null) return;
-    localStorage.setItem("tovanta.serverAddress", JSON.stringify(server));
-    localStorage.setItem(
-      "tovanta.connectionString",
-      JSON.stringify("Server=demo-db;Database=tovanta_demo"),
-    );
-    localStorage.setItem("tovanta.companyCode", JSON.stringify("FIELD"));
-  }, app.simUrl);
-  const page = await context.newPage();
-  await page.goto(app.appUrl);
-  await page.getByText("Enter Security PIN").waitFor({ timeout: 15_000 });
-  for (const d of "555555") await page.getByTestId("number-pad").getByTestId(d).click();
-  const dashboard = page.getByTestId("scroll-dashboard");
-  const storeDay = page.getByTestId("start-new-day");
-  await dashboard.or(storeDay).waitFor({ timeout: 15_000 });
-  if (await storeDay.isVisible()) await storeDay.click();
-  await dashboard.waitFor();
+  const { context, page } = await signInFieldSalesman(app, (c) =>
+    c.addInitScript(() => {
+      // Stamps each position the browser hands the app, before the app sees it.
+      const geo = navigator.geolocation;
+      const watch = geo.watchPosition.bind(geo);
+      geo.watchPosition = (ok, ...rest) =>
+        watch(
+          (p) => {
+            (window as unknown as { __posAt: number }).__posAt = performance.now();
+            ok(p);
+          },
+          ...rest,
+        );
+    }),
+  );
   await page.getByTestId("Sales Canvassing").click();
   await page.getByTestId("canvassing-summary").waitFor();
   const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));

@@ -4,7 +4,6 @@ import {
   ButtonBase,
   CircularProgress,
   IconButton,
-  TextField,
   Typography,
   useMediaQuery,
 } from "@mui/material";
@@ -40,6 +39,7 @@ import {
 } from "../visit_views";
 import { PremiumDashedBorder } from "../widgets/dashed_frame";
 import { FAMILY } from "../widgets/visit_outlet_card";
+import { VisitNoteField } from "../widgets/visit_outlet_profile";
 
 /** A visit recorded by a reason from the company's list, with a proof photo when it asks one. */
 export function VisitManualPage(props: {
@@ -279,20 +279,7 @@ export function VisitManualPage(props: {
   ) : null;
   const noteSection = (
     <Box sx={card}>
-      <Box sx={{ display: "flex", gap: 0.75, alignItems: "baseline", mb: 1 }}>
-        <Typography sx={{ fontWeight: 800 }}>Catatan</Typography>
-        <Typography sx={{ fontSize: 12, color: "#94A3B8" }}>(opsional)</Typography>
-      </Box>
-      <TextField
-        fullWidth
-        multiline
-        minRows={3}
-        maxRows={3}
-        value={note}
-        onChange={(e) => setNote(e.target.value)}
-        placeholder="Tambahkan catatan bila perlu..."
-        slotProps={{ htmlInput: { "data-testid": "manual-note" } }}
-      />
+      <VisitNoteField value={note} onChange={setNote} testId="manual-note" />
     </Box>
   );
 

@@ -531,21 +531,7 @@ function VisitOutNoteDialog({
           </Typography>
         </Box>
       </Box>
-      <Box sx={{ display: "flex", gap: 0.75, alignItems: "center", mb: 1 }}>
-        <NotesIcon sx={{ fontSize: 18 }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 13 }}>Catatan</Typography>
-        <Typography sx={{ fontSize: 12, color: "#94A3B8" }}>(opsional)</Typography>
-      </Box>
-      <TextField
-        fullWidth
-        multiline
-        minRows={3}
-        maxRows={3}
-        value={note}
-        onChange={(e) => setNote(e.target.value)}
-        placeholder="Tambahkan catatan bila perlu..."
-        slotProps={{ htmlInput: { "data-testid": "visit-out-note" } }}
-      />
+      <VisitNoteField value={note} onChange={setNote} testId="visit-out-note" />
       <Box sx={{ display: "flex", gap: 1, mt: 2 }}>
         <Button data-testid="visit-out-cancel" fullWidth variant="outlined" onClick={() => close()}>
           Batal
@@ -562,5 +548,32 @@ function VisitOutNoteDialog({
         </Button>
       </Box>
     </Box>
+  );
+}
+
+/** The optional note of a visit out or a manual visit: its caption and a three-line field. */
+export function VisitNoteField(props: {
+  value: string;
+  onChange: (text: string) => void;
+  testId: string;
+}) {
+  return (
+    <>
+      <Box sx={{ display: "flex", gap: 0.75, alignItems: "center", mb: 1 }}>
+        <NotesIcon sx={{ fontSize: 18 }} />
+        <Typography sx={{ fontWeight: 700, fontSize: 13 }}>Catatan</Typography>
+        <Typography sx={{ fontSize: 12, color: "#94A3B8" }}>(opsional)</Typography>
+      </Box>
+      <TextField
+        fullWidth
+        multiline
+        minRows={3}
+        maxRows={3}
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+        placeholder="Tambahkan catatan bila perlu..."
+        slotProps={{ htmlInput: { "data-testid": props.testId } }}
+      />
+    </>
   );
 }
