@@ -51,9 +51,15 @@ async function openCanvassing(page: Page, todayRow: number): Promise<void> {
   await signIn(page, SALESMAN);
   await page.getByTestId("Sync").click();
   await runSyncCard(page, "syncAll");
-  await page.getByRole("button", { name: "back" }).first().click();
+  await back(page, "sync-page");
   await page.getByTestId("Canvassing").click();
   await expect(page.getByTestId("canvassing-page")).toBeVisible();
+}
+
+/** The top page's back button (the pages below stay in place); then the page is gone. */
+async function back(page: Page, leaving = "canvassing-visit"): Promise<void> {
+  await page.getByRole("button", { name: "back" }).last().click();
+  await expect(page.getByTestId(leaving)).toHaveCount(0);
 }
 
 async function okay(page: Page, title: string): Promise<void> {
@@ -86,6 +92,18 @@ async function serverRow(noBaris: number): Promise<SimDay> {
   const res = await fetch(`${simUrl()}__sim/journey/plans/SLS04`);
   const [plan] = (await res.json()) as { journeyItems: SimDay[] }[];
   return plan.journeyItems.find((d) => d.noBaris === noBaris)!;
+}
+
+/** "Tambah Customer" with the customer of a code chosen in the search. */
+async function addCustomer(page: Page, code: string): Promise<void> {
+  await page.getByTestId("add-customer").click();
+  await page.getByTestId("customer-search-field").fill(code);
+  await page.keyboard.press("Enter");
+  const tile = page
+    .getByTestId("customer-search-list")
+    .locator(`[data-testid="customer-item"][data-code="${code}"]`);
+  await tile.click();
+  await expect(page.getByTestId("customer-search-field")).toHaveCount(0);
 }
 
 /** Opens the journey and starts the day with a selfie, and KM Awal on a route's first day. */
@@ -139,7 +157,7 @@ for (const [device, profile] of [
       await expect(page.getByTestId("visit-distance")).toHaveAttribute("data-in-radius", "false");
       await page.getByTestId("visit-in").click();
       await toastSays(page, "Anda belum ada dalam radius lokasi customer");
-      await page.getByRole("button", { name: "back" }).first().click();
+      await back(page);
 
       await page.getByTestId("route-C00003").click();
       await expect(page.getByTestId("visit-name")).not.toBeEmpty();
@@ -173,20 +191,20 @@ for (const [device, profile] of [
       await page.getByTestId("open-invoice").click();
       await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
       await expect(page.getByText(name).first()).toBeVisible();
-      await page.getByRole("button", { name: "back" }).first().click();
+      await back(page, "payment-summary");
       await expect(page.getByTestId("show-map")).toBeVisible();
 
       // The outlet's invoices, from the visit.
       await page.getByTestId("open-list").click();
       await expect(page.getByTestId("customer-transaction-list")).toBeVisible();
-      await page.getByRole("button", { name: "back" }).first().click();
+      await back(page, "customer-transaction-list");
 
       await page.getByTestId("visit-out").click();
       await page.getByTestId("visit-out-dialog").getByTestId("visit-out-submit").click();
       await okay(page, "Visit Out success");
       await page.getByTestId("open-collect").click();
       await toastSays(page, "Anda telah melakukan visit out");
-      await page.getByRole("button", { name: "back" }).first().click();
+      await back(page);
       await expect(page.getByTestId("route-C00003").getByTestId("route-status")).toHaveText(
         "Status : Finish",
       );
@@ -237,17 +255,22 @@ for (const [device, profile] of [
       await expect(page.getByTestId("visit-manual-time")).toBeVisible();
       await page.getByTestId("visit-out").click();
       await toastSays(page, "Anda belum melakukan Visit In untuk hari ini!");
-      await page.getByRole("button", { name: "back" }).first().click();
+      await back(page);
 
       // A customer of today's route hidden by the search is not added twice.
       await page.getByTestId("route-search").fill("zzz");
       await expect(page.getByTestId("route-list").locator('[data-testid^="route-C"]')).toHaveCount(
         0,
       );
+      await addCustomer(page, "C00006");
+      await toastSays(page, "Customer sudah ada");
+      await addCustomer(page, "C00012");
+      await okay(page, "Add Customer success");
       await page.getByTestId("route-search").fill("");
       await expect(page.getByTestId("route-list").locator('[data-testid^="route-C"]')).toHaveCount(
-        4,
+        5,
       );
+      await expect(page.getByTestId("route-C00012")).toBeVisible();
 
       // The route map: a pin per placed outlet, and directions from one.
       await page.getByTestId("show-route").click();
@@ -304,7 +327,7 @@ test.describe("an outlet that another visit keeps open", () => {
     await holdUp(page, "C00003");
     await page.getByTestId("visit-in-dialog").getByTestId("visit-in-submit").click();
     await okay(page, "Visit In success");
-    await page.getByRole("button", { name: "back" }).first().click();
+    await back(page);
     await page.getByTestId("route-C00006").click();
     await expect(page.getByTestId("face-screen-message")).toHaveText(
       "Masih ada customer yg belum visit out!",
