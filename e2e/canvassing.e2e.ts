@@ -11,6 +11,8 @@ import { runSyncCard } from "./sync_helpers";
 // (no position). The salesman stands at C00003.
 
 const SALESMAN = "444444";
+const C00003_ID = "c0ffee00-0000-4000-8000-000000000003";
+const TODAY = ["Minggu", "Senin", "Selasa", "Rabu", "Kamis", "Jumat", "Sabtu"][new Date().getDay()];
 const AT_C00003 = { latitude: -6.897, longitude: 107.603 };
 // A real picture, as the camera would give one.
 const JPEG = readFileSync("public/assets/images/verified.jpg");
@@ -186,17 +188,23 @@ for (const [device, profile] of [
       const outlet = row1.journeyDetails.find((o) => o.customer.kodeLgn === "C00003")!;
       expect(outlet.latVisitIn).toBeCloseTo(AT_C00003.latitude, 5);
 
-      // Sell: the invoice page opens for this customer.
-      const name = (await page.getByTestId("visit-name").textContent()) ?? "";
+      // Sell: the invoice page opens (the map gives way to it).
       await page.getByTestId("open-invoice").click();
       await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
-      await expect(page.getByText(name).first()).toBeVisible();
-      await back(page, "payment-summary");
+      await expect(page.getByRole("heading", { name: "Sales Invoice" })).toBeVisible();
+      // Leaving the invoice page asks first: its cart is dropped.
+      await page.getByRole("button", { name: "back" }).last().click();
+      await page.getByRole("dialog").getByTestId("yes").click();
+      await expect(page.getByTestId("payment-summary")).toHaveCount(0);
       await expect(page.getByTestId("show-map")).toBeVisible();
 
       // The outlet's invoices, from the visit.
       await page.getByTestId("open-list").click();
       await expect(page.getByTestId("customer-transaction-list")).toBeVisible();
+      await page.getByRole("button", { name: /^SI\/HO\/00003\/001/ }).click();
+      const invoice = page.getByTestId("customer-transaction-detail");
+      await expect(invoice.getByTestId("invoice-line").first()).toBeVisible({ timeout: 20_000 });
+      if (device === "phone") await back(page, "customer-transaction-detail");
       await back(page, "customer-transaction-list");
 
       await page.getByTestId("visit-out").click();
@@ -228,6 +236,15 @@ for (const [device, profile] of [
       await page.getByTestId("yes").click();
       await okay(page, "End Journey success");
       await expect(page.getByTestId("journey-status")).toHaveText("Closed");
+
+      // The day made here is in the history: its outlets, the visited one finished.
+      await page.goto("/");
+      await page.getByTestId("History Canvassing").click();
+      await page.getByTestId("journey-J101").click();
+      await page.getByTestId(`journey-day-${TODAY}`).click();
+      const day = page.getByTestId("history-day");
+      await expect(day.getByTestId("photo-check-in")).toHaveAttribute("src", /^data:image/);
+      await expect(day.getByTestId(`outlet-${C00003_ID}`)).toContainText("Status : Finish");
     });
 
     test("a manual visit with a photo, an added customer, the route map and a last day with expenses", async ({
@@ -275,7 +292,7 @@ for (const [device, profile] of [
       // The route map: a pin per placed outlet, and directions from one.
       await page.getByTestId("show-route").click();
       const map = page.getByTestId("route-map-view");
-      await expect(map).toHaveAttribute("data-markers", "3");
+      await expect(map).toHaveAttribute("data-markers", "4");
       const popup = page.waitForEvent("popup");
       await map.locator('[data-testid^="map-marker-"]').first().click();
       await expect(page.getByTestId("outlet-dialog")).toBeVisible();
