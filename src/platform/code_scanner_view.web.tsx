@@ -1,18 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Box, Typography } from "@mui/material";
+import { hasBarcodeDetector, watchCameraCodes } from "./camera_codes.web";
 import type { CodeScannerViewProps } from "./code_scanner_view";
-
-interface Detector {
-  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
-}
-type DetectorClass = new (o?: { formats?: string[] }) => Detector;
-
-function detectorClass(): DetectorClass | null {
-  return (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector ?? null;
-}
-
-/** Time between two looks at the camera picture. */
-const FRAME_GAP_MS = 150;
 
 /**
  * The browser's scanner: the rear camera through the browser's barcode detector. A browser
@@ -23,47 +12,19 @@ export function WebCodeScannerView({ onCode, height, testId }: CodeScannerViewPr
   const handler = useRef(onCode);
   handler.current = onCode;
   const [problem, setProblem] = useState<string | null>(() =>
-    detectorClass() ? null : "Browser ini tidak dapat membaca QR code dari kamera.",
+    hasBarcodeDetector() ? null : "Browser ini tidak dapat membaca QR code dari kamera.",
   );
 
   useEffect(() => {
-    const Det = detectorClass();
-    if (!Det) return;
-    let stream: MediaStream | null = null;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let live = true;
-    const detector = new Det();
-    const look = async () => {
-      if (!live || !video.current) return;
-      try {
-        for (const code of await detector.detect(video.current)) {
-          if (live) handler.current(code.rawValue);
-        }
-      } catch {
-        // A frame that is not ready yet; the next one is tried.
-      }
-      if (live) timer = setTimeout(() => void look(), FRAME_GAP_MS);
-    };
-    const media = navigator.mediaDevices;
-    if (!media) {
-      setProblem("Kamera tidak tersedia.");
-      return;
-    }
-    media
-      .getUserMedia({ video: { facingMode: "environment" } })
-      .then(async (s) => {
-        stream = s;
-        if (!video.current || !live) return;
-        video.current.srcObject = s;
-        await video.current.play();
-        void look();
-      })
-      .catch((e: unknown) => live && setProblem(e instanceof Error ? e.message : String(e)));
-    return () => {
-      live = false;
-      if (timer) clearTimeout(timer);
-      stream?.getTracks().forEach((t) => t.stop());
-    };
+    if (!video.current) return;
+    return watchCameraCodes(
+      video.current,
+      (codes) => {
+        codes.forEach((c) => handler.current(c));
+        return false;
+      },
+      setProblem,
+    );
   }, []);
 
   return (

@@ -137,8 +137,9 @@ describe("ending the day", () => {
       <EndJourneyDialog canvass={canvass as unknown as CanvassingProvider} close={close} resend />
     ));
     expect(screen.queryByTestId("km-akhir")).toBeNull();
-    // Taking the second of three away keeps the others with their texts.
-    fireEvent.click(screen.getByTestId("expense-remove-1"));
+    // Swiping the second of three away keeps the others with their texts.
+    fireEvent.pointerDown(screen.getByTestId("expense-1"), { clientX: 300 });
+    fireEvent.pointerUp(screen.getByTestId("expense-1"), { clientX: 120 });
     await waitFor(() => expect(screen.queryByTestId("expense-name-2")).toBeNull());
     expect((screen.getByTestId("expense-name-1") as HTMLInputElement).value).toBe("Tol");
     fireEvent.click(screen.getByTestId("end-day-submit"));

@@ -2,16 +2,14 @@ import { useState } from "react";
 import { Box, Button, Divider, IconButton, TextField, Typography } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
 import { sl } from "../../../../core/service_locator";
-import { errorText } from "../../../../core/exceptions";
 import { IMAGE_PICKER, type PickedImage } from "../../../../platform/image_picker";
-import { SampleDialog } from "../../../../utils/sample_dialog";
 import { kmValue, sameRouteKm, validateKmAwal } from "../../domain/canvassing_guards";
 import type { CanvassingProvider } from "../../provider/canvassing_provider";
 import {
   clockTime,
   compressedBase64,
-  NO_FIX,
   PhotoRow,
+  sendDayStep,
   toast,
   useDialogFix,
   useTicking,
@@ -72,29 +70,16 @@ export function CheckInDialog({
       if (problem) return;
     }
     if (photo === null) return toast("Anda belum melakukan photo start day");
-    const done = SampleDialog.showProgress();
-    let outcome: string;
-    try {
-      const at = await fix.current();
-      if (at === null) {
-        done();
-        return toast(NO_FIX);
-      }
-      const image = await compressedBase64(photo, 15);
-      const warning = await canvass.doCheckIn(
+    const outcome = await sendDayStep(fix, async (at) =>
+      canvass.doCheckIn(
         recordTime,
         kmValue(km),
-        image,
+        await compressedBase64(photo, 15),
         at.latitude,
         at.longitude,
-      );
-      if (warning) toast(warning);
-      outcome = "success";
-    } catch (e) {
-      outcome = errorText(e);
-    }
-    done();
-    close(outcome);
+      ),
+    );
+    if (outcome !== null) close(outcome);
   };
 
   return (

@@ -11,6 +11,7 @@ import { kmValue, validateKmAkhir } from "../../domain/canvassing_guards";
 import { parseDecimal, type CanvassingProvider } from "../../provider/canvassing_provider";
 import {
   compressedBase64,
+  sendDayStep,
   NO_FIX,
   PhotoRow,
   toast,
@@ -34,23 +35,16 @@ export function CheckOutDialog({
 
   const onEndDay = async () => {
     if (photo === null) return toast("Anda belum melakukan photo end day");
-    const done = SampleDialog.showProgress();
-    let outcome: string;
-    try {
-      const at = await fix.current();
-      if (at === null) {
-        done();
-        return toast(NO_FIX);
-      }
-      const image = await compressedBase64(photo, 15);
-      const warning = await canvass.doCheckOut(new Date(), 0, image, at.latitude, at.longitude);
-      if (warning) toast(warning);
-      outcome = "success";
-    } catch (e) {
-      outcome = errorText(e);
-    }
-    done();
-    close(outcome);
+    const outcome = await sendDayStep(fix, async (at) =>
+      canvass.doCheckOut(
+        new Date(),
+        0,
+        await compressedBase64(photo, 15),
+        at.latitude,
+        at.longitude,
+      ),
+    );
+    if (outcome !== null) close(outcome);
   };
 
   return (
@@ -74,6 +68,9 @@ export function CheckOutDialog({
     </Box>
   );
 }
+
+/** How far a swipe must go to take an expense row away. */
+const SWIPE_PX = 80;
 
 interface ExpenseRow {
   key: number;
@@ -106,6 +103,7 @@ export function EndJourneyDialog({
 }) {
   useNotifier(canvass);
   const keys = useRef(0);
+  const swipeFrom = useRef(0);
   const [rows, setRows] = useState<ExpenseRow[]>(() => rowsOf(canvass, () => keys.current++));
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [km, setKm] = useState("");
@@ -245,7 +243,16 @@ export function EndJourneyDialog({
       <Typography>Operational Expense : </Typography>
       <Box data-testid="expense-list">
         {rows.map((r, i) => (
-          <Box key={r.key} data-testid={`expense-${i}`} sx={{ display: "flex", gap: 1, my: 1 }}>
+          <Box
+            key={r.key}
+            data-testid={`expense-${i}`}
+            // A sideways swipe over the row takes it away, as the bin does.
+            onPointerDown={(e) => (swipeFrom.current = e.clientX)}
+            onPointerUp={(e) => {
+              if (Math.abs(e.clientX - swipeFrom.current) > SWIPE_PX) remove(i);
+            }}
+            sx={{ display: "flex", gap: 1, my: 1, touchAction: "pan-y" }}
+          >
             <TextField
               size="small"
               placeholder="Nama"

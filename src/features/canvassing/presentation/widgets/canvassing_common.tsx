@@ -8,7 +8,7 @@ import type { PickedImage } from "../../../../platform/image_picker";
 import { IMAGE_COMPRESSOR } from "../../../../platform/image_compressor";
 import { LOCATION_SERVICE } from "../../../../platform/location";
 import { IosAlert, iosAlertPaperSx } from "../../../../utils/ios_alert";
-import { showDialog } from "../../../../utils/sample_dialog";
+import { SampleDialog, showDialog } from "../../../../utils/sample_dialog";
 import { ShowToast } from "../../../../utils/show_toast";
 
 export interface Position {
@@ -109,6 +109,34 @@ export function useDialogFix(close: () => void) {
 
 /** A fix is needed before a day step is sent; a position of 0, 0 is no position. */
 export const NO_FIX = "Lokasi anda belum terbaca. Pastikan GPS aktif lalu coba lagi.";
+
+/**
+ * A start or end of day under the progress dialog: the dialog's fix first (without one nothing
+ * is sent and null answers), then the step. Answers "success" or the step's failure text; a
+ * warning of the step is shown as a toast.
+ */
+export async function sendDayStep(
+  fix: { current(): Promise<Position | null> },
+  send: (at: Position) => Promise<string | null>,
+): Promise<string | null> {
+  const done = SampleDialog.showProgress();
+  let outcome: string | null;
+  try {
+    const at = await fix.current();
+    if (at === null) {
+      toast(NO_FIX);
+      outcome = null;
+    } else {
+      const warning = await send(at);
+      if (warning) toast(warning);
+      outcome = "success";
+    }
+  } catch (e) {
+    outcome = errorText(e);
+  }
+  done();
+  return outcome;
+}
 
 /** The camera tile with the picture beside it. */
 export function PhotoRow({
