@@ -22,6 +22,9 @@ import { CustomerProvider } from "../../customer/presentation/providers/customer
 import type { CanvassingProvider } from "../provider/canvassing_provider";
 import { CheckOutDialog, EndJourneyDialog, EXPENSES_UNSENT } from "./dialog/check_out_dialog";
 import { RouteMap } from "./widgets/route_map";
+import { CanvassingVisit } from "./pages/canvassing_visit";
+import { CODE_SCANNER_VIEW } from "../../../platform/code_scanner_view";
+import { makeMemoryCodeScannerView } from "../../../platform/code_scanner_view.memory";
 
 /** The members the day dialogs use, with every call kept. */
 class FakeCanvass extends ChangeNotifier {
@@ -200,5 +203,70 @@ describe("the route map", () => {
         destinationTitle: "Toko B",
       },
     ]);
+  });
+});
+
+describe("the outlet visit screen", () => {
+  class FakeJourney extends ChangeNotifier {
+    statusJourney = 2;
+    hasJourney = true;
+    checkIn: Date | null = new Date();
+    checkOut: Date | null = null;
+    visits: unknown[][] = [];
+    getVisitInStatus = () => null;
+    getVisitOutStatus = () => null;
+    getVisitManualStatus = () => null;
+    async doVisitIn(...args: unknown[]) {
+      this.visits.push(args);
+    }
+  }
+
+  it("visits in from where the radius was measured, once the outlet's own code is read", async () => {
+    sl.registerSingleton(MAP_VIEW, makeMemoryMapView());
+    const scanner = makeMemoryCodeScannerView();
+    sl.registerSingleton(CODE_SCANNER_VIEW, scanner);
+    sl.registerSingleton(CustomerProvider, {
+      getBatasKreditCustomer: async () => 1250000,
+      getLatestPaymentTerm: async () => "D30",
+    } as unknown as CustomerProvider);
+    // The one-shot fix is far away; the stream then puts the salesman 0 m from the outlet.
+    location.fix = { latitude: -7.5, longitude: 110 };
+    const journey = new FakeJourney();
+    const detail = new JourneyDetail({
+      journeyDetailId: "d1",
+      customerId: "C1",
+      customer: new Customer({
+        id: "C1",
+        code: "C1",
+        name: "Toko Satu",
+        latitude: -6.9,
+        longtitude: 107.6,
+        radius: 50,
+      }),
+    });
+    render(
+      <>
+        <CanvassingVisit canvassing={journey as unknown as CanvassingProvider} detail={detail} />
+        <DialogHost />
+      </>,
+    );
+    await screen.findByTestId("visit-map");
+    expect(screen.getByTestId("visit-credit").textContent).toContain("1.250.000");
+    const distance = screen.getByTestId("visit-distance");
+    expect(distance.dataset.inRadius).toBe("false");
+    act(() => location.push({ latitude: -6.9, longitude: 107.6 }));
+    expect(distance.textContent).toBe("0,00 meter");
+    expect(distance.dataset.inRadius).toBe("true");
+
+    fireEvent.click(screen.getByTestId("visit-in"));
+    await screen.findByTestId("visit-in-dialog");
+    act(() => scanner.read("C12"));
+    act(() => scanner.read("c1"));
+    expect(screen.queryByTestId("qr-verified")).toBeNull();
+    act(() => scanner.read("OUTLET:C1"));
+    await screen.findByTestId("qr-verified");
+    fireEvent.click(screen.getByTestId("visit-in-submit"));
+    await screen.findByText("Visit In success");
+    expect(journey.visits[0].slice(2)).toEqual([-6.9, 107.6]);
   });
 });
