@@ -65,7 +65,8 @@ for (const [device, profile] of [
     test("a sale made from a visit shows in the day's history and the outlet's", async ({
       page,
     }) => {
-      await simReset("journey");
+      // All of the stand-in's data: a sale of the test before would come down with the sync.
+      await simReset();
       await fetch(`${simUrl()}__sim/journey/demo/SLS04?todayRow=1`, { method: "POST" });
       await useQrCamera(page);
       const printed = printJobsOf(page);
