@@ -138,6 +138,10 @@ export const ROUTES = {
     () => import("./features/job_service/presentation/pages/job_service_history_page"),
     "JobServiceHistoryPage",
   ),
+  "backup-restore": lazyPage(
+    () => import("./features/backup_restore/presentation/backup_restore_page"),
+    "BackupRestorePage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

@@ -4,6 +4,7 @@ import { BARCODE_SCANNER } from "./barcode_scanner";
 import { DATE_PICKER } from "./date_picker";
 import { FILE_STORE } from "./file_store";
 import { IMAGE_PICKER } from "./image_picker";
+import { FILE_PICKER } from "./file_picker";
 import { LOCATION_SERVICE } from "./location";
 import { MAP_VIEW } from "./map_view";
 import type { DeviceServices } from "./platform_services";
@@ -26,6 +27,7 @@ export function registerDevicePorts(
   lazy(BARCODE_SCANNER, services.barcodeScanner);
   lazy(LOCATION_SERVICE, services.location);
   lazy(IMAGE_PICKER, services.imagePicker);
+  lazy(FILE_PICKER, services.filePicker);
   lazy(DATE_PICKER, services.datePicker);
   lazy(MAP_VIEW, services.mapView);
   lazy(FILE_STORE, services.fileStore);

@@ -11,6 +11,7 @@ import { MemoryBarcodeScanner } from "./barcode_scanner.memory";
 import { MemoryDatePicker } from "./date_picker.memory";
 import { MemoryFileStore } from "./file_store.memory";
 import { MemoryImagePicker } from "./image_picker.memory";
+import { MemoryFilePicker } from "./file_picker.memory";
 import { MemoryLocationService } from "./location.memory";
 import { makeMemoryMapView } from "./map_view.memory";
 import { MemoryPatchChannel } from "./patch_channel.memory";
@@ -24,6 +25,7 @@ export function memoryDeviceServices(): DeviceServices {
     barcodeScanner: () => new MemoryBarcodeScanner(),
     location: () => new MemoryLocationService(),
     imagePicker: () => new MemoryImagePicker(),
+    filePicker: () => new MemoryFilePicker(),
     datePicker: () => new MemoryDatePicker(),
     mapView: () => makeMemoryMapView(),
     fileStore: () => new MemoryFileStore(),

@@ -26,6 +26,8 @@ import type { FileStore } from "./file_store";
 import { MemoryFileStore } from "./file_store.memory";
 import { OpfsFileStore } from "./file_store.web";
 import type { ImagePicker } from "./image_picker";
+import type { FilePicker } from "./file_picker";
+import { WebFilePicker } from "./file_picker.web";
 import { WebImagePicker } from "./image_picker.web";
 import type { LocationService } from "./location";
 import { WebLocationService } from "./location.web";
@@ -57,6 +59,8 @@ export interface PlatformServices {
   barcodeScanner: () => BarcodeScanner;
   location: () => LocationService;
   imagePicker: () => ImagePicker;
+  /** The chooser of one file to read (a backup to restore). */
+  filePicker: () => FilePicker;
   datePicker: () => DatePicker;
   mapView: () => MapViewComponent;
   fileStore: () => FileStore;
@@ -75,6 +79,7 @@ export type DeviceServices = Pick<
   | "barcodeScanner"
   | "location"
   | "imagePicker"
+  | "filePicker"
   | "datePicker"
   | "mapView"
   | "fileStore"
@@ -150,6 +155,7 @@ export function browserDeviceServices(): DeviceServices {
     barcodeScanner: () => new WebBarcodeScanner(),
     location: () => new WebLocationService(),
     imagePicker: () => new WebImagePicker(),
+    filePicker: () => new WebFilePicker(),
     datePicker: () => new WebDatePicker(),
     mapView: leafletMapView,
     fileStore: browserFileStore,

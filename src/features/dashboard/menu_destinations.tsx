@@ -58,7 +58,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Store Setting": { feature: "Store Setting", route: "store-setting" },
   "Printer Setting": { feature: "Printer Setting", route: "printer-setting" },
   Sync: { feature: "Sync (sinkronisasi data)", route: "sync" },
-  "Backup & Restore": { feature: "Backup & Restore transaksi", route: null },
+  "Backup & Restore": { feature: "Backup & Restore transaksi", route: "backup-restore" },
 };
 
 /** The page a tile opens. */
