@@ -142,6 +142,10 @@ export const ROUTES = {
     () => import("./features/backup_restore/presentation/backup_restore_page"),
     "BackupRestorePage",
   ),
+  "report-store": lazyPage(
+    () => import("./features/report_store/presentation/report_store_page"),
+    "ReportStorePage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

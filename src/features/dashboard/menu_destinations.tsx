@@ -50,7 +50,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Master Barang": { feature: "Master Barang (stok)", route: "inventory-list" },
   Kategori: { feature: "Kategori Barang", route: "category" },
   "Product Scan": { feature: "Product Scan (info produk)", route: "scan-product" },
-  "Report Toko": { feature: "Report Toko", route: null },
+  "Report Toko": { feature: "Report Toko", route: "report-store" },
   "Attendance Showroom": {
     feature: "Attendance Showroom (absensi shift)",
     route: "attendance-outlet-list",
