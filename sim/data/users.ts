@@ -226,6 +226,20 @@ export const demoUsers: DemoUser[] = [
     flags: { useCollectPayment: true },
     about: "cashier who collects customers' open invoices (no right to edit a collection)",
   },
+  {
+    pin: "999999",
+    company: "DEMO",
+    userId: "servis",
+    givenName: "Kasir Servis",
+    kodeSales: "SLS09",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "KASIR",
+    // Local-first: the sync downloads the "RPR-HO" series, so jobs are numbered offline too.
+    flags: { showServiceMenu: true },
+    about: "service counter cashier who takes phones in for repair on the device",
+  },
 ];
 
 export function findCompany(code: string): DemoCompany | undefined {
