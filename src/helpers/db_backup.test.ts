@@ -148,6 +148,18 @@ describe("pending-transaction backup", () => {
     expect(lines[1]).toContain('"tutupOrder":');
   });
 
+  it("a row its record cannot read is kept in the file as stored", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    await DbHelper.save("sales_order", { trnNumber: "SO-BAD", id: null, globalDisc1: null });
+    await DbHelper.save("sales_order", order().toLocalDbMap());
+    await DbHelper.backupPendingTransaction();
+    const lines = folder.files.get(NAME)!.trimEnd().split("\n");
+    expect(lines.map((l) => (JSON.parse(l) as { trnNumber: string }).trnNumber)).toEqual([
+      "SO-BAD",
+      "SO-0001",
+    ]);
+  });
+
   it("with nothing pending the file is empty", async () => {
     await DbHelper.save("sales_invoice", { trnNumber: "SI-X", id: "server-7" });
     await DbHelper.backupPendingTransaction();

@@ -105,6 +105,16 @@ function pendingRows(db: SqliteDatabase, kind: BackupKind): Promise<SqlRow[]> {
   );
 }
 
+/** A row its record cannot read goes out as stored, so the backup still keeps it. */
+function lineOf(codec: BackupCodecs[BackupKind], r: SqlRow): Record<string, unknown> {
+  try {
+    return codec(r);
+  } catch (e) {
+    console.log(`Backup: a row kept as stored (${String(e)})`);
+    return { ...r };
+  }
+}
+
 /**
  * One JSON object per line, every line ended by a line feed: pending invoices, then pending
  * orders, then the other kinds, each marked with its kind.
@@ -113,7 +123,7 @@ export async function pendingBackupText(db: SqliteDatabase, codecs: BackupCodecs
   const parts: string[] = [];
   for (const kind of BACKUP_KINDS) {
     for (const r of await pendingRows(db, kind)) {
-      const map = codecs[kind](r);
+      const map = lineOf(codecs[kind], r);
       const line =
         kind === "invoice" || kind === "order" ? map : { [BACKUP_KIND_KEY]: kind, ...map };
       parts.push(JSON.stringify(line) + "\n");
