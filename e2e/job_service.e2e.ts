@@ -5,7 +5,7 @@ import { runSyncCard } from "./sync_helpers";
 import { simReset, simUrl } from "./sim_control";
 import { PHONE_SMALL, TABLET } from "./devices";
 
-const SERVICE_CASHIER = "999999"; // local-first, service menu, department HO
+const SERVICE_CASHIER = "909090"; // local-first, service menu, department HO
 
 const dialogWith = (page: Page, text: string | RegExp) =>
   page.getByRole("dialog").filter({ hasText: text });

@@ -227,7 +227,7 @@ export const demoUsers: DemoUser[] = [
     about: "cashier who collects customers' open invoices (no right to edit a collection)",
   },
   {
-    pin: "999999",
+    pin: "909090",
     company: "DEMO",
     userId: "servis",
     givenName: "Kasir Servis",
