@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { readFile } from "node:fs/promises";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { payCash } from "./sale_helpers";
+import { payOffline } from "./sale_helpers";
 import { simClearFaults, simFault, simReset, simUrl } from "./sim_control";
 import { PHONE_SMALL, TABLET } from "./devices";
 
@@ -29,13 +29,7 @@ async function sellOffline(page: Page, qty: string): Promise<void> {
   await page.goto(`/e2e/pages/sales_invoice.html?qty=${qty}`);
   await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId("cart-line").first()).toBeVisible();
-  await page.context().setOffline(true);
-  await payCash(page);
-  const notice = page.getByRole("dialog").filter({ hasText: "Tidak ada koneksi Internet" });
-  await expect(notice).toBeVisible({ timeout: 30_000 });
-  await notice.getByRole("button", { name: "Ok" }).click();
-  await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId("copy-print-skip").click();
+  await payOffline(page);
   await page.context().setOffline(false);
 }
 

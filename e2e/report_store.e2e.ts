@@ -3,7 +3,8 @@ import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { sell } from "./sale_helpers";
 import { usePrinters } from "./print_jobs";
-import { serverDateTime, simFault, simReset, simSeedInvoices, simUrl } from "./sim_control";
+import { simFault, simReset, simSeedInvoices, simUrl } from "./sim_control";
+import { serverInvoice } from "./server_invoices";
 import { PHONE_SMALL, TABLET } from "./devices";
 
 const money = (t: string | null) => Number((t ?? "").replace(/\D/g, ""));
@@ -90,21 +91,8 @@ for (const [profile, device] of [
       const today = new Date();
       const at = (h: number, m = 0) =>
         new Date(today.getFullYear(), today.getMonth(), today.getDate(), h, m);
-      const invoice = (noBukti: string, date: Date, total: number) => ({
-        noBukti,
-        tglFaktur: serverDateTime(date),
-        tglJthtmp: serverDateTime(date),
-        kodeCc: "CB",
-        customerId: "C-1",
-        customer: { customerId: "C-1", namaLgn: "Toko Sinar" },
-        grandTotal: total,
-        subtotal: total,
-        dpp: total,
-        ppn: 0,
-        kodePaymentType: "CASH",
-        salesInvoiceItems: [],
-        paymentMethods: [{ paymentTypeCode: "CASH", amount: total }],
-      });
+      const invoice = (noBukti: string, date: Date, total: number) =>
+        serverInvoice(noBukti, date, total, "CASH");
       await openLogin(page);
       await signIn(page, "333333");
       await simSeedInvoices([
