@@ -39,7 +39,8 @@ interface StoredFile {
 }
 
 const days = new Map<string, SalesDay>();
-const pastSchedules: Wire[] = [];
+/** The demo salesman's earlier days, newest first, each with its own expenses. */
+const pastDays: SalesDay[] = [];
 const files = new Map<string, StoredFile>();
 /** What the client sent, newest last, for tests that read it back. */
 const sent: { method: string; path: string; body: unknown }[] = [];
@@ -50,11 +51,9 @@ function reset(): void {
   files.clear();
   sent.length = 0;
   scenario = "eight";
-  pastSchedules.length = 0;
-  pastSchedules.push(...pastDays());
+  pastDays.length = 0;
+  pastDays.push(...earlierDays());
 }
-onReset(reset, "canvassing");
-reset();
 
 const dayKey = (company: string, sales: string) => `${company}/${sales}`;
 
@@ -72,7 +71,7 @@ function dayOf(company: string, sales: string): SalesDay | null {
 function dayOfSchedule(scheduleId: string): SalesDay | null {
   dayOf(FIELD_COMPANY, FIELD_SALES);
   for (const d of days.values()) if (d.day.journeyScheduleId === scheduleId) return d;
-  return null;
+  return pastDays.find((d) => d.day.journeyScheduleId === scheduleId) ?? null;
 }
 
 function companyKey(company: string | undefined): string | null {
@@ -229,36 +228,77 @@ const UPSERT_BODY = body(keyTable("expenses:list"), {
 });
 const PAGING = query("PageSize:int PageNumber:int SearchText SortBy");
 
-function pastDays(): Wire[] {
-  const out: Wire[] = [];
-  for (let i = 1; i <= 12; i++) {
+// A one-pixel JPEG and a one-page PDF, the receipts of the seeded expenses.
+const RECEIPT_JPEG = Buffer.from(
+  "/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=",
+  "base64",
+);
+const RECEIPT_PDF = Buffer.from("%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n");
+
+function seededFile(name: string, type: string, bytes: Buffer): Wire {
+  const id = randomUUID();
+  files.set(id, { type, bytes });
+  return {
+    fileAttachmentId: id,
+    fileName: name,
+    fileExtension: name.slice(name.lastIndexOf(".")),
+    fileUrl: null,
+  };
+}
+
+/** 24 earlier days: i % 4 expenses of Rp 25.000; the newest holds a receipt photo and a PDF. */
+function earlierDays(): SalesDay[] {
+  const out: SalesDay[] = [];
+  for (let i = 1; i <= 24; i++) {
     const d = new Date();
     d.setDate(d.getDate() - i);
     const date = localTime(d).slice(0, 10);
-    out.push({
+    const day: Wire = {
       journeyScheduleId: `5c4ed01e-0000-4000-8000-${String(i).padStart(12, "0")}`,
       journeyItemId: null,
-      journeyHeaderId: "7e4d0000-0000-4000-8000-000000000001",
-      journeyCode: "JRN-LPG-01",
-      visitDate: `${date}T00:00:00`,
+      journeyCode: i % 2 === 0 ? "JRN-LPG-02" : "JRN-LPG-01",
+      visitDate: date,
       dayLabel: null,
       weekNumber: Math.ceil(i / 5),
       scheduleStatus: "Completed",
-      checkIn: `${date}T07:30:00`,
-      checkOut: `${date}T16:45:00`,
+      checkInTime: `${date}T07:30:00`,
+      checkOutTime: `${date}T16:45:00`,
       totalPlannedVisit: 8,
       totalCompletedVisit: 8 - (i % 3),
-      totalExpense: i % 4,
-      totalExpenseAmount: (i % 4) * 25000,
       salesmanId: "0a1e5000-0000-4000-8000-000000000555",
       salesCode: FIELD_SALES,
       salesName: "Sales Lapangan",
-    });
+      visits: [],
+    };
+    const past: SalesDay = { company: FIELD_COMPANY, sales: FIELD_SALES, day, expenses: [] };
+    const count = i === 1 ? 2 : i % 4;
+    for (let k = 0; k < count; k++) {
+      const category = DEMO_CATEGORIES[k % DEMO_CATEGORIES.length];
+      past.expenses.push({
+        journeyExpenseId: randomUUID(),
+        journeyScheduleId: day.journeyScheduleId,
+        companyItemId: null,
+        expenseCategoryId: category.expenseCategoryId,
+        expenseCategoryName: category.name,
+        expenseName: `${String(category.name)} hari ke-${i}`,
+        amount: 25000,
+        createdDate: `${date}T${String(9 + k).padStart(2, "0")}:15:00`,
+        attachments:
+          i === 1 && k === 0
+            ? [
+                seededFile("struk-bensin.jpg", "image/jpeg", RECEIPT_JPEG),
+                seededFile("nota-bensin.pdf", "application/pdf", RECEIPT_PDF),
+              ]
+            : [],
+      });
+    }
+    out.push(past);
   }
   return out;
 }
 
-function todayScheduleItem(d: SalesDay): Wire {
+/** A day as the schedule list shows it, its expense figures counted from what is stored. */
+function scheduleItem(d: SalesDay): Wire {
   const day = d.day;
   return {
     journeyScheduleId: day.journeyScheduleId,
@@ -538,8 +578,9 @@ export function register(app: Hono): void {
     PAGING,
     (c) => {
       const d = dayOf(c.req.param("company"), c.req.param("sales"));
-      const all = d ? [todayScheduleItem(d), ...pastSchedules] : [];
-      return pageOf(c, all, "visitDate", ["journeyCode", "dayLabel", "visitDate"]);
+      const earlier = d && d.company === FIELD_COMPANY && d.sales === FIELD_SALES ? pastDays : [];
+      const all = d ? [d, ...earlier].map(scheduleItem) : [];
+      return pageOf(c, all, "visitDate", ["journeyCode", "dayLabel", "visitDate", "salesName"]);
     },
   );
 
@@ -633,3 +674,7 @@ export function register(app: Hono): void {
     return c.body(new Uint8Array(f.bytes), 200, { "Content-Type": f.type });
   });
 }
+
+// After every table above exists: the seeded receipts are stored in `files`.
+onReset(reset, "canvassing");
+reset();

@@ -10,6 +10,8 @@ import type { DeviceServices } from "./platform_services";
 import { SECOND_DISPLAY } from "./second_display";
 import { SYSTEM_UI } from "./system_ui";
 import { PRINTER_PORTS } from "./printer_ports";
+import { FILE_PICKER } from "./file_picker";
+import { HAPTICS } from "./haptics";
 
 /**
  * Registers the device ports from the platform's table. A port a test or harness registered
@@ -33,4 +35,6 @@ export function registerDevicePorts(
   lazy(SECOND_DISPLAY, services.secondDisplay);
   lazy(SYSTEM_UI, services.systemUi);
   lazy(PRINTER_PORTS, services.printers);
+  lazy(FILE_PICKER, services.filePicker);
+  lazy(HAPTICS, services.haptics);
 }

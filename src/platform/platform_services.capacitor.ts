@@ -18,6 +18,7 @@ import { CapacitorSecureStore } from "./secure_store.capacitor";
 import { WebSecureStore } from "./secure_store.web";
 import { CapacitorSqliteEngine } from "./sqlite.capacitor";
 import { capacitorPrinterPorts } from "./printer_ports.capacitor";
+import { CapacitorHaptics } from "./haptics.capacitor";
 
 /** The Android shell's adapters, loaded only inside the shell. */
 export function capacitorPlatformServices(): PlatformServices {
@@ -49,5 +50,6 @@ export function capacitorPlatformServices(): PlatformServices {
     barcodeScanner: () => new CapacitorBarcodeScanner(),
     patchChannel: () => new CapacitorPatchChannel(),
     printers: capacitorPrinterPorts,
+    haptics: () => new CapacitorHaptics(),
   };
 }

@@ -17,6 +17,8 @@ import { MemoryPatchChannel } from "./patch_channel.memory";
 import { MemorySecondDisplay } from "./second_display.memory";
 import { MemorySystemUi } from "./system_ui.memory";
 import { recordingPrinterPorts, type RecordingPrinterPorts } from "./printer_ports.memory";
+import { MemoryFilePicker } from "./file_picker.memory";
+import { MemoryHaptics } from "./haptics.memory";
 
 /** In-memory device ports: nothing reaches a camera, a screen or a file. */
 export function memoryDeviceServices(): DeviceServices {
@@ -32,6 +34,8 @@ export function memoryDeviceServices(): DeviceServices {
     systemUi: () => new MemorySystemUi(),
     patchChannel: () => new MemoryPatchChannel(),
     printers: () => recordingPrinterPorts(),
+    filePicker: () => new MemoryFilePicker(),
+    haptics: () => new MemoryHaptics(),
   };
 }
 

@@ -39,6 +39,10 @@ import { WebSystemUi } from "./system_ui.web";
 import { type PrinterPorts } from "./printer_ports";
 import { webPrinterPorts } from "./printer_ports.web";
 import { recordingPrinterPorts } from "./printer_ports.memory";
+import type { FilePicker } from "./file_picker";
+import { WebFilePicker } from "./file_picker.web";
+import type { HapticFeedback } from "./haptics";
+import { WebHaptics } from "./haptics.web";
 
 /**
  * The adapters of one platform, as `init` registers them: the one place that chooses an
@@ -67,6 +71,8 @@ export interface PlatformServices {
   patchChannel: (target: () => Promise<PatchTarget>) => PatchChannel;
   /** Bluetooth, Datecs, LAN, USB and the desktop spooler. */
   printers: () => PrinterPorts;
+  filePicker: () => FilePicker;
+  haptics: () => HapticFeedback;
 }
 
 /** The ports of the device itself, beside storage and the network. */
@@ -83,6 +89,8 @@ export type DeviceServices = Pick<
   | "systemUi"
   | "patchChannel"
   | "printers"
+  | "filePicker"
+  | "haptics"
 >;
 
 export function isNative(): boolean {
@@ -158,6 +166,8 @@ export function browserDeviceServices(): DeviceServices {
     systemUi: () => new WebSystemUi(),
     patchChannel: (target) => new WebPatchChannel(target),
     printers: browserPrinterPorts,
+    filePicker: () => new WebFilePicker(),
+    haptics: () => new WebHaptics(),
   };
 }
 
