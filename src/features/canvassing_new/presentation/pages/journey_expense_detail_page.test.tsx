@@ -162,10 +162,13 @@ describe("a schedule's expenses", () => {
         },
       ],
     });
-    const again = await waitFor(async () => {
-      const forms = screen.getAllByTestId("expense-form");
-      expect(forms.length).toBeGreaterThan(1);
-      return forms.at(-1)!;
+    // The sent sheet, if still fading out, shows its spinner; the reopened one its button.
+    const again = await waitFor(() => {
+      const ready = screen
+        .getAllByTestId("expense-form-save")
+        .filter((b) => b.textContent === "Simpan");
+      expect(ready).toHaveLength(1);
+      return ready[0].closest<HTMLElement>("[data-testid=expense-form]")!;
     });
     expect((within(again).getByTestId("expense-form-name") as HTMLInputElement).value).toBe(
       "  Parkir mall ",
