@@ -30,6 +30,7 @@ import { CanvassingContext } from "../providers/canvassing_context";
 import type { CanvassingNewProvider } from "../providers/canvassing_new_provider";
 import { CanvassingHeader, CanvassingHomeTab } from "../widgets/canvassing_home_tab";
 import { ExpenseBody } from "../widgets/expense_body";
+import { TransactionHistoryBody } from "../widgets/transaction_history_body";
 
 interface NavItem {
   label: string;
@@ -131,6 +132,7 @@ function DashboardBody({ provider, tablet }: { provider: CanvassingNewProvider; 
     );
   }
   if (tab === 0) return <CanvassingHomeTab tablet={tablet} />;
+  if (tab === 3) return <TransactionHistoryBody />;
   if (tab === 4) return <ExpenseBody />;
   if (tab >= 1 && tab <= 4) {
     return (
