@@ -16,6 +16,9 @@ import {
   type Wire,
 } from "../data/canvassing";
 import { demoCompanies } from "../data/users";
+import { fullInvoice } from "../../src/models/sales_invoice/sales_invoice.fixture";
+import { fullOrder, orderLine } from "../../src/models/sales_order/sales_order.fixture";
+import { seedDocuments } from "./sales_documents";
 import { distance } from "../../src/helpers/location_distance";
 import { CANVASSING, onReset, page, queryInt, readJson } from "../util";
 import { DOWN_PAYMENT, JSON_FORM } from "./customers";
@@ -57,12 +60,104 @@ function reset(): void {
 
 const dayKey = (company: string, sales: string) => `${company}/${sales}`;
 
+/** The demo salesmen of company FIELD: local-first, and fully online. */
+const FIELD_SALESMEN = [FIELD_SALES, "lapanganonline"];
+
+/**
+ * Today's reported documents of the demo day: 12 rows on the first six outlets, one of an
+ * unknown type (2) and one without an amount. The first outlet has 15 rows in all (13 from
+ * earlier days), the second 10 (8 earlier).
+ */
+function seedTodayTransactions(d: SalesDay): void {
+  const outlets = visits(d);
+  const date = localTime(new Date()).slice(0, 10);
+  for (let i = 0; i < 12; i++) {
+    const o = outlets[Math.floor(i / 2)];
+    const type = i === 11 ? 2 : i % 2 === 0 ? 1 : 0;
+    const prefix = type === 1 ? "SI" : type === 0 ? "SO" : "RT";
+    (o.transactions as Wire[]).push({
+      journeyTransactionId: randomUUID(),
+      journeyVisitId: o.journeyVisitId,
+      customerId: o.customerId,
+      salesmanId: d.day.salesmanId,
+      transactionType: type,
+      transactionNumber: `${prefix}-FV-${Math.floor(i / 2) + 1}`,
+      totalAmount: i === 9 ? null : 100000 * (i + 1),
+      createdAt: `${date}T${String(8 + Math.floor(i / 2)).padStart(2, "0")}:${String(10 + i).padStart(2, "0")}:00`,
+    });
+  }
+}
+
+/** Earlier days' rows of the first two demo outlets, for an outlet's whole history. */
+function earlierTransactions(d: SalesDay): Wire[] {
+  const [a, b] = visits(d);
+  const rows: Wire[] = [];
+  for (const [o, n] of [
+    [a, 13],
+    [b, 8],
+  ] as const) {
+    for (let i = 0; i < n; i++) {
+      const when = new Date();
+      when.setDate(when.getDate() - i - 1);
+      rows.push({
+        journeyTransactionId: `past-${String(o.customerId)}-${i}`,
+        companyItemId: null,
+        journeyVisitId: null,
+        customerId: o.customerId,
+        transactionType: i % 2,
+        transactionNumber: `${i % 2 === 0 ? "SO" : "SI"}-OLD-${String(o.customerId).slice(-4)}-${i + 1}`,
+        totalAmount: 50000 + i * 1000,
+        createdAt: localTime(when),
+        salesman: { salesmanId: d.day.salesmanId, salesCode: d.sales, salesName: d.day.salesName },
+      });
+    }
+  }
+  return rows;
+}
+
+// The Quorvex server holds the documents of today's first outlet: invoice SI-FV-1 behind ten
+// newer ones whose numbers contain it (so it is on the history's second page), and order
+// SO-FV-1 with one line partly and one wholly shipped.
+seedDocuments("invoice", () => {
+  const today = new Date();
+  return [1, ...Array.from({ length: 10 }, (_, i) => 10 + i)].map((n, i) => {
+    const inv = fullInvoice();
+    Object.assign(inv, {
+      id: null,
+      trnNumber: `SI-FV-${n}`,
+      departmentId: "HO",
+      customerName: "PT. Toko Maju",
+      date: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 8, i),
+      salesInvoiceFromSalesOrder: false,
+      allSalesOrderId: null,
+      allNoSo: null,
+    });
+    return { ...inv.toServerMap(), kodeCc: "HO" };
+  });
+});
+seedDocuments("order", () => {
+  const today = new Date();
+  const order = fullOrder({
+    trnNumber: "SO-FV-1",
+    departmentId: "HO",
+    customerName: "PT. Toko Maju",
+    status: "Pending",
+    date: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 9, 0),
+    salesOrderItems: [
+      orderLine({ itemName: "Kopi Bubuk 200g", qty: 5, qtyKirim: 2.5 }),
+      orderLine({ itemName: "Gula Pasir 1kg", qty: 3, qtyKirim: 3 }),
+    ],
+  });
+  return [{ ...order.toServerMap(), kodeCc: "HO" }];
+});
+
 /** The salesman's day; the demo salesman's is made on first use from the chosen scenario. */
 function dayOf(company: string, sales: string): SalesDay | null {
   const key = dayKey(company, sales);
   let d = days.get(key) ?? null;
-  if (d === null && company === FIELD_COMPANY && sales === FIELD_SALES) {
+  if (d === null && company === FIELD_COMPANY && FIELD_SALESMEN.includes(sales)) {
     d = { company, sales, day: scenarioDay(scenario), expenses: [] };
+    if (scenario === "eight") seedTodayTransactions(d);
     days.set(key, d);
   }
   return d;
@@ -590,10 +685,12 @@ export function register(app: Hono): void {
   });
 
   app.get(`${base}/transactions/list/:company/:customerId`, keyOfPathCompany, PAGING, (c) => {
-    const all = [...days.values()]
-      .filter((d) => d.company === c.req.param("company"))
-      .flatMap(transactionItems)
-      .filter((t) => t.customerId === c.req.param("customerId"));
+    const mine = [...days.values()].filter((d) => d.company === c.req.param("company"));
+    const demo = mine.find((d) => FIELD_SALESMEN.includes(d.sales));
+    const all = [
+      ...mine.flatMap(transactionItems),
+      ...(demo ? earlierTransactions(demo) : []),
+    ].filter((t) => t.customerId === c.req.param("customerId"));
     return pageOf(c, all, "createdAt", ["transactionNumber"]);
   });
 

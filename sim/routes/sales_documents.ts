@@ -50,6 +50,18 @@ export function resetSalesDocuments(): void {
     arrivals.set(kind, []);
   }
   refuseHeldNumbers = false;
+  for (const [kind, make] of seeds) stores.get(kind)!.push(...make());
+}
+
+/** Documents the server holds from the start (demo data of other areas), made again on reset. */
+const seeds: [DocumentKind, () => StoredDocument[]][] = [];
+
+/** Adds documents the server holds from the start, in server form, each with a new id. */
+export function seedDocuments(kind: DocumentKind, bodies: () => Record<string, unknown>[]): void {
+  const make = () =>
+    bodies().map((body) => ({ id: randomUUID(), method: "POST", path: "seed", body }));
+  seeds.push([kind, make]);
+  stores.get(kind)?.push(...make());
 }
 resetSalesDocuments();
 onReset(resetSalesDocuments, "sales-documents");
