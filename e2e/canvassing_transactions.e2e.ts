@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { openLogin, signIn, useCompany } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
 import { expect, test } from "./fixtures";
-import { simFault, simReset } from "./sim_control";
+import { simFault, simReset, simUrl } from "./sim_control";
 
 const AT_FIRST_OUTLET = { latitude: -6.9, longitude: 107.6 };
 const LOCAL_FIRST = "555555";
@@ -10,6 +10,7 @@ const FULLY_ONLINE = "565656";
 
 async function openTransactions(page: Page, server: string, pin: string): Promise<void> {
   await simReset("canvassing");
+  await fetch(`${simUrl()}__sim/canvassing/scenario?name=reported`, { method: "POST" });
   await useCompany(page, "FIELD", server);
   await openLogin(page);
   await signIn(page, pin);

@@ -18,7 +18,7 @@ import {
 import { demoCompanies } from "../data/users";
 import { fullInvoice } from "../../src/models/sales_invoice/sales_invoice.fixture";
 import { fullOrder, orderLine } from "../../src/models/sales_order/sales_order.fixture";
-import { seedDocuments } from "./sales_documents";
+import { holdDocuments } from "./sales_documents";
 import { distance } from "../../src/helpers/location_distance";
 import { CANVASSING, onReset, page, queryInt, readJson } from "../util";
 import { DOWN_PAYMENT, JSON_FORM } from "./customers";
@@ -118,9 +118,9 @@ function earlierTransactions(d: SalesDay): Wire[] {
 // The Quorvex server holds the documents of today's first outlet: invoice SI-FV-1 behind ten
 // newer ones whose numbers contain it (so it is on the history's second page), and order
 // SO-FV-1 with one line partly and one wholly shipped.
-seedDocuments("invoice", () => {
+function holdServerDocuments(): void {
   const today = new Date();
-  return [1, ...Array.from({ length: 10 }, (_, i) => 10 + i)].map((n, i) => {
+  const invoices = [1, ...Array.from({ length: 10 }, (_, i) => 10 + i)].map((n, i) => {
     const inv = fullInvoice();
     Object.assign(inv, {
       id: null,
@@ -134,9 +134,7 @@ seedDocuments("invoice", () => {
     });
     return { ...inv.toServerMap(), kodeCc: "HO" };
   });
-});
-seedDocuments("order", () => {
-  const today = new Date();
+  holdDocuments("invoice", "field-visits", invoices);
   const order = fullOrder({
     trnNumber: "SO-FV-1",
     departmentId: "HO",
@@ -148,8 +146,8 @@ seedDocuments("order", () => {
       orderLine({ itemName: "Gula Pasir 1kg", qty: 3, qtyKirim: 3 }),
     ],
   });
-  return [{ ...order.toServerMap(), kodeCc: "HO" }];
-});
+  holdDocuments("order", "field-visits", [{ ...order.toServerMap(), kodeCc: "HO" }]);
+}
 
 /** The salesman's day; the demo salesman's is made on first use from the chosen scenario. */
 function dayOf(company: string, sales: string): SalesDay | null {
@@ -157,7 +155,10 @@ function dayOf(company: string, sales: string): SalesDay | null {
   let d = days.get(key) ?? null;
   if (d === null && company === FIELD_COMPANY && FIELD_SALESMEN.includes(sales)) {
     d = { company, sales, day: scenarioDay(scenario), expenses: [] };
-    if (scenario === "eight") seedTodayTransactions(d);
+    if (scenario === "reported") {
+      seedTodayTransactions(d);
+      holdServerDocuments();
+    }
     days.set(key, d);
   }
   return d;
@@ -686,7 +687,8 @@ export function register(app: Hono): void {
 
   app.get(`${base}/transactions/list/:company/:customerId`, keyOfPathCompany, PAGING, (c) => {
     const mine = [...days.values()].filter((d) => d.company === c.req.param("company"));
-    const demo = mine.find((d) => FIELD_SALESMEN.includes(d.sales));
+    const demo =
+      scenario === "reported" ? mine.find((d) => FIELD_SALESMEN.includes(d.sales)) : undefined;
     const all = [
       ...mine.flatMap(transactionItems),
       ...(demo ? earlierTransactions(demo) : []),
@@ -748,7 +750,7 @@ export function register(app: Hono): void {
       return c.json({ message: `scenario is one of ${DAY_SCENARIOS.join(", ")}` }, 400);
     }
     scenario = name;
-    days.delete(dayKey(FIELD_COMPANY, FIELD_SALES));
+    for (const sales of FIELD_SALESMEN) days.delete(dayKey(FIELD_COMPANY, sales));
     return c.json({ ok: true, day: dayOf(FIELD_COMPANY, FIELD_SALES)!.day });
   });
   // Puts a day of the test's own for the demo salesman (the raw answer's "data").

@@ -50,18 +50,19 @@ export function resetSalesDocuments(): void {
     arrivals.set(kind, []);
   }
   refuseHeldNumbers = false;
-  for (const [kind, make] of seeds) stores.get(kind)!.push(...make());
 }
 
-/** Documents the server holds from the start (demo data of other areas), made again on reset. */
-const seeds: [DocumentKind, () => StoredDocument[]][] = [];
-
-/** Adds documents the server holds from the start, in server form, each with a new id. */
-export function seedDocuments(kind: DocumentKind, bodies: () => Record<string, unknown>[]): void {
-  const make = () =>
-    bodies().map((body) => ({ id: randomUUID(), method: "POST", path: "seed", body }));
-  seeds.push([kind, make]);
-  stores.get(kind)?.push(...make());
+/**
+ * Puts documents of another area's demo data on the server, in server form, each with a new
+ * id; those it put before under the same tag go, so a demo made again is held once.
+ */
+export function holdDocuments(kind: DocumentKind, tag: string, bodies: JsonMap[]): void {
+  const path = `demo:${tag}`;
+  const kept = stores.get(kind)!.filter((d) => d.path !== path);
+  stores.set(kind, [
+    ...kept,
+    ...bodies.map((body) => ({ id: randomUUID(), method: "POST", path, body })),
+  ]);
 }
 resetSalesDocuments();
 onReset(resetSalesDocuments, "sales-documents");

@@ -93,6 +93,18 @@ function Summary(props: {
   );
 }
 
+/** What a line card shows of an invoice's or an order's line. */
+const lineSpec = (l: LineSpec): LineSpec => ({
+  itemName: l.itemName,
+  inventoryCode: l.inventoryCode,
+  qty: l.qty,
+  uom: l.uom,
+  price: l.price,
+  itemDisc: l.itemDisc,
+  itemDisc2: l.itemDisc2,
+  itemDisc3: l.itemDisc3,
+});
+
 const subtitle = (d: Doc) => (d.date ? idDateText(d.date, "EEEE, dd MMM yyyy · HH:mm") : null);
 
 const PAYMENT_ICONS: Record<PaymentIcon, ReactNode> = {
@@ -104,16 +116,7 @@ const PAYMENT_ICONS: Record<PaymentIcon, ReactNode> = {
 
 /** A sales invoice, read-only: summary with payments, and its lines. */
 export function SalesInvoiceDetailView({ invoice }: { invoice: SalesInvoice }) {
-  const lines: LineSpec[] = (invoice.salesInvoiceItems ?? []).map((l) => ({
-    itemName: l.itemName,
-    inventoryCode: l.inventoryCode,
-    qty: l.qty,
-    uom: l.uom,
-    price: l.price,
-    itemDisc: l.itemDisc,
-    itemDisc2: l.itemDisc2,
-    itemDisc3: l.itemDisc3,
-  }));
+  const lines = (invoice.salesInvoiceItems ?? []).map(lineSpec);
   const voucher = invoice.useVoucher === true || (invoice.useVoucher as unknown) === 1;
   const chips =
     voucher && (invoice.sisaTotal ?? 0) > 0
@@ -227,16 +230,7 @@ const STATUS_ICONS: Record<StatusVisual["icon"], ReactNode> = {
 /** A sales order, read-only: summary with its status, and its lines with what was shipped. */
 export function SalesOrderDetailView({ order }: { order: SalesOrder }) {
   const items = order.salesOrderItems ?? [];
-  const lines: LineSpec[] = items.map((l) => ({
-    itemName: l.itemName,
-    inventoryCode: l.inventoryCode,
-    qty: l.qty,
-    uom: l.uom,
-    price: l.price,
-    itemDisc: l.itemDisc,
-    itemDisc2: l.itemDisc2,
-    itemDisc3: l.itemDisc3,
-  }));
+  const lines = items.map(lineSpec);
   const status = orderStatusVisual(order.status);
   const chipFor = (i: number) => {
     const chip = shippingChip(items[i].qtyKirim ?? null, items[i].qty);

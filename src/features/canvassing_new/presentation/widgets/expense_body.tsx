@@ -1,17 +1,6 @@
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Button, ButtonBase, Typography } from "@mui/material";
 import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import SearchIcon from "@mui/icons-material/Search";
-import ClearIcon from "@mui/icons-material/Clear";
 import CloudOffIcon from "@mui/icons-material/CloudOff";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import EventNoteIcon from "@mui/icons-material/EventNote";
@@ -29,12 +18,12 @@ import { idDateText } from "../id_dates";
 import { useCanvassing } from "../providers/canvassing_context";
 import { scheduleListController } from "../providers/schedule_list_controller";
 import { JourneyExpenseDetailPage } from "../pages/journey_expense_detail_page";
+import { PagedListFooter, PagedListSearch } from "./paged_list_parts";
 
 /** The "Biaya" tab: the salesman's journey schedules with their expense counts and totals. */
 export function ExpenseBody() {
   const provider = useCanvassing();
   const [list] = useState(() => scheduleListController(provider.companyCode, provider.salesCode));
-  const [query, setQuery] = useState("");
   useNotifier(list);
   useEffect(() => {
     void list.reset();
@@ -47,11 +36,6 @@ export function ExpenseBody() {
       <JourneyExpenseDetailPage companyCode={provider.companyCode} schedule={item} />,
     );
     if (!list.disposed) void list.reset();
-  };
-
-  const search = (text: string) => {
-    setQuery(text);
-    list.onSearchChanged(text);
   };
 
   let body;
@@ -109,33 +93,11 @@ export function ExpenseBody() {
           {list.items.map((item, i) => (
             <ScheduleCard key={i} index={i} item={item} onTap={() => void open(item)} />
           ))}
-          <Box
-            data-testid="schedule-footer"
-            sx={{
-              display: "flex",
-              justifyContent: "center",
-              alignItems: "center",
-              gap: 1,
-              py: 2,
-              minHeight: 24,
-            }}
-          >
-            {list.loadingMore ? (
-              <>
-                <CircularProgress size={16} />
-                <Typography sx={{ fontSize: 12, color: C.secondary }}>
-                  Memuat halaman {list.page}...
-                </Typography>
-              </>
-            ) : list.allShown ? (
-              <>
-                <Box sx={{ width: 24, height: 2, bgcolor: C.disabled }} />
-                <Typography sx={{ fontSize: 12, color: C.secondary }}>
-                  Semua schedule sudah ditampilkan
-                </Typography>
-              </>
-            ) : null}
-          </Box>
+          <PagedListFooter
+            list={list}
+            testId="schedule-footer"
+            allShownText="Semua schedule sudah ditampilkan"
+          />
         </Box>
       </PullToRefresh>
     );
@@ -172,34 +134,13 @@ export function ExpenseBody() {
             </Typography>
           </Box>
         </Box>
-        <TextField
-          fullWidth
-          size="small"
-          value={query}
-          placeholder="Cari journey / sales / kode..."
-          onChange={(e) => search(e.target.value)}
-          sx={{ mt: 1.5 }}
-          slotProps={{
-            htmlInput: { "data-testid": "schedule-search", enterKeyHint: "search" },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment:
-                query !== "" ? (
-                  <IconButton
-                    data-testid="schedule-search-clear"
-                    aria-label="hapus"
-                    onClick={() => search("")}
-                  >
-                    <ClearIcon />
-                  </IconButton>
-                ) : null,
-            },
-          }}
-        />
+        <Box sx={{ mt: 1.5 }}>
+          <PagedListSearch
+            list={list}
+            testId="schedule-search"
+            placeholder="Cari journey / sales / kode..."
+          />
+        </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</Box>
     </Box>

@@ -1,22 +1,12 @@
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from "@mui/material";
-import SearchIcon from "@mui/icons-material/Search";
-import ClearIcon from "@mui/icons-material/Clear";
+import { Box, Button, Typography } from "@mui/material";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import type { ReactNode } from "react";
-import { useState } from "react";
 import { useNotifier } from "../../../../core/use_notifier";
 import { PullToRefresh } from "../../../customer/presentation/widgets/pull_to_refresh";
 import type { JourneyTransactionListItem } from "../../data/models/canvassing_wire";
 import type { PagedListController } from "../providers/paged_list_controller";
 import { TEXT_FONT } from "../transaction_typefaces";
+import { PagedListFooter, PagedListSearch } from "./paged_list_parts";
 import { TransactionCard, TransactionSkeletonCard } from "./transaction_card";
 
 /** A centred state screen: a round tinted icon, a title, its explanation, maybe a button. */
@@ -60,45 +50,17 @@ export function StateScreen(props: {
   );
 }
 
-/** The search field of a transaction list: the search waits for a pause in typing. */
+/** The search field of a transaction list. */
 export function TransactionSearch({
   list,
 }: {
   list: PagedListController<JourneyTransactionListItem>;
 }) {
-  const [query, setQuery] = useState("");
-  const change = (t: string) => {
-    setQuery(t);
-    list.onSearchChanged(t);
-  };
   return (
-    <TextField
-      fullWidth
-      size="small"
-      value={query}
+    <PagedListSearch
+      list={list}
+      testId="transaction-search"
       placeholder="Cari nomor transaksi / customer..."
-      onChange={(e) => change(e.target.value)}
-      sx={{ bgcolor: "#fff", borderRadius: 1 }}
-      slotProps={{
-        htmlInput: { "data-testid": "transaction-search", enterKeyHint: "search" },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon />
-            </InputAdornment>
-          ),
-          endAdornment:
-            query !== "" ? (
-              <IconButton
-                data-testid="transaction-search-clear"
-                aria-label="hapus"
-                onClick={() => change("")}
-              >
-                <ClearIcon />
-              </IconButton>
-            ) : null,
-        },
-      }}
     />
   );
 }
@@ -175,33 +137,11 @@ export function TransactionListBody(props: {
             onTap={() => props.onOpen(row)}
           />
         ))}
-        <Box
-          data-testid="transaction-footer"
-          sx={{
-            display: "flex",
-            justifyContent: "center",
-            alignItems: "center",
-            gap: 1,
-            py: 2,
-            minHeight: 24,
-          }}
-        >
-          {list.loadingMore ? (
-            <>
-              <CircularProgress size={16} />
-              <Typography sx={{ fontFamily: TEXT_FONT, fontSize: 12, color: "#64748B" }}>
-                Memuat halaman {list.page}...
-              </Typography>
-            </>
-          ) : list.allShown ? (
-            <>
-              <Box sx={{ width: 24, height: 2, bgcolor: "#CBD5E1" }} />
-              <Typography sx={{ fontFamily: TEXT_FONT, fontSize: 12, color: "#64748B" }}>
-                Semua transaksi sudah ditampilkan
-              </Typography>
-            </>
-          ) : null}
-        </Box>
+        <PagedListFooter
+          list={list}
+          testId="transaction-footer"
+          allShownText="Semua transaksi sudah ditampilkan"
+        />
       </Box>
     </PullToRefresh>
   );
