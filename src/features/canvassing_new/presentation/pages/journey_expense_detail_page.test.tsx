@@ -13,7 +13,7 @@ import { ToastHost, toastQueue } from "../../../../utils/show_toast";
 import { JourneyScheduleListItem } from "../../data/models/canvassing_wire";
 import { CanvassingNewRepository } from "../../domain/repositories/canvassing_new_repository";
 import { expenseRepository } from "../../test_support/expense_fakes";
-import { JourneyExpenseDetailPage } from "./journey_expense_detail_page";
+import { JourneyExpenseDetailPage, pinchScale } from "./journey_expense_detail_page";
 
 let files: MemoryFilePicker;
 let haptics: MemoryHaptics;
@@ -189,5 +189,16 @@ describe("a schedule's expenses", () => {
     await click(screen.getByTestId("expense-add"));
     expect(screen.getByTestId("toast").textContent).toBe("Kategori tidak tersedia");
     expect(screen.queryByTestId("expense-form")).toBeNull();
+  });
+});
+
+describe("the viewer's pinch", () => {
+  it.each<[number, number, number, number]>([
+    [1, 100, 200, 2],
+    [2, 100, 300, 4],
+    [1, 100, 50, 1],
+    [3, 0, 80, 3],
+  ])("from %d over a spread of %d to %d gives %d", (from, start, now, want) => {
+    expect(pinchScale(from, start, now)).toBe(want);
   });
 });

@@ -20,7 +20,7 @@ import InsertDriveFileIcon from "@mui/icons-material/InsertDriveFile";
 import BrokenImageIcon from "@mui/icons-material/BrokenImage";
 import ZoomInIcon from "@mui/icons-material/ZoomIn";
 import CloseIcon from "@mui/icons-material/Close";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { sl } from "../../../../core/service_locator";
 import { HAPTICS } from "../../../../platform/haptics";
 import { dialogStack } from "../../../../utils/dialog_host";
@@ -601,11 +601,12 @@ function AttachmentViewer(props: { attachments: JourneyExpenseAttachment[]; star
               display: "grid",
               placeItems: "center",
               p: 2,
-              touchAction: "pan-x pinch-zoom",
             }}
           >
             {a.isImage && a.fileUrl ? (
-              <NetworkImage url={a.fileUrl} color="#fff" fit="contain" />
+              <PinchZoom>
+                <NetworkImage url={a.fileUrl} color="#fff" fit="contain" />
+              </PinchZoom>
             ) : (
               <Box
                 sx={{ bgcolor: "#fff", borderRadius: 3, p: 3, textAlign: "center", maxWidth: 320 }}
@@ -619,6 +620,61 @@ function AttachmentViewer(props: { attachments: JourneyExpenseAttachment[]; star
             )}
           </Box>
         ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** A two-finger zoom of 1 to 4 times, from the zoom the pinch started at. */
+export function pinchScale(startScale: number, startDistance: number, distance: number): number {
+  if (!(startDistance > 0)) return startScale;
+  return Math.min(4, Math.max(1, (startScale * distance) / startDistance));
+}
+
+function PinchZoom({ children }: { children: ReactNode }) {
+  const [scale, setScale] = useState(1);
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const start = useRef<{ scale: number; distance: number } | null>(null);
+  const spread = () => {
+    const [a, b] = [...pointers.current.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  };
+  const end = (id: number) => {
+    pointers.current.delete(id);
+    if (pointers.current.size < 2) start.current = null;
+  };
+  return (
+    <Box
+      data-testid="viewer-zoom"
+      data-scale={scale}
+      onPointerDown={(e) => {
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        if (pointers.current.size === 2) start.current = { scale, distance: spread() };
+      }}
+      onPointerMove={(e) => {
+        if (!pointers.current.has(e.pointerId)) return;
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        const s = start.current;
+        if (s) setScale(pinchScale(s.scale, s.distance, spread()));
+      }}
+      onPointerUp={(e) => end(e.pointerId)}
+      onPointerCancel={(e) => end(e.pointerId)}
+      sx={{
+        width: "100%",
+        height: "100%",
+        overflow: "hidden",
+        touchAction: scale > 1 ? "none" : "pan-x",
+      }}
+    >
+      <Box
+        sx={{
+          width: "100%",
+          height: "100%",
+          transform: `scale(${scale})`,
+          transition: "transform 60ms",
+        }}
+      >
+        {children}
       </Box>
     </Box>
   );
