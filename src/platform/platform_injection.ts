@@ -10,6 +10,9 @@ import type { DeviceServices } from "./platform_services";
 import { SECOND_DISPLAY } from "./second_display";
 import { SYSTEM_UI } from "./system_ui";
 import { PRINTER_PORTS } from "./printer_ports";
+import { CODE_SCANNER_VIEW } from "./code_scanner_view";
+import { IMAGE_COMPRESSOR } from "./image_compressor";
+import { NAVIGATION_LAUNCHER } from "./navigation_launcher";
 import { FILE_PICKER } from "./file_picker";
 import { HAPTICS } from "./haptics";
 
@@ -35,6 +38,9 @@ export function registerDevicePorts(
   lazy(SECOND_DISPLAY, services.secondDisplay);
   lazy(SYSTEM_UI, services.systemUi);
   lazy(PRINTER_PORTS, services.printers);
+  lazy(CODE_SCANNER_VIEW, services.codeScannerView);
+  lazy(IMAGE_COMPRESSOR, services.imageCompressor);
+  lazy(NAVIGATION_LAUNCHER, services.navigationLauncher);
   lazy(FILE_PICKER, services.filePicker);
   lazy(HAPTICS, services.haptics);
 }
