@@ -1,7 +1,8 @@
-import type { FilePicker, PickedFile } from "./file_picker";
+import { extensionOf, type FilePicker, type PickedFile } from "./file_picker";
 
 /** Answers the queued files in turn, then null (a cancelled chooser). */
 export class MemoryFilePicker implements FilePicker {
+  asked = 0;
   private queue: (PickedFile | null)[] = [];
 
   willAnswer(...files: (PickedFile | null)[]): void {
@@ -9,10 +10,24 @@ export class MemoryFilePicker implements FilePicker {
   }
 
   async pickFile(): Promise<PickedFile | null> {
+    this.asked++;
     return this.queue.shift() ?? null;
   }
 }
 
-export function memoryFile(name: string, text: string): PickedFile {
-  return { name, readText: async () => text };
+/**
+ * A picked file holding the given text or bytes, or whose read fails when given an error.
+ */
+export function memoryFile(name: string, content: string | Uint8Array | Error): PickedFile {
+  const bytes = async () => {
+    if (content instanceof Error) throw content;
+    return typeof content === "string" ? new TextEncoder().encode(content) : content;
+  };
+  return {
+    name,
+    extension: extensionOf(name),
+    path: `memory:${name}`,
+    readAsBytes: bytes,
+    readText: async () => new TextDecoder().decode(await bytes()),
+  };
 }

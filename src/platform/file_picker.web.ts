@@ -1,4 +1,4 @@
-import type { FilePicker, PickedFile } from "./file_picker";
+import { extensionOf, type FilePicker, type PickedFile } from "./file_picker";
 
 /**
  * Opens a hidden file input set up by `setup` and answers the chosen file, or null when the user
@@ -35,6 +35,14 @@ export function chooseWithFileInput(
 export class WebFilePicker implements FilePicker {
   async pickFile(): Promise<PickedFile | null> {
     const file = await chooseWithFileInput("file-picker-input");
-    return file ? { name: file.name, readText: () => file.text() } : null;
+    if (!file) return null;
+    return {
+      name: file.name,
+      extension: extensionOf(file.name),
+      // The file's object URL is its handle.
+      path: URL.createObjectURL(file),
+      readAsBytes: async () => new Uint8Array(await file.arrayBuffer()),
+      readText: () => file.text(),
+    };
   }
 }

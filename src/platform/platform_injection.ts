@@ -14,6 +14,7 @@ import { PRINTER_PORTS } from "./printer_ports";
 import { CODE_SCANNER_VIEW } from "./code_scanner_view";
 import { IMAGE_COMPRESSOR } from "./image_compressor";
 import { NAVIGATION_LAUNCHER } from "./navigation_launcher";
+import { HAPTICS } from "./haptics";
 
 /**
  * Registers the device ports from the platform's table. A port a test or harness registered
@@ -41,4 +42,5 @@ export function registerDevicePorts(
   lazy(CODE_SCANNER_VIEW, services.codeScannerView);
   lazy(IMAGE_COMPRESSOR, services.imageCompressor);
   lazy(NAVIGATION_LAUNCHER, services.navigationLauncher);
+  lazy(HAPTICS, services.haptics);
 }

@@ -21,6 +21,7 @@ import { makeMemoryCodeScannerView } from "./code_scanner_view.memory";
 import { MemoryImageCompressor } from "./image_compressor.memory";
 import { MemoryNavigationLauncher } from "./navigation_launcher.memory";
 import { recordingPrinterPorts, type RecordingPrinterPorts } from "./printer_ports.memory";
+import { MemoryHaptics } from "./haptics.memory";
 
 /** In-memory device ports: nothing reaches a camera, a screen or a file. */
 export function memoryDeviceServices(): DeviceServices {
@@ -40,6 +41,7 @@ export function memoryDeviceServices(): DeviceServices {
     codeScannerView: () => makeMemoryCodeScannerView(),
     imageCompressor: () => new MemoryImageCompressor(),
     navigationLauncher: () => new MemoryNavigationLauncher(),
+    haptics: () => new MemoryHaptics(),
   };
 }
 

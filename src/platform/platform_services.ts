@@ -46,6 +46,8 @@ import { WebSystemUi } from "./system_ui.web";
 import { type PrinterPorts } from "./printer_ports";
 import { webPrinterPorts } from "./printer_ports.web";
 import { recordingPrinterPorts } from "./printer_ports.memory";
+import type { HapticFeedback } from "./haptics";
+import { WebHaptics } from "./haptics.web";
 
 /**
  * The adapters of one platform, as `init` registers them: the one place that chooses an
@@ -80,6 +82,7 @@ export interface PlatformServices {
   codeScannerView: () => CodeScannerViewComponent;
   imageCompressor: () => ImageCompressor;
   navigationLauncher: () => NavigationLauncher;
+  haptics: () => HapticFeedback;
 }
 
 /** The ports of the device itself, beside storage and the network. */
@@ -100,6 +103,7 @@ export type DeviceServices = Pick<
   | "codeScannerView"
   | "imageCompressor"
   | "navigationLauncher"
+  | "haptics"
 >;
 
 export function isNative(): boolean {
@@ -186,6 +190,7 @@ export function browserDeviceServices(): DeviceServices {
     codeScannerView: webCodeScannerView,
     imageCompressor: () => new WebImageCompressor(),
     navigationLauncher: () => new WebNavigationLauncher(),
+    haptics: () => new WebHaptics(),
   };
 }
 
