@@ -130,6 +130,10 @@ export const ROUTES = {
     () => import("./features/canvassing/presentation/pages/customer_transaction_list"),
     "CustomerTransactionList",
   ),
+  canvassing: lazyPage(
+    () => import("./features/canvassing/presentation/pages/canvassing_page"),
+    "CanvassingPage",
+  ),
   "job-service": lazyPage(
     () => import("./features/job_service/presentation/pages/job_service_page"),
     "JobServicePage",
@@ -137,6 +141,14 @@ export const ROUTES = {
   "job-service-history": lazyPage(
     () => import("./features/job_service/presentation/pages/job_service_history_page"),
     "JobServiceHistoryPage",
+  ),
+  "backup-restore": lazyPage(
+    () => import("./features/backup_restore/presentation/backup_restore_page"),
+    "BackupRestorePage",
+  ),
+  "report-store": lazyPage(
+    () => import("./features/report_store/presentation/report_store_page"),
+    "ReportStorePage",
   ),
 };
 
