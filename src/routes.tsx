@@ -138,6 +138,14 @@ export const ROUTES = {
     () => import("./features/job_service/presentation/pages/job_service_history_page"),
     "JobServiceHistoryPage",
   ),
+  "sales-retur": lazyPage(
+    () => import("./features/sales_retur/presentation/pages/sales_retur_page"),
+    "SalesReturPage",
+  ),
+  "sales-retur-history": lazyPage(
+    () => import("./features/sales_retur/presentation/pages/sales_retur_history_page"),
+    "SalesReturHistoryPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;
