@@ -382,11 +382,15 @@ export function demoSerialNumbers(stockId: string): JsonMap[] {
 /** How many invoices a customer may return goods against; benchmarks ask for more. */
 export const REFUNDABLE_INVOICE_COUNT = Number(process.env.SIM_REFUND_INVOICE_COUNT ?? 3);
 
-/** The sold lines of a returnable invoice: 10 of the first item (4 back already), 3 of the second. */
+/**
+ * The sold lines of a returnable invoice: 10 of the first item (4 back already), 3 of the
+ * second, and 2 of the third that have all come back.
+ */
 function refundableLines(invoiceId: string): JsonMap[] {
   return [
     [0, 10, 4],
     [1, 3, 0],
+    [2, 2, 2],
   ].map(([index, qty, qtyRetur], n) => {
     const item = simItem(index);
     return {
