@@ -157,7 +157,8 @@ export function SalesReturPage({ customerId }: { customerId?: string }) {
     if (!chosen || !alive.current) return;
     const close = SampleDialog.showProgress("Please Wait ...", { dismissible: true });
     try {
-      await p.chooseCustomer(chosen, () => alive.current);
+      // the lines of the customer before go with that customer's invoice
+      if (await p.chooseCustomer(chosen, () => alive.current)) await cart.clear();
     } catch (e) {
       console.log(String(e));
     } finally {

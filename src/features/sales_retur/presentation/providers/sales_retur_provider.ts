@@ -177,24 +177,32 @@ export class SalesReturProvider extends ChangeNotifier {
 
   /**
    * A customer picked on the form: automatic mode, the invoice lists emptied, then the full
-   * record's term (a cash term keeps the one chosen), the journals and the open invoices.
+   * record's term (none for a cash term), the journals and the open invoices. Another
+   * customer than before also drops the invoice and term of the one before, so that no return
+   * names one customer with another's invoice; the answer says so (the page empties the cart).
    */
-  async chooseCustomer(chosen: CustomerCP, isAlive: () => boolean = () => true): Promise<void> {
+  async chooseCustomer(chosen: CustomerCP, isAlive: () => boolean = () => true): Promise<boolean> {
     const entry = this.entryDeps();
+    const changed = this.customer !== null && this.customer.customerId !== chosen.customerId;
+    if (changed) {
+      this.salesInvoice = null;
+      this.paymentTerm = null;
+    }
     this.resetInvoices();
     this.customer = chosen;
     this.notifyListeners();
     const id = chosen.customerId ?? "";
     const full = await entry.findCustomer(id);
     this.listAllSalesJournal = await entry.journals();
-    if (!full) return;
+    if (!full) return changed;
     if (full.paymentTerm && !CASH_TERMS.has(full.paymentTerm)) {
       this.paymentTerm = full.paymentTerm;
       this.notifyListeners();
     }
-    if (!isAlive()) return;
+    if (!isAlive()) return changed;
     this.applyJournalChoice();
     await this.getOutstandingInvoice(id);
+    return changed;
   }
 
   /** Another payment term: journals chosen anew and automatic mode; ticks stay as they are. */
