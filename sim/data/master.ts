@@ -28,6 +28,8 @@ const MODULES: [string, string, string][] = [
   ["RPR", "RPR", "Repair Job"],
   ["RS", "RS", "Sales Replacement"],
   ["CS", "CS", "Customer"],
+  // the returns' own series: a return refreshes and draws its number under module "RS"
+  ["RET", "RS", "Sales Retur"],
 ];
 
 export function demoSeries(departments: string[] = ["HO", "CB"]): SimSeries[] {

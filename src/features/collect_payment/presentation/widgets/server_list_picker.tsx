@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { memo, useEffect, useMemo, useState, type ReactNode } from "react";
 import { Box, CircularProgress, InputAdornment, TextField } from "@mui/material";
 import SearchIcon from "@mui/icons-material/Search";
 import { sl } from "../../../../core/service_locator";
@@ -87,6 +87,21 @@ export function SearchBox(props: {
   );
 }
 
+const rowSx = { px: 2, py: 1.5, minHeight: 48, borderBottom: 1, borderColor: "divider" } as const;
+
+// A row redraws only when its record changes: a narrower search keeps most of the rows it had.
+const PickerRow = memo(function PickerRow<T>(props: {
+  entry: T;
+  of: PickerKind<T>;
+  close: (v?: T) => void;
+}) {
+  return (
+    <Box data-testid="picker-row" onClick={() => props.close(props.entry)} sx={rowSx}>
+      {props.of.row(props.entry)}
+    </Box>
+  );
+}) as <T>(props: { entry: T; of: PickerKind<T>; close: (v?: T) => void }) => ReactNode;
+
 /** Rows drawn at first and added each time the list is scrolled to its end. */
 const ROWS_PER_STEP = 100;
 
@@ -160,14 +175,7 @@ export function ServerListPicker<T>({
             }}
           >
             {shown.slice(0, drawn).map((e, i) => (
-              <Box
-                key={i}
-                data-testid="picker-row"
-                onClick={() => close(e)}
-                sx={{ px: 2, py: 1.5, minHeight: 48, borderBottom: 1, borderColor: "divider" }}
-              >
-                {of.row(e)}
-              </Box>
+              <PickerRow key={i} entry={e} of={of} close={close} />
             ))}
           </Box>
         </>
