@@ -5,7 +5,7 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 import { preview } from "vite";
 import { appPort, simPort } from "./ports";
 
@@ -61,4 +61,38 @@ export async function startBrowserApp(name: string): Promise<BrowserApp> {
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A page of the app signed in with `pin` of `company` on the stand-in, on the dashboard (a new
+ * store day opened when one is asked for).
+ */
+export async function signedInPage(
+  app: BrowserApp,
+  opts: { company: string; pin: string } & Parameters<Browser["newContext"]>[0],
+): Promise<Page> {
+  const { company, pin, ...options } = opts;
+  const context = await app.browser.newContext(options);
+  await context.addInitScript(
+    ([server, code]) => {
+      if (localStorage.getItem("tovanta.serverAddress") !== null) return;
+      localStorage.setItem("tovanta.serverAddress", JSON.stringify(server));
+      localStorage.setItem(
+        "tovanta.connectionString",
+        JSON.stringify("Server=demo-db;Database=tovanta_demo"),
+      );
+      localStorage.setItem("tovanta.companyCode", JSON.stringify(code));
+    },
+    [app.simUrl, company],
+  );
+  const page = await context.newPage();
+  await page.goto(app.appUrl);
+  await page.getByText("Enter Security PIN").waitFor({ timeout: 15_000 });
+  for (const d of pin) await page.getByTestId("number-pad").getByTestId(d).click();
+  const dashboard = page.getByTestId("scroll-dashboard");
+  const storeDay = page.getByTestId("start-new-day");
+  await dashboard.or(storeDay).waitFor({ timeout: 15_000 });
+  if (await storeDay.isVisible()) await storeDay.click();
+  await dashboard.waitFor();
+  return page;
 }

@@ -3,7 +3,7 @@
 // read and the first rows drawn), and each keystroke of a search to the painted list. Several
 // runs after one warm-up. Printed, never asserted. Budget: open under 1 s, a keystroke under
 // 30 ms.
-import { startBrowserApp } from "./browser_app";
+import { signedInPage, startBrowserApp } from "./browser_app";
 import { report } from "./timings";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
@@ -25,29 +25,13 @@ const KEYSTROKES = `(async () => {
 })()`;
 const app = await startBrowserApp("retur-picker");
 try {
-  const context = await app.browser.newContext({
+  const page = await signedInPage(app, {
+    company: "DEMO",
+    pin: "222222",
     viewport: { width: 1280, height: 800 },
     userAgent:
       "Mozilla/5.0 (Linux; Android 13; SM-X700) AppleWebKit/537.36 Chrome/120 Safari/537.36",
   });
-  await context.addInitScript((server) => {
-    if (localStorage.getItem("tovanta.serverAddress") !== null) return;
-    localStorage.setItem("tovanta.serverAddress", JSON.stringify(server));
-    localStorage.setItem(
-      "tovanta.connectionString",
-      JSON.stringify("Server=demo-db;Database=tovanta_demo"),
-    );
-    localStorage.setItem("tovanta.companyCode", JSON.stringify("DEMO"));
-  }, app.simUrl);
-  const page = await context.newPage();
-  await page.goto(app.appUrl);
-  await page.getByText("Enter Security PIN").waitFor({ timeout: 15_000 });
-  for (const d of "222222") await page.getByTestId("number-pad").getByTestId(d).click();
-  const dashboard = page.getByTestId("scroll-dashboard");
-  const storeDay = page.getByTestId("start-new-day");
-  await dashboard.or(storeDay).waitFor({ timeout: 15_000 });
-  if (await storeDay.isVisible()) await storeDay.click();
-  await dashboard.waitFor();
   await page.getByTestId("Sales Retur").click();
   await page.getByTestId("pilih-customer").click();
   const customers = page.getByTestId("customer-picker");

@@ -137,7 +137,7 @@ for (const [name, device] of [
         .toBe(1);
 
       // leave the page, then find the return in the history
-      await page.getByTestId("back").click();
+      await page.getByRole("button", { name: "back" }).last().click();
       await page.getByTestId("yes").click();
       await expect(page.getByTestId("scroll-dashboard")).toBeVisible();
       await page.getByTestId("Riwayat Sales Retur").click();

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import { AppBar, Box, Divider, IconButton, Toolbar, Typography } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { Box, Divider, IconButton, Typography } from "@mui/material";
 import CloudDoneIcon from "@mui/icons-material/CloudDone";
 import PrintIcon from "@mui/icons-material/Print";
 import WarningIcon from "@mui/icons-material/Warning";
@@ -9,6 +8,7 @@ import { useNotifier } from "../../../../core/use_notifier";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { TextHelper } from "../../../../helpers/text_helper";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import { BackAppBar } from "../../../../utils/back_app_bar";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
 import { SampleDialog } from "../../../../utils/sample_dialog";
@@ -206,23 +206,10 @@ export function SalesReturHistoryPage() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#F5F7FA" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="back"
-            data-testid="back"
-            onClick={() => appNavigator.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" sx={{ flex: 1 }}>
-            Riwayat Sales Retur
-          </Typography>
-          {!isPhone && selected && <PrintButton ret={selected} />}
-        </Toolbar>
-      </AppBar>
+      <BackAppBar
+        title="Riwayat Sales Retur"
+        actions={!isPhone && selected ? <PrintButton ret={selected} /> : undefined}
+      />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <HistoryPanes
           isPhone={isPhone}

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import {
-  AppBar,
   Box,
   Button,
   CircularProgress,
@@ -10,11 +9,9 @@ import {
   Select,
   Tab,
   Tabs,
-  Toolbar,
   Typography,
 } from "@mui/material";
 import AddIcon from "@mui/icons-material/Add";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import NoteIcon from "@mui/icons-material/Note";
 import PersonIcon from "@mui/icons-material/Person";
@@ -24,6 +21,7 @@ import { Auth } from "../../../../global_providers/auth/auth";
 import { PREFERENCES } from "../../../../core/tokens";
 import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
 import { usePhoneLayout } from "../../../../utils/layout";
+import { PageAppBar } from "../../../../utils/page_app_bar";
 import { appNavigator, useBackHandler } from "../../../../utils/navigator";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { ShowToast } from "../../../../utils/show_toast";
@@ -330,20 +328,7 @@ export function SalesReturPage({ customerId }: { customerId?: string }) {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#F5F7FA" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="back"
-            data-testid="back"
-            onClick={() => void leave()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6">{DOCUMENT_KINDS.RS.newTitle}</Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={DOCUMENT_KINDS.RS.newTitle} onBack={() => void leave()} />
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
     </Box>
   );

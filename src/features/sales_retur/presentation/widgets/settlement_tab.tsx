@@ -11,6 +11,7 @@ import {
 import { TextHelper } from "../../../../helpers/text_helper";
 import { AmountInput } from "../../../../utils/amount_input";
 import { ShowToast } from "../../../../utils/show_toast";
+import { grey, InvoiceHead } from "../../../collect_payment/presentation/widgets/invoice_card";
 import { SearchBox } from "../../../collect_payment/presentation/widgets/server_list_picker";
 import type { RefundModeIndex } from "../../domain/sales_retur_rules";
 import type { SalesReturProvider } from "../providers/sales_retur_provider";
@@ -20,13 +21,6 @@ const MODES: [RefundModeIndex, string][] = [
   [1, "Pilih Faktur Yang Dipotong (Manual)"],
   [2, "Jadikan Uang Muka (Syarat Bayar Gunakan Cash)"],
 ];
-
-const dayText = new Intl.DateTimeFormat("id-ID", {
-  day: "2-digit",
-  month: "short",
-  year: "numeric",
-});
-const grey = { fontSize: 12, color: "text.secondary" } as const;
 
 /** "Potong Piutang Dari": how the return settles the debt, and the invoices it settles. */
 export function SettlementTab({ p, isPhone }: { p: SalesReturProvider; isPhone: boolean }) {
@@ -82,18 +76,7 @@ export function SettlementTab({ p, isPhone }: { p: SalesReturProvider; isPhone: 
                   slotProps={{ input: { "data-testid": "outstanding-tick" } as object }}
                 />
                 <Box sx={{ flex: 1, minWidth: 0, display: "grid", gap: 0.25 }}>
-                  <Typography sx={{ fontSize: 14, overflowWrap: "anywhere" }}>
-                    No Faktur : {inv.parentTransaction ?? ""}
-                  </Typography>
-                  <Typography sx={grey}>Tipe Transaksi : {inv.keterangan ?? ""}</Typography>
-                  <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 2 }}>
-                    <Typography sx={grey}>
-                      Tgl Faktur : {inv.tglTrnFaktur ? dayText.format(inv.tglTrnFaktur) : ""}
-                    </Typography>
-                    <Typography sx={grey}>
-                      Tgl Jth. Tempo : {inv.tglJthTmp ? dayText.format(inv.tglJthTmp) : ""}
-                    </Typography>
-                  </Box>
+                  <InvoiceHead invoice={inv} />
                   <Typography sx={grey}>
                     Reminder : {TextHelper.formatDecimal(inv.jumlahTrn ?? 0)}
                   </Typography>
