@@ -29,6 +29,7 @@ import { printOnPrinters } from "../settings/printer/print_on_printers";
 import { UsbPrinter } from "../settings/printer/usb_printer";
 import { SalesReturLocalDataSource } from "./data/sales_retur_local";
 import { SalesReturRemoteDataSource } from "./data/sales_retur_remote";
+import { SalesReturRepositoryImpl } from "./data/repositories/sales_retur_repository_impl";
 import { SalesReturProvider } from "./presentation/providers/sales_retur_provider";
 import { SalesReturSaver } from "./presentation/providers/sales_retur_saver";
 import type { ReturnLinesDeps } from "./presentation/providers/sales_retur_lines";
@@ -93,6 +94,7 @@ export function newSalesReturProvider(r: Registry): SalesReturProvider {
   const cp = r.get(CollectPaymentRemoteDataSourceImpl);
   return new SalesReturProvider({
     remote: r.get(SalesReturRemoteDataSource),
+    repository: new SalesReturRepositoryImpl(r.get(SalesReturRemoteDataSource)),
     local: r.get(SalesReturLocalDataSource),
     outstandingByCustomer: (id) => cp.outstandingByCustomer(id),
     inventoryCodeOf: async (id) => {

@@ -41,6 +41,7 @@ function harness(o: { terms?: Record<string, string>; fullOnline?: boolean; jour
   };
   const p = new SalesReturProvider({
     remote: {} as never,
+    repository: {} as never,
     local: {} as never,
     outstandingByCustomer: vi.fn(async () => [
       {

@@ -12,7 +12,17 @@ import { OutstandingInvoice } from "../../../../models/collect_payment/outstandi
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import type { Clock } from "../../../../platform/clock";
 import type { SalesReturLocalDataSource } from "../../data/sales_retur_local";
+import { toApiResponse } from "../../../../core/remote_call";
 import type { SalesReturRemoteDataSource } from "../../data/sales_retur_remote";
+import type { SalesReturRepository } from "../../domain/repositories/sales_retur_repository";
+import {
+  GetHistorySalesRetur,
+  ParamGetHistorySalesRetur,
+} from "../../domain/usecases/get_history_sales_retur";
+import {
+  GetSalesReturById,
+  ParamGetSalesReturById,
+} from "../../domain/usecases/get_sales_retur_by_id";
 import {
   changeMode,
   tickInvoice,
@@ -53,7 +63,8 @@ export function chooseJournal(
 }
 
 export interface SalesReturProviderDeps {
-  remote: Pick<SalesReturRemoteDataSource, "getHistorySalesRetur" | "getSalesReturById" | "recent">;
+  remote: Pick<SalesReturRemoteDataSource, "recent">;
+  repository: SalesReturRepository;
   local: Pick<SalesReturLocalDataSource, "history" | "byNumber" | "replaceSynced">;
   /** The customer's open invoices as the server lists them (the collect payment's request). */
   outstandingByCustomer(id: string): Promise<unknown>;
@@ -373,17 +384,14 @@ export class SalesReturProvider extends ChangeNotifier {
 
   private async loadPage(): Promise<void> {
     const user = this.deps.sessionUser();
-    try {
-      const list = await this.deps.remote.getHistorySalesRetur({
-        deptCode: user?.branchCode ?? "",
-        pageSize: HISTORY_PAGE_SIZE,
-        pageNumber: this.page,
-        searchText: "",
-      });
-      this.listSalesRetur.push(...list);
+    const r = await new GetHistorySalesRetur(this.deps.repository).call(
+      new ParamGetHistorySalesRetur(user?.branchCode ?? "", HISTORY_PAGE_SIZE, this.page, ""),
+    );
+    if (r.isLeft) {
+      console.log(`Error : ${r.value.message}`);
+    } else {
+      this.listSalesRetur.push(...r.value);
       this.page += 1;
-    } catch (e) {
-      console.log(`Error : ${errorText(e)}`);
     }
     this.isLoadingHistory = false;
     this.notifyListeners();
@@ -401,11 +409,9 @@ export class SalesReturProvider extends ChangeNotifier {
   }
 
   async getSalesReturByIdFromServer(id: string): Promise<ApiResponse<SalesInvoice | string>> {
-    try {
-      return ApiResponse.done<SalesInvoice | string>(await this.deps.remote.getSalesReturById(id));
-    } catch (e) {
-      return ApiResponse.failed(errorText(e));
-    }
+    return toApiResponse(
+      await new GetSalesReturById(this.deps.repository).call(new ParamGetSalesReturById(id)),
+    );
   }
 
   /** The sync download: kept returns are sent first, then the recent ones replace the synced. */
