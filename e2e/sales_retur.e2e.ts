@@ -195,5 +195,17 @@ test.describe("the sales return page on a 360 px phone", () => {
     await page.getByTestId("tab-settlement").click();
     await expect(page.getByTestId("outstanding-tick")).toHaveCount(3, { timeout: 15_000 });
     expect(await fits()).toBe(true);
+
+    // the picker's search: nothing matches, then every invoice again; the handle keeps the choice
+    await page.getByTestId("pilih-faktur").click();
+    const sheet = page.getByTestId("invoice-picker");
+    await sheet.getByTestId("picker-search").fill("zzz");
+    await expect(sheet.getByTestId("picker-row")).toHaveCount(0);
+    await sheet.getByTestId("picker-search").fill("");
+    await expect(sheet.getByTestId("picker-row")).toHaveCount(3);
+    expect(await fits()).toBe(true);
+    await sheet.getByTestId("picker-grab").click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId("pilih-faktur-text")).toHaveText(`INV/${CUSTOMER}/002`);
   });
 });

@@ -103,11 +103,11 @@ const PickerRow = memo(function PickerRow<T>(props: {
 }) as <T>(props: { entry: T; of: PickerKind<T>; close: (v?: T) => void }) => ReactNode;
 
 /** Rows drawn at first and added each time the list is scrolled to its end. */
-const ROWS_PER_STEP = 100;
+const ROWS_PER_STEP = 40;
 
 /**
  * A sheet listing a server list with a search by name; a tapped row is the answer. Long lists
- * draw their rows a hundred at a time as they are scrolled, so a keystroke stays quick.
+ * draw their rows forty at a time as they are scrolled, so a keystroke stays quick.
  */
 export function ServerListPicker<T>({
   of,
