@@ -408,9 +408,15 @@ function refundableLines(invoiceId: string): JsonMap[] {
       itemDisc3: 0,
       satuanNs: "PCS",
       typeSatuan: "1",
-      inventory: item.inventory,
+      inventory: lineInventory(item.inventory),
     };
   });
+}
+
+/** An invoice line's item as the list of returnable invoices gives it: its code, name and units. */
+function lineInventory(inv: JsonMap): JsonMap {
+  const unit = /^(kodeItem|namaBarang|kodeSatuan|satuan\d+|konversi\d+|hargaJual\d*|hargaBeli\d*)$/;
+  return Object.fromEntries(Object.entries(inv).filter(([k]) => unit.test(k)));
 }
 
 export function demoRefundableInvoices(customerId: string): JsonMap[] {
