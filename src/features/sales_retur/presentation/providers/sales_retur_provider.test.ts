@@ -122,6 +122,9 @@ describe("the settlement tab", () => {
     expect(p.listOutstandingInvoice.map((i) => i.jlhDibayar)).toEqual([null, 100000]);
     p.setPembayaranPiutang(0, 40000);
     expect(p.listOutstandingInvoice[1].jlhDibayar).toBe(40000);
+    // the search cleared: every row again, each field with its invoice's settled amount
+    p.searchInvoice("");
+    expect(p.listAmount).toEqual([0, 40000]);
     p.clear();
     expect([p.listOutstandingInvoice.length, p.refundTypeIndex, p.paymentTerm]).toEqual([
       0,

@@ -307,9 +307,8 @@ export class SalesReturProvider extends ChangeNotifier {
     this.listOutstandingInvoiceView = this.settlement.invoices.filter(
       (i) => t === "" || (i.noBukti ?? i.parentTransaction ?? "").toLowerCase().includes(t),
     );
-    this.settlement.amounts = this.listOutstandingInvoiceView.map((i) =>
-      i.isSelected ? 0 : (i.jlhDibayar ?? 0),
-    );
+    // each shown row's field shows what its invoice settles
+    this.settlement.amounts = this.listOutstandingInvoiceView.map((i) => i.jlhDibayar ?? 0);
     this.notifyListeners();
   }
 
