@@ -5,7 +5,7 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { preview } from "vite";
 import { appPort, simPort } from "./ports";
 
@@ -64,15 +64,22 @@ export async function startBrowserApp(name: string): Promise<BrowserApp> {
 }
 
 /**
- * A page of the app signed in with `pin` of `company` on the stand-in, on the dashboard (a new
- * store day opened when one is asked for).
+/**
+ * A page of the app signed in with `pin` of `company` on the stand-in, on the main dashboard (a
+ * new store day opened when one is asked for). `prepare` runs on the context before the page
+ * opens (init scripts of a benchmark's own).
  */
 export async function signedInPage(
   app: BrowserApp,
-  opts: { company: string; pin: string } & Parameters<Browser["newContext"]>[0],
-): Promise<Page> {
-  const { company, pin, ...options } = opts;
+  opts: {
+    company: string;
+    pin: string;
+    prepare?: (context: BrowserContext) => Promise<unknown>;
+  } & Parameters<Browser["newContext"]>[0],
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { company, pin, prepare, ...options } = opts;
   const context = await app.browser.newContext(options);
+  await prepare?.(context);
   await context.addInitScript(
     ([server, code]) => {
       if (localStorage.getItem("tovanta.serverAddress") !== null) return;
@@ -94,5 +101,24 @@ export async function signedInPage(
   await dashboard.or(storeDay).waitFor({ timeout: 15_000 });
   if (await storeDay.isVisible()) await storeDay.click();
   await dashboard.waitFor();
-  return page;
+  return { context, page };
+}
+
+/**
+ * A phone-size page signed in as the field salesman (PIN 555555 of FIELD) on the main
+ * dashboard, standing at the day's first outlet. `prepare` runs on the context before the page
+ * opens (init scripts of a benchmark's own).
+ */
+export function signInFieldSalesman(
+  app: BrowserApp,
+  prepare: (context: BrowserContext) => Promise<unknown> = async () => undefined,
+): Promise<{ context: BrowserContext; page: Page }> {
+  return signedInPage(app, {
+    company: "FIELD",
+    pin: "555555",
+    prepare,
+    viewport: { width: 412, height: 860 },
+    permissions: ["geolocation"],
+    geolocation: { latitude: -6.9, longitude: 107.6 },
+  });
 }

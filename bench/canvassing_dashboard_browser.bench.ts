@@ -3,7 +3,7 @@
 // in the DOM and a frame drawn), several runs after one warm-up. Floor: the journey's request
 // alone from the same page. Printed, never asserted. Budget: under 1 s.
 import { scenarioDay } from "../sim/data/canvassing";
-import { signedInPage, startBrowserApp } from "./browser_app";
+import { signInFieldSalesman, startBrowserApp } from "./browser_app";
 import { report } from "./timings";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
@@ -13,13 +13,7 @@ try {
   const put = () =>
     fetch(`${app.simUrl}__sim/canvassing/day`, { method: "POST", body: JSON.stringify(day) });
   await put();
-  const page = await signedInPage(app, {
-    company: "FIELD",
-    pin: "555555",
-    viewport: { width: 412, height: 860 },
-    permissions: ["geolocation"],
-    geolocation: { latitude: -6.9, longitude: 107.6 },
-  });
+  const { page } = await signInFieldSalesman(app);
 
   const opens: number[] = [];
   const fetches: number[] = [];

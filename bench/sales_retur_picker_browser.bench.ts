@@ -25,7 +25,7 @@ const KEYSTROKES = `(async () => {
 })()`;
 const app = await startBrowserApp("retur-picker");
 try {
-  const page = await signedInPage(app, {
+  const { page } = await signedInPage(app, {
     company: "DEMO",
     pin: "222222",
     viewport: { width: 1280, height: 800 },
