@@ -150,6 +150,14 @@ export const ROUTES = {
     () => import("./features/report_store/presentation/report_store_page"),
     "ReportStorePage",
   ),
+  "sales-retur": lazyPage(
+    () => import("./features/sales_retur/presentation/pages/sales_retur_page"),
+    "SalesReturPage",
+  ),
+  "sales-retur-history": lazyPage(
+    () => import("./features/sales_retur/presentation/pages/sales_retur_history_page"),
+    "SalesReturHistoryPage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

@@ -662,6 +662,8 @@ async function postRefund(c: Context) {
   };
   stores.get("refund")!.push(doc);
   arrivals.get("refund")!.push(doc);
+  // a fully online return took its series' current number
+  stepSeriesPast(b);
   return c.json({ ...b, salesInvoiceHeaderId: doc.id });
 }
 

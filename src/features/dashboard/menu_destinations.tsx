@@ -25,7 +25,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
     route: "sales-invoice-by-so",
   },
   "Sales Quotation": { feature: "Sales Quotation (penawaran harga)", route: null },
-  "Sales Retur": { feature: "Sales Retur (retur penjualan)", route: null },
+  "Sales Retur": { feature: "Sales Retur (retur penjualan)", route: "sales-retur" },
   "Penagihan Piutang": { feature: "Penagihan Piutang (collect payment)", route: "collect-payment" },
   "Job Service": { feature: "Job Service (servis perangkat)", route: "job-service" },
   "Sales Replacement": {
@@ -40,7 +40,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
     route: "si-by-so-history",
   },
   "Riwayat Sales Quotation": { feature: "Riwayat Sales Quotation", route: null },
-  "Riwayat Sales Retur": { feature: "Riwayat Sales Retur", route: null },
+  "Riwayat Sales Retur": { feature: "Riwayat Sales Retur", route: "sales-retur-history" },
   "Riwayat Penagihan Piutang": {
     feature: "Riwayat Penagihan Piutang",
     route: "collect-payment-history",
