@@ -1,6 +1,5 @@
 import { v1 as uuidV1 } from "uuid";
 import { errorText } from "../../../core/exceptions";
-import { ActivityActionType } from "../../../global_providers/others/activity_logs";
 import type { LocalDatabase } from "../../../helpers/local_database";
 import type { HttpResponse } from "../../../platform/http";
 import { logActivity, type ActivityLogger } from "./activity";
@@ -9,8 +8,9 @@ import type { UploadAnswer } from "./upload_answer";
 
 /** How one kind posts, gets approved and is found again on the server. */
 export interface ApprovedKind<D> {
-  /** The kind of the activity record and of the approval request. */
+  /** The kind of the activity record and its action for an added document. */
   activityKind: number;
+  addAction: number;
   /** The refusal of a number another document holds on the server. */
   numberTakenText: string;
   /** The refusal of a document still waiting for its approver. */
@@ -108,7 +108,7 @@ export abstract class ApprovedDocumentUploader<D> extends DocumentUploader<D> {
         this.activityLogs,
         this.kind.activityKind,
         this.kind.numberOf(doc),
-        ActivityActionType.add,
+        this.kind.addAction,
       );
     }
     return null;

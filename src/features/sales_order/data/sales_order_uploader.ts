@@ -1,4 +1,7 @@
-import { ActivityDocumentType } from "../../../global_providers/others/activity_logs";
+import {
+  ActivityActionType,
+  ActivityDocumentType,
+} from "../../../global_providers/others/activity_logs";
 import { DbHelper } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
@@ -74,6 +77,7 @@ export class SalesOrderUploader extends ApprovedDocumentUploader<SalesOrder> {
       ORDER_ROWS,
       {
         activityKind: ActivityDocumentType.salesOrder,
+        addAction: ActivityActionType.add,
         numberTakenText: "Nomor sales order sudah dipakai order lain di server",
         awaitingApprovalText: AWAITING_APPROVAL_TEXT,
         numberOf: (o) => o.trnNumber,

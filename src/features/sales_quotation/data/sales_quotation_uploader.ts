@@ -1,4 +1,7 @@
-import { ActivityDocumentType } from "../../../global_providers/others/activity_logs";
+import {
+  ActivityActionType,
+  ActivityDocumentType,
+} from "../../../global_providers/others/activity_logs";
 import { DbHelper } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
 import { isJsonMap } from "../../../helpers/json_fields";
@@ -85,6 +88,7 @@ export class SalesQuotationUploader extends ApprovedDocumentUploader<SalesQuotat
       QUOTATION_ROWS,
       {
         activityKind: ActivityDocumentType.salesQuotation,
+        addAction: ActivityActionType.add,
         numberTakenText: "Nomor sales quotation sudah dipakai quotation lain di server",
         awaitingApprovalText: QUOTATION_AWAITING_APPROVAL_TEXT,
         numberOf: (q) => q.nomorRequest,
