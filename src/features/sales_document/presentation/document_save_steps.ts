@@ -126,3 +126,62 @@ export async function postOrFindBooked(
     return booked;
   }
 }
+
+export interface PermissionDialogs extends SaveDialogs {
+  progress(): () => void;
+}
+
+export interface EditPermission<D> {
+  online(): Promise<boolean>;
+  dialogs: PermissionDialogs;
+  /** The server's copy of an uploaded document (its device row rewritten), else the given one. */
+  current(given: D): Promise<D>;
+  /** The refusal of a document the server has moved on with (delivered, used in an order). */
+  usedText(doc: D): string | null;
+  /** The administrator's leave, asked with that text. */
+  administrator(ask: string): Promise<ApiResponse<string>>;
+}
+
+/**
+ * Whether the user may "Edit" or "Hapus" a stored document: only online, an uploaded one read
+ * from the server first, never one the server has moved on with, else by the administrator.
+ */
+export async function editOrDeletePermission<D>(
+  p: EditPermission<D>,
+  given: D,
+  action: string,
+): Promise<ApiResponse<string>> {
+  const dlg = p.dialogs;
+  if (!(await p.online())) {
+    await dlg.showErrorDialog(
+      "Tidak dapat melakukan " +
+        action +
+        " transaksi, transaksi sudah tersinkron dengan server. Lakukan " +
+        action +
+        " secara online",
+      "Tidak ada koneksi internet",
+    );
+    return new ApiResponse(1, "");
+  }
+  let doc: D;
+  const close = dlg.progress();
+  try {
+    doc = await p.current(given);
+  } catch (e) {
+    close();
+    await dlg.showErrorDialog(errorText(e), "Error!");
+    return new ApiResponse(1, "");
+  } finally {
+    close();
+  }
+  const used = p.usedText(doc);
+  if (used !== null) {
+    await dlg.showErrorDialog(used, "Tidak dapat melakukan " + action);
+    return new ApiResponse(1, "");
+  }
+  return p.administrator(
+    "Tidak dapat melakukan " +
+      action +
+      ". \n Anda bukan login sebagai Administrator. Lakukan request ke Adminstrator?",
+  );
+}

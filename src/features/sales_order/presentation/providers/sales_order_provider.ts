@@ -15,6 +15,7 @@ import {
   notSaved,
   OneSaveAtATime,
   postOrFindBooked,
+  editOrDeletePermission,
   settleOwnRefusal,
   uploadFailedNote,
 } from "../../../sales_document/presentation/document_save_steps";
@@ -472,42 +473,25 @@ export class SalesOrderProvider extends DocumentHistoryState<SalesOrder> impleme
    * from the server first (its device row takes the server's copy), never one with delivered
    * lines, at once for an administrator, else with an administrator's PIN.
    */
-  async permissionToEditOrDelete(given: SalesOrder, action: string): Promise<ApiResponse<string>> {
-    const dlg = this.deps.dialogs;
-    if (!(await this.deps.networkInfo.isConnectedReal())) {
-      await dlg.showErrorDialog(
-        "Tidak dapat melakukan " +
-          action +
-          " transaksi, transaksi sudah tersinkron dengan server. Lakukan " +
-          action +
-          " secara online",
-        OFFLINE_TITLE,
-      );
-      return new ApiResponse(1, "");
-    }
-    let order = given;
-    const close = dlg.progress();
-    try {
-      if (given.id) {
-        order = await this.deps.remote.findById(given.id);
-        if (!this.isFullOnline) await this.updateLocalSalesOrderDirect(order, given.trnNumber);
-      }
-    } catch (e) {
-      close();
-      await dlg.showErrorDialog(errorText(e), "Error!");
-      return new ApiResponse(1, "");
-    } finally {
-      close();
-    }
-    if (order.salesOrderItems.some((l) => (l.qtyKirim ?? 0) > 0)) {
-      await dlg.showErrorDialog(DELIVERED_TEXT, "Tidak dapat melakukan " + action);
-      return new ApiResponse(1, "");
-    }
-    const ask =
-      "Tidak dapat melakukan " +
-      action +
-      ". \n Anda bukan login sebagai Administrator. Lakukan request ke Adminstrator?";
-    return administratorApproval(this.user, ask, dlg, this.deps.approve);
+  permissionToEditOrDelete(given: SalesOrder, action: string): Promise<ApiResponse<string>> {
+    return editOrDeletePermission(
+      {
+        online: () => this.deps.networkInfo.isConnectedReal(),
+        dialogs: this.deps.dialogs,
+        current: async (o) => {
+          if (!o.id) return o;
+          const order = await this.deps.remote.findById(o.id);
+          if (!this.isFullOnline) await this.updateLocalSalesOrderDirect(order, o.trnNumber);
+          return order;
+        },
+        usedText: (o) =>
+          o.salesOrderItems.some((l) => (l.qtyKirim ?? 0) > 0) ? DELIVERED_TEXT : null,
+        administrator: (ask) =>
+          administratorApproval(this.user, ask, this.deps.dialogs, this.deps.approve),
+      },
+      given,
+      action,
+    );
   }
 
   /** Deletes an order of the list: on the server first when it has an id, then its row. */

@@ -1,0 +1,71 @@
+import { NetworkInfo } from "../../core/network_info";
+import type { Registry } from "../../core/registry";
+import { HTTP_CLIENT, PREFERENCES } from "../../core/tokens";
+import { Auth } from "../../global_providers/auth/auth";
+import { ActivityLogs } from "../../global_providers/others/activity_logs";
+import { AutoNumbers } from "../../global_providers/others/auto_numbers";
+import { LOCAL_DATABASE } from "../../helpers/local_database";
+import { clock } from "../../platform/clock";
+import { SampleDialog } from "../../utils/sample_dialog";
+import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
+import { SALES_QUOTATION_SYNC } from "../settings/presentation/providers/sync_steps";
+import { SalesQuotationRemoteDataSource } from "./data/datasources/sales_quotation_remote_data_source";
+import { SalesQuotationUploader } from "./data/sales_quotation_uploader";
+import {
+  SalesQuotationProvider,
+  type SalesQuotationProviderDeps,
+} from "./presentation/providers/sales_quotation_provider";
+
+/** What every sales-quotation provider of the app is built with. */
+export function salesQuotationProviderDeps(r: Registry): SalesQuotationProviderDeps {
+  return {
+    user: () => r.get(Auth).user,
+    preferences: r.get(PREFERENCES),
+    networkInfo: r.get(NetworkInfo),
+    autoNumbers: r.get(AutoNumbers),
+    activityLogs: r.get(ActivityLogs),
+    // One uploader for the app: two saves never post the same pending row.
+    uploader: r.get(SalesQuotationUploader),
+    remote: r.get(SalesQuotationRemoteDataSource),
+    dialogs: {
+      showErrorDialog: (message, title) => SampleDialog.showErrorDialog(message, title),
+      progress: () => SampleDialog.showProgress(),
+      question: async (message) => (await SampleDialog.showQuestionDialog2(message)) === "2",
+      input: (title) => SampleDialog.showInputDialog(title, { obscureText: true }),
+    },
+    clock: clock(),
+    approve: (pin) => r.get(Auth).doRequest(pin),
+    stockById: async (id) => {
+      const stocks = r.get(InventoryStockProvider);
+      if (r.get(Auth).user?.useFullOnline !== true) return stocks.getSingle(id);
+      const res = await stocks.getInventoryStockByIdFromServer(id);
+      return res.code === 0 && typeof res.data !== "string" ? res.data : null;
+    },
+    historyRetentionPeriod: () => r.get(Auth).historyRetentionPeriod,
+  };
+}
+
+/** The sales-quotation data layer and the shared provider (sync, detail reads, renumbers). */
+export function registerSalesQuotationServices(r: Registry): void {
+  r.registerLazySingleton(
+    SalesQuotationRemoteDataSource,
+    () => new SalesQuotationRemoteDataSource(r.get(HTTP_CLIENT)),
+  );
+  r.registerLazySingleton(
+    SalesQuotationUploader,
+    () =>
+      new SalesQuotationUploader(
+        r.get(SalesQuotationRemoteDataSource),
+        r.get(ActivityLogs),
+        r.get(LOCAL_DATABASE),
+      ),
+  );
+  r.registerLazySingleton(SALES_QUOTATION_SYNC, () => ({
+    getRecentTransactionsFromServer: () =>
+      r.get(SalesQuotationProvider).getRecentTransactionsFromServer(),
+  }));
+  r.registerLazySingleton(
+    SalesQuotationProvider,
+    () => new SalesQuotationProvider(salesQuotationProviderDeps(r)),
+  );
+}
