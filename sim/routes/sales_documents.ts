@@ -602,6 +602,11 @@ export function register(app: Hono): void {
     const doc = stores.has(kind) ? documentsNumbered(kind, c.req.param("number")).at(-1) : null;
     return doc ? c.json(doc) : c.json({ message: "not stored" }, 404);
   });
+  // For tests: a quotation taken into a sales order (its number percent-encoded).
+  app.post("/__sim/quotation-used-in-so/:number", (c) => {
+    markQuotationUsedInSo(c.req.param("number"));
+    return c.json({ marked: c.req.param("number") });
+  });
   app.post("/__sim/sales-documents-mode", async (c) => {
     const b = (await c.req.json()) as { refuseHeldNumbers?: unknown };
     if (typeof b.refuseHeldNumbers !== "boolean") {
