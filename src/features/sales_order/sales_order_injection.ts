@@ -7,7 +7,9 @@ import { AutoNumbers } from "../../global_providers/others/auto_numbers";
 import { LOCAL_DATABASE } from "../../helpers/local_database";
 import { clock } from "../../platform/clock";
 import { SALES_ORDER_SYNC } from "../settings/presentation/providers/sync_steps";
+import type { InventoryStock } from "../../models/inventory/inventory_stock";
 import { SampleDialog } from "../../utils/sample_dialog";
+import type { EditDialogs } from "../sales_invoice/presentation/providers/sales_invoice_editing";
 import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
 import { SalesOrderRemoteDataSource } from "./data/datasources/sales_order_remote_data_source";
 import { SalesOrderUploader } from "./data/sales_order_uploader";
@@ -15,6 +17,26 @@ import {
   SalesOrderProvider,
   type SalesOrderProviderDeps,
 } from "./presentation/providers/sales_order_provider";
+
+/** The dialogs of the order and quotation saves, edits and their permission checks. */
+export function documentDialogs(): EditDialogs {
+  return {
+    showErrorDialog: (message, title) => SampleDialog.showErrorDialog(message, title),
+    progress: () => SampleDialog.showProgress(),
+    question: async (message) => (await SampleDialog.showQuestionDialog2(message)) === "2",
+    input: (title) => SampleDialog.showInputDialog(title, { obscureText: true }),
+  };
+}
+
+/** A document line's stock row: the server's for fully online users, else the device's. */
+export function stockRowOf(r: Registry): (id: string) => Promise<InventoryStock | null> {
+  return async (id) => {
+    const stocks = r.get(InventoryStockProvider);
+    if (r.get(Auth).user?.useFullOnline !== true) return stocks.getSingle(id);
+    const res = await stocks.getInventoryStockByIdFromServer(id);
+    return res.code === 0 && typeof res.data !== "string" ? res.data : null;
+  };
+}
 
 /** What every sales-order provider of the app is built with. */
 export function salesOrderProviderDeps(r: Registry): SalesOrderProviderDeps {
@@ -27,20 +49,10 @@ export function salesOrderProviderDeps(r: Registry): SalesOrderProviderDeps {
     // One uploader for the app: the save and the sync screen share its one-run-at-a-time rule.
     uploader: r.get(SalesOrderUploader),
     remote: r.get(SalesOrderRemoteDataSource),
-    dialogs: {
-      showErrorDialog: (message, title) => SampleDialog.showErrorDialog(message, title),
-      progress: () => SampleDialog.showProgress(),
-      question: async (message) => (await SampleDialog.showQuestionDialog2(message)) === "2",
-      input: (title) => SampleDialog.showInputDialog(title, { obscureText: true }),
-    },
+    dialogs: documentDialogs(),
     clock: clock(),
     approve: (pin) => r.get(Auth).doRequest(pin),
-    stockById: async (id) => {
-      const stocks = r.get(InventoryStockProvider);
-      if (r.get(Auth).user?.useFullOnline !== true) return stocks.getSingle(id);
-      const res = await stocks.getInventoryStockByIdFromServer(id);
-      return res.code === 0 && typeof res.data !== "string" ? res.data : null;
-    },
+    stockById: stockRowOf(r),
     historyRetentionPeriod: () => r.get(Auth).historyRetentionPeriod,
   };
 }

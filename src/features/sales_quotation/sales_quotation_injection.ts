@@ -6,8 +6,7 @@ import { ActivityLogs } from "../../global_providers/others/activity_logs";
 import { AutoNumbers } from "../../global_providers/others/auto_numbers";
 import { LOCAL_DATABASE } from "../../helpers/local_database";
 import { clock } from "../../platform/clock";
-import { SampleDialog } from "../../utils/sample_dialog";
-import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
+import { documentDialogs, stockRowOf } from "../sales_order/sales_order_injection";
 import { SALES_QUOTATION_SYNC } from "../settings/presentation/providers/sync_steps";
 import { SalesQuotationRemoteDataSource } from "./data/datasources/sales_quotation_remote_data_source";
 import { SalesQuotationUploader } from "./data/sales_quotation_uploader";
@@ -27,20 +26,10 @@ export function salesQuotationProviderDeps(r: Registry): SalesQuotationProviderD
     // One uploader for the app: two saves never post the same pending row.
     uploader: r.get(SalesQuotationUploader),
     remote: r.get(SalesQuotationRemoteDataSource),
-    dialogs: {
-      showErrorDialog: (message, title) => SampleDialog.showErrorDialog(message, title),
-      progress: () => SampleDialog.showProgress(),
-      question: async (message) => (await SampleDialog.showQuestionDialog2(message)) === "2",
-      input: (title) => SampleDialog.showInputDialog(title, { obscureText: true }),
-    },
+    dialogs: documentDialogs(),
     clock: clock(),
     approve: (pin) => r.get(Auth).doRequest(pin),
-    stockById: async (id) => {
-      const stocks = r.get(InventoryStockProvider);
-      if (r.get(Auth).user?.useFullOnline !== true) return stocks.getSingle(id);
-      const res = await stocks.getInventoryStockByIdFromServer(id);
-      return res.code === 0 && typeof res.data !== "string" ? res.data : null;
-    },
+    stockById: stockRowOf(r),
     historyRetentionPeriod: () => r.get(Auth).historyRetentionPeriod,
   };
 }

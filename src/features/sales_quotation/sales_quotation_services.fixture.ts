@@ -1,8 +1,5 @@
-import { NetworkInfoImpl } from "../../core/network_info";
-import { ActivityLogs } from "../../global_providers/others/activity_logs";
-import { AutoNumbers } from "../../global_providers/others/auto_numbers";
-import { OthersRemoteDataSourceImpl } from "../../global_providers/others/data/datasources/others_remote_data_source";
-import { OthersRepositoryImpl } from "../../global_providers/others/data/repositories/others_repository_impl";
+import type { AutoNumbers } from "../../global_providers/others/auto_numbers";
+import { wiredDocumentBasics } from "../sales_order/sales_order_services.fixture";
 import type { User } from "../../models/auth/user";
 import type { InventoryStock } from "../../models/inventory/inventory_stock";
 import type { Clock } from "../../platform/clock";
@@ -23,19 +20,13 @@ export function wiredQuotationServices(o: {
   clock: Clock;
   dialogs: EditDialogs;
   stockById: (id: string) => Promise<InventoryStock | null>;
+  approve?: (pin: string) => Promise<boolean>;
 }): {
   deps: SalesQuotationProviderDeps;
   autoNumbers: AutoNumbers;
   uploader: SalesQuotationUploader;
 } {
-  const networkInfo = new NetworkInfoImpl(o.connectivity);
-  const repository = new OthersRepositoryImpl(
-    new OthersRemoteDataSourceImpl(o.client),
-    networkInfo,
-  );
-  const othersDeps = { user: o.user, http: () => o.client, repository: () => repository };
-  const autoNumbers = new AutoNumbers(othersDeps);
-  const activityLogs = new ActivityLogs(othersDeps);
+  const { networkInfo, autoNumbers, activityLogs } = wiredDocumentBasics(o);
   const remote = new SalesQuotationRemoteDataSource(o.client);
   const uploader = new SalesQuotationUploader(remote, activityLogs);
   const deps: SalesQuotationProviderDeps = {
@@ -48,7 +39,7 @@ export function wiredQuotationServices(o: {
     remote,
     dialogs: o.dialogs,
     clock: o.clock,
-    approve: async () => false,
+    approve: o.approve ?? (async () => false),
     stockById: o.stockById,
     historyRetentionPeriod: () => null,
   };

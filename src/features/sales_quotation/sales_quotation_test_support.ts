@@ -1,7 +1,3 @@
-import { NetworkInfoImpl } from "../../core/network_info";
-import { ActivityLogs } from "../../global_providers/others/activity_logs";
-import { OthersRemoteDataSourceImpl } from "../../global_providers/others/data/datasources/others_remote_data_source";
-import { OthersRepositoryImpl } from "../../global_providers/others/data/repositories/others_repository_impl";
 import { DbHelper } from "../../helpers/db_helper";
 import { DbTables } from "../../helpers/db_schema";
 import type { JsonMap } from "../../helpers/json_fields";
@@ -11,7 +7,8 @@ import { stockFixture } from "../../models/inventory/inventory_stock_fixture";
 import { SalesQuotation } from "../../models/sales_quotation/sales_quotation";
 import { orderFixture, type OrderFixture } from "../sales_order/sales_order_test_support";
 import { SalesQuotationRemoteDataSource } from "./data/datasources/sales_quotation_remote_data_source";
-import { SalesQuotationUploader } from "./data/sales_quotation_uploader";
+import type { SalesQuotationUploader } from "./data/sales_quotation_uploader";
+import { wiredQuotationServices } from "./sales_quotation_services.fixture";
 import {
   SalesQuotationProvider,
   type SalesQuotationProviderArgs,
@@ -46,45 +43,33 @@ export interface QuotationFixture extends Omit<OrderFixture, "provider" | "provi
  */
 export async function quotationFixture(over: JsonMap = {}): Promise<QuotationFixture> {
   const f = await orderFixture({ ...QUOTATION_USER, ...over });
-  const networkInfo = new NetworkInfoImpl(f.connectivity);
-  const remote = new SalesQuotationRemoteDataSource(f.client);
   const base = sessionCache({ useSalesOrder: true, ...QUOTATION_USER, ...over });
-  const logsFor = (u: User) => {
-    const repository = new OthersRepositoryImpl(
-      new OthersRemoteDataSourceImpl(f.client),
-      networkInfo,
-    );
-    return new ActivityLogs({ user: () => u, http: () => f.client, repository: () => repository });
-  };
-  const user = User.fromJson(base);
-  const quotationUploader = new SalesQuotationUploader(remote, logsFor(user));
+  const wired = (u: User) =>
+    wiredQuotationServices({
+      client: f.client,
+      user: () => u,
+      preferences: f.prefs,
+      connectivity: f.connectivity,
+      clock: f.clock,
+      dialogs: {
+        showErrorDialog: async (message, title) => void f.dialogs.push(`${title}: ${message}`),
+        progress: () => () => {},
+        question: async () => true,
+        input: async () => "",
+      },
+      stockById: async (id) => stockFixture({ id, inventoryCode: `ITEM-${id}` }),
+    });
+  const { uploader: quotationUploader, deps: first } = wired(User.fromJson(base));
+  const remote = first.remote;
   const providerFor = (
     o: JsonMap = {},
     args: SalesQuotationProviderArgs = { type: "new" },
     d: Partial<SalesQuotationProviderDeps> = {},
   ) => {
-    const u = User.fromJson({ ...base, ...o });
+    const { deps } = wired(User.fromJson({ ...base, ...o }));
+    // One series and one uploader for every provider of the fixture, as the registry has.
     return new SalesQuotationProvider(
-      {
-        user: () => u,
-        preferences: f.prefs,
-        networkInfo,
-        autoNumbers: f.autoNumbers,
-        activityLogs: logsFor(u),
-        uploader: quotationUploader,
-        remote,
-        dialogs: {
-          showErrorDialog: async (message, title) => void f.dialogs.push(`${title}: ${message}`),
-          progress: () => () => {},
-          question: async () => true,
-          input: async () => "",
-        },
-        clock: f.clock,
-        approve: async () => false,
-        stockById: async (id) => stockFixture({ id, inventoryCode: `ITEM-${id}` }),
-        historyRetentionPeriod: () => null,
-        ...d,
-      },
+      { ...deps, autoNumbers: f.autoNumbers, uploader: quotationUploader, ...d },
       args,
     );
   };

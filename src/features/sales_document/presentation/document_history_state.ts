@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { errorText } from "../../../core/exceptions";
+import type { User } from "../../../models/auth/user";
 
 /** One day-group entry of a history list: the date it is grouped by and its document. */
 export class Element<D> {
@@ -25,7 +26,21 @@ export abstract class DocumentHistoryState<D> extends ChangeNotifier {
   private localPage: Promise<void> | null = null;
   private serverPage: Promise<D[] | null> | null = null;
 
-  protected abstract get listFromServer(): boolean;
+  protected constructor(private readonly sessionUser: () => User | null) {
+    super();
+    if (!sessionUser()) throw new Error("No user is signed in");
+  }
+
+  get user(): User {
+    const u = this.sessionUser();
+    if (!u) throw new Error("No user is signed in");
+    return u;
+  }
+
+  /** A fully online user's documents live on the server only; their list is read from there. */
+  get isFullOnline(): boolean {
+    return this.user.useFullOnline === true;
+  }
   protected abstract readonly localPageSize: number;
   protected abstract fetchLocalPage(after: D | null): Promise<D[]>;
   protected abstract fetchServerPage(pageNumber: number, searchText: string): Promise<D[]>;
@@ -50,7 +65,7 @@ export abstract class DocumentHistoryState<D> extends ChangeNotifier {
 
   /** Starts the list over from its own source, without the first page's spinner. */
   async reload(): Promise<void> {
-    if (!this.listFromServer) return this.getFromDb();
+    if (!this.isFullOnline) return this.getFromDb();
     this._items = [];
     this.elements = [];
     this.pageNumber = 1;
@@ -83,7 +98,7 @@ export abstract class DocumentHistoryState<D> extends ChangeNotifier {
 
   /** The list's scroll reached its end. */
   loadMore(): Promise<unknown> {
-    return this.listFromServer ? this.getHistoryFromServer() : this.getMoreFromDb();
+    return this.isFullOnline ? this.getHistoryFromServer() : this.getMoreFromDb();
   }
 
   /** The next server page, or null on failure (the list stays as it was). */

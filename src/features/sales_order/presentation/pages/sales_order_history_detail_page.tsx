@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import { Box, Divider, IconButton, Tooltip, Typography } from "@mui/material";
 import EditIcon from "@mui/icons-material/Edit";
-import PrintIcon from "@mui/icons-material/Print";
 import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
@@ -9,6 +8,7 @@ import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
 import { OrderItemHistoryCard } from "../../../cart/presentation/widgets/order_item_history_card";
+import { DocumentActionButton } from "../../../sales_invoice/presentation/widgets/document_action_button";
 import { CenterLoader } from "../../../sales_invoice/presentation/widgets/history_panes";
 import { InvoiceDetailFrame } from "../../../sales_invoice/presentation/widgets/invoice_detail_frame";
 import { useInvoiceCustomer } from "../../../sales_invoice/presentation/widgets/invoice_detail_rows";
@@ -26,26 +26,6 @@ const dateTime = (d: Date | null) =>
 function Row({ label, value, bold = false }: { label: string; value: unknown; bold?: boolean }) {
   const shown = typeof value === "number" ? value : String(value ?? "");
   return <SummaryLabel label={label} value={shown} fontSize={14} isBold={bold} />;
-}
-
-export function OrderActionButton({
-  title,
-  testId,
-  onClick,
-  icon,
-}: {
-  title: string;
-  testId: string;
-  onClick: () => void;
-  icon: "edit" | "print";
-}) {
-  return (
-    <Tooltip title={title}>
-      <IconButton color="inherit" data-testid={testId} onClick={onClick}>
-        {icon === "edit" ? <EditIcon /> : <PrintIcon />}
-      </IconButton>
-    </Tooltip>
-  );
 }
 
 function OrderSummary({
@@ -215,13 +195,13 @@ export function SalesOrderHistoryDetailPage({
       items={loading ? <CenterLoader /> : <OrderLines order={order} provider={provider} />}
       actions={
         <>
-          <OrderActionButton
+          <DocumentActionButton
             title="Edit"
             testId="edit-order"
             icon="edit"
             onClick={() => void edit()}
           />
-          <OrderActionButton
+          <DocumentActionButton
             title="Cetak Ulang"
             testId="reprint"
             icon="print"

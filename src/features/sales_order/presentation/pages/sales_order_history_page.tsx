@@ -15,7 +15,8 @@ import { cardTime } from "../../../sales_invoice/presentation/widgets/sales_invo
 import { salesOrderProviderDeps } from "../../sales_order_injection";
 import { SalesOrderProvider } from "../providers/sales_order_provider";
 import { confirmDeleteOrder, editOrder, reprintSalesOrder } from "./sales_order_history_actions";
-import { OrderActionButton, SalesOrderHistoryDetailPage } from "./sales_order_history_detail_page";
+import { SalesOrderHistoryDetailPage } from "./sales_order_history_detail_page";
+import { DocumentActionButton } from "../../../sales_invoice/presentation/widgets/document_action_button";
 
 function Line({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
   return (
@@ -116,13 +117,13 @@ export function SalesOrderHistoryPage() {
   const actions =
     !isPhone && selected ? (
       <>
-        <OrderActionButton
+        <DocumentActionButton
           title="Edit Sales Order"
           testId="edit-order"
           icon="edit"
           onClick={() => void editSelected()}
         />
-        <OrderActionButton
+        <DocumentActionButton
           title="Cetak Ulang"
           testId="reprint"
           icon="print"

@@ -129,29 +129,14 @@ export class SalesOrderProvider extends DocumentHistoryState<SalesOrder> impleme
     private readonly deps: SalesOrderProviderDeps,
     args: SalesOrderProviderArgs = {},
   ) {
-    super();
-    if (!deps.user()) throw new Error("No user is signed in");
+    super(deps.user);
     this.type = args.type === "new" || args.type === "edit" ? args.type : null;
     this.customer = this.type === "new" ? (args.customer ?? null) : null;
     this.salesOrder = this.type === "edit" ? (args.salesOrder ?? null) : null;
   }
 
-  get user(): User {
-    const u = this.deps.user();
-    if (!u) throw new Error("No user is signed in");
-    return u;
-  }
-
   get isEdit(): boolean {
     return this.type === "edit";
-  }
-
-  get isFullOnline(): boolean {
-    return this.user.useFullOnline === true;
-  }
-
-  protected get listFromServer(): boolean {
-    return this.isFullOnline;
   }
 
   protected fetchLocalPage(after: SalesOrder | null): Promise<SalesOrder[]> {

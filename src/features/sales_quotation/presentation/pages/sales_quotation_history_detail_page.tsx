@@ -18,7 +18,7 @@ import { SummaryLabel } from "../../../settings/presentation/widgets/summary_lab
 import { SalesQuotationProvider } from "../providers/sales_quotation_provider";
 import { SQItemHistoryCard } from "../widgets/sq_item_history_card";
 import { editQuotation, openQuotationPdf } from "./sales_quotation_history_actions";
-import { QuotationAction } from "../widgets/quotation_action";
+import { DocumentActionButton } from "../../../sales_invoice/presentation/widgets/document_action_button";
 
 const two = (n: number) => String(n).padStart(2, "0");
 const dateTime = (d: Date | null) =>
@@ -187,13 +187,13 @@ export function SalesQuotationHistoryDetailPage({
       }
       actions={
         <>
-          <QuotationAction
+          <DocumentActionButton
             title="Edit"
             testId="edit-quotation"
             icon="edit"
             onClick={() => void edit()}
           />
-          <QuotationAction
+          <DocumentActionButton
             title="Cetakan PDF"
             testId="quotation-pdf"
             icon="pdf"

@@ -21,7 +21,7 @@ import {
   openQuotationPdf,
 } from "./sales_quotation_history_actions";
 import { SalesQuotationHistoryDetailPage } from "./sales_quotation_history_detail_page";
-import { QuotationAction } from "../widgets/quotation_action";
+import { DocumentActionButton } from "../../../sales_invoice/presentation/widgets/document_action_button";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 const two = (n: number) => String(n).padStart(2, "0");
@@ -138,13 +138,13 @@ export function SalesQuotationHistoryPage() {
   const actions =
     !isPhone && selected ? (
       <>
-        <QuotationAction
+        <DocumentActionButton
           title="Edit Sales Quotation"
           testId="edit-quotation"
           icon="edit"
           onClick={() => void editSelected()}
         />
-        <QuotationAction
+        <DocumentActionButton
           title="Cetakan PDF"
           testId="quotation-pdf"
           icon="pdf"

@@ -116,28 +116,13 @@ export class SalesQuotationProvider
     private readonly deps: SalesQuotationProviderDeps,
     args: SalesQuotationProviderArgs = {},
   ) {
-    super();
-    if (!deps.user()) throw new Error("No user is signed in");
+    super(deps.user);
     this.type = args.type === "new" || args.type === "edit" ? args.type : null;
     this.salesQuotation = this.type === "edit" ? (args.salesQuotation ?? null) : null;
   }
 
-  get user(): User {
-    const u = this.deps.user();
-    if (!u) throw new Error("No user is signed in");
-    return u;
-  }
-
   get isEdit(): boolean {
     return this.type === "edit";
-  }
-
-  get isFullOnline(): boolean {
-    return this.user.useFullOnline === true;
-  }
-
-  protected get listFromServer(): boolean {
-    return this.isFullOnline;
   }
 
   protected fetchLocalPage(after: SalesQuotation | null): Promise<SalesQuotation[]> {

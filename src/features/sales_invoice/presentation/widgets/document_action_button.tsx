@@ -1,9 +1,12 @@
 import { IconButton, Tooltip } from "@mui/material";
 import DownloadIcon from "@mui/icons-material/Download";
 import EditIcon from "@mui/icons-material/Edit";
+import PrintIcon from "@mui/icons-material/Print";
 
-/** An app-bar action on the chosen quotation: its edit or its PDF. */
-export function QuotationAction({
+const ICONS = { edit: EditIcon, print: PrintIcon, pdf: DownloadIcon };
+
+/** An app-bar action on the chosen document of a history: its edit, reprint or PDF. */
+export function DocumentActionButton({
   title,
   testId,
   onClick,
@@ -12,12 +15,13 @@ export function QuotationAction({
   title: string;
   testId: string;
   onClick: () => void;
-  icon: "edit" | "pdf";
+  icon: keyof typeof ICONS;
 }) {
+  const Icon = ICONS[icon];
   return (
     <Tooltip title={title}>
       <IconButton color="inherit" data-testid={testId} onClick={onClick}>
-        {icon === "edit" ? <EditIcon /> : <DownloadIcon />}
+        <Icon />
       </IconButton>
     </Tooltip>
   );
