@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo } from "react";
 import { Box, Card, CardActionArea, Chip, Typography } from "@mui/material";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import CloudUploadIcon from "@mui/icons-material/CloudUpload";
@@ -10,6 +10,7 @@ import { TextHelper } from "../../../../helpers/text_helper";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { pushRoute } from "../../../../routes";
 import { usePhoneLayout } from "../../../../utils/layout";
+import { useHistoryTap } from "../../../sales_invoice/presentation/widgets/history_hooks";
 import { DocumentHistoryScreen } from "../../../sales_invoice/presentation/widgets/document_history_screen";
 import { cardTime } from "../../../sales_invoice/presentation/widgets/sales_invoice_history_item";
 import { salesOrderProviderDeps } from "../../sales_order_injection";
@@ -81,29 +82,18 @@ export function SalesOrderHistoryPage() {
   const provider = useMemo(() => new SalesOrderProvider(salesOrderProviderDeps(sl)), []);
   useNotifier(provider);
   const isPhone = usePhoneLayout();
-  const [selecting, setSelecting] = useState(false);
 
   useEffect(() => {
     void provider.initData();
   }, [provider]);
 
-  const onTap = async (o: SalesOrder) => {
-    if (isPhone) {
-      const changed = await pushRoute<boolean>("sales-order-history-detail", {
-        provider,
-        order: o,
-      });
-      // The list's own source: the server's pages for a fully online user.
-      if (changed === true) await provider.reload();
-      return;
-    }
-    setSelecting(true);
-    try {
-      await provider.setSelectedSO(o.id ?? "", o.trnNumber ?? "");
-    } finally {
-      setSelecting(false);
-    }
-  };
+  const { selecting, onTap } = useHistoryTap<SalesOrder>({
+    isPhone,
+    openDetail: (o) => pushRoute<boolean>("sales-order-history-detail", { provider, order: o }),
+    // The list's own source: the server's pages for a fully online user.
+    reload: () => provider.reload(),
+    select: (o) => provider.setSelectedSO(o.id ?? "", o.trnNumber ?? ""),
+  });
 
   const selected = provider.selectedSO;
   const editSelected = async () => {

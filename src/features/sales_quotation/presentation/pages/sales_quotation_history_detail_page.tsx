@@ -1,7 +1,6 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Box, Divider, IconButton, Typography } from "@mui/material";
 import EditIcon from "@mui/icons-material/Edit";
-import { errorText } from "../../../../core/exceptions";
 import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
@@ -9,6 +8,7 @@ import type { SalesQuotation } from "../../../../models/sales_quotation/sales_qu
 import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
 import { CenterLoader } from "../../../sales_invoice/presentation/widgets/history_panes";
+import { useStoredCopy } from "../../../sales_invoice/presentation/widgets/history_hooks";
 import { InvoiceDetailFrame } from "../../../sales_invoice/presentation/widgets/invoice_detail_frame";
 import {
   showNumberEditor,
@@ -119,35 +119,20 @@ export function SalesQuotationHistoryDetailPage({
 }) {
   useNotifier(provider);
   const isPhone = usePhoneLayout();
-  const [q, setQ] = useState(given);
-  const [loading, setLoading] = useState(true);
   const [changed, setChanged] = useState(false);
   const [, setShown] = useState(0);
   const fullOnline = provider.isFullOnline;
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const shared = sl.get(SalesQuotationProvider);
-        let fresh: SalesQuotation | null = null;
-        if (fullOnline && given.salesQuotationId) {
-          const r = await shared.getSalesQuotationByIdFromServer(given.salesQuotationId);
-          if (r.code === 0 && typeof r.data !== "string") fresh = r.data;
-        } else if (!fullOnline) {
-          fresh = await shared.findLocalById(given.nomorRequest ?? "");
-        }
-        if (live && fresh) setQ(fresh);
-      } catch (e) {
-        console.log(errorText(e));
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [given, fullOnline]);
+  const {
+    doc: q,
+    setDoc: setQ,
+    loading,
+  } = useStoredCopy(given, async (g) => {
+    const shared = sl.get(SalesQuotationProvider);
+    if (!fullOnline) return shared.findLocalById(g.nomorRequest ?? "");
+    if (!g.salesQuotationId) return null;
+    const r = await shared.getSalesQuotationByIdFromServer(g.salesQuotationId);
+    return r.code === 0 && typeof r.data !== "string" ? r.data : null;
+  });
 
   const renumber = () =>
     void showNumberEditor(numbered(q), {

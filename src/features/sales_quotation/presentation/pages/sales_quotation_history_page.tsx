@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo } from "react";
 import { Avatar, Box, Card, CardActionArea, Typography } from "@mui/material";
 import CancelIcon from "@mui/icons-material/Cancel";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
@@ -12,6 +12,7 @@ import { useNotifier } from "../../../../core/use_notifier";
 import type { SalesQuotation } from "../../../../models/sales_quotation/sales_quotation";
 import { pushRoute } from "../../../../routes";
 import { usePhoneLayout } from "../../../../utils/layout";
+import { useHistoryTap } from "../../../sales_invoice/presentation/widgets/history_hooks";
 import { DocumentHistoryScreen } from "../../../sales_invoice/presentation/widgets/document_history_screen";
 import { salesQuotationProviderDeps } from "../../sales_quotation_injection";
 import { SalesQuotationProvider } from "../providers/sales_quotation_provider";
@@ -102,29 +103,19 @@ export function SalesQuotationHistoryPage() {
   const provider = useMemo(() => new SalesQuotationProvider(salesQuotationProviderDeps(sl)), []);
   useNotifier(provider);
   const isPhone = usePhoneLayout();
-  const [selecting, setSelecting] = useState(false);
 
   useEffect(() => {
     void provider.initData();
   }, [provider]);
 
-  const onTap = async (q: SalesQuotation) => {
-    if (isPhone) {
-      const changed = await pushRoute<boolean>("sales-quotation-history-detail", {
-        provider,
-        salesQuotation: q,
-      });
-      // The list's own source: the server's pages for a fully online user.
-      if (changed === true) await provider.reload();
-      return;
-    }
-    setSelecting(true);
-    try {
-      await provider.setSelectedSQ(q.salesQuotationId ?? "", q.nomorRequest ?? "");
-    } finally {
-      setSelecting(false);
-    }
-  };
+  const { selecting, onTap } = useHistoryTap<SalesQuotation>({
+    isPhone,
+    openDetail: (q) =>
+      pushRoute<boolean>("sales-quotation-history-detail", { provider, salesQuotation: q }),
+    // The list's own source: the server's pages for a fully online user.
+    reload: () => provider.reload(),
+    select: (q) => provider.setSelectedSQ(q.salesQuotationId ?? "", q.nomorRequest ?? ""),
+  });
 
   const selected = provider.selectedSQ;
   const editSelected = async () => {
