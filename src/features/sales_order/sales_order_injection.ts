@@ -12,7 +12,9 @@ import { SampleDialog } from "../../utils/sample_dialog";
 import type { EditDialogs } from "../sales_invoice/presentation/providers/sales_invoice_editing";
 import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
 import { SalesOrderRemoteDataSource } from "./data/datasources/sales_order_remote_data_source";
+import { SalesOrderRepositoryImpl } from "./data/repositories/sales_order_repository_impl";
 import { SalesOrderUploader } from "./data/sales_order_uploader";
+import { SalesOrderRepository } from "./domain/repositories/sales_order_repository";
 import {
   SalesOrderProvider,
   type SalesOrderProviderDeps,
@@ -48,6 +50,7 @@ export function salesOrderProviderDeps(r: Registry): SalesOrderProviderDeps {
     activityLogs: r.get(ActivityLogs),
     // One uploader for the app: the save and the sync screen share its one-run-at-a-time rule.
     uploader: r.get(SalesOrderUploader),
+    repository: r.get(SalesOrderRepository),
     remote: r.get(SalesOrderRemoteDataSource),
     dialogs: documentDialogs(),
     clock: clock(),
@@ -62,6 +65,10 @@ export function registerSalesOrderServices(r: Registry): void {
   r.registerLazySingleton(
     SalesOrderRemoteDataSource,
     () => new SalesOrderRemoteDataSource(r.get(HTTP_CLIENT)),
+  );
+  r.registerLazySingleton(
+    SalesOrderRepository,
+    () => new SalesOrderRepositoryImpl(r.get(SalesOrderRemoteDataSource)),
   );
   r.registerLazySingleton(
     SalesOrderUploader,

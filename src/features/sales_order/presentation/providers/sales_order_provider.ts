@@ -48,7 +48,19 @@ import {
   OFFLINE_TITLE,
 } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
 import { loadSalesOrdersIntoCart } from "../../../sales_invoice_by_sales_order/presentation/load_sales_orders_into_cart";
+import { toApiResponse } from "../../../../core/remote_call";
 import type { SalesOrderRemoteDataSource } from "../../data/datasources/sales_order_remote_data_source";
+import type { SalesOrderRepository } from "../../domain/repositories/sales_order_repository";
+import {
+  AddMultiSalesOrder,
+  AddSalesOrder,
+  GetHistorySalesOrder,
+  GetSalesOrderById,
+  ParamAddMultiSalesOrder,
+  ParamAddSalesOrder,
+  ParamGetHistorySalesOrder,
+  ParamGetSalesOrderById,
+} from "../../domain/usecases/sales_order_usecases";
 import {
   deleteStoredOrder,
   isOrderNumberTaken,
@@ -85,6 +97,9 @@ export interface SalesOrderProviderDeps {
   >;
   activityLogs: ActivityLogger;
   uploader: SalesOrderUploader;
+  /** The new-order posts, the history pages and the read by id. */
+  repository: SalesOrderRepository;
+  /** The provider's own calls: edit, delete, the permission read and the sync download. */
   remote: SalesOrderRemoteDataSource;
   dialogs: EditDialogs;
   clock: Clock;
@@ -143,13 +158,17 @@ export class SalesOrderProvider extends DocumentHistoryState<SalesOrder> impleme
     return localOrderPage(this.user, after);
   }
 
-  protected fetchServerPage(pageNumber: number, searchText: string): Promise<SalesOrder[]> {
-    return this.deps.remote.getHistorySalesOrder({
-      deptCode: this.user.branchCode ?? "",
-      pageSize: SERVER_PAGE_SIZE,
-      pageNumber,
-      searchText,
-    });
+  protected async fetchServerPage(pageNumber: number, searchText: string): Promise<SalesOrder[]> {
+    const res = await new GetHistorySalesOrder(this.deps.repository).call(
+      new ParamGetHistorySalesOrder(
+        this.user.branchCode ?? "",
+        SERVER_PAGE_SIZE,
+        pageNumber,
+        searchText,
+      ),
+    );
+    if (res.isLeft) throw new Error(res.value.message);
+    return res.value.list;
   }
 
   protected dateOf(o: SalesOrder): Date | null {
@@ -262,7 +281,14 @@ export class SalesOrderProvider extends DocumentHistoryState<SalesOrder> impleme
   async addSalesOrderToServer(order: SalesOrder): Promise<SaveResult<SalesOrder>> {
     try {
       order.id = await postOrFindBooked(
-        () => this.deps.remote.addSalesOrder(order),
+        async () => {
+          const added = await new AddSalesOrder(this.deps.repository).call(
+            new ParamAddSalesOrder(order),
+          );
+          if (added.isLeft) throw new Error(added.value.message);
+          return added.value.id;
+        },
+        // The answer may be lost after the server booked it: its own record tells.
         () => this.deps.uploader.serverCopy(order),
       );
     } catch (e) {
@@ -360,9 +386,12 @@ export class SalesOrderProvider extends DocumentHistoryState<SalesOrder> impleme
       return new ApiResponse(1, e instanceof SplitRefused ? e.message : errorText(e));
     }
     try {
-      const answer = await this.deps.remote.addMultiSalesOrder(orders);
+      const added = await new AddMultiSalesOrder(this.deps.repository).call(
+        new ParamAddMultiSalesOrder(orders),
+      );
+      if (added.isLeft) throw new Error(added.value.message);
       for (const o of orders) {
-        const match = answer.filter((a) => a.nomorSo === o.trnNumber);
+        const match = added.value.transactions.filter((a) => a.nomorSo === o.trnNumber);
         if (match.length !== 1) continue;
         o.id = match[0].salesOrderId;
         await rewriteStoredOrder(o, o.trnNumber ?? "");
@@ -536,11 +565,10 @@ export class SalesOrderProvider extends DocumentHistoryState<SalesOrder> impleme
   }
 
   async getSalesOrderByIdFromServer(id: string): Promise<ApiResponse<SalesOrder | string>> {
-    try {
-      return ApiResponse.done(await this.deps.remote.getSalesOrderById(id));
-    } catch (e) {
-      return new ApiResponse(1, errorText(e));
-    }
+    const res = await new GetSalesOrderById(this.deps.repository).call(
+      new ParamGetSalesOrderById(id),
+    );
+    return toApiResponse(res, (v) => v.salesOrder);
   }
 
   /** Reads the tapped order for the detail view; a failed read keeps the previous one. */
