@@ -9,7 +9,9 @@ import { clock } from "../../platform/clock";
 import { documentDialogs, stockRowOf } from "../sales_order/sales_order_injection";
 import { SALES_QUOTATION_SYNC } from "../settings/presentation/providers/sync_steps";
 import { SalesQuotationRemoteDataSource } from "./data/datasources/sales_quotation_remote_data_source";
+import { SalesQuotationRepositoryImpl } from "./data/repositories/sales_quotation_repository_impl";
 import { SalesQuotationUploader } from "./data/sales_quotation_uploader";
+import { SalesQuotationRepository } from "./domain/repositories/sales_quotation_repository";
 import {
   SalesQuotationProvider,
   type SalesQuotationProviderDeps,
@@ -25,6 +27,7 @@ export function salesQuotationProviderDeps(r: Registry): SalesQuotationProviderD
     activityLogs: r.get(ActivityLogs),
     // One uploader for the app: two saves never post the same pending row.
     uploader: r.get(SalesQuotationUploader),
+    repository: r.get(SalesQuotationRepository),
     remote: r.get(SalesQuotationRemoteDataSource),
     dialogs: documentDialogs(),
     clock: clock(),
@@ -39,6 +42,11 @@ export function registerSalesQuotationServices(r: Registry): void {
   r.registerLazySingleton(
     SalesQuotationRemoteDataSource,
     () => new SalesQuotationRemoteDataSource(r.get(HTTP_CLIENT)),
+  );
+  r.registerLazySingleton(
+    SalesQuotationRepository,
+    () =>
+      new SalesQuotationRepositoryImpl(r.get(SalesQuotationRemoteDataSource), r.get(NetworkInfo)),
   );
   r.registerLazySingleton(
     SalesQuotationUploader,

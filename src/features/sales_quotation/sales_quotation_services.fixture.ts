@@ -8,6 +8,7 @@ import type { HttpClient } from "../../platform/http";
 import type { Preferences } from "../../platform/preferences";
 import type { EditDialogs } from "../sales_invoice/presentation/providers/sales_invoice_editing";
 import { SalesQuotationRemoteDataSource } from "./data/datasources/sales_quotation_remote_data_source";
+import { SalesQuotationRepositoryImpl } from "./data/repositories/sales_quotation_repository_impl";
 import { SalesQuotationUploader } from "./data/sales_quotation_uploader";
 import type { SalesQuotationProviderDeps } from "./presentation/providers/sales_quotation_provider";
 
@@ -36,6 +37,7 @@ export function wiredQuotationServices(o: {
     autoNumbers,
     activityLogs,
     uploader,
+    repository: new SalesQuotationRepositoryImpl(remote, networkInfo),
     remote,
     dialogs: o.dialogs,
     clock: o.clock,

@@ -133,6 +133,20 @@ describe("saving a sales quotation", () => {
     expect(f.dialogs).toEqual([]);
   });
 
+  it("a fully online user's refused quotation answers the server's text, no alert shown", async () => {
+    addFault({
+      path: "/api/SalesQuotation",
+      method: "POST",
+      mode: 500,
+      body: { message: "Gagal" },
+    });
+    const p = f.providerFor({ useFullOnline: true });
+    const r = await save(cart(), p);
+    expect(r.code).toBe(1);
+    expect(String(r.data)).toContain("Gagal");
+    expect(f.dialogs).toEqual([]);
+  });
+
   it("a local-first line whose stock row is missing saves nothing", async () => {
     const p = f.providerFor({}, { type: "new" }, { stockById: async () => null });
     const r = await save(cart(), p);

@@ -1,6 +1,7 @@
 import { ApiResponse } from "../../../../core/api_response";
 import { errorText } from "../../../../core/exceptions";
 import type { NetworkInfo } from "../../../../core/network_info";
+import { toApiResponse } from "../../../../core/remote_call";
 import {
   ActivityActionType,
   ActivityDocumentType,
@@ -54,6 +55,15 @@ import {
   QUOTATION_ROWS,
 } from "../../data/sales_quotation_local";
 import type { SalesQuotationUploader } from "../../data/sales_quotation_uploader";
+import type { SalesQuotationRepository } from "../../domain/repositories/sales_quotation_repository";
+import {
+  AddSalesQuotation,
+  GetHistorySalesQuotation,
+  GetSalesQuotationById,
+  ParamAddSalesQuotation,
+  ParamGetHistorySalesQuotation,
+  ParamGetSalesQuotationById,
+} from "../../domain/usecases/sales_quotation_usecases";
 import {
   buildSalesQuotation,
   type QuotationCart,
@@ -74,6 +84,9 @@ export interface SalesQuotationProviderDeps {
   >;
   activityLogs: ActivityLogger;
   uploader: SalesQuotationUploader;
+  /** The fully online add, the history pages and the read by id. */
+  repository: SalesQuotationRepository;
+  /** The provider's own calls: edit, delete, the permission read, the PDF and the sync. */
   remote: SalesQuotationRemoteDataSource;
   dialogs: EditDialogs;
   clock: Clock;
@@ -129,13 +142,15 @@ export class SalesQuotationProvider
     return localQuotationPage(this.user, after);
   }
 
-  protected fetchServerPage(pageNumber: number, searchText: string): Promise<SalesQuotation[]> {
-    return this.deps.remote.getHistorySalesQuotation({
-      pageSize: SERVER_PAGE_SIZE,
-      pageNumber,
-      month: 0,
-      searchText,
-    });
+  protected async fetchServerPage(
+    pageNumber: number,
+    searchText: string,
+  ): Promise<SalesQuotation[]> {
+    const res = await new GetHistorySalesQuotation(this.deps.repository).call(
+      new ParamGetHistorySalesQuotation(SERVER_PAGE_SIZE, pageNumber, 0, searchText),
+    );
+    if (res.isLeft) throw new Error(res.value.message);
+    return res.value.list;
   }
 
   protected dateOf(q: SalesQuotation): Date | null {
@@ -278,7 +293,14 @@ export class SalesQuotationProvider
   async addSalesQuotationToServer(q: SalesQuotation): Promise<SaveResult<SalesQuotation>> {
     try {
       q.salesQuotationId = await postOrFindBooked(
-        () => this.deps.remote.addSalesQuotation(q),
+        async () => {
+          const added = await new AddSalesQuotation(this.deps.repository).call(
+            new ParamAddSalesQuotation(q),
+          );
+          if (added.isLeft) throw new Error(added.value.message);
+          return added.value.salesQuotationId;
+        },
+        // The answer may be lost after the server booked it: its own record tells.
         () => this.deps.uploader.serverCopy(q),
       );
     } catch (e) {
@@ -508,11 +530,10 @@ export class SalesQuotationProvider
   }
 
   async getSalesQuotationByIdFromServer(id: string): Promise<ApiResponse<SalesQuotation | string>> {
-    try {
-      return ApiResponse.done(await this.deps.remote.getSalesQuotationById(id));
-    } catch (e) {
-      return new ApiResponse(1, errorText(e));
-    }
+    const res = await new GetSalesQuotationById(this.deps.repository).call(
+      new ParamGetSalesQuotationById(id),
+    );
+    return toApiResponse(res, (v) => v.salesQuotation);
   }
 
   /** Reads the tapped quotation for the detail pane; a failed read keeps the previous one. */
