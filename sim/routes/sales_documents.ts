@@ -485,7 +485,9 @@ export function register(app: Hono): void {
   registerOrderReads(app, at);
 
   // Quotations: the online add answers the id as text, the upload inside a JSON object.
-  app.post(at("SalesQuotation"), ...quotation, (c) => store(c, "quotation", "plainText"));
+  app.post(at("SalesQuotation"), ...quotation, (c) =>
+    store(c, "quotation", "plainText", (b) => stepSeriesPast(b, "nomorRequest")),
+  );
   app.post(at("SalesQuotation/"), ...quotation, async (c) => {
     const refusal = quotationRefusal(await readJson(c));
     if (refusal) return c.json(refusal.body, refusal.status);

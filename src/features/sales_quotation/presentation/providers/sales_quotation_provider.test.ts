@@ -131,6 +131,11 @@ describe("saving a sales quotation", () => {
     expect((r.data as SalesQuotation).salesQuotationId).toMatch(/^[0-9a-f-]{36}$/);
     expect(await f.rows()).toEqual([]);
     expect(f.dialogs).toEqual([]);
+    // The server numbers it: the next one takes the next number.
+    const next = await save(cart(), p);
+    expect((next.data as SalesQuotation).nomorRequest).not.toBe(
+      (r.data as SalesQuotation).nomorRequest,
+    );
   });
 
   it("a fully online user's refused quotation answers the server's text, no alert shown", async () => {
