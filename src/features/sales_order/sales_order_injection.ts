@@ -40,23 +40,30 @@ export function stockRowOf(r: Registry): (id: string) => Promise<InventoryStock 
   };
 }
 
-/** What every sales-order provider of the app is built with. */
-export function salesOrderProviderDeps(r: Registry): SalesOrderProviderDeps {
+/** What every order and quotation provider reads of the session, the device and the user. */
+export function documentProviderBasics(r: Registry) {
   return {
     user: () => r.get(Auth).user,
     preferences: r.get(PREFERENCES),
     networkInfo: r.get(NetworkInfo),
     autoNumbers: r.get(AutoNumbers),
     activityLogs: r.get(ActivityLogs),
+    dialogs: documentDialogs(),
+    clock: clock(),
+    approve: (pin: string) => r.get(Auth).doRequest(pin),
+    stockById: stockRowOf(r),
+    historyRetentionPeriod: () => r.get(Auth).historyRetentionPeriod,
+  };
+}
+
+/** What every sales-order provider of the app is built with. */
+export function salesOrderProviderDeps(r: Registry): SalesOrderProviderDeps {
+  return {
+    ...documentProviderBasics(r),
     // One uploader for the app: the save and the sync screen share its one-run-at-a-time rule.
     uploader: r.get(SalesOrderUploader),
     repository: r.get(SalesOrderRepository),
     remote: r.get(SalesOrderRemoteDataSource),
-    dialogs: documentDialogs(),
-    clock: clock(),
-    approve: (pin) => r.get(Auth).doRequest(pin),
-    stockById: stockRowOf(r),
-    historyRetentionPeriod: () => r.get(Auth).historyRetentionPeriod,
   };
 }
 

@@ -1,12 +1,9 @@
 import { NetworkInfo } from "../../core/network_info";
 import type { Registry } from "../../core/registry";
-import { HTTP_CLIENT, PREFERENCES } from "../../core/tokens";
-import { Auth } from "../../global_providers/auth/auth";
+import { HTTP_CLIENT } from "../../core/tokens";
 import { ActivityLogs } from "../../global_providers/others/activity_logs";
-import { AutoNumbers } from "../../global_providers/others/auto_numbers";
 import { LOCAL_DATABASE } from "../../helpers/local_database";
-import { clock } from "../../platform/clock";
-import { documentDialogs, stockRowOf } from "../sales_order/sales_order_injection";
+import { documentProviderBasics } from "../sales_order/sales_order_injection";
 import { SALES_QUOTATION_SYNC } from "../settings/presentation/providers/sync_steps";
 import { SalesQuotationRemoteDataSource } from "./data/datasources/sales_quotation_remote_data_source";
 import { SalesQuotationRepositoryImpl } from "./data/repositories/sales_quotation_repository_impl";
@@ -20,20 +17,11 @@ import {
 /** What every sales-quotation provider of the app is built with. */
 export function salesQuotationProviderDeps(r: Registry): SalesQuotationProviderDeps {
   return {
-    user: () => r.get(Auth).user,
-    preferences: r.get(PREFERENCES),
-    networkInfo: r.get(NetworkInfo),
-    autoNumbers: r.get(AutoNumbers),
-    activityLogs: r.get(ActivityLogs),
+    ...documentProviderBasics(r),
     // One uploader for the app: two saves never post the same pending row.
     uploader: r.get(SalesQuotationUploader),
     repository: r.get(SalesQuotationRepository),
     remote: r.get(SalesQuotationRemoteDataSource),
-    dialogs: documentDialogs(),
-    clock: clock(),
-    approve: (pin) => r.get(Auth).doRequest(pin),
-    stockById: stockRowOf(r),
-    historyRetentionPeriod: () => r.get(Auth).historyRetentionPeriod,
   };
 }
 
