@@ -108,6 +108,17 @@ const DOCUMENT_KILL_KINDS: Record<string, KillKind> = {
       ],
     },
   },
+  SQ: {
+    table: "sales_quotation",
+    noun: "quotations",
+    postPath: (online) => (online ? "/api/SalesQuotation" : "/api/SalesQuotation/"),
+    simDocuments: "quotation",
+    pendingWhere: "salesQuotationId IS NULL OR salesQuotationId = ''",
+    till: quotationTill,
+    numberOf: (b) => String(b.nomorRequest),
+    partOf: (b) => String(b.keterangan),
+    session: { kodeKonterSalesQuotation: "SQ-HO", useSalesQuotation: true },
+  },
   CL: {
     table: "collect_payment",
     noun: "payments",
@@ -277,6 +288,64 @@ async function orderTill({ cache, prefs }: TillServices, split: boolean): Promis
       });
       const kept = r.code === 0 || r.code === 2 || r.code === 3;
       const number = r.data instanceof SalesOrder ? (r.data.trnNumber ?? "-") : "-";
+      return { kept, code: r.code, number };
+    },
+  };
+}
+
+// ---- the sales quotation's till ----
+
+async function quotationTill({ cache, prefs }: TillServices): Promise<KillTill> {
+  const { User } = await import("../src/models/auth/user");
+  const { DOCUMENT_KINDS } = await import("../src/models/others/document_kind");
+  const { SalesQuotation } = await import("../src/models/sales_quotation/sales_quotation");
+  const { stockFixture } = await import("../src/models/inventory/inventory_stock_fixture");
+  const { SystemClock } = await import("../src/platform/clock");
+  const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
+  const { FetchHttpClient } = await import("../src/platform/http.fetch");
+  const { SalesQuotationProvider } =
+    await import("../src/features/sales_quotation/presentation/providers/sales_quotation_provider");
+  const { cartLine } = await import("../src/features/sales_invoice/sales_invoice_cart.fixture");
+  const { wiredQuotationServices } =
+    await import("../src/features/sales_quotation/sales_quotation_services.fixture");
+  const user = User.fromJson(cache);
+  const { deps, autoNumbers, uploader } = wiredQuotationServices({
+    client: new FetchHttpClient(),
+    user: () => user,
+    preferences: prefs,
+    connectivity: new MemoryConnectivityChecker(true),
+    clock: new SystemClock(),
+    dialogs: {
+      showErrorDialog: async () => {},
+      progress: () => () => {},
+      question: async () => false,
+      input: async () => "",
+    },
+    stockById: async (id) => stockFixture({ id }),
+  });
+  if (!(await autoNumbers.getSingleFromDb("SQ-HO"))) await autoNumbers.getFromServer();
+  const provider = new SalesQuotationProvider(deps, { type: "new" });
+  const cart = (note: string) => ({
+    cartItems: [cartLine({ price: 600 }), cartLine({ id: "line-2", price: 400 })],
+    customerId: null,
+    globalDiscount: 100,
+    globalDiscount2: 0,
+    taxType: "",
+    additionalFee: 0,
+    note,
+    address: "",
+  });
+  return {
+    upload: () => uploader.uploadPendingTransactionsToServer(),
+    save: async (note) => {
+      const r = await provider.saveDocument({
+        cart: cart(note) as never,
+        customer: null,
+        kind: DOCUMENT_KINDS.SQ,
+        salesOrders: null,
+      });
+      const kept = r.code === 0 || r.code === 2 || r.code === 3;
+      const number = r.data instanceof SalesQuotation ? (r.data.nomorRequest ?? "-") : "-";
       return { kept, code: r.code, number };
     },
   };
