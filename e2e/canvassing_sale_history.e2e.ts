@@ -7,6 +7,7 @@ import { printJobsOf, usePrinters } from "./print_jobs";
 import { payCash } from "./sale_helpers";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
+import { holdUp, useQrCamera } from "./qr_camera";
 
 // A day made in the app and read back in the history: 444444 visits C00003 of today's route,
 // sells to it from the visit, ends the day; the history then shows that sale.
@@ -15,27 +16,6 @@ const C00003_ID = "c0ffee00-0000-4000-8000-000000000003";
 const TODAY = ["Minggu", "Senin", "Selasa", "Rabu", "Kamis", "Jumat", "Sabtu"][new Date().getDay()];
 // A real picture, as the camera would give one.
 const JPEG = readFileSync("public/assets/images/verified.jpg");
-
-/** The camera reads whatever code the test holds up, from a blank picture. */
-async function useQrCamera(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { qrCode: string; BarcodeDetector: unknown };
-    w.qrCode = "";
-    w.BarcodeDetector = class {
-      async detect(v: HTMLVideoElement) {
-        return v.readyState >= 2 && w.qrCode ? [{ rawValue: w.qrCode }] : [];
-      }
-    };
-    const camera = document.createElement("canvas");
-    camera.width = 64;
-    camera.height = 64;
-    navigator.mediaDevices.getUserMedia = async () => {
-      const ctx = camera.getContext("2d")!;
-      setInterval(() => ctx.fillRect(0, 0, 1, 1), 50);
-      return camera.captureStream(10);
-    };
-  });
-}
 
 async function okay(page: Page, title: string): Promise<void> {
   const d = page.getByRole("dialog").filter({ hasText: title });
@@ -93,9 +73,7 @@ for (const [device, profile] of [
       await page.getByTestId("route-C00003").click();
       const name = (await page.getByTestId("visit-name").textContent()) ?? "";
       await page.getByTestId("visit-in").click();
-      await page.evaluate(
-        () => ((window as unknown as { qrCode: string }).qrCode = "OUTLET C00003"),
-      );
+      await holdUp(page, "OUTLET C00003");
       const visitIn = page.getByTestId("visit-in-dialog");
       await expect(visitIn.getByTestId("qr-verified")).toBeVisible();
       await visitIn.getByTestId("visit-in-submit").click();
