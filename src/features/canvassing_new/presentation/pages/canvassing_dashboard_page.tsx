@@ -29,6 +29,7 @@ import { CANVASSING_COLORS as C } from "../canvassing_colors";
 import { CanvassingContext } from "../providers/canvassing_context";
 import type { CanvassingNewProvider } from "../providers/canvassing_new_provider";
 import { CanvassingHeader, CanvassingHomeTab } from "../widgets/canvassing_home_tab";
+import { MapsBody } from "../maps/maps_body";
 
 interface NavItem {
   label: string;
@@ -130,6 +131,7 @@ function DashboardBody({ provider, tablet }: { provider: CanvassingNewProvider; 
     );
   }
   if (tab === 0) return <CanvassingHomeTab tablet={tablet} />;
+  if (tab === 2) return <MapsBody tablet={tablet} />;
   if (tab >= 1 && tab <= 4) {
     return (
       <Centered>

@@ -338,6 +338,39 @@ describe("the order path", () => {
     expect(cartKept(r)).toBe(false);
   });
 
+  it.each([
+    ["one order", false, "close SO-1"],
+    ["one order whose print failed", true, "close SO-1"],
+    ["a multi-department save", false, "close SOHO-1,SOCB-1"],
+  ])(
+    "a company with the canvassing key closes the page with %s",
+    async (name, printFails, closed) => {
+      const multi = name.startsWith("a multi");
+      const r = rig(
+        [new ApiResponse(0, order("SO-1")) as unknown as SaveResult],
+        { module: "SO", user: multi ? { isMultiDepartment: true } : {} },
+        {
+          closePage: (a) => {
+            const list = (Array.isArray(a) ? a : [a]) as { trnNumber?: string }[];
+            r.log.push(`close ${list.map((o) => o?.trnNumber ?? String(o)).join(",")}`);
+          },
+        },
+      );
+      if (printFails) {
+        r.deps.printing.printSalesOrder = async () => {
+          throw new Error("printer off");
+        };
+      }
+      if (multi) {
+        r.deps.saver!.saveEveryDepartment = async () =>
+          new ApiResponse(0, [order("SOHO-1"), order("SOCB-1")]);
+      }
+      r.deps.user().currentUser!.companyProfile!.apiKeyQuorvexCanvassing = "key";
+      await r.c.proceed();
+      expect(r.log.filter((l) => l.startsWith("close"))).toEqual([closed]);
+    },
+  );
+
   it("a refused new order keeps the cart and says why", async () => {
     const r = rig([new ApiResponse(1, "Stok tidak cukup")], { module: "SO" });
     await r.c.proceed();

@@ -91,7 +91,8 @@ interface SaveRun {
   /** A document is kept (on the device or the server): the cart must not stay for a retry. */
   stored: boolean;
   editDone: boolean;
-  handedBack: SalesInvoice | null;
+  /** The saved document the page closes with while the canvassing key is set. */
+  handedBack: SalesInvoice | SalesOrder | SalesOrder[] | null;
 }
 
 /**
@@ -398,6 +399,7 @@ export class PaymentSummaryController extends ChangeNotifier {
       }
       run.stored = true;
       const orders = res.data as SalesOrder[];
+      run.handedBack = orders;
       await this.guarded(async () => {
         for (const o of orders) await this.deps.printing.printSalesOrder(o, u);
       });
@@ -421,6 +423,8 @@ export class PaymentSummaryController extends ChangeNotifier {
       void d.failedItems(list);
       order = (await this.deps.findLocalOrder?.(list[0]?.trnNumber ?? "")) ?? null;
     }
+    // Kept whatever the printer does: a visit reports the order it was handed.
+    run.handedBack = order;
     await this.guarded(async () => {
       if (!order) throw new Error("Sales Order tidak ditemukan");
       await this.deps.printing.printSalesOrder(order, u);

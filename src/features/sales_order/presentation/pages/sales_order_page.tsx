@@ -3,6 +3,7 @@ import { Box, CircularProgress } from "@mui/material";
 import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
+import type { Customer } from "../../../../models/customer/customer";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { appNavigator } from "../../../../utils/navigator";
 import { SampleDialog } from "../../../../utils/sample_dialog";
@@ -13,11 +14,16 @@ import { salesOrderProviderDeps } from "../../sales_order_injection";
 import { SalesOrderProvider } from "../providers/sales_order_provider";
 import { OrderPaymentSummary } from "../widgets/order_payment_summary";
 
-/** The order screen of a new sales order, as the dashboard's "Sales Order" tile opens it. */
-export function SalesOrderPage() {
+/**
+ * The order screen of a new sales order, as the dashboard's "Sales Order" tile opens it; a visit
+ * opens it with the outlet's customer, whom the order starts with.
+ */
+export function SalesOrderPage({ customer = null }: { customer?: Customer | null } = {}) {
   return (
     <OrderEntryScaffold
-      createProvider={() => new SalesOrderProvider(salesOrderProviderDeps(sl), { type: "new" })}
+      createProvider={() =>
+        new SalesOrderProvider(salesOrderProviderDeps(sl), { type: "new", customer })
+      }
       isProviderLoading={(p) => p.isLoading}
       buildOrderScreen={(p) => (
         <OrderScreenPage
