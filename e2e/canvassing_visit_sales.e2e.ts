@@ -1,12 +1,12 @@
 import type { Page } from "@playwright/test";
 import { openLogin, signIn, useCompany } from "./auth_helpers";
-import { TABLET } from "./devices";
+import { PHONE, TABLET } from "./devices";
 import { expect, test } from "./fixtures";
 import { payCash } from "./sale_helpers";
 import { simFault, simReset, simUrl } from "./sim_control";
 
-// The outlet with the open visit (C00003) stands here; its radius is 100 m.
-const AT_OPEN_VISIT = { latitude: -6.897, longitude: 107.603 };
+// The outlet with the open visit (C00006) stands here; its radius is 50 m.
+const AT_OPEN_VISIT = { latitude: -6.894, longitude: 107.606 };
 
 interface Sent {
   path: string;
@@ -52,7 +52,7 @@ test.describe("selling during a visit on a tablet", () => {
     page,
     sim,
   }) => {
-    await openVisit(page, sim.url, "C00003");
+    await openVisit(page, sim.url, "C00006");
     await expect(page.getByTestId("visit-history-title").first()).toHaveText("Visit Started");
     await sellInvoice(page);
     await expect(page.getByTestId("visit-history-tag")).toHaveText(["INVOICE"]);
@@ -62,7 +62,7 @@ test.describe("selling during a visit on a tablet", () => {
       await fetch(`${simUrl()}__sim/sales-document-arrivals/invoice`)
     ).json()) as { body: { noBukti: string; grandTotal: number; customerId: string } }[];
     const invoice = arrived.at(-1)!.body;
-    expect(invoice.customerId).toBe("c0ffee00-0000-4000-8000-000000000003");
+    expect(invoice.customerId).toBe("c0ffee00-0000-4000-8000-000000000006");
     expect(sent[0]).toEqual({
       journeyVisitId: expect.any(String),
       transactionType: 1,
@@ -74,7 +74,7 @@ test.describe("selling during a visit on a tablet", () => {
   });
 
   test("a refused report says so and the day is read again", async ({ page, sim }) => {
-    await openVisit(page, sim.url, "C00003");
+    await openVisit(page, sim.url, "C00006");
     await simFault({
       path: "/api/MobileSales/transaction/",
       mode: 400,
@@ -112,5 +112,29 @@ test.describe("selling during a visit on a tablet", () => {
     await expect(page.getByTestId("visit-transaction-card")).toBeVisible();
     await expect(page.getByTestId("feature-placeholder")).toHaveCount(0);
     expect(await reports()).toEqual([]);
+  });
+});
+
+test.describe("selling during a visit on a phone", () => {
+  test.use({ ...PHONE, permissions: ["geolocation"], geolocation: AT_OPEN_VISIT });
+  test.setTimeout(180_000);
+
+  test("a sales order from the cart page is reported once as an order", async ({ page, sim }) => {
+    await openVisit(page, sim.url, "C00006");
+    await page.getByTestId("visit-sales-order").click();
+    await expect(page.getByTestId("order-screen")).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId("confirm-order-screen").click();
+    await expect(page.getByTestId("cart-line").first()).toBeVisible();
+    await page.getByTestId("payment").click();
+    await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId("copy-print-skip").click();
+    await expect(page.getByTestId("order-screen")).toHaveCount(0);
+    await expect(page.getByTestId("visit-history-tag")).toHaveText(["ORDER"]);
+    const sent = await reports();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ transactionType: 0 });
+    expect(String(sent[0].transactionNumber)).not.toBe("");
+    expect(Number(sent[0].totalAmount)).toBeGreaterThan(0);
+    expect(await dayReads(page)).toBe(1);
   });
 });

@@ -23,10 +23,10 @@ import { addStockLine } from "./stock_line";
 // For the browser tests, after a sign-in of the field salesman (555555, company FIELD) on the
 // real login page: the sync's downloads a sale needs (items, number series, payment types, the
 // customers) and a Bluetooth printer, one item on the cart, then the sales card and the recent
-// history of today's outlet whose customer code is "?code=" (C00003 by default), as the outlet
+// history of today's outlet whose customer code is "?code=" (C00006 by default), as the outlet
 // detail shows them, over the day state read from the stand-in.
 const query = new URLSearchParams(location.search);
-const code = query.get("code") ?? "C00003";
+const code = query.get("code") ?? "C00006";
 let provider: CanvassingNewProvider;
 
 function VisitHarness() {

@@ -210,9 +210,9 @@ export function transaction(
 }
 
 /**
- * A checked-in day for selling during visits: a visit open at the second outlet (C00003, term
- * D30), manual visits at the first (C00000, a "CIA" customer) and at an outlet whose code
- * "C0001" no customer has (only C00010 to C00019 begin with it).
+ * A checked-in day for selling during visits: a visit open at the third outlet (C00006, term
+ * D30, no overdue invoice), manual visits at the first (C00000, a "CIA" customer) and at an
+ * outlet whose code "C0001" no customer has (only C00010 to C00019 begin with it).
  */
 export function visitDay(now: Date = new Date()): Wire {
   const day = freshDay(8, now);
@@ -222,8 +222,8 @@ export function visitDay(now: Date = new Date()): Wire {
     hasCheckedIn: true,
     checkInTime: t,
     hasCheckInPhoto: true,
-    checkInLatitude: visits[1].latitude,
-    checkInLongitude: visits[1].longitude,
+    checkInLatitude: visits[2].latitude,
+    checkInLongitude: visits[2].longitude,
   });
   const manual = {
     visitStatus: "Manual",
@@ -233,13 +233,13 @@ export function visitDay(now: Date = new Date()): Wire {
     visitOut: t,
   };
   Object.assign(visits[0], manual);
-  Object.assign(visits[1], { visitStatus: "InProgress", visitIn: t });
-  const short = outletOf(positionedCustomers()[2], visits.length + 1);
+  Object.assign(visits[2], { visitStatus: "InProgress", visitIn: t });
+  const short = outletOf(positionedCustomers()[3], visits.length + 1);
   Object.assign(short, manual, { customerCode: "C0001", customerName: "Outlet Kode Lama" });
   visits.push(short);
   day.activities = [
     activity(visits[0], t, "Manual", null, false),
-    activity(visits[1], t, "InProgress", null, false),
+    activity(visits[2], t, "InProgress", null, false),
     activity(short, t, "Manual", null, false),
   ];
   Object.assign(day, { totalPlannedVisit: visits.length, totalCompletedVisit: 2 });
