@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE_SMALL, TABLET, PHONE } from "./devices";
+import type { RecordedPrintJob } from "../src/platform/printer_ports.memory";
 import { printJobsOf, usePrinters } from "./print_jobs";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
@@ -77,6 +78,9 @@ async function saveCollection(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Ok" }).click();
 }
 
+const slips = (jobs: RecordedPrintJob[]) =>
+  jobs.filter((j) => j.lines.some((l) => l.includes("Pelunasan Piutang")));
+
 async function booked(): Promise<Record<string, unknown>[]> {
   return (await (await fetch(`${simUrl()}__sim/collect-payments`)).json()) as Record<
     string,
@@ -110,9 +114,14 @@ for (const [name, device] of [
       ]);
       const invoices = payment.outstandingInvoices as Record<string, unknown>[];
       expect(invoices.map((i) => i.jlhDibayar)).toEqual([250000, 50000]);
-      await expect
-        .poll(() => jobs.filter((j) => j.lines[0]?.includes("PENERIMAAN PIUTANG")).length)
-        .toBe(1);
+      await expect.poll(() => slips(jobs).length).toBe(1);
+      // Both receipt lines, then the totals and the invoices once.
+      const slip = slips(jobs)[0].lines.map((l) => l.trim());
+      expect(slip.filter((l) => l.startsWith("[")).length).toBe(2);
+      expect(slip.filter((l) => l.startsWith("No Faktur")).length).toBe(2);
+      expect(
+        slip.filter((l) => /^(Total|Selisih)/.test(l)).map((l) => l.replace(/ +/g, " ")),
+      ).toEqual(["Total Pembayaran 290.000", "Total Piutang 300.000", "Selisih -10.000"]);
 
       // the first back only warns
       await page.getByTestId("back").click();
@@ -124,9 +133,7 @@ for (const [name, device] of [
       await expect(row).toContainText(String(payment.noBukti));
       await expect(row).toContainText("Amount: 290.000");
       await row.getByTestId("collect-payment-print").click();
-      await expect
-        .poll(() => jobs.filter((j) => j.lines[0]?.includes("PENERIMAAN PIUTANG")).length)
-        .toBe(2);
+      await expect.poll(() => slips(jobs).length).toBe(2);
 
       // A cashier may not change a collection.
       await row.click();

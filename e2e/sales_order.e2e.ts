@@ -116,6 +116,30 @@ for (const [profile, device] of [
       expect(await noOverflow(page)).toBe(true);
     });
 
+    test("the preview shows the cart first: Cancel keeps it, Confirm saves it", async ({
+      page,
+    }) => {
+      await openOrder(page, "single=1&preview=1");
+      await page.getByTestId("payment").click();
+      const preview = page.getByTestId("preview-transaction");
+      await expect(preview).toBeVisible({ timeout: 30_000 });
+      await expect(preview).toContainText("Sales Order");
+      await expect(preview.getByTestId("preview-line")).toHaveCount(1);
+      await page.getByTestId("preview-cancel").click();
+      await expect(preview).toHaveCount(0);
+      await expect(page.getByTestId("cart-line")).toHaveCount(1);
+      expect(await arrivals()).toEqual([]);
+
+      await page.getByTestId("payment").click();
+      await page.getByTestId("preview-confirm").click();
+      await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
+      await page.getByTestId("copy-print-skip").click();
+      await expect(page.getByTestId("cart-empty")).toBeVisible();
+      expect(await arrivals()).toHaveLength(1);
+      expect(await printJobs(page)).toBe(1);
+      expect(await noOverflow(page)).toBe(true);
+    });
+
     test("an overdue customer's order is refused and withdrawn, the cart kept", async ({
       page,
     }) => {

@@ -21,7 +21,8 @@ import { addStockLine } from "./stock_line";
 // page over a cart of synced items. "?wh=GD-HO,GD-CB" the warehouse of each line (one line per
 // entry; one line of HO by default); "&price=P" every line's price; "&customer=ID" the cart's
 // customer; "&single=1" the user as a one-department salesman of HO; "&admin=0" not an
-// administrator; "&page=history" the order history instead.
+// administrator; "&page=history" the order history instead; "&preview=1" the user previews a cart
+// before it is saved.
 const query = new URLSearchParams(location.search);
 const warehouses = (query.get("wh") ?? "GD-HO").split(",").filter(Boolean);
 const price = query.get("price");
@@ -33,6 +34,7 @@ async function start(): Promise<Carts | string> {
   const user = sl.get(Auth).user!;
   if (query.get("single") === "1") user.isMultiDepartment = false;
   if (query.get("admin") === "0") user.roleIsAdministrator = 0;
+  if (query.get("preview") === "1") user.showPreviewTransaction = true;
   await sl.get(InventoryCategoryProvider).getFromServer();
   const stocks = sl.get(InventoryStockProvider);
   for (const wh of new Set(warehouses)) {

@@ -10,7 +10,9 @@ import { SALES_ORDER_SYNC } from "../settings/presentation/providers/sync_steps"
 import { SampleDialog } from "../../utils/sample_dialog";
 import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
 import { SalesOrderRemoteDataSource } from "./data/datasources/sales_order_remote_data_source";
+import { SalesOrderRepositoryImpl } from "./data/repositories/sales_order_repository_impl";
 import { SalesOrderUploader } from "./data/sales_order_uploader";
+import { SalesOrderRepository } from "./domain/repositories/sales_order_repository";
 import {
   SalesOrderProvider,
   type SalesOrderProviderDeps,
@@ -26,6 +28,7 @@ export function salesOrderProviderDeps(r: Registry): SalesOrderProviderDeps {
     activityLogs: r.get(ActivityLogs),
     // One uploader for the app: the save and the sync screen share its one-run-at-a-time rule.
     uploader: r.get(SalesOrderUploader),
+    repository: r.get(SalesOrderRepository),
     remote: r.get(SalesOrderRemoteDataSource),
     dialogs: {
       showErrorDialog: (message, title) => SampleDialog.showErrorDialog(message, title),
@@ -50,6 +53,10 @@ export function registerSalesOrderServices(r: Registry): void {
   r.registerLazySingleton(
     SalesOrderRemoteDataSource,
     () => new SalesOrderRemoteDataSource(r.get(HTTP_CLIENT)),
+  );
+  r.registerLazySingleton(
+    SalesOrderRepository,
+    () => new SalesOrderRepositoryImpl(r.get(SalesOrderRemoteDataSource)),
   );
   r.registerLazySingleton(
     SalesOrderUploader,

@@ -10,6 +10,7 @@ import type { ConnectivityChecker } from "../../platform/connectivity";
 import type { HttpClient } from "../../platform/http";
 import type { Preferences } from "../../platform/preferences";
 import { SalesOrderRemoteDataSource } from "./data/datasources/sales_order_remote_data_source";
+import { SalesOrderRepositoryImpl } from "./data/repositories/sales_order_repository_impl";
 import { SalesOrderUploader } from "./data/sales_order_uploader";
 import type { SalesOrderProviderDeps } from "./presentation/providers/sales_order_provider";
 import type { EditDialogs } from "../sales_invoice/presentation/providers/sales_invoice_editing";
@@ -42,6 +43,7 @@ export function wiredOrderServices(o: {
     autoNumbers,
     activityLogs,
     uploader,
+    repository: new SalesOrderRepositoryImpl(remote),
     remote,
     dialogs: o.dialogs,
     clock: o.clock,

@@ -2,12 +2,14 @@ import { sl } from "../../../core/service_locator";
 import { PREFERENCES } from "../../../core/tokens";
 import { errorText } from "../../../core/exceptions";
 import type { User } from "../../../models/auth/user";
+import type { CashTransactionHeader } from "../../../models/collect_payment/cash_transaction_header";
 import type { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesOrder } from "../../../models/sales_order/sales_order";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
 import { ShowToast, toastQueue } from "../../../utils/show_toast";
 import { generateClosingSummaryTicket } from "./closing_summary_escpos";
+import { printCollectPayment, printCollectPaymentDatecs } from "./collect_payment_slip";
 import { closingSummaryPrint } from "./closing_summary_print";
 import { clock } from "../../../platform/clock";
 import { DatecsPaper } from "./datecs_generate";
@@ -140,6 +142,15 @@ export class BtPrinter {
       return BtPrinter._printDatecs(salesOrderTicketDatecs(order, user, datecsPaper()));
     }
     return BtPrinter._print(salesOrderTicketBytes(order, user, escPosPaper(), o));
+  }
+
+  /** The collect-payment slip; the same after the save and on a reprint. */
+  static async printCollectPayment(h: CashTransactionHeader, user: User): Promise<void> {
+    const type = printerTypeOf(prefs());
+    if (useDatecs()) {
+      return BtPrinter._printDatecs(printCollectPaymentDatecs(h, user, datecsPaper(), type));
+    }
+    return BtPrinter._print(printCollectPayment(h, user, escPosPaper(), type));
   }
 
   static readonly printClosingSummary = closingSummaryPrint((j) =>

@@ -105,8 +105,12 @@ function change(g: DatecsGenerate, inv: SalesInvoice) {
   if (c > 0) g.row(PrinterCommon._leftRightRowDatecs("CHANGE", amount(c), { isBold: true }));
 }
 
-/** Note, signature block and footer, closing both slips. */
-function tail(g: DatecsGenerate, inv: SalesInvoice, user: User) {
+/** Note, signature block, footer and the closing rule of a Datecs slip. */
+export function datecsTail(
+  g: DatecsGenerate,
+  inv: { note: string | null; customerName: string | null },
+  user: User,
+) {
   if (inv.note) {
     g.lines.push(BR);
     g.textPrint("Note : ", { isBold: true });
@@ -169,7 +173,7 @@ export function generateOrderTicketDatecs(
     );
   }
   change(g, inv);
-  tail(g, inv, user);
+  datecsTail(g, inv, user);
   if (user.printerShowFootNoteCredit && isCreditSaleByName(payments, paymentTypes)) {
     const small = { size: DatecsSize.small };
     g.textPrint("Lembar Ini Bukan Merupakan Faktur / Nota Tagihan.", small);
@@ -220,7 +224,7 @@ export function printSalesReturDatecs(
   g.hr();
   totals(g, ret, documentSubtotal(ret));
   change(g, ret);
-  tail(g, ret, user);
+  datecsTail(g, ret, user);
   g.lines.push(BR);
   g.textPrint("");
   g.textPrint("");

@@ -211,6 +211,19 @@ export function ticketLogo(
   return image === null ? null : logoRaster(image, paper.dots);
 }
 
+/** The receipt logo as `ticketLogo` gives it, or null for text that is no base64: a bad logo never stops a print. */
+export function safeTicketLogo(
+  user: User,
+  type: IpPrinterTypes,
+  paper: EscPosPaper,
+): MonoRaster | null {
+  try {
+    return ticketLogo(user, type, paper);
+  } catch {
+    return null;
+  }
+}
+
 /** An ESC/POS ticket being built: its generator, bytes, divider and two-column rows. */
 export function escPosWriter(paper: EscPosPaper, type: IpPrinterTypes) {
   const g = new EscPosGenerator(paper);

@@ -2,6 +2,7 @@ import { sl } from "../../../core/service_locator";
 import { PREFERENCES } from "../../../core/tokens";
 import { errorText } from "../../../core/exceptions";
 import type { User } from "../../../models/auth/user";
+import type { CashTransactionHeader } from "../../../models/collect_payment/cash_transaction_header";
 import type { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesOrder } from "../../../models/sales_order/sales_order";
@@ -9,6 +10,7 @@ import { isIpv4, RAW_PRINT_PORT } from "../../../platform/lan_printer";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
 import { generateClosingSummaryTicketLAN } from "./closing_summary_lan";
 import { closingSummaryPrint } from "./closing_summary_print";
+import { printCollectPaymentLAN } from "./collect_payment_slip";
 import { clock } from "../../../platform/clock";
 import {
   invoiceTicketLan,
@@ -75,6 +77,11 @@ export class IpPrinter {
     o: { isCopy?: boolean; isReprint?: boolean } = {},
   ): Promise<void> {
     return IpPrinter.connectAndPrint((p) => salesOrderTicketLan(p, order, user, o));
+  }
+
+  static printCollectPayment(h: CashTransactionHeader, user: User): Promise<void> {
+    const type = printerTypeOf(sl.get(PREFERENCES));
+    return IpPrinter.connectAndPrint((p) => printCollectPaymentLAN(p, h, user, type));
   }
 
   static readonly printClosingSummaryLAN = closingSummaryPrint((j) => {

@@ -6,7 +6,7 @@ import { clock } from "../../../platform/clock";
 import { InventoryStockProvider } from "../../inventory/presentation/provider/inventory_stock_provider";
 import { DatecsAlign, DatecsGenerate, DatecsSize, type DatecsPaper } from "./datecs_generate";
 import { PosAlign } from "./esc_pos_generator";
-import { escPosWriter, ticketLogo, whole } from "./invoice_ticket_parts";
+import { escPosWriter, safeTicketLogo, whole } from "./invoice_ticket_parts";
 import type { NetworkPrinter } from "./network_printer";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "./printer_settings";
@@ -33,15 +33,6 @@ const DOUBLE = { height: 2, width: 2 } as const;
 const center = { align: PosAlign.center };
 const dateLine = (r: StockReport) => `Date : ${stockReportDate(r.now)}`;
 
-/** The logo, or nothing when it is empty or no picture: a bad logo never stops the report. */
-function logoOf(user: User, type: IpPrinterTypes, paper: EscPosPaper) {
-  try {
-    return ticketLogo(user, type, paper);
-  } catch {
-    return null;
-  }
-}
-
 function decodes(base64: string): boolean {
   try {
     return PrinterCommon.getImageFromBase64(base64) !== null;
@@ -67,7 +58,7 @@ export function printStock(
   type: IpPrinterTypes,
 ): Uint8Array {
   const { g, add, divider, lr, bytes } = escPosWriter(paper, type);
-  const logo = logoOf(user, type, paper);
+  const logo = safeTicketLogo(user, type, paper);
   if (logo !== null) add(g.image(logo));
   if (user.branchTextHeader) add(g.text(user.branchTextHeader, center));
   add(g.text(TITLE, { bold: true, ...center, ...DOUBLE }));
@@ -99,7 +90,7 @@ export async function printStockLAN(
   const divider = () => p.text(PrinterCommon._ticketDivider(p.paper, type));
   const lr = (left: string, right: string) =>
     PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type });
-  const logo = logoOf(user, type, p.paper);
+  const logo = safeTicketLogo(user, type, p.paper);
   if (logo !== null) await p.write(g.image(logo));
   if (user.branchTextHeader) await p.text(user.branchTextHeader, center);
   await p.text(TITLE, { bold: true, ...center, ...DOUBLE });

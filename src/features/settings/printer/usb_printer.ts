@@ -1,6 +1,7 @@
 import { sl } from "../../../core/service_locator";
 import { PREFERENCES } from "../../../core/tokens";
 import type { User } from "../../../models/auth/user";
+import type { CashTransactionHeader } from "../../../models/collect_payment/cash_transaction_header";
 import type { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesOrder } from "../../../models/sales_order/sales_order";
@@ -10,12 +11,13 @@ import { PRINTER_PORTS } from "../../../platform/printer_ports";
 import { closingSummaryOf, type ClosingSummaryOptions } from "./closing_summary_print";
 import { clock } from "../../../platform/clock";
 import { generateClosingSummaryTicket } from "./closing_summary_escpos";
+import { printCollectPayment } from "./collect_payment_slip";
 import {
   invoiceTicketBytes,
   salesOrderTicketBytes,
   type InvoiceTicketOptions,
 } from "./invoice_ticket_print";
-import { escPosPaperOf, paperSizeOf, PrinterKeys } from "./printer_settings";
+import { escPosPaperOf, paperSizeOf, printerTypeOf, PrinterKeys } from "./printer_settings";
 
 export const USB_NOT_FOUND = "Device not found";
 
@@ -60,6 +62,11 @@ export class UsbPrinter {
     { isReprint = false }: { isReprint?: boolean } = {},
   ): Promise<void> {
     await UsbPrinter._print(salesOrderTicketBytes(order, user, paper(), { isReprint }));
+  }
+
+  static async printCollectPayment(h: CashTransactionHeader, user: User): Promise<void> {
+    const type = printerTypeOf(sl.get(PREFERENCES));
+    await UsbPrinter._print(printCollectPayment(h, user, paper(), type));
   }
 
   static async printClosingSummary(

@@ -143,7 +143,7 @@ export function PreviewTransaction({
 
 /**
  * Shows the preview; true only for "Confirm". A preview closed by a tap outside answers
- * nothing, which every caller takes as a cancel.
+ * nothing, which the payment dialog takes as a cancel.
  */
 export async function showPreviewTransaction(
   title: string,
@@ -152,6 +152,17 @@ export async function showPreviewTransaction(
   user: User | null,
   now: Date,
 ): Promise<boolean> {
+  return (await askPreviewTransaction(title, carts, paymenTypes, user, now)) === true;
+}
+
+/** The preview's own answer: true for "Confirm", false for "Cancel", null when closed otherwise. */
+export async function askPreviewTransaction(
+  title: string,
+  carts: Carts,
+  paymenTypes: readonly PaymentType[],
+  user: User | null,
+  now: Date,
+): Promise<boolean | null> {
   const answer = await showDialog<boolean>(
     (close) => (
       <PreviewTransaction
@@ -165,5 +176,5 @@ export async function showPreviewTransaction(
     ),
     { maxWidth: false },
   );
-  return answer === true;
+  return answer ?? null;
 }

@@ -5,6 +5,7 @@ import { Auth } from "../../../../global_providers/auth/auth";
 import { PaymentTypes } from "../../../../global_providers/others/payment_types";
 import type { Carts } from "../../../cart/carts";
 import { showPaymentTypeSelectDialog } from "../../../cart/presentation/dialogs/payment_type_select_dialog";
+import { askPreviewTransaction } from "../../../cart/presentation/dialogs/preview_transaction";
 import { chooseVouchers } from "../../../cart/presentation/dialogs/voucher_dialog";
 import { storedInvoice } from "../../../sales_invoice/data/sales_invoice_local";
 import { updateCustomSalesPrice } from "../../data/custom_sales_price_write_back";
@@ -93,6 +94,9 @@ export function createPaymentSummaryController(
           paymentTypes: r.get(PaymentTypes),
           user: r.get(Auth).user,
         }),
+      // No payment types: orders and quotations are not paid on this screen.
+      preview: (title) =>
+        askPreviewTransaction(title, i.carts, [], r.get(Auth).user, clock().now()),
       cashChange: showCashChange,
       failedItems: showFailedItems,
     },

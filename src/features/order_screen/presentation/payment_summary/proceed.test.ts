@@ -34,7 +34,13 @@ interface Rig {
 
 function rig(
   answers: SaveResult[],
-  over: { user?: JsonMap; menu?: string; module?: string; paid?: boolean } = {},
+  over: {
+    user?: JsonMap;
+    menu?: string;
+    module?: string;
+    paid?: boolean;
+    preview?: boolean | null;
+  } = {},
   tweak: Partial<ProceedDeps> = {},
 ): Rig {
   const user = User.fromJson(sessionCache(over.user ?? {}));
@@ -72,6 +78,7 @@ function rig(
       input: async () => (log.push("pin"), "123456"),
       progress: () => () => {},
       selectPayment: async () => (log.push("payment"), over.paid ?? true),
+      preview: async (title) => (log.push(`preview ${title}`), over.preview ?? true),
       cashChange: async (a) => void log.push(`change ${a}`),
       failedItems: async (items) =>
         void log.push(`failed ${items.map((f) => f.trnNumber).join(",")}`),
@@ -393,6 +400,36 @@ describe("the order path", () => {
     await r.c.proceed();
     expect(r.log).toContain("dialog Transaksi Gagal: Gudang GD-XX ...");
     expect(cartKept(r)).toBe(true);
+  });
+
+  it.each<[string, boolean | null, boolean]>([
+    ["Confirm saves", true, true],
+    ["a tap outside saves", null, true],
+    ["Cancel saves nothing", false, false],
+  ])("the preview before an order: %s", async (_n, answer, saved) => {
+    const r = rig([new ApiResponse<unknown>(0, order("SO-1")) as SaveResult], {
+      module: "SO",
+      user: { showPreviewTransaction: true },
+      preview: answer,
+    });
+    await r.c.proceed();
+    expect(r.log[0]).toBe("preview Sales Order");
+    expect(r.saves).toHaveLength(saved ? 1 : 0);
+    expect(cartKept(r)).toBe(!saved);
+    if (!saved) expect(r.log).toEqual(["preview Sales Order"]);
+  });
+
+  it("shows no preview to a user without it, nor before an invoice's payment", async () => {
+    const order1 = rig([new ApiResponse<unknown>(0, order("SO-1")) as SaveResult], {
+      module: "SO",
+    });
+    await order1.c.proceed();
+    const sale = rig([new ApiResponse(0, invoice("SI-1"))], {
+      user: { showPreviewTransaction: true, useFullOnline: true },
+    });
+    await sale.c.proceed();
+    for (const r of [order1, sale]) expect(r.log.some((l) => l.startsWith("preview"))).toBe(false);
+    expect(sale.saves).toHaveLength(1);
   });
 
   it.each([

@@ -25,6 +25,8 @@ export interface ProceedDialogs {
   progress(): () => void;
   /** The payment dialog; true only when the payments were finalized. */
   selectPayment(moduleName: string): Promise<boolean>;
+  /** The cart's preview: true for "Confirm", false for "Cancel", null when closed otherwise. */
+  preview(title: string): Promise<boolean | null>;
   cashChange(amount: number): Promise<void>;
   failedItems(items: readonly FailedUploadItem[]): Promise<void>;
 }
@@ -72,6 +74,8 @@ export const NO_CUSTOMER_TEXT =
 export const NO_SALES_ORDER_TEXT =
   "Silahkan memilih sales order terlebih dahulu sebelum menyimpan transaksi";
 const ERROR_TEXT = "Terjadi kesalahan pada Tovanta";
+/** The preview's title before an order or a quotation is saved. */
+export const PREVIEW_TITLE = "Sales Order";
 // The refusals an administrator may approve are those that withdraw a local invoice.
 const NEEDS_APPROVAL = WITHDRAWING_REFUSALS;
 
@@ -140,6 +144,10 @@ export class PaymentSummaryController extends ChangeNotifier {
     const run: SaveRun = { stored: false, editDone: false, handedBack: null };
     try {
       if (!(await this.earlyChecks())) return;
+      if (!this.kind.savedOnOrderScreen || this.kind.savesOrders) {
+        // Orders and quotations take no payment: a last look at the cart, when the user wants one.
+        if (!(await this.previewGoesOn())) return;
+      }
       if (this.kind.savesOrders) {
         await this.saveOrders(run);
         await this.finish(run);
@@ -190,6 +198,12 @@ export class PaymentSummaryController extends ChangeNotifier {
       }
     }
     return true;
+  }
+
+  /** Only "Cancel" ends the save: a preview closed by a tap outside goes on. */
+  private async previewGoesOn(): Promise<boolean> {
+    if (!this.deps.user().showPreviewTransaction) return true;
+    return (await this.deps.dialogs.preview(PREVIEW_TITLE)) !== false;
   }
 
   private async beforeInvoiceSave(): Promise<boolean> {

@@ -5,20 +5,8 @@ import { isJsonMap } from "../../../../helpers/json_fields";
 import { realText } from "../../../../helpers/number_text";
 import { SalesOrder } from "../../../../models/sales_order/sales_order";
 import type { HttpClient, HttpResponse } from "../../../../platform/http";
-
-/** One pair of the multi-department answer: an order's number and the id the server gave it. */
-export interface TransactionSalesOrder {
-  nomorSo: string;
-  salesOrderId: string;
-}
-
-/** The parameters of one history page. */
-export interface ParamGetHistorySalesOrder {
-  deptCode: string;
-  pageSize: number;
-  pageNumber: number;
-  searchText: string;
-}
+import type { TransactionSalesOrder } from "../../domain/entities/sales_order_responses";
+import type { ParamGetHistorySalesOrder } from "../../domain/usecases/sales_order_usecases";
 
 /** Enough for every order under one number: there should be one at most. */
 const NUMBER_LOOKUP_PAGE = 50;

@@ -9,6 +9,13 @@ import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { AWAITING_APPROVAL_TEXT } from "../../data/sales_order_uploader";
 import { SalesOrderRemoteDataSource } from "../../data/datasources/sales_order_remote_data_source";
+import { SalesOrderRepositoryImpl } from "../../data/repositories/sales_order_repository_impl";
+import { fullOrder } from "../../../../models/sales_order/sales_order.fixture";
+import {
+  ParamAddSalesOrder,
+  ParamGetHistorySalesOrder,
+  ParamGetSalesOrderById,
+} from "../../domain/usecases/sales_order_usecases";
 import { orderCart, orderFixture, type OrderFixture } from "../../sales_order_test_support";
 import { DELIVERED_TEXT, MULTI_ONLINE_TEXT, OFFLINE_EDIT_TEXT } from "./sales_order_provider";
 
@@ -413,6 +420,30 @@ describe("the server paths", () => {
       "approvalrequest/APV%2F1/0/id%201/750.0",
       "SalesOrderApi/..%2Fx%3Fy%3D1",
     ]);
+  });
+
+  it("the repository answers refusals as failures with the body, and skips an unreadable page entry", async () => {
+    const repo = new SalesOrderRepositoryImpl(new SalesOrderRemoteDataSource(f.client));
+    const order = fullOrder({ trnNumber: "SO-7" });
+    const page = {
+      totalCount: 2,
+      totalPages: 1,
+      list: [
+        "no order",
+        { tglSo: "2025-01-06T10:00:00", customer: {}, noSo: "SO-7", salesOrderItems: [] },
+      ],
+    };
+    f.client.overrides.push(
+      [/historyPaging/, () => ({ status: 200, body: JSON.stringify(page), headers: {} })],
+      [/SalesOrderApi\/gone$/, () => ({ status: 404, body: "Order tidak ada", headers: {} })],
+      [/SalesOrderApi$/, () => ({ status: 400, body: "Stok habis", headers: {} })],
+    );
+    const added = await repo.addSalesOrder(new ParamAddSalesOrder(order));
+    expect(added.isLeft && added.value.message).toContain("Stok habis");
+    const byId = await repo.getSalesOrderById(new ParamGetSalesOrderById("gone"));
+    expect(byId.isLeft && byId.value.message).toContain("Order tidak ada");
+    const history = await repo.getHistorySalesOrder(new ParamGetHistorySalesOrder("HO", 10, 1, ""));
+    expect(history.isRight && history.value.list.map((o) => o.trnNumber)).toEqual(["SO-7"]);
   });
 
   it("a fully online user's list starts over from the server after an edit", async () => {

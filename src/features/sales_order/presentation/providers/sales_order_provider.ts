@@ -36,7 +36,19 @@ import {
   OFFLINE_TITLE,
 } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
 import { loadSalesOrdersIntoCart } from "../../../sales_invoice_by_sales_order/presentation/load_sales_orders_into_cart";
+import { toApiResponse } from "../../../../core/remote_call";
 import type { SalesOrderRemoteDataSource } from "../../data/datasources/sales_order_remote_data_source";
+import type { SalesOrderRepository } from "../../domain/repositories/sales_order_repository";
+import {
+  AddMultiSalesOrder,
+  AddSalesOrder,
+  GetHistorySalesOrder,
+  GetSalesOrderById,
+  ParamAddMultiSalesOrder,
+  ParamAddSalesOrder,
+  ParamGetHistorySalesOrder,
+  ParamGetSalesOrderById,
+} from "../../domain/usecases/sales_order_usecases";
 import {
   deleteStoredOrder,
   isOrderNumberTaken,
@@ -73,6 +85,9 @@ export interface SalesOrderProviderDeps {
   >;
   activityLogs: ActivityLogger;
   uploader: SalesOrderUploader;
+  /** The new-order posts, the history pages and the read by id. */
+  repository: SalesOrderRepository;
+  /** The provider's own calls: edit, delete, the permission read and the sync download. */
   remote: SalesOrderRemoteDataSource;
   dialogs: EditDialogs;
   clock: Clock;
@@ -266,12 +281,12 @@ export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver 
 
   /** A fully online user's order: the server books it at once; the device keeps nothing. */
   async addSalesOrderToServer(order: SalesOrder): Promise<SaveResult<SalesOrder>> {
-    try {
-      order.id = await this.deps.remote.addSalesOrder(order);
-    } catch (e) {
+    const added = await new AddSalesOrder(this.deps.repository).call(new ParamAddSalesOrder(order));
+    if (added.isRight) order.id = added.value.id;
+    else {
       // The answer may be lost after the server booked it: its own record tells.
       const booked = await this.deps.uploader.serverCopy(order).catch(() => null);
-      if (!booked || booked === "other") return new ApiResponse(1, errorText(e));
+      if (!booked || booked === "other") return new ApiResponse(1, added.value.message);
       order.id = booked;
     }
     await this.log(order, ActivityActionType.add);
@@ -401,9 +416,12 @@ export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver 
       return new ApiResponse(1, e instanceof SplitRefused ? e.message : errorText(e));
     }
     try {
-      const answer = await this.deps.remote.addMultiSalesOrder(orders);
+      const added = await new AddMultiSalesOrder(this.deps.repository).call(
+        new ParamAddMultiSalesOrder(orders),
+      );
+      if (added.isLeft) throw new Error(added.value.message);
       for (const o of orders) {
-        const match = answer.filter((a) => a.nomorSo === o.trnNumber);
+        const match = added.value.transactions.filter((a) => a.nomorSo === o.trnNumber);
         if (match.length !== 1) continue;
         o.id = match[0].salesOrderId;
         await rewriteStoredOrder(o, o.trnNumber ?? "");
@@ -654,18 +672,19 @@ export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver 
   }
 
   private async fetchServerPage(searchText: string): Promise<SalesOrder[] | null> {
-    let page: SalesOrder[];
-    try {
-      page = await this.deps.remote.getHistorySalesOrder({
-        deptCode: this.user.branchCode ?? "",
-        pageSize: SERVER_PAGE_SIZE,
-        pageNumber: this.pageNumber,
+    const res = await new GetHistorySalesOrder(this.deps.repository).call(
+      new ParamGetHistorySalesOrder(
+        this.user.branchCode ?? "",
+        SERVER_PAGE_SIZE,
+        this.pageNumber,
         searchText,
-      });
-    } catch (e) {
-      console.log("Error : " + errorText(e));
+      ),
+    );
+    if (res.isLeft) {
+      console.log("Error : " + res.value.message);
       return null;
     }
+    const page = res.value.list;
     this.append(page);
     this.pageNumber += 1;
     this.notifyListeners();
@@ -690,11 +709,10 @@ export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver 
   }
 
   async getSalesOrderByIdFromServer(id: string): Promise<ApiResponse<SalesOrder | string>> {
-    try {
-      return ApiResponse.done(await this.deps.remote.getSalesOrderById(id));
-    } catch (e) {
-      return new ApiResponse(1, errorText(e));
-    }
+    const res = await new GetSalesOrderById(this.deps.repository).call(
+      new ParamGetSalesOrderById(id),
+    );
+    return toApiResponse(res, (v) => v.salesOrder);
   }
 
   /** Reads the tapped order for the detail view; a failed read keeps the previous one. */
