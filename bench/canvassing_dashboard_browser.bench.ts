@@ -4,6 +4,7 @@
 // alone from the same page. Printed, never asserted. Budget: under 1 s.
 import { scenarioDay } from "../sim/data/canvassing";
 import { startBrowserApp } from "./browser_app";
+import { signInFieldSalesman } from "./field_dashboard";
 import { report } from "./timings";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
@@ -13,29 +14,7 @@ try {
   const put = () =>
     fetch(`${app.simUrl}__sim/canvassing/day`, { method: "POST", body: JSON.stringify(day) });
   await put();
-  const context = await app.browser.newContext({
-    viewport: { width: 412, height: 860 },
-    permissions: ["geolocation"],
-    geolocation: { latitude: -6.9, longitude: 107.6 },
-  });
-  await context.addInitScript((server) => {
-    if (localStorage.getItem("tovanta.serverAddress") !== null) return;
-    localStorage.setItem("tovanta.serverAddress", JSON.stringify(server));
-    localStorage.setItem(
-      "tovanta.connectionString",
-      JSON.stringify("Server=demo-db;Database=tovanta_demo"),
-    );
-    localStorage.setItem("tovanta.companyCode", JSON.stringify("FIELD"));
-  }, app.simUrl);
-  const page = await context.newPage();
-  await page.goto(app.appUrl);
-  await page.getByText("Enter Security PIN").waitFor({ timeout: 15_000 });
-  for (const d of "555555") await page.getByTestId("number-pad").getByTestId(d).click();
-  const dashboard = page.getByTestId("scroll-dashboard");
-  const storeDay = page.getByTestId("start-new-day");
-  await dashboard.or(storeDay).waitFor({ timeout: 15_000 });
-  if (await storeDay.isVisible()) await storeDay.click();
-  await dashboard.waitFor();
+  const { page } = await signInFieldSalesman(app);
 
   const opens: number[] = [];
   const fetches: number[] = [];

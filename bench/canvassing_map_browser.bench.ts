@@ -7,6 +7,7 @@
 // p95 < 16 ms, no layer redrawn.
 import { scenarioDay } from "../sim/data/canvassing";
 import { startBrowserApp } from "./browser_app";
+import { signInFieldSalesman } from "./field_dashboard";
 import { report } from "./timings";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
@@ -18,12 +19,7 @@ const app = await startBrowserApp("canvassing");
 try {
   const day = { ...scenarioDay("many"), hasCheckedIn: true, checkInTime: "2025-03-04T07:05:00" };
   await fetch(`${app.simUrl}__sim/canvassing/day`, { method: "POST", body: JSON.stringify(day) });
-  const context = await app.browser.newContext({
-    viewport: { width: 412, height: 860 },
-    permissions: ["geolocation"],
-    geolocation: { latitude: -6.9, longitude: 107.6 },
-  });
-  await context.addInitScript((server) => {
+  const { context, page } = await signInFieldSalesman(app, () => {
     // Times every position callback: from its start until a message posted after it (queued
     // behind whatever rendering it scheduled) comes back.
     const geo = navigator.geolocation;
@@ -42,23 +38,7 @@ try {
         fail,
         opts,
       );
-    if (localStorage.getItem("tovanta.serverAddress") !== null) return;
-    localStorage.setItem("tovanta.serverAddress", JSON.stringify(server));
-    localStorage.setItem(
-      "tovanta.connectionString",
-      JSON.stringify("Server=demo-db;Database=tovanta_demo"),
-    );
-    localStorage.setItem("tovanta.companyCode", JSON.stringify("FIELD"));
-  }, app.simUrl);
-  const page = await context.newPage();
-  await page.goto(app.appUrl);
-  await page.getByText("Enter Security PIN").waitFor({ timeout: 15_000 });
-  for (const d of "555555") await page.getByTestId("number-pad").getByTestId(d).click();
-  const dashboard = page.getByTestId("scroll-dashboard");
-  const storeDay = page.getByTestId("start-new-day");
-  await dashboard.or(storeDay).waitFor({ timeout: 15_000 });
-  if (await storeDay.isVisible()) await storeDay.click();
-  await dashboard.waitFor();
+  });
   await page.getByTestId("Sales Canvassing").click();
   await page.getByTestId("canvassing-summary").waitFor();
 
