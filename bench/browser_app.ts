@@ -5,7 +5,7 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { preview } from "vite";
 import { appPort, simPort } from "./ports";
 
@@ -61,4 +61,40 @@ export async function startBrowserApp(name: string): Promise<BrowserApp> {
       rmSync(outDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A phone-size page signed in as the field salesman (PIN 555555 of FIELD) on the main
+ * dashboard, standing at the day's first outlet. `prepare` runs on the context before the page
+ * opens (init scripts of a benchmark's own).
+ */
+export async function signInFieldSalesman(
+  app: BrowserApp,
+  prepare: (context: BrowserContext) => Promise<unknown> = async () => undefined,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await app.browser.newContext({
+    viewport: { width: 412, height: 860 },
+    permissions: ["geolocation"],
+    geolocation: { latitude: -6.9, longitude: 107.6 },
+  });
+  await prepare(context);
+  await context.addInitScript((server) => {
+    if (localStorage.getItem("tovanta.serverAddress") !== null) return;
+    localStorage.setItem("tovanta.serverAddress", JSON.stringify(server));
+    localStorage.setItem(
+      "tovanta.connectionString",
+      JSON.stringify("Server=demo-db;Database=tovanta_demo"),
+    );
+    localStorage.setItem("tovanta.companyCode", JSON.stringify("FIELD"));
+  }, app.simUrl);
+  const page = await context.newPage();
+  await page.goto(app.appUrl);
+  await page.getByText("Enter Security PIN").waitFor({ timeout: 15_000 });
+  for (const d of "555555") await page.getByTestId("number-pad").getByTestId(d).click();
+  const dashboard = page.getByTestId("scroll-dashboard");
+  const storeDay = page.getByTestId("start-new-day");
+  await dashboard.or(storeDay).waitFor({ timeout: 15_000 });
+  if (await storeDay.isVisible()) await storeDay.click();
+  await dashboard.waitFor();
+  return { context, page };
 }

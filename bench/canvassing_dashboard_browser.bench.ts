@@ -3,8 +3,7 @@
 // in the DOM and a frame drawn), several runs after one warm-up. Floor: the journey's request
 // alone from the same page. Printed, never asserted. Budget: under 1 s.
 import { scenarioDay } from "../sim/data/canvassing";
-import { startBrowserApp } from "./browser_app";
-import { signInFieldSalesman } from "./field_dashboard";
+import { signInFieldSalesman, startBrowserApp } from "./browser_app";
 import { report } from "./timings";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);

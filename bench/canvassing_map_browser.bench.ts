@@ -6,8 +6,7 @@
 // the map drew any layer again. Printed, never asserted. Budgets: painted < 1 s, an update
 // p95 < 16 ms, no layer redrawn.
 import { scenarioDay } from "../sim/data/canvassing";
-import { startBrowserApp } from "./browser_app";
-import { signInFieldSalesman } from "./field_dashboard";
+import { signInFieldSalesman, startBrowserApp } from "./browser_app";
 import { report } from "./timings";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
@@ -19,26 +18,28 @@ const app = await startBrowserApp("canvassing");
 try {
   const day = { ...scenarioDay("many"), hasCheckedIn: true, checkInTime: "2025-03-04T07:05:00" };
   await fetch(`${app.simUrl}__sim/canvassing/day`, { method: "POST", body: JSON.stringify(day) });
-  const { context, page } = await signInFieldSalesman(app, () => {
-    // Times every position callback: from its start until a message posted after it (queued
-    // behind whatever rendering it scheduled) comes back.
-    const geo = navigator.geolocation;
-    const watch = geo.watchPosition.bind(geo);
-    const work: number[] = [];
-    (window as unknown as { positionWork: number[] }).positionWork = work;
-    geo.watchPosition = (ok, fail, opts) =>
-      watch(
-        (p) => {
-          const t0 = performance.now();
-          ok(p);
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => work.push(performance.now() - t0);
-          ch.port2.postMessage(null);
-        },
-        fail,
-        opts,
-      );
-  });
+  const { context, page } = await signInFieldSalesman(app, (c) =>
+    c.addInitScript(() => {
+      // Times every position callback: from its start until a message posted after it (queued
+      // behind whatever rendering it scheduled) comes back.
+      const geo = navigator.geolocation;
+      const watch = geo.watchPosition.bind(geo);
+      const work: number[] = [];
+      (window as unknown as { positionWork: number[] }).positionWork = work;
+      geo.watchPosition = (ok, fail, opts) =>
+        watch(
+          (p) => {
+            const t0 = performance.now();
+            ok(p);
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => work.push(performance.now() - t0);
+            ch.port2.postMessage(null);
+          },
+          fail,
+          opts,
+        );
+    }),
+  );
   await page.getByTestId("Sales Canvassing").click();
   await page.getByTestId("canvassing-summary").waitFor();
 

@@ -130,6 +130,10 @@ export const ROUTES = {
     () => import("./features/canvassing/presentation/pages/customer_transaction_list"),
     "CustomerTransactionList",
   ),
+  canvassing: lazyPage(
+    () => import("./features/canvassing/presentation/pages/canvassing_page"),
+    "CanvassingPage",
+  ),
   "job-service": lazyPage(
     () => import("./features/job_service/presentation/pages/job_service_page"),
     "JobServicePage",

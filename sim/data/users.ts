@@ -152,8 +152,8 @@ export const demoUsers: DemoUser[] = [
     isMultiDepartment: false,
     isAdministrator: false,
     role: "SALES",
-    flags: { useCanvassing: true },
-    about: "classic canvassing salesman",
+    flags: { useCanvassing: true, noDefaultCustomer: true },
+    about: "classic canvassing salesman (Sync downloads the outlets' customers)",
   },
   {
     pin: "555555",
@@ -165,8 +165,8 @@ export const demoUsers: DemoUser[] = [
     isMultiDepartment: false,
     isAdministrator: false,
     role: "SALES",
-    flags: {},
-    about: "field visits (company with the newer canvassing setting)",
+    flags: { noDefaultCustomer: true },
+    about: "field visits (company with the newer canvassing setting; Sync brings the customers)",
   },
   {
     pin: "666666",

@@ -38,6 +38,9 @@ export function LeafletMapView(props: MapViewProps) {
   onTap.current = props.onTap;
   const onCreated = useRef(props.onMapCreated);
   onCreated.current = props.onMapCreated;
+  const onMarkerTap = useRef(props.onMarkerTap);
+  onMarkerTap.current = props.onMarkerTap;
+  const tapsPins = props.onMarkerTap !== undefined;
   const { target, zoom } = props.initialCameraPosition;
   // The view follows the device itself when asked to show it and given no position.
   const followsDevice = props.myLocationEnabled === true && props.myLocation === undefined;
@@ -118,15 +121,18 @@ export function LeafletMapView(props: MapViewProps) {
         icon,
         draggable: mk.draggable,
         opacity: mk.alpha,
-        interactive: mk.onTap !== undefined,
+        interactive: mk.onTap !== undefined || tapsPins,
         bubblingMouseEvents: true,
       }).addTo(group);
-      const tap = mk.onTap;
-      if (tap) marker.on("click", () => tap());
+      marker.on("click", () => {
+        mk.onTap?.();
+        onMarkerTap.current?.(mk.markerId);
+      });
       // Leaflet's pin is blue (hue 210): other hues turn it round the colour wheel.
       const el = marker.getElement();
       if (el) {
         el.dataset.markerId = mk.markerId;
+        el.setAttribute("data-testid", `map-marker-${mk.markerId}`);
         if (mk.hue !== undefined) {
           el.dataset.hue = String(mk.hue);
           el.style.filter = `hue-rotate(${mk.hue - DEFAULT_HUE}deg)`;
@@ -134,7 +140,7 @@ export function LeafletMapView(props: MapViewProps) {
       }
     }
     counted();
-  }, [props.markers]);
+  }, [props.markers, tapsPins]);
 
   useEffect(() => {
     const group = groups.current?.circles;
@@ -173,6 +179,20 @@ export function LeafletMapView(props: MapViewProps) {
     counted();
   }, [polylines]);
 
+  const fit = props.fitBounds;
+  useEffect(() => {
+    if (!fit || !map.current) return;
+    const sw = fit.southWest;
+    const ne = fit.northEast;
+    map.current.fitBounds(
+      [
+        [sw.latitude, sw.longitude],
+        [ne.latitude, ne.longitude],
+      ],
+      { padding: [fit.padding, fit.padding], maxZoom: MAX_FIT_ZOOM },
+    );
+  }, [fit]);
+
   const me = props.myLocationEnabled ? props.myLocation : null;
   useEffect(() => {
     const group = groups.current?.me;
@@ -202,6 +222,11 @@ export function LeafletMapView(props: MapViewProps) {
         ref={holder}
         data-testid={props.testId ?? "map-view"}
         data-markers={props.markers.length}
+        data-bounds={
+          fit
+            ? `${fit.southWest.latitude},${fit.southWest.longitude};${fit.northEast.latitude},${fit.northEast.longitude}`
+            : undefined
+        }
         data-circles={props.circles.map((c) => c.radius).join(",")}
         data-polylines={(polylines ?? []).map((l) => l.polylineId).join(",")}
         data-lite={props.liteMode ? "true" : undefined}

@@ -48,12 +48,20 @@ export function makeMemoryMapView(
         <span data-testid="map-polylines">
           {(props.polylines ?? []).map((l) => `${l.polylineId}:${l.points.length}`).join(";")}
         </span>
-        {props.markers.map((m, i) =>
-          m.onTap ? (
-            <button key={i} data-testid={`map-marker-${m.markerId}`} onClick={m.onTap}>
-              {m.markerId}
-            </button>
-          ) : null,
+        {props.markers.map((m, i) => (
+          <button
+            key={i}
+            data-testid={`map-marker-${m.markerId}`}
+            onClick={() => {
+              m.onTap?.();
+              props.onMarkerTap?.(m.markerId);
+            }}
+          >
+            pin
+          </button>
+        ))}
+        {props.fitBounds && (
+          <span data-testid="map-bounds">{`${props.fitBounds.southWest.latitude},${props.fitBounds.southWest.longitude};${props.fitBounds.northEast.latitude},${props.fitBounds.northEast.longitude}@${props.fitBounds.padding}`}</span>
         )}
         <button data-testid="map-tap" onClick={() => !props.liteMode && props.onTap?.(tapAt)}>
           tap

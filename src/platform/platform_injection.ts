@@ -10,6 +10,9 @@ import type { DeviceServices } from "./platform_services";
 import { SECOND_DISPLAY } from "./second_display";
 import { SYSTEM_UI } from "./system_ui";
 import { PRINTER_PORTS } from "./printer_ports";
+import { CODE_SCANNER_VIEW } from "./code_scanner_view";
+import { IMAGE_COMPRESSOR } from "./image_compressor";
+import { NAVIGATION_LAUNCHER } from "./navigation_launcher";
 
 /**
  * Registers the device ports from the platform's table. A port a test or harness registered
@@ -33,4 +36,7 @@ export function registerDevicePorts(
   lazy(SECOND_DISPLAY, services.secondDisplay);
   lazy(SYSTEM_UI, services.systemUi);
   lazy(PRINTER_PORTS, services.printers);
+  lazy(CODE_SCANNER_VIEW, services.codeScannerView);
+  lazy(IMAGE_COMPRESSOR, services.imageCompressor);
+  lazy(NAVIGATION_LAUNCHER, services.navigationLauncher);
 }

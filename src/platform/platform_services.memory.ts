@@ -16,6 +16,9 @@ import { makeMemoryMapView } from "./map_view.memory";
 import { MemoryPatchChannel } from "./patch_channel.memory";
 import { MemorySecondDisplay } from "./second_display.memory";
 import { MemorySystemUi } from "./system_ui.memory";
+import { makeMemoryCodeScannerView } from "./code_scanner_view.memory";
+import { MemoryImageCompressor } from "./image_compressor.memory";
+import { MemoryNavigationLauncher } from "./navigation_launcher.memory";
 import { recordingPrinterPorts, type RecordingPrinterPorts } from "./printer_ports.memory";
 
 /** In-memory device ports: nothing reaches a camera, a screen or a file. */
@@ -32,6 +35,9 @@ export function memoryDeviceServices(): DeviceServices {
     systemUi: () => new MemorySystemUi(),
     patchChannel: () => new MemoryPatchChannel(),
     printers: () => recordingPrinterPorts(),
+    codeScannerView: () => makeMemoryCodeScannerView(),
+    imageCompressor: () => new MemoryImageCompressor(),
+    navigationLauncher: () => new MemoryNavigationLauncher(),
   };
 }
 

@@ -30,6 +30,11 @@ import { WebImagePicker } from "./image_picker.web";
 import type { LocationService } from "./location";
 import { WebLocationService } from "./location.web";
 import type { MapViewComponent } from "./map_view";
+import type { CodeScannerViewComponent } from "./code_scanner_view";
+import type { ImageCompressor } from "./image_compressor";
+import { WebImageCompressor } from "./image_compressor.web";
+import type { NavigationLauncher } from "./navigation_launcher";
+import { WebNavigationLauncher } from "./navigation_launcher.web";
 import type { PatchChannel, PatchTarget } from "./patch_channel";
 import { WebPatchChannel } from "./patch_channel.web";
 import type { SecondDisplay } from "./second_display";
@@ -67,6 +72,10 @@ export interface PlatformServices {
   patchChannel: (target: () => Promise<PatchTarget>) => PatchChannel;
   /** Bluetooth, Datecs, LAN, USB and the desktop spooler. */
   printers: () => PrinterPorts;
+  /** The live code scanner of the visit-in dialog. */
+  codeScannerView: () => CodeScannerViewComponent;
+  imageCompressor: () => ImageCompressor;
+  navigationLauncher: () => NavigationLauncher;
 }
 
 /** The ports of the device itself, beside storage and the network. */
@@ -83,6 +92,9 @@ export type DeviceServices = Pick<
   | "systemUi"
   | "patchChannel"
   | "printers"
+  | "codeScannerView"
+  | "imageCompressor"
+  | "navigationLauncher"
 >;
 
 export function isNative(): boolean {
@@ -127,6 +139,13 @@ export function leafletMapView(): MapViewComponent {
   return lazy(() => import("./map_view.leaflet").then((m) => ({ default: m.LeafletMapView })));
 }
 
+/** The scanner view needs a window and a camera, so it is loaded with the first one shown. */
+export function webCodeScannerView(): CodeScannerViewComponent {
+  return lazy(() =>
+    import("./code_scanner_view.web").then((m) => ({ default: m.WebCodeScannerView })),
+  );
+}
+
 /** The browser's adapters. */
 export function webPlatformServices(): PlatformServices {
   return {
@@ -158,6 +177,9 @@ export function browserDeviceServices(): DeviceServices {
     systemUi: () => new WebSystemUi(),
     patchChannel: (target) => new WebPatchChannel(target),
     printers: browserPrinterPorts,
+    codeScannerView: webCodeScannerView,
+    imageCompressor: () => new WebImageCompressor(),
+    navigationLauncher: () => new WebNavigationLauncher(),
   };
 }
 

@@ -9,6 +9,7 @@ import { DialogHost, preloadDialogs } from "./dialog_host";
 import { appNavigator, NavigatorHost } from "./navigator";
 import { exitApp } from "./exit_app";
 import { ToastHost } from "./show_toast";
+import { MessageBarHost } from "./message_bar";
 import { appTheme } from "./theme";
 import "./typefaces";
 
@@ -19,7 +20,7 @@ interface AppShellProps {
   theme?: Theme;
 }
 
-/** Theme, page stack, dialogs and toasts, under one error boundary. */
+/** Theme, page stack, dialogs, toasts and the message bar, under one error boundary. */
 export function AppShell({ home, homeName, theme = appTheme }: AppShellProps) {
   useEffect(() => {
     // Dialogs and the failed view load beside the first screen, before they are needed.
@@ -44,6 +45,7 @@ export function AppShell({ home, homeName, theme = appTheme }: AppShellProps) {
         </Box>
         <DialogHost />
         <ToastHost />
+        <MessageBarHost />
       </AppErrorBoundary>
     </ThemeProvider>
   );

@@ -13,7 +13,7 @@ export interface Destination {
 }
 
 export const MENU_DESTINATIONS: Record<string, Destination> = {
-  Canvassing: { feature: "Canvassing (kunjungan sales kanvas)", route: null },
+  Canvassing: { feature: "Canvassing (kunjungan sales kanvas)", route: "canvassing" },
   "Sales Canvassing": {
     feature: "Sales Canvassing (kunjungan lapangan)",
     route: "canvassing-dashboard",

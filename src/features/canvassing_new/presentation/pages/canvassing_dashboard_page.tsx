@@ -30,6 +30,8 @@ import { CanvassingContext } from "../providers/canvassing_context";
 import type { CanvassingNewProvider } from "../providers/canvassing_new_provider";
 import { CanvassingHeader, CanvassingHomeTab } from "../widgets/canvassing_home_tab";
 import { MapsBody } from "../maps/maps_body";
+import { VisitBody } from "../widgets/visit_body";
+import { JAKARTA_SX } from "../visit_typefaces";
 
 interface NavItem {
   label: string;
@@ -73,6 +75,7 @@ export function DashboardShell({ provider }: { provider: CanvassingNewProvider }
     <Box
       data-testid="canvassing-dashboard"
       sx={{
+        ...JAKARTA_SX,
         position: "absolute",
         inset: 0,
         bgcolor: C.background,
@@ -131,8 +134,9 @@ function DashboardBody({ provider, tablet }: { provider: CanvassingNewProvider; 
     );
   }
   if (tab === 0) return <CanvassingHomeTab tablet={tablet} />;
+  if (tab === 1) return <VisitBody tablet={tablet} />;
   if (tab === 2) return <MapsBody tablet={tablet} />;
-  if (tab >= 1 && tab <= 4) {
+  if (tab >= 3 && tab <= 4) {
     return (
       <Centered>
         <Typography data-testid="canvassing-tab-placeholder" sx={{ color: C.secondary }}>

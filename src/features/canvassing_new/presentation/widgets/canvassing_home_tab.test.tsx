@@ -159,6 +159,18 @@ describe("summary, next outlet and activity log", () => {
     expect(screen.getAllByTestId("canvassing-activity").length).toBe(4);
   });
 
+  it.each([false, true])(
+    "a tap on the next outlet selects it on the visits tab; a phone (tablet %j) opens its page",
+    (tablet) => {
+      const push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
+      const { provider } = mount(day, tablet);
+      fireEvent.click(screen.getByTestId("canvassing-next-outlet-row"));
+      expect([provider.tabIndex, provider.selectedOutlet?.customerName]).toEqual([1, "Makmur"]);
+      expect(push).toHaveBeenCalledTimes(tablet ? 0 : 1);
+      push.mockRestore();
+    },
+  );
+
   it("shows five activity lines on a tablet, none before check-in", () => {
     mount(day, true);
     expect(screen.getAllByTestId("canvassing-activity").length).toBe(5);

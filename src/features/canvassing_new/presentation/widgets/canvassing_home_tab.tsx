@@ -25,6 +25,7 @@ import { activityOutcome, dailySummary, nextOutlet, shownActivities } from "../h
 import { useCanvassing } from "../providers/canvassing_context";
 import { PullToRefresh } from "../../../customer/presentation/widgets/pull_to_refresh";
 import { startCheckPoint } from "./check_point_flow";
+import { openVisitDetail } from "./visit_detail";
 
 /** What the home tab reads of the day: never the position, so a move redraws nothing here. */
 function useDay(): { journey: JourneyToday | null; state: CanvassingState } {
@@ -113,7 +114,7 @@ export function CanvassingHomeTab({ tablet }: { tablet: boolean }) {
               <CheckOutButton />
             </Box>
             <SummaryGrid />
-            <NextOutletCard />
+            <NextOutletCard tablet={tablet} />
             <ActivityLogCard tablet={tablet} />
           </Box>
         </PullToRefresh>
@@ -405,7 +406,7 @@ function SummaryGrid() {
   );
 }
 
-function NextOutletCard() {
+function NextOutletCard({ tablet }: { tablet: boolean }) {
   const provider = useCanvassing();
   const { journey, state } = useDay();
   if (state === CanvassingState.checkedOut) return null;
@@ -423,10 +424,11 @@ function NextOutletCard() {
   const visits = journey?.visits ?? [];
   const next = nextOutlet(visits);
   if (next === null) return null;
-  // The outlet's own page comes with the visits tab: for now the tab opens on the selection.
+  // On a phone the outlet's page opens over the visits tab; a tablet opens the tab on it.
   const open = () => {
     provider.setSelectedOutlet(next);
     provider.setTab(1);
+    if (!tablet) void openVisitDetail(provider, next);
   };
   return (
     <Box className="enter" data-testid="canvassing-next-outlet" sx={card}>

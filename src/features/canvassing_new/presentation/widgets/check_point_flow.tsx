@@ -4,6 +4,10 @@ import PhotoCameraIcon from "@mui/icons-material/PhotoCamera";
 import SendIcon from "@mui/icons-material/Send";
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import LocationOffIcon from "@mui/icons-material/LocationOff";
+import CheckCircleIcon from "@mui/icons-material/CheckCircle";
+import CheckIcon from "@mui/icons-material/Check";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import PersonIcon from "@mui/icons-material/Person";
 import { CircularProgress } from "@mui/material";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { sl } from "../../../../core/service_locator";
@@ -17,6 +21,7 @@ import { ShowToast } from "../../../../utils/show_toast";
 import type { OperationExpense } from "../../data/models/canvassing_wire";
 import { CANVASSING_COLORS as C } from "../canvassing_colors";
 import type { CanvassingNewProvider } from "../providers/canvassing_new_provider";
+import { JAKARTA_SX } from "../visit_typefaces";
 import { PremiumDashedBorder } from "./dashed_frame";
 
 export type CheckPointKind = "in" | "out";
@@ -149,9 +154,17 @@ export function CheckPointPage({ isCheckOut }: { isCheckOut: boolean }) {
         }}
       >
         <Box>
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: C.secondary, mb: 1 }}>
-            FOTO LAPANGAN · {photo ? "Terpasang" : "Belum diambil"}
-          </Typography>
+          <SectionHead title="FOTO LAPANGAN">
+            {photo ? (
+              <StatusPill tone="green" mark="check" testId="check-point-photo-state">
+                Terpasang
+              </StatusPill>
+            ) : (
+              <StatusPill tone="amber" mark="dot" testId="check-point-photo-state">
+                Belum diambil
+              </StatusPill>
+            )}
+          </SectionHead>
           <ButtonBase
             data-testid="check-point-photo"
             onClick={() => void takePhoto()}
@@ -171,11 +184,29 @@ export function CheckPointPage({ isCheckOut }: { isCheckOut: boolean }) {
                   alt="Foto"
                   style={{ width: "100%", height: "100%", objectFit: "cover" }}
                 />
-                <Typography
-                  sx={{ position: "absolute", left: 8, bottom: 8, color: "#fff", fontWeight: 700 }}
+                <Box
+                  sx={{
+                    position: "absolute",
+                    left: 0,
+                    right: 0,
+                    bottom: 0,
+                    p: 1,
+                    display: "flex",
+                    alignItems: "center",
+                    gap: 0.75,
+                    color: "#fff",
+                    background: "linear-gradient(transparent, rgba(0,0,0,0.55))",
+                  }}
                 >
-                  Foto berhasil · Ulang
-                </Typography>
+                  <CheckCircleIcon sx={{ fontSize: 18 }} />
+                  <Typography sx={{ fontWeight: 700, flex: 1, textAlign: "left" }}>
+                    Foto berhasil
+                  </Typography>
+                  <Chip color="#fff" background="rgba(255,255,255,0.25)">
+                    <RefreshIcon sx={{ fontSize: 14 }} />
+                    Ulang
+                  </Chip>
+                </Box>
               </Box>
             ) : (
               <PremiumDashedBorder>
@@ -186,12 +217,13 @@ export function CheckPointPage({ isCheckOut }: { isCheckOut: boolean }) {
                     Ketuk untuk buka kamera
                   </Typography>
                   <Box sx={{ display: "flex", gap: 1, justifyContent: "center", mt: 1 }}>
-                    <Typography sx={{ fontSize: 11, fontWeight: 700, color: C.checkOut }}>
+                    <Chip color={C.checkOut} background="#FDECEE">
                       Wajib
-                    </Typography>
-                    <Typography sx={{ fontSize: 11, color: C.secondary }}>
+                    </Chip>
+                    <Chip color={C.secondary} background="#F0F2F6">
+                      <PersonIcon sx={{ fontSize: 14 }} />
                       Selfie di lokasi
-                    </Typography>
+                    </Chip>
                   </Box>
                 </Box>
               </PremiumDashedBorder>
@@ -199,9 +231,15 @@ export function CheckPointPage({ isCheckOut }: { isCheckOut: boolean }) {
           </ButtonBase>
         </Box>
         <Box>
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: C.secondary, mb: 1 }}>
-            DATA LOKASI · <span data-testid="check-point-location-state">{pill}</span>
-          </Typography>
+          <SectionHead title="DATA LOKASI">
+            <StatusPill
+              testId="check-point-location-state"
+              tone={locating ? "amber" : error === null ? "green" : "red"}
+              mark={locating ? "pulse" : error === null ? "check" : "dot"}
+            >
+              {pill}
+            </StatusPill>
+          </SectionHead>
           <Box sx={{ bgcolor: "#fff", borderRadius: 3, p: 2 }}>
             <Typography data-testid="check-point-position" sx={{ fontWeight: 700 }}>
               {locating
@@ -273,6 +311,7 @@ function StepPage(props: {
     <Box
       data-testid={props.testId}
       sx={{
+        ...JAKARTA_SX,
         position: "absolute",
         inset: 0,
         bgcolor: C.background,
@@ -372,5 +411,80 @@ function OperationExpenseStep({ result }: { result: CheckInResult<OperationExpen
         </Button>
       </Box>
     </StepPage>
+  );
+}
+
+/** A section's caption with its status pill beside it. */
+function SectionHead({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 1 }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: C.secondary }}>{title}</Typography>
+      {children}
+    </Box>
+  );
+}
+
+const TONES = {
+  amber: { color: "#B7791F", background: "#FEF5E7" },
+  green: { color: C.done, background: "#E8F7EF" },
+  red: { color: C.checkOut, background: "#FDECEE" },
+} as const;
+
+/** A small rounded chip of a colour and its pale background. */
+function Chip(props: { color: string; background: string; children: ReactNode }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: 99,
+        fontSize: 11,
+        fontWeight: 700,
+        color: props.color,
+        bgcolor: props.background,
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** A status pill: a dot, a dot that pulses (every 1.5 s) while it waits, or a check mark. */
+function StatusPill(props: {
+  tone: keyof typeof TONES;
+  mark: "dot" | "pulse" | "check";
+  testId: string;
+  children: ReactNode;
+}) {
+  const t = TONES[props.tone];
+  return (
+    <Chip color={t.color} background={t.background}>
+      {props.mark === "check" ? (
+        <CheckIcon sx={{ fontSize: 13 }} />
+      ) : (
+        <Box
+          component="span"
+          aria-hidden
+          sx={{
+            width: 6,
+            height: 6,
+            borderRadius: "50%",
+            bgcolor: t.color,
+            ...(props.mark === "pulse" && {
+              animation: "check-point-ping 1.5s ease-out infinite",
+              "@keyframes check-point-ping": {
+                "0%": { boxShadow: `0 0 0 0 ${t.color}99` },
+                "100%": { boxShadow: `0 0 0 6px ${t.color}00` },
+              },
+            }),
+          }}
+        />
+      )}
+      <span data-testid={props.testId}>{props.children}</span>
+    </Chip>
   );
 }

@@ -13,8 +13,9 @@ import "@fontsource/plus-jakarta-sans/700.css";
 import "@fontsource/inter/400.css";
 import "@fontsource/inter/600.css";
 import "@fontsource/jetbrains-mono/500.css";
-import type { ReactNode } from "react";
+import { useContext, type ReactNode } from "react";
 import type { JourneyVisit } from "../../data/models/journey_today";
+import { CanvassingContext } from "../providers/canvassing_context";
 import { historyRows, type HistoryIcon, type HistoryItem } from "./visit_recent_history_rows";
 import { openTransactionDetail, openVisitCustomerHistory } from "./visit_sales_links";
 
@@ -35,14 +36,15 @@ const ICONS: Record<HistoryIcon, ReactNode> = {
 export interface VisitRecentHistoryProps {
   /** The outlet's freshest record of today's journey. */
   visit: JourneyVisit;
-  /** Read at the tap on "View Full History": the day state's company code. */
-  companyCode: () => string;
+  /** Read at the tap on "View Full History"; the day state's company code when not given. */
+  companyCode?: () => string;
   openDocument?: (transactionType: number, transactionNumber: string) => Promise<void>;
   openFullHistory?: (companyCode: string, customerId: string, name: string | null) => Promise<void>;
 }
 
 /** "Recent History": the outlet's attempts, documents and skip of today, newest first. */
 export function VisitRecentHistory(props: VisitRecentHistoryProps) {
+  const day = useContext(CanvassingContext);
   const rows = historyRows(props.visit);
   const open = props.openDocument ?? openTransactionDetail;
   const full = props.openFullHistory ?? openVisitCustomerHistory;
@@ -97,7 +99,8 @@ export function VisitRecentHistory(props: VisitRecentHistoryProps) {
           sx={{ fontFamily: HEADING, fontWeight: 700, textTransform: "none", minHeight: 48 }}
           onClick={() => {
             if (customerId === "") return;
-            void full(props.companyCode(), customerId, props.visit.customerName);
+            const code = props.companyCode?.() ?? day?.companyCode ?? "";
+            void full(code, customerId, props.visit.customerName);
           }}
         >
           View Full History

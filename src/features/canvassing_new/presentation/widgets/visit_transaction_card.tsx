@@ -174,12 +174,12 @@ export function visitSalesDeps(
   day: VisitSalesDay,
   isShown: () => boolean,
 ): VisitSalesDeps {
-  const customers = r.get(CustomerProvider);
+  // The registry's shared customer provider, taken at the tap.
   return {
     day,
     customers: {
-      findCustomerByCode: (code) => customers.findCustomerByCode(code),
-      getLatestPaymentTerm: (id) => customers.getLatestPaymentTerm(id),
+      findCustomerByCode: (code) => r.get(CustomerProvider).findCustomerByCode(code),
+      getLatestPaymentTerm: (id) => r.get(CustomerProvider).getLatestPaymentTerm(id),
     },
     pages: APP_SALES_PAGES,
     report: (p) => new CreateJourneyTransaction(r.get(CanvassingNewRepository)).call(p),
