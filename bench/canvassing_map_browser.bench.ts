@@ -3,7 +3,7 @@
 // runs after one warm-up (floor: the tap on "Beranda" back to a drawn home tab); (2) a new
 // device position: the main-thread work from the position reaching the page until the work it
 // scheduled has run (the app's stream and the map's own location dot both listen), and whether
-// the map drew any layer again. Printed, never asserted. Budgets: painted < 1 s, an update
+// the map drew any layer again (floor: a bare message round trip). Printed, never asserted. Budgets: painted < 1 s, an update
 // p95 < 16 ms, no layer redrawn.
 import { scenarioDay } from "../sim/data/canvassing";
 import { signInFieldSalesman, startBrowserApp } from "./browser_app";
@@ -85,10 +85,26 @@ try {
     ...(window as unknown as { positionWork: number[] }).positionWork,
   ]);
   const after = await draws();
+  // Floor: the same message round trip with nothing before it, spaced like the updates' work.
+  const bare = await page.evaluate(async (n) => {
+    const out: number[] = [];
+    for (let i = 0; i < n; i++) {
+      await new Promise((r) => setTimeout(r, 200));
+      const t0 = performance.now();
+      await new Promise<void>((r) => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => r();
+        ch.port2.postMessage(null);
+      });
+      out.push(performance.now() - t0);
+    }
+    return out;
+  }, work.length);
   console.log(`checked-in day of 300 outlets, phone size; ${await pins.count()} pins`);
   report("tap on Peta to painted map (< 1 s)", paints);
   report("floor: tap on Beranda to home tab", homes);
   report("a position update's work (< 16 ms)", work);
+  report("floor: a bare message round trip", bare);
   console.log(`layers drawn during ${MOVES} position updates: ${after - before} (goal 0)`);
 } finally {
   await app.close();
