@@ -112,6 +112,19 @@ const DOCUMENT_KILL_KINDS: Record<string, KillKind> = {
     numberOf: (b) => String(b.noBukti),
     partOf: (b) => String(b.keterangan),
   },
+  // Phone repair jobs: saved on the device under the series' number, then uploaded.
+  RPR: {
+    table: "phone_repair_job",
+    noun: "repair jobs",
+    postPath: () => "/api/PhoneRepairJob/",
+    simDocuments: "phone-repair-job",
+    simLists: { booked: "__sim/phone-repair-jobs", arrivals: "__sim/phone-repair-job-arrivals" },
+    till: repairJobTill,
+    numberOf: (b) => String(b.trnNumber),
+    partOf: (b) => String(b.repairJobDescription),
+    modes: ["local"],
+    session: { branchPhoneRepairJobAutoNumId: "RPR-HO", showServiceMenu: true },
+  },
 };
 
 function killKind(name: string | undefined): KillKind {
@@ -339,6 +352,78 @@ async function collectPaymentTill({ cache, prefs }: TillServices): Promise<KillT
       );
       const number = rows[0] ? String(rows[0].noBukti) : "-";
       return { kept: ok || rows.length > 0, code: ok ? 0 : 1, number };
+    },
+  };
+}
+
+// ---- the repair job's counter ----
+
+async function repairJobTill({ cache }: TillServices): Promise<KillTill> {
+  const { DbHelper } = await import("../src/helpers/db_helper");
+  const { ApiHelper } = await import("../src/helpers/api_helper");
+  const { User } = await import("../src/models/auth/user");
+  const { NetworkInfoImpl } = await import("../src/core/network_info");
+  const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
+  const { FetchHttpClient } = await import("../src/platform/http.fetch");
+  const { AutoNumbers } = await import("../src/global_providers/others/auto_numbers");
+  const { OthersRemoteDataSourceImpl } =
+    await import("../src/global_providers/others/data/datasources/others_remote_data_source");
+  const { OthersRepositoryImpl } =
+    await import("../src/global_providers/others/data/repositories/others_repository_impl");
+  const { JobServiceLocalDataSource, JobServiceRemoteDataSource, JobServiceUploader } =
+    await import("../src/features/job_service/data/job_service_data_source");
+  const { JobServiceProvider } =
+    await import("../src/features/job_service/presentation/providers/job_service_provider");
+  const { emptyJob, saveJobForm, EMPTY_FIELDS } =
+    await import("../src/features/job_service/presentation/providers/job_service_form");
+  const client = new FetchHttpClient();
+  const user = User.fromJson(cache);
+  const network = new NetworkInfoImpl(new MemoryConnectivityChecker(true));
+  const autoNumbers = new AutoNumbers({
+    user: () => user,
+    http: () => client,
+    repository: () => new OthersRepositoryImpl(new OthersRemoteDataSourceImpl(client), network),
+  });
+  const local = new JobServiceLocalDataSource(DbHelper);
+  const remote = new JobServiceRemoteDataSource(new ApiHelper(client));
+  const uploader = new JobServiceUploader(local, remote);
+  const provider = new JobServiceProvider({
+    local,
+    remote,
+    uploader,
+    isConnected: async () => true,
+    sessionUser: () => user,
+  });
+  if (!(await autoNumbers.getSingleFromDb("RPR-HO"))) await autoNumbers.getFromServer();
+  const quiet = async () => {};
+  return {
+    // a post that gets no answer leaves the rest waiting for the next run
+    upload: () => provider.uploadPendingTransactionsToServer().catch(() => undefined),
+    save: async (note) => {
+      const r = await saveJobForm(
+        {
+          provider,
+          autoNumbers,
+          isConnected: async () => true,
+          sessionUser: () => user,
+          ui: {
+            progress: () => () => {},
+            alert: quiet,
+            success: quiet,
+            toast: () => {},
+            failed: quiet,
+          },
+        },
+        emptyJob(new Date()),
+        "CUST-CASH",
+        { ...EMPTY_FIELDS, phoneModel: "Phone X", repairJobDescription: note },
+      );
+      const rows = await DbHelper.executeQuery(
+        "SELECT trnNumber FROM phone_repair_job WHERE repairJobDescription = ?",
+        [note],
+      );
+      const number = rows[0] ? String(rows[0].trnNumber) : "-";
+      return { kept: rows.length > 0, code: r === "saved" ? 0 : 1, number };
     },
   };
 }

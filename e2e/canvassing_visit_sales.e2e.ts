@@ -71,6 +71,11 @@ test.describe("selling during a visit on a tablet", () => {
     });
     await expect(page.getByTestId("visit-history-subtitle").first()).toHaveText(invoice.noBukti);
     expect(await dayReads(page)).toBe(1);
+    // The history's row opens the invoice kept on the device.
+    await page.getByTestId("visit-history-open").click();
+    await expect(page.getByTestId("transaction-detail-title")).toHaveText(invoice.noBukti);
+    await page.getByTestId("transaction-detail").getByTestId("back").click();
+    await expect(page.getByTestId("visit-transaction-card")).toBeVisible();
   });
 
   test("a refused report says so and the day is read again", async ({ page, sim }) => {

@@ -117,9 +117,9 @@ test("a tile of a feature not in this build opens a page that names it, and back
   page,
 }) => {
   await openLogin(page);
-  await signIn(page, "111111");
-  await page.getByTestId("Report Toko").click();
-  await expect(page.getByTestId("feature-placeholder")).toContainText("Report Toko");
+  await signIn(page, "222222");
+  await page.getByTestId("Sales Quotation").click();
+  await expect(page.getByTestId("feature-placeholder")).toContainText("Sales Quotation");
   await expect(page.getByText("Fitur ini belum tersedia di versi aplikasi ini.")).toBeVisible();
   await page.getByTestId("back").click();
   await expect(page.getByTestId("scroll-dashboard")).toBeVisible();

@@ -142,6 +142,14 @@ export const ROUTES = {
     () => import("./features/job_service/presentation/pages/job_service_history_page"),
     "JobServiceHistoryPage",
   ),
+  "backup-restore": lazyPage(
+    () => import("./features/backup_restore/presentation/backup_restore_page"),
+    "BackupRestorePage",
+  ),
+  "report-store": lazyPage(
+    () => import("./features/report_store/presentation/report_store_page"),
+    "ReportStorePage",
+  ),
 };
 
 export type RouteName = keyof typeof ROUTES;

@@ -169,6 +169,19 @@ export const demoUsers: DemoUser[] = [
     about: "field visits (company with the newer canvassing setting; Sync brings the customers)",
   },
   {
+    pin: "565656",
+    company: "FIELD",
+    userId: "lapanganonline",
+    givenName: "Sales Lapangan Online",
+    kodeSales: "SLS09",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "SALES",
+    flags: { useFullOnline: true, isAllTransactionOnline: true },
+    about: "fully online field visits (orders and invoices looked up on the server)",
+  },
+  {
     pin: "666666",
     company: "DEMO",
     userId: "kasirbaru",
@@ -225,6 +238,20 @@ export const demoUsers: DemoUser[] = [
     role: "KASIR",
     flags: { useCollectPayment: true },
     about: "cashier who collects customers' open invoices (no right to edit a collection)",
+  },
+  {
+    pin: "909090",
+    company: "DEMO",
+    userId: "servis",
+    givenName: "Kasir Servis",
+    kodeSales: "SLS09",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "KASIR",
+    // Local-first: the sync downloads the "RPR-HO" series, so jobs are numbered offline too.
+    flags: { showServiceMenu: true },
+    about: "service counter cashier who takes phones in for repair on the device",
   },
 ];
 

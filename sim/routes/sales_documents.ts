@@ -51,6 +51,19 @@ export function resetSalesDocuments(): void {
   }
   refuseHeldNumbers = false;
 }
+
+/**
+ * Puts documents of another area's demo data on the server, in server form, each with a new
+ * id; those it put before under the same tag go, so a demo made again is held once.
+ */
+export function holdDocuments(kind: DocumentKind, tag: string, bodies: JsonMap[]): void {
+  const path = `demo:${tag}`;
+  const kept = stores.get(kind)!.filter((d) => d.path !== path);
+  stores.set(kind, [
+    ...kept,
+    ...bodies.map((body) => ({ id: randomUUID(), method: "POST", path, body })),
+  ]);
+}
 resetSalesDocuments();
 onReset(resetSalesDocuments, "sales-documents");
 

@@ -22,6 +22,7 @@ import {
   CapacitorNavigationLauncher,
   type NavigationLauncherPlugin,
 } from "./navigation_launcher.capacitor";
+import { CapacitorHaptics } from "./haptics.capacitor";
 
 /** The Android shell's adapters, loaded only inside the shell. */
 export function capacitorPlatformServices(): PlatformServices {
@@ -63,5 +64,6 @@ export function capacitorPlatformServices(): PlatformServices {
             ),
         }
       : {}),
+    haptics: () => new CapacitorHaptics(),
   };
 }

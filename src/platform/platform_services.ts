@@ -26,6 +26,8 @@ import type { FileStore } from "./file_store";
 import { MemoryFileStore } from "./file_store.memory";
 import { OpfsFileStore } from "./file_store.web";
 import type { ImagePicker } from "./image_picker";
+import type { FilePicker } from "./file_picker";
+import { WebFilePicker } from "./file_picker.web";
 import { WebImagePicker } from "./image_picker.web";
 import type { LocationService } from "./location";
 import { WebLocationService } from "./location.web";
@@ -44,6 +46,8 @@ import { WebSystemUi } from "./system_ui.web";
 import { type PrinterPorts } from "./printer_ports";
 import { webPrinterPorts } from "./printer_ports.web";
 import { recordingPrinterPorts } from "./printer_ports.memory";
+import type { HapticFeedback } from "./haptics";
+import { WebHaptics } from "./haptics.web";
 
 /**
  * The adapters of one platform, as `init` registers them: the one place that chooses an
@@ -62,6 +66,8 @@ export interface PlatformServices {
   barcodeScanner: () => BarcodeScanner;
   location: () => LocationService;
   imagePicker: () => ImagePicker;
+  /** The chooser of one file to read (a backup to restore). */
+  filePicker: () => FilePicker;
   datePicker: () => DatePicker;
   mapView: () => MapViewComponent;
   fileStore: () => FileStore;
@@ -76,6 +82,7 @@ export interface PlatformServices {
   codeScannerView: () => CodeScannerViewComponent;
   imageCompressor: () => ImageCompressor;
   navigationLauncher: () => NavigationLauncher;
+  haptics: () => HapticFeedback;
 }
 
 /** The ports of the device itself, beside storage and the network. */
@@ -84,6 +91,7 @@ export type DeviceServices = Pick<
   | "barcodeScanner"
   | "location"
   | "imagePicker"
+  | "filePicker"
   | "datePicker"
   | "mapView"
   | "fileStore"
@@ -95,6 +103,7 @@ export type DeviceServices = Pick<
   | "codeScannerView"
   | "imageCompressor"
   | "navigationLauncher"
+  | "haptics"
 >;
 
 export function isNative(): boolean {
@@ -169,6 +178,7 @@ export function browserDeviceServices(): DeviceServices {
     barcodeScanner: () => new WebBarcodeScanner(),
     location: () => new WebLocationService(),
     imagePicker: () => new WebImagePicker(),
+    filePicker: () => new WebFilePicker(),
     datePicker: () => new WebDatePicker(),
     mapView: leafletMapView,
     fileStore: browserFileStore,
@@ -180,6 +190,7 @@ export function browserDeviceServices(): DeviceServices {
     codeScannerView: webCodeScannerView,
     imageCompressor: () => new WebImageCompressor(),
     navigationLauncher: () => new WebNavigationLauncher(),
+    haptics: () => new WebHaptics(),
   };
 }
 

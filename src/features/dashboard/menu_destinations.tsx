@@ -50,7 +50,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Master Barang": { feature: "Master Barang (stok)", route: "inventory-list" },
   Kategori: { feature: "Kategori Barang", route: "category" },
   "Product Scan": { feature: "Product Scan (info produk)", route: "scan-product" },
-  "Report Toko": { feature: "Report Toko", route: null },
+  "Report Toko": { feature: "Report Toko", route: "report-store" },
   "Attendance Showroom": {
     feature: "Attendance Showroom (absensi shift)",
     route: "attendance-outlet-list",
@@ -58,7 +58,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Store Setting": { feature: "Store Setting", route: "store-setting" },
   "Printer Setting": { feature: "Printer Setting", route: "printer-setting" },
   Sync: { feature: "Sync (sinkronisasi data)", route: "sync" },
-  "Backup & Restore": { feature: "Backup & Restore transaksi", route: null },
+  "Backup & Restore": { feature: "Backup & Restore transaksi", route: "backup-restore" },
 };
 
 /** The page a tile opens. */

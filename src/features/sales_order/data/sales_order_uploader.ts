@@ -84,8 +84,7 @@ export class SalesOrderUploader extends DocumentUploader<SalesOrder> {
     super(db, ORDER_ROWS);
   }
 
-  protected override async pending(): Promise<SalesOrder[]> {
-    const pending = await super.pending();
+  protected override async prepared(pending: SalesOrder[]): Promise<SalesOrder[]> {
     if (pending.length === 0) return pending;
     const types = await storedPpnTypes();
     for (const o of pending) repairVat(o, types);

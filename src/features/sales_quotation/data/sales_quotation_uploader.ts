@@ -91,8 +91,7 @@ export class SalesQuotationUploader extends DocumentUploader<SalesQuotation> {
     super(db, QUOTATION_ROWS);
   }
 
-  protected override async pending(): Promise<SalesQuotation[]> {
-    const pending = await super.pending();
+  protected override async prepared(pending: SalesQuotation[]): Promise<SalesQuotation[]> {
     if (pending.length === 0) return pending;
     const types = await this.ppnTypes();
     for (const q of pending) repairQuotationVat(q, types);

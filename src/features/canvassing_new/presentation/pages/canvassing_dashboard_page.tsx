@@ -32,6 +32,8 @@ import { CanvassingHeader, CanvassingHomeTab } from "../widgets/canvassing_home_
 import { MapsBody } from "../maps/maps_body";
 import { VisitBody } from "../widgets/visit_body";
 import { JAKARTA_SX } from "../visit_typefaces";
+import { ExpenseBody } from "../widgets/expense_body";
+import { TransactionHistoryBody } from "../widgets/transaction_history_body";
 
 interface NavItem {
   label: string;
@@ -136,15 +138,8 @@ function DashboardBody({ provider, tablet }: { provider: CanvassingNewProvider; 
   if (tab === 0) return <CanvassingHomeTab tablet={tablet} />;
   if (tab === 1) return <VisitBody tablet={tablet} />;
   if (tab === 2) return <MapsBody tablet={tablet} />;
-  if (tab >= 3 && tab <= 4) {
-    return (
-      <Centered>
-        <Typography data-testid="canvassing-tab-placeholder" sx={{ color: C.secondary }}>
-          {NAV_ITEMS[tab].label}: belum tersedia di versi aplikasi ini.
-        </Typography>
-      </Centered>
-    );
-  }
+  if (tab === 3) return <TransactionHistoryBody />;
+  if (tab === 4) return <ExpenseBody />;
   return (
     <Centered>
       <Typography sx={{ color: C.secondary }}>Coming soon</Typography>

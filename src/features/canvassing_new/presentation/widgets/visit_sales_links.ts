@@ -1,28 +1,27 @@
-import { pushRoute } from "../../../../routes";
+import { createElement } from "react";
+import { sl } from "../../../../core/service_locator";
+import { appNavigator } from "../../../../utils/navigator";
+import {
+  openTransactionDetail as openDetail,
+  transactionLookups,
+} from "../pages/open_transaction_detail";
+import { VisitCustomerHistoryTransactionPage } from "../pages/visit_customer_history_transaction_page";
 
-/**
- * The read-only view of a document reported to a journey. Its screens come with the
- * field-visit transactions; until then the placeholder says so.
- */
-export async function openTransactionDetail(
+/** The read-only view of a document reported to a journey. */
+export function openTransactionDetail(
   transactionType: number,
   transactionNumber: string | null,
 ): Promise<void> {
-  const kind = transactionType === 0 ? "Sales Order" : "Sales Invoice";
-  await pushRoute("feature-placeholder", {
-    title: "Detail Transaksi",
-    feature: `${kind} ${transactionNumber ?? ""}`.trim(),
-  });
+  return openDetail(transactionType, transactionNumber, transactionLookups(sl));
 }
 
-/** The customer's journey documents ("History Transaksi"); the placeholder until it comes. */
+/** The customer's journey documents ("History Transaksi"). */
 export async function openVisitCustomerHistory(
-  _companyCode: string,
-  _customerId: string,
+  companyCode: string,
+  customerId: string,
   customerName: string | null,
 ): Promise<void> {
-  await pushRoute("feature-placeholder", {
-    title: "History Transaksi",
-    feature: customerName ?? "Sales Order & Sales Invoice outlet",
-  });
+  await appNavigator.push(
+    createElement(VisitCustomerHistoryTransactionPage, { companyCode, customerId, customerName }),
+  );
 }
