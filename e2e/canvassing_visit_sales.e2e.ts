@@ -110,12 +110,12 @@ test.describe("selling during a visit on a tablet", () => {
     await page.getByTestId("visit-sales-invoice").click();
     await expect(page.getByTestId("visit-dialog-title")).toHaveText("Open Sales Invoice Failed");
     await page.getByTestId("visit-dialog-close").click();
-    // A return opens over the invisible route; leaving it leaves the card as it was.
+    // A return opens over the invisible route; leaving it by back leaves the card on screen.
     await page.getByTestId("visit-sales-retur").click();
-    await expect(page.getByTestId("feature-placeholder")).toBeVisible();
-    await page.getByTestId("feature-placeholder").getByTestId("back").click();
+    await expect(page.getByTestId("retur-header")).toBeVisible({ timeout: 30_000 });
+    await page.getByRole("button", { name: "back" }).last().click();
+    await expect(page.getByTestId("retur-header")).toHaveCount(0);
     await expect(page.getByTestId("visit-transaction-card")).toBeVisible();
-    await expect(page.getByTestId("feature-placeholder")).toHaveCount(0);
     expect(await reports()).toEqual([]);
   });
 });

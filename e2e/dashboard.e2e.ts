@@ -169,7 +169,7 @@ test("a mouse drag scrolls a tile row without opening the tile under it", async 
     .first()
     .evaluate((el) => el.parentElement!.parentElement!.scrollLeft);
   expect(scrolled).toBeGreaterThan(100);
-  await expect(page.getByTestId("feature-placeholder")).toHaveCount(0);
+  await expect(page.getByRole("banner").getByText("Riwayat Sales Quotation")).toHaveCount(0);
   await page.getByTestId("Riwayat Sales Quotation").click();
-  await expect(page.getByTestId("feature-placeholder")).toBeVisible();
+  await expect(page.getByRole("banner").getByText("Riwayat Sales Quotation")).toBeVisible();
 });

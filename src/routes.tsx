@@ -106,6 +106,23 @@ export const ROUTES = {
     () => import("./features/sales_order/presentation/pages/sales_replacement_page"),
     "SalesReplacementPage",
   ),
+  "sales-quotation": lazyPage(
+    () => import("./features/sales_quotation/presentation/pages/sales_quotation_page"),
+    "SalesQuotationPage",
+  ),
+  "sales-quotation-history": lazyPage(
+    () => import("./features/sales_quotation/presentation/pages/sales_quotation_history_page"),
+    "SalesQuotationHistoryPage",
+  ),
+  "sales-quotation-history-detail": lazyPage(
+    () =>
+      import("./features/sales_quotation/presentation/pages/sales_quotation_history_detail_page"),
+    "SalesQuotationHistoryDetailPage",
+  ),
+  "sales-quotation-download": lazyPage(
+    () => import("./features/sales_quotation/presentation/pages/sales_quotation_download_page"),
+    "SalesQuotationDownloadPage",
+  ),
   "attendance-outlet-list": lazyPage(
     () => import("./features/attendance_outlet/presentation/pages/attendance_outlet_list_page"),
     "AttendanceOutletListPage",
@@ -149,6 +166,14 @@ export const ROUTES = {
   "report-store": lazyPage(
     () => import("./features/report_store/presentation/report_store_page"),
     "ReportStorePage",
+  ),
+  "sales-retur": lazyPage(
+    () => import("./features/sales_retur/presentation/pages/sales_retur_page"),
+    "SalesReturPage",
+  ),
+  "sales-retur-history": lazyPage(
+    () => import("./features/sales_retur/presentation/pages/sales_retur_history_page"),
+    "SalesReturHistoryPage",
   ),
 };
 

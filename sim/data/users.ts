@@ -268,7 +268,7 @@ export function posSettingOf(dept: DemoDepartment, user: DemoUser): Record<strin
   return {
     ...dept,
     kodeKonterStockRequest: `SR-${dept.kodeDept}`,
-    kodeKonterSalesRefund: `RT-${dept.kodeDept}`,
+    kodeKonterSalesRefund: `RET-${dept.kodeDept}`,
     kodeKonterCollectPayment: `CP-${dept.kodeDept}`,
     kodeKonterCustomer: `CS-${dept.kodeDept}`,
     kodeKonterSalesQuotation: `SQ-${dept.kodeDept}`,

@@ -24,8 +24,8 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
     feature: "Sales Invoice dari Sales Order",
     route: "sales-invoice-by-so",
   },
-  "Sales Quotation": { feature: "Sales Quotation (penawaran harga)", route: null },
-  "Sales Retur": { feature: "Sales Retur (retur penjualan)", route: null },
+  "Sales Quotation": { feature: "Sales Quotation (penawaran harga)", route: "sales-quotation" },
+  "Sales Retur": { feature: "Sales Retur (retur penjualan)", route: "sales-retur" },
   "Penagihan Piutang": { feature: "Penagihan Piutang (collect payment)", route: "collect-payment" },
   "Job Service": { feature: "Job Service (servis perangkat)", route: "job-service" },
   "Sales Replacement": {
@@ -39,8 +39,11 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
     feature: "Riwayat Sales Invoice By SO",
     route: "si-by-so-history",
   },
-  "Riwayat Sales Quotation": { feature: "Riwayat Sales Quotation", route: null },
-  "Riwayat Sales Retur": { feature: "Riwayat Sales Retur", route: null },
+  "Riwayat Sales Quotation": {
+    feature: "Riwayat Sales Quotation",
+    route: "sales-quotation-history",
+  },
+  "Riwayat Sales Retur": { feature: "Riwayat Sales Retur", route: "sales-retur-history" },
   "Riwayat Penagihan Piutang": {
     feature: "Riwayat Penagihan Piutang",
     route: "collect-payment-history",

@@ -57,6 +57,8 @@ export interface DocumentKind {
    * user, and the order's ticket printed.
    */
   savesOrders?: boolean;
+  /** Saved as a quotation: no payment dialog and nothing printed. */
+  savesQuotations?: boolean;
 }
 
 const INVOICE_SUMMARY: DocumentKind["summary"] = {
@@ -170,10 +172,11 @@ export const DOCUMENT_KINDS: Readonly<Record<DocumentCode, DocumentKind>> = {
     },
     checks: NO_CHECKS,
     promotions: false,
-    savedOnOrderScreen: false,
+    savedOnOrderScreen: true,
     stockSearchModule: "SO",
     hidesStockQty: false,
     replacesInvoice: false,
+    savesQuotations: true,
   },
   RS: {
     code: "RS",

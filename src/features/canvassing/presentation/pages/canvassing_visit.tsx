@@ -17,7 +17,7 @@ import type { Customer } from "../../../../models/customer/customer";
 import type { JourneyDetail } from "../../../../models/journey/journey_detail";
 import { LOCATION_SERVICE } from "../../../../platform/location";
 import { MAP_VIEW, type CameraPosition } from "../../../../platform/map_view";
-import { routePage, pushRoute } from "../../../../routes";
+import { pushRoute } from "../../../../routes";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
 import { SampleDialog, showDialog } from "../../../../utils/sample_dialog";
@@ -275,14 +275,8 @@ export function CanvassingVisit({
     }
     if (button === "invoice") await pushRoute("sales-invoice", { customer });
     else if (button === "order") await pushRoute("sales-order");
-    else if (button === "return") {
-      await appNavigator.push(
-        routePage("feature-placeholder", {
-          title: "Sales Retur",
-          feature: "Sales Retur (retur penjualan)",
-        }),
-      );
-    } else if (button === "collect") await pushRoute("collect-payment", { customer });
+    else if (button === "return") await pushRoute("sales-retur", { customerId: customer.id ?? "" });
+    else if (button === "collect") await pushRoute("collect-payment", { customer });
     else await pushRoute("customer-transactions", { customer });
   };
 

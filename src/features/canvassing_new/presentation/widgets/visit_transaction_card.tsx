@@ -11,7 +11,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { Registry } from "../../../../core/registry";
 import { sl } from "../../../../core/service_locator";
 import type { Customer } from "../../../../models/customer/customer";
-import { routePage, pushRoute } from "../../../../routes";
+import { pushRoute } from "../../../../routes";
 import { dialogStack } from "../../../../utils/dialog_host";
 import { appNavigator, type AppNavigator } from "../../../../utils/navigator";
 import { CustomerProvider } from "../../../customer/presentation/providers/customer_provider";
@@ -102,14 +102,9 @@ export const APP_SALES_PAGES: VisitSalesPages = {
   salesOrder: (customer: Customer) => pushRoute("sales-order", { customer }),
   salesInvoice: (customer: Customer) => pushRoute("sales-invoice-entry", { customer }),
   collectPayment: (customer: Customer) => pushRoute("collect-payment", { customer }),
-  // The return pages are not in this build: the placeholder stands on the invisible route.
+  // Saved from a visit, the return page closes itself and the route beneath: the invisible one.
   salesRetur: (customerId: string) =>
-    openOverPopAbsorber(() =>
-      appNavigator.push(
-        routePage("feature-placeholder", { title: "Sales Retur", feature: `Retur ${customerId}` }),
-        { name: "feature-placeholder" },
-      ),
-    ),
+    openOverPopAbsorber(() => pushRoute("sales-retur", { customerId })),
 };
 
 /** The card's alert: a coloured badge over the card, the title, the message and one button. */
