@@ -3,9 +3,6 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import MyLocationIcon from "@mui/icons-material/MyLocation";
 import LayersOutlinedIcon from "@mui/icons-material/LayersOutlined";
 import KeyboardArrowUpIcon from "@mui/icons-material/KeyboardArrowUp";
-import "@fontsource/plus-jakarta-sans/500.css";
-import "@fontsource/plus-jakarta-sans/700.css";
-import "@fontsource/plus-jakarta-sans/800.css";
 import {
   useCallback,
   useEffect,
@@ -21,6 +18,7 @@ import { MAP_VIEW, type MapController } from "../../../../platform/map_view";
 import type { JourneyToday } from "../../data/models/journey_today";
 import { OUTLET_STATUS_CONFIGS } from "../../domain/canvassing_rules";
 import { useCanvassing } from "../providers/canvassing_context";
+import { JAKARTA_SX } from "../visit_typefaces";
 import {
   FIT_PADDING,
   initialCamera,
@@ -32,7 +30,6 @@ import {
 import { MapsTimeline } from "./maps_timeline";
 import { timelineEntries } from "./maps_timeline_entries";
 
-export const MAPS_FONT = '"Plus Jakarta Sans", Roboto, sans-serif';
 const BLUE = OUTLET_STATUS_CONFIGS.active.color;
 const AMBER = OUTLET_STATUS_CONFIGS.nec.color;
 /** The bottom sheet's sizes, as parts of the tab's height; it opens at the middle one. */
@@ -81,7 +78,7 @@ export function MapsBody({ tablet }: { tablet: boolean }) {
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          fontFamily: MAPS_FONT,
+          ...JAKARTA_SX,
         }}
       >
         <MapsJourneyHeader journey={journey} />
@@ -112,7 +109,7 @@ export function MapsBody({ tablet }: { tablet: boolean }) {
   }
 
   return (
-    <Box data-testid="maps-body" sx={{ position: "absolute", inset: 0, fontFamily: MAPS_FONT }}>
+    <Box data-testid="maps-body" sx={{ position: "absolute", inset: 0, ...JAKARTA_SX }}>
       {map}
       <Overlay sx={{ top: 8, left: 8, display: "flex", alignItems: "center", gap: 1 }}>
         <IconButton
