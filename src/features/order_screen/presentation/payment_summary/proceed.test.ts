@@ -207,7 +207,7 @@ describe("a local-first save and its answer", () => {
     expect(r.carts.cartItems).toEqual([]);
   });
 
-  it("a failed print keeps the sale: the cart is cleared and nothing is handed to the field visit", async () => {
+  it("a failed print keeps the sale: the cart is cleared and the invoice still goes back to the field visit", async () => {
     const r = rig([new ApiResponse(3, invoice("SI-3"))], {
       user: {
         currentUser: {
@@ -226,7 +226,7 @@ describe("a local-first save and its answer", () => {
       "dialog Notifikasi: Print struk gagal (Error: printer off), tetapi transaksi berhasil kesimpan",
     );
     expect(r.carts.cartItems).toEqual([]);
-    expect(r.log.at(-1)).toBe("close null");
+    expect(r.log.at(-1)).toBe("close SI-3");
   });
 
   it("a failed price write-back after the save does not show a failed sale", async () => {

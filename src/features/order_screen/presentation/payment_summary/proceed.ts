@@ -333,10 +333,9 @@ export class PaymentSummaryController extends ChangeNotifier {
     }
     run.stored = true;
     const inv = again.data as SalesInvoice;
-    if (await this.guarded(() => this.printAndCopy(inv))) {
-      run.handedBack = inv;
-      this.selectedSalesOrders = [];
-    }
+    // The invoice is stored: it goes back to the caller even when its print fails.
+    run.handedBack = inv;
+    if (await this.guarded(() => this.printAndCopy(inv))) this.selectedSalesOrders = [];
     if (this.deps.carts.cashChange > 0) await d.cashChange(this.deps.carts.cashChange);
     await this.clearCartAndPayment();
   }
@@ -365,9 +364,10 @@ export class PaymentSummaryController extends ChangeNotifier {
           ? (res.data as SalesInvoice)
           : await this.deps.findLocalById(trnNumber ?? "");
       if (!inv) throw new Error(`Invoice ${trnNumber} tidak ditemukan`);
+      // The invoice is stored: it goes back to the caller even when its print fails.
+      run.handedBack = inv;
       await this.printAndCopy(inv);
       this.selectedSalesOrders = [];
-      run.handedBack = inv;
     });
     await this.writeBackPrices();
     await this.clearCartAndPayment();
