@@ -1,5 +1,6 @@
 import { sl } from "../../../../core/service_locator";
 import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
+import type { Customer } from "../../../../models/customer/customer";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { DocumentEditFrame } from "../../../order_screen/presentation/pages/document_edit_frame";
 import { OrderEntryScaffold } from "../../../order_screen/presentation/pages/order_entry_scaffold";
@@ -8,11 +9,16 @@ import { salesOrderProviderDeps } from "../../sales_order_injection";
 import { SalesOrderProvider } from "../providers/sales_order_provider";
 import { OrderPaymentSummary } from "../widgets/order_payment_summary";
 
-/** The order screen of a new sales order, as the dashboard's "Sales Order" tile opens it. */
-export function SalesOrderPage() {
+/**
+ * The order screen of a new sales order, as the dashboard's "Sales Order" tile opens it; a visit
+ * opens it with the outlet's customer, whom the order starts with.
+ */
+export function SalesOrderPage({ customer = null }: { customer?: Customer | null } = {}) {
   return (
     <OrderEntryScaffold
-      createProvider={() => new SalesOrderProvider(salesOrderProviderDeps(sl), { type: "new" })}
+      createProvider={() =>
+        new SalesOrderProvider(salesOrderProviderDeps(sl), { type: "new", customer })
+      }
       isProviderLoading={(p) => p.isLoading}
       buildOrderScreen={(p) => (
         <OrderScreenPage
