@@ -299,16 +299,14 @@ for (const [name, device] of SIZES) {
     test.use(device);
     test.setTimeout(150_000);
 
-    test("a full sync ends complete; the steps this build lacks are only listed", async ({
-      page,
-    }, info) => {
+    test("a full sync ends complete, with no step left out", async ({ page }, info) => {
       await openLogin(page);
-      // The supervisor's sync still has steps of features this build lacks (the returns).
+      // The supervisor's sync runs every group, the returns and quotations among them.
       await signIn(page, "222222");
       await page.getByTestId("Sync").click();
       const skipped = await runSyncCard(page, "syncAll");
-      expect(skipped).toMatch(/^Belum tersedia di versi aplikasi ini: .+/);
-      await expect(page.getByTestId("sync-unavailable")).toHaveClass(/MuiAlert-colorInfo/);
+      expect(skipped).toBe("");
+      await expect(page.getByTestId("sync-unavailable")).toHaveCount(0);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await expect(page.getByText("Sync belum lengkap")).toHaveCount(0);
       await keepScreenshot(page, info, `${name}-sync-end`);

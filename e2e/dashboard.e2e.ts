@@ -113,18 +113,6 @@ test("a canvassing salesman gets the menu without opening a store day", async ({
   await expect(page.getByTestId("start-new-day")).toHaveCount(0);
 });
 
-test("a tile of a feature not in this build opens a page that names it, and back returns", async ({
-  page,
-}) => {
-  await openLogin(page);
-  await signIn(page, "222222");
-  await page.getByTestId("Sales Quotation").click();
-  await expect(page.getByTestId("feature-placeholder")).toContainText("Sales Quotation");
-  await expect(page.getByText("Fitur ini belum tersedia di versi aplikasi ini.")).toBeVisible();
-  await page.getByTestId("back").click();
-  await expect(page.getByTestId("scroll-dashboard")).toBeVisible();
-});
-
 test("logout returns to the login page and leaves no session secret behind", async ({ page }) => {
   await openLogin(page);
   await signIn(page, "111111");
