@@ -2,22 +2,29 @@ import { useEffect, useState } from "react";
 import { Box, CircularProgress } from "@mui/material";
 import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
-import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
+import {
+  DOCUMENT_KINDS,
+  kindPart,
+  type DocumentToSave,
+} from "../../../../models/others/document_kind";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { appNavigator } from "../../../../utils/navigator";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { useCarts } from "../../../cart/carts_context";
 import { OrderEntryScaffold } from "../../../order_screen/presentation/pages/order_entry_scaffold";
 import { OrderScreenPage } from "../../../order_screen/presentation/pages/order_screen_page";
-import { salesOrderProviderDeps } from "../../sales_order_injection";
-import { SalesOrderProvider } from "../providers/sales_order_provider";
+import type { SalesOrderProvider } from "../providers/sales_order_provider";
 import { OrderPaymentSummary } from "../widgets/order_payment_summary";
+
+/** The order kind's saver: this feature registers it as an order provider. */
+const orderSaver = (d: DocumentToSave) =>
+  sl.get(kindPart(DOCUMENT_KINDS.SO, "saver"))(d) as SalesOrderProvider;
 
 /** The order screen of a new sales order, as the dashboard's "Sales Order" tile opens it. */
 export function SalesOrderPage() {
   return (
     <OrderEntryScaffold
-      createProvider={() => new SalesOrderProvider(salesOrderProviderDeps(sl), { type: "new" })}
+      createProvider={() => orderSaver({ type: "new" })}
       isProviderLoading={(p) => p.isLoading}
       buildOrderScreen={(p) => (
         <OrderScreenPage
@@ -36,9 +43,7 @@ export function SalesOrderPage() {
  */
 export function SalesOrderEditPage({ salesOrder }: { salesOrder: SalesOrder }) {
   const carts = useCarts();
-  const [provider] = useState(
-    () => new SalesOrderProvider(salesOrderProviderDeps(sl), { type: "edit", salesOrder }),
-  );
+  const [provider] = useState(() => orderSaver({ type: "edit", salesOrder }));
   const [ready, setReady] = useState(false);
   useNotifier(provider);
 
