@@ -64,37 +64,61 @@ export async function startBrowserApp(name: string): Promise<BrowserApp> {
 }
 
 /**
- * A phone-size page signed in as the field salesman (PIN 555555 of FIELD) on the main
- * dashboard, standing at the day's first outlet. `prepare` runs on the context before the page
+/**
+ * A page of the app signed in with `pin` of `company` on the stand-in, on the main dashboard (a
+ * new store day opened when one is asked for). `prepare` runs on the context before the page
  * opens (init scripts of a benchmark's own).
  */
-export async function signInFieldSalesman(
+export async function signedInPage(
   app: BrowserApp,
-  prepare: (context: BrowserContext) => Promise<unknown> = async () => undefined,
+  opts: {
+    company: string;
+    pin: string;
+    prepare?: (context: BrowserContext) => Promise<unknown>;
+  } & Parameters<Browser["newContext"]>[0],
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await app.browser.newContext({
-    viewport: { width: 412, height: 860 },
-    permissions: ["geolocation"],
-    geolocation: { latitude: -6.9, longitude: 107.6 },
-  });
-  await prepare(context);
-  await context.addInitScript((server) => {
-    if (localStorage.getItem("tovanta.serverAddress") !== null) return;
-    localStorage.setItem("tovanta.serverAddress", JSON.stringify(server));
-    localStorage.setItem(
-      "tovanta.connectionString",
-      JSON.stringify("Server=demo-db;Database=tovanta_demo"),
-    );
-    localStorage.setItem("tovanta.companyCode", JSON.stringify("FIELD"));
-  }, app.simUrl);
+  const { company, pin, prepare, ...options } = opts;
+  const context = await app.browser.newContext(options);
+  await prepare?.(context);
+  await context.addInitScript(
+    ([server, code]) => {
+      if (localStorage.getItem("tovanta.serverAddress") !== null) return;
+      localStorage.setItem("tovanta.serverAddress", JSON.stringify(server));
+      localStorage.setItem(
+        "tovanta.connectionString",
+        JSON.stringify("Server=demo-db;Database=tovanta_demo"),
+      );
+      localStorage.setItem("tovanta.companyCode", JSON.stringify(code));
+    },
+    [app.simUrl, company],
+  );
   const page = await context.newPage();
   await page.goto(app.appUrl);
   await page.getByText("Enter Security PIN").waitFor({ timeout: 15_000 });
-  for (const d of "555555") await page.getByTestId("number-pad").getByTestId(d).click();
+  for (const d of pin) await page.getByTestId("number-pad").getByTestId(d).click();
   const dashboard = page.getByTestId("scroll-dashboard");
   const storeDay = page.getByTestId("start-new-day");
   await dashboard.or(storeDay).waitFor({ timeout: 15_000 });
   if (await storeDay.isVisible()) await storeDay.click();
   await dashboard.waitFor();
   return { context, page };
+}
+
+/**
+ * A phone-size page signed in as the field salesman (PIN 555555 of FIELD) on the main
+ * dashboard, standing at the day's first outlet. `prepare` runs on the context before the page
+ * opens (init scripts of a benchmark's own).
+ */
+export function signInFieldSalesman(
+  app: BrowserApp,
+  prepare: (context: BrowserContext) => Promise<unknown> = async () => undefined,
+): Promise<{ context: BrowserContext; page: Page }> {
+  return signedInPage(app, {
+    company: "FIELD",
+    pin: "555555",
+    prepare,
+    viewport: { width: 412, height: 860 },
+    permissions: ["geolocation"],
+    geolocation: { latitude: -6.9, longitude: 107.6 },
+  });
 }

@@ -6,7 +6,7 @@
 // compared with the sales the children reported saved. Local-first saves, then fully online ones.
 // Printed, not asserted:  npx tsx bench/invoice_kill_test.ts [rounds] [local|online] [kind]
 // (200 rounds of each save mode by default; the kind is a row of DOCUMENT_KILL_KINDS, "SI" by
-// default: a later document kind adds its row and runs the same test)
+// default: a later document kind adds its row and runs the same test; "RS" the sales returns)
 import { randomUUID } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import { childSession, runChild, startKillSim } from "./kill_harness";
@@ -47,6 +47,8 @@ interface KillKind {
   modes?: readonly ("local" | "online")[];
   /** The session's extra keys (series, departments). */
   session?: Record<string, unknown>;
+  /** A line of the kind's own check, said by the last child after its upload. */
+  finish?: () => Promise<string>;
 }
 
 /** The services every till gets: the session's user data, preferences and HTTP. */
@@ -54,6 +56,11 @@ interface TillServices {
   cache: Record<string, unknown>;
   prefs: import("../src/platform/preferences.memory").MemoryPreferences;
 }
+
+// The returns' stock line: its start, and what each return puts back.
+const RETURN_STOCK = "stk-ret";
+const RETURN_STOCK_START = 1000;
+const RETURN_QTY = 2;
 
 const DOCUMENT_KILL_KINDS: Record<string, KillKind> = {
   SI: {
@@ -101,6 +108,17 @@ const DOCUMENT_KILL_KINDS: Record<string, KillKind> = {
       ],
     },
   },
+  SQ: {
+    table: "sales_quotation",
+    noun: "quotations",
+    postPath: (online) => (online ? "/api/SalesQuotation" : "/api/SalesQuotation/"),
+    simDocuments: "quotation",
+    pendingWhere: "salesQuotationId IS NULL OR salesQuotationId = ''",
+    till: quotationTill,
+    numberOf: (b) => String(b.nomorRequest),
+    partOf: (b) => String(b.keterangan),
+    session: { kodeKonterSalesQuotation: "SQ-HO", useSalesQuotation: true },
+  },
   CL: {
     table: "collect_payment",
     noun: "payments",
@@ -111,6 +129,32 @@ const DOCUMENT_KILL_KINDS: Record<string, KillKind> = {
     till: collectPaymentTill,
     numberOf: (b) => String(b.noBukti),
     partOf: (b) => String(b.keterangan),
+  },
+  // Phone repair jobs: saved on the device under the series' number, then uploaded.
+  RPR: {
+    table: "phone_repair_job",
+    noun: "repair jobs",
+    postPath: () => "/api/PhoneRepairJob/",
+    simDocuments: "phone-repair-job",
+    simLists: { booked: "__sim/phone-repair-jobs", arrivals: "__sim/phone-repair-job-arrivals" },
+    till: repairJobTill,
+    numberOf: (b) => String(b.trnNumber),
+    partOf: (b) => String(b.repairJobDescription),
+    modes: ["local"],
+    session: { branchPhoneRepairJobAutoNumId: "RPR-HO", showServiceMenu: true },
+  },
+  // A sales return: posted at once, kept under its number until the server's answer is stored;
+  // its stock goes back when that answer is stored, exactly once.
+  RS: {
+    table: "sales_refund",
+    noun: "returns",
+    postPath: () => "/api/SalesRefundTransaction/",
+    simDocuments: "refund",
+    till: returnTill,
+    numberOf: (b) => String(b.noBukti),
+    partOf: (b) => String(b.keterangan),
+    session: { branchSalesRefundAutoNumId: "RET-HO", useSalesRetur: true },
+    finish: returnStockCheck,
   },
 };
 
@@ -249,6 +293,64 @@ async function orderTill({ cache, prefs }: TillServices, split: boolean): Promis
   };
 }
 
+// ---- the sales quotation's till ----
+
+async function quotationTill({ cache, prefs }: TillServices): Promise<KillTill> {
+  const { User } = await import("../src/models/auth/user");
+  const { DOCUMENT_KINDS } = await import("../src/models/others/document_kind");
+  const { SalesQuotation } = await import("../src/models/sales_quotation/sales_quotation");
+  const { stockFixture } = await import("../src/models/inventory/inventory_stock_fixture");
+  const { SystemClock } = await import("../src/platform/clock");
+  const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
+  const { FetchHttpClient } = await import("../src/platform/http.fetch");
+  const { SalesQuotationProvider } =
+    await import("../src/features/sales_quotation/presentation/providers/sales_quotation_provider");
+  const { cartLine } = await import("../src/features/sales_invoice/sales_invoice_cart.fixture");
+  const { wiredQuotationServices } =
+    await import("../src/features/sales_quotation/sales_quotation_services.fixture");
+  const user = User.fromJson(cache);
+  const { deps, autoNumbers, uploader } = wiredQuotationServices({
+    client: new FetchHttpClient(),
+    user: () => user,
+    preferences: prefs,
+    connectivity: new MemoryConnectivityChecker(true),
+    clock: new SystemClock(),
+    dialogs: {
+      showErrorDialog: async () => {},
+      progress: () => () => {},
+      question: async () => false,
+      input: async () => "",
+    },
+    stockById: async (id) => stockFixture({ id }),
+  });
+  if (!(await autoNumbers.getSingleFromDb("SQ-HO"))) await autoNumbers.getFromServer();
+  const provider = new SalesQuotationProvider(deps, { type: "new" });
+  const cart = (note: string) => ({
+    cartItems: [cartLine({ price: 600 }), cartLine({ id: "line-2", price: 400 })],
+    customerId: null,
+    globalDiscount: 100,
+    globalDiscount2: 0,
+    taxType: "",
+    additionalFee: 0,
+    note,
+    address: "",
+  });
+  return {
+    upload: () => uploader.uploadPendingTransactionsToServer(),
+    save: async (note) => {
+      const r = await provider.saveDocument({
+        cart: cart(note) as never,
+        customer: null,
+        kind: DOCUMENT_KINDS.SQ,
+        salesOrders: null,
+      });
+      const kept = r.code === 0 || r.code === 2 || r.code === 3;
+      const number = r.data instanceof SalesQuotation ? (r.data.nomorRequest ?? "-") : "-";
+      return { kept, code: r.code, number };
+    },
+  };
+}
+
 // ---- the collect payment's till ----
 
 async function collectPaymentTill({ cache, prefs }: TillServices): Promise<KillTill> {
@@ -343,6 +445,210 @@ async function collectPaymentTill({ cache, prefs }: TillServices): Promise<KillT
   };
 }
 
+// ---- the repair job's counter ----
+
+async function repairJobTill({ cache }: TillServices): Promise<KillTill> {
+  const { DbHelper } = await import("../src/helpers/db_helper");
+  const { ApiHelper } = await import("../src/helpers/api_helper");
+  const { User } = await import("../src/models/auth/user");
+  const { NetworkInfoImpl } = await import("../src/core/network_info");
+  const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
+  const { FetchHttpClient } = await import("../src/platform/http.fetch");
+  const { AutoNumbers } = await import("../src/global_providers/others/auto_numbers");
+  const { OthersRemoteDataSourceImpl } =
+    await import("../src/global_providers/others/data/datasources/others_remote_data_source");
+  const { OthersRepositoryImpl } =
+    await import("../src/global_providers/others/data/repositories/others_repository_impl");
+  const { JobServiceLocalDataSource, JobServiceRemoteDataSource, JobServiceUploader } =
+    await import("../src/features/job_service/data/job_service_data_source");
+  const { JobServiceProvider } =
+    await import("../src/features/job_service/presentation/providers/job_service_provider");
+  const { emptyJob, saveJobForm, EMPTY_FIELDS } =
+    await import("../src/features/job_service/presentation/providers/job_service_form");
+  const client = new FetchHttpClient();
+  const user = User.fromJson(cache);
+  const network = new NetworkInfoImpl(new MemoryConnectivityChecker(true));
+  const autoNumbers = new AutoNumbers({
+    user: () => user,
+    http: () => client,
+    repository: () => new OthersRepositoryImpl(new OthersRemoteDataSourceImpl(client), network),
+  });
+  const local = new JobServiceLocalDataSource(DbHelper);
+  const remote = new JobServiceRemoteDataSource(new ApiHelper(client));
+  const uploader = new JobServiceUploader(local, remote);
+  const provider = new JobServiceProvider({
+    local,
+    remote,
+    uploader,
+    isConnected: async () => true,
+    sessionUser: () => user,
+  });
+  if (!(await autoNumbers.getSingleFromDb("RPR-HO"))) await autoNumbers.getFromServer();
+  const quiet = async () => {};
+  return {
+    // a post that gets no answer leaves the rest waiting for the next run
+    upload: () => provider.uploadPendingTransactionsToServer().catch(() => undefined),
+    save: async (note) => {
+      const r = await saveJobForm(
+        {
+          provider,
+          autoNumbers,
+          isConnected: async () => true,
+          sessionUser: () => user,
+          ui: {
+            progress: () => () => {},
+            alert: quiet,
+            success: quiet,
+            toast: () => {},
+            failed: quiet,
+          },
+        },
+        emptyJob(new Date()),
+        "CUST-CASH",
+        { ...EMPTY_FIELDS, phoneModel: "Phone X", repairJobDescription: note },
+      );
+      const rows = await DbHelper.executeQuery(
+        "SELECT trnNumber FROM phone_repair_job WHERE repairJobDescription = ?",
+        [note],
+      );
+      const number = rows[0] ? String(rows[0].trnNumber) : "-";
+      return { kept: rows.length > 0, code: r === "saved" ? 0 : 1, number };
+    },
+  };
+}
+
+// ---- the sales return's till ----
+
+async function returnTill({ cache }: TillServices): Promise<KillTill> {
+  const { DbHelper } = await import("../src/helpers/db_helper");
+  const { ApiHelper } = await import("../src/helpers/api_helper");
+  const { User } = await import("../src/models/auth/user");
+  const { NetworkInfoImpl } = await import("../src/core/network_info");
+  const { SystemClock } = await import("../src/platform/clock");
+  const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
+  const { FetchHttpClient } = await import("../src/platform/http.fetch");
+  const { AutoNumbers } = await import("../src/global_providers/others/auto_numbers");
+  const { ActivityLogs } = await import("../src/global_providers/others/activity_logs");
+  const { OthersRemoteDataSourceImpl } =
+    await import("../src/global_providers/others/data/datasources/others_remote_data_source");
+  const { OthersRepositoryImpl } =
+    await import("../src/global_providers/others/data/repositories/others_repository_impl");
+  const { CustomerCP } = await import("../src/models/collect_payment/customer_cp");
+  const { CartItem } = await import("../src/features/cart/cart_item");
+  const { SalesReturLocalDataSource } =
+    await import("../src/features/sales_retur/data/sales_retur_local");
+  const { SalesReturRemoteDataSource } =
+    await import("../src/features/sales_retur/data/sales_retur_remote");
+  const { SalesReturSaver } =
+    await import("../src/features/sales_retur/presentation/providers/sales_retur_saver");
+  const client = new FetchHttpClient();
+  const user = User.fromJson(cache);
+  const network = new NetworkInfoImpl(new MemoryConnectivityChecker(true));
+  const others = {
+    user: () => user,
+    http: () => client,
+    repository: () => new OthersRepositoryImpl(new OthersRemoteDataSourceImpl(client), network),
+  };
+  const remote = new SalesReturRemoteDataSource(new ApiHelper(client));
+  const saver = new SalesReturSaver({
+    local: new SalesReturLocalDataSource(DbHelper),
+    post: (ret) => remote.post(ret),
+    autoNumbers: new AutoNumbers(others),
+    activityLogs: new ActivityLogs(others),
+    isConnected: async () => true,
+    clock: new SystemClock(),
+    taxSetting: () => null,
+    print: async () => {},
+    dialogs: {
+      showErrorDialog: async () => {},
+      showSuccessDialog: async () => {},
+      showRefusals: async () => {},
+    },
+    reportTrace: () => {},
+  });
+  if (
+    (await DbHelper.executeQuery("SELECT id FROM inventory_stock WHERE id = ?", [RETURN_STOCK]))
+      .length === 0
+  ) {
+    const units = JSON.stringify([{ type: 1, text: "PCS", coefficient: 1 }]);
+    await DbHelper.batchSave("inventory_stock", [
+      {
+        id: RETURN_STOCK,
+        name: "Barang retur",
+        qty: RETURN_STOCK_START,
+        typeStock: "INV",
+        uomList: units,
+      },
+    ]);
+  }
+  const line = new CartItem(
+    null,
+    "BRG-1",
+    RETURN_STOCK,
+    "INV-1",
+    "Barang retur",
+    1000,
+    RETURN_QTY,
+    "GD-HO",
+    {
+      id: "line-1",
+      uomType: 1,
+      uomName: "PCS",
+      uomList: [],
+    },
+  );
+  const customer = new CustomerCP("CP-BDG-1", "BDG001", "Toko Bandung 1", "", "IDR");
+  return {
+    // a post that gets no answer leaves the rest waiting for the next run
+    upload: () => saver.resendPending(user).catch(() => undefined),
+    save: async (note) => {
+      const ok = await saver.saveRetur(
+        {
+          cart: {
+            cartItems: [line],
+            address: "",
+            note,
+            globalDiscount: 0,
+            globalDiscount2: 0,
+            additionalFee: 0,
+            taxType: "T",
+            noFakturP: "",
+            paymentMethods: [],
+          },
+          customer,
+          salesInvoice: null,
+          paymentTerm: "D30",
+          siJournal: "JR-SI-HO",
+          refundTypeIndex: 0,
+          invoices: [],
+        },
+        user,
+      );
+      // A return whose post got no answer is kept on the device and sent again.
+      const rows = await DbHelper.executeQuery(
+        "SELECT trnNumber FROM sales_refund WHERE note = ?",
+        [note],
+      );
+      const number = rows[0] ? String(rows[0].trnNumber) : "-";
+      return { kept: ok || rows.length > 0, code: ok ? 0 : 1, number };
+    },
+  };
+}
+
+/** The stock has each accepted return's units back once: its start plus theirs. */
+async function returnStockCheck(): Promise<string> {
+  const { DbHelper } = await import("../src/helpers/db_helper");
+  const [stock] = await DbHelper.executeQuery("SELECT qty FROM inventory_stock WHERE id = ?", [
+    RETURN_STOCK,
+  ]);
+  const [accepted] = await DbHelper.executeQuery(
+    "SELECT COUNT(*) AS n FROM sales_refund WHERE id IS NOT NULL AND id <> ''",
+  );
+  const expected = RETURN_STOCK_START + Number(accepted.n) * RETURN_QTY;
+  const qty = Number(stock?.qty);
+  return `check stock put back once: ${qty === expected ? "yes" : "NO"} (stock ${qty}, ${accepted.n} accepted returns on the device, expected ${expected})`;
+}
+
 // ---- the child: one shop till that keeps selling until it is killed ----
 
 async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promise<void> {
@@ -370,6 +676,7 @@ async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promi
       `SELECT COUNT(*) AS n FROM ${k.table} WHERE ${k.pendingWhere ?? "id IS NULL OR id = ''"}`,
     );
     say(`pending ${pending[0].n}`);
+    if (k.finish) say(await k.finish());
     return;
   }
   for (let i = 0; ; i++) {
@@ -464,6 +771,8 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     console.log(`${k.noun} booked twice on the server: ${twice}`);
     console.log(`numbers used twice: ${numbersTwice}`);
     console.log(`posts that reached a number the server held: ${postsOfHeldNumbers}`);
+    const own = last.find((l) => l.startsWith("check "));
+    if (own) console.log(own.slice("check ".length));
     for (const [sale, n] of twiceList.slice(0, 3)) console.log(`  booked ${n} times: ${sale}`);
     for (const s of lost.slice(0, 3)) console.log(`  lost: ${s}`);
   } finally {

@@ -117,9 +117,9 @@ test("a tile of a feature not in this build opens a page that names it, and back
   page,
 }) => {
   await openLogin(page);
-  await signIn(page, "111111");
-  await page.getByTestId("Report Toko").click();
-  await expect(page.getByTestId("feature-placeholder")).toContainText("Report Toko");
+  await signIn(page, "222222");
+  await page.getByTestId("Sales Quotation").click();
+  await expect(page.getByTestId("feature-placeholder")).toContainText("Sales Quotation");
   await expect(page.getByText("Fitur ini belum tersedia di versi aplikasi ini.")).toBeVisible();
   await page.getByTestId("back").click();
   await expect(page.getByTestId("scroll-dashboard")).toBeVisible();
@@ -169,7 +169,7 @@ test("a mouse drag scrolls a tile row without opening the tile under it", async 
     .first()
     .evaluate((el) => el.parentElement!.parentElement!.scrollLeft);
   expect(scrolled).toBeGreaterThan(100);
-  await expect(page.getByTestId("feature-placeholder")).toHaveCount(0);
+  await expect(page.getByRole("banner").getByText("Riwayat Sales Quotation")).toHaveCount(0);
   await page.getByTestId("Riwayat Sales Quotation").click();
-  await expect(page.getByTestId("feature-placeholder")).toBeVisible();
+  await expect(page.getByRole("banner").getByText("Riwayat Sales Quotation")).toBeVisible();
 });

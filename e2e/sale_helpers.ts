@@ -28,3 +28,17 @@ export async function sell(page: Page, qty: string, notice?: string | RegExp): P
   await page.getByTestId("copy-print-skip").click();
   await expect(page.getByTestId("cart-empty")).toBeVisible();
 }
+
+/**
+ * Pays the open sale page's cart while the device has no connection: the sale is kept on the
+ * device. The connection stays off; the caller turns it on again.
+ */
+export async function payOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await payCash(page);
+  const notice = page.getByRole("dialog").filter({ hasText: "Tidak ada koneksi Internet" });
+  await expect(notice).toBeVisible({ timeout: 30_000 });
+  await notice.getByRole("button", { name: "Ok" }).click();
+  await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId("copy-print-skip").click();
+}

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { BUILT_SIM_URL, expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { payCash } from "./sale_helpers";
+import { payOffline } from "./sale_helpers";
 
 interface HarnessWindow {
   pendingNumbers: () => Promise<string[]>;
@@ -31,13 +31,7 @@ async function till(context: BrowserContext, simUrl: string, qty: string): Promi
 
 /** Sells the page's cart while the till has no connection: the sale is kept on the device. */
 async function sellOffline(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  await payCash(page);
-  const notice = page.getByRole("dialog").filter({ hasText: "Tidak ada koneksi Internet" });
-  await expect(notice).toBeVisible({ timeout: 30_000 });
-  await notice.getByRole("button", { name: "Ok" }).click();
-  await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId("copy-print-skip").click();
+  await payOffline(page);
   await expect.poll(() => pending(page)).toHaveLength(1);
 }
 

@@ -21,6 +21,7 @@ import { registerSalesDocumentServices } from "./global_providers/auth/sales_doc
 import { registerSalesInvoiceServices } from "./features/sales_invoice/sales_invoice_injection";
 import { registerSIBySOServices } from "./features/sales_invoice_by_sales_order/si_by_so_injection";
 import { registerSalesOrderServices } from "./features/sales_order/sales_order_injection";
+import { registerSalesQuotationServices } from "./features/sales_quotation/sales_quotation_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { registerDevicePorts } from "./platform/platform_injection";
 import { registerPatchServices } from "./features/patch/patch_injection";
@@ -51,6 +52,7 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerSalesInvoiceServices(registry);
   registerSIBySOServices(registry);
   registerSalesOrderServices(registry);
+  registerSalesQuotationServices(registry);
   registerCustomerServices(registry);
   registerOrderScreenServices(registry);
   registerCartServices(registry);

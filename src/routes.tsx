@@ -107,6 +107,23 @@ export const ROUTES = {
     () => import("./features/sales_order/presentation/pages/sales_replacement_page"),
     "SalesReplacementPage",
   ),
+  "sales-quotation": lazyPage(
+    () => import("./features/sales_quotation/presentation/pages/sales_quotation_page"),
+    "SalesQuotationPage",
+  ),
+  "sales-quotation-history": lazyPage(
+    () => import("./features/sales_quotation/presentation/pages/sales_quotation_history_page"),
+    "SalesQuotationHistoryPage",
+  ),
+  "sales-quotation-history-detail": lazyPage(
+    () =>
+      import("./features/sales_quotation/presentation/pages/sales_quotation_history_detail_page"),
+    "SalesQuotationHistoryDetailPage",
+  ),
+  "sales-quotation-download": lazyPage(
+    () => import("./features/sales_quotation/presentation/pages/sales_quotation_download_page"),
+    "SalesQuotationDownloadPage",
+  ),
   "attendance-outlet-list": lazyPage(
     () => import("./features/attendance_outlet/presentation/pages/attendance_outlet_list_page"),
     "AttendanceOutletListPage",
@@ -131,6 +148,10 @@ export const ROUTES = {
     () => import("./features/canvassing/presentation/pages/customer_transaction_list"),
     "CustomerTransactionList",
   ),
+  canvassing: lazyPage(
+    () => import("./features/canvassing/presentation/pages/canvassing_page"),
+    "CanvassingPage",
+  ),
   "job-service": lazyPage(
     () => import("./features/job_service/presentation/pages/job_service_page"),
     "JobServicePage",
@@ -138,6 +159,22 @@ export const ROUTES = {
   "job-service-history": lazyPage(
     () => import("./features/job_service/presentation/pages/job_service_history_page"),
     "JobServiceHistoryPage",
+  ),
+  "backup-restore": lazyPage(
+    () => import("./features/backup_restore/presentation/backup_restore_page"),
+    "BackupRestorePage",
+  ),
+  "report-store": lazyPage(
+    () => import("./features/report_store/presentation/report_store_page"),
+    "ReportStorePage",
+  ),
+  "sales-retur": lazyPage(
+    () => import("./features/sales_retur/presentation/pages/sales_retur_page"),
+    "SalesReturPage",
+  ),
+  "sales-retur-history": lazyPage(
+    () => import("./features/sales_retur/presentation/pages/sales_retur_history_page"),
+    "SalesReturHistoryPage",
   ),
 };
 

@@ -7,8 +7,9 @@ export type Wire = Record<string, unknown>;
 export const FIELD_COMPANY = "FIELD";
 export const FIELD_SALES = "lapangan";
 
-export type DayScenario = "eight" | "empty" | "many" | "zoned";
-export const DAY_SCENARIOS: DayScenario[] = ["eight", "empty", "many", "zoned"];
+export type DayScenario = "eight" | "empty" | "many" | "zoned" | "reported";
+// "reported": the eight outlets with documents reported today and earlier, and on the server.
+export const DAY_SCENARIOS: DayScenario[] = ["eight", "empty", "many", "zoned", "reported"];
 
 export const DEMO_REASONS: Wire[] = [
   {

@@ -1,5 +1,5 @@
 import { SIM_AREAS, SIM_PAYMENT_TERMS, SIM_SALESMEN } from "./customers";
-import { SIM_CATEGORIES } from "./inventory";
+import { SIM_CATEGORIES, simItem, simStockId } from "./inventory";
 import { demoDepartments, demoUsers } from "./users";
 
 export type JsonMap = Record<string, unknown>;
@@ -28,6 +28,8 @@ const MODULES: [string, string, string][] = [
   ["RPR", "RPR", "Repair Job"],
   ["RS", "RS", "Sales Replacement"],
   ["CS", "CS", "Customer"],
+  // the returns' own series: a return refreshes and draws its number under module "RS"
+  ["RET", "RS", "Sales Retur"],
 ];
 
 export function demoSeries(departments: string[] = ["HO", "CB"]): SimSeries[] {
@@ -379,18 +381,62 @@ export function demoSerialNumbers(stockId: string): JsonMap[] {
 }
 
 /** Invoices of a customer that a sales return may refer to. */
+/** How many invoices a customer may return goods against; benchmarks ask for more. */
+export const REFUNDABLE_INVOICE_COUNT = Number(process.env.SIM_REFUND_INVOICE_COUNT ?? 3);
+
+/**
+ * The sold lines of a returnable invoice: 10 of the first item (4 back already), 3 of the
+ * second, and 2 of the third that have all come back.
+ */
+function refundableLines(invoiceId: string): JsonMap[] {
+  return [
+    [0, 10, 4],
+    [1, 3, 0],
+    [2, 2, 2],
+  ].map(([index, qty, qtyRetur], n) => {
+    const item = simItem(index);
+    return {
+      salesInvoiceItemId: `${invoiceId}-line-${n + 1}`,
+      inventoryStockId: simStockId(item, "GD-HO"),
+      kodeGudang: "GD-HO",
+      namaBarang: item.namaBarang,
+      qty,
+      qtyRetur,
+      hargaJual: item.price,
+      itemDisc: 0,
+      itemDisc2: 0,
+      itemDisc3: 0,
+      satuanNs: "PCS",
+      typeSatuan: "1",
+      inventory: lineInventory(item.inventory),
+    };
+  });
+}
+
+/** An invoice line's item as the list of returnable invoices gives it: its code, name and units. */
+function lineInventory(inv: JsonMap): JsonMap {
+  const unit = /^(kodeItem|namaBarang|kodeSatuan|satuan\d+|konversi\d+|hargaJual\d*|hargaBeli\d*)$/;
+  return Object.fromEntries(Object.entries(inv).filter(([k]) => unit.test(k)));
+}
+
 export function demoRefundableInvoices(customerId: string): JsonMap[] {
   if (customerId === "") return [];
-  return [1, 2, 3].map((i) => ({
-    salesInvoiceHeaderId: `SIH-${customerId}-${i}`,
-    noBukti: `INV/${customerId}/${pad(i, 3)}`,
-    tglFaktur: `2025-01-${pad(i * 3, 2)}T10:00:00`,
-    tglJthtmp: `2025-02-${pad(i * 3, 2)}T10:00:00`,
-    customerId,
-    namaLgn: "Pelanggan Demo",
-    grandTotal: 50000 * i,
-    customer: { customerId, namaLgn: "Pelanggan Demo" },
-  }));
+  return Array.from({ length: REFUNDABLE_INVOICE_COUNT }, (_v, k) => {
+    const i = k + 1;
+    const id = `SIH-${customerId}-${i}`;
+    return {
+      salesInvoiceHeaderId: id,
+      noBukti: `INV/${customerId}/${pad(i, REFUNDABLE_INVOICE_COUNT > 999 ? 5 : 3)}`,
+      tglFaktur: `2025-01-${pad((i % 9) * 3 + 1, 2)}T10:00:00`,
+      tglJthtmp: `2025-02-${pad((i % 9) * 3 + 1, 2)}T10:00:00`,
+      customerId,
+      namaLgn: "Pelanggan Demo",
+      typePpn: "T",
+      grandTotal: 50000 * i,
+      customer: { customerId, namaLgn: "Pelanggan Demo" },
+      salesInvoiceItems: refundableLines(id),
+    };
+  });
 }
 
 /** Customers as the collect-payment picker lists them. */

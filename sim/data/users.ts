@@ -152,8 +152,8 @@ export const demoUsers: DemoUser[] = [
     isMultiDepartment: false,
     isAdministrator: false,
     role: "SALES",
-    flags: { useCanvassing: true },
-    about: "classic canvassing salesman",
+    flags: { useCanvassing: true, noDefaultCustomer: true },
+    about: "classic canvassing salesman (Sync downloads the outlets' customers)",
   },
   {
     pin: "555555",
@@ -167,6 +167,19 @@ export const demoUsers: DemoUser[] = [
     role: "SALES",
     flags: { noDefaultCustomer: true },
     about: "field visits (company with the newer canvassing setting; Sync brings the customers)",
+  },
+  {
+    pin: "565656",
+    company: "FIELD",
+    userId: "lapanganonline",
+    givenName: "Sales Lapangan Online",
+    kodeSales: "SLS09",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "SALES",
+    flags: { useFullOnline: true, isAllTransactionOnline: true },
+    about: "fully online field visits (orders and invoices looked up on the server)",
   },
   {
     pin: "666666",
@@ -226,6 +239,20 @@ export const demoUsers: DemoUser[] = [
     flags: { useCollectPayment: true },
     about: "cashier who collects customers' open invoices (no right to edit a collection)",
   },
+  {
+    pin: "909090",
+    company: "DEMO",
+    userId: "servis",
+    givenName: "Kasir Servis",
+    kodeSales: "SLS09",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "KASIR",
+    // Local-first: the sync downloads the "RPR-HO" series, so jobs are numbered offline too.
+    flags: { showServiceMenu: true },
+    about: "service counter cashier who takes phones in for repair on the device",
+  },
 ];
 
 export function findCompany(code: string): DemoCompany | undefined {
@@ -241,7 +268,7 @@ export function posSettingOf(dept: DemoDepartment, user: DemoUser): Record<strin
   return {
     ...dept,
     kodeKonterStockRequest: `SR-${dept.kodeDept}`,
-    kodeKonterSalesRefund: `RT-${dept.kodeDept}`,
+    kodeKonterSalesRefund: `RET-${dept.kodeDept}`,
     kodeKonterCollectPayment: `CP-${dept.kodeDept}`,
     kodeKonterCustomer: `CS-${dept.kodeDept}`,
     kodeKonterSalesQuotation: `SQ-${dept.kodeDept}`,

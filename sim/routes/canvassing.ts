@@ -16,6 +16,9 @@ import {
   type Wire,
 } from "../data/canvassing";
 import { demoCompanies } from "../data/users";
+import { fullInvoice } from "../../src/models/sales_invoice/sales_invoice.fixture";
+import { fullOrder, orderLine } from "../../src/models/sales_order/sales_order.fixture";
+import { holdDocuments } from "./sales_documents";
 import { distance } from "../../src/helpers/location_distance";
 import { CANVASSING, onReset, page, queryInt, readJson } from "../util";
 import { DOWN_PAYMENT, JSON_FORM } from "./customers";
@@ -39,7 +42,8 @@ interface StoredFile {
 }
 
 const days = new Map<string, SalesDay>();
-const pastSchedules: Wire[] = [];
+/** The demo salesman's earlier days, newest first, each with its own expenses. */
+const pastDays: SalesDay[] = [];
 const files = new Map<string, StoredFile>();
 /** What the client sent, newest last, for tests that read it back. */
 const sent: { method: string; path: string; body: unknown }[] = [];
@@ -50,20 +54,111 @@ function reset(): void {
   files.clear();
   sent.length = 0;
   scenario = "eight";
-  pastSchedules.length = 0;
-  pastSchedules.push(...pastDays());
+  pastDays.length = 0;
+  pastDays.push(...earlierDays());
 }
-onReset(reset, "canvassing");
-reset();
 
 const dayKey = (company: string, sales: string) => `${company}/${sales}`;
+
+/** The demo salesmen of company FIELD: local-first, and fully online. */
+const FIELD_SALESMEN = [FIELD_SALES, "lapanganonline"];
+
+/**
+ * Today's reported documents of the demo day: 12 rows on the first six outlets, one of an
+ * unknown type (2) and one without an amount. The first outlet has 15 rows in all (13 from
+ * earlier days), the second 10 (8 earlier).
+ */
+function seedTodayTransactions(d: SalesDay): void {
+  const outlets = visits(d);
+  const date = localTime(new Date()).slice(0, 10);
+  for (let i = 0; i < 12; i++) {
+    const o = outlets[Math.floor(i / 2)];
+    const type = i === 11 ? 2 : i % 2 === 0 ? 1 : 0;
+    const prefix = type === 1 ? "SI" : type === 0 ? "SO" : "RT";
+    (o.transactions as Wire[]).push({
+      journeyTransactionId: randomUUID(),
+      journeyVisitId: o.journeyVisitId,
+      customerId: o.customerId,
+      salesmanId: d.day.salesmanId,
+      transactionType: type,
+      transactionNumber: `${prefix}-FV-${Math.floor(i / 2) + 1}`,
+      totalAmount: i === 9 ? null : 100000 * (i + 1),
+      createdAt: `${date}T${String(8 + Math.floor(i / 2)).padStart(2, "0")}:${String(10 + i).padStart(2, "0")}:00`,
+    });
+  }
+}
+
+/** Earlier days' rows of the first two demo outlets, for an outlet's whole history. */
+function earlierTransactions(d: SalesDay): Wire[] {
+  const [a, b] = visits(d);
+  const rows: Wire[] = [];
+  for (const [o, n] of [
+    [a, 13],
+    [b, 8],
+  ] as const) {
+    for (let i = 0; i < n; i++) {
+      const when = new Date();
+      when.setDate(when.getDate() - i - 1);
+      rows.push({
+        journeyTransactionId: `past-${String(o.customerId)}-${i}`,
+        companyItemId: null,
+        journeyVisitId: null,
+        customerId: o.customerId,
+        transactionType: i % 2,
+        transactionNumber: `${i % 2 === 0 ? "SO" : "SI"}-OLD-${String(o.customerId).slice(-4)}-${i + 1}`,
+        totalAmount: 50000 + i * 1000,
+        createdAt: localTime(when),
+        salesman: { salesmanId: d.day.salesmanId, salesCode: d.sales, salesName: d.day.salesName },
+      });
+    }
+  }
+  return rows;
+}
+
+// The Quorvex server holds the documents of today's first outlet: invoice SI-FV-1 behind ten
+// newer ones whose numbers contain it (so it is on the history's second page), and order
+// SO-FV-1 with one line partly and one wholly shipped.
+function holdServerDocuments(): void {
+  const today = new Date();
+  const invoices = [1, ...Array.from({ length: 10 }, (_, i) => 10 + i)].map((n, i) => {
+    const inv = fullInvoice();
+    Object.assign(inv, {
+      id: null,
+      trnNumber: `SI-FV-${n}`,
+      departmentId: "HO",
+      customerName: "PT. Toko Maju",
+      date: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 8, i),
+      salesInvoiceFromSalesOrder: false,
+      allSalesOrderId: null,
+      allNoSo: null,
+    });
+    return { ...inv.toServerMap(), kodeCc: "HO" };
+  });
+  holdDocuments("invoice", "field-visits", invoices);
+  const order = fullOrder({
+    trnNumber: "SO-FV-1",
+    departmentId: "HO",
+    customerName: "PT. Toko Maju",
+    status: "Pending",
+    date: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 9, 0),
+    salesOrderItems: [
+      orderLine({ itemName: "Kopi Bubuk 200g", qty: 5, qtyKirim: 2.5 }),
+      orderLine({ itemName: "Gula Pasir 1kg", qty: 3, qtyKirim: 3 }),
+    ],
+  });
+  holdDocuments("order", "field-visits", [{ ...order.toServerMap(), kodeCc: "HO" }]);
+}
 
 /** The salesman's day; the demo salesman's is made on first use from the chosen scenario. */
 function dayOf(company: string, sales: string): SalesDay | null {
   const key = dayKey(company, sales);
   let d = days.get(key) ?? null;
-  if (d === null && company === FIELD_COMPANY && sales === FIELD_SALES) {
+  if (d === null && company === FIELD_COMPANY && FIELD_SALESMEN.includes(sales)) {
     d = { company, sales, day: scenarioDay(scenario), expenses: [] };
+    if (scenario === "reported") {
+      seedTodayTransactions(d);
+      holdServerDocuments();
+    }
     days.set(key, d);
   }
   return d;
@@ -72,7 +167,7 @@ function dayOf(company: string, sales: string): SalesDay | null {
 function dayOfSchedule(scheduleId: string): SalesDay | null {
   dayOf(FIELD_COMPANY, FIELD_SALES);
   for (const d of days.values()) if (d.day.journeyScheduleId === scheduleId) return d;
-  return null;
+  return pastDays.find((d) => d.day.journeyScheduleId === scheduleId) ?? null;
 }
 
 function companyKey(company: string | undefined): string | null {
@@ -229,36 +324,77 @@ const UPSERT_BODY = body(keyTable("expenses:list"), {
 });
 const PAGING = query("PageSize:int PageNumber:int SearchText SortBy");
 
-function pastDays(): Wire[] {
-  const out: Wire[] = [];
-  for (let i = 1; i <= 12; i++) {
+// A one-pixel JPEG and a one-page PDF, the receipts of the seeded expenses.
+const RECEIPT_JPEG = Buffer.from(
+  "/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=",
+  "base64",
+);
+const RECEIPT_PDF = Buffer.from("%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n");
+
+function seededFile(name: string, type: string, bytes: Buffer): Wire {
+  const id = randomUUID();
+  files.set(id, { type, bytes });
+  return {
+    fileAttachmentId: id,
+    fileName: name,
+    fileExtension: name.slice(name.lastIndexOf(".")),
+    fileUrl: null,
+  };
+}
+
+/** 24 earlier days: i % 4 expenses of Rp 25.000; the newest holds a receipt photo and a PDF. */
+function earlierDays(): SalesDay[] {
+  const out: SalesDay[] = [];
+  for (let i = 1; i <= 24; i++) {
     const d = new Date();
     d.setDate(d.getDate() - i);
     const date = localTime(d).slice(0, 10);
-    out.push({
+    const day: Wire = {
       journeyScheduleId: `5c4ed01e-0000-4000-8000-${String(i).padStart(12, "0")}`,
       journeyItemId: null,
-      journeyHeaderId: "7e4d0000-0000-4000-8000-000000000001",
-      journeyCode: "JRN-LPG-01",
-      visitDate: `${date}T00:00:00`,
+      journeyCode: i % 2 === 0 ? "JRN-LPG-02" : "JRN-LPG-01",
+      visitDate: date,
       dayLabel: null,
       weekNumber: Math.ceil(i / 5),
       scheduleStatus: "Completed",
-      checkIn: `${date}T07:30:00`,
-      checkOut: `${date}T16:45:00`,
+      checkInTime: `${date}T07:30:00`,
+      checkOutTime: `${date}T16:45:00`,
       totalPlannedVisit: 8,
       totalCompletedVisit: 8 - (i % 3),
-      totalExpense: i % 4,
-      totalExpenseAmount: (i % 4) * 25000,
       salesmanId: "0a1e5000-0000-4000-8000-000000000555",
       salesCode: FIELD_SALES,
       salesName: "Sales Lapangan",
-    });
+      visits: [],
+    };
+    const past: SalesDay = { company: FIELD_COMPANY, sales: FIELD_SALES, day, expenses: [] };
+    const count = i === 1 ? 2 : i % 4;
+    for (let k = 0; k < count; k++) {
+      const category = DEMO_CATEGORIES[k % DEMO_CATEGORIES.length];
+      past.expenses.push({
+        journeyExpenseId: randomUUID(),
+        journeyScheduleId: day.journeyScheduleId,
+        companyItemId: null,
+        expenseCategoryId: category.expenseCategoryId,
+        expenseCategoryName: category.name,
+        expenseName: `${String(category.name)} hari ke-${i}`,
+        amount: 25000,
+        createdDate: `${date}T${String(9 + k).padStart(2, "0")}:15:00`,
+        attachments:
+          i === 1 && k === 0
+            ? [
+                seededFile("struk-bensin.jpg", "image/jpeg", RECEIPT_JPEG),
+                seededFile("nota-bensin.pdf", "application/pdf", RECEIPT_PDF),
+              ]
+            : [],
+      });
+    }
+    out.push(past);
   }
   return out;
 }
 
-function todayScheduleItem(d: SalesDay): Wire {
+/** A day as the schedule list shows it, its expense figures counted from what is stored. */
+function scheduleItem(d: SalesDay): Wire {
   const day = d.day;
   return {
     journeyScheduleId: day.journeyScheduleId,
@@ -538,8 +674,9 @@ export function register(app: Hono): void {
     PAGING,
     (c) => {
       const d = dayOf(c.req.param("company"), c.req.param("sales"));
-      const all = d ? [todayScheduleItem(d), ...pastSchedules] : [];
-      return pageOf(c, all, "visitDate", ["journeyCode", "dayLabel", "visitDate"]);
+      const earlier = d && d.company === FIELD_COMPANY && d.sales === FIELD_SALES ? pastDays : [];
+      const all = d ? [d, ...earlier].map(scheduleItem) : [];
+      return pageOf(c, all, "visitDate", ["journeyCode", "dayLabel", "visitDate", "salesName"]);
     },
   );
 
@@ -549,10 +686,13 @@ export function register(app: Hono): void {
   });
 
   app.get(`${base}/transactions/list/:company/:customerId`, keyOfPathCompany, PAGING, (c) => {
-    const all = [...days.values()]
-      .filter((d) => d.company === c.req.param("company"))
-      .flatMap(transactionItems)
-      .filter((t) => t.customerId === c.req.param("customerId"));
+    const mine = [...days.values()].filter((d) => d.company === c.req.param("company"));
+    const demo =
+      scenario === "reported" ? mine.find((d) => FIELD_SALESMEN.includes(d.sales)) : undefined;
+    const all = [
+      ...mine.flatMap(transactionItems),
+      ...(demo ? earlierTransactions(demo) : []),
+    ].filter((t) => t.customerId === c.req.param("customerId"));
     return pageOf(c, all, "createdAt", ["transactionNumber"]);
   });
 
@@ -610,7 +750,7 @@ export function register(app: Hono): void {
       return c.json({ message: `scenario is one of ${DAY_SCENARIOS.join(", ")}` }, 400);
     }
     scenario = name;
-    days.delete(dayKey(FIELD_COMPANY, FIELD_SALES));
+    for (const sales of FIELD_SALESMEN) days.delete(dayKey(FIELD_COMPANY, sales));
     return c.json({ ok: true, day: dayOf(FIELD_COMPANY, FIELD_SALES)!.day });
   });
   // Puts a day of the test's own for the demo salesman (the raw answer's "data").
@@ -633,3 +773,7 @@ export function register(app: Hono): void {
     return c.body(new Uint8Array(f.bytes), 200, { "Content-Type": f.type });
   });
 }
+
+// After every table above exists: the seeded receipts are stored in `files`.
+onReset(reset, "canvassing");
+reset();

@@ -3,6 +3,7 @@ import { randomUUID } from "node:crypto";
 import { bodyForms, keyTable, query } from "../checks";
 import { API, onReset, page, queryInt, readJson, requireBearer } from "../util";
 import { DEMO_VOUCHER_INVOICE_ID, demoInvoicePoints, demoInvoiceVouchers } from "../data/vouchers";
+import { demoPickerCustomers, type JsonMap } from "../data/master";
 import {
   DEMO_CUSTOMER_TYPES,
   demoCustomers,
@@ -122,6 +123,16 @@ function refusal(c: Context, status: 400 | 500, message: string) {
   return c.json({ message, messages: message }, status);
 }
 
+/** A customer's full record: the customer list's, or that of a collect-payment picker customer. */
+function customerRecord(id: string): JsonMap | null {
+  const hit = store.byId.get(id);
+  if (hit) return hit.c as unknown as JsonMap;
+  const picked = demoPickerCustomers().find((p) => p.customerId === id);
+  return picked
+    ? { ...picked, kodeSyarat: "D30", typePpn: "T", customerTypeId: "TYPE-RETAIL" }
+    : null;
+}
+
 export function register(app: Hono): void {
   const listQuery = query(
     "pageSize:int pageNumber:int searchText columnName kodeSales nonAktif:bool",
@@ -134,9 +145,9 @@ export function register(app: Hono): void {
   });
 
   app.get(`${API}/customerApi/simpleCustomerDetail`, requireBearer, query("id"), (c) => {
-    const hit = store.byId.get(c.req.query("id") ?? "");
-    if (!hit) return c.json({ message: "Customer tidak ditemukan" }, 404);
-    return c.json(hit.c);
+    const found = customerRecord(c.req.query("id") ?? "");
+    if (!found) return c.json({ message: "Customer tidak ditemukan" }, 404);
+    return c.json(found);
   });
 
   const pageQuery = query("pageSize:int pageNumber:int");
@@ -213,9 +224,9 @@ export function register(app: Hono): void {
 
   // "Search" is the collect-payment picker's route.
   app.get(`${API}/customerApi/:id{(?!Search$)[^/]+}`, requireBearer, query(""), (c) => {
-    const hit = store.byId.get(c.req.param("id"));
-    if (!hit) return c.json({ message: "Customer tidak ditemukan" }, 404);
-    return c.json(hit.c);
+    const found = customerRecord(c.req.param("id"));
+    if (!found) return c.json({ message: "Customer tidak ditemukan" }, 404);
+    return c.json(found);
   });
 
   // The invoices of one customer; the unfiltered history belongs to the invoice routes.

@@ -115,7 +115,8 @@ export function register(app: Hono): void {
     "customerId pageSize pageNumber searchText columnName",
     (c) => {
       const customerId = c.req.query("customerId") ?? "";
-      return c.json({ totalCount: 3, totalPages: 1, list: demoRefundableInvoices(customerId) });
+      const list = demoRefundableInvoices(customerId);
+      return c.json({ totalCount: list.length, totalPages: 1, list });
     },
   );
   get(

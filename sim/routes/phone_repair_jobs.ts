@@ -32,6 +32,8 @@ export function simPhoneRepairJobs(): { booked: JsonMap[]; arrivals: JsonMap[] }
 }
 
 export function register(app: Hono): void {
+  app.get("/__sim/phone-repair-jobs", (c) => c.json(booked));
+  app.get("/__sim/phone-repair-job-arrivals", (c) => c.json(arrivals));
   app.post(`${API}/PhoneRepairJob/`, requireBearer, query(""), job, async (c) => {
     const b = (await readJson(c))!;
     arrivals.push(b);

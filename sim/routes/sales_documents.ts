@@ -51,6 +51,19 @@ export function resetSalesDocuments(): void {
   }
   refuseHeldNumbers = false;
 }
+
+/**
+ * Puts documents of another area's demo data on the server, in server form, each with a new
+ * id; those it put before under the same tag go, so a demo made again is held once.
+ */
+export function holdDocuments(kind: DocumentKind, tag: string, bodies: JsonMap[]): void {
+  const path = `demo:${tag}`;
+  const kept = stores.get(kind)!.filter((d) => d.path !== path);
+  stores.set(kind, [
+    ...kept,
+    ...bodies.map((body) => ({ id: randomUUID(), method: "POST", path, body })),
+  ]);
+}
 resetSalesDocuments();
 onReset(resetSalesDocuments, "sales-documents");
 
@@ -485,7 +498,9 @@ export function register(app: Hono): void {
   registerOrderReads(app, at);
 
   // Quotations: the online add answers the id as text, the upload inside a JSON object.
-  app.post(at("SalesQuotation"), ...quotation, (c) => store(c, "quotation", "plainText"));
+  app.post(at("SalesQuotation"), ...quotation, (c) =>
+    store(c, "quotation", "plainText", (b) => stepSeriesPast(b, "nomorRequest")),
+  );
   app.post(at("SalesQuotation/"), ...quotation, async (c) => {
     const refusal = quotationRefusal(await readJson(c));
     if (refusal) return c.json(refusal.body, refusal.status);
@@ -602,6 +617,11 @@ export function register(app: Hono): void {
     const doc = stores.has(kind) ? documentsNumbered(kind, c.req.param("number")).at(-1) : null;
     return doc ? c.json(doc) : c.json({ message: "not stored" }, 404);
   });
+  // For tests: a quotation taken into a sales order (its number percent-encoded).
+  app.post("/__sim/quotation-used-in-so/:number", (c) => {
+    markQuotationUsedInSo(c.req.param("number"));
+    return c.json({ marked: c.req.param("number") });
+  });
   app.post("/__sim/sales-documents-mode", async (c) => {
     const b = (await c.req.json()) as { refuseHeldNumbers?: unknown };
     if (typeof b.refuseHeldNumbers !== "boolean") {
@@ -649,6 +669,8 @@ async function postRefund(c: Context) {
   };
   stores.get("refund")!.push(doc);
   arrivals.get("refund")!.push(doc);
+  // a fully online return took its series' current number
+  stepSeriesPast(b);
   return c.json({ ...b, salesInvoiceHeaderId: doc.id });
 }
 

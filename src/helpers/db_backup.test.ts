@@ -9,13 +9,23 @@ import { SalesInvoice } from "../models/sales_invoice/sales_invoice";
 import { fullInvoice } from "../models/sales_invoice/sales_invoice.fixture";
 import { SalesOrder } from "../models/sales_order/sales_order";
 import { DbHelper } from "./db_helper";
-import { backupFileName, documentBackupCodecs, type BackupCodecs } from "./db_backup";
+import {
+  backupFileName,
+  documentBackupCodecs,
+  pendingBackupText,
+  readBackupText,
+  type BackupCodecs,
+} from "./db_backup";
+import { CashTransactionHeader } from "../models/collect_payment/cash_transaction_header";
+import { PhoneRepairJob } from "../models/phone_repair_job/phone_repair_job";
+import { SalesQuotation } from "../models/sales_quotation/sales_quotation";
 import { useTempDatabase } from "./db_test_support";
 
 const NAME = "05_03_2025_14_07_09_TOVANTA_backup_pending_trc.txt";
 
 // Readers standing in for the document records: they keep a few columns, in a fixed order.
 const codecs: BackupCodecs = {
+  ...documentBackupCodecs,
   invoice: (r: SqlRow) => ({ id: r["id"], trnNumber: r["trnNumber"], date: r["date"] }),
   order: (r: SqlRow) => ({
     id: r["id"],
@@ -138,6 +148,18 @@ describe("pending-transaction backup", () => {
     expect(lines[1]).toContain('"tutupOrder":');
   });
 
+  it("a row its record cannot read is kept in the file as stored", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    await DbHelper.save("sales_order", { trnNumber: "SO-BAD", id: null, globalDisc1: null });
+    await DbHelper.save("sales_order", order().toLocalDbMap());
+    await DbHelper.backupPendingTransaction();
+    const lines = folder.files.get(NAME)!.trimEnd().split("\n");
+    expect(lines.map((l) => (JSON.parse(l) as { trnNumber: string }).trnNumber)).toEqual([
+      "SO-BAD",
+      "SO-0001",
+    ]);
+  });
+
   it("with nothing pending the file is empty", async () => {
     await DbHelper.save("sales_invoice", { trnNumber: "SI-X", id: "server-7" });
     await DbHelper.backupPendingTransaction();
@@ -163,5 +185,132 @@ describe("pending-transaction backup", () => {
     ["2026-01-02T03:04:05", "02_01_2026_03_04_05_TOVANTA_backup_pending_trc.txt"],
   ])("a backup taken at %s is named %s", (at, name) => {
     expect(backupFileName(new Date(at))).toBe(name);
+  });
+});
+
+describe("every pending kind in the backup", () => {
+  it("writes each kind's pending rows in turn, and reads them back unchanged", async () => {
+    const inv = fullInvoice();
+    inv.id = null;
+    inv.trnNumber = "SI-9";
+    inv.paymentMethods![0].noKartu = "4111111111111111";
+    await DbHelper.save("sales_invoice", inv.toLocalDbMap());
+    await DbHelper.save("sales_order", order().toLocalDbMap());
+    const ret = fullInvoice();
+    ret.id = "";
+    ret.trnNumber = "RS-1";
+    await DbHelper.save("sales_refund", ret.toTableRow());
+    const cp = new CashTransactionHeader({
+      noBukti: "CL-1",
+      tgltrn: new Date(2025, 2, 4, 9),
+      kodeCc: "CB01",
+      jumlahTrn: 5000,
+      cashTransactions: [],
+      outstandingInvoices: [],
+    });
+    await DbHelper.save("collect_payment", cp.toLocalMap());
+    const q = new SalesQuotation({ nomorRequest: "SQ-1", tglRequest: new Date(2025, 2, 4) });
+    await DbHelper.save("sales_quotation", q.toLocalDbMap());
+    const job = new PhoneRepairJob("c-1", null, new Date(2025, 2, 4), { trnNumber: "RPR-1" });
+    await DbHelper.save("phone_repair_job", job.toLocalDbMap());
+    // a synced job stays out
+    const synced = new PhoneRepairJob("c-1", null, new Date(2025, 2, 4), {
+      trnNumber: "RPR-0",
+      id: "srv-1",
+    });
+    await DbHelper.save("phone_repair_job", synced.toLocalDbMap());
+
+    const text = await pendingBackupText(await DbHelper.database(), documentBackupCodecs);
+    const lines = readBackupText(text);
+    expect(lines.map((l) => l.kind)).toEqual([
+      "invoice",
+      "order",
+      "salesRetur",
+      "collectPayment",
+      "salesQuotation",
+      "phoneRepairJob",
+    ]);
+    const rows = lines.map((l) => ("row" in l ? l.row : null));
+    // the public file holds a card's last four digits only
+    expect(text).not.toContain("4111111111111111");
+    expect(SalesInvoice.fromLocalDbMap(rows[0]!).paymentMethods![0].noKartu).toBe(
+      "************1111",
+    );
+    // each line reads as the device's row reads
+    const reread: [string, (r: SqlRow) => unknown][] = [
+      ["sales_invoice", (r) => SalesInvoice.fromLocalDbMap(r).toLocalDbMap()],
+      ["sales_order", (r) => SalesOrder.fromLocalDbMap(r).toLocalDbMap()],
+      ["sales_refund", (r) => SalesInvoice.fromLocalDbMap(r).toLocalDbMap()],
+      ["collect_payment", (r) => CashTransactionHeader.fromLocalDbMap(r).toLocalMap()],
+      ["sales_quotation", (r) => SalesQuotation.fromLocalDbMap(r).toLocalDbMap()],
+      ["phone_repair_job", (r) => PhoneRepairJob.fromLocalDbMap(r).toLocalDbMap()],
+    ];
+    for (const [i, [table, read]] of reread.entries()) {
+      const [stored] = await DbHelper.executeQuery(
+        `SELECT * FROM ${table} WHERE rowid = (SELECT MIN(rowid) FROM ${table})`,
+      );
+      const expected = read(stored as SqlRow) as Record<string, unknown>;
+      if (i === 0) {
+        const pays = JSON.parse(expected.paymentMethods as string) as { noKartu: string }[];
+        pays[0].noKartu = "************1111";
+        expected.paymentMethods = JSON.stringify(pays);
+      }
+      expect(read(rows[i] as SqlRow), table).toEqual(expected);
+    }
+  });
+});
+
+describe("reading a backup file", () => {
+  const inv = (n: string, extra: Record<string, unknown> = {}) =>
+    JSON.stringify({ id: null, trnNumber: n, date: "2025-03-04T09:30:00.000", ...extra });
+  const ord = (n: string) => JSON.stringify({ id: null, trnNumber: n, tutupOrder: 0 });
+
+  it.each([
+    [
+      "three invoices then two orders, in file order",
+      [inv("SI-1"), inv("SI-2"), inv("SI-3"), ord("SO-1"), ord("SO-2")].join("\n") + "\n",
+      ["invoice SI-1", "invoice SI-2", "invoice SI-3", "order SO-1", "order SO-2"],
+    ],
+    [
+      "an invoice whose note names the order key stays an invoice",
+      inv("SI-1", { note: 'ada "tutupOrder" di catatan' }) + "\n",
+      ["invoice SI-1"],
+    ],
+    [
+      "a last line without its line feed is kept",
+      inv("SI-1") + "\n" + ord("SO-1"),
+      ["invoice SI-1", "order SO-1"],
+    ],
+    ["an empty file holds nothing", "", []],
+    [
+      "a line of an older row shape (columns added since are missing) reads",
+      JSON.stringify({ trnNumber: "SI-7", total: 5 }) + "\r\n",
+      ["invoice SI-7"],
+    ],
+    [
+      "bad lines are listed with their reason",
+      [
+        "not json",
+        "[1,2]",
+        inv("SI-1", { dropTable: "x" }),
+        JSON.stringify({ backupKind: "payroll", trnNumber: "X" }),
+        JSON.stringify({ id: null, trnNumber: "" }),
+        inv("SI-2"),
+      ].join("\n"),
+      [
+        "1: Baris bukan data JSON",
+        "2: Baris bukan data transaksi",
+        "3: Kolom tidak dikenal: dropTable",
+        "4: Jenis transaksi tidak dikenal: payroll",
+        "5: Nomor transaksi kosong",
+        "invoice SI-2",
+      ],
+    ],
+  ])("%s", (_name, text, expected) => {
+    expect(
+      readBackupText(text).map((l) =>
+        l.kind === null ? `${l.line}: ${l.error}` : `${l.kind} ${String(l.row.trnNumber)}`,
+      ),
+    ).toEqual(expected);
   });
 });

@@ -2,61 +2,25 @@ import { useEffect, useRef, useState } from "react";
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { showDialog } from "../utils/sample_dialog";
 import { SCAN_CANCELLED, type BarcodeScanner } from "./barcode_scanner";
-
-interface Detector {
-  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
-}
-type DetectorClass = new (o?: { formats?: string[] }) => Detector;
-
-function detectorClass(): DetectorClass | null {
-  return (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector ?? null;
-}
-
-/** Time between two looks at the camera picture. */
-const FRAME_GAP_MS = 150;
+import { hasBarcodeDetector, watchCameraCodes } from "./camera_codes.web";
 
 function CameraView({ cancelLabel, close }: { cancelLabel: string; close: (v?: string) => void }) {
   const video = useRef<HTMLVideoElement>(null);
   const [problem, setProblem] = useState<string | null>(() =>
-    detectorClass() ? null : "Browser ini tidak dapat membaca barcode dari kamera.",
+    hasBarcodeDetector() ? null : "Browser ini tidak dapat membaca barcode dari kamera.",
   );
   const [typed, setTyped] = useState("");
 
   useEffect(() => {
-    const Det = detectorClass();
-    if (!Det) return;
-    let stream: MediaStream | null = null;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let live = true;
-    const detector = new Det();
-    const look = async () => {
-      if (!live || !video.current) return;
-      try {
-        const found = await detector.detect(video.current);
-        if (found.length > 0 && live) {
-          close(found[0].rawValue);
-          return;
-        }
-      } catch {
-        // A frame that is not ready yet; the next one is tried.
-      }
-      timer = setTimeout(() => void look(), FRAME_GAP_MS);
-    };
-    void navigator.mediaDevices
-      ?.getUserMedia({ video: { facingMode: "environment" } })
-      .then(async (s) => {
-        stream = s;
-        if (!video.current || !live) return;
-        video.current.srcObject = s;
-        await video.current.play();
-        void look();
-      })
-      .catch((e: unknown) => setProblem(e instanceof Error ? e.message : String(e)));
-    return () => {
-      live = false;
-      if (timer) clearTimeout(timer);
-      stream?.getTracks().forEach((t) => t.stop());
-    };
+    if (!video.current) return;
+    return watchCameraCodes(
+      video.current,
+      (codes) => {
+        close(codes[0]);
+        return true;
+      },
+      setProblem,
+    );
   }, [close]);
 
   return (

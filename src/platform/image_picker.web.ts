@@ -1,3 +1,4 @@
+import { chooseWithFileInput } from "./file_picker.web";
 import type { ImagePicker, PickedImage, PickImageOptions } from "./image_picker";
 
 /**
@@ -5,32 +6,15 @@ import type { ImagePicker, PickedImage, PickImageOptions } from "./image_picker"
  * is re-encoded as JPEG at the asked quality, as the camera plug-in would.
  */
 export class WebImagePicker implements ImagePicker {
-  pickImage(options: PickImageOptions): Promise<PickedImage | null> {
-    return new Promise((resolve) => {
-      const input = document.createElement("input");
-      input.type = "file";
+  async pickImage(options: PickImageOptions): Promise<PickedImage | null> {
+    const file = await chooseWithFileInput("image-picker-input", (input) => {
       input.accept = "image/*";
-      input.setAttribute("data-testid", "image-picker-input");
       if (options.source === "camera") {
         input.setAttribute("capture", options.preferredCamera === "rear" ? "environment" : "user");
       }
-      input.style.display = "none";
-      let settled = false;
-      const done = (v: PickedImage | null) => {
-        if (settled) return;
-        settled = true;
-        input.remove();
-        resolve(v);
-      };
-      input.addEventListener("change", () => {
-        const file = input.files?.[0];
-        if (!file) return done(null);
-        void compress(file, (options.imageQuality ?? 100) / 100).then(done, () => done(null));
-      });
-      input.addEventListener("cancel", () => done(null));
-      document.body.appendChild(input);
-      input.click();
     });
+    if (!file) return null;
+    return compress(file, (options.imageQuality ?? 100) / 100).catch(() => null);
   }
 }
 

@@ -20,6 +20,8 @@ export function LeafletMapView(props: MapViewProps) {
   const layers = useRef<L.LayerGroup | null>(null);
   const onTap = useRef(props.onTap);
   onTap.current = props.onTap;
+  const onMarkerTap = useRef(props.onMarkerTap);
+  onMarkerTap.current = props.onMarkerTap;
   const { target, zoom } = props.initialCameraPosition;
 
   useEffect(() => {
@@ -71,10 +73,12 @@ export function LeafletMapView(props: MapViewProps) {
         icon,
         draggable: mk.draggable,
         opacity: mk.alpha,
-        interactive: false,
+        interactive: props.onMarkerTap !== undefined,
       }).addTo(group);
+      marker.on("click", () => onMarkerTap.current?.(mk.markerId));
       // Leaflet's pin is blue (hue 210): other hues turn it round the colour wheel.
       const el = marker.getElement();
+      el?.setAttribute("data-testid", `map-marker-${mk.markerId}`);
       if (el && mk.hue !== undefined) el.style.filter = `hue-rotate(${mk.hue - DEFAULT_HUE}deg)`;
     }
     for (const c of props.circles) {
@@ -99,7 +103,21 @@ export function LeafletMapView(props: MapViewProps) {
         interactive: false,
       }).addTo(group);
     }
-  }, [props.markers, props.circles, props.myLocation, props.myLocationEnabled]);
+  }, [props.markers, props.circles, props.myLocation, props.myLocationEnabled, props.onMarkerTap]);
+
+  const fit = props.fitBounds;
+  useEffect(() => {
+    if (!fit || !map.current) return;
+    const sw = fit.southWest;
+    const ne = fit.northEast;
+    map.current.fitBounds(
+      [
+        [sw.latitude, sw.longitude],
+        [ne.latitude, ne.longitude],
+      ],
+      { padding: [fit.padding, fit.padding], maxZoom: 18 },
+    );
+  }, [fit]);
 
   const me = props.myLocationEnabled ? props.myLocation : null;
 
@@ -109,6 +127,11 @@ export function LeafletMapView(props: MapViewProps) {
         ref={holder}
         data-testid={props.testId ?? "map-view"}
         data-markers={props.markers.length}
+        data-bounds={
+          fit
+            ? `${fit.southWest.latitude},${fit.southWest.longitude};${fit.northEast.latitude},${fit.northEast.longitude}`
+            : undefined
+        }
         data-circles={props.circles.map((c) => c.radius).join(",")}
         data-lite={props.liteMode ? "true" : undefined}
         // Drags belong to the map, not to the scrolling form around it.

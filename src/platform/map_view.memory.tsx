@@ -16,6 +16,18 @@ export function makeMemoryMapView(tapAt: LatLng = { latitude: -6.2, longitude: 1
             .join(";")}
         </span>
         <span data-testid="map-circles">{props.circles.map((c) => c.radius).join(";")}</span>
+        {props.markers.map((m) => (
+          <button
+            key={m.markerId}
+            data-testid={`map-marker-${m.markerId}`}
+            onClick={() => props.onMarkerTap?.(m.markerId)}
+          >
+            pin
+          </button>
+        ))}
+        {props.fitBounds && (
+          <span data-testid="map-bounds">{`${props.fitBounds.southWest.latitude},${props.fitBounds.southWest.longitude};${props.fitBounds.northEast.latitude},${props.fitBounds.northEast.longitude}@${props.fitBounds.padding}`}</span>
+        )}
         <button data-testid="map-tap" onClick={() => !props.liteMode && props.onTap?.(tapAt)}>
           tap
         </button>

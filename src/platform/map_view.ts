@@ -52,6 +52,10 @@ export interface MapViewProps {
   /** A still picture of the place: no gestures, no controls, taps ignored. */
   liteMode?: boolean;
   onTap?: (position: LatLng) => void;
+  /** A tap on a pin, by its id; pins take no taps without it. */
+  onMarkerTap?: (markerId: string) => void;
+  /** The view fitted to these corners, with a margin in pixels, once the map is ready. */
+  fitBounds?: { southWest: LatLng; northEast: LatLng; padding: number } | null;
   testId?: string;
 }
 

@@ -18,6 +18,11 @@ import { CapacitorSecureStore } from "./secure_store.capacitor";
 import { WebSecureStore } from "./secure_store.web";
 import { CapacitorSqliteEngine } from "./sqlite.capacitor";
 import { capacitorPrinterPorts } from "./printer_ports.capacitor";
+import {
+  CapacitorNavigationLauncher,
+  type NavigationLauncherPlugin,
+} from "./navigation_launcher.capacitor";
+import { CapacitorHaptics } from "./haptics.capacitor";
 
 /** The Android shell's adapters, loaded only inside the shell. */
 export function capacitorPlatformServices(): PlatformServices {
@@ -49,5 +54,16 @@ export function capacitorPlatformServices(): PlatformServices {
     barcodeScanner: () => new CapacitorBarcodeScanner(),
     patchChannel: () => new CapacitorPatchChannel(),
     printers: capacitorPrinterPorts,
+    // Directions go to the shell's navigation plug-in once it carries one; a directions page
+    // from the build setting until then.
+    ...(Capacitor.isPluginAvailable("NavigationLauncher")
+      ? {
+          navigationLauncher: () =>
+            new CapacitorNavigationLauncher(
+              registerPlugin<NavigationLauncherPlugin>("NavigationLauncher"),
+            ),
+        }
+      : {}),
+    haptics: () => new CapacitorHaptics(),
   };
 }

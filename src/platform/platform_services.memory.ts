@@ -11,12 +11,17 @@ import { MemoryBarcodeScanner } from "./barcode_scanner.memory";
 import { MemoryDatePicker } from "./date_picker.memory";
 import { MemoryFileStore } from "./file_store.memory";
 import { MemoryImagePicker } from "./image_picker.memory";
+import { MemoryFilePicker } from "./file_picker.memory";
 import { MemoryLocationService } from "./location.memory";
 import { makeMemoryMapView } from "./map_view.memory";
 import { MemoryPatchChannel } from "./patch_channel.memory";
 import { MemorySecondDisplay } from "./second_display.memory";
 import { MemorySystemUi } from "./system_ui.memory";
+import { makeMemoryCodeScannerView } from "./code_scanner_view.memory";
+import { MemoryImageCompressor } from "./image_compressor.memory";
+import { MemoryNavigationLauncher } from "./navigation_launcher.memory";
 import { recordingPrinterPorts, type RecordingPrinterPorts } from "./printer_ports.memory";
+import { MemoryHaptics } from "./haptics.memory";
 
 /** In-memory device ports: nothing reaches a camera, a screen or a file. */
 export function memoryDeviceServices(): DeviceServices {
@@ -24,6 +29,7 @@ export function memoryDeviceServices(): DeviceServices {
     barcodeScanner: () => new MemoryBarcodeScanner(),
     location: () => new MemoryLocationService(),
     imagePicker: () => new MemoryImagePicker(),
+    filePicker: () => new MemoryFilePicker(),
     datePicker: () => new MemoryDatePicker(),
     mapView: () => makeMemoryMapView(),
     fileStore: () => new MemoryFileStore(),
@@ -32,6 +38,10 @@ export function memoryDeviceServices(): DeviceServices {
     systemUi: () => new MemorySystemUi(),
     patchChannel: () => new MemoryPatchChannel(),
     printers: () => recordingPrinterPorts(),
+    codeScannerView: () => makeMemoryCodeScannerView(),
+    imageCompressor: () => new MemoryImageCompressor(),
+    navigationLauncher: () => new MemoryNavigationLauncher(),
+    haptics: () => new MemoryHaptics(),
   };
 }
 

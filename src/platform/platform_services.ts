@@ -26,10 +26,17 @@ import type { FileStore } from "./file_store";
 import { MemoryFileStore } from "./file_store.memory";
 import { OpfsFileStore } from "./file_store.web";
 import type { ImagePicker } from "./image_picker";
+import type { FilePicker } from "./file_picker";
+import { WebFilePicker } from "./file_picker.web";
 import { WebImagePicker } from "./image_picker.web";
 import type { LocationService } from "./location";
 import { WebLocationService } from "./location.web";
 import type { MapViewComponent } from "./map_view";
+import type { CodeScannerViewComponent } from "./code_scanner_view";
+import type { ImageCompressor } from "./image_compressor";
+import { WebImageCompressor } from "./image_compressor.web";
+import type { NavigationLauncher } from "./navigation_launcher";
+import { WebNavigationLauncher } from "./navigation_launcher.web";
 import type { PatchChannel, PatchTarget } from "./patch_channel";
 import { WebPatchChannel } from "./patch_channel.web";
 import type { SecondDisplay } from "./second_display";
@@ -39,6 +46,8 @@ import { WebSystemUi } from "./system_ui.web";
 import { type PrinterPorts } from "./printer_ports";
 import { webPrinterPorts } from "./printer_ports.web";
 import { recordingPrinterPorts } from "./printer_ports.memory";
+import type { HapticFeedback } from "./haptics";
+import { WebHaptics } from "./haptics.web";
 
 /**
  * The adapters of one platform, as `init` registers them: the one place that chooses an
@@ -57,6 +66,8 @@ export interface PlatformServices {
   barcodeScanner: () => BarcodeScanner;
   location: () => LocationService;
   imagePicker: () => ImagePicker;
+  /** The chooser of one file to read (a backup to restore). */
+  filePicker: () => FilePicker;
   datePicker: () => DatePicker;
   mapView: () => MapViewComponent;
   fileStore: () => FileStore;
@@ -67,6 +78,11 @@ export interface PlatformServices {
   patchChannel: (target: () => Promise<PatchTarget>) => PatchChannel;
   /** Bluetooth, Datecs, LAN, USB and the desktop spooler. */
   printers: () => PrinterPorts;
+  /** The live code scanner of the visit-in dialog. */
+  codeScannerView: () => CodeScannerViewComponent;
+  imageCompressor: () => ImageCompressor;
+  navigationLauncher: () => NavigationLauncher;
+  haptics: () => HapticFeedback;
 }
 
 /** The ports of the device itself, beside storage and the network. */
@@ -75,6 +91,7 @@ export type DeviceServices = Pick<
   | "barcodeScanner"
   | "location"
   | "imagePicker"
+  | "filePicker"
   | "datePicker"
   | "mapView"
   | "fileStore"
@@ -83,6 +100,10 @@ export type DeviceServices = Pick<
   | "systemUi"
   | "patchChannel"
   | "printers"
+  | "codeScannerView"
+  | "imageCompressor"
+  | "navigationLauncher"
+  | "haptics"
 >;
 
 export function isNative(): boolean {
@@ -127,6 +148,13 @@ export function leafletMapView(): MapViewComponent {
   return lazy(() => import("./map_view.leaflet").then((m) => ({ default: m.LeafletMapView })));
 }
 
+/** The scanner view needs a window and a camera, so it is loaded with the first one shown. */
+export function webCodeScannerView(): CodeScannerViewComponent {
+  return lazy(() =>
+    import("./code_scanner_view.web").then((m) => ({ default: m.WebCodeScannerView })),
+  );
+}
+
 /** The browser's adapters. */
 export function webPlatformServices(): PlatformServices {
   return {
@@ -150,6 +178,7 @@ export function browserDeviceServices(): DeviceServices {
     barcodeScanner: () => new WebBarcodeScanner(),
     location: () => new WebLocationService(),
     imagePicker: () => new WebImagePicker(),
+    filePicker: () => new WebFilePicker(),
     datePicker: () => new WebDatePicker(),
     mapView: leafletMapView,
     fileStore: browserFileStore,
@@ -158,6 +187,10 @@ export function browserDeviceServices(): DeviceServices {
     systemUi: () => new WebSystemUi(),
     patchChannel: (target) => new WebPatchChannel(target),
     printers: browserPrinterPorts,
+    codeScannerView: webCodeScannerView,
+    imageCompressor: () => new WebImageCompressor(),
+    navigationLauncher: () => new WebNavigationLauncher(),
+    haptics: () => new WebHaptics(),
   };
 }
 

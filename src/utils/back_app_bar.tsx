@@ -4,7 +4,16 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { appNavigator } from "./navigator";
 
 /** The title bar of a pushed page, with the back arrow that closes it and its own buttons. */
-export function BackAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+export function BackAppBar({
+  title,
+  actions,
+  onBack,
+}: {
+  title: string;
+  actions?: ReactNode;
+  /** The arrow's action when the page asks before it closes. */
+  onBack?: () => void;
+}) {
   return (
     <AppBar position="static">
       <Toolbar>
@@ -13,7 +22,7 @@ export function BackAppBar({ title, actions }: { title: string; actions?: ReactN
           color="inherit"
           aria-label="back"
           data-testid="back"
-          onClick={() => appNavigator.pop()}
+          onClick={onBack ?? (() => appNavigator.pop())}
         >
           <ArrowBackIcon />
         </IconButton>

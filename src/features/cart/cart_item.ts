@@ -93,6 +93,8 @@ export class CartItem {
   barcode: Text = null;
   noNota: Text = null;
   isItemRetur = false;
+  /** The most the line may take (what is left to return of an invoice line); null: no cap. */
+  maxQuantity: number | null = null;
   promotionId2: Text = null;
   promotionCode2: Text = null;
   promotionName2: Text = null;

@@ -61,6 +61,8 @@ import { lineTierPrice, lineUnitDiscount, priceLineAtAdd } from "./pricing/line_
 
 /** The refusal of a quantity above the stock (`Carts.quantityRefusal`). */
 export const QTY_ABOVE_STOCK = "Qty yang di-input melebihi Qty Stock";
+/** The refusal of a quantity above a line's own cap (what is left to return of an invoice). */
+export const QTY_ABOVE_MAX = "Qty melebihi sisa qty faktur";
 
 /** The promotion steps the cart runs; the promotion feature provides them. */
 export interface CartPromotionRules {
@@ -135,6 +137,7 @@ export interface AddItemOptions {
   noArtikel?: string | null;
   barcode?: string | null;
   isItemRetur?: boolean;
+  maxQuantity?: number | null;
 }
 
 /** The message of an empty cart to show the cashier. */
@@ -556,6 +559,7 @@ export class Carts extends ChangeNotifier {
         noArtikel: o.noArtikel ?? null,
         barcode: o.barcode ?? null,
         isItemRetur: o.isItemRetur ?? false,
+        maxQuantity: o.maxQuantity ?? null,
         uomType,
         uomName,
         uomList,
@@ -589,7 +593,11 @@ export class Carts extends ChangeNotifier {
    * Why a line may not take `qty`, or null: with `cannotInputMoreThanQtyStock` no path (plus
    * button, edit form, scan) takes a line above the stock it was added with.
    */
-  quantityRefusal(line: { quantityStock: number }, qty: number): string | null {
+  quantityRefusal(
+    line: { quantityStock: number; maxQuantity?: number | null },
+    qty: number,
+  ): string | null {
+    if (line.maxQuantity != null && qty > line.maxQuantity) return QTY_ABOVE_MAX;
     if (this._user?.cannotInputMoreThanQtyStock === true && qty > line.quantityStock) {
       return QTY_ABOVE_STOCK;
     }

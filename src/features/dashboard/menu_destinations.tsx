@@ -13,7 +13,7 @@ export interface Destination {
 }
 
 export const MENU_DESTINATIONS: Record<string, Destination> = {
-  Canvassing: { feature: "Canvassing (kunjungan sales kanvas)", route: null },
+  Canvassing: { feature: "Canvassing (kunjungan sales kanvas)", route: "canvassing" },
   "Sales Canvassing": {
     feature: "Sales Canvassing (kunjungan lapangan)",
     route: "canvassing-dashboard",
@@ -24,8 +24,8 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
     feature: "Sales Invoice dari Sales Order",
     route: "sales-invoice-by-so",
   },
-  "Sales Quotation": { feature: "Sales Quotation (penawaran harga)", route: null },
-  "Sales Retur": { feature: "Sales Retur (retur penjualan)", route: null },
+  "Sales Quotation": { feature: "Sales Quotation (penawaran harga)", route: "sales-quotation" },
+  "Sales Retur": { feature: "Sales Retur (retur penjualan)", route: "sales-retur" },
   "Penagihan Piutang": { feature: "Penagihan Piutang (collect payment)", route: "collect-payment" },
   "Job Service": { feature: "Job Service (servis perangkat)", route: "job-service" },
   "Sales Replacement": {
@@ -39,8 +39,11 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
     feature: "Riwayat Sales Invoice By SO",
     route: "si-by-so-history",
   },
-  "Riwayat Sales Quotation": { feature: "Riwayat Sales Quotation", route: null },
-  "Riwayat Sales Retur": { feature: "Riwayat Sales Retur", route: null },
+  "Riwayat Sales Quotation": {
+    feature: "Riwayat Sales Quotation",
+    route: "sales-quotation-history",
+  },
+  "Riwayat Sales Retur": { feature: "Riwayat Sales Retur", route: "sales-retur-history" },
   "Riwayat Penagihan Piutang": {
     feature: "Riwayat Penagihan Piutang",
     route: "collect-payment-history",
@@ -50,7 +53,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Master Barang": { feature: "Master Barang (stok)", route: "inventory-list" },
   Kategori: { feature: "Kategori Barang", route: "category" },
   "Product Scan": { feature: "Product Scan (info produk)", route: "scan-product" },
-  "Report Toko": { feature: "Report Toko", route: null },
+  "Report Toko": { feature: "Report Toko", route: "report-store" },
   "Attendance Showroom": {
     feature: "Attendance Showroom (absensi shift)",
     route: "attendance-outlet-list",
@@ -58,7 +61,7 @@ export const MENU_DESTINATIONS: Record<string, Destination> = {
   "Store Setting": { feature: "Store Setting", route: "store-setting" },
   "Printer Setting": { feature: "Printer Setting", route: "printer-setting" },
   Sync: { feature: "Sync (sinkronisasi data)", route: "sync" },
-  "Backup & Restore": { feature: "Backup & Restore transaksi", route: null },
+  "Backup & Restore": { feature: "Backup & Restore transaksi", route: "backup-restore" },
 };
 
 /** The page a tile opens. */

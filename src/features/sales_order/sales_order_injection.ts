@@ -13,7 +13,9 @@ import {
 } from "../../models/others/document_kind";
 import { clock } from "../../platform/clock";
 import { SALES_ORDER_SYNC } from "../settings/presentation/providers/sync_steps";
+import type { InventoryStock } from "../../models/inventory/inventory_stock";
 import { SampleDialog } from "../../utils/sample_dialog";
+import type { EditDialogs } from "../sales_invoice/presentation/providers/sales_invoice_editing";
 import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
 import { SalesOrderRemoteDataSource } from "./data/datasources/sales_order_remote_data_source";
 import { SalesOrderRepositoryImpl } from "./data/repositories/sales_order_repository_impl";
@@ -24,33 +26,50 @@ import {
   type SalesOrderProviderDeps,
 } from "./presentation/providers/sales_order_provider";
 
-/** What every sales-order provider of the app is built with. */
-export function salesOrderProviderDeps(r: Registry): SalesOrderProviderDeps {
+/** The dialogs of the order and quotation saves, edits and their permission checks. */
+export function documentDialogs(): EditDialogs {
+  return {
+    showErrorDialog: (message, title) => SampleDialog.showErrorDialog(message, title),
+    progress: () => SampleDialog.showProgress(),
+    question: async (message) => (await SampleDialog.showQuestionDialog2(message)) === "2",
+    input: (title) => SampleDialog.showInputDialog(title, { obscureText: true }),
+  };
+}
+
+/** A document line's stock row: the server's for fully online users, else the device's. */
+export function stockRowOf(r: Registry): (id: string) => Promise<InventoryStock | null> {
+  return async (id) => {
+    const stocks = r.get(InventoryStockProvider);
+    if (r.get(Auth).user?.useFullOnline !== true) return stocks.getSingle(id);
+    const res = await stocks.getInventoryStockByIdFromServer(id);
+    return res.code === 0 && typeof res.data !== "string" ? res.data : null;
+  };
+}
+
+/** What every order and quotation provider reads of the session, the device and the user. */
+export function documentProviderBasics(r: Registry) {
   return {
     user: () => r.get(Auth).user,
     preferences: r.get(PREFERENCES),
     networkInfo: r.get(NetworkInfo),
     autoNumbers: r.get(AutoNumbers),
     activityLogs: r.get(ActivityLogs),
+    dialogs: documentDialogs(),
+    clock: clock(),
+    approve: (pin: string) => r.get(Auth).doRequest(pin),
+    stockById: stockRowOf(r),
+    historyRetentionPeriod: () => r.get(Auth).historyRetentionPeriod,
+  };
+}
+
+/** What every sales-order provider of the app is built with. */
+export function salesOrderProviderDeps(r: Registry): SalesOrderProviderDeps {
+  return {
+    ...documentProviderBasics(r),
     // One uploader for the app: the save and the sync screen share its one-run-at-a-time rule.
     uploader: r.get(SalesOrderUploader),
     repository: r.get(SalesOrderRepository),
     remote: r.get(SalesOrderRemoteDataSource),
-    dialogs: {
-      showErrorDialog: (message, title) => SampleDialog.showErrorDialog(message, title),
-      progress: () => SampleDialog.showProgress(),
-      question: async (message) => (await SampleDialog.showQuestionDialog2(message)) === "2",
-      input: (title) => SampleDialog.showInputDialog(title, { obscureText: true }),
-    },
-    clock: clock(),
-    approve: (pin) => r.get(Auth).doRequest(pin),
-    stockById: async (id) => {
-      const stocks = r.get(InventoryStockProvider);
-      if (r.get(Auth).user?.useFullOnline !== true) return stocks.getSingle(id);
-      const res = await stocks.getInventoryStockByIdFromServer(id);
-      return res.code === 0 && typeof res.data !== "string" ? res.data : null;
-    },
-    historyRetentionPeriod: () => r.get(Auth).historyRetentionPeriod,
   };
 }
 

@@ -15,6 +15,25 @@ import { SalesOrderUploader } from "./data/sales_order_uploader";
 import type { SalesOrderProviderDeps } from "./presentation/providers/sales_order_provider";
 import type { EditDialogs } from "../sales_invoice/presentation/providers/sales_invoice_editing";
 
+/** The number series, activity log and connection of a document save, over one HTTP client. */
+export function wiredDocumentBasics(o: {
+  client: HttpClient;
+  user: () => User;
+  connectivity: ConnectivityChecker;
+}) {
+  const networkInfo = new NetworkInfoImpl(o.connectivity);
+  const repository = new OthersRepositoryImpl(
+    new OthersRemoteDataSourceImpl(o.client),
+    networkInfo,
+  );
+  const othersDeps = { user: o.user, http: () => o.client, repository: () => repository };
+  return {
+    networkInfo,
+    autoNumbers: new AutoNumbers(othersDeps),
+    activityLogs: new ActivityLogs(othersDeps),
+  };
+}
+
 /** The order save's services wired by hand over one HTTP client (tests, the kill test). */
 export function wiredOrderServices(o: {
   client: HttpClient;
@@ -26,14 +45,7 @@ export function wiredOrderServices(o: {
   approve?: (pin: string) => Promise<boolean>;
   stockById?: (id: string) => Promise<InventoryStock | null>;
 }): { deps: SalesOrderProviderDeps; autoNumbers: AutoNumbers; uploader: SalesOrderUploader } {
-  const networkInfo = new NetworkInfoImpl(o.connectivity);
-  const repository = new OthersRepositoryImpl(
-    new OthersRemoteDataSourceImpl(o.client),
-    networkInfo,
-  );
-  const othersDeps = { user: o.user, http: () => o.client, repository: () => repository };
-  const autoNumbers = new AutoNumbers(othersDeps);
-  const activityLogs = new ActivityLogs(othersDeps);
+  const { networkInfo, autoNumbers, activityLogs } = wiredDocumentBasics(o);
   const remote = new SalesOrderRemoteDataSource(o.client);
   const uploader = new SalesOrderUploader(remote, activityLogs);
   const deps: SalesOrderProviderDeps = {

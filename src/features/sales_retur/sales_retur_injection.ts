@@ -8,11 +8,19 @@ import { LOCAL_DATABASE } from "../../helpers/local_database";
 import { Auth } from "../../global_providers/auth/auth";
 import { ActivityLogs } from "../../global_providers/others/activity_logs";
 import { AutoNumbers } from "../../global_providers/others/auto_numbers";
+import { enc } from "../../global_providers/others/data/datasources/others_remote_data_source";
+import { PaymentTerms } from "../../global_providers/others/payment_terms";
+import { SalesJournals } from "../../global_providers/others/sales_journals";
+import type { User } from "../../models/auth/user";
+import type { InventoryStock } from "../../models/inventory/inventory_stock";
+import type { SalesInvoice } from "../../models/sales_invoice/sales_invoice";
 import { SALES_RETUR_SYNC } from "../../models/sales_invoice/sales_retur_sync";
 import { clock } from "../../platform/clock";
 import { ERROR_TRACKER } from "../../platform/error_tracker";
 import { SampleDialog } from "../../utils/sample_dialog";
 import { CollectPaymentRemoteDataSourceImpl } from "../collect_payment/data/datasources/collect_payment_remote_data_source";
+import { CustomerProvider } from "../customer/presentation/providers/customer_provider";
+import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
 import { showFailedItems } from "../order_screen/presentation/payment_summary/payment_summary_dialogs";
 import { readDefaultPpn } from "../sales_invoice/data/invoice_store_settings";
 import { BtPrinter } from "../settings/printer/bt_printer";
@@ -21,8 +29,11 @@ import { printOnPrinters } from "../settings/printer/print_on_printers";
 import { UsbPrinter } from "../settings/printer/usb_printer";
 import { SalesReturLocalDataSource } from "./data/sales_retur_local";
 import { SalesReturRemoteDataSource } from "./data/sales_retur_remote";
+import { SalesReturRepositoryImpl } from "./data/repositories/sales_retur_repository_impl";
 import { SalesReturProvider } from "./presentation/providers/sales_retur_provider";
 import { SalesReturSaver } from "./presentation/providers/sales_retur_saver";
+import type { ReturnLinesDeps } from "./presentation/providers/sales_retur_lines";
+import { ShowToast } from "../../utils/show_toast";
 
 /** The data sources, the one saver and the shared provider of the sync download. */
 export function registerSalesReturServices(r: Registry): void {
@@ -39,6 +50,15 @@ export function registerSalesReturServices(r: Registry): void {
   r.registerLazySingleton(SALES_RETUR_SYNC, () => newSalesReturProvider(r));
 }
 
+/** Prints a return on every enabled printer, each waited for. */
+export function printSalesRetur(r: Registry, ret: SalesInvoice, user: User): Promise<void> {
+  return printOnPrinters(r.get(PREFERENCES), {
+    bluetooth: () => BtPrinter.printSalesRetur(ret, user),
+    lan: () => IpPrinter.printSalesRetur(ret, user),
+    usb: () => UsbPrinter.printSalesRetur(ret, user),
+  });
+}
+
 function newSalesReturSaver(r: Registry): SalesReturSaver {
   const prefs = r.get(PREFERENCES);
   const remote = r.get(SalesReturRemoteDataSource);
@@ -53,12 +73,7 @@ function newSalesReturSaver(r: Registry): SalesReturSaver {
       const p = readDefaultPpn(prefs);
       return p ? { rate: p.ppnPersen, code: p.kodePpn } : null;
     },
-    print: (ret, user) =>
-      printOnPrinters(prefs, {
-        bluetooth: () => BtPrinter.printSalesRetur(ret, user),
-        lan: () => IpPrinter.printSalesRetur(ret, user),
-        usb: () => UsbPrinter.printSalesRetur(ret, user),
-      }),
+    print: (ret, user) => printSalesRetur(r, ret, user),
     dialogs: {
       showErrorDialog: (m, t) => SampleDialog.showErrorDialog(m, t),
       showSuccessDialog: (m, t) => SampleDialog.showSuccessDialog(m, t),
@@ -79,6 +94,7 @@ export function newSalesReturProvider(r: Registry): SalesReturProvider {
   const cp = r.get(CollectPaymentRemoteDataSourceImpl);
   return new SalesReturProvider({
     remote: r.get(SalesReturRemoteDataSource),
+    repository: new SalesReturRepositoryImpl(r.get(SalesReturRemoteDataSource)),
     local: r.get(SalesReturLocalDataSource),
     outstandingByCustomer: (id) => cp.outstandingByCustomer(id),
     inventoryCodeOf: async (id) => {
@@ -90,5 +106,27 @@ export function newSalesReturProvider(r: Registry): SalesReturProvider {
     clock: clock(),
     sessionUser: () => auth.user,
     historyRetentionPeriod: () => auth.historyRetentionPeriod,
+    entry: {
+      paymentTermsFromServer: () => r.get(PaymentTerms).getPaymentTermFromServer(),
+      paymentTermsLocal: () => r.get(PaymentTerms).getPaymentTermsAll(),
+      localStock: () => r.get(InventoryStockProvider).getAllFromDb(),
+      journals: () => r.get(SalesJournals).getAllJournal(),
+      customerJson: async (id) =>
+        ApiHelper.acceptedJson(
+          await new ApiHelper(r.get(HTTP_CLIENT)).httpGet(`customerApi/${enc(id)}`),
+        ),
+      findCustomer: (id) => r.get(CustomerProvider).findById(id),
+    },
   });
+}
+
+/** The return lines' reach beyond the cart. */
+export function returnLinesDeps(r: Registry): ReturnLinesDeps {
+  return {
+    stockFromServer: async (id) => {
+      const res = await r.get(InventoryStockProvider).getInventoryStockByIdFromServer(id);
+      return res.code === 0 ? (res.data as InventoryStock) : null;
+    },
+    toast: (t) => ShowToast.toastMessage(t),
+  };
 }

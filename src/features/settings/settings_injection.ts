@@ -34,6 +34,7 @@ import { ATTENDANCE_SYNC } from "../../models/attendance_outlet/attendance_sync"
 import {
   CANVASSING_SYNC,
   SALES_ORDER_SYNC,
+  SALES_QUOTATION_SYNC,
   type SyncServices,
 } from "./presentation/providers/sync_steps";
 import { salesInvoiceSyncServices } from "../sales_invoice/sales_invoice_injection";
@@ -76,6 +77,7 @@ export function syncServicesFrom(r: Registry): SyncServices {
     customerGroups: r.get(GroupCustomers),
     salesInvoices: salesInvoiceSyncServices(r),
     salesOrders: r.isRegistered(SALES_ORDER_SYNC) ? r.get(SALES_ORDER_SYNC) : undefined,
+    salesQuotations: r.isRegistered(SALES_QUOTATION_SYNC) ? r.get(SALES_QUOTATION_SYNC) : undefined,
     collectPayments: r.get(COLLECT_PAYMENT_SYNC),
     salesReturns: r.get(SALES_RETUR_SYNC),
     canvassing: r.get(CANVASSING_SYNC),

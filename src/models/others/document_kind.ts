@@ -63,6 +63,8 @@ export interface DocumentKind {
    * user, and the order's ticket printed.
    */
   savesOrders?: boolean;
+  /** Saved as a quotation: no payment dialog and nothing printed. */
+  savesQuotations?: boolean;
   /** The registry entry that builds its saver for a screen; none where no screen saves it. */
   saver?: Token<DocumentSaverFactory>;
   /** The registry entry of its uploader, as the sync and a save's retry run it. */
@@ -226,10 +228,11 @@ export const DOCUMENT_KINDS: Readonly<Record<DocumentCode, DocumentKind>> = {
     },
     checks: NO_CHECKS,
     promotions: false,
-    savedOnOrderScreen: false,
+    savedOnOrderScreen: true,
     stockSearchModule: "SO",
     hidesStockQty: false,
     replacesInvoice: false,
+    savesQuotations: true,
   },
   RS: {
     code: "RS",

@@ -189,18 +189,5 @@ export function routeBounds(
   };
 }
 
-/**
- * The size a selfie is re-compressed to: a larger picture is scaled down, keeping its aspect
- * ratio, until its width reaches `minWidth` or its height reaches `minHeight`; one already at
- * or below either keeps its size.
- */
-export function compressedSize(
-  width: number,
-  height: number,
-  minWidth = 1920,
-  minHeight = 1080,
-): { width: number; height: number } {
-  const scale = Math.max(minWidth / width, minHeight / height);
-  if (scale >= 1) return { width, height };
-  return { width: Math.round(width * scale), height: Math.round(height * scale) };
-}
+/** The size a selfie is re-compressed to (the compressor's own rule). */
+export { compressedSize } from "../../../platform/image_compressor";

@@ -76,6 +76,8 @@ export class CanvassingProvider extends ChangeNotifier {
   listCustomer: JourneyDetail[] = [];
   journeyHeaderItem: JourneyHeaderItem | null = null;
   date: Date;
+  /** The day ended but its expenses did not reach the server: End Day sends them again. */
+  expensesUnsent = false;
   /** Settles when the first load has ended. */
   readonly loaded: Promise<void>;
 
@@ -420,6 +422,14 @@ export class CanvassingProvider extends ChangeNotifier {
     }
   }
 
+  /** The manual-visit reasons: the server's for a fully-online user, else the stored ones. */
+  async getVisitManualReasons(): Promise<VisitManualReason[]> {
+    const rows = this.online
+      ? await this.getMasterVisitManualFromServer()
+      : await this.local.reasons();
+    return rows.map((r) => VisitManualReason.fromDbMap(r));
+  }
+
   // ---- journey steps ----
 
   private requirePlan(): JourneyHeaderItem {
@@ -672,6 +682,16 @@ export class CanvassingProvider extends ChangeNotifier {
    * as it was and the entries stay in `listExpense`, so that they can be sent again.
    */
   async submitExpanse(names: readonly string[], amounts: readonly string[]): Promise<void> {
+    try {
+      await this.sendExpenses(names, amounts);
+      this.expensesUnsent = false;
+    } catch (e) {
+      this.expensesUnsent = this.checkOut !== null;
+      throw e;
+    }
+  }
+
+  private async sendExpenses(names: readonly string[], amounts: readonly string[]): Promise<void> {
     const plan = await this.currentPlan();
     const entries = this._listExpense;
     if (names.length < entries.length || amounts.length < entries.length) {

@@ -63,6 +63,19 @@ export abstract class DocumentUploader<D> {
     });
   }
 
+  /**
+   * Uploads one document that is not read from the pending rows (a restored backup's) as a run
+   * would, under the same lock: null when it is done with, else the refusal; a transport
+   * failure is thrown. An accepted document's id goes into the device's row of its number, if
+   * the device holds one, so the next run does not send it again.
+   */
+  uploadOne(doc: D): Promise<string | null> {
+    return this.lock.run(async () => {
+      const [ready] = await this.prepared([doc]);
+      return this.upload(ready);
+    });
+  }
+
   private async run(): Promise<FailedUploadItem[]> {
     const failures: FailedUploadItem[] = [];
     for (const doc of await this.pending()) {
@@ -82,7 +95,12 @@ export abstract class DocumentUploader<D> {
     const rows = await this.db.executeQuery(
       `SELECT * FROM ${table} WHERE ${id} IS NULL OR ${id} = '' ORDER BY ${date} ASC, rowid ASC`,
     );
-    return rows.map((r) => this.store.fromRow(r));
+    return this.prepared(rows.map((r) => this.store.fromRow(r)));
+  }
+
+  /** What a document needs before its post (a tax code saved empty, say). */
+  protected prepared(docs: D[]): Promise<D[]> {
+    return Promise.resolve(docs);
   }
 
   /**

@@ -111,8 +111,7 @@ export class SalesInvoiceUploader extends DocumentUploader<SalesInvoice> {
    * The pending rows, oldest first; a taxed row saved without a tax code takes the only 10 %
    * rate stored.
    */
-  protected override async pending(): Promise<SalesInvoice[]> {
-    const pending = await super.pending();
+  protected override async prepared(pending: SalesInvoice[]): Promise<SalesInvoice[]> {
     if (pending.length === 0) return pending;
     const sole = soleTenPercent(await storedPpnTypes());
     for (const inv of pending) {

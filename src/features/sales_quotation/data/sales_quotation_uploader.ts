@@ -1,5 +1,3 @@
-import { v1 as uuidV1 } from "uuid";
-import { errorText } from "../../../core/exceptions";
 import {
   ActivityActionType,
   ActivityDocumentType,
@@ -11,9 +9,9 @@ import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import type { PpnType } from "../../../models/others/ppn_type";
 import { SalesQuotation } from "../../../models/sales_quotation/sales_quotation";
 import type { HttpResponse } from "../../../platform/http";
-import { DocumentUploader } from "../../sales_document/data/document_uploader";
+import type { ActivityLogger } from "../../sales_document/data/activity";
+import { ApprovedDocumentUploader } from "../../sales_document/data/approved_document_uploader";
 import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
-import type { ActivityLogger } from "../../sales_invoice/data/sales_invoice_uploader";
 import { storedPpnTypes } from "../../sales_invoice/data/sales_invoice_local";
 import type { SalesQuotationRemoteDataSource } from "./datasources/sales_quotation_remote_data_source";
 
@@ -75,24 +73,39 @@ export function sameQuotation(a: SalesQuotation, b: SalesQuotation): boolean {
 }
 
 /**
- * Uploads the pending quotation rows, oldest first, one run at a time, as orders are: each row
- * is first looked up on the server by its number, so a post whose answer was lost is not booked
- * twice; a 403 goes to the first approver named and the quotation is posted again under its new
- * id; one still not accepted stays pending with a refusal and the run goes on. The id is stored
- * before the activity is logged, and a failing log stops nothing.
+ * Uploads the pending quotation rows, oldest first, one run at a time, as orders are; a taxed
+ * row without a tax code is repaired first.
  */
-export class SalesQuotationUploader extends DocumentUploader<SalesQuotation> {
+export class SalesQuotationUploader extends ApprovedDocumentUploader<SalesQuotation> {
   constructor(
     private readonly remote: SalesQuotationRemoteDataSource,
-    private readonly activityLogs: ActivityLogger,
+    activityLogs: ActivityLogger,
     db: Pick<LocalDatabase, "executeQuery" | "rewrite"> = DbHelper,
     private readonly ppnTypes: () => Promise<PpnType[]> = storedPpnTypes,
   ) {
-    super(db, QUOTATION_ROWS);
+    super(
+      db,
+      QUOTATION_ROWS,
+      {
+        activityKind: ActivityDocumentType.salesQuotation,
+        addAction: ActivityActionType.add,
+        numberTakenText: "Nomor sales quotation sudah dipakai quotation lain di server",
+        awaitingApprovalText: QUOTATION_AWAITING_APPROVAL_TEXT,
+        numberOf: (q) => q.nomorRequest,
+        idOf: (q) => q.salesQuotationId,
+        setId: (q, id) => {
+          q.salesQuotationId = id;
+        },
+        totalOf: (q) => q.grandTotal ?? 0,
+        post: (q) => remote.postPendingSalesQuotation(q),
+        readAnswer: readQuotationAnswer,
+        approvalRequest: (approver, id, total) => remote.approvalRequest(approver, id, total),
+      },
+      activityLogs,
+    );
   }
 
-  protected override async pending(): Promise<SalesQuotation[]> {
-    const pending = await super.pending();
+  protected override async prepared(pending: SalesQuotation[]): Promise<SalesQuotation[]> {
     if (pending.length === 0) return pending;
     const types = await this.ppnTypes();
     for (const q of pending) repairQuotationVat(q, types);
@@ -104,53 +117,6 @@ export class SalesQuotationUploader extends DocumentUploader<SalesQuotation> {
       throw new Error("A pending sales quotation has no number or date");
     }
     return { number: q.nomorRequest, date: q.tglRequest };
-  }
-
-  protected async upload(q: SalesQuotation): Promise<string | null> {
-    const held = await this.serverCopy(q);
-    if (held === "other") return "Nomor sales quotation sudah dipakai quotation lain di server";
-    if (held) return this.booked(q, held, true);
-    let answer: UploadAnswer;
-    let failure: unknown = null;
-    let status = 0;
-    try {
-      const res = await this.remote.postPendingSalesQuotation(q);
-      status = res.status;
-      answer = readQuotationAnswer(res);
-      if (answer.kind === "approval") {
-        answer = await this.approve(q, answer.approverId);
-        // The second post's answer replaces the 403: an approved quotation is logged too.
-        if (answer.kind === "accepted") status = 200;
-      }
-    } catch (e) {
-      console.log(`Upload of ${q.nomorRequest}: ${errorText(e)}`);
-      failure = e;
-      answer = { kind: "unknown", message: errorText(e) };
-    }
-    if (answer.kind === "accepted") {
-      return answer.id === null ? null : this.booked(q, answer.id, status === 200);
-    }
-    const after = await this.serverCopy(q);
-    if (after && after !== "other") return this.booked(q, after, true);
-    if (failure !== null) throw failure;
-    return answer.kind === "approval" ? QUOTATION_AWAITING_APPROVAL_TEXT : answer.message;
-  }
-
-  private async approve(q: SalesQuotation, approverId: string | null): Promise<UploadAnswer> {
-    if (approverId === null) return { kind: "approval", approverId };
-    const id = uuidV1();
-    const request = await this.remote.approvalRequest(approverId, id, q.grandTotal ?? 0);
-    if (request.status !== 200) return { kind: "approval", approverId };
-    const before = q.salesQuotationId;
-    q.salesQuotationId = id;
-    let res: HttpResponse;
-    try {
-      res = await this.remote.postPendingSalesQuotation(q);
-    } finally {
-      q.salesQuotationId = before;
-    }
-    const answer = readQuotationAnswer(res);
-    return answer.kind === "approval" ? { kind: "approval", approverId } : answer;
   }
 
   /** The id of the same quotation on the server, "other" for another one there, or null. */
@@ -166,22 +132,5 @@ export class SalesQuotationUploader extends DocumentUploader<SalesQuotation> {
     const same = held.find((h) => h.salesQuotationId && sameQuotation(h, q));
     if (same) return same.salesQuotationId;
     return held.length > 0 ? "other" : null;
-  }
-
-  private async booked(q: SalesQuotation, id: string, logged: boolean): Promise<null> {
-    q.salesQuotationId = id;
-    await this.storeAccepted(q);
-    if (logged) {
-      try {
-        await this.activityLogs.createActivityLog(
-          ActivityDocumentType.salesQuotation,
-          q.nomorRequest ?? "number-undetec",
-          ActivityActionType.add,
-        );
-      } catch (e) {
-        console.log("Activity log of " + q.nomorRequest + " failed: " + errorText(e));
-      }
-    }
-    return null;
   }
 }

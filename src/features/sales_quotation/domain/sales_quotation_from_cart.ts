@@ -35,6 +35,8 @@ export interface QuotationBuild {
   tax: OrderTax;
   /** The stock record of a line's item, when one was found. */
   stockOf(line: QuotationCartLine): InventoryStock | null;
+  /** The quotation an edit rebuilds: its id, number and request date stay. */
+  edited?: SalesQuotation;
 }
 
 const percentOf = (part: number, base: number) => (base === 0 ? 0 : (part / base) * 100);
@@ -56,14 +58,19 @@ export function quotationTotals(cart: QuotationCart, ppnPersen: number) {
 }
 
 export function buildSalesQuotation(b: QuotationBuild): SalesQuotation {
-  const { cart, customer, user, now } = b;
+  const { cart, customer, user, edited } = b;
   const t = quotationTotals(cart, b.tax.ppnPersen);
   const name = customer?.name ?? "";
+  const number = edited ? edited.nomorRequest : b.number;
+  // An edit keeps the request date; its due date counts from it.
+  const requested = edited?.tglRequest ?? b.now;
   return new SalesQuotation({
-    nomorRequest: b.number,
-    nomorRequestTmp: b.number,
+    salesQuotationId: edited?.salesQuotationId ?? null,
+    nomorRequest: number,
+    // Kept on an edit too: a later renumber finds the row by it.
+    nomorRequestTmp: number,
     kodeCc: user.branchCode,
-    tglRequest: now,
+    tglRequest: requested,
     keterangan: cart.note,
     customerId: cart.customerId ?? user.branchCustomerId,
     customerName: name,
@@ -75,10 +82,10 @@ export function buildSalesQuotation(b: QuotationBuild): SalesQuotation {
     extDisc1: t.globalDiscount2,
     typePpn: cart.taxType,
     ongkosAngkut: cart.additionalFee,
-    dueDateSq: dueDateOf(orderPaymentTerm(customer), now, now),
+    dueDateSq: dueDateOf(orderPaymentTerm(customer), requested, requested),
     customer,
     kodeKonter: user.kodeKonterSalesQuotation,
-    kodeSales: user.kodeSales ?? "[NA]",
+    kodeSales: edited ? null : (user.kodeSales ?? "[NA]"),
     subtotal: t.subtotal,
     dpp: t.dpp,
     ppn: t.tax,
@@ -96,12 +103,14 @@ export function buildSalesQuotation(b: QuotationBuild): SalesQuotation {
           typeSatuan: String(l.uomType),
           satuanNs: l.uomName,
           inventoryStockId: l.invStockId,
-          kodeItem: l.invCode,
+          kodeItem: edited ? null : l.invCode,
           namaBarang: l.title,
           hargaJual: l.price,
           itemDisc: l.discount,
           inventory: b.stockOf(l),
-          promotionOrCustomerGroupId: l.customerGroupPromo?.customerGroupId ?? null,
+          promotionOrCustomerGroupId: edited
+            ? null
+            : (l.customerGroupPromo?.customerGroupId ?? null),
         }),
     ),
   });

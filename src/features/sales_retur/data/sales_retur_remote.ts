@@ -5,13 +5,7 @@ import { enc } from "../../../global_providers/others/data/datasources/others_re
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { HttpResponse } from "../../../platform/http";
 
-/** One page of the server's history of a branch's returns. */
-export interface ParamGetHistorySalesRetur {
-  deptCode: string;
-  pageSize: number;
-  pageNumber: number;
-  searchText: string;
-}
+import type { ParamGetHistorySalesRetur } from "../domain/usecases/get_history_sales_retur";
 
 /** The readable returns of a list; an element that cannot be read is left out. */
 export function readReturns(list: readonly unknown[]): SalesInvoice[] {

@@ -4,6 +4,7 @@ import type { JourneyHeaderItem } from "../../../models/journey/journey_header_i
 import { DatecsGenerate, type DatecsPaper } from "./datecs_generate";
 import { EscPosGenerator, PosAlign } from "./esc_pos_generator";
 import type { NetworkPrinter } from "./network_printer";
+import { ticketLogo } from "./invoice_ticket_parts";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "./printer_settings";
 import { datecsReportHead, datecsSignature } from "./journey_outlet_report_print";
@@ -53,7 +54,8 @@ export async function brandReportBytes(
     b = PrinterCommon._leftRightRow(b, g, l, r, { printerType: type, isBold });
   };
   const header = user.branchTextHeader ?? "";
-  // The byte generator has no picture operation yet: the logo is left out on ESC/POS paper.
+  const logo = ticketLogo(user, type, paper);
+  if (logo !== null) b.push(...g.image(logo));
   if (header !== "") b.push(...g.text(header, { align: PosAlign.center }));
   b.push(...g.text("LAPORAN BY BRAND", { align: PosAlign.center, bold: true, ...DOUBLE }));
   b.push(...g.text(reportTimeStamp(), { align: PosAlign.center, bold: true }));
@@ -134,6 +136,8 @@ export async function brandReportLan(
   const divider = () => p.text(PrinterCommon._ticketDivider(p.paper, type));
   const lr = (l: string, r: string, isBold = false) =>
     PrinterCommon._leftRightRowLAN(p, l, r, { printerType: type, isBold });
+  const logo = ticketLogo(user, type, p.paper);
+  if (logo !== null) await p.write(p.generator.image(logo));
   const header = user.branchTextHeader ?? "";
   if (header !== "") await p.text(header, { align: PosAlign.center });
   await p.text("LAP. PENJUALAN BY BRAND", { align: PosAlign.center, bold: true, ...DOUBLE });

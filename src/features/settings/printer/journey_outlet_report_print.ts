@@ -5,6 +5,7 @@ import type { JourneyHeaderItem } from "../../../models/journey/journey_header_i
 import { DatecsAlign, DatecsGenerate, DatecsSize, type DatecsPaper } from "./datecs_generate";
 import { EscPosGenerator, PosAlign } from "./esc_pos_generator";
 import type { NetworkPrinter } from "./network_printer";
+import { ticketLogo } from "./invoice_ticket_parts";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "./printer_settings";
 import {
@@ -73,7 +74,8 @@ export async function outletReportBytes(
     PrinterCommon._leftRightRow(b, g, l, r, { printerType: type, isBold });
   const header = user.branchTextHeader ?? "";
   let b: number[] = [...g.reset()];
-  // The byte generator has no picture operation yet: the logo is left out on ESC/POS paper.
+  const logo = ticketLogo(user, type, paper);
+  if (logo !== null) b.push(...g.image(logo));
   if (header !== "") b.push(...g.text(header, { align: PosAlign.center }));
   b.push(...g.text(k.title, { align: PosAlign.center, bold: true, ...DOUBLE }));
   b.push(...g.text(reportTimeStamp(), { align: PosAlign.center, bold: true }));
@@ -198,6 +200,8 @@ export async function salesByOutletLan(
   const divider = () => p.text(PrinterCommon._ticketDivider(p.paper, type));
   const lr = (l: string, r: string, isBold = false) =>
     PrinterCommon._leftRightRowLAN(p, l, r, { printerType: type, isBold });
+  const logo = ticketLogo(user, type, p.paper);
+  if (logo !== null) await p.write(p.generator.image(logo));
   await p.text("LAP. PENJUALAN BY OUTLET", { align: PosAlign.center, bold: true, ...DOUBLE });
   await p.text(reportTimeStamp(), { align: PosAlign.center, bold: true });
   await p.emptyLines(1);

@@ -5,7 +5,11 @@ import { printedLines } from "../../../platform/print_job_text";
 import { escPosTicket, ticketInvoice, ticketUser } from "./invoice_tickets.fixture";
 import { logoRaster } from "./logo_raster";
 import { EscPosPaper58, EscPosPaper80 } from "./printer_settings";
-import { namedBytes } from "./printer_test_support";
+import { namedBytes, printerTestRegistry } from "./printer_test_support";
+import { sl } from "../../../core/service_locator";
+import { JourneyHeaderItem } from "../../../models/journey/journey_header_item";
+import { RouteReportPrinter } from "./route_report_printers";
+import { ROUTE_REPORTS, type RouteReportSource } from "./route_reports";
 
 /** A PNG of `w` x `h` RGBA dots, black where `dark(x, y)`, written with the given level. */
 function png(w: number, h: number, dark: (x: number, y: number) => boolean, level = 6): Uint8Array {
@@ -102,5 +106,28 @@ describe("the receipt logo", () => {
     );
     const bad = ticketUser({ branchReceiptLogo: "not base64!" });
     expect(() => escPosTicket(ticketInvoice(), {}, EscPosPaper58, 0, bad)).toThrow();
+  });
+
+  it("heads the route reports on ESC/POS and LAN paper as well", async () => {
+    const ports = printerTestRegistry({ bluetoothPrinterEnabled: true }).ports;
+    const none = async () => [];
+    sl.registerSingleton(ROUTE_REPORTS, {
+      getOutletReport: none,
+      getOutletSOReport: none,
+      getOutletRerturReport: none,
+      getOutletCLReport: none,
+      getBrandReport: none,
+      getBrandSOReport: none,
+    } as unknown as RouteReportSource);
+    const user = ticketUser({ branchReceiptLogo: base64(png(16, 4, stripes)) });
+    const journey = new JourneyHeaderItem({ journeyItems: [] });
+    await RouteReportPrinter.btByOutlet(journey, user, "penjualan");
+    await RouteReportPrinter.btByBrand(journey, user);
+    await RouteReportPrinter.ipSalesByOutlet(journey, user);
+    await RouteReportPrinter.ipByBrand(journey, user);
+    expect(ports.jobs.map((j) => j.printer)).toEqual(["bluetooth", "bluetooth", "lan", "lan"]);
+    for (const job of ports.jobs) {
+      expect(namedBytes(job.bytes!)).toContain("<GS v 0 0 16x4>\n########........\n");
+    }
   });
 });

@@ -334,7 +334,7 @@ describe("every operation on the stand-in", () => {
       journeyScheduleId: first.journeyScheduleId,
       totalExpense: 2,
     });
-    expect(schedules.value.totalCount).toBe(13);
+    expect(schedules.value.totalCount).toBe(25);
     const bySchedule = await r.getJourneyTransactionSchedule(
       new P.ParamGetJourneyTransactionSchedule("FIELD", first.journeyScheduleId!, paging),
     );

@@ -31,6 +31,8 @@ import type { CanvassingNewProvider } from "../providers/canvassing_new_provider
 import { CanvassingHeader, CanvassingHomeTab } from "../widgets/canvassing_home_tab";
 import { VisitBody } from "../widgets/visit_body";
 import { JAKARTA_SX } from "../visit_typefaces";
+import { ExpenseBody } from "../widgets/expense_body";
+import { TransactionHistoryBody } from "../widgets/transaction_history_body";
 
 interface NavItem {
   label: string;
@@ -134,6 +136,8 @@ function DashboardBody({ provider, tablet }: { provider: CanvassingNewProvider; 
   }
   if (tab === 0) return <CanvassingHomeTab tablet={tablet} />;
   if (tab === 1) return <VisitBody tablet={tablet} />;
+  if (tab === 3) return <TransactionHistoryBody />;
+  if (tab === 4) return <ExpenseBody />;
   if (tab >= 2 && tab <= 4) {
     return (
       <Centered>

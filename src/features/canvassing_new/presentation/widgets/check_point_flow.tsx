@@ -23,6 +23,7 @@ import { CANVASSING_COLORS as C } from "../canvassing_colors";
 import type { CanvassingNewProvider } from "../providers/canvassing_new_provider";
 import { JAKARTA_SX } from "../visit_typefaces";
 import { PremiumDashedBorder } from "./dashed_frame";
+import { OperationExpenseDialog } from "./operation_expense_dialog";
 
 export type CheckPointKind = "in" | "out";
 
@@ -32,7 +33,7 @@ export async function startCheckPoint(
   kind: CheckPointKind,
 ): Promise<void> {
   const result = await appNavigator.push<CheckInResult<OperationExpense>>(
-    <CheckPointPage isCheckOut={kind === "out"} />,
+    <CheckPointPage isCheckOut={kind === "out"} companyCode={provider.companyCode} />,
   );
   if (result === undefined) return;
   if (kind === "in") {
@@ -82,7 +83,13 @@ export function checkPointHint(photo: boolean, locating: boolean, latitude: bool
 }
 
 /** The full-screen capture: a selfie, one fix and (at check-in) a note; check-out goes on. */
-export function CheckPointPage({ isCheckOut }: { isCheckOut: boolean }) {
+export function CheckPointPage({
+  isCheckOut,
+  companyCode = "",
+}: {
+  isCheckOut: boolean;
+  companyCode?: string;
+}) {
   const phone = usePhoneLayout();
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [fix, setFix] = useState<{ latitude: number; longitude: number } | null>(null);
@@ -129,7 +136,7 @@ export function CheckPointPage({ isCheckOut }: { isCheckOut: boolean }) {
     );
     if (!isCheckOut) return appNavigator.pop(result);
     const withExpenses = await appNavigator.push<CheckInResult<OperationExpense>>(
-      <OperationExpenseStep result={result} />,
+      <OperationExpenseDialog checkInResult={result} companyCode={companyCode} />,
     );
     if (withExpenses !== undefined && open.current) appNavigator.pop(withExpenses);
   };
@@ -387,33 +394,6 @@ function LocationPreview(props: {
     </Box>
   );
 }
-
-/**
- * The check-out's expense step, until the expense screens come: "Tidak Ada Biaya" hands the
- * record back with no expenses; the back arrow returns to the capture with nothing.
- */
-function OperationExpenseStep({ result }: { result: CheckInResult<OperationExpense> }) {
-  return (
-    <StepPage testId="operation-expense-step" title="Biaya Operasional" step="LANGKAH 2/2">
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ p: 2, bgcolor: "#fff" }}>
-        <Button
-          data-testid="no-expense"
-          fullWidth
-          variant="outlined"
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            result.expenses = [];
-            appNavigator.pop(result);
-          }}
-        >
-          Tidak Ada Biaya
-        </Button>
-      </Box>
-    </StepPage>
-  );
-}
-
 /** A section's caption with its status pill beside it. */
 function SectionHead({ title, children }: { title: string; children: ReactNode }) {
   return (

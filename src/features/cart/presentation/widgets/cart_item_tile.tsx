@@ -13,7 +13,6 @@ import { SampleDialog, showConfirmDialog } from "../../../../utils/sample_dialog
 import { ShowToast } from "../../../../utils/show_toast";
 import type { CartItem } from "../../cart_item";
 import type { Carts } from "../../carts";
-import { QTY_ABOVE_STOCK } from "../../carts";
 import { lineRowAmounts } from "../../pricing/line_form_discounts";
 import { openEditCartItemForm } from "./edit_cart_item_form";
 import { pickUpText } from "./pick_up_item";
@@ -32,6 +31,8 @@ export interface CartRowActions {
   editSerialNumbers?: (line: CartItem) => Promise<string[] | undefined>;
   /** The voucher icon. */
   showVoucher?: (line: CartItem) => Promise<unknown>;
+  /** The minus button in place of the cart's own (which removes the line at its last unit). */
+  reduceQuantity?: (id: string) => Promise<void>;
 }
 
 /** Whether the row of `id` is expanded; kept per cart and line id so reorders keep it. */
@@ -198,8 +199,9 @@ export function CartItemTile(props: {
   const onAdd = async () => {
     const l = line();
     if (!l) return;
-    if (carts.quantityRefusal(l, l.quantity + 1) !== null) {
-      await SampleDialog.showErrorDialog(QTY_ABOVE_STOCK, "Add to Cart Failed");
+    const refusal = carts.quantityRefusal(l, l.quantity + 1);
+    if (refusal !== null) {
+      await SampleDialog.showErrorDialog(refusal, "Add to Cart Failed");
       return;
     }
     await carts.addItemQuantity(id);
@@ -252,6 +254,8 @@ export function CartItemTile(props: {
     <Chip size="small" color={color} label={text} data-testid={testId} sx={{ mt: 0.5, mr: 0.5 }} />
   );
   const hasSerials = v.useSerialNumber && v.serials !== "";
+  const reduce = props.actions?.reduceQuantity ?? ((i: string) => carts.reduceItemQuantity(i));
+  const removesLast = v.quantity === 1 && !props.actions?.reduceQuantity;
 
   return (
     <Swipeable onSwiped={onSwiped} testId="cart-row">
@@ -364,10 +368,10 @@ export function CartItemTile(props: {
                   <IconButton
                     size="small"
                     data-testid={key("-reduceItem")}
-                    aria-label={v.quantity === 1 ? "delete" : "minus"}
-                    onClick={() => void carts.reduceItemQuantity(id)}
+                    aria-label={removesLast ? "delete" : "minus"}
+                    onClick={() => void reduce(id)}
                   >
-                    {v.quantity === 1 ? <DeleteIcon color="error" /> : <RemoveIcon />}
+                    {removesLast ? <DeleteIcon color="error" /> : <RemoveIcon />}
                   </IconButton>
                   <IconButton
                     size="small"

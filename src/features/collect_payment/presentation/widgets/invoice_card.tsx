@@ -10,7 +10,27 @@ const dayText = new Intl.DateTimeFormat("id-ID", {
   month: "short",
   year: "numeric",
 });
-const grey = { fontSize: 12, color: "text.secondary" } as const;
+export const grey = { fontSize: 12, color: "text.secondary" } as const;
+
+/** An open invoice's number, kind and dates, as its cards show them. */
+export function InvoiceHead({ invoice }: { invoice: OutstandingInvoice }) {
+  return (
+    <>
+      <Typography sx={{ fontSize: 14, overflowWrap: "anywhere" }}>
+        No Faktur : {invoice.parentTransaction ?? ""}
+      </Typography>
+      <Typography sx={grey}>Tipe Transaksi : {invoice.keterangan ?? ""}</Typography>
+      <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 2 }}>
+        <Typography sx={grey}>
+          Tgl Faktur : {invoice.tglTrnFaktur ? dayText.format(invoice.tglTrnFaktur) : ""}
+        </Typography>
+        <Typography sx={grey}>
+          Tgl Jth. Tempo : {invoice.tglJthTmp ? dayText.format(invoice.tglJthTmp) : ""}
+        </Typography>
+      </Box>
+    </>
+  );
+}
 
 /** One open invoice: its tick, figures and the amount paid on it. */
 export function InvoiceCard({
@@ -32,18 +52,7 @@ export function InvoiceCard({
           slotProps={{ input: { "data-testid": "invoice-tick" } as object }}
         />
         <Box sx={{ flex: 1, minWidth: 0, display: "grid", gap: 0.25 }}>
-          <Typography sx={{ fontSize: 14, overflowWrap: "anywhere" }}>
-            No Faktur : {invoice.parentTransaction ?? ""}
-          </Typography>
-          <Typography sx={grey}>Tipe Transaksi : {invoice.keterangan ?? ""}</Typography>
-          <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 2 }}>
-            <Typography sx={grey}>
-              Tgl Faktur : {invoice.tglTrnFaktur ? dayText.format(invoice.tglTrnFaktur) : ""}
-            </Typography>
-            <Typography sx={grey}>
-              Tgl Jth. Tempo : {invoice.tglJthTmp ? dayText.format(invoice.tglJthTmp) : ""}
-            </Typography>
-          </Box>
+          <InvoiceHead invoice={invoice} />
           <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: 2 }}>
             <Typography sx={grey}>Mata Uang : {invoice.kodeCrc ?? ""}</Typography>
             <Typography sx={grey}>

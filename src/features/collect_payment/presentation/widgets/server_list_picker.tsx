@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { memo, useEffect, useMemo, useState, type ReactNode } from "react";
 import { Box, CircularProgress, InputAdornment, TextField } from "@mui/material";
 import SearchIcon from "@mui/icons-material/Search";
 import { sl } from "../../../../core/service_locator";
@@ -10,8 +10,8 @@ import type { CustomerCP } from "../../../../models/collect_payment/customer_cp"
 import { showBottomSheet } from "../../../../utils/sample_dialog";
 import { filterByName } from "../../domain/collect_payment_sums";
 
-interface PickerKind<T> {
-  kind: "customer" | "bank_account";
+export interface PickerKind<T> {
+  kind: "customer" | "bank_account" | "invoice";
   testId: string;
   all(p: ListOfProvider): T[];
   shown(p: ListOfProvider): T[];
@@ -50,7 +50,7 @@ const BANK: PickerKind<BankAccount> = {
   row: (b) => <Line left={<b>{text(b.namaBank)}</b>} right={text(b.kodeBank)} />,
 };
 
-function Line({ left, right }: { left: ReactNode; right: ReactNode }) {
+export function Line({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
     <Box sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
       <Box sx={{ minWidth: 0, overflowWrap: "anywhere" }}>{left}</Box>
@@ -87,16 +87,52 @@ export function SearchBox(props: {
   );
 }
 
-/** A sheet listing a server list with a search by name; a tapped row is the answer. */
-function ServerListPicker<T>({ of, close }: { of: PickerKind<T>; close: (v?: T) => void }) {
-  const provider = useMemo(() => new ListOfProvider(registryDeps(sl), of.kind), [of]);
+const rowSx = { px: 2, py: 1.5, minHeight: 48, borderBottom: 1, borderColor: "divider" } as const;
+
+// A row redraws only when its record changes: a narrower search keeps most of the rows it had.
+const PickerRow = memo(function PickerRow<T>(props: {
+  entry: T;
+  of: PickerKind<T>;
+  close: (v?: T) => void;
+}) {
+  return (
+    <Box data-testid="picker-row" onClick={() => props.close(props.entry)} sx={rowSx}>
+      {props.of.row(props.entry)}
+    </Box>
+  );
+}) as <T>(props: { entry: T; of: PickerKind<T>; close: (v?: T) => void }) => ReactNode;
+
+/** Rows drawn at first and added each time the list is scrolled to its end. */
+const ROWS_PER_STEP = 40;
+
+/**
+ * A sheet listing a server list with a search by name; a tapped row is the answer. Long lists
+ * draw their rows forty at a time as they are scrolled, so a keystroke stays quick.
+ */
+export function ServerListPicker<T>({
+  of,
+  close,
+  customerId,
+}: {
+  of: PickerKind<T>;
+  close: (v?: T) => void;
+  /** The customer whose records the list holds (the invoice list). */
+  customerId?: string;
+}) {
+  const provider = useMemo(
+    () => new ListOfProvider(registryDeps(sl), of.kind, { customerId }),
+    [of, customerId],
+  );
   useNotifier(provider);
   useEffect(() => () => provider.dispose(), [provider]);
   const [search, setSearch] = useState("");
+  const [drawn, setDrawn] = useState(ROWS_PER_STEP);
   const onSearch = (q: string) => {
     setSearch(q);
+    setDrawn(ROWS_PER_STEP);
     of.setShown(provider, filterByName(of.all(provider), q, of.name));
   };
+  const shown = of.shown(provider);
   return (
     <Box
       data-testid={`${of.testId}-picker`}
@@ -128,16 +164,18 @@ function ServerListPicker<T>({ of, close }: { of: PickerKind<T>; close: (v?: T) 
             testId="picker-search"
             sx={{ mx: 2, mb: 1 }}
           />
-          <Box sx={{ flex: 1, overflow: "auto" }}>
-            {of.shown(provider).map((e, i) => (
-              <Box
-                key={i}
-                data-testid="picker-row"
-                onClick={() => close(e)}
-                sx={{ px: 2, py: 1.5, minHeight: 48, borderBottom: 1, borderColor: "divider" }}
-              >
-                {of.row(e)}
-              </Box>
+          <Box
+            sx={{ flex: 1, overflow: "auto", overscrollBehavior: "contain" }}
+            data-testid="picker-list"
+            onScroll={(e) => {
+              const t = e.currentTarget;
+              if (drawn < shown.length && t.scrollTop + t.clientHeight >= t.scrollHeight - 200) {
+                setDrawn((n) => n + ROWS_PER_STEP);
+              }
+            }}
+          >
+            {shown.slice(0, drawn).map((e, i) => (
+              <PickerRow key={i} entry={e} of={of} close={close} />
             ))}
           </Box>
         </>

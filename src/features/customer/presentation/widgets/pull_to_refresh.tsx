@@ -9,11 +9,14 @@ const PULL_PX = 70;
 export function PullToRefresh({
   onRefresh,
   onEndReached,
+  onScrollChange,
   children,
   testId,
 }: {
   onRefresh: () => Promise<void> | void;
   onEndReached?: () => void;
+  /** Every scroll change: the offset and the largest offset the list can reach. */
+  onScrollChange?: (offset: number, maxExtent: number) => void;
   children: ReactNode;
   testId?: string;
 }) {
@@ -34,6 +37,7 @@ export function PullToRefresh({
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) onEndReached?.();
+    onScrollChange?.(el.scrollTop, el.scrollHeight - el.clientHeight);
   };
 
   return (

@@ -386,6 +386,33 @@ describe("the order path", () => {
     if (!saved) expect(r.log).toEqual(["preview Sales Order"]);
   });
 
+  it.each<[string, SaveResult, string[]]>([
+    ["saved", new ApiResponse<unknown>(0, {}) as SaveResult, []],
+    ["kept offline", new ApiResponse<unknown>(3, {}) as SaveResult, []],
+    [
+      "kept and refused",
+      new ApiResponse(2, [failed("SQ-2", 2), failed("SQ-1", 1)]),
+      ["failed SQ-2,SQ-1"],
+    ],
+  ])("a quotation %s: no payment, nothing printed, the cart cleared", async (_n, answer, shown) => {
+    const r = rig([answer], { module: "SQ", user: { showPreviewTransaction: true } });
+    await r.c.proceed();
+    expect(r.log.filter((l) => !l.startsWith("tiles"))).toEqual(["preview Sales Order", ...shown]);
+    expect(r.saves).toHaveLength(1);
+    expect(cartKept(r)).toBe(false);
+  });
+
+  it("a quotation edit the server took says so", async () => {
+    const r = rig([], { module: "SQ" });
+    r.deps.saver = {
+      type: "edit",
+      saveDocument: async () => new ApiResponse(1, ""),
+      updateDocument: async () => new ApiResponse(0, ""),
+    };
+    await r.c.proceed();
+    expect(r.log).toContain("success Sales Quotation berhasil diupdate");
+  });
+
   it("shows no preview to a user without it, nor before an invoice's payment", async () => {
     const order1 = rig([new ApiResponse<unknown>(0, order("SO-1")) as SaveResult], {
       module: "SO",

@@ -143,17 +143,17 @@ export class PaymentSummaryController extends ChangeNotifier {
     const run: SaveRun = { stored: false, editDone: false, handedBack: null };
     try {
       if (!(await this.earlyChecks())) return;
-      if (!this.kind.savedOnOrderScreen || this.kind.savesOrders) {
+      if (!this.kind.savedOnOrderScreen || this.kind.savesOrders || this.kind.savesQuotations) {
         // Orders and quotations take no payment: a last look at the cart, when the user wants one.
         if (!(await this.previewGoesOn())) return;
       }
-      if (this.kind.savesOrders) {
+      if (this.kind.savesOrders || this.kind.savesQuotations) {
         await this.saveOrders(run);
         await this.finish(run);
         return;
       }
       if (!this.kind.savedOnOrderScreen) {
-        // Orders and quotations have no provider on this screen yet.
+        // A kind without a saver on this screen (returns) saves elsewhere.
         this.setSaving(true);
         await this.deps.dialogs.errorDialog("Error", ERROR_TEXT);
         this.setSaving(false);
@@ -377,6 +377,8 @@ export class PaymentSummaryController extends ChangeNotifier {
   private async saveOrders(run: SaveRun): Promise<void> {
     const d = this.deps.dialogs;
     const u = this.deps.user();
+    const quotation = this.kind.savesQuotations === true;
+    const name = quotation ? "Sales Quotation" : "Sales Order";
     this.setSaving(true);
     const p = this.deps.saver;
     if (!p) {
@@ -385,14 +387,15 @@ export class PaymentSummaryController extends ChangeNotifier {
     }
     if (u.isAllTransactionOnline && !(await this.deps.isConnected())) {
       await d.errorDialog(
-        "Tidak ada koneksi Internet. Anda harus melakukan transaksi secara online dan transaksi tidak tersimpan di riwayat Order",
-        "Submit Sales Order Gagal",
+        "Tidak ada koneksi Internet. Anda harus melakukan transaksi secara online dan transaksi tidak tersimpan di riwayat " +
+          (quotation ? "Quotation" : "Order"),
+        `Submit ${name} Gagal`,
       );
       return;
     }
     if (p.type === "edit" && p.updateDocument) {
       const res = await p.updateDocument(this.deps.carts, this.saleCustomer);
-      if (res && res.code === 0) await d.successDialog("Sales Order berhasil diupdate");
+      if (res && res.code === 0) await d.successDialog(`${name} berhasil diupdate`);
       run.editDone = !res || res.code === 0;
       run.stored = run.editDone;
       return;
@@ -429,6 +432,12 @@ export class PaymentSummaryController extends ChangeNotifier {
     }
     if (res.code !== 0 && res.code !== 2 && res.code !== 3) return;
     run.stored = true;
+    if (quotation) {
+      // A quotation is not printed: its refusals are shown and the cart starts over.
+      if (res.code === 2) void d.failedItems(newestFirst(res.data as FailedUploadItem[]));
+      await this.clearCartAndPayment();
+      return;
+    }
     let order = res.data as SalesOrder | null;
     if (res.code === 2) {
       const list = newestFirst(res.data as FailedUploadItem[]);

@@ -1,7 +1,6 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Box, Divider, IconButton, Tooltip, Typography } from "@mui/material";
 import EditIcon from "@mui/icons-material/Edit";
-import PrintIcon from "@mui/icons-material/Print";
 import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
@@ -9,7 +8,9 @@ import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
 import { OrderItemHistoryCard } from "../../../cart/presentation/widgets/order_item_history_card";
+import { DocumentActionButton } from "../../../sales_invoice/presentation/widgets/document_action_button";
 import { CenterLoader } from "../../../sales_invoice/presentation/widgets/history_panes";
+import { useStoredCopy } from "../../../sales_invoice/presentation/widgets/history_hooks";
 import { InvoiceDetailFrame } from "../../../sales_invoice/presentation/widgets/invoice_detail_frame";
 import { useInvoiceCustomer } from "../../../sales_invoice/presentation/widgets/invoice_detail_rows";
 import { showNumberEditor } from "../../../sales_invoice/presentation/widgets/trn_number_editor";
@@ -26,26 +27,6 @@ const dateTime = (d: Date | null) =>
 function Row({ label, value, bold = false }: { label: string; value: unknown; bold?: boolean }) {
   const shown = typeof value === "number" ? value : String(value ?? "");
   return <SummaryLabel label={label} value={shown} fontSize={14} isBold={bold} />;
-}
-
-export function OrderActionButton({
-  title,
-  testId,
-  onClick,
-  icon,
-}: {
-  title: string;
-  testId: string;
-  onClick: () => void;
-  icon: "edit" | "print";
-}) {
-  return (
-    <Tooltip title={title}>
-      <IconButton color="inherit" data-testid={testId} onClick={onClick}>
-        {icon === "edit" ? <EditIcon /> : <PrintIcon />}
-      </IconButton>
-    </Tooltip>
-  );
 }
 
 function OrderSummary({
@@ -148,35 +129,20 @@ export function SalesOrderHistoryDetailPage({
 }) {
   useNotifier(provider);
   const isPhone = usePhoneLayout();
-  const [order, setOrder] = useState(given);
-  const [loading, setLoading] = useState(true);
   const [changed, setChanged] = useState(false);
   const fullOnline = provider.isFullOnline;
+  const {
+    doc: order,
+    setDoc: setOrder,
+    loading,
+  } = useStoredCopy(given, async (o) => {
+    const shared = sl.get(SalesOrderProvider);
+    if (!fullOnline) return shared.findLocalById(o.trnNumber ?? "");
+    if (!o.id) return null;
+    const r = await shared.getSalesOrderByIdFromServer(o.id);
+    return r.code === 0 && typeof r.data !== "string" ? r.data : null;
+  });
   const customer = useInvoiceCustomer(order.customerId, fullOnline);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const shared = sl.get(SalesOrderProvider);
-        let fresh: SalesOrder | null = null;
-        if (fullOnline && given.id) {
-          const r = await shared.getSalesOrderByIdFromServer(given.id);
-          if (r.code === 0 && typeof r.data !== "string") fresh = r.data;
-        } else if (!fullOnline) {
-          fresh = await shared.findLocalById(given.trnNumber ?? "");
-        }
-        if (live && fresh) setOrder(fresh);
-      } catch (e) {
-        console.log(String(e));
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [given, fullOnline]);
 
   const renumber = () =>
     void showNumberEditor(order, {
@@ -215,13 +181,13 @@ export function SalesOrderHistoryDetailPage({
       items={loading ? <CenterLoader /> : <OrderLines order={order} provider={provider} />}
       actions={
         <>
-          <OrderActionButton
+          <DocumentActionButton
             title="Edit"
             testId="edit-order"
             icon="edit"
             onClick={() => void edit()}
           />
-          <OrderActionButton
+          <DocumentActionButton
             title="Cetak Ulang"
             testId="reprint"
             icon="print"

@@ -1,15 +1,5 @@
-import { useEffect, useMemo, useState } from "react";
-import {
-  AppBar,
-  Box,
-  Card,
-  CardActionArea,
-  Chip,
-  IconButton,
-  Toolbar,
-  Typography,
-} from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { useEffect, useMemo } from "react";
+import { Box, Card, CardActionArea, Chip, Typography } from "@mui/material";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import CloudUploadIcon from "@mui/icons-material/CloudUpload";
 import DescriptionIcon from "@mui/icons-material/Description";
@@ -20,18 +10,14 @@ import { TextHelper } from "../../../../helpers/text_helper";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { pushRoute } from "../../../../route_links";
 import { usePhoneLayout } from "../../../../utils/layout";
-import { useBackGuard } from "../../../../utils/use_back_guard";
-import {
-  DayGroupedList,
-  EmptyState,
-} from "../../../sales_invoice/presentation/pages/sales_invoice_history_page";
-import { HistoryPanes } from "../../../sales_invoice/presentation/widgets/history_panes";
+import { useHistoryTap } from "../../../sales_invoice/presentation/widgets/history_hooks";
+import { DocumentHistoryScreen } from "../../../sales_invoice/presentation/widgets/document_history_screen";
 import { cardTime } from "../../../sales_invoice/presentation/widgets/sales_invoice_history_item";
-import { SwipeToDelete } from "../../../sales_invoice/presentation/widgets/swipe_to_delete";
 import { salesOrderProviderDeps } from "../../sales_order_injection";
 import { SalesOrderProvider } from "../providers/sales_order_provider";
 import { confirmDeleteOrder, editOrder, reprintSalesOrder } from "./sales_order_history_actions";
-import { OrderActionButton, SalesOrderHistoryDetailPage } from "./sales_order_history_detail_page";
+import { SalesOrderHistoryDetailPage } from "./sales_order_history_detail_page";
+import { DocumentActionButton } from "../../../sales_invoice/presentation/widgets/document_action_button";
 
 function Line({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
   return (
@@ -91,76 +77,23 @@ function SalesOrderTile({
   );
 }
 
-function OrdersList({
-  provider,
-  tabletMode,
-  onTap,
-}: {
-  provider: SalesOrderProvider;
-  tabletMode: boolean;
-  onTap: (o: SalesOrder) => void;
-}) {
-  if (provider.items.length === 0) {
-    return (
-      <EmptyState
-        icon={<ReceiptLongIcon fontSize="large" />}
-        title="Belum ada transaksi"
-        text={"Transaksi yang dibuat untuk Store Day ini\nakan muncul di sini."}
-      />
-    );
-  }
-  return (
-    <DayGroupedList
-      elements={provider.elements}
-      onEnd={() => void provider.loadMore()}
-      entry={(i) => {
-        const o = provider.items[i];
-        return (
-          <SwipeToDelete
-            key={`${o.trnNumber}-${i}`}
-            confirm={() => confirmDeleteOrder(provider, o)}
-          >
-            <SalesOrderTile
-              order={o}
-              isSelected={tabletMode && provider.selectedSO?.trnNumber === o.trnNumber}
-              onTap={() => onTap(o)}
-            />
-          </SwipeToDelete>
-        );
-      }}
-    />
-  );
-}
-
 /** "Riwayat Sales Order": the branch's orders by day, newest first. */
 export function SalesOrderHistoryPage() {
   const provider = useMemo(() => new SalesOrderProvider(salesOrderProviderDeps(sl)), []);
   useNotifier(provider);
   const isPhone = usePhoneLayout();
-  const { snackbar, back } = useBackGuard("Tap sekali lagi untuk keluar");
-  const [selecting, setSelecting] = useState(false);
 
   useEffect(() => {
     void provider.initData();
   }, [provider]);
 
-  const onTap = async (o: SalesOrder) => {
-    if (isPhone) {
-      const changed = await pushRoute<boolean>("sales-order-history-detail", {
-        provider,
-        order: o,
-      });
-      // The list's own source: the server's pages for a fully online user.
-      if (changed === true) await provider.reload();
-      return;
-    }
-    setSelecting(true);
-    try {
-      await provider.setSelectedSO(o.id ?? "", o.trnNumber ?? "");
-    } finally {
-      setSelecting(false);
-    }
-  };
+  const { selecting, onTap } = useHistoryTap<SalesOrder>({
+    isPhone,
+    openDetail: (o) => pushRoute<boolean>("sales-order-history-detail", { provider, order: o }),
+    // The list's own source: the server's pages for a fully online user.
+    reload: () => provider.reload(),
+    select: (o) => provider.setSelectedSO(o.id ?? "", o.trnNumber ?? ""),
+  });
 
   const selected = provider.selectedSO;
   const editSelected = async () => {
@@ -174,13 +107,13 @@ export function SalesOrderHistoryPage() {
   const actions =
     !isPhone && selected ? (
       <>
-        <OrderActionButton
+        <DocumentActionButton
           title="Edit Sales Order"
           testId="edit-order"
           icon="edit"
           onClick={() => void editSelected()}
         />
-        <OrderActionButton
+        <DocumentActionButton
           title="Cetak Ulang"
           testId="reprint"
           icon="print"
@@ -190,48 +123,40 @@ export function SalesOrderHistoryPage() {
     ) : null;
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#F5F7FA" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={back}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" sx={{ flex: 1 }}>
-            Riwayat Sales Order
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <HistoryPanes
-          isPhone={isPhone}
-          loading={provider.isLoading}
-          list={
-            <OrdersList provider={provider} tabletMode={!isPhone} onTap={(o) => void onTap(o)} />
-          }
-          paneLoading={selecting || provider.isLoadingDetail}
-          detail={
-            selected ? (
-              <SalesOrderHistoryDetailPage
-                key={selected.trnNumber}
-                provider={provider}
-                order={selected}
-              />
-            ) : null
-          }
-          empty={
-            <EmptyState
-              icon={<DescriptionIcon fontSize="large" />}
-              title="Tidak ada order dipilih"
-              text={
-                "Pilih salah satu order penjualan\ndi daftar sebelah kiri untuk melihat detail."
-              }
-            />
-          }
-          flex={[2, 4]}
+    <DocumentHistoryScreen
+      title="Riwayat Sales Order"
+      provider={provider}
+      isPhone={isPhone}
+      actions={actions}
+      rowKey={(o, i) => `${o.trnNumber}-${i}`}
+      confirmDelete={(o) => confirmDeleteOrder(provider, o)}
+      row={(o) => (
+        <SalesOrderTile
+          order={o}
+          isSelected={!isPhone && provider.selectedSO?.trnNumber === o.trnNumber}
+          onTap={() => void onTap(o)}
         />
-      </Box>
-      {snackbar}
-    </Box>
+      )}
+      emptyList={{
+        icon: <ReceiptLongIcon fontSize="large" />,
+        title: "Belum ada transaksi",
+        text: "Transaksi yang dibuat untuk Store Day ini\nakan muncul di sini.",
+      }}
+      paneLoading={selecting || provider.isLoadingDetail}
+      detail={
+        selected ? (
+          <SalesOrderHistoryDetailPage
+            key={selected.trnNumber}
+            provider={provider}
+            order={selected}
+          />
+        ) : null
+      }
+      emptyPane={{
+        icon: <DescriptionIcon fontSize="large" />,
+        title: "Tidak ada order dipilih",
+        text: "Pilih salah satu order penjualan\ndi daftar sebelah kiri untuk melihat detail.",
+      }}
+    />
   );
 }

@@ -1,16 +1,11 @@
-import { useEffect, useState } from "react";
-import { Box, CircularProgress } from "@mui/material";
 import { sl } from "../../../../core/service_locator";
-import { useNotifier } from "../../../../core/use_notifier";
 import {
   DOCUMENT_KINDS,
   kindPart,
   type DocumentToSave,
 } from "../../../../models/others/document_kind";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
-import { appNavigator } from "../../../../utils/navigator";
-import { SampleDialog } from "../../../../utils/sample_dialog";
-import { useCarts } from "../../../cart/carts_context";
+import { DocumentEditFrame } from "../../../order_screen/presentation/pages/document_edit_frame";
 import { OrderEntryScaffold } from "../../../order_screen/presentation/pages/order_entry_scaffold";
 import { OrderScreenPage } from "../../../order_screen/presentation/pages/order_screen_page";
 import type { SalesOrderProvider } from "../providers/sales_order_provider";
@@ -42,41 +37,20 @@ export function SalesOrderPage() {
  * payment summary saves it over the stored one; the page closes with true after a save.
  */
 export function SalesOrderEditPage({ salesOrder }: { salesOrder: SalesOrder }) {
-  const carts = useCarts();
-  const [provider] = useState(() => orderSaver({ type: "edit", salesOrder }));
-  const [ready, setReady] = useState(false);
-  useNotifier(provider);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const ok = await provider.startEdit(carts);
-      if (!live) return;
-      if (ok) return setReady(true);
-      await SampleDialog.showErrorDialog(
-        "Sales Order tidak dapat dimuat ke keranjang",
-        "Edit Sales Order Gagal",
-      );
-      await carts.clear();
-      appNavigator.pop(false);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [provider, carts]);
-
-  if (!ready || provider.isLoading) {
-    return (
-      <Box sx={{ height: "100vh", display: "grid", placeItems: "center" }}>
-        <CircularProgress data-testid="order-entry-loading" />
-      </Box>
-    );
-  }
   return (
-    <OrderScreenPage
-      moduleName={DOCUMENT_KINDS.SO.module}
-      document={{ isEdit: true, customer: carts.customer }}
-      summary={<OrderPaymentSummary provider={provider} />}
+    <DocumentEditFrame
+      createProvider={() => orderSaver({ type: "edit", salesOrder })}
+      loadFailure={() => ({
+        text: "Sales Order tidak dapat dimuat ke keranjang",
+        title: "Edit Sales Order Gagal",
+      })}
+      buildOrderScreen={(p, carts) => (
+        <OrderScreenPage
+          moduleName={DOCUMENT_KINDS.SO.module}
+          document={{ isEdit: true, customer: carts.customer }}
+          summary={<OrderPaymentSummary provider={p} />}
+        />
+      )}
     />
   );
 }

@@ -104,6 +104,10 @@ describe("the pending upload", () => {
     const [row] = await f.rows();
     expect(row.id).toBe(booked[0].salesOrderId);
     expect(approval).toContain(row.id!);
+    // Accepted after its approval, the order is recorded as added like any other.
+    expect(activityLog).toEqual([
+      expect.objectContaining({ documentType: "0", actionType: "1", actionDetail: row.trnNumber }),
+    ]);
   });
 
   it("an order its approver does not take stays pending, and the run goes on", async () => {
@@ -357,7 +361,7 @@ describe("editing and deleting an order", () => {
     const second = p.items[1];
     expect((await p.deleteSalesOrder(second)).code).toBe(0);
     expect(p.items.map((o) => o.trnNumber)).toEqual(["SOHO25010003", "SOHO25010001"]);
-    expect(p.elements.map((e) => e.order.trnNumber)).toEqual(["SOHO25010003", "SOHO25010001"]);
+    expect(p.elements.map((e) => e.doc.trnNumber)).toEqual(["SOHO25010003", "SOHO25010001"]);
   });
 
   it("a server delete that fails keeps the row", async () => {

@@ -1,11 +1,24 @@
 import { ApiResponse } from "../../../../core/api_response";
-import { ChangeNotifier } from "../../../../core/change_notifier";
 import { errorText } from "../../../../core/exceptions";
 import type { NetworkInfo } from "../../../../core/network_info";
 import {
   ActivityActionType,
   ActivityDocumentType,
 } from "../../../../global_providers/others/activity_logs";
+import {
+  DocumentHistoryState,
+  SERVER_PAGE_SIZE,
+} from "../../../sales_document/presentation/document_history_state";
+import {
+  keptOnDevice,
+  logActivity,
+  notSaved,
+  OneSaveAtATime,
+  postOrFindBooked,
+  editOrDeletePermission,
+  settleOwnRefusal,
+  uploadFailedNote,
+} from "../../../sales_document/presentation/document_save_steps";
 import type { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
 import type { User } from "../../../../models/auth/user";
 import type { Customer } from "../../../../models/customer/customer";
@@ -31,7 +44,6 @@ import {
   type EditDialogs,
 } from "../../../sales_invoice/presentation/providers/sales_invoice_editing";
 import {
-  isTimeout,
   OFFLINE_MESSAGE,
   OFFLINE_TITLE,
 } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
@@ -114,59 +126,57 @@ export const DELIVERED_TEXT = "Sudah ada transaksi untuk Sales Order ini";
 export const OFFLINE_EDIT_TEXT =
   "Sales Order ini sudah tersinkron dengan server dan tidak dapat diubah tanpa koneksi internet. Perubahan belum disimpan.";
 
-/** One day-group entry of the history list. */
-export class Element {
-  constructor(
-    readonly date: Date | null,
-    readonly order: SalesOrder,
-  ) {}
-}
-
-export const SERVER_PAGE_SIZE = 10;
+export { SERVER_PAGE_SIZE };
 
 /** The sales order feature's state: its saves, its history lists and its sync download. */
-export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver {
+export class SalesOrderProvider extends DocumentHistoryState<SalesOrder> implements DocumentSaver {
   readonly type: string | null;
   customer: Customer | null;
   salesOrder: SalesOrder | null;
-  isLoading = false;
   isLoadingDetail = false;
   selectedSO: SalesOrder | null = null;
   ppnPersen = 10.0;
   kodePpn = "PPN10";
-  isLastPage = false;
-  pageNumber = 1;
-  elements: Element[] = [];
-  private _items: SalesOrder[] = [];
-  private saving = false;
+  private readonly oneSave = new OneSaveAtATime();
+  protected readonly localPageSize = ORDER_PAGE_SIZE;
 
   constructor(
     private readonly deps: SalesOrderProviderDeps,
     args: SalesOrderProviderArgs = {},
   ) {
-    super();
-    if (!deps.user()) throw new Error("No user is signed in");
+    super(deps.user);
     this.type = args.type === "new" || args.type === "edit" ? args.type : null;
     this.customer = this.type === "new" ? (args.customer ?? null) : null;
     this.salesOrder = this.type === "edit" ? (args.salesOrder ?? null) : null;
-  }
-
-  get user(): User {
-    const u = this.deps.user();
-    if (!u) throw new Error("No user is signed in");
-    return u;
   }
 
   get isEdit(): boolean {
     return this.type === "edit";
   }
 
-  get items(): readonly SalesOrder[] {
-    return this._items;
+  protected fetchLocalPage(after: SalesOrder | null): Promise<SalesOrder[]> {
+    return localOrderPage(this.user, after);
   }
 
-  get isFullOnline(): boolean {
-    return this.user.useFullOnline === true;
+  protected async fetchServerPage(pageNumber: number, searchText: string): Promise<SalesOrder[]> {
+    const res = await new GetHistorySalesOrder(this.deps.repository).call(
+      new ParamGetHistorySalesOrder(
+        this.user.branchCode ?? "",
+        SERVER_PAGE_SIZE,
+        pageNumber,
+        searchText,
+      ),
+    );
+    if (res.isLeft) throw new Error(res.value.message);
+    return res.value.list;
+  }
+
+  protected dateOf(o: SalesOrder): Date | null {
+    return o.date;
+  }
+
+  protected numberOf(o: SalesOrder): string | null {
+    return o.trnNumber;
   }
 
   /** Takes the store's PPN rate and code from its tax setting, when it has one. */
@@ -204,13 +214,7 @@ export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver 
     cart: OrderCart,
     customer: Customer | null,
   ): Promise<SaveResult<SalesOrder>> {
-    if (this.saving) return new ApiResponse(1, "Transaksi sebelumnya masih disimpan");
-    this.saving = true;
-    try {
-      return await this.runSave(cart, customer);
-    } finally {
-      this.saving = false;
-    }
+    return this.oneSave.run(() => this.runSave(cart, customer));
   }
 
   private async runSave(cart: OrderCart, customer: Customer | null) {
@@ -225,25 +229,19 @@ export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver 
       if (online) await this.deps.autoNumbers.updateLatestAutoNumberFromServer(code, "SO");
       order = await this.saveLocalSalesOrder(cart, customer, code);
     } catch (e) {
-      return this.notSaved(e);
+      return notSaved(this.deps.dialogs, e, SAVE_ORDER_FAILED_TITLE);
     }
     // Stored from here on.
-    if (autoSendOff) return this.keptOnDevice(order, AUTO_SEND_OFF_MESSAGE, "Info");
-    if (!online) return this.keptOnDevice(order, OFFLINE_MESSAGE, OFFLINE_TITLE);
+    const dialogs = this.deps.dialogs;
+    if (autoSendOff) return keptOnDevice(dialogs, order, AUTO_SEND_OFF_MESSAGE, "Info");
+    if (!online) return keptOnDevice(dialogs, order, OFFLINE_MESSAGE, OFFLINE_TITLE);
     try {
       await this.deps.autoNumbers.updateServerAutoNumber(code);
       return await this.deps.uploader.uploadPendingTransactionsToServer((failures) =>
         this._handleUploadFailures(failures, order, code),
       );
     } catch (e) {
-      const text = errorText(e);
-      console.log(text);
-      const shown = isTimeout(text) ? "Sever Timeout : " + text : text;
-      return this.keptOnDevice(
-        order,
-        shown + "\nTransaksi akan disimpan di riwayat",
-        SAVE_ORDER_FAILED_TITLE,
-      );
+      return keptOnDevice(dialogs, order, uploadFailedNote(e), SAVE_ORDER_FAILED_TITLE);
     }
   }
 
@@ -281,45 +279,32 @@ export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver 
 
   /** A fully online user's order: the server books it at once; the device keeps nothing. */
   async addSalesOrderToServer(order: SalesOrder): Promise<SaveResult<SalesOrder>> {
-    const added = await new AddSalesOrder(this.deps.repository).call(new ParamAddSalesOrder(order));
-    if (added.isRight) order.id = added.value.id;
-    else {
-      // The answer may be lost after the server booked it: its own record tells.
-      const booked = await this.deps.uploader.serverCopy(order).catch(() => null);
-      if (!booked || booked === "other") return new ApiResponse(1, added.value.message);
-      order.id = booked;
+    try {
+      order.id = await postOrFindBooked(
+        async () => {
+          const added = await new AddSalesOrder(this.deps.repository).call(
+            new ParamAddSalesOrder(order),
+          );
+          if (added.isLeft) throw new Error(added.value.message);
+          return added.value.id;
+        },
+        // The answer may be lost after the server booked it: its own record tells.
+        () => this.deps.uploader.serverCopy(order),
+      );
+    } catch (e) {
+      return new ApiResponse(1, errorText(e));
     }
     await this.log(order, ActivityActionType.add);
     return ApiResponse.done(order);
   }
 
-  private async log(order: SalesOrder, action: number): Promise<void> {
-    try {
-      await this.deps.activityLogs.createActivityLog(
-        ActivityDocumentType.salesOrder,
-        order.trnNumber ?? "number-undetec",
-        action,
-      );
-    } catch (e) {
-      // The order is booked; a missing log entry does not undo that.
-      console.log("Activity log of " + order.trnNumber + " failed: " + errorText(e));
-    }
-  }
-
-  private async keptOnDevice(order: SalesOrder, message: string, title: string) {
-    await this.deps.dialogs.showErrorDialog(message, title).catch((e) => console.log(errorText(e)));
-    return new ApiResponse<SalesOrder>(3, order);
-  }
-
-  private async notSaved(e: unknown): Promise<ApiResponse<string>> {
-    const text = errorText(e);
-    console.log(text);
-    if (isTimeout(text)) {
-      await this.deps.dialogs.showErrorDialog("Sever Timeout : " + text, SAVE_ORDER_FAILED_TITLE);
-      return new ApiResponse(1, "timeout");
-    }
-    await this.deps.dialogs.showErrorDialog(text, SAVE_ORDER_FAILED_TITLE);
-    return new ApiResponse(1, "");
+  private log(order: SalesOrder, action: number): Promise<void> {
+    return logActivity(
+      this.deps.activityLogs,
+      ActivityDocumentType.salesOrder,
+      order.trnNumber,
+      action,
+    );
   }
 
   /**
@@ -333,33 +318,24 @@ export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver 
     code: string,
   ): Promise<SaveResult<SalesOrder>> {
     const own = failures.filter((f) => f.trnNumber === order.trnNumber);
-    if (own.length !== 1) return ApiResponse.done(order);
-    const [failure] = own;
-    let text: string;
-    if (failure.message.toLowerCase().includes("jatuh tempo")) {
-      await deleteStoredOrder(failure.trnNumber);
-      text =
-        "Struk pembayaran tidak otomatis tercetak, Order akan dihapus.\n Error Msg : " +
-        failure.message;
-    } else if (this.user.cannotSaveTransactionWhileError !== true) {
-      return new ApiResponse(2, failures);
-    } else {
-      await this.deps.autoNumbers.releaseNumber(
-        code,
-        failure.trnNumber,
-        withdrawOrderStatements(failure.trnNumber),
-      );
-      try {
-        await this.deps.autoNumbers.updateServerAutoNumber(code);
-      } catch (e) {
-        console.log(errorText(e));
-      }
-      text =
-        "POS Anda di-setting untuk tidak menyimpan transaksi ketika error dari ERP.\n Error Msg : " +
-        failure.message;
+    const number = order.trnNumber ?? "";
+    return settleOwnRefusal(own.length === 1 ? own[0] : null, failures, order, {
+      user: this.user,
+      dialogs: this.deps.dialogs,
+      title: REFUSED_ORDER_TITLE,
+      noun: "Order",
+      drop: () => deleteStoredOrder(number),
+      withdraw: () => this.withdraw(code, number),
+    });
+  }
+
+  private async withdraw(code: string, number: string): Promise<void> {
+    await this.deps.autoNumbers.releaseNumber(code, number, withdrawOrderStatements(number));
+    try {
+      await this.deps.autoNumbers.updateServerAutoNumber(code);
+    } catch (e) {
+      console.log(errorText(e));
     }
-    await this.deps.dialogs.showErrorDialog(text, REFUSED_ORDER_TITLE);
-    return new ApiResponse(1, "");
   }
 
   /**
@@ -374,13 +350,7 @@ export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver 
     customer: Customer | null,
   ): Promise<ApiResponse<SalesOrder[] | string>> {
     if (this.isFullOnline) return new ApiResponse(1, MULTI_ONLINE_TEXT);
-    if (this.saving) return new ApiResponse(1, "Transaksi sebelumnya masih disimpan");
-    this.saving = true;
-    try {
-      return await this.runMultiSave(cart, customer);
-    } finally {
-      this.saving = false;
-    }
+    return this.oneSave.run(() => this.runMultiSave(cart, customer));
   }
 
   private async runMultiSave(cart: OrderCart, customer: Customer | null) {
@@ -517,42 +487,25 @@ export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver 
    * from the server first (its device row takes the server's copy), never one with delivered
    * lines, at once for an administrator, else with an administrator's PIN.
    */
-  async permissionToEditOrDelete(given: SalesOrder, action: string): Promise<ApiResponse<string>> {
-    const dlg = this.deps.dialogs;
-    if (!(await this.deps.networkInfo.isConnectedReal())) {
-      await dlg.showErrorDialog(
-        "Tidak dapat melakukan " +
-          action +
-          " transaksi, transaksi sudah tersinkron dengan server. Lakukan " +
-          action +
-          " secara online",
-        OFFLINE_TITLE,
-      );
-      return new ApiResponse(1, "");
-    }
-    let order = given;
-    const close = dlg.progress();
-    try {
-      if (given.id) {
-        order = await this.deps.remote.findById(given.id);
-        if (!this.isFullOnline) await this.updateLocalSalesOrderDirect(order, given.trnNumber);
-      }
-    } catch (e) {
-      close();
-      await dlg.showErrorDialog(errorText(e), "Error!");
-      return new ApiResponse(1, "");
-    } finally {
-      close();
-    }
-    if (order.salesOrderItems.some((l) => (l.qtyKirim ?? 0) > 0)) {
-      await dlg.showErrorDialog(DELIVERED_TEXT, "Tidak dapat melakukan " + action);
-      return new ApiResponse(1, "");
-    }
-    const ask =
-      "Tidak dapat melakukan " +
-      action +
-      ". \n Anda bukan login sebagai Administrator. Lakukan request ke Adminstrator?";
-    return administratorApproval(this.user, ask, dlg, this.deps.approve);
+  permissionToEditOrDelete(given: SalesOrder, action: string): Promise<ApiResponse<string>> {
+    return editOrDeletePermission(
+      {
+        online: () => this.deps.networkInfo.isConnectedReal(),
+        dialogs: this.deps.dialogs,
+        current: async (o) => {
+          if (!o.id) return o;
+          const order = await this.deps.remote.findById(o.id);
+          if (!this.isFullOnline) await this.updateLocalSalesOrderDirect(order, o.trnNumber);
+          return order;
+        },
+        usedText: (o) =>
+          o.salesOrderItems.some((l) => (l.qtyKirim ?? 0) > 0) ? DELIVERED_TEXT : null,
+        administrator: (ask) =>
+          administratorApproval(this.user, ask, this.deps.dialogs, this.deps.approve),
+      },
+      given,
+      action,
+    );
   }
 
   /** Deletes an order of the list: on the server first when it has an id, then its row. */
@@ -580,10 +533,7 @@ export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver 
   /** Deletes the row of that number and takes the order off both lists, kept parallel. */
   async deleteSalesOrderDb(number: string): Promise<void> {
     if (!this.isFullOnline) await deleteStoredOrder(number);
-    const keep = this._items.map((o) => o.trnNumber !== number);
-    this._items = this._items.filter((_, i) => keep[i]);
-    this.elements = this.elements.filter((_, i) => keep[i]);
-    this.notifyListeners();
+    this.removeListed(number);
   }
 
   /**
@@ -598,105 +548,11 @@ export class SalesOrderProvider extends ChangeNotifier implements DocumentSaver 
     const done = await rewriteStoredOrder(order, under);
     if (!done) throw new Error(`Sales Order ${under} tidak tersimpan di perangkat`);
     order.trnNumberTmp = order.trnNumber;
-    const i = this._items.findIndex((o) => o.trnNumber === under);
-    if (i >= 0) {
-      this._items[i] = order;
-      this.elements[i] = new Element(order.date, order);
-      this.notifyListeners();
-    }
+    this.replaceListed(under, order);
     return true;
   }
 
   // ---- the history lists ----
-
-  /** The first history page from the list's own source (the server for fully online users). */
-  async initData(): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      await this.reload();
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
-  }
-
-  /** Starts the list over from its own source, without the first page's spinner. */
-  async reload(): Promise<void> {
-    if (!this.isFullOnline) return this.getFromDb();
-    this._items = [];
-    this.elements = [];
-    this.pageNumber = 1;
-    await this.getHistoryFromServer();
-  }
-
-  async getFromDb({ pageNumber = 1 }: { pageNumber?: number } = {}): Promise<void> {
-    this.pageNumber = pageNumber;
-    if (pageNumber <= 1) {
-      this.isLastPage = false;
-      this._items = [];
-      this.elements = [];
-    }
-    const after = pageNumber <= 1 ? null : (this._items[this._items.length - 1] ?? null);
-    const page = await localOrderPage(this.user, after);
-    this.append(page);
-    if (page.length < ORDER_PAGE_SIZE) this.isLastPage = true;
-    this.notifyListeners();
-  }
-
-  private localPage: Promise<void> | null = null;
-  private serverPage: Promise<SalesOrder[] | null> | null = null;
-
-  /** The next local page; a call while one is on its way shares it. */
-  getMoreFromDb(): Promise<void> {
-    if (this.localPage) return this.localPage;
-    if (this.isLastPage) return Promise.resolve();
-    this.localPage = this.getFromDb({ pageNumber: this.pageNumber + 1 }).finally(() => {
-      this.localPage = null;
-    });
-    return this.localPage;
-  }
-
-  /** The list's scroll reached its end. */
-  loadMore(): Promise<unknown> {
-    return this.isFullOnline ? this.getHistoryFromServer() : this.getMoreFromDb();
-  }
-
-  /** The next server page of 10, or null on failure (the list stays as it was). */
-  getHistoryFromServer({ searchText = "" }: { searchText?: string } = {}) {
-    if (this.serverPage) return this.serverPage;
-    this.serverPage = this.fetchServerPage(searchText).finally(() => {
-      this.serverPage = null;
-    });
-    return this.serverPage;
-  }
-
-  private async fetchServerPage(searchText: string): Promise<SalesOrder[] | null> {
-    const res = await new GetHistorySalesOrder(this.deps.repository).call(
-      new ParamGetHistorySalesOrder(
-        this.user.branchCode ?? "",
-        SERVER_PAGE_SIZE,
-        this.pageNumber,
-        searchText,
-      ),
-    );
-    if (res.isLeft) {
-      console.log("Error : " + res.value.message);
-      return null;
-    }
-    const page = res.value.list;
-    this.append(page);
-    this.pageNumber += 1;
-    this.notifyListeners();
-    return page;
-  }
-
-  private append(page: readonly SalesOrder[]) {
-    for (const o of page) {
-      this._items.push(o);
-      this.elements.push(new Element(o.date, o));
-    }
-  }
 
   /** The stored order of that number, each line with its stock row's item code. */
   async findLocalById(trnNumber: string): Promise<SalesOrder | null> {

@@ -12,6 +12,7 @@ import { FakeClock } from "../../../../platform/clock.memory";
 import type { HttpResponse } from "../../../../platform/http";
 import { SalesReturLocalDataSource } from "../../data/sales_retur_local";
 import { SalesReturRemoteDataSource } from "../../data/sales_retur_remote";
+import { SalesReturRepositoryImpl } from "../../data/repositories/sales_retur_repository_impl";
 import { SalesReturProvider, type SalesReturProviderDeps } from "./sales_retur_provider";
 
 const NOW = new Date(2024, 4, 31, 14, 3, 27, 512);
@@ -45,8 +46,10 @@ const openInvoice = (no: string, jumlahTrn: number): JsonMap => ({
 function harness(answer: () => HttpResponse, over: { days?: number | null } = {}) {
   const get = vi.fn(async (_path: string) => answer());
   const api = { httpGetWithoutTimeout: get, httpGet: get } as unknown as ApiHelper;
+  const remote = new SalesReturRemoteDataSource(api);
   const deps: SalesReturProviderDeps = {
-    remote: new SalesReturRemoteDataSource(api),
+    remote,
+    repository: new SalesReturRepositoryImpl(remote),
     local: new SalesReturLocalDataSource(DbHelper),
     outstandingByCustomer: vi.fn(async () => [
       openInvoice("SI/1", 250000.0),
@@ -119,11 +122,37 @@ describe("the settlement tab", () => {
     expect(p.listOutstandingInvoice.map((i) => i.jlhDibayar)).toEqual([null, 100000]);
     p.setPembayaranPiutang(0, 40000);
     expect(p.listOutstandingInvoice[1].jlhDibayar).toBe(40000);
+    // the search cleared: every row again, each field with its invoice's settled amount
+    p.searchInvoice("");
+    expect(p.listAmount).toEqual([0, 40000]);
     p.clear();
     expect([p.listOutstandingInvoice.length, p.refundTypeIndex, p.paymentTerm]).toEqual([
       0,
       0,
       null,
     ]);
+  });
+});
+
+describe("the server's history", () => {
+  it("pages by ten, asks a failed page again, and answers a failed look-up as code 1", async () => {
+    const answers = [
+      res({ totalCount: 11, totalPages: 2, list: [serverReturn("RS/1", -1000)] }),
+      res({ message: "down" }, 500),
+      res({ totalCount: 11, totalPages: 2, list: [serverReturn("RS/2", -2000)] }),
+      res({ message: "Retur tidak ditemukan" }, 404),
+    ];
+    const h = harness(() => answers.shift()!);
+    await h.p.getHistoryFromServer();
+    await h.p.getHistoryFromServer();
+    await h.p.getHistoryFromServer();
+    expect(h.get.mock.calls.map((c) => c[0])).toEqual([
+      "SalesRefundTransaction/historyPaging?deptCode=HO&pageSize=10&pageNumber=1&searchText=",
+      "SalesRefundTransaction/historyPaging?deptCode=HO&pageSize=10&pageNumber=2&searchText=",
+      "SalesRefundTransaction/historyPaging?deptCode=HO&pageSize=10&pageNumber=2&searchText=",
+    ]);
+    expect(h.p.listSalesRetur.map((r) => r.trnNumber)).toEqual(["RS/1", "RS/2"]);
+    const one = await h.p.getSalesReturByIdFromServer("srv/9");
+    expect([one.code, h.get.mock.calls[3][0]]).toEqual([1, "SalesRefundTransaction/srv%2F9"]);
   });
 });

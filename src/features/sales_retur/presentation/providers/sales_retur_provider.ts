@@ -3,12 +3,26 @@ import { errorText } from "../../../../core/exceptions";
 import { ApiResponse } from "../../../../core/api_response";
 import { isJsonMap } from "../../../../helpers/json_fields";
 import type { User } from "../../../../models/auth/user";
-import type { CustomerCP } from "../../../../models/collect_payment/customer_cp";
+import { CustomerCP } from "../../../../models/collect_payment/customer_cp";
+import type { Customer } from "../../../../models/customer/customer";
+import type { InventoryStock } from "../../../../models/inventory/inventory_stock";
+import type { PaymentTerm } from "../../../../models/customer/payment_term";
+import type { SalesJournal } from "../../../../models/sales_retur/sales_journal";
 import { OutstandingInvoice } from "../../../../models/collect_payment/outstanding_invoice";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import type { Clock } from "../../../../platform/clock";
 import type { SalesReturLocalDataSource } from "../../data/sales_retur_local";
+import { toApiResponse } from "../../../../core/remote_call";
 import type { SalesReturRemoteDataSource } from "../../data/sales_retur_remote";
+import type { SalesReturRepository } from "../../domain/repositories/sales_retur_repository";
+import {
+  GetHistorySalesRetur,
+  ParamGetHistorySalesRetur,
+} from "../../domain/usecases/get_history_sales_retur";
+import {
+  GetSalesReturById,
+  ParamGetSalesReturById,
+} from "../../domain/usecases/get_sales_retur_by_id";
 import {
   changeMode,
   tickInvoice,
@@ -20,8 +34,37 @@ import type { ReturnForm, SalesReturSaver } from "./sales_retur_saver";
 /** The server's history comes ten returns a page. */
 export const HISTORY_PAGE_SIZE = 10;
 
+/** What the entry form loads: terms, journals, the stock list and the customer. */
+export interface SalesReturEntryDeps {
+  paymentTermsFromServer(): Promise<ApiResponse<PaymentTerm[] | string>>;
+  paymentTermsLocal(): Promise<PaymentTerm[]>;
+  localStock(): Promise<InventoryStock[]>;
+  journals(): Promise<SalesJournal[]>;
+  /** The server's customer record ("customerApi/" and the id), as JSON. */
+  customerJson(id: string): Promise<unknown>;
+  /** The full customer record, or null. */
+  findCustomer(id: string): Promise<Customer | null>;
+}
+
+/** Payment terms that leave the term chosen so far when a customer is picked. */
+const CASH_TERMS = new Set(["D0", "CIA"]);
+
+/**
+ * The journal a return goes to: the one journal of the branch's return journal id, else the
+ * first (also when several share that id); null for an empty list.
+ */
+export function chooseJournal(
+  list: readonly SalesJournal[],
+  refundId: string | null,
+): string | null {
+  if (list.length === 0) return null;
+  const matches = list.filter((j) => j.siJournalId === refundId);
+  return (matches.length === 1 ? matches[0] : list[0]).siJournalId;
+}
+
 export interface SalesReturProviderDeps {
-  remote: Pick<SalesReturRemoteDataSource, "getHistorySalesRetur" | "getSalesReturById" | "recent">;
+  remote: Pick<SalesReturRemoteDataSource, "recent">;
+  repository: SalesReturRepository;
   local: Pick<SalesReturLocalDataSource, "history" | "byNumber" | "replaceSynced">;
   /** The customer's open invoices as the server lists them (the collect payment's request). */
   outstandingByCustomer(id: string): Promise<unknown>;
@@ -31,6 +74,7 @@ export interface SalesReturProviderDeps {
   clock: Clock;
   sessionUser(): User | null;
   historyRetentionPeriod(): number | null;
+  entry?: SalesReturEntryDeps;
 }
 
 /**
@@ -47,6 +91,14 @@ export class SalesReturProvider extends ChangeNotifier {
   /** The invoices the settlement tab shows (a search narrows it). */
   listOutstandingInvoiceView: OutstandingInvoice[] = [];
 
+  listPaymentTerm: PaymentTerm[] = [];
+  listAllSalesJournal: SalesJournal[] = [];
+  listSalesJournal: SalesJournal[] = [];
+  listInventoryStock: InventoryStock[] = [];
+  /** The entry data is loading (`initData`). */
+  isLoading = false;
+  private _isLoadingItem = false;
+
   listSalesRetur: SalesInvoice[] = [];
   isLoadingHistory = true;
   page = 1;
@@ -54,6 +106,140 @@ export class SalesReturProvider extends ChangeNotifier {
 
   constructor(private readonly deps: SalesReturProviderDeps) {
     super();
+  }
+
+  get isLoadingItem(): boolean {
+    return this._isLoadingItem;
+  }
+  set isLoadingItem(v: boolean) {
+    this._isLoadingItem = v;
+    this.notifyListeners();
+  }
+
+  /** Starts the entry form's loading; `isLoading` holds until it ends, whatever its outcome. */
+  startEntry(customerId?: string | null): Promise<void> {
+    this.isLoading = true;
+    return this.initData(customerId).then(
+      () => this.endLoading(),
+      (e: unknown) => {
+        console.log(errorText(e));
+        this.endLoading();
+      },
+    );
+  }
+
+  private endLoading(): void {
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Loads terms, journals and (local-first) the stock list; with an id, that customer too. */
+  async initData(customerId?: string | null): Promise<void> {
+    const entry = this.entryDeps();
+    this.clearAll();
+    if (this.deps.sessionUser()?.useFullOnline === true) {
+      const r = await entry.paymentTermsFromServer();
+      if (r.code === 0 && typeof r.data !== "string") this.listPaymentTerm = r.data;
+    } else {
+      this.listInventoryStock = await entry.localStock();
+      this.listPaymentTerm = await entry.paymentTermsLocal();
+    }
+    this.listAllSalesJournal = await entry.journals();
+    if (!customerId) return;
+    await this.getCustomerById(customerId);
+    this.resetInvoices();
+    const full = await entry.findCustomer(customerId);
+    if (full) {
+      this.applyJournalChoice();
+      this.paymentTerm = full.paymentTerm;
+      this.notifyListeners();
+    }
+    await this.getOutstandingInvoice(customerId);
+  }
+
+  private entryDeps(): SalesReturEntryDeps {
+    if (!this.deps.entry) throw new Error("This provider has no entry form");
+    return this.deps.entry;
+  }
+
+  /** The server's record of the customer; a failure leaves the customer as it was. */
+  async getCustomerById(id: string): Promise<void> {
+    try {
+      const json = await this.entryDeps().customerJson(id);
+      if (!isJsonMap(json)) return;
+      this.customer = CustomerCP.fromServerMap(json);
+      this.notifyListeners();
+    } catch (e) {
+      console.log(errorText(e));
+    }
+  }
+
+  /** The journal choices anew from all journals, and the branch's return journal chosen. */
+  applyJournalChoice(): void {
+    this.listSalesJournal = [...this.listAllSalesJournal];
+    if (this.listSalesJournal.length > 0) {
+      this.siJournal = chooseJournal(
+        this.listSalesJournal,
+        this.deps.sessionUser()?.branchSalesRefundId ?? null,
+      );
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * A customer picked on the form: automatic mode, the invoice lists emptied, then the full
+   * record's term (none for a cash term), the journals and the open invoices. Another
+   * customer than before also drops the invoice and term of the one before, so that no return
+   * names one customer with another's invoice; the answer says so (the page empties the cart).
+   */
+  async chooseCustomer(chosen: CustomerCP, isAlive: () => boolean = () => true): Promise<boolean> {
+    const entry = this.entryDeps();
+    const changed = this.customer !== null && this.customer.customerId !== chosen.customerId;
+    if (changed) {
+      this.salesInvoice = null;
+      this.paymentTerm = null;
+    }
+    this.resetInvoices();
+    this.customer = chosen;
+    this.notifyListeners();
+    const id = chosen.customerId ?? "";
+    const full = await entry.findCustomer(id);
+    this.listAllSalesJournal = await entry.journals();
+    if (!full) return changed;
+    if (full.paymentTerm && !CASH_TERMS.has(full.paymentTerm)) {
+      this.paymentTerm = full.paymentTerm;
+      this.notifyListeners();
+    }
+    if (!isAlive()) return changed;
+    this.applyJournalChoice();
+    await this.getOutstandingInvoice(id);
+    return changed;
+  }
+
+  /** Another payment term: journals chosen anew and automatic mode; ticks stay as they are. */
+  changePaymentTerm(code: string): void {
+    this.listSalesJournal = [...this.listAllSalesJournal];
+    this.settlement.mode = 0;
+    if (this.listSalesJournal.length > 0) {
+      this.siJournal = chooseJournal(
+        this.listSalesJournal,
+        this.deps.sessionUser()?.branchSalesRefundId ?? null,
+      );
+    }
+    this.paymentTerm = code;
+    this.notifyListeners();
+  }
+
+  setJournal(id: string): void {
+    this.siJournal = id;
+    this.notifyListeners();
+  }
+
+  private resetInvoices(): void {
+    this.settlement.mode = 0;
+    this.settlement.invoices = [];
+    this.settlement.amounts = [];
+    this.listOutstandingInvoiceView = [];
   }
 
   get refundTypeIndex(): RefundModeIndex {
@@ -121,22 +307,33 @@ export class SalesReturProvider extends ChangeNotifier {
     this.listOutstandingInvoiceView = this.settlement.invoices.filter(
       (i) => t === "" || (i.noBukti ?? i.parentTransaction ?? "").toLowerCase().includes(t),
     );
-    this.settlement.amounts = this.listOutstandingInvoiceView.map((i) =>
-      i.isSelected ? 0 : (i.jlhDibayar ?? 0),
-    );
+    // each shown row's field shows what its invoice settles
+    this.settlement.amounts = this.listOutstandingInvoiceView.map((i) => i.jlhDibayar ?? 0);
     this.notifyListeners();
   }
 
-  /** Empties the form: customer, invoice, open invoices, term, journal; mode back to 0. */
+  /** Empties the form: customer, invoice, open invoices, term, journals; mode back to 0. */
   clear(): void {
-    this.customer = null;
-    this.salesInvoice = null;
+    this.clearAll();
+    this.settlement.mode = 0;
+    this.listSalesJournal = [];
+    this.listAllSalesJournal = [];
     this.paymentTerm = null;
     this.siJournal = null;
+    this.notifyListeners();
+  }
+
+  /** The customer, the invoice and the open invoices; no notification. */
+  clearAll(): void {
+    this.customer = null;
+    this.salesInvoice = null;
     this.settlement.invoices = [];
     this.settlement.amounts = [];
-    this.settlement.mode = 0;
     this.listOutstandingInvoiceView = [];
+  }
+
+  setSalesInvoice(inv: SalesInvoice | null): void {
+    this.salesInvoice = inv;
     this.notifyListeners();
   }
 
@@ -152,6 +349,14 @@ export class SalesReturProvider extends ChangeNotifier {
       refundTypeIndex: this.settlement.mode,
       invoices: this.settlement.invoices,
     };
+  }
+
+  /** Saves the form with the cart's lines; true only when the server took the return. */
+  async saveRetur(cart: ReturnForm["cart"]): Promise<boolean> {
+    const user = this.deps.sessionUser();
+    const form = this.form(cart);
+    if (!user || !form) return false;
+    return this.deps.saver.saveRetur(form, user);
   }
 
   // ---- history ----
@@ -178,17 +383,14 @@ export class SalesReturProvider extends ChangeNotifier {
 
   private async loadPage(): Promise<void> {
     const user = this.deps.sessionUser();
-    try {
-      const list = await this.deps.remote.getHistorySalesRetur({
-        deptCode: user?.branchCode ?? "",
-        pageSize: HISTORY_PAGE_SIZE,
-        pageNumber: this.page,
-        searchText: "",
-      });
-      this.listSalesRetur.push(...list);
+    const r = await new GetHistorySalesRetur(this.deps.repository).call(
+      new ParamGetHistorySalesRetur(user?.branchCode ?? "", HISTORY_PAGE_SIZE, this.page, ""),
+    );
+    if (r.isLeft) {
+      console.log(`Error : ${r.value.message}`);
+    } else {
+      this.listSalesRetur.push(...r.value);
       this.page += 1;
-    } catch (e) {
-      console.log(`Error : ${errorText(e)}`);
     }
     this.isLoadingHistory = false;
     this.notifyListeners();
@@ -206,11 +408,9 @@ export class SalesReturProvider extends ChangeNotifier {
   }
 
   async getSalesReturByIdFromServer(id: string): Promise<ApiResponse<SalesInvoice | string>> {
-    try {
-      return ApiResponse.done<SalesInvoice | string>(await this.deps.remote.getSalesReturById(id));
-    } catch (e) {
-      return ApiResponse.failed(errorText(e));
-    }
+    return toApiResponse(
+      await new GetSalesReturById(this.deps.repository).call(new ParamGetSalesReturById(id)),
+    );
   }
 
   /** The sync download: kept returns are sent first, then the recent ones replace the synced. */

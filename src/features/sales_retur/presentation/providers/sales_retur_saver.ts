@@ -78,7 +78,7 @@ export interface SalesReturSaverDeps {
   reportTrace(trace: string): void;
 }
 
-type PostOutcome = { kind: "accepted" } | { kind: "refused"; message: string };
+export type PostOutcome = { kind: "accepted" } | { kind: "refused"; message: string };
 
 /** The refusal's text: the server's message; a bare "an error has occurred." hides a trace. */
 export function refusalMessage(body: string, report: (trace: string) => void): string {
@@ -117,6 +117,11 @@ export class SalesReturSaver {
   /** Sends the returns still kept, oldest first; stops at the first that gets no answer. */
   resendPending(user: User): Promise<void> {
     return this.lock.run(() => this.resend(user));
+  }
+
+  /** Posts a return from outside the device's rows (a restored backup) as a kept one is. */
+  postRestored(ret: SalesInvoice, user: User): Promise<PostOutcome> {
+    return this.lock.run(() => this.postKept(ret, user));
   }
 
   private async resend(user: User): Promise<void> {

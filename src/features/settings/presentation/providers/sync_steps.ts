@@ -61,6 +61,8 @@ export interface SyncServices {
     uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
     getRecentTransactionsFromServer(): Promise<void>;
   };
+  /** The quotations' download (their upload runs with the next quotation save). */
+  salesQuotations?: { getRecentTransactionsFromServer(): Promise<void> };
   /** Sends the payments waiting for an answer, then downloads the branch's recent ones. */
   collectPayments: { getRecentTransactionsFromServer(): Promise<void> };
   salesReturns: { getRecentTransactionsFromServer(): Promise<void> };
@@ -80,6 +82,11 @@ export interface SyncServices {
 /** The sales order feature's sync rows, registered by that feature. */
 export const SALES_ORDER_SYNC = new Token<NonNullable<SyncServices["salesOrders"]>>(
   "sales order sync",
+);
+
+/** The sales quotation feature's sync row, registered by that feature. */
+export const SALES_QUOTATION_SYNC = new Token<NonNullable<SyncServices["salesQuotations"]>>(
+  "sales quotation sync",
 );
 
 /** The canvassing downloads; the canvassing feature registers them. */
@@ -302,6 +309,7 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         title: T_OTHERS,
         name: "Sync Get Transcation Sales Quotation",
         when: historyOf((u) => u.useSalesQuotation),
+        run: async (s) => s.salesQuotations?.getRecentTransactionsFromServer(),
       },
       { title: T_OTHERS, name: "Sync PaymentTerms", run: (s) => s.paymentTerms.getFromServer() },
       {

@@ -1,0 +1,167 @@
+import type { Registry } from "../../../core/registry";
+import { HTTP_CLIENT } from "../../../core/tokens";
+import { ActivityLogs } from "../../../global_providers/others/activity_logs";
+import type { BackupKind } from "./backup_file";
+import type { JsonMap } from "../../../helpers/json_fields";
+import type { User } from "../../../models/auth/user";
+import { CashTransactionHeader } from "../../../models/collect_payment/cash_transaction_header";
+import { PhoneRepairJob } from "../../../models/phone_repair_job/phone_repair_job";
+import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import { SalesOrder } from "../../../models/sales_order/sales_order";
+import { SalesQuotation } from "../../../models/sales_quotation/sales_quotation";
+import { CollectPaymentPoster } from "../../collect_payment/presentation/providers/collect_payment_poster";
+import { JobServiceUploader } from "../../job_service/data/job_service_data_source";
+import { SalesInvoiceUploader } from "../../sales_invoice/data/sales_invoice_uploader";
+import { SalesOrderUploader } from "../../sales_order/data/sales_order_uploader";
+import { SalesQuotationRemoteDataSource } from "../../sales_quotation/data/datasources/sales_quotation_remote_data_source";
+import { SalesQuotationUploader } from "../../sales_quotation/data/sales_quotation_uploader";
+import { SalesReturSaver } from "../../sales_retur/presentation/providers/sales_retur_saver";
+
+/** What a document card shows. */
+export interface DocumentView {
+  number: string;
+  total: number;
+  customerName: string;
+  /** The branch the document belongs to. */
+  department: string;
+  lines: { name: string; qty: number; uom: string }[];
+}
+
+/** How the restore reads, shows and uploads one kind of document. */
+export interface RestoreKind {
+  /** The heading of the kind's list. */
+  heading: string;
+  /** The document from its backup line; throws on a row its record cannot read. */
+  read(row: JsonMap): unknown;
+  view(doc: unknown): DocumentView;
+  /** Sends the document as the kind's own upload does: null when taken, else the refusal. */
+  upload(doc: unknown, user: User): Promise<string | null>;
+}
+
+const text = (v: string | null | undefined) => v ?? "";
+
+function invoiceView(inv: SalesInvoice): DocumentView {
+  return {
+    number: text(inv.trnNumber),
+    total: inv.total ?? 0,
+    customerName: text(inv.customerName),
+    department: text(inv.departmentId),
+    lines: (inv.salesInvoiceItems ?? []).map((l) => ({
+      name: text(l.itemName),
+      qty: l.qty ?? 0,
+      uom: text(l.uom),
+    })),
+  };
+}
+
+/** One uploader of the registry, or the one the restore makes where none is registered. */
+function quotationUploader(r: Registry): SalesQuotationUploader {
+  if (r.isRegistered(SalesQuotationUploader)) return r.get(SalesQuotationUploader);
+  const made = new SalesQuotationUploader(
+    new SalesQuotationRemoteDataSource(r.get(HTTP_CLIENT)),
+    r.get(ActivityLogs),
+  );
+  r.registerSingleton(SalesQuotationUploader, made);
+  return made;
+}
+
+/** The kinds in file order; each uploads through the code the sync uses for it. */
+export function restoreKinds(r: Registry): Record<BackupKind, RestoreKind> {
+  return {
+    invoice: {
+      heading: "Transaksi Sales Invoice",
+      read: (row) => SalesInvoice.fromLocalDbMap(row),
+      view: (d) => invoiceView(d as SalesInvoice),
+      upload: (d) => r.get(SalesInvoiceUploader).uploadOne(d as SalesInvoice),
+    },
+    order: {
+      heading: "Transaksi Sales Order",
+      read: (row) => SalesOrder.fromLocalDbMap(row),
+      view: (d) => {
+        const o = d as SalesOrder;
+        return {
+          number: text(o.trnNumber),
+          total: o.total,
+          customerName: text(o.customerName),
+          department: text(o.departmentId),
+          lines: o.salesOrderItems.map((l) => ({
+            name: text(l.itemName),
+            qty: l.qty,
+            uom: text(l.uom),
+          })),
+        };
+      },
+      upload: (d) => r.get(SalesOrderUploader).uploadOne(d as SalesOrder),
+    },
+    salesRetur: {
+      heading: "Transaksi Sales Retur",
+      read: (row) => SalesInvoice.fromLocalDbMap(row),
+      view: (d) => invoiceView(d as SalesInvoice),
+      upload: async (d, user) => {
+        const out = await r.get(SalesReturSaver).postRestored(d as SalesInvoice, user);
+        return out.kind === "accepted" ? null : out.message;
+      },
+    },
+    collectPayment: {
+      heading: "Transaksi Penagihan Piutang",
+      read: (row) => CashTransactionHeader.fromLocalDbMap(row),
+      view: (d) => {
+        const h = d as CashTransactionHeader;
+        return {
+          number: text(h.noBukti),
+          total: h.jumlahTrn ?? 0,
+          customerName: text(h.customer?.customerName),
+          department: text(h.kodeCc),
+          lines: (h.outstandingInvoices ?? []).map((i) => ({
+            name: text(i.noFaktur ?? i.noBukti),
+            qty: 1,
+            uom: "faktur",
+          })),
+        };
+      },
+      upload: async (d, user) => {
+        const h = d as CashTransactionHeader;
+        const out = await r.get(CollectPaymentPoster).post(h, h.customer, user);
+        return out.kind === "accepted" ? null : (out.message ?? "Ditolak server");
+      },
+    },
+    salesQuotation: {
+      heading: "Transaksi Sales Quotation",
+      read: (row) => SalesQuotation.fromLocalDbMap(row),
+      view: (d) => {
+        const q = d as SalesQuotation;
+        return {
+          number: text(q.nomorRequest),
+          total: q.grandTotal ?? 0,
+          customerName: text(q.customerName ?? q.namaLgn),
+          department: text(q.kodeCc),
+          lines: (q.salesQuotationItems ?? []).map((l) => ({
+            name: text(l.namaBarang),
+            qty: l.qty ?? 0,
+            uom: text(l.satuanNs),
+          })),
+        };
+      },
+      upload: (d) => quotationUploader(r).uploadOne(d as SalesQuotation),
+    },
+    phoneRepairJob: {
+      heading: "Transaksi Job Service",
+      read: (row) => PhoneRepairJob.fromLocalDbMap(row),
+      view: (d) => {
+        const j = d as PhoneRepairJob;
+        return {
+          number: text(j.trnNumber),
+          total: 0,
+          customerName: text(j.customerId),
+          department: text(j.departmentId),
+          lines: (j.inventoryItems ?? []).map((l) => ({
+            name: text(l.inventoryCode),
+            qty: l.qty,
+            uom: text(l.uom),
+          })),
+        };
+      },
+      upload: (d) => r.get(JobServiceUploader).uploadOne(d as PhoneRepairJob),
+    },
+  };
+}

@@ -1,0 +1,8 @@
+import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
+import { useInvoicePaymentSummary } from "../../../sales_invoice/presentation/widgets/invoice_payment_summary";
+import type { SalesQuotationProvider } from "../providers/sales_quotation_provider";
+
+/** The payment summary of a sales quotation, saving through the page's quotation provider. */
+export function QuotationPaymentSummary({ provider }: { provider: SalesQuotationProvider }) {
+  return useInvoicePaymentSummary(DOCUMENT_KINDS.SQ, { provider });
+}

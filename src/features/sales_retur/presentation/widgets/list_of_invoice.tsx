@@ -1,0 +1,41 @@
+import { Box } from "@mui/material";
+import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import { showBottomSheet } from "../../../../utils/sample_dialog";
+import {
+  Line,
+  ServerListPicker,
+  type PickerKind,
+} from "../../../collect_payment/presentation/widgets/server_list_picker";
+
+const two = (n: number) => String(n).padStart(2, "0");
+const day = (d: Date | null) =>
+  d ? `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}` : "";
+
+const INVOICE: PickerKind<SalesInvoice> = {
+  kind: "invoice",
+  testId: "invoice",
+  all: (p) => p.listInvoice,
+  shown: (p) => p.listFilterInvoice,
+  setShown: (p, l) => (p.listFilterInvoice = l),
+  loading: (p) => p.isLoadingInvoice,
+  name: (i) => i.trnNumber,
+  row: (i) => (
+    <>
+      <Line left={<b>{i.trnNumber ?? ""}</b>} right={i.customerName ?? ""} />
+      <Line
+        left={<Box sx={{ color: "green", fontWeight: 700 }}>{day(i.date)}</Box>}
+        right={i.noCanvas ?? ""}
+      />
+    </>
+  ),
+};
+
+/** The customer's invoices to return goods against; answers the tapped one, or null. */
+export async function showListOfInvoice(customerId: string): Promise<SalesInvoice | null> {
+  return (
+    (await showBottomSheet<SalesInvoice>(
+      (close) => <ServerListPicker of={INVOICE} close={close} customerId={customerId} />,
+      { paperSx: { backgroundColor: "transparent", boxShadow: "none" } },
+    )) ?? null
+  );
+}
