@@ -14,6 +14,7 @@ import { memoryPlatformServices } from "./platform/platform_services.memory";
 import { DOCUMENT_KINDS } from "./models/others/document_kind";
 import { SalesInvoiceUploader } from "./features/sales_invoice/data/sales_invoice_uploader";
 import { SalesOrderUploader } from "./features/sales_order/data/sales_order_uploader";
+import { SalesQuotationUploader } from "./features/sales_quotation/data/sales_quotation_uploader";
 
 describe("service registry", () => {
   it("answers the same object to every request and builds dependencies on the way", async () => {
@@ -58,6 +59,7 @@ describe("document kinds' savers and uploaders", () => {
     expect(r.get(DOCUMENT_KINDS.SI.uploader!)).toBe(r.get(SalesInvoiceUploader));
     expect(r.get(DOCUMENT_KINDS.SR.uploader!)).toBe(r.get(SalesInvoiceUploader));
     expect(r.get(DOCUMENT_KINDS.SO.uploader!)).toBe(r.get(SalesOrderUploader));
+    expect(r.get(DOCUMENT_KINDS.SQ.uploader!)).toBe(r.get(SalesQuotationUploader));
   });
 });
 

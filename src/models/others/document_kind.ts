@@ -2,6 +2,7 @@ import { Token } from "../../core/registry";
 import type { Customer } from "../customer/customer";
 import type { SalesInvoice } from "../sales_invoice/sales_invoice";
 import type { SalesOrder } from "../sales_order/sales_order";
+import type { SalesQuotation } from "../sales_quotation/sales_quotation";
 import type { FailedUploadItem } from "./failed_upload_item";
 
 /** The module codes of the sales documents, and the invoice made from sales orders. */
@@ -76,6 +77,7 @@ export interface DocumentToSave {
   type: "new" | "edit";
   salesInvoice?: SalesInvoice | null;
   salesOrder?: SalesOrder | null;
+  salesQuotation?: SalesQuotation | null;
   customer?: Customer | null;
   menu?: string | null;
 }
@@ -99,6 +101,8 @@ export const INVOICE_SAVER = new Token<DocumentSaverFactory>("sales invoice save
 export const INVOICE_UPLOADS = new Token<DocumentUploads>("sales invoice uploader");
 export const ORDER_SAVER = new Token<DocumentSaverFactory>("sales order saver");
 export const ORDER_UPLOADS = new Token<DocumentUploads>("sales order uploader");
+export const QUOTATION_SAVER = new Token<DocumentSaverFactory>("sales quotation saver");
+export const QUOTATION_UPLOADS = new Token<DocumentUploads>("sales quotation uploader");
 
 /** The registry entry a kind names for its saver or uploader; a kind without one is an error. */
 export function kindPart<P extends "saver" | "uploader">(
@@ -233,6 +237,8 @@ export const DOCUMENT_KINDS: Readonly<Record<DocumentCode, DocumentKind>> = {
     hidesStockQty: false,
     replacesInvoice: false,
     savesQuotations: true,
+    saver: QUOTATION_SAVER,
+    uploader: QUOTATION_UPLOADS,
   },
   RS: {
     code: "RS",
