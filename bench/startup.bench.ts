@@ -11,7 +11,8 @@ import { chromium, type Page } from "playwright-core";
 import { build, preview } from "vite";
 import { startSim } from "../sim/app";
 import { findChromium } from "../scripts/chromium.mjs";
-import { SPLASH_MS } from "../src/root_view";
+// Not from the root view: it pulls in the typefaces' style sheets, which node cannot load.
+import { SPLASH_MS } from "../src/features/splashscreen/splash_time";
 import { appPort, simPort } from "./ports";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);

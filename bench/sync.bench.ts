@@ -25,7 +25,14 @@ type Result = {
     fetch: number;
     pauses: number;
   };
-  customers: { rows: number; storing: number; bare: number; fetch: number };
+  customers: {
+    rows: number;
+    storing: number;
+    bare: number;
+    fetch: number;
+    bound: number;
+    copied: number;
+  };
 };
 try {
   const page = await browser.newPage();
@@ -86,7 +93,8 @@ try {
   console.log(
     `customers storing step ${customers.storing.toFixed(0)} ms, bare batched insert ` +
       `${customers.bare.toFixed(0)} ms, ratio ${(customers.storing / customers.bare).toFixed(2)} ` +
-      `(${customers.rows} rows)`,
+      `(${customers.rows} rows); bound into a temporary table ${customers.bound.toFixed(0)} ms, ` +
+      `copied from it ${customers.copied.toFixed(0)} ms`,
   );
 } finally {
   await app.close();

@@ -11,6 +11,7 @@ import { reportQuietly } from "./core/report_error";
 import { CartsContext, useCarts } from "./features/cart/carts_context";
 import { StoreDaysContext } from "./features/dashboard/store_day_seam";
 import { SplashscreenPage } from "./features/splashscreen/splashscreen_page";
+import { SPLASH_MS } from "./features/splashscreen/splash_time";
 import { useShortestSide } from "./features/splashscreen/use_shortest_side";
 import { replaceRoute, routePage } from "./route_links";
 import { ROUTES } from "./routes";
@@ -18,9 +19,6 @@ import { setUpCustomerDisplay } from "./customer_display";
 import { installDragScroll } from "./drag_scroll";
 import type { AppStateObjects } from "./app_states";
 import { appTheme } from "./utils/theme";
-
-/** How long the splash shows at least, counted from the start of the page's navigation. */
-export const SPLASH_MS = 1500;
 
 /** Milliseconds since the navigation started (the page's time origin). */
 const sinceNavigationStart = () => performance.now();

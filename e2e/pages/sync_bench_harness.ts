@@ -158,7 +158,21 @@ async function storingCustomers(totalPages: number) {
       ...insertStatements("customer", mapped, db.maxVariables),
     ]),
   );
-  return { rows: mapped.length, storing, bare, fetch };
+  // The same rows bound into an unindexed temporary table, then copied over in one statement:
+  // how much of the storing is the binding, which idle time elsewhere in the run could take.
+  await db.run("DROP TABLE IF EXISTS temp.customer_bench");
+  await db.run("CREATE TEMP TABLE customer_bench AS SELECT * FROM customer WHERE 0");
+  const [, bound] = await timed(() =>
+    db.batch(insertStatements("customer_bench", mapped, db.maxVariables)),
+  );
+  const [, copied] = await timed(() =>
+    db.batch([
+      { sql: "DELETE FROM customer" },
+      { sql: "INSERT OR REPLACE INTO customer SELECT * FROM temp.customer_bench" },
+    ]),
+  );
+  await db.run("DROP TABLE temp.customer_bench");
+  return { rows: mapped.length, storing, bare, fetch, bound, copied };
 }
 
 async function counts(): Promise<Record<string, number>> {

@@ -7,9 +7,16 @@ export type Wire = Record<string, unknown>;
 export const FIELD_COMPANY = "FIELD";
 export const FIELD_SALES = "lapangan";
 
-export type DayScenario = "eight" | "empty" | "many" | "zoned" | "reported";
+export type DayScenario = "eight" | "empty" | "many" | "zoned" | "reported" | "visit";
 // "reported": the eight outlets with documents reported today and earlier, and on the server.
-export const DAY_SCENARIOS: DayScenario[] = ["eight", "empty", "many", "zoned", "reported"];
+export const DAY_SCENARIOS: DayScenario[] = [
+  "eight",
+  "empty",
+  "many",
+  "zoned",
+  "reported",
+  "visit",
+];
 
 export const DEMO_REASONS: Wire[] = [
   {
@@ -154,17 +161,11 @@ export function zonedDay(now: Date = new Date()): Wire {
     visitIn: at("08:05"),
     visitOut: at("08:40"),
     durationMinutes: 35,
+    // An order, an invoice and a document of a kind the screens do not count.
     transactions: [
-      {
-        journeyTransactionId: randomUUID(),
-        journeyVisitId: visits[0].journeyVisitId,
-        customerId: visits[0].customerId,
-        salesmanId: day.salesmanId,
-        transactionType: 0,
-        transactionNumber: "SO-HO-000101",
-        totalAmount: 1250000,
-        createdAt: at("08:30"),
-      },
+      transaction(day, visits[0], 0, "SO-HO-000101", 1250000, at("08:30")),
+      transaction(day, visits[0], 1, "SI-HO-000207", 475000, at("08:35")),
+      transaction(day, visits[0], 2, "CP-HO-000011", 100000, at("08:38")),
     ],
   });
   Object.assign(visits[1], {
@@ -193,6 +194,63 @@ export function zonedDay(now: Date = new Date()): Wire {
     activity(visits[4], at("11:30"), "InProgress", null, false),
   ];
   Object.assign(day, { totalCompletedVisit: 3, totalEffectiveCall: 1, totalSkipped: 1 });
+  return day;
+}
+
+export function transaction(
+  day: Wire,
+  outlet: Wire,
+  transactionType: number,
+  transactionNumber: string,
+  totalAmount: number,
+  createdAt: string,
+): Wire {
+  return {
+    journeyTransactionId: randomUUID(),
+    journeyVisitId: outlet.journeyVisitId,
+    customerId: outlet.customerId,
+    salesmanId: day.salesmanId,
+    transactionType,
+    transactionNumber,
+    totalAmount,
+    createdAt,
+  };
+}
+
+/**
+ * A checked-in day for selling during visits: a visit open at the third outlet (C00006, term
+ * D30, no overdue invoice), manual visits at the first (C00000, a "CIA" customer) and at an
+ * outlet whose code "C0001" no customer has (only C00010 to C00019 begin with it).
+ */
+export function visitDay(now: Date = new Date()): Wire {
+  const day = freshDay(8, now);
+  const visits = day.visits as Wire[];
+  const t = localTime(now);
+  Object.assign(day, {
+    hasCheckedIn: true,
+    checkInTime: t,
+    hasCheckInPhoto: true,
+    checkInLatitude: visits[2].latitude,
+    checkInLongitude: visits[2].longitude,
+  });
+  const manual = {
+    visitStatus: "Manual",
+    manualVisitId: DEMO_REASONS[2].manualVisitId,
+    manualVisit: DEMO_REASONS[2],
+    visitIn: t,
+    visitOut: t,
+  };
+  Object.assign(visits[0], manual);
+  Object.assign(visits[2], { visitStatus: "InProgress", visitIn: t });
+  const short = outletOf(positionedCustomers()[3], visits.length + 1);
+  Object.assign(short, manual, { customerCode: "C0001", customerName: "Outlet Kode Lama" });
+  visits.push(short);
+  day.activities = [
+    activity(visits[0], t, "Manual", null, false),
+    activity(visits[2], t, "InProgress", null, false),
+    activity(short, t, "Manual", null, false),
+  ];
+  Object.assign(day, { totalPlannedVisit: visits.length, totalCompletedVisit: 2 });
   return day;
 }
 
@@ -249,6 +307,8 @@ export function scenarioDay(name: DayScenario): Wire {
       return freshDay(300);
     case "zoned":
       return zonedDay();
+    case "visit":
+      return visitDay();
     default:
       return freshDay(8);
   }

@@ -1,11 +1,40 @@
-import type { LatLng, MapViewProps } from "./map_view";
+import { useEffect, useRef } from "react";
+import type { LatLng, LatLngBounds, MapController, MapViewProps } from "./map_view";
 
-/** A plain stand-in for the map (component tests): shows what it holds, taps at a set point. */
-export function makeMemoryMapView(tapAt: LatLng = { latitude: -6.2, longitude: 106.8 }) {
+/** What the stand-in's controller was asked to do, newest last. */
+export interface MapMoves {
+  moves: { bounds?: LatLngBounds; padding?: number; target?: LatLng; zoom?: number }[];
+}
+
+/**
+ * A plain stand-in for the map (component tests): shows what it holds, taps at a set point,
+ * each pin tappable by its id; the controller it hands out records its moves in `record`.
+ */
+export function makeMemoryMapView(
+  tapAt: LatLng = { latitude: -6.2, longitude: 106.8 },
+  record: MapMoves = { moves: [] },
+) {
   return function MemoryMapView(props: MapViewProps) {
     const t = props.initialCameraPosition.target;
+    const created = useRef(false);
+    const onCreated = props.onMapCreated;
+    useEffect(() => {
+      if (created.current || !onCreated) return;
+      created.current = true;
+      const controller: MapController = {
+        animateToBounds: (bounds, padding) => record.moves.push({ bounds, padding }),
+        animateTo: (target, zoom) => record.moves.push({ target, zoom }),
+      };
+      onCreated(controller);
+    }, [onCreated]);
     return (
-      <div data-testid={props.testId ?? "map-view"} data-lite={props.liteMode ? "true" : undefined}>
+      <div
+        data-testid={props.testId ?? "map-view"}
+        data-lite={props.liteMode ? "true" : undefined}
+        data-device-location={
+          props.myLocationEnabled && props.myLocation === undefined ? "true" : undefined
+        }
+      >
         <span data-testid="map-camera">{`${t.latitude},${t.longitude}@${props.initialCameraPosition.zoom}`}</span>
         <span data-testid="map-markers">
           {props.markers
@@ -16,11 +45,17 @@ export function makeMemoryMapView(tapAt: LatLng = { latitude: -6.2, longitude: 1
             .join(";")}
         </span>
         <span data-testid="map-circles">{props.circles.map((c) => c.radius).join(";")}</span>
-        {props.markers.map((m) => (
+        <span data-testid="map-polylines">
+          {(props.polylines ?? []).map((l) => `${l.polylineId}:${l.points.length}`).join(";")}
+        </span>
+        {props.markers.map((m, i) => (
           <button
-            key={m.markerId}
+            key={i}
             data-testid={`map-marker-${m.markerId}`}
-            onClick={() => props.onMarkerTap?.(m.markerId)}
+            onClick={() => {
+              m.onTap?.();
+              props.onMarkerTap?.(m.markerId);
+            }}
           >
             pin
           </button>

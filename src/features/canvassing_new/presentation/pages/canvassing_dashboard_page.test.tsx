@@ -1,15 +1,22 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { left, right } from "../../../../core/either";
 import { HttpFailure } from "../../../../core/failures";
+import { sl } from "../../../../core/service_locator";
 import { MemoryLocationService } from "../../../../platform/location.memory";
+import { MAP_VIEW } from "../../../../platform/map_view";
+import { makeMemoryMapView } from "../../../../platform/map_view.memory";
 import { JourneyToday, ResponseGetJourneyTodayModel } from "../../data/models/journey_today";
 import { CanvassingContext } from "../providers/canvassing_context";
 import { dayProvider } from "../../test_support/journey_fixture";
 import { DashboardShell } from "./canvassing_dashboard_page";
 
 afterEach(cleanup);
+beforeEach(() => {
+  sl.reset();
+  sl.registerSingleton(MAP_VIEW, makeMemoryMapView());
+});
 
 function mount() {
   let answer: ReturnType<typeof right> | ReturnType<typeof left> = right(

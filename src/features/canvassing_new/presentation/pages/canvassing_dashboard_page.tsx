@@ -29,6 +29,7 @@ import { CANVASSING_COLORS as C } from "../canvassing_colors";
 import { CanvassingContext } from "../providers/canvassing_context";
 import type { CanvassingNewProvider } from "../providers/canvassing_new_provider";
 import { CanvassingHeader, CanvassingHomeTab } from "../widgets/canvassing_home_tab";
+import { MapsBody } from "../maps/maps_body";
 import { VisitBody } from "../widgets/visit_body";
 import { JAKARTA_SX } from "../visit_typefaces";
 import { ExpenseBody } from "../widgets/expense_body";
@@ -136,17 +137,9 @@ function DashboardBody({ provider, tablet }: { provider: CanvassingNewProvider; 
   }
   if (tab === 0) return <CanvassingHomeTab tablet={tablet} />;
   if (tab === 1) return <VisitBody tablet={tablet} />;
+  if (tab === 2) return <MapsBody tablet={tablet} />;
   if (tab === 3) return <TransactionHistoryBody />;
   if (tab === 4) return <ExpenseBody />;
-  if (tab >= 2 && tab <= 4) {
-    return (
-      <Centered>
-        <Typography data-testid="canvassing-tab-placeholder" sx={{ color: C.secondary }}>
-          {NAV_ITEMS[tab].label}: belum tersedia di versi aplikasi ini.
-        </Typography>
-      </Centered>
-    );
-  }
   return (
     <Centered>
       <Typography sx={{ color: C.secondary }}>Coming soon</Typography>

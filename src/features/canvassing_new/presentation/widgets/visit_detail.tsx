@@ -15,6 +15,8 @@ import { JAKARTA_SX } from "../visit_typefaces";
 import { distancePill, mapPosition } from "../visit_views";
 import { FAMILY, useOutlet } from "./visit_outlet_card";
 import { VisitOutletProfile } from "./visit_outlet_profile";
+import { VisitRecentHistory } from "./visit_recent_history";
+import { VisitTransactionCard } from "./visit_transaction_card";
 
 /** The detail's places for the sales-document card and the recent history; empty draws nothing. */
 export interface VisitDetailSlots {
@@ -23,7 +25,10 @@ export interface VisitDetailSlots {
 }
 
 /** What the phone page and the tablet panel mount below the profile. */
-export const VISIT_DETAIL_SLOTS: VisitDetailSlots = {};
+export const VISIT_DETAIL_SLOTS: VisitDetailSlots = {
+  salesCard: (visit) => <VisitTransactionCard visit={visit} />,
+  recentHistory: (visit) => <VisitRecentHistory visit={visit} />,
+};
 
 /** Pushes the outlet's detail page over the dashboard, on the dashboard's own day state. */
 export function openVisitDetail(

@@ -5,6 +5,7 @@ import { Customer } from "../../../../models/customer/customer";
 import { demoCustomerId } from "../../../../../sim/data/customers";
 import { customerTestBed, sentPaths, type CustomerTestBed } from "../../customer_test_support";
 import { TIMEOUT_MESSAGE } from "../../../../helpers/api_helper";
+import { ClientHttpException } from "../../../../core/exceptions";
 import { setClock } from "../../../../platform/clock";
 import { FakeClock } from "../../../../platform/clock.memory";
 import { CustomerProvider, DOWNLOAD_TIMEOUT_S } from "./customer_provider";
@@ -359,6 +360,49 @@ describe("full download", () => {
     });
     expect(await new CustomerProvider().getFromServerPaging()).toBe("replaced");
     expect((await DbHelper.get(DbTables.customer)).map((r) => r.name)).toEqual(["A"]);
+  });
+
+  describe("read ahead of its storing", () => {
+    it("reads every page without writing, and the read is what a later storing swaps in", async () => {
+      await store(new Customer({ id: "old", name: "Gone" }));
+      const p = new CustomerProvider();
+      const read = p.downloadAll(undefined, new AbortController().signal);
+      const download = await read;
+      expect([download?.rows.length, download?.skippedPages]).toEqual([3001, 0]);
+      expect(await storedIds()).toEqual(["old"]);
+      const asked = sentPaths(bed.http).length;
+      expect(await p.getFromServerPaging(undefined, read)).toBe("replaced");
+      expect(sentPaths(bed.http)).toHaveLength(asked);
+      expect(await p.getSingleFromDb("old")).toBeNull();
+    });
+
+    it("stops before its next page once aborted, and the stored customers stay", async () => {
+      await store(new Customer({ id: "old", name: "Kept" }));
+      const stop = new AbortController();
+      const send = bed.http.send.bind(bed.http);
+      vi.spyOn(bed.http, "send").mockImplementation((r) => {
+        if (/pageNumber=2$/.test(r.url)) stop.abort();
+        return send(r);
+      });
+      const p = new CustomerProvider();
+      const read = p.downloadAll(undefined, stop.signal);
+      await expect(read).rejects.toThrow();
+      // Pages 2 to 4 were asked at once before the abort; none after.
+      expect(sentPaths(bed.http).filter((x) => x.includes("getCustomerForApps"))).toHaveLength(4);
+      expect(await p.getFromServerPaging(undefined, read)).toBe("kept");
+      expect(await storedIds()).toEqual(["old"]);
+      vi.restoreAllMocks();
+    });
+
+    it("a read that timed out ends the storing with the time-out, the stored customers kept", async () => {
+      await store(new Customer({ id: "old", name: "Kept" }));
+      const read = Promise.reject(new ClientHttpException(TIMEOUT_MESSAGE));
+      read.catch(() => {});
+      await expect(new CustomerProvider().getFromServerPaging(undefined, read)).rejects.toThrow(
+        TIMEOUT_MESSAGE,
+      );
+      expect(await storedIds()).toEqual(["old"]);
+    });
   });
 
   it("stores the branch's default customer alone", async () => {

@@ -11,6 +11,7 @@ import { isJsonMap, optNum, optString, type JsonMap } from "../../../../helpers/
 import { sl } from "../../../../core/service_locator";
 import type { User } from "../../../../models/auth/user";
 import { Customer } from "../../../../models/customer/customer";
+import type { CustomerDownload } from "../../../../models/customer/customer_download";
 import type { CustomerType } from "../../../../models/customer/customer_type";
 import { ShowToast } from "../../../../utils/show_toast";
 import { CustomerLocalDataSource } from "../../data/datasources/customer_local_data_source";
@@ -38,12 +39,6 @@ export interface CustomerDownloadProgress {
  * it could read into the stored customers (a page was unreadable), or "kept" them unchanged.
  */
 export type CustomerDownloadResult = "replaced" | "merged" | "kept";
-
-interface DownloadedRows {
-  rows: JsonMap[];
-  /** Pages left out because one of their customers could not be read. */
-  skippedPages: number;
-}
 
 export interface PointTransaction {
   currentPoint: number;
@@ -231,11 +226,16 @@ export class CustomerProvider extends ChangeNotifier {
    * one transaction, so a download that fails on the way keeps the customers already stored.
    * A page that cannot be read is skipped; then the stored customers all stay and the pages
    * read are written over them, since a swap would drop the skipped page's customers.
+   * `read` is a download already started by `downloadAll` (the sync reads the pages while an
+   * earlier step writes); it fails here as one started now would.
    */
-  async getFromServerPaging(progress?: CustomerDownloadProgress): Promise<CustomerDownloadResult> {
+  async getFromServerPaging(
+    progress?: CustomerDownloadProgress,
+    read?: Promise<CustomerDownload | null>,
+  ): Promise<CustomerDownloadResult> {
     let result: CustomerDownloadResult = "kept";
     try {
-      const download = await this.downloadAll(progress);
+      const download = await (read ?? this.downloadAll(progress));
       if (download && download.skippedPages === 0) {
         await this.local.replaceAll(download.rows);
         result = "replaced";
@@ -256,14 +256,23 @@ export class CustomerProvider extends ChangeNotifier {
     return result;
   }
 
-  /** Every customer's row, or null when the server gave no usable answer. */
-  private async downloadAll(progress?: CustomerDownloadProgress): Promise<DownloadedRows | null> {
+  /**
+   * Every customer's row, or null when the server gave no usable answer. Reads the server only
+   * and writes nothing; an aborted `signal` stops it before its next page.
+   */
+  async downloadAll(
+    progress?: CustomerDownloadProgress,
+    signal?: AbortSignal,
+  ): Promise<CustomerDownload | null> {
     const api = new ApiHelper(sl.get(HTTP_CLIENT), { readTokenOnce: true });
     // Bounded like the item download's fallback, so a page that never comes cannot hang the sync.
-    const get = (p: string) => api.httpGet(p, { timeOut: DOWNLOAD_TIMEOUT_S });
+    const get = (p: string) => {
+      signal?.throwIfAborted();
+      return api.httpGet(p, { timeOut: DOWNLOAD_TIMEOUT_S });
+    };
     const path = (n: number) =>
       `customerApi/getCustomerForApps?pageSize=${DOWNLOAD_PAGE_SIZE}&pageNumber=${n}`;
-    const out: DownloadedRows = { rows: [], skippedPages: 0 };
+    const out: CustomerDownload = { rows: [], skippedPages: 0 };
     const add = (list: unknown[]) => {
       const rows = pageRows(list);
       if (rows) out.rows.push(...rows);
@@ -294,6 +303,7 @@ export class CustomerProvider extends ChangeNotifier {
         for (let n = i; n < i + PAGES_AT_ONCE; n++) ask(n);
         const res = await asked.get(i)!;
         asked.delete(i);
+        signal?.throwIfAborted();
         if (res.status !== 200) {
           throw new HttpException(`${res.status}: ${reason(res.status)}, ${res.body}`);
         }

@@ -102,6 +102,29 @@ describe("item download", () => {
     ).rejects.toThrow();
   });
 
+  it("says it swaps once every page is staged; a read sent then waits for the whole swap; never said on failure", async () => {
+    await download();
+    resetInventory(1300);
+    const seen: { pagesAsked: number; storedLines: number }[] = [];
+    const swapping = () => {
+      seen.push({ pagesAsked: client.sent.length, storedLines: -1 });
+      void DbHelper.executeQuery("SELECT COUNT(*) AS n FROM inventory_stock").then(
+        ([row]) => (seen[seen.length - 1].storedLines = Number(row.n)),
+      );
+    };
+    const p = sl.get(InventoryStockProvider);
+    const sentBefore = client.sent.length;
+    await runWithClock(fake, p.getFromServer(recordingProgress(), { swapping }));
+    // Not a part of the swap's transaction: all of the new lines, none of the old.
+    expect(seen).toEqual([{ pagesAsked: sentBefore + 3, storedLines: 1300 }]);
+    expect(await DbHelper.get("inventory_stock")).toHaveLength(1300);
+    for (const knobs of [{ failStockPage: 2 }, { nullStockPage: 2 }, { nullStockPage: 1 }]) {
+      await configure(knobs);
+      await runWithClock(fake, p.getFromServer(recordingProgress(), { swapping })).catch(() => {});
+    }
+    expect(seen).toHaveLength(1);
+  });
+
   it("keeps the previous catalogue when a later page is empty, and changes nothing on an empty first page", async () => {
     await download();
     const before = await DbHelper.get("inventory_stock");

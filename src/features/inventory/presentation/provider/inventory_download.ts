@@ -124,12 +124,14 @@ export function createInvStockListMap(
 
 /**
  * Downloads every page of the warehouse's stock through the staging table. A multi-department
- * user's table was emptied by the sync and only gains this warehouse.
+ * user's table was emptied by the sync and only gains this warehouse. `swapping` is told as the
+ * staged lines start to replace the stored ones.
  */
 export async function downloadInventoryStocks(
   provider: InventoryStockProvider,
   progress: ProgressMessage,
   kodeGudang: string,
+  swapping?: () => void,
 ): Promise<void> {
   const user = provider.user;
   const multi = user.isMultiDepartment === true;
@@ -172,7 +174,10 @@ export async function downloadInventoryStocks(
       if (pause === null) break;
       await pause;
     }
-    if (pages > 0) await staging.commit(multi);
+    if (pages > 0) {
+      swapping?.();
+      await staging.commit(multi);
+    }
   } finally {
     await staging.discard();
   }

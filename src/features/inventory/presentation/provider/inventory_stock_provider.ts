@@ -641,9 +641,12 @@ export class InventoryStockProvider extends ChangeNotifier {
   // ---- downloads ----
 
   /** Downloads every stock line of the warehouse into the local table. */
-  getFromServer(progress: ProgressMessage, opts: { kodeGudang?: string } = {}): Promise<void> {
+  getFromServer(
+    progress: ProgressMessage,
+    opts: { kodeGudang?: string; swapping?: () => void } = {},
+  ): Promise<void> {
     this.user = sl.get(Auth).user ?? this.user;
-    return downloadInventoryStocks(this, progress, opts.kodeGudang ?? "");
+    return downloadInventoryStocks(this, progress, opts.kodeGudang ?? "", opts.swapping);
   }
 
   /** Writes the default customer type's special prices into the stored lines. */

@@ -103,12 +103,25 @@ export function entryUi(alerts: TimedAlerts, pause: (on: boolean) => void): Orde
   };
 }
 
-/** Start of the screen: the user, then the start of the first sale. */
-async function initCart(carts: Carts, user: User, entry: OrderEntry, doc: OrderDocument) {
+/**
+ * Start of the screen: the user, then the start of the first sale; a new document opened for a
+ * customer (a visit's outlet) starts with that customer, checked and priced as a chosen one.
+ */
+async function initCart(
+  carts: Carts,
+  user: User,
+  entry: OrderEntry,
+  doc: OrderDocument,
+  moduleName: string,
+) {
   carts.user = user;
   // An edited invoice is already on the cart with its own customer, tax type and charge.
   if (doc.isEdit) return carts.notifyListeners();
   await startSale(carts, user, entry);
+  if (doc.customer) {
+    await entry.validateCustomer(doc.customer, moduleName);
+    carts.notifyListeners();
+  }
 }
 
 /**
@@ -222,7 +235,7 @@ export function useOrderScreen({
   useEffect(() => {
     let open = true;
     void (async () => {
-      await initCart(carts, user, entry, doc);
+      await initCart(carts, user, entry, doc, moduleName);
       if (user.useFullOnline && !user.useCanvassing && !Platform.isDesktop) {
         displays.current = await setUpCustomerDisplay();
       }

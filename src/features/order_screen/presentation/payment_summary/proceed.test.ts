@@ -207,7 +207,7 @@ describe("a local-first save and its answer", () => {
     expect(r.carts.cartItems).toEqual([]);
   });
 
-  it("a failed print keeps the sale: the cart is cleared and nothing is handed to the field visit", async () => {
+  it("a failed print keeps the sale: the cart is cleared and the invoice still goes back to the field visit", async () => {
     const r = rig([new ApiResponse(3, invoice("SI-3"))], {
       user: {
         currentUser: {
@@ -226,7 +226,7 @@ describe("a local-first save and its answer", () => {
       "dialog Notifikasi: Print struk gagal (Error: printer off), tetapi transaksi berhasil kesimpan",
     );
     expect(r.carts.cartItems).toEqual([]);
-    expect(r.log.at(-1)).toBe("close null");
+    expect(r.log.at(-1)).toBe("close SI-3");
   });
 
   it("a failed price write-back after the save does not show a failed sale", async () => {
@@ -344,6 +344,39 @@ describe("the order path", () => {
     expect(r.log).not.toContain("payment");
     expect(cartKept(r)).toBe(false);
   });
+
+  it.each([
+    ["one order", false, "close SO-1"],
+    ["one order whose print failed", true, "close SO-1"],
+    ["a multi-department save", false, "close SOHO-1,SOCB-1"],
+  ])(
+    "a company with the canvassing key closes the page with %s",
+    async (name, printFails, closed) => {
+      const multi = name.startsWith("a multi");
+      const r = rig(
+        [new ApiResponse(0, order("SO-1")) as unknown as SaveResult],
+        { module: "SO", user: multi ? { isMultiDepartment: true } : {} },
+        {
+          closePage: (a) => {
+            const list = (Array.isArray(a) ? a : [a]) as { trnNumber?: string }[];
+            r.log.push(`close ${list.map((o) => o?.trnNumber ?? String(o)).join(",")}`);
+          },
+        },
+      );
+      if (printFails) {
+        r.deps.printing.printSalesOrder = async () => {
+          throw new Error("printer off");
+        };
+      }
+      if (multi) {
+        r.deps.saver!.saveEveryDepartment = async () =>
+          new ApiResponse(0, [order("SOHO-1"), order("SOCB-1")]);
+      }
+      r.deps.user().currentUser!.companyProfile!.apiKeyQuorvexCanvassing = "key";
+      await r.c.proceed();
+      expect(r.log.filter((l) => l.startsWith("close"))).toEqual([closed]);
+    },
+  );
 
   it("a refused new order keeps the cart and says why", async () => {
     const r = rig([new ApiResponse(1, "Stok tidak cukup")], { module: "SO" });

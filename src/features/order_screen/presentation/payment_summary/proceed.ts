@@ -95,7 +95,8 @@ interface SaveRun {
   /** A document is kept (on the device or the server): the cart must not stay for a retry. */
   stored: boolean;
   editDone: boolean;
-  handedBack: SalesInvoice | null;
+  /** The saved document the page closes with while the canvassing key is set. */
+  handedBack: SalesInvoice | SalesOrder | SalesOrder[] | null;
 }
 
 /**
@@ -332,10 +333,9 @@ export class PaymentSummaryController extends ChangeNotifier {
     }
     run.stored = true;
     const inv = again.data as SalesInvoice;
-    if (await this.guarded(() => this.printAndCopy(inv))) {
-      run.handedBack = inv;
-      this.selectedSalesOrders = [];
-    }
+    // The invoice is stored: it goes back to the caller even when its print fails.
+    run.handedBack = inv;
+    if (await this.guarded(() => this.printAndCopy(inv))) this.selectedSalesOrders = [];
     if (this.deps.carts.cashChange > 0) await d.cashChange(this.deps.carts.cashChange);
     await this.clearCartAndPayment();
   }
@@ -364,9 +364,10 @@ export class PaymentSummaryController extends ChangeNotifier {
           ? (res.data as SalesInvoice)
           : await this.deps.findLocalById(trnNumber ?? "");
       if (!inv) throw new Error(`Invoice ${trnNumber} tidak ditemukan`);
+      // The invoice is stored: it goes back to the caller even when its print fails.
+      run.handedBack = inv;
       await this.printAndCopy(inv);
       this.selectedSalesOrders = [];
-      run.handedBack = inv;
     });
     await this.writeBackPrices();
     await this.clearCartAndPayment();
@@ -415,6 +416,7 @@ export class PaymentSummaryController extends ChangeNotifier {
       }
       run.stored = true;
       const orders = res.data as SalesOrder[];
+      run.handedBack = orders;
       await this.guarded(async () => {
         for (const o of orders) await this.deps.printing.printSalesOrder(o, u);
       });
@@ -444,6 +446,8 @@ export class PaymentSummaryController extends ChangeNotifier {
       void d.failedItems(list);
       order = (await this.deps.findLocalOrder?.(list[0]?.trnNumber ?? "")) ?? null;
     }
+    // Kept whatever the printer does: a visit reports the order it was handed.
+    run.handedBack = order;
     await this.guarded(async () => {
       if (!order) throw new Error("Sales Order tidak ditemukan");
       await this.deps.printing.printSalesOrder(order, u);

@@ -1,3 +1,4 @@
+import type { Customer } from "../../../../models/customer/customer";
 import { useInvoicePaymentSummary } from "../widgets/invoice_payment_summary";
 import { NewOrderDocument } from "../../../order_screen/presentation/pages/new_document";
 import { OrderEntryScaffold } from "../../../order_screen/presentation/pages/order_entry_scaffold";
@@ -9,11 +10,14 @@ function InvoicePaymentSummary() {
   return useInvoicePaymentSummary(DOCUMENT_KINDS.SI, {});
 }
 
-/** The order screen of a new sales invoice, as the dashboard's "Sales Invoice" tile opens it. */
-export function SalesInvoiceEntryPage() {
+/**
+ * The order screen of a new sales invoice, as the dashboard's "Sales Invoice" tile opens it; a
+ * visit opens it with the outlet's customer, whom the sale starts with.
+ */
+export function SalesInvoiceEntryPage({ customer = null }: { customer?: Customer | null } = {}) {
   return (
     <OrderEntryScaffold
-      createProvider={() => new NewOrderDocument()}
+      createProvider={() => Object.assign(new NewOrderDocument(), { customer })}
       isProviderLoading={(p) => p.isLoading}
       buildOrderScreen={(p) => (
         <OrderScreenPage

@@ -4,6 +4,7 @@ import {
   kindPart,
   type DocumentToSave,
 } from "../../../../models/others/document_kind";
+import type { Customer } from "../../../../models/customer/customer";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { DocumentEditFrame } from "../../../order_screen/presentation/pages/document_edit_frame";
 import { OrderEntryScaffold } from "../../../order_screen/presentation/pages/order_entry_scaffold";
@@ -15,11 +16,14 @@ import { OrderPaymentSummary } from "../widgets/order_payment_summary";
 const orderSaver = (d: DocumentToSave) =>
   sl.get(kindPart(DOCUMENT_KINDS.SO, "saver"))(d) as SalesOrderProvider;
 
-/** The order screen of a new sales order, as the dashboard's "Sales Order" tile opens it. */
-export function SalesOrderPage() {
+/**
+ * The order screen of a new sales order, as the dashboard's "Sales Order" tile opens it; a visit
+ * opens it with the outlet's customer, whom the order starts with.
+ */
+export function SalesOrderPage({ customer = null }: { customer?: Customer | null } = {}) {
   return (
     <OrderEntryScaffold
-      createProvider={() => orderSaver({ type: "new" })}
+      createProvider={() => orderSaver({ type: "new", customer })}
       isProviderLoading={(p) => p.isLoading}
       buildOrderScreen={(p) => (
         <OrderScreenPage

@@ -3,6 +3,7 @@ import { ApiResponse } from "../../../../core/api_response";
 import { HttpFailure } from "../../../../core/failures";
 import type { JsonMap } from "../../../../helpers/json_fields";
 import { User } from "../../../../models/auth/user";
+import type { CustomerDownload } from "../../../../models/customer/customer_download";
 import { sessionCache } from "../../../../models/auth/user_fixture";
 import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import type { ProgressDialog } from "../../../../utils/sample_dialog";
@@ -52,6 +53,7 @@ function fakeServices(sessionUser: User) {
     },
     customers: {
       getCustomerType: rec("customerType", () => new ApiResponse(0, {})) as never,
+      downloadAll: rec("customersRead", () => null) as never,
       getFromServerPaging: rec("customers", () =>
         state.customersReplaced ? "replaced" : "kept",
       ) as never,
@@ -257,6 +259,137 @@ describe("the full sync run", () => {
     const t = await run("others", user(), { session: user({ useSalesRetur: true }) });
     await t.go();
     expect(t.calls.map((c) => c.replace(/\(.*/, ""))).toContain("recentSalesReturns");
+  });
+});
+
+describe("a download run ahead of its step while the stock swap writes", () => {
+  /** A stock step that starts its swap and holds it until `finish` is called. */
+  function holdingSwap(t: Awaited<ReturnType<typeof run>>, fails = false) {
+    let finish = () => {};
+    const swapped = new Promise<void>((done) => (finish = done));
+    t.services.stocks.getFromServer = async (_p, opts) => {
+      t.calls.push("stocks:swap start");
+      opts?.swapping?.();
+      await swapped;
+      t.calls.push("stocks:swap end");
+      if (fails) throw new Error("A database statement failed: disk I/O error");
+    };
+    return () => finish();
+  }
+
+  /** A customer download whose pages the test hands out; it holds what it was given. */
+  function heldCustomerRead(t: Awaited<ReturnType<typeof run>>) {
+    const seen: { signal?: AbortSignal; read?: Promise<unknown> } = {};
+    let answer: (v: CustomerDownload | null) => void = () => {};
+    t.services.customers.downloadAll = (progress, signal) => {
+      t.calls.push("customers:read start");
+      seen.signal = signal;
+      progress.update("[Download Customers]", "30 of 60 Customer");
+      return new Promise((done) => (answer = done));
+    };
+    t.services.customers.getFromServerPaging = async (_p, read) => {
+      seen.read = read;
+      t.calls.push("customers:store start");
+      await read;
+      t.calls.push("customers:store end");
+      return "replaced";
+    };
+    return { seen, answer: (v: CustomerDownload | null) => answer(v) };
+  }
+
+  const rows: CustomerDownload = { rows: [{ id: "c1" }], skippedPages: 0 };
+
+  it("reads the customers during the swap and stores them only at their own step", async () => {
+    const t = await run("all", user({ noDefaultCustomer: true }));
+    const finishSwap = holdingSwap(t);
+    const read = heldCustomerRead(t);
+    const report = t.go();
+    await vi.waitFor(() => expect(t.calls).toContain("customers:read start"));
+    // The read went ahead while the swap still writes, and its progress waits for its step.
+    expect(t.calls.slice(-2)).toEqual(["stocks:swap start", "customers:read start"]);
+    expect(t.p.lines.at(-1)).toBe("[Download Inventories]\nSync InventoryStocks");
+    read.answer(rows);
+    finishSwap();
+    const r = await report;
+    const at = (c: string) => t.calls.indexOf(c);
+    expect(at("stocks:swap end")).toBeLessThan(at("paymentTypes()"));
+    expect(at("paymentTerms()")).toBeLessThan(at("customers:store start"));
+    expect(at("customers:store end")).toBeLessThan(at("areas()"));
+    expect(t.calls.filter((c) => c.startsWith("customers"))).toHaveLength(3);
+    expect(r.failure).toBeNull();
+    expect(r.done).toEqual(expect.arrayContaining(["Sync InventoryStocks", "Sync Customers"]));
+    const shown = t.p.lines.indexOf("[Download Others Data]\nSync Customers");
+    expect(t.p.lines[shown + 1]).toBe("[Download Customers]\n30 of 60 Customer");
+    await expect(read.seen.read).resolves.toBe(rows);
+  });
+
+  it("a failed swap ends the run by its step, stops the read and stores no customers", async () => {
+    const t = await run("all", user({ noDefaultCustomer: true }));
+    const finishSwap = holdingSwap(t, true);
+    const read = heldCustomerRead(t);
+    const report = t.go();
+    await vi.waitFor(() => expect(t.calls).toContain("customers:read start"));
+    finishSwap();
+    const r = await report;
+    expect(r.failure).toEqual({
+      step: "Sync InventoryStocks",
+      message: "A database statement failed: disk I/O error",
+    });
+    expect(read.seen.signal?.aborted).toBe(true);
+    expect(t.calls).not.toContain("customers:store start");
+    expect(t.p.lines.join("\n")).not.toContain("Customer");
+  });
+
+  it("a failed read is the customer step's own result, and the run goes on", async () => {
+    const t = await run("all", user({ noDefaultCustomer: true }));
+    const finishSwap = holdingSwap(t);
+    t.services.customers.downloadAll = async () => {
+      t.calls.push("customers:read start");
+      throw new Error("HttpException: 500");
+    };
+    // As the provider does: a failed read keeps the stored customers.
+    t.services.customers.getFromServerPaging = async (_p, read) =>
+      (await read?.then(
+        () => "replaced" as const,
+        () => "kept" as const,
+      )) ?? "replaced";
+    const report = t.go();
+    await vi.waitFor(() => expect(t.calls).toContain("customers:read start"));
+    finishSwap();
+    const r = await report;
+    expect(r.failure).toBeNull();
+    expect(r.failedSteps).toEqual(["Sync Customers"]);
+    expect(r.done).toContain("Sync InventoryStocks");
+    expect(t.calls.at(-1)).toBe("customerGroups()");
+  });
+
+  it.each([
+    ["a user with a default customer", "all" as SyncCard, {}],
+    ["the inventories card alone", "inventories" as SyncCard, { noDefaultCustomer: true }],
+  ])("%s: the swap starts no read", async (_who, card, flags) => {
+    const t = await run(card, user(flags));
+    const finishSwap = holdingSwap(t);
+    heldCustomerRead(t);
+    finishSwap();
+    await t.go();
+    expect(t.calls.filter((c) => c.startsWith("customers"))).toEqual([]);
+  });
+
+  it("without a connection for the later group the read is stopped and nothing is stored", async () => {
+    const t = await run("all", user({ noDefaultCustomer: true }));
+    const finishSwap = holdingSwap(t);
+    const read = heldCustomerRead(t);
+    const connected = t.services.isConnected;
+    let groups = 0;
+    t.services.isConnected = async () => ++groups < 5 && connected();
+    const report = t.go();
+    await vi.waitFor(() => expect(t.calls).toContain("customers:read start"));
+    finishSwap();
+    const r = await report;
+    expect(ui.noConnection).toHaveBeenCalledTimes(1);
+    expect(read.seen.signal?.aborted).toBe(true);
+    expect(t.calls).not.toContain("customers:store start");
+    expect(r.done).not.toContain("Sync Customers");
   });
 });
 

@@ -3,6 +3,7 @@ import { Token } from "../../../../core/registry";
 import type { Failure } from "../../../../core/failures";
 import type { AttendanceSync } from "../../../../models/attendance_outlet/attendance_sync";
 import type { User } from "../../../../models/auth/user";
+import type { CustomerDownload } from "../../../../models/customer/customer_download";
 import type { CustomerType } from "../../../../models/customer/customer_type";
 import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import type { PhoneRepairJobSync } from "../../../../models/phone_repair_job/phone_repair_job";
@@ -23,7 +24,11 @@ export interface SyncServices {
   deleteImagesFolder(): Promise<void>;
   categories: { getFromServer(): Promise<void> };
   stocks: {
-    getFromServer(progress: ProgressDialog, opts?: { kodeGudang?: string }): Promise<void>;
+    /** `swapping` is called as the downloaded lines start to replace the stored ones. */
+    getFromServer(
+      progress: ProgressDialog,
+      opts?: { kodeGudang?: string; swapping?: () => void },
+    ): Promise<void>;
     adjustInvStockFormCustomerType(type: CustomerType): Promise<void>;
     downloadUpdateImage(progress: ProgressDialog, chosenIds: null): Promise<void>;
     getInvImagesFromServer(
@@ -33,8 +38,16 @@ export interface SyncServices {
   };
   customers: {
     getCustomerType(id: string): Promise<ApiResponse<CustomerType | string> | null>;
-    /** "replaced" only when every page was read; otherwise the stored rows stay (in part). */
-    getFromServerPaging(progress: ProgressDialog): Promise<"replaced" | "merged" | "kept">;
+    /** Reads every page and writes nothing; an aborted signal stops it. */
+    downloadAll(progress: ProgressDialog, signal: AbortSignal): Promise<CustomerDownload | null>;
+    /**
+     * "replaced" only when every page was read; otherwise the stored rows stay (in part).
+     * Stores `read` when given, a `downloadAll` already under way.
+     */
+    getFromServerPaging(
+      progress: ProgressDialog,
+      read?: Promise<CustomerDownload | null>,
+    ): Promise<"replaced" | "merged" | "kept">;
     saveCustomerDefault(): Promise<void>;
   };
   paymentTypes: { getFromServer(): Promise<void> };
@@ -99,6 +112,13 @@ export interface SyncRun {
   readonly progress: ProgressDialog;
   /** Documents the server refused; listed after the run in the order given. */
   collect(items: readonly FailedUploadItem[]): void;
+  /**
+   * Said by a step that now writes locally for a while without the network: the downloads of
+   * the run's later steps that may go ahead start now. Their writes still wait for their turn.
+   */
+  writingLocally(): void;
+  /** What this step's `ahead` download answers, when the run started it. */
+  readonly ahead: Promise<unknown> | null;
 }
 
 /** "failed": the operation kept the stored rows and reported a failure without throwing. */
@@ -120,6 +140,23 @@ export interface SyncStep {
   onFailure?: "end" | "log" | "toast";
   /** The progress text stays as the step before left it. */
   keepProgress?: boolean;
+  /**
+   * A download of the step that needs nothing of the steps before it and writes nothing, so
+   * it may run while an earlier step writes (see `SyncRun.writingLocally`). Its progress is
+   * shown from the step's start; the step's `run` finds it in `SyncRun.ahead`.
+   */
+  ahead?: (s: SyncServices, progress: ProgressDialog, signal: AbortSignal) => Promise<unknown>;
+}
+
+/** A step whose `run` takes its own `ahead` download, typed: `null` when it was not started. */
+function withAhead<A>(
+  step: Omit<SyncStep, "run" | "ahead"> & {
+    ahead: (s: SyncServices, progress: ProgressDialog, signal: AbortSignal) => Promise<A>;
+    run: (s: SyncServices, r: SyncRun, ahead: Promise<A> | null) => Promise<SyncStepResult>;
+  },
+): SyncStep {
+  const { run, ...rest } = step;
+  return { ...rest, run: (s, r) => run(s, r, r.ahead as Promise<A> | null) };
 }
 
 export type SyncGroupKey =
@@ -163,12 +200,14 @@ async function reLogin(s: SyncServices): Promise<void> {
 }
 
 async function downloadStocks(s: SyncServices, r: SyncRun): Promise<void> {
-  if (!r.user.isMultiDepartment) return s.stocks.getFromServer(r.progress);
+  // The swap into the indexed table is the run's longest write: later downloads go meanwhile.
+  const swapping = () => r.writingLocally();
+  if (!r.user.isMultiDepartment) return s.stocks.getFromServer(r.progress, { swapping });
   await s.clearTable("inventory_stock");
   for (const setting of r.user.posSettings) {
     const warehouse = setting.kodeGudang ?? "";
     r.progress.update(`${T_INVENTORIES} [WH : ${warehouse}]`, "Sync InventoryStocks");
-    await s.stocks.getFromServer(r.progress, { kodeGudang: warehouse });
+    await s.stocks.getFromServer(r.progress, { kodeGudang: warehouse, swapping });
   }
 }
 
@@ -312,13 +351,16 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         run: async (s) => s.salesQuotations?.getRecentTransactionsFromServer(),
       },
       { title: T_OTHERS, name: "Sync PaymentTerms", run: (s) => s.paymentTerms.getFromServer() },
-      {
+      withAhead({
         title: T_OTHERS,
         name: "Sync Customers",
         when: (u) => u.noDefaultCustomer,
-        run: async (s, r) =>
-          (await s.customers.getFromServerPaging(r.progress)) === "replaced" ? undefined : "failed",
-      },
+        ahead: (s, progress, signal) => s.customers.downloadAll(progress, signal),
+        run: async (s, r, read) =>
+          (await s.customers.getFromServerPaging(r.progress, read ?? undefined)) === "replaced"
+            ? undefined
+            : "failed",
+      }),
       {
         title: T_OTHERS,
         name: "Sync Default Customer",
