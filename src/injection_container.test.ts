@@ -11,6 +11,10 @@ import { setClock } from "./platform/clock";
 import { FakeClock } from "./platform/clock.memory";
 import { MemoryPreferences } from "./platform/preferences.memory";
 import { memoryPlatformServices } from "./platform/platform_services.memory";
+import { DOCUMENT_KINDS } from "./models/others/document_kind";
+import { SalesInvoiceUploader } from "./features/sales_invoice/data/sales_invoice_uploader";
+import { SalesOrderUploader } from "./features/sales_order/data/sales_order_uploader";
+import { SalesQuotationUploader } from "./features/sales_quotation/data/sales_quotation_uploader";
 
 describe("service registry", () => {
   it("answers the same object to every request and builds dependencies on the way", async () => {
@@ -40,6 +44,22 @@ describe("service registry", () => {
     await expect(
       init(new Registry(), { ...memoryPlatformServices(), preferences: prefs }),
     ).rejects.toThrow("disk gone");
+  });
+});
+
+describe("document kinds' savers and uploaders", () => {
+  it("registers every saver and uploader a row names, the uploaders being the app's one each", async () => {
+    const r = new Registry();
+    await init(r, memoryPlatformServices());
+    for (const kind of Object.values(DOCUMENT_KINDS)) {
+      if (kind.saver) expect(typeof r.get(kind.saver), kind.code).toBe("function");
+      if (kind.uploader) expect(r.get(kind.uploader), kind.code).toBeDefined();
+    }
+    // One uploader per kind for the app: a save and the sync never run the same upload twice.
+    expect(r.get(DOCUMENT_KINDS.SI.uploader!)).toBe(r.get(SalesInvoiceUploader));
+    expect(r.get(DOCUMENT_KINDS.SR.uploader!)).toBe(r.get(SalesInvoiceUploader));
+    expect(r.get(DOCUMENT_KINDS.SO.uploader!)).toBe(r.get(SalesOrderUploader));
+    expect(r.get(DOCUMENT_KINDS.SQ.uploader!)).toBe(r.get(SalesQuotationUploader));
   });
 });
 

@@ -1,9 +1,10 @@
-import type { ComponentType, ReactNode } from "react";
+import type { ComponentType } from "react";
+import { setRoutePages } from "./route_links";
 import { lazyExport as lazyPage } from "./utils/lazy_export";
-import { appNavigator } from "./utils/navigator";
 
 // Every page is loaded by name, the first time it opens, so the first chunk holds only the
-// shell and the splash however many features land. A page is one line of `ROUTES`.
+// shell and the splash however many features land. A page is one line of `ROUTES`. Pages open
+// one another through route_links.ts, which imports no page.
 
 export const ROUTES = {
   login: lazyPage(() => import("./features/login/presentation/pages/login_page"), "LoginPage"),
@@ -177,44 +178,32 @@ export const ROUTES = {
   ),
 };
 
-export type RouteName = keyof typeof ROUTES;
 type Props<C> = C extends (props: infer P) => unknown ? (unknown extends P ? object : P) : object;
-export type RouteProps<N extends RouteName> = Props<(typeof ROUTES)[N]>;
-/** The props argument: optional for a page that needs none. */
-type PropsArg<N extends RouteName> =
-  object extends RouteProps<N> ? [props?: RouteProps<N>] : [props: RouteProps<N>];
+type TableProps = { [N in keyof typeof ROUTES]: Props<(typeof ROUTES)[N]> };
 
-/** The routes that open with no props (a menu tile, a display route). */
-export type PlainRoute = {
-  [N in RouteName]: object extends RouteProps<N> ? N : never;
-}[RouteName];
-
-export function isRouteName(name: string): name is RouteName {
-  return Object.prototype.hasOwnProperty.call(ROUTES, name);
+declare module "./route_links" {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteTable extends TableProps {}
 }
 
-/** The page of a route, to push or to show in place. */
 // Props are checked at the call sites through `RouteProps`; inside, a page is any component.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPage = ComponentType<any>;
 
-export function routePage<N extends RouteName>(name: N, ...[props]: PropsArg<N>): ReactNode {
-  const Page = ROUTES[name] as unknown as AnyPage;
-  return <Page {...(props ?? {})} />;
-}
+setRoutePages({
+  names: Object.keys(ROUTES),
+  render: (name, props) => {
+    const Page = ROUTES[name as keyof typeof ROUTES] as unknown as AnyPage;
+    return <Page {...props} />;
+  },
+});
 
-/** Opens a route on top; answers the value the page pops with. */
-export function pushRoute<T = unknown, N extends RouteName = RouteName>(
-  name: N,
-  ...props: PropsArg<N>
-): Promise<T | undefined> {
-  return appNavigator.push<T>(routePage(name, ...props), { name });
-}
-
-/** Replaces the top page with a route. */
-export function replaceRoute<N extends RouteName>(
-  name: N,
-  ...props: PropsArg<N>
-): Promise<unknown> {
-  return appNavigator.pushReplacement(routePage(name, ...props), { name });
-}
+export {
+  isRouteName,
+  pushRoute,
+  replaceRoute,
+  routePage,
+  type PlainRoute,
+  type RouteName,
+  type RouteProps,
+} from "./route_links";

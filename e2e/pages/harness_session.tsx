@@ -8,6 +8,8 @@ import { Carts } from "../../src/features/cart/carts";
 import { CartsContext } from "../../src/features/cart/carts_context";
 import { applyDevDataLocation, decideSession } from "../../src/start_up";
 import { AppShell } from "../../src/utils/app_shell";
+// As at the app's start-up: the table of pages, which the pages open one another through.
+import "../../src/routes";
 
 /**
  * The app's start-up for a harness page opened after a sign-in on the real login page (same

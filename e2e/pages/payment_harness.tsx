@@ -17,6 +17,8 @@ import { Customer } from "../../src/models/customer/customer";
 import { BARCODE_SCANNER } from "../../src/platform/barcode_scanner";
 import { applyDevDataLocation, decideSession } from "../../src/start_up";
 import { AppShell } from "../../src/utils/app_shell";
+// As at the app's start-up: the table of pages, which the pages open one another through.
+import "../../src/routes";
 
 // For the browser tests, after a sign-in on the real login page: a cart of two lines
 // (100.000, tax "E" at 11 %) and buttons that open the payment and voucher dialogs as the

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { routePage, type PlainRoute } from "../../routes";
+import { routePage, type PlainRoute } from "../../route_links";
 
 /**
  * Where each dashboard tile leads: a route name of `ROUTES`, opened with no props. A row whose

@@ -33,6 +33,12 @@ import {
   type SalesInvoiceProviderDeps,
 } from "./presentation/providers/sales_invoice_provider";
 import { LOCAL_DATABASE } from "../../helpers/local_database";
+import {
+  DOCUMENT_KINDS,
+  INVOICE_SAVER,
+  INVOICE_UPLOADS,
+  kindPart,
+} from "../../models/others/document_kind";
 
 /** What every sales-invoice provider of the app is built with. */
 export function salesInvoiceProviderDeps(r: Registry): SalesInvoiceProviderDeps {
@@ -112,6 +118,12 @@ export function registerSalesInvoiceServices(r: Registry): void {
     SalesInvoiceProvider,
     () => new SalesInvoiceProvider(salesInvoiceProviderDeps(r)),
   );
+  // The invoice kinds' rows name these.
+  r.registerSingleton(
+    INVOICE_SAVER,
+    (d) => new SalesInvoiceProvider(salesInvoiceProviderDeps(r), d),
+  );
+  r.registerLazySingleton(INVOICE_UPLOADS, () => r.get(SalesInvoiceUploader));
 }
 
 /** The closing summary of a day from the user's own source: the server for fully online users. */
@@ -132,7 +144,7 @@ export function closingSummaryOfUser(day: StoreDay, user: User): Promise<Closing
 export function salesInvoiceSyncServices(r: Registry) {
   return {
     uploadPendingTransactionsToServer: () =>
-      r.get(SalesInvoiceUploader).uploadPendingTransactionsToServer(),
+      r.get(kindPart(DOCUMENT_KINDS.SI, "uploader")).uploadPendingTransactionsToServer(),
     getRecentTransactionsFromServer: async () => {
       const auth = r.get(Auth);
       if (!auth.user) throw new Error("No user is signed in");

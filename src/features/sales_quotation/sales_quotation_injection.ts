@@ -1,4 +1,5 @@
 import { NetworkInfo } from "../../core/network_info";
+import { QUOTATION_SAVER, QUOTATION_UPLOADS } from "../../models/others/document_kind";
 import type { Registry } from "../../core/registry";
 import { HTTP_CLIENT } from "../../core/tokens";
 import { ActivityLogs } from "../../global_providers/others/activity_logs";
@@ -53,4 +54,10 @@ export function registerSalesQuotationServices(r: Registry): void {
     SalesQuotationProvider,
     () => new SalesQuotationProvider(salesQuotationProviderDeps(r)),
   );
+  // The quotation kind's row names these.
+  r.registerSingleton(
+    QUOTATION_SAVER,
+    (d) => new SalesQuotationProvider(salesQuotationProviderDeps(r), d),
+  );
+  r.registerLazySingleton(QUOTATION_UPLOADS, () => r.get(SalesQuotationUploader));
 }

@@ -2,7 +2,7 @@ import { ChangeNotifier } from "../../core/change_notifier";
 import type { User } from "../../models/auth/user";
 import { StoreDay } from "../../models/others/store_day";
 import { clock } from "../../platform/clock";
-import { routePage } from "../../routes";
+import { routePage } from "../../route_links";
 import { SerialLock } from "../../core/serial_lock";
 import { StoreDayLocalDataSource } from "./data/store_day_local_data_source";
 

@@ -1,6 +1,6 @@
 import { asJsonMap, optNum, optString, reqString, type JsonMap } from "../../helpers/json_fields";
 
-import { NIL_GUID } from "../../features/cart/pricing/line_pricing";
+import { NIL_GUID } from "../common/price_rules";
 
 /** "None" in the ids of special prices and the customer type of tiers: valid for everyone. */
 export { NIL_GUID };

@@ -9,7 +9,7 @@ import {
   reqString,
   type JsonMap,
 } from "../../helpers/json_fields";
-import { tierPrice } from "../../features/cart/pricing/line_pricing";
+import { tierPrice } from "../common/price_rules";
 import { NIL_GUID } from "./custom_sales_price";
 
 /** A quantity price tier; bounds inclusive, absent bounds and price count as 0. */
@@ -104,5 +104,5 @@ export class SalesPriceByQty {
   }
 }
 
-/** The tier price of a quantity; the rule lives with the rest of pricing. */
+/** The tier price of a quantity; the pricing module prices through the same rule. */
 export const priceByQty = tierPrice;

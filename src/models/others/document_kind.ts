@@ -1,3 +1,10 @@
+import { Token } from "../../core/registry";
+import type { Customer } from "../customer/customer";
+import type { SalesInvoice } from "../sales_invoice/sales_invoice";
+import type { SalesOrder } from "../sales_order/sales_order";
+import type { SalesQuotation } from "../sales_quotation/sales_quotation";
+import type { FailedUploadItem } from "./failed_upload_item";
+
 /** The module codes of the sales documents, and the invoice made from sales orders. */
 export type DocumentCode = "SI" | "SO" | "SQ" | "SR" | "RS" | "SIBySO";
 
@@ -59,6 +66,52 @@ export interface DocumentKind {
   savesOrders?: boolean;
   /** Saved as a quotation: no payment dialog and nothing printed. */
   savesQuotations?: boolean;
+  /** The registry entry that builds its saver for a screen; none where no screen saves it. */
+  saver?: Token<DocumentSaverFactory>;
+  /** The registry entry of its uploader, as the sync and a save's retry run it. */
+  uploader?: Token<DocumentUploads>;
+}
+
+/** The document a screen saves: a new one, or the stored one it edits. */
+export interface DocumentToSave {
+  type: "new" | "edit";
+  salesInvoice?: SalesInvoice | null;
+  salesOrder?: SalesOrder | null;
+  salesQuotation?: SalesQuotation | null;
+  customer?: Customer | null;
+  menu?: string | null;
+}
+
+/**
+ * Builds a screen's saver; what it builds is the saving feature's provider, which that
+ * feature's pages know the type of.
+ */
+export type DocumentSaverFactory = (document: DocumentToSave) => object;
+
+/** A kind's uploader: sends the documents waiting on the device, answers the refused ones. */
+export interface DocumentUploads {
+  uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
+}
+
+/**
+ * The registry entries of the savers and uploaders: a row names them, the feature that builds
+ * them registers them, and callers read the row. The models import no feature this way.
+ */
+export const INVOICE_SAVER = new Token<DocumentSaverFactory>("sales invoice saver");
+export const INVOICE_UPLOADS = new Token<DocumentUploads>("sales invoice uploader");
+export const ORDER_SAVER = new Token<DocumentSaverFactory>("sales order saver");
+export const ORDER_UPLOADS = new Token<DocumentUploads>("sales order uploader");
+export const QUOTATION_SAVER = new Token<DocumentSaverFactory>("sales quotation saver");
+export const QUOTATION_UPLOADS = new Token<DocumentUploads>("sales quotation uploader");
+
+/** The registry entry a kind names for its saver or uploader; a kind without one is an error. */
+export function kindPart<P extends "saver" | "uploader">(
+  kind: DocumentKind,
+  part: P,
+): NonNullable<DocumentKind[P]> {
+  const token = kind[part];
+  if (!token) throw new Error(`The ${kind.code} documents have no ${part}`);
+  return token as NonNullable<DocumentKind[P]>;
 }
 
 const INVOICE_SUMMARY: DocumentKind["summary"] = {
@@ -95,6 +148,8 @@ const INVOICE: DocumentKind = {
   stockSearchModule: "SI",
   hidesStockQty: false,
   replacesInvoice: false,
+  saver: INVOICE_SAVER,
+  uploader: INVOICE_UPLOADS,
 };
 
 /** One row per document kind; a new kind adds its row here, its saver and its uploader. */
@@ -132,6 +187,9 @@ export const DOCUMENT_KINDS: Readonly<Record<DocumentCode, DocumentKind>> = {
     stockSearchModule: "SO",
     hidesStockQty: false,
     replacesInvoice: true,
+    // A replacement is saved and uploaded as a sales invoice.
+    saver: INVOICE_SAVER,
+    uploader: INVOICE_UPLOADS,
   },
   SO: {
     code: "SO",
@@ -151,6 +209,8 @@ export const DOCUMENT_KINDS: Readonly<Record<DocumentCode, DocumentKind>> = {
     hidesStockQty: true,
     replacesInvoice: false,
     savesOrders: true,
+    saver: ORDER_SAVER,
+    uploader: ORDER_UPLOADS,
   },
   SQ: {
     code: "SQ",
@@ -177,6 +237,8 @@ export const DOCUMENT_KINDS: Readonly<Record<DocumentCode, DocumentKind>> = {
     hidesStockQty: false,
     replacesInvoice: false,
     savesQuotations: true,
+    saver: QUOTATION_SAVER,
+    uploader: QUOTATION_UPLOADS,
   },
   RS: {
     code: "RS",

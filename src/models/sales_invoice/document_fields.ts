@@ -1,4 +1,4 @@
-import { cascadePercent } from "../../features/cart/pricing/line_pricing";
+import { cascadePercent } from "../common/price_rules";
 import { toIsoText, parseDateStrict } from "../../helpers/date_helper";
 import { JsonFieldError, optNum, type JsonMap } from "../../helpers/json_fields";
 
@@ -49,7 +49,7 @@ export function optJsonText<T>(
   return decoded;
 }
 
-/** The percentage of a line discount; the rule lives with the rest of pricing. */
+/** The percentage of a line discount; the pricing module prices through the same rule. */
 export { cascadePercent };
 
 /** The line number sent: the line's own order, else its 1-based position (0 when not listed). */

@@ -11,10 +11,19 @@
  * - `customerOwnPrices(rows, customerId, units)`: a customer's own special price per unit type.
  * - `customerTypePriceIndex(items)`: the special price per item of a customer type.
  * - `lineUnitDiscount(line)`: the sum of a line's three per-unit discounts.
+ *
+ * `NIL_GUID`, `tierPrice` and `cascadePercent` are defined with the records, which apply them
+ * too, and reach callers from here.
  */
 
-/** "None" in the group, type and customer ids of special prices and tiers. */
-export const NIL_GUID = "00000000-0000-0000-0000-000000000000";
+import {
+  cascadePercent,
+  NIL_GUID,
+  tierPrice,
+  type QtyTier,
+} from "../../../models/common/price_rules";
+
+export { cascadePercent, NIL_GUID, tierPrice, type QtyTier };
 
 /** What pricing reads of a special-price row (`CustomSalesPrice` has this shape). */
 export interface SpecialPriceRow {
@@ -25,14 +34,6 @@ export interface SpecialPriceRow {
   hargaJual(n: number): number | null;
   /** percent{n}, n = 1..5. */
   percent(n: number): number | null;
-}
-
-/** What pricing reads of a quantity tier (`SalesPriceByQty` has this shape). */
-export interface QtyTier {
-  customerTypeId: string | null;
-  startQty: number | null;
-  endQty: number | null;
-  price: number | null;
 }
 
 export interface LinePriceInput<R extends SpecialPriceRow = SpecialPriceRow> {
@@ -97,28 +98,6 @@ export function priceLineAtAdd<R extends SpecialPriceRow>(input: LinePriceInput<
   return { price, discount, isUseCustomPrice: used, customSalesPrice: chosen };
 }
 
-const inTier = (t: QtyTier, qty: number) => (t.startQty ?? 0) <= qty && qty <= (t.endQty ?? 0);
-
-/**
- * The unit price of the tier that applies to a quantity, 0 when none does. Once any tier is
- * typed, only tiers of the given type take part; the last applying tier in list order wins.
- */
-export function tierPrice(
-  tiers: readonly QtyTier[] | null | undefined,
-  qty: number,
-  customerTypeId?: string | null,
-): number {
-  if (!tiers || tiers.length === 0) return 0;
-  const typed = tiers.some((t) => t.customerTypeId !== NIL_GUID);
-  const wanted = customerTypeId ?? null;
-  let result = 0;
-  for (const t of tiers) {
-    if (typed && t.customerTypeId !== wanted) continue;
-    if (inTier(t, qty)) result = t.price ?? 0;
-  }
-  return result;
-}
-
 /** What the tier step reads of a line (`CartItem` has this shape). */
 export interface TierLine {
   quantity: number;
@@ -164,21 +143,6 @@ export function chainedDiscounts(
     base -= out[i];
   }
   return out;
-}
-
-/**
- * Percentage of a line discount on the price already reduced by the earlier ones. It is 0 when
- * the price or any earlier discount is 0; a base of 0 (an earlier discount as large as the
- * price) has no finite percentage and also gives 0, since JSON has no number for it.
- */
-export function cascadePercent(price: number, discounts: readonly (number | null)[]): number {
-  const ds = discounts.map((d) => d ?? 0);
-  const own = ds[ds.length - 1];
-  if (price === 0) return 0;
-  if (ds.length > 1 && ds.some((d) => d === 0)) return 0;
-  const base = price - ds.slice(0, -1).reduce((a, b) => a + b, 0);
-  const pct = (own / base) * 100;
-  return Number.isFinite(pct) ? pct : 0;
 }
 
 export interface UnitPrice {

@@ -17,7 +17,7 @@ import type { Customer } from "../../../../models/customer/customer";
 import type { JourneyDetail } from "../../../../models/journey/journey_detail";
 import { LOCATION_SERVICE } from "../../../../platform/location";
 import { MAP_VIEW, type CameraPosition } from "../../../../platform/map_view";
-import { pushRoute } from "../../../../routes";
+import { pushRoute } from "../../../../route_links";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
 import { SampleDialog, showDialog } from "../../../../utils/sample_dialog";

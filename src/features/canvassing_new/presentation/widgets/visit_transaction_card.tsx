@@ -11,7 +11,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import type { Registry } from "../../../../core/registry";
 import { sl } from "../../../../core/service_locator";
 import type { Customer } from "../../../../models/customer/customer";
-import { pushRoute } from "../../../../routes";
+import { pushRoute } from "../../../../route_links";
 import { dialogStack } from "../../../../utils/dialog_host";
 import { appNavigator, type AppNavigator } from "../../../../utils/navigator";
 import { CustomerProvider } from "../../../customer/presentation/providers/customer_provider";

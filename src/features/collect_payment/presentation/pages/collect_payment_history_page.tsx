@@ -8,7 +8,7 @@ import { Auth } from "../../../../global_providers/auth/auth";
 import { toDayMonthTime } from "../../../../helpers/date_helper";
 import { TextHelper } from "../../../../helpers/text_helper";
 import type { CashTransactionHeader } from "../../../../models/collect_payment/cash_transaction_header";
-import { pushRoute } from "../../../../routes";
+import { pushRoute } from "../../../../route_links";
 import { BackAppBar } from "../../../../utils/back_app_bar";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { groupByDay } from "../../../sales_invoice/presentation/pages/sales_invoice_history_page";

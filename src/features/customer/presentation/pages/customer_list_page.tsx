@@ -30,7 +30,7 @@ import { showCustomerSearch } from "../widgets/customer_search";
 import { EmptyListView, EndOfListRow, LoadingMoreRow } from "../widgets/list_footer";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { CustomerPage } from "./customer_page";
-import { pushRoute } from "../../../../routes";
+import { pushRoute } from "../../../../route_links";
 
 const BACK_AGAIN_MS = 4000;
 

@@ -4,7 +4,7 @@ import LocationOnIcon from "@mui/icons-material/LocationOn";
 import PhoneIcon from "@mui/icons-material/Phone";
 import StarIcon from "@mui/icons-material/Star";
 import type { Customer } from "../../../../models/customer/customer";
-import { pushRoute } from "../../../../routes";
+import { pushRoute } from "../../../../route_links";
 import { initialsOf, isMemberText } from "./customer_format";
 
 /** The small "Member" pill. */

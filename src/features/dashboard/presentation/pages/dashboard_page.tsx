@@ -23,7 +23,7 @@ import { appNavigator, useRoute } from "../../../../utils/navigator";
 import { exitApp } from "../../../../utils/exit_app";
 import { dialogStack } from "../../../../utils/dialog_host";
 import { AssetImage } from "../../../splashscreen/asset_image";
-import { replaceRoute } from "../../../../routes";
+import { replaceRoute } from "../../../../route_links";
 import { AerolithPatchChecker } from "../../../patch/aerolith_patch_checker";
 import { destinationPage } from "../../menu_destinations";
 import { useStoreDayGate } from "../../store_day_seam";

@@ -10,7 +10,7 @@ import { SampleDialog } from "../../../../utils/sample_dialog";
 import { dialogStack } from "../../../../utils/dialog_host";
 import { Platform } from "../../../../utils/platform";
 import { useCarts } from "../../../cart/carts_context";
-import { replaceRoute } from "../../../../routes";
+import { replaceRoute } from "../../../../route_links";
 import { sendLogoToCustomerDisplay } from "../../../../customer_display";
 import { NumberPad, pastedPin } from "./number_pad";
 import { DataLocationDialog, loadDataLocation, saveDataLocation } from "./data_location_dialog";

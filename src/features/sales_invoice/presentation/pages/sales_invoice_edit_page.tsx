@@ -2,11 +2,10 @@ import { sl } from "../../../../core/service_locator";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { DocumentEditFrame } from "../../../order_screen/presentation/pages/document_edit_frame";
 import { OrderScreenPage } from "../../../order_screen/presentation/pages/order_screen_page";
-import { salesInvoiceProviderDeps } from "../../sales_invoice_injection";
 import { EDIT_LOAD_FAILED_TITLE } from "../providers/sales_invoice_editing";
-import { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
+import type { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
 import { useInvoicePaymentSummary } from "../widgets/invoice_payment_summary";
-import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
+import { DOCUMENT_KINDS, kindPart } from "../../../../models/others/document_kind";
 
 function EditSummary({ provider }: { provider: SalesInvoiceProvider }) {
   return useInvoicePaymentSummary(DOCUMENT_KINDS.SI, {
@@ -23,7 +22,10 @@ export function SalesInvoiceEditPage({ salesInvoice }: { salesInvoice: SalesInvo
   return (
     <DocumentEditFrame
       createProvider={() =>
-        new SalesInvoiceProvider(salesInvoiceProviderDeps(sl), { type: "edit", salesInvoice })
+        sl.get(kindPart(DOCUMENT_KINDS.SI, "saver"))({
+          type: "edit",
+          salesInvoice,
+        }) as SalesInvoiceProvider
       }
       loadFailure={(p) => ({ text: p.editLoadError ?? "", title: EDIT_LOAD_FAILED_TITLE })}
       buildOrderScreen={(p, carts) => (

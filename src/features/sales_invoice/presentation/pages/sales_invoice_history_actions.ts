@@ -8,7 +8,7 @@ import { SampleDialog } from "../../../../utils/sample_dialog";
 import { CustomerProvider } from "../../../customer/presentation/providers/customer_provider";
 import type { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
 import { reprintSalesInvoice } from "../sales_invoice_reprint_service";
-import { pushRoute } from "../../../../routes";
+import { pushRoute } from "../../../../route_links";
 
 /** Prints the invoice again behind a wait dialog the user may dismiss. */
 export async function runReprint(provider: SalesInvoiceProvider, invoice: SalesInvoice) {

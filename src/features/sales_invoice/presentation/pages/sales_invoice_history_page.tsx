@@ -6,7 +6,7 @@ import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
-import { pushRoute } from "../../../../routes";
+import { pushRoute } from "../../../../route_links";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { useBackGuard } from "../../../../utils/use_back_guard";
 import { salesInvoiceProviderDeps } from "../../sales_invoice_injection";

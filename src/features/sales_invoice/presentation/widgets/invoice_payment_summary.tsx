@@ -21,9 +21,7 @@ import { entryUi, masters } from "../../../order_screen/presentation/pages/use_o
 import { TimedAlerts } from "../../../order_screen/presentation/widgets/timed_alerts";
 import { appNavigator } from "../../../../utils/navigator";
 import type { Carts } from "../../../cart/carts";
-import { salesInvoiceProviderDeps } from "../../sales_invoice_injection";
-import { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
-import type { DocumentKind } from "../../../../models/others/document_kind";
+import { INVOICE_SAVER, type DocumentKind } from "../../../../models/others/document_kind";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import type { ChangeNotifier } from "../../../../core/change_notifier";
 import type { DocumentSaver } from "../../../order_screen/domain/document_saver";
@@ -61,12 +59,14 @@ export function useInvoicePaymentSummary(
   const [provider] = useState<PanelProvider>(
     () =>
       given ??
-      new SalesInvoiceProvider(salesInvoiceProviderDeps(sl), {
+      // The kind's saver builds a provider of the panel's shape; a kind without one is saved
+      // nowhere, and the invoice's provider only shows its panel.
+      (sl.get(kind.saver ?? INVOICE_SAVER)({
         type: salesInvoice ? "edit" : "new",
         salesInvoice,
         customer,
         menu,
-      }),
+      }) as PanelProvider),
   );
   const [controller] = useState(() =>
     createPaymentSummaryController(sl, {

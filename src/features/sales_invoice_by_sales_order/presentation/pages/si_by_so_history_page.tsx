@@ -23,7 +23,7 @@ import { toDayMonthTime } from "../../../../helpers/date_helper";
 import { TextHelper } from "../../../../helpers/text_helper";
 import { PaymentType } from "../../../../models/others/payment_type";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
-import { pushRoute } from "../../../../routes";
+import { pushRoute } from "../../../../route_links";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { useBackGuard } from "../../../../utils/use_back_guard";
 import { groupByDay } from "../../../sales_invoice/presentation/pages/sales_invoice_history_page";

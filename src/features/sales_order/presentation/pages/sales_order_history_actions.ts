@@ -2,7 +2,7 @@ import { errorText } from "../../../../core/exceptions";
 import { sl } from "../../../../core/service_locator";
 import { PREFERENCES } from "../../../../core/tokens";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
-import { pushRoute } from "../../../../routes";
+import { pushRoute } from "../../../../route_links";
 import { openProgressDialog } from "../../../../utils/progress_dialog";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { BtPrinter } from "../../../settings/printer/bt_printer";

@@ -8,7 +8,7 @@ import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import { TextHelper } from "../../../../helpers/text_helper";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
-import { pushRoute } from "../../../../routes";
+import { pushRoute } from "../../../../route_links";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { useHistoryTap } from "../../../sales_invoice/presentation/widgets/history_hooks";
 import { DocumentHistoryScreen } from "../../../sales_invoice/presentation/widgets/document_history_screen";

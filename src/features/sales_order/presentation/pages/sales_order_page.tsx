@@ -1,13 +1,20 @@
 import { sl } from "../../../../core/service_locator";
-import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
+import {
+  DOCUMENT_KINDS,
+  kindPart,
+  type DocumentToSave,
+} from "../../../../models/others/document_kind";
 import type { Customer } from "../../../../models/customer/customer";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { DocumentEditFrame } from "../../../order_screen/presentation/pages/document_edit_frame";
 import { OrderEntryScaffold } from "../../../order_screen/presentation/pages/order_entry_scaffold";
 import { OrderScreenPage } from "../../../order_screen/presentation/pages/order_screen_page";
-import { salesOrderProviderDeps } from "../../sales_order_injection";
-import { SalesOrderProvider } from "../providers/sales_order_provider";
+import type { SalesOrderProvider } from "../providers/sales_order_provider";
 import { OrderPaymentSummary } from "../widgets/order_payment_summary";
+
+/** The order kind's saver: this feature registers it as an order provider. */
+const orderSaver = (d: DocumentToSave) =>
+  sl.get(kindPart(DOCUMENT_KINDS.SO, "saver"))(d) as SalesOrderProvider;
 
 /**
  * The order screen of a new sales order, as the dashboard's "Sales Order" tile opens it; a visit
@@ -16,9 +23,7 @@ import { OrderPaymentSummary } from "../widgets/order_payment_summary";
 export function SalesOrderPage({ customer = null }: { customer?: Customer | null } = {}) {
   return (
     <OrderEntryScaffold
-      createProvider={() =>
-        new SalesOrderProvider(salesOrderProviderDeps(sl), { type: "new", customer })
-      }
+      createProvider={() => orderSaver({ type: "new", customer })}
       isProviderLoading={(p) => p.isLoading}
       buildOrderScreen={(p) => (
         <OrderScreenPage
@@ -38,9 +43,7 @@ export function SalesOrderPage({ customer = null }: { customer?: Customer | null
 export function SalesOrderEditPage({ salesOrder }: { salesOrder: SalesOrder }) {
   return (
     <DocumentEditFrame
-      createProvider={() =>
-        new SalesOrderProvider(salesOrderProviderDeps(sl), { type: "edit", salesOrder })
-      }
+      createProvider={() => orderSaver({ type: "edit", salesOrder })}
       loadFailure={() => ({
         text: "Sales Order tidak dapat dimuat ke keranjang",
         title: "Edit Sales Order Gagal",

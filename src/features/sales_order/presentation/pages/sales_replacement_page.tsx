@@ -1,10 +1,9 @@
 import { sl } from "../../../../core/service_locator";
-import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
+import { DOCUMENT_KINDS, kindPart } from "../../../../models/others/document_kind";
 import { OrderEntryScaffold } from "../../../order_screen/presentation/pages/order_entry_scaffold";
 import { OrderScreenPage } from "../../../order_screen/presentation/pages/order_screen_page";
-import { SalesInvoiceProvider } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
+import type { SalesInvoiceProvider } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
 import { useInvoicePaymentSummary } from "../../../sales_invoice/presentation/widgets/invoice_payment_summary";
-import { salesInvoiceProviderDeps } from "../../../sales_invoice/sales_invoice_injection";
 
 function ReplacementSummary({ provider }: { provider: SalesInvoiceProvider }) {
   return useInvoicePaymentSummary(DOCUMENT_KINDS.SR, { provider });
@@ -18,10 +17,10 @@ export function SalesReplacementPage() {
   return (
     <OrderEntryScaffold
       createProvider={() =>
-        new SalesInvoiceProvider(salesInvoiceProviderDeps(sl), {
+        sl.get(kindPart(DOCUMENT_KINDS.SR, "saver"))({
           type: "new",
           menu: DOCUMENT_KINDS.SR.menu,
-        })
+        }) as SalesInvoiceProvider
       }
       isProviderLoading={(p) => p.isLoading}
       buildOrderScreen={(p) => (

@@ -1,6 +1,6 @@
 import { errorText } from "../../../../core/exceptions";
 import type { SalesQuotation } from "../../../../models/sales_quotation/sales_quotation";
-import { pushRoute } from "../../../../routes";
+import { pushRoute } from "../../../../route_links";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import type { SalesQuotationProvider } from "../providers/sales_quotation_provider";
 

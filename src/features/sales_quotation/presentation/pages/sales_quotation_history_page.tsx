@@ -10,7 +10,7 @@ import WarningIcon from "@mui/icons-material/Warning";
 import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import type { SalesQuotation } from "../../../../models/sales_quotation/sales_quotation";
-import { pushRoute } from "../../../../routes";
+import { pushRoute } from "../../../../route_links";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { useHistoryTap } from "../../../sales_invoice/presentation/widgets/history_hooks";
 import { DocumentHistoryScreen } from "../../../sales_invoice/presentation/widgets/document_history_screen";

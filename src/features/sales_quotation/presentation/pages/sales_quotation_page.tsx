@@ -1,12 +1,19 @@
 import { sl } from "../../../../core/service_locator";
-import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
+import {
+  DOCUMENT_KINDS,
+  kindPart,
+  type DocumentToSave,
+} from "../../../../models/others/document_kind";
 import type { SalesQuotation } from "../../../../models/sales_quotation/sales_quotation";
 import { DocumentEditFrame } from "../../../order_screen/presentation/pages/document_edit_frame";
 import { OrderEntryScaffold } from "../../../order_screen/presentation/pages/order_entry_scaffold";
 import { OrderScreenPage } from "../../../order_screen/presentation/pages/order_screen_page";
-import { salesQuotationProviderDeps } from "../../sales_quotation_injection";
-import { SalesQuotationProvider } from "../providers/sales_quotation_provider";
+import type { SalesQuotationProvider } from "../providers/sales_quotation_provider";
 import { QuotationPaymentSummary } from "../widgets/quotation_payment_summary";
+
+/** The quotation kind's saver: this feature registers it as a quotation provider. */
+const quotationSaver = (d: DocumentToSave) =>
+  sl.get(kindPart(DOCUMENT_KINDS.SQ, "saver"))(d) as SalesQuotationProvider;
 
 /**
  * The order screen of a sales quotation: a new one from the dashboard's "Sales Quotation" tile,
@@ -17,12 +24,7 @@ export function SalesQuotationPage({ salesQuotation }: { salesQuotation?: SalesQ
   if (salesQuotation) {
     return (
       <DocumentEditFrame
-        createProvider={() =>
-          new SalesQuotationProvider(salesQuotationProviderDeps(sl), {
-            type: "edit",
-            salesQuotation,
-          })
-        }
+        createProvider={() => quotationSaver({ type: "edit", salesQuotation })}
         loadFailure={() => ({
           text: "Sales Quotation tidak dapat dimuat ke keranjang",
           title: "Edit Sales Quotation Gagal",
@@ -39,9 +41,7 @@ export function SalesQuotationPage({ salesQuotation }: { salesQuotation?: SalesQ
   }
   return (
     <OrderEntryScaffold
-      createProvider={() =>
-        new SalesQuotationProvider(salesQuotationProviderDeps(sl), { type: "new" })
-      }
+      createProvider={() => quotationSaver({ type: "new" })}
       isProviderLoading={(p) => p.isLoading}
       buildOrderScreen={(p) => (
         <OrderScreenPage
