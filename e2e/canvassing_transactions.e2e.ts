@@ -4,6 +4,7 @@ import { PHONE, TABLET } from "./devices";
 import { expect, test } from "./fixtures";
 import { payCash } from "./sale_helpers";
 import { simFault, simReset, simUrl } from "./sim_control";
+import { runSyncCard } from "./sync_helpers";
 
 const AT_FIRST_OUTLET = { latitude: -6.9, longitude: 107.6 };
 // The outlet with the open visit of the "visit" day (C00006) stands here.
@@ -30,12 +31,21 @@ async function openTransactions(page: Page, server: string, pin: string): Promis
   await showTransactions(page, "12");
 }
 
-/** The local-first salesman sells an invoice during the open visit; its number. */
+/**
+ * The local-first salesman syncs his device, then sells an invoice from the sales card of the
+ * outlet with the open visit (C00006); its number.
+ */
 async function sellDuringVisit(page: Page, profile: string): Promise<string> {
-  await page.goto("/e2e/pages/visit_sales.html?code=C00006");
-  await expect(page.getByTestId("visit-transaction-card")).toBeVisible({ timeout: 90_000 });
+  await page.getByTestId("Sync").click();
+  await runSyncCard(page, "syncAll");
+  await page.goto("/");
+  await page.getByTestId("Sales Canvassing").click();
+  await page.getByTestId("canvassing-tab-1").click();
+  await page.getByTestId("visit-outlet-card").filter({ visible: true, hasText: "C00006" }).click();
   await page.getByTestId("visit-sales-invoice").click();
   await expect(page.getByTestId("order-screen")).toBeVisible({ timeout: 30_000 });
+  // The first tile has stock.
+  await page.getByTestId("inventory-grid-item").first().click();
   // A phone shows the cart on a page of its own.
   if (profile === "phone") await page.getByTestId("confirm-order-screen").click();
   await expect(page.getByTestId("cart-line").first()).toBeVisible();
