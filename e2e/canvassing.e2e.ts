@@ -5,6 +5,7 @@ import { openLogin, signIn } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
+import { holdUp, useQrCamera } from "./qr_camera";
 
 // The classic canvassing salesman's day: today's journey of the stand-in's demo plan, whose
 // route A holds C00000 (radius 10, paid cash), C00003 (radius 100, credit), C00006 and C00001
@@ -16,33 +17,6 @@ const TODAY = ["Minggu", "Senin", "Selasa", "Rabu", "Kamis", "Jumat", "Sabtu"][n
 const AT_C00003 = { latitude: -6.897, longitude: 107.603 };
 // A real picture, as the camera would give one.
 const JPEG = readFileSync("public/assets/images/verified.jpg");
-
-/**
- * The camera's codes: the browser's detector stands in for the phone's scanner and reads
- * whatever text the test holds up (`window.qrCode`), from a blank camera picture.
- */
-async function useQrCamera(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { qrCode: string; BarcodeDetector: unknown };
-    w.qrCode = "";
-    w.BarcodeDetector = class {
-      async detect(v: HTMLVideoElement) {
-        return v.readyState >= 2 && w.qrCode ? [{ rawValue: w.qrCode }] : [];
-      }
-    };
-    const camera = document.createElement("canvas");
-    camera.width = 64;
-    camera.height = 64;
-    navigator.mediaDevices.getUserMedia = async () => {
-      const ctx = camera.getContext("2d")!;
-      setInterval(() => ctx.fillRect(0, 0, 1, 1), 50);
-      return camera.captureStream(10);
-    };
-  });
-}
-
-const holdUp = (page: Page, code: string) =>
-  page.evaluate((c) => ((window as unknown as { qrCode: string }).qrCode = c), code);
 
 /** A fresh demo plan with today as the row, the salesman signed in, synced, on the page. */
 async function openCanvassing(page: Page, todayRow: number): Promise<void> {

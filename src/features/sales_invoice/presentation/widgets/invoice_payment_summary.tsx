@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import { Auth } from "../../../../global_providers/auth/auth";
@@ -80,12 +80,13 @@ export function useInvoicePaymentSummary(
       findLocalOrder,
     }),
   );
+  const checkCustomer = (c: Customer, m: string) =>
+    (screen.current?.validateCustomer ?? customerCheckOutsideScreen(carts))(c, m);
   const [actions] = useState(() =>
     paymentSummaryActions(sl, carts, controller, {
       pauseScanner: (on) => screen.current?.forceStopBarcodeAction(on),
       editedInvoiceId: () => provider.salesInvoice?.id ?? null,
-      validateCustomer: (c, m) =>
-        (screen.current?.validateCustomer ?? customerCheckOutsideScreen(carts))(c, m),
+      validateCustomer: checkCustomer,
       addItem: screen.current
         ? undefined
         : () =>
@@ -103,6 +104,14 @@ export function useInvoicePaymentSummary(
             ),
     }),
   );
+  const customerPut = useRef(false);
+  useEffect(() => {
+    // A new invoice opened for a customer (a field visit) is made out to that customer, once:
+    // a customer picked later replaces it on the cart.
+    if (customerPut.current || salesInvoice || !customer) return;
+    customerPut.current = true;
+    void checkCustomer(customer, kind.module).then(() => carts.notifyListeners());
+  });
   useNotifier(provider);
   const user = sl.get(Auth).user;
   if (provider.isLoading || !user) return null;

@@ -1,0 +1,137 @@
+import { readFileSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openLogin, signIn } from "./auth_helpers";
+import { PHONE, TABLET } from "./devices";
+import { printJobsOf, usePrinters } from "./print_jobs";
+import { payCash } from "./sale_helpers";
+import { simReset, simUrl } from "./sim_control";
+import { runSyncCard } from "./sync_helpers";
+import { holdUp, useQrCamera } from "./qr_camera";
+
+// A day made in the app and read back in the history: 444444 visits C00003 of today's route,
+// sells to it from the visit, ends the day; the history then shows that sale.
+
+const C00003_ID = "c0ffee00-0000-4000-8000-000000000003";
+const TODAY = ["Minggu", "Senin", "Selasa", "Rabu", "Kamis", "Jumat", "Sabtu"][new Date().getDay()];
+// A real picture, as the camera would give one.
+const JPEG = readFileSync("public/assets/images/verified.jpg");
+
+async function okay(page: Page, title: string): Promise<void> {
+  const d = page.getByRole("dialog").filter({ hasText: title });
+  await expect(d).toBeVisible({ timeout: 20_000 });
+  await d.getByTestId("okay").click();
+  await expect(d).toBeHidden();
+}
+
+async function photo(page: Page): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("camera-tile").click();
+  await (await chooser).setFiles({ name: "selfie.jpg", mimeType: "image/jpeg", buffer: JPEG });
+}
+
+for (const [device, profile] of [
+  ["phone", PHONE],
+  ["tablet", TABLET],
+] as const) {
+  test.describe(`a day of visits and sales on the ${device}`, () => {
+    test.use({
+      ...profile,
+      permissions: ["geolocation"],
+      geolocation: { latitude: -6.897, longitude: 107.603 },
+    });
+    test.setTimeout(240_000);
+
+    test("a sale made from a visit shows in the day's history and the outlet's", async ({
+      page,
+    }) => {
+      // All of the stand-in's data: a sale of the test before would come down with the sync.
+      await simReset();
+      await fetch(`${simUrl()}__sim/journey/demo/SLS04?todayRow=1`, { method: "POST" });
+      await useQrCamera(page);
+      const printed = printJobsOf(page);
+      await openLogin(page);
+      await usePrinters(page, "bluetooth");
+      // The printer settings are read when the app starts.
+      await openLogin(page);
+      await signIn(page, "444444");
+      await page.getByTestId("Sync").click();
+      await runSyncCard(page, "syncAll");
+      await page.getByRole("button", { name: "back" }).first().click();
+      await page.getByTestId("Canvassing").click();
+
+      await page.getByTestId("journey-button").click();
+      await okay(page, "Start Journey success");
+      await page.getByTestId("start-day").click();
+      const checkIn = page.getByTestId("check-in-dialog");
+      await checkIn.getByTestId("km-awal").fill("12500");
+      await photo(page);
+      await expect(checkIn.getByTestId("photo-preview")).toBeVisible();
+      await checkIn.getByTestId("start-day-submit").click();
+      await okay(page, "Start Day success");
+
+      await page.getByTestId("route-C00003").click();
+      const name = (await page.getByTestId("visit-name").textContent()) ?? "";
+      await page.getByTestId("visit-in").click();
+      await holdUp(page, "OUTLET C00003");
+      const visitIn = page.getByTestId("visit-in-dialog");
+      await expect(visitIn.getByTestId("qr-verified")).toBeVisible();
+      await visitIn.getByTestId("visit-in-submit").click();
+      await okay(page, "Visit In success");
+
+      // Sell: the invoice is made out to the visited outlet.
+      await page.getByTestId("open-invoice").click();
+      const summary = page.getByTestId("payment-summary");
+      await expect(summary).toBeVisible({ timeout: 30_000 });
+      await expect(summary).toContainText(name.trim());
+      await summary.getByTestId("add-item").click();
+      await page.getByTestId("inventory-grid-item").first().click();
+      await expect(page.getByTestId("cart-line").first()).toBeAttached();
+      await page.getByRole("button", { name: "back" }).last().click();
+      await expect(summary).toContainText("Subtotal (1 items, Qty: 1)");
+      await payCash(page);
+      await expect
+        .poll(() => printed.at(-1)?.lines.join("\n") ?? "")
+        .toContain(`Customer : ${name.trim()}`);
+      // The saved invoice closes the invoice page: back on the visit.
+      await expect(page.getByTestId("canvassing-visit")).toBeVisible({ timeout: 30_000 });
+
+      await page.getByTestId("visit-out").click();
+      await page.getByTestId("visit-out-dialog").getByTestId("visit-out-submit").click();
+      await okay(page, "Visit Out success");
+      await page.getByRole("button", { name: "back" }).last().click();
+      await expect(page.getByTestId("canvassing-visit")).toHaveCount(0);
+      await page.getByTestId("end-day").click();
+      await photo(page);
+      await page.getByTestId("check-out-dialog").getByTestId("end-day-submit").click();
+      await okay(page, "End Day success");
+
+      // The day's totals and the outlet's figures count the sale.
+      await page.goto("/");
+      await page.getByTestId("History Canvassing").click();
+      await page.getByTestId("journey-J101").click();
+      await page.getByTestId(`journey-day-${TODAY}`).click();
+      const day = page.getByTestId("history-day");
+      const sales = day.getByTestId("day-sales");
+      await expect(sales).toHaveText(new RegExp(`^Total Penjualan Hari ${TODAY}: [1-9]`));
+      const amount = (await sales.textContent())!.split(": ")[1]!;
+      // The sale printed its receipt; the report is the next job.
+      const before = printed.length;
+      await day.getByTestId("print-Print Lap. Penjualan by Outlet").click();
+      await expect.poll(() => printed.length).toBe(before + 1);
+      const paper = printed[before]!.lines.join("\n");
+      expect(paper).toContain("LAP. PENJUALAN BY OUTLET");
+      expect(paper).toContain(amount);
+      // The outlet's figures: its own page on a phone, a card beside the day on a tablet.
+      let outlet = page.getByTestId(`outlet-summary-${C00003_ID}`);
+      if (device === "phone") {
+        await day.getByTestId(`outlet-${C00003_ID}`).click();
+        outlet = page.getByTestId("history-outlet");
+      }
+      const labels = outlet.getByTestId("summary-label");
+      await expect(labels.nth(0)).toContainText("Jumlah Invoice");
+      await expect(labels.nth(0)).toContainText("1");
+      await expect(labels.nth(1)).toContainText(amount);
+    });
+  });
+}
