@@ -2,21 +2,71 @@ import type { Page } from "@playwright/test";
 import { openLogin, signIn, useCompany } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
 import { expect, test } from "./fixtures";
+import { payCash } from "./sale_helpers";
 import { simFault, simReset, simUrl } from "./sim_control";
+import { runSyncCard } from "./sync_helpers";
 
 const AT_FIRST_OUTLET = { latitude: -6.9, longitude: 107.6 };
+// The outlet with the open visit of the "visit" day (C00006) stands here.
+const AT_OPEN_VISIT = { latitude: -6.894, longitude: 107.606 };
 const LOCAL_FIRST = "555555";
 const FULLY_ONLINE = "565656";
 
-async function openTransactions(page: Page, server: string, pin: string): Promise<void> {
+async function signInToDay(page: Page, server: string, pin: string, scenario: string) {
   await simReset("canvassing");
-  await fetch(`${simUrl()}__sim/canvassing/scenario?name=reported`, { method: "POST" });
+  await fetch(`${simUrl()}__sim/canvassing/scenario?name=${scenario}`, { method: "POST" });
   await useCompany(page, "FIELD", server);
   await openLogin(page);
   await signIn(page, pin);
+}
+
+async function showTransactions(page: Page, count: string): Promise<void> {
   await page.getByTestId("Sales Canvassing").click();
   await page.getByTestId("canvassing-tab-3").click();
-  await expect(page.getByTestId("transaction-count")).toHaveText("12");
+  await expect(page.getByTestId("transaction-count")).toHaveText(count);
+}
+
+async function openTransactions(page: Page, server: string, pin: string): Promise<void> {
+  await signInToDay(page, server, pin, "reported");
+  await showTransactions(page, "12");
+}
+
+/**
+ * The local-first salesman syncs his device, then sells an invoice from the sales card of the
+ * outlet with the open visit (C00006); its number.
+ */
+async function sellDuringVisit(page: Page, profile: string): Promise<string> {
+  await page.getByTestId("Sync").click();
+  await runSyncCard(page, "syncAll");
+  await page.goto("/");
+  await page.getByTestId("Sales Canvassing").click();
+  await page.getByTestId("canvassing-tab-1").click();
+  await page.getByTestId("visit-outlet-card").filter({ visible: true, hasText: "C00006" }).click();
+  await page.getByTestId("visit-sales-invoice").click();
+  await expect(page.getByTestId("order-screen")).toBeVisible({ timeout: 30_000 });
+  // The first tile has stock.
+  await page.getByTestId("inventory-grid-item").first().click();
+  // A phone shows the cart on a page of its own.
+  if (profile === "phone") await page.getByTestId("confirm-order-screen").click();
+  await expect(page.getByTestId("cart-line").first()).toBeVisible();
+  await payCash(page);
+  await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId("copy-print-skip").click();
+  await expect(page.getByTestId("visit-history-tag")).toHaveText(["INVOICE"]);
+  return (await page.getByTestId("visit-history-subtitle").first().textContent()) ?? "";
+}
+
+async function expectInvoiceLayout(page: Page, profile: string): Promise<void> {
+  if (profile === "phone") {
+    await expect(page.getByTestId("transaction-tab-RINGKASAN")).toBeVisible();
+    await expect(page.getByTestId("detail-row-TOTAL")).toBeVisible();
+    await page.getByTestId("transaction-tab-ITEM").click();
+    await expect(page.getByTestId("line-item-0")).toBeVisible();
+  } else {
+    await expect(page.getByTestId("transaction-columns")).toBeVisible();
+    await expect(page.getByTestId("detail-row-TOTAL")).toBeVisible();
+    await expect(page.getByTestId("line-item-0")).toBeVisible();
+  }
 }
 
 async function pageToEnd(page: Page): Promise<void> {
@@ -79,16 +129,7 @@ for (const [profile, device] of [
       await page.getByTestId("transaction-card-11").click();
       await expect(page.getByTestId("transaction-detail-title")).toHaveText("SI-FV-1");
       await expect(page.getByTestId("hero-number")).toHaveText("SI-FV-1");
-      if (profile === "phone") {
-        await expect(page.getByTestId("transaction-tab-RINGKASAN")).toBeVisible();
-        await expect(page.getByTestId("detail-row-TOTAL")).toBeVisible();
-        await page.getByTestId("transaction-tab-ITEM").click();
-        await expect(page.getByTestId("line-item-0")).toBeVisible();
-      } else {
-        await expect(page.getByTestId("transaction-columns")).toBeVisible();
-        await expect(page.getByTestId("detail-row-TOTAL")).toBeVisible();
-        await expect(page.getByTestId("line-item-0")).toBeVisible();
-      }
+      await expectInvoiceLayout(page, profile);
       await page.getByTestId("transaction-detail").getByTestId("back").click();
       await expect(page.getByTestId("transaction-detail")).toHaveCount(0);
 
@@ -110,6 +151,45 @@ for (const [profile, device] of [
       });
       await page.getByTestId("transaction-card-1").click();
       await expect(dialog(page, "Error")).toContainText("Database sedang sibuk");
+    });
+
+    test("the local-first salesman opens an invoice he sold from the device", async ({
+      page,
+      context,
+      sim,
+    }) => {
+      test.setTimeout(180_000);
+      await context.setGeolocation(AT_OPEN_VISIT);
+      await signInToDay(page, sim.url, LOCAL_FIRST, "visit");
+      const number = await sellDuringVisit(page, profile);
+      expect(number).not.toBe("");
+      await page.goto("/");
+      await showTransactions(page, "1");
+      await expect(page.getByTestId("transaction-card-0")).toContainText(number);
+      await page.getByTestId("transaction-card-0").click();
+      await expect(page.getByTestId("transaction-detail-title")).toHaveText(number);
+      await expect(page.getByTestId("hero-number")).toHaveText(number);
+      await expectInvoiceLayout(page, profile);
+    });
+
+    test("an outlet's full history from its detail, paged in two reads", async ({ page, sim }) => {
+      await signInToDay(page, sim.url, LOCAL_FIRST, "reported");
+      await page.getByTestId("Sales Canvassing").click();
+      await page.getByTestId("canvassing-tab-1").click();
+      await page.getByTestId("visit-outlet-card").filter({ visible: true }).first().click();
+      // A phone pushes the outlet's page; a tablet shows it beside the list.
+      if (profile === "phone") await expect(page.getByTestId("visit-detail-page")).toBeVisible();
+      await expect(page.getByTestId("visit-history-row").first()).toBeVisible();
+      const reads: string[] = [];
+      page.on("request", (r) => {
+        if (r.url().includes("/transactions/list/")) reads.push(r.url());
+      });
+      await page.getByTestId("visit-history-full").click();
+      await expect(page.getByTestId("customer-transaction-history")).toBeVisible();
+      await expect(page.getByTestId("transaction-count")).toHaveText("15");
+      await pageToEnd(page);
+      await expect(page.getByTestId("transaction-card-14")).toBeAttached();
+      expect(reads).toHaveLength(2);
     });
   });
 }
