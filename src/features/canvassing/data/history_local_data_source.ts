@@ -11,6 +11,9 @@ const TABLES: Record<DocumentTable, string> = {
   sales_refund: DbTables.salesRefund,
 };
 
+/** Below SQLite's oldest limit of bound values in one statement (999), with room for the rest. */
+const MAX_BOUND_IDS = 500;
+
 /** Read-only queries of the route reports; every compared value is bound. */
 export class HistoryLocalDataSource {
   constructor(private readonly db: LocalDatabase) {}
@@ -38,21 +41,40 @@ export class HistoryLocalDataSource {
     );
   }
 
-  /** The date and total of a customer's uploaded invoices in a branch. */
-  customerInvoiceFigures(branch: string, customerId: string): Promise<SqlRow[]> {
-    return this.db.executeQuery(
-      `SELECT date, total FROM ${DbTables.salesInvoice} WHERE departmentId = ? AND customerId = ?
-        AND id IS NOT NULL AND id <> ''`,
-      [branch, customerId],
+  /** The customer, date and total of the customers' uploaded invoices in a branch. */
+  customersInvoiceFigures(branch: string, customerIds: readonly string[]): Promise<SqlRow[]> {
+    return this.byCustomers(customerIds, (marks, ids) =>
+      this.db.executeQuery(
+        `SELECT customerId, date, total FROM ${DbTables.salesInvoice}
+          WHERE departmentId = ? AND customerId IN (${marks}) AND id IS NOT NULL AND id <> ''`,
+        [branch, ...ids],
+      ),
     );
   }
 
-  /** The day and amount of a customer's collect payments in a branch. */
-  customerPaymentFigures(branch: string, customerId: string): Promise<SqlRow[]> {
-    return this.db.executeQuery(
-      `SELECT tgltrn, jumlahTrn FROM ${DbTables.collectPayment} WHERE kodeCc = ? AND kodeLgnId = ?`,
-      [branch, customerId],
+  /** The customer, day and amount of the customers' collect payments in a branch. */
+  customersPaymentFigures(branch: string, customerIds: readonly string[]): Promise<SqlRow[]> {
+    return this.byCustomers(customerIds, (marks, ids) =>
+      this.db.executeQuery(
+        `SELECT kodeLgnId, tgltrn, jumlahTrn FROM ${DbTables.collectPayment}
+          WHERE kodeCc = ? AND kodeLgnId IN (${marks})`,
+        [branch, ...ids],
+      ),
     );
+  }
+
+  /** One query per slice of distinct ids, each id a bound value; no id, no query. */
+  private async byCustomers(
+    customerIds: readonly string[],
+    query: (marks: string, ids: string[]) => Promise<SqlRow[]>,
+  ): Promise<SqlRow[]> {
+    const ids = [...new Set(customerIds)];
+    const rows: SqlRow[] = [];
+    for (let i = 0; i < ids.length; i += MAX_BOUND_IDS) {
+      const slice = ids.slice(i, i + MAX_BOUND_IDS);
+      rows.push(...(await query(slice.map(() => "?").join(", "), slice)));
+    }
+    return rows;
   }
 
   /** A customer's uploaded invoices in a branch, newest first. */

@@ -190,6 +190,36 @@ describe("a day's outlets", () => {
       ["C3", null, null, null],
     ]);
   });
+  it("reads the figures of a day of more outlets than one statement binds", async () => {
+    await seed({
+      invoices: [
+        { number: "SI-1", date: at(5, 9), total: 10, customerId: "C0" },
+        { number: "SI-2", date: at(5, 9), total: 30, customerId: "C1199" },
+        { number: "SI-3", date: at(5, 9), total: 7, customerId: "C600" },
+      ],
+      payments: [{ number: "CP1", date: at(6, 9), total: 4, customerId: "C600" }],
+    });
+    const day = new JourneyItem({
+      journeyDetails: [
+        ...Array.from({ length: 1200 }, (_, i) => outlet(`C${i}`, { visitIn: at(5, 8) })),
+        outlet("C600", { visitIn: at(6, 8) }),
+      ],
+    });
+    const rows = await provider().getSummaryOfDay(day, user());
+    const figures = (i: number) => [
+      rows[i]!.customerId,
+      rows[i]!.amountTotalInvoice,
+      rows[i]!.amountCollectPayment,
+    ];
+    expect(rows).toHaveLength(1201);
+    expect([0, 1, 600, 1199, 1200].map(figures)).toEqual([
+      ["C0", 10, 0],
+      ["C1", 0, 0],
+      ["C600", 7, 0],
+      ["C1199", 30, 0],
+      ["C600", 0, 4],
+    ]);
+  });
 });
 
 describe("loading the journeys", () => {

@@ -100,6 +100,18 @@ function onDayAmounts(rows: SqlRow[], dateKey: string, amountKey: string, day: D
   return out;
 }
 
+/** The rows under the text of their key column. */
+function groupBy(rows: readonly SqlRow[], key: string): Map<string, SqlRow[]> {
+  const out = new Map<string, SqlRow[]>();
+  for (const r of rows) {
+    const k = String(r[key] ?? "");
+    const list = out.get(k);
+    if (list) list.push(r);
+    else out.set(k, [r]);
+  }
+  return out;
+}
+
 const DECODERS: Record<DocumentTable, (row: SqlRow) => DecodedDocument> = {
   sales_invoice: invoiceDocument,
   sales_order: orderDocument,
@@ -215,9 +227,13 @@ export class RouteReportQueries extends ChangeNotifier {
 
   // ---- a day and a customer ----
 
-  /** The listed outlets of a day; a visited one carries its customer's figures of the visit day. */
+  /**
+   * The listed outlets of a day; a visited one carries its customer's figures of the visit day.
+   * The figures of all the day's customers come from one read per table.
+   */
   async getSummaryOfDay(day: JourneyItem, user: User): Promise<SummaryOfDay[]> {
     const out: SummaryOfDay[] = [];
+    const visited: { summary: SummaryOfDay; date: Date | null }[] = [];
     for (const o of day.details) {
       if (o.isHideCustomer !== false) continue;
       if (o.customerId === null) throw new TypeError("An outlet has no customer id.");
@@ -232,40 +248,41 @@ export class RouteReportQueries extends ChangeNotifier {
         totalCollectPayment: null,
         amountCollectPayment: null,
       };
-      if (s.isVisitManual || o.visitIn !== null) {
-        const figures = await this.customerFigures(o.visitIn, o.customerId, user.branchCode ?? "");
-        Object.assign(s, figures);
-      }
+      if (s.isVisitManual || o.visitIn !== null) visited.push({ summary: s, date: o.visitIn });
       out.push(s);
     }
+    const timed = visited.filter((v) => v.date !== null).map((v) => v.summary.customerId);
+    const figures = await this.figuresOf(timed, user.branchCode ?? "");
+    for (const v of visited) Object.assign(v.summary, figures(v.summary.customerId, v.date));
     return out;
   }
 
   /** The four figures of one customer on one day; a visit without a time has no day. */
   async customerFigures(date: Date | null, customerId: string, branch: string) {
-    const invoices =
-      date === null
-        ? []
-        : onDayAmounts(
-            await this.local.customerInvoiceFigures(branch, customerId),
-            "date",
-            "total",
-            date,
-          );
-    const payments =
-      date === null
-        ? []
-        : onDayAmounts(
-            await this.local.customerPaymentFigures(branch, customerId),
-            "tgltrn",
-            "jumlahTrn",
-            date,
-          );
-    return {
-      totalInvoice: invoices.length,
-      amountTotalInvoice: sumOf(invoices),
-      totalCollectPayment: payments.length,
-      amountCollectPayment: sumOf(payments),
+    const figures = await this.figuresOf(date === null ? [] : [customerId], branch);
+    return figures(customerId, date);
+  }
+
+  /** Reads the customers' invoices and payments once; gives the figures of one customer's day. */
+  private async figuresOf(customerIds: readonly string[], branch: string) {
+    const none: SqlRow[] = [];
+    const invoices = customerIds.length
+      ? groupBy(await this.local.customersInvoiceFigures(branch, customerIds), "customerId")
+      : new Map<string, SqlRow[]>();
+    const payments = customerIds.length
+      ? groupBy(await this.local.customersPaymentFigures(branch, customerIds), "kodeLgnId")
+      : new Map<string, SqlRow[]>();
+    return (customerId: string, date: Date | null) => {
+      const onDay = (rows: SqlRow[] | undefined, dateKey: string, amountKey: string) =>
+        date === null ? [] : onDayAmounts(rows ?? none, dateKey, amountKey, date);
+      const inv = onDay(invoices.get(customerId), "date", "total");
+      const pay = onDay(payments.get(customerId), "tgltrn", "jumlahTrn");
+      return {
+        totalInvoice: inv.length,
+        amountTotalInvoice: sumOf(inv),
+        totalCollectPayment: pay.length,
+        amountCollectPayment: sumOf(pay),
+      };
     };
   }
 
