@@ -316,7 +316,10 @@ test.describe("an outlet that another visit keeps open", () => {
     await page.getByTestId("route-C00003").click();
     await page.getByTestId("visit-in").click();
     await holdUp(page, "C00003");
-    await page.getByTestId("visit-in-dialog").getByTestId("visit-in-submit").click();
+    const visitIn = page.getByTestId("visit-in-dialog");
+    // The camera reads the code on its next frame, not at once.
+    await expect(visitIn.getByTestId("qr-verified")).toBeVisible();
+    await visitIn.getByTestId("visit-in-submit").click();
     await okay(page, "Visit In success");
     await back(page);
     await page.getByTestId("route-C00006").click();
