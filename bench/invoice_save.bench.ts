@@ -2,6 +2,10 @@
 // (OPFS): the app's save of 1, 10, 50 and 200 lines (number draw, invoice row, the stock of
 // every line, one transaction) beside one prepared batch of the same writes. Printed, never
 // asserted.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type BrowserContext } from "playwright-core";
 import { startBrowserApp } from "./browser_app";
 import { pct } from "./timings";
 
@@ -11,11 +15,28 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 type Bench = {
   start(pin: string): Promise<void>;
   save(lines: number): Promise<{ save: number; batch: number }>;
+  probe(lines: number): Promise<Record<string, number>>;
+  settings(): Promise<Record<string, unknown>>;
+  rawWrites(n: number): Promise<{ writes: number; flush: number }>;
 };
 
 const app = await startBrowserApp("invoice-save-bench");
+// BENCH_PROFILE=1 runs in a browser profile kept on disk, as a user's browser is: a fresh
+// page's context is incognito, whose origin-private files are held in memory behind the
+// browser process.
+const profileDir = process.env.BENCH_PROFILE
+  ? mkdtempSync(join(tmpdir(), "tovanta-bench-profile-"))
+  : null;
+let profile: BrowserContext | null = null;
 try {
-  const page = await app.browser.newPage();
+  if (profileDir) {
+    profile = await chromium.launchPersistentContext(profileDir, {
+      executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+      args: ["--disable-gpu", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
+    });
+  }
+  const page = profile ? await profile.newPage() : await app.browser.newPage();
+  console.log(profile ? "in a browser profile on disk" : "in an incognito context");
   page.setDefaultTimeout(600_000);
   page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
   await page.goto(`${app.appUrl}e2e/pages/invoice_save_bench.html`);
@@ -41,6 +62,44 @@ try {
         `${pct(batches, 50).toFixed(1)} ms, ratio ${(pct(saves, 50) / pct(batches, 50)).toFixed(2)}`,
     );
   }
+  if (process.env.BENCH_PROBE) {
+    console.log(
+      JSON.stringify(
+        await page.evaluate(() => (window as unknown as { bench: Bench }).bench.settings()),
+        null,
+        1,
+      ),
+    );
+    for (const n of [1, 50, 200, 600]) {
+      const t = await page.evaluate(
+        (k) => (window as unknown as { bench: Bench }).bench.rawWrites(k),
+        n,
+      );
+      console.log(
+        `  raw OPFS: ${n} writes of 8 kB ${t.writes.toFixed(1)} ms, flush ${t.flush.toFixed(1)} ms`,
+      );
+    }
+    for (const lines of SIZES) {
+      const runs: Record<string, number>[] = [];
+      for (let r = 0; r < RUNS + 2; r++) {
+        const t = await page.evaluate(
+          (n) => (window as unknown as { bench: Bench }).bench.probe(n),
+          lines,
+        );
+        if (r >= 2) runs.push(t);
+      }
+      const parts = Object.keys(runs[0]).map(
+        (k) =>
+          `${k} ${pct(
+            runs.map((t) => t[k]),
+            50,
+          ).toFixed(1)}`,
+      );
+      console.log(`  ${String(lines).padStart(3)} lines, p50 ms: ${parts.join(", ")}`);
+    }
+  }
 } finally {
+  await profile?.close();
+  if (profileDir) rmSync(profileDir, { recursive: true, force: true });
   await app.close();
 }

@@ -7,6 +7,7 @@ import { InventoryStockProvider } from "../../src/features/inventory/presentatio
 import { newInvoiceStatements } from "../../src/features/sales_invoice/data/sales_invoice_local";
 import { SalesInvoiceProvider } from "../../src/features/sales_invoice/presentation/providers/sales_invoice_provider";
 import { DbHelper } from "../../src/helpers/db_helper";
+import type { SqlStatement } from "../../src/platform/sqlite";
 import { startHarnessSession } from "./harness_session";
 import { addStockLine } from "./stock_line";
 
@@ -61,5 +62,163 @@ async function save(lines: number): Promise<{ save: number; batch: number }> {
   return { save: saved, batch: performance.now() - t1 };
 }
 
-(window as unknown as { bench: unknown }).bench = { start, save };
+let probeRun = 0;
+
+/** Milliseconds since t0 of one batch. */
+async function timed(statements: SqlStatement[]): Promise<number> {
+  const db = await DbHelper.database();
+  const t0 = performance.now();
+  await db.batch(statements);
+  return performance.now() - t0;
+}
+
+/** Milliseconds of a batch that fails at its end, so its work is undone instead of committed. */
+async function timedRolledBack(statements: SqlStatement[]): Promise<number> {
+  const db = await DbHelper.database();
+  const t0 = performance.now();
+  await db
+    .batch([...statements, { sql: "SELECT * FROM no_such_table_rolls_back", params: [] }])
+    .catch(() => undefined);
+  return performance.now() - t0;
+}
+
+/**
+ * Where one batch's time goes: the invoice row alone, the stock updates alone (as the app sends
+ * them, as one prepared statement bound per line, as one UPDATE ... FROM a VALUES list), the
+ * same work rolled back instead of committed, and the commit of a one-row change.
+ */
+async function probe(lines: number): Promise<Record<string, number>> {
+  const cart = await cartOf(lines);
+  const provider = sl.get(SalesInvoiceProvider);
+  const seriesCode = sl.get(Auth).user?.branchAutoNumId ?? "";
+  const invoice = await provider.saveLocalSalesInvoice({
+    cart,
+    customer: null,
+    menu: "",
+    salesOrders: null,
+    replaced: null,
+    isVerifyAdmin: false,
+    seriesCode,
+  });
+  const base = invoice.trnNumber;
+  const fresh = async () => {
+    invoice.trnNumber = `${base}-P${++probeRun}`;
+    const all = await newInvoiceStatements(invoice);
+    return { insert: all[0], updates: all.slice(1) };
+  };
+  const out: Record<string, number> = {};
+  let s = await fresh();
+  // The table pages the stock updates touch: rows are kept in rowid order, about pageRows a page.
+  const ids = s.updates.map((u) => (u.params ?? [])[1] as string);
+  const dbq = await DbHelper.database();
+  const rowids = (
+    await dbq.query(
+      `SELECT rowid AS r FROM inventory_stock WHERE id IN (${ids.map(() => "?").join(", ")})`,
+      ids,
+    )
+  ).map((r) => Number(r.r));
+  out.rowidSpan = Math.max(...rowids) - Math.min(...rowids) + 1;
+  out.rowChars = (s.insert.rows?.[0] ?? s.insert.params ?? []).reduce<number>(
+    (n, v) => n + (typeof v === "string" ? v.length : 8),
+    0,
+  );
+  out.batch = await timed([s.insert, ...s.updates]);
+  s = await fresh();
+  out.insertOnly = await timed([s.insert]);
+  out.updatesOnly = await timed(s.updates);
+  const moves = s.updates.map((u) => u.params ?? []);
+  out.updatesPrepared = await timed([{ sql: s.updates[0].sql, rows: moves }]);
+  const values = moves.map(() => "(?, ?)").join(", ");
+  const oneUpdate: SqlStatement = {
+    sql:
+      `UPDATE inventory_stock SET qty = qty + v.column1 FROM (VALUES ${values}) AS v ` +
+      `WHERE inventory_stock.id = v.column2`,
+    params: moves.flat(),
+  };
+  out.updatesOneStatement = await timed([oneUpdate]);
+  s = await fresh();
+  out.batchRolledBack = await timedRolledBack([s.insert, ...s.updates]);
+  out.updatesRolledBack = await timedRolledBack(s.updates);
+  out.oneRowCommit = await timed(s.updates.slice(0, 1));
+  out.emptyBatch = await timed([]);
+  // The same batch under other journal modes of the same file, put back after.
+  const db = await DbHelper.database();
+  for (const mode of ["persist", "truncate", "memory"]) {
+    await db.query(`PRAGMA journal_mode = ${mode}`);
+    s = await fresh();
+    out[`batch_${mode}_1st`] = await timed([s.insert, ...s.updates]);
+    s = await fresh();
+    out[`batch_${mode}_2nd`] = await timed([s.insert, ...s.updates]);
+    await db.query("PRAGMA journal_mode = delete");
+  }
+  return out;
+}
+
+/**
+ * The browser's own cost of the file writes a commit makes: in a worker, n writes of 8 kB at
+ * scattered offsets of a file in the origin-private file system, then one flush.
+ */
+async function rawWrites(n: number): Promise<{ writes: number; flush: number }> {
+  const code = `onmessage = async (e) => {
+    const n = e.data;
+    const root = await navigator.storage.getDirectory();
+    const fh = await root.getFileHandle("bench-raw-writes", { create: true });
+    const h = await fh.createSyncAccessHandle();
+    const page = new Uint8Array(8192).fill(7);
+    h.write(page, { at: 8192 * 2000 });
+    h.flush();
+    const t0 = performance.now();
+    for (let i = 0; i < n; i++) h.write(page, { at: 8192 * ((i * 37) % 2000) });
+    const t1 = performance.now();
+    h.flush();
+    const t2 = performance.now();
+    h.close();
+    postMessage({ writes: t1 - t0, flush: t2 - t1 });
+  };`;
+  const w = new Worker(URL.createObjectURL(new Blob([code], { type: "text/javascript" })));
+  try {
+    return await new Promise((resolve, reject) => {
+      w.onmessage = (e: MessageEvent<{ writes: number; flush: number }>) => resolve(e.data);
+      w.onerror = (e) => reject(new Error(e.message));
+      w.postMessage(n);
+    });
+  } finally {
+    w.terminate();
+  }
+}
+
+/** The engine's settings and the stock table's shape, as the app's database has them. */
+async function settings(): Promise<Record<string, unknown>> {
+  const db = await DbHelper.database();
+  const one = async (sql: string) => (await db.query(sql))[0];
+  const out: Record<string, unknown> = {};
+  for (const p of [
+    "journal_mode",
+    "synchronous",
+    "page_size",
+    "cache_size",
+    "locking_mode",
+    "temp_store",
+    "page_count",
+  ]) {
+    out[p] = Object.values((await one(`PRAGMA ${p}`)) ?? {})[0];
+  }
+  out.version = Object.values((await one("SELECT sqlite_version()")) ?? {})[0];
+  out.stockRows = Object.values((await one("SELECT count(*) FROM inventory_stock")) ?? {})[0];
+  out.stockTable = (
+    await db.query("SELECT type, name, sql FROM sqlite_master WHERE tbl_name = 'inventory_stock'")
+  ).map((r) => `${String(r.type)} ${String(r.name)}: ${String(r.sql)}`);
+  out.updatePlan = (
+    await db.query("EXPLAIN QUERY PLAN UPDATE inventory_stock SET qty = qty + 1 WHERE id = 'x'")
+  ).map((r) => String(r.detail));
+  out.avgStockRowBytes = Object.values(
+    (await one(
+      "SELECT avg(length(CAST(uomList AS BLOB)) + length(CAST(customSalesPrices AS BLOB)) + " +
+        "length(CAST(salesPriceByQuantities AS BLOB))) FROM inventory_stock",
+    )) ?? {},
+  )[0];
+  return out;
+}
+
+(window as unknown as { bench: unknown }).bench = { start, save, probe, settings, rawWrites };
 document.body.dataset.ready = "1";
