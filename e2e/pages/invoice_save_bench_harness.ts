@@ -84,7 +84,7 @@ async function timedRolledBack(statements: SqlStatement[]): Promise<number> {
 
 /**
  * Where one batch's time goes: the invoice row alone, the stock updates alone (as the app sends
- * them, as one prepared statement bound per line, as one UPDATE ... FROM a VALUES list), the
+ * them, as one statement compiled per line, as one UPDATE ... FROM a VALUES list), the
  * same work rolled back instead of committed, and the commit of a one-row change.
  */
 async function probe(lines: number): Promise<Record<string, number>> {
@@ -104,12 +104,15 @@ async function probe(lines: number): Promise<Record<string, number>> {
   const fresh = async () => {
     invoice.trnNumber = `${base}-P${++probeRun}`;
     const all = await newInvoiceStatements(invoice);
-    return { insert: all[0], updates: all.slice(1) };
+    const updates = all.slice(1);
+    const moves = updates.flatMap((u) => u.rows ?? [u.params ?? []]);
+    const each = moves.map((params) => ({ sql: updates[0].sql, params }));
+    return { insert: all[0], updates, moves, each };
   };
   const out: Record<string, number> = {};
   let s = await fresh();
-  // The table pages the stock updates touch: rows are kept in rowid order, about pageRows a page.
-  const ids = s.updates.map((u) => (u.params ?? [])[1] as string);
+  // How far apart the rows the stock updates touch lie (in rowid order, a few rows a page).
+  const ids = s.moves.map((m) => m[1] as string);
   const dbq = await DbHelper.database();
   const rowids = (
     await dbq.query(
@@ -126,8 +129,8 @@ async function probe(lines: number): Promise<Record<string, number>> {
   s = await fresh();
   out.insertOnly = await timed([s.insert]);
   out.updatesOnly = await timed(s.updates);
-  const moves = s.updates.map((u) => u.params ?? []);
-  out.updatesPrepared = await timed([{ sql: s.updates[0].sql, rows: moves }]);
+  out.updatesEachCompiled = await timed(s.each);
+  const moves = s.moves;
   const values = moves.map(() => "(?, ?)").join(", ");
   const oneUpdate: SqlStatement = {
     sql:
@@ -139,7 +142,7 @@ async function probe(lines: number): Promise<Record<string, number>> {
   s = await fresh();
   out.batchRolledBack = await timedRolledBack([s.insert, ...s.updates]);
   out.updatesRolledBack = await timedRolledBack(s.updates);
-  out.oneRowCommit = await timed(s.updates.slice(0, 1));
+  out.oneRowCommit = await timed(s.each.slice(0, 1));
   out.emptyBatch = await timed([]);
   // The same batch under other journal modes of the same file, put back after.
   const db = await DbHelper.database();

@@ -62,9 +62,10 @@ describe("local stock of sales invoices", () => {
     expect([await f.stockQty("stk-1"), await f.stockQty("stk-3")]).toEqual([100, 10]);
   });
 
-  it("reads every stock row of the invoice in one query, however many lines it has", async () => {
+  it("reads every stock row of the invoice in one query and moves them in one statement", async () => {
     const db = await DbHelper.database();
     const query = vi.spyOn(db, "query");
+    const batch = vi.spyOn(db, "batch");
     await saveLines(
       ...Array.from({ length: 30 }, (_, i) => ({
         id: `l${i}`,
@@ -74,6 +75,11 @@ describe("local stock of sales invoices", () => {
     );
     const stockReads = query.mock.calls.filter(([sql]) => /FROM inventory_stock\b/.test(sql));
     expect(stockReads).toHaveLength(1);
+    const stockWrites = batch.mock.calls
+      .flatMap(([statements]) => statements)
+      .filter((s) => /^UPDATE inventory_stock\b/.test(s.sql));
+    expect(stockWrites).toHaveLength(1);
+    expect(stockWrites[0].rows).toHaveLength(30);
     expect([await f.stockQty("stk-1"), await f.stockQty("stk-3")]).toEqual([85, -5]);
   });
 

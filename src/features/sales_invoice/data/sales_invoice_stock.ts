@@ -70,12 +70,19 @@ export async function stockMoves(
   return moves;
 }
 
-/** The moves as statements of the caller's transaction; relative, so no other change is lost. */
+/**
+ * The moves as statements of the caller's transaction; relative, so no other change is lost.
+ * One statement bound once per move: compiling it again for each line of a long sale costs more
+ * than the update itself.
+ */
 export function stockMoveStatements(moves: readonly StockMove[]): SqlStatement[] {
-  return moves.map((m) => ({
-    sql: `UPDATE ${DbTables.inventoryStock} SET qty = qty + ? WHERE id = ?`,
-    params: [m.delta, m.inventoryStockId],
-  }));
+  if (moves.length === 0) return [];
+  return [
+    {
+      sql: `UPDATE ${DbTables.inventoryStock} SET qty = qty + ? WHERE id = ?`,
+      rows: moves.map((m) => [m.delta, m.inventoryStockId]),
+    },
+  ];
 }
 
 const counted = (s: InventoryStock) => COUNTED_KINDS.has(s.typeStock ?? "");
