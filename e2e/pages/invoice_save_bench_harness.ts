@@ -37,12 +37,12 @@ async function cartOf(lines: number): Promise<Carts> {
   return carts;
 }
 
-/** Milliseconds of the app's save and of one batch of the same writes. */
-async function save(lines: number): Promise<{ save: number; batch: number }> {
+/** A cart of n lines saved by the app, and the milliseconds the save took. */
+async function savedInvoice(lines: number) {
   const cart = await cartOf(lines);
-  const provider = sl.get(SalesInvoiceProvider);
   const seriesCode = sl.get(Auth).user?.branchAutoNumId ?? "";
-  const args = {
+  const t0 = performance.now();
+  const invoice = await sl.get(SalesInvoiceProvider).saveLocalSalesInvoice({
     cart,
     customer: null,
     menu: "",
@@ -50,10 +50,13 @@ async function save(lines: number): Promise<{ save: number; batch: number }> {
     replaced: null,
     isVerifyAdmin: false,
     seriesCode,
-  };
-  const t0 = performance.now();
-  const invoice = await provider.saveLocalSalesInvoice(args);
-  const saved = performance.now() - t0;
+  });
+  return { invoice, saved: performance.now() - t0 };
+}
+
+/** Milliseconds of the app's save and of one batch of the same writes. */
+async function save(lines: number): Promise<{ save: number; batch: number }> {
+  const { invoice, saved } = await savedInvoice(lines);
   invoice.trnNumber = `${invoice.trnNumber}-BATCH`;
   const statements = await newInvoiceStatements(invoice);
   const db = await DbHelper.database();
@@ -88,18 +91,7 @@ async function timedRolledBack(statements: SqlStatement[]): Promise<number> {
  * same work rolled back instead of committed, and the commit of a one-row change.
  */
 async function probe(lines: number): Promise<Record<string, number>> {
-  const cart = await cartOf(lines);
-  const provider = sl.get(SalesInvoiceProvider);
-  const seriesCode = sl.get(Auth).user?.branchAutoNumId ?? "";
-  const invoice = await provider.saveLocalSalesInvoice({
-    cart,
-    customer: null,
-    menu: "",
-    salesOrders: null,
-    replaced: null,
-    isVerifyAdmin: false,
-    seriesCode,
-  });
+  const { invoice } = await savedInvoice(lines);
   const base = invoice.trnNumber;
   const fresh = async () => {
     invoice.trnNumber = `${base}-P${++probeRun}`;
