@@ -9,6 +9,22 @@ const NEW_CASHIER = "666666";
 // Only this test asks for the areas, so its fault touches no other test.
 const AREAS = "/api/areaApi/simpleAreas";
 
+/**
+ * Keeps every text the progress dialog's detail line shows from now on: a step that finishes
+ * within a frame or two shows its line too briefly for a polling check to see it.
+ */
+async function recordProgressLines(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { progressLines: string[] }).progressLines = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="progress-detail"]')?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { progressLines: string[] }).progressLines);
+}
+
 async function closeAlert(page: Page, title: string): Promise<string> {
   const alert = page.getByRole("dialog").filter({ hasText: title });
   await expect(alert).toBeVisible({ timeout: 60_000 });
@@ -41,15 +57,14 @@ test("a new cashier fills the device from the sync screen; a failing step is nam
   // First run: the areas come after customers and items and fail; what came before stays.
   await simFault({ path: AREAS, mode: 500, times: 1 });
   try {
+    const progressLines = await recordProgressLines(page);
     const skipped = await runSyncCard(page, "syncAll", async () => {
-      // The customer download writes its page count into the progress dialog.
-      await expect(page.getByTestId("progress-detail")).toHaveText(/\d+ of \d+ Customer/, {
-        timeout: 30_000,
-      });
       const error = await closeAlert(page, "Sync Data Error");
       expect(error).toContain("Sync Areas:");
     });
     expect(skipped).not.toContain("Sales Order Upload Pending Transaction");
+    // The customer download wrote its page count into the progress dialog.
+    expect((await progressLines()).join("\n")).toMatch(/\d+ of \d+ Customer/);
   } finally {
     await simClearFaults(AREAS);
   }
