@@ -51,12 +51,6 @@ interface KillKind {
   finish?: () => Promise<string>;
 }
 
-/** The services every till gets: the session's user data, preferences and HTTP. */
-interface TillServices {
-  cache: Record<string, unknown>;
-  prefs: import("../src/platform/preferences.memory").MemoryPreferences;
-}
-
 // The returns' stock line: its start, and what each return puts back.
 const RETURN_STOCK = "stk-ret";
 const RETURN_STOCK_START = 1000;
@@ -175,89 +169,95 @@ if (mode === "--child" || mode === "--finish") {
   }
 }
 
-// ---- the sales invoice's till ----
+/** The services every till gets, built once over the session's user, preferences and HTTP. */
+interface TillServices {
+  user: import("../src/models/auth/user").User;
+  client: import("../src/platform/http").HttpClient;
+  /** The number series, activity log and connection of a save over that client. */
+  basics: ReturnType<
+    typeof import("../src/features/sales_order/sales_order_services.fixture").wiredDocumentBasics
+  >;
+  /** What the wired services of the invoice, order and quotation are built from. */
+  wiring: {
+    client: import("../src/platform/http").HttpClient;
+    user: () => import("../src/models/auth/user").User;
+    preferences: import("../src/platform/preferences.memory").MemoryPreferences;
+    connectivity: import("../src/platform/connectivity").ConnectivityChecker;
+    clock: import("../src/platform/clock").Clock;
+    dialogs: import("../src/features/sales_invoice/presentation/providers/sales_invoice_editing").EditDialogs;
+  };
+}
 
-async function invoiceTill({ cache, prefs }: TillServices): Promise<KillTill> {
-  const { DbHelper } = await import("../src/helpers/db_helper");
+async function tillServices(
+  cache: Record<string, unknown>,
+  prefs: TillServices["wiring"]["preferences"],
+): Promise<TillServices> {
   const { User } = await import("../src/models/auth/user");
-  const { DOCUMENT_KINDS } = await import("../src/models/others/document_kind");
-  const { SalesInvoice } = await import("../src/models/sales_invoice/sales_invoice");
   const { SystemClock } = await import("../src/platform/clock");
   const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
   const { FetchHttpClient } = await import("../src/platform/http.fetch");
-  const { SalesInvoiceProvider } =
-    await import("../src/features/sales_invoice/presentation/providers/sales_invoice_provider");
-  const { exampleCart } = await import("../src/features/sales_invoice/sales_invoice_cart.fixture");
-  const { wiredInvoiceServices } =
-    await import("../src/features/sales_invoice/sales_invoice_services.fixture");
-  const { deps, autoNumbers, uploader } = wiredInvoiceServices({
-    client: new FetchHttpClient(),
-    user: User.fromJson(cache),
-    preferences: prefs,
-    connectivity: new MemoryConnectivityChecker(true),
-    clock: new SystemClock(),
-    dialogs: { showErrorDialog: async () => {} },
-    costPrice: null,
-  });
-  if (!(await autoNumbers.getSingleFromDb("SI-HO"))) {
-    await autoNumbers.getFromServer();
-    const units = JSON.stringify([{ type: 1, text: "PCS", coefficient: 1 }]);
-    await DbHelper.batchSave("inventory_stock", [
-      { id: "stk-1", name: "stk-1", qty: 1_000_000, typeStock: "INV", uomList: units },
-      { id: "stk-2", name: "stk-2", qty: 0, typeStock: "SVC", uomList: units },
-    ]);
-  }
-  const provider = new SalesInvoiceProvider(deps);
+  const { wiredDocumentBasics } =
+    await import("../src/features/sales_order/sales_order_services.fixture");
+  const client = new FetchHttpClient();
+  const user = User.fromJson(cache);
+  const connectivity = new MemoryConnectivityChecker(true);
   return {
-    upload: () => uploader.uploadPendingTransactionsToServer(),
-    save: async (note) => {
-      const r = await provider.saveDocument({
-        cart: exampleCart({ note }),
-        customer: null,
-        kind: DOCUMENT_KINDS.SI,
-        salesOrders: null,
-      });
-      const kept = r.code === 0 || r.code === 2 || r.code === 3;
-      const number = r.data instanceof SalesInvoice ? (r.data.trnNumber ?? "-") : "-";
-      return { kept, code: r.code, number };
+    user,
+    client,
+    basics: wiredDocumentBasics({ client, user: () => user, connectivity }),
+    wiring: {
+      client,
+      user: () => user,
+      preferences: prefs,
+      connectivity,
+      clock: new SystemClock(),
+      dialogs: {
+        showErrorDialog: async () => {},
+        progress: () => () => {},
+        question: async () => false,
+        input: async () => "",
+      },
     },
   };
 }
 
-// ---- the sales order's till ----
+/** Loads the number series from the server unless the device holds `code` already. */
+async function seriesReady(
+  autoNumbers: import("../src/global_providers/others/auto_numbers").AutoNumbers,
+  code: string,
+): Promise<boolean> {
+  if (await autoNumbers.getSingleFromDb(code)) return true;
+  await autoNumbers.getFromServer();
+  return false;
+}
 
-async function orderTill({ cache, prefs }: TillServices, split: boolean): Promise<KillTill> {
-  const { User } = await import("../src/models/auth/user");
-  const { DOCUMENT_KINDS } = await import("../src/models/others/document_kind");
-  const { SalesOrder } = await import("../src/models/sales_order/sales_order");
-  const { SystemClock } = await import("../src/platform/clock");
-  const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
-  const { FetchHttpClient } = await import("../src/platform/http.fetch");
-  const { SalesOrderProvider } =
-    await import("../src/features/sales_order/presentation/providers/sales_order_provider");
-  const { cartLine } = await import("../src/features/sales_invoice/sales_invoice_cart.fixture");
-  const { wiredOrderServices } =
-    await import("../src/features/sales_order/sales_order_services.fixture");
-  const user = User.fromJson(cache);
-  const { deps, autoNumbers, uploader } = wiredOrderServices({
-    client: new FetchHttpClient(),
-    user: () => user,
-    preferences: prefs,
-    connectivity: new MemoryConnectivityChecker(true),
-    clock: new SystemClock(),
-    dialogs: {
-      showErrorDialog: async () => {},
-      progress: () => () => {},
-      question: async () => false,
-      input: async () => "",
-    },
+/** Saves one sale through a kind's document save; kept when stored on the device or server. */
+async function saveDocumentSale(
+  provider: Pick<
+    import("../src/features/order_screen/domain/document_saver").DocumentSaver,
+    "saveDocument"
+  >,
+  kind: import("../src/models/others/document_kind").DocumentKind,
+  cart: unknown,
+  numberOf: (data: unknown) => string | null | undefined,
+): Promise<{ kept: boolean; code: number; number: string }> {
+  const r = await provider.saveDocument({
+    cart: cart as never,
+    customer: null,
+    kind,
+    salesOrders: null,
   });
-  if (!(await autoNumbers.getSingleFromDb("SO-HO"))) await autoNumbers.getFromServer();
-  const provider = new SalesOrderProvider(deps, { type: "new" });
-  const cart = (note: string) => ({
+  const kept = r.code === 0 || r.code === 2 || r.code === 3;
+  return { kept, code: r.code, number: numberOf(r.data) ?? "-" };
+}
+
+/** The two-line cart of an order or quotation: 600 and 400 (from `secondWarehouse`), 100 off. */
+async function twoLineCart(secondWarehouse = "GD-HO") {
+  const { cartLine } = await import("../src/features/sales_invoice/sales_invoice_cart.fixture");
+  return (note: string) => ({
     cartItems: [
       cartLine({ price: 600, warehouseId: "GD-HO" }),
-      cartLine({ id: "line-2", price: 400, warehouseId: split ? "GD-CB" : "GD-HO" }),
+      cartLine({ id: "line-2", price: 400, warehouseId: secondWarehouse }),
     ],
     customerId: null,
     globalDiscount: 100,
@@ -267,106 +267,110 @@ async function orderTill({ cache, prefs }: TillServices, split: boolean): Promis
     note,
     address: "",
   });
+}
+
+// ---- the sales invoice's till ----
+
+async function invoiceTill({ user, wiring }: TillServices): Promise<KillTill> {
+  const { DbHelper } = await import("../src/helpers/db_helper");
+  const { DOCUMENT_KINDS } = await import("../src/models/others/document_kind");
+  const { SalesInvoice } = await import("../src/models/sales_invoice/sales_invoice");
+  const { SalesInvoiceProvider } =
+    await import("../src/features/sales_invoice/presentation/providers/sales_invoice_provider");
+  const { exampleCart } = await import("../src/features/sales_invoice/sales_invoice_cart.fixture");
+  const { wiredInvoiceServices } =
+    await import("../src/features/sales_invoice/sales_invoice_services.fixture");
+  const { deps, autoNumbers, uploader } = wiredInvoiceServices({
+    ...wiring,
+    user,
+    costPrice: null,
+  });
+  if (!(await seriesReady(autoNumbers, "SI-HO"))) {
+    const units = JSON.stringify([{ type: 1, text: "PCS", coefficient: 1 }]);
+    await DbHelper.batchSave("inventory_stock", [
+      { id: "stk-1", name: "stk-1", qty: 1_000_000, typeStock: "INV", uomList: units },
+      { id: "stk-2", name: "stk-2", qty: 0, typeStock: "SVC", uomList: units },
+    ]);
+  }
+  const provider = new SalesInvoiceProvider(deps);
+  return {
+    upload: () => uploader.uploadPendingTransactionsToServer(),
+    save: (note) =>
+      saveDocumentSale(provider, DOCUMENT_KINDS.SI, exampleCart({ note }), (d) =>
+        d instanceof SalesInvoice ? d.trnNumber : null,
+      ),
+  };
+}
+
+// ---- the sales order's till ----
+
+async function orderTill({ wiring }: TillServices, split: boolean): Promise<KillTill> {
+  const { DOCUMENT_KINDS } = await import("../src/models/others/document_kind");
+  const { SalesOrder } = await import("../src/models/sales_order/sales_order");
+  const { SalesOrderProvider } =
+    await import("../src/features/sales_order/presentation/providers/sales_order_provider");
+  const { wiredOrderServices } =
+    await import("../src/features/sales_order/sales_order_services.fixture");
+  const { deps, autoNumbers, uploader } = wiredOrderServices(wiring);
+  await seriesReady(autoNumbers, "SO-HO");
+  const provider = new SalesOrderProvider(deps, { type: "new" });
+  const cart = await twoLineCart(split ? "GD-CB" : "GD-HO");
   return {
     upload: () => uploader.uploadPendingTransactionsToServer(),
     save: async (note) => {
-      if (split) {
-        const r = await provider.saveMultiSalesOrderTransaction(cart(note), null);
-        const orders = Array.isArray(r.data) ? r.data : [];
-        return {
-          kept: r.code === 0,
-          code: r.code,
-          number: orders.map((o) => o.trnNumber).join(","),
-          parts: orders.map((o) => `${note}|${o.departmentId}`),
-        };
+      if (!split) {
+        return saveDocumentSale(provider, DOCUMENT_KINDS.SO, cart(note), (d) =>
+          d instanceof SalesOrder ? d.trnNumber : null,
+        );
       }
-      const r = await provider.saveDocument({
-        cart: cart(note) as never,
-        customer: null,
-        kind: DOCUMENT_KINDS.SO,
-        salesOrders: null,
-      });
-      const kept = r.code === 0 || r.code === 2 || r.code === 3;
-      const number = r.data instanceof SalesOrder ? (r.data.trnNumber ?? "-") : "-";
-      return { kept, code: r.code, number };
+      const r = await provider.saveMultiSalesOrderTransaction(cart(note), null);
+      const orders = Array.isArray(r.data) ? r.data : [];
+      return {
+        kept: r.code === 0,
+        code: r.code,
+        number: orders.map((o) => o.trnNumber).join(","),
+        parts: orders.map((o) => `${note}|${o.departmentId}`),
+      };
     },
   };
 }
 
 // ---- the sales quotation's till ----
 
-async function quotationTill({ cache, prefs }: TillServices): Promise<KillTill> {
-  const { User } = await import("../src/models/auth/user");
+async function quotationTill({ wiring }: TillServices): Promise<KillTill> {
   const { DOCUMENT_KINDS } = await import("../src/models/others/document_kind");
   const { SalesQuotation } = await import("../src/models/sales_quotation/sales_quotation");
   const { stockFixture } = await import("../src/models/inventory/inventory_stock_fixture");
-  const { SystemClock } = await import("../src/platform/clock");
-  const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
-  const { FetchHttpClient } = await import("../src/platform/http.fetch");
   const { SalesQuotationProvider } =
     await import("../src/features/sales_quotation/presentation/providers/sales_quotation_provider");
-  const { cartLine } = await import("../src/features/sales_invoice/sales_invoice_cart.fixture");
   const { wiredQuotationServices } =
     await import("../src/features/sales_quotation/sales_quotation_services.fixture");
-  const user = User.fromJson(cache);
   const { deps, autoNumbers, uploader } = wiredQuotationServices({
-    client: new FetchHttpClient(),
-    user: () => user,
-    preferences: prefs,
-    connectivity: new MemoryConnectivityChecker(true),
-    clock: new SystemClock(),
-    dialogs: {
-      showErrorDialog: async () => {},
-      progress: () => () => {},
-      question: async () => false,
-      input: async () => "",
-    },
+    ...wiring,
     stockById: async (id) => stockFixture({ id }),
   });
-  if (!(await autoNumbers.getSingleFromDb("SQ-HO"))) await autoNumbers.getFromServer();
+  await seriesReady(autoNumbers, "SQ-HO");
   const provider = new SalesQuotationProvider(deps, { type: "new" });
-  const cart = (note: string) => ({
-    cartItems: [cartLine({ price: 600 }), cartLine({ id: "line-2", price: 400 })],
-    customerId: null,
-    globalDiscount: 100,
-    globalDiscount2: 0,
-    taxType: "",
-    additionalFee: 0,
-    note,
-    address: "",
-  });
+  const cart = await twoLineCart();
   return {
     upload: () => uploader.uploadPendingTransactionsToServer(),
-    save: async (note) => {
-      const r = await provider.saveDocument({
-        cart: cart(note) as never,
-        customer: null,
-        kind: DOCUMENT_KINDS.SQ,
-        salesOrders: null,
-      });
-      const kept = r.code === 0 || r.code === 2 || r.code === 3;
-      const number = r.data instanceof SalesQuotation ? (r.data.nomorRequest ?? "-") : "-";
-      return { kept, code: r.code, number };
-    },
+    save: (note) =>
+      saveDocumentSale(provider, DOCUMENT_KINDS.SQ, cart(note), (d) =>
+        d instanceof SalesQuotation ? d.nomorRequest : null,
+      ),
   };
 }
 
 // ---- the collect payment's till ----
 
-async function collectPaymentTill({ cache, prefs }: TillServices): Promise<KillTill> {
+async function collectPaymentTill({
+  user,
+  client,
+  basics,
+  wiring,
+}: TillServices): Promise<KillTill> {
   const { DbHelper } = await import("../src/helpers/db_helper");
   const { ApiHelper } = await import("../src/helpers/api_helper");
-  const { User } = await import("../src/models/auth/user");
-  const { NetworkInfoImpl } = await import("../src/core/network_info");
-  const { SystemClock } = await import("../src/platform/clock");
-  const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
-  const { FetchHttpClient } = await import("../src/platform/http.fetch");
-  const { AutoNumbers } = await import("../src/global_providers/others/auto_numbers");
-  const { ActivityLogs } = await import("../src/global_providers/others/activity_logs");
-  const { OthersRemoteDataSourceImpl } =
-    await import("../src/global_providers/others/data/datasources/others_remote_data_source");
-  const { OthersRepositoryImpl } =
-    await import("../src/global_providers/others/data/repositories/others_repository_impl");
   const { CashTransaction } = await import("../src/models/collect_payment/cash_transaction");
   const { CustomerCP } = await import("../src/models/collect_payment/customer_cp");
   const { CollectPaymentLocalDataSource } =
@@ -379,25 +383,16 @@ async function collectPaymentTill({ cache, prefs }: TillServices): Promise<KillT
     await import("../src/features/collect_payment/presentation/providers/collect_payment_poster");
   const { CollectPaymentProvider } =
     await import("../src/features/collect_payment/presentation/providers/collect_payment_provider");
-  void prefs;
-  const client = new FetchHttpClient();
-  const user = User.fromJson(cache);
-  const network = new NetworkInfoImpl(new MemoryConnectivityChecker(true));
-  const others = {
-    user: () => user,
-    http: () => client,
-    repository: () => new OthersRepositoryImpl(new OthersRemoteDataSourceImpl(client), network),
-  };
   const remote = new CollectPaymentRemoteDataSourceImpl(new ApiHelper(client));
-  const autoNumbers = new AutoNumbers(others);
+  const { autoNumbers, activityLogs } = basics;
   const deps = {
     remote,
     local: new CollectPaymentLocalDataSource(DbHelper),
     repository: new CollectPaymentRepositoryImpl(remote),
     autoNumbers,
-    activityLogs: new ActivityLogs(others),
+    activityLogs,
     isConnected: async () => true,
-    clock: new SystemClock(),
+    clock: wiring.clock,
     dialogs: {
       showProgress: () => () => {},
       showErrorDialog: async () => {},
@@ -409,7 +404,7 @@ async function collectPaymentTill({ cache, prefs }: TillServices): Promise<KillT
     historyRetentionPeriod: () => null,
   };
   const poster = new CollectPaymentPoster(deps);
-  if (!(await autoNumbers.getSingleFromDb("CP-HO"))) await autoNumbers.getFromServer();
+  await seriesReady(autoNumbers, "CP-HO");
   const provider = new CollectPaymentProvider(deps, { user, poster });
   return {
     // a post that gets no answer leaves the rest waiting for the next run
@@ -435,44 +430,39 @@ async function collectPaymentTill({ cache, prefs }: TillServices): Promise<KillT
       const ok = await provider.savePiutang(user);
       provider.clearAll();
       // A payment whose post got no answer is kept on the device and sent again.
-      const rows = await DbHelper.executeQuery(
-        "SELECT noBukti FROM collect_payment WHERE keterangan = ?",
-        [note],
-      );
-      const number = rows[0] ? String(rows[0].noBukti) : "-";
-      return { kept: ok || rows.length > 0, code: ok ? 0 : 1, number };
+      const number = await storedNumber("collect_payment", "noBukti", "keterangan", note);
+      return { kept: ok || number !== null, code: ok ? 0 : 1, number: number ?? "-" };
     },
   };
 }
 
+/** The number of the device row whose `noteColumn` is `note`; null when none is stored. */
+async function storedNumber(
+  table: string,
+  numberColumn: string,
+  noteColumn: string,
+  note: string,
+): Promise<string | null> {
+  const { DbHelper } = await import("../src/helpers/db_helper");
+  const rows = await DbHelper.executeQuery(
+    `SELECT ${numberColumn} AS n FROM ${table} WHERE ${noteColumn} = ?`,
+    [note],
+  );
+  return rows[0] ? String(rows[0].n) : null;
+}
+
 // ---- the repair job's counter ----
 
-async function repairJobTill({ cache }: TillServices): Promise<KillTill> {
+async function repairJobTill({ user, client, basics }: TillServices): Promise<KillTill> {
   const { DbHelper } = await import("../src/helpers/db_helper");
   const { ApiHelper } = await import("../src/helpers/api_helper");
-  const { User } = await import("../src/models/auth/user");
-  const { NetworkInfoImpl } = await import("../src/core/network_info");
-  const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
-  const { FetchHttpClient } = await import("../src/platform/http.fetch");
-  const { AutoNumbers } = await import("../src/global_providers/others/auto_numbers");
-  const { OthersRemoteDataSourceImpl } =
-    await import("../src/global_providers/others/data/datasources/others_remote_data_source");
-  const { OthersRepositoryImpl } =
-    await import("../src/global_providers/others/data/repositories/others_repository_impl");
   const { JobServiceLocalDataSource, JobServiceRemoteDataSource, JobServiceUploader } =
     await import("../src/features/job_service/data/job_service_data_source");
   const { JobServiceProvider } =
     await import("../src/features/job_service/presentation/providers/job_service_provider");
   const { emptyJob, saveJobForm, EMPTY_FIELDS } =
     await import("../src/features/job_service/presentation/providers/job_service_form");
-  const client = new FetchHttpClient();
-  const user = User.fromJson(cache);
-  const network = new NetworkInfoImpl(new MemoryConnectivityChecker(true));
-  const autoNumbers = new AutoNumbers({
-    user: () => user,
-    http: () => client,
-    repository: () => new OthersRepositoryImpl(new OthersRemoteDataSourceImpl(client), network),
-  });
+  const { autoNumbers } = basics;
   const local = new JobServiceLocalDataSource(DbHelper);
   const remote = new JobServiceRemoteDataSource(new ApiHelper(client));
   const uploader = new JobServiceUploader(local, remote);
@@ -483,7 +473,7 @@ async function repairJobTill({ cache }: TillServices): Promise<KillTill> {
     isConnected: async () => true,
     sessionUser: () => user,
   });
-  if (!(await autoNumbers.getSingleFromDb("RPR-HO"))) await autoNumbers.getFromServer();
+  await seriesReady(autoNumbers, "RPR-HO");
   const quiet = async () => {};
   return {
     // a post that gets no answer leaves the rest waiting for the next run
@@ -507,32 +497,22 @@ async function repairJobTill({ cache }: TillServices): Promise<KillTill> {
         "CUST-CASH",
         { ...EMPTY_FIELDS, phoneModel: "Phone X", repairJobDescription: note },
       );
-      const rows = await DbHelper.executeQuery(
-        "SELECT trnNumber FROM phone_repair_job WHERE repairJobDescription = ?",
-        [note],
+      const number = await storedNumber(
+        "phone_repair_job",
+        "trnNumber",
+        "repairJobDescription",
+        note,
       );
-      const number = rows[0] ? String(rows[0].trnNumber) : "-";
-      return { kept: rows.length > 0, code: r === "saved" ? 0 : 1, number };
+      return { kept: number !== null, code: r === "saved" ? 0 : 1, number: number ?? "-" };
     },
   };
 }
 
 // ---- the sales return's till ----
 
-async function returnTill({ cache }: TillServices): Promise<KillTill> {
+async function returnTill({ user, client, basics, wiring }: TillServices): Promise<KillTill> {
   const { DbHelper } = await import("../src/helpers/db_helper");
   const { ApiHelper } = await import("../src/helpers/api_helper");
-  const { User } = await import("../src/models/auth/user");
-  const { NetworkInfoImpl } = await import("../src/core/network_info");
-  const { SystemClock } = await import("../src/platform/clock");
-  const { MemoryConnectivityChecker } = await import("../src/platform/connectivity.memory");
-  const { FetchHttpClient } = await import("../src/platform/http.fetch");
-  const { AutoNumbers } = await import("../src/global_providers/others/auto_numbers");
-  const { ActivityLogs } = await import("../src/global_providers/others/activity_logs");
-  const { OthersRemoteDataSourceImpl } =
-    await import("../src/global_providers/others/data/datasources/others_remote_data_source");
-  const { OthersRepositoryImpl } =
-    await import("../src/global_providers/others/data/repositories/others_repository_impl");
   const { CustomerCP } = await import("../src/models/collect_payment/customer_cp");
   const { CartItem } = await import("../src/features/cart/cart_item");
   const { SalesReturLocalDataSource } =
@@ -541,22 +521,14 @@ async function returnTill({ cache }: TillServices): Promise<KillTill> {
     await import("../src/features/sales_retur/data/sales_retur_remote");
   const { SalesReturSaver } =
     await import("../src/features/sales_retur/presentation/providers/sales_retur_saver");
-  const client = new FetchHttpClient();
-  const user = User.fromJson(cache);
-  const network = new NetworkInfoImpl(new MemoryConnectivityChecker(true));
-  const others = {
-    user: () => user,
-    http: () => client,
-    repository: () => new OthersRepositoryImpl(new OthersRemoteDataSourceImpl(client), network),
-  };
   const remote = new SalesReturRemoteDataSource(new ApiHelper(client));
   const saver = new SalesReturSaver({
     local: new SalesReturLocalDataSource(DbHelper),
     post: (ret) => remote.post(ret),
-    autoNumbers: new AutoNumbers(others),
-    activityLogs: new ActivityLogs(others),
+    autoNumbers: basics.autoNumbers,
+    activityLogs: basics.activityLogs,
     isConnected: async () => true,
-    clock: new SystemClock(),
+    clock: wiring.clock,
     taxSetting: () => null,
     print: async () => {},
     dialogs: {
@@ -625,12 +597,8 @@ async function returnTill({ cache }: TillServices): Promise<KillTill> {
         user,
       );
       // A return whose post got no answer is kept on the device and sent again.
-      const rows = await DbHelper.executeQuery(
-        "SELECT trnNumber FROM sales_refund WHERE note = ?",
-        [note],
-      );
-      const number = rows[0] ? String(rows[0].trnNumber) : "-";
-      return { kept: ok || rows.length > 0, code: ok ? 0 : 1, number };
+      const number = await storedNumber("sales_refund", "trnNumber", "note", note);
+      return { kept: ok || number !== null, code: ok ? 0 : 1, number: number ?? "-" };
     },
   };
 }
@@ -665,7 +633,7 @@ async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promi
     ...k.session,
   });
   const { prefs, say } = await childSession({ serverUrl, token, folder, cache });
-  const till = await k.till({ cache, prefs });
+  const till = await k.till(await tillServices(cache, prefs));
 
   const tag = randomUUID();
   say("ready");
