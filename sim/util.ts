@@ -28,18 +28,33 @@ export function queryInt(c: Context, name: string, fallback: number): number {
   return Number(v);
 }
 
-/** One page (numbered from 1) in the shape of the server's lists. */
-export function page<T>(
+/** One page (numbered from 1) in the shape of the server's lists; a size or number below 1 is 1. */
+export function page<T>(all: T[], pageNumber: number, pageSize: number): ListPage<T> {
+  return pageAsIs(all, Math.max(1, pageNumber), Math.max(1, pageSize));
+}
+
+/** A page in the shape of the server's lists. */
+export interface ListPage<T> {
+  totalCount: number;
+  totalPages: number;
+  list: T[];
+}
+
+/**
+ * Page `pageNumber` (from 1) of `pageSize` rows, taken as asked. `exactPages`: the server
+ * divides without rounding, so its page count may have a fraction.
+ */
+export function pageAsIs<T>(
   all: T[],
   pageNumber: number,
   pageSize: number,
-): { totalCount: number; totalPages: number; list: T[] } {
-  const size = Math.max(1, pageSize);
-  const n = Math.max(1, pageNumber);
+  exactPages = false,
+): ListPage<T> {
+  const pages = all.length / pageSize;
   return {
     totalCount: all.length,
-    totalPages: Math.ceil(all.length / size),
-    list: all.slice((n - 1) * size, n * size),
+    totalPages: exactPages ? pages : Math.ceil(pages),
+    list: all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
   };
 }
 

@@ -4,7 +4,7 @@ import { body, keyTable, query, type Nested } from "../checks";
 import { demoBanks, demoPickerCustomers } from "../data/master";
 import { stepSeriesPast } from "./sales_documents";
 import { demoUsers } from "../data/users";
-import { API, onReset, readJson, requireBearer, sessionOf, type JsonMap } from "../util";
+import { API, onReset, pageAsIs, readJson, requireBearer, sessionOf, type JsonMap } from "../util";
 
 /**
  * Collect payments. A post under a number the server already holds answers the payment it
@@ -190,12 +190,8 @@ export function register(app: Hono): void {
   get("CollectPayment/historyPaging", ["deptCode pageSize:int pageNumber:int searchText"], (c) => {
     const size = Number(c.req.query("pageSize"));
     const n = Number(c.req.query("pageNumber"));
-    const all = ofBranch(c.req.query("deptCode"));
-    return c.json({
-      totalCount: all.length,
-      totalPages: Math.ceil(all.length / size),
-      list: all.slice((n - 1) * size, n * size).map(reply),
-    });
+    const p = pageAsIs(ofBranch(c.req.query("deptCode")), n, size);
+    return c.json({ ...p, list: p.list.map(reply) });
   });
 
   // This server has only the paged form of the recent payments: the unpaged one answers 404.

@@ -3,7 +3,7 @@ import { randomUUID } from "node:crypto";
 import { body, keyTable, query, type Nested } from "../checks";
 import { simSeries } from "./master";
 import { seriesToServer } from "../data/master";
-import { API, onReset, readJson, requireBearer, type JsonMap } from "../util";
+import { API, onReset, pageAsIs, readJson, requireBearer, type JsonMap } from "../util";
 
 /**
  * Phone repair jobs. A post under a number the server already holds answers the job it holds,
@@ -58,11 +58,7 @@ export function register(app: Hono): void {
         .filter((d) => d.kodeDept === c.req.query("kodeDept"))
         .sort((a, b) => String(a.trnNumber).localeCompare(String(b.trnNumber)));
       if (all.length === 0) return c.json(null);
-      return c.json({
-        totalCount: all.length,
-        totalPages: Math.ceil(all.length / size),
-        list: all.slice((n - 1) * size, n * size),
-      });
+      return c.json(pageAsIs(all, n, size));
     },
   );
 

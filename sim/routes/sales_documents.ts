@@ -1,7 +1,7 @@
 import type { Context, Hono } from "hono";
 import { randomUUID } from "node:crypto";
 import { PDFDocument, StandardFonts } from "pdf-lib";
-import { API, onReset, readJson, requireBearer, type JsonMap } from "../util";
+import { API, onReset, pageAsIs, readJson, requireBearer, type JsonMap } from "../util";
 import { seriesToServer } from "../data/master";
 import { simSeries } from "./master";
 import { demoCustomerId } from "../data/customers";
@@ -42,6 +42,59 @@ function recentDays(currentDate: string, days: number): (when: unknown) => boole
     const text = String(when ?? "");
     return text >= from && text < to;
   };
+}
+
+/**
+ * A history route's page of `records` (newest first): 400 when the asked size or number is off.
+ * `search` keeps the records the lower-cased "searchText" finds; `exactPages`: that route's
+ * server divides without rounding, so its page count may have a fraction.
+ */
+function historyPage(
+  c: Context,
+  records: JsonMap[],
+  o: { search?: (text: string) => (b: JsonMap) => boolean; exactPages?: boolean } = {},
+): Response {
+  const q = (k: string) => c.req.query(k) ?? "";
+  const size = Number(q("pageSize"));
+  const page = Number(q("pageNumber"));
+  if (!(size > 0) || !(page > 0)) return c.json({ message: "pageSize/pageNumber salah." }, 400);
+  const all = o.search ? records.filter(o.search(q("searchText").toLowerCase())) : records;
+  return c.json(pageAsIs(all, page, size, o.exactPages));
+}
+
+/** Whether a record's `key` holds the searched text (already lower-cased). */
+const textIn =
+  (key: string) =>
+  (text: string) =>
+  (b: JsonMap): boolean =>
+    String(b[key] ?? "")
+      .toLowerCase()
+      .includes(text);
+
+/** A recent-days route's answer: the records whose `dateKey` lies in the asked window. */
+function recentHistory(c: Context, records: JsonMap[], dateKey: string): Response {
+  const inWindow = recentDays(c.req.query("currentDate")!, Number(c.req.query("days")));
+  return c.json(records.filter((b) => inWindow(b[dateKey])));
+}
+
+/**
+ * Deletes the stored document with the path's id (404 `notFound` when none, 400 with the text
+ * `refusal` gives); the delete is kept among the arrivals.
+ */
+function deleteStored(
+  c: Context,
+  kind: DocumentKind,
+  notFound: string,
+  refusal: (d: StoredDocument) => string | null = () => null,
+): Response {
+  const docs = stores.get(kind)!;
+  const i = docs.findIndex((d) => d.id === c.req.param("id"));
+  if (i < 0) return c.json({ message: notFound }, 404);
+  const refused = refusal(docs[i]);
+  if (refused !== null) return c.json({ message: refused }, 400);
+  const [doc] = docs.splice(i, 1);
+  arrivals.get(kind)!.push({ ...doc, method: "DELETE", path: new URL(c.req.url).pathname });
+  return c.body(null, 200);
 }
 
 export function resetSalesDocuments(): void {
@@ -233,47 +286,25 @@ function registerOrderReads(app: Hono, at: (path: string) => string): void {
     at("SalesOrderApi/historyPaging"),
     requireBearer,
     query("deptCode pageSize:int pageNumber:int searchText"),
-    (c) => {
-      const q = (k: string) => c.req.query(k) ?? "";
-      const size = Number(q("pageSize"));
-      const page = Number(q("pageNumber"));
-      if (!(size > 0) || !(page > 0)) return c.json({ message: "pageSize/pageNumber salah." }, 400);
-      const text = q("searchText").toLowerCase();
-      const all = departmentOrders(q("deptCode")).filter((b) =>
-        String(b.noSo ?? "")
-          .toLowerCase()
-          .includes(text),
-      );
-      return c.json({
-        totalCount: all.length,
-        totalPages: all.length / size,
-        list: all.slice((page - 1) * size, page * size),
-      });
-    },
+    (c) =>
+      historyPage(c, departmentOrders(c.req.query("deptCode") ?? ""), {
+        search: textIn("noSo"),
+        exactPages: true,
+      }),
   );
   app.get(
     at("SalesOrderApi/history"),
     requireBearer,
     query("days:int currentDate:spacedTime kodeDept"),
-    (c) => {
-      const inWindow = recentDays(c.req.query("currentDate")!, Number(c.req.query("days")));
-      return c.json(
-        departmentOrders(c.req.query("kodeDept") ?? "").filter((b) => inWindow(b.tglSo)),
-      );
-    },
+    (c) => recentHistory(c, departmentOrders(c.req.query("kodeDept") ?? ""), "tglSo"),
   );
   app.get(at(`SalesOrderApi/:id${UUID_PATH}`), requireBearer, query(""), (c) => {
     const doc = stores.get("order")!.find((d) => d.id === c.req.param("id"));
     return doc ? c.json(orderReply(doc)) : c.json({ message: "Sales Order tidak ditemukan." }, 404);
   });
-  app.delete(at(`SalesOrderApi/:id${UUID_PATH}`), requireBearer, query(""), (c) => {
-    const docs = stores.get("order")!;
-    const i = docs.findIndex((d) => d.id === c.req.param("id"));
-    if (i < 0) return c.json({ message: "Sales Order tidak ditemukan." }, 404);
-    const [doc] = docs.splice(i, 1);
-    arrivals.get("order")!.push({ ...doc, method: "DELETE", path: new URL(c.req.url).pathname });
-    return c.body(null, 200);
-  });
+  app.delete(at(`SalesOrderApi/:id${UUID_PATH}`), requireBearer, query(""), (c) =>
+    deleteStored(c, "order", "Sales Order tidak ditemukan."),
+  );
 }
 
 /** Quotations above this total need an approver's approval, as orders do. */
@@ -335,34 +366,13 @@ function registerQuotationReads(app: Hono, at: (path: string) => string): void {
     at("SalesQuotation/pagination/simple"),
     requireBearer,
     query("pageSize:int month:int pageNumber:int searchText columnName statusSq:int"),
-    (c) => {
-      const q = (k: string) => c.req.query(k) ?? "";
-      const size = Number(q("pageSize"));
-      const page = Number(q("pageNumber"));
-      if (!(size > 0) || !(page > 0)) return c.json({ message: "pageSize/pageNumber salah." }, 400);
-      const text = q("searchText").toLowerCase();
-      const all = branchQuotations("").filter((b) =>
-        String(b.nomorRequest ?? "")
-          .toLowerCase()
-          .includes(text),
-      );
-      return c.json({
-        totalCount: all.length,
-        totalPages: Math.ceil(all.length / size),
-        list: all.slice((page - 1) * size, page * size),
-      });
-    },
+    (c) => historyPage(c, branchQuotations(""), { search: textIn("nomorRequest") }),
   );
   app.get(
     at("SalesQuotation/history"),
     requireBearer,
     query("days:int currentDate:spacedTime kodeDept"),
-    (c) => {
-      const inWindow = recentDays(c.req.query("currentDate")!, Number(c.req.query("days")));
-      return c.json(
-        branchQuotations(c.req.query("kodeDept") ?? "").filter((b) => inWindow(b.tglRequest)),
-      );
-    },
+    (c) => recentHistory(c, branchQuotations(c.req.query("kodeDept") ?? ""), "tglRequest"),
   );
   const byId = (id: string | undefined) => stores.get("quotation")!.find((d) => d.id === id);
   app.get(at(`SalesQuotation/GetSalesQuotation/:id${UUID_PATH}`), requireBearer, query(""), (c) => {
@@ -371,17 +381,11 @@ function registerQuotationReads(app: Hono, at: (path: string) => string): void {
       ? c.json(quotationReply(doc))
       : c.json({ message: "Sales Quotation tidak ditemukan." }, 404);
   });
-  app.delete(at(`SalesQuotation/Delete/:id${UUID_PATH}`), requireBearer, query(""), (c) => {
-    const docs = stores.get("quotation")!;
-    const i = docs.findIndex((d) => d.id === c.req.param("id"));
-    if (i < 0) return c.json({ message: "Sales Quotation tidak ditemukan." }, 404);
-    if (docs[i].body.isUsedInSo === true) return c.json({ message: QUOTATION_USED_TEXT }, 400);
-    const [doc] = docs.splice(i, 1);
-    arrivals
-      .get("quotation")!
-      .push({ ...doc, method: "DELETE", path: new URL(c.req.url).pathname });
-    return c.body(null, 200);
-  });
+  app.delete(at(`SalesQuotation/Delete/:id${UUID_PATH}`), requireBearer, query(""), (c) =>
+    deleteStored(c, "quotation", "Sales Quotation tidak ditemukan.", (d) =>
+      d.body.isUsedInSo === true ? QUOTATION_USED_TEXT : null,
+    ),
+  );
   app.get(
     at("ReportTransactionPrint/printSalesQuotation"),
     requireBearer,
@@ -465,16 +469,11 @@ export function register(app: Hono): void {
       ? c.json({ message: refusal.message }, refusal.status)
       : store(c, "invoice", "jsonText");
   });
-  app.delete(at("salesInvoiceTransaction/:id"), requireBearer, query(""), (c) => {
-    const docs = stores.get("invoice")!;
-    const at = docs.findIndex((d) => d.id === c.req.param("id"));
-    if (at < 0) return c.json({ message: "Sales Invoice tidak ditemukan." }, 404);
-    const doc = docs[at];
-    if (doc.body.havePayment === true) return c.json({ message: SETTLED }, 400);
-    docs.splice(at, 1);
-    arrivals.get("invoice")!.push({ ...doc, method: "DELETE", path: new URL(c.req.url).pathname });
-    return c.body(null, 200);
-  });
+  app.delete(at("salesInvoiceTransaction/:id"), requireBearer, query(""), (c) =>
+    deleteStored(c, "invoice", "Sales Invoice tidak ditemukan.", (d) =>
+      d.body.havePayment === true ? SETTLED : null,
+    ),
+  );
   app.post(at("SalesRefundTransaction/"), ...invoice, postRefund);
   registerRefundReads(app, at);
 
@@ -541,29 +540,21 @@ export function register(app: Hono): void {
     ),
     (c) => {
       const q = (k: string) => c.req.query(k) ?? "";
-      const size = Number(q("pageSize"));
-      const page = Number(q("pageNumber"));
-      if (!(size > 0) || !(page > 0)) return c.json({ message: "pageSize/pageNumber salah." }, 400);
       const from = q("dateFrom");
       const to = q("dateTo");
-      const text = q("searchText").toLowerCase();
       const bySo = q("salesInvoiceFromSalesOrder") === "true";
-      const all = branchInvoices(q("deptCode")).filter((b) => {
-        const date = String(b.tglFaktur ?? "");
-        return (
-          (!from || date >= from) &&
-          (!to || date <= to) &&
-          (b.salesInvoiceFromSalesOrder === true) === bySo &&
-          String(b.noBukti ?? "")
-            .toLowerCase()
-            .includes(text)
-        );
-      });
-      // The server divides without rounding: its page count may have a fraction.
-      return c.json({
-        totalCount: all.length,
-        totalPages: all.length / size,
-        list: all.slice((page - 1) * size, page * size),
+      const found = textIn("noBukti");
+      return historyPage(c, branchInvoices(q("deptCode")), {
+        search: (text) => (b) => {
+          const date = String(b.tglFaktur ?? "");
+          return (
+            (!from || date >= from) &&
+            (!to || date <= to) &&
+            (b.salesInvoiceFromSalesOrder === true) === bySo &&
+            found(text)(b)
+          );
+        },
+        exactPages: true,
       });
     },
   );
@@ -571,15 +562,9 @@ export function register(app: Hono): void {
     at("salesInvoiceTransaction/history"),
     requireBearer,
     query("days:int currentDate:spacedTime kodeDept"),
-    (c) => {
-      // The branch's invoices from the start of the day `days` days before the device's day
-      // to that day's end, newest first.
-      const inWindow = recentDays(c.req.query("currentDate")!, Number(c.req.query("days")));
-      const list = branchInvoices(c.req.query("kodeDept") ?? "").filter((b) =>
-        inWindow(b.tglFaktur),
-      );
-      return c.json(list);
-    },
+    // The branch's invoices from the start of the day `days` days before the device's day to
+    // that day's end, newest first.
+    (c) => recentHistory(c, branchInvoices(c.req.query("kodeDept") ?? ""), "tglFaktur"),
   );
   app.get(
     at("salesInvoiceTransaction/:id{[0-9a-f]{8}-[0-9a-f-]{27}}"),
@@ -682,18 +667,7 @@ function registerRefundReads(app: Hono, at: (path: string) => string): void {
     at("SalesRefundTransaction/historyPaging"),
     requireBearer,
     query("deptCode pageSize:int pageNumber:int searchText"),
-    (c) => {
-      const q = (k: string) => c.req.query(k) ?? "";
-      const size = Number(q("pageSize"));
-      const page = Number(q("pageNumber"));
-      if (!(size > 0) || !(page > 0)) return c.json({ message: "pageSize/pageNumber salah." }, 400);
-      const all = refundRecords(q("deptCode"));
-      return c.json({
-        totalCount: all.length,
-        totalPages: Math.ceil(all.length / size),
-        list: all.slice((page - 1) * size, page * size),
-      });
-    },
+    (c) => historyPage(c, refundRecords(c.req.query("deptCode") ?? "")),
   );
   // The server spells the recent download without the "s" of "Sales".
   app.get(
