@@ -4,35 +4,29 @@ import FormatListBulletedIcon from "@mui/icons-material/FormatListBulleted";
 import ShoppingCartCheckoutIcon from "@mui/icons-material/ShoppingCartCheckout";
 import ReceiptIcon from "@mui/icons-material/Receipt";
 import EventBusyIcon from "@mui/icons-material/EventBusy";
-import CloudOffIcon from "@mui/icons-material/CloudOff";
-import { useEffect, useRef, useState, type ReactNode } from "react";
-import { sl } from "../../../../core/service_locator";
+import { useEffect, useRef, type ReactNode } from "react";
 import { useNotifier } from "../../../../core/use_notifier";
 import type { JourneyTransactionListItem } from "../../data/models/canvassing_wire";
-import { openTransactionDetail, transactionLookups } from "../pages/open_transaction_detail";
 import { useCanvassing } from "../providers/canvassing_context";
 import { scheduleTransactionsController } from "../providers/transaction_list_controllers";
 import { compactAmount, transactionStats, transactionTypeVisual } from "../transaction_rules";
 import { FIGURE_FONT, TEXT_FONT } from "../transaction_typefaces";
-import { StateScreen, TransactionListBody, TransactionSearch } from "./transaction_list_view";
+import {
+  TransactionCount,
+  TransactionHistoryScreen,
+  TransactionHistoryTitle,
+  useTransactionHistory,
+} from "./transaction_history_screen";
+import { StateScreen } from "./transaction_list_view";
 
 /** The "Transaksi" tab: today's reported orders and invoices, with counts and sums. */
 export function TransactionHistoryBody() {
   const provider = useNotifier(useCanvassing());
   const scheduleId = provider.journeyToday?.journeyScheduleId ?? "";
   const loadedFor = useRef<string | null>(null);
-  const [list] = useState(() =>
+  const { list, open } = useTransactionHistory(() =>
     scheduleTransactionsController(provider.companyCode, () => loadedFor.current ?? ""),
   );
-  useNotifier(list);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      list.dispose();
-    };
-  }, [list]);
   useEffect(() => {
     // A new schedule (the day read again) starts from page 1; none leaves the list as it is.
     if (scheduleId === "" || scheduleId === loadedFor.current) return;
@@ -50,91 +44,39 @@ export function TransactionHistoryBody() {
       ? null
       : (provider.visits.find((v) => v.journeyVisitId === row.journeyVisitId)?.customerName ??
         null);
-  const open = (row: JourneyTransactionListItem) =>
-    void openTransactionDetail(
-      row.transactionType,
-      row.transactionNumber,
-      transactionLookups(sl),
-      () => mounted.current,
-    );
 
   return (
-    <Box
-      data-testid="transaction-history"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        bgcolor: "#F3F6FB",
-        display: "flex",
-        flexDirection: "column",
-        fontFamily: TEXT_FONT,
-      }}
-    >
-      <Box
-        sx={{
-          bgcolor: "#41A8F5",
-          color: "#fff",
-          px: 2,
-          pb: 2,
-          pt: "calc(env(safe-area-inset-top) + 12px)",
-        }}
-      >
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
-          <Box sx={{ bgcolor: "rgba(255,255,255,0.2)", borderRadius: 2, p: 1, display: "flex" }}>
-            <ReceiptLongIcon />
+    <TransactionHistoryScreen
+      testId="transaction-history"
+      list={list}
+      barSx={{ px: 2, pb: 2, pt: "calc(env(safe-area-inset-top) + 12px)" }}
+      bar={
+        <>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+            <Box sx={{ bgcolor: "rgba(255,255,255,0.2)", borderRadius: 2, p: 1, display: "flex" }}>
+              <ReceiptLongIcon />
+            </Box>
+            <TransactionHistoryTitle subtitle={subtitle} subtitleTestId="transaction-subtitle" />
+            <TransactionCount list={list} icon={<FormatListBulletedIcon fontSize="small" />} />
           </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontFamily: TEXT_FONT, fontWeight: 700 }}>
-              History Transaksi
-            </Typography>
-            <Typography
-              data-testid="transaction-subtitle"
-              noWrap
-              sx={{ fontFamily: TEXT_FONT, fontSize: 12, opacity: 0.9 }}
-            >
-              {subtitle}
-            </Typography>
+          <Box sx={{ display: "flex", gap: 1, mt: 1.5 }}>
+            <StatCard
+              type={0}
+              count={stats.orders}
+              amount={stats.orderSum}
+              icon={<ShoppingCartCheckoutIcon fontSize="small" />}
+            />
+            <StatCard
+              type={1}
+              count={stats.invoices}
+              amount={stats.invoiceSum}
+              icon={<ReceiptIcon fontSize="small" />}
+            />
           </Box>
-          <Box
-            sx={{
-              display: "flex",
-              alignItems: "center",
-              gap: 0.5,
-              bgcolor: "rgba(255,255,255,0.2)",
-              borderRadius: 2,
-              px: 1,
-              py: 0.5,
-            }}
-          >
-            <FormatListBulletedIcon fontSize="small" />
-            <Typography
-              data-testid="transaction-count"
-              sx={{ fontFamily: FIGURE_FONT, fontWeight: 700 }}
-            >
-              {list.loading ? "..." : String(list.totalCount)}
-            </Typography>
-          </Box>
-        </Box>
-        <Box sx={{ display: "flex", gap: 1, mt: 1.5 }}>
-          <StatCard
-            type={0}
-            count={stats.orders}
-            amount={stats.orderSum}
-            icon={<ShoppingCartCheckoutIcon fontSize="small" />}
-          />
-          <StatCard
-            type={1}
-            count={stats.invoices}
-            amount={stats.invoiceSum}
-            icon={<ReceiptIcon fontSize="small" />}
-          />
-        </Box>
-      </Box>
-      <Box sx={{ p: 2, pb: 0 }}>
-        <TransactionSearch list={list} />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {scheduleId === "" ? (
+        </>
+      }
+      instead={
+        scheduleId === "" ? (
           <StateScreen
             testId="transaction-no-schedule"
             icon={<EventBusyIcon />}
@@ -142,18 +84,13 @@ export function TransactionHistoryBody() {
             title="Belum ada journey aktif"
             text="Journey schedule hari ini belum tersedia. Transaksi akan muncul setelah journey aktif."
           />
-        ) : (
-          <TransactionListBody
-            list={list}
-            customerName={customerName}
-            onOpen={open}
-            emptyText="Transaksi Sales Order dan Sales Invoice di journey ini akan muncul di sini."
-            emptyIcon={<ReceiptLongIcon />}
-            errorIcon={<CloudOffIcon />}
-          />
-        )}
-      </Box>
-    </Box>
+        ) : undefined
+      }
+      customerName={customerName}
+      onOpen={open}
+      emptyText="Transaksi Sales Order dan Sales Invoice di journey ini akan muncul di sini."
+      emptyIcon={<ReceiptLongIcon />}
+    />
   );
 }
 
