@@ -1,38 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { PREFERENCES, SECURE_STORE } from "../../src/core/tokens";
-import { sl } from "../../src/core/service_locator";
-import { ApiHelper, resetApiBaseUrl } from "../../src/helpers/api_helper";
+import { describe, expect, it } from "vitest";
+import { ApiHelper } from "../../src/helpers/api_helper";
 import { JobServiceRemoteDataSource } from "../../src/features/job_service/data/job_service_data_source";
 import { PhoneRepairJob } from "../../src/models/phone_repair_job/phone_repair_job";
 import { FetchHttpClient } from "../../src/platform/http.fetch";
-import { MemoryPreferences } from "../../src/platform/preferences.memory";
-import { MemorySecureStore } from "../../src/platform/secure_store.memory";
-import { startSim, type RunningSim } from "../app";
-import { issueToken } from "../util";
+import { signedInSim } from "../signed_in_sim";
 
-let sim: RunningSim;
+signedInSim(["phone-repair-jobs"]);
 const remote = () => new JobServiceRemoteDataSource(new ApiHelper(new FetchHttpClient()));
-
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(async () => {
-  await sim.close();
-  sl.reset();
-});
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  resetApiBaseUrl();
-  await fetch(`${sim.url}__sim/reset?area=phone-repair-jobs`, { method: "POST" });
-  sl.reset();
-  sl.registerSingleton(
-    PREFERENCES,
-    new MemoryPreferences({ serverAddress: sim.url, userData: "{}" }),
-  );
-  const secure = new MemorySecureStore();
-  secure.values.set("token", issueToken({ userId: "kasir" }));
-  sl.registerSingleton(SECURE_STORE, secure);
-});
 
 const job = (n: string, dept = "HO") =>
   new PhoneRepairJob("c-1", [], new Date(2025, 2, 7, 9, 5), {

@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { PREFERENCES, SECURE_STORE } from "../../src/core/tokens";
-import { sl } from "../../src/core/service_locator";
-import { ApiHelper, resetApiBaseUrl } from "../../src/helpers/api_helper";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiHelper } from "../../src/helpers/api_helper";
 import type { JsonMap } from "../../src/helpers/json_fields";
 import { SalesInvoice } from "../../src/models/sales_invoice/sales_invoice";
 import { fullInvoice } from "../../src/models/sales_invoice/sales_invoice.fixture";
@@ -13,37 +11,15 @@ import { SalesQuotationItems } from "../../src/models/sales_quotation/sales_quot
 import { setClock } from "../../src/platform/clock";
 import { FakeClock } from "../../src/platform/clock.memory";
 import { FetchHttpClient } from "../../src/platform/http.fetch";
-import { MemoryPreferences } from "../../src/platform/preferences.memory";
-import { MemorySecureStore } from "../../src/platform/secure_store.memory";
-import { startSim, type RunningSim } from "../app";
-import { issueToken } from "../util";
+import { signedInSim } from "../signed_in_sim";
 
-let sim: RunningSim;
-const api = () => new ApiHelper(new FetchHttpClient());
-
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(async () => {
-  await sim.close();
-  sl.reset();
-});
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
+beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   setClock(new FakeClock(new Date(2024, 4, 1, 12)));
   setShowRoomFlagSource(() => true);
-  resetApiBaseUrl();
-  await fetch(`${sim.url}__sim/reset?area=sales-documents`, { method: "POST" });
-  sl.reset();
-  sl.registerSingleton(
-    PREFERENCES,
-    new MemoryPreferences({ serverAddress: sim.url, userData: "{}" }),
-  );
-  const secure = new MemorySecureStore();
-  secure.values.set("token", issueToken({ userId: "kasir" }));
-  sl.registerSingleton(SECURE_STORE, secure);
 });
+const sim = signedInSim(["sales-documents"]);
+const api = () => new ApiHelper(new FetchHttpClient());
 
 async function arrived(kind: string, number: string): Promise<JsonMap> {
   const res = await fetch(`${sim.url}__sim/sales-documents/${kind}/${encodeURIComponent(number)}`);

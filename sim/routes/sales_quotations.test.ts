@@ -1,7 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { PREFERENCES, SECURE_STORE } from "../../src/core/tokens";
-import { sl } from "../../src/core/service_locator";
-import { resetApiBaseUrl } from "../../src/helpers/api_helper";
+import { describe, expect, it } from "vitest";
 import { SalesQuotationRemoteDataSource } from "../../src/features/sales_quotation/data/datasources/sales_quotation_remote_data_source";
 import { SalesQuotationUploader } from "../../src/features/sales_quotation/data/sales_quotation_uploader";
 import type { DbRow } from "../../src/helpers/local_database";
@@ -10,37 +7,12 @@ import { SalesQuotation } from "../../src/models/sales_quotation/sales_quotation
 import { SalesQuotationItems } from "../../src/models/sales_quotation/sales_quotation_items";
 import { FetchHttpClient } from "../../src/platform/http.fetch";
 import { MemoryHttpClient } from "../../src/platform/http.memory";
-import { MemoryPreferences } from "../../src/platform/preferences.memory";
-import { MemorySecureStore } from "../../src/platform/secure_store.memory";
-import { startSim, type RunningSim } from "../app";
-import { issueToken } from "../util";
+import { signedInSim } from "../signed_in_sim";
 import { demoCustomerId } from "../data/customers";
 import { markQuotationUsedInSo, OVERDUE_TEXT, QUOTATION_APPROVER_ID } from "./sales_documents";
 
-let sim: RunningSim;
+signedInSim(["sales-documents", "quotation-approvals"]);
 const remote = () => new SalesQuotationRemoteDataSource(new FetchHttpClient());
-
-beforeAll(async () => {
-  sim = await startSim();
-});
-afterAll(async () => {
-  await sim.close();
-  sl.reset();
-});
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  resetApiBaseUrl();
-  await fetch(`${sim.url}__sim/reset?area=sales-documents`, { method: "POST" });
-  await fetch(`${sim.url}__sim/reset?area=quotation-approvals`, { method: "POST" });
-  sl.reset();
-  sl.registerSingleton(
-    PREFERENCES,
-    new MemoryPreferences({ serverAddress: sim.url, userData: "{}" }),
-  );
-  const secure = new MemorySecureStore();
-  secure.values.set("token", issueToken({ userId: "kasir" }));
-  sl.registerSingleton(SECURE_STORE, secure);
-});
 
 const quotation = (number: string, grandTotal: number) =>
   new SalesQuotation({
