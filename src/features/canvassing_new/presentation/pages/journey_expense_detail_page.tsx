@@ -7,7 +7,6 @@ import {
   IconButton,
   Typography,
 } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
 import ReceiptIcon from "@mui/icons-material/Receipt";
@@ -51,6 +50,7 @@ import {
   type ExpenseFormDraft,
   type ExpenseFormResult,
 } from "../widgets/expense_form_sheet";
+import { BackButton } from "../widgets/back_bar";
 
 const ACCENT = "#41A8F5";
 const repository = () => sl.get(CanvassingNewRepository);
@@ -231,14 +231,7 @@ export function JourneyExpenseDetailPage(props: {
         }}
       >
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <IconButton
-            data-testid="back"
-            aria-label="back"
-            onClick={() => appNavigator.pop()}
-            sx={{ color: "#fff" }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton color={"#fff"} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>Detail Expense</Typography>
             <Typography

@@ -1,5 +1,4 @@
-import { Badge, Box, ButtonBase, IconButton, Typography } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { Badge, Box, ButtonBase, Typography } from "@mui/material";
 import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import Inventory2Icon from "@mui/icons-material/Inventory2";
 import BusinessIcon from "@mui/icons-material/Business";
@@ -11,9 +10,9 @@ import CloudUploadIcon from "@mui/icons-material/CloudUpload";
 import { useState, type ReactNode } from "react";
 import { TextHelper } from "../../../../helpers/text_helper";
 import { usePhoneLayout } from "../../../../utils/layout";
-import { appNavigator } from "../../../../utils/navigator";
 import { fmtQty, isBusinessCustomer, itemBadge, lineFigures } from "../transaction_rules";
 import { FIGURE_FONT, TEXT_FONT } from "../transaction_typefaces";
+import { BackButton } from "../widgets/back_bar";
 
 export const BLUE = "#2563EB";
 export const AMBER = "#B45309";
@@ -60,14 +59,7 @@ export function TransactionDetailShell(props: {
           borderBottom: `1px solid ${LINE}`,
         }}
       >
-        <IconButton
-          data-testid="back"
-          aria-label="back"
-          onClick={() => appNavigator.pop()}
-          sx={{ color: BLUE }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
+        <BackButton color={BLUE} />
         <Box sx={{ minWidth: 0 }}>
           <Typography
             data-testid="transaction-detail-title"

@@ -1,8 +1,5 @@
-import { IconButton } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ReceiptIcon from "@mui/icons-material/Receipt";
 import { useEffect } from "react";
-import { appNavigator } from "../../../../utils/navigator";
 import { customerTransactionsController } from "../providers/transaction_list_controllers";
 import {
   TransactionCount,
@@ -10,6 +7,7 @@ import {
   TransactionHistoryTitle,
   useTransactionHistory,
 } from "../widgets/transaction_history_screen";
+import { BackButton } from "../widgets/back_bar";
 
 /** Every order and invoice the visits reported for one outlet, newest first. */
 export function VisitCustomerHistoryTransactionPage(props: {
@@ -30,14 +28,7 @@ export function VisitCustomerHistoryTransactionPage(props: {
       barSx={{ px: 1, py: 1.5, display: "flex", alignItems: "center", gap: 1 }}
       bar={
         <>
-          <IconButton
-            data-testid="back"
-            aria-label="back"
-            onClick={() => appNavigator.pop()}
-            sx={{ color: "#fff" }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
+          <BackButton color={"#fff"} />
           <TransactionHistoryTitle
             subtitle={props.customerName || "Sales Order & Sales Invoice outlet"}
             subtitleTestId="customer-transaction-subtitle"

@@ -3,11 +3,9 @@ import {
   Button,
   ButtonBase,
   CircularProgress,
-  IconButton,
   Typography,
   useMediaQuery,
 } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import PhotoCameraIcon from "@mui/icons-material/PhotoCamera";
 import PlaceOutlinedIcon from "@mui/icons-material/PlaceOutlined";
 import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
@@ -40,6 +38,7 @@ import {
 import { PremiumDashedBorder } from "../widgets/dashed_frame";
 import { FAMILY } from "../widgets/visit_outlet_card";
 import { VisitNoteField } from "../widgets/visit_outlet_profile";
+import { WhiteBackBar } from "../widgets/back_bar";
 
 /** A visit recorded by a reason from the company's list, with a proof photo when it asks one. */
 export function VisitManualPage(props: {
@@ -298,10 +297,7 @@ export function VisitManualPage(props: {
         flexDirection: "column",
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, p: 1.5, bgcolor: "#fff" }}>
-        <IconButton data-testid="back" aria-label="back" onClick={() => appNavigator.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
+      <WhiteBackBar>
         <Typography sx={{ fontWeight: 800, flex: 1 }}>Visit Manual</Typography>
         <Box
           data-testid="manual-radius-pill"
@@ -317,7 +313,7 @@ export function VisitManualPage(props: {
         >
           {props.isInRadius ? "Dalam radius" : "Di luar radius"}
         </Box>
-      </Box>
+      </WhiteBackBar>
       <Box sx={{ flex: 1, overflowY: "auto", p: 2 }}>
         {wide ? (
           <Box sx={{ display: "grid", gridTemplateColumns: "4fr 6fr", gap: 2 }}>

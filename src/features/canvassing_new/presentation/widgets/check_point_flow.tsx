@@ -1,5 +1,4 @@
-import { Box, Button, ButtonBase, IconButton, TextField, Typography } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { Box, Button, ButtonBase, TextField, Typography } from "@mui/material";
 import PhotoCameraIcon from "@mui/icons-material/PhotoCamera";
 import SendIcon from "@mui/icons-material/Send";
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
@@ -24,6 +23,7 @@ import type { CanvassingNewProvider } from "../providers/canvassing_new_provider
 import { JAKARTA_SX } from "../visit_typefaces";
 import { PremiumDashedBorder } from "./dashed_frame";
 import { OperationExpenseDialog } from "./operation_expense_dialog";
+import { WhiteBackBar } from "./back_bar";
 
 export type CheckPointKind = "in" | "out";
 
@@ -326,10 +326,7 @@ function StepPage(props: {
         flexDirection: "column",
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, p: 1.5, bgcolor: "#fff" }}>
-        <IconButton data-testid="back" aria-label="back" onClick={() => appNavigator.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
+      <WhiteBackBar>
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 700 }}>{props.title}</Typography>
           {props.subtitle && (
@@ -344,7 +341,7 @@ function StepPage(props: {
             {props.step}
           </Typography>
         )}
-      </Box>
+      </WhiteBackBar>
       {props.children}
     </Box>
   );

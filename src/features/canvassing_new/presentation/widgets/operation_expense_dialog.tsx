@@ -9,7 +9,6 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import LooksTwoIcon from "@mui/icons-material/LooksTwo";
 import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
@@ -44,6 +43,7 @@ import {
   type PendingFile,
 } from "../expense_rules";
 import { chooseAttachmentSource, ExpenseAmountField, pickAttachment } from "./expense_inputs";
+import { WhiteBackBar } from "./back_bar";
 
 interface Entry {
   key: number;
@@ -361,10 +361,7 @@ export function OperationExpenseDialog(props: {
         flexDirection: "column",
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1, p: 1.5, bgcolor: "#fff" }}>
-        <IconButton data-testid="back" aria-label="back" onClick={() => appNavigator.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
+      <WhiteBackBar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>Biaya Operasional</Typography>
           <Typography sx={{ fontSize: 12, color: C.secondary }}>
@@ -378,7 +375,7 @@ export function OperationExpenseDialog(props: {
           <LooksTwoIcon fontSize="small" />
           <Typography sx={{ fontSize: 12, fontWeight: 700 }}>Step 2/2</Typography>
         </Box>
-      </Box>
+      </WhiteBackBar>
       <Box
         sx={{ flex: 1, overflowY: "auto", p: 2, display: "grid", gap: 2, alignContent: "start" }}
       >
