@@ -45,14 +45,22 @@ interface DecodedDocument extends ReportDocument {
   lines: ReportLine[];
 }
 
-function invoiceDocument(row: SqlRow): DecodedDocument {
-  const si = SalesInvoice.fromLocalDbMap(row);
+/** A decoded invoice or order: its head and its lines' names and quantities. */
+function decoded(
+  d: {
+    trnNumber: string | null;
+    date: Date | null;
+    customerName: string | null;
+    total: number | null;
+  },
+  items: readonly ReportLine[] | null | undefined,
+): DecodedDocument {
   return {
-    number: si.trnNumber,
-    date: si.date,
-    customerName: si.customerName,
-    amount: si.total,
-    lines: (si.salesInvoiceItems ?? []).map((l) => ({
+    number: d.trnNumber,
+    date: d.date,
+    customerName: d.customerName,
+    amount: d.total,
+    lines: (items ?? []).map((l) => ({
       itemName: l.itemName,
       qty: l.qty,
       uomType: l.uomType,
@@ -61,20 +69,14 @@ function invoiceDocument(row: SqlRow): DecodedDocument {
   };
 }
 
+function invoiceDocument(row: SqlRow): DecodedDocument {
+  const si = SalesInvoice.fromLocalDbMap(row);
+  return decoded(si, si.salesInvoiceItems);
+}
+
 function orderDocument(row: SqlRow): DecodedDocument {
   const so = SalesOrder.fromLocalDbMap(row);
-  return {
-    number: so.trnNumber,
-    date: so.date,
-    customerName: so.customerName,
-    amount: so.total,
-    lines: (so.salesOrderItems ?? []).map((l) => ({
-      itemName: l.itemName,
-      qty: l.qty,
-      uomType: l.uomType,
-      uomList: l.uomList,
-    })),
-  };
+  return decoded(so, so.salesOrderItems);
 }
 
 /** A document's number, date, customer and amount from its stored columns. */
