@@ -1,26 +1,8 @@
 import type { Page } from "@playwright/test";
-import { openLogin, signIn, useCompany } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
 import { expect, test } from "./fixtures";
-import { simFault, simReset, simUrl } from "./sim_control";
-
-// The demo day's first outlet stands here; the salesman starts beside it.
-const AT_FIRST_OUTLET = { latitude: -6.9, longitude: 107.6 };
-// A one-pixel JPEG, as the camera's picture.
-const JPEG = Buffer.from(
-  "/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=",
-  "base64",
-);
-
-async function openDashboard(page: Page, server: string): Promise<void> {
-  // Each test starts the salesman's day afresh on this worker's stand-in.
-  await simReset("canvassing");
-  await useCompany(page, "FIELD", server);
-  await openLogin(page);
-  await signIn(page, "555555");
-  await page.getByTestId("Sales Canvassing").click();
-  await expect(page.getByTestId("canvassing-dashboard")).toBeVisible();
-}
+import { simFault, simUrl } from "./sim_control";
+import { AT_FIRST_OUTLET, JPEG, openDashboard } from "./canvassing_helpers";
 
 async function capture(page: Page): Promise<void> {
   await expect(page.getByTestId("check-point-location-state")).toHaveText("Terdeteksi");

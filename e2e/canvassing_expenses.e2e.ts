@@ -1,25 +1,10 @@
 import type { Page } from "@playwright/test";
-import { openLogin, signIn, useCompany } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
 import { expect, test } from "./fixtures";
-import { simReset, simUrl } from "./sim_control";
+import { simUrl } from "./sim_control";
+import { AT_FIRST_OUTLET, JPEG, openDashboard } from "./canvassing_helpers";
 
-const AT_FIRST_OUTLET = { latitude: -6.9, longitude: 107.6 };
-// A one-pixel JPEG, as the camera's and the gallery's picture.
-const JPEG = Buffer.from(
-  "/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=",
-  "base64",
-);
 const PDF = Buffer.from("%PDF-1.4\n%%EOF\n");
-
-async function openDashboard(page: Page, server: string): Promise<void> {
-  await simReset("canvassing");
-  await useCompany(page, "FIELD", server);
-  await openLogin(page);
-  await signIn(page, "555555");
-  await page.getByTestId("Sales Canvassing").click();
-  await expect(page.getByTestId("canvassing-dashboard")).toBeVisible();
-}
 
 async function capture(page: Page): Promise<void> {
   await expect(page.getByTestId("check-point-location-state")).toHaveText("Terdeteksi");

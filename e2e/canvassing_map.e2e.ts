@@ -1,10 +1,8 @@
 import type { Page } from "@playwright/test";
-import { openLogin, signIn, useCompany } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
 import { expect, test } from "./fixtures";
 import { simReset, simUrl } from "./sim_control";
-
-const AT_FIRST_OUTLET = { latitude: -6.9, longitude: 107.6 };
+import { AT_FIRST_OUTLET, openCanvassing, signInAsSalesman } from "./canvassing_helpers";
 
 /** The zoned demo day, checked out at 16:00: every kind of outlet and both check points. */
 async function useCheckedOutDay(): Promise<void> {
@@ -22,11 +20,8 @@ async function useCheckedOutDay(): Promise<void> {
 async function openMap(page: Page, server: string): Promise<void> {
   await simReset("canvassing");
   await useCheckedOutDay();
-  await useCompany(page, "FIELD", server);
-  await openLogin(page);
-  await signIn(page, "555555");
-  await page.getByTestId("Sales Canvassing").click();
-  await expect(page.getByTestId("canvassing-dashboard")).toBeVisible();
+  await signInAsSalesman(page, server);
+  await openCanvassing(page);
   await page.getByTestId("canvassing-tab-2").click();
   await expect(page.getByTestId("maps-body")).toBeVisible();
 }

@@ -1,12 +1,11 @@
 import type { Page } from "@playwright/test";
-import { openLogin, signIn, useCompany } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
 import { expect, test } from "./fixtures";
 import { payCash } from "./sale_helpers";
 import { simFault, simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
+import { AT_FIRST_OUTLET, signInAsSalesman } from "./canvassing_helpers";
 
-const AT_FIRST_OUTLET = { latitude: -6.9, longitude: 107.6 };
 // The outlet with the open visit of the "visit" day (C00006) stands here.
 const AT_OPEN_VISIT = { latitude: -6.894, longitude: 107.606 };
 const LOCAL_FIRST = "555555";
@@ -15,9 +14,7 @@ const FULLY_ONLINE = "565656";
 async function signInToDay(page: Page, server: string, pin: string, scenario: string) {
   await simReset("canvassing");
   await fetch(`${simUrl()}__sim/canvassing/scenario?name=${scenario}`, { method: "POST" });
-  await useCompany(page, "FIELD", server);
-  await openLogin(page);
-  await signIn(page, pin);
+  await signInAsSalesman(page, server, pin);
 }
 
 async function showTransactions(page: Page, count: string): Promise<void> {

@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
-import { openLogin, signIn, useCompany } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
 import { expect, test } from "./fixtures";
 import { payCash } from "./sale_helpers";
 import { simFault, simReset, simUrl } from "./sim_control";
+import { signInAsSalesman } from "./canvassing_helpers";
 
 // The outlet with the open visit (C00006) stands here; its radius is 50 m.
 const AT_OPEN_VISIT = { latitude: -6.894, longitude: 107.606 };
@@ -24,9 +24,7 @@ async function reports(): Promise<Record<string, unknown>[]> {
 async function openVisit(page: Page, server: string, code: string): Promise<void> {
   await simReset("canvassing");
   await fetch(`${simUrl()}__sim/canvassing/scenario?name=visit`, { method: "POST" });
-  await useCompany(page, "FIELD", server);
-  await openLogin(page);
-  await signIn(page, "555555");
+  await signInAsSalesman(page, server);
   await page.goto(`/e2e/pages/visit_sales.html?code=${code}`);
   await expect(page.getByTestId("visit-transaction-card")).toBeVisible({ timeout: 90_000 });
 }

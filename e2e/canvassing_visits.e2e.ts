@@ -1,18 +1,13 @@
 import type { Page } from "@playwright/test";
 import { scenarioDay } from "../sim/data/canvassing";
-import { openLogin, signIn, useCompany } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
 import { expect, test } from "./fixtures";
 import { simFault, simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
+import { AT_FIRST_OUTLET, JPEG, openCanvassing, signInAsSalesman } from "./canvassing_helpers";
 
 // The salesman starts at the day's first outlet; "CV Maju Jaya" stands about 1.7 km away.
-const AT_FIRST_OUTLET = { latitude: -6.9, longitude: 107.6 };
 const AT_CV_MAJU = { latitude: -6.888, longitude: 107.612 };
-const JPEG = Buffer.from(
-  "/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=",
-  "base64",
-);
 
 /** A checked-in day of eight outlets for this test alone. */
 async function checkedInDay(): Promise<void> {
@@ -21,15 +16,8 @@ async function checkedInDay(): Promise<void> {
   await fetch(`${simUrl()}__sim/canvassing/day`, { method: "POST", body: JSON.stringify(day) });
 }
 
-async function signInAsSalesman(page: Page, server: string): Promise<void> {
-  await useCompany(page, "FIELD", server);
-  await openLogin(page);
-  await signIn(page, "555555");
-}
-
 async function openVisits(page: Page): Promise<void> {
-  await page.getByTestId("Sales Canvassing").click();
-  await expect(page.getByTestId("canvassing-dashboard")).toBeVisible();
+  await openCanvassing(page);
   await page.getByTestId("canvassing-tab-1").click();
   await expect(page.getByTestId("visit-body")).toBeVisible();
 }

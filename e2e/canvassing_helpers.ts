@@ -1,0 +1,33 @@
+import type { Page } from "@playwright/test";
+import { openLogin, signIn, useCompany } from "./auth_helpers";
+import { expect } from "./fixtures";
+import { simReset } from "./sim_control";
+
+/** The demo day's first outlet stands here; the salesman starts beside it. */
+export const AT_FIRST_OUTLET = { latitude: -6.9, longitude: 107.6 };
+
+/** A one-pixel JPEG, as the camera's and the gallery's picture. */
+export const JPEG = Buffer.from(
+  "/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=",
+  "base64",
+);
+
+/** Signs the field company's salesman in (the local-first one unless `pin` names another). */
+export async function signInAsSalesman(page: Page, server: string, pin = "555555"): Promise<void> {
+  await useCompany(page, "FIELD", server);
+  await openLogin(page);
+  await signIn(page, pin);
+}
+
+/** Opens the field-visit dashboard from the menu. */
+export async function openCanvassing(page: Page): Promise<void> {
+  await page.getByTestId("Sales Canvassing").click();
+  await expect(page.getByTestId("canvassing-dashboard")).toBeVisible();
+}
+
+/** The salesman's day afresh on this worker's stand-in, signed in, on the dashboard. */
+export async function openDashboard(page: Page, server: string): Promise<void> {
+  await simReset("canvassing");
+  await signInAsSalesman(page, server);
+  await openCanvassing(page);
+}
