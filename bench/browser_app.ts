@@ -127,3 +127,10 @@ export function signInFieldSalesman(
     geolocation: { latitude: -6.9, longitude: 107.6 },
   });
 }
+
+/** Puts a checked-in day of 300 outlets on the stand-in. */
+export async function putCheckedInDay(app: BrowserApp): Promise<void> {
+  const { scenarioDay } = await import("../sim/data/canvassing");
+  const day = { ...scenarioDay("many"), hasCheckedIn: true, checkInTime: "2025-03-04T07:05:00" };
+  await fetch(`${app.simUrl}__sim/canvassing/day`, { method: "POST", body: JSON.stringify(day) });
+}

@@ -2,17 +2,13 @@
 // outlets: from the tap on "Sales Canvassing" to the painted home tab (its day card and summary
 // in the DOM and a frame drawn), several runs after one warm-up. Floor: the journey's request
 // alone from the same page. Printed, never asserted. Budget: under 1 s.
-import { scenarioDay } from "../sim/data/canvassing";
-import { signInFieldSalesman, startBrowserApp } from "./browser_app";
+import { putCheckedInDay, signInFieldSalesman, startBrowserApp } from "./browser_app";
 import { report } from "./timings";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
 const app = await startBrowserApp("canvassing");
 try {
-  const day = { ...scenarioDay("many"), hasCheckedIn: true, checkInTime: "2025-03-04T07:05:00" };
-  const put = () =>
-    fetch(`${app.simUrl}__sim/canvassing/day`, { method: "POST", body: JSON.stringify(day) });
-  await put();
+  await putCheckedInDay(app);
   const { page } = await signInFieldSalesman(app);
 
   const opens: number[] = [];

@@ -5,8 +5,7 @@
 // scheduled has run (the app's stream and the map's own location dot both listen), and whether
 // the map drew any layer again (floor: a bare message round trip). Printed, never asserted. Budgets: painted < 1 s, an update
 // p95 < 16 ms, no layer redrawn.
-import { scenarioDay } from "../sim/data/canvassing";
-import { signInFieldSalesman, startBrowserApp } from "./browser_app";
+import { putCheckedInDay, signInFieldSalesman, startBrowserApp } from "./browser_app";
 import { report } from "./timings";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
@@ -16,8 +15,7 @@ const STREAM_INTERVAL_MS = 3100;
 
 const app = await startBrowserApp("canvassing");
 try {
-  const day = { ...scenarioDay("many"), hasCheckedIn: true, checkInTime: "2025-03-04T07:05:00" };
-  await fetch(`${app.simUrl}__sim/canvassing/day`, { method: "POST", body: JSON.stringify(day) });
+  await putCheckedInDay(app);
   const { context, page } = await signInFieldSalesman(app, (c) =>
     c.addInitScript(() => {
       // Times every position callback: from its start until a message posted after it (queued

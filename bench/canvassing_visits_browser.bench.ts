@@ -5,8 +5,7 @@
 // browser's position callback to the pill's change in the page, and on to the next frame, which
 // waits up to one frame of its own). Printed, never asserted.
 // Budgets: tab < 500 ms; keystroke p95 < 50 ms; position update p95 < 16 ms.
-import { scenarioDay } from "../sim/data/canvassing";
-import { signInFieldSalesman, startBrowserApp } from "./browser_app";
+import { putCheckedInDay, signInFieldSalesman, startBrowserApp } from "./browser_app";
 import { report } from "./timings";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 8);
@@ -14,8 +13,7 @@ const MOVES = Number(process.env.BENCH_MOVES ?? 20);
 const START = { latitude: -6.9, longitude: 107.6 };
 const app = await startBrowserApp("canvassing");
 try {
-  const day = { ...scenarioDay("many"), hasCheckedIn: true, checkInTime: "2025-03-04T07:05:00" };
-  await fetch(`${app.simUrl}__sim/canvassing/day`, { method: "POST", body: JSON.stringify(day) });
+  await putCheckedInDay(app);
   const { context, page } = await signInFieldSalesman(app, (c) =>
     c.addInitScript(() => {
       // Stamps each position the browser hands the app, before the app sees it.
