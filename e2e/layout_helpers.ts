@@ -45,3 +45,7 @@ export function missingPictures(area: Locator): Promise<string[]> {
     return [...broken, ...standIns];
   });
 }
+
+/** Whether the page fits the screen's width: nothing makes it scroll sideways. */
+export const noOverflow = (page: Page): Promise<boolean> =>
+  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);

@@ -5,6 +5,7 @@ import { PHONE, PHONE_SMALL, TABLET } from "./devices";
 import { printJobsOf, usePrinters } from "./print_jobs";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
+import { noOverflow } from "./layout_helpers";
 
 const SUPERVISOR = "222222"; // local-first, with sales returns
 const CUSTOMER = "CP-BDG-1"; // "Toko Bandung 1" of the customer picker
@@ -189,8 +190,7 @@ test.describe("the sales return page on a 360 px phone", () => {
   test("holds its width with lines and invoices", async ({ page }) => {
     await openReturnPage(page);
     await chooseCustomerAndInvoice(page);
-    const fits = async () =>
-      page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+    const fits = () => noOverflow(page);
     expect(await fits()).toBe(true);
     await page.getByTestId("tab-settlement").click();
     await expect(page.getByTestId("outstanding-tick")).toHaveCount(3, { timeout: 15_000 });
