@@ -4,8 +4,6 @@ import {
   CircularProgress,
   IconButton,
   InputAdornment,
-  MenuItem,
-  Select,
   TextField,
   Typography,
 } from "@mui/material";
@@ -36,7 +34,12 @@ import {
   unreadableText,
   type PendingFile,
 } from "../expense_rules";
-import { chooseAttachmentSource, ExpenseAmountField, pickAttachment } from "./expense_inputs";
+import {
+  chooseAttachmentSource,
+  ExpenseAmountField,
+  ExpenseCategorySelect,
+  pickAttachment,
+} from "./expense_inputs";
 
 const ACCENT = "#41A8F5";
 
@@ -155,41 +158,17 @@ export function ExpenseFormSheet(props: {
         </Box>
       </Box>
       {label("KATEGORI")}
-      <Select
-        fullWidth
-        size="small"
-        displayEmpty
-        value={d.categoryId ?? ""}
-        onChange={(e) => set({ categoryId: e.target.value || null })}
-        SelectDisplayProps={{ "data-testid": "expense-form-category" } as object}
+      <ExpenseCategorySelect
+        categories={props.categories}
+        value={d.categoryId}
+        onChange={(categoryId) => set({ categoryId })}
+        testId="expense-form-category"
         startAdornment={
           <InputAdornment position="start">
             <CategoryIcon fontSize="small" />
           </InputAdornment>
         }
-        renderValue={(v) =>
-          v === "" ? (
-            <Typography sx={{ color: "#8E95A3" }}>Pilih kategori</Typography>
-          ) : (
-            (props.categories.find((k) => k.expenseCategoryId === v)?.name ?? "")
-          )
-        }
-      >
-        {props.categories.map((k) => (
-          <MenuItem
-            key={k.expenseCategoryId}
-            value={k.expenseCategoryId}
-            data-testid={`expense-category-option-${k.name}`}
-          >
-            <Box>
-              <Typography>{k.name}</Typography>
-              {k.description !== "" && (
-                <Typography sx={{ fontSize: 12, color: "#8E95A3" }}>{k.description}</Typography>
-              )}
-            </Box>
-          </MenuItem>
-        ))}
-      </Select>
+      />
       {label("NAMA EXPENSE")}
       <TextField
         fullWidth

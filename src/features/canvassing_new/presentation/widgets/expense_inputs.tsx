@@ -1,4 +1,14 @@
-import { Box, ButtonBase, InputAdornment, TextField, Typography } from "@mui/material";
+import {
+  Box,
+  ButtonBase,
+  InputAdornment,
+  MenuItem,
+  Select,
+  TextField,
+  Typography,
+  type SxProps,
+  type Theme,
+} from "@mui/material";
 import PhotoCameraIcon from "@mui/icons-material/PhotoCamera";
 import PhotoLibraryIcon from "@mui/icons-material/PhotoLibrary";
 import InsertDriveFileIcon from "@mui/icons-material/InsertDriveFile";
@@ -7,6 +17,8 @@ import { sl } from "../../../../core/service_locator";
 import { FILE_PICKER } from "../../../../platform/file_picker";
 import { IMAGE_PICKER } from "../../../../platform/image_picker";
 import { dialogStack } from "../../../../utils/dialog_host";
+import type { ExpenseCategory } from "../../data/models/canvassing_wire";
+import { CANVASSING_COLORS as C } from "../canvassing_colors";
 import { currencyInputEdit, pickedFileIsImage, type PendingFile } from "../expense_rules";
 
 /** An amount in Rupiah: digits regrouped as typed, the caret kept at the end. */
@@ -127,4 +139,51 @@ export async function pickAttachment(
   } catch {
     return null;
   }
+}
+
+/** The expense's category: "Pilih kategori" until one is chosen; each option with its description. */
+export function ExpenseCategorySelect(props: {
+  categories: readonly ExpenseCategory[];
+  value: string | null;
+  onChange: (categoryId: string | null) => void;
+  testId: string;
+  error?: boolean;
+  startAdornment?: ReactNode;
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <Select
+      fullWidth
+      size="small"
+      displayEmpty
+      value={props.value ?? ""}
+      error={props.error}
+      onChange={(e) => props.onChange(e.target.value || null)}
+      SelectDisplayProps={{ "data-testid": props.testId } as object}
+      startAdornment={props.startAdornment}
+      renderValue={(v) =>
+        v === "" ? (
+          <Typography sx={{ color: C.secondary }}>Pilih kategori</Typography>
+        ) : (
+          (props.categories.find((k) => k.expenseCategoryId === v)?.name ?? "")
+        )
+      }
+      sx={props.sx}
+    >
+      {props.categories.map((k) => (
+        <MenuItem
+          key={k.expenseCategoryId}
+          value={k.expenseCategoryId}
+          data-testid={`expense-category-option-${k.name}`}
+        >
+          <Box>
+            <Typography>{k.name}</Typography>
+            {k.description !== "" && (
+              <Typography sx={{ fontSize: 12, color: C.secondary }}>{k.description}</Typography>
+            )}
+          </Box>
+        </MenuItem>
+      ))}
+    </Select>
+  );
 }

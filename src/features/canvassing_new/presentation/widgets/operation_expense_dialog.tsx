@@ -4,8 +4,6 @@ import {
   ButtonBase,
   CircularProgress,
   IconButton,
-  MenuItem,
-  Select,
   TextField,
   Typography,
 } from "@mui/material";
@@ -42,7 +40,12 @@ import {
   type DraftProblem,
   type PendingFile,
 } from "../expense_rules";
-import { chooseAttachmentSource, ExpenseAmountField, pickAttachment } from "./expense_inputs";
+import {
+  chooseAttachmentSource,
+  ExpenseAmountField,
+  ExpenseCategorySelect,
+  pickAttachment,
+} from "./expense_inputs";
 import { WhiteBackBar } from "./back_bar";
 
 interface Entry {
@@ -172,38 +175,14 @@ export function OperationExpenseDialog(props: {
       );
     }
     return (
-      <Select
-        fullWidth
-        size="small"
-        displayEmpty
-        value={e.categoryId ?? ""}
+      <ExpenseCategorySelect
+        categories={categories}
+        value={e.categoryId}
         error={e.problem === "category"}
-        onChange={(ev) => update(e.key, { categoryId: ev.target.value || null })}
-        SelectDisplayProps={{ "data-testid": `expense-category-${i}` } as object}
-        renderValue={(v) =>
-          v === "" ? (
-            <Typography sx={{ color: C.secondary }}>Pilih kategori</Typography>
-          ) : (
-            (categories.find((k) => k.expenseCategoryId === v)?.name ?? "")
-          )
-        }
+        onChange={(categoryId) => update(e.key, { categoryId })}
+        testId={`expense-category-${i}`}
         sx={{ bgcolor: "#fff" }}
-      >
-        {categories.map((k) => (
-          <MenuItem
-            key={k.expenseCategoryId}
-            value={k.expenseCategoryId}
-            data-testid={`expense-category-option-${k.name}`}
-          >
-            <Box>
-              <Typography>{k.name}</Typography>
-              {k.description !== "" && (
-                <Typography sx={{ fontSize: 12, color: C.secondary }}>{k.description}</Typography>
-              )}
-            </Box>
-          </MenuItem>
-        ))}
-      </Select>
+      />
     );
   };
 
