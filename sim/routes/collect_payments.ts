@@ -202,11 +202,8 @@ export function register(app: Hono): void {
       if (c.req.query("pageNumber") === undefined) return c.json({ message: "Not Found" }, 404);
       const size = Number(c.req.query("pageSize"));
       const n = Number(c.req.query("pageNumber"));
-      const all = ofBranch(c.req.query("kodeDept"));
-      return c.json({
-        totalPages: Math.ceil(all.length / size),
-        cashTransactionHeaders: all.slice((n - 1) * size, n * size).map(reply),
-      });
+      const p = pageAsIs(ofBranch(c.req.query("kodeDept")), n, size);
+      return c.json({ totalPages: p.totalPages, cashTransactionHeaders: p.list.map(reply) });
     },
   );
 

@@ -14,6 +14,7 @@ import {
 import { demoDepartments } from "../data/users";
 import { query, requireBearer } from "../checks";
 import { onReset } from "../faults";
+import { pageAsIs } from "../util";
 
 /** The warehouses of the demo company; every one stocks the whole catalogue. */
 const WAREHOUSES = demoDepartments.map((d) => d.kodeGudang);
@@ -392,11 +393,8 @@ export function register(app: Hono): void {
       const size = intQ(c, "pageSize", 25);
       const number = intQ(c, "pageNumber", 1);
       if (knobs.failImagePage === number) return c.json({ message: "Gagal membaca gambar" }, 500);
-      const all = pictures();
-      return c.json({
-        totalPages: Math.ceil(all.length / size),
-        images: all.slice((number - 1) * size, number * size),
-      });
+      const p = pageAsIs(pictures(), number, size);
+      return c.json({ totalPages: p.totalPages, images: p.list });
     },
   );
 
