@@ -22,7 +22,8 @@ async function recordProgressLines(page: Page): Promise<() => Promise<string[]>>
       if (text && seen[seen.length - 1] !== text) seen.push(text);
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
-  return () => page.evaluate(() => (window as unknown as { progressLines: string[] }).progressLines);
+  return () =>
+    page.evaluate(() => (window as unknown as { progressLines: string[] }).progressLines);
 }
 
 async function closeAlert(page: Page, title: string): Promise<string> {
