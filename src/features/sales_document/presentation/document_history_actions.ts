@@ -49,3 +49,20 @@ export async function editDocument<D>(
   if ((await open(current)) !== true) return null;
   return provider.editedCopy(current);
 }
+
+/**
+ * The pane's "Edit" of the shown document: after a saved edit the saved copy is shown and the
+ * list is read again from its own source.
+ */
+export async function editShown<D>(
+  provider: Pick<SalesDocumentState<D, StockLine>, "showSelected" | "reload">,
+  shown: D | null,
+  edit: (doc: D) => Promise<D | null>,
+): Promise<void> {
+  if (!shown) return;
+  const fresh = await edit(shown);
+  if (fresh) {
+    provider.showSelected(fresh);
+    await provider.reload();
+  }
+}

@@ -127,7 +127,7 @@ export abstract class SalesDocumentState<D, L extends StockLine> extends Documen
   }
 
   /** Shows a document already read (the copy an edit saved) in the detail pane. */
-  protected showSelected(doc: D | null): void {
+  showSelected(doc: D | null): void {
     this.selected = doc;
     this.notifyListeners();
   }
