@@ -7,7 +7,7 @@ import type { InventoryStock } from "../../../models/inventory/inventory_stock";
 import { logActivity, type ActivityLogger } from "../data/activity";
 import type { DocumentRows } from "../data/document_rows";
 import { DocumentHistoryState } from "./document_history_state";
-import type { SaveDialogs } from "./document_save_steps";
+import { editOrDeletePermission, type PermissionDialogs } from "./document_save_steps";
 
 /** A document line: the stock row it sells. */
 export interface StockLine {
@@ -35,6 +35,8 @@ export interface SalesDocumentKind<D, L extends StockLine> {
   deleteOnServer(id: string): Promise<void>;
   /** Records that the stored row now holds the document's own number. */
   markStored(doc: D): void;
+  /** The administrator's leave for the user, asked with that text. */
+  administrator(user: User, ask: string): Promise<ApiResponse<string>>;
   /** The edit save's dialog texts: an uploaded document offline, and the failure's title. */
   offlineEditText: string;
   saveFailedTitle: string;
@@ -44,7 +46,7 @@ export interface SalesDocumentDeps {
   user(): User | null;
   networkInfo: NetworkInfo;
   activityLogs: ActivityLogger;
-  dialogs: SaveDialogs;
+  dialogs: PermissionDialogs;
   /** A stock row: the server's for fully online users, else the device's. */
   stockById(id: string): Promise<InventoryStock | null>;
 }
@@ -132,8 +134,31 @@ export abstract class SalesDocumentState<D, L extends StockLine> extends Documen
     this.notifyListeners();
   }
 
+  /**
+   * Whether the user may "Edit" or "Hapus" the document: only online, an uploaded one read from
+   * the server first (its device row takes the server's copy), never one `usedText` refuses,
+   * at once for an administrator, else with an administrator's PIN.
+   */
+  protected editPermission(
+    given: D,
+    action: string,
+    usedText: (doc: D) => string | null,
+  ): Promise<ApiResponse<string>> {
+    return editOrDeletePermission(
+      {
+        online: () => this.docDeps.networkInfo.isConnectedReal(),
+        dialogs: this.docDeps.dialogs,
+        current: (d) => this.currentCopy(d),
+        usedText,
+        administrator: (ask) => this.kind.administrator(this.user, ask),
+      },
+      given,
+      action,
+    );
+  }
+
   /** The copy the permission check judges: an uploaded one's server copy, its row rewritten. */
-  protected async currentCopy(given: D): Promise<D> {
+  private async currentCopy(given: D): Promise<D> {
     const id = this.kind.serverIdOf(given);
     if (!id) return given;
     const fresh = await this.kind.fetchById(id);

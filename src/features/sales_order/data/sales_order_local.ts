@@ -27,10 +27,6 @@ export const isOrderNumberTaken = (trnNumber: string): Promise<boolean> =>
 export const newOrderStatements = (orders: readonly SalesOrder[]): Promise<SqlStatement[]> =>
   ORDER_ROWS.newStatements(orders);
 
-/** The stored order with that number, or null. */
-export const storedOrder = (trnNumber: string): Promise<SalesOrder | null> =>
-  ORDER_ROWS.stored(trnNumber);
-
 /** The write that takes a stored order back (in the number release's transaction). */
 export const withdrawOrderStatements = (trnNumber: string): SqlStatement[] =>
   ORDER_ROWS.withdrawStatements(trnNumber);

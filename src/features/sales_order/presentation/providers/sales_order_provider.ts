@@ -11,7 +11,6 @@ import {
   notSaved,
   OneSaveAtATime,
   postOrFindBooked,
-  editOrDeletePermission,
   settleOwnRefusal,
   uploadFailedNote,
 } from "../../../sales_document/presentation/document_save_steps";
@@ -151,6 +150,7 @@ function orderKind(deps: SalesOrderProviderDeps): SalesDocumentKind<SalesOrder, 
     markStored: (o) => {
       o.trnNumberTmp = o.trnNumber;
     },
+    administrator: (user, ask) => administratorApproval(user, ask, deps.dialogs, deps.approve),
     offlineEditText: OFFLINE_EDIT_TEXT,
     saveFailedTitle: SAVE_ORDER_FAILED_TITLE,
   };
@@ -478,18 +478,8 @@ export class SalesOrderProvider
    * lines, at once for an administrator, else with an administrator's PIN.
    */
   permissionToEditOrDelete(given: SalesOrder, action: string): Promise<ApiResponse<string>> {
-    return editOrDeletePermission(
-      {
-        online: () => this.deps.networkInfo.isConnectedReal(),
-        dialogs: this.deps.dialogs,
-        current: (o) => this.currentCopy(o),
-        usedText: (o) =>
-          o.salesOrderItems.some((l) => (l.qtyKirim ?? 0) > 0) ? DELIVERED_TEXT : null,
-        administrator: (ask) =>
-          administratorApproval(this.user, ask, this.deps.dialogs, this.deps.approve),
-      },
-      given,
-      action,
+    return this.editPermission(given, action, (o) =>
+      o.salesOrderItems.some((l) => (l.qtyKirim ?? 0) > 0) ? DELIVERED_TEXT : null,
     );
   }
 

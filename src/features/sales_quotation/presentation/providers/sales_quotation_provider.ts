@@ -26,7 +26,6 @@ import type {
 import type { ActivityLogger } from "../../../sales_document/data/activity";
 import { SERVER_PAGE_SIZE } from "../../../sales_document/presentation/document_history_state";
 import {
-  editOrDeletePermission,
   keptOnDevice,
   notSaved,
   OneSaveAtATime,
@@ -134,6 +133,7 @@ function quotationKind(
     markStored: (q) => {
       q.nomorRequestTmp = q.nomorRequest;
     },
+    administrator: (user, ask) => administratorApproval(user, ask, deps.dialogs, deps.approve),
     offlineEditText: OFFLINE_QUOTATION_EDIT_TEXT,
     saveFailedTitle: SAVE_QUOTATION_FAILED_TITLE,
   };
@@ -439,17 +439,8 @@ export class SalesQuotationProvider
    * order, at once for an administrator, else with an administrator's PIN.
    */
   permissionToEditOrDelete(given: SalesQuotation, action: string): Promise<ApiResponse<string>> {
-    return editOrDeletePermission(
-      {
-        online: () => this.deps.networkInfo.isConnectedReal(),
-        dialogs: this.deps.dialogs,
-        current: (q) => this.currentCopy(q),
-        usedText: (q) => (q.isUsedInSo === true ? USED_IN_ORDER_TEXT : null),
-        administrator: (ask) =>
-          administratorApproval(this.user, ask, this.deps.dialogs, this.deps.approve),
-      },
-      given,
-      action,
+    return this.editPermission(given, action, (q) =>
+      q.isUsedInSo === true ? USED_IN_ORDER_TEXT : null,
     );
   }
 
