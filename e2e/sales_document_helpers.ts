@@ -62,7 +62,3 @@ export async function backToList(page: Page, profile: string, detail: string): P
   await page.getByRole("button", { name: "back" }).last().click();
   await expect(page.getByTestId(detail)).toHaveCount(0);
 }
-
-/** True when the page is no wider than the window. */
-export const noOverflow = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);

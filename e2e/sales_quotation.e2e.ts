@@ -11,11 +11,11 @@ import {
   backToList,
   card,
   documentArrivals,
-  noOverflow,
   openDocumentPage,
   swipeLeft,
   toPanel,
 } from "./sales_document_helpers";
+import { noOverflow } from "./layout_helpers";
 
 const SUPERVISOR = "222222"; // local-first salesman of HO, with quotations
 
