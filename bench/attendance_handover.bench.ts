@@ -17,7 +17,7 @@ type Bench = {
 
 const app = await startBrowserApp("attendance-bench");
 try {
-  const page = await app.browser.newPage();
+  const page = await app.newPage();
   page.setDefaultTimeout(600_000);
   page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
   await page.goto(`${app.appUrl}e2e/pages/attendance_bench.html`);

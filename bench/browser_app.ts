@@ -5,14 +5,17 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { preview } from "vite";
+import { launchBenchBrowser, type BenchBrowser, type ContextOptions } from "./browser_profile";
 import { appPort, simPort } from "./ports";
 
 export interface BrowserApp {
   simUrl: string;
   appUrl: string;
-  browser: Browser;
+  /** Where the pages run: a fresh profile on disk per context unless BENCH_INCOGNITO is set. */
+  browser: BenchBrowser;
+  newPage(options?: ContextOptions): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -46,14 +49,16 @@ export async function startBrowserApp(name: string): Promise<BrowserApp> {
     preview: { port: appPort(), host: "127.0.0.1", strictPort: appPort() !== 0 },
     logLevel: "error",
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-    args: ["--disable-gpu", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
-  });
+  const browser = await launchBenchBrowser();
+  console.log(`pages run in ${browser.kind}`);
   return {
     simUrl: sim.url,
     appUrl: server.resolvedUrls?.local[0] ?? "",
     browser,
+    newPage: async (options) => {
+      const context = await browser.newContext(options);
+      return context.pages()[0] ?? context.newPage();
+    },
     close: async () => {
       await browser.close();
       await new Promise<void>((done) => server.httpServer.close(() => done()));
@@ -75,7 +80,7 @@ export async function signedInPage(
     company: string;
     pin: string;
     prepare?: (context: BrowserContext) => Promise<unknown>;
-  } & Parameters<Browser["newContext"]>[0],
+  } & ContextOptions,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { company, pin, prepare, ...options } = opts;
   const context = await app.browser.newContext(options);
@@ -92,7 +97,7 @@ export async function signedInPage(
     },
     [app.simUrl, company],
   );
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(app.appUrl);
   await page.getByText("Enter Security PIN").waitFor({ timeout: 15_000 });
   for (const d of pin) await page.getByTestId("number-pad").getByTestId(d).click();

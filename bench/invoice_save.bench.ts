@@ -2,10 +2,6 @@
 // (OPFS): the app's save of 1, 10, 50 and 200 lines (number draw, invoice row, the stock of
 // every line, one transaction) beside one prepared batch of the same writes. Printed, never
 // asserted.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type BrowserContext } from "playwright-core";
 import { startBrowserApp } from "./browser_app";
 import { pct } from "./timings";
 
@@ -21,22 +17,8 @@ type Bench = {
 };
 
 const app = await startBrowserApp("invoice-save-bench");
-// BENCH_PROFILE=1 runs in a browser profile kept on disk, as a user's browser is: a fresh
-// page's context is incognito, whose origin-private files are held in memory behind the
-// browser process.
-const profileDir = process.env.BENCH_PROFILE
-  ? mkdtempSync(join(tmpdir(), "tovanta-bench-profile-"))
-  : null;
-let profile: BrowserContext | null = null;
 try {
-  if (profileDir) {
-    profile = await chromium.launchPersistentContext(profileDir, {
-      executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-      args: ["--disable-gpu", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
-    });
-  }
-  const page = profile ? await profile.newPage() : await app.browser.newPage();
-  console.log(profile ? "in a browser profile on disk" : "in an incognito context");
+  const page = await app.newPage();
   page.setDefaultTimeout(600_000);
   page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
   await page.goto(`${app.appUrl}e2e/pages/invoice_save_bench.html`);
@@ -99,7 +81,5 @@ try {
     }
   }
 } finally {
-  await profile?.close();
-  if (profileDir) rmSync(profileDir, { recursive: true, force: true });
   await app.close();
 }

@@ -21,7 +21,7 @@ type Bench = {
 
 const app = await startBrowserApp("order-scan-bench");
 try {
-  const page = await app.browser.newPage({ viewport: { width: 1280, height: 800 } });
+  const page = await app.newPage({ viewport: { width: 1280, height: 800 } });
   page.setDefaultTimeout(900_000);
   page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
   await page.goto(`${app.appUrl}e2e/pages/order_scan_bench.html`);

@@ -7,12 +7,12 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { build, preview } from "vite";
 import { startSim } from "../sim/app";
-import { findChromium } from "../scripts/chromium.mjs";
 // Not from the root view: it pulls in the typefaces' style sheets, which node cannot load.
 import { SPLASH_MS } from "../src/features/splashscreen/splash_time";
+import { launchBenchBrowser } from "./browser_profile";
 import { appPort, simPort } from "./ports";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -69,16 +69,15 @@ const server = await preview({
   preview: { host: "127.0.0.1", port: appPort(), strictPort: appPort() !== 0 },
 });
 const appUrl = server.resolvedUrls!.local[0]!;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ["--disable-gpu", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
-});
+const browser = await launchBenchBrowser();
+console.log(`pages run in ${browser.kind}`);
 
 const PIN_PAD = "text=Enter Security PIN";
 const DASHBOARD = "[data-testid=scroll-dashboard]";
 
 async function throttled(rate: number): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
+  const context = await browser.newContext();
+  const page = context.pages()[0] ?? (await context.newPage());
   // When each page first enters the DOM (it then slides in for 300 ms).
   await page.addInitScript(() => {
     const seen = new Set<string>();

@@ -2,16 +2,19 @@
 // server into the browser's OPFS database, through the app's own code in headless chromium.
 // Then, in the same browser, the floor of that run: the download's pauses and the bare fetch of
 // every page; and each table's storing step against a bare batched insert of the same mapped
-// rows on the same engine. Printed, never asserted.
+// rows on the same engine. Printed, never asserted. Without BENCH_ITEMS it runs 10,000, 50,000
+// and 100,000 items, each in a fresh browser profile, so the growth shows.
 import { startBrowserApp } from "./browser_app";
 
-const ITEMS = Number(process.env.BENCH_ITEMS ?? 100_000);
+const SIZES = process.env.BENCH_ITEMS
+  ? [Number(process.env.BENCH_ITEMS)]
+  : [10_000, 50_000, 100_000];
 const CUSTOMERS = Number(process.env.BENCH_CUSTOMERS ?? 20_000);
-process.env.SIM_ITEM_COUNT = String(ITEMS);
+process.env.SIM_ITEM_COUNT = String(SIZES[0]);
 process.env.SIM_CUSTOMER_COUNT = String(CUSTOMERS);
 
 const app = await startBrowserApp("sync-bench");
-const { appUrl, browser } = app;
+const { appUrl } = app;
 type Result = {
   totalMs: number;
   steps: { step: string; ms: number }[];
@@ -34,15 +37,21 @@ type Result = {
     copied: number;
   };
 };
-try {
-  const page = await browser.newPage();
+async function syncOnce(itemCount: number): Promise<void> {
+  const reset = await fetch(`${app.simUrl}sim/inventory/reset`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ count: itemCount }),
+  });
+  if (!reset.ok) throw new Error(`the stand-in did not take ${itemCount} items`);
+  const page = await app.newPage();
   page.setDefaultTimeout(600_000);
   page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
   if (process.env.BENCH_VERBOSE) page.on("console", (m) => console.log(`page: ${m.text()}`));
   await page.goto(`${appUrl}e2e/pages/sync_bench.html`);
   await page.waitForSelector("body[data-ready='1']", { state: "attached" });
   console.log("harness ready; signing in and syncing ...");
-  const itemPages = Math.ceil(ITEMS / 500);
+  const itemPages = Math.ceil(itemCount / 500);
   // The storing steps are compared on the first 10,000 items: a bare insert page by page into
   // the indexed table of 100,000 takes many minutes of its own.
   const storedPages = Math.min(20, itemPages);
@@ -65,7 +74,7 @@ try {
   )) as Result;
   clearInterval(ticker);
   console.log(
-    `full sync of ${ITEMS} items and ${CUSTOMERS} customers: ${(r.totalMs / 1000).toFixed(1)} s (goal < 60 s)`,
+    `full sync of ${itemCount} items and ${CUSTOMERS} customers: ${(r.totalMs / 1000).toFixed(1)} s (goal < 60 s)`,
   );
   console.log(
     `  stored: ${JSON.stringify(r.stored)}; failure: ${JSON.stringify(r.report.failure)}`,
@@ -96,6 +105,11 @@ try {
       `(${customers.rows} rows); bound into a temporary table ${customers.bound.toFixed(0)} ms, ` +
       `copied from it ${customers.copied.toFixed(0)} ms`,
   );
+  await page.context().close();
+}
+
+try {
+  for (const items of SIZES) await syncOnce(items);
 } finally {
   await app.close();
 }
