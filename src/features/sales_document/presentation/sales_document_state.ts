@@ -7,7 +7,12 @@ import type { InventoryStock } from "../../../models/inventory/inventory_stock";
 import { logActivity, type ActivityLogger } from "../data/activity";
 import type { DocumentRows } from "../data/document_rows";
 import { DocumentHistoryState } from "./document_history_state";
-import { editOrDeletePermission, type PermissionDialogs } from "./document_save_steps";
+import type { SqlStatement } from "../../../platform/sqlite";
+import {
+  editOrDeletePermission,
+  postOrFindBooked,
+  type PermissionDialogs,
+} from "./document_save_steps";
 
 /** A document line: the stock row it sells. */
 export interface StockLine {
@@ -24,6 +29,7 @@ export interface SalesDocumentKind<D, L extends StockLine> {
   name: string;
   /** The server's id of an uploaded document; empty while it is pending. */
   serverIdOf(doc: D): string | null;
+  setServerId(doc: D, id: string): void;
   linesOf(doc: D): readonly L[] | null;
   /** Puts the stock row's current item code on a line. */
   showItemCode(line: L, code: string): void;
@@ -31,6 +37,8 @@ export interface SalesDocumentKind<D, L extends StockLine> {
   readById(id: string): Promise<ApiResponse<D | string>>;
   /** The server's copy by id, or the failure thrown. */
   fetchById(id: string): Promise<D>;
+  /** A fully online user's new document posted: the id the server gave it, or the failure thrown. */
+  postNew(doc: D): Promise<string>;
   putOnServer(doc: D): Promise<void>;
   deleteOnServer(id: string): Promise<void>;
   /** Records that the stored row now holds the document's own number. */
@@ -42,13 +50,23 @@ export interface SalesDocumentKind<D, L extends StockLine> {
   saveFailedTitle: string;
 }
 
-export interface SalesDocumentDeps {
+export interface SalesDocumentDeps<D> {
   user(): User | null;
   networkInfo: NetworkInfo;
   activityLogs: ActivityLogger;
   dialogs: PermissionDialogs;
   /** A stock row: the server's for fully online users, else the device's. */
   stockById(id: string): Promise<InventoryStock | null>;
+  autoNumbers: {
+    releaseNumber(
+      code: string,
+      number: string,
+      statements: readonly SqlStatement[],
+    ): Promise<boolean>;
+    updateServerAutoNumber(code: string): Promise<void>;
+  };
+  /** The server's own record of a document whose post may have been lost. */
+  uploader: { serverCopy(doc: D): Promise<string | "other" | null> };
 }
 
 /**
@@ -63,7 +81,7 @@ export abstract class SalesDocumentState<D, L extends StockLine> extends Documen
   isLoadingSelected = false;
 
   protected constructor(
-    private readonly docDeps: SalesDocumentDeps,
+    private readonly docDeps: SalesDocumentDeps<D>,
     protected readonly kind: SalesDocumentKind<D, L>,
   ) {
     super(docDeps.user);
@@ -166,7 +184,34 @@ export abstract class SalesDocumentState<D, L extends StockLine> extends Documen
     return fresh;
   }
 
-  // ---- saving an edit ----
+  // ---- saving ----
+
+  /** A fully online user's new document: the server books it at once; the device keeps nothing. */
+  protected async addToServer(doc: D): Promise<ApiResponse<D | string>> {
+    try {
+      const id = await postOrFindBooked(
+        () => this.kind.postNew(doc),
+        // The answer may be lost after the server booked it: its own record tells.
+        () => this.docDeps.uploader.serverCopy(doc),
+      );
+      this.kind.setServerId(doc, id);
+    } catch (e) {
+      return new ApiResponse(1, errorText(e));
+    }
+    await this.log(doc, ActivityActionType.add);
+    return ApiResponse.done(doc);
+  }
+
+  /** Takes a just-saved document back and gives its number back, while it is the last drawn. */
+  protected async withdraw(code: string, number: string): Promise<void> {
+    const numbers = this.docDeps.autoNumbers;
+    await numbers.releaseNumber(code, number, this.kind.rows.withdrawStatements(number));
+    try {
+      await numbers.updateServerAutoNumber(code);
+    } catch (e) {
+      console.log(errorText(e));
+    }
+  }
 
   /** The edit start-up: busy while the document goes onto the cart; false when that failed. */
   protected async whileLoading(load: () => Promise<void>): Promise<boolean> {

@@ -27,10 +27,6 @@ export const isOrderNumberTaken = (trnNumber: string): Promise<boolean> =>
 export const newOrderStatements = (orders: readonly SalesOrder[]): Promise<SqlStatement[]> =>
   ORDER_ROWS.newStatements(orders);
 
-/** The write that takes a stored order back (in the number release's transaction). */
-export const withdrawOrderStatements = (trnNumber: string): SqlStatement[] =>
-  ORDER_ROWS.withdrawStatements(trnNumber);
-
 /** Deletes the stored order of that number. */
 export const deleteStoredOrder = (trnNumber: string): Promise<void> => ORDER_ROWS.delete(trnNumber);
 

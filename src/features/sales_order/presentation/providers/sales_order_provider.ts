@@ -1,16 +1,12 @@
 import { ApiResponse } from "../../../../core/api_response";
 import { errorText } from "../../../../core/exceptions";
 import type { NetworkInfo } from "../../../../core/network_info";
-import {
-  ActivityActionType,
-  ActivityDocumentType,
-} from "../../../../global_providers/others/activity_logs";
+import { ActivityDocumentType } from "../../../../global_providers/others/activity_logs";
 import { SERVER_PAGE_SIZE } from "../../../sales_document/presentation/document_history_state";
 import {
   keptOnDevice,
   notSaved,
   OneSaveAtATime,
-  postOrFindBooked,
   settleOwnRefusal,
   uploadFailedNote,
 } from "../../../sales_document/presentation/document_save_steps";
@@ -69,7 +65,6 @@ import {
   ORDER_PAGE_SIZE,
   ORDER_ROWS,
   rewriteStoredOrder,
-  withdrawOrderStatements,
   replaceSyncedOrders,
 } from "../../data/sales_order_local";
 import { repairVat, type SalesOrderUploader } from "../../data/sales_order_uploader";
@@ -135,6 +130,9 @@ function orderKind(deps: SalesOrderProviderDeps): SalesDocumentKind<SalesOrder, 
     activity: ActivityDocumentType.salesOrder,
     name: "Sales Order",
     serverIdOf: (o) => o.id,
+    setServerId: (o, id) => {
+      o.id = id;
+    },
     linesOf: (o) => o.salesOrderItems,
     showItemCode: (l, code) => {
       l.inventoryCode = code;
@@ -145,6 +143,11 @@ function orderKind(deps: SalesOrderProviderDeps): SalesDocumentKind<SalesOrder, 
         (v) => v.salesOrder,
       ),
     fetchById: (id) => deps.remote.findById(id),
+    postNew: async (o) => {
+      const added = await new AddSalesOrder(deps.repository).call(new ParamAddSalesOrder(o));
+      if (added.isLeft) throw new Error(added.value.message);
+      return added.value.id;
+    },
     putOnServer: (o) => deps.remote.putSalesOrder(o),
     deleteOnServer: (id) => deps.remote.deleteSalesOrder(id),
     markStored: (o) => {
@@ -307,24 +310,8 @@ export class SalesOrderProvider
   }
 
   /** A fully online user's order: the server books it at once; the device keeps nothing. */
-  async addSalesOrderToServer(order: SalesOrder): Promise<SaveResult<SalesOrder>> {
-    try {
-      order.id = await postOrFindBooked(
-        async () => {
-          const added = await new AddSalesOrder(this.deps.repository).call(
-            new ParamAddSalesOrder(order),
-          );
-          if (added.isLeft) throw new Error(added.value.message);
-          return added.value.id;
-        },
-        // The answer may be lost after the server booked it: its own record tells.
-        () => this.deps.uploader.serverCopy(order),
-      );
-    } catch (e) {
-      return new ApiResponse(1, errorText(e));
-    }
-    await this.log(order, ActivityActionType.add);
-    return ApiResponse.done(order);
+  addSalesOrderToServer(order: SalesOrder): Promise<SaveResult<SalesOrder>> {
+    return this.addToServer(order);
   }
 
   /**
@@ -347,15 +334,6 @@ export class SalesOrderProvider
       drop: () => deleteStoredOrder(number),
       withdraw: () => this.withdraw(code, number),
     });
-  }
-
-  private async withdraw(code: string, number: string): Promise<void> {
-    await this.deps.autoNumbers.releaseNumber(code, number, withdrawOrderStatements(number));
-    try {
-      await this.deps.autoNumbers.updateServerAutoNumber(code);
-    } catch (e) {
-      console.log(errorText(e));
-    }
   }
 
   /**

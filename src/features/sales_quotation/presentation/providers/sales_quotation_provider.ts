@@ -1,11 +1,7 @@
 import { ApiResponse } from "../../../../core/api_response";
-import { errorText } from "../../../../core/exceptions";
 import type { NetworkInfo } from "../../../../core/network_info";
 import { toApiResponse } from "../../../../core/remote_call";
-import {
-  ActivityActionType,
-  ActivityDocumentType,
-} from "../../../../global_providers/others/activity_logs";
+import { ActivityDocumentType } from "../../../../global_providers/others/activity_logs";
 import type { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
 import type { User } from "../../../../models/auth/user";
 import type { Customer } from "../../../../models/customer/customer";
@@ -29,7 +25,6 @@ import {
   keptOnDevice,
   notSaved,
   OneSaveAtATime,
-  postOrFindBooked,
   settleOwnRefusal,
   uploadFailedNote,
 } from "../../../sales_document/presentation/document_save_steps";
@@ -118,6 +113,9 @@ function quotationKind(
     activity: ActivityDocumentType.salesQuotation,
     name: "Sales Quotation",
     serverIdOf: (q) => q.salesQuotationId,
+    setServerId: (q, id) => {
+      q.salesQuotationId = id;
+    },
     linesOf: (q) => q.salesQuotationItems,
     showItemCode: (l, code) => {
       l.kodeItem = code;
@@ -128,6 +126,13 @@ function quotationKind(
         (v) => v.salesQuotation,
       ),
     fetchById: (id) => deps.remote.findById(id),
+    postNew: async (q) => {
+      const added = await new AddSalesQuotation(deps.repository).call(
+        new ParamAddSalesQuotation(q),
+      );
+      if (added.isLeft) throw new Error(added.value.message);
+      return added.value.salesQuotationId;
+    },
     putOnServer: (q) => deps.remote.putSalesQuotation(q),
     deleteOnServer: (id) => deps.remote.deleteSalesQuotation(id),
     markStored: (q) => {
@@ -318,24 +323,8 @@ export class SalesQuotationProvider
   }
 
   /** A fully online user's quotation: the server books it at once; the device keeps nothing. */
-  async addSalesQuotationToServer(q: SalesQuotation): Promise<SaveResult<SalesQuotation>> {
-    try {
-      q.salesQuotationId = await postOrFindBooked(
-        async () => {
-          const added = await new AddSalesQuotation(this.deps.repository).call(
-            new ParamAddSalesQuotation(q),
-          );
-          if (added.isLeft) throw new Error(added.value.message);
-          return added.value.salesQuotationId;
-        },
-        // The answer may be lost after the server booked it: its own record tells.
-        () => this.deps.uploader.serverCopy(q),
-      );
-    } catch (e) {
-      return new ApiResponse(1, errorText(e));
-    }
-    await this.log(q, ActivityActionType.add);
-    return ApiResponse.done(q);
+  addSalesQuotationToServer(q: SalesQuotation): Promise<SaveResult<SalesQuotation>> {
+    return this.addToServer(q);
   }
 
   /** What the run's refusals do to the quotation just saved: its last refusal counts. */
@@ -352,16 +341,7 @@ export class SalesQuotationProvider
       title: REFUSED_QUOTATION_TITLE,
       noun: "Quotation",
       drop: () => QUOTATION_ROWS.delete(number),
-      withdraw: async () => {
-        await this.deps.autoNumbers.releaseNumber(
-          code,
-          number,
-          QUOTATION_ROWS.withdrawStatements(number),
-        );
-        await this.deps.autoNumbers
-          .updateServerAutoNumber(code)
-          .catch((e: unknown) => console.log(errorText(e)));
-      },
+      withdraw: () => this.withdraw(code, number),
     });
   }
 
