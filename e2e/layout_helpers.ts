@@ -46,6 +46,6 @@ export function missingPictures(area: Locator): Promise<string[]> {
   });
 }
 
-/** Whether the page fits the screen's width: nothing makes it scroll sideways. */
-export const noOverflow = (page: Page): Promise<boolean> =>
+/** True when the page is no wider than the window: nothing runs off its side. */
+export const noOverflow = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
