@@ -27,8 +27,8 @@ import { CustomerProvider } from "../customer/presentation/providers/customer_pr
 import { InventoryCategoryProvider } from "../inventory/presentation/provider/inventory_category_provider";
 import { imagesFolder } from "../inventory/presentation/provider/inventory_images";
 import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
-import { SECURE_PIN } from "../login/data/datasources/auth_local_data_source";
-import { StoreSettings } from "./domain/store_settings";
+import { SECURE_PIN } from "../../global_providers/auth/data/datasources/auth_local_data_source";
+import { StoreSettings } from "../../models/settings/store_settings";
 import type { StoreSettingDeps } from "./presentation/providers/store_setting_provider";
 import { ATTENDANCE_SYNC } from "../../models/attendance_outlet/attendance_sync";
 import {
