@@ -28,6 +28,7 @@ import { SalesInvoiceUploader } from "./data/sales_invoice_uploader";
 import { salesInvoiceLookups } from "./data/sales_invoice_lookups";
 import { OrderScreenRepository } from "../order_screen/domain/repositories/order_screen_repository";
 import { SalesInvoiceRepository } from "./domain/repositories/sales_invoice_repository";
+import { DownPaymentRepository } from "../cart/domain/repositories/down_payment_repository";
 import {
   SalesInvoiceProvider,
   type SalesInvoiceProviderDeps,
@@ -99,6 +100,8 @@ export function registerSalesInvoiceServices(r: Registry): void {
     SalesInvoiceRepository,
     () => new SalesInvoiceRepositoryImpl(r.get(SalesInvoiceRemoteDataSource), r.get(NetworkInfo)),
   );
+  // The payment form reads the down payments through the cart's own contract.
+  r.registerLazySingleton(DownPaymentRepository, () => r.get(SalesInvoiceRepository));
   r.registerLazySingleton(
     SalesInvoiceUploader,
     () =>

@@ -45,7 +45,7 @@ import { EpsonUsbPrinter } from "../../settings/printer/epson_usb_printer";
 import { IpPrinter } from "../../settings/printer/ip_printer";
 import { printOnPrinters } from "../../settings/printer/print_on_printers";
 import { UsbPrinter } from "../../settings/printer/usb_printer";
-import { SummaryLabel } from "../../settings/presentation/widgets/summary_label";
+import { SummaryLabel } from "../../../widgets/summary_label";
 import {
   dailySummaryRows,
   isCashPaymentType,

@@ -5,7 +5,7 @@ import type {
   ResponseGetListUnusedDownPayments,
   ResponseGetUnusedDownPayments,
 } from "../entities/response_get_unused_down_payments";
-import type { SalesInvoiceRepository } from "../repositories/sales_invoice_repository";
+import type { DownPaymentRepository } from "../repositories/down_payment_repository";
 
 /** A customer's unused down payments, for a new sale or for the invoice being edited. */
 export class ParamGetUnusedDownPayments {
@@ -21,7 +21,7 @@ export class GetUnusedDownPayments extends UseCase<
   ResponseGetUnusedDownPayments,
   ParamGetUnusedDownPayments
 > {
-  constructor(readonly repository: SalesInvoiceRepository) {
+  constructor(readonly repository: DownPaymentRepository) {
     super();
   }
 
@@ -35,7 +35,7 @@ export class GetListUnusedDownPayments extends UseCase<
   ResponseGetListUnusedDownPayments,
   ParamGetUnusedDownPayments
 > {
-  constructor(readonly repository: SalesInvoiceRepository) {
+  constructor(readonly repository: DownPaymentRepository) {
     super();
   }
 
