@@ -30,6 +30,14 @@ import { OrderScreenRepository } from "../order_screen/domain/repositories/order
 import { SalesInvoiceRepository } from "./domain/repositories/sales_invoice_repository";
 import { DownPaymentRepository } from "../cart/domain/repositories/down_payment_repository";
 import {
+  SALES_INVOICE_SYNC,
+  type SalesInvoiceSync,
+} from "../../models/sales_invoice/sales_invoice_sync";
+import { USER_CLOSING_SUMMARY } from "../settings/printer/closing_summary_print";
+import { INVOICE_READS } from "../order_screen/domain/document_parts";
+import { toApiResponse } from "../../core/remote_call";
+import { storedInvoice } from "./data/sales_invoice_local";
+import {
   SalesInvoiceProvider,
   type SalesInvoiceProviderDeps,
 } from "./presentation/providers/sales_invoice_provider";
@@ -102,6 +110,13 @@ export function registerSalesInvoiceServices(r: Registry): void {
   );
   // The payment form reads the down payments through the cart's own contract.
   r.registerLazySingleton(DownPaymentRepository, () => r.get(SalesInvoiceRepository));
+  r.registerLazySingleton(SALES_INVOICE_SYNC, () => salesInvoiceSyncServices(r));
+  r.registerSingleton(USER_CLOSING_SUMMARY, closingSummaryOfUser);
+  r.registerSingleton(INVOICE_READS, {
+    storedInvoice,
+    getSalesInvoiceByIdFromServer: async (id) =>
+      toApiResponse(await r.get(SalesInvoiceRepository).getSalesInvoiceById(id)),
+  });
   r.registerLazySingleton(
     SalesInvoiceUploader,
     () =>
@@ -144,7 +159,7 @@ export function closingSummaryOfUser(day: StoreDay, user: User): Promise<Closing
 }
 
 /** The sync screen's invoice rows: the pending upload and the recent-invoice download. */
-export function salesInvoiceSyncServices(r: Registry) {
+export function salesInvoiceSyncServices(r: Registry): SalesInvoiceSync {
   return {
     uploadPendingTransactionsToServer: () =>
       r.get(kindPart(DOCUMENT_KINDS.SI, "uploader")).uploadPendingTransactionsToServer(),

@@ -41,7 +41,7 @@ import {
   SALES_QUOTATION_SYNC,
   type SyncServices,
 } from "./presentation/providers/sync_steps";
-import { salesInvoiceSyncServices } from "../sales_invoice/sales_invoice_injection";
+import { SALES_INVOICE_SYNC } from "../../models/sales_invoice/sales_invoice_sync";
 import { COLLECT_PAYMENT_SYNC } from "../../models/collect_payment/collect_payment_sync";
 import { SALES_RETUR_SYNC } from "../../models/sales_invoice/sales_retur_sync";
 
@@ -92,7 +92,7 @@ export function syncServicesFrom(r: Registry): SyncServices {
     kernets: r.get(KernetProvider),
     rits: r.get(RitProvider),
     customerGroups: r.get(GroupCustomers),
-    salesInvoices: salesInvoiceSyncServices(r),
+    salesInvoices: r.get(SALES_INVOICE_SYNC),
     salesOrders: r.isRegistered(SALES_ORDER_SYNC) ? r.get(SALES_ORDER_SYNC) : undefined,
     salesQuotations: r.isRegistered(SALES_QUOTATION_SYNC) ? r.get(SALES_QUOTATION_SYNC) : undefined,
     collectPayments: r.get(COLLECT_PAYMENT_SYNC),

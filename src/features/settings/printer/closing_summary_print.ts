@@ -1,7 +1,16 @@
-import { closingSummaryOfUser } from "../../sales_invoice/sales_invoice_injection";
+import { Token } from "../../../core/registry";
+import { sl } from "../../../core/service_locator";
 import type { User } from "../../../models/auth/user";
 import type { ClosingSummary } from "../../../models/others/closing_summary";
 import type { StoreDay } from "../../../models/others/store_day";
+
+/**
+ * The day's summary from the user's source (the device's sales, or the server's for a fully
+ * online user); the sales invoices register it, since they read it.
+ */
+export const USER_CLOSING_SUMMARY = new Token<
+  (day: StoreDay, user: User) => Promise<ClosingSummary>
+>("closing summary of the user's source");
 
 export interface ClosingSummaryOptions {
   closingSummary?: ClosingSummary;
@@ -13,7 +22,7 @@ export async function closingSummaryOf(
   user: User,
   { closingSummary }: ClosingSummaryOptions = {},
 ): Promise<ClosingSummary> {
-  return closingSummary ?? (await closingSummaryOfUser(storeDay, user));
+  return closingSummary ?? (await sl.get(USER_CLOSING_SUMMARY)(storeDay, user));
 }
 
 /** What one closing-summary print is about. */
