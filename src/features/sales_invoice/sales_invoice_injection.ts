@@ -15,7 +15,6 @@ import { sl } from "../../core/service_locator";
 import type { User } from "../../models/auth/user";
 import type { ClosingSummary } from "../../models/others/closing_summary";
 import type { StoreDay } from "../../models/others/store_day";
-import { closingSummaryOfDay } from "./data/closing_summary_local";
 import { closingSummaryOnline } from "./data/closing_summary_online";
 import { downloadRecentInvoices } from "./data/sales_invoice_history";
 import {
@@ -33,7 +32,7 @@ import {
   SALES_INVOICE_SYNC,
   type SalesInvoiceSync,
 } from "../../models/sales_invoice/sales_invoice_sync";
-import { USER_CLOSING_SUMMARY } from "../settings/printer/closing_summary_print";
+import { ONLINE_CLOSING_SUMMARY } from "../settings/printer/closing_summary_print";
 import { INVOICE_READS } from "../order_screen/domain/document_parts";
 import { toApiResponse } from "../../core/remote_call";
 import { storedInvoice } from "./data/sales_invoice_local";
@@ -111,7 +110,7 @@ export function registerSalesInvoiceServices(r: Registry): void {
   // The payment form reads the down payments through the cart's own contract.
   r.registerLazySingleton(DownPaymentRepository, () => r.get(SalesInvoiceRepository));
   r.registerLazySingleton(SALES_INVOICE_SYNC, () => salesInvoiceSyncServices(r));
-  r.registerSingleton(USER_CLOSING_SUMMARY, closingSummaryOfUser);
+  r.registerSingleton(ONLINE_CLOSING_SUMMARY, onlineClosingSummary);
   r.registerSingleton(INVOICE_READS, {
     storedInvoice,
     getSalesInvoiceByIdFromServer: async (id) =>
@@ -144,9 +143,8 @@ export function registerSalesInvoiceServices(r: Registry): void {
   r.registerLazySingleton(INVOICE_UPLOADS, () => r.get(SalesInvoiceUploader));
 }
 
-/** The closing summary of a day from the user's own source: the server for fully online users. */
-export function closingSummaryOfUser(day: StoreDay, user: User): Promise<ClosingSummary> {
-  if (user.useFullOnline !== true) return closingSummaryOfDay(day, user);
+/** A day's closing summary as the server has it, for fully online users. */
+function onlineClosingSummary(day: StoreDay, user: User): Promise<ClosingSummary> {
   const stocks = sl.get(InventoryStockProvider);
   return closingSummaryOnline(day, user, {
     repository: sl.get(SalesInvoiceRepository),
