@@ -4,6 +4,7 @@ import { openLogin, signIn } from "./auth_helpers";
 import { runSyncCard } from "./sync_helpers";
 import { simReset, simUrl } from "./sim_control";
 import { PHONE_SMALL, TABLET } from "./devices";
+import { noOverflow } from "./layout_helpers";
 
 const SERVICE_CASHIER = "909090"; // local-first, service menu, department HO
 
@@ -14,9 +15,6 @@ async function toDashboard(page: Page): Promise<void> {
   await page.goto("/");
   await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
 }
-
-const noOverflow = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
 for (const [profile, device] of [
   ["phone", PHONE_SMALL],

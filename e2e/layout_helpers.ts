@@ -45,3 +45,7 @@ export function missingPictures(area: Locator): Promise<string[]> {
     return [...broken, ...standIns];
   });
 }
+
+/** True when the page is no wider than the window: nothing runs off its side. */
+export const noOverflow = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);

@@ -6,6 +6,7 @@ import { usePrinters } from "./print_jobs";
 import { simFault, simReset, simSeedInvoices, simUrl } from "./sim_control";
 import { serverInvoice } from "./server_invoices";
 import { PHONE_SMALL, TABLET } from "./devices";
+import { noOverflow } from "./layout_helpers";
 
 const money = (t: string | null) => Number((t ?? "").replace(/\D/g, ""));
 
@@ -37,9 +38,6 @@ async function openToday(page: Page): Promise<void> {
   await page.getByTestId("report-day-0").click();
   await expect(page.getByTestId("daily-summary")).toBeVisible({ timeout: 30_000 });
 }
-
-const noOverflow = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
 for (const [profile, device] of [
   ["phone", PHONE_SMALL],

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { acknowledge } from "./sales_document_helpers";
 
 /** Pays the whole cart in cash, with change, from the payment summary. */
 export async function payCash(page: Page): Promise<void> {
@@ -19,11 +20,7 @@ export async function sell(page: Page, qty: string, notice?: string | RegExp): P
   await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId("cart-line").first()).toBeVisible();
   await payCash(page);
-  if (notice !== undefined) {
-    const shown = page.getByRole("dialog").filter({ hasText: notice });
-    await expect(shown).toBeVisible({ timeout: 30_000 });
-    await shown.getByRole("button", { name: "Ok" }).click();
-  }
+  if (notice !== undefined) await acknowledge(page, notice);
   await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
   await page.getByTestId("copy-print-skip").click();
   await expect(page.getByTestId("cart-empty")).toBeVisible();

@@ -4,6 +4,7 @@ import { openLogin, signIn } from "./auth_helpers";
 import { runSyncCard } from "./sync_helpers";
 import { serverDateTime, simReset, simSeedInvoices, simUrl } from "./sim_control";
 import { payCash, sell } from "./sale_helpers";
+import { approveWith, card, swipeLeft } from "./sales_document_helpers";
 import { PHONE, TABLET } from "./devices";
 import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
@@ -73,29 +74,6 @@ async function openHistory(page: Page) {
   await page.goto("/");
   await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
   await page.getByTestId("Riwayat Sales Invoice").click();
-}
-
-const card = (page: Page, number: string) => page.locator(`[data-trn="${number}"]`);
-
-/** Answers the administrator question with Yes and types the PIN. */
-async function approveWith(page: Page, pin: string) {
-  await expect(page.getByText(/Anda bukan login sebagai Administrator/)).toBeVisible();
-  // The question before it may still be fading out.
-  await page.getByTestId("yes").last().click();
-  await expect(page.getByText("Request Approval to Administrator")).toBeVisible();
-  await page.keyboard.type(pin);
-  await page.getByRole("button", { name: "Request" }).click();
-}
-
-async function swipeLeft(page: Page, number: string) {
-  // A dialog that is closing still covers the list.
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-  const box = (await card(page, number).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - i * 40, y);
-  await page.mouse.up();
 }
 
 /** The server holds an invoice of yesterday at that hour; the history is open on it. */
@@ -171,7 +149,7 @@ test.describe("editing and deleting saved invoices", () => {
     await openHistory(page);
     await expect(card(page, "SI-CB-0200")).toBeVisible();
 
-    await swipeLeft(page, "SI-CB-0200");
+    await swipeLeft(page, "SI-CB-0200", 40);
     await expect(page.getByText("Apakah Anda ingin menghapus Sales Invoice Ini?")).toBeVisible();
     await page.getByTestId("yes").click();
     await approveWith(page, "000000");
@@ -181,7 +159,7 @@ test.describe("editing and deleting saved invoices", () => {
     await expect(card(page, "SI-CB-0200")).toBeVisible();
     expect(await held("SI-CB-0200")).toBe(true);
 
-    await swipeLeft(page, "SI-CB-0200");
+    await swipeLeft(page, "SI-CB-0200", 40);
     await page.getByTestId("yes").click();
     await approveWith(page, DEMO_ADMIN_PASSWORD);
     await expect(card(page, "SI-CB-0200")).toHaveCount(0, { timeout: 15_000 });
@@ -199,7 +177,7 @@ test.describe("editing and deleting saved invoices", () => {
     await expect(page.getByText("Tidak dapat melakukan Edit")).toBeVisible();
     await page.getByRole("button", { name: /ok/i }).click();
 
-    await swipeLeft(page, "SI-CB-0300");
+    await swipeLeft(page, "SI-CB-0300", 40);
     await page.getByTestId("yes").click();
     await expect(page.getByText("Tidak dapat melakukan Hapus")).toBeVisible();
     await page.getByRole("button", { name: /ok/i }).click();

@@ -1,10 +1,21 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { simClearFaults, simFault, simReset, simUrl } from "./sim_control";
+import { simClearFaults, simFault, simReset } from "./sim_control";
 import { PHONE_SMALL, TABLET } from "./devices";
 import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
 import { OVERDUE_CUSTOMER_ID, OVERDUE_TEXT } from "../sim/routes/sales_documents";
+import {
+  acknowledge,
+  approveWith,
+  backToList,
+  card,
+  documentArrivals,
+  openDocumentPage,
+  swipeLeft,
+  toPanel,
+} from "./sales_document_helpers";
+import { noOverflow } from "./layout_helpers";
 
 const SUPERVISOR = "222222"; // local-first, departments HO and CB, orders
 
@@ -15,39 +26,12 @@ interface Arrival {
   body: { noSo: string; grandTotal: number; kodeCc: string; salesOrderId: string | null };
 }
 
-async function arrivals(): Promise<Arrival[]> {
-  return (await (
-    await fetch(`${simUrl()}__sim/sales-document-arrivals/order`)
-  ).json()) as Arrival[];
-}
-
-/** The order page over the harness cart; a phone opens its cart page, where the panel is. */
-async function openOrderPage(page: Page, query: string): Promise<void> {
-  await page.goto(`/e2e/pages/sales_order.html?${query}`);
-  await toPanel(page);
-}
-
-/** From the order screen to its payment summary (a phone's cart page). */
-async function toPanel(page: Page): Promise<void> {
-  const cartButton = page.getByRole("banner").getByRole("button", { name: "cart" }).last();
-  const panel = page.getByTestId("payment-summary");
-  await expect(cartButton.or(panel).first()).toBeVisible({ timeout: 30_000 });
-  if (!(await panel.isVisible())) await cartButton.click();
-  await expect(panel).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId("cart-line").first()).toBeVisible();
-}
-
-/** Back from a phone's detail page to the list. */
-async function backToList(page: Page, profile: string): Promise<void> {
-  if (profile !== "phone") return;
-  await page.getByRole("button", { name: "back" }).last().click();
-  await expect(page.getByTestId("order-detail")).toHaveCount(0);
-}
+const arrivals = () => documentArrivals<Arrival>("order");
 
 async function openOrder(page: Page, query: string): Promise<void> {
   await openLogin(page);
   await signIn(page, SUPERVISOR);
-  await openOrderPage(page, query);
+  await openDocumentPage(page, "sales_order", query);
 }
 
 const printJobs = (page: Page) =>
@@ -56,40 +40,11 @@ const printJobs = (page: Page) =>
 /** Saves the cart as an order: the panel's button, then the copy offer skipped. */
 async function saveOrder(page: Page, notice?: string | RegExp): Promise<void> {
   await page.getByTestId("payment").click();
-  if (notice !== undefined) {
-    const shown = page.getByRole("dialog").filter({ hasText: notice });
-    await expect(shown).toBeVisible({ timeout: 30_000 });
-    await shown.getByRole("button", { name: "Ok" }).click();
-  }
+  if (notice !== undefined) await acknowledge(page, notice);
   await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
   await page.getByTestId("copy-print-skip").click();
   await expect(page.getByTestId("cart-empty")).toBeVisible();
 }
-
-const card = (page: Page, number: string) => page.locator(`[data-trn="${number}"]`);
-
-async function swipeLeft(page: Page, number: string) {
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-  // A page that slides back in moves the card: the swipe starts once it has come to rest.
-  await card(page, number).hover();
-  const box = (await card(page, number).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - i * 30, y);
-  await page.mouse.up();
-}
-
-async function approveWith(page: Page, pin: string) {
-  await expect(page.getByText(/Anda bukan login sebagai Administrator/)).toBeVisible();
-  await page.getByTestId("yes").last().click();
-  await expect(page.getByText("Request Approval to Administrator")).toBeVisible();
-  await page.keyboard.type(pin);
-  await page.getByRole("button", { name: "Request" }).click();
-}
-
-const noOverflow = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
 for (const [profile, device] of [
   ["phone", PHONE_SMALL],
@@ -178,7 +133,7 @@ for (const [profile, device] of [
       ).toBe(0);
       // The second order stays on the device: the server is down.
       await simFault({ path: "/api/SalesOrderApi/", method: "POST", mode: 503, times: 20 });
-      await openOrderPage(page, "single=1");
+      await openDocumentPage(page, "sales_order", "single=1");
       await page.getByTestId("payment").click();
       await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
       await page.getByTestId("copy-print-skip").click();
@@ -200,7 +155,7 @@ for (const [profile, device] of [
       await page.getByTestId("trn-number-save").click();
       await page.keyboard.press("Escape");
       await expect(page.getByTestId("order-summary")).toContainText(`${pending}-B`);
-      await backToList(page, profile);
+      await backToList(page, profile, "order-detail");
       await expect(card(page, `${pending}-B`)).toBeVisible();
 
       // Reprint the synced one.
@@ -224,7 +179,7 @@ for (const [profile, device] of [
       await expect.poll(async () => (await arrivals()).some((a) => a.method === "PUT")).toBe(true);
 
       // Delete the pending order by a swipe: it leaves the device only.
-      await backToList(page, profile);
+      await backToList(page, profile, "order-detail");
       const renumbered = `${pending}-B`;
       await expect(card(page, renumbered)).toBeVisible({ timeout: 30_000 });
       // The list reloads once it is back from the edit; a swipe on the card it replaced is lost.

@@ -5,6 +5,17 @@ import { simClearFaults, simReset, simUrl } from "./sim_control";
 import { PHONE_SMALL, TABLET } from "./devices";
 import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
 import { QUOTATION_USED_TEXT } from "../sim/routes/sales_documents";
+import {
+  acknowledge,
+  approveWith,
+  backToList,
+  card,
+  documentArrivals,
+  openDocumentPage,
+  swipeLeft,
+  toPanel,
+} from "./sales_document_helpers";
+import { noOverflow } from "./layout_helpers";
 
 const SUPERVISOR = "222222"; // local-first salesman of HO, with quotations
 
@@ -14,73 +25,24 @@ interface Arrival {
   body: { nomorRequest: string; salesQuotationId: string | null; grandTotal: number };
 }
 
-async function arrivals(): Promise<Arrival[]> {
-  return (await (
-    await fetch(`${simUrl()}__sim/sales-document-arrivals/quotation`)
-  ).json()) as Arrival[];
-}
+const arrivals = () => documentArrivals<Arrival>("quotation");
 
-/** The quotation page over the harness cart; a phone opens its cart page, where the panel is. */
-async function openQuotationPage(page: Page, query = ""): Promise<void> {
-  await page.goto(`/e2e/pages/sales_quotation.html?${query}`);
-  await toPanel(page);
-}
-
-async function toPanel(page: Page): Promise<void> {
-  const cartButton = page.getByRole("banner").getByRole("button", { name: "cart" }).last();
-  const panel = page.getByTestId("payment-summary");
-  await expect(cartButton.or(panel).first()).toBeVisible({ timeout: 30_000 });
-  if (!(await panel.isVisible())) await cartButton.click();
-  await expect(panel).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId("cart-line").first()).toBeVisible();
-}
+/** The quotation page over the harness cart. */
+const openQuotationPage = (page: Page, query = "") =>
+  openDocumentPage(page, "sales_quotation", query);
 
 /** "SIMPAN QUOTATION", an optional notice acknowledged, and the cart empty for the next one. */
 async function saveQuotation(page: Page, notice?: string): Promise<void> {
   await expect(page.getByTestId("payment")).toHaveText("SIMPAN QUOTATION");
   await page.getByTestId("payment").click();
-  if (notice !== undefined) {
-    const shown = page.getByRole("dialog").filter({ hasText: notice });
-    await expect(shown).toBeVisible({ timeout: 30_000 });
-    await shown.getByRole("button", { name: "Ok" }).click();
-  }
+  if (notice !== undefined) await acknowledge(page, notice);
   await expect(page.getByTestId("cart-empty")).toBeVisible({ timeout: 30_000 });
-}
-
-const card = (page: Page, number: string) => page.locator(`[data-trn="${number}"]`);
-
-async function swipeLeft(page: Page, number: string) {
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-  await card(page, number).hover();
-  const box = (await card(page, number).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - i * 30, y);
-  await page.mouse.up();
-}
-
-async function approveWith(page: Page, pin: string) {
-  await expect(page.getByText(/Anda bukan login sebagai Administrator/)).toBeVisible();
-  await page.getByTestId("yes").last().click();
-  await expect(page.getByText("Request Approval to Administrator")).toBeVisible();
-  await page.keyboard.type(pin);
-  await page.getByRole("button", { name: "Request" }).click();
-}
-
-async function backToList(page: Page, profile: string): Promise<void> {
-  if (profile !== "phone") return;
-  await page.getByRole("button", { name: "back" }).last().click();
-  await expect(page.getByTestId("quotation-detail")).toHaveCount(0);
 }
 
 const pendingQuotations = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { pendingQuotations: () => Promise<number> }).pendingQuotations(),
   );
-
-const noOverflow = (page: Page) =>
-  page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
 for (const [profile, device] of [
   ["phone", PHONE_SMALL],
@@ -203,7 +165,7 @@ for (const [profile, device] of [
       await page.getByRole("button", { name: /ok/i }).click();
 
       // The other one goes by a swipe, on the server too.
-      await backToList(page, profile);
+      await backToList(page, profile, "quotation-detail");
       await expect(async () => {
         await swipeLeft(page, other);
         await expect(

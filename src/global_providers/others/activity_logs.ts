@@ -1,16 +1,7 @@
 import { api, requireUser, type OthersDeps } from "./others_deps";
 import { enc } from "./data/datasources/others_remote_data_source";
 
-/** Document kinds and actions of the server's activity log. */
-export const ActivityDocumentType = {
-  salesOrder: 0,
-  salesQuotation: 7,
-  salesInvoice: 10,
-  collectPayment: 15,
-  salesReturn: 43,
-} as const;
-
-export const ActivityActionType = { add: 1, update: 2, delete: 3 } as const;
+export { ActivityActionType, ActivityDocumentType } from "../../models/others/activity_types";
 
 /** Reports documents the server accepted, changed or deleted to its activity log. */
 export class ActivityLogs {

@@ -6,7 +6,8 @@ import { DocumentRows } from "../../sales_document/data/document_rows";
 
 export const ORDER_PAGE_SIZE = 15;
 
-const ROWS = new DocumentRows<SalesOrder>({
+/** The device's order rows ("sales_order", keyed by the number). */
+export const ORDER_ROWS = new DocumentRows<SalesOrder>({
   table: DbTables.salesOrder,
   key: "trnNumber",
   idColumn: "id",
@@ -19,29 +20,22 @@ const ROWS = new DocumentRows<SalesOrder>({
 });
 
 /** True when a stored order already holds the number. */
-export const isOrderNumberTaken = (trnNumber: string): Promise<boolean> => ROWS.isTaken(trnNumber);
+export const isOrderNumberTaken = (trnNumber: string): Promise<boolean> =>
+  ORDER_ROWS.isTaken(trnNumber);
 
 /** The writes of new orders: a plain INSERT, never replacing an order stored under a number. */
 export const newOrderStatements = (orders: readonly SalesOrder[]): Promise<SqlStatement[]> =>
-  ROWS.newStatements(orders);
-
-/** The stored order with that number, or null. */
-export const storedOrder = (trnNumber: string): Promise<SalesOrder | null> =>
-  ROWS.stored(trnNumber);
-
-/** The write that takes a stored order back (in the number release's transaction). */
-export const withdrawOrderStatements = (trnNumber: string): SqlStatement[] =>
-  ROWS.withdrawStatements(trnNumber);
+  ORDER_ROWS.newStatements(orders);
 
 /** Deletes the stored order of that number. */
-export const deleteStoredOrder = (trnNumber: string): Promise<void> => ROWS.delete(trnNumber);
+export const deleteStoredOrder = (trnNumber: string): Promise<void> => ORDER_ROWS.delete(trnNumber);
 
 /**
  * Rewrites the row stored under `storedUnder` with the whole order; answers false when no row
  * holds that number. A renumber refuses a number another stored order holds.
  */
 export const rewriteStoredOrder = (order: SalesOrder, storedUnder: string): Promise<boolean> =>
-  ROWS.rewrite(order, storedUnder);
+  ORDER_ROWS.rewrite(order, storedUnder);
 
 /**
  * One page of the stored orders, newest first: a multi-department user's of every department,
@@ -51,9 +45,9 @@ export function localOrderPage(user: User, after: SalesOrder | null): Promise<Sa
   const filter = user.isMultiDepartment
     ? { sql: "departmentId IS NOT NULL", params: [] }
     : { sql: "departmentId = ?", params: [user.branchCode] };
-  return ROWS.page(filter, after);
+  return ORDER_ROWS.page(filter, after);
 }
 
 /** The sync's refresh: the server's recent orders replace the synced rows; pending ones stay. */
 export const replaceSyncedOrders = (orders: readonly SalesOrder[]): Promise<void> =>
-  ROWS.replaceSynced(orders);
+  ORDER_ROWS.replaceSynced(orders);

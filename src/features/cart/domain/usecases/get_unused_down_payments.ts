@@ -1,10 +1,4 @@
-import type { Either } from "../../../../core/either";
-import type { Failure } from "../../../../core/failures";
-import { UseCase } from "../../../../core/usecase";
-import type {
-  ResponseGetListUnusedDownPayments,
-  ResponseGetUnusedDownPayments,
-} from "../entities/response_get_unused_down_payments";
+import { repositoryUseCase } from "../../../sales_document/domain/repository_use_case";
 import type { DownPaymentRepository } from "../repositories/down_payment_repository";
 
 /** A customer's unused down payments, for a new sale or for the invoice being edited. */
@@ -17,29 +11,11 @@ export class ParamGetUnusedDownPayments {
 }
 
 /** The total of a customer's unused down payments. */
-export class GetUnusedDownPayments extends UseCase<
-  ResponseGetUnusedDownPayments,
-  ParamGetUnusedDownPayments
-> {
-  constructor(readonly repository: DownPaymentRepository) {
-    super();
-  }
-
-  call(p: ParamGetUnusedDownPayments): Promise<Either<Failure, ResponseGetUnusedDownPayments>> {
-    return this.repository.getUnusedDownPayments(p);
-  }
-}
+export class GetUnusedDownPayments extends repositoryUseCase(
+  (r: DownPaymentRepository, p: ParamGetUnusedDownPayments) => r.getUnusedDownPayments(p),
+) {}
 
 /** The list of a customer's unused down payments. */
-export class GetListUnusedDownPayments extends UseCase<
-  ResponseGetListUnusedDownPayments,
-  ParamGetUnusedDownPayments
-> {
-  constructor(readonly repository: DownPaymentRepository) {
-    super();
-  }
-
-  call(p: ParamGetUnusedDownPayments): Promise<Either<Failure, ResponseGetListUnusedDownPayments>> {
-    return this.repository.getListUnusedDownPayments(p);
-  }
-}
+export class GetListUnusedDownPayments extends repositoryUseCase(
+  (r: DownPaymentRepository, p: ParamGetUnusedDownPayments) => r.getListUnusedDownPayments(p),
+) {}

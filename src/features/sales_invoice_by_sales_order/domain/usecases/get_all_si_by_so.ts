@@ -1,7 +1,4 @@
-import type { Either } from "../../../../core/either";
-import type { Failure } from "../../../../core/failures";
-import { UseCase } from "../../../../core/usecase";
-import type { ResponseGetAllSIBySO } from "../entities/si_by_so_responses";
+import { repositoryUseCase } from "../../../sales_document/domain/repository_use_case";
 import type { SIBySORepository } from "../repositories/si_by_so_repository";
 
 export class ParamGetAllSIBySO {
@@ -9,12 +6,6 @@ export class ParamGetAllSIBySO {
 }
 
 /** The customer's sales orders that can still be invoiced. */
-export class GetAllSIBySO extends UseCase<ResponseGetAllSIBySO, ParamGetAllSIBySO> {
-  constructor(readonly repository: SIBySORepository) {
-    super();
-  }
-
-  call(params: ParamGetAllSIBySO): Promise<Either<Failure, ResponseGetAllSIBySO>> {
-    return this.repository.getAllSIBySO(params);
-  }
-}
+export class GetAllSIBySO extends repositoryUseCase((r: SIBySORepository, p: ParamGetAllSIBySO) =>
+  r.getAllSIBySO(p),
+) {}

@@ -1,7 +1,4 @@
-import type { Either } from "../../../../core/either";
-import type { Failure } from "../../../../core/failures";
-import { UseCase } from "../../../../core/usecase";
-import type { ResponseGetMultipleSO } from "../entities/si_by_so_responses";
+import { repositoryUseCase } from "../../../sales_document/domain/repository_use_case";
 import type { SIBySORepository } from "../repositories/si_by_so_repository";
 
 export class ParamGetMultipleSO {
@@ -10,12 +7,6 @@ export class ParamGetMultipleSO {
 }
 
 /** The chosen sales orders in full, with their lines. */
-export class GetMultipleSO extends UseCase<ResponseGetMultipleSO, ParamGetMultipleSO> {
-  constructor(readonly repository: SIBySORepository) {
-    super();
-  }
-
-  call(params: ParamGetMultipleSO): Promise<Either<Failure, ResponseGetMultipleSO>> {
-    return this.repository.getMultipleSO(params);
-  }
-}
+export class GetMultipleSO extends repositoryUseCase((r: SIBySORepository, p: ParamGetMultipleSO) =>
+  r.getMultipleSO(p),
+) {}

@@ -1,13 +1,5 @@
-import type { Either } from "../../../../core/either";
-import type { Failure } from "../../../../core/failures";
-import { UseCase } from "../../../../core/usecase";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
-import type {
-  ResponseAddMultiSalesOrder,
-  ResponseAddSalesOrder,
-  ResponseGetHistorySalesOrder,
-  ResponseGetSalesOrderById,
-} from "../entities/sales_order_responses";
+import { repositoryUseCase } from "../../../sales_document/domain/repository_use_case";
 import type { SalesOrderRepository } from "../repositories/sales_order_repository";
 
 export class ParamAddSalesOrder {
@@ -33,49 +25,19 @@ export class ParamGetSalesOrderById {
 }
 
 /** A fully online user's new order, booked and numbered by the server at once. */
-export class AddSalesOrder extends UseCase<ResponseAddSalesOrder, ParamAddSalesOrder> {
-  constructor(readonly repository: SalesOrderRepository) {
-    super();
-  }
-
-  call(p: ParamAddSalesOrder): Promise<Either<Failure, ResponseAddSalesOrder>> {
-    return this.repository.addSalesOrder(p);
-  }
-}
+export class AddSalesOrder extends repositoryUseCase(
+  (r: SalesOrderRepository, p: ParamAddSalesOrder) => r.addSalesOrder(p),
+) {}
 
 /** The orders of several departments in one post. */
-export class AddMultiSalesOrder extends UseCase<
-  ResponseAddMultiSalesOrder,
-  ParamAddMultiSalesOrder
-> {
-  constructor(readonly repository: SalesOrderRepository) {
-    super();
-  }
+export class AddMultiSalesOrder extends repositoryUseCase(
+  (r: SalesOrderRepository, p: ParamAddMultiSalesOrder) => r.addMultiSalesOrder(p),
+) {}
 
-  call(p: ParamAddMultiSalesOrder): Promise<Either<Failure, ResponseAddMultiSalesOrder>> {
-    return this.repository.addMultiSalesOrder(p);
-  }
-}
+export class GetHistorySalesOrder extends repositoryUseCase(
+  (r: SalesOrderRepository, p: ParamGetHistorySalesOrder) => r.getHistorySalesOrder(p),
+) {}
 
-export class GetHistorySalesOrder extends UseCase<
-  ResponseGetHistorySalesOrder,
-  ParamGetHistorySalesOrder
-> {
-  constructor(readonly repository: SalesOrderRepository) {
-    super();
-  }
-
-  call(p: ParamGetHistorySalesOrder): Promise<Either<Failure, ResponseGetHistorySalesOrder>> {
-    return this.repository.getHistorySalesOrder(p);
-  }
-}
-
-export class GetSalesOrderById extends UseCase<ResponseGetSalesOrderById, ParamGetSalesOrderById> {
-  constructor(readonly repository: SalesOrderRepository) {
-    super();
-  }
-
-  call(p: ParamGetSalesOrderById): Promise<Either<Failure, ResponseGetSalesOrderById>> {
-    return this.repository.getSalesOrderById(p);
-  }
-}
+export class GetSalesOrderById extends repositoryUseCase(
+  (r: SalesOrderRepository, p: ParamGetSalesOrderById) => r.getSalesOrderById(p),
+) {}

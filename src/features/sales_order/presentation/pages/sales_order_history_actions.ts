@@ -9,6 +9,10 @@ import { BtPrinter } from "../../../settings/printer/bt_printer";
 import { IpPrinter } from "../../../settings/printer/ip_printer";
 import { printOnPrinters } from "../../../settings/printer/print_on_printers";
 import { UsbPrinter } from "../../../settings/printer/usb_printer";
+import {
+  confirmDeleteDocument,
+  editDocument,
+} from "../../../sales_document/presentation/document_history_actions";
 import type { SalesOrderProvider } from "../providers/sales_order_provider";
 
 /** Prints the order again on every enabled printer, behind a wait the user may dismiss. */
@@ -33,45 +37,21 @@ export async function reprintSalesOrder(provider: SalesOrderProvider, order: Sal
 }
 
 /** The swipe's delete: asked, allowed, then deleted; true only when the order went. */
-export async function confirmDeleteOrder(
-  provider: SalesOrderProvider,
-  order: SalesOrder,
-): Promise<boolean> {
-  const answer = await SampleDialog.showQuestionDialog2(
+export function confirmDeleteOrder(provider: SalesOrderProvider, order: SalesOrder) {
+  return confirmDeleteDocument(
+    provider,
+    order,
     "Apakah Anda ingin menghapus Sales Order Ini?",
+    (o) => provider.deleteSalesOrder(o),
   );
-  if (answer !== "2") return false;
-  if ((await provider.permissionToEditOrDelete(order, "Hapus")).code !== 0) return false;
-  const close = SampleDialog.showProgress();
-  let r;
-  try {
-    r = await provider.deleteSalesOrder(order);
-  } finally {
-    close();
-  }
-  if (r.code === 0) return true;
-  await SampleDialog.showErrorDialog(String(r.data), "Error!");
-  return false;
 }
 
 /**
  * "Edit": with the permission granted (a synced order refreshed from the server), the order
  * opens on the order screen. After a save it is read again; answers that copy, or null.
  */
-export async function editOrder(
-  provider: SalesOrderProvider,
-  order: SalesOrder,
-): Promise<SalesOrder | null> {
-  if ((await provider.permissionToEditOrDelete(order, "Edit")).code !== 0) return null;
-  const current = provider.isFullOnline
-    ? order
-    : ((await provider.findLocalById(order.trnNumber ?? "")) ?? order);
-  if ((await pushRoute<boolean>("sales-order-edit", { salesOrder: current })) !== true) {
-    return null;
-  }
-  if (provider.isFullOnline && current.id) {
-    const r = await provider.getSalesOrderByIdFromServer(current.id);
-    return r.code === 0 && typeof r.data !== "string" ? r.data : current;
-  }
-  return provider.findLocalById(order.trnNumber ?? "");
+export function editOrder(provider: SalesOrderProvider, order: SalesOrder) {
+  return editDocument(provider, order, (current) =>
+    pushRoute<boolean>("sales-order-edit", { salesOrder: current }),
+  );
 }

@@ -135,13 +135,7 @@ export function SalesOrderHistoryDetailPage({
     doc: order,
     setDoc: setOrder,
     loading,
-  } = useStoredCopy(given, async (o) => {
-    const shared = sl.get(SalesOrderProvider);
-    if (!fullOnline) return shared.findLocalById(o.trnNumber ?? "");
-    if (!o.id) return null;
-    const r = await shared.getSalesOrderByIdFromServer(o.id);
-    return r.code === 0 && typeof r.data !== "string" ? r.data : null;
-  });
+  } = useStoredCopy(given, (o) => sl.get(SalesOrderProvider).readCopy(o));
   const customer = useInvoiceCustomer(order.customerId, fullOnline);
 
   const renumber = () =>

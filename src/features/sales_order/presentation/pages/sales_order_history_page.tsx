@@ -18,6 +18,7 @@ import { SalesOrderProvider } from "../providers/sales_order_provider";
 import { confirmDeleteOrder, editOrder, reprintSalesOrder } from "./sales_order_history_actions";
 import { SalesOrderHistoryDetailPage } from "./sales_order_history_detail_page";
 import { DocumentActionButton } from "../../../sales_invoice/presentation/widgets/document_action_button";
+import { editShown } from "../../../sales_document/presentation/document_history_actions";
 
 function Line({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
   return (
@@ -96,14 +97,7 @@ export function SalesOrderHistoryPage() {
   });
 
   const selected = provider.selectedSO;
-  const editSelected = async () => {
-    if (!selected) return;
-    const fresh = await editOrder(provider, selected);
-    if (fresh) {
-      provider.selectOrder(fresh);
-      await provider.reload();
-    }
-  };
+  const editSelected = () => editShown(provider, selected, (d) => editOrder(provider, d));
   const actions =
     !isPhone && selected ? (
       <>

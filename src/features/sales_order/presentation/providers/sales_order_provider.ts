@@ -1,24 +1,19 @@
 import { ApiResponse } from "../../../../core/api_response";
 import { errorText } from "../../../../core/exceptions";
 import type { NetworkInfo } from "../../../../core/network_info";
-import {
-  ActivityActionType,
-  ActivityDocumentType,
-} from "../../../../global_providers/others/activity_logs";
-import {
-  DocumentHistoryState,
-  SERVER_PAGE_SIZE,
-} from "../../../sales_document/presentation/document_history_state";
+import { ActivityDocumentType } from "../../../../global_providers/others/activity_logs";
+import { SERVER_PAGE_SIZE } from "../../../sales_document/presentation/document_history_state";
 import {
   keptOnDevice,
-  logActivity,
   notSaved,
   OneSaveAtATime,
-  postOrFindBooked,
-  editOrDeletePermission,
   settleOwnRefusal,
   uploadFailedNote,
 } from "../../../sales_document/presentation/document_save_steps";
+import {
+  SalesDocumentState,
+  type SalesDocumentKind,
+} from "../../../sales_document/presentation/sales_document_state";
 import type { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
 import type { User } from "../../../../models/auth/user";
 import type { Customer } from "../../../../models/customer/customer";
@@ -27,6 +22,7 @@ import { AutoNumber } from "../../../../models/others/auto_number";
 import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
 import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
+import type { SalesOrderItem } from "../../../../models/sales_order/sales_order_item";
 import type { Clock } from "../../../../platform/clock";
 import type { Preferences } from "../../../../platform/preferences";
 import type { Carts } from "../../../cart/carts";
@@ -67,9 +63,8 @@ import {
   localOrderPage,
   newOrderStatements,
   ORDER_PAGE_SIZE,
+  ORDER_ROWS,
   rewriteStoredOrder,
-  storedOrder,
-  withdrawOrderStatements,
   replaceSyncedOrders,
 } from "../../data/sales_order_local";
 import { repairVat, type SalesOrderUploader } from "../../data/sales_order_uploader";
@@ -128,13 +123,50 @@ export const OFFLINE_EDIT_TEXT =
 
 export { SERVER_PAGE_SIZE };
 
+/** What the shared reads, edits and deletes know of an order. */
+function orderKind(deps: SalesOrderProviderDeps): SalesDocumentKind<SalesOrder, SalesOrderItem> {
+  return {
+    rows: ORDER_ROWS,
+    activity: ActivityDocumentType.salesOrder,
+    name: "Sales Order",
+    serverIdOf: (o) => o.id,
+    setServerId: (o, id) => {
+      o.id = id;
+    },
+    linesOf: (o) => o.salesOrderItems,
+    showItemCode: (l, code) => {
+      l.inventoryCode = code;
+    },
+    readById: async (id) =>
+      toApiResponse(
+        await new GetSalesOrderById(deps.repository).call(new ParamGetSalesOrderById(id)),
+        (v) => v.salesOrder,
+      ),
+    fetchById: (id) => deps.remote.findById(id),
+    postNew: async (o) => {
+      const added = await new AddSalesOrder(deps.repository).call(new ParamAddSalesOrder(o));
+      if (added.isLeft) throw new Error(added.value.message);
+      return added.value.id;
+    },
+    putOnServer: (o) => deps.remote.putSalesOrder(o),
+    deleteOnServer: (id) => deps.remote.deleteSalesOrder(id),
+    markStored: (o) => {
+      o.trnNumberTmp = o.trnNumber;
+    },
+    administrator: (user, ask) => administratorApproval(user, ask, deps.dialogs, deps.approve),
+    offlineEditText: OFFLINE_EDIT_TEXT,
+    saveFailedTitle: SAVE_ORDER_FAILED_TITLE,
+  };
+}
+
 /** The sales order feature's state: its saves, its history lists and its sync download. */
-export class SalesOrderProvider extends DocumentHistoryState<SalesOrder> implements DocumentSaver {
+export class SalesOrderProvider
+  extends SalesDocumentState<SalesOrder, SalesOrderItem>
+  implements DocumentSaver
+{
   readonly type: string | null;
   customer: Customer | null;
   salesOrder: SalesOrder | null;
-  isLoadingDetail = false;
-  selectedSO: SalesOrder | null = null;
   ppnPersen = 10.0;
   kodePpn = "PPN10";
   private readonly oneSave = new OneSaveAtATime();
@@ -144,7 +176,7 @@ export class SalesOrderProvider extends DocumentHistoryState<SalesOrder> impleme
     private readonly deps: SalesOrderProviderDeps,
     args: SalesOrderProviderArgs = {},
   ) {
-    super(deps.user);
+    super(deps, orderKind(deps));
     this.type = args.type === "new" || args.type === "edit" ? args.type : null;
     this.customer = this.type === "new" ? (args.customer ?? null) : null;
     this.salesOrder = this.type === "edit" ? (args.salesOrder ?? null) : null;
@@ -278,33 +310,8 @@ export class SalesOrderProvider extends DocumentHistoryState<SalesOrder> impleme
   }
 
   /** A fully online user's order: the server books it at once; the device keeps nothing. */
-  async addSalesOrderToServer(order: SalesOrder): Promise<SaveResult<SalesOrder>> {
-    try {
-      order.id = await postOrFindBooked(
-        async () => {
-          const added = await new AddSalesOrder(this.deps.repository).call(
-            new ParamAddSalesOrder(order),
-          );
-          if (added.isLeft) throw new Error(added.value.message);
-          return added.value.id;
-        },
-        // The answer may be lost after the server booked it: its own record tells.
-        () => this.deps.uploader.serverCopy(order),
-      );
-    } catch (e) {
-      return new ApiResponse(1, errorText(e));
-    }
-    await this.log(order, ActivityActionType.add);
-    return ApiResponse.done(order);
-  }
-
-  private log(order: SalesOrder, action: number): Promise<void> {
-    return logActivity(
-      this.deps.activityLogs,
-      ActivityDocumentType.salesOrder,
-      order.trnNumber,
-      action,
-    );
+  addSalesOrderToServer(order: SalesOrder): Promise<SaveResult<SalesOrder>> {
+    return this.addToServer(order);
   }
 
   /**
@@ -327,15 +334,6 @@ export class SalesOrderProvider extends DocumentHistoryState<SalesOrder> impleme
       drop: () => deleteStoredOrder(number),
       withdraw: () => this.withdraw(code, number),
     });
-  }
-
-  private async withdraw(code: string, number: string): Promise<void> {
-    await this.deps.autoNumbers.releaseNumber(code, number, withdrawOrderStatements(number));
-    try {
-      await this.deps.autoNumbers.updateServerAutoNumber(code);
-    } catch (e) {
-      console.log(errorText(e));
-    }
   }
 
   /**
@@ -428,19 +426,8 @@ export class SalesOrderProvider extends DocumentHistoryState<SalesOrder> impleme
   }
 
   /** The edit start-up: busy while the order goes onto the cart; false when that failed. */
-  async startEdit(carts: Carts): Promise<boolean> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      await this.insertSalesOrderIntoCart(carts);
-      return true;
-    } catch (e) {
-      console.log(errorText(e));
-      return false;
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+  startEdit(carts: Carts): Promise<boolean> {
+    return this.whileLoading(() => this.insertSalesOrderIntoCart(carts));
   }
 
   /**
@@ -460,26 +447,7 @@ export class SalesOrderProvider extends DocumentHistoryState<SalesOrder> impleme
       { cart, customer, user, now: this.deps.clock.now(), tax: this.getTaxSetting(), edited },
       { ...branchPlace(cart, user, edited.trnNumber ?? ""), warehouseId: user.branchWarehouseId },
     );
-    const synced = (edited.id ?? "") !== "";
-    if (!synced) {
-      if (!this.isFullOnline) await rewriteStoredOrder(order, edited.trnNumber ?? "");
-      this.salesOrder = order;
-      return null;
-    }
-    if (!(await this.deps.networkInfo.isConnectedReal())) {
-      await this.deps.dialogs.showErrorDialog(OFFLINE_EDIT_TEXT, SAVE_ORDER_FAILED_TITLE);
-      return new ApiResponse(1, "");
-    }
-    try {
-      await this.deps.remote.putSalesOrder(order);
-    } catch (e) {
-      await this.deps.dialogs.showErrorDialog(errorText(e), SAVE_ORDER_FAILED_TITLE);
-      return new ApiResponse(1, "");
-    }
-    await this.log(order, ActivityActionType.update);
-    if (!this.isFullOnline) await rewriteStoredOrder(order, edited.trnNumber ?? "");
-    this.salesOrder = order;
-    return new ApiResponse(0, "");
+    return this.saveEdit(edited, order, (saved) => (this.salesOrder = saved));
   }
 
   /**
@@ -488,112 +456,55 @@ export class SalesOrderProvider extends DocumentHistoryState<SalesOrder> impleme
    * lines, at once for an administrator, else with an administrator's PIN.
    */
   permissionToEditOrDelete(given: SalesOrder, action: string): Promise<ApiResponse<string>> {
-    return editOrDeletePermission(
-      {
-        online: () => this.deps.networkInfo.isConnectedReal(),
-        dialogs: this.deps.dialogs,
-        current: async (o) => {
-          if (!o.id) return o;
-          const order = await this.deps.remote.findById(o.id);
-          if (!this.isFullOnline) await this.updateLocalSalesOrderDirect(order, o.trnNumber);
-          return order;
-        },
-        usedText: (o) =>
-          o.salesOrderItems.some((l) => (l.qtyKirim ?? 0) > 0) ? DELIVERED_TEXT : null,
-        administrator: (ask) =>
-          administratorApproval(this.user, ask, this.deps.dialogs, this.deps.approve),
-      },
-      given,
-      action,
+    return this.editPermission(given, action, (o) =>
+      o.salesOrderItems.some((l) => (l.qtyKirim ?? 0) > 0) ? DELIVERED_TEXT : null,
     );
   }
 
   /** Deletes an order of the list: on the server first when it has an id, then its row. */
-  async deleteSalesOrder(order: SalesOrder): Promise<ApiResponse<string>> {
-    try {
-      const number = order.trnNumber ?? "";
-      if (order.id) await this.deleteTransaction(order.id, number);
-      await this.deleteSalesOrderDb(number);
-      return new ApiResponse(0, "");
-    } catch (e) {
-      return new ApiResponse(1, errorText(e));
-    }
-  }
-
-  /** The server's delete of a listed order; an order not in the list is never deleted. */
-  async deleteTransaction(id: string, number: string): Promise<void> {
-    if (!this._items.some((o) => o.id === id)) {
-      throw new Error(`Sales Order ${number} tidak ada di daftar`);
-    }
-    await this.deps.remote.deleteSalesOrder(id);
-    const order = this._items.find((o) => o.id === id)!;
-    await this.log(order, ActivityActionType.delete);
+  deleteSalesOrder(order: SalesOrder): Promise<ApiResponse<string>> {
+    return this.deleteDocument(order);
   }
 
   /** Deletes the row of that number and takes the order off both lists, kept parallel. */
-  async deleteSalesOrderDb(number: string): Promise<void> {
-    if (!this.isFullOnline) await deleteStoredOrder(number);
-    this.removeListed(number);
+  deleteSalesOrderDb(number: string): Promise<void> {
+    return this.deleteStored(number);
   }
 
   /**
    * Rewrites the row stored under the order's previous number (`storedUnder`, else its
    * `trnNumberTmp`) with the whole order. A renumber refuses a number another order holds.
    */
-  async updateLocalSalesOrderDirect(
+  updateLocalSalesOrderDirect(
     order: SalesOrder,
     storedUnder: string | null = order.trnNumberTmp,
   ): Promise<boolean> {
-    const under = storedUnder ?? order.trnNumber ?? "";
-    const done = await rewriteStoredOrder(order, under);
-    if (!done) throw new Error(`Sales Order ${under} tidak tersimpan di perangkat`);
-    order.trnNumberTmp = order.trnNumber;
-    this.replaceListed(under, order);
-    return true;
+    return this.rewriteStored(order, storedUnder);
   }
 
   // ---- the history lists ----
 
-  /** The stored order of that number, each line with its stock row's item code. */
-  async findLocalById(trnNumber: string): Promise<SalesOrder | null> {
-    const order = await storedOrder(trnNumber);
-    for (const l of order?.salesOrderItems ?? []) {
-      const stock = await this.deps.stockById(l.inventoryStockId ?? "").catch(() => null);
-      if (stock && stock.inventoryCode) l.inventoryCode = stock.inventoryCode;
-    }
-    return order;
+  getSalesOrderByIdFromServer(id: string): Promise<ApiResponse<SalesOrder | string>> {
+    return this.kind.readById(id);
   }
 
-  async getSalesOrderByIdFromServer(id: string): Promise<ApiResponse<SalesOrder | string>> {
-    const res = await new GetSalesOrderById(this.deps.repository).call(
-      new ParamGetSalesOrderById(id),
-    );
-    return toApiResponse(res, (v) => v.salesOrder);
+  /** The order the detail view shows. */
+  get selectedSO(): SalesOrder | null {
+    return this.selected;
+  }
+
+  get isLoadingDetail(): boolean {
+    return this.isLoadingSelected;
   }
 
   /** Reads the tapped order for the detail view; a failed read keeps the previous one. */
-  async setSelectedSO(id: string, number: string): Promise<void> {
-    this.isLoadingDetail = true;
-    this.notifyListeners();
-    try {
-      if (this.isFullOnline) {
-        const r = await this.getSalesOrderByIdFromServer(id);
-        if (r.code === 0 && typeof r.data !== "string") this.selectedSO = r.data;
-      } else {
-        this.selectedSO = await this.findLocalById(number);
-      }
-    } catch (e) {
-      console.log(errorText(e));
-    } finally {
-      this.isLoadingDetail = false;
-      this.notifyListeners();
-    }
+  setSelectedSO(id: string, number: string): Promise<void> {
+    return this.selectById(id, number);
   }
 
   /** Shows an order already read (the copy an edit saved) in the detail view. */
   selectOrder(order: SalesOrder | null): void {
-    this.selectedSO = order;
-    this.notifyListeners();
+    this.showSelected(order);
   }
 
   // ---- the sync download ----

@@ -1,12 +1,5 @@
-import type { Either } from "../../../../core/either";
-import type { Failure } from "../../../../core/failures";
-import { UseCase } from "../../../../core/usecase";
 import type { SalesQuotation } from "../../../../models/sales_quotation/sales_quotation";
-import type {
-  ResponseAddSalesQuotation,
-  ResponseGetHistorySalesQuotation,
-  ResponseGetSalesQuotationById,
-} from "../entities/sales_quotation_responses";
+import { repositoryUseCase } from "../../../sales_document/domain/repository_use_case";
 import type { SalesQuotationRepository } from "../repositories/sales_quotation_repository";
 
 export class ParamAddSalesQuotation {
@@ -28,40 +21,14 @@ export class ParamGetSalesQuotationById {
 }
 
 /** A fully online user's new quotation, booked by the server at once. */
-export class AddSalesQuotation extends UseCase<ResponseAddSalesQuotation, ParamAddSalesQuotation> {
-  constructor(readonly repository: SalesQuotationRepository) {
-    super();
-  }
+export class AddSalesQuotation extends repositoryUseCase(
+  (r: SalesQuotationRepository, p: ParamAddSalesQuotation) => r.addSalesQuotation(p),
+) {}
 
-  call(p: ParamAddSalesQuotation): Promise<Either<Failure, ResponseAddSalesQuotation>> {
-    return this.repository.addSalesQuotation(p);
-  }
-}
+export class GetHistorySalesQuotation extends repositoryUseCase(
+  (r: SalesQuotationRepository, p: ParamGetHistorySalesQuotation) => r.getHistorySalesQuotation(p),
+) {}
 
-export class GetHistorySalesQuotation extends UseCase<
-  ResponseGetHistorySalesQuotation,
-  ParamGetHistorySalesQuotation
-> {
-  constructor(readonly repository: SalesQuotationRepository) {
-    super();
-  }
-
-  call(
-    p: ParamGetHistorySalesQuotation,
-  ): Promise<Either<Failure, ResponseGetHistorySalesQuotation>> {
-    return this.repository.getHistorySalesQuotation(p);
-  }
-}
-
-export class GetSalesQuotationById extends UseCase<
-  ResponseGetSalesQuotationById,
-  ParamGetSalesQuotationById
-> {
-  constructor(readonly repository: SalesQuotationRepository) {
-    super();
-  }
-
-  call(p: ParamGetSalesQuotationById): Promise<Either<Failure, ResponseGetSalesQuotationById>> {
-    return this.repository.getSalesQuotationById(p);
-  }
-}
+export class GetSalesQuotationById extends repositoryUseCase(
+  (r: SalesQuotationRepository, p: ParamGetSalesQuotationById) => r.getSalesQuotationById(p),
+) {}

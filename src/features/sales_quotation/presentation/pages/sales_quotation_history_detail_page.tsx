@@ -121,18 +121,11 @@ export function SalesQuotationHistoryDetailPage({
   const isPhone = usePhoneLayout();
   const [changed, setChanged] = useState(false);
   const [, setShown] = useState(0);
-  const fullOnline = provider.isFullOnline;
   const {
     doc: q,
     setDoc: setQ,
     loading,
-  } = useStoredCopy(given, async (g) => {
-    const shared = sl.get(SalesQuotationProvider);
-    if (!fullOnline) return shared.findLocalById(g.nomorRequest ?? "");
-    if (!g.salesQuotationId) return null;
-    const r = await shared.getSalesQuotationByIdFromServer(g.salesQuotationId);
-    return r.code === 0 && typeof r.data !== "string" ? r.data : null;
-  });
+  } = useStoredCopy(given, (g) => sl.get(SalesQuotationProvider).readCopy(g));
 
   const renumber = () =>
     void showNumberEditor(numbered(q), {

@@ -23,6 +23,7 @@ import {
 } from "./sales_quotation_history_actions";
 import { SalesQuotationHistoryDetailPage } from "./sales_quotation_history_detail_page";
 import { DocumentActionButton } from "../../../sales_invoice/presentation/widgets/document_action_button";
+import { editShown } from "../../../sales_document/presentation/document_history_actions";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 const two = (n: number) => String(n).padStart(2, "0");
@@ -118,14 +119,7 @@ export function SalesQuotationHistoryPage() {
   });
 
   const selected = provider.selectedSQ;
-  const editSelected = async () => {
-    if (!selected) return;
-    const fresh = await editQuotation(provider, selected);
-    if (fresh) {
-      provider.selectQuotation(fresh);
-      await provider.reload();
-    }
-  };
+  const editSelected = () => editShown(provider, selected, (d) => editQuotation(provider, d));
   const actions =
     !isPhone && selected ? (
       <>

@@ -1,11 +1,7 @@
 import { ApiResponse } from "../../../../core/api_response";
-import { errorText } from "../../../../core/exceptions";
 import type { NetworkInfo } from "../../../../core/network_info";
 import { toApiResponse } from "../../../../core/remote_call";
-import {
-  ActivityActionType,
-  ActivityDocumentType,
-} from "../../../../global_providers/others/activity_logs";
+import { ActivityDocumentType } from "../../../../global_providers/others/activity_logs";
 import type { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
 import type { User } from "../../../../models/auth/user";
 import type { Customer } from "../../../../models/customer/customer";
@@ -14,6 +10,7 @@ import { AutoNumber } from "../../../../models/others/auto_number";
 import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
 import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import type { SalesQuotation } from "../../../../models/sales_quotation/sales_quotation";
+import type { SalesQuotationItems } from "../../../../models/sales_quotation/sales_quotation_items";
 import type { Clock } from "../../../../platform/clock";
 import type { Preferences } from "../../../../platform/preferences";
 import type { Carts } from "../../../cart/carts";
@@ -23,20 +20,18 @@ import type {
   SaveResult,
 } from "../../../order_screen/domain/document_saver";
 import type { ActivityLogger } from "../../../sales_document/data/activity";
+import { SERVER_PAGE_SIZE } from "../../../sales_document/presentation/document_history_state";
 import {
-  DocumentHistoryState,
-  SERVER_PAGE_SIZE,
-} from "../../../sales_document/presentation/document_history_state";
-import {
-  editOrDeletePermission,
   keptOnDevice,
-  logActivity,
   notSaved,
   OneSaveAtATime,
-  postOrFindBooked,
   settleOwnRefusal,
   uploadFailedNote,
 } from "../../../sales_document/presentation/document_save_steps";
+import {
+  SalesDocumentState,
+  type SalesDocumentKind,
+} from "../../../sales_document/presentation/sales_document_state";
 import { readDefaultPpn } from "../../../sales_invoice/data/invoice_store_settings";
 import { recentInvoiceDays } from "../../../sales_invoice/data/sales_invoice_history";
 import {
@@ -109,17 +104,55 @@ export const USED_IN_ORDER_TEXT = "Sudah ada transaksi untuk Sales Quotation ini
 export const OFFLINE_QUOTATION_EDIT_TEXT =
   "Sales Quotation ini sudah tersinkron dengan server dan tidak dapat diubah tanpa koneksi internet. Perubahan belum disimpan.";
 
+/** What the shared reads, edits and deletes know of a quotation. */
+function quotationKind(
+  deps: SalesQuotationProviderDeps,
+): SalesDocumentKind<SalesQuotation, SalesQuotationItems> {
+  return {
+    rows: QUOTATION_ROWS,
+    activity: ActivityDocumentType.salesQuotation,
+    name: "Sales Quotation",
+    serverIdOf: (q) => q.salesQuotationId,
+    setServerId: (q, id) => {
+      q.salesQuotationId = id;
+    },
+    linesOf: (q) => q.salesQuotationItems,
+    showItemCode: (l, code) => {
+      l.kodeItem = code;
+    },
+    readById: async (id) =>
+      toApiResponse(
+        await new GetSalesQuotationById(deps.repository).call(new ParamGetSalesQuotationById(id)),
+        (v) => v.salesQuotation,
+      ),
+    fetchById: (id) => deps.remote.findById(id),
+    postNew: async (q) => {
+      const added = await new AddSalesQuotation(deps.repository).call(
+        new ParamAddSalesQuotation(q),
+      );
+      if (added.isLeft) throw new Error(added.value.message);
+      return added.value.salesQuotationId;
+    },
+    putOnServer: (q) => deps.remote.putSalesQuotation(q),
+    deleteOnServer: (id) => deps.remote.deleteSalesQuotation(id),
+    markStored: (q) => {
+      q.nomorRequestTmp = q.nomorRequest;
+    },
+    administrator: (user, ask) => administratorApproval(user, ask, deps.dialogs, deps.approve),
+    offlineEditText: OFFLINE_QUOTATION_EDIT_TEXT,
+    saveFailedTitle: SAVE_QUOTATION_FAILED_TITLE,
+  };
+}
+
 /** The sales quotation feature's state: its saves and edits, its history list, its sync. */
 export class SalesQuotationProvider
-  extends DocumentHistoryState<SalesQuotation>
+  extends SalesDocumentState<SalesQuotation, SalesQuotationItems>
   implements DocumentSaver
 {
   readonly type: string | null;
   salesQuotation: SalesQuotation | null;
   /** The order screen's panel reads it; a quotation takes the panel's chosen customer. */
   customer: Customer | null = null;
-  isLoadingSelected = false;
-  selectedSQ: SalesQuotation | null = null;
   ppnPersen = 10.0;
   kodePpn = "PPN10";
   private readonly oneSave = new OneSaveAtATime();
@@ -129,7 +162,7 @@ export class SalesQuotationProvider
     private readonly deps: SalesQuotationProviderDeps,
     args: SalesQuotationProviderArgs = {},
   ) {
-    super(deps.user);
+    super(deps, quotationKind(deps));
     this.type = args.type === "new" || args.type === "edit" ? args.type : null;
     this.salesQuotation = this.type === "edit" ? (args.salesQuotation ?? null) : null;
   }
@@ -290,33 +323,8 @@ export class SalesQuotationProvider
   }
 
   /** A fully online user's quotation: the server books it at once; the device keeps nothing. */
-  async addSalesQuotationToServer(q: SalesQuotation): Promise<SaveResult<SalesQuotation>> {
-    try {
-      q.salesQuotationId = await postOrFindBooked(
-        async () => {
-          const added = await new AddSalesQuotation(this.deps.repository).call(
-            new ParamAddSalesQuotation(q),
-          );
-          if (added.isLeft) throw new Error(added.value.message);
-          return added.value.salesQuotationId;
-        },
-        // The answer may be lost after the server booked it: its own record tells.
-        () => this.deps.uploader.serverCopy(q),
-      );
-    } catch (e) {
-      return new ApiResponse(1, errorText(e));
-    }
-    await this.log(q, ActivityActionType.add);
-    return ApiResponse.done(q);
-  }
-
-  private log(q: SalesQuotation, action: number): Promise<void> {
-    return logActivity(
-      this.deps.activityLogs,
-      ActivityDocumentType.salesQuotation,
-      q.nomorRequest,
-      action,
-    );
+  addSalesQuotationToServer(q: SalesQuotation): Promise<SaveResult<SalesQuotation>> {
+    return this.addToServer(q);
   }
 
   /** What the run's refusals do to the quotation just saved: its last refusal counts. */
@@ -333,16 +341,7 @@ export class SalesQuotationProvider
       title: REFUSED_QUOTATION_TITLE,
       noun: "Quotation",
       drop: () => QUOTATION_ROWS.delete(number),
-      withdraw: async () => {
-        await this.deps.autoNumbers.releaseNumber(
-          code,
-          number,
-          QUOTATION_ROWS.withdrawStatements(number),
-        );
-        await this.deps.autoNumbers
-          .updateServerAutoNumber(code)
-          .catch((e: unknown) => console.log(errorText(e)));
-      },
+      withdraw: () => this.withdraw(code, number),
     });
   }
 
@@ -386,19 +385,8 @@ export class SalesQuotationProvider
   }
 
   /** The edit start-up: busy while the quotation goes onto the cart; false when that failed. */
-  async startEdit(carts: Carts): Promise<boolean> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      await this.insertSalesQuotationIntoCart(carts);
-      return true;
-    } catch (e) {
-      console.log(errorText(e));
-      return false;
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+  startEdit(carts: Carts): Promise<boolean> {
+    return this.whileLoading(() => this.insertSalesQuotationIntoCart(carts));
   }
 
   /**
@@ -422,29 +410,7 @@ export class SalesQuotationProvider
       if (!stocks.has(id)) stocks.set(id, await this.deps.stockById(id).catch(() => null));
     }
     const q = this.build(cart, customer, edited.nomorRequest ?? "", stocks, edited);
-    const under = edited.nomorRequest ?? "";
-    if (!edited.salesQuotationId) {
-      if (!this.isFullOnline) await QUOTATION_ROWS.rewrite(q, under);
-      this.salesQuotation = q;
-      return null;
-    }
-    if (!(await this.deps.networkInfo.isConnectedReal())) {
-      await this.deps.dialogs.showErrorDialog(
-        OFFLINE_QUOTATION_EDIT_TEXT,
-        SAVE_QUOTATION_FAILED_TITLE,
-      );
-      return new ApiResponse(1, "");
-    }
-    try {
-      await this.deps.remote.putSalesQuotation(q);
-    } catch (e) {
-      await this.deps.dialogs.showErrorDialog(errorText(e), SAVE_QUOTATION_FAILED_TITLE);
-      return new ApiResponse(1, "");
-    }
-    await this.log(q, ActivityActionType.update);
-    if (!this.isFullOnline) await QUOTATION_ROWS.rewrite(q, under);
-    this.salesQuotation = q;
-    return new ApiResponse(0, "");
+    return this.saveEdit(edited, q, (saved) => (this.salesQuotation = saved));
   }
 
   /**
@@ -453,112 +419,51 @@ export class SalesQuotationProvider
    * order, at once for an administrator, else with an administrator's PIN.
    */
   permissionToEditOrDelete(given: SalesQuotation, action: string): Promise<ApiResponse<string>> {
-    return editOrDeletePermission(
-      {
-        online: () => this.deps.networkInfo.isConnectedReal(),
-        dialogs: this.deps.dialogs,
-        current: async (q) => {
-          if (!q.salesQuotationId) return q;
-          const fresh = await this.deps.remote.findById(q.salesQuotationId);
-          if (!this.isFullOnline) {
-            await this.updateLocalSalesQuotationDirect(fresh, q.nomorRequest);
-          }
-          return fresh;
-        },
-        usedText: (q) => (q.isUsedInSo === true ? USED_IN_ORDER_TEXT : null),
-        administrator: (ask) =>
-          administratorApproval(this.user, ask, this.deps.dialogs, this.deps.approve),
-      },
-      given,
-      action,
+    return this.editPermission(given, action, (q) =>
+      q.isUsedInSo === true ? USED_IN_ORDER_TEXT : null,
     );
   }
 
   /** Deletes a quotation of the list: on the server first when it has an id, then its row. */
-  async deleteSalesQuotation(q: SalesQuotation): Promise<ApiResponse<string>> {
-    try {
-      const number = q.nomorRequest ?? "";
-      if (q.salesQuotationId) await this.deleteTransaction(q.salesQuotationId, number);
-      await this.deleteSalesQuotationDb(number);
-      return new ApiResponse(0, "");
-    } catch (e) {
-      return new ApiResponse(1, errorText(e));
-    }
-  }
-
-  /** The server's delete of a listed quotation; one not in the list is never deleted. */
-  async deleteTransaction(id: string, number: string): Promise<void> {
-    const listed = this._items.find((q) => q.salesQuotationId === id);
-    if (!listed) throw new Error(`Sales Quotation ${number} tidak ada di daftar`);
-    await this.deps.remote.deleteSalesQuotation(id);
-    await this.log(listed, ActivityActionType.delete);
+  deleteSalesQuotation(q: SalesQuotation): Promise<ApiResponse<string>> {
+    return this.deleteDocument(q);
   }
 
   /** Deletes the row of that number and takes the quotation off both lists. */
-  async deleteSalesQuotationDb(number: string): Promise<void> {
-    if (!this.isFullOnline) await QUOTATION_ROWS.delete(number);
-    this.removeListed(number);
+  deleteSalesQuotationDb(number: string): Promise<void> {
+    return this.deleteStored(number);
   }
 
   /**
    * Rewrites the row stored under the quotation's previous number (`storedUnder`, else its
    * `nomorRequestTmp`) with the whole quotation. A renumber refuses a number another holds.
    */
-  async updateLocalSalesQuotationDirect(
+  updateLocalSalesQuotationDirect(
     q: SalesQuotation,
     storedUnder: string | null = q.nomorRequestTmp,
   ): Promise<boolean> {
-    const under = storedUnder ?? q.nomorRequest ?? "";
-    if (!(await QUOTATION_ROWS.rewrite(q, under))) {
-      throw new Error(`Sales Quotation ${under} tidak tersimpan di perangkat`);
-    }
-    q.nomorRequestTmp = q.nomorRequest;
-    this.replaceListed(under, q);
-    return true;
+    return this.rewriteStored(q, storedUnder);
   }
 
   // ---- selection ----
 
-  /** The stored quotation of that number, each line with its stock row's item code. */
-  async findLocalById(number: string): Promise<SalesQuotation | null> {
-    const q = await QUOTATION_ROWS.stored(number);
-    for (const l of q?.salesQuotationItems ?? []) {
-      const stock = await this.deps.stockById(l.inventoryStockId ?? "").catch(() => null);
-      if (stock && stock.inventoryCode) l.kodeItem = stock.inventoryCode;
-    }
-    return q;
+  getSalesQuotationByIdFromServer(id: string): Promise<ApiResponse<SalesQuotation | string>> {
+    return this.kind.readById(id);
   }
 
-  async getSalesQuotationByIdFromServer(id: string): Promise<ApiResponse<SalesQuotation | string>> {
-    const res = await new GetSalesQuotationById(this.deps.repository).call(
-      new ParamGetSalesQuotationById(id),
-    );
-    return toApiResponse(res, (v) => v.salesQuotation);
+  /** The quotation the detail pane shows. */
+  get selectedSQ(): SalesQuotation | null {
+    return this.selected;
   }
 
   /** Reads the tapped quotation for the detail pane; a failed read keeps the previous one. */
-  async setSelectedSQ(id: string, number: string): Promise<void> {
-    this.isLoadingSelected = true;
-    this.notifyListeners();
-    try {
-      if (this.isFullOnline) {
-        const r = await this.getSalesQuotationByIdFromServer(id);
-        if (r.code === 0 && typeof r.data !== "string") this.selectedSQ = r.data;
-      } else {
-        this.selectedSQ = await this.findLocalById(number);
-      }
-    } catch (e) {
-      console.log(errorText(e));
-    } finally {
-      this.isLoadingSelected = false;
-      this.notifyListeners();
-    }
+  setSelectedSQ(id: string, number: string): Promise<void> {
+    return this.selectById(id, number);
   }
 
   /** Shows a quotation already read (the copy an edit saved) in the detail pane. */
   selectQuotation(q: SalesQuotation | null): void {
-    this.selectedSQ = q;
-    this.notifyListeners();
+    this.showSelected(q);
   }
 
   /** The server's PDF of an uploaded quotation. */
