@@ -140,8 +140,7 @@ const MODULE_CODE_COMPARED = new RegExp(
  * The pricing engine is pure: it imports its own files, the models and the number and date
  * helpers, and no package.
  */
-const PRICING =
-  /^src\/features\/cart\/pricing\/|^src\/features\/sales_invoice\/domain\/sales_invoice_totals\.ts$/;
+const PRICING = /^src\/features\/cart\/pricing\//;
 const PRICING_MAY_IMPORT = [
   PRICING,
   /^src\/models\//,

@@ -25,7 +25,7 @@ export const ROUTES = {
     "CustomerListPage",
   ),
   "customer-detail": lazyPage(
-    () => import("./features/customer/presentation/pages/customer_list_detail_page"),
+    () => import("./features/sales_invoice/presentation/pages/customer_list_detail_page"),
     "CustomerListDetailPage",
   ),
   "inventory-list": lazyPage(

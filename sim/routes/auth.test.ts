@@ -21,7 +21,7 @@ import { MemoryDeviceInfo } from "../../src/platform/device_info.memory";
 import { Auth } from "../../src/global_providers/auth/auth";
 import { registerAuthServices } from "../../src/global_providers/auth/auth_injection";
 import { DEMO_CONNECTION_STRING, demoUsers } from "../data/users";
-import { AuthRepository } from "../../src/features/login/domain/repositories/auth_repository";
+import { AuthRepository } from "../../src/global_providers/auth/domain/repositories/auth_repository";
 
 let sim: RunningSim;
 let prefs: MemoryPreferences;

@@ -15,7 +15,6 @@ import { sl } from "../../core/service_locator";
 import type { User } from "../../models/auth/user";
 import type { ClosingSummary } from "../../models/others/closing_summary";
 import type { StoreDay } from "../../models/others/store_day";
-import { closingSummaryOfDay } from "./data/closing_summary_local";
 import { closingSummaryOnline } from "./data/closing_summary_online";
 import { downloadRecentInvoices } from "./data/sales_invoice_history";
 import {
@@ -28,6 +27,15 @@ import { SalesInvoiceUploader } from "./data/sales_invoice_uploader";
 import { salesInvoiceLookups } from "./data/sales_invoice_lookups";
 import { OrderScreenRepository } from "../order_screen/domain/repositories/order_screen_repository";
 import { SalesInvoiceRepository } from "./domain/repositories/sales_invoice_repository";
+import { DownPaymentRepository } from "../cart/domain/repositories/down_payment_repository";
+import {
+  SALES_INVOICE_SYNC,
+  type SalesInvoiceSync,
+} from "../../models/sales_invoice/sales_invoice_sync";
+import { ONLINE_CLOSING_SUMMARY } from "../settings/printer/closing_summary_print";
+import { INVOICE_READS } from "../order_screen/domain/document_parts";
+import { toApiResponse } from "../../core/remote_call";
+import { storedInvoice } from "./data/sales_invoice_local";
 import {
   SalesInvoiceProvider,
   type SalesInvoiceProviderDeps,
@@ -99,6 +107,15 @@ export function registerSalesInvoiceServices(r: Registry): void {
     SalesInvoiceRepository,
     () => new SalesInvoiceRepositoryImpl(r.get(SalesInvoiceRemoteDataSource), r.get(NetworkInfo)),
   );
+  // The payment form reads the down payments through the cart's own contract.
+  r.registerLazySingleton(DownPaymentRepository, () => r.get(SalesInvoiceRepository));
+  r.registerLazySingleton(SALES_INVOICE_SYNC, () => salesInvoiceSyncServices(r));
+  r.registerSingleton(ONLINE_CLOSING_SUMMARY, onlineClosingSummary);
+  r.registerSingleton(INVOICE_READS, {
+    storedInvoice,
+    getSalesInvoiceByIdFromServer: async (id) =>
+      toApiResponse(await r.get(SalesInvoiceRepository).getSalesInvoiceById(id)),
+  });
   r.registerLazySingleton(
     SalesInvoiceUploader,
     () =>
@@ -126,9 +143,8 @@ export function registerSalesInvoiceServices(r: Registry): void {
   r.registerLazySingleton(INVOICE_UPLOADS, () => r.get(SalesInvoiceUploader));
 }
 
-/** The closing summary of a day from the user's own source: the server for fully online users. */
-export function closingSummaryOfUser(day: StoreDay, user: User): Promise<ClosingSummary> {
-  if (user.useFullOnline !== true) return closingSummaryOfDay(day, user);
+/** A day's closing summary as the server has it, for fully online users. */
+function onlineClosingSummary(day: StoreDay, user: User): Promise<ClosingSummary> {
   const stocks = sl.get(InventoryStockProvider);
   return closingSummaryOnline(day, user, {
     repository: sl.get(SalesInvoiceRepository),
@@ -141,7 +157,7 @@ export function closingSummaryOfUser(day: StoreDay, user: User): Promise<Closing
 }
 
 /** The sync screen's invoice rows: the pending upload and the recent-invoice download. */
-export function salesInvoiceSyncServices(r: Registry) {
+export function salesInvoiceSyncServices(r: Registry): SalesInvoiceSync {
   return {
     uploadPendingTransactionsToServer: () =>
       r.get(kindPart(DOCUMENT_KINDS.SI, "uploader")).uploadPendingTransactionsToServer(),

@@ -13,6 +13,8 @@ import {
 import { SIBySORepositoryImpl } from "./data/repositories/si_by_so_repository_impl";
 import { SIBySORepository } from "./domain/repositories/si_by_so_repository";
 import { GetMultipleSO, ParamGetMultipleSO } from "./domain/usecases/get_multiple_so";
+import { SALES_ORDER_PICK } from "../order_screen/domain/document_parts";
+import { pickSalesOrders } from "./presentation/pick_sales_orders";
 import type { SalesOrderLoadDeps } from "./presentation/load_sales_orders_into_cart";
 
 /** The data layer of invoices made from sales orders. */
@@ -25,6 +27,7 @@ export function registerSIBySOServices(r: Registry): void {
     SIBySORepository,
     () => new SIBySORepositoryImpl(r.get(SIBySORemoteDataSource)),
   );
+  r.registerSingleton(SALES_ORDER_PICK, pickSalesOrders);
 }
 
 /** What loading chosen orders into the cart reads, from the app's registry. */

@@ -31,7 +31,8 @@ import { SalesReturLocalDataSource } from "./data/sales_retur_local";
 import { SalesReturRemoteDataSource } from "./data/sales_retur_remote";
 import { SalesReturRepositoryImpl } from "./data/repositories/sales_retur_repository_impl";
 import { SalesReturProvider } from "./presentation/providers/sales_retur_provider";
-import { SalesReturSaver } from "./presentation/providers/sales_retur_saver";
+import { returUploads, SalesReturSaver } from "./presentation/providers/sales_retur_saver";
+import { RETUR_SAVER, RETUR_UPLOADS } from "../../models/others/document_kind";
 import type { ReturnLinesDeps } from "./presentation/providers/sales_retur_lines";
 import { ShowToast } from "../../utils/show_toast";
 
@@ -48,6 +49,11 @@ export function registerSalesReturServices(r: Registry): void {
   // One saver for the app, so that a save and the sync never post the same return together.
   r.registerLazySingleton(SalesReturSaver, () => newSalesReturSaver(r));
   r.registerLazySingleton(SALES_RETUR_SYNC, () => newSalesReturProvider(r));
+  // The kinds table's row names these: the form's provider and the kept returns' resend.
+  r.registerSingleton(RETUR_SAVER, () => newSalesReturProvider(r));
+  r.registerLazySingleton(RETUR_UPLOADS, () =>
+    returUploads(r.get(SalesReturSaver), () => r.get(Auth).user),
+  );
 }
 
 /** Prints a return on every enabled printer, each waited for. */

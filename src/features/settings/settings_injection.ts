@@ -27,8 +27,12 @@ import { CustomerProvider } from "../customer/presentation/providers/customer_pr
 import { InventoryCategoryProvider } from "../inventory/presentation/provider/inventory_category_provider";
 import { imagesFolder } from "../inventory/presentation/provider/inventory_images";
 import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
-import { SECURE_PIN } from "../login/data/datasources/auth_local_data_source";
-import { StoreSettings } from "./domain/store_settings";
+import { STOCK_REPORT_PRINT } from "../inventory/presentation/stock_report_print";
+import { BtPrinter } from "./printer/bt_printer";
+import { IpPrinter } from "./printer/ip_printer";
+import { printOnPrinters } from "./printer/print_on_printers";
+import { SECURE_PIN } from "../../global_providers/auth/data/datasources/auth_local_data_source";
+import { StoreSettings } from "../../models/settings/store_settings";
 import type { StoreSettingDeps } from "./presentation/providers/store_setting_provider";
 import { ATTENDANCE_SYNC } from "../../models/attendance_outlet/attendance_sync";
 import {
@@ -37,13 +41,26 @@ import {
   SALES_QUOTATION_SYNC,
   type SyncServices,
 } from "./presentation/providers/sync_steps";
-import { salesInvoiceSyncServices } from "../sales_invoice/sales_invoice_injection";
+import { SALES_INVOICE_SYNC } from "../../models/sales_invoice/sales_invoice_sync";
 import { COLLECT_PAYMENT_SYNC } from "../../models/collect_payment/collect_payment_sync";
 import { SALES_RETUR_SYNC } from "../../models/sales_invoice/sales_retur_sync";
 
-/** The store settings reader; the saves and screens that need a setting ask for it here. */
+/**
+ * The store settings reader, which the saves and screens that need a setting ask for, and the
+ * stock report's print.
+ */
 export function registerSettingsServices(r: Registry): void {
   r.registerLazySingleton(StoreSettings, () => new StoreSettings(r.get(PREFERENCES)));
+  r.registerSingleton(STOCK_REPORT_PRINT, (user, onlyAboveZero) =>
+    printOnPrinters(
+      r.get(PREFERENCES),
+      {
+        bluetooth: () => BtPrinter.printStock(user, onlyAboveZero),
+        lan: () => IpPrinter.printStock(user, onlyAboveZero),
+      },
+      (kind, e) => console.log(`Print stock ${kind}: ${errorText(e)}`),
+    ),
+  );
 }
 
 /** The features the sync calls, as the registry holds them; read when the sync screen opens. */
@@ -75,7 +92,7 @@ export function syncServicesFrom(r: Registry): SyncServices {
     kernets: r.get(KernetProvider),
     rits: r.get(RitProvider),
     customerGroups: r.get(GroupCustomers),
-    salesInvoices: salesInvoiceSyncServices(r),
+    salesInvoices: r.get(SALES_INVOICE_SYNC),
     salesOrders: r.isRegistered(SALES_ORDER_SYNC) ? r.get(SALES_ORDER_SYNC) : undefined,
     salesQuotations: r.isRegistered(SALES_QUOTATION_SYNC) ? r.get(SALES_QUOTATION_SYNC) : undefined,
     collectPayments: r.get(COLLECT_PAYMENT_SYNC),

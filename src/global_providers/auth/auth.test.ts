@@ -12,7 +12,7 @@ import { installAmbientHttpClient, type HttpRequest, type HttpResponse } from ".
 import { MemoryPreferences } from "../../platform/preferences.memory";
 import { MemorySecureStore } from "../../platform/secure_store.memory";
 import { MemoryDeviceInfo } from "../../platform/device_info.memory";
-import { makeJwt } from "../../features/login/data/datasources/jwt_fixture";
+import { makeJwt } from "./data/datasources/jwt_fixture";
 import { Auth, AuthImplementation, type AuthDeps } from "./auth";
 import { registerAuthServices } from "./auth_injection";
 import { sessionCache } from "../../models/auth/user_fixture";

@@ -4,7 +4,7 @@ import { ClientHttpException, HttpException } from "../../core/exceptions";
 import type { Failure } from "../../core/failures";
 import { NoParam } from "../../core/usecase";
 import { Environment } from "../../environment/environment";
-import { storeTaxTypes } from "../../features/login/data/datasources/tax_type_local_data_source";
+import { storeTaxTypes } from "./data/datasources/tax_type_local_data_source";
 import { ApiHelper } from "../../helpers/api_helper";
 import { isJsonMap, type JsonMap } from "../../helpers/json_fields";
 import { PpnType } from "../../models/others/ppn_type";
@@ -18,8 +18,8 @@ import {
   SECURE_PIN,
   SECURE_TOKEN,
   USER_DATA,
-} from "../../features/login/data/datasources/auth_local_data_source";
-import { ParamDoLogin } from "../../features/login/data/datasources/auth_remote_data_source";
+} from "./data/datasources/auth_local_data_source";
+import { ParamDoLogin } from "./data/datasources/auth_remote_data_source";
 import {
   ParamGetCanvassing,
   ParamGetPosSetting,
@@ -29,8 +29,8 @@ import {
   type GetCurrentUser,
   type GetPosSetting,
   type GetUserPosByUsername,
-} from "../../features/login/domain/usecases/auth_usecases";
-import { STORE_SETTING_KEYS } from "../../features/settings/domain/store_settings";
+} from "./domain/usecases/auth_usecases";
+import { STORE_SETTING_KEYS } from "../../models/settings/store_settings";
 import { readConnectionString } from "./connection_settings";
 import { loginSettings } from "./login_settings";
 

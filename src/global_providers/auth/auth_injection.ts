@@ -6,20 +6,20 @@ import { httpClientForUse } from "../../platform/platform_services";
 import {
   AuthLocalDataSource,
   AuthLocalDataSourceImpl,
-} from "../../features/login/data/datasources/auth_local_data_source";
+} from "./data/datasources/auth_local_data_source";
 import {
   AuthRemoteDataSource,
   AuthRemoteDataSourceImpl,
-} from "../../features/login/data/datasources/auth_remote_data_source";
-import { AuthRepositoryImpl } from "../../features/login/data/repositories/auth_repository_impl";
-import { AuthRepository } from "../../features/login/domain/repositories/auth_repository";
+} from "./data/datasources/auth_remote_data_source";
+import { AuthRepositoryImpl } from "./data/repositories/auth_repository_impl";
+import { AuthRepository } from "./domain/repositories/auth_repository";
 import {
   DoLogin,
   GetCanvassing,
   GetCurrentUser,
   GetPosSetting,
   GetUserPosByUsername,
-} from "../../features/login/domain/usecases/auth_usecases";
+} from "./domain/usecases/auth_usecases";
 import { Auth, AuthImplementation } from "./auth";
 
 /** The session provider and the sign-in feature's layers. */

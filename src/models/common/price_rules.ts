@@ -1,7 +1,8 @@
 /**
- * The few pricing rules the records apply themselves: a tier's price for a quantity and a
- * discount's percentage. They sit below the pricing module so that the records need not import
- * a feature; the pricing module re-exports them and every caller above prices through it.
+ * The few pricing rules the records and the stock list apply themselves: a tier's price for a
+ * quantity, a discount's percentage and the special prices of a customer and a customer type.
+ * They sit below the pricing module so that the records and the inventory need not import the
+ * cart; the pricing module re-exports them and the sales screens price through it.
  */
 
 /** "None" in the group, type and customer ids of special prices and tiers. */
@@ -50,4 +51,66 @@ export function cascadePercent(price: number, discounts: readonly (number | null
   const base = price - ds.slice(0, -1).reduce((a, b) => a + b, 0);
   const pct = (own / base) * 100;
   return Number.isFinite(pct) ? pct : 0;
+}
+
+/** What pricing reads of a special-price row (`CustomSalesPrice` has this shape). */
+export interface SpecialPriceRow {
+  customerGroupId: string;
+  customerTypeId: string;
+  customerId?: string;
+  /** hargaJual{n}, n = 1..10; null when the row leaves it out. */
+  hargaJual(n: number): number | null;
+  /** percent{n}, n = 1..5. */
+  percent(n: number): number | null;
+}
+
+export interface UnitPrice {
+  type: number;
+  salesPrice: number | null;
+}
+
+/**
+ * A customer's own special price on an item: the base price and the price of each unit by its
+ * type. Only exactly one row for the customer counts; prices the row leaves out keep the
+ * item's own. Null when no row applies.
+ */
+export function customerOwnPrices(
+  rows: readonly SpecialPriceRow[] | null | undefined,
+  customerId: string | null,
+  salesPrice: number | null,
+  units: readonly UnitPrice[],
+): { salesPrice: number | null; unitPrices: (number | null)[] } | null {
+  if (!rows) return null;
+  const mine = rows.filter((p) => p.customerId === customerId);
+  if (mine.length !== 1) return null;
+  const entry = mine[0];
+  return {
+    salesPrice: entry.hargaJual(1) ?? salesPrice,
+    unitPrices: units.map((u) => entry.hargaJual(u.type) ?? u.salesPrice),
+  };
+}
+
+/** What pricing reads of a customer type's item (`CustomerTypeItem` has this shape). */
+export interface CustomerTypePriceItem {
+  inventoryId: string | null;
+  specialPriceNew: number | null;
+}
+
+/**
+ * The special price of each item a customer type lists exactly once with a price. An item
+ * listed twice is ambiguous and keeps its own price.
+ */
+export function customerTypePriceIndex(
+  items: readonly CustomerTypePriceItem[],
+): Map<string, number> {
+  const count = new Map<string, number>();
+  for (const it of items) {
+    if (it.inventoryId !== null) count.set(it.inventoryId, (count.get(it.inventoryId) ?? 0) + 1);
+  }
+  const out = new Map<string, number>();
+  for (const it of items) {
+    if (it.inventoryId === null || count.get(it.inventoryId) !== 1) continue;
+    if (it.specialPriceNew !== null) out.set(it.inventoryId, it.specialPriceNew);
+  }
+  return out;
 }

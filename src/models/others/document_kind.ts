@@ -103,6 +103,8 @@ export const ORDER_SAVER = new Token<DocumentSaverFactory>("sales order saver");
 export const ORDER_UPLOADS = new Token<DocumentUploads>("sales order uploader");
 export const QUOTATION_SAVER = new Token<DocumentSaverFactory>("sales quotation saver");
 export const QUOTATION_UPLOADS = new Token<DocumentUploads>("sales quotation uploader");
+export const RETUR_SAVER = new Token<DocumentSaverFactory>("sales return saver");
+export const RETUR_UPLOADS = new Token<DocumentUploads>("sales return uploader");
 
 /** The registry entry a kind names for its saver or uploader; a kind without one is an error. */
 export function kindPart<P extends "saver" | "uploader">(
@@ -257,6 +259,8 @@ export const DOCUMENT_KINDS: Readonly<Record<DocumentCode, DocumentKind>> = {
     stockSearchModule: "SO",
     hidesStockQty: false,
     replacesInvoice: false,
+    saver: RETUR_SAVER,
+    uploader: RETUR_UPLOADS,
   },
 };
 
@@ -276,6 +280,8 @@ export function isDocumentCode(code: string): code is DocumentCode {
 // Codes the table lacks ("VIEW", "SELECT") read as a document that is not saved here yet.
 const UNKNOWN: DocumentKind = {
   ...DOCUMENT_KINDS.RS,
+  saver: undefined,
+  uploader: undefined,
   name: "",
   newTitle: "",
   editTitle: "",

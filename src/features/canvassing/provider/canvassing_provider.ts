@@ -26,7 +26,7 @@ import type { Clock } from "../../../platform/clock";
 import type { HttpClient, HttpResponse } from "../../../platform/http";
 import type { Preferences } from "../../../platform/preferences";
 import type { SqlRow } from "../../../platform/sqlite";
-import { USER_DATA } from "../../login/data/datasources/auth_local_data_source";
+import { USER_DATA } from "../../../global_providers/auth/data/datasources/auth_local_data_source";
 import { CanvassingLocalDataSource } from "../data/canvassing_local_data_source";
 import {
   accepted,

@@ -12,29 +12,33 @@
  * - `customerTypePriceIndex(items)`: the special price per item of a customer type.
  * - `lineUnitDiscount(line)`: the sum of a line's three per-unit discounts.
  *
- * `NIL_GUID`, `tierPrice` and `cascadePercent` are defined with the records, which apply them
- * too, and reach callers from here.
+ * `NIL_GUID`, `tierPrice`, `cascadePercent`, `customerOwnPrices` and `customerTypePriceIndex` are
+ * defined with the records, which apply them too, and reach callers from here.
  */
 
 import {
   cascadePercent,
+  customerOwnPrices,
+  customerTypePriceIndex,
   NIL_GUID,
   tierPrice,
+  type CustomerTypePriceItem,
   type QtyTier,
+  type SpecialPriceRow,
+  type UnitPrice,
 } from "../../../models/common/price_rules";
 
-export { cascadePercent, NIL_GUID, tierPrice, type QtyTier };
-
-/** What pricing reads of a special-price row (`CustomSalesPrice` has this shape). */
-export interface SpecialPriceRow {
-  customerGroupId: string;
-  customerTypeId: string;
-  customerId?: string;
-  /** hargaJual{n}, n = 1..10; null when the row leaves it out. */
-  hargaJual(n: number): number | null;
-  /** percent{n}, n = 1..5. */
-  percent(n: number): number | null;
-}
+export {
+  cascadePercent,
+  customerOwnPrices,
+  customerTypePriceIndex,
+  NIL_GUID,
+  tierPrice,
+  type CustomerTypePriceItem,
+  type QtyTier,
+  type SpecialPriceRow,
+  type UnitPrice,
+};
 
 export interface LinePriceInput<R extends SpecialPriceRow = SpecialPriceRow> {
   /** The unit price of the chosen unit, as the item gives it. */
@@ -141,57 +145,6 @@ export function chainedDiscounts(
     if (p === null || p === undefined) continue;
     out[i] = base * (p / 100);
     base -= out[i];
-  }
-  return out;
-}
-
-export interface UnitPrice {
-  type: number;
-  salesPrice: number | null;
-}
-
-/**
- * A customer's own special price on an item: the base price and the price of each unit by its
- * type. Only exactly one row for the customer counts; prices the row leaves out keep the
- * item's own. Null when no row applies.
- */
-export function customerOwnPrices(
-  rows: readonly SpecialPriceRow[] | null | undefined,
-  customerId: string | null,
-  salesPrice: number | null,
-  units: readonly UnitPrice[],
-): { salesPrice: number | null; unitPrices: (number | null)[] } | null {
-  if (!rows) return null;
-  const mine = rows.filter((p) => p.customerId === customerId);
-  if (mine.length !== 1) return null;
-  const entry = mine[0];
-  return {
-    salesPrice: entry.hargaJual(1) ?? salesPrice,
-    unitPrices: units.map((u) => entry.hargaJual(u.type) ?? u.salesPrice),
-  };
-}
-
-/** What pricing reads of a customer type's item (`CustomerTypeItem` has this shape). */
-export interface CustomerTypePriceItem {
-  inventoryId: string | null;
-  specialPriceNew: number | null;
-}
-
-/**
- * The special price of each item a customer type lists exactly once with a price. An item
- * listed twice is ambiguous and keeps its own price.
- */
-export function customerTypePriceIndex(
-  items: readonly CustomerTypePriceItem[],
-): Map<string, number> {
-  const count = new Map<string, number>();
-  for (const it of items) {
-    if (it.inventoryId !== null) count.set(it.inventoryId, (count.get(it.inventoryId) ?? 0) + 1);
-  }
-  const out = new Map<string, number>();
-  for (const it of items) {
-    if (it.inventoryId === null || count.get(it.inventoryId) !== 1) continue;
-    if (it.specialPriceNew !== null) out.set(it.inventoryId, it.specialPriceNew);
   }
   return out;
 }

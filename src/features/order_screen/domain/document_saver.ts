@@ -4,7 +4,7 @@ import type { DocumentKind } from "../../../models/others/document_kind";
 import type { FailedUploadItem } from "../../../models/others/failed_upload_item";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { Carts } from "../../cart/carts";
-import type { ChosenSalesOrder } from "../../sales_invoice/domain/sales_invoice_from_cart";
+import type { ChosenSalesOrder } from "../../../models/sales_order/chosen_sales_order";
 
 /**
  * What a save answered: 0 kept and on the server (the document), 1 nothing kept (the text, or

@@ -39,13 +39,13 @@ import { BackAppBar } from "../../../utils/back_app_bar";
 import { appNavigator } from "../../../utils/navigator";
 import { SampleDialog, showDialog } from "../../../utils/sample_dialog";
 import { ShowToast } from "../../../utils/show_toast";
-import { closingSummaryOfUser } from "../../sales_invoice/sales_invoice_injection";
+import { closingSummaryOfUser } from "../../settings/printer/closing_summary_print";
 import { BtPrinter } from "../../settings/printer/bt_printer";
 import { EpsonUsbPrinter } from "../../settings/printer/epson_usb_printer";
 import { IpPrinter } from "../../settings/printer/ip_printer";
 import { printOnPrinters } from "../../settings/printer/print_on_printers";
 import { UsbPrinter } from "../../settings/printer/usb_printer";
-import { SummaryLabel } from "../../settings/presentation/widgets/summary_label";
+import { SummaryLabel } from "../../../widgets/summary_label";
 import {
   dailySummaryRows,
   isCashPaymentType,

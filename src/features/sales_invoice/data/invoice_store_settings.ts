@@ -1,6 +1,6 @@
 import { PpnType } from "../../../models/others/ppn_type";
 import type { Preferences } from "../../../platform/preferences";
-import { StoreSettings } from "../../settings/domain/store_settings";
+import { StoreSettings } from "../../../models/settings/store_settings";
 
 /** The store settings an invoice save reads; read in this one place. */
 export interface InvoiceStoreSettings {

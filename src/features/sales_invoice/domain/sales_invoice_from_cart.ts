@@ -11,8 +11,9 @@ import { TukarGulingItems } from "../../../models/sales_invoice/tukar_guling_ite
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import { VoucherTransaction } from "../../../models/voucher/voucher_transaction";
 import { cartTotals, totalsInputOf, voucherAmount } from "../../cart/pricing/cart_totals";
-import { writeInvoiceTotals } from "./sales_invoice_totals";
+import { writeInvoiceTotals } from "../../cart/pricing/sales_invoice_totals";
 import { documentKind } from "../../../models/others/document_kind";
+import type { ChosenSalesOrder } from "../../../models/sales_order/chosen_sales_order";
 
 /*
  * The new invoice made from the cart: header, lines, exchange lines, item headers, serial
@@ -117,12 +118,6 @@ export interface InvoiceCart {
   noVoucherJSL: string | null;
   noFakturP: string | null;
   noFjDulu: string | null;
-}
-
-/** A sales order chosen for an invoice made from sales orders. */
-export interface ChosenSalesOrder {
-  salesOrderId: string | null;
-  noSo: string | null;
 }
 
 export interface InvoiceBuildInput {

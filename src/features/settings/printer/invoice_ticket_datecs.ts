@@ -1,4 +1,4 @@
-import { documentSubtotal } from "../../sales_invoice/domain/sales_invoice_totals";
+import { documentSubtotal } from "../../cart/pricing/sales_invoice_totals";
 import type { User } from "../../../models/auth/user";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import type { PaymentType } from "../../../models/others/payment_type";

@@ -1,4 +1,4 @@
-import { documentSubtotal, wholePercent } from "../../sales_invoice/domain/sales_invoice_totals";
+import { documentSubtotal, wholePercent } from "../../cart/pricing/sales_invoice_totals";
 import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";

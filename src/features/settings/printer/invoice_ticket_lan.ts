@@ -2,7 +2,7 @@ import {
   documentSubtotal,
   invoiceSavings,
   wholePercent,
-} from "../../sales_invoice/domain/sales_invoice_totals";
+} from "../../cart/pricing/sales_invoice_totals";
 import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";

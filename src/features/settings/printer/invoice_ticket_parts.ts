@@ -7,7 +7,7 @@ import type { SalesInvoiceItem } from "../../../models/sales_invoice/sales_invoi
 import type { SalesInvoicePaymentMethod } from "../../../models/sales_invoice/sales_invoice_payment_method";
 import type { TukarGulingItems } from "../../../models/sales_invoice/tukar_guling_items";
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
-import { lineDiscountPercents } from "../../sales_invoice/domain/sales_invoice_totals";
+import { lineDiscountPercents } from "../../cart/pricing/sales_invoice_totals";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { logoRaster, type MonoRaster } from "./logo_raster";
 import { EscPosGenerator } from "./esc_pos_generator";

@@ -1,4 +1,4 @@
-import { linesGross } from "../../sales_invoice/domain/sales_invoice_totals";
+import { linesGross } from "../../cart/pricing/sales_invoice_totals";
 import type { User } from "../../../models/auth/user";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import type { SalesOrder } from "../../../models/sales_order/sales_order";

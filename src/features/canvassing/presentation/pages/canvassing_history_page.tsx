@@ -10,7 +10,7 @@ import type { JourneyHeaderItem } from "../../../../models/journey/journey_heade
 import type { JourneyItem } from "../../../../models/journey/journey_item";
 import { appNavigator } from "../../../../utils/navigator";
 import { usePhoneLayout } from "../../../../utils/layout";
-import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import { SummaryLabel } from "../../../../widgets/summary_label";
 import { newHistoryProvider } from "../../canvassing_injection";
 import { stepStatus } from "../../domain/history_reports";
 import type { HistoryCanvassingProvider } from "../../provider/history_canvassing_provider";

@@ -30,7 +30,7 @@ import {
   RouteReportPrinter,
   type EndOfRouteKind,
 } from "../../../settings/printer/route_report_printers";
-import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import { SummaryLabel } from "../../../../widgets/summary_label";
 import {
   dayTotals,
   isEndOfRoute,

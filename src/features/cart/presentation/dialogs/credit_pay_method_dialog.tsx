@@ -19,7 +19,7 @@ import {
 } from "../widgets/amount_keypad";
 import { AmountKeypadPanel } from "../widgets/amount_keypad_panel";
 import { cardNumberFormatter, maskCardNumber } from "../widgets/masked_text_input_formatter";
-import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import { SummaryLabel } from "../../../../widgets/summary_label";
 
 /** Card and transfer types ask for the card and payment numbers. */
 export function isCardPayment(code: string): boolean {

@@ -14,11 +14,8 @@ import { SCAN_CANCELLED, type BarcodeScanner } from "../../../../platform/barcod
 import { clock } from "../../../../platform/clock";
 import { SampleDialog, showDialog } from "../../../../utils/sample_dialog";
 import { useHardwareScanner } from "../../../customer/presentation/widgets/use_hardware_scanner";
-import type { OrderScreenRepository } from "../../../order_screen/domain/repositories/order_screen_repository";
-import {
-  GetScanVoucher,
-  ParamGetScanVoucher,
-} from "../../../order_screen/domain/usecases/get_scan_voucher";
+import type { Either } from "../../../../core/either";
+import type { Failure } from "../../../../core/failures";
 import type { Carts } from "../../carts";
 import { judgeScannedVoucher } from "../../pricing/voucher_rules";
 
@@ -27,15 +24,22 @@ export const VOUCHER_SEARCH_DELAY_MS = 3750;
 export const REFUSED_TYPE_TITLE = "Voucher Tidak Dapat Digunakan";
 export const REFUSED_TYPE_TEXT = "Tipe voucher atau jenis nominal bukan nominal";
 
+/** The voucher look-up of the order screen's repository, as the dialog calls it. */
+export interface VoucherLookUp {
+  getScanVoucher(p: {
+    readonly voucher: ScanVoucher;
+  }): Promise<Either<Failure, { readonly voucher: ScanVoucher }>>;
+}
+
 /** What the dialog takes from the registry, given by its opener. */
 export interface VoucherDialogDeps {
-  repository: OrderScreenRepository;
+  repository: VoucherLookUp;
   scanner: BarcodeScanner;
 }
 
 /** Looks a code up for the cart's customer: 0 the voucher, 1 a failure, 2 a refused type. */
 export async function getDataScanVoucher(
-  repository: OrderScreenRepository,
+  repository: VoucherLookUp,
   code: string,
   customerId: string | null,
 ): Promise<ApiResponse<ScanVoucher | string>> {
@@ -45,7 +49,7 @@ export async function getDataScanVoucher(
     isValid: false,
     invalidMessage: "",
   });
-  const r = await new GetScanVoucher(repository).call(new ParamGetScanVoucher(query));
+  const r = await repository.getScanVoucher({ voucher: query });
   if (r.isLeft) return new ApiResponse<ScanVoucher | string>(1, r.value.message);
   const v = r.value.voucher;
   if (v.tipeVoucher !== 0) return new ApiResponse<ScanVoucher | string>(2, REFUSED_TYPE_TITLE);

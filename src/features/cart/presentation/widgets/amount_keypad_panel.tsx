@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { NumberPad } from "../../../login/presentation/widgets/number_pad";
+import { NumberPad } from "../../../../widgets/number_pad";
 import { TextHelper } from "../../../../helpers/text_helper";
 import { addAmountKey, amountOfText, removeAmountKey, type AmountText } from "./amount_keypad";
 

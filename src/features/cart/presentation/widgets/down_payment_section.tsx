@@ -22,8 +22,8 @@ import { ShowToast } from "../../../../utils/show_toast";
 import type {
   ResponseGetListUnusedDownPayments,
   ResponseGetUnusedDownPayments,
-} from "../../../sales_invoice/domain/entities/response_get_unused_down_payments";
-import { ParamGetUnusedDownPayments } from "../../../sales_invoice/domain/usecases/get_unused_down_payments";
+} from "../../domain/entities/response_get_unused_down_payments";
+import { ParamGetUnusedDownPayments } from "../../domain/usecases/get_unused_down_payments";
 import type { Carts } from "../../carts";
 import { downPaymentsUsed } from "../../pricing/document_amounts";
 

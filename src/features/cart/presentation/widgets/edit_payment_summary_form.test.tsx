@@ -14,8 +14,8 @@ import { toastQueue } from "../../../../utils/show_toast";
 import {
   ResponseGetListUnusedDownPayments,
   ResponseGetUnusedDownPayments,
-} from "../../../sales_invoice/domain/entities/response_get_unused_down_payments";
-import type { ParamGetUnusedDownPayments } from "../../../sales_invoice/domain/usecases/get_unused_down_payments";
+} from "../../domain/entities/response_get_unused_down_payments";
+import type { ParamGetUnusedDownPayments } from "../../domain/usecases/get_unused_down_payments";
 import type { ResponseGetAutoNumberTaxFromServer } from "../../../../global_providers/others/domain/entities/others_responses";
 import { Carts } from "../../carts";
 import { EditPaymentSummaryForm, type HeaderFormServices } from "./edit_payment_summary_form";

@@ -30,12 +30,12 @@ import {
 } from "../../../../utils/decimal_currency_input_formatter";
 import { showDialog } from "../../../../utils/sample_dialog";
 import { ShowToast } from "../../../../utils/show_toast";
-import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
-import { SalesInvoiceRepository } from "../../../sales_invoice/domain/repositories/sales_invoice_repository";
+import { SummaryLabel } from "../../../../widgets/summary_label";
+import { DownPaymentRepository } from "../../domain/repositories/down_payment_repository";
 import {
   GetListUnusedDownPayments,
   GetUnusedDownPayments,
-} from "../../../sales_invoice/domain/usecases/get_unused_down_payments";
+} from "../../domain/usecases/get_unused_down_payments";
 import type { Carts } from "../../carts";
 import { amountOfPercent, percentOfAmount } from "../../pricing/line_form_discounts";
 import {
@@ -57,8 +57,8 @@ export interface HeaderFormServices extends DownPaymentReads {
 
 function registryServices(): HeaderFormServices {
   return {
-    getUnusedDownPayments: new GetUnusedDownPayments(sl.get(SalesInvoiceRepository)),
-    getListUnusedDownPayments: new GetListUnusedDownPayments(sl.get(SalesInvoiceRepository)),
+    getUnusedDownPayments: new GetUnusedDownPayments(sl.get(DownPaymentRepository)),
+    getListUnusedDownPayments: new GetListUnusedDownPayments(sl.get(DownPaymentRepository)),
     getAutoNumberTax: new GetAutoNumberTaxFromServer(sl.get(OthersRepository)),
     preferences: sl.get(PREFERENCES),
   };

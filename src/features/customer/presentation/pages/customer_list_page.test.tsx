@@ -13,7 +13,7 @@ import { ToastHost, toastQueue } from "../../../../utils/show_toast";
 import { sl } from "../../../../injection_container";
 import { customerTestBed } from "../../customer_test_support";
 import { CustomerProvider } from "../providers/customer_provider";
-import { CustomerListDetailPage } from "./customer_list_detail_page";
+import { CustomerListDetailPage } from "../../../sales_invoice/presentation/pages/customer_list_detail_page";
 import { CustomerListPage } from "./customer_list_page";
 import { demoCustomerId } from "../../../../../sim/data/customers";
 

@@ -27,7 +27,6 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import SearchIcon from "@mui/icons-material/Search";
 import TableChartIcon from "@mui/icons-material/TableChart";
 import { sl } from "../../../../core/service_locator";
-import { PREFERENCES } from "../../../../core/tokens";
 import { useNotifier } from "../../../../core/use_notifier";
 import { errorText } from "../../../../core/exceptions";
 import { Auth } from "../../../../global_providers/auth/auth";
@@ -37,9 +36,7 @@ import type { InventoryCategory } from "../../../../models/inventory/inventory_c
 import { appNavigator } from "../../../../utils/navigator";
 import { PageAppBar } from "../../../../utils/page_app_bar";
 import { useBackGuard } from "../../../../utils/use_back_guard";
-import { BtPrinter } from "../../../settings/printer/bt_printer";
-import { IpPrinter } from "../../../settings/printer/ip_printer";
-import { printOnPrinters } from "../../../settings/printer/print_on_printers";
+import { STOCK_REPORT_PRINT } from "../stock_report_print";
 import { InventoryCategoryProvider } from "../provider/inventory_category_provider";
 import { InventoryListSearch } from "../provider/inventory_list_search";
 import { InventoryStockProvider } from "../provider/inventory_stock_provider";
@@ -171,18 +168,7 @@ export function InventoryListScreen() {
     await runImageUpdate(sl.get(InventoryStockProvider), selection.current, () => open.current);
   };
 
-  const print = async () => {
-    const prefs = sl.get(PREFERENCES);
-    const onlyAboveZero = provider.showInvMoreThanZero;
-    await printOnPrinters(
-      prefs,
-      {
-        bluetooth: () => BtPrinter.printStock(user, onlyAboveZero),
-        lan: () => IpPrinter.printStock(user, onlyAboveZero),
-      },
-      (kind, e) => console.log(`Print stock ${kind}: ${errorText(e)}`),
-    );
-  };
+  const print = () => sl.get(STOCK_REPORT_PRINT)(user, provider.showInvMoreThanZero);
 
   const openCategory = (c: InventoryCategory) => {
     setSelected(c);

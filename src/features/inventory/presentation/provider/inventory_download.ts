@@ -19,7 +19,7 @@ import { CustomSalesPrice } from "../../../../models/inventory/custom_sales_pric
 import { InventoryStock, stockLineCodes } from "../../../../models/inventory/inventory_stock";
 import { SalesPriceByQty } from "../../../../models/inventory/sales_price_by_qty";
 import { UoM } from "../../../../models/inventory/uom";
-import { customerTypePriceIndex } from "../../../cart/pricing/line_pricing";
+import { customerTypePriceIndex } from "../../../../models/common/price_rules";
 import { clock } from "../../../../platform/clock";
 import type { HttpResponse } from "../../../../platform/http";
 import { InventoryLocalDataSource } from "../../data/datasources/inventory_local_data_source";

@@ -59,7 +59,7 @@ import {
   GetSingleInventoryStock,
   ParamGetSingleInventoryStock,
 } from "../../domain/usecases/get_single_inventory_stock";
-import { customerOwnPrices } from "../../../cart/pricing/line_pricing";
+import { customerOwnPrices } from "../../../../models/common/price_rules";
 import { downloadInventoryStocks, storeCustomerTypePrices } from "./inventory_download";
 import { InventorySearchIndex } from "../../data/datasources/inventory_search_index";
 import { InventoryLocalDataSource } from "../../data/datasources/inventory_local_data_source";

@@ -18,7 +18,7 @@ import type { JsonMap } from "../../../../helpers/json_fields";
 import type { InventoryStock } from "../../../../models/inventory/inventory_stock";
 import { dialogStack } from "../../../../utils/dialog_host";
 import { ShowToast } from "../../../../utils/show_toast";
-import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import { SummaryLabel } from "../../../../widgets/summary_label";
 import { InventoryStockProvider } from "../provider/inventory_stock_provider";
 import { ItemAvatar } from "./item_picture";
 

@@ -17,7 +17,7 @@ import {
   HistoryPanes,
   onScrollEnd,
 } from "../../../sales_invoice/presentation/widgets/history_panes";
-import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import { SummaryLabel } from "../../../../widgets/summary_label";
 import { newJobServiceProvider } from "../../job_service_injection";
 import { RepairStatusBadge } from "../widgets/repair_status_badge";
 

@@ -13,7 +13,7 @@ import {
   serverAddressRefusal,
   type DataLocationValues,
 } from "./data_location_dialog";
-import { hardwareKeyAction, pastedPin } from "./number_pad";
+import { hardwareKeyAction, pastedPin } from "../../../../widgets/number_pad";
 import { nextPinIndex } from "./pin_input_box";
 
 afterEach(() => {

@@ -12,7 +12,7 @@ import { Platform } from "../../../../utils/platform";
 import { useCarts } from "../../../cart/carts_context";
 import { replaceRoute } from "../../../../route_links";
 import { sendLogoToCustomerDisplay } from "../../../../customer_display";
-import { NumberPad, pastedPin } from "./number_pad";
+import { NumberPad, pastedPin } from "../../../../widgets/number_pad";
 import { DataLocationDialog, loadDataLocation, saveDataLocation } from "./data_location_dialog";
 
 /** Where the PIN box is after a key: 0 → 1, 1..5 up by one, 6 stays. */

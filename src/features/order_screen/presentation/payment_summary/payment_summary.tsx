@@ -13,7 +13,7 @@ import { useNotifier } from "../../../../core/use_notifier";
 import { TextHelper } from "../../../../helpers/text_helper";
 import type { User } from "../../../../models/auth/user";
 import type { Carts } from "../../../cart/carts";
-import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import { SummaryLabel } from "../../../../widgets/summary_label";
 import type { PaymentSummaryController } from "./proceed";
 import { documentKind } from "../../../../models/others/document_kind";
 

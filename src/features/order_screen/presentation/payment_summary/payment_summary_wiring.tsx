@@ -7,7 +7,7 @@ import type { Carts } from "../../../cart/carts";
 import { showPaymentTypeSelectDialog } from "../../../cart/presentation/dialogs/payment_type_select_dialog";
 import { askPreviewTransaction } from "../../../cart/presentation/dialogs/preview_transaction";
 import { chooseVouchers } from "../../../cart/presentation/dialogs/voucher_dialog";
-import { storedInvoice } from "../../../sales_invoice/data/sales_invoice_local";
+import { INVOICE_READS, SALES_ORDER_PICK } from "../../domain/document_parts";
 import { updateCustomSalesPrice } from "../../data/custom_sales_price_write_back";
 import { ParamGetCurrentPointTransaction } from "../../domain/usecases/get_current_point_transaction";
 import { ParamGetVoucherList } from "../../domain/usecases/get_voucher_list";
@@ -37,7 +37,6 @@ import { CartPromotions } from "../../../cart/cart_promotions";
 import { showMembershipDialog } from "../../../cart/presentation/widgets/membership_dialog";
 import { pickGlobalPromotion } from "../../../cart/presentation/widgets/promotion_picker_actions";
 import { showCustomerSearch } from "../../../customer/presentation/widgets/customer_search";
-import { pickSalesOrders } from "../../../sales_invoice_by_sales_order/presentation/pick_sales_orders";
 
 export interface PaymentSummaryInputs {
   carts: Carts;
@@ -103,7 +102,7 @@ export function createPaymentSummaryController(
     printing,
     isConnected: () => r.get(NetworkInfo).isConnectedReal(),
     approve: (pin) => r.get(Auth).doRequest(pin),
-    findLocalById: storedInvoice,
+    findLocalById: (trnNumber) => r.get(INVOICE_READS).storedInvoice(trnNumber),
     findLocalOrder: i.findLocalOrder,
     updateCustomSalesPrice: (carts, customer) => updateCustomSalesPrice(user(), carts, customer),
     // The next sale on the screen starts as the first: customer, terms, tax and charge.
@@ -175,6 +174,6 @@ export function paymentSummaryActions(
     }),
     editSummary: () =>
       showEditPaymentSummaryForm(carts, panel.moduleName, screen.editedInvoiceId?.() ?? null),
-    pickSalesOrders: () => void pickSalesOrders(r, carts, panel),
+    pickSalesOrders: () => void r.get(SALES_ORDER_PICK)(r, carts, panel),
   };
 }

@@ -7,8 +7,8 @@ import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import type { Carts } from "../../../cart/carts";
-import type { ChosenSalesOrder } from "../../../sales_invoice/domain/sales_invoice_from_cart";
-import { WITHDRAWING_REFUSALS } from "../../../sales_invoice/domain/invoice_refusals";
+import type { ChosenSalesOrder } from "../../../../models/sales_order/chosen_sales_order";
+import { WITHDRAWING_REFUSALS } from "../../../../models/sales_invoice/invoice_refusals";
 import { type DocumentKind, documentKind } from "../../../../models/others/document_kind";
 import type { DocumentSaver, SaveResult } from "../../domain/document_saver";
 

@@ -10,10 +10,9 @@ import type { Carts } from "../../../cart/carts";
 import { chooseVouchers } from "../../../cart/presentation/dialogs/voucher_dialog";
 import type { CartRowActions } from "../../../cart/presentation/widgets/cart_item_tile";
 import { pickLinePromotion } from "../../../cart/presentation/widgets/promotion_picker_actions";
-import { toApiResponse } from "../../../../core/remote_call";
 import type { ApiResponse } from "../../../../core/api_response";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
-import { SalesInvoiceRepository } from "../../../sales_invoice/domain/repositories/sales_invoice_repository";
+import { INVOICE_READS } from "../../domain/document_parts";
 import { OrderScreenRepository } from "../../domain/repositories/order_screen_repository";
 import { orderRowActions } from "./cart_row_actions";
 import { showSerialNumberDialog } from "./serial_number_dialog";
@@ -62,10 +61,9 @@ export interface InvoiceReader {
   getSalesInvoiceByIdFromServer(id: string): Promise<ApiResponse<SalesInvoice | string>>;
 }
 
-/** Reads invoices from the server through the invoice repository. */
+/** Reads invoices from the server through the invoice feature's registered reads. */
 export function invoiceReader(r: Registry): InvoiceReader {
   return {
-    getSalesInvoiceByIdFromServer: async (id) =>
-      toApiResponse(await r.get(SalesInvoiceRepository).getSalesInvoiceById(id)),
+    getSalesInvoiceByIdFromServer: (id) => r.get(INVOICE_READS).getSalesInvoiceByIdFromServer(id),
   };
 }

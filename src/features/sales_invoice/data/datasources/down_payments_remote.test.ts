@@ -15,7 +15,7 @@ import {
   GetListUnusedDownPayments,
   GetUnusedDownPayments,
   ParamGetUnusedDownPayments,
-} from "../../domain/usecases/get_unused_down_payments";
+} from "../../../cart/domain/usecases/get_unused_down_payments";
 import { SalesInvoiceRemoteDataSourceImpl } from "./sales_invoice_remote_data_source";
 
 async function setUp() {

@@ -7,7 +7,7 @@ import type { HttpClient, HttpResponse } from "../../../../platform/http";
 import { clock as processClock, type Clock } from "../../../../platform/clock";
 import { isJsonMap } from "../../../../helpers/json_fields";
 import { ArTransactionItem } from "../../../../models/sales_invoice/ar_transaction_item";
-import type { ParamGetUnusedDownPayments } from "../../domain/usecases/get_unused_down_payments";
+import type { ParamGetUnusedDownPayments } from "../../../cart/domain/usecases/get_unused_down_payments";
 import type { ParamAddSalesInvoice } from "../../domain/usecases/add_sales_invoice";
 import { ResponseAddSalesInvoiceModel } from "../models/response_add_sales_invoice_model";
 

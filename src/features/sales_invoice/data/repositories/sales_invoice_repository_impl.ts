@@ -9,8 +9,8 @@ import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoic
 import {
   ResponseGetListUnusedDownPayments,
   ResponseGetUnusedDownPayments,
-} from "../../domain/entities/response_get_unused_down_payments";
-import type { ParamGetUnusedDownPayments } from "../../domain/usecases/get_unused_down_payments";
+} from "../../../cart/domain/entities/response_get_unused_down_payments";
+import type { ParamGetUnusedDownPayments } from "../../../cart/domain/usecases/get_unused_down_payments";
 import type {
   ParamGetHistorySalesInvoice,
   SalesInvoiceRemoteDataSource,

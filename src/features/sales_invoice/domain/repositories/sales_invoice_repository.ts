@@ -4,13 +4,10 @@ import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoic
 import type { ParamGetHistorySalesInvoice } from "../../data/datasources/sales_invoice_remote_data_source";
 import type { ResponseAddSalesInvoice } from "../entities/response_add_sales_invoice";
 import type { ParamAddSalesInvoice } from "../usecases/add_sales_invoice";
-import type {
-  ResponseGetListUnusedDownPayments,
-  ResponseGetUnusedDownPayments,
-} from "../entities/response_get_unused_down_payments";
-import type { ParamGetUnusedDownPayments } from "../usecases/get_unused_down_payments";
+import { DownPaymentRepository } from "../../../cart/domain/repositories/down_payment_repository";
 
-export abstract class SalesInvoiceRepository {
+/** The sales invoice's server calls; the down-payment reads come from the cart's contract. */
+export abstract class SalesInvoiceRepository extends DownPaymentRepository {
   abstract addSalesInvoice(
     p: ParamAddSalesInvoice,
   ): Promise<Either<Failure, ResponseAddSalesInvoice>>;
@@ -18,10 +15,4 @@ export abstract class SalesInvoiceRepository {
     p: ParamGetHistorySalesInvoice,
   ): Promise<Either<Failure, SalesInvoice[]>>;
   abstract getSalesInvoiceById(id: string): Promise<Either<Failure, SalesInvoice>>;
-  abstract getUnusedDownPayments(
-    p: ParamGetUnusedDownPayments,
-  ): Promise<Either<Failure, ResponseGetUnusedDownPayments>>;
-  abstract getListUnusedDownPayments(
-    p: ParamGetUnusedDownPayments,
-  ): Promise<Either<Failure, ResponseGetListUnusedDownPayments>>;
 }

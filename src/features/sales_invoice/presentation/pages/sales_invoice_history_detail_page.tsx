@@ -17,7 +17,7 @@ import { useNotifier } from "../../../../core/use_notifier";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
-import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import { SummaryLabel } from "../../../../widgets/summary_label";
 import type { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
 import { editInvoice, runReprint } from "./sales_invoice_history_actions";
 import { showTrnNumberEditor } from "../widgets/trn_number_editor";

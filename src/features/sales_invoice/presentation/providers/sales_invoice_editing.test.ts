@@ -12,7 +12,7 @@ import { promo } from "../../../../models/promotion/promotion_fixture";
 import { VoucherTransaction } from "../../../../models/voucher/voucher_transaction";
 import { Carts } from "../../../cart/carts";
 import { StoreDay } from "../../../../models/others/store_day";
-import { closingSummaryOfDay } from "../../data/closing_summary_local";
+import { closingSummaryOfDay } from "../../../../global_providers/store_day/data/closing_summary_local";
 import { replaceSyncedInvoices } from "../../data/sales_invoice_history";
 import {
   cartLine,

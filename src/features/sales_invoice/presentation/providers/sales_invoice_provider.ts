@@ -26,13 +26,10 @@ import {
 } from "../../data/sales_invoice_local";
 import type { ActivityLogger, SalesInvoiceUploader } from "../../data/sales_invoice_uploader";
 import type { SalesInvoiceRepository } from "../../domain/repositories/sales_invoice_repository";
-import {
-  buildSalesInvoiceFromCart,
-  type ChosenSalesOrder,
-  type InvoiceCart,
-} from "../../domain/sales_invoice_from_cart";
+import { buildSalesInvoiceFromCart, type InvoiceCart } from "../../domain/sales_invoice_from_cart";
+import type { ChosenSalesOrder } from "../../../../models/sales_order/chosen_sales_order";
 import { InventoryLocalDataSource } from "../../../inventory/data/datasources/inventory_local_data_source";
-import { computeInvoiceTotals } from "../../domain/sales_invoice_totals";
+import { computeInvoiceTotals } from "../../../cart/pricing/sales_invoice_totals";
 import { LOCAL_PAGE_SIZE, localHistoryPage } from "../../data/sales_invoice_history";
 import { AddSalesInvoice, ParamAddSalesInvoice } from "../../domain/usecases/add_sales_invoice";
 import type { SalesInvoiceLookups } from "../../data/sales_invoice_lookups";
@@ -51,7 +48,7 @@ import type {
   DocumentSaver,
   SaveResult as DocumentSaveResult,
 } from "../../../order_screen/domain/document_saver";
-import { WITHDRAWING_REFUSALS } from "../../domain/invoice_refusals";
+import { WITHDRAWING_REFUSALS } from "../../../../models/sales_invoice/invoice_refusals";
 
 /** The dialog the save shows over the screen; it completes when the user closes it. */
 export interface SaveDialogs {

@@ -6,7 +6,7 @@ import { TextHelper } from "../../../../helpers/text_helper";
 import type { Customer } from "../../../../models/customer/customer";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { CustomerProvider } from "../../../customer/presentation/providers/customer_provider";
-import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import { SummaryLabel } from "../../../../widgets/summary_label";
 import type { User } from "../../../../models/auth/user";
 import { OrderItemHistoryCard } from "../../../cart/presentation/widgets/order_item_history_card";
 import { voucherSum } from "../../../cart/pricing/document_amounts";

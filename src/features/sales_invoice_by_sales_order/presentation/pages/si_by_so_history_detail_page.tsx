@@ -24,7 +24,7 @@ import { appNavigator } from "../../../../utils/navigator";
 import { CustomerProvider } from "../../../customer/presentation/providers/customer_provider";
 import { SalesInvoiceProvider } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
 import type { ReprintDeps } from "../../../sales_invoice/presentation/sales_invoice_reprint_service";
-import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import { SummaryLabel } from "../../../../widgets/summary_label";
 import { siBySOEditing } from "../si_by_so_editing";
 import { runSIBySOReprint } from "../si_by_so_reprint";
 import { InvoiceDetailFrame } from "../../../sales_invoice/presentation/widgets/invoice_detail_frame";

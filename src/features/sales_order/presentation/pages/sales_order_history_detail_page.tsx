@@ -14,7 +14,7 @@ import { useStoredCopy } from "../../../sales_invoice/presentation/widgets/histo
 import { InvoiceDetailFrame } from "../../../sales_invoice/presentation/widgets/invoice_detail_frame";
 import { useInvoiceCustomer } from "../../../sales_invoice/presentation/widgets/invoice_detail_rows";
 import { showNumberEditor } from "../../../sales_invoice/presentation/widgets/trn_number_editor";
-import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import { SummaryLabel } from "../../../../widgets/summary_label";
 import { SalesOrderProvider } from "../providers/sales_order_provider";
 import { editOrder, reprintSalesOrder } from "./sales_order_history_actions";
 

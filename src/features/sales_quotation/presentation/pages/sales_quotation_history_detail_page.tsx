@@ -14,7 +14,7 @@ import {
   showNumberEditor,
   type NumberedDocument,
 } from "../../../sales_invoice/presentation/widgets/trn_number_editor";
-import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import { SummaryLabel } from "../../../../widgets/summary_label";
 import { SalesQuotationProvider } from "../providers/sales_quotation_provider";
 import { SQItemHistoryCard } from "../widgets/sq_item_history_card";
 import { editQuotation, openQuotationPdf } from "./sales_quotation_history_actions";

@@ -23,7 +23,7 @@ import {
   InvoiceLineCards,
   useInvoiceCustomer,
 } from "../../../sales_invoice/presentation/widgets/invoice_detail_rows";
-import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import { SummaryLabel } from "../../../../widgets/summary_label";
 import { newSalesReturProvider, printSalesRetur } from "../../sales_retur_injection";
 import type { SalesReturProvider } from "../providers/sales_retur_provider";
 

@@ -19,7 +19,7 @@ import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { PREFERENCES } from "../../../../core/tokens";
-import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
+import { DOCUMENT_KINDS, kindPart } from "../../../../models/others/document_kind";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { PageAppBar } from "../../../../utils/page_app_bar";
 import { appNavigator, useBackHandler } from "../../../../utils/navigator";
@@ -35,7 +35,7 @@ import {
   CANVAS_MISSING_TITLE,
   checkReturn,
 } from "../../domain/sales_retur_rules";
-import { newSalesReturProvider, returnLinesDeps } from "../../sales_retur_injection";
+import { returnLinesDeps } from "../../sales_retur_injection";
 import { addItemToCart, addProduct } from "../providers/sales_retur_lines";
 import type { SalesReturProvider } from "../providers/sales_retur_provider";
 import { showListOfInvoice } from "../widgets/list_of_invoice";
@@ -111,7 +111,9 @@ export function SalesReturPage({ customerId }: { customerId?: string }) {
   const user = sl.get(Auth).user!;
   const cart = useCarts();
   const p = useMemo<SalesReturProvider>(() => {
-    const provider = newSalesReturProvider(sl);
+    const provider = sl.get(kindPart(DOCUMENT_KINDS.RS, "saver"))({
+      type: "new",
+    }) as SalesReturProvider;
     void provider.startEntry(customerId ?? null);
     return provider;
     // the form lives as long as the page

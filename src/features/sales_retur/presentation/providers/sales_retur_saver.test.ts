@@ -15,6 +15,7 @@ import { CartItem } from "../../../cart/cart_item";
 import { SalesReturLocalDataSource } from "../../data/sales_retur_local";
 import {
   POST_FAILED_TITLE,
+  returUploads,
   SAVED_TEXT,
   SalesReturSaver,
   type ReturnForm,
@@ -237,5 +238,20 @@ describe("saving a sales return", () => {
     expect([...h.booked.keys()]).toEqual(["RS-ON-0007"]);
     expect(await returns()).toEqual([]);
     expect(await stockQty()).toBe(5);
+  });
+});
+
+describe("the return's uploader of the kinds table", () => {
+  it("sends the kept returns again for the signed-in user and refuses without one", async () => {
+    const resendPending = vi.fn(async () => {});
+    const signedIn = user();
+    expect(
+      await returUploads({ resendPending }, () => signedIn).uploadPendingTransactionsToServer(),
+    ).toEqual([]);
+    expect(resendPending).toHaveBeenCalledWith(signedIn);
+    await expect(
+      returUploads({ resendPending }, () => null).uploadPendingTransactionsToServer(),
+    ).rejects.toThrow("No user is signed in");
+    expect(resendPending).toHaveBeenCalledTimes(1);
   });
 });

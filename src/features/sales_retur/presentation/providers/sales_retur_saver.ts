@@ -5,6 +5,7 @@ import type { User } from "../../../../models/auth/user";
 import type { CustomerCP } from "../../../../models/collect_payment/customer_cp";
 import type { OutstandingInvoice } from "../../../../models/collect_payment/outstanding_invoice";
 import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
+import type { DocumentUploads } from "../../../../models/others/document_kind";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { SalesInvoiceItem } from "../../../../models/sales_invoice/sales_invoice_item";
 import { SerialNumberTransaction } from "../../../../models/sales_invoice/serial_number_transaction";
@@ -331,4 +332,23 @@ export class SalesReturSaver {
       ppnPersen: this.taxRate,
     });
   }
+}
+
+/**
+ * The return's uploader as the kinds table names it: the kept returns sent again for the
+ * signed-in user. The resend logs a refusal and stops at the first post that gets no answer,
+ * so no refused list comes back.
+ */
+export function returUploads(
+  saver: Pick<SalesReturSaver, "resendPending">,
+  user: () => User | null,
+): DocumentUploads {
+  return {
+    uploadPendingTransactionsToServer: async () => {
+      const u = user();
+      if (!u) throw new Error("No user is signed in");
+      await saver.resendPending(u);
+      return [];
+    },
+  };
 }

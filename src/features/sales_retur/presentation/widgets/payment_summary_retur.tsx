@@ -5,7 +5,7 @@ import { TextHelper } from "../../../../helpers/text_helper";
 import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
 import type { Carts } from "../../../cart/carts";
 import { showEditPaymentSummaryForm } from "../../../cart/presentation/widgets/edit_payment_summary_form";
-import { SummaryLabel } from "../../../settings/presentation/widgets/summary_label";
+import { SummaryLabel } from "../../../../widgets/summary_label";
 import { summaryFigures } from "../../domain/sales_retur_rules";
 
 /** What the card shows of the cart, as values so that it redraws only when they change. */

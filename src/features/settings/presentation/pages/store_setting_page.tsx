@@ -19,7 +19,7 @@ import { useNotifier } from "../../../../core/use_notifier";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { storeSettingDepsFrom } from "../../settings_injection";
 import { StoreSettingProvider, type SeriesKind } from "../providers/store_setting_provider";
-import { SummaryLabel } from "../widgets/summary_label";
+import { SummaryLabel } from "../../../../widgets/summary_label";
 
 const MAX_DAYS = 90;
 const ROW_PX = 40;

@@ -6,7 +6,7 @@ import { AutoNumber } from "../../../../models/others/auto_number";
 import { Driver, Kernet, Rit } from "../../../../models/others/crew";
 import { PpnType } from "../../../../models/others/ppn_type";
 import { MemoryPreferences } from "../../../../platform/preferences.memory";
-import { StoreSettings } from "../../domain/store_settings";
+import { StoreSettings } from "../../../../models/settings/store_settings";
 import { NO_DEFAULT_PPN, StoreSettingProvider, type CrewSource } from "./store_setting_provider";
 
 const tax = (code: string, rate: number, isDefault: boolean) =>

@@ -4,7 +4,7 @@ import type { User } from "../../../../models/auth/user";
 import type { AutoNumber } from "../../../../models/others/auto_number";
 import type { Driver, Kernet, Rit } from "../../../../models/others/crew";
 import { PpnType } from "../../../../models/others/ppn_type";
-import type { StoreSettings } from "../../domain/store_settings";
+import type { StoreSettings } from "../../../../models/settings/store_settings";
 
 /** A crew list as the master-data providers give it. */
 export interface CrewSource<T> {

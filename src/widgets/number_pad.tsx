@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { Box, ButtonBase, IconButton } from "@mui/material";
 import BackspaceOutlinedIcon from "@mui/icons-material/BackspaceOutlined";
-import { sl } from "../../../../core/service_locator";
-import { Auth } from "../../../../global_providers/auth/auth";
+import { sl } from "../core/service_locator";
+import { Auth } from "../global_providers/auth/auth";
 
 interface NumberPadProps {
   onKey: (text: string) => void;

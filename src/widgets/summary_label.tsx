@@ -1,8 +1,8 @@
 import { isValidElement, useState, type ReactNode } from "react";
 import { Box, Typography } from "@mui/material";
-import { Auth } from "../../../../global_providers/auth/auth";
-import { sl } from "../../../../core/service_locator";
-import { TextHelper } from "../../../../helpers/text_helper";
+import { Auth } from "../global_providers/auth/auth";
+import { sl } from "../core/service_locator";
+import { TextHelper } from "../helpers/text_helper";
 
 export interface SummaryLabelProps {
   label: string;

@@ -26,22 +26,29 @@ import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import { errorText } from "../../../../core/exceptions";
 import { useNotifier } from "../../../../core/use_notifier";
 import { Auth } from "../../../../global_providers/auth/auth";
-import { CustomerRepository } from "../../domain/repositories/customer_repository";
+import { CustomerRepository } from "../../../customer/domain/repositories/customer_repository";
 import { sl } from "../../../../core/service_locator";
 import type { Customer } from "../../../../models/customer/customer";
 import { appNavigator, useBackHandler } from "../../../../utils/navigator";
 import { ShowToast } from "../../../../utils/show_toast";
-import { GetCustomerByID, ParamGetCustomerByID } from "../../domain/usecases/get_customer_by_id";
-import { CustomerProvider } from "../providers/customer_provider";
-import { formatDayMonthYear, initialsOf, isMemberText } from "../widgets/customer_format";
-import { MemberBadge } from "../widgets/customer_item";
-import { EndOfListRow, LoadingMoreRow } from "../widgets/list_footer";
-import { PullToRefresh } from "../widgets/pull_to_refresh";
-import { SalesInvoiceCard } from "../widgets/sales_invoice_card";
-import { SectionCard } from "../widgets/section_card";
-import { CustomerPage } from "./customer_page";
-import { SalesInvoiceProvider } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
-import { SalesInvoiceHistoryDetailPage } from "../../../sales_invoice/presentation/pages/sales_invoice_history_detail_page";
+import {
+  GetCustomerByID,
+  ParamGetCustomerByID,
+} from "../../../customer/domain/usecases/get_customer_by_id";
+import { CustomerProvider } from "../../../customer/presentation/providers/customer_provider";
+import {
+  formatDayMonthYear,
+  initialsOf,
+  isMemberText,
+} from "../../../customer/presentation/widgets/customer_format";
+import { MemberBadge } from "../../../customer/presentation/widgets/customer_item";
+import { EndOfListRow, LoadingMoreRow } from "../../../customer/presentation/widgets/list_footer";
+import { PullToRefresh } from "../../../customer/presentation/widgets/pull_to_refresh";
+import { SalesInvoiceCard } from "../../../customer/presentation/widgets/sales_invoice_card";
+import { SectionCard } from "../../../customer/presentation/widgets/section_card";
+import { CustomerPage } from "../../../customer/presentation/pages/customer_page";
+import { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
+import { SalesInvoiceHistoryDetailPage } from "./sales_invoice_history_detail_page";
 
 interface _InfoRowData {
   icon: ReactNode;

@@ -1,5 +1,5 @@
 import { repositoryUseCase } from "../../../sales_document/domain/repository_use_case";
-import type { SalesInvoiceRepository } from "../repositories/sales_invoice_repository";
+import type { DownPaymentRepository } from "../repositories/down_payment_repository";
 
 /** A customer's unused down payments, for a new sale or for the invoice being edited. */
 export class ParamGetUnusedDownPayments {
@@ -12,10 +12,10 @@ export class ParamGetUnusedDownPayments {
 
 /** The total of a customer's unused down payments. */
 export class GetUnusedDownPayments extends repositoryUseCase(
-  (r: SalesInvoiceRepository, p: ParamGetUnusedDownPayments) => r.getUnusedDownPayments(p),
+  (r: DownPaymentRepository, p: ParamGetUnusedDownPayments) => r.getUnusedDownPayments(p),
 ) {}
 
 /** The list of a customer's unused down payments. */
 export class GetListUnusedDownPayments extends repositoryUseCase(
-  (r: SalesInvoiceRepository, p: ParamGetUnusedDownPayments) => r.getListUnusedDownPayments(p),
+  (r: DownPaymentRepository, p: ParamGetUnusedDownPayments) => r.getListUnusedDownPayments(p),
 ) {}

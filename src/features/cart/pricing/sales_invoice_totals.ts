@@ -1,12 +1,7 @@
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
-import {
-  cartTotals,
-  totalsInputOf,
-  type CartTotals,
-  type TotalsSourceLine,
-} from "../../cart/pricing/cart_totals";
-import { detailSubtotal, voucherSum } from "../../cart/pricing/document_amounts";
-import { lineUnitDiscount } from "../../cart/pricing/line_pricing";
+import { cartTotals, totalsInputOf, type CartTotals, type TotalsSourceLine } from "./cart_totals";
+import { detailSubtotal, voucherSum } from "./document_amounts";
+import { lineUnitDiscount } from "./line_pricing";
 
 /*
  * An invoice's totals. Every figure comes from the cart's pricing engine (`cartTotals`), so a

@@ -1,4 +1,4 @@
-import type { Preferences } from "../../../platform/preferences";
+import type { Preferences } from "../../platform/preferences";
 
 /** Preference keys of the store settings. */
 export const STORE_SETTING_KEYS = {

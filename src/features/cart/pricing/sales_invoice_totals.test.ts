@@ -3,7 +3,7 @@ import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { SalesInvoiceItem } from "../../../models/sales_invoice/sales_invoice_item";
 import { SalesInvoiceItemHeader } from "../../../models/sales_invoice/sales_invoice_item_header";
 import { fullInvoice } from "../../../models/sales_invoice/sales_invoice.fixture";
-import { detailSubtotal } from "../../cart/pricing/document_amounts";
+import { detailSubtotal } from "./document_amounts";
 import {
   computeInvoiceTotals,
   documentSubtotal,

@@ -1,0 +1,11 @@
+import { Token } from "../../core/registry";
+import type { FailedUploadItem } from "../others/failed_upload_item";
+
+/** What the sync screen runs of the sales invoices; registered by their feature. */
+export interface SalesInvoiceSync {
+  uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
+  /** Answers the server invoices skipped because a pending local sale holds their number. */
+  getRecentTransactionsFromServer(): Promise<FailedUploadItem[]>;
+}
+
+export const SALES_INVOICE_SYNC = new Token<SalesInvoiceSync>("sales invoice sync");

@@ -1,0 +1,5 @@
+/** A sales order chosen for an invoice made from sales orders. */
+export interface ChosenSalesOrder {
+  salesOrderId: string | null;
+  noSo: string | null;
+}
