@@ -7,7 +7,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { preview } from "vite";
-import { launchBenchBrowser, type BenchBrowser, type ContextOptions } from "./browser_profile";
+import {
+  launchBenchBrowser,
+  pageOf,
+  type BenchBrowser,
+  type ContextOptions,
+} from "./browser_profile";
 import { appPort, simPort } from "./ports";
 
 export interface BrowserApp {
@@ -55,10 +60,7 @@ export async function startBrowserApp(name: string): Promise<BrowserApp> {
     simUrl: sim.url,
     appUrl: server.resolvedUrls?.local[0] ?? "",
     browser,
-    newPage: async (options) => {
-      const context = await browser.newContext(options);
-      return context.pages()[0] ?? context.newPage();
-    },
+    newPage: async (options) => pageOf(await browser.newContext(options)),
     close: async () => {
       await browser.close();
       await new Promise<void>((done) => server.httpServer.close(() => done()));
@@ -97,7 +99,7 @@ export async function signedInPage(
     },
     [app.simUrl, company],
   );
-  const page = context.pages()[0] ?? (await context.newPage());
+  const page = await pageOf(context);
   await page.goto(app.appUrl);
   await page.getByText("Enter Security PIN").waitFor({ timeout: 15_000 });
   for (const d of pin) await page.getByTestId("number-pad").getByTestId(d).click();

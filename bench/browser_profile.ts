@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { findChromium } from "../scripts/chromium.mjs";
 
 export type ContextOptions = Parameters<Browser["newContext"]>[0];
@@ -14,6 +14,11 @@ export interface BenchBrowser {
   readonly kind: "a browser profile on disk" | "an incognito context";
   newContext(options?: ContextOptions): Promise<BrowserContext>;
   close(): Promise<void>;
+}
+
+/** The context's page: a profile opens with a blank one, an incognito context with none. */
+export async function pageOf(context: BrowserContext): Promise<Page> {
+  return context.pages()[0] ?? (await context.newPage());
 }
 
 const ARGS = ["--disable-gpu", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])];

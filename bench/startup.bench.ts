@@ -12,7 +12,7 @@ import { build, preview } from "vite";
 import { startSim } from "../sim/app";
 // Not from the root view: it pulls in the typefaces' style sheets, which node cannot load.
 import { SPLASH_MS } from "../src/features/splashscreen/splash_time";
-import { launchBenchBrowser } from "./browser_profile";
+import { launchBenchBrowser, pageOf } from "./browser_profile";
 import { appPort, simPort } from "./ports";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -76,8 +76,7 @@ const PIN_PAD = "text=Enter Security PIN";
 const DASHBOARD = "[data-testid=scroll-dashboard]";
 
 async function throttled(rate: number): Promise<Page> {
-  const context = await browser.newContext();
-  const page = context.pages()[0] ?? (await context.newPage());
+  const page = await pageOf(await browser.newContext());
   // When each page first enters the DOM (it then slides in for 300 ms).
   await page.addInitScript(() => {
     const seen = new Set<string>();
