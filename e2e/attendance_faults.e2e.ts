@@ -30,6 +30,8 @@ interface Case {
   reason: string | null;
   /** The page is closed while the post is held. */
   close?: boolean;
+  /** The day's look-up right after the post fails too. */
+  lookupFails?: boolean;
 }
 
 const CASES: Case[] = [
@@ -60,6 +62,12 @@ const CASES: Case[] = [
     reason: "Sesi login Anda sudah berakhir. Silakan login ulang.",
   },
   { name: "a post booked and then the connection cut", fault: "cut", reason: null },
+  {
+    name: "a post booked, its answer and the look-up after it lost",
+    fault: "cut",
+    lookupFails: true,
+    reason: `HttpException: ${TIMEOUT_MESSAGE}`,
+  },
   {
     name: "a post booked and then the page closed",
     fault: { mode: "hold" },
@@ -110,6 +118,9 @@ test.describe("a shift saved while the server fails", () => {
       if (c.fault === "expired") await fetch(`${sim.url}__sim/expire-tokens`, { method: "POST" });
       else if (c.fault === "cut") await cutAfterBooking(page, sim.url, "POST", UPLOAD);
       else await simFault({ path: UPLOAD, method: "POST", times: 1, ...c.fault });
+      if (c.lookupFails) {
+        await simFault({ path: `${UPLOAD}/GetAbsensi`, method: "GET", mode: 503, times: 1 });
+      }
       const posted = page.waitForRequest(
         (r) => r.method() === "POST" && new URL(r.url()).pathname === UPLOAD,
       );
@@ -144,7 +155,7 @@ test.describe("a shift saved while the server fails", () => {
         await expect(dialog(page, "Absensi Berhasil")).toHaveCount(0);
         await d.getByRole("button", { name: "Ok" }).click();
         await simClearFaults(UPLOAD);
-        expect(await booked(sim.url)).toHaveLength(0);
+        expect(await booked(sim.url)).toHaveLength(c.lookupFails ? 1 : 0);
         if (c.fault === "expired") {
           // Signed in again, back to the shift.
           await page.goto("/");
