@@ -44,15 +44,18 @@ export async function findShiftOnServer(
     new ParamGetAttendanceOutlet(new Date(y, m - 1, d, 23, 59, 59), key.branchCode, 1),
   );
   if (res.isLeft) return res;
-  const held = res.value.list.find(
-    (r) =>
-      r.shift === key.shift &&
-      r.inputDate !== null &&
-      toDateOnly(r.inputDate) === key.day &&
-      r.initialBalance === key.initialBalance &&
-      r.totalAmount === key.totalAmount,
+  return right(res.value.list.find((r) => isShift(r, key)) ?? null);
+}
+
+/** Whether a server record is the keyed shift. */
+export function isShift(r: AttendanceOutlet, key: ShiftKey): boolean {
+  return (
+    r.shift === key.shift &&
+    r.inputDate !== null &&
+    toDateOnly(r.inputDate) === key.day &&
+    r.initialBalance === key.initialBalance &&
+    r.totalAmount === key.totalAmount
   );
-  return right(held ?? null);
 }
 
 export type ShiftUploadResult = { booked: true } | { booked: false; reason: string };

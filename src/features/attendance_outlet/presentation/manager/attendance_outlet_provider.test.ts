@@ -235,6 +235,26 @@ describe("the 30-day refresh", () => {
     );
   }
 
+  it("puts the server's copy in place of a pending row it already holds", async () => {
+    await storedMix();
+    const p = f.make();
+    await p.loaded;
+    await choose(p, 1);
+    // booked, but its answer and the look-up after it were lost: pending on the device
+    addFault({ path: "/api/AttendanceOutlet", method: "POST", mode: "drop", times: 1 });
+    addFault({ path: "/api/AttendanceOutlet/GetAbsensi", mode: 503, times: 1 });
+    expect((await saveAndUpload(p)).code).toBe(1);
+    const q = f.make({ dateTime: null });
+    expect(await q.get30DayAttendance(q.user)).toBeUndefined();
+    const after = await rows();
+    // the server's Shift 1, and the hand-over it does not hold, still pending
+    expect(after.map((r) => [r.shift, r.isSync]).sort()).toEqual([
+      [0, 0],
+      [1, 1],
+    ]);
+    expect(after.find((r) => r.attendanceOutletId === "id-1")).toBeUndefined();
+  });
+
   it("keeps every stored row when the download fails", async () => {
     await storedMix();
     addFault({ path: "/api/AttendanceOutlet/GetAbsensi", mode: 500, body: { message: "x" } });

@@ -20,7 +20,7 @@ import { ParamGetAttendanceOutlet } from "../../domain/repositories/attendance_o
 import { DRAWER_FLOAT, shiftFigures, type CashSale } from "../../domain/shift_cash";
 import type { AddAttendanceOutlet } from "../../domain/use_cases/add_attendance_outlet";
 import type { GetAttendanceOutlet } from "../../domain/use_cases/get_attendance_outlet";
-import { uploadShift, type ShiftKey } from "../../domain/shift_upload";
+import { isShift, shiftKeyOfRow, uploadShift, type ShiftKey } from "../../domain/shift_upload";
 import { SHIFT_LABELS } from "../attendance_labels";
 
 export const DUPLICATE_SHIFT = "Shift ini sudah ada record absensi";
@@ -266,7 +266,16 @@ export class AttendanceOutletProvider extends ChangeNotifier {
       return "failed";
     }
     const records = res.value.list.map((r) => r.with({ isSync: true }));
-    await this.deps.local.replaceSynced(records);
+    // a pending row whose answer was lost may be on the server already: its copy takes its place
+    const branch = user.branchCode ?? "";
+    const booked = (await this.deps.local.pending()).filter(isJsonMap).flatMap((row) => {
+      const r = AttendanceOutlet.fromJson(row);
+      const key = shiftKeyOfRow(branch, r);
+      return key && r.attendanceOutletId && records.some((x) => isShift(x, key))
+        ? [r.attendanceOutletId]
+        : [];
+    });
+    await this.deps.local.replaceSynced(records, booked);
     this.list = records;
     this.notifyListeners();
     return undefined;
