@@ -41,7 +41,7 @@ export class CapacitorBarcodeScanner implements BarcodeScanner {
       return first.rawValue ?? first.displayValue;
     } catch (e) {
       if (pluginErrorMessage(e) === SCAN_CANCELED) return SCAN_CANCELLED;
-      throw new Error(`Scan gagal: ${pluginErrorMessage(e)}`);
+      throw new Error(`Scan gagal: ${pluginErrorMessage(e)}`, { cause: e });
     }
   }
 }
