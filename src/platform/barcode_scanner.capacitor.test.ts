@@ -5,7 +5,7 @@ import type {
 import { describe, expect, it, vi } from "vitest";
 import { SCAN_CANCELLED } from "./barcode_scanner";
 import { CapacitorBarcodeScanner, SCANNER_INSTALL_FAILED_TEXT } from "./barcode_scanner.capacitor";
-import { nativeRejection } from "./plugin_test_support";
+import { nativeRejection, pluginProxy } from "./plugin_test_support";
 
 /** @capacitor-mlkit/barcode-scanning as its documentation gives it. */
 function fakeScanning({ available = true, installEnds = 4 } = {}) {
@@ -25,9 +25,8 @@ function fakeScanning({ available = true, installEnds = 4 } = {}) {
       barcodes: [{ rawValue: "8991234567890", displayValue: "8991234567890" }],
     })),
   };
-  const scanner = new CapacitorBarcodeScanner(
-    async () => plugin as unknown as BarcodeScannerPlugin,
-  );
+  const BarcodeScanner = pluginProxy<BarcodeScannerPlugin>(plugin);
+  const scanner = new CapacitorBarcodeScanner(async () => ({ BarcodeScanner }));
   return { plugin, scanner, removed };
 }
 

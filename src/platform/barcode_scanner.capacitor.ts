@@ -5,9 +5,12 @@ import type {
 import { SCAN_CANCELLED, type BarcodeScanner } from "./barcode_scanner";
 import { loadOnce, pluginErrorMessage } from "./plugin_module";
 
+/** What the scanner uses of @capacitor-mlkit/barcode-scanning. */
+export type BarcodeScanningModule = { BarcodeScanner: BarcodeScannerPlugin };
+
 /** @capacitor-mlkit/barcode-scanning, loaded with the first scan. */
-export const loadBarcodeScanning = loadOnce(() =>
-  import("@capacitor-mlkit/barcode-scanning").then((m) => m.BarcodeScanner),
+export const loadBarcodeScanning = loadOnce<BarcodeScanningModule>(
+  () => import("@capacitor-mlkit/barcode-scanning"),
 );
 
 /** The plug-in rejects a scan the user backed out of with this text (it gives no code). */
@@ -28,10 +31,10 @@ export const SCANNER_INSTALL_FAILED_TEXT =
  * The scanner module comes with Play services; where it is missing the first scan installs it.
  */
 export class CapacitorBarcodeScanner implements BarcodeScanner {
-  constructor(private readonly plugin: () => Promise<BarcodeScannerPlugin> = loadBarcodeScanning) {}
+  constructor(private readonly load: () => Promise<BarcodeScanningModule> = loadBarcodeScanning) {}
 
   async scan(_options: { cancelLabel: string }): Promise<string> {
-    const plugin = await this.plugin();
+    const plugin = (await this.load()).BarcodeScanner;
     const { available } = await plugin.isGoogleBarcodeScannerModuleAvailable();
     if (!available) await installModule(plugin);
     try {

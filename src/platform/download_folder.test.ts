@@ -6,7 +6,7 @@ import {
   STORAGE_PERMISSION_TEXT,
   type FilesystemModule,
 } from "./download_folder.capacitor";
-import { nativeRejection } from "./plugin_test_support";
+import { nativeRejection, pluginProxy } from "./plugin_test_support";
 import { MemoryDownloadFolder } from "./download_folder.memory";
 import { WebDownloadFolder } from "./download_folder.web";
 import { checkFileName, safeFileName, unusedFileName } from "./download_folder";
@@ -99,7 +99,7 @@ function deviceFolder() {
     writeFile: vi.fn(async (_o: unknown) => ({ uri: "file:///storage/emulated/0/Download/x" })),
     stat: vi.fn(async (_o: unknown) => ({})),
   };
-  const module = { Filesystem: fs, Directory, Encoding } as unknown as FilesystemModule;
+  const module = { Filesystem: pluginProxy(fs), Directory, Encoding } as FilesystemModule;
   return { fs, folder: new CapacitorDownloadFolder(async () => module) };
 }
 

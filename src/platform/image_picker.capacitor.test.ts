@@ -1,7 +1,7 @@
 import { CameraDirection, EncodingType, MediaTypeSelection } from "@capacitor/camera";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CapacitorImagePicker, type CameraModule } from "./image_picker.capacitor";
-import { nativeRejection } from "./plugin_test_support";
+import { nativeRejection, pluginProxy } from "./plugin_test_support";
 
 const PHOTO = {
   type: 0,
@@ -17,11 +17,11 @@ function fakeCamera() {
     chooseFromGallery: vi.fn(async (_o: unknown) => ({ results: [PHOTO] })),
   };
   const module = {
-    Camera: camera,
+    Camera: pluginProxy(camera),
     CameraDirection,
     EncodingType,
     MediaTypeSelection,
-  } as unknown as CameraModule;
+  } as CameraModule;
   return { camera, picker: new CapacitorImagePicker(async () => module) };
 }
 

@@ -6,7 +6,7 @@ import {
   LOCATION_SERVICE_OFF_TEXT,
   LOCATION_TIMEOUT_TEXT,
 } from "./location.capacitor";
-import { nativeRejection } from "./plugin_test_support";
+import { nativeRejection, pluginProxy } from "./plugin_test_support";
 
 const north = (m: number) => m / 111189.58;
 const SERVICE_OFF = nativeRejection("Location services are not enabled.", "OS-PLUG-GLOC-0007");
@@ -34,8 +34,9 @@ function fakeGeolocation(status: Partial<PermissionStatus> | Error = { location:
   };
   const send = (p: Position | null, err?: unknown) =>
     [...watches.values()].forEach((cb) => cb(p, err));
+  const Geolocation = pluginProxy<GeolocationPlugin>(plugin);
   const service = (now?: () => number) =>
-    new CapacitorLocationService(async () => plugin as unknown as GeolocationPlugin, now);
+    new CapacitorLocationService(async () => ({ Geolocation }), now);
   return { plugin, send, service };
 }
 

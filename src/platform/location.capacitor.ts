@@ -1,9 +1,4 @@
-import type {
-  GeolocationPlugin,
-  PermissionStatus,
-  Position,
-  PositionOptions,
-} from "@capacitor/geolocation";
+import type { PermissionStatus, Position, PositionOptions } from "@capacitor/geolocation";
 import {
   PositionFilter,
   type CancelWatch,
@@ -15,10 +10,11 @@ import {
 } from "./location";
 import { loadOnce, pluginErrorCode, pluginErrorMessage } from "./plugin_module";
 
+/** What the location service uses of @capacitor/geolocation. */
+export type GeolocationModule = Pick<typeof import("@capacitor/geolocation"), "Geolocation">;
+
 /** @capacitor/geolocation, loaded with the first location call. */
-export const loadGeolocation = loadOnce(() =>
-  import("@capacitor/geolocation").then((m) => m.Geolocation),
-);
+export const loadGeolocation = loadOnce<GeolocationModule>(() => import("@capacitor/geolocation"));
 
 /** The plug-in's error codes this adapter tells apart. */
 const SERVICE_OFF = "OS-PLUG-GLOC-0007";
@@ -73,14 +69,14 @@ export class CapacitorLocationService implements LocationService {
   private settings: LocationSettings = { highAccuracy: false, intervalMs: 0, distanceFilterM: 0 };
 
   constructor(
-    private readonly plugin: () => Promise<GeolocationPlugin> = loadGeolocation,
+    private readonly load: () => Promise<GeolocationModule> = loadGeolocation,
     private readonly now: () => number = Date.now,
   ) {}
 
   /** The plug-in answers the permission check with its "not enabled" error while it is off. */
   async serviceEnabled(): Promise<boolean> {
     try {
-      await (await this.plugin()).checkPermissions();
+      await (await this.load()).Geolocation.checkPermissions();
       return true;
     } catch (e) {
       if (pluginErrorCode(e) === SERVICE_OFF) return false;
@@ -96,8 +92,12 @@ export class CapacitorLocationService implements LocationService {
     if (await this.serviceEnabled()) return true;
     try {
       await (
-        await this.plugin()
-      ).getCurrentPosition({ enableHighAccuracy: false, timeout: 10000, maximumAge: 60000 });
+        await this.load()
+      ).Geolocation.getCurrentPosition({
+        enableHighAccuracy: false,
+        timeout: 10000,
+        maximumAge: 60000,
+      });
       return true;
     } catch (e) {
       if (pluginErrorCode(e) === ENABLE_REFUSED) return false;
@@ -107,7 +107,7 @@ export class CapacitorLocationService implements LocationService {
 
   async hasPermission(): Promise<LocationPermission> {
     try {
-      return permissionOf(await (await this.plugin()).checkPermissions());
+      return permissionOf(await (await this.load()).Geolocation.checkPermissions());
     } catch (e) {
       throw locationError(e);
     }
@@ -116,7 +116,7 @@ export class CapacitorLocationService implements LocationService {
   async requestPermission(): Promise<LocationPermission> {
     try {
       return permissionOf(
-        await (await this.plugin()).requestPermissions({ permissions: ["location"] }),
+        await (await this.load()).Geolocation.requestPermissions({ permissions: ["location"] }),
       );
     } catch (e) {
       throw locationError(e);
@@ -131,7 +131,7 @@ export class CapacitorLocationService implements LocationService {
     const enableHighAccuracy = options.highAccuracy ?? this.settings.highAccuracy;
     const asked: PositionOptions = { enableHighAccuracy, timeout: FIX_TIMEOUT_MS, maximumAge: 0 };
     try {
-      return toFix(await (await this.plugin()).getCurrentPosition(asked));
+      return toFix(await (await this.load()).Geolocation.getCurrentPosition(asked));
     } catch (e) {
       throw locationError(e);
     }
@@ -141,7 +141,7 @@ export class CapacitorLocationService implements LocationService {
     const filter = new PositionFilter(() => this.settings);
     const { highAccuracy, intervalMs } = this.settings;
     let cancelled = false;
-    const id = this.plugin().then((plugin) =>
+    const id = this.load().then(({ Geolocation: plugin }) =>
       plugin
         .watchPosition(
           {

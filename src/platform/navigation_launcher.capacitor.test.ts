@@ -1,6 +1,7 @@
 import type { AppLauncherPlugin } from "@capacitor/app-launcher";
 import { describe, expect, it, vi } from "vitest";
 import { CapacitorNavigationLauncher } from "./navigation_launcher.capacitor";
+import { pluginProxy } from "./plugin_test_support";
 
 /** @capacitor/app-launcher as its documentation gives it. */
 function fakeLauncher(installed: boolean, completed = true) {
@@ -8,7 +9,8 @@ function fakeLauncher(installed: boolean, completed = true) {
     canOpenUrl: vi.fn(async (_o: { url: string }) => ({ value: installed })),
     openUrl: vi.fn(async (_o: { url: string }) => ({ completed })),
   };
-  const nav = new CapacitorNavigationLauncher(async () => launcher as AppLauncherPlugin);
+  const AppLauncher = pluginProxy<AppLauncherPlugin>(launcher);
+  const nav = new CapacitorNavigationLauncher(async () => ({ AppLauncher }));
   return { launcher, nav };
 }
 

@@ -3,10 +3,11 @@ import type { LatLng } from "./map_view";
 import type { AvailableMap, DirectionsRequest, NavigationLauncher } from "./navigation_launcher";
 import { loadOnce } from "./plugin_module";
 
+/** What the launcher uses of @capacitor/app-launcher. */
+export type AppLauncherModule = { AppLauncher: AppLauncherPlugin };
+
 /** @capacitor/app-launcher, loaded with the first route shown. */
-export const loadAppLauncher = loadOnce(() =>
-  import("@capacitor/app-launcher").then((m) => m.AppLauncher),
-);
+export const loadAppLauncher = loadOnce<AppLauncherModule>(() => import("@capacitor/app-launcher"));
 
 /** The navigation apps looked for, by package name (the manifest's queries name them). */
 const MAPS: { packageName: string; map: AvailableMap }[] = [
@@ -22,10 +23,10 @@ const MAPS: { packageName: string; map: AvailableMap }[] = [
  * app. The address carries no place name, so the destination's title is not shown there.
  */
 export class CapacitorNavigationLauncher implements NavigationLauncher {
-  constructor(private readonly plugin: () => Promise<AppLauncherPlugin> = loadAppLauncher) {}
+  constructor(private readonly load: () => Promise<AppLauncherModule> = loadAppLauncher) {}
 
   async installedMaps(): Promise<AvailableMap[]> {
-    const launcher = await this.plugin();
+    const launcher = (await this.load()).AppLauncher;
     const found: AvailableMap[] = [];
     for (const m of MAPS) {
       const { value } = await launcher
@@ -43,7 +44,7 @@ export class CapacitorNavigationLauncher implements NavigationLauncher {
     const url =
       "https://www.google.com/maps/dir/?api=1" +
       `&origin=${at(r.origin)}&destination=${at(r.destination)}&travelmode=driving`;
-    const { completed } = await (await this.plugin()).openUrl({ url });
+    const { completed } = await (await this.load()).AppLauncher.openUrl({ url });
     if (!completed) throw new Error("Aplikasi peta tidak dapat dibuka");
   }
 }

@@ -11,7 +11,9 @@ export function pluginErrorMessage(e: unknown): string {
 
 /**
  * A plug-in's module, loaded with the first call that needs it and kept; a failed load is tried
- * again next time.
+ * again next time. It must answer the module (or another plain object holding the plug-in),
+ * never the plug-in itself: Capacitor's plug-in proxy answers every property, "then" too, so a
+ * promise resolved with it never settles.
  */
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loaded: Promise<T> | undefined;

@@ -1,6 +1,6 @@
 import type { SecureStoragePlugin } from "@aparajita/capacitor-secure-storage";
 import { describe, expect, it, vi } from "vitest";
-import { nativeRejection } from "./plugin_test_support";
+import { nativeRejection, pluginProxy } from "./plugin_test_support";
 import { CapacitorSecureStore } from "./secure_store.capacitor";
 
 /** @aparajita/capacitor-secure-storage's text calls, over a map as the Keystore. */
@@ -11,7 +11,8 @@ function fakeStorage() {
     setItem: vi.fn(async (key: string, value: string) => void kept.set(key, value)),
     removeItem: vi.fn(async (key: string) => void kept.delete(key)),
   };
-  const store = new CapacitorSecureStore(async () => storage as unknown as SecureStoragePlugin);
+  const SecureStorage = pluginProxy<SecureStoragePlugin>(storage);
+  const store = new CapacitorSecureStore(async () => ({ SecureStorage }));
   return { storage, store, kept };
 }
 

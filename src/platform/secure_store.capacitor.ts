@@ -2,9 +2,12 @@ import type { SecureStoragePlugin } from "@aparajita/capacitor-secure-storage";
 import { loadOnce, pluginErrorMessage } from "./plugin_module";
 import type { SecureStore } from "./secure_store";
 
+/** What the store uses of @aparajita/capacitor-secure-storage. */
+export type SecureStorageModule = { SecureStorage: SecureStoragePlugin };
+
 /** @aparajita/capacitor-secure-storage, loaded with the first secret read or written. */
-export const loadSecureStorage = loadOnce(() =>
-  import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage),
+export const loadSecureStorage = loadOnce<SecureStorageModule>(
+  () => import("@aparajita/capacitor-secure-storage"),
 );
 
 /**
@@ -13,10 +16,10 @@ export const loadSecureStorage = loadOnce(() =>
  * `get` and `set` would parse it as JSON); a missing key reads as null.
  */
 export class CapacitorSecureStore implements SecureStore {
-  constructor(private readonly plugin: () => Promise<SecureStoragePlugin> = loadSecureStorage) {}
+  constructor(private readonly load: () => Promise<SecureStorageModule> = loadSecureStorage) {}
 
   async read(key: string): Promise<string | null> {
-    const store = await this.plugin();
+    const store = (await this.load()).SecureStorage;
     try {
       return (await store.getItem(key)) ?? null;
     } catch (e) {
@@ -25,7 +28,7 @@ export class CapacitorSecureStore implements SecureStore {
   }
 
   async write(key: string, value: string): Promise<void> {
-    const store = await this.plugin();
+    const store = (await this.load()).SecureStorage;
     try {
       await store.setItem(key, value);
     } catch (e) {
@@ -34,7 +37,7 @@ export class CapacitorSecureStore implements SecureStore {
   }
 
   async delete(key: string): Promise<void> {
-    const store = await this.plugin();
+    const store = (await this.load()).SecureStorage;
     try {
       await store.removeItem(key);
     } catch (e) {
