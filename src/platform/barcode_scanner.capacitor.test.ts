@@ -47,11 +47,17 @@ describe("the shell's camera scan", () => {
     expect(await f.scanner.scan({ cancelLabel: "Cancel" })).toBe(SCAN_CANCELLED);
   });
 
-  it("a failing scan reaches the caller with the plug-in's text", async () => {
+  it("a failing scan or check reaches the caller with the plug-in's text", async () => {
     const f = fakeScanning();
     f.plugin.scan.mockRejectedValueOnce(nativeRejection("The scan failed."));
     await expect(f.scanner.scan({ cancelLabel: "Cancel" })).rejects.toThrow(
       "Scan gagal: The scan failed.",
+    );
+    f.plugin.isGoogleBarcodeScannerModuleAvailable.mockRejectedValueOnce(
+      nativeRejection("Google Play services are missing"),
+    );
+    await expect(f.scanner.scan({ cancelLabel: "Cancel" })).rejects.toThrow(
+      "Scan gagal: Google Play services are missing",
     );
   });
 

@@ -35,16 +35,18 @@ export class CapacitorBarcodeScanner implements BarcodeScanner {
 
   async scan(_options: { cancelLabel: string }): Promise<string> {
     const plugin = (await this.load()).BarcodeScanner;
-    const { available } = await plugin.isGoogleBarcodeScannerModuleAvailable();
-    if (!available) await installModule(plugin);
     try {
+      const { available } = await plugin.isGoogleBarcodeScannerModuleAvailable();
+      if (!available) await installModule(plugin);
       const { barcodes } = await plugin.scan();
       const first = barcodes[0];
       if (first === undefined) return SCAN_CANCELLED;
       return first.rawValue ?? first.displayValue;
     } catch (e) {
-      if (pluginErrorMessage(e) === SCAN_CANCELED) return SCAN_CANCELLED;
-      throw new Error(`Scan gagal: ${pluginErrorMessage(e)}`, { cause: e });
+      const text = pluginErrorMessage(e);
+      if (text === SCAN_CANCELED) return SCAN_CANCELLED;
+      if (text === SCANNER_INSTALL_FAILED_TEXT) throw e;
+      throw new Error(`Scan gagal: ${text}`, { cause: e });
     }
   }
 }
