@@ -28,6 +28,7 @@ import {
   GetHistoryCollectPayment,
   ParamGetHistoryCollectPayment,
 } from "../../domain/usecases/get_history_collect_payment";
+import { collectPaymentRefusal } from "../../domain/collect_payment_checks";
 import type { CollectPaymentDeps } from "./collect_payment_deps";
 import { CollectPaymentPoster, serverMessage } from "./collect_payment_poster";
 
@@ -492,6 +493,19 @@ export class CollectPaymentProvider extends ChangeNotifier {
 
   // ---- saving ----
 
+  /** Why the form may not be saved as it stands (a refused amount, a giro, the balance). */
+  formRefusal(): string | null {
+    return collectPaymentRefusal({
+      lines: this.listCashTransaction,
+      lineAmountTexts: this.lineAmountControllers,
+      giroNumberTexts: this.giroNumberControllers,
+      invoiceAmountTexts: this.invoiceAmountControllers,
+      totalTrc: lineTotals(this.listCashTransaction).totalTrc,
+      totalPiutang: paidTotal(this.listInvoice),
+      canSaveIfNotBalance: this._canSaveIfNotBalance,
+    });
+  }
+
   /** Saves the form as a new payment; one save at a time, a second tap waits for the first. */
   savePiutang(user: User): Promise<boolean> {
     this.saving ??= this.save(user).finally(() => (this.saving = null));
@@ -506,6 +520,12 @@ export class CollectPaymentProvider extends ChangeNotifier {
     }
     if (this.listCashTransaction.length === 0) {
       await dialogs.showWarningDialog("Anda belum pilih akun Bank", SAVE_FAILED);
+      return false;
+    }
+    // Nothing is numbered or sent that the form's own fields refuse.
+    const refusal = this.formRefusal();
+    if (refusal !== null) {
+      await dialogs.showWarningDialog(refusal, SAVE_FAILED);
       return false;
     }
     const close = dialogs.showProgress("Please Wait ...");
@@ -627,6 +647,11 @@ export class CollectPaymentProvider extends ChangeNotifier {
     }
     const p = this.editedPayment;
     if (!p) return false;
+    const refusal = this.formRefusal();
+    if (refusal !== null) {
+      await dialogs.showWarningDialog(refusal, UPDATE_FAILED);
+      return false;
+    }
     const close = dialogs.showProgress("Please Wait ...");
     const kurs = await this.getKurs(this._customer?.kodeCrc ?? "", this.deps.clock.now());
     const selected = this.listInvoice.filter((i) => i.isSelected === true);
