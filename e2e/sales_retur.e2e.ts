@@ -3,7 +3,7 @@ import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE, PHONE_SMALL, TABLET } from "./devices";
 import { printJobsOf, usePrinters } from "./print_jobs";
-import { simReset, simUrl } from "./sim_control";
+import { simFault, simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
 import { noOverflow } from "./layout_helpers";
 
@@ -170,13 +170,27 @@ for (const [name, device] of [
     test("a refused return lists its refusal and stays on the page", async ({ page }) => {
       await openReturnPage(page);
       await chooseCustomerAndInvoice(page);
-      // the line with nothing left to return is kept: the server refuses it
+      // (a line with nothing left to return never reaches the server: it goes first)
+      const box = (await rows(page).nth(2).boundingBox())!;
+      await page.mouse.move(box.x + box.width - 20, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, box.y + 20, { steps: 8 });
+      await page.mouse.up();
+      await page.getByTestId("yes").click();
+      await expect(rows(page)).toHaveCount(2);
+      await simFault({
+        path: "/api/SalesRefundTransaction/",
+        method: "POST",
+        mode: 400,
+        body: { message: "Faktur sudah lunas." },
+        times: 1,
+      });
       await page.getByTestId("simpan-retur").click();
       const dialog = page.getByTestId("failed-upload-dialog");
       await expect(dialog).toBeVisible({ timeout: 30_000 });
-      await expect(dialog).toContainText("Qty retur harus lebih dari 0.");
+      await expect(dialog).toContainText("Faktur sudah lunas.");
       await page.getByTestId("close-failed-dialog").click();
-      await expect(rows(page)).toHaveCount(3);
+      await expect(rows(page)).toHaveCount(2);
       expect(await booked()).toEqual([]);
     });
   });
