@@ -29,6 +29,7 @@ import {
   type RefundModeIndex,
   type SettlementState,
 } from "../../domain/sales_retur_rules";
+import { filterByName } from "../../../collect_payment/domain/collect_payment_sums";
 import type { ReturnForm, SalesReturSaver } from "./sales_retur_saver";
 
 /** The server's history comes ten returns a page. */
@@ -303,9 +304,11 @@ export class SalesReturProvider extends ChangeNotifier {
 
   /** Narrows the displayed invoices to those whose number holds the text. */
   searchInvoice(text: string): void {
-    const t = text.trim().toLowerCase();
-    this.listOutstandingInvoiceView = this.settlement.invoices.filter(
-      (i) => t === "" || (i.noBukti ?? i.parentTransaction ?? "").toLowerCase().includes(t),
+    // the number the card shows, never a receivable number the server sends beside it
+    this.listOutstandingInvoiceView = filterByName(
+      this.settlement.invoices,
+      text,
+      (i) => i.parentTransaction,
     );
     // each shown row's field shows what its invoice settles
     this.settlement.amounts = this.listOutstandingInvoiceView.map((i) => i.jlhDibayar ?? 0);
