@@ -91,6 +91,13 @@ describe("the sales return sync download", () => {
     ]);
   });
 
+  it("skips a return that cannot become a device row and stores the others", async () => {
+    const { cash: _cash, ...noCash } = serverReturn("RS/2", 3000);
+    const h = harness(() => res([serverReturn("RS/1", 5000), noCash, serverReturn("RS/3", 7000)]));
+    await h.p.getRecentTransactionsFromServer();
+    expect((await stored()).map((r) => r.trnNumber)).toEqual(["RS/1", "RS/3"]);
+  });
+
   it.each([
     ["a refusal", () => res({ message: "down" }, 500)],
     ["an unreadable answer", () => res("<html>")],
