@@ -52,7 +52,7 @@ async function booked(): Promise<Record<string, unknown>[]> {
   >[];
 }
 
-const helperOf = (page: Page, box: ReturnType<Page["getByTestId"]>) =>
+const helperOf = (box: ReturnType<Page["getByTestId"]>) =>
   box
     .locator("xpath=ancestor::div[contains(@class,'MuiFormControl-root')][1]")
     .locator(".MuiFormHelperText-root");
@@ -133,9 +133,9 @@ test.describe("the collect payment form's inputs on a desktop", () => {
           const box = boxOf(page, testId);
           await expect(box).toHaveValue(shown);
           if (message === "") {
-            await expect(helperOf(page, box)).toHaveCount(0);
+            await expect(helperOf(box)).toHaveCount(0);
           } else {
-            await expect(helperOf(page, box)).toHaveText(message);
+            await expect(helperOf(box)).toHaveText(message);
             await saveRefused(page, message);
           }
         });
