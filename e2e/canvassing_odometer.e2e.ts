@@ -1,8 +1,9 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE_SMALL } from "./devices";
+import { helperTextOf } from "./form_helpers";
+import { okay, photo } from "./journey_helpers";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
 
@@ -11,7 +12,6 @@ import { runSyncCard } from "./sync_helpers";
 // start never reaches the server.
 
 const SALESMAN = "444444";
-const JPEG = readFileSync("public/assets/images/verified.jpg");
 
 interface SimDay {
   noBaris: number;
@@ -25,19 +25,6 @@ async function serverRow(noBaris: number): Promise<SimDay> {
   const res = await fetch(`${simUrl()}__sim/journey/plans/SLS04`);
   const [plan] = (await res.json()) as { journeyItems: SimDay[] }[];
   return plan.journeyItems.find((d) => d.noBaris === noBaris)!;
-}
-
-async function okay(page: Page, title: string): Promise<void> {
-  const d = page.getByRole("dialog").filter({ hasText: title });
-  await expect(d).toBeVisible({ timeout: 20_000 });
-  await d.getByTestId("okay").click();
-  await expect(d).toBeHidden();
-}
-
-async function photo(page: Page): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("camera-tile").click();
-  await (await chooser).setFiles({ name: "selfie.jpg", mimeType: "image/jpeg", buffer: JPEG });
 }
 
 /**
@@ -78,11 +65,6 @@ const FIELD_CASES = (name: string): [input: string, message: string][] => [
   ["99999999999", `${name} paling banyak 2147483647.`],
 ];
 
-const helperOf = (field: ReturnType<Page["getByTestId"]>) =>
-  field
-    .locator("xpath=ancestor::div[contains(@class,'MuiFormControl-root')][1]")
-    .locator(".MuiFormHelperText-root");
-
 test.describe("the odometer readings of a classic canvassing day", () => {
   test.use({
     ...PHONE_SMALL,
@@ -109,7 +91,7 @@ test.describe("the odometer readings of a classic canvassing day", () => {
       await test.step(`KM Awal ${JSON.stringify(input)}`, async () => {
         await km.fill(input);
         await dialog.getByTestId("start-day-submit").click();
-        await expect(helperOf(km)).toHaveText(message);
+        await expect(helperTextOf(km)).toHaveText(message);
         await expect(km).toHaveValue(input);
       });
     }
@@ -151,7 +133,7 @@ test.describe("the odometer readings of a classic canvassing day", () => {
       await test.step(`KM Akhir ${JSON.stringify(input)}`, async () => {
         await km.fill(input);
         await sheet.getByTestId("end-day-submit").click();
-        await expect(helperOf(km)).toHaveText(message);
+        await expect(helperTextOf(km)).toHaveText(message);
         await expect(km).toHaveValue(input);
       });
     }

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE_SMALL, TABLET, PHONE } from "./devices";
+import { pickRow } from "./form_helpers";
 import type { RecordedPrintJob } from "../src/platform/printer_ports.memory";
 import { printJobsOf, usePrinters } from "./print_jobs";
 import { simReset, simUrl } from "./sim_control";
@@ -21,14 +22,6 @@ async function openForm(page: Page): Promise<void> {
   await page.getByTestId("back").click();
   await page.getByTestId("Penagihan Piutang").click();
   await expect(page.getByText("Buat Pembayaran Piutang Baru")).toBeVisible();
-}
-
-async function pickRow(page: Page, picker: string, name: string): Promise<void> {
-  const sheet = page.getByTestId(`${picker}-picker`);
-  await expect(sheet.getByTestId("picker-search")).toBeVisible({ timeout: 15_000 });
-  await sheet.getByTestId("picker-search").fill(name);
-  await sheet.getByTestId("picker-row").first().click();
-  await expect(sheet).toHaveCount(0);
 }
 
 /** Types an amount on the keypad sheet that a tap on the field opens. */

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE_SMALL } from "./devices";
+import { helperTextOf, pickRow } from "./form_helpers";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
 
@@ -24,14 +25,6 @@ async function openForm(page: Page): Promise<void> {
   await expect(page.getByText("Buat Pembayaran Piutang Baru")).toBeVisible();
 }
 
-async function pickRow(page: Page, picker: string, name: string): Promise<void> {
-  const sheet = page.getByTestId(`${picker}-picker`);
-  await expect(sheet.getByTestId("picker-search")).toBeVisible({ timeout: 15_000 });
-  await sheet.getByTestId("picker-search").fill(name);
-  await sheet.getByTestId("picker-row").first().click();
-  await expect(sheet).toHaveCount(0);
-}
-
 /** The customer with its first invoice ticked (250.000) and one bank line. */
 async function oneInvoiceOneLine(page: Page): Promise<void> {
   await page.getByTestId("pilih-customer").click();
@@ -51,11 +44,6 @@ async function booked(): Promise<Record<string, unknown>[]> {
     unknown
   >[];
 }
-
-const helperOf = (box: ReturnType<Page["getByTestId"]>) =>
-  box
-    .locator("xpath=ancestor::div[contains(@class,'MuiFormControl-root')][1]")
-    .locator(".MuiFormHelperText-root");
 
 /** "Simpan" stops with the message; the alert is closed again. */
 async function saveRefused(page: Page, message: string): Promise<void> {
@@ -133,9 +121,9 @@ test.describe("the collect payment form's inputs on a desktop", () => {
           const box = boxOf(page, testId);
           await expect(box).toHaveValue(shown);
           if (message === "") {
-            await expect(helperOf(box)).toHaveCount(0);
+            await expect(helperTextOf(box)).toHaveCount(0);
           } else {
-            await expect(helperOf(box)).toHaveText(message);
+            await expect(helperTextOf(box)).toHaveText(message);
             await saveRefused(page, message);
           }
         });

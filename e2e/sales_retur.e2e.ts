@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE, PHONE_SMALL, TABLET } from "./devices";
+import { pickRow, swipeAway } from "./form_helpers";
 import { printJobsOf, usePrinters } from "./print_jobs";
 import { simFault, simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
@@ -23,14 +24,6 @@ async function openReturnPage(page: Page): Promise<void> {
   await page.getByTestId("Sales Retur").click();
   await expect(page.getByText("Buat Sales Retur Baru")).toBeVisible();
   await expect(page.getByTestId("pilih-customer")).toBeVisible({ timeout: 15_000 });
-}
-
-async function pickRow(page: Page, picker: string, text: string): Promise<void> {
-  const sheet = page.getByTestId(`${picker}-picker`);
-  await expect(sheet.getByTestId("picker-search")).toBeVisible({ timeout: 15_000 });
-  await sheet.getByTestId("picker-search").fill(text);
-  await sheet.getByTestId("picker-row").first().click();
-  await expect(sheet).toHaveCount(0);
 }
 
 const rows = (page: Page) => page.getByTestId("cart-row");
@@ -171,13 +164,7 @@ for (const [name, device] of [
       await openReturnPage(page);
       await chooseCustomerAndInvoice(page);
       // (a line with nothing left to return never reaches the server: it goes first)
-      const box = (await rows(page).nth(2).boundingBox())!;
-      await page.mouse.move(box.x + box.width - 20, box.y + 20);
-      await page.mouse.down();
-      await page.mouse.move(box.x + 20, box.y + 20, { steps: 8 });
-      await page.mouse.up();
-      await page.getByTestId("yes").click();
-      await expect(rows(page)).toHaveCount(2);
+      await swipeAway(page, 2);
       await simFault({
         path: "/api/SalesRefundTransaction/",
         method: "POST",

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE_SMALL } from "./devices";
+import { helperTextOf, pickRow, swipeAway } from "./form_helpers";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
 
@@ -22,14 +23,6 @@ async function openReturnPage(page: Page): Promise<void> {
   await page.getByTestId("back").click();
   await page.getByTestId("Sales Retur").click();
   await expect(page.getByTestId("pilih-customer")).toBeVisible({ timeout: 15_000 });
-}
-
-async function pickRow(page: Page, picker: string, text: string): Promise<void> {
-  const sheet = page.getByTestId(`${picker}-picker`);
-  await expect(sheet.getByTestId("picker-search")).toBeVisible({ timeout: 15_000 });
-  await sheet.getByTestId("picker-search").fill(text);
-  await sheet.getByTestId("picker-row").first().click();
-  await expect(sheet).toHaveCount(0);
 }
 
 const rows = (page: Page) => page.getByTestId("cart-row");
@@ -66,17 +59,6 @@ async function saveRefused(page: Page, named: string): Promise<void> {
   await expect(page.getByTestId("failed-upload-dialog")).toHaveCount(0);
 }
 
-async function swipeAway(page: Page, n: number): Promise<void> {
-  const count = await rows(page).count();
-  const box = (await rows(page).nth(n).boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + 20, { steps: 8 });
-  await page.mouse.up();
-  await page.getByTestId("yes").click();
-  await expect(rows(page)).toHaveCount(count - 1);
-}
-
 async function saveAccepted(page: Page): Promise<Record<string, unknown>> {
   await page.getByTestId("simpan-retur").click();
   await expect(page.getByText("Retur penjualan berhasil dibuat")).toBeVisible({
@@ -100,11 +82,6 @@ async function openLineForm(page: Page, n: number): Promise<void> {
   await page.getByTestId(`${n}-editItem`).click();
   await expect(page.getByTestId("qty-edit-cart")).toBeVisible();
 }
-
-const helperOf = (field: ReturnType<Page["getByTestId"]>) =>
-  field
-    .locator("xpath=ancestor::div[contains(@class,'MuiFormControl-root')][1]")
-    .locator(".MuiFormHelperText-root");
 
 test.describe("a return's quantities typed on a desktop", () => {
   test.setTimeout(180_000);
@@ -131,7 +108,7 @@ test.describe("a return's quantities typed on a desktop", () => {
         await field.pressSequentially(input);
         await page.getByTestId("save-cartItemFrom").click();
         await expect(field).toHaveValue(input);
-        await expect(helperOf(field)).toHaveText(message);
+        await expect(helperTextOf(field)).toHaveText(message);
       });
     }
     // more than is left of the invoice line
