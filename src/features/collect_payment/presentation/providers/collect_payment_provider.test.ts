@@ -364,6 +364,18 @@ describe("updating a collect payment", () => {
     expect(h.deps.remote.put).not.toHaveBeenCalled();
   });
 
+  it("sends no edit whose amount its box refuses", async () => {
+    const h = harness();
+    const p = new CollectPaymentProvider(h.deps, { param: await stored(h), user: user() });
+    await p.loaded;
+    p.setPembayaran(0, "-290000");
+    expect(await p.updatePiutang(user({ roleIsAdministrator: 1 }))).toBe(false);
+    expect(h.alerts.at(-1)).toBe(
+      "Update Pembayaran Piutang Gagal: Pembayaran tidak boleh dibawah 0.",
+    );
+    expect(h.deps.remote.put).not.toHaveBeenCalled();
+  });
+
   it("sends the edit and rewrites the stored copy, keeping number, note and date", async () => {
     const h = harness();
     const before = await stored(h);
