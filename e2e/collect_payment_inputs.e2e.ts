@@ -124,6 +124,9 @@ test.describe("the collect payment form's inputs on a desktop", () => {
             await expect(helperTextOf(box)).toHaveCount(0);
           } else {
             await expect(helperTextOf(box)).toHaveText(message);
+            // a refused text counts nothing in its sum, never the digits it holds
+            const sum = testId === "line-amount-0" ? "jumlah-bank" : "jumlah-piutang";
+            await expect(page.getByTestId(sum)).toHaveText("0,00");
             await saveRefused(page, message);
           }
         });

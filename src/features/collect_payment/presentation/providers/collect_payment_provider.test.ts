@@ -132,6 +132,10 @@ describe("the collect payment form", () => {
     p.setPembayaranPiutang(2, "5.000"); // an unticked invoice keeps its amount out of the total
     expect(p.listInvoice[2].jlhDibayar).toBe(5000);
     expect(p.totalPiutang).toBe(250000);
+    // a text its box refuses counts nothing, never the digits it holds
+    p.setPembayaranPiutang(0, "-1000");
+    expect(p.totalPiutang).toBe(0);
+    p.setPembayaranPiutang(0, "250.000");
     p.setInvoice(0, false);
     expect([p.invoiceAmountControllers[0], p.totalPiutang, p.listInvoice[0].jlhDibayar]).toEqual([
       "",

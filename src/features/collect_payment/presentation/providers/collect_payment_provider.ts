@@ -28,7 +28,7 @@ import {
   GetHistoryCollectPayment,
   ParamGetHistoryCollectPayment,
 } from "../../domain/usecases/get_history_collect_payment";
-import { collectPaymentRefusal } from "../../domain/collect_payment_checks";
+import { AMOUNT_DECIMALS, collectPaymentRefusal } from "../../domain/collect_payment_checks";
 import type { CollectPaymentDeps } from "./collect_payment_deps";
 import { CollectPaymentPoster, serverMessage } from "./collect_payment_poster";
 
@@ -51,6 +51,16 @@ export class Element {
 /** An amount as its field shows it: empty for 0, else Indonesian notation with up to 5 decimals. */
 export function formatPembayaranText(v: number | null): string {
   return !v ? "" : DecimalCurrencyInputFormatter.formatNumber(v, 5);
+}
+
+/**
+ * What an amount box's text counts for in the sums: a text the box refuses ("-1000", "1e5")
+ * counts 0, never as the digits it holds; the save refuses it in any case.
+ */
+export function amountOf(text: string): number {
+  return DecimalCurrencyInputFormatter.check(text, AMOUNT_DECIMALS) === null
+    ? DecimalCurrencyInputFormatter.parse(text)
+    : 0;
 }
 
 /** A rate box's text: a plain decimal, a point as the mark ("15.000" is fifteen); else null. */
@@ -364,14 +374,14 @@ export class CollectPaymentProvider extends ChangeNotifier {
   /** Takes the invoice's typed amount (stored also on an unticked invoice). */
   setPembayaranPiutang(index: number, text = this.invoiceAmountControllers[index]): void {
     this.invoiceAmountControllers[index] = text;
-    this.listInvoice[index].jlhDibayar = DecimalCurrencyInputFormatter.parse(text);
+    this.listInvoice[index].jlhDibayar = amountOf(text);
     this.totalPiutang = paidTotal(this.listInvoice);
     this.notifyListeners();
   }
 
   setPembayaran(index: number, text = this.lineAmountControllers[index]): void {
     this.lineAmountControllers[index] = text;
-    this.listCashTransaction[index].jumlahTrn = DecimalCurrencyInputFormatter.parse(text);
+    this.listCashTransaction[index].jumlahTrn = amountOf(text);
     this.recomputeLines();
     this.notifyListeners();
   }
