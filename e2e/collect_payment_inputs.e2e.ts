@@ -1,10 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openLogin, signIn } from "./auth_helpers";
 import { PHONE_SMALL } from "./devices";
-import { helperTextOf, pickRow } from "./form_helpers";
+import { helperTextOf, openCollectPaymentForm, pickRow } from "./form_helpers";
 import { simReset, simUrl } from "./sim_control";
-import { runSyncCard } from "./sync_helpers";
 
 // What a new cashier types (key by key) or pastes into the collect payment form on a desktop,
 // and what the form then shows and sends: a refused text stays as typed with its reason under
@@ -12,18 +10,6 @@ import { runSyncCard } from "./sync_helpers";
 
 const COLLECTOR = "888888";
 const FAILED = "Pembayaran Piutang Gagal";
-
-async function openForm(page: Page): Promise<void> {
-  await openLogin(page);
-  await signIn(page, COLLECTOR);
-  await page.goto("/");
-  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId("Sync").click();
-  await runSyncCard(page, "autoNumber");
-  await page.getByTestId("back").click();
-  await page.getByTestId("Penagihan Piutang").click();
-  await expect(page.getByText("Buat Pembayaran Piutang Baru")).toBeVisible();
-}
 
 /** The customer with its first invoice ticked (250.000) and one bank line. */
 async function oneInvoiceOneLine(page: Page): Promise<void> {
@@ -109,7 +95,7 @@ test.describe("the collect payment form's inputs on a desktop", () => {
   test("a receipt line's and an invoice's amount refuse what is no amount, and nothing is sent", async ({
     page,
   }) => {
-    await openForm(page);
+    await openCollectPaymentForm(page, COLLECTOR);
     await oneInvoiceOneLine(page);
     for (const testId of ["line-amount-0", "invoice-amount"]) {
       // the other box holds the balancing amount, so only the box under test can stop the save
@@ -141,7 +127,7 @@ test.describe("the collect payment form's inputs on a desktop", () => {
   });
 
   test("a giro line needs its number and a due date the picker offers", async ({ page }) => {
-    await openForm(page);
+    await openCollectPaymentForm(page, COLLECTOR);
     await oneInvoiceOneLine(page);
     await enter(page, "line-amount-0", "type", "250000");
     await page.getByTestId("line-type-button-0").click();
@@ -185,7 +171,7 @@ test.describe("the collect payment form's inputs on a desktop", () => {
   test("receipts that differ from the paid invoices are refused unless the switch allows them", async ({
     page,
   }) => {
-    await openForm(page);
+    await openCollectPaymentForm(page, COLLECTOR);
     await oneInvoiceOneLine(page);
     await enter(page, "line-amount-0", "type", "100000");
     await saveRefused(
@@ -208,7 +194,7 @@ test.describe("the collect payment form on a 360 px phone", () => {
   test("with two receipt lines the form scrolls as one page, nothing over anything", async ({
     page,
   }) => {
-    await openForm(page);
+    await openCollectPaymentForm(page, COLLECTOR);
     await oneInvoiceOneLine(page);
     await page.getByTestId("pilih-akun-bank").click();
     await pickRow(page, "bank", "mandiri");

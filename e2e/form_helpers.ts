@@ -1,7 +1,10 @@
 // What the document forms' tests share: the server-list pickers, the message under a field and
-// the swipe that takes a cart row away.
+// the swipe that takes a cart row away, and the way to the collect payment and return pages.
 import type { Locator, Page } from "@playwright/test";
+import { openLogin, signIn } from "./auth_helpers";
 import { expect } from "./fixtures";
+import { usePrinters } from "./print_jobs";
+import { runSyncCard } from "./sync_helpers";
 
 /** Searches a picker sheet ("customer", "bank", "invoice") and takes its first row. */
 export async function pickRow(page: Page, picker: string, text: string): Promise<void> {
@@ -29,4 +32,30 @@ export async function swipeAway(page: Page, n: number): Promise<void> {
   await page.mouse.up();
   await page.getByTestId("yes").click();
   await expect(rows).toHaveCount(count - 1);
+}
+
+/** Signs `pin` in with a LAN printer, runs one card of the sync, then opens a dashboard tile. */
+async function openAfterSync(page: Page, pin: string, card: string, tile: string): Promise<void> {
+  await openLogin(page);
+  await signIn(page, pin);
+  await usePrinters(page, "lan");
+  await page.goto("/");
+  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId("Sync").click();
+  await runSyncCard(page, card);
+  await page.getByTestId("back").click();
+  await page.getByTestId(tile).click();
+}
+
+/** "Penagihan Piutang" for `pin`, the number series synced first. */
+export async function openCollectPaymentForm(page: Page, pin: string): Promise<void> {
+  await openAfterSync(page, pin, "autoNumber", "Penagihan Piutang");
+  await expect(page.getByText("Buat Pembayaran Piutang Baru")).toBeVisible();
+}
+
+/** "Sales Retur" for `pin`, after a full sync (stock, payment terms and number series). */
+export async function openSalesReturPage(page: Page, pin: string): Promise<void> {
+  await openAfterSync(page, pin, "syncAll", "Sales Retur");
+  await expect(page.getByText("Buat Sales Retur Baru")).toBeVisible();
+  await expect(page.getByTestId("pilih-customer")).toBeVisible({ timeout: 15_000 });
 }

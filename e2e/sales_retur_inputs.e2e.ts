@@ -1,10 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openLogin, signIn } from "./auth_helpers";
 import { PHONE_SMALL } from "./devices";
-import { helperTextOf, pickRow, swipeAway } from "./form_helpers";
+import { helperTextOf, openSalesReturPage, pickRow, swipeAway } from "./form_helpers";
 import { simReset, simUrl } from "./sim_control";
-import { runSyncCard } from "./sync_helpers";
 
 // A return's quantities as a new user types them, and a line with nothing left to return:
 // refused on the page, the line named, before the return takes its number.
@@ -12,18 +10,6 @@ import { runSyncCard } from "./sync_helpers";
 const SUPERVISOR = "222222";
 const CUSTOMER = "CP-BDG-1";
 const SPENT = "Qty retur harus lebih dari 0. Ubah Qty atau hapus baris:";
-
-async function openReturnPage(page: Page): Promise<void> {
-  await openLogin(page);
-  await signIn(page, SUPERVISOR);
-  await page.goto("/");
-  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId("Sync").click();
-  await runSyncCard(page, "syncAll");
-  await page.getByTestId("back").click();
-  await page.getByTestId("Sales Retur").click();
-  await expect(page.getByTestId("pilih-customer")).toBeVisible({ timeout: 15_000 });
-}
 
 const rows = (page: Page) => page.getByTestId("cart-row");
 const qty = (page: Page, n: number) => rows(page).nth(n).getByTestId("cart-line-qty");
@@ -90,7 +76,7 @@ test.describe("a return's quantities typed on a desktop", () => {
   test("the line form refuses what is no quantity, and a line at 0 is refused at the save with its name", async ({
     page,
   }) => {
-    await openReturnPage(page);
+    await openSalesReturPage(page, SUPERVISOR);
     const titles = await chooseCustomerAndInvoice(page);
     await openLineForm(page, 1);
     const field = page.getByTestId("qty-edit-cart");
@@ -144,7 +130,7 @@ test.describe("a return with a spent line on a 360 px phone", () => {
   test("is refused before it is numbered, the line named, and saves once the line is gone", async ({
     page,
   }) => {
-    await openReturnPage(page);
+    await openSalesReturPage(page, SUPERVISOR);
     const titles = await chooseCustomerAndInvoice(page);
     await saveRefused(page, `3. ${titles[2]}`);
     // a second tap meets the same refusal, and nothing reached the server
