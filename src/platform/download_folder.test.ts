@@ -9,7 +9,12 @@ import {
 import { nativeRejection, pluginProxy } from "./plugin_test_support";
 import { MemoryDownloadFolder } from "./download_folder.memory";
 import { WebDownloadFolder } from "./download_folder.web";
-import { checkFileName, safeFileName, unusedFileName } from "./download_folder";
+import {
+  checkFileName,
+  MAX_FILE_NAME_BYTES,
+  safeFileName,
+  unusedFileName,
+} from "./download_folder";
 
 const NAME = "05_03_2025_14_07_09_TOVANTA_backup_pending_trc.txt";
 
@@ -112,6 +117,21 @@ describe("file names from server texts", () => {
   ])("%j becomes %j", (text, name) => {
     expect(safeFileName(text)).toBe(name);
     expect(() => checkFileName(safeFileName(text))).not.toThrow();
+  });
+
+  it("cuts a name longer than a file system takes, keeping its start and its number", () => {
+    const number = `SQ/${"CABANG-UTAMA-".repeat(30)}2025/0042`;
+    const name = safeFileName(number, ".pdf");
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+    expect(name.startsWith("SQ-CABANG-UTAMA-")).toBe(true);
+    expect(name.endsWith("-2025-0042.pdf")).toBe(true);
+    expect(name).toContain("~");
+    expect(() => checkFileName(name)).not.toThrow();
+    // characters of several bytes are never split
+    const wide = safeFileName("Ü".repeat(200), ".pdf");
+    expect(new TextEncoder().encode(wide).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+    expect(wide.replace(/[Ü~]/g, "")).toBe(".pdf");
+    expect(safeFileName("SQ/2025/0042", ".pdf")).toBe("SQ-2025-0042.pdf");
   });
 
   it("a taken name gets a number instead of replacing the file", async () => {

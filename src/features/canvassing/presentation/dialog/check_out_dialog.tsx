@@ -161,7 +161,7 @@ export function EndJourneyDialog({
 
   const onEndDay = async () => {
     if (!resend) {
-      const problem = validateKmAkhir(km);
+      const problem = validateKmAkhir(km, canvass.todayKmAwal);
       setKmError(problem);
       if (problem) return;
     }
