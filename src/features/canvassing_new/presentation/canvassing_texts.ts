@@ -4,9 +4,9 @@
  */
 import { parseDateLenient } from "../../../helpers/date_helper";
 import type { WireDate } from "../data/models/wire_fields";
+import { writtenClock } from "./id_dates";
 
-// Date, a "T" or blank, then hour and minute as the back-end wrote them.
-const WRITTEN_CLOCK = /^[+-]?\d{4,6}-\d{2}-\d{2}[T ](\d{2}):(\d{2})/;
+const pad = (n: number) => String(n).padStart(2, "0");
 
 /**
  * A back-end time text as "HH:mm", the hour and minute as written: the back-end writes the
@@ -16,11 +16,9 @@ const WRITTEN_CLOCK = /^[+-]?\d{4,6}-\d{2}-\d{2}[T ](\d{2}):(\d{2})/;
 export function clockText(text: string | null | undefined, absent = "-"): string {
   if (text === null || text === undefined) return absent;
   if (parseDateLenient(text) === null) return text;
-  const m = WRITTEN_CLOCK.exec(text.trim());
-  return m ? `${m[1]}:${m[2]}` : "00:00";
+  const w = writtenClock(text);
+  return w === null ? "00:00" : `${pad(w.hour)}:${pad(w.minute)}`;
 }
-
-const pad = (n: number) => String(n).padStart(2, "0");
 
 /** A date-time read from the back-end as "HH:mm" as it was written; none gives "--". */
 export function formatTime(d: WireDate | Date | null | undefined): string {
