@@ -28,6 +28,36 @@ export function formatTime(d: WireDate | Date | null | undefined): string {
   return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
+/**
+ * An activity's time as a clock: "HH:mm" of a date-time text as written, any other text as
+ * received, "--" for none.
+ */
+export function activityClock(text: string | null | undefined): string {
+  if (text === null || text === undefined) return "--";
+  return parseDateLenient(text) === null ? text : clockText(text);
+}
+
+/**
+ * The key that orders the day's events by their moment: "HH:mm:ss" of a date-time text as
+ * written (the day's events share its date), any other text as received, "--" for none (before
+ * every time). Clock texts such as "08:05" sort among them.
+ */
+export function momentKey(text: string | null | undefined): string {
+  if (text === null || text === undefined) return "--";
+  const w = parseDateLenient(text) === null ? null : writtenClock(text);
+  return w === null ? text : `${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}`;
+}
+
+/** The moment key of a date-time read from the back-end (see `momentKey`). */
+export function dateMomentKey(d: WireDate | Date | null | undefined): string {
+  if (d === null || d === undefined) return "--";
+  const written = (d as WireDate & { writtenAs?: string }).writtenAs;
+  if (written !== undefined) return momentKey(written);
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
 /** Two letters for an avatar: the first two words' initials, or one word's first two letters. */
 export function initials(name: string | null | undefined): string {
   const words = (name ?? "").trim().split(/\s+/).filter(Boolean);

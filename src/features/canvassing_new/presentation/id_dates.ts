@@ -13,10 +13,11 @@ export interface WallClock {
   day: number;
   hour: number;
   minute: number;
+  second: number;
 }
 
 // Date, then a "T" or blank with hour and minute, as the back-end wrote them.
-const WRITTEN = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/;
+const WRITTEN = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
 
 /**
  * The date and clock of a back-end text exactly as written, zone or none: the back-end writes
@@ -32,6 +33,7 @@ export function writtenClock(text: string): WallClock | null {
     day: Number(m[3]),
     hour: Number(m[4] ?? 0),
     minute: Number(m[5] ?? 0),
+    second: Number(m[6] ?? 0),
   };
 }
 
@@ -44,6 +46,7 @@ function wallClock(d: Date & { writtenAs?: string }): WallClock {
     day: d.getDate(),
     hour: d.getHours(),
     minute: d.getMinutes(),
+    second: d.getSeconds(),
   };
 }
 

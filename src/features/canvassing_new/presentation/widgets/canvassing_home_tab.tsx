@@ -14,6 +14,7 @@ import { appNavigator } from "../../../../utils/navigator";
 import type { JourneyToday } from "../../data/models/journey_today";
 import { CanvassingState } from "../../domain/canvassing_rules";
 import {
+  activityClock,
   compactRupiah,
   dayBadgeText,
   formatTime,
@@ -527,7 +528,7 @@ function ActivityLogCard({ tablet }: { tablet: boolean }) {
             <Typography
               sx={{ fontSize: 12, color: C.secondary, fontVariantNumeric: "tabular-nums" }}
             >
-              {a.time ?? "--"}
+              {activityClock(a.time)}
             </Typography>
             <Typography noWrap sx={{ fontSize: 13, flex: 1, minWidth: 0 }}>
               {a.customerName ?? ""}
