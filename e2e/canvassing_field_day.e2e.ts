@@ -4,7 +4,7 @@ import { expect, test } from "./fixtures";
 import { simFault, simReset, simUrl } from "./sim_control";
 import {
   AT_FIRST_OUTLET,
-  JPEG,
+  capture,
   openCanvassing,
   openDashboard,
   signInAsSalesman,
@@ -13,12 +13,17 @@ import {
 // A salesman's day against a back-end less kind than the usual stand-in: commands answered with
 // an empty or plain-text 200, refusals, zoned times and screens taller than a page of rows.
 
-async function capture(page: Page): Promise<void> {
-  await expect(page.getByTestId("check-point-location-state")).toHaveText("Terdeteksi");
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("check-point-photo").click();
-  await (await chooser).setFiles({ name: "selfie.jpg", mimeType: "image/jpeg", buffer: JPEG });
-  await expect(page.getByTestId("check-point-hint")).toHaveText("Foto & lokasi siap dikirim");
+const cards = (page: Page) => page.getByTestId("visit-outlet-card").filter({ visible: true });
+
+/** Checks in from the home tab and opens Toko Sinar Jaya, the outlet he stands at. */
+async function checkInAtSinarJaya(page: Page): Promise<void> {
+  await page.getByTestId("check-in-button").click();
+  await capture(page);
+  await page.getByTestId("check-point-submit").click();
+  await expect(page.getByTestId("canvassing-day-title")).toHaveText("Anda sudah check in");
+  await page.getByTestId("canvassing-tab-1").click();
+  await cards(page).filter({ hasText: "Toko Sinar Jaya" }).click();
+  await expect(page.getByTestId("visit-radius-state")).toHaveText("Dalam radius");
 }
 
 async function sent(kind: string): Promise<Record<string, unknown>[]> {
@@ -29,8 +34,6 @@ async function sent(kind: string): Promise<Record<string, unknown>[]> {
 
 const commandAnswer = (kind: "json" | "empty" | "text") =>
   fetch(`${simUrl()}__sim/canvassing/command-answer?kind=${kind}`, { method: "POST" });
-
-const cards = (page: Page) => page.getByTestId("visit-outlet-card").filter({ visible: true });
 
 for (const [profile, device, answer] of [
   ["phone", PHONE, "empty"],
@@ -45,14 +48,7 @@ for (const [profile, device, answer] of [
     }) => {
       await openDashboard(page, sim.url);
       await commandAnswer(answer);
-      await page.getByTestId("check-in-button").click();
-      await capture(page);
-      await page.getByTestId("check-point-submit").click();
-      await expect(page.getByTestId("canvassing-day-title")).toHaveText("Anda sudah check in");
-
-      await page.getByTestId("canvassing-tab-1").click();
-      await cards(page).filter({ hasText: "Toko Sinar Jaya" }).click();
-      await expect(page.getByTestId("visit-radius-state")).toHaveText("Dalam radius");
+      await checkInAtSinarJaya(page);
       // A double tap sends one visit.
       await page.getByTestId("visit-primary").dblclick();
       await expect(page.getByTestId("message-bar")).toHaveText("Visit in berhasil");
@@ -85,12 +81,7 @@ test.describe("the field day on a tablet", () => {
     sim,
   }) => {
     await openDashboard(page, sim.url);
-    await page.getByTestId("check-in-button").click();
-    await capture(page);
-    await page.getByTestId("check-point-submit").click();
-    await expect(page.getByTestId("canvassing-day-title")).toHaveText("Anda sudah check in");
-    await page.getByTestId("canvassing-tab-1").click();
-    await cards(page).filter({ hasText: "Toko Sinar Jaya" }).click();
+    await checkInAtSinarJaya(page);
     await simFault({
       path: "/api/MobileSales/visit/",
       mode: 400,
