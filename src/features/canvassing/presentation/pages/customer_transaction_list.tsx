@@ -1,4 +1,3 @@
-import { TextHelper } from "../../../../helpers/text_helper";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Box, Card, Typography } from "@mui/material";
 import Inventory2Icon from "@mui/icons-material/Inventory2";
@@ -19,8 +18,7 @@ import {
 } from "../../../sales_invoice/presentation/widgets/history_panes";
 import { PageBar, Retry } from "./history_day_pages";
 
-// The device's grouping, as every other amount of the app ("683.640").
-const amount = (n: number) => TextHelper.formatAmount(n);
+const amount = (n: number) => Math.round(n).toLocaleString("en-US");
 
 /** An invoice of the server with its lines; the gross amount struck where a discount applies. */
 export function CustomerTransactionDetil({
