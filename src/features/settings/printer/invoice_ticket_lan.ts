@@ -79,7 +79,7 @@ export async function generateOrderTicketLAN(
       await text("Invoice", { bold: true, ...center });
     }
   }
-  const logo = ticketLogo(user, type, paper);
+  const logo = await ticketLogo(user, type, paper);
   if (logo !== null) await put(g.image(logo));
   if (!user.printerHideBranchName) {
     await text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE });

@@ -110,7 +110,7 @@ export function escPosTicket(
   paper: EscPosPaper = EscPosPaper58,
   type = IpPrinterTypes.thermal,
   user = ticketUser(),
-): Uint8Array {
+): Promise<Uint8Array> {
   return generateOrderTicket(inv, user, paper, type, member(), {
     generatedVouchers: issuedVouchers(),
     ...f,

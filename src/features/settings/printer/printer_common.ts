@@ -2,6 +2,8 @@ import { FormatException } from "../../../helpers/date_helper";
 import type { User } from "../../../models/auth/user";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { clock } from "../../../platform/clock";
+import { IMAGE_DECODER, type DecodedPixels } from "../../../platform/image_decoder";
+import { sl } from "../../../core/service_locator";
 import {
   DatecsAlign,
   DatecsColumn,
@@ -25,12 +27,6 @@ export interface LeftRightOptions {
   isBold?: boolean;
   printerType?: IpPrinterTypes;
   textSizeLeft?: TextSize;
-}
-
-/** A receipt logo: its format and bytes. */
-export interface DecodedImage {
-  format: "png" | "jpeg" | "gif" | "bmp" | "webp";
-  bytes: Uint8Array;
 }
 
 const PAUSE_MS = 0.25;
@@ -153,27 +149,17 @@ export class PrinterCommon {
     }
   }
 
-  /** The decoded picture; null when the bytes are no known picture, a FormatException for bad base64. */
-  static getImageFromBase64(base64: string): DecodedImage | null {
+  /**
+   * The picture the platform's codec makes of the base64 text; null when the bytes are no
+   * picture it can decode. Text that is no base64 fails with a FormatException.
+   */
+  static async getImageFromBase64(base64: string): Promise<DecodedPixels | null> {
     const text = base64.replace(/\s/g, "");
     if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 === 1) {
       throw new FormatException("Invalid base64 text");
     }
     const bin = atob(text.padEnd(Math.ceil(text.length / 4) * 4, "="));
-    const bytes = Uint8Array.from(bin, (c) => c.charCodeAt(0));
-    const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-    const format: DecodedImage["format"] | null = starts(0x89, 0x50, 0x4e, 0x47)
-      ? "png"
-      : starts(0xff, 0xd8, 0xff)
-        ? "jpeg"
-        : starts(0x47, 0x49, 0x46, 0x38)
-          ? "gif"
-          : starts(0x42, 0x4d)
-            ? "bmp"
-            : starts(0x52, 0x49, 0x46, 0x46) && bin.slice(8, 12) === "WEBP"
-              ? "webp"
-              : null;
-    return format ? { format, bytes } : null;
+    return sl.get(IMAGE_DECODER).decode(Uint8Array.from(bin, (c) => c.charCodeAt(0)));
   }
 
   /** null: no batch numbers; true: their first form; false: the second. */

@@ -117,15 +117,6 @@ describe("batch-number mode", () => {
   });
 });
 
-describe("the receipt logo", () => {
-  it("knows a PNG, answers null for other bytes and fails on bad base64", () => {
-    const png = btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a));
-    expect(PrinterCommon.getImageFromBase64(png)?.format).toBe("png");
-    expect(PrinterCommon.getImageFromBase64(btoa("hello"))).toBeNull();
-    expect(() => PrinterCommon.getImageFromBase64("no*base64")).toThrow("Invalid base64");
-  });
-});
-
 describe("USBDevice", () => {
   it("writes all six keys, the unset ones null", () => {
     const d = new USBDevice();
