@@ -241,7 +241,7 @@ describe("the flags of a ticket", () => {
     expect(lines(await escPosTicket(inv))).toContain(
       "Poin transaksi:".padEnd(16) + "12".padStart(16),
     );
-    expect(lines(await lanTicket(inv, {}, EscPosPaper58, IpPrinterTypes.dotMatrix))).toContain(
+    expect(lines(await lanTicket(inv, {}, EscPosPaper80, IpPrinterTypes.dotMatrix))).toContain(
       "Total poin Anda:                   1.250",
     );
   });

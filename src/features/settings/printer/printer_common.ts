@@ -11,7 +11,13 @@ import {
   DatecsPaper,
   DatecsSize,
 } from "./datecs_generate";
-import { EscPosGenerator, PosAlign, type PosColumn, type PosSize } from "./esc_pos_generator";
+import {
+  EscPosGenerator,
+  PosAlign,
+  wrapText,
+  type PosColumn,
+  type PosSize,
+} from "./esc_pos_generator";
 import type { NetworkPrinter } from "./network_printer";
 import { EscPosPaper58, type EscPosPaper } from "./printer_settings";
 
@@ -44,9 +50,22 @@ function nextTurn(): Promise<void> {
 }
 
 /** The dot-matrix form of a two-column line: one 40-character text, right text at its end. */
-export function dotMatrixLine(left: string, right: string): string {
-  const padded = left.padEnd(40);
+export function dotMatrixLine(left: string, right: string, width = 40): string {
+  const padded = left.padEnd(width);
   return padded.slice(0, padded.length - right.length) + right;
+}
+
+/**
+ * The dot-matrix line as the paper holds it: 40 characters, or the paper's width when that is
+ * less (58 mm); a left text too long for the line wraps at blanks first, so the right text (a
+ * figure) ends the last line whole.
+ */
+export function dotMatrixText(left: string, right: string, chars: number): string {
+  const width = Math.min(40, chars);
+  const line = dotMatrixLine(left, right, width);
+  if (line.length <= chars) return line;
+  const pieces = wrapText(left, width - right.length - 1);
+  return [...pieces.slice(0, -1), dotMatrixLine(pieces.at(-1) ?? "", right, width)].join("\n");
 }
 
 const SAMPLE_SHOP = "TOVANTA STORE";
@@ -88,7 +107,8 @@ export class PrinterCommon {
     o: LeftRightOptions = {},
   ): number[] {
     if (o.printerType === IpPrinterTypes.dotMatrix) {
-      return [...bytes, ...generator.text(dotMatrixLine(left, right), { bold: o.isBold })];
+      const line = dotMatrixText(left, right, generator.paper.chars);
+      return [...bytes, ...generator.text(line, { bold: o.isBold })];
     }
     return [...bytes, ...generator.row(PrinterCommon.leftRightCells(left, right, o, NORMAL))];
   }
@@ -100,7 +120,7 @@ export class PrinterCommon {
     o: LeftRightOptions = {},
   ): Promise<void> {
     if (o.printerType === IpPrinterTypes.dotMatrix) {
-      return printer.text(dotMatrixLine(left, right), { bold: o.isBold });
+      return printer.text(dotMatrixText(left, right, printer.paper.chars), { bold: o.isBold });
     }
     const size = o.textSizeLeft ?? NORMAL;
     return printer.row(PrinterCommon.leftRightCells(left, right, o, size));
