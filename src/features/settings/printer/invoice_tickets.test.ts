@@ -66,20 +66,31 @@ const epsonLines = (g: ReturnType<typeof epsonTicket>) =>
 const untag = (l: string) => l.replace(/\{(reset|center|right|s|h|b|br)\}/g, "");
 
 describe("the figures of a ticket", () => {
-  it("prints the stored subtotal and the truncated percentage of the first global discount", async () => {
-    const inv = ticketInvoice();
-    inv.subtotal = 100000;
-    inv.globalDisc1 = 29000;
-    const printed = lines(await escPosTicket(inv));
-    expect(printed).toContain("Subtotal                 100.000");
-    // 29000 / 100000 x 100 is 28.999… in floating point; the ticket says 29.
-    expect(printed).toContain("Disc 1 (29%)              29.000");
-    expect(
-      epsonTicket(inv)
-        .lines.map((l) => printedLines(new TextEncoder().encode(l), "escp")[0] ?? "")
-        .some((l) => l.startsWith("Disc 1 (29%)")),
-    ).toBe(true);
-  });
+  it.each([
+    ["the device's own invoice, stored as its lines say", 100000],
+    // a record read back from the server may carry a subtotal of its own making
+    ["a record read back from the server", 250000],
+  ])(
+    "prints the subtotal and the first global discount's percent of its lines: %s",
+    async (_name, stored) => {
+      const inv = ticketInvoice();
+      inv.salesInvoiceItems = [
+        line({ qty: 4, price: 27500, itemDisc: 2500, itemDisc2: 0, itemDisc3: 0 }),
+      ];
+      inv.subtotal = stored;
+      inv.globalDisc1 = 29000;
+      for (const printed of [lines(await escPosTicket(inv)), lines(await lanTicket(inv))]) {
+        expect(printed).toContain("Subtotal                 100.000");
+        // 29000 / 100000 x 100 is 28.999… in floating point; the ticket says 29.
+        expect(printed.some((l) => /^Disc 1 \(29%\) +29\.000$/.test(l))).toBe(true);
+      }
+      expect(
+        epsonTicket(inv)
+          .lines.map((l) => printedLines(new TextEncoder().encode(l), "escp")[0] ?? "")
+          .some((l) => l.startsWith("Disc 1 (29%)")),
+      ).toBe(true);
+    },
+  );
 
   it("writes a short price line 32 characters wide on both papers, a long one on two rows", async () => {
     const short = ticketInvoice();
