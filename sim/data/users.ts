@@ -112,8 +112,12 @@ export const demoUsers: DemoUser[] = [
       useSalesRetur: true,
       useCollectPayment: true,
       showHistoryTransactions: true,
+      // Orders, quotations and returns are made for the demo customers: the sync brings them.
+      noDefaultCustomer: true,
+      useDownPayment: true,
     },
-    about: "multi-department supervisor (orders, quotations, returns, collections)",
+    about:
+      "multi-department supervisor (orders, quotations, returns, collections, down payments; Sync brings the customers)",
   },
   {
     pin: "333333",
@@ -280,6 +284,9 @@ export function posSettingOf(dept: DemoDepartment, user: DemoUser): Record<strin
     defaultTypePpn: "E",
     kodeSyarat: "D30",
     posInventorySettings: [],
+    // What a shop's product tiles show: the item code, the price and the quantity.
+    showInventoryCode: true,
+    showPriceQty: true,
     ...user.flags,
   };
 }
