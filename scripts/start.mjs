@@ -1,6 +1,8 @@
 // Starts the stand-in servers and the app's dev server side by side, and prints the demo sign-in.
 import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
+import { setInterval } from "node:timers";
+import { URL } from "node:url";
 import { run } from "./run.mjs";
 
 const simPort = process.env.SIM_PORT ?? "8787";

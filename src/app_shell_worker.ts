@@ -4,22 +4,30 @@ import { Capacitor } from "@capacitor/core";
 // Android shell serves its files from the package and needs none; the dev server builds none.
 const BASE = import.meta.env.BASE_URL;
 
-function supported(): boolean {
-  return (
+/** What the take-over needs of the browser's service worker container. */
+export type WorkerContainer = Pick<
+  ServiceWorkerContainer,
+  "controller" | "getRegistration" | "addEventListener"
+>;
+
+function container(): ServiceWorkerContainer | null {
+  const ok =
     import.meta.env.PROD &&
     typeof navigator !== "undefined" &&
     "serviceWorker" in navigator &&
-    !Capacitor.isNativePlatform()
-  );
+    !Capacitor.isNativePlatform();
+  return ok ? navigator.serviceWorker : null;
 }
 
 /**
  * A build that arrived during an earlier session takes over now, before anything of the old
  * one runs: never in the middle of a sale. Answers true when the page reloads for it.
  */
-export async function takeOverWaitingBuild(): Promise<boolean> {
-  if (!supported()) return false;
-  const sw = navigator.serviceWorker;
+export async function takeOverWaitingBuild(
+  sw: WorkerContainer | null = container(),
+  reload: () => void = () => location.reload(),
+): Promise<boolean> {
+  if (!sw) return false;
   const reg = await sw.getRegistration(BASE).catch(() => undefined);
   const waiting = reg?.waiting;
   if (!waiting || !sw.controller) return false;
@@ -30,14 +38,15 @@ export async function takeOverWaitingBuild(): Promise<boolean> {
   });
   waiting.postMessage({ type: "SKIP_WAITING" });
   if (!(await taken)) return false;
-  location.reload();
+  reload();
   return true;
 }
 
 /** Registers the worker; it fetches a new build in the background when there is one. */
 export function registerAppShellWorker(): void {
-  if (!supported()) return;
-  navigator.serviceWorker
-    .register(`${BASE}sw.js`, { scope: BASE })
-    .catch((e: unknown) => console.log(`App shell worker not registered: ${String(e)}`));
+  const sw = container();
+  if (!sw) return;
+  sw.register(`${BASE}sw.js`, { scope: BASE }).catch((e: unknown) =>
+    console.log(`App shell worker not registered: ${String(e)}`),
+  );
 }
