@@ -112,12 +112,30 @@ export const demoUsers: DemoUser[] = [
       useSalesRetur: true,
       useCollectPayment: true,
       showHistoryTransactions: true,
-      // Orders, quotations and returns are made for the demo customers: the sync brings them.
+    },
+    about: "multi-department supervisor (orders, quotations, returns, collections)",
+  },
+  {
+    pin: "232323",
+    company: "DEMO",
+    userId: "supervisororder",
+    givenName: "Supervisor Order",
+    kodeSales: "SLS10",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: true,
+    role: "ADMIN",
+    flags: {
+      useSalesOrder: true,
+      useSalesQuotation: true,
+      useSalesRetur: true,
+      showHistoryTransactions: true,
+      // Sales are made for the demo customers, which the sync brings without a default one.
       noDefaultCustomer: true,
       useDownPayment: true,
     },
     about:
-      "multi-department supervisor (orders, quotations, returns, collections, down payments; Sync brings the customers)",
+      "supervisor whose Sync downloads the demo customers: orders, quotations, returns and down payments for them",
   },
   {
     pin: "333333",
