@@ -53,8 +53,6 @@ export function InventoryGridItemWidget(props: InventoryGridItemWidgetProps) {
   const user = sl.get(Auth).user;
   return (
     <ButtonBase
-      // A div: the card's own refresh button sits inside the tap area.
-      component="div"
       data-testid="inventory-grid-item"
       data-id={line.id ?? ""}
       onClick={() => void tap()}

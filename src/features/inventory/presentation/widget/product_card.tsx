@@ -269,6 +269,8 @@ export function ProductCard(props: ProductCardProps) {
           (user.useInventorySubItem ? (
             <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, justifyContent: "end" }}>
               <IconButton
+                // A span: it sits inside the tile's own button.
+                component="span"
                 aria-label="Refresh Qty"
                 data-testid="refresh-sub-item"
                 onClick={(e) => void refresh(e)}
