@@ -12,6 +12,9 @@ export default defineConfig({
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_FILE ? [["list"], ["json"]] : [["list"]],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
+    // The app shell's service worker would answer the app's files itself and may pass by the
+    // routes of a test; only the offline test lets it run.
+    serviceWorkers: "block",
     headless: true,
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",

@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { readdirSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 
@@ -15,7 +16,28 @@ function e2ePages(): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The browser till keeps its whole shell on the device once loaded (every chunk, picture,
+    // typeface and the database's wasm), so it opens offline. A new build waits and takes over
+    // at the next start (src/app_shell_worker.ts); the dev server has none.
+    VitePWA({
+      injectRegister: false,
+      registerType: "prompt",
+      manifest: false,
+      filename: "sw.js",
+      workbox: {
+        globPatterns: ["**/*.{js,mjs,css,html,png,jpg,jpeg,gif,svg,webp,ico,woff2,wasm}"],
+        globIgnores: ["e2e/**", "**/*.map"],
+        // The SQLite wasm and the PDF chunk are larger than the default 2 MiB.
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        navigateFallback: "index.html",
+        // The browser tests' own pages are no part of the shell.
+        navigateFallbackDenylist: [/^\/e2e\//],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   // The wasm build must be served as is; pre-bundling breaks its worker and wasm look-ups.
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },

@@ -14,14 +14,25 @@ const inStock = catalogue.filter((it) => (stockQty.get(simStockId(it, WH)) as nu
 const priced = inStock.find((it) => it.index % 10 === 0 && it.index % 4 !== 0)!;
 const plain = inStock.filter((it) => it.index % 10 !== 0 && it.index % 4 !== 0);
 
-/** Turns flags of the cached session on, as a POS setting would; read at the next start. */
-async function setUserFlags(page: Page, flags: string[]) {
-  await page.evaluate((names) => {
-    const key = "tovanta.userData";
-    const user = JSON.parse(JSON.parse(localStorage.getItem(key)!) as string);
-    for (const n of names) user[n] = true;
-    localStorage.setItem(key, JSON.stringify(JSON.stringify(user)));
-  }, flags);
+/**
+ * Turns flags of the cached session on, as a POS setting would, and adds company settings by
+ * their codes; read at the next start.
+ */
+async function setUserFlags(page: Page, flags: string[], settings: string[] = []) {
+  await page.evaluate(
+    ([names, codes]) => {
+      const key = "tovanta.userData";
+      const user = JSON.parse(JSON.parse(localStorage.getItem(key)!) as string);
+      for (const n of names) user[n] = true;
+      const profile = user.currentUser.companyProfile;
+      profile.profileSettings = [
+        ...(profile.profileSettings ?? []),
+        ...codes.map((settingCode) => ({ settingCode })),
+      ];
+      localStorage.setItem(key, JSON.stringify(JSON.stringify(user)));
+    },
+    [flags, settings],
+  );
 }
 
 /** Signs in as the cashier, fills the local items and customers, and opens "Sales Invoice". */
@@ -29,6 +40,7 @@ async function openOrderScreen(
   page: Page,
   flags: string[] = [],
   firstShown = "inventory-grid-item",
+  settings: string[] = [],
 ) {
   await openLogin(page);
   await signIn(page, CASHIER);
@@ -40,7 +52,7 @@ async function openOrderScreen(
   await expect(page.getByTestId("harness-status")).toHaveText(/^downloaded \d+$/, {
     timeout: 30_000,
   });
-  if (flags.length > 0) await setUserFlags(page, flags);
+  if (flags.length + settings.length > 0) await setUserFlags(page, flags, settings);
   await page.goto("/");
   await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
   await openSalesInvoice(page, firstShown);
@@ -165,6 +177,40 @@ test.describe("order screen on a tablet", () => {
     await page.getByTestId("item-search-back").click();
     await expect(lines(page)).toHaveCount(4);
     await expect(lines(page).nth(3)).toHaveAttribute("data-stock", simStockId(plain[2], WH));
+  });
+});
+
+test.describe("the product card on a tablet", () => {
+  test.use(TABLET);
+  test.setTimeout(120_000);
+
+  test("brand, ready quantity and price as the flags ask; an empty item says Stock Kosong", async ({
+    page,
+  }) => {
+    await openOrderScreen(page, ["showBrandName", "showPartNumber"], "inventory-grid-item", [
+      "UseQtyReadyInListInventory",
+    ]);
+    const tiles = page.getByTestId("inventory-grid-item");
+    const ids = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute("data-id") ?? ""));
+    const empty = ids.find((id) => stockQty.get(id) === 0)!;
+    const full = ids.find((id) => {
+      const q = stockQty.get(id) as number;
+      return Number.isInteger(q) && q > 0 && q < 1000;
+    })!;
+    const tile = (id: string) =>
+      page.locator(`[data-testid="inventory-grid-item"][data-id="${id}"]`);
+    await expect(tile(empty).getByTestId("no-stock-label")).toHaveText("Stock Kosong");
+    await expect(tile(full).getByTestId("no-stock-label")).toHaveCount(0);
+
+    const item = catalogue.find((it) => simStockId(it, WH) === full)!;
+    const line = simStockLine(item, WH);
+    await expect(tile(full).getByTestId("product-brand")).toHaveText(`Brand : ${line.namaMerk}`);
+    await expect(tile(full).getByTestId("product-qty-ready")).toHaveText(
+      `Qty S.Jual: ${line.qtyReady}`,
+    );
+    await expect(tile(full).getByTestId("product-qty")).toHaveText(`Qty: ${line.qty}`);
+    await expect(tile(full).getByTestId("product-price")).toHaveText(/^Rp\. [\d.]+$/);
+    await expect(tile(full).getByTestId("product-code-line")).toHaveText(item.kodeItem);
   });
 });
 

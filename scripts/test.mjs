@@ -16,7 +16,15 @@ const steps = [
   [
     "unit",
     "npx",
-    ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`],
+    // The logs that tests provoke on purpose show only under a test that failed.
+    [
+      "vitest",
+      "run",
+      "--silent=passed-only",
+      "--reporter=default",
+      "--reporter=json",
+      `--outputFile.json=${unitJson}`,
+    ],
   ],
   ["browser", "node", ["scripts/e2e.mjs"], { PLAYWRIGHT_JSON_OUTPUT_FILE: e2eJson }],
 ];

@@ -5,6 +5,7 @@ import { buildDsn } from "./platform/error_tracker_dsn";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { DISPLAY_QUERY } from "./platform/second_display";
 import { startUpGate } from "./start_up_gate";
+import { registerAppShellWorker, takeOverWaitingBuild } from "./app_shell_worker";
 import { AppStates, loadAppStates, MyApp, MySecondApp, report } from "./root_view";
 
 let root: Root | null = null;
@@ -53,6 +54,8 @@ async function startServices(): Promise<void> {
  * beside the splash's 1.5 seconds; the session decision waits for both.
  */
 export async function main(): Promise<void> {
+  if (await takeOverWaitingBuild()) return;
+  registerAppShellWorker();
   const work = startServices();
   startUpGate.set(work);
   void loadAppStates().catch(() => undefined);

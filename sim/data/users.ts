@@ -116,6 +116,28 @@ export const demoUsers: DemoUser[] = [
     about: "multi-department supervisor (orders, quotations, returns, collections)",
   },
   {
+    pin: "232323",
+    company: "DEMO",
+    userId: "supervisororder",
+    givenName: "Supervisor Order",
+    kodeSales: "SLS10",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: true,
+    role: "ADMIN",
+    flags: {
+      useSalesOrder: true,
+      useSalesQuotation: true,
+      useSalesRetur: true,
+      showHistoryTransactions: true,
+      // Sales are made for the demo customers, which the sync brings without a default one.
+      noDefaultCustomer: true,
+      useDownPayment: true,
+    },
+    about:
+      "supervisor whose Sync downloads the demo customers: orders, quotations, returns and down payments for them",
+  },
+  {
     pin: "333333",
     company: "DEMO",
     userId: "online",
@@ -293,6 +315,9 @@ export function posSettingOf(dept: DemoDepartment, user: DemoUser): Record<strin
     defaultTypePpn: "E",
     kodeSyarat: "D30",
     posInventorySettings: [],
+    // What a shop's product tiles show: the item code, the price and the quantity.
+    showInventoryCode: true,
+    showPriceQty: true,
     ...user.flags,
   };
 }

@@ -6,7 +6,12 @@ import { sl } from "../core/service_locator";
 import { SYSTEM_UI } from "../platform/system_ui";
 import { exitApp } from "./exit_app";
 
+// An error's text may hold a long address without a space: it breaks anywhere rather than
+// running past a phone's edge.
+const WRAP: SxProps = { overflowWrap: "anywhere", maxWidth: "100%" };
+
 const CLAMP_3: SxProps = {
+  ...WRAP,
   display: "-webkit-box",
   WebkitLineClamp: 3,
   WebkitBoxOrient: "vertical",
@@ -32,11 +37,13 @@ function Final(p: {
         justifyContent: "center",
         gap: 2,
         p: 3,
+        boxSizing: "border-box",
+        maxWidth: "100vw",
         ...p.sx,
       }}
     >
       {p.icon}
-      <Typography variant="h6" align="center">
+      <Typography variant="h6" align="center" sx={WRAP}>
         {p.message}
       </Typography>
       {p.detail}
@@ -73,7 +80,7 @@ export function FailureScreen({ message, error }: { message: string; error: unkn
       icon={<ErrorOutlineIcon color="error" sx={{ fontSize: 64 }} />}
       message={message}
       detail={
-        <Typography align="center" color="text.secondary">
+        <Typography align="center" color="text.secondary" sx={WRAP}>
           Error: {String(error)}
         </Typography>
       }

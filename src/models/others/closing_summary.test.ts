@@ -91,6 +91,34 @@ describe("ClosingSummary payments", () => {
     expect(s.netSales).toBe(70000);
   });
 
+  it("lists a voucher sale's cash line at what the drawer took, beside the plain sales", () => {
+    // 142.000 less a 10.000 voucher, paid with a 200.000 note; three plain sales of 122.000.
+    const plain = (trnNumber: string) =>
+      inv({ trnNumber, total: 122000, sisaTotal: 122000, paymentMethods: [pay("CASH", 150000)] });
+    const s = summary(
+      plain("A"),
+      plain("B"),
+      plain("C"),
+      inv({
+        trnNumber: "V",
+        useVoucher: true,
+        total: 142000,
+        sisaTotal: 132000,
+        voucherAmount: 10000,
+        paymentMethods: [pay("CASH", 200000)],
+      }),
+    );
+    const lines = s.closingCashTransaction("CASH");
+    expect(lines.map((l) => [l.trnNumber, l.amount])).toEqual([
+      ["A", 122000],
+      ["B", 122000],
+      ["C", 122000],
+      ["V", 132000],
+    ]);
+    expect(amounts(s)).toEqual([["CASH", 4, 498000]]);
+    expect(lines.reduce((t, l) => t + l.amount, 0)).toBe(s.paymentTypeBillAmount);
+  });
+
   it("lists cards and their lines, and cash lines net of change", () => {
     const s = summary(
       inv({

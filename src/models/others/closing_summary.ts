@@ -103,11 +103,13 @@ const unitDiscount = (l: ClosingLine) => n(l.itemDisc) + n(l.itemDisc2) + n(l.it
 
 /**
  * The cash actually kept of each payment: the invoice's change is given back once, taken from
- * its cash payments in order, never more than a payment holds.
+ * its cash payments in order, never more than a payment holds. A voucher sale's change is
+ * reckoned on what was left to pay after the voucher, which is what the drawer took.
  */
 function cashKept(inv: ClosingInvoice): Map<ClosingPayment, number> {
   const paid = payments(inv).reduce((s, p) => s + n(p.amount), 0);
-  let change = Math.max(0, paid - n(inv.total));
+  const due = inv.useVoucher ? n(inv.sisaTotal) : n(inv.total);
+  let change = Math.max(0, paid - due);
   const kept = new Map<ClosingPayment, number>();
   for (const p of payments(inv)) {
     if (!isCash(p)) continue;

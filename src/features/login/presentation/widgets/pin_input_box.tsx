@@ -172,7 +172,11 @@ export function PinInputBox({ logoText, large }: { logoText?: string | null; lar
         <Typography variant="h5" sx={{ fontWeight: 600 }}>
           Enter Security PIN
         </Typography>
-        <Box sx={{ display: "flex", gap: 1.5 }} data-testid="pin-row">
+        {/* The six boxes share the row's width, so they fit a 320 px screen too. */}
+        <Box
+          sx={{ display: "flex", gap: { xs: 1, sm: 1.5 }, width: "100%", maxWidth: 372 }}
+          data-testid="pin-row"
+        >
           {pins.map((p, i) => (
             <PinNumber key={i} filled={p} index={i} />
           ))}
@@ -200,11 +204,18 @@ function PinNumber({ filled, index }: { filled: string; index: number }) {
     <TextField
       disabled
       value={filled === "" ? "" : "•"}
+      sx={{ flex: "1 1 0", minWidth: 0 }}
       slotProps={{
         htmlInput: {
           readOnly: true,
           "data-testid": `pin-${index + 1}`,
-          style: { textAlign: "center", width: 24, fontSize: 24, WebkitTextFillColor: "#000" },
+          style: {
+            textAlign: "center",
+            paddingLeft: 0,
+            paddingRight: 0,
+            fontSize: 24,
+            WebkitTextFillColor: "#000",
+          },
         },
       }}
     />

@@ -211,7 +211,13 @@ function ProductArea({
             }}
           >
             {provider.inventoryStocks.map((s) => (
-              <Box key={s.inventoryCode ?? s.id} sx={{ aspectRatio: String(tileRatio(user)) }}>
+              // A multi-department user has one line of an item per warehouse: the line's id
+              // tells them apart.
+              <Box
+                key={s.id ?? s.inventoryCode}
+                // The canvassing card is one row of its own height.
+                sx={{ aspectRatio: columns === 1 ? undefined : String(tileRatio(user)) }}
+              >
                 <InventoryGridItemWidget
                   inventoryStock={s}
                   salesModule={moduleName}

@@ -34,6 +34,7 @@ import { showInventoryStockListDialog } from "../../../inventory/presentation/wi
 import { showInventoryStockSearch } from "../../../inventory/presentation/widget/inventory_stock_search";
 import { usePhoneLayout } from "../../../inventory/presentation/widget/picker_layout";
 import { linePromotions } from "../../domain/line_promotions";
+import { forgetBundlingOnOpen } from "../../domain/bundling_reset";
 import { OrderEntry, type OrderEntryMasters, type OrderEntryUi } from "../../domain/order_entry";
 import { startReplacement } from "../../domain/replacement_start";
 import { ScanBuffer } from "../../domain/scan_input";
@@ -113,10 +114,13 @@ async function initCart(
   entry: OrderEntry,
   doc: OrderDocument,
   moduleName: string,
+  promotions: Pick<CartPromotions, "clearBundlingPromotion">,
 ) {
   carts.user = user;
-  // An edited invoice is already on the cart with its own customer, tax type and charge.
+  // An edited invoice is already on the cart with its own customer, tax type, charge and
+  // bundling (forgetting it would wipe the third discounts of its lines).
   if (doc.isEdit) return carts.notifyListeners();
+  forgetBundlingOnOpen(carts, promotions);
   await startSale(carts, user, entry);
   if (doc.customer) {
     await entry.validateCustomer(doc.customer, moduleName);
@@ -235,7 +239,7 @@ export function useOrderScreen({
   useEffect(() => {
     let open = true;
     void (async () => {
-      await initCart(carts, user, entry, doc, moduleName);
+      await initCart(carts, user, entry, doc, moduleName, sl.get(CartPromotions));
       if (user.useFullOnline && !user.useCanvassing && !Platform.isDesktop) {
         displays.current = await setUpCustomerDisplay();
       }

@@ -46,7 +46,8 @@ function CartTotals({ carts, onChooseCustomer }: { carts: Carts; onChooseCustome
     (c) => ({
       customer: c.customer ? `${c.customer.code ?? ""} ${c.customer.name ?? ""}` : null,
       subtotal: c.totals.subtotal,
-      total: c.totals.totalAmount,
+      // What the customer pays: a voucher's value is off it, as on the summary's last line.
+      total: c.totals.sisaTotal,
     }),
     shallowEqual,
   );
