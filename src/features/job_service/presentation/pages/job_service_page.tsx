@@ -40,7 +40,7 @@ function formDeps(): JobFormDeps {
   return {
     provider: sl.get(JobServiceProvider),
     autoNumbers: sl.get(AutoNumbers),
-    isConnected: () => sl.get(NetworkInfo).isConnected(),
+    isConnected: () => sl.get(NetworkInfo).isConnectedReal(),
     sessionUser: () => auth.user,
     ui: {
       progress: () => SampleDialog.showProgress(),
