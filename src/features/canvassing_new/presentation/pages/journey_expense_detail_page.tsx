@@ -24,7 +24,7 @@ import { sl } from "../../../../core/service_locator";
 import { HAPTICS } from "../../../../platform/haptics";
 import { dialogStack } from "../../../../utils/dialog_host";
 import { appNavigator } from "../../../../utils/navigator";
-import { ShowToast } from "../../../../utils/show_toast";
+import { MessageBar } from "../../../../utils/message_bar";
 import {
   JourneyExpenseUpsertRequest,
   type ExpenseCategory,
@@ -122,27 +122,25 @@ export function JourneyExpenseDetailPage(props: {
     submitting.current = false;
     if (!open.current) return;
     if (r.isLeft) {
-      ShowToast.toastMessage(r.value.message);
+      MessageBar.error(r.value.message);
       // What was typed comes back in the sheet, to send again or change.
       await openExpenseForm(existing, result.draft);
       return;
     }
-    ShowToast.toastMessage(
-      existing ? "Expense berhasil diperbarui" : "Expense berhasil ditambahkan",
-    );
+    MessageBar.accent(existing ? "Expense berhasil diperbarui" : "Expense berhasil ditambahkan");
     await fetch();
   };
 
   const openExpenseForm = async (existing?: JourneyExpense, draft?: ExpenseFormDraft) => {
     if (categoriesLoading.current) {
-      ShowToast.toastMessage("Memuat kategori, mohon tunggu...");
+      MessageBar.plain("Memuat kategori, mohon tunggu...", 1000);
       return;
     }
     if (categories.current.length === 0) {
       await fetchCategories();
       if (!open.current) return;
       if (categories.current.length === 0) {
-        ShowToast.toastMessage("Kategori tidak tersedia");
+        MessageBar.error("Kategori tidak tersedia");
         return;
       }
     }
