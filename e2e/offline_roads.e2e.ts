@@ -1,0 +1,117 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openLogin, signIn } from "./auth_helpers";
+import { PHONE } from "./devices";
+import { simReset, simUrl } from "./sim_control";
+import { runSyncCard } from "./sync_helpers";
+
+// Documents that need the server, saved on a phone whose connection is gone: each says why in
+// the words the user knows, and nothing typed or kept is lost.
+
+const COLLECTOR = "888888"; // collect payment, local-first
+const SUPERVISOR = "222222"; // sales returns, local-first
+
+const dialogWith = (page: Page, text: string | RegExp) =>
+  page.getByRole("dialog").filter({ hasText: text });
+
+async function signedInAndSynced(page: Page, pin: string, card: string): Promise<void> {
+  await openLogin(page);
+  await signIn(page, pin);
+  await page.getByTestId("Sync").click();
+  await runSyncCard(page, card);
+  await page.getByTestId("back").click();
+}
+
+async function pickRow(page: Page, picker: string, text: string): Promise<void> {
+  const sheet = page.getByTestId(`${picker}-picker`);
+  await expect(sheet.getByTestId("picker-search")).toBeVisible({ timeout: 15_000 });
+  await sheet.getByTestId("picker-search").fill(text);
+  await sheet.getByTestId("picker-row").first().click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function serverList(path: string): Promise<unknown[]> {
+  return (await (await fetch(`${simUrl()}${path}`)).json()) as unknown[];
+}
+
+test.describe("offline saves on the Android phone", () => {
+  test.use(PHONE);
+  test.setTimeout(180_000);
+
+  test("a collect payment warns it needs the connection and keeps the form to send later", async ({
+    page,
+  }) => {
+    await simReset("collect-payments");
+    await signedInAndSynced(page, COLLECTOR, "autoNumber");
+    await page.getByTestId("Penagihan Piutang").click();
+    await page.getByTestId("pilih-customer").click();
+    await pickRow(page, "customer", "toko bandung 1");
+    const ticks = page.getByTestId("invoice-section").getByTestId("invoice-tick");
+    await expect(ticks).toHaveCount(3, { timeout: 15_000 });
+    await ticks.nth(0).check();
+    await page.getByTestId("pilih-akun-bank").click();
+    await pickRow(page, "bank", "bca");
+    await expect(page.getByTestId("receipt-line-0")).toBeVisible({ timeout: 15_000 });
+    const owed = await page.getByTestId("jumlah-piutang").textContent();
+
+    await page.context().setOffline(true);
+    await page.getByTestId("simpan").click();
+    const warned = dialogWith(page, "Pembayaran Piutang Gagal");
+    await expect(warned).toContainText(
+      "Timeout server! Silahkan coba kembali ketika terhubung ke internet",
+      { timeout: 30_000 },
+    );
+    await warned.getByRole("button", { name: "Ok" }).click();
+    await expect(page.getByTestId("jumlah-piutang")).toHaveText(owed ?? "");
+    await expect(page.getByTestId("receipt-line-0")).toBeVisible();
+    expect(await serverList("__sim/collect-payments")).toEqual([]);
+
+    // Back online, the same form goes through.
+    await page.context().setOffline(false);
+    await page.getByTestId("simpan").click();
+    await expect(page.getByText("Pembayaran piutang berhasil dilakukan")).toBeVisible({
+      timeout: 30_000,
+    });
+    expect(await serverList("__sim/collect-payments")).toHaveLength(1);
+  });
+
+  test("a local-first return skips the series pull and names the network's failure", async ({
+    page,
+  }) => {
+    await simReset();
+    await signedInAndSynced(page, SUPERVISOR, "syncAll");
+    await page.getByTestId("Sales Retur").click();
+    await page.getByTestId("pilih-customer").click();
+    await pickRow(page, "customer", "toko bandung 1");
+    await expect(page.getByTestId("syarat-bayar-select")).toHaveText("30 Hari", {
+      timeout: 15_000,
+    });
+    await page.getByTestId("pilih-faktur").click();
+    await pickRow(page, "invoice", "002");
+    const rows = page.getByTestId("cart-row");
+    await expect(rows).toHaveCount(3, { timeout: 15_000 });
+
+    // Online first: the save pulls the return series into the device (the server then refuses
+    // the line with nothing left to return).
+    await page.getByTestId("simpan-retur").click();
+    const refused = page.getByTestId("failed-upload-dialog");
+    await expect(refused).toContainText("Qty retur harus lebih dari 0.", { timeout: 30_000 });
+    await page.getByTestId("close-failed-dialog").click();
+
+    const series: string[] = [];
+    page.on("request", (r) => {
+      if (/AutoNumber/i.test(r.url()) && r.method() === "GET") series.push(r.url());
+    });
+    await page.context().setOffline(true);
+    await page.getByTestId("simpan-retur").click();
+    const failed = dialogWith(page, "Upload Refund Gagal");
+    await expect(failed).toContainText("Timeout server!", { timeout: 30_000 });
+    await expect(failed).toContainText(/Retur RS\S* tersimpan di perangkat/);
+    await expect(dialogWith(page, "Upload Invoice Gagal")).toHaveCount(0);
+    expect(series).toEqual([]);
+    await failed.getByRole("button", { name: "Ok" }).click();
+    // What was typed stays on the page.
+    await expect(rows).toHaveCount(3);
+    await page.context().setOffline(false);
+  });
+});
