@@ -184,7 +184,27 @@ for (const [profile, device] of [
 
 test.describe("field-visit expenses on the desktop build", () => {
   // The browser's own desktop agent: toasts show nothing here, the message bar does.
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    permissions: ["geolocation"],
+    geolocation: AT_FIRST_OUTLET,
+  });
+
+  test("the capture page's hint is amber until photo and fix are there, then green", async ({
+    page,
+    sim,
+  }) => {
+    await openDashboard(page, sim.url);
+    await page.getByTestId("check-in-button").click();
+    const hint = page.getByTestId("check-point-hint");
+    await expect(hint).toHaveText("Ambil foto dokumentasi untuk lanjut");
+    await expect(hint).toHaveCSS("color", "rgb(232, 150, 44)");
+    await expect(page.getByTestId("check-point-submit")).toBeDisabled();
+    await capture(page);
+    await expect(hint).toHaveCSS("color", "rgb(31, 164, 99)");
+    await expect(page.getByTestId("check-point-submit")).toBeEnabled();
+  });
+
   const UPSERT = "/api/MobileSales/expenses/upsert/*";
 
   test("a refused upsert says why in red, a saved one in the accent with its check", async ({

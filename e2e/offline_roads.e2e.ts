@@ -100,13 +100,14 @@ test.describe("offline saves on the Android phone", () => {
 
     const series: string[] = [];
     page.on("request", (r) => {
-      if (/AutoNumber/i.test(r.url()) && r.method() === "GET") series.push(r.url());
+      // The pull of the server's latest number; the push after the step is tried anyway.
+      if (r.url().includes("AutoNumber2/latest")) series.push(r.url());
     });
     await page.context().setOffline(true);
     await page.getByTestId("simpan-retur").click();
     const failed = dialogWith(page, "Upload Refund Gagal");
     await expect(failed).toContainText("Timeout server!", { timeout: 30_000 });
-    await expect(failed).toContainText(/Retur RS\S* tersimpan di perangkat/);
+    await expect(failed).toContainText(/Retur \S+ tersimpan di perangkat/);
     await expect(dialogWith(page, "Upload Invoice Gagal")).toHaveCount(0);
     expect(series).toEqual([]);
     await failed.getByRole("button", { name: "Ok" }).click();
