@@ -24,7 +24,7 @@ export function simUrl(): string {
 
 export interface SimFault {
   path: string;
-  mode: "timeout" | "notjson" | "drop" | number;
+  mode: "timeout" | "notjson" | "drop" | "hold" | number;
   method?: string;
   body?: unknown;
   times?: number;

@@ -2,10 +2,11 @@ import type { Context, MiddlewareHandler } from "hono";
 
 /**
  * "timeout" holds the answer back; "notjson" answers 200 with an HTML page; "drop" lets the
- * route run (a post is booked) and then cuts the connection before the answer; a number is a
- * status.
+ * route run (a post is booked) and then cuts the connection before the answer; "hold" lets the
+ * route run and then holds its answer back (a post booked while the page that sent it closes);
+ * a number is a status.
  */
-export type FaultMode = "timeout" | "notjson" | "drop" | number;
+export type FaultMode = "timeout" | "notjson" | "drop" | "hold" | number;
 
 export interface Fault {
   /** A path prefix ("/api/customer"), or a pattern where "*" stands for any text. */
@@ -35,8 +36,9 @@ export function parseFault(input: unknown): Fault | string {
   if (typeof f.path !== "string" || f.path === "") return "path must be a non-empty text";
   const mode = f.mode;
   const statusOk = typeof mode === "number" && Number.isInteger(mode) && mode >= 100 && mode < 600;
-  if (mode !== "timeout" && mode !== "notjson" && mode !== "drop" && !statusOk) {
-    return 'mode must be "timeout", "notjson", "drop" or an HTTP status';
+  const named = ["timeout", "notjson", "drop", "hold"].includes(mode as string);
+  if (!named && !statusOk) {
+    return 'mode must be "timeout", "notjson", "drop", "hold" or an HTTP status';
   }
   if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) > 0)) {
     return "times must be a positive whole number";
@@ -119,20 +121,30 @@ export const faultMiddleware: MiddlewareHandler = async (c, next) => {
     socket.destroy();
     return;
   }
+  if (fault.mode === "hold") {
+    await next();
+    await holdAnswer(fault.path);
+    return;
+  }
   return answerFault(c, fault);
 };
 
+/** Waits until the fault's path is cleared (or the hold runs out). */
+function holdAnswer(path: string): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const release = () => {
+      clearTimeout(timer);
+      held.delete(release);
+      resolve();
+    };
+    const timer = setTimeout(release, HOLD_MS);
+    held.set(release, path);
+  });
+}
+
 async function answerFault(c: Context, fault: Fault): Promise<Response> {
   if (fault.mode === "timeout") {
-    await new Promise<void>((resolve) => {
-      const release = () => {
-        clearTimeout(timer);
-        held.delete(release);
-        resolve();
-      };
-      const timer = setTimeout(release, HOLD_MS);
-      held.set(release, fault.path);
-    });
+    await holdAnswer(fault.path);
     return c.json({ message: "Simulated time-out" }, 504);
   }
   if (fault.mode === "notjson") {

@@ -80,9 +80,38 @@ describe("fault control", () => {
     expect((await pending).status).toBe(504);
   });
 
+  it("books a held post at once and answers it only when the faults are cleared", async () => {
+    issueToken({ userId: "kasir" }, "hold-token");
+    await call("POST", "__sim/faults", { path: "/api/AttendanceOutlet", mode: "hold" });
+    let settled = false;
+    const post = fetch(`${sim.url}api/AttendanceOutlet`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: "Bearer hold-token" },
+      body: JSON.stringify({
+        kodeDept: "HO",
+        shift: 1,
+        initialBalance: 100000,
+        totalAmount: 0,
+        timeZone: 7,
+      }),
+    }).then((r) => {
+      settled = true;
+      return r.status;
+    });
+    await expect
+      .poll(async () => JSON.parse((await call("GET", "__sim/attendance")).text).length)
+      .toBe(1);
+    expect(settled).toBe(false);
+    await call("DELETE", "__sim/faults");
+    expect(await post).toBe(200);
+  });
+
   it.each([
     [{ mode: 500 }, "path must be a non-empty text"],
-    [{ path: "/api", mode: "slow" }, 'mode must be "timeout", "notjson", "drop" or an HTTP status'],
+    [
+      { path: "/api", mode: "slow" },
+      'mode must be "timeout", "notjson", "drop", "hold" or an HTTP status',
+    ],
     [{ path: "/api", mode: 500, times: 0 }, "times must be a positive whole number"],
   ])("refuses a malformed fault %j", async (fault, message) => {
     const res = await call("POST", "__sim/faults", fault);

@@ -37,14 +37,27 @@ export class AttendanceOutletLocalDataSource {
     ]);
   }
 
+  /** The rows not yet known to be on the server. */
+  pending(): Promise<SqlRow[]> {
+    return this.db.executeQuery(`SELECT * FROM ${TABLE} WHERE isSync IS NOT 1`);
+  }
+
   /**
    * The server's records in place of the synced ones, in one transaction: the rows already
-   * uploaded go only when their replacements are there. Unsynced rows stay.
+   * uploaded go only when their replacements are there. Unsynced rows stay, but for those
+   * named in `booked` (the server holds them: their copy comes in their place).
    */
-  async replaceSynced(records: readonly AttendanceOutlet[]): Promise<void> {
+  async replaceSynced(
+    records: readonly AttendanceOutlet[],
+    booked: readonly string[] = [],
+  ): Promise<void> {
     const db = await this.db.database();
     await this.db.transaction([
       { sql: `DELETE FROM ${TABLE} WHERE isSync = 1`, params: [] },
+      ...booked.map((id) => ({
+        sql: `DELETE FROM ${TABLE} WHERE attendanceOutletId = ?`,
+        params: [id],
+      })),
       ...insertStatements(
         TABLE,
         records.map((r) => r.toJson()),

@@ -158,3 +158,11 @@ export const DRAFT_PROBLEM_TEXT: Record<"category" | "amount", string> = {
   category: "Pilih kategori biaya ini",
   amount: "Isi jumlah biaya ini",
 };
+
+/** The one message of an expense the back-end did not take: which one, why, and what next. */
+export function expenseNotSaved(name: string, reason: string): string {
+  return (
+    `Expense "${name}" belum tersimpan di server: ${reason}\n` +
+    "Isian dibuka lagi; tekan Simpan untuk mengirim ulang."
+  );
+}

@@ -1,6 +1,8 @@
+import { HttpException, UnreadableAnswerException } from "../../../../core/exceptions";
 import { decodeOk } from "../../../../core/remote_call";
 import { ApiHelper } from "../../../../helpers/api_helper";
-import type { HttpClient } from "../../../../platform/http";
+import { isJsonMap } from "../../../../helpers/json_fields";
+import type { HttpClient, HttpResponse } from "../../../../platform/http";
 import type {
   ParamAddAttendanceOutlet,
   ParamGetAttendanceOutlet,
@@ -9,6 +11,47 @@ import {
   ResponseAddAttendanceOutletModel,
   ResponseGetAttendanceOutletModel,
 } from "../models/response_attendance_outlet_model";
+
+/** A 4xx answer to the upload: the server did not book the shift. */
+export class ShiftRefusal extends HttpException {
+  constructor(message: string) {
+    super(message);
+    this.name = "ShiftRefusal";
+  }
+}
+
+const UPLOAD_PATH = "AttendanceOutlet";
+
+/**
+ * Reads the upload's answer. Only a 2xx with an empty or JSON body is booked; a 4xx is a
+ * refusal (the server's "message", or its status text); anything else (a 5xx, a page from a
+ * proxy in place of the answer) leaves open whether the server booked the shift.
+ */
+export function readShiftUploadAnswer(res: HttpResponse): void {
+  let json: unknown = null;
+  let readable = true;
+  try {
+    if (res.body.trim() !== "") json = JSON.parse(res.body);
+  } catch {
+    readable = false;
+  }
+  if (res.status >= 200 && res.status < 300) {
+    if (!readable) throw new UnreadableAnswerException(`${UPLOAD_PATH}: ${res.status} not JSON`);
+    return;
+  }
+  const own = readable && isJsonMap(json) && typeof json.message === "string" ? json.message : null;
+  const path = `/api/${UPLOAD_PATH}`;
+  if (res.status >= 400 && res.status < 500) {
+    // A session's end or a missing route is told in the app's own words.
+    const status = [401, 403, 404, 405].includes(res.status);
+    throw new ShiftRefusal(
+      status || own === null ? ApiHelper.statusMessage(res.status, path, null) : own,
+    );
+  }
+  throw new HttpException(
+    ApiHelper.statusMessage(res.status, path, ApiHelper._readServerMessage(res.body)),
+  );
+}
 
 export abstract class AttendanceOutletRemoteDataSource {
   abstract addAttendanceOutlet(
@@ -19,7 +62,7 @@ export abstract class AttendanceOutletRemoteDataSource {
   ): Promise<ResponseGetAttendanceOutletModel>;
 }
 
-/** The shift records on the Quorvex server; any status but 200 throws the answer's "message". */
+/** The shift records on the Quorvex server. */
 export class AttendanceOutletRemoteDataSourceImpl extends AttendanceOutletRemoteDataSource {
   private readonly api: ApiHelper;
 
@@ -31,8 +74,7 @@ export class AttendanceOutletRemoteDataSourceImpl extends AttendanceOutletRemote
   async addAttendanceOutlet(
     p: ParamAddAttendanceOutlet,
   ): Promise<ResponseAddAttendanceOutletModel> {
-    const res = await this.api.httpPost("AttendanceOutlet", JSON.stringify(p.toJson()));
-    if (res.status !== 200) decodeOk(res);
+    readShiftUploadAnswer(await this.api.httpPost(UPLOAD_PATH, JSON.stringify(p.toJson())));
     return new ResponseAddAttendanceOutletModel();
   }
 

@@ -1,24 +1,35 @@
-import type { Either } from "../../../../core/either";
-import type { Failure } from "../../../../core/failures";
+import { left, right, type Either } from "../../../../core/either";
+import { errorText } from "../../../../core/exceptions";
+import { HttpFailure, type Failure } from "../../../../core/failures";
 import { catchRemote } from "../../../../core/remote_call";
 import {
   AttendanceOutletRepository,
+  ShiftRefusedFailure,
   type ParamAddAttendanceOutlet,
   type ParamGetAttendanceOutlet,
   type ResponseAddAttendanceOutlet,
   type ResponseGetAttendanceOutlet,
 } from "../../domain/repositories/attendance_outlet_repository";
-import type { AttendanceOutletRemoteDataSource } from "../data_sources/attendance_outlet_remote_data_source";
+import {
+  ShiftRefusal,
+  type AttendanceOutletRemoteDataSource,
+} from "../data_sources/attendance_outlet_remote_data_source";
 
 export class AttendanceOutletRepositoryImpl extends AttendanceOutletRepository {
   constructor(private readonly remote: AttendanceOutletRemoteDataSource) {
     super();
   }
 
-  addAttendanceOutlet(
+  async addAttendanceOutlet(
     p: ParamAddAttendanceOutlet,
   ): Promise<Either<Failure, ResponseAddAttendanceOutlet>> {
-    return catchRemote(() => this.remote.addAttendanceOutlet(p));
+    try {
+      return right(await this.remote.addAttendanceOutlet(p));
+    } catch (e) {
+      // a refusal is told apart from an answer that leaves the booking open
+      if (e instanceof ShiftRefusal) return left(new ShiftRefusedFailure(e.message));
+      return left(new HttpFailure(errorText(e)));
+    }
   }
 
   getAttendanceOutlet(

@@ -1,5 +1,5 @@
 import type { Either } from "../../../../core/either";
-import type { Failure } from "../../../../core/failures";
+import { HttpFailure, type Failure } from "../../../../core/failures";
 import type { AttendanceOutlet } from "../../../../models/attendance_outlet/attendance_outlet";
 import { toIsoText } from "../../../../helpers/date_helper";
 
@@ -46,6 +46,9 @@ export type ResponseAddAttendanceOutlet = object;
 export interface ResponseGetAttendanceOutlet {
   readonly list: readonly AttendanceOutlet[];
 }
+
+/** The server refused the upload (a 4xx): the shift is surely not booked. */
+export class ShiftRefusedFailure extends HttpFailure {}
 
 export abstract class AttendanceOutletRepository {
   abstract addAttendanceOutlet(

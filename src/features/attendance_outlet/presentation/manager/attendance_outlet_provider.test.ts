@@ -4,9 +4,14 @@ import { toIsoText } from "../../../../helpers/date_helper";
 import { AttendanceOutlet } from "../../../../models/attendance_outlet/attendance_outlet";
 import { bareInvoice } from "../../../../models/sales_invoice/sales_invoice.fixture";
 import type { SalesInvoicePaymentMethod } from "../../../../models/sales_invoice/sales_invoice_payment_method";
-import { addFault } from "../../../../../sim/faults";
+import { addFault, clearFaults, type Fault } from "../../../../../sim/faults";
+import { UNREADABLE_ANSWER_MESSAGE } from "../../../../core/exceptions";
 import { attendanceFixture } from "../../attendance_outlet_test_support";
-import { DUPLICATE_SHIFT, type AttendanceOutletProvider } from "./attendance_outlet_provider";
+import {
+  DUPLICATE_SHIFT,
+  shiftNotSent,
+  type AttendanceOutletProvider,
+} from "./attendance_outlet_provider";
 
 let f: Awaited<ReturnType<typeof attendanceFixture>>;
 
@@ -87,11 +92,11 @@ describe("saving and uploading a shift", () => {
       times: 1,
     });
     const res = await saveAndUpload(p);
-    expect([res.code, res.data]).toEqual([1, "Ditolak"]);
+    expect([res.code, res.data]).toEqual([1, shiftNotSent(1, "2026-12-20", "Ditolak")]);
     const r = p.getShift(1)!;
     expect([r.isSync, r.initialBalance]).toEqual([false, 150000]);
     p.setInitialBalance(1);
-    expect((await p.addAttendanceOutletApi(r)).code).toBe(0);
+    expect((await p.addAttendanceOutletApi(r, true)).code).toBe(0);
     expect((await f.server()).map((b) => b.initialBalance)).toEqual([150000]);
     expect((await rows()).map((x) => x.isSync)).toEqual([1]);
   });
@@ -136,6 +141,90 @@ describe("saving and uploading a shift", () => {
   });
 });
 
+describe("an upload whose answer fails", () => {
+  const POST = { path: "/api/AttendanceOutlet", method: "POST" };
+  const posts = () => f.client.sent.filter((r) => r.method === "POST").length;
+
+  // [fault, booked by the first post, the reason shown while the shift is kept]
+  it.each<[string, Omit<Fault, "path">, boolean, string | null]>([
+    ["a refusal", { mode: 400, body: { message: "Ditolak" } }, false, "Ditolak"],
+    [
+      "an expired token",
+      { mode: 401, body: { message: "Token expired" } },
+      false,
+      "Sesi login Anda sudah berakhir. Silakan login ulang.",
+    ],
+    [
+      "a 500 with a message",
+      { mode: 500 },
+      false,
+      "Terjadi kesalahan di server.\nSimulated status 500",
+    ],
+    ["a 500 without one", { mode: 500, body: "" }, false, "Terjadi kesalahan di server."],
+    [
+      "a proxy's 502 page",
+      { mode: 502, body: "<html><body>Bad gateway</body></html>" },
+      false,
+      "Permintaan ke server gagal (kode 502).",
+    ],
+    ["a 200 with an HTML page", { mode: "notjson" }, false, UNREADABLE_ANSWER_MESSAGE],
+    ["a post booked and then cut off", { mode: "drop" }, true, null],
+  ])("%s: kept with one message, or found booked; SYNC leaves it booked once", async (...c) => {
+    const [, fault, booked, reason] = c;
+    const p = f.make();
+    await p.loaded;
+    await choose(p, 1);
+    addFault({ ...POST, ...fault, times: 1 });
+    const res = await saveAndUpload(p);
+    if (reason === null) expect(res.code).toBe(0);
+    else expect([res.code, res.data]).toEqual([1, shiftNotSent(1, "2026-12-20", reason)]);
+    expect(p.getShift(1)!.isSync).toBe(booked);
+    expect(await f.server()).toHaveLength(booked ? 1 : 0);
+    const sent = posts();
+    expect((await p.addAttendanceOutletApi(p.getShift(1)!, true)).code).toBe(0);
+    // a booked shift is found on the server and not posted again
+    expect(posts() - sent).toBe(booked ? 0 : 1);
+    expect(await f.server()).toHaveLength(1);
+    expect((await rows()).map((x) => x.isSync)).toEqual([1]);
+  });
+
+  it("a SYNC whose look-up fails posts nothing and says so", async () => {
+    const p = f.make();
+    await p.loaded;
+    await choose(p, 1);
+    addFault({ ...POST, mode: "drop", times: 1 });
+    addFault({ path: "/api/AttendanceOutlet/GetAbsensi", mode: "drop", times: 1 });
+    const res = await saveAndUpload(p);
+    // the post was booked, but the look-up after it was lost too: kept, and told so
+    expect(res.code).toBe(1);
+    expect(p.getShift(1)!.isSync).toBe(false);
+    addFault({ path: "/api/AttendanceOutlet/GetAbsensi", mode: 503, times: 1 });
+    const sent = posts();
+    expect((await p.addAttendanceOutletApi(p.getShift(1)!, true)).code).toBe(1);
+    expect(posts()).toBe(sent);
+    clearFaults();
+    expect((await p.addAttendanceOutletApi(p.getShift(1)!, true)).code).toBe(0);
+    expect(posts()).toBe(sent);
+    expect(await f.server()).toHaveLength(1);
+  });
+
+  it("finds only the same day's shift with the same figures", async () => {
+    const p = f.make();
+    await p.loaded;
+    await choose(p, 1);
+    await saveAndUpload(p);
+    // yesterday's Shift 1 of the same figures is not today's
+    f.clock.set(new Date(2026, 11, 21, 8, 5));
+    const q = f.make({ dateTime: new Date(2026, 11, 21) });
+    await q.loaded;
+    await choose(q, 1);
+    const saved = await q.addAttendanceOutletDb();
+    if (typeof saved === "string") throw new Error(saved);
+    expect((await q.addAttendanceOutletApi(saved, true)).code).toBe(0);
+    expect((await f.server()).map((b) => b.shift)).toEqual([1, 1]);
+  });
+});
+
 describe("the 30-day refresh", () => {
   async function storedMix() {
     await f.local.insert(
@@ -145,6 +234,26 @@ describe("the 30-day refresh", () => {
       new AttendanceOutlet("pending", 0, new Date(2026, 11, 20, 8), 2, 0, "K", false, 8),
     );
   }
+
+  it("puts the server's copy in place of a pending row it already holds", async () => {
+    await storedMix();
+    const p = f.make();
+    await p.loaded;
+    await choose(p, 1);
+    // booked, but its answer and the look-up after it were lost: pending on the device
+    addFault({ path: "/api/AttendanceOutlet", method: "POST", mode: "drop", times: 1 });
+    addFault({ path: "/api/AttendanceOutlet/GetAbsensi", mode: 503, times: 1 });
+    expect((await saveAndUpload(p)).code).toBe(1);
+    const q = f.make({ dateTime: null });
+    expect(await q.get30DayAttendance(q.user)).toBeUndefined();
+    const after = await rows();
+    // the server's Shift 1, and the hand-over it does not hold, still pending
+    expect(after.map((r) => [r.shift, r.isSync]).sort()).toEqual([
+      [0, 0],
+      [1, 1],
+    ]);
+    expect(after.find((r) => r.attendanceOutletId === "id-1")).toBeUndefined();
+  });
 
   it("keeps every stored row when the download fails", async () => {
     await storedMix();

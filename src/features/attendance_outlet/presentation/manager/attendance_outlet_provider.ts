@@ -16,15 +16,24 @@ import {
 import type { User } from "../../../../models/auth/user";
 import type { Clock } from "../../../../platform/clock";
 import type { AttendanceOutletLocalDataSource } from "../../data/attendance_outlet_local_data_source";
-import {
-  ParamAddAttendanceOutlet,
-  ParamGetAttendanceOutlet,
-} from "../../domain/repositories/attendance_outlet_repository";
+import { ParamGetAttendanceOutlet } from "../../domain/repositories/attendance_outlet_repository";
 import { DRAWER_FLOAT, shiftFigures, type CashSale } from "../../domain/shift_cash";
 import type { AddAttendanceOutlet } from "../../domain/use_cases/add_attendance_outlet";
 import type { GetAttendanceOutlet } from "../../domain/use_cases/get_attendance_outlet";
+import { isShift, shiftKeyOfRow, uploadShift, type ShiftKey } from "../../domain/shift_upload";
+import { SHIFT_LABELS } from "../attendance_labels";
 
 export const DUPLICATE_SHIFT = "Shift ini sudah ada record absensi";
+
+/** The one message of a shift kept on the device: which record, why, and what to do next. */
+export function shiftNotSent(shift: number, day: string, reason: string): string {
+  const [y, m, d] = day.split("-");
+  const name = `Absensi ${SHIFT_LABELS[shift] ?? `shift ${shift}`} tanggal ${d}/${m}/${y}`;
+  return (
+    `${name} belum terkirim ke server: ${reason}\n` +
+    "Data tersimpan di perangkat; tekan SYNC untuk mengirim ulang."
+  );
+}
 
 /** The screen's dialogs; the registry's instance has none. */
 export interface AttendanceScreen {
@@ -208,18 +217,31 @@ export class AttendanceOutletProvider extends ChangeNotifier {
     }
   }
 
-  /** Uploads a stored record, as it was stored, and marks it synced when the server takes it. */
-  async addAttendanceOutletApi(record: AttendanceOutlet): Promise<ApiResponse<string>> {
-    const res = await this.deps.addAttendanceOutlet.call(
-      new ParamAddAttendanceOutlet(
-        this.user.branchCode ?? "",
-        record.shift ?? this._selectedShift,
-        record.initialBalance,
-        record.totalAmount,
-        record.timeZone,
-      ),
+  /**
+   * Uploads a stored record, as it was stored, and marks it synced once the server holds it.
+   * A `resend` (the "SYNC" of a record saved earlier) is looked up on the server first, so a
+   * shift whose answer was lost is not booked twice.
+   */
+  async addAttendanceOutletApi(
+    record: AttendanceOutlet,
+    resend = false,
+  ): Promise<ApiResponse<string>> {
+    const shift = record.shift ?? this._selectedShift;
+    const key: ShiftKey = {
+      branchCode: this.user.branchCode ?? "",
+      // the page's day is the record's stored day; the registry's instance reads the row's
+      day: this.day ?? (record.inputDate ? toDateOnly(record.inputDate) : ""),
+      shift,
+      initialBalance: record.initialBalance,
+      totalAmount: record.totalAmount,
+    };
+    const res = await uploadShift(
+      { add: this.deps.addAttendanceOutlet, get: this.deps.getAttendanceOutlet },
+      key,
+      record.timeZone,
+      resend,
     );
-    if (res.isLeft) return new ApiResponse(1, res.value.message);
+    if (!res.booked) return new ApiResponse(1, shiftNotSent(shift, key.day, res.reason));
     if (record.attendanceOutletId) await this.deps.local.markSynced(record.attendanceOutletId);
     return new ApiResponse(0, "success");
   }
@@ -244,7 +266,16 @@ export class AttendanceOutletProvider extends ChangeNotifier {
       return "failed";
     }
     const records = res.value.list.map((r) => r.with({ isSync: true }));
-    await this.deps.local.replaceSynced(records);
+    // a pending row whose answer was lost may be on the server already: its copy takes its place
+    const branch = user.branchCode ?? "";
+    const booked = (await this.deps.local.pending()).filter(isJsonMap).flatMap((row) => {
+      const r = AttendanceOutlet.fromJson(row);
+      const key = shiftKeyOfRow(branch, r);
+      return key && r.attendanceOutletId && records.some((x) => isShift(x, key))
+        ? [r.attendanceOutletId]
+        : [];
+    });
+    await this.deps.local.replaceSynced(records, booked);
     this.list = records;
     this.notifyListeners();
     return undefined;

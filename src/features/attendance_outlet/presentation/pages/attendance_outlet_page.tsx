@@ -258,7 +258,7 @@ async function saveOrSync(
     }
     record = saved;
   }
-  const res = await provider.addAttendanceOutletApi(record!);
+  const res = await provider.addAttendanceOutletApi(record!, label === "SYNC");
   // whatever the upload gave, the page shows what is stored now
   await provider.getAttendanceOutletDb();
   close();

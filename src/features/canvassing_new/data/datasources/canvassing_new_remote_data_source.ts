@@ -1,4 +1,6 @@
+import { HttpException } from "../../../../core/exceptions";
 import { decodeOk } from "../../../../core/remote_call";
+import { ApiHelper } from "../../../../helpers/api_helper";
 import { isJsonMap, JsonFieldError, type JsonMap } from "../../../../helpers/json_fields";
 import { ResponsePaging } from "../../../../helpers/response_paging";
 import type { HttpResponse } from "../../../../platform/http";
@@ -47,6 +49,17 @@ export interface CanvassingNewRemoteDataSource {
  */
 export function mobileSalesPath(...segments: string[]): string {
   return ["MobileSales", ...segments.map(encodeURIComponent)].join("/");
+}
+
+/** An error answer's own "message", or the status told in the app's words (a page, no body). */
+function refusalText(res: HttpResponse, path: string): string {
+  try {
+    const json: unknown = JSON.parse(res.body);
+    if (isJsonMap(json) && typeof json.message === "string") return json.message;
+  } catch {
+    // a proxy's page or an empty body
+  }
+  return ApiHelper.statusMessage(res.status, path, null);
 }
 
 /** The page of a list answer: the "data" object when there is one, else the body itself. */
@@ -142,6 +155,7 @@ export class CanvassingNewRemoteDataSourceImpl implements CanvassingNewRemoteDat
   ): Promise<JourneyExpenseUpsertResult> {
     const path = mobileSalesPath("expenses", "upsert", p.companyCode, p.journeyScheduleId);
     const res = await this.http.httpPost(path, JSON.stringify(p.request.toJson()));
+    if (res.status !== 200) throw new HttpException(refusalText(res, `/api/${path}`));
     const data = optionalData(decodeOk(res));
     if (data === null) return new JourneyExpenseUpsertResult();
     if (!isJsonMap(data)) throw new JsonFieldError("data", "an object", data);

@@ -14,6 +14,7 @@ import { JourneyScheduleListItem } from "../../data/models/canvassing_wire";
 import { CanvassingNewRepository } from "../../domain/repositories/canvassing_new_repository";
 import { expenseRepository } from "../../test_support/expense_fakes";
 import { JourneyExpenseDetailPage, pinchScale } from "./journey_expense_detail_page";
+import { expenseNotSaved } from "../expense_rules";
 
 let files: MemoryFilePicker;
 let haptics: MemoryHaptics;
@@ -153,7 +154,11 @@ describe("a schedule's expenses", () => {
     files.willAnswer(memoryFile("foto.PNG", new Uint8Array([1])));
     await attachFile(form);
     await click(within(form).getByTestId("expense-form-save"));
-    await waitFor(() => expect(screen.getByTestId("message-bar").textContent).toBe("Server sibuk"));
+    await waitFor(() =>
+      expect(screen.getByTestId("message-bar").textContent).toBe(
+        expenseNotSaved("Parkir mall", "Server sibuk"),
+      ),
+    );
     expect(screen.getByTestId("message-bar").dataset.tone).toBe("error");
     expect(fake.upserts[0].toJson()).toMatchObject({
       expenses: [

@@ -43,7 +43,8 @@ import {
   GetJourneyExpensesBySchedule,
   UpsertJourneyExpenses,
 } from "../../domain/usecases/canvassing_new_usecases";
-import { colorFor, rupiah } from "../expense_rules";
+import { upsertExpenseOnce, type ExpenseResend } from "../../domain/expense_upsert_once";
+import { colorFor, expenseNotSaved, rupiah } from "../expense_rules";
 import { idDateText } from "../id_dates";
 import {
   ExpenseFormSheet,
@@ -68,6 +69,8 @@ export function JourneyExpenseDetailPage(props: {
   const categoriesLoading = useRef(false);
   const submitting = useRef(false);
   const open = useRef(true);
+  // The expenses the back-end is known to hold: a lost answer's look-up tells a new one by them.
+  const knownIds = useRef<ReadonlySet<string>>(new Set());
 
   const fetch = async () => {
     if (!open.current) return;
@@ -77,8 +80,10 @@ export function JourneyExpenseDetailPage(props: {
       new ParamGetJourneyExpensesBySchedule(props.companyCode, scheduleId),
     );
     if (!open.current) return;
-    if (r.isRight) setExpenses(r.value);
-    else setError(r.value.message);
+    if (r.isRight) {
+      setExpenses(r.value);
+      knownIds.current = new Set(r.value.flatMap((e) => e.journeyExpenseId ?? []));
+    } else setError(r.value.message);
     setLoading(false);
   };
   const fetchCategories = async () => {
@@ -99,7 +104,11 @@ export function JourneyExpenseDetailPage(props: {
     };
   }, []);
 
-  const submitUpsert = async (result: ExpenseFormResult, existing: JourneyExpense | undefined) => {
+  const submitUpsert = async (
+    result: ExpenseFormResult,
+    existing: JourneyExpense | undefined,
+    resend: ExpenseResend | null,
+  ) => {
     if (submitting.current) return;
     submitting.current = true;
     const progress = dialogStack.openWithHandle(
@@ -111,27 +120,44 @@ export function JourneyExpenseDetailPage(props: {
       ),
       { dismissible: false },
     );
-    const r = await new UpsertJourneyExpenses(repository()).call(
-      new ParamUpsertJourneyExpenses(
-        props.companyCode,
-        scheduleId,
-        new JourneyExpenseUpsertRequest([result.item]),
-      ),
+    const out = await upsertExpenseOnce(
+      {
+        upsert: (item) =>
+          new UpsertJourneyExpenses(repository()).call(
+            new ParamUpsertJourneyExpenses(
+              props.companyCode,
+              scheduleId,
+              new JourneyExpenseUpsertRequest([item]),
+            ),
+          ),
+        list: () =>
+          new GetJourneyExpensesBySchedule(repository()).call(
+            new ParamGetJourneyExpensesBySchedule(props.companyCode, scheduleId),
+          ),
+      },
+      result.item,
+      knownIds.current,
+      resend,
     );
     progress.close();
     submitting.current = false;
     if (!open.current) return;
-    if (r.isLeft) {
-      MessageBar.error(r.value.message);
-      // What was typed comes back in the sheet, to send again or change.
-      await openExpenseForm(existing, result.draft);
+    if (!out.booked) {
+      MessageBar.error(expenseNotSaved(result.item.expenseName, out.reason));
+      // What was typed comes back in the sheet; its save looks the last post up first.
+      await openExpenseForm(existing, result.draft, out.resend);
       return;
     }
+    knownIds.current = new Set([...knownIds.current, ...out.ids]);
     MessageBar.accent(existing ? "Expense berhasil diperbarui" : "Expense berhasil ditambahkan");
     await fetch();
   };
 
-  const openExpenseForm = async (existing?: JourneyExpense, draft?: ExpenseFormDraft) => {
+  const openExpenseForm = async (
+    existing?: JourneyExpense,
+    draft?: ExpenseFormDraft,
+    resend: ExpenseResend | null = null,
+  ) => {
     if (categoriesLoading.current) {
       MessageBar.plain("Memuat kategori, mohon tunggu...", 1000);
       return;
@@ -154,7 +180,7 @@ export function JourneyExpenseDetailPage(props: {
         onSaved={close}
       />
     ));
-    if (result !== undefined && open.current) await submitUpsert(result, existing);
+    if (result !== undefined && open.current) await submitUpsert(result, existing, resend);
   };
 
   const total = expenses.reduce((s, e) => s + (e.amount ?? 0), 0);

@@ -1,0 +1,93 @@
+import { right, type Either } from "../../../core/either";
+import type { Failure } from "../../../core/failures";
+import { toDateOnly } from "../../../helpers/date_helper";
+import type { AttendanceOutlet } from "../../../models/attendance_outlet/attendance_outlet";
+import {
+  ParamAddAttendanceOutlet,
+  ParamGetAttendanceOutlet,
+  ShiftRefusedFailure,
+} from "./repositories/attendance_outlet_repository";
+import type { AddAttendanceOutlet } from "./use_cases/add_attendance_outlet";
+import type { GetAttendanceOutlet } from "./use_cases/get_attendance_outlet";
+
+/**
+ * What names a shift on the server, which keeps no id of the device's: the branch, the UTC+7
+ * day of the record ("2026-12-20"), the shift and its two figures.
+ */
+export interface ShiftKey {
+  branchCode: string;
+  day: string;
+  shift: number;
+  initialBalance: number;
+  totalAmount: number;
+}
+
+/** The key of a stored row (its `inputDate` as stored, in UTC+7 time). */
+export function shiftKeyOfRow(branchCode: string, r: AttendanceOutlet): ShiftKey | null {
+  if (r.shift === null || r.inputDate === null) return null;
+  return {
+    branchCode,
+    day: toDateOnly(r.inputDate),
+    shift: r.shift,
+    initialBalance: r.initialBalance,
+    totalAmount: r.totalAmount,
+  };
+}
+
+/** The server's record of the shift (from that day's "GetAbsensi"), or null when it holds none. */
+export async function findShiftOnServer(
+  get: GetAttendanceOutlet,
+  key: ShiftKey,
+): Promise<Either<Failure, AttendanceOutlet | null>> {
+  const [y, m, d] = key.day.split("-").map(Number);
+  const res = await get.call(
+    new ParamGetAttendanceOutlet(new Date(y, m - 1, d, 23, 59, 59), key.branchCode, 1),
+  );
+  if (res.isLeft) return res;
+  return right(res.value.list.find((r) => isShift(r, key)) ?? null);
+}
+
+/** Whether a server record is the keyed shift. */
+export function isShift(r: AttendanceOutlet, key: ShiftKey): boolean {
+  return (
+    r.shift === key.shift &&
+    r.inputDate !== null &&
+    toDateOnly(r.inputDate) === key.day &&
+    r.initialBalance === key.initialBalance &&
+    r.totalAmount === key.totalAmount
+  );
+}
+
+export type ShiftUploadResult = { booked: true } | { booked: false; reason: string };
+
+/**
+ * Posts a shift so that the server holds it once: a resend is looked up first, and an answer
+ * that leaves the booking open (a lost connection, a 5xx, a page in place of the answer) is
+ * looked up after. Only a refusal (4xx) or a look-up that finds nothing leaves it unsent.
+ */
+export async function uploadShift(
+  deps: { add: AddAttendanceOutlet; get: GetAttendanceOutlet },
+  key: ShiftKey,
+  timeZone: number,
+  resend: boolean,
+): Promise<ShiftUploadResult> {
+  if (resend) {
+    const held = await findShiftOnServer(deps.get, key);
+    if (held.isLeft) return { booked: false, reason: held.value.message };
+    if (held.value !== null) return { booked: true };
+  }
+  const res = await deps.add.call(
+    new ParamAddAttendanceOutlet(
+      key.branchCode,
+      key.shift,
+      key.initialBalance,
+      key.totalAmount,
+      timeZone,
+    ),
+  );
+  if (res.isRight) return { booked: true };
+  if (res.value instanceof ShiftRefusedFailure) return { booked: false, reason: res.value.message };
+  const after = await findShiftOnServer(deps.get, key);
+  if (after.isRight && after.value !== null) return { booked: true };
+  return { booked: false, reason: res.value.message };
+}
