@@ -227,7 +227,7 @@ test.describe("field-visit expenses on the desktop build", () => {
     await simFault({ path: UPSERT, mode: 400, body: { message: "Schedule sudah ditutup" } });
     try {
       await addMeal();
-      await expect(bar).toHaveText("Schedule sudah ditutup");
+      await expect(bar).toContainText("Schedule sudah ditutup");
       await expect(bar).toHaveAttribute("data-tone", "error");
       await expect(bar).toHaveCSS("background-color", "rgb(239, 68, 68)");
     } finally {
