@@ -1,117 +1,19 @@
-import { readFileSync } from "node:fs";
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openLogin, signIn } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
-import { simReset, simUrl } from "./sim_control";
-import { runSyncCard } from "./sync_helpers";
-import { holdUp, useQrCamera } from "./qr_camera";
-
-// The classic canvassing salesman's day: today's journey of the stand-in's demo plan, whose
-// route A holds C00000 (radius 10, paid cash), C00003 (radius 100, credit), C00006 and C00001
-// (no position). The salesman stands at C00003.
-
-const SALESMAN = "444444";
-const C00003_ID = "c0ffee00-0000-4000-8000-000000000003";
-const TODAY = ["Minggu", "Senin", "Selasa", "Rabu", "Kamis", "Jumat", "Sabtu"][new Date().getDay()];
-const AT_C00003 = { latitude: -6.897, longitude: 107.603 };
-// A real picture, as the camera would give one.
-const JPEG = readFileSync("public/assets/images/verified.jpg");
-
-/** A fresh demo plan with today as the row, the salesman signed in, synced, on the page. */
-async function openCanvassing(page: Page, todayRow: number): Promise<void> {
-  await simReset("journey");
-  await fetch(`${simUrl()}__sim/journey/demo/SLS04?todayRow=${todayRow}`, { method: "POST" });
-  await useQrCamera(page);
-  await openLogin(page);
-  await signIn(page, SALESMAN);
-  await page.getByTestId("Sync").click();
-  await runSyncCard(page, "syncAll");
-  await back(page, "sync-page");
-  await page.getByTestId("Canvassing").click();
-  await expect(page.getByTestId("canvassing-page")).toBeVisible();
-}
-
-/** The top page's back button (the pages below stay in place); then the page is gone. */
-async function back(page: Page, leaving = "canvassing-visit"): Promise<void> {
-  await page.getByRole("button", { name: "back" }).last().click();
-  await expect(page.getByTestId(leaving)).toHaveCount(0);
-}
-
-async function okay(page: Page, title: string): Promise<void> {
-  const d = page.getByRole("dialog").filter({ hasText: title });
-  await expect(d).toBeVisible({ timeout: 20_000 });
-  await d.getByTestId("okay").click();
-  await expect(d).toBeHidden();
-}
-
-const toastSays = (page: Page, text: string) =>
-  expect(page.getByText(text, { exact: true }).first()).toBeVisible();
-
-async function photo(page: Page, tile: string): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId(tile).click();
-  await (await chooser).setFiles({ name: "selfie.jpg", mimeType: "image/jpeg", buffer: JPEG });
-}
-
-interface SimDay {
-  noBaris: number;
-  kmAwal: number;
-  kmAkhir: number;
-  latCheckIn: number;
-  operationExpenses: { namaExpense: string; biayaExpense: number }[];
-  journeyDetails: { customer: { kodeLgn: string }; latVisitIn: number; visitIn: string | null }[];
-}
-
-/** Today's row of the stand-in's plan, as the server holds it now. */
-async function serverRow(noBaris: number): Promise<SimDay> {
-  const res = await fetch(`${simUrl()}__sim/journey/plans/SLS04`);
-  const [plan] = (await res.json()) as { journeyItems: SimDay[] }[];
-  return plan.journeyItems.find((d) => d.noBaris === noBaris)!;
-}
-
-/** "Tambah Customer" with the customer of a code chosen in the search. */
-async function addCustomer(page: Page, code: string): Promise<void> {
-  await page.getByTestId("add-customer").click();
-  await page.getByTestId("customer-search-field").fill(code);
-  await page.keyboard.press("Enter");
-  const tile = page
-    .getByTestId("customer-search-list")
-    .locator(`[data-testid="customer-item"][data-code="${code}"]`);
-  await tile.click();
-  await expect(page.getByTestId("customer-search-field")).toHaveCount(0);
-}
-
-/** Opens the journey and starts the day with a selfie, and KM Awal on a route's first day. */
-async function startDay(page: Page, askKm = true): Promise<void> {
-  await expect(page.getByTestId("journey-status")).toHaveText("Open");
-  await page.getByTestId("journey-button").click();
-  await okay(page, "Start Journey success");
-  await expect(page.getByTestId("journey-button")).toHaveText("Close Journey");
-  await expect(page.getByTestId("start-day")).toHaveAttribute("data-active", "true");
-
-  await page.getByTestId("end-day").click();
-  await toastSays(page, "Anda belum melakukan Start Day untuk hari ini!");
-  await page.getByTestId("start-day").click();
-  const dialog = page.getByTestId("check-in-dialog");
-  await expect(dialog).toBeVisible();
-  if (askKm) {
-    await expect(dialog.getByTestId("km-awal")).toHaveValue("0");
-    await dialog.getByTestId("km-awal").fill("");
-    await dialog.getByTestId("start-day-submit").click();
-    await expect(dialog).toContainText("KM Awal tidak boleh kosong");
-    await dialog.getByTestId("km-awal").fill("12500");
-  } else {
-    await expect(dialog.getByTestId("km-awal")).toHaveCount(0);
-  }
-  await dialog.getByTestId("start-day-submit").click();
-  await toastSays(page, "Anda belum melakukan photo start day");
-  await photo(page, "camera-tile");
-  await expect(dialog.getByTestId("photo-preview")).toBeVisible();
-  await dialog.getByTestId("start-day-submit").click();
-  await okay(page, "Start Day success");
-  await expect(page.getByTestId("check-in-time")).toBeVisible();
-}
+import { holdUp } from "./qr_camera";
+import {
+  AT_C00003,
+  C00003_ID,
+  TODAY,
+  addCustomer,
+  back,
+  okay,
+  openCanvassing,
+  photo,
+  serverRow,
+  startDay,
+  toastSays,
+} from "./classic_canvassing_helpers";
 
 for (const [device, profile] of [
   ["phone", PHONE],

@@ -31,3 +31,12 @@ export async function openDashboard(page: Page, server: string): Promise<void> {
   await signInAsSalesman(page, server);
   await openCanvassing(page);
 }
+
+/** Takes the check-point page's selfie once the fix is there. */
+export async function capture(page: Page): Promise<void> {
+  await expect(page.getByTestId("check-point-location-state")).toHaveText("Terdeteksi");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("check-point-photo").click();
+  await (await chooser).setFiles({ name: "selfie.jpg", mimeType: "image/jpeg", buffer: JPEG });
+  await expect(page.getByTestId("check-point-hint")).toHaveText("Foto & lokasi siap dikirim");
+}

@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
@@ -8,27 +6,13 @@ import { payCash } from "./sale_helpers";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
 import { holdUp, useQrCamera } from "./qr_camera";
+import { okay, photo } from "./journey_helpers";
 
 // A day made in the app and read back in the history: 444444 visits C00003 of today's route,
 // sells to it from the visit, ends the day; the history then shows that sale.
 
 const C00003_ID = "c0ffee00-0000-4000-8000-000000000003";
 const TODAY = ["Minggu", "Senin", "Selasa", "Rabu", "Kamis", "Jumat", "Sabtu"][new Date().getDay()];
-// A real picture, as the camera would give one.
-const JPEG = readFileSync("public/assets/images/verified.jpg");
-
-async function okay(page: Page, title: string): Promise<void> {
-  const d = page.getByRole("dialog").filter({ hasText: title });
-  await expect(d).toBeVisible({ timeout: 20_000 });
-  await d.getByTestId("okay").click();
-  await expect(d).toBeHidden();
-}
-
-async function photo(page: Page): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("camera-tile").click();
-  await (await chooser).setFiles({ name: "selfie.jpg", mimeType: "image/jpeg", buffer: JPEG });
-}
 
 for (const [device, profile] of [
   ["phone", PHONE],

@@ -1,35 +1,13 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openLogin, signIn } from "./auth_helpers";
 import { PHONE_SMALL, TABLET, PHONE } from "./devices";
+import { openCollectPaymentForm, pickRow } from "./form_helpers";
 import type { RecordedPrintJob } from "../src/platform/printer_ports.memory";
-import { printJobsOf, usePrinters } from "./print_jobs";
+import { printJobsOf } from "./print_jobs";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
 
 const COLLECTOR = "888888"; // a cashier with collect payment, no administrator
-
-async function openForm(page: Page): Promise<void> {
-  await openLogin(page);
-  await signIn(page, COLLECTOR);
-  await usePrinters(page, "lan");
-  await page.goto("/");
-  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
-  // the device takes its number series from the sync
-  await page.getByTestId("Sync").click();
-  await runSyncCard(page, "autoNumber");
-  await page.getByTestId("back").click();
-  await page.getByTestId("Penagihan Piutang").click();
-  await expect(page.getByText("Buat Pembayaran Piutang Baru")).toBeVisible();
-}
-
-async function pickRow(page: Page, picker: string, name: string): Promise<void> {
-  const sheet = page.getByTestId(`${picker}-picker`);
-  await expect(sheet.getByTestId("picker-search")).toBeVisible({ timeout: 15_000 });
-  await sheet.getByTestId("picker-search").fill(name);
-  await sheet.getByTestId("picker-row").first().click();
-  await expect(sheet).toHaveCount(0);
-}
 
 /** Types an amount on the keypad sheet that a tap on the field opens. */
 async function keypad(page: Page, field: ReturnType<Page["getByTestId"]>, digits: string) {
@@ -69,7 +47,7 @@ async function fillCollection(page: Page): Promise<void> {
 
 /** Opens the form, fills it and saves it, closing the success alert. */
 async function saveCollection(page: Page): Promise<void> {
-  await openForm(page);
+  await openCollectPaymentForm(page, COLLECTOR);
   await fillCollection(page);
   await page.getByTestId("simpan").click();
   await expect(page.getByText("Pembayaran piutang berhasil dilakukan")).toBeVisible({
@@ -152,7 +130,7 @@ test.describe("the collect payment form on a 360 px phone", () => {
   test.beforeEach(() => simReset("collect-payments"));
 
   test("holds its width with lines and invoices", async ({ page }) => {
-    await openForm(page);
+    await openCollectPaymentForm(page, COLLECTOR);
     await fillCollection(page);
     const widths = await page.evaluate(() => ({
       page: document.documentElement.scrollWidth,

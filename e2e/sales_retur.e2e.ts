@@ -1,37 +1,13 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openLogin, signIn } from "./auth_helpers";
 import { PHONE, PHONE_SMALL, TABLET } from "./devices";
-import { printJobsOf, usePrinters } from "./print_jobs";
-import { simReset, simUrl } from "./sim_control";
-import { runSyncCard } from "./sync_helpers";
+import { openSalesReturPage, pickRow, swipeAway } from "./form_helpers";
+import { printJobsOf } from "./print_jobs";
+import { simFault, simReset, simUrl } from "./sim_control";
 import { noOverflow } from "./layout_helpers";
 
 const SUPERVISOR = "222222"; // local-first, with sales returns
 const CUSTOMER = "CP-BDG-1"; // "Toko Bandung 1" of the customer picker
-
-async function openReturnPage(page: Page): Promise<void> {
-  await openLogin(page);
-  await signIn(page, SUPERVISOR);
-  await usePrinters(page, "lan");
-  await page.goto("/");
-  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
-  // stock, payment terms and number series come from the sync
-  await page.getByTestId("Sync").click();
-  await runSyncCard(page, "syncAll");
-  await page.getByTestId("back").click();
-  await page.getByTestId("Sales Retur").click();
-  await expect(page.getByText("Buat Sales Retur Baru")).toBeVisible();
-  await expect(page.getByTestId("pilih-customer")).toBeVisible({ timeout: 15_000 });
-}
-
-async function pickRow(page: Page, picker: string, text: string): Promise<void> {
-  const sheet = page.getByTestId(`${picker}-picker`);
-  await expect(sheet.getByTestId("picker-search")).toBeVisible({ timeout: 15_000 });
-  await sheet.getByTestId("picker-search").fill(text);
-  await sheet.getByTestId("picker-row").first().click();
-  await expect(sheet).toHaveCount(0);
-}
 
 const rows = (page: Page) => page.getByTestId("cart-row");
 
@@ -73,7 +49,7 @@ for (const [name, device] of [
       page,
     }) => {
       const jobs = printJobsOf(page);
-      await openReturnPage(page);
+      await openSalesReturPage(page, SUPERVISOR);
       await chooseCustomerAndInvoice(page);
 
       // what is left of each line: 10 sold less 4 back, 3, and 0 of a line all back already
@@ -168,15 +144,23 @@ for (const [name, device] of [
     });
 
     test("a refused return lists its refusal and stays on the page", async ({ page }) => {
-      await openReturnPage(page);
+      await openSalesReturPage(page, SUPERVISOR);
       await chooseCustomerAndInvoice(page);
-      // the line with nothing left to return is kept: the server refuses it
+      // (a line with nothing left to return never reaches the server: it goes first)
+      await swipeAway(page, 2);
+      await simFault({
+        path: "/api/SalesRefundTransaction/",
+        method: "POST",
+        mode: 400,
+        body: { message: "Faktur sudah lunas." },
+        times: 1,
+      });
       await page.getByTestId("simpan-retur").click();
       const dialog = page.getByTestId("failed-upload-dialog");
       await expect(dialog).toBeVisible({ timeout: 30_000 });
-      await expect(dialog).toContainText("Qty retur harus lebih dari 0.");
+      await expect(dialog).toContainText("Faktur sudah lunas.");
       await page.getByTestId("close-failed-dialog").click();
-      await expect(rows(page)).toHaveCount(3);
+      await expect(rows(page)).toHaveCount(2);
       expect(await booked()).toEqual([]);
     });
   });
@@ -188,7 +172,7 @@ test.describe("the sales return page on a 360 px phone", () => {
   test.beforeEach(() => simReset());
 
   test("holds its width with lines and invoices", async ({ page }) => {
-    await openReturnPage(page);
+    await openSalesReturPage(page, SUPERVISOR);
     await chooseCustomerAndInvoice(page);
     const fits = () => noOverflow(page);
     expect(await fits()).toBe(true);

@@ -48,12 +48,17 @@ const files = new Map<string, StoredFile>();
 /** What the client sent, newest last, for tests that read it back. */
 const sent: { method: string; path: string; body: unknown }[] = [];
 let scenario: DayScenario = "eight";
+/** How the commands' 200s read: the usual JSON, an empty body, or the plain text "OK". */
+const COMMAND_ANSWERS = ["json", "empty", "text"] as const;
+type CommandAnswer = (typeof COMMAND_ANSWERS)[number];
+let commandAnswer: CommandAnswer = "json";
 
 function reset(): void {
   days.clear();
   files.clear();
   sent.length = 0;
   scenario = "eight";
+  commandAnswer = "json";
   pastDays.length = 0;
   pastDays.push(...earlierDays());
 }
@@ -183,6 +188,12 @@ const keyOfSchedule = requireApiKey((c) => {
 
 const fail = (c: Context, message: string, status: 400 | 404 = 400) => c.json({ message }, status);
 const ok = (c: Context, data: unknown = null) => c.json({ message: "Success", data }, 200);
+/** A command's success, in the form the switch chose. */
+function commandDone(c: Context): Response {
+  if (commandAnswer === "empty") return c.body(null, 200);
+  if (commandAnswer === "text") return c.text("OK", 200);
+  return ok(c);
+}
 
 const visits = (d: SalesDay) => d.day.visits as Wire[];
 const sessions = (o: Wire) => o.journeyVisitSessions as Wire[];
@@ -499,7 +510,7 @@ export function register(app: Hono): void {
         checkInLatitude: b.latitude,
         checkInLongitude: b.longitude,
       });
-      return ok(c);
+      return commandDone(c);
     }
     if (b.type !== 1) return fail(c, `"type" tidak dikenal: ${String(b.type)}.`);
     if (!day.hasCheckedIn) return fail(c, "Anda belum check-in hari ini.");
@@ -512,7 +523,7 @@ export function register(app: Hono): void {
       checkOutLongitude: b.longitude,
     });
     for (const e of expenses) d.expenses.push(expenseRecord(d, e));
-    return ok(c);
+    return commandDone(c);
   });
 
   app.post(`${base}/visit/:company/:sales`, keyOfPathCompany, query(""), VISIT_BODY, async (c) => {
@@ -595,7 +606,7 @@ export function register(app: Hono): void {
       return fail(c, `"type" tidak dikenal: ${String(b.type)}.`);
     }
     recount(d);
-    return ok(c);
+    return commandDone(c);
   });
 
   app.post(
@@ -625,7 +636,7 @@ export function register(app: Hono): void {
         Object.assign(outlet, { latitude: null, longitude: null });
       visits(d).push(outlet);
       recount(d);
-      return ok(c);
+      return commandDone(c);
     },
   );
 
@@ -651,7 +662,7 @@ export function register(app: Hono): void {
         totalAmount: b.totalAmount,
         createdAt: localTime(new Date()),
       });
-      return ok(c);
+      return commandDone(c);
     },
   );
 
@@ -752,6 +763,14 @@ export function register(app: Hono): void {
     scenario = name;
     for (const sales of FIELD_SALESMEN) days.delete(dayKey(FIELD_COMPANY, sales));
     return c.json({ ok: true, day: dayOf(FIELD_COMPANY, FIELD_SALES)!.day });
+  });
+  app.post("/__sim/canvassing/command-answer", (c) => {
+    const kind = c.req.query("kind") as CommandAnswer;
+    if (!COMMAND_ANSWERS.includes(kind)) {
+      return c.json({ message: `kind is one of ${COMMAND_ANSWERS.join(", ")}` }, 400);
+    }
+    commandAnswer = kind;
+    return c.json({ ok: true });
   });
   // Puts a day of the test's own for the demo salesman (the raw answer's "data").
   app.post("/__sim/canvassing/day", async (c) => {

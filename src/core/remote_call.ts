@@ -22,6 +22,14 @@ export function decodeOk(response: HttpResponse, key = "message"): unknown {
   return json;
 }
 
+/**
+ * A command's reading of an answer: a 200 is success whatever its body (a back-end may answer
+ * one with nothing or with plain text); any other status fails as `decodeOk` says.
+ */
+export function requireOk(response: HttpResponse, key = "message"): void {
+  if (response.status !== 200) decodeOk(response, key);
+}
+
 /** The text form of a decoded JSON value ("null" for none). */
 export function valueText(v: unknown): string {
   if (v === null || v === undefined) return "null";

@@ -2,13 +2,11 @@ import { useEffect, useRef, useState } from "react";
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { showDialog } from "../utils/sample_dialog";
 import { SCAN_CANCELLED, type BarcodeScanner } from "./barcode_scanner";
-import { hasBarcodeDetector, watchCameraCodes } from "./camera_codes.web";
+import { watchCameraCodes } from "./camera_codes.web";
 
 function CameraView({ cancelLabel, close }: { cancelLabel: string; close: (v?: string) => void }) {
   const video = useRef<HTMLVideoElement>(null);
-  const [problem, setProblem] = useState<string | null>(() =>
-    hasBarcodeDetector() ? null : "Browser ini tidak dapat membaca barcode dari kamera.",
-  );
+  const [problem, setProblem] = useState<string | null>(null);
   const [typed, setTyped] = useState("");
 
   useEffect(() => {

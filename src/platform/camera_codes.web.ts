@@ -1,18 +1,36 @@
 // The browser's barcode detector over the rear camera, shared by the one-shot scan and the
-// live scanner view.
+// live scanner view. A browser without one gets the bundled ZXing detector, loaded on the
+// first scan so that the app's first chunk doesn't carry it.
 
 interface Detector {
   detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
 }
 type DetectorClass = new (o?: { formats?: string[] }) => Detector;
 
-export function hasBarcodeDetector(): boolean {
-  return detectorClass() !== null;
-}
-
-function detectorClass(): DetectorClass | null {
+function nativeDetector(): DetectorClass | null {
   return (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector ?? null;
 }
+
+let bundled: Promise<DetectorClass> | null = null;
+
+/** The browser's own detector, else the bundled one (loaded once). */
+export function loadDetector(): Promise<DetectorClass> {
+  const native = nativeDetector();
+  if (native !== null) return Promise.resolve(native);
+  bundled ??= import("./zxing_detector.web")
+    .then((m) => m.bundledDetector())
+    .then(
+      (Det) => Det as unknown as DetectorClass,
+      (e: unknown) => {
+        // The next scan tries again.
+        bundled = null;
+        throw e;
+      },
+    );
+  return bundled;
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Time between two looks at the camera picture. */
 const FRAME_GAP_MS = 150;
@@ -26,14 +44,12 @@ export function watchCameraCodes(
   onCodes: (codes: string[]) => boolean,
   onProblem: (text: string) => void,
 ): () => void {
-  const Det = detectorClass();
-  if (!Det) return () => {};
   let stream: MediaStream | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let live = true;
-  const detector = new Det();
+  let detector: Detector | null = null;
   const look = async () => {
-    if (!live) return;
+    if (!live || detector === null) return;
     try {
       const found = await detector.detect(video);
       if (found.length > 0 && live && onCodes(found.map((f) => f.rawValue))) return;
@@ -52,9 +68,17 @@ export function watchCameraCodes(
         if (!live) return s.getTracks().forEach((t) => t.stop());
         video.srcObject = s;
         await video.play();
+        let Det: DetectorClass;
+        try {
+          Det = await loadDetector();
+        } catch (e) {
+          throw new Error(`Pembaca barcode tidak dapat dimuat: ${errorText(e)}`, { cause: e });
+        }
+        if (!live) return;
+        detector = new Det();
         void look();
       })
-      .catch((e: unknown) => live && onProblem(e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => live && onProblem(errorText(e)));
   }
   return () => {
     live = false;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Box, Typography } from "@mui/material";
-import { hasBarcodeDetector, watchCameraCodes } from "./camera_codes.web";
+import { watchCameraCodes } from "./camera_codes.web";
 import type { CodeScannerViewProps } from "./code_scanner_view";
 
 /**
@@ -11,9 +11,7 @@ export function WebCodeScannerView({ onCode, height, testId }: CodeScannerViewPr
   const video = useRef<HTMLVideoElement>(null);
   const handler = useRef(onCode);
   handler.current = onCode;
-  const [problem, setProblem] = useState<string | null>(() =>
-    hasBarcodeDetector() ? null : "Browser ini tidak dapat membaca QR code dari kamera.",
-  );
+  const [problem, setProblem] = useState<string | null>(null);
 
   useEffect(() => {
     if (!video.current) return;

@@ -1,52 +1,71 @@
 import { checkFileName, type DownloadFolder } from "./download_folder";
+import { toBase64 } from "./bytes_base64";
+import { loadOnce, pluginErrorCode, pluginErrorMessage } from "./plugin_module";
 
-/** The part of a Capacitor filesystem plug-in that the download folder needs. */
-export interface FilesystemPlugin {
-  writeFile(options: {
-    path: string;
-    data: string;
-    directory: string;
-    encoding?: string;
-    recursive?: boolean;
-  }): Promise<unknown>;
-  stat(options: { path: string; directory: string }): Promise<unknown>;
+/** What the download folder uses of @capacitor/filesystem: the plug-in and its two enums. */
+export type FilesystemModule = Pick<
+  typeof import("@capacitor/filesystem"),
+  "Filesystem" | "Directory" | "Encoding"
+>;
+
+/** @capacitor/filesystem, loaded with the first file written. */
+export const loadFilesystem = loadOnce<FilesystemModule>(() => import("@capacitor/filesystem"));
+
+const PERMISSION_DENIED = "OS-PLUG-FILE-0007";
+
+export const STORAGE_PERMISSION_TEXT = "Izin penyimpanan ditolak, file tidak dapat disimpan";
+
+/** A refused write in the words the backup and download pages show. */
+export function writeError(e: unknown): Error {
+  return pluginErrorCode(e) === PERMISSION_DENIED
+    ? new Error(STORAGE_PERMISSION_TEXT)
+    : new Error(`File tidak dapat disimpan: ${pluginErrorMessage(e)}`);
 }
 
-/** Writes into "Download" of the device's external storage through a filesystem plug-in. */
+/**
+ * Writes into "Download" of the device's shared storage through @capacitor/filesystem, which
+ * asks for the storage permission itself where Android still wants one (10 and older).
+ */
 export class CapacitorDownloadFolder implements DownloadFolder {
-  constructor(
-    private readonly fs: FilesystemPlugin,
-    private readonly directory = "EXTERNAL_STORAGE",
-  ) {}
+  constructor(private readonly load: () => Promise<FilesystemModule> = loadFilesystem) {}
 
   async writeText(fileName: string, text: string): Promise<void> {
-    await this.fs.writeFile({
-      path: `Download/${checkFileName(fileName)}`,
-      data: text,
-      directory: this.directory,
-      encoding: "utf8",
-      recursive: true,
-    });
+    const path = `Download/${checkFileName(fileName)}`;
+    const { Filesystem, Directory, Encoding } = await this.load();
+    try {
+      await Filesystem.writeFile({
+        path,
+        data: text,
+        directory: Directory.ExternalStorage,
+        encoding: Encoding.UTF8,
+        recursive: true,
+      });
+    } catch (e) {
+      throw writeError(e);
+    }
   }
 
   async writeBytes(fileName: string, bytes: Uint8Array): Promise<void> {
-    let binary = "";
-    for (const b of bytes) binary += String.fromCharCode(b);
-    // Without an encoding the plug-in takes the data as base64.
-    await this.fs.writeFile({
-      path: `Download/${checkFileName(fileName)}`,
-      data: btoa(binary),
-      directory: this.directory,
-      recursive: true,
-    });
+    const path = `Download/${checkFileName(fileName)}`;
+    const { Filesystem, Directory } = await this.load();
+    try {
+      // Without an encoding the plug-in takes the data as base64.
+      await Filesystem.writeFile({
+        path,
+        data: toBase64(bytes),
+        directory: Directory.ExternalStorage,
+        recursive: true,
+      });
+    } catch (e) {
+      throw writeError(e);
+    }
   }
 
   async exists(fileName: string): Promise<boolean> {
+    const path = `Download/${checkFileName(fileName)}`;
+    const { Filesystem, Directory } = await this.load();
     try {
-      await this.fs.stat({
-        path: `Download/${checkFileName(fileName)}`,
-        directory: this.directory,
-      });
+      await Filesystem.stat({ path, directory: Directory.ExternalStorage });
       return true;
     } catch {
       return false;

@@ -1,9 +1,20 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { CapacitorDownloadFolder, type FilesystemPlugin } from "./download_folder.capacitor";
+import { Directory, Encoding } from "@capacitor/filesystem";
+import {
+  CapacitorDownloadFolder,
+  STORAGE_PERMISSION_TEXT,
+  type FilesystemModule,
+} from "./download_folder.capacitor";
+import { nativeRejection, pluginProxy } from "./plugin_test_support";
 import { MemoryDownloadFolder } from "./download_folder.memory";
 import { WebDownloadFolder } from "./download_folder.web";
-import { checkFileName, safeFileName, unusedFileName } from "./download_folder";
+import {
+  checkFileName,
+  MAX_FILE_NAME_BYTES,
+  safeFileName,
+  unusedFileName,
+} from "./download_folder";
 
 const NAME = "05_03_2025_14_07_09_TOVANTA_backup_pending_trc.txt";
 
@@ -23,9 +34,9 @@ describe("download folder adapters", () => {
   });
 
   it("on the device the file goes into Download of external storage as UTF-8", async () => {
-    const writeFile = vi.fn<FilesystemPlugin["writeFile"]>().mockResolvedValue({});
-    await new CapacitorDownloadFolder({ writeFile, stat: vi.fn() }).writeText(NAME, "x\n");
-    expect(writeFile).toHaveBeenCalledWith({
+    const { fs, folder } = deviceFolder();
+    await folder.writeText(NAME, "x\n");
+    expect(fs.writeFile).toHaveBeenCalledWith({
       path: `Download/${NAME}`,
       data: "x\n",
       directory: "EXTERNAL_STORAGE",
@@ -34,18 +45,68 @@ describe("download folder adapters", () => {
     });
   });
 
+  it("bytes go to the plug-in as base64, without an encoding", async () => {
+    const { fs, folder } = deviceFolder();
+    await folder.writeBytes("q.pdf", Uint8Array.from([0, 255, 37]));
+    expect(fs.writeFile).toHaveBeenCalledWith({
+      path: "Download/q.pdf",
+      data: "AP8l",
+      directory: "EXTERNAL_STORAGE",
+      recursive: true,
+    });
+  });
+
+  it.each([
+    [
+      "a refused storage permission",
+      nativeRejection(
+        "Unable to do file operation, user denied permission request.",
+        "OS-PLUG-FILE-0007",
+      ),
+      STORAGE_PERMISSION_TEXT,
+    ],
+    [
+      "another failure",
+      nativeRejection("'writeFile' failed with: No space left", "OS-PLUG-FILE-0013"),
+      "File tidak dapat disimpan: 'writeFile' failed with: No space left",
+    ],
+  ])("a write refused for %s reaches the caller in words", async (_, error, text) => {
+    const { fs, folder } = deviceFolder();
+    fs.writeFile.mockRejectedValue(error);
+    await expect(folder.writeText(NAME, "x")).rejects.toThrow(text);
+    await expect(folder.writeBytes(NAME, new Uint8Array(1))).rejects.toThrow(text);
+  });
+
+  it("a file is there when the plug-in can stat it", async () => {
+    const { fs, folder } = deviceFolder();
+    expect(await folder.exists("a.pdf")).toBe(true);
+    fs.stat.mockRejectedValue(
+      nativeRejection("'stat' failed because file does not exist.", "OS-PLUG-FILE-0008"),
+    );
+    expect(await folder.exists("a.pdf")).toBe(false);
+    expect(fs.stat).toHaveBeenCalledWith({ path: "Download/a.pdf", directory: "EXTERNAL_STORAGE" });
+  });
+
   it.each(["../secret.txt", "a/b.txt", "a\\b.txt", "", ".."])(
     "a name with a folder in it (%j) is refused",
     async (name) => {
-      const writeFile = vi.fn<FilesystemPlugin["writeFile"]>();
-      await expect(
-        new CapacitorDownloadFolder({ writeFile, stat: vi.fn() }).writeText(name, ""),
-      ).rejects.toThrow(/Not a plain file name/);
+      const { fs, folder } = deviceFolder();
+      await expect(folder.writeText(name, "")).rejects.toThrow(/Not a plain file name/);
       await expect(new MemoryDownloadFolder().writeText(name, "")).rejects.toThrow();
-      expect(writeFile).not.toHaveBeenCalled();
+      expect(fs.writeFile).not.toHaveBeenCalled();
     },
   );
 });
+
+/** @capacitor/filesystem as its documentation gives it, with its own enums. */
+function deviceFolder() {
+  const fs = {
+    writeFile: vi.fn(async (_o: unknown) => ({ uri: "file:///storage/emulated/0/Download/x" })),
+    stat: vi.fn(async (_o: unknown) => ({})),
+  };
+  const module = { Filesystem: pluginProxy(fs), Directory, Encoding } as FilesystemModule;
+  return { fs, folder: new CapacitorDownloadFolder(async () => module) };
+}
 
 describe("file names from server texts", () => {
   it.each([
@@ -56,6 +117,21 @@ describe("file names from server texts", () => {
   ])("%j becomes %j", (text, name) => {
     expect(safeFileName(text)).toBe(name);
     expect(() => checkFileName(safeFileName(text))).not.toThrow();
+  });
+
+  it("cuts a name longer than a file system takes, keeping its start and its number", () => {
+    const number = `SQ/${"CABANG-UTAMA-".repeat(30)}2025/0042`;
+    const name = safeFileName(number, ".pdf");
+    expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+    expect(name.startsWith("SQ-CABANG-UTAMA-")).toBe(true);
+    expect(name.endsWith("-2025-0042.pdf")).toBe(true);
+    expect(name).toContain("~");
+    expect(() => checkFileName(name)).not.toThrow();
+    // characters of several bytes are never split
+    const wide = safeFileName("Ü".repeat(200), ".pdf");
+    expect(new TextEncoder().encode(wide).length).toBeLessThanOrEqual(MAX_FILE_NAME_BYTES);
+    expect(wide.replace(/[Ü~]/g, "")).toBe(".pdf");
+    expect(safeFileName("SQ/2025/0042", ".pdf")).toBe("SQ-2025-0042.pdf");
   });
 
   it("a taken name gets a number instead of replacing the file", async () => {

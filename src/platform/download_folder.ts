@@ -21,17 +21,47 @@ export function checkFileName(fileName: string): string {
 }
 
 /**
- * A text from outside (a server's company or category name) made into a plain file name: no
- * folder separators, no characters a file system refuses, no leading dots.
+ * The most UTF-8 bytes a name may take: file systems hold 255, and a taken name gets " (n)"
+ * added (`unusedFileName`).
  */
-export function safeFileName(text: string): string {
+export const MAX_FILE_NAME_BYTES = 240;
+
+const utf8 = new TextEncoder();
+const bytesOf = (t: string) => utf8.encode(t).length;
+
+/** The first characters of `chars` (or the last, `fromEnd`) that fit in `room` bytes. */
+function fitting(chars: readonly string[], room: number, fromEnd: boolean): string {
+  const out: string[] = [];
+  let used = 0;
+  for (let i = 0; i < chars.length; i++) {
+    const c = chars[fromEnd ? chars.length - 1 - i : i];
+    used += bytesOf(c);
+    if (used > room) break;
+    out.push(c);
+  }
+  return (fromEnd ? out.reverse() : out).join("");
+}
+
+/**
+ * A text from outside (a server's company or category name, a document number) made into a
+ * plain file name ending in `ext`: no folder separators, no characters a file system refuses,
+ * no leading dots, and no longer than a file system takes. A longer text keeps its start and
+ * its end (where a document number runs) around a "~", so the name still reads as the text.
+ */
+export function safeFileName(text: string, ext = ""): string {
   const cleaned = [...text]
     .map((c) => (c < " " ? "-" : c))
     .join("")
     .replace(/[/\\:*?"<>|]/g, "-")
     .replace(/\.{2,}/g, ".")
     .replace(/^[\s.]+|[\s.]+$/g, "");
-  return cleaned === "" ? "file" : cleaned;
+  const stem = cleaned === "" ? "file" : cleaned;
+  const room = MAX_FILE_NAME_BYTES - bytesOf(ext);
+  if (bytesOf(stem) <= room) return stem + ext;
+  const chars = [...stem];
+  const tail = fitting(chars, Math.floor((room - 1) / 3), true);
+  const head = fitting(chars, room - 1 - bytesOf(tail), false);
+  return `${head}~${tail}${ext}`;
 }
 
 /** The name itself, or "name (2).ext", "name (3).ext" ... so that no file is replaced. */

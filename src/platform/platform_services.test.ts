@@ -32,13 +32,22 @@ const web = {
   ui: (await import("./system_ui.web")).WebSystemUi,
   patch: (await import("./patch_channel.web")).WebPatchChannel,
   download: (await import("./download_folder.web")).WebDownloadFolder,
+  directions: (await import("./navigation_launcher.web")).WebNavigationLauncher,
+};
+/** A shell without the plug-ins keeps the browser's forms, the patch channel apart. */
+const bareShell = {
+  ...web,
+  patch: (await import("./patch_channel.capacitor")).CapacitorPatchChannel,
 };
 const shell = {
-  ...web,
+  ...bareShell,
   scanner: (await import("./barcode_scanner.capacitor")).CapacitorBarcodeScanner,
-  patch: (await import("./patch_channel.capacitor")).CapacitorPatchChannel,
+  location: (await import("./location.capacitor")).CapacitorLocationService,
+  image: (await import("./image_picker.capacitor")).CapacitorImagePicker,
   download: (await import("./download_folder.capacitor")).CapacitorDownloadFolder,
+  directions: (await import("./navigation_launcher.capacitor")).CapacitorNavigationLauncher,
 };
+const SHELL_PLUGINS = ["Filesystem", "Geolocation", "Camera", "BarcodeScanner", "AppLauncher"];
 const memory = {
   scanner: (await import("./barcode_scanner.memory")).MemoryBarcodeScanner,
   location: (await import("./location.memory")).MemoryLocationService,
@@ -50,6 +59,7 @@ const memory = {
   ui: (await import("./system_ui.memory")).MemorySystemUi,
   patch: (await import("./patch_channel.memory")).MemoryPatchChannel,
   download: (await import("./download_folder.memory")).MemoryDownloadFolder,
+  directions: (await import("./navigation_launcher.memory")).MemoryNavigationLauncher,
 };
 
 describe("adapters of the running platform", () => {
@@ -96,14 +106,15 @@ describe("one adapter per port and platform", () => {
   const target = async () => ({ apiUrl: "https://patch.test", appId: "a", releaseVersion: "1" });
 
   it.each([
-    ["a browser", false, web],
-    ["the Android shell", true, shell],
-    ["the tests", null, memory],
-  ] as const)("in %s", async (_, on, expected) => {
+    ["a browser", false, [], web],
+    ["the Android shell", true, SHELL_PLUGINS, shell],
+    ["an Android shell built without the plug-ins", true, [], bareShell],
+    ["the tests", null, [], memory],
+  ] as const)("in %s", async (_, on, plugins, expected) => {
     let s: PlatformServices;
     if (on === null) s = memoryPlatformServices();
     else {
-      Object.assign(native, { on, plugins: [] });
+      Object.assign(native, { on, plugins });
       s = await platformServices();
     }
     expect(s.barcodeScanner()).toBeInstanceOf(expected.scanner);
@@ -117,6 +128,7 @@ describe("one adapter per port and platform", () => {
     expect(s.systemUi()).toBeInstanceOf(expected.ui);
     expect(s.patchChannel(target)).toBeInstanceOf(expected.patch);
     expect(s.downloadFolder()).toBeInstanceOf(expected.download);
+    expect(s.navigationLauncher()).toBeInstanceOf(expected.directions);
     expect(typeof s.mapView()).not.toBe("undefined");
   });
 });

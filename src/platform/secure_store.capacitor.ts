@@ -1,29 +1,51 @@
-import { registerPlugin } from "@capacitor/core";
+import type { SecureStoragePlugin } from "@aparajita/capacitor-secure-storage";
+import { loadOnce, pluginErrorMessage } from "./plugin_module";
 import type { SecureStore } from "./secure_store";
 
+/** What the store uses of @aparajita/capacitor-secure-storage. */
+export type SecureStorageModule = { SecureStorage: SecureStoragePlugin };
+
+/** @aparajita/capacitor-secure-storage, loaded with the first secret read or written. */
+export const loadSecureStorage = loadOnce<SecureStorageModule>(
+  () => import("@aparajita/capacitor-secure-storage"),
+);
+
 /**
- * The Android shell's Keystore-backed plug-in. Its native side (values sealed under an
- * Android Keystore key, kept in the app's private storage) belongs to the shell's build and is
- * not part of this repository.
+ * The Android shell's secrets on @aparajita/capacitor-secure-storage: each value sealed under
+ * an Android Keystore key. The plain-text calls keep a value exactly as written (the plug-in's
+ * `get` and `set` would parse it as JSON); a missing key reads as null.
  */
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
-
-export const SecureStorage = registerPlugin<SecureStoragePlugin>("SecureStorage");
-
 export class CapacitorSecureStore implements SecureStore {
-  constructor(private readonly plugin: SecureStoragePlugin = SecureStorage) {}
+  constructor(private readonly load: () => Promise<SecureStorageModule> = loadSecureStorage) {}
 
   async read(key: string): Promise<string | null> {
-    return (await this.plugin.get({ key })).value ?? null;
+    const store = (await this.load()).SecureStorage;
+    try {
+      return (await store.getItem(key)) ?? null;
+    } catch (e) {
+      throw storeError("read", key, e);
+    }
   }
-  write(key: string, value: string): Promise<void> {
-    return this.plugin.set({ key, value });
+
+  async write(key: string, value: string): Promise<void> {
+    const store = (await this.load()).SecureStorage;
+    try {
+      await store.setItem(key, value);
+    } catch (e) {
+      throw storeError("write", key, e);
+    }
   }
-  delete(key: string): Promise<void> {
-    return this.plugin.remove({ key });
+
+  async delete(key: string): Promise<void> {
+    const store = (await this.load()).SecureStorage;
+    try {
+      await store.removeItem(key);
+    } catch (e) {
+      throw storeError("delete", key, e);
+    }
   }
 }
+
+// The key's name only: a value never goes into an error.
+const storeError = (what: string, key: string, e: unknown) =>
+  new Error(`secure store: ${what} "${key}" failed: ${pluginErrorMessage(e)}`);

@@ -115,7 +115,6 @@ export function newSalesReturProvider(r: Registry): SalesReturProvider {
     entry: {
       paymentTermsFromServer: () => r.get(PaymentTerms).getPaymentTermFromServer(),
       paymentTermsLocal: () => r.get(PaymentTerms).getPaymentTermsAll(),
-      localStock: () => r.get(InventoryStockProvider).getAllFromDb(),
       journals: () => r.get(SalesJournals).getAllJournal(),
       customerJson: async (id) =>
         ApiHelper.acceptedJson(
@@ -133,6 +132,7 @@ export function returnLinesDeps(r: Registry): ReturnLinesDeps {
       const res = await r.get(InventoryStockProvider).getInventoryStockByIdFromServer(id);
       return res.code === 0 ? (res.data as InventoryStock) : null;
     },
+    stockFromDevice: (id) => r.get(InventoryStockProvider).getSingle(id),
     toast: (t) => ShowToast.toastMessage(t),
   };
 }

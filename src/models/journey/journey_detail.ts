@@ -1,5 +1,4 @@
 import {
-  JsonFieldError,
   optBool,
   optInt,
   optMap,
@@ -8,10 +7,9 @@ import {
   reqNum,
   type JsonMap,
 } from "../../helpers/json_fields";
-import { toIsoText } from "../../helpers/date_helper";
 import { Customer } from "../customer/customer";
 import { isoOrNull, optDate } from "./journey_header";
-import { decodedMap, reqDate } from "./journey_json";
+import { decodedMap } from "./journey_json";
 
 export interface JourneyDetailInit {
   journeyDetailId?: string | null;
@@ -153,7 +151,10 @@ export class JourneyDetail {
   }
 }
 
-/** The outlet's customer in the plan's server form. */
+/**
+ * The outlet's customer in the plan's server form. A customer the back office never billed has
+ * no last payment or entry date: the outlet stays on the route with those dates empty.
+ */
 export function customerFromServer(m: JsonMap): Customer {
   const text = (k: string) => optString(m, k);
   return new Customer({
@@ -172,8 +173,8 @@ export function customerFromServer(m: JsonMap): Customer {
     paymentTerm: text("kodeSyarat"),
     customerGroupId: text("customerGroupId") ?? "",
     deptCode: text("kodeDept") ?? "",
-    tglBayarAhr: reqDate(m, "tglBayarAhr"),
-    tglEntry: reqDate(m, "tglEntry"),
+    tglBayarAhr: optDate(m, "tglBayarAhr"),
+    tglEntry: optDate(m, "tglEntry"),
     generalLedgerId: text("generalLedgerId") ?? "",
     radius: optInt(m, "radius"),
     latitude: optNum(m, "latitude") ?? 0,
@@ -204,16 +205,12 @@ export function customerFromRow(m: JsonMap): Customer {
     currencyId: text("currencyId") ?? "IDR",
     latitude: optNum(m, "latitude") ?? 0,
     longtitude: optNum(m, "longtitude") ?? 0,
-    tglBayarAhr: reqDate(m, "tglBayarAhr"),
-    tglEntry: reqDate(m, "tglEntry"),
+    tglBayarAhr: optDate(m, "tglBayarAhr"),
+    tglEntry: optDate(m, "tglEntry"),
   });
 }
 
 export function customerToRow(c: Customer): JsonMap {
-  const required = (d: Date | null, key: string) => {
-    if (d === null) throw new JsonFieldError(key, "a date", d);
-    return toIsoText(d);
-  };
   return {
     id: c.id,
     code: c.code,
@@ -229,8 +226,8 @@ export function customerToRow(c: Customer): JsonMap {
     currencyId: c.currencyId,
     customerGroupId: c.customerGroupId,
     deptCode: c.deptCode,
-    tglBayarAhr: required(c.tglBayarAhr, "tglBayarAhr"),
-    tglEntry: required(c.tglEntry, "tglEntry"),
+    tglBayarAhr: isoOrNull(c.tglBayarAhr),
+    tglEntry: isoOrNull(c.tglEntry),
     generalLedgerId: c.generalLedgerId,
     radius: c.radius,
     latitude: c.latitude,

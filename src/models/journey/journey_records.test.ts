@@ -89,6 +89,17 @@ describe("journey plan mappings", () => {
     expect(o.customer!.longtitude).toBe(106);
   });
 
+  it("keeps an outlet whose customer has no last payment or entry date, those dates empty", () => {
+    const undated = { ...customer, tglBayarAhr: null, tglEntry: undefined };
+    const p = JourneyHeaderItem.fromServerMap(
+      serverPlan({}, { journeyDetails: [{ customer: undated }] }),
+    );
+    const c = p.journeyItems[0].details[0].customer!;
+    expect([c.name, c.tglBayarAhr, c.tglEntry]).toEqual(["Toko Satu", null, null]);
+    const back = JourneyHeaderItem.fromLocalDbMap(p.toLocalDbMap());
+    expect(back.journeyItems[0].details[0].customer!.tglEntry).toBeNull();
+  });
+
   it("gives a day without lists empty list texts", () => {
     const p = JourneyHeaderItem.fromServerMap(serverPlan({}, { journeyDetails: undefined }));
     const day = JSON.parse(p.toLocalDbMap().journeyItems as string)[0];

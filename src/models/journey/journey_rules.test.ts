@@ -121,6 +121,20 @@ describe("hiding a visited outlet on the next days of its route", () => {
     expect(p.journeyItems.some((d) => d.details[1].isHideCustomer)).toBe(false);
   });
 
+  it("never hides today's own outlet, whatever the rows' numbers", () => {
+    // Wednesday is row 4 here, the row the walk starts from (after weekday number 3).
+    const p = plan(
+      ["Senin", "Rabu", "Kamis"].map((namaHari, i) => ({
+        namaHari,
+        noBaris: i + 3,
+        planId: "P",
+        journeyDetails: [outlet("C1")],
+      })),
+    );
+    hideOnNextDays(p, WEDNESDAY, "P", (o) => o.customerId === "C1");
+    expect(hidden(p)).toEqual(["Kamis"]);
+  });
+
   it("hides nothing when Thursday is missing", () => {
     const p = week(["Kamis"]);
     hideOnNextDays(p, WEDNESDAY, "P", (o) => o.customerId === "C1");

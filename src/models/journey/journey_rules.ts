@@ -137,7 +137,12 @@ export function hideOnNextDays(
   plan.journeyItems.sort((a, b) => (a.noBaris ?? 0) - (b.noBaris ?? 0));
   for (const day of plan.journeyItems) {
     if (day.noBaris !== n) continue;
-    if (day.planId === planId) for (const o of day.details) if (matches(o)) o.isHideCustomer = true;
+    // Rows numbered apart from the weekdays can put today after today's number: the outlet just
+    // visited must not leave today's own route.
+    const today = containsToday(day, date);
+    if (day.planId === planId && !today) {
+      for (const o of day.details) if (matches(o)) o.isHideCustomer = true;
+    }
     n++;
   }
 }

@@ -14,6 +14,7 @@ import {
   sameRouteKm,
   transactionRefusal,
   validateKmAkhir,
+  validateKmAwal,
   type TransactionButton,
   type VisitState,
 } from "./canvassing_guards";
@@ -72,18 +73,39 @@ describe("the KM Awal a day repeats", () => {
     expect(sameRouteKm(items, NAMES[today - 1])).toEqual(expected);
   });
 
-  it.each([
-    ["", "KM Ahir tidak boleh kosong atau 0"],
-    ["0", "KM Ahir tidak boleh kosong atau 0"],
-    ["00", null],
-    ["120", null],
-  ])("KM Akhir %j gives %s", (text, error) => {
-    expect(validateKmAkhir(text)).toBe(error);
+  it.each<[string, number | null, string | null]>([
+    ["", null, "KM Ahir tidak boleh kosong atau 0"],
+    ["0", null, "KM Ahir tidak boleh kosong atau 0"],
+    ["00", null, null],
+    ["120", null, null],
+    ["120", 100, null],
+    ["100", 100, null],
+    ["99", 100, "KM Akhir tidak boleh lebih kecil dari KM Awal (100)."],
+    ["abc", 100, "KM Akhir hanya boleh berisi angka."],
+    ["-100", null, "KM Akhir tidak boleh dibawah 0."],
+    ["12,5", null, "KM Akhir tidak boleh pakai desimal."],
+    ["1e9", null, "KM Akhir hanya boleh berisi angka."],
+    ["2147483648", null, "KM Akhir paling banyak 2147483647."],
+  ])("KM Akhir %j after a start of %s gives %s", (text, start, error) => {
+    expect(validateKmAkhir(text, start)).toBe(error);
+  });
+
+  it.each<[string, string | null]>([
+    ["", "KM Awal tidak boleh kosong"],
+    ["0", null],
+    ["1.250", null],
+    ["abc", "KM Awal hanya boleh berisi angka."],
+    ["-100", "KM Awal tidak boleh dibawah 0."],
+    ["12,5", "KM Awal tidak boleh pakai desimal."],
+    ["1e9", "KM Awal hanya boleh berisi angka."],
+  ])("KM Awal %j gives %s", (text, error) => {
+    expect(validateKmAwal(text)).toBe(error);
   });
 
   it("sends 00 as 0 and refuses a fraction", () => {
     expect(kmValue("00")).toBe(0);
     expect(() => kmValue("0.0")).toThrow();
+    expect(kmValue("1.250")).toBe(1250);
   });
 });
 

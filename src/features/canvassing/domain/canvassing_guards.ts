@@ -3,6 +3,10 @@
 // transaction guards and the route map's bounds.
 import { distance } from "../../../helpers/location_distance";
 import type { JourneyItem } from "../../../models/journey/journey_item";
+import {
+  amountRefusalText,
+  DecimalCurrencyInputFormatter,
+} from "../../../utils/decimal_currency_input_formatter";
 
 /** The one item with the row number, or null when none or several have it. */
 function rowNumbered(items: readonly JourneyItem[], n: number): JourneyItem | null {
@@ -65,18 +69,47 @@ export function sameRouteKm(
   return { km, askKm };
 }
 
-export function validateKmAwal(text: string): string | null {
-  return text === "" ? "KM Awal tidak boleh kosong" : null;
+/** The largest reading the server's whole-number field holds. */
+export const MAX_KM = 2147483647;
+
+/**
+ * Why a typed reading is no odometer reading, in the words of the amount fields ("KM Awal
+ * tidak boleh dibawah 0."), or null: a whole number, "." allowed between thousands.
+ */
+function kmRefusal(text: string, name: string): string | null {
+  const refusal = DecimalCurrencyInputFormatter.check(text.trim(), 0);
+  if (refusal !== null) return amountRefusalText(refusal, name, 0);
+  return kmValue(text) > MAX_KM ? `${name} paling banyak ${MAX_KM}.` : null;
 }
 
-export function validateKmAkhir(text: string): string | null {
-  return text === "" || text === "0" ? "KM Ahir tidak boleh kosong atau 0" : null;
+export function validateKmAwal(text: string): string | null {
+  return text.trim() === "" ? "KM Awal tidak boleh kosong" : kmRefusal(text, "KM Awal");
+}
+
+/**
+ * The end reading of a route: not empty nor "0" (the Part's check), a whole number, and never
+ * below the reading the day started with, which the server would take as a negative distance.
+ */
+export function validateKmAkhir(text: string, kmAwal: number | null = null): string | null {
+  if (text.trim() === "" || text.trim() === "0") return "KM Ahir tidak boleh kosong atau 0";
+  const refusal = kmRefusal(text, "KM Akhir");
+  if (refusal !== null) return refusal;
+  return kmBelowStart(kmValue(text), kmAwal);
+}
+
+/** The refusal of an end reading below the day's start reading, or null. */
+export function kmBelowStart(kmAkhir: number, kmAwal: number | null): string | null {
+  if (kmAwal === null || kmAkhir >= kmAwal) return null;
+  return `KM Akhir tidak boleh lebih kecil dari KM Awal (${kmAwal}).`;
 }
 
 /** A typed reading as the step sends it; a text that is no whole number is refused. */
 export function kmValue(text: string): number {
-  if (!/^\d+$/.test(text.trim())) throw new Error(`Invalid radix-10 number: ${text}`);
-  return Number(text.trim());
+  const t = text.trim();
+  if (DecimalCurrencyInputFormatter.check(t, 0) !== null || t === "") {
+    throw new Error(`Invalid radix-10 number: ${text}`);
+  }
+  return Number(t.replaceAll(".", ""));
 }
 
 /** Metres between two positions (degrees); one formula for both canvassing features. */

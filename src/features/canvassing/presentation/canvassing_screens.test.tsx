@@ -129,6 +129,25 @@ describe("ending the day", () => {
     ]);
   });
 
+  it("takes rows with neither name nor amount as no expense", async () => {
+    const canvass = new FakeCanvass();
+    const result = open((close) => (
+      <EndJourneyDialog canvass={canvass as unknown as CanvassingProvider} close={close} />
+    ));
+    await photo();
+    fireEvent.change(screen.getByTestId("km-akhir"), { target: { value: "12650" } });
+    // The row the sheet opens with, and one added and left empty after a filled one.
+    fireEvent.click(screen.getByTestId("add-expense"));
+    fireEvent.change(await screen.findByTestId("expense-name-1"), { target: { value: "Tol" } });
+    fireEvent.change(screen.getByTestId("expense-amount-1"), { target: { value: "12000" } });
+    fireEvent.click(screen.getByTestId("add-expense"));
+    await screen.findByTestId("expense-name-2");
+    fireEvent.click(screen.getByTestId("end-day-submit"));
+    await waitFor(() => expect(result.value).toBe("success"));
+    expect(canvass.expensePosts).toEqual([[["Tol"], ["12000"]]]);
+    expect(canvass.listExpense).toHaveLength(1);
+  });
+
   it("sends the stored entries again, one pair of fields each, without ending the day twice", async () => {
     const canvass = new FakeCanvass();
     canvass.listExpense = [

@@ -28,6 +28,7 @@ import type { Preferences } from "../../../platform/preferences";
 import type { SqlRow } from "../../../platform/sqlite";
 import { USER_DATA } from "../../../global_providers/auth/data/datasources/auth_local_data_source";
 import { CanvassingLocalDataSource } from "../data/canvassing_local_data_source";
+import { kmBelowStart } from "../domain/canvassing_guards";
 import {
   accepted,
   acceptedJson,
@@ -539,6 +540,12 @@ export class CanvassingProvider extends ChangeNotifier {
     return this.dayStep(3, time, km, image, latitude, longitude);
   }
 
+  /** The reading today's day started with, as the plan on the device holds it. */
+  get todayKmAwal(): number | null {
+    const plan = this.journeyHeaderItem;
+    return plan ? (todaysDays(plan, this.date)[0]?.kmAwal ?? null) : null;
+  }
+
   /** Ends today's day; like `doCheckIn`. */
   doCheckOut(
     time: Date,
@@ -562,6 +569,9 @@ export class CanvassingProvider extends ChangeNotifier {
     const day = todaysDays(plan, this.date)[0];
     if (!day) return null;
     const start = type === 3;
+    // An end reading below the start would book a negative distance (0 is the ordinary day's).
+    const below = start || km === 0 ? null : kmBelowStart(Math.trunc(km), day.kmAwal);
+    if (below !== null) throw new HttpException(below);
     await this.sendStatus(plan, type, day.journeyItemId, time, [
       ...positionKeys(latitude, longitude),
       ["km", Math.trunc(km)],

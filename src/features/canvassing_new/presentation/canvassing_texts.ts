@@ -4,9 +4,9 @@
  */
 import { parseDateLenient } from "../../../helpers/date_helper";
 import type { WireDate } from "../data/models/wire_fields";
+import { writtenClock } from "./id_dates";
 
-// Date, a "T" or blank, then hour and minute as the back-end wrote them.
-const WRITTEN_CLOCK = /^[+-]?\d{4,6}-\d{2}-\d{2}[T ](\d{2}):(\d{2})/;
+const pad = (n: number) => String(n).padStart(2, "0");
 
 /**
  * A back-end time text as "HH:mm", the hour and minute as written: the back-end writes the
@@ -16,11 +16,9 @@ const WRITTEN_CLOCK = /^[+-]?\d{4,6}-\d{2}-\d{2}[T ](\d{2}):(\d{2})/;
 export function clockText(text: string | null | undefined, absent = "-"): string {
   if (text === null || text === undefined) return absent;
   if (parseDateLenient(text) === null) return text;
-  const m = WRITTEN_CLOCK.exec(text.trim());
-  return m ? `${m[1]}:${m[2]}` : "00:00";
+  const w = writtenClock(text);
+  return w === null ? "00:00" : `${pad(w.hour)}:${pad(w.minute)}`;
 }
-
-const pad = (n: number) => String(n).padStart(2, "0");
 
 /** A date-time read from the back-end as "HH:mm" as it was written; none gives "--". */
 export function formatTime(d: WireDate | Date | null | undefined): string {
@@ -29,6 +27,36 @@ export function formatTime(d: WireDate | Date | null | undefined): string {
   if (written !== undefined) return clockText(written, "--");
   return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
+
+/**
+ * An activity's time as a clock: "HH:mm" of a date-time text as written, any other text as
+ * received, "--" for none.
+ */
+export function activityClock(text: string | null | undefined): string {
+  if (text === null || text === undefined) return "--";
+  return parseDateLenient(text) === null ? text : clockText(text);
+}
+
+/**
+ * The key that orders the day's events by their moment: "HH:mm:ss" of a date-time text as
+ * written (the day's events share its date), any other text as received, "--" for none (before
+ * every time). Clock texts such as "08:05" sort among them.
+ */
+export function momentKey(text: string | null | undefined): string {
+  if (text === null || text === undefined) return "--";
+  const w = parseDateLenient(text) === null ? null : writtenClock(text);
+  return w === null ? text : `${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}`;
+}
+
+/** The moment key of a date-time read from the back-end (see `momentKey`). */
+export function dateMomentKey(d: WireDate | Date | null | undefined): string {
+  if (d === null || d === undefined) return "--";
+  const written = (d as WireDate & { writtenAs?: string }).writtenAs;
+  if (written !== undefined) return momentKey(written);
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Two letters for an avatar: the first two words' initials, or one word's first two letters. */
 export function initials(name: string | null | undefined): string {

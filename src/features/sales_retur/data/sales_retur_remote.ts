@@ -21,6 +21,20 @@ export function readReturns(list: readonly unknown[]): SalesInvoice[] {
   return out;
 }
 
+/**
+ * A return that makes a device row the history can read back; one that cannot (no "cash") is
+ * skipped by the sync rather than failing it or breaking the stored list.
+ */
+function storable(r: SalesInvoice): boolean {
+  try {
+    SalesInvoice.fromLocalDbMap(r.toTableRow());
+    return true;
+  } catch (e) {
+    console.log(`recent return ${r.trnNumber ?? ""} skipped: ${String(e)}`);
+    return false;
+  }
+}
+
 /** The sales returns' requests to the Quorvex server. Every value in a path is encoded. */
 export class SalesReturRemoteDataSource {
   constructor(private readonly api: ApiHelper) {}
@@ -60,10 +74,12 @@ export class SalesReturRemoteDataSource {
     ApiHelper.throwExceptionIfError(res);
     const json: unknown = JSON.parse(res.body);
     if (!Array.isArray(json)) throw new TypeError("The recent returns are no list");
-    return readReturns(json).map((r) => {
-      if (r.dpp !== null) r.dpp = Math.abs(r.dpp);
-      if (r.total !== null) r.total = Math.abs(r.total);
-      return r;
-    });
+    return readReturns(json)
+      .map((r) => {
+        if (r.dpp !== null) r.dpp = Math.abs(r.dpp);
+        if (r.total !== null) r.total = Math.abs(r.total);
+        return r;
+      })
+      .filter(storable);
   }
 }

@@ -5,6 +5,7 @@ import {
   CASH_TERM_REQUIRED,
   changeMode,
   checkReturn,
+  spentLinesRefusal,
   isDuplicateItem,
   refundDetails,
   refundTypeText,
@@ -190,5 +191,32 @@ describe("checks before a save", () => {
       canvasMissing: true,
     });
     expect(checkReturn({ ...ok, useCanvassing: true, noCanvas: "CV1" }).canvasMissing).toBe(false);
+  });
+
+  it.each<[string, { title: string; quantity: number }[], string | null]>([
+    [
+      "every line returns something",
+      [
+        { title: "Teh", quantity: 1 },
+        { title: "Kopi", quantity: 0.5 },
+      ],
+      null,
+    ],
+    [
+      "lines at 0 and below",
+      [
+        { title: "Teh", quantity: 2 },
+        { title: "Kopi", quantity: 0 },
+        { title: "Gula", quantity: -1 },
+      ],
+      "Qty retur harus lebih dari 0. Ubah Qty atau hapus baris: 2. Kopi, 3. Gula.",
+    ],
+    [
+      "a quantity that is no number",
+      [{ title: "Teh", quantity: NaN }],
+      "Qty retur harus lebih dari 0. Ubah Qty atau hapus baris: 1. Teh.",
+    ],
+  ])("names the lines with nothing to return: %s", (_name, lines, message) => {
+    expect(spentLinesRefusal(lines)).toBe(message);
   });
 });

@@ -254,3 +254,21 @@ export function checkReturn(c: ReturnCheckInput): ReturnCheck {
   else if (empty(c.journalId)) toast = "Journal masih kosong";
   return { toast, canvasMissing: c.useCanvassing && empty(c.noCanvas) };
 }
+
+export const SPENT_LINES_TITLE = "Retur belum dapat disimpan";
+
+/**
+ * The lines a return may not carry: a quantity of 0 or less (an invoice line already returned
+ * in full, or a quantity typed as 0), which the server refuses only after the return has taken
+ * its number. Named by their place and title, or null when every line returns something.
+ */
+export function spentLinesRefusal(
+  lines: readonly { title: string; quantity: number }[],
+): string | null {
+  const spent = lines
+    .map((l, i) => ({ n: i + 1, title: l.title, qty: l.quantity }))
+    .filter((l) => !(l.qty > 0));
+  if (spent.length === 0) return null;
+  const names = spent.map((l) => `${l.n}. ${l.title}`).join(", ");
+  return `Qty retur harus lebih dari 0. Ubah Qty atau hapus baris: ${names}.`;
+}

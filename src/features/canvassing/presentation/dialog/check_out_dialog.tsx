@@ -128,8 +128,23 @@ export function EndJourneyDialog({
     close();
   };
 
+  /**
+   * The rows to send: one with neither name nor amount is no expense (the sheet opens with
+   * such a row), so it leaves the list instead of blocking the day.
+   */
+  const filledRows = (): ExpenseRow[] => {
+    const kept: ExpenseRow[] = [];
+    for (let i = rows.length - 1; i >= 0; i--) {
+      if (rows[i].name.trim() === "" && rows[i].amount.trim() === "") {
+        canvass.removeOperationalExpense(i);
+      } else kept.unshift(rows[i]);
+    }
+    if (kept.length !== rows.length) setRows(kept);
+    return kept;
+  };
+
   /** Every amount must be a number before anything is sent. */
-  const amountsReadable = (): boolean => {
+  const amountsReadable = (rows: ExpenseRow[]): boolean => {
     const bad = new Set<number>();
     rows.forEach((r, i) => {
       try {
@@ -143,7 +158,7 @@ export function EndJourneyDialog({
     return bad.size === 0;
   };
 
-  const sendExpenses = async (): Promise<string> => {
+  const sendExpenses = async (rows: ExpenseRow[]): Promise<string> => {
     const names = rows.map((r) => r.name);
     const amounts = rows.map((r) => r.amount);
     // The typed texts stay with the entries, so a failed post can be sent again.
@@ -161,14 +176,15 @@ export function EndJourneyDialog({
 
   const onEndDay = async () => {
     if (!resend) {
-      const problem = validateKmAkhir(km);
+      const problem = validateKmAkhir(km, canvass.todayKmAwal);
       setKmError(problem);
       if (problem) return;
     }
-    if (!amountsReadable()) return;
+    const filled = filledRows();
+    if (!amountsReadable(filled)) return;
     if (resend) {
       const done = SampleDialog.showProgress();
-      const outcome = await sendExpenses();
+      const outcome = await sendExpenses(filled);
       done();
       return close(outcome);
     }
@@ -193,7 +209,7 @@ export function EndJourneyDialog({
       done();
       return close(errorText(e));
     }
-    const outcome = await sendExpenses();
+    const outcome = await sendExpenses(filled);
     done();
     close(outcome);
   };

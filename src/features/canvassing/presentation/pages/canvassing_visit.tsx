@@ -274,7 +274,7 @@ export function CanvassingVisit({
       if (!live.current) return;
     }
     if (button === "invoice") await pushRoute("sales-invoice", { customer });
-    else if (button === "order") await pushRoute("sales-order");
+    else if (button === "order") await pushRoute("sales-order", { customer });
     else if (button === "return") await pushRoute("sales-retur", { customerId: customer.id ?? "" });
     else if (button === "collect") await pushRoute("collect-payment", { customer });
     else await pushRoute("customer-transactions", { customer });

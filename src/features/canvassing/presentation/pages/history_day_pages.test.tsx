@@ -69,5 +69,9 @@ describe("a day of a past journey", () => {
       "Total Penjualan Hari Senin: 1.500",
     );
     expect(screen.getByTestId("end-of-route")).toBeTruthy();
+    // The outlet's figure is grouped as every other amount, on a tablet too.
+    for (const row of screen.getAllByTestId("outlet-C1")) {
+      expect(row.textContent).toContain("Total penjualan 1.500");
+    }
   });
 });

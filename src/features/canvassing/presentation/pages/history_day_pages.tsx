@@ -386,10 +386,7 @@ export function HistoryItemJourney({
                 </Typography>
                 <Typography>Status : {st.text}</Typography>
                 <Typography>
-                  Total penjualan{" "}
-                  {isPhone
-                    ? TextHelper.formatAmount(s?.amountTotalInvoice ?? 0)
-                    : Math.round(s?.amountTotalInvoice ?? 0).toLocaleString("en-US")}
+                  Total penjualan {TextHelper.formatAmount(s?.amountTotalInvoice ?? 0)}
                 </Typography>
               </Box>
             );

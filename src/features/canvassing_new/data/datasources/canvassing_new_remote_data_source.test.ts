@@ -349,6 +349,57 @@ describe("every operation on the stand-in", () => {
     }
   });
 
+  // A real back-end may answer a command's 200 with nothing or with plain text.
+  it.each(["empty", "text"])(
+    "takes a command's 200 with a body of kind %s as done, once",
+    async (kind) => {
+      await control(`canvassing/command-answer?kind=${kind}`, { method: "POST" });
+      const r = repo();
+      const first = await r.getJourneyToday(today);
+      if (first.isLeft) throw new Error(first.value.message);
+      const [a] = first.value.data.visits;
+      const check = new CheckPointRequest(0, a.latitude!, a.longitude!, JPEG, "", []);
+      const visitIn = new VisitRequest(VisitActionType.inVisit, a.journeyVisitId!, 0, 0);
+      const report = new JourneyTransactionRequest(a.journeyVisitId!, 0, "SO-9", 1000);
+      const unplanned = new UnplanCustomerRequest(
+        new Customer({ id: "U9", name: "Toko Sembilan" }),
+      );
+      const answers = [
+        await r.checkPoint(new P.ParamCheckPoint("FIELD", "lapangan", check)),
+        await r.visit(new P.ParamVisit("FIELD", "lapangan", visitIn)),
+        await r.createJourneyTransaction(
+          new P.ParamCreateJourneyTransaction("FIELD", "lapangan", report),
+        ),
+        await r.unplanCustomer(
+          new P.ParamUnplanCustomer(first.value.data.journeyScheduleId!, unplanned),
+        ),
+      ];
+      expect(answers.map((x) => x.value)).toEqual([true, true, true, true]);
+      const after = await r.getJourneyToday(today);
+      if (after.isLeft) throw new Error(after.value.message);
+      expect(after.value.data.hasCheckedIn).toBe(true);
+      expect(after.value.data.visits[0].transactions.map((t) => t.transactionNumber)).toEqual([
+        "SO-9",
+      ]);
+      expect(after.value.data.visits.at(-1)?.customerName).toBe("Toko Sembilan");
+      const sent = (await (await control("canvassing/sent")).json()) as { sent: unknown[] };
+      expect(sent.sent.length).toBe(4);
+    },
+  );
+
+  it.each<[number, string, string]>([
+    [200, "", ""],
+    [200, "OK", ""],
+    [400, '{"message":"Ditolak"}', "Ditolak"],
+    [500, "OK", "Jawaban server tidak dapat dibaca"],
+  ])("reads a command's %i answer %j as its status says", async (status, body, failure) => {
+    const http = answering(status, body);
+    const visitIn = new VisitRequest(VisitActionType.inVisit, "V1", null, null);
+    const res = await repo(http).visit(new P.ParamVisit("FIELD", "lapangan", visitIn));
+    if (failure === "") expect(res.value).toBe(true);
+    else expect((res.value as { message: string }).message).toContain(failure);
+  });
+
   it("wants the company's key and a known salesman", async () => {
     ApiCanvassingHelper.setApiKeySource(() => "another-key");
     expect(await failureOf(ApiCanvassingHelper)).toBe("API key tidak valid");

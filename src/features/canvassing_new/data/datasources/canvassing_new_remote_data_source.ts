@@ -1,5 +1,5 @@
 import { HttpException } from "../../../../core/exceptions";
-import { decodeOk } from "../../../../core/remote_call";
+import { decodeOk, requireOk } from "../../../../core/remote_call";
 import { ApiHelper } from "../../../../helpers/api_helper";
 import { isJsonMap, JsonFieldError, type JsonMap } from "../../../../helpers/json_fields";
 import { ResponsePaging } from "../../../../helpers/response_paging";
@@ -81,8 +81,9 @@ export class CanvassingNewRemoteDataSourceImpl implements CanvassingNewRemoteDat
     return decodeOk(await this.http.httpGet(path));
   }
 
+  /** A command: the body of its 200 is not read. */
   private async post(path: string, body: { toJson(): JsonMap }): Promise<void> {
-    decodeOk(await this.http.httpPost(path, JSON.stringify(body.toJson())));
+    requireOk(await this.http.httpPost(path, JSON.stringify(body.toJson())));
   }
 
   async getJourneyToday(p: P.ParamGetJourneyToday): Promise<ResponseGetJourneyTodayModel> {

@@ -63,7 +63,7 @@ describe("the day's timeline", () => {
     ]);
   });
 
-  it('puts "--" first and the check-out last, sorting by the raw keys', () => {
+  it('puts "--" first and the check-out last, the rest by their moment as clock times', () => {
     const day = journey({
       hasCheckedIn: true,
       checkInTime: "2025-03-04T07:05:00+07:00",
@@ -74,20 +74,25 @@ describe("the day's timeline", () => {
     const entries = timelineEntries(day, [
       act({ time: null, status: "Visited" }),
       act({ time: "2025-03-04T09:00:00", status: "Visited" }),
+      // The activity of the visit in, a few seconds after it; and one written as a clock.
+      act({ time: "2025-03-04T08:05:04", status: "InProgress" }),
+      act({ time: "07:30", status: "Manual" }),
     ]);
-    expect(entries.map((e) => e.time)).toEqual([
-      "--",
-      "07:05",
-      "08:05",
-      "2025-03-04T09:00:00",
-      "16:00",
+    expect(lines(entries)).toEqual([
+      "-- Visited",
+      "07:05 Mulai journey",
+      "07:30 Manual",
+      "08:05 Visit In",
+      "08:05 Sedang Visit",
+      "09:00 Visited",
+      "16:00 Akhiri journey",
     ]);
     expect(entries[1]).toMatchObject({
       title: "Check-In",
       subtitle: "Mulai journey",
       color: C.green,
     });
-    expect(entries[4]).toMatchObject({ title: "Check-Out", sortKey: "zz_16:00", color: C.red });
+    expect(entries[6]).toMatchObject({ title: "Check-Out", sortKey: "zz_16:00", color: C.red });
   });
 
   it("leaves no check-in line without its time", () => {
@@ -98,7 +103,7 @@ describe("the day's timeline", () => {
     [{ outcome: "NEC", isEffectiveCall: false }, null],
     [{ status: "Skipped" }, ["Skipped", C.red]],
     [{ status: "Visited", outcome: "Closed" }, ["Closed", C.amber]],
-    [{ status: "InProgress" }, ["InProgress", C.amber]],
+    [{ status: "InProgress" }, ["Sedang Visit", C.amber]],
     [{ isEffectiveCall: true, journeyVisitId: "v1" }, ["Sales Order 1, Sales Invoice 0", C.green]],
     [{ isEffectiveCall: true, journeyVisitId: "v9" }, ["Effective Call", C.green]],
   ])("reads activity %o as %j", (fields, expected) => {

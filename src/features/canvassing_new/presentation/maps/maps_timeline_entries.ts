@@ -1,12 +1,20 @@
 /**
  * The lines of the day's timeline, as a pure function of today's journey and its activities:
  * check-in, every visit in and out of every attempt, the reported activities and the check-out,
- * ordered by their keys as plain texts (character codes).
+ * ordered by their moment. An activity's date-time shows as its clock time like every other line
+ * (a raw "2026-12-27T09:00:00" would sort before "08:05" as a text and read as noise).
  */
 import { parseDateLenient } from "../../../../helpers/date_helper";
 import type { JourneyActivity, JourneyToday } from "../../data/models/journey_today";
 import { OUTLET_STATUS_CONFIGS } from "../../domain/canvassing_rules";
-import { clockText, formatTime } from "../canvassing_texts";
+import {
+  activityClock,
+  clockText,
+  compareText,
+  dateMomentKey,
+  formatTime,
+  momentKey,
+} from "../canvassing_texts";
 
 export const TIMELINE_COLORS = {
   green: OUTLET_STATUS_CONFIGS.ec.color,
@@ -35,8 +43,6 @@ export function tryClock(text: string | null | undefined): string | null {
   return clockText(text);
 }
 
-export const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
 export function timelineEntries(
   journey: JourneyToday | null,
   activities: readonly JourneyActivity[],
@@ -45,10 +51,9 @@ export function timelineEntries(
   const C = TIMELINE_COLORS;
   if (journey !== null) {
     if (journey.hasCheckedIn && journey.checkInTime !== null) {
-      const t = formatTime(journey.checkInTime);
       out.push({
-        time: t,
-        sortKey: t,
+        time: formatTime(journey.checkInTime),
+        sortKey: dateMomentKey(journey.checkInTime),
         title: "Check-In",
         subtitle: "Mulai journey",
         color: C.green,
@@ -63,11 +68,12 @@ export function timelineEntries(
         const tin = tryClock(a.visitIn);
         if (tin !== null) {
           const reason = a.manualVisit?.reason ?? "";
+          const key = momentKey(a.visitIn);
           out.push(
             a.isManual
               ? {
                   time: tin,
-                  sortKey: tin,
+                  sortKey: key,
                   title,
                   subtitle: `Manual Visit${reason !== "" ? ` · ${reason}` : ""}${suffix}`,
                   color: C.lightBlue,
@@ -75,7 +81,7 @@ export function timelineEntries(
                 }
               : {
                   time: tin,
-                  sortKey: tin,
+                  sortKey: key,
                   title,
                   subtitle: `Visit In${suffix}`,
                   color: C.darkBlue,
@@ -87,7 +93,7 @@ export function timelineEntries(
         if (tout !== null) {
           out.push({
             time: tout,
-            sortKey: tout,
+            sortKey: momentKey(a.visitOut),
             title,
             subtitle: `Visit Out${suffix}`,
             color: C.darkBlue,
@@ -100,7 +106,7 @@ export function timelineEntries(
       const t = formatTime(journey.checkOutTime);
       out.push({
         time: t,
-        // After every "HH:mm" key.
+        // After every time key.
         sortKey: `zz_${t}`,
         title: "Check-Out",
         subtitle: "Akhiri journey",
@@ -111,10 +117,9 @@ export function timelineEntries(
   }
   for (const act of activities) {
     if (act.outcome === "NEC") continue;
-    const time = act.time ?? "--";
     out.push({
-      time,
-      sortKey: time,
+      time: activityClock(act.time),
+      sortKey: momentKey(act.time),
       title: act.customerName ?? "",
       subtitle: activitySubtitle(journey, act),
       color: act.isEffectiveCall ? C.green : act.status === "Skipped" ? C.red : C.amber,
@@ -126,7 +131,7 @@ export function timelineEntries(
 }
 
 function activitySubtitle(journey: JourneyToday | null, act: JourneyActivity): string {
-  if (!act.isEffectiveCall) return act.outcome ?? act.status ?? "";
+  if (!act.isEffectiveCall) return act.outcome ?? statusWords(act.status);
   const outlet =
     journey !== null && act.journeyVisitId !== null
       ? journey.visits.find((v) => v.journeyVisitId === act.journeyVisitId)
@@ -139,4 +144,14 @@ function activitySubtitle(journey: JourneyToday | null, act: JourneyActivity): s
   }
   if (orders > 0 || invoices > 0) return `Sales Order ${orders}, Sales Invoice ${invoices}`;
   return "Effective Call";
+}
+
+/**
+ * A back-end status in the words the outlet screens use for it ("InProgress" is "Sedang
+ * Visit"); a status they don't name is shown as received.
+ */
+export function statusWords(status: string | null): string {
+  if (status === "InProgress") return OUTLET_STATUS_CONFIGS.active.label;
+  if (status === "Planned" || status === "Rescheduled") return OUTLET_STATUS_CONFIGS.plan.label;
+  return status ?? "";
 }

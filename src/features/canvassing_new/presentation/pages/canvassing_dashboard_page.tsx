@@ -108,7 +108,12 @@ export function DashboardShell({ provider }: { provider: CanvassingNewProvider }
 function DashboardBody({ provider, tablet }: { provider: CanvassingNewProvider; tablet: boolean }) {
   const { isLoading, errorMessage, tab } = useNotifierSelector(
     provider,
-    (p) => ({ isLoading: p.isLoading, errorMessage: p.errorMessage, tab: p.tabIndex }),
+    (p) => ({
+      isLoading: p.isLoading,
+      // A visit's refusal is the message bar's: the tabs stay.
+      errorMessage: p.errorIsVisitRefusal ? null : p.errorMessage,
+      tab: p.tabIndex,
+    }),
     (a, b) => a.isLoading === b.isLoading && a.errorMessage === b.errorMessage && a.tab === b.tab,
   );
   if (isLoading) {

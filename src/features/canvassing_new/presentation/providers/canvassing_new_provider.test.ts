@@ -218,6 +218,7 @@ describe("the day's actions", () => {
     repo.days = [left(new HttpFailure("read failed"))];
     expect(await provider.visitIn(provider.visits[0])).toBe(true);
     expect(provider.errorMessage).toBe("read failed");
+    expect(provider.errorIsVisitRefusal).toBe(false);
   });
 
   it("sends a double tap's visit once", async () => {
@@ -281,6 +282,7 @@ describe("the day's actions", () => {
     const { repo, provider } = await checkedIn();
     expect(await provider.visitIn(provider.visits[1])).toBe(false);
     expect(provider.errorMessage).toBe("Anda belum berada dalam radius outlet");
+    expect(provider.errorIsVisitRefusal).toBe(true);
     expect(repo.visits).toEqual([]);
   });
 
@@ -293,6 +295,11 @@ describe("the day's actions", () => {
       1,
       false,
     ]);
+    // The visit's own screen tells it; a read of the day makes it a plain failure again.
+    expect(provider.errorIsVisitRefusal).toBe(true);
+    repo.days = [left(new HttpFailure("read failed"))];
+    await provider.fetchJourneyToday({ silent: true });
+    expect([provider.errorMessage, provider.errorIsVisitRefusal]).toEqual(["read failed", false]);
   });
 
   it("adds an unplanned customer only to a read day", async () => {

@@ -55,6 +55,11 @@ export class CanvassingNewProvider extends ChangeNotifier {
   /** "plannedOrder" of the map marker tapped last. */
   hoveredPin: number | null = null;
   errorMessage: string | null = null;
+  /**
+   * `errorMessage` is a visit action's refusal or failure: the screen that asked shows it in the
+   * message bar, so the tabs stay (a tablet's list and panel are that screen).
+   */
+  errorIsVisitRefusal = false;
   journeyToday: JourneyToday | null = null;
   currentLatitude: number | null = null;
   currentLongitude: number | null = null;
@@ -197,6 +202,7 @@ export class CanvassingNewProvider extends ChangeNotifier {
   async fetchJourneyToday({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     if (!silent) this.reads++;
     this.errorMessage = null;
+    this.errorIsVisitRefusal = false;
     this.notifyListeners();
     try {
       const params = new ParamGetJourneyToday(this._companyCode, this._salesCode);
@@ -277,6 +283,7 @@ export class CanvassingNewProvider extends ChangeNotifier {
 
   private refuse(text: string): false {
     this.errorMessage = text;
+    this.errorIsVisitRefusal = true;
     this.notifyListeners();
     return false;
   }
@@ -290,6 +297,8 @@ export class CanvassingNewProvider extends ChangeNotifier {
   ): Promise<boolean> {
     let accepted = false;
     await this.runAction(async () => {
+      // Any failure before the back-end accepted it is the visit's own.
+      this.errorIsVisitRefusal = true;
       const image = photo === null ? null : await photoDataUri(photo);
       // The position as it is now: updates may have come in since the guard ran.
       const request = new VisitRequest(
@@ -309,6 +318,7 @@ export class CanvassingNewProvider extends ChangeNotifier {
       }
       // Accepted: true whatever the following read brings.
       accepted = true;
+      this.errorIsVisitRefusal = false;
       await this.fetchJourneyToday();
     });
     return accepted;
@@ -323,6 +333,7 @@ export class CanvassingNewProvider extends ChangeNotifier {
     if (this.actionRunning) return;
     this.actionRunning = true;
     this.errorMessage = null;
+    this.errorIsVisitRefusal = false;
     this.notifyListeners();
     try {
       await step();

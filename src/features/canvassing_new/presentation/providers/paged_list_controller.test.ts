@@ -113,6 +113,47 @@ describe("a paged server list", () => {
     expect(s.asked.at(-1)!.page).toBe(2);
   });
 
+  it("fills a list its rows don't fill, page after page, but asks no failed page again by itself", async () => {
+    const s = server(rows(25));
+    const list = new PagedListController(s.load, new FakeClock());
+    const first = list.reset();
+    s.asked[0].answer();
+    await first;
+    // A tall screen: ten rows leave room, so no scroll will come.
+    list.onLayout(0, 0);
+    s.asked[1].answer();
+    await flush();
+    list.onLayout(0, 150);
+    s.asked[2].answer();
+    await flush();
+    list.onLayout(0, 400);
+    expect(s.asked.map((a) => a.page)).toEqual([1, 2, 3]);
+    expect(list.allShown).toBe(true);
+
+    const failing = server(rows(25));
+    const other = new PagedListController(failing.load, new FakeClock());
+    const start = other.reset();
+    failing.asked[0].answer();
+    await start;
+    other.onLayout(0, 0);
+    failing.asked[1].answer(left(new HttpFailure("Timeout")));
+    await flush();
+    other.onLayout(0, 0);
+    expect(failing.asked).toHaveLength(2);
+    other.onScroll(0, 0);
+    expect(failing.asked).toHaveLength(3);
+  });
+
+  it("leaves a list that its rows overfill to the scroll rule", async () => {
+    const s = server(rows(25));
+    const list = new PagedListController(s.load, new FakeClock());
+    const first = list.reset();
+    s.asked[0].answer();
+    await first;
+    list.onLayout(0, 900);
+    expect(s.asked).toHaveLength(1);
+  });
+
   it("drops every answer once disposed", async () => {
     const s = server(rows(5));
     const list = new PagedListController(s.load, new FakeClock());

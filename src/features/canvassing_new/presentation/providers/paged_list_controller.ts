@@ -65,6 +65,15 @@ export class PagedListController<T> extends ChangeNotifier {
     if (offset >= maxExtent - NEXT_PAGE_EDGE_PX) void this.loadMore();
   }
 
+  /**
+   * The list's measures after it was drawn: rows that don't fill it (or leave it within the
+   * scroll rule's reach) ask for the next page, since no scroll will ever come. A failed page
+   * waits for the reader's scroll or retry instead of being asked again at once.
+   */
+  onLayout(offset: number, maxExtent: number): void {
+    if (this.error === null) this.onScroll(offset, maxExtent);
+  }
+
   /** A change of the search field: one reset after a pause, only if the trimmed text changed. */
   onSearchChanged(text: string): void {
     if (this.debounce !== null) this.clock.clearTimeout(this.debounce);

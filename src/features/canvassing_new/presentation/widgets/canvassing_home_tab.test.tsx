@@ -34,17 +34,22 @@ function mount(day: Record<string, unknown> | null, tablet = false) {
 const text = (id: string) => screen.getByTestId(id).textContent;
 
 describe("the home tab's header", () => {
-  it.each<[Record<string, unknown> | null, string, string]>([
+  it.each<[Record<string, unknown> | null, string, [string, string]]>([
     [
       { dayNumber: 3, totalDays: 5, journeyCode: "J-1", journeyPeriod: "Maret" },
       "Hari ke-3 dari 5",
-      "J-1 · Maret",
+      ["J-1", "Maret"],
     ],
-    [{ dayNumber: 3, totalDays: 0 }, "Journey aktif", "-- · --"],
-    [null, "Journey aktif", "-- · --"],
-  ])("%j", (day, badge, journey) => {
+    [{ dayNumber: 3, totalDays: 0 }, "Journey aktif", ["--", "--"]],
+    [null, "Journey aktif", ["--", "--"]],
+  ])("%j", (day, badge, [code, period]) => {
     mount(day);
-    expect([text("canvassing-day-badge"), text("canvassing-journey")]).toEqual([badge, journey]);
+    expect([
+      text("canvassing-kicker"),
+      text("canvassing-journey-code"),
+      text("canvassing-journey-period"),
+      text("canvassing-day-badge"),
+    ]).toEqual(["JOURNEY AKTIF", code, period, badge]);
   });
 });
 
@@ -84,20 +89,21 @@ describe("cards and buttons by day state", () => {
     );
   });
 
-  it("shrinks a pressed button, and runs nothing when the finger slides off", () => {
+  it("shrinks a pressed button and runs it on its click; one that can't be pressed runs nothing", () => {
     const push = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
     mount({});
     const button = screen.getByTestId("check-in-button");
+    expect(button.tagName).toBe("BUTTON");
     fireEvent.pointerDown(button);
     expect(button.style.transform || getComputedStyle(button).transform).toContain("0.96");
     fireEvent.pointerLeave(button);
-    fireEvent.pointerUp(button);
     expect(push).not.toHaveBeenCalled();
-    fireEvent.pointerDown(button);
-    fireEvent.pointerUp(button);
+    fireEvent.click(button);
     expect(push).toHaveBeenCalledTimes(1);
-    fireEvent.pointerDown(screen.getByTestId("check-out-button"));
-    fireEvent.pointerUp(screen.getByTestId("check-out-button"));
+    const out = screen.getByTestId("check-out-button");
+    expect((out as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.pointerDown(out);
+    fireEvent.click(out);
     expect(push).toHaveBeenCalledTimes(1);
     push.mockRestore();
   });

@@ -14,6 +14,7 @@ import { appNavigator } from "../../../../utils/navigator";
 import type { JourneyToday } from "../../data/models/journey_today";
 import { CanvassingState } from "../../domain/canvassing_rules";
 import {
+  activityClock,
   compactRupiah,
   dayBadgeText,
   formatTime,
@@ -56,7 +57,29 @@ export function CanvassingHeader({ tablet }: { tablet: boolean }) {
             <ArrowBackIcon />
           </ButtonBase>
         )}
-        <Typography sx={{ fontWeight: 700, fontSize: 20, flex: 1 }}>Beranda</Typography>
+        <Typography sx={{ fontWeight: 800, fontSize: tablet ? 24 : 20, flex: 1 }}>
+          Beranda
+        </Typography>
+      </Box>
+      <Box sx={{ display: "flex", alignItems: "flex-end", gap: 1.5, mt: 0.5 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            data-testid="canvassing-kicker"
+            sx={{ fontSize: 11, letterSpacing: 1.2, opacity: 0.75 }}
+          >
+            JOURNEY AKTIF
+          </Typography>
+          <Typography data-testid="canvassing-journey-code" noWrap sx={{ fontWeight: 800 }}>
+            {journey?.journeyCode ?? "--"}
+          </Typography>
+          <Typography
+            data-testid="canvassing-journey-period"
+            noWrap
+            sx={{ fontSize: 13, opacity: 0.75 }}
+          >
+            {journey?.journeyPeriod ?? "--"}
+          </Typography>
+        </Box>
         <Box
           data-testid="canvassing-day-badge"
           sx={{ bgcolor: "rgba(255,255,255,0.22)", borderRadius: 99, px: 1.5, py: 0.5 }}
@@ -69,9 +92,6 @@ export function CanvassingHeader({ tablet }: { tablet: boolean }) {
           </Box>
         </Box>
       </Box>
-      <Typography data-testid="canvassing-journey" sx={{ fontSize: 13, opacity: 0.9, mt: 0.5 }}>
-        {journey?.journeyCode ?? "--"} · {journey?.journeyPeriod ?? "--"}
-      </Typography>
     </Box>
   );
 }
@@ -94,10 +114,10 @@ export function CanvassingHomeTab({ tablet }: { tablet: boolean }) {
           display: "flex",
           flexDirection: "column",
           "& .enter": {
-            animation: "canvassing-enter 320ms ease-out both",
+            animation: "canvassing-enter 500ms linear both",
           },
           "@keyframes canvassing-enter": {
-            from: { opacity: 0, transform: "translateY(12px)" },
+            from: { opacity: 0, transform: "translateY(16px)" },
             to: { opacity: 1, transform: "none" },
           },
         }}
@@ -241,7 +261,10 @@ function DayCard() {
   );
 }
 
-/** A check button: pressed it shrinks to 0.96; the action runs on release, not on a slide-off. */
+/**
+ * A check button: a real button (tab stop, Enter, Space, click). Pressed it shrinks to 0.96; the
+ * action runs on the click, which a finger that slides off never gives.
+ */
 function CheckButton(props: {
   testId: string;
   title: string;
@@ -256,17 +279,17 @@ function CheckButton(props: {
   const [pressed, setPressed] = useState(false);
   const { active, done } = props;
   return (
-    <Box
+    <ButtonBase
       data-testid={props.testId}
+      disabled={!active}
       aria-disabled={!active}
-      role="button"
       onPointerDown={() => active && setPressed(true)}
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
-      onPointerUp={() => {
-        if (!active || !pressed) return;
+      onPointerUp={() => setPressed(false)}
+      onClick={() => {
         setPressed(false);
-        props.onPress();
+        if (active) props.onPress();
       }}
       sx={{
         ...card,
@@ -281,8 +304,11 @@ function CheckButton(props: {
         transform: pressed ? "scale(0.96)" : "scale(1)",
         transition: "transform 120ms",
         display: "flex",
+        justifyContent: "flex-start",
+        textAlign: "left",
         alignItems: "center",
         gap: 1,
+        "&.Mui-focusVisible": { outline: `2px solid ${C.accent}`, outlineOffset: 2 },
       }}
     >
       <Box
@@ -308,7 +334,7 @@ function CheckButton(props: {
           {props.subtitle}
         </Typography>
       </Box>
-    </Box>
+    </ButtonBase>
   );
 }
 
@@ -502,7 +528,7 @@ function ActivityLogCard({ tablet }: { tablet: boolean }) {
             <Typography
               sx={{ fontSize: 12, color: C.secondary, fontVariantNumeric: "tabular-nums" }}
             >
-              {a.time ?? "--"}
+              {activityClock(a.time)}
             </Typography>
             <Typography noWrap sx={{ fontSize: 13, flex: 1, minWidth: 0 }}>
               {a.customerName ?? ""}

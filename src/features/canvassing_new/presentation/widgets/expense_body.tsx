@@ -88,6 +88,7 @@ export function ExpenseBody() {
         testId="schedule-list"
         onRefresh={() => list.reset()}
         onScrollChange={(offset, max) => list.onScroll(offset, max)}
+        onLayoutChange={(o, m) => list.onLayout(o, m)}
       >
         <Box sx={{ display: "grid", gap: 1.25 }}>
           {list.items.map((item, i) => (

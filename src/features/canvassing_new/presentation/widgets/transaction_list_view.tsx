@@ -126,6 +126,7 @@ export function TransactionListBody(props: {
       testId="transaction-list"
       onRefresh={() => list.reset()}
       onScrollChange={(o, m) => list.onScroll(o, m)}
+      onLayoutChange={(o, m) => list.onLayout(o, m)}
     >
       <Box sx={{ display: "grid", gap: 1.25 }}>
         {list.items.map((row, i) => (

@@ -86,9 +86,10 @@ export function VisitOutletProfile({
     });
   };
 
+  // The message bar is the app's: the result is told even when the day's reload has unmounted
+  // this card (a tablet's panel goes while the day is read again).
   const handleVisitIn = once(async () => {
     const ok = await provider.visitIn(v);
-    if (!mounted.current) return;
     if (ok) MessageBar.success("Visit in berhasil");
     else MessageBar.error(provider.errorMessage || "Gagal melakukan visit in");
   });
@@ -96,7 +97,6 @@ export function VisitOutletProfile({
     const note = await showVisitOutNoteDialog(v.customerName);
     if (note === undefined || !mounted.current) return;
     const ok = await provider.visitOut(v, noteOrNone(note));
-    if (!mounted.current) return;
     if (ok) MessageBar.success("Visit out berhasil");
     else MessageBar.error(provider.errorMessage || "Gagal melakukan visit out");
   });

@@ -108,13 +108,19 @@ async function pickBank(p: CollectPaymentProvider): Promise<void> {
   p.isLoadingBank = false;
 }
 
+/**
+ * A section's list: on a phone it grows with its cards and the form scrolls as one page (a box
+ * of its own would sit in a sliver of the screen); on a tablet it scrolls in its half.
+ */
+const inner = (isPhone: boolean) => (isPhone ? {} : { flex: 1, minHeight: 0, overflow: "auto" });
+
 function BankSection({ p, isPhone }: { p: CollectPaymentProvider; isPhone: boolean }) {
   return (
     <Box
       sx={{ ...panel, display: "flex", flexDirection: "column", minHeight: 120 }}
       data-testid="bank-section"
     >
-      <Box sx={{ flex: 1, overflow: "auto" }}>
+      <Box sx={inner(isPhone)}>
         {p.isLoadingBank ? (
           <Box sx={{ p: 2, textAlign: "center" }}>
             <CircularProgress size={28} />
@@ -139,7 +145,7 @@ function BankSection({ p, isPhone }: { p: CollectPaymentProvider; isPhone: boole
   );
 }
 
-function InvoiceSection({ p }: { p: CollectPaymentProvider }) {
+function InvoiceSection({ p, isPhone }: { p: CollectPaymentProvider; isPhone: boolean }) {
   const [search, setSearch] = useState("");
   return (
     <Box
@@ -155,7 +161,7 @@ function InvoiceSection({ p }: { p: CollectPaymentProvider }) {
         }}
         sx={{ m: 1, bgcolor: "grey.100" }}
       />
-      <Box sx={{ flex: 1, overflow: "auto" }}>
+      <Box sx={inner(isPhone)}>
         {p.isLoadingInvoice ? (
           <Box sx={{ p: 2, textAlign: "center" }}>
             <CircularProgress size={28} />
@@ -346,18 +352,20 @@ export function CollectPaymentPage({
       <Box
         sx={{
           height: "100%",
+          boxSizing: "border-box",
           overflow: "auto",
           p: 1,
-          display: "grid",
+          display: "flex",
+          flexDirection: "column",
           gap: 1,
-          alignContent: "start",
+          "& > *": { flexShrink: 0 },
         }}
         data-testid="collect-payment-form"
       >
         {customerBar}
         <BankSection p={p} isPhone />
         {sums}
-        <InvoiceSection p={p} />
+        <InvoiceSection p={p} isPhone />
         {paid}
         {remarks}
         {balance}
@@ -379,7 +387,7 @@ export function CollectPaymentPage({
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 1 }}>
           <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-            <InvoiceSection p={p} />
+            <InvoiceSection p={p} isPhone={false} />
           </Box>
           {paid}
           {remarks}

@@ -132,6 +132,10 @@ describe("the collect payment form", () => {
     p.setPembayaranPiutang(2, "5.000"); // an unticked invoice keeps its amount out of the total
     expect(p.listInvoice[2].jlhDibayar).toBe(5000);
     expect(p.totalPiutang).toBe(250000);
+    // a text its box refuses counts nothing, never the digits it holds
+    p.setPembayaranPiutang(0, "-1000");
+    expect(p.totalPiutang).toBe(0);
+    p.setPembayaranPiutang(0, "250.000");
     p.setInvoice(0, false);
     expect([p.invoiceAmountControllers[0], p.totalPiutang, p.listInvoice[0].jlhDibayar]).toEqual([
       "",
@@ -184,6 +188,61 @@ describe("saving a collect payment", () => {
       `${SAVE_FAILED}: Anda belum pilih akun Bank`,
     ]);
     expect(h.posts).toHaveLength(0);
+  });
+
+  it.each<[string, (p: CollectPaymentProvider) => void, string]>([
+    [
+      "a negative line amount",
+      (p) => p.setPembayaran(0, "-290000"),
+      "Pembayaran tidak boleh dibawah 0.",
+    ],
+    [
+      "an invoice amount with six decimals",
+      (p) => p.setPembayaranPiutang(1, "1,123456"),
+      "Pembayaran paling banyak 5 angka di belakang koma.",
+    ],
+    ["an exponent", (p) => p.setPembayaran(0, "1e21"), "Pembayaran hanya boleh berisi angka."],
+    [
+      "a giro without its number",
+      (p) => {
+        p.setTrcType(0, "Terima Giro");
+        p.setNomorGiro(0, "   ");
+      },
+      "Nomor Giro pada baris 1 (Kas) tidak boleh kosong.",
+    ],
+    [
+      "a giro due before the picker's first day",
+      (p) => {
+        p.setTrcType(0, "Terima Giro");
+        p.setNomorGiro(0, "GR-1");
+        p.setJatuhTempo(0, new Date(1999, 11, 31));
+      },
+      "Tgl Jatuh Tempo giro pada baris 1 (Kas) harus antara 01/01/2021 dan 01/01/2100.",
+    ],
+    [
+      "receipts below what the invoices are paid",
+      (p) => p.setPembayaran(0, "100.000"),
+      "Jumlah penerimaan (100.000,00) tidak sama dengan piutang yang dibayar (290.000,00).",
+    ],
+  ])("refuses %s before it numbers or sends anything", async (_name, change, message) => {
+    const h = harness();
+    const p = await filledForm(h);
+    change(p);
+    expect(await p.savePiutang(user())).toBe(false);
+    expect(h.alerts).toHaveLength(1);
+    expect(h.alerts[0].startsWith(`${SAVE_FAILED}: ${message}`)).toBe(true);
+    expect(h.posts).toHaveLength(0);
+    expect(h.deps.autoNumbers.drawNumber).not.toHaveBeenCalled();
+    expect(p.listCashTransaction).toHaveLength(1);
+  });
+
+  it("saves receipts that differ from the invoices when the switch says so", async () => {
+    const h = harness();
+    const p = await filledForm(h);
+    p.setPembayaran(0, "100.000");
+    p.canSaveIfNotBalance = true;
+    expect(await p.savePiutang(user())).toBe(true);
+    expect([h.posts[0].jumlahTrn, h.posts[0].outstandingSum]).toEqual([100000, 290000]);
   });
 
   it("posts the ticked invoices, stores the server's copy, prints and clears the form", async () => {
@@ -306,6 +365,18 @@ describe("updating a collect payment", () => {
     await p.loaded;
     expect(await p.updatePiutang(user({ roleIsAdministrator: 0 }))).toBe(false);
     expect(h.alerts.at(-1)).toBe(`${NOT_ADMIN_TITLE}: ${NOT_ADMIN_TEXT}`);
+    expect(h.deps.remote.put).not.toHaveBeenCalled();
+  });
+
+  it("sends no edit whose amount its box refuses", async () => {
+    const h = harness();
+    const p = new CollectPaymentProvider(h.deps, { param: await stored(h), user: user() });
+    await p.loaded;
+    p.setPembayaran(0, "-290000");
+    expect(await p.updatePiutang(user({ roleIsAdministrator: 1 }))).toBe(false);
+    expect(h.alerts.at(-1)).toBe(
+      "Update Pembayaran Piutang Gagal: Pembayaran tidak boleh dibawah 0.",
+    );
     expect(h.deps.remote.put).not.toHaveBeenCalled();
   });
 

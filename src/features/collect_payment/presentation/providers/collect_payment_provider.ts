@@ -28,6 +28,7 @@ import {
   GetHistoryCollectPayment,
   ParamGetHistoryCollectPayment,
 } from "../../domain/usecases/get_history_collect_payment";
+import { AMOUNT_DECIMALS, collectPaymentRefusal } from "../../domain/collect_payment_checks";
 import type { CollectPaymentDeps } from "./collect_payment_deps";
 import { CollectPaymentPoster, serverMessage } from "./collect_payment_poster";
 
@@ -50,6 +51,16 @@ export class Element {
 /** An amount as its field shows it: empty for 0, else Indonesian notation with up to 5 decimals. */
 export function formatPembayaranText(v: number | null): string {
   return !v ? "" : DecimalCurrencyInputFormatter.formatNumber(v, 5);
+}
+
+/**
+ * What an amount box's text counts for in the sums: a text the box refuses ("-1000", "1e5")
+ * counts 0, never as the digits it holds; the save refuses it in any case.
+ */
+export function amountOf(text: string): number {
+  return DecimalCurrencyInputFormatter.check(text, AMOUNT_DECIMALS) === null
+    ? DecimalCurrencyInputFormatter.parse(text)
+    : 0;
 }
 
 /** A rate box's text: a plain decimal, a point as the mark ("15.000" is fifteen); else null. */
@@ -363,14 +374,14 @@ export class CollectPaymentProvider extends ChangeNotifier {
   /** Takes the invoice's typed amount (stored also on an unticked invoice). */
   setPembayaranPiutang(index: number, text = this.invoiceAmountControllers[index]): void {
     this.invoiceAmountControllers[index] = text;
-    this.listInvoice[index].jlhDibayar = DecimalCurrencyInputFormatter.parse(text);
+    this.listInvoice[index].jlhDibayar = amountOf(text);
     this.totalPiutang = paidTotal(this.listInvoice);
     this.notifyListeners();
   }
 
   setPembayaran(index: number, text = this.lineAmountControllers[index]): void {
     this.lineAmountControllers[index] = text;
-    this.listCashTransaction[index].jumlahTrn = DecimalCurrencyInputFormatter.parse(text);
+    this.listCashTransaction[index].jumlahTrn = amountOf(text);
     this.recomputeLines();
     this.notifyListeners();
   }
@@ -492,6 +503,19 @@ export class CollectPaymentProvider extends ChangeNotifier {
 
   // ---- saving ----
 
+  /** Why the form may not be saved as it stands (a refused amount, a giro, the balance). */
+  formRefusal(): string | null {
+    return collectPaymentRefusal({
+      lines: this.listCashTransaction,
+      lineAmountTexts: this.lineAmountControllers,
+      giroNumberTexts: this.giroNumberControllers,
+      invoiceAmountTexts: this.invoiceAmountControllers,
+      totalTrc: lineTotals(this.listCashTransaction).totalTrc,
+      totalPiutang: paidTotal(this.listInvoice),
+      canSaveIfNotBalance: this._canSaveIfNotBalance,
+    });
+  }
+
   /** Saves the form as a new payment; one save at a time, a second tap waits for the first. */
   savePiutang(user: User): Promise<boolean> {
     this.saving ??= this.save(user).finally(() => (this.saving = null));
@@ -506,6 +530,12 @@ export class CollectPaymentProvider extends ChangeNotifier {
     }
     if (this.listCashTransaction.length === 0) {
       await dialogs.showWarningDialog("Anda belum pilih akun Bank", SAVE_FAILED);
+      return false;
+    }
+    // Nothing is numbered or sent that the form's own fields refuse.
+    const refusal = this.formRefusal();
+    if (refusal !== null) {
+      await dialogs.showWarningDialog(refusal, SAVE_FAILED);
       return false;
     }
     const close = dialogs.showProgress("Please Wait ...");
@@ -627,6 +657,11 @@ export class CollectPaymentProvider extends ChangeNotifier {
     }
     const p = this.editedPayment;
     if (!p) return false;
+    const refusal = this.formRefusal();
+    if (refusal !== null) {
+      await dialogs.showWarningDialog(refusal, UPDATE_FAILED);
+      return false;
+    }
     const close = dialogs.showProgress("Please Wait ...");
     const kurs = await this.getKurs(this._customer?.kodeCrc ?? "", this.deps.clock.now());
     const selected = this.listInvoice.filter((i) => i.isSelected === true);

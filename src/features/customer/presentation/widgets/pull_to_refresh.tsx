@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode, type UIEvent } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from "react";
 import { Box, CircularProgress } from "@mui/material";
 
 const PULL_PX = 70;
@@ -10,6 +10,7 @@ export function PullToRefresh({
   onRefresh,
   onEndReached,
   onScrollChange,
+  onLayoutChange,
   children,
   testId,
 }: {
@@ -17,6 +18,8 @@ export function PullToRefresh({
   onEndReached?: () => void;
   /** Every scroll change: the offset and the largest offset the list can reach. */
   onScrollChange?: (offset: number, maxExtent: number) => void;
+  /** After every drawing: the same measures, for a list that must fill itself. */
+  onLayoutChange?: (offset: number, maxExtent: number) => void;
   children: ReactNode;
   testId?: string;
 }) {
@@ -24,6 +27,11 @@ export function PullToRefresh({
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el && onLayoutChange) onLayoutChange(el.scrollTop, el.scrollHeight - el.clientHeight);
+  });
 
   const refresh = async () => {
     setRefreshing(true);

@@ -136,7 +136,7 @@ const two = (n: number) => String(n).padStart(2, "0");
 /** "C01 - Minuman 05-03-2025 1407.pdf", made safe: the texts come from the server. */
 export function catalogueFileName(companyId: string | null, category: string, at: Date): string {
   const stamp = `${two(at.getDate())}-${two(at.getMonth() + 1)}-${at.getFullYear()} ${two(at.getHours())}${two(at.getMinutes())}`;
-  return `${safeFileName(`${companyId ?? ""} - ${category} ${stamp}`)}.pdf`;
+  return safeFileName(`${companyId ?? ""} - ${category} ${stamp}`, ".pdf");
 }
 
 /**

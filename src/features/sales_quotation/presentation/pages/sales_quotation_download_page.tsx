@@ -8,9 +8,12 @@ import { DOWNLOAD_FOLDER, safeFileName } from "../../../../platform/download_fol
 import { appNavigator } from "../../../../utils/navigator";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 
-/** The file a quotation's PDF is saved as: its number made a plain name, "/" becoming "-". */
+/**
+ * The file a quotation's PDF is saved as: its number made a plain name, "/" becoming "-", cut
+ * to what the folder takes.
+ */
 export function quotationPdfName(number: string): string {
-  return safeFileName(number) + ".pdf";
+  return safeFileName(number, ".pdf");
 }
 
 /**

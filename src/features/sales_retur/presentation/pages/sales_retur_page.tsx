@@ -34,6 +34,8 @@ import {
   CANVAS_MISSING_TEXT,
   CANVAS_MISSING_TITLE,
   checkReturn,
+  SPENT_LINES_TITLE,
+  spentLinesRefusal,
 } from "../../domain/sales_retur_rules";
 import { returnLinesDeps } from "../../sales_retur_injection";
 import { addItemToCart, addProduct } from "../providers/sales_retur_lines";
@@ -200,6 +202,9 @@ export function SalesReturPage({ customerId }: { customerId?: string }) {
     if (check.canvasMissing)
       void SampleDialog.showErrorDialog(CANVAS_MISSING_TEXT, CANVAS_MISSING_TITLE);
     if (check.toast || check.canvasMissing || isSaving) return;
+    // a line with nothing to return is refused here, before the return draws its number
+    const spent = spentLinesRefusal(cart.cartItems);
+    if (spent !== null) return void SampleDialog.showErrorDialog(spent, SPENT_LINES_TITLE);
     setSaving(true);
     const ok = await p.saveRetur(cart).finally(() => {
       if (alive.current) setSaving(false);

@@ -31,7 +31,6 @@ function harness(o: { terms?: Record<string, string>; fullOnline?: boolean; jour
   const entry: SalesReturEntryDeps = {
     paymentTermsFromServer: async () => ApiResponse.done([new PaymentTerm("D30", "30 Hari")]),
     paymentTermsLocal: async () => [new PaymentTerm("D0", "Tunai"), new PaymentTerm("D30", "30")],
-    localStock: async () => [stock(0), stock(1), stock(2)],
     journals: async () => journals(...(o.journals ?? ["JR-A", "JR-RT", "JR-B"])),
     customerJson: async (id) => ({ customerId: id, namaLgn: `Toko ${id}` }),
     findCustomer: async (id) =>
@@ -82,7 +81,6 @@ describe("the return form's loading and header choices", () => {
     ]);
     expect(p.listSalesJournal.map((j) => j.siJournalId)).toEqual(["JR-A", "JR-RT", "JR-B"]);
     expect(p.listPaymentTerm.map((t) => t.code)).toEqual(["D0", "D30"]);
-    expect(p.listInventoryStock).toHaveLength(3);
     expect(p.listOutstandingInvoice).toHaveLength(1);
   });
 
@@ -126,7 +124,7 @@ describe("the return form's loading and header choices", () => {
     expect(p.listOutstandingInvoice[0].isSelected).toBe(true);
   });
 
-  it("clear empties the form, keeping the terms and stock list", async () => {
+  it("clear empties the form, keeping the terms", async () => {
     const { p } = harness({ terms: { C1: "D30" } });
     await p.startEntry("C1");
     p.clear();
@@ -136,13 +134,16 @@ describe("the return form's loading and header choices", () => {
       null,
       0,
     ]);
-    expect([p.listPaymentTerm.length, p.listInventoryStock.length]).toEqual([2, 3]);
+    expect(p.listPaymentTerm.length).toBe(2);
   });
 });
 
 describe("the return lines", () => {
   const deps = (over: Partial<ReturnLinesDeps> = {}): ReturnLinesDeps => ({
     stockFromServer: async (id) => [stock(0), stock(1), stock(2)].find((s) => s.id === id) ?? null,
+    stockFromDevice: vi.fn(
+      async (id: string) => [stock(0), stock(1), stock(2)].find((s) => s.id === id) ?? null,
+    ),
     toast: vi.fn(),
     ...over,
   });
@@ -151,7 +152,12 @@ describe("the return lines", () => {
     const { p, user } = harness({});
     await p.startEntry();
     const carts = new Carts();
-    await addItemToCart(invoice(), p, carts, user, deps());
+    const d = deps();
+    await addItemToCart(invoice(), p, carts, user, d);
+    // the device's stock is read line by line, by id: never the whole table
+    expect(vi.mocked(d.stockFromDevice).mock.calls.map(([id]) => id)).toEqual(
+      invoice().salesInvoiceItems!.map((l) => l.inventoryStockId),
+    );
     expect(carts.cartItems.map((l) => [l.quantity, l.price, l.detailID])).toEqual([
       [6, simItem(0).price, "SIH-C1-1-line-1"],
       [3, simItem(1).price, "SIH-C1-1-line-2"],

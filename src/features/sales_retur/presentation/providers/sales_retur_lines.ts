@@ -15,6 +15,8 @@ export const ITEM_EXISTS = "Item sudah ada";
 export interface ReturnLinesDeps {
   /** The server's stock row of that id, or null (fully online users). */
   stockFromServer(id: string): Promise<InventoryStock | null>;
+  /** The device's stock row of that id, or null (local-first users). */
+  stockFromDevice(id: string): Promise<InventoryStock | null>;
   toast(text: string): void;
 }
 
@@ -47,7 +49,7 @@ export async function addItemToCart(
       const stock =
         user.useFullOnline === true
           ? await d.stockFromServer(stockId).catch(() => null)
-          : (p.listInventoryStock.find((s) => s.id === stockId) ?? null);
+          : await d.stockFromDevice(stockId);
       const serials = line.serialNumberTransactions.map((t) => t.serialNumber ?? "");
       if (!stock) continue;
       const left = returnableQty(line);

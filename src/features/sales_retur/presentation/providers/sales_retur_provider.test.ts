@@ -33,8 +33,9 @@ const serverReturn = (no: string, total: number): JsonMap => ({
   grandTotal: total,
 });
 
+// the receivable's own number beside the invoice number the card shows
 const openInvoice = (no: string, jumlahTrn: number): JsonMap => ({
-  noBukti: no,
+  noBukti: `PI-${no.slice(-1)}`,
   parentTransaction: no,
   jumlahTrn,
   tglTrnFaktur: "2024-04-01T00:00:00",
@@ -90,6 +91,13 @@ describe("the sales return sync download", () => {
     ]);
   });
 
+  it("skips a return that cannot become a device row and stores the others", async () => {
+    const { cash: _cash, ...noCash } = serverReturn("RS/2", 3000);
+    const h = harness(() => res([serverReturn("RS/1", 5000), noCash, serverReturn("RS/3", 7000)]));
+    await h.p.getRecentTransactionsFromServer();
+    expect((await stored()).map((r) => r.trnNumber)).toEqual(["RS/1", "RS/3"]);
+  });
+
   it.each([
     ["a refusal", () => res({ message: "down" }, 500)],
     ["an unreadable answer", () => res("<html>")],
@@ -117,7 +125,11 @@ describe("the settlement tab", () => {
     expect(p.listOutstandingInvoice.map((i) => i.isLocked)).toEqual([true, true]);
     expect(p.setRefundType(2)).toBe("Syarat Bayar harus Cash");
     expect(p.setRefundType(1)).toBeNull();
-    p.searchInvoice("SI/2");
+    // the shown invoice number in any case, never the receivable number beside it
+    p.searchInvoice("pi-");
+    expect(p.listOutstandingInvoiceView).toHaveLength(0);
+    p.searchInvoice("si/2");
+    expect(p.listOutstandingInvoiceView.map((i) => i.parentTransaction)).toEqual(["SI/2"]);
     p.setInvoice(0, true);
     expect(p.listOutstandingInvoice.map((i) => i.jlhDibayar)).toEqual([null, 100000]);
     p.setPembayaranPiutang(0, 40000);

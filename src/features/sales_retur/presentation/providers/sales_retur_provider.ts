@@ -5,7 +5,6 @@ import { isJsonMap } from "../../../../helpers/json_fields";
 import type { User } from "../../../../models/auth/user";
 import { CustomerCP } from "../../../../models/collect_payment/customer_cp";
 import type { Customer } from "../../../../models/customer/customer";
-import type { InventoryStock } from "../../../../models/inventory/inventory_stock";
 import type { PaymentTerm } from "../../../../models/customer/payment_term";
 import type { SalesJournal } from "../../../../models/sales_retur/sales_journal";
 import { OutstandingInvoice } from "../../../../models/collect_payment/outstanding_invoice";
@@ -29,6 +28,7 @@ import {
   type RefundModeIndex,
   type SettlementState,
 } from "../../domain/sales_retur_rules";
+import { filterByName } from "../../../collect_payment/domain/collect_payment_sums";
 import type { ReturnForm, SalesReturSaver } from "./sales_retur_saver";
 
 /** The server's history comes ten returns a page. */
@@ -38,7 +38,6 @@ export const HISTORY_PAGE_SIZE = 10;
 export interface SalesReturEntryDeps {
   paymentTermsFromServer(): Promise<ApiResponse<PaymentTerm[] | string>>;
   paymentTermsLocal(): Promise<PaymentTerm[]>;
-  localStock(): Promise<InventoryStock[]>;
   journals(): Promise<SalesJournal[]>;
   /** The server's customer record ("customerApi/" and the id), as JSON. */
   customerJson(id: string): Promise<unknown>;
@@ -94,7 +93,6 @@ export class SalesReturProvider extends ChangeNotifier {
   listPaymentTerm: PaymentTerm[] = [];
   listAllSalesJournal: SalesJournal[] = [];
   listSalesJournal: SalesJournal[] = [];
-  listInventoryStock: InventoryStock[] = [];
   /** The entry data is loading (`initData`). */
   isLoading = false;
   private _isLoadingItem = false;
@@ -141,7 +139,7 @@ export class SalesReturProvider extends ChangeNotifier {
       const r = await entry.paymentTermsFromServer();
       if (r.code === 0 && typeof r.data !== "string") this.listPaymentTerm = r.data;
     } else {
-      this.listInventoryStock = await entry.localStock();
+      // the stock of an invoice's lines is read by id when the invoice is chosen
       this.listPaymentTerm = await entry.paymentTermsLocal();
     }
     this.listAllSalesJournal = await entry.journals();
@@ -303,9 +301,11 @@ export class SalesReturProvider extends ChangeNotifier {
 
   /** Narrows the displayed invoices to those whose number holds the text. */
   searchInvoice(text: string): void {
-    const t = text.trim().toLowerCase();
-    this.listOutstandingInvoiceView = this.settlement.invoices.filter(
-      (i) => t === "" || (i.noBukti ?? i.parentTransaction ?? "").toLowerCase().includes(t),
+    // the number the card shows, never a receivable number the server sends beside it
+    this.listOutstandingInvoiceView = filterByName(
+      this.settlement.invoices,
+      text,
+      (i) => i.parentTransaction,
     );
     // each shown row's field shows what its invoice settles
     this.settlement.amounts = this.listOutstandingInvoiceView.map((i) => i.jlhDibayar ?? 0);
