@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openLogin, signIn } from "./auth_helpers";
 import { PHONE } from "./devices";
-import { simReset, simUrl } from "./sim_control";
-import { runSyncCard } from "./sync_helpers";
+import { openCollectPaymentForm, openSalesReturPage, pickRow, swipeAway } from "./form_helpers";
+import { simFault, simReset, simUrl } from "./sim_control";
 
 // Documents that need the server, saved on a phone whose connection is gone: each says why in
 // the words the user knows, and nothing typed or kept is lost.
@@ -13,22 +12,6 @@ const SUPERVISOR = "222222"; // sales returns, local-first
 
 const dialogWith = (page: Page, text: string | RegExp) =>
   page.getByRole("dialog").filter({ hasText: text });
-
-async function signedInAndSynced(page: Page, pin: string, card: string): Promise<void> {
-  await openLogin(page);
-  await signIn(page, pin);
-  await page.getByTestId("Sync").click();
-  await runSyncCard(page, card);
-  await page.getByTestId("back").click();
-}
-
-async function pickRow(page: Page, picker: string, text: string): Promise<void> {
-  const sheet = page.getByTestId(`${picker}-picker`);
-  await expect(sheet.getByTestId("picker-search")).toBeVisible({ timeout: 15_000 });
-  await sheet.getByTestId("picker-search").fill(text);
-  await sheet.getByTestId("picker-row").first().click();
-  await expect(sheet).toHaveCount(0);
-}
 
 async function serverList(path: string): Promise<unknown[]> {
   return (await (await fetch(`${simUrl()}${path}`)).json()) as unknown[];
@@ -42,8 +25,7 @@ test.describe("offline saves on the Android phone", () => {
     page,
   }) => {
     await simReset("collect-payments");
-    await signedInAndSynced(page, COLLECTOR, "autoNumber");
-    await page.getByTestId("Penagihan Piutang").click();
+    await openCollectPaymentForm(page, COLLECTOR);
     await page.getByTestId("pilih-customer").click();
     await pickRow(page, "customer", "toko bandung 1");
     const ticks = page.getByTestId("invoice-section").getByTestId("invoice-tick");
@@ -52,6 +34,8 @@ test.describe("offline saves on the Android phone", () => {
     await page.getByTestId("pilih-akun-bank").click();
     await pickRow(page, "bank", "bca");
     await expect(page.getByTestId("receipt-line-0")).toBeVisible({ timeout: 15_000 });
+    // receipts and invoices differ: the cashier says it may be saved so
+    await page.getByTestId("can-save-if-not-balance").check();
     const owed = await page.getByTestId("jumlah-piutang").textContent();
 
     await page.context().setOffline(true);
@@ -79,8 +63,7 @@ test.describe("offline saves on the Android phone", () => {
     page,
   }) => {
     await simReset();
-    await signedInAndSynced(page, SUPERVISOR, "syncAll");
-    await page.getByTestId("Sales Retur").click();
+    await openSalesReturPage(page, SUPERVISOR);
     await page.getByTestId("pilih-customer").click();
     await pickRow(page, "customer", "toko bandung 1");
     await expect(page.getByTestId("syarat-bayar-select")).toHaveText("30 Hari", {
@@ -91,11 +74,19 @@ test.describe("offline saves on the Android phone", () => {
     const rows = page.getByTestId("cart-row");
     await expect(rows).toHaveCount(3, { timeout: 15_000 });
 
-    // Online first: the save pulls the return series into the device (the server then refuses
-    // the line with nothing left to return).
+    // (a line with nothing left to return never reaches the server: it goes first)
+    await swipeAway(page, 2);
+    // Online first: the save pulls the return series into the device; the server refuses it.
+    await simFault({
+      path: "/api/SalesRefundTransaction/",
+      method: "POST",
+      mode: 400,
+      body: { message: "Faktur sudah lunas." },
+      times: 1,
+    });
     await page.getByTestId("simpan-retur").click();
     const refused = page.getByTestId("failed-upload-dialog");
-    await expect(refused).toContainText("Qty retur harus lebih dari 0.", { timeout: 30_000 });
+    await expect(refused).toContainText("Faktur sudah lunas.", { timeout: 30_000 });
     await page.getByTestId("close-failed-dialog").click();
 
     const series: string[] = [];
@@ -112,7 +103,7 @@ test.describe("offline saves on the Android phone", () => {
     expect(series).toEqual([]);
     await failed.getByRole("button", { name: "Ok" }).click();
     // What was typed stays on the page.
-    await expect(rows).toHaveCount(3);
+    await expect(rows).toHaveCount(2);
     await page.context().setOffline(false);
   });
 });
