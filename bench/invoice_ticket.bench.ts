@@ -36,7 +36,7 @@ const user = ticketUser();
 const escpos: number[] = [];
 for (let i = 0; i < 200; i++) {
   const start = performance.now();
-  escPosTicket(inv, {}, undefined, undefined, user);
+  await escPosTicket(inv, {}, undefined, undefined, user);
   escpos.push(performance.now() - start);
 }
 report(`ESC/POS ticket, ${LINES} test lines (goal p95 < 20 ms)`, escpos.slice(20), {

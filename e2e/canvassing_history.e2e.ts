@@ -60,7 +60,8 @@ test.describe("on a phone", () => {
     await day.getByTestId("print-Print Lap. Penjualan by Outlet").click();
     await expect.poll(() => printed.length).toBe(1);
     expect(printed[0]!.printer).toBe("bluetooth");
-    expect(printed[0]!.lines.map((l) => l.trim())).toContain("LAP. PENJUALAN BY OUTLET");
+    // The title in double size wraps between its words on 58 mm paper.
+    expect(printed[0]!.lines.map((l) => l.trim()).join(" ")).toContain("LAP. PENJUALAN BY OUTLET");
 
     await outlets.first().click();
     const outlet = page.getByTestId("history-outlet");

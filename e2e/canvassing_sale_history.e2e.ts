@@ -104,7 +104,7 @@ for (const [device, profile] of [
       await day.getByTestId("print-Print Lap. Penjualan by Outlet").click();
       await expect.poll(() => printed.length).toBe(before + 1);
       const paper = printed[before]!.lines.join("\n");
-      expect(paper).toContain("LAP. PENJUALAN BY OUTLET");
+      expect(paper).toMatch(/LAP\. PENJUALAN\s+BY OUTLET/);
       expect(paper).toContain(amount);
       // The outlet's figures: its own page on a phone, a card beside the day on a tablet.
       let outlet = page.getByTestId(`outlet-summary-${C00003_ID}`);

@@ -89,7 +89,10 @@ for (const [name, device] of [
       await page.getByTestId("bt-test-print").click();
       await page.getByTestId("ip-test-print").click();
       await expect.poll(() => jobs.map((j) => j.printer)).toEqual(["bluetooth", "lan"]);
-      expect(jobs[0].lines).toContain("Note: Goods once sold will not be taken back or exchanged.");
+      // The note is longer than the 58 mm line: it wraps between its words.
+      expect(jobs[0].lines.map((l) => l.trim()).join(" ")).toContain(
+        "Note: Goods once sold will not be taken back or exchanged.",
+      );
       expect(jobs[1].lines.map((l) => l.trim())).toContain("Thank you!");
 
       // The spooler printer and its paper, as the desktop build lists them.

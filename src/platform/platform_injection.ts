@@ -13,6 +13,7 @@ import { SYSTEM_UI } from "./system_ui";
 import { PRINTER_PORTS } from "./printer_ports";
 import { CODE_SCANNER_VIEW } from "./code_scanner_view";
 import { IMAGE_COMPRESSOR } from "./image_compressor";
+import { IMAGE_DECODER } from "./image_decoder";
 import { NAVIGATION_LAUNCHER } from "./navigation_launcher";
 import { HAPTICS } from "./haptics";
 
@@ -41,6 +42,7 @@ export function registerDevicePorts(
   lazy(PRINTER_PORTS, services.printers);
   lazy(CODE_SCANNER_VIEW, services.codeScannerView);
   lazy(IMAGE_COMPRESSOR, services.imageCompressor);
+  lazy(IMAGE_DECODER, services.imageDecoder);
   lazy(NAVIGATION_LAUNCHER, services.navigationLauncher);
   lazy(HAPTICS, services.haptics);
 }

@@ -19,6 +19,7 @@ import { MemorySecondDisplay } from "./second_display.memory";
 import { MemorySystemUi } from "./system_ui.memory";
 import { makeMemoryCodeScannerView } from "./code_scanner_view.memory";
 import { MemoryImageCompressor } from "./image_compressor.memory";
+import { NodeImageDecoder } from "./image_decoder.node.js";
 import { MemoryNavigationLauncher } from "./navigation_launcher.memory";
 import { recordingPrinterPorts, type RecordingPrinterPorts } from "./printer_ports.memory";
 import { MemoryHaptics } from "./haptics.memory";
@@ -40,6 +41,7 @@ export function memoryDeviceServices(): DeviceServices {
     printers: () => recordingPrinterPorts(),
     codeScannerView: () => makeMemoryCodeScannerView(),
     imageCompressor: () => new MemoryImageCompressor(),
+    imageDecoder: () => new NodeImageDecoder(),
     navigationLauncher: () => new MemoryNavigationLauncher(),
     haptics: () => new MemoryHaptics(),
   };

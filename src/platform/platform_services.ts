@@ -34,6 +34,8 @@ import { WebLocationService } from "./location.web";
 import type { MapViewComponent } from "./map_view";
 import type { CodeScannerViewComponent } from "./code_scanner_view";
 import type { ImageCompressor } from "./image_compressor";
+import type { ImageDecoder } from "./image_decoder";
+import { WebImageDecoder } from "./image_decoder.web";
 import { WebImageCompressor } from "./image_compressor.web";
 import type { NavigationLauncher } from "./navigation_launcher";
 import { WebNavigationLauncher } from "./navigation_launcher.web";
@@ -81,6 +83,8 @@ export interface PlatformServices {
   /** The live code scanner of the visit-in dialog. */
   codeScannerView: () => CodeScannerViewComponent;
   imageCompressor: () => ImageCompressor;
+  /** The picture codec of the receipt logo. */
+  imageDecoder: () => ImageDecoder;
   navigationLauncher: () => NavigationLauncher;
   haptics: () => HapticFeedback;
 }
@@ -102,6 +106,7 @@ export type DeviceServices = Pick<
   | "printers"
   | "codeScannerView"
   | "imageCompressor"
+  | "imageDecoder"
   | "navigationLauncher"
   | "haptics"
 >;
@@ -189,6 +194,7 @@ export function browserDeviceServices(): DeviceServices {
     printers: browserPrinterPorts,
     codeScannerView: webCodeScannerView,
     imageCompressor: () => new WebImageCompressor(),
+    imageDecoder: () => new WebImageDecoder(),
     navigationLauncher: () => new WebNavigationLauncher(),
     haptics: () => new WebHaptics(),
   };

@@ -15,6 +15,7 @@ import {
   outletStatus,
   passesPrefix,
   seriesPrefix,
+  seriesTest,
   shortDay,
   sortJourneys,
   stepStatus,
@@ -62,6 +63,27 @@ describe("series prefix", () => {
     ]);
     expect(passesPrefix("SI-0001", null)).toBe(false);
     expect(passesPrefix("anything", "")).toBe(true);
+  });
+
+  it("tells the series' own numbers from others that share its prefix", () => {
+    // "SIHO", year, month, running number: a salesman's series as the server sends it
+    const own = seriesTest([
+      { orderNum: 1, columnType: 99, text: "SIHO" },
+      { orderNum: 2, columnType: 0, text: "25" },
+      { orderNum: 3, columnType: 1, text: "12" },
+      { orderNum: 4, columnType: 10, text: "0007" },
+    ]);
+    expect(
+      ["SIHO25120007", "SIHO2601123456", "SIHOKASIR25120001", "XSIHO25120007", "SIHO2512"].map(own),
+    ).toEqual([true, true, false, false, false]);
+    expect(seriesTest([])("SIHO25120007")).toBe(false);
+    // a text part with signs a pattern reads is taken as it stands
+    expect(
+      seriesTest([
+        { orderNum: 1, columnType: 99, text: "S.I+" },
+        { orderNum: 2, columnType: 10, text: "01" },
+      ])("S.I+77"),
+    ).toBe(true);
   });
 });
 

@@ -1,6 +1,13 @@
 import { isUtcDate, parseDateLenient } from "../../../helpers/date_helper";
 import { isJsonMap, type JsonMap } from "../../../helpers/json_fields";
 import type { UoM } from "../../../models/inventory/uom";
+import {
+  COLUMN_TYPE_MONTH,
+  COLUMN_TYPE_PERIOD,
+  COLUMN_TYPE_RUNNING,
+  COLUMN_TYPE_TIME,
+  COLUMN_TYPE_YEAR,
+} from "../../../models/others/auto_number";
 import type { JourneyDetail } from "../../../models/journey/journey_detail";
 import type { JourneyHeaderItem } from "../../../models/journey/journey_header_item";
 import type { JourneyItem } from "../../../models/journey/journey_item";
@@ -83,6 +90,36 @@ export function seriesPrefix(items: readonly { orderNum: number; text: string }[
   if (items.length === 0) return null;
   const first = items.reduce((a, b) => (b.orderNum < a.orderNum ? b : a));
   return first.text;
+}
+
+const DIGIT_PARTS = new Set([
+  COLUMN_TYPE_YEAR,
+  COLUMN_TYPE_MONTH,
+  COLUMN_TYPE_PERIOD,
+  COLUMN_TYPE_RUNNING,
+  COLUMN_TYPE_TIME,
+]);
+
+/**
+ * The test that a number is one of the series' own: its text parts as they stand, its date and
+ * time parts (digits as the server sends them) as as many digits, its running number as at
+ * least as many, from the first character to the last. A prefix alone also
+ * passes the cashiers' "SIHOKASIR0001" for a salesman's "SIHO" series. Without a prefix (no
+ * parts) no document passes.
+ */
+export function seriesTest(
+  items: readonly { orderNum: number; columnType: number; text: string }[],
+): (number: string) => boolean {
+  if (seriesPrefix(items) === null) return () => false;
+  const parts = [...items]
+    .sort((a, b) => a.orderNum - b.orderNum)
+    .map((i) =>
+      DIGIT_PARTS.has(i.columnType) && /^\d*$/.test(i.text)
+        ? `\\d{${i.text.length}${i.columnType === COLUMN_TYPE_RUNNING ? "," : ""}}`
+        : i.text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"),
+    );
+  const whole = new RegExp(`^${parts.join("")}$`);
+  return (number) => whole.test(number);
 }
 
 /** Without a prefix no document passes; an empty prefix passes all. */

@@ -33,7 +33,7 @@ function provider(u = user(), onlinePlan = async () => null) {
 
 async function seed(data: HistoryData) {
   await seedHistory(DbHelper, {
-    series: [seriesRow("SI-SERIES", ["SI", "0001"]), seriesRow("CP-SERIES", ["CP", "01"])],
+    series: [seriesRow("SI-SERIES", ["SI-", "0001"]), seriesRow("CP-SERIES", ["CP", "01"])],
     ...data,
   });
 }
@@ -43,11 +43,13 @@ beforeEach(async () => {
 });
 
 describe("sales and returns by outlet", () => {
-  it("lists uploaded invoices of the branch carrying the series prefix", async () => {
+  it("lists the uploaded invoices of the branch numbered in the user's series", async () => {
     await seed({
       invoices: [
         { number: "SI-0001", date: at(5, 9), total: 100 },
-        { number: "XSI01", date: at(5, 8), total: 40 },
+        // the prefix alone is not the series: a cashier's number and one that holds it
+        { number: "SI-KASIR-0003", date: at(5, 9), total: 40 },
+        { number: "XSI-01", date: at(5, 8), total: 40 },
         { number: "SI-0002", date: at(6, 9), total: 7 },
         { number: "OTHER-1", date: at(5, 8), total: 1 },
         { number: "SI-0009", date: at(5, 8), total: 1, id: null },
@@ -58,13 +60,12 @@ describe("sales and returns by outlet", () => {
     expect(rows.map((r) => [r.trnNumber, r.amount])).toEqual([
       ["SI-0002", 7],
       ["SI-0001", 100],
-      ["XSI01", 40],
     ]);
   });
 
   it("reports sales and collections of a series numbered from 0", async () => {
     await seedHistory(DbHelper, {
-      series: [seriesRow("SI-SERIES", ["SI", "0001"], 0), seriesRow("CP-SERIES", ["CP", "01"], 0)],
+      series: [seriesRow("SI-SERIES", ["SI-", "0001"], 0), seriesRow("CP-SERIES", ["CP", "01"], 0)],
       invoices: [{ number: "SI-0001", date: at(5), total: 100 }],
       payments: [
         {
@@ -117,7 +118,7 @@ describe("quantities and period totals", () => {
     await seed({
       invoices: [
         {
-          number: "SI-1",
+          number: "SI-0001",
           date: at(5),
           total: 1,
           lines: [
@@ -126,6 +127,8 @@ describe("quantities and period totals", () => {
             { itemName: "Teh", qty: 2, uomType: 2, uomList: BOX_OF_12 },
           ],
         },
+        // a cashier's walk-in sale of the branch is not the salesman's
+        { number: "SI-KASIR-1", date: at(5), total: 1, lines: [{ itemName: "Kopi", qty: 9 }] },
       ],
       orders: [{ number: "SO-1", date: at(5), total: 1, lines: [{ itemName: "Gula", qty: 3 }] }],
     });

@@ -20,6 +20,7 @@ import {
   passesPrefix,
   sameDay,
   seriesPrefix,
+  seriesTest,
   shortDay,
   sortJourneys,
   sumOf,
@@ -135,6 +136,13 @@ export class RouteReportQueries extends ChangeNotifier {
 
   // ---- series ----
 
+  /** The test that a number is one of the series' own (none passes without the series). */
+  private async seriesOf(seriesId: string | null | undefined): Promise<(n: string) => boolean> {
+    const rows = seriesId ? await this.local.autoNumbers(seriesId) : [];
+    if (rows.length === 0) return () => false;
+    return seriesTest(AutoNumber.fromLocalDbMap(rows[0]!).autoNumberItems);
+  }
+
   private async prefixOf(seriesId: string | null | undefined): Promise<string | null> {
     if (!seriesId) return null;
     const rows = await this.local.autoNumbers(seriesId);
@@ -161,11 +169,10 @@ export class RouteReportQueries extends ChangeNotifier {
 
   // ---- by outlet ----
 
+  /** The salesman's own invoices: those of his series, not the branch cashiers' sharing its prefix. */
   async getOutletReport(user: User): Promise<OutletReport[]> {
-    const prefix = await this.prefixOf(user.branchAutoNumId);
-    return outletRows(await this.heads("sales_invoice", user, true), (n) =>
-      passesPrefix(n, prefix),
-    );
+    const own = await this.seriesOf(user.branchAutoNumId);
+    return outletRows(await this.heads("sales_invoice", user, true), own);
   }
 
   async getOutletSOReport(user: User): Promise<OutletReport[]> {
@@ -184,8 +191,11 @@ export class RouteReportQueries extends ChangeNotifier {
 
   // ---- by item ----
 
+  /** The items of the salesman's own invoices, as the sales report counts them. */
   async getBrandReport(user: User): Promise<BrandReport[]> {
-    return brandRows(await this.docs("sales_invoice", user, true));
+    const own = await this.seriesOf(user.branchAutoNumId);
+    const docs = await this.docs("sales_invoice", user, true);
+    return brandRows(docs.filter((d) => own(d.number ?? "")));
   }
 
   async getBrandSOReport(user: User): Promise<BrandReport[]> {

@@ -162,6 +162,18 @@ export function documentSubtotal(inv: SalesInvoice): number {
 }
 
 /**
+ * The subtotal the sales tickets print: each line's quantity at its price less its three
+ * per-unit discounts. For the device's own invoice this is the stored figure; for a record read
+ * back from the server it is what the lines say, whatever subtotal came with them.
+ */
+export function ticketSubtotal(lines: readonly PricedLine[]): number {
+  return lines.reduce(
+    (s, l) => s + l.qty * (l.price - (l.itemDisc ?? 0) - (l.itemDisc2 ?? 0) - (l.itemDisc3 ?? 0)),
+    0,
+  );
+}
+
+/**
  * What the customer saved: every line's discounts on its quantity, the two global discounts
  * and the vouchers used.
  */

@@ -122,14 +122,14 @@ export class BtPrinter {
     if (useDatecs()) {
       return BtPrinter._printDatecs(await invoiceTicketDatecs(invoice, user, datecsPaper()));
     }
-    return BtPrinter._print(invoiceTicketBytes(invoice, user, customer, escPosPaper(), o));
+    return BtPrinter._print(await invoiceTicketBytes(invoice, user, customer, escPosPaper(), o));
   }
 
   /** A return: the Datecs return slip, or the sales ticket in its return form. */
   static async printSalesRetur(ret: SalesInvoice, user: User): Promise<void> {
     if (useDatecs()) return BtPrinter._printDatecs(salesReturDatecs(ret, user, datecsPaper()));
     const o = { isReprint: true, openDrawer: false, isRetur: true };
-    return BtPrinter._print(invoiceTicketBytes(ret, user, null, escPosPaper(), o));
+    return BtPrinter._print(await invoiceTicketBytes(ret, user, null, escPosPaper(), o));
   }
 
   /** The order's ticket; a Datecs printer takes its own form, without marks. */
@@ -141,7 +141,7 @@ export class BtPrinter {
     if (useDatecs()) {
       return BtPrinter._printDatecs(salesOrderTicketDatecs(order, user, datecsPaper()));
     }
-    return BtPrinter._print(salesOrderTicketBytes(order, user, escPosPaper(), o));
+    return BtPrinter._print(await salesOrderTicketBytes(order, user, escPosPaper(), o));
   }
 
   /** The collect-payment slip; the same after the save and on a reprint. */
@@ -150,7 +150,7 @@ export class BtPrinter {
     if (useDatecs()) {
       return BtPrinter._printDatecs(printCollectPaymentDatecs(h, user, datecsPaper(), type));
     }
-    return BtPrinter._print(printCollectPayment(h, user, escPosPaper(), type));
+    return BtPrinter._print(await printCollectPayment(h, user, escPosPaper(), type));
   }
 
   static readonly printClosingSummary = closingSummaryPrint((j) =>
@@ -171,8 +171,8 @@ export class BtPrinter {
     const report = await stockReportOf(user, showInvMoreThanZero);
     const type = printerTypeOf(prefs());
     if (useDatecs())
-      return BtPrinter._printDatecs(printStockDatecs(report, user, datecsPaper(), type));
-    return BtPrinter._print(printStock(report, user, escPosPaper(), type));
+      return BtPrinter._printDatecs(await printStockDatecs(report, user, datecsPaper(), type));
+    return BtPrinter._print(await printStock(report, user, escPosPaper(), type));
   }
 
   static async printTestTicketV2(): Promise<void> {

@@ -87,7 +87,7 @@ const trimmed = (b: Uint8Array) => printedLines(b).map((l) => l.trimEnd());
 describe("golden collect-payment slips", () => {
   describe.each(PAPERS)("%s", (paperName, paper, type) => {
     it("ESC/POS", async () => {
-      const bytes = printCollectPayment(payment(), user(), paper, type);
+      const bytes = await printCollectPayment(payment(), user(), paper, type);
       await expect(namedBytes(bytes)).toMatchFileSnapshot(golden(`cp-escpos-${paperName}`));
     });
 
@@ -109,7 +109,7 @@ describe("golden collect-payment slips", () => {
 describe("the collect-payment slip", () => {
   it("lists every receipt line, then the totals and the invoices once, on every form", async () => {
     const forms: Array<[string, string[]]> = [
-      ["ESC/POS", trimmed(printCollectPayment(payment(), user(), EscPosPaper58, 0))],
+      ["ESC/POS", trimmed(await printCollectPayment(payment(), user(), EscPosPaper58, 0))],
       ["LAN", trimmed(await lan(payment()))],
       ["Datecs", text(printCollectPaymentDatecs(payment(), user(), DatecsPaper.mm58, 0))],
     ];
@@ -160,14 +160,14 @@ describe("the collect-payment slip", () => {
       1,
       ["Total Pembayaran".padEnd(30) + " 1.500.000"],
     ],
-  ])("prints the payment total on %s", (_, amount, paper, type, expected) => {
+  ])("prints the payment total on %s", async (_, amount, paper, type, expected) => {
     const h = payment({ cashTransactions: [cashLine({ jumlahTrn: amount })] });
-    const lines = trimmed(printCollectPayment(h, user(), paper, type));
+    const lines = trimmed(await printCollectPayment(h, user(), paper, type));
     const at = lines.findIndex((l) => l.startsWith("Total Pembayaran"));
     expect(lines.slice(at, at + expected.length)).toEqual(expected);
   });
 
-  it("names each kind of line and prints its rate with one decimal at least", () => {
+  it("names each kind of line and prints its rate with one decimal at least", async () => {
     const kinds: Array<[string | null, number, string]> = [
       ["B", 1, "Terima Kas"],
       ["D", 15500, "Terima Giro"],
@@ -177,7 +177,7 @@ describe("the collect-payment slip", () => {
     const h = payment({
       cashTransactions: kinds.map(([typeTrn, kursStd]) => cashLine({ typeTrn, kursStd })),
     });
-    const lines = trimmed(printCollectPayment(h, user(), EscPosPaper58, 0));
+    const lines = trimmed(await printCollectPayment(h, user(), EscPosPaper58, 0));
     expect(lines.filter((l) => l.startsWith("Tipe Transaksi"))).toEqual(
       kinds.map(([, , label]) => `Tipe Transaksi  : ${label}`),
     );
@@ -186,7 +186,7 @@ describe("the collect-payment slip", () => {
     );
   });
 
-  it("shows the giro rows on Datecs for a giro line only, and a paid invoice's rest as ' - '", () => {
+  it("shows the giro rows on Datecs for a giro line only, and a paid invoice's rest as ' - '", async () => {
     const lines = text(printCollectPaymentDatecs(payment(), user(), DatecsPaper.mm80, 0));
     expect(lines.filter((l) => l.startsWith("No Giro"))).toEqual(["No Giro         : GR-0001"]);
     expect(lines.filter((l) => l.startsWith("Tgl Jatuh Tempo"))).toEqual([
@@ -202,7 +202,7 @@ describe("the collect-payment slip", () => {
   it("without receipt lines goes from 'Akun Bank' to the footer; an empty note prints nothing", async () => {
     const h = payment({ cashTransactions: [], keterangan: "" });
     for (const lines of [
-      trimmed(printCollectPayment(h, user(), EscPosPaper58, 0)),
+      trimmed(await printCollectPayment(h, user(), EscPosPaper58, 0)),
       trimmed(await lan(h)),
     ]) {
       const at = lines.indexOf("Akun Bank");

@@ -64,12 +64,12 @@ const invoiceLines = (i: OutstandingInvoice): string[] => [
  * The collect-payment slip as ESC/POS bytes. Every receipt line is listed first; the payment
  * total, the invoices paid, their total and the difference follow once, after the last line.
  */
-export function printCollectPayment(
+export async function printCollectPayment(
   h: CashTransactionHeader,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
-): Uint8Array {
+): Promise<Uint8Array> {
   const { g, add, divider, lr, bytes } = escPosWriter(paper, type);
   const dot = type === IpPrinterTypes.dotMatrix;
   const wide = paper.chars > 32;
@@ -86,7 +86,7 @@ export function printCollectPayment(
     }
   };
 
-  const logo = safeTicketLogo(user, type, paper);
+  const logo = await safeTicketLogo(user, type, paper);
   if (logo !== null) add(g.image(logo));
   add(g.text(TITLE, { ...bold, ...center }));
   add(g.feed(1));
@@ -155,7 +155,7 @@ export async function printCollectPaymentLAN(
     await PrinterCommon._leftRightRowLAN(p, left, ` ${amount(value)}`, { printerType: type });
   };
 
-  const logo = safeTicketLogo(user, type, p.paper);
+  const logo = await safeTicketLogo(user, type, p.paper);
   if (logo !== null) await put(g.image(logo));
   await text(TITLE, { ...bold, ...center });
   await put(g.feed(1));

@@ -9,15 +9,9 @@ import {
   OUTLET_KINDS,
   type OutletReportKind,
 } from "./journey_outlet_report_print";
+import { logoPrints } from "./invoice_ticket_parts";
 import { PrinterCommon } from "./printer_common";
-import {
-  byCodes,
-  logoPrints,
-  onDay,
-  reportPrinterType,
-  reportTimeStamp,
-  routeReports,
-} from "./route_reports";
+import { byCodes, onDay, reportPrinterType, reportTimeStamp, routeReports } from "./route_reports";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A route report prints at most this many days. */
@@ -90,7 +84,7 @@ export async function endOfRouteReportDatecs(
     k.title,
     day,
     start,
-    logoPrints(user.branchReceiptLogo, reportPrinterType()),
+    await logoPrints(user.branchReceiptLogo, reportPrinterType()),
   );
   g.hr();
   g.row(PrinterCommon._leftRightRowDatecs(k.datecsHeading[0], k.datecsHeading[1]));

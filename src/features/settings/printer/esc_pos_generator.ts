@@ -36,6 +36,77 @@ export function latin1(text: string): number[] {
   });
 }
 
+/**
+ * The pieces of `text` no longer than `width`, each broken at the last blank that fits, or cut
+ * where a word is longer than the width.
+ */
+export function wrapText(text: string, width: number): string[] {
+  const w = Math.max(1, width);
+  const out: string[] = [];
+  let rest = text;
+  while (rest.length > w) {
+    const blank = rest.lastIndexOf(" ", w);
+    const cut = blank > 0 ? blank : w;
+    out.push(rest.slice(0, cut).trimEnd());
+    rest = rest.slice(blank > 0 ? cut + 1 : cut);
+  }
+  out.push(rest);
+  return out;
+}
+
+/** A cell as the row lays it out: its text, alignment, size and room in its own characters. */
+interface CellPlan {
+  text: string;
+  styles: PosStyles;
+  align: PosAlign;
+  scale: number;
+  room: number;
+}
+
+/**
+ * The room each cell gets on a line of `chars` characters. A right-aligned cell holds a figure,
+ * which never breaks: it takes what it lacks from the cell before it. A longer text then fills
+ * the blanks the next cell and the one before leave, and only then wraps (`wrapText`).
+ */
+function planRow(cols: readonly PosColumn[], chars: number): CellPlan[] {
+  const cells = cols.map((c): CellPlan => {
+    const styles = c.styles ?? {};
+    const scale = styles.width ?? 1;
+    const align = styles.align ?? PosAlign.left;
+    return {
+      text: c.text,
+      styles,
+      align,
+      scale,
+      room: Math.floor(((chars / 12) * c.width) / scale),
+    };
+  });
+  for (let i = 1; i < cells.length; i++) {
+    const fig = cells[i];
+    const short = fig.text.length - fig.room;
+    if (fig.align !== PosAlign.right || short <= 0) continue;
+    const prev = cells[i - 1];
+    const take = Math.min(prev.room, Math.ceil((short * fig.scale) / prev.scale));
+    prev.room -= take;
+    fig.room += Math.floor((take * prev.scale) / fig.scale);
+  }
+  const borrow = (cell: CellPlan, from: CellPlan | undefined) => {
+    const over = cell.text.length - cell.room;
+    if (from === undefined || over <= 0) return;
+    // one blank stays between the two texts
+    const spare = (from.room - from.text.length - 1) * from.scale;
+    const n = Math.min(over, Math.floor(spare / cell.scale));
+    if (n <= 0) return;
+    cell.room += n;
+    from.room -= Math.ceil((n * cell.scale) / from.scale);
+  };
+  cells.forEach((cell, i) => {
+    borrow(cell, cells[i + 1]);
+    borrow(cell, cells[i - 1]);
+  });
+  return cells;
+}
+
 /** Pads `text` to `width` by the alignment; a longer text is kept whole. */
 export function padCell(text: string, width: number, align: PosAlign): string {
   const n = width - text.length;
@@ -67,15 +138,18 @@ export class EscPosGenerator {
     return [ESC, 0x40];
   }
 
+  /** A line of text; a longer one wraps at blanks to the paper's width at its size. */
   text(text: string, styles: PosStyles = {}, linesAfter = 0): number[] {
     const under = styles.underline === true;
+    const width = Math.floor(this.paper.chars / (styles.width ?? 1));
+    const lines = text.split("\n").flatMap((line) => wrapText(line, width));
     return [
       ESC,
       0x61,
       styles.align ?? PosAlign.left,
       ...styleBytes(styles),
       ...(under ? [ESC, 0x2d, 1] : []),
-      ...latin1(text),
+      ...latin1(lines.join("\n")),
       ...(under ? [ESC, 0x2d, 0] : []),
       LF,
       ...this.emptyLines(linesAfter),
@@ -149,17 +223,27 @@ export class EscPosGenerator {
     ];
   }
 
-  /** The cells side by side; each is floor(chars ÷ 12 × width) wide at normal size. */
+  /**
+   * The cells side by side; each is floor(chars ÷ 12 × width) wide at normal size. The row never
+   * runs past the paper: a text longer than its cell wraps onto lines of its own below, in its
+   * column, and a figure (a right-aligned cell) is kept whole (`planRow`).
+   */
   row(cols: readonly PosColumn[]): number[] {
     const total = cols.reduce((n, c) => n + c.width, 0);
     if (total !== 12) throw new Error("Total columns width must be equal to 12");
+    const cells = planRow(cols, this.paper.chars);
+    const pieces = cells.map((c) => wrapText(c.text, c.room));
+    const lines = Math.max(...pieces.map((p) => p.length));
     const out = [ESC, 0x61, PosAlign.left];
-    for (const c of cols) {
-      const s = c.styles ?? {};
-      const cell = Math.floor(((this.paper.chars / 12) * c.width) / (s.width ?? 1));
-      out.push(...styleBytes(s), ...latin1(padCell(c.text, cell, s.align ?? PosAlign.left)));
+    for (let line = 0; line < lines; line++) {
+      cells.forEach((c, i) => {
+        out.push(
+          ...styleBytes(c.styles),
+          ...latin1(padCell(pieces[i][line] ?? "", c.room, c.align)),
+        );
+      });
+      out.push(...styleBytes({}), LF);
     }
-    out.push(...styleBytes({}), LF);
     return out;
   }
 

@@ -1,4 +1,5 @@
-import { documentSubtotal, wholePercent } from "../../cart/pricing/sales_invoice_totals";
+import { detailSubtotal } from "../../cart/pricing/document_amounts";
+import { wholePercent } from "../../cart/pricing/sales_invoice_totals";
 import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
@@ -60,7 +61,8 @@ export function epsonUsbGenerateOrderTicket(
   });
   g.hr();
 
-  const S = documentSubtotal(inv);
+  // a replaced line counts against the subtotal on this form
+  const S = detailSubtotal(inv);
   const gd1 = inv.globalDisc1 ?? 0;
   const gd2 = inv.globalDisc2 ?? 0;
   row("Subtotal", ` ${amount(S)}`);

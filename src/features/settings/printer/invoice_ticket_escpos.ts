@@ -1,6 +1,6 @@
 import {
-  documentSubtotal,
   invoiceSavings,
+  ticketSubtotal,
   wholePercent,
 } from "../../cart/pricing/sales_invoice_totals";
 import type { User } from "../../../models/auth/user";
@@ -52,14 +52,14 @@ const DOUBLE = { height: 2, width: 2 } as const;
  * The customer's ticket of a sale, reprint, copy or return as ESC/POS bytes for the paper and
  * printer type. Pure: the invoice is read, never changed (its lines are sorted in a copy).
  */
-export function generateOrderTicket(
+export async function generateOrderTicket(
   inv: SalesInvoice,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
   customer: Customer | null,
   f: EscPosTicketFlags = {},
-): Uint8Array {
+): Promise<Uint8Array> {
   const { g, add, divider, lr, bytes } = escPosWriter(paper, type);
   const dot = type === IpPrinterTypes.dotMatrix;
   const wide = paper.chars > 32;
@@ -77,7 +77,7 @@ export function generateOrderTicket(
   if (!user.printerHideBranchName) {
     add(g.text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE }));
   }
-  const logo = ticketLogo(user, type, paper);
+  const logo = await ticketLogo(user, type, paper);
   if (logo !== null) add(g.image(logo));
   if (user.branchTextHeader) add(g.text(user.branchTextHeader, center));
   add(g.reset());
@@ -184,7 +184,7 @@ export function generateOrderTicket(
     return bytes();
   }
 
-  const S = documentSubtotal(inv);
+  const S = ticketSubtotal(inv.salesInvoiceItems ?? []);
   lr("Subtotal", ` ${amount(S)}`);
   const gd1 = inv.globalDisc1 ?? 0;
   const gd2 = inv.globalDisc2 ?? 0;

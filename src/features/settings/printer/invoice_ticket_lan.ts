@@ -1,6 +1,6 @@
 import {
-  documentSubtotal,
   invoiceSavings,
+  ticketSubtotal,
   wholePercent,
 } from "../../cart/pricing/sales_invoice_totals";
 import type { User } from "../../../models/auth/user";
@@ -79,7 +79,7 @@ export async function generateOrderTicketLAN(
       await text("Invoice", { bold: true, ...center });
     }
   }
-  const logo = ticketLogo(user, type, paper);
+  const logo = await ticketLogo(user, type, paper);
   if (logo !== null) await put(g.image(logo));
   if (!user.printerHideBranchName) {
     await text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE });
@@ -164,7 +164,7 @@ export async function generateOrderTicketLAN(
     return;
   }
 
-  const S = documentSubtotal(inv);
+  const S = ticketSubtotal(inv.salesInvoiceItems ?? []);
   await lr("Subtotal", ` ${amount(S)}`);
   const gd1 = inv.globalDisc1 ?? 0;
   const gd2 = inv.globalDisc2 ?? 0;

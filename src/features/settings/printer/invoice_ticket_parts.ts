@@ -199,28 +199,41 @@ export const lanFooter = (text: string) => text.replace(/[^A-Za-z0-9_\s]/g, "");
 
 /**
  * The receipt logo for a thermal printer as dots no wider than the paper; null without one, on
- * a dot-matrix printer, or for a picture that can't be read. Text that is no base64 fails.
+ * a dot-matrix printer, or for a picture the platform can't decode. Text that is no base64 fails.
  */
-export function ticketLogo(
+export async function ticketLogo(
   user: User,
   type: IpPrinterTypes,
   paper: EscPosPaper,
-): MonoRaster | null {
+): Promise<MonoRaster | null> {
   if (type !== IpPrinterTypes.thermal || !user.branchReceiptLogo) return null;
-  const image = PrinterCommon.getImageFromBase64(user.branchReceiptLogo);
+  const image = await PrinterCommon.getImageFromBase64(user.branchReceiptLogo);
   return image === null ? null : logoRaster(image, paper.dots);
 }
 
 /** The receipt logo as `ticketLogo` gives it, or null for text that is no base64: a bad logo never stops a print. */
-export function safeTicketLogo(
+export async function safeTicketLogo(
   user: User,
   type: IpPrinterTypes,
   paper: EscPosPaper,
-): MonoRaster | null {
+): Promise<MonoRaster | null> {
   try {
-    return ticketLogo(user, type, paper);
+    return await ticketLogo(user, type, paper);
   } catch {
     return null;
+  }
+}
+
+/** The Datecs forms' test: a thermal printer and a logo text that decodes to a picture. */
+export async function logoPrints(
+  logo: string | null | undefined,
+  type: IpPrinterTypes,
+): Promise<boolean> {
+  if (!logo || type !== IpPrinterTypes.thermal) return false;
+  try {
+    return (await PrinterCommon.getImageFromBase64(logo)) !== null;
+  } catch {
+    return false;
   }
 }
 

@@ -64,7 +64,10 @@ export function issuedVouchers(): ScanVoucher[] {
   ];
 }
 
-/** The fixture invoice with a second, plain line sold by the piece with a fraction. */
+/**
+ * The fixture invoice with a second, plain line sold by the piece with a fraction; its stored
+ * subtotal is its lines' (14.580 + 36.000), as the device saves it.
+ */
 export function ticketInvoice(): SalesInvoice {
   const inv = fullInvoice();
   inv.salesInvoiceItems = [
@@ -85,6 +88,7 @@ export function ticketInvoice(): SalesInvoice {
       isIndent: false,
     }),
   ];
+  inv.subtotal = 50580;
   return inv;
 }
 
@@ -110,7 +114,7 @@ export function escPosTicket(
   paper: EscPosPaper = EscPosPaper58,
   type = IpPrinterTypes.thermal,
   user = ticketUser(),
-): Uint8Array {
+): Promise<Uint8Array> {
   return generateOrderTicket(inv, user, paper, type, member(), {
     generatedVouchers: issuedVouchers(),
     ...f,

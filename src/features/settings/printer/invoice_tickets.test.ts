@@ -27,7 +27,7 @@ const golden = (name: string) => `./golden/${name}.txt`;
 describe("golden tickets", () => {
   describe.each(PAPERS)("%s", (paperName, paper, type) => {
     it.each(TICKET_CASES)("ESC/POS %s", async (name, flags) => {
-      const bytes = escPosTicket(ticketInvoice(), flags, paper, type);
+      const bytes = await escPosTicket(ticketInvoice(), flags, paper, type);
       await expect(namedBytes(bytes)).toMatchFileSnapshot(golden(`escpos-${name}-${paperName}`));
     });
 
@@ -66,30 +66,41 @@ const epsonLines = (g: ReturnType<typeof epsonTicket>) =>
 const untag = (l: string) => l.replace(/\{(reset|center|right|s|h|b|br)\}/g, "");
 
 describe("the figures of a ticket", () => {
-  it("prints the stored subtotal and the truncated percentage of the first global discount", () => {
-    const inv = ticketInvoice();
-    inv.subtotal = 100000;
-    inv.globalDisc1 = 29000;
-    const printed = lines(escPosTicket(inv));
-    expect(printed).toContain("Subtotal                 100.000");
-    // 29000 / 100000 x 100 is 28.999… in floating point; the ticket says 29.
-    expect(printed).toContain("Disc 1 (29%)              29.000");
-    expect(
-      epsonTicket(inv)
-        .lines.map((l) => printedLines(new TextEncoder().encode(l), "escp")[0] ?? "")
-        .some((l) => l.startsWith("Disc 1 (29%)")),
-    ).toBe(true);
-  });
+  it.each([
+    ["the device's own invoice, stored as its lines say", 100000],
+    // a record read back from the server may carry a subtotal of its own making
+    ["a record read back from the server", 250000],
+  ])(
+    "prints the subtotal and the first global discount's percent of its lines: %s",
+    async (_name, stored) => {
+      const inv = ticketInvoice();
+      inv.salesInvoiceItems = [
+        line({ qty: 4, price: 27500, itemDisc: 2500, itemDisc2: 0, itemDisc3: 0 }),
+      ];
+      inv.subtotal = stored;
+      inv.globalDisc1 = 29000;
+      for (const printed of [lines(await escPosTicket(inv)), lines(await lanTicket(inv))]) {
+        expect(printed).toContain("Subtotal                 100.000");
+        // 29000 / 100000 x 100 is 28.999… in floating point; the ticket says 29.
+        expect(printed.some((l) => /^Disc 1 \(29%\) +29\.000$/.test(l))).toBe(true);
+      }
+      expect(
+        epsonTicket(inv)
+          .lines.map((l) => printedLines(new TextEncoder().encode(l), "escp")[0] ?? "")
+          .some((l) => l.startsWith("Disc 1 (29%)")),
+      ).toBe(true);
+    },
+  );
 
-  it("writes a short price line 32 characters wide on both papers, a long one on two rows", () => {
+  it("writes a short price line 32 characters wide on both papers, a long one on two rows", async () => {
     const short = ticketInvoice();
     const inv = ticketInvoice();
     inv.salesInvoiceItems = [line({ qty: 1000, price: 1250000, isFromPromo: false })];
     for (const paper of [EscPosPaper58, EscPosPaper80]) {
-      const p = printedLines(escPosTicket(short, {}, paper));
+      const p = printedLines(await escPosTicket(short, {}, paper));
       expect(p).toContain("1,50x BOX @ 24.000" + " ".repeat(8) + "36.000");
       expect(p.find((l) => l.startsWith("1,50x BOX"))).toHaveLength(32);
-      const long = lines(escPosTicket(inv, {}, paper));
+      const long = lines(await escPosTicket(inv, {}, paper));
       const at = long.findIndex((l) => l.startsWith("1.000x BOX @ 1.250.000 :"));
       expect(long[at + 1].trim()).toBe("1.250.000.000");
     }
@@ -106,24 +117,24 @@ describe("the figures of a ticket", () => {
     inv.ppnPersen = ppn;
     inv.kodePpn = null;
     const tax = " 1.239";
-    expect(lines(escPosTicket(inv))).toContain(label.padEnd(32 - tax.length) + tax);
+    expect(lines(await escPosTicket(inv))).toContain(label.padEnd(32 - tax.length) + tax);
     expect(lines(await lanTicket(inv))).toContain(label.padEnd(32 - tax.length) + tax);
     const datecs = datecsTicket(inv, DatecsPaper.mm80).map(untag);
     expect(datecs).toContain(label.padEnd(24) + "1.239".padStart(24));
   });
 
-  it("leaves the tax block out for type T and for a user who hides it, not on the spooler form", () => {
+  it("leaves the tax block out for type T and for a user who hides it, not on the spooler form", async () => {
     const inv = ticketInvoice();
     const hides = ticketUser({ printerHidePPN: true });
     expect(
-      lines(escPosTicket(inv, {}, EscPosPaper58, 0, hides)).some((l) => l.startsWith("Dpp")),
+      lines(await escPosTicket(inv, {}, EscPosPaper58, 0, hides)).some((l) => l.startsWith("Dpp")),
     ).toBe(false);
     expect(epsonLines(epsonTicket(inv, false, hides)).some((l) => l.startsWith("Dpp"))).toBe(true);
     inv.taxType = "T";
-    expect(lines(escPosTicket(inv)).some((l) => l.startsWith("Dpp"))).toBe(false);
+    expect(lines(await escPosTicket(inv)).some((l) => l.startsWith("Dpp"))).toBe(false);
   });
 
-  it("pays the change of a return slip from the total when no voucher was used", () => {
+  it("pays the change of a return slip from the total when no voucher was used", async () => {
     const ret = ticketInvoice();
     ret.voucherTransactions = [];
     ret.total = 42000;
@@ -134,7 +145,7 @@ describe("the figures of a ticket", () => {
     expect(datecsReturn(ret, DatecsPaper.mm58).some((l) => l.includes("CHANGE"))).toBe(false);
   });
 
-  it("lists each invoice a return pays off, with ' - ' once it is settled", () => {
+  it("lists each invoice a return pays off, with ' - ' once it is settled", async () => {
     const ret = ticketInvoice();
     ret.salesRefundDetails = [
       new SalesRefundDetail({
@@ -154,7 +165,7 @@ describe("the figures of a ticket", () => {
 });
 
 describe("the spooler form", () => {
-  it("counts a replaced line against the subtotal, marks it, and prints a return's total unsigned", () => {
+  it("counts a replaced line against the subtotal, marks it, and prints a return's total unsigned", async () => {
     const inv = ticketInvoice();
     inv.subtotal = null;
     inv.salesInvoiceItems = [
@@ -206,19 +217,19 @@ describe("the flags of a ticket", () => {
     ],
   ] as Array<[string, Record<string, unknown>, string[], string[]]>)(
     "%s",
-    (_name, flags, shown, hidden) => {
-      const bytes = escPosTicket(ticketInvoice(), {}, EscPosPaper58, 0, ticketUser(flags));
+    async (_name, flags, shown, hidden) => {
+      const bytes = await escPosTicket(ticketInvoice(), {}, EscPosPaper58, 0, ticketUser(flags));
       for (const t of shown) expect(has(bytes, t), t).toBe(true);
       for (const t of hidden) expect(has(bytes, t), t).toBe(false);
     },
   );
 
-  it("marks a credit sale by its payment code on ESC/POS and by the type's name on Datecs", () => {
+  it("marks a credit sale by its payment code on ESC/POS and by the type's name on Datecs", async () => {
     const inv = ticketInvoice();
     inv.paymentMethods = [new SalesInvoicePaymentMethod({ paymentTypeCode: "KREDIT", amount: 1 })];
-    expect(has(escPosTicket(inv), "Lembar ini")).toBe(false);
+    expect(has(await escPosTicket(inv), "Lembar ini")).toBe(false);
     inv.paymentMethods = [new SalesInvoicePaymentMethod({ paymentTypeCode: "kredit", amount: 1 })];
-    expect(has(escPosTicket(inv), "Lembar ini")).toBe(true);
+    expect(has(await escPosTicket(inv), "Lembar ini")).toBe(true);
     inv.paymentMethods = [new SalesInvoicePaymentMethod({ paymentTypeCode: "K1", amount: 1 })];
     const datecs = (name: string) =>
       generateOrderTicketDatecs(inv, ticketUser(), DatecsPaper.mm80, IpPrinterTypes.thermal, [
@@ -227,19 +238,21 @@ describe("the flags of a ticket", () => {
     expect([datecs("Kredit Toko"), datecs("Tunai")]).toEqual([true, false]);
   });
 
-  it("opens the drawer only when asked, after the cut", () => {
+  it("opens the drawer only when asked, after the cut", async () => {
     const inv = ticketInvoice();
     const tail = (b: Uint8Array) => [...b.subarray(b.length - 11)];
-    expect(tail(escPosTicket(inv, { openDrawer: true }))).toEqual([
+    expect(tail(await escPosTicket(inv, { openDrawer: true }))).toEqual([
       0x1b, 0x64, 5, 0x1d, 0x56, 1, 0x1b, 0x70, 0, 0x19, 0xfa,
     ]);
-    expect(escPosTicket(inv).at(-1)).toBe(1);
+    expect((await escPosTicket(inv)).at(-1)).toBe(1);
   });
 
   it("prints the points rows for a member only", async () => {
     const inv = ticketInvoice();
-    expect(lines(escPosTicket(inv))).toContain("Poin transaksi:".padEnd(16) + "12".padStart(16));
-    expect(lines(await lanTicket(inv, {}, EscPosPaper58, IpPrinterTypes.dotMatrix))).toContain(
+    expect(lines(await escPosTicket(inv))).toContain(
+      "Poin transaksi:".padEnd(16) + "12".padStart(16),
+    );
+    expect(lines(await lanTicket(inv, {}, EscPosPaper80, IpPrinterTypes.dotMatrix))).toContain(
       "Total poin Anda:                   1.250",
     );
   });
@@ -254,13 +267,13 @@ describe("what a ticket leaves alone", () => {
       line({ itemName: "Apel", isFromPromo: false }),
     ];
     const before = JSON.stringify(inv);
-    escPosTicket(inv);
+    await escPosTicket(inv);
     await lanTicket(inv);
     datecsTicket(inv, DatecsPaper.mm80);
     datecsReturn(inv, DatecsPaper.mm80);
     epsonTicket(inv);
     expect(JSON.stringify(inv)).toBe(before);
-    expect(lines(escPosTicket(inv)).filter((l) => /^\d\. /.test(l))).toEqual([
+    expect(lines(await escPosTicket(inv)).filter((l) => /^\d\. /.test(l))).toEqual([
       "1. BRG-001 - Apel",
       "2. BRG-001 - Zebra",
     ]);
@@ -271,7 +284,7 @@ describe("what a ticket leaves alone", () => {
     const code = [...new TextEncoder().encode("{Bhemat5k")];
     const holds = (b: Uint8Array) =>
       [...b].some((_, i) => code.every((c, k) => b[i + k] === c) && b[i - 1] === code.length);
-    expect(holds(escPosTicket(inv))).toBe(true);
+    expect(holds(await escPosTicket(inv))).toBe(true);
     expect(holds(await lanTicket(inv))).toBe(true);
   });
 
@@ -283,7 +296,7 @@ describe("what a ticket leaves alone", () => {
     inv.uangMuka = null;
     inv.collectedCash = null;
     for (const l of inv.salesInvoiceItems ?? []) l.itemDisc = null;
-    expect(lines(escPosTicket(inv))).not.toContain("Note:");
+    expect(lines(await escPosTicket(inv))).not.toContain("Note:");
     expect(lines(await lanTicket(inv))).not.toContain("Note:");
     expect(datecsTicket(inv, DatecsPaper.mm58).length).toBeGreaterThan(10);
     expect(epsonTicket(inv).lines.length).toBeGreaterThan(10);

@@ -4,7 +4,7 @@ import type { JourneyHeaderItem } from "../../../models/journey/journey_header_i
 import { DatecsGenerate, type DatecsPaper } from "./datecs_generate";
 import { EscPosGenerator, PosAlign } from "./esc_pos_generator";
 import type { NetworkPrinter } from "./network_printer";
-import { ticketLogo } from "./invoice_ticket_parts";
+import { safeTicketLogo } from "./invoice_ticket_parts";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "./printer_settings";
 import { datecsReportHead, datecsSignature } from "./journey_outlet_report_print";
@@ -54,7 +54,7 @@ export async function brandReportBytes(
     b = PrinterCommon._leftRightRow(b, g, l, r, { printerType: type, isBold });
   };
   const header = user.branchTextHeader ?? "";
-  const logo = ticketLogo(user, type, paper);
+  const logo = await safeTicketLogo(user, type, paper);
   if (logo !== null) b.push(...g.image(logo));
   if (header !== "") b.push(...g.text(header, { align: PosAlign.center }));
   b.push(...g.text("LAPORAN BY BRAND", { align: PosAlign.center, bold: true, ...DOUBLE }));
@@ -100,7 +100,7 @@ export async function brandReportDatecs(
   if (!signed(user)) return null;
   const g = new DatecsGenerate(paper);
   const src = routeReports();
-  datecsReportHead(g, user, "LAPORAN BY BRAND", null);
+  await datecsReportHead(g, user, "LAPORAN BY BRAND", null);
   const days = startedDays(journey.journeyItems, filterDate);
   const section = (heading: [string, string], rows: RouteItemRow[], unit: string) => {
     g.row(PrinterCommon._leftRightRowDatecs(heading[0], heading[1]));
@@ -136,7 +136,7 @@ export async function brandReportLan(
   const divider = () => p.text(PrinterCommon._ticketDivider(p.paper, type));
   const lr = (l: string, r: string, isBold = false) =>
     PrinterCommon._leftRightRowLAN(p, l, r, { printerType: type, isBold });
-  const logo = ticketLogo(user, type, p.paper);
+  const logo = await safeTicketLogo(user, type, p.paper);
   if (logo !== null) await p.write(p.generator.image(logo));
   const header = user.branchTextHeader ?? "";
   if (header !== "") await p.text(header, { align: PosAlign.center });

@@ -5,12 +5,11 @@ import type { JourneyHeaderItem } from "../../../models/journey/journey_header_i
 import { DatecsAlign, DatecsGenerate, DatecsSize, type DatecsPaper } from "./datecs_generate";
 import { EscPosGenerator, PosAlign } from "./esc_pos_generator";
 import type { NetworkPrinter } from "./network_printer";
-import { ticketLogo } from "./invoice_ticket_parts";
+import { logoPrints, safeTicketLogo } from "./invoice_ticket_parts";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "./printer_settings";
 import {
   byCodes,
-  logoPrints,
   onDay,
   reportPrinterType,
   reportTimeStamp,
@@ -74,7 +73,7 @@ export async function outletReportBytes(
     PrinterCommon._leftRightRow(b, g, l, r, { printerType: type, isBold });
   const header = user.branchTextHeader ?? "";
   let b: number[] = [...g.reset()];
-  const logo = ticketLogo(user, type, paper);
+  const logo = await safeTicketLogo(user, type, paper);
   if (logo !== null) b.push(...g.image(logo));
   if (header !== "") b.push(...g.text(header, { align: PosAlign.center }));
   b.push(...g.text(k.title, { align: PosAlign.center, bold: true, ...DOUBLE }));
@@ -111,14 +110,14 @@ export async function outletReportBytes(
 }
 
 /** The report's opening lines on a Datecs printer, shared by the journey and route reports. */
-export function datecsReportHead(
+export async function datecsReportHead(
   g: DatecsGenerate,
   user: User,
   title: string,
   heading: readonly [string, string] | null,
-): void {
+): Promise<void> {
   const type = reportPrinterType();
-  if (logoPrints(user.branchReceiptLogo, type)) g.image(user.branchReceiptLogo ?? "");
+  if (await logoPrints(user.branchReceiptLogo, type)) g.image(user.branchReceiptLogo ?? "");
   const header = user.branchTextHeader ?? "";
   if (header !== "") {
     g.textPrint(header, { align: DatecsAlign.center });
@@ -173,7 +172,7 @@ export async function outletReportDatecs(
 ): Promise<string[]> {
   const k = OUTLET_KINDS[kind];
   const g = new DatecsGenerate(paper);
-  datecsReportHead(g, user, k.title, k.datecsHeading);
+  await datecsReportHead(g, user, k.title, k.datecsHeading);
   const rows = [...(await k.rows(routeReports(), user))].sort((a, b) =>
     byCodes(a.trnNumber, b.trnNumber),
   );
@@ -200,7 +199,7 @@ export async function salesByOutletLan(
   const divider = () => p.text(PrinterCommon._ticketDivider(p.paper, type));
   const lr = (l: string, r: string, isBold = false) =>
     PrinterCommon._leftRightRowLAN(p, l, r, { printerType: type, isBold });
-  const logo = ticketLogo(user, type, p.paper);
+  const logo = await safeTicketLogo(user, type, p.paper);
   if (logo !== null) await p.write(p.generator.image(logo));
   await p.text("LAP. PENJUALAN BY OUTLET", { align: PosAlign.center, bold: true, ...DOUBLE });
   await p.text(reportTimeStamp(), { align: PosAlign.center, bold: true });

@@ -2,6 +2,8 @@ import { FormatException } from "../../../helpers/date_helper";
 import type { User } from "../../../models/auth/user";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { clock } from "../../../platform/clock";
+import { IMAGE_DECODER, type DecodedPixels } from "../../../platform/image_decoder";
+import { sl } from "../../../core/service_locator";
 import {
   DatecsAlign,
   DatecsColumn,
@@ -9,7 +11,13 @@ import {
   DatecsPaper,
   DatecsSize,
 } from "./datecs_generate";
-import { EscPosGenerator, PosAlign, type PosColumn, type PosSize } from "./esc_pos_generator";
+import {
+  EscPosGenerator,
+  PosAlign,
+  wrapText,
+  type PosColumn,
+  type PosSize,
+} from "./esc_pos_generator";
 import type { NetworkPrinter } from "./network_printer";
 import { EscPosPaper58, type EscPosPaper } from "./printer_settings";
 
@@ -27,12 +35,6 @@ export interface LeftRightOptions {
   textSizeLeft?: TextSize;
 }
 
-/** A receipt logo: its format and bytes. */
-export interface DecodedImage {
-  format: "png" | "jpeg" | "gif" | "bmp" | "webp";
-  bytes: Uint8Array;
-}
-
 const PAUSE_MS = 0.25;
 
 /** One turn of the event loop without a timer, whose clamp would stretch every pause to ms. */
@@ -48,9 +50,22 @@ function nextTurn(): Promise<void> {
 }
 
 /** The dot-matrix form of a two-column line: one 40-character text, right text at its end. */
-export function dotMatrixLine(left: string, right: string): string {
-  const padded = left.padEnd(40);
+export function dotMatrixLine(left: string, right: string, width = 40): string {
+  const padded = left.padEnd(width);
   return padded.slice(0, padded.length - right.length) + right;
+}
+
+/**
+ * The dot-matrix line as the paper holds it: 40 characters, or the paper's width when that is
+ * less (58 mm); a left text too long for the line wraps at blanks first, so the right text (a
+ * figure) ends the last line whole.
+ */
+export function dotMatrixText(left: string, right: string, chars: number): string {
+  const width = Math.min(40, chars);
+  const line = dotMatrixLine(left, right, width);
+  if (line.length <= chars) return line;
+  const pieces = wrapText(left, width - right.length - 1);
+  return [...pieces.slice(0, -1), dotMatrixLine(pieces.at(-1) ?? "", right, width)].join("\n");
 }
 
 const SAMPLE_SHOP = "TOVANTA STORE";
@@ -92,7 +107,8 @@ export class PrinterCommon {
     o: LeftRightOptions = {},
   ): number[] {
     if (o.printerType === IpPrinterTypes.dotMatrix) {
-      return [...bytes, ...generator.text(dotMatrixLine(left, right), { bold: o.isBold })];
+      const line = dotMatrixText(left, right, generator.paper.chars);
+      return [...bytes, ...generator.text(line, { bold: o.isBold })];
     }
     return [...bytes, ...generator.row(PrinterCommon.leftRightCells(left, right, o, NORMAL))];
   }
@@ -104,7 +120,7 @@ export class PrinterCommon {
     o: LeftRightOptions = {},
   ): Promise<void> {
     if (o.printerType === IpPrinterTypes.dotMatrix) {
-      return printer.text(dotMatrixLine(left, right), { bold: o.isBold });
+      return printer.text(dotMatrixText(left, right, printer.paper.chars), { bold: o.isBold });
     }
     const size = o.textSizeLeft ?? NORMAL;
     return printer.row(PrinterCommon.leftRightCells(left, right, o, size));
@@ -153,27 +169,17 @@ export class PrinterCommon {
     }
   }
 
-  /** The decoded picture; null when the bytes are no known picture, a FormatException for bad base64. */
-  static getImageFromBase64(base64: string): DecodedImage | null {
+  /**
+   * The picture the platform's codec makes of the base64 text; null when the bytes are no
+   * picture it can decode. Text that is no base64 fails with a FormatException.
+   */
+  static async getImageFromBase64(base64: string): Promise<DecodedPixels | null> {
     const text = base64.replace(/\s/g, "");
     if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 === 1) {
       throw new FormatException("Invalid base64 text");
     }
     const bin = atob(text.padEnd(Math.ceil(text.length / 4) * 4, "="));
-    const bytes = Uint8Array.from(bin, (c) => c.charCodeAt(0));
-    const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-    const format: DecodedImage["format"] | null = starts(0x89, 0x50, 0x4e, 0x47)
-      ? "png"
-      : starts(0xff, 0xd8, 0xff)
-        ? "jpeg"
-        : starts(0x47, 0x49, 0x46, 0x38)
-          ? "gif"
-          : starts(0x42, 0x4d)
-            ? "bmp"
-            : starts(0x52, 0x49, 0x46, 0x46) && bin.slice(8, 12) === "WEBP"
-              ? "webp"
-              : null;
-    return format ? { format, bytes } : null;
+    return sl.get(IMAGE_DECODER).decode(Uint8Array.from(bin, (c) => c.charCodeAt(0)));
   }
 
   /** null: no batch numbers; true: their first form; false: the second. */

@@ -5,7 +5,7 @@ import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { USBDevice } from "../../../models/service/usb_device";
 import { MemoryPreferences } from "../../../platform/preferences.memory";
 import { printedLines } from "../../../platform/print_job_text";
-import { EscPosGenerator, PosAlign } from "./esc_pos_generator";
+import { EscPosGenerator, PosAlign, type PosColumn, type PosStyles } from "./esc_pos_generator";
 import { dotMatrixLine, PrinterCommon } from "./printer_common";
 import {
   EscPosPaper58,
@@ -14,9 +14,11 @@ import {
   escPosPaperOf,
   paperSizeOf,
   printerTypeOf,
+  type EscPosPaper,
 } from "./printer_settings";
 
 const { dotMatrix, thermal } = IpPrinterTypes;
+const DOUBLE = { height: 2, width: 2 } as const;
 
 describe("paper and dividers", () => {
   it.each([
@@ -63,14 +65,22 @@ describe("the dot-matrix two-column line", () => {
     expect(dotMatrixLine(left, right)).toBe(line);
   });
 
-  it("is 40 characters on 58 mm paper too, and ignores the alignment and size", () => {
-    const g = new EscPosGenerator(EscPosPaper58);
-    const bytes = PrinterCommon._leftRightRow([], g, "Total", "1.000", {
-      printerType: dotMatrix,
-      alignLeft: PosAlign.right,
-      textSizeLeft: { height: 2, width: 2 },
-    });
-    expect(printedLines(Uint8Array.from(bytes))).toEqual(["Total" + " ".repeat(30) + "1.000"]);
+  it("ignores the alignment and size, and is no wider than 58 mm paper", () => {
+    const o = { printerType: dotMatrix, alignLeft: PosAlign.right, textSizeLeft: DOUBLE };
+    const line = (paper: EscPosPaper, left: string) =>
+      printedLines(
+        Uint8Array.from(
+          PrinterCommon._leftRightRow([], new EscPosGenerator(paper), left, "1.000", o),
+        ),
+      );
+    expect(line(EscPosPaper80, "Total")).toEqual(["Total" + " ".repeat(30) + "1.000"]);
+    // 40 characters would run past the 32 of the paper and break the figure.
+    expect(line(EscPosPaper58, "Total")).toEqual(["Total" + " ".repeat(22) + "1.000"]);
+    // A left text longer than the paper wraps first; the figure ends the last line whole.
+    expect(line(EscPosPaper80, "Teh Botol Sosro Kotak 250 ml Rasa Original Kurang Manis")).toEqual([
+      "Teh Botol Sosro Kotak 250 ml Rasa",
+      "Original Kurang Manis" + " ".repeat(14) + "1.000",
+    ]);
   });
 
   it("on thermal: LAN prints both columns at the left size, the byte row only the left", async () => {
@@ -84,6 +94,53 @@ describe("the dot-matrix two-column line", () => {
       b.flatMap((x, i) => (x === 0x1d && b[i + 1] === 0x21 ? [b[i + 2]] : []));
     expect(sizes(bytes)).toEqual([0x11, 0x00, 0x00]);
     expect(sizes(written[0])).toEqual([0x11, 0x11, 0x00]);
+  });
+});
+
+describe("a row never runs past the paper", () => {
+  const rows = (paper: EscPosPaper, cols: PosColumn[]) =>
+    printedLines(Uint8Array.from(new EscPosGenerator(paper).row(cols)));
+  const lr = (left: string, right: string, styles: PosStyles = {}): PosColumn[] => [
+    { text: left, width: 6, styles },
+    { text: right, width: 6, styles: { ...styles, align: PosAlign.right } },
+  ];
+
+  it.each([
+    // the left text takes the blanks the figure leaves: one line, 32 characters
+    ["Bill Discount Global", "3.000", ["Bill Discount Global" + " ".repeat(7) + "3.000"]],
+    ["Date     : 01/05/2024 14:03:22", "", ["Date     : 01/05/2024 14:03:22"]],
+    // too long for the line: the left text wraps between its words, the figure stays whole
+    [
+      "Teh Celup Kotak Isi 25 Kantong Melati",
+      "1.250.000",
+      ["Teh Celup Kotak Isi 25 1.250.000", "Kantong Melati"],
+    ],
+    // a word longer than its room is cut
+    ["x".repeat(30), "1.000", ["x".repeat(26) + " 1.000", "xxxx"]],
+    // a figure wider than its cell takes the room from the text before it
+    ["Total", "1.250.000.000.000.000", ["Total      1.250.000.000.000.000"]],
+  ])("58 mm: %j | %j", (left, right, want) => {
+    expect(rows(EscPosPaper58, lr(left, right)).map((l) => l.trimEnd())).toEqual(
+      want.map((l) => l.trimEnd()),
+    );
+    for (const l of rows(EscPosPaper58, lr(left, right))) expect(l.length).toBeLessThanOrEqual(32);
+  });
+
+  it("counts a double-size cell twice", () => {
+    const printed = rows(EscPosPaper58, lr("Anda Hemat Sekali", "", DOUBLE));
+    expect(printed.map((l) => l.trimEnd())).toEqual(["Anda Hemat", "Sekali"]);
+  });
+
+  it("wraps a text line between its words at the paper's width", () => {
+    const g = new EscPosGenerator(EscPosPaper58);
+    const note = "Lembar ini bukan merupakan faktur (nota tagihan), hanya tanda terima barang";
+    const printed = printedLines(Uint8Array.from(g.text(note)));
+    expect(printed.join(" ")).toBe(note);
+    for (const l of printed) expect(l.length).toBeLessThanOrEqual(32);
+    expect(printedLines(Uint8Array.from(g.text("LAP. PENJUALAN BY OUTLET", DOUBLE)))).toEqual([
+      "LAP. PENJUALAN",
+      "BY OUTLET",
+    ]);
   });
 });
 
@@ -114,15 +171,6 @@ describe("batch-number mode", () => {
     ["neither", { useBatchNumber: false, profileSettings: [] }, null],
   ])("%s", (_name, profile, want) => {
     expect(PrinterCommon.getBatchNumberType(user(profile))).toBe(want);
-  });
-});
-
-describe("the receipt logo", () => {
-  it("knows a PNG, answers null for other bytes and fails on bad base64", () => {
-    const png = btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a));
-    expect(PrinterCommon.getImageFromBase64(png)?.format).toBe("png");
-    expect(PrinterCommon.getImageFromBase64(btoa("hello"))).toBeNull();
-    expect(() => PrinterCommon.getImageFromBase64("no*base64")).toThrow("Invalid base64");
   });
 });
 

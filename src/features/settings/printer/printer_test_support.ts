@@ -9,6 +9,9 @@ import type { LanSocket } from "../../../platform/lan_printer";
 import { NodeLanPrinterClient } from "../../../platform/lan_printer.node.js";
 import { orderFacts, ticketFacts } from "../../../platform/print_job_text";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
+import { IMAGE_DECODER } from "../../../platform/image_decoder";
+// tsx reads an extensionless ".node" import as a native addon.
+import { NodeImageDecoder } from "../../../platform/image_decoder.node.js";
 import {
   recordingPrinterPorts,
   type RecordedPrintJob,
@@ -41,6 +44,7 @@ export function printerTestRegistry(
   const ports = recordingPrinterPorts({ lanPrinters: [TEST_PRINTER_IP] });
   registry.registerSingleton(PREFERENCES, prefs);
   registry.registerSingleton(PRINTER_PORTS, ports);
+  registry.registerSingleton(IMAGE_DECODER, new NodeImageDecoder());
   return { prefs, ports };
 }
 

@@ -85,8 +85,10 @@ describe("journey reports by outlet", () => {
       expect.stringMatching(/^Total +1\.500$/),
       "-".repeat(32),
     ]);
-    expect(lines.slice(0, 3)).toEqual([
-      "LAP. PENJUALAN BY OUTLET",
+    // The title in double size is wider than 58 mm paper: it wraps between its words.
+    expect(lines.slice(0, 4)).toEqual([
+      "LAP. PENJUALAN",
+      "BY OUTLET",
       "Date : 08/12/2026 18:00:00",
       "Cabang Utara",
     ]);

@@ -5,7 +5,6 @@ import { toSlashDate, toSlashDateTime } from "../../../helpers/date_helper";
 import type { User } from "../../../models/auth/user";
 import type { JourneyItem } from "../../../models/journey/journey_item";
 import { clock } from "../../../platform/clock";
-import { PrinterCommon } from "./printer_common";
 import { printerTypeOf } from "./printer_settings";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 
@@ -61,16 +60,6 @@ export function startedDays(days: readonly JourneyItem[], filterDate: Date | nul
     (d): d is JourneyItem & { checkIn: Date } =>
       d.checkIn !== null && (filterDate === null || onDay(d.checkIn, filterDate)),
   );
-}
-
-/** The logo prints on a thermal printer only, when its text decodes to a picture. */
-export function logoPrints(logo: string | null | undefined, type: IpPrinterTypes): boolean {
-  if (!logo || type !== IpPrinterTypes.thermal) return false;
-  try {
-    return PrinterCommon.getImageFromBase64(logo) !== null;
-  } catch {
-    return false;
-  }
 }
 
 /** Plain comparison of character codes. */

@@ -64,7 +64,7 @@ const CASES: Array<[string, OrderTicketFlags, Record<string, unknown>]> = [
 describe("golden sales-order tickets", () => {
   describe.each(PAPERS)("%s", (paperName, paper, type) => {
     it.each(CASES)("ESC/POS %s", async (name, flags, over) => {
-      const bytes = printSalesOrder(order(), user(over), paper, type, flags);
+      const bytes = await printSalesOrder(order(), user(over), paper, type, flags);
       await expect(namedBytes(bytes)).toMatchFileSnapshot(golden(`so-escpos-${name}-${paperName}`));
     });
 
@@ -86,34 +86,34 @@ describe("golden sales-order tickets", () => {
 const lines = (b: Uint8Array) => printedLines(b).map((l) => l.trimEnd());
 
 describe("the sales-order ticket", () => {
-  it("sorts by character code in a copy, and numbers the lines in printed order", () => {
+  it("sorts by character code in a copy, and numbers the lines in printed order", async () => {
     const o = fullOrder({
       salesOrderItems: ["b", "A", "a"].map((n) => orderLine({ itemName: n, note: null })),
     });
     const printed = lines(
-      printSalesOrder(o, user({ printerShowInvCode: false }), EscPosPaper58, 0),
+      await printSalesOrder(o, user({ printerShowInvCode: false }), EscPosPaper58, 0),
     );
     expect(printed.filter((l) => /^\d\. /.test(l))).toEqual(["1. A", "2. a", "3. b"]);
     expect(o.salesOrderItems.map((l) => l.itemName)).toEqual(["b", "A", "a"]);
   });
 
-  it("pads a short quantity line to 32 characters on both papers, also without prices", () => {
+  it("pads a short quantity line to 32 characters on both papers, also without prices", async () => {
     for (const paper of [EscPosPaper58, EscPosPaper80]) {
-      const shown = printedLines(printSalesOrder(order(), user(), paper, 0));
+      const shown = printedLines(await printSalesOrder(order(), user(), paper, 0));
       expect(shown).toContain("1,50x BOX @ 14.000" + " ".repeat(8) + "21.000");
       const hidden = printedLines(
-        printSalesOrder(order(), user({ printerHideSOPrice: true }), paper, 0),
+        await printSalesOrder(order(), user({ printerHideSOPrice: true }), paper, 0),
       );
       expect(hidden).toContain("1,50x BOX ".padEnd(32));
       expect(hidden.some((l) => l.startsWith("Subtotal") || l.startsWith("Disc."))).toBe(false);
     }
   });
 
-  it("prints a subtotal of 0 as the lines' worth before discounts, and the order's own tax rate", () => {
+  it("prints a subtotal of 0 as the lines' worth before discounts, and the order's own tax rate", async () => {
     const o = order();
     o.subtotal = 0;
     o.kodePpn = null;
-    const printed = lines(printSalesOrder(o, user(), EscPosPaper58, 0));
+    const printed = lines(await printSalesOrder(o, user(), EscPosPaper58, 0));
     expect(printed).toContain("Subtotal".padEnd(16) + " 51.000".padStart(16));
     expect(printed).toContain("Exclude PPN 11%".padEnd(16) + " 2.973".padStart(16));
     const datecs = printSalesOrderDatecs(o, user(), DatecsPaper.mm80, 0).map((l) =>
@@ -125,7 +125,9 @@ describe("the sales-order ticket", () => {
   it("marks a reprint and a copy by form; Datecs carries no marks and always its prices", async () => {
     const u = user();
     const f = { isReprint: true, isCopy: true };
-    expect(orderFacts(printedLines(printSalesOrder(order(), u, EscPosPaper58, 0, f)))).toEqual({
+    expect(
+      orderFacts(printedLines(await printSalesOrder(order(), u, EscPosPaper58, 0, f))),
+    ).toEqual({
       number: "SO-0001",
       copy: true,
       reprint: true,
@@ -147,7 +149,7 @@ describe("the sales-order ticket", () => {
     o.note = null;
     o.additionalFee = null;
     for (const l of o.salesOrderItems) l.itemDisc = null;
-    expect(lines(printSalesOrder(o, user(), EscPosPaper58, 0))).not.toContain("Note:");
+    expect(lines(await printSalesOrder(o, user(), EscPosPaper58, 0))).not.toContain("Note:");
     expect(lines(await lan(o))).not.toContain("Note:");
     expect(printSalesOrderDatecs(o, user(), DatecsPaper.mm58, 0).length).toBeGreaterThan(10);
   });

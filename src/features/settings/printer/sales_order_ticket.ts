@@ -53,20 +53,20 @@ function orderDiscountRows(line: SalesOrderItem): Array<[string, string]> {
  * The sales-order ticket as ESC/POS bytes for the paper and printer type. Pure: the order's
  * lines are sorted in a copy.
  */
-export function printSalesOrder(
+export async function printSalesOrder(
   order: SalesOrder,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
   f: OrderTicketFlags = {},
-): Uint8Array {
+): Promise<Uint8Array> {
   const { g, add, divider, lr, bytes } = escPosWriter(paper, type);
   const dot = type === IpPrinterTypes.dotMatrix;
   const wide = paper.chars > 32;
   const hideSO = user.printerHideSOPrice === true;
 
   add(g.text(" "));
-  const logo = ticketLogo(user, type, paper);
+  const logo = await ticketLogo(user, type, paper);
   if (logo !== null) add(g.image(logo));
   if (!user.printerHideBranchName) {
     add(g.text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE }));
@@ -173,7 +173,7 @@ export async function printSalesOrderLAN(
       ]),
     );
   }
-  const logo = ticketLogo(user, type, p.paper);
+  const logo = await ticketLogo(user, type, p.paper);
   if (logo !== null) await put(g.image(logo));
   if (!user.printerHideBranchName) await text(user.branchName ?? "", { bold: true, ...DOUBLE });
   if (header(user)) await text(header(user), center);

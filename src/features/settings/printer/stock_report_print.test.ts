@@ -133,7 +133,7 @@ async function lanBytes(
 describe("golden stock reports", () => {
   describe.each(PAPERS)("%s", (paperName, paper, type) => {
     it("ESC/POS", async () => {
-      const bytes = printStock(report(), reportUser(), paper, type);
+      const bytes = await printStock(report(), reportUser(), paper, type);
       await expect(namedBytes(bytes)).toMatchFileSnapshot(golden(`stock-escpos-${paperName}`));
     });
 
@@ -147,7 +147,7 @@ describe("golden stock reports", () => {
     ["58", DatecsPaper.mm58],
     ["80", DatecsPaper.mm80],
   ])("Datecs, %s mm", async (name, paper) => {
-    const lines = printStockDatecs(report(), reportUser(), paper, IpPrinterTypes.thermal);
+    const lines = await printStockDatecs(report(), reportUser(), paper, IpPrinterTypes.thermal);
     await expect(lines.join("\n") + "\n").toMatchFileSnapshot(golden(`stock-datecs-${name}`));
   });
 });
@@ -161,8 +161,8 @@ describe("the stock report layouts", () => {
     [-3, "-3 PCS"],
   ])("writes %s as %s", (qty, text) => expect(stockQtyText(qty)).toBe(text));
 
-  it("without items the heading row is followed straight by the closing block", () => {
-    const named = namedBytes(printStock(report([]), reportUser(), EscPosPaper58, 0));
+  it("without items the heading row is followed straight by the closing block", async () => {
+    const named = namedBytes(await printStock(report([]), reportUser(), EscPosPaper58, 0));
     const divider = "<ESC a 0><ESC E 0><GS ! 0>" + "-".repeat(32) + "<LF>";
     expect(named).toContain(
       `Stock (Qty)<ESC E 0><GS ! 0><LF>\n${divider}\n<ESC d 1>${divider}\n` +
@@ -173,19 +173,19 @@ describe("the stock report layouts", () => {
   it("leaves out a logo that is no picture, on every form", async () => {
     const u = reportUser({ branchReceiptLogo: "not a picture!" });
     const plain = reportUser();
-    expect(printStock(report(), u, EscPosPaper58, 0)).toEqual(
-      printStock(report(), plain, EscPosPaper58, 0),
+    expect(await printStock(report(), u, EscPosPaper58, 0)).toEqual(
+      await printStock(report(), plain, EscPosPaper58, 0),
     );
     expect(await lanBytes(report(), u, EscPosPaper58, 0)).toEqual(
       await lanBytes(report(), plain, EscPosPaper58, 0),
     );
-    expect(printStockDatecs(report(), u, DatecsPaper.mm80, 0)).toEqual(
-      printStockDatecs(report(), plain, DatecsPaper.mm80, 0),
+    expect(await printStockDatecs(report(), u, DatecsPaper.mm80, 0)).toEqual(
+      await printStockDatecs(report(), plain, DatecsPaper.mm80, 0),
     );
   });
 
   it("signs as Kasir on ESC/POS and Datecs, with an empty right column on LAN", async () => {
-    const esc = printedLines(printStock(report(), reportUser(), EscPosPaper58, 0));
+    const esc = printedLines(await printStock(report(), reportUser(), EscPosPaper58, 0));
     const lan = printedLines(await lanBytes(report(), reportUser(), EscPosPaper58, 0));
     expect(esc.at(-1)?.trim()).toBe("Kasir Satu" + " ".repeat(17) + "Kasir");
     expect(lan.at(-1)?.trim()).toBe("Kasir Satu");

@@ -6,7 +6,7 @@ import { clock } from "../../../platform/clock";
 import { InventoryStockProvider } from "../../inventory/presentation/provider/inventory_stock_provider";
 import { DatecsAlign, DatecsGenerate, DatecsSize, type DatecsPaper } from "./datecs_generate";
 import { PosAlign } from "./esc_pos_generator";
-import { escPosWriter, safeTicketLogo, whole } from "./invoice_ticket_parts";
+import { escPosWriter, logoPrints, safeTicketLogo, whole } from "./invoice_ticket_parts";
 import type { NetworkPrinter } from "./network_printer";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "./printer_settings";
@@ -33,14 +33,6 @@ const DOUBLE = { height: 2, width: 2 } as const;
 const center = { align: PosAlign.center };
 const dateLine = (r: StockReport) => `Date : ${stockReportDate(r.now)}`;
 
-function decodes(base64: string): boolean {
-  try {
-    return PrinterCommon.getImageFromBase64(base64) !== null;
-  } catch {
-    return false;
-  }
-}
-
 /** Every local stock line of the user's warehouse (above 0 only when asked), in table order. */
 export async function stockReportOf(user: User, onlyAboveZero: boolean): Promise<StockReport> {
   const lines = await sl.get(InventoryStockProvider).getNamesAndQtyFromDb({
@@ -51,14 +43,14 @@ export async function stockReportOf(user: User, onlyAboveZero: boolean): Promise
 }
 
 /** The stock report as ESC/POS bytes for the paper and printer type. */
-export function printStock(
+export async function printStock(
   report: StockReport,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
-): Uint8Array {
+): Promise<Uint8Array> {
   const { g, add, divider, lr, bytes } = escPosWriter(paper, type);
-  const logo = safeTicketLogo(user, type, paper);
+  const logo = await safeTicketLogo(user, type, paper);
   if (logo !== null) add(g.image(logo));
   if (user.branchTextHeader) add(g.text(user.branchTextHeader, center));
   add(g.text(TITLE, { bold: true, ...center, ...DOUBLE }));
@@ -90,7 +82,7 @@ export async function printStockLAN(
   const divider = () => p.text(PrinterCommon._ticketDivider(p.paper, type));
   const lr = (left: string, right: string) =>
     PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type });
-  const logo = safeTicketLogo(user, type, p.paper);
+  const logo = await safeTicketLogo(user, type, p.paper);
   if (logo !== null) await p.write(g.image(logo));
   if (user.branchTextHeader) await p.text(user.branchTextHeader, center);
   await p.text(TITLE, { bold: true, ...center, ...DOUBLE });
@@ -111,22 +103,16 @@ export async function printStockLAN(
 }
 
 /** The stock report as Datecs tagged lines. */
-export function printStockDatecs(
+export async function printStockDatecs(
   report: StockReport,
   user: User,
   paper: DatecsPaper,
   type: IpPrinterTypes,
-): string[] {
+): Promise<string[]> {
   const g = new DatecsGenerate(paper);
   const BR = "{br}";
   const row = (l: string, r: string) => g.row(PrinterCommon._leftRightRowDatecs(l, r));
-  if (
-    type === IpPrinterTypes.thermal &&
-    user.branchReceiptLogo &&
-    decodes(user.branchReceiptLogo)
-  ) {
-    g.image(user.branchReceiptLogo);
-  }
+  if (await logoPrints(user.branchReceiptLogo, type)) g.image(user.branchReceiptLogo ?? "");
   if (user.branchTextHeader) {
     g.textPrint(user.branchTextHeader, { align: DatecsAlign.center });
     g.hr();

@@ -48,12 +48,12 @@ export class UsbPrinter {
     { isReprint = false, generatedVouchers }: InvoiceTicketOptions = {},
   ): Promise<void> {
     const o = { isReprint, generatedVouchers };
-    await UsbPrinter._print(invoiceTicketBytes(invoice, user, customer, paper(), o));
+    await UsbPrinter._print(await invoiceTicketBytes(invoice, user, customer, paper(), o));
   }
 
   static async printSalesRetur(ret: SalesInvoice, user: User): Promise<void> {
     const o = { isReprint: true, openDrawer: false, isRetur: true };
-    await UsbPrinter._print(invoiceTicketBytes(ret, user, null, paper(), o));
+    await UsbPrinter._print(await invoiceTicketBytes(ret, user, null, paper(), o));
   }
 
   static async printSalesOrder(
@@ -61,12 +61,12 @@ export class UsbPrinter {
     user: User,
     { isReprint = false }: { isReprint?: boolean } = {},
   ): Promise<void> {
-    await UsbPrinter._print(salesOrderTicketBytes(order, user, paper(), { isReprint }));
+    await UsbPrinter._print(await salesOrderTicketBytes(order, user, paper(), { isReprint }));
   }
 
   static async printCollectPayment(h: CashTransactionHeader, user: User): Promise<void> {
     const type = printerTypeOf(sl.get(PREFERENCES));
-    await UsbPrinter._print(printCollectPayment(h, user, paper(), type));
+    await UsbPrinter._print(await printCollectPayment(h, user, paper(), type));
   }
 
   static async printClosingSummary(

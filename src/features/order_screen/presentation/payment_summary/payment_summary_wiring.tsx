@@ -79,6 +79,10 @@ export function createPaymentSummaryController(
     errorDialog: alertDialogs.errorDialog,
     askDrawer: askCashDrawer,
     showCopyDialog: showCopyPrint,
+    invoiceFromServer: async (id) => {
+      const res = await r.get(INVOICE_READS).getSalesInvoiceByIdFromServer(id);
+      return res.code === 0 && typeof res.data !== "string" ? res.data : null;
+    },
   });
   return new PaymentSummaryController({
     user,

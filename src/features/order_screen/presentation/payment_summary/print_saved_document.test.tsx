@@ -43,6 +43,7 @@ function printer(prefs: Record<string, boolean | string>, over: Partial<TicketPr
       return true;
     },
     showCopyDialog: async (print) => print(),
+    invoiceFromServer: async () => null,
     ...over,
   };
   return { p: new SavedDocumentPrinter(deps), asked };
@@ -126,6 +127,42 @@ describe("printing the saved invoice", () => {
     const { p } = printer({ bluetoothPrinterEnabled: true, usbPrinterEnabled: true });
     await p.doCopyPrint(inv(), "SI");
     expect(jobs()).toEqual([`bluetooth | ${T} | COPY`, `usb | ${T}`]);
+  });
+
+  describe("for a fully online user with sub-items", () => {
+    const subItems = User.fromJson(
+      sessionCache({ useFullOnline: true, useInventorySubItem: true }),
+    );
+
+    it("the copy prints the invoice read again from the server", async () => {
+      const read: string[] = [];
+      const { p, asked } = printer(
+        { bluetoothPrinterEnabled: true },
+        {
+          user: () => subItems,
+          invoiceFromServer: async (id) => {
+            read.push(id);
+            const server = inv(id);
+            server.trnNumber = "SI-1-SERVER";
+            return server;
+          },
+        },
+      );
+      await p.doCopyPrint(inv("srv-9"), "SI");
+      expect(read).toEqual(["srv-9"]);
+      expect(asked).toEqual([]);
+      expect(jobs()).toEqual(["bluetooth | SALES INVOICE SI-1-SERVER | COPY"]);
+    });
+
+    it.each([
+      ["the server refuses the read", "srv-9"],
+      ["the invoice has no server id", null],
+    ])("%s: no copy, and the user is told the sale is kept", async (_, id) => {
+      const { p, asked } = printer({ bluetoothPrinterEnabled: true }, { user: () => subItems });
+      await p.doCopyPrint(inv(id), "SI");
+      expect(jobs()).toEqual([]);
+      expect(asked).toEqual(["Notifikasi: Print struk gagal , tetapi transaksi berhasil kesimpan"]);
+    });
   });
 
   it("a sales order prints on Bluetooth, LAN and USB, and its copy is marked", async () => {

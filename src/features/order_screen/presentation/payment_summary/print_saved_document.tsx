@@ -34,7 +34,11 @@ export interface TicketPrintDeps {
   askDrawer(): Promise<boolean | null>;
   /** Shows the copy dialog and waits until it is closed. */
   showCopyDialog(print: () => Promise<void>): Promise<void>;
+  /** The invoice as the server holds it (its server id), or null when the server refused. */
+  invoiceFromServer(serverId: string): Promise<SalesInvoice | null>;
 }
+
+export const COPY_FAILED_TEXT = "Print struk gagal , tetapi transaksi berhasil kesimpan";
 
 type TicketEntry = (
   inv: SalesInvoice,
@@ -101,12 +105,27 @@ export class SavedDocumentPrinter implements SavedDocumentPrinting {
     });
   }
 
-  /** The copy offer; a failing copy print is ignored (the sale and its first ticket stand). */
+  /**
+   * The copy offer; a failing copy print is ignored (the sale and its first ticket stand). A
+   * fully online user with sub-items prints the invoice as the server holds it (the server
+   * makes its lines of the sizes).
+   */
   doCopyPrint(inv: SalesInvoice, _kind: "SI" | "SO"): Promise<void> {
     return this.deps.showCopyDialog(async () => {
-      await this.printInvoice(inv, this.deps.user(), { isCopy: true }).catch((e: unknown) =>
-        console.log(errorText(e)),
-      );
+      const user = this.deps.user();
+      try {
+        let copy: SalesInvoice | null = inv;
+        if (user.useFullOnline && user.useInventorySubItem) {
+          copy = inv.id ? await this.deps.invoiceFromServer(inv.id) : null;
+          if (copy === null) {
+            await this.deps.errorDialog("Notifikasi", COPY_FAILED_TEXT);
+            return;
+          }
+        }
+        await this.printInvoice(copy, user, { isCopy: true });
+      } catch (e) {
+        console.log(errorText(e));
+      }
     });
   }
 

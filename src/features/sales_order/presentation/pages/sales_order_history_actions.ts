@@ -26,7 +26,7 @@ export async function reprintSalesOrder(provider: SalesOrderProvider, order: Sal
     await printOnPrinters(sl.get(PREFERENCES), {
       bluetooth: () => BtPrinter.printSalesOrder(order, user, { isReprint: true }),
       lan: () => IpPrinter.printSalesOrder(order, user, { isReprint: true }),
-      usb: () => UsbPrinter.printSalesOrder(order, user),
+      usb: () => UsbPrinter.printSalesOrder(order, user, { isReprint: true }),
     });
   } catch (e) {
     wait.close();
