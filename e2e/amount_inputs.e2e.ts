@@ -210,6 +210,8 @@ test.describe("the numeric keypad on a phone", () => {
     await openLineForm(page);
     await page.getByTestId("qty-edit-cart").click();
     await page.getByTestId("keypad-clear").click();
+    // An empty text reads as nothing typed: "0".
+    await expect(page.getByTestId("keypad-text")).toHaveText("0");
     for (const k of ["2", ",", "5"]) await page.getByTestId(`keypad-${k}`).click();
     await expect(page.getByTestId("keypad-text")).toHaveText("2,5");
     await expect(page.getByTestId("keypad-refusal")).toHaveText("Qty tidak boleh pakai desimal.");

@@ -136,16 +136,16 @@ test.describe("an expense saved while the back-end fails", () => {
       if (typeof c.fault === "object" && c.fault.mode === "timeout") {
         await page.clock.fastForward(31_000);
       }
-      const toast = page.getByTestId("toast");
+      const bar = page.getByTestId("message-bar");
       if (c.reason === null) {
         // The post was booked and its answer lost: the look-up finds it.
-        await expect(toast).toHaveText("Expense berhasil ditambahkan", { timeout: 20_000 });
+        await expect(bar).toHaveText("Expense berhasil ditambahkan", { timeout: 20_000 });
       } else {
-        await expect(toast).toContainText(`Expense "${NAME}" belum tersimpan di server`, {
+        await expect(bar).toContainText(`Expense "${NAME}" belum tersimpan di server`, {
           timeout: 20_000,
         });
-        await expect(toast).toContainText(c.reason);
-        await expect(toast).toContainText(NEXT);
+        await expect(bar).toContainText(c.reason);
+        await expect(bar).toContainText(NEXT);
         await simClearFaults(UPSERT);
         // What was typed is back in the sheet; its save books it once (a booked one is found
         // in the schedule's list first).
@@ -156,7 +156,7 @@ test.describe("an expense saved while the back-end fails", () => {
         await expect(sheet.getByTestId("expense-form-name")).toHaveValue(NAME);
         await expect(sheet.getByTestId("expense-form-new-0-name")).toHaveText("struk.jpg");
         await sheet.getByTestId("expense-form-save").click();
-        await expect(toast).toHaveText("Expense berhasil ditambahkan", { timeout: 20_000 });
+        await expect(bar).toHaveText("Expense berhasil ditambahkan", { timeout: 20_000 });
       }
       await expect(page.getByTestId("expense-detail-count")).toHaveText("1 Item");
       await expect(page.getByTestId("expense-detail-total")).toHaveText("Rp 35.000");

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { PHONE, TABLET } from "./devices";
 import { expect, test } from "./fixtures";
-import { simUrl } from "./sim_control";
+import { simClearFaults, simFault, simUrl } from "./sim_control";
 import { AT_FIRST_OUTLET, JPEG, openDashboard } from "./canvassing_helpers";
 
 const PDF = Buffer.from("%PDF-1.4\n%%EOF\n");
@@ -164,7 +164,7 @@ for (const [profile, device] of [
       });
       await expect(page.getByTestId("expense-form-new-0-name")).toHaveText("kuitansi.pdf");
       await page.getByTestId("expense-form-save").click();
-      await expect(page.getByTestId("toast")).toHaveText("Expense berhasil ditambahkan");
+      await expect(page.getByTestId("message-bar")).toHaveText("Expense berhasil ditambahkan");
       await expect(page.getByTestId("expense-detail-count")).toHaveText("3 Item");
       await expect(page.getByTestId("expense-detail-total")).toHaveText("Rp 85.000");
 
@@ -172,7 +172,7 @@ for (const [profile, device] of [
       await expect(page.getByTestId("expense-form-title")).toHaveText("Edit Expense");
       await page.getByTestId("expense-form-amount").fill("30000");
       await page.getByTestId("expense-form-save").click();
-      await expect(page.getByTestId("toast")).toHaveText("Expense berhasil diperbarui");
+      await expect(page.getByTestId("message-bar")).toHaveText("Expense berhasil diperbarui");
       await expect(page.getByTestId("expense-detail-total")).toHaveText("Rp 90.000");
 
       await page.getByTestId("journey-expense-detail").getByTestId("back").click();
@@ -181,3 +181,66 @@ for (const [profile, device] of [
     });
   });
 }
+
+test.describe("field-visit expenses on the desktop build", () => {
+  // The browser's own desktop agent: toasts show nothing here, the message bar does.
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    permissions: ["geolocation"],
+    geolocation: AT_FIRST_OUTLET,
+  });
+
+  test("the capture page's hint is amber until photo and fix are there, then green", async ({
+    page,
+    sim,
+  }) => {
+    await openDashboard(page, sim.url);
+    await page.getByTestId("check-in-button").click();
+    const hint = page.getByTestId("check-point-hint");
+    await expect(hint).toHaveText("Ambil foto dokumentasi untuk lanjut");
+    await expect(hint).toHaveCSS("color", "rgb(232, 150, 44)");
+    await expect(page.getByTestId("check-point-submit")).toBeDisabled();
+    await capture(page);
+    await expect(hint).toHaveCSS("color", "rgb(31, 164, 99)");
+    await expect(page.getByTestId("check-point-submit")).toBeEnabled();
+  });
+
+  const UPSERT = "/api/MobileSales/expenses/upsert/*";
+
+  test("a refused upsert says why in red, a saved one in the accent with its check", async ({
+    page,
+    sim,
+  }) => {
+    await openDashboard(page, sim.url);
+    await page.getByTestId("canvassing-tab-4").click();
+    await page.getByTestId("schedule-card-1").click();
+    await expect(page.getByTestId("expense-detail-count")).toHaveText("2 Item");
+    const bar = page.getByTestId("message-bar");
+    const addMeal = async () => {
+      await page.getByTestId("expense-add").click();
+      await pickCategory(page, "expense-form-category", "Makan");
+      await page.getByTestId("expense-form-name").fill("Makan siang");
+      await page.getByTestId("expense-form-amount").fill("35000");
+      await page.getByTestId("expense-form-save").click();
+    };
+
+    await simFault({ path: UPSERT, mode: 400, body: { message: "Schedule sudah ditutup" } });
+    try {
+      await addMeal();
+      await expect(bar).toContainText("Schedule sudah ditutup");
+      await expect(bar).toHaveAttribute("data-tone", "error");
+      await expect(bar).toHaveCSS("background-color", "rgb(239, 68, 68)");
+    } finally {
+      await simClearFaults(UPSERT);
+    }
+    // What was typed comes back in the sheet (once the sent one has gone); sent again, it is saved.
+    await expect(page.getByTestId("expense-form-name")).toHaveCount(1);
+    await expect(page.getByTestId("expense-form-name")).toHaveValue("Makan siang");
+    await page.getByTestId("expense-form-save").click();
+    await expect(bar).toHaveText("Expense berhasil ditambahkan");
+    await expect(bar).toHaveAttribute("data-tone", "accent");
+    await expect(bar).toHaveCSS("background-color", "rgb(65, 168, 245)");
+    await expect(bar.getByTestId("message-bar-check")).toBeVisible();
+    await expect(page.getByTestId("expense-detail-count")).toHaveText("3 Item");
+  });
+});

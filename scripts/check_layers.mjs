@@ -150,6 +150,14 @@ const PRICING_MAY_IMPORT = [
 const ORDER_SCREEN = /^src\/features\/order_screen\//;
 const INVOICE_PRESENTATION = /^src\/features\/sales_invoice\/presentation\//;
 
+/**
+ * `NetworkInfo.isConnected` answers true without testing: it is the repositories' guard, kept
+ * in core. A feature that branches on the connection asks `isConnectedReal`, or its offline road
+ * never runs.
+ */
+const FEATURES = /^src\/features\//;
+const ALWAYS_TRUE_CHECK = /\b[Nn]etworkInfo\)?\.isConnected\(/;
+
 /** The texts of the string and template literals of a file (comments left out). */
 export function literalsOf(text) {
   const out = [];
@@ -240,6 +248,14 @@ export function check(files, known = []) {
     for (const line of text.split("\n")) {
       if (MODULE_CODE_COMPARED.test(line)) {
         findings.push(`module code compared outside the document kinds: ${path}: ${line.trim()}`);
+      }
+    }
+  }
+  for (const [path, text] of files) {
+    if (isHarness(path) || !FEATURES.test(path)) continue;
+    for (const line of text.split("\n")) {
+      if (ALWAYS_TRUE_CHECK.test(line)) {
+        findings.push(`always-true connection check in a feature: ${path}: ${line.trim()}`);
       }
     }
   }

@@ -83,6 +83,11 @@ describe("structure checks", () => {
       { "src/features/f/presentation/p.ts": 'const q = "select * from customer";' },
       "SQL outside the data layer: src/features/f/presentation/p.ts: select * from customer",
     ],
+    [
+      "a feature asking the always-true connection check",
+      { "src/features/f/f_injection.ts": "isOnline: () => r.get(NetworkInfo).isConnected()," },
+      "always-true connection check in a feature: src/features/f/f_injection.ts: isOnline: () => r.get(NetworkInfo).isConnected(),",
+    ],
   ])("finds %s", (_, files, finding) => {
     expect(run(files)).toContain(finding);
   });
@@ -118,6 +123,9 @@ describe("structure checks", () => {
         "src/platform/audio_player.ts": "",
         // a comment about "select the item from the list" and module codes are no SQL
         "src/features/f/presentation/p.ts": '// select one from the list\nconst m = "SELECT";',
+        // the real check in a feature, the always-true one in the repositories' core guard
+        "src/features/f/presentation/q.ts": "await sl.get(NetworkInfo).isConnectedReal();",
+        "src/core/remote_call.ts": "if (!(await networkInfo.isConnected())) return left(x);",
       }),
     ).toEqual([]);
   });

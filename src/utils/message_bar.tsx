@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { ChangeNotifier } from "../core/change_notifier";
 import { useNotifier } from "../core/use_notifier";
 import { clock } from "../platform/clock";
@@ -6,7 +7,20 @@ import { clock } from "../platform/clock";
 /** How long a message bar stays, in milliseconds. */
 export const MESSAGE_BAR_MS = 4000;
 
-export type MessageTone = "success" | "error";
+/**
+ * "plain" is the grey of a short notice; "error" the red and "warning" the orange the field-visit
+ * screens give their refusals and waits; "success" the green of a visit step done; "accent" the
+ * check icon on the expense pages' blue.
+ */
+export type MessageTone = "plain" | "success" | "error" | "warning" | "accent";
+
+export const MESSAGE_TONE_COLORS: Record<MessageTone, string> = {
+  plain: "#424242",
+  success: "#1FA463",
+  error: "#EF4444",
+  warning: "#F97316",
+  accent: "#41A8F5",
+};
 
 interface Message {
   readonly key: number;
@@ -16,7 +30,9 @@ interface Message {
 
 /**
  * The one floating message bar of the app: it belongs to the app, not to a page, so a message
- * shown as a page closes stays on screen. A new message replaces the one showing.
+ * shown as a page closes stays on screen. A new message replaces the one showing. Unlike the
+ * toasts it shows on every platform, the desktop build too: the messages sent here are ones the
+ * user must read.
  */
 export class MessageBarQueue extends ChangeNotifier {
   private message: Message | null = null;
@@ -27,11 +43,11 @@ export class MessageBarQueue extends ChangeNotifier {
     return this.message;
   }
 
-  show(text: string, tone: MessageTone): void {
+  show(text: string, tone: MessageTone, durationMs: number = MESSAGE_BAR_MS): void {
     if (this.timer !== null) clock().clearTimeout(this.timer);
     const key = this.nextKey++;
     this.message = { key, text, tone };
-    this.timer = clock().setTimeout(() => this.hide(key), MESSAGE_BAR_MS);
+    this.timer = clock().setTimeout(() => this.hide(key), durationMs);
     this.notifyListeners();
   }
 
@@ -50,9 +66,18 @@ export class MessageBarQueue extends ChangeNotifier {
 
 export const messageBar = new MessageBarQueue();
 
+// A call without a duration passes none on, so the queue's default stays the one place it lives.
+const tone =
+  (t: MessageTone) =>
+  (text: string, durationMs?: number): void =>
+    durationMs === undefined ? messageBar.show(text, t) : messageBar.show(text, t, durationMs);
+
 export const MessageBar = {
-  success: (text: string) => messageBar.show(text, "success"),
-  error: (text: string) => messageBar.show(text, "error"),
+  plain: tone("plain"),
+  success: tone("success"),
+  error: tone("error"),
+  warning: tone("warning"),
+  accent: tone("accent"),
 };
 
 export function MessageBarHost({ queue = messageBar }: { queue?: MessageBarQueue }) {
@@ -77,14 +102,22 @@ export function MessageBarHost({ queue = messageBar }: { queue?: MessageBarQueue
         px: 2,
         py: 1.5,
         borderRadius: 2,
-        bgcolor: m.tone === "success" ? "#1FA463" : "#D93B47",
+        bgcolor: MESSAGE_TONE_COLORS[m.tone],
         color: "#fff",
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
         fontSize: 14,
         fontWeight: 600,
         boxShadow: "0 4px 16px rgba(0,0,0,0.2)",
       }}
     >
-      {m.text}
+      {m.tone === "accent" && (
+        <CheckCircleIcon data-testid="message-bar-check" sx={{ fontSize: 20, flexShrink: 0 }} />
+      )}
+      <Box component="span" data-testid="message-bar-text">
+        {m.text}
+      </Box>
     </Box>
   );
 }

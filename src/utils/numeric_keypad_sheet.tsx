@@ -47,9 +47,11 @@ function Keypad(props: {
   return (
     <Box sx={{ height: 300, p: 1.5, display: "flex", flexDirection: "column", gap: 1 }}>
       <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-        <Typography variant="body2">{props.label}</Typography>
-        <Typography variant="h6" data-testid="keypad-text">
-          {text}
+        <Typography variant="body2" sx={{ color: "text.secondary" }}>
+          {props.label}
+        </Typography>
+        <Typography variant="h6" data-testid="keypad-text" sx={{ fontWeight: 700 }}>
+          {text === "" ? "0" : text}
         </Typography>
       </Box>
       {refusal !== null && (

@@ -48,7 +48,7 @@ export function collectPaymentDeps(r: Registry): CollectPaymentDeps {
     repository: r.get(CollectPaymentRepository),
     autoNumbers: r.get(AutoNumbers),
     activityLogs: r.get(ActivityLogs),
-    isConnected: () => r.get(NetworkInfo).isConnected(),
+    isConnected: () => r.get(NetworkInfo).isConnectedReal(),
     clock: clock(),
     dialogs: SampleDialog,
     print: reprintCollectPayment,

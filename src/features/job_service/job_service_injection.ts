@@ -40,7 +40,7 @@ export function jobServiceDeps(r: Registry): JobServiceDeps {
     local: r.get(JobServiceLocalDataSource),
     remote: r.get(JobServiceRemoteDataSource),
     uploader: r.get(JobServiceUploader),
-    isConnected: () => r.get(NetworkInfo).isConnected(),
+    isConnected: () => r.get(NetworkInfo).isConnectedReal(),
     sessionUser: () => auth.user,
   };
 }

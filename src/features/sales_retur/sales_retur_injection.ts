@@ -73,7 +73,7 @@ function newSalesReturSaver(r: Registry): SalesReturSaver {
     post: (ret) => remote.post(ret),
     autoNumbers: r.get(AutoNumbers),
     activityLogs: r.get(ActivityLogs),
-    isConnected: () => r.get(NetworkInfo).isConnected(),
+    isConnected: () => r.get(NetworkInfo).isConnectedReal(),
     clock: clock(),
     taxSetting: () => {
       const p = readDefaultPpn(prefs);

@@ -1,4 +1,4 @@
-import { valueText } from "../../../core/remote_call";
+import { UnreadableAnswerException } from "../../../core/exceptions";
 import { ApiHelper } from "../../../helpers/api_helper";
 import { insertStatements, type DbRow } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
@@ -17,13 +17,29 @@ export const JOB_DOWNLOAD_PAGE_SIZE = 300;
 type Api = Pick<ApiHelper, "httpGet" | "httpPost" | "httpGetWithoutTimeout">;
 
 function messageOf(res: HttpResponse): string {
+  return readMessage(res) ?? `HTTP ${res.status}`;
+}
+
+/** The "message" text of a JSON answer; null for an error page or an answer without one. */
+function readMessage(res: HttpResponse): string | null {
   try {
     const j: unknown = JSON.parse(res.body);
-    if (typeof j === "object" && j !== null && "message" in j) return valueText(j.message);
+    if (typeof j === "object" && j !== null && "message" in j && typeof j.message === "string") {
+      return j.message;
+    }
   } catch {
-    // an error page without JSON is named by its status
+    // an error page without JSON
   }
-  return `HTTP ${res.status}`;
+  return null;
+}
+
+/**
+ * Whether an error status refuses this job: a 4xx that says why. A server or proxy failure, an
+ * ended session and an unreadable answer say nothing about the job; they end the upload, and
+ * the job stays pending for the next one.
+ */
+function refusesTheJob(res: HttpResponse): boolean {
+  return res.status < 500 && res.status !== 401 && res.status !== 403 && readMessage(res) !== null;
 }
 
 /** The device rows of repair jobs: a row without "id" is a job the server has not taken yet. */
@@ -89,8 +105,21 @@ export class JobServiceRemoteDataSource {
   /** The server's copy of an accepted job, or the refusal's message. */
   async post(job: PhoneRepairJob): Promise<PhoneRepairJob | string> {
     const res = await this.api.httpPost("PhoneRepairJob/", JSON.stringify(job.toServerMap()));
-    if (res.status >= 400) return messageOf(res);
-    return PhoneRepairJob.fromServerMap(JSON.parse(res.body) as Record<string, unknown>);
+    if (res.status >= 400) {
+      if (!refusesTheJob(res)) ApiHelper.throwExceptionIfError(res);
+      return messageOf(res);
+    }
+    // A proxy's or login page's 200 is no job: the job stays pending.
+    let body: unknown = null;
+    try {
+      body = JSON.parse(res.body);
+    } catch {
+      // read as no job below
+    }
+    if (typeof body !== "object" || body === null || Array.isArray(body)) {
+      throw new UnreadableAnswerException(`PhoneRepairJob/ ${res.status}`);
+    }
+    return PhoneRepairJob.fromServerMap(body as Record<string, unknown>);
   }
 
   /** Every page of the department's jobs; null when the server has none to give. */

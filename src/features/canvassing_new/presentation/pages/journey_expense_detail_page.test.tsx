@@ -9,7 +9,7 @@ import { MemoryHaptics } from "../../../../platform/haptics.memory";
 import { dialogStack } from "../../../../utils/dialog_host";
 import { Platform } from "../../../../utils/platform";
 import { DialogHost } from "../../../../utils/sample_dialog";
-import { ToastHost, toastQueue } from "../../../../utils/show_toast";
+import { MessageBarHost, messageBar } from "../../../../utils/message_bar";
 import { JourneyScheduleListItem } from "../../data/models/canvassing_wire";
 import { CanvassingNewRepository } from "../../domain/repositories/canvassing_new_repository";
 import { expenseRepository } from "../../test_support/expense_fakes";
@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  act(() => toastQueue.clear());
+  act(() => messageBar.clear());
   act(() => dialogStack.closeAll());
   Platform.setOverride(null);
 });
@@ -64,7 +64,7 @@ async function mount(opts: Parameters<typeof expenseRepository>[0] = {}) {
     <>
       <JourneyExpenseDetailPage companyCode="FIELD" schedule={schedule} />
       <DialogHost />
-      <ToastHost />
+      <MessageBarHost />
     </>,
   );
   await screen.findByTestId("expense-item-0");
@@ -130,7 +130,7 @@ describe("a schedule's expenses", () => {
       ],
     });
     await waitFor(() =>
-      expect(screen.getByTestId("toast").textContent).toBe("Expense berhasil diperbarui"),
+      expect(screen.getByTestId("message-bar").textContent).toBe("Expense berhasil diperbarui"),
     );
     expect(haptics.taps).toEqual(["selection", "light", "light"]);
   });
@@ -141,7 +141,9 @@ describe("a schedule's expenses", () => {
     files.willAnswer(memoryFile("hilang.png", new Error("gone")));
     await attachFile(form);
     await click(within(form).getByTestId("expense-form-save"));
-    expect(screen.getByTestId("toast").textContent).toBe("Lampiran tidak dapat dibaca: hilang.png");
+    expect(screen.getByTestId("message-bar").textContent).toBe(
+      "Lampiran tidak dapat dibaca: hilang.png",
+    );
     expect(fake.upserts).toEqual([]);
     expect(within(form).getByTestId("expense-form-new-0-name").textContent).toBe("hilang.png");
   });
@@ -153,10 +155,11 @@ describe("a schedule's expenses", () => {
     await attachFile(form);
     await click(within(form).getByTestId("expense-form-save"));
     await waitFor(() =>
-      expect(screen.getByTestId("toast").textContent).toBe(
+      expect(screen.getByTestId("message-bar").textContent).toBe(
         expenseNotSaved("Parkir mall", "Server sibuk"),
       ),
     );
+    expect(screen.getByTestId("message-bar").dataset.tone).toBe("error");
     expect(fake.upserts[0].toJson()).toMatchObject({
       expenses: [
         {
@@ -184,15 +187,17 @@ describe("a schedule's expenses", () => {
     expect(within(again).getByTestId("expense-form-new-0-name").textContent).toBe("foto.PNG");
     await click(within(again).getByTestId("expense-form-save"));
     await waitFor(() =>
-      expect(screen.getByTestId("toast").textContent).toBe("Expense berhasil ditambahkan"),
+      expect(screen.getByTestId("message-bar").textContent).toBe("Expense berhasil ditambahkan"),
     );
+    expect(screen.getByTestId("message-bar").dataset.tone).toBe("accent");
+    expect(screen.getByTestId("message-bar-check")).toBeTruthy();
     expect(fake.upserts).toHaveLength(2);
   });
 
   it("opens no sheet without categories", async () => {
     await mount({ categories: "Server sibuk" });
     await click(screen.getByTestId("expense-add"));
-    expect(screen.getByTestId("toast").textContent).toBe("Kategori tidak tersedia");
+    expect(screen.getByTestId("message-bar").textContent).toBe("Kategori tidak tersedia");
     expect(screen.queryByTestId("expense-form")).toBeNull();
   });
 });

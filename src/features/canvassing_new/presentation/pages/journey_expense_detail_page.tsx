@@ -24,7 +24,7 @@ import { sl } from "../../../../core/service_locator";
 import { HAPTICS } from "../../../../platform/haptics";
 import { dialogStack } from "../../../../utils/dialog_host";
 import { appNavigator } from "../../../../utils/navigator";
-import { ShowToast } from "../../../../utils/show_toast";
+import { MessageBar } from "../../../../utils/message_bar";
 import {
   JourneyExpenseUpsertRequest,
   type ExpenseCategory,
@@ -143,15 +143,13 @@ export function JourneyExpenseDetailPage(props: {
     submitting.current = false;
     if (!open.current) return;
     if (!out.booked) {
-      ShowToast.toastMessage(expenseNotSaved(result.item.expenseName, out.reason));
+      MessageBar.error(expenseNotSaved(result.item.expenseName, out.reason));
       // What was typed comes back in the sheet; its save looks the last post up first.
       await openExpenseForm(existing, result.draft, out.resend);
       return;
     }
     knownIds.current = new Set([...knownIds.current, ...out.ids]);
-    ShowToast.toastMessage(
-      existing ? "Expense berhasil diperbarui" : "Expense berhasil ditambahkan",
-    );
+    MessageBar.accent(existing ? "Expense berhasil diperbarui" : "Expense berhasil ditambahkan");
     await fetch();
   };
 
@@ -161,14 +159,14 @@ export function JourneyExpenseDetailPage(props: {
     resend: ExpenseResend | null = null,
   ) => {
     if (categoriesLoading.current) {
-      ShowToast.toastMessage("Memuat kategori, mohon tunggu...");
+      MessageBar.plain("Memuat kategori, mohon tunggu...", 1000);
       return;
     }
     if (categories.current.length === 0) {
       await fetchCategories();
       if (!open.current) return;
       if (categories.current.length === 0) {
-        ShowToast.toastMessage("Kategori tidak tersedia");
+        MessageBar.error("Kategori tidak tersedia");
         return;
       }
     }

@@ -16,7 +16,7 @@ import { LOCATION_SERVICE } from "../../../../platform/location";
 import { MAP_VIEW } from "../../../../platform/map_view";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
-import { ShowToast } from "../../../../utils/show_toast";
+import { MessageBar } from "../../../../utils/message_bar";
 import type { OperationExpense } from "../../data/models/canvassing_wire";
 import { CANVASSING_COLORS as C } from "../canvassing_colors";
 import type { CanvassingNewProvider } from "../providers/canvassing_new_provider";
@@ -125,8 +125,8 @@ export function CheckPointPage({
 
   const ready = photo !== null && fix !== null && !locating;
   const submit = async () => {
-    if (photo === null) return ShowToast.toastMessage("Ambil foto terlebih dahulu");
-    if (fix === null) return ShowToast.toastMessage("Menunggu lokasi GPS...");
+    if (photo === null) return MessageBar.error("Ambil foto terlebih dahulu");
+    if (fix === null) return MessageBar.warning("Menunggu lokasi GPS...");
     const result = new CheckInResult<OperationExpense>(
       photo,
       note.trim(),

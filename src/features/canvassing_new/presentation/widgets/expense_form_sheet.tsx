@@ -19,7 +19,7 @@ import { useEffect, useRef, useState } from "react";
 import { sl } from "../../../../core/service_locator";
 import { extensionOf } from "../../../../platform/file_picker";
 import { HAPTICS } from "../../../../platform/haptics";
-import { ShowToast } from "../../../../utils/show_toast";
+import { MessageBar } from "../../../../utils/message_bar";
 import {
   JourneyExpenseUpsertItem,
   type ExpenseCategory,
@@ -119,7 +119,7 @@ export function ExpenseFormSheet(props: {
     if (!open.current) return;
     if ("unreadable" in read) {
       setSubmitting(false);
-      ShowToast.toastMessage(unreadableText(read.unreadable));
+      MessageBar.error(unreadableText(read.unreadable));
       return;
     }
     const item = new JourneyExpenseUpsertItem(

@@ -11,7 +11,7 @@ import { appNavigator } from "../../../../utils/navigator";
 import { Platform } from "../../../../utils/platform";
 import { dialogStack } from "../../../../utils/dialog_host";
 import { DialogHost } from "../../../../utils/sample_dialog";
-import { ToastHost, toastQueue } from "../../../../utils/show_toast";
+import { MessageBarHost, messageBar } from "../../../../utils/message_bar";
 import type { OperationExpense } from "../../data/models/canvassing_wire";
 import { CanvassingNewRepository } from "../../domain/repositories/canvassing_new_repository";
 import { expenseRepository } from "../../test_support/expense_fakes";
@@ -33,7 +33,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   pop.mockRestore();
-  act(() => toastQueue.clear());
+  act(() => messageBar.clear());
   act(() => dialogStack.closeAll());
   Platform.setOverride(null);
 });
@@ -51,7 +51,7 @@ async function mount(categories?: string) {
     <>
       <OperationExpenseDialog checkInResult={result} companyCode="FIELD" />
       <DialogHost />
-      <ToastHost />
+      <MessageBarHost />
     </>,
   );
   await waitFor(() => expect(screen.queryByText("Memuat kategori...")).toBeNull());
@@ -148,7 +148,9 @@ describe("the check-out's expense step", () => {
     await attach(0, "file");
     await save();
     expect(pop).not.toHaveBeenCalled();
-    expect(screen.getByTestId("toast").textContent).toBe("Lampiran tidak dapat dibaca: hilang.pdf");
+    expect(screen.getByTestId("message-bar").textContent).toBe(
+      "Lampiran tidak dapat dibaca: hilang.pdf",
+    );
     expect(result.expenses).toEqual([]);
   });
 

@@ -23,7 +23,7 @@ import { sl } from "../../../../core/service_locator";
 import type { CheckInResult } from "../../../../models/common/check_in_result";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
-import { ShowToast } from "../../../../utils/show_toast";
+import { MessageBar } from "../../../../utils/message_bar";
 import { type ExpenseCategory, OperationExpense } from "../../data/models/canvassing_wire";
 import { CanvassingNewRepository } from "../../domain/repositories/canvassing_new_repository";
 import { ParamGetAllExpenseCategories } from "../../domain/usecases/canvassing_new_params";
@@ -128,9 +128,7 @@ export function OperationExpenseDialog(props: {
     const marked = entries.map((e) => ({ ...e, problem: draftProblem(e) }));
     if (marked.some((e) => e.problem !== null)) {
       setEntries(marked);
-      ShowToast.toastMessage(
-        "Lengkapi kategori dan jumlah biaya yang ditandai, atau hapus biayanya",
-      );
+      MessageBar.error("Lengkapi kategori dan jumlah biaya yang ditandai, atau hapus biayanya");
       return;
     }
     setSaving(true);
@@ -140,7 +138,7 @@ export function OperationExpenseDialog(props: {
       const read = await readAttachments(e.attachments);
       if ("unreadable" in read) {
         if (open.current) setSaving(false);
-        ShowToast.toastMessage(unreadableText(read.unreadable));
+        MessageBar.error(unreadableText(read.unreadable));
         return;
       }
       out.push(

@@ -11,7 +11,7 @@ import { clock } from "../../../../platform/clock";
 import { BackAppBar } from "../../../../utils/back_app_bar";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { SampleDialog, showDialog } from "../../../../utils/sample_dialog";
-import { ShowToast } from "../../../../utils/show_toast";
+import { MessageBar } from "../../../../utils/message_bar";
 import { showCustomerSearch } from "../../../customer/presentation/widgets/customer_search";
 import { FailedItemsDialog } from "../../../settings/presentation/widgets/failed_items_dialog";
 import {
@@ -40,13 +40,14 @@ function formDeps(): JobFormDeps {
   return {
     provider: sl.get(JobServiceProvider),
     autoNumbers: sl.get(AutoNumbers),
-    isConnected: () => sl.get(NetworkInfo).isConnected(),
+    isConnected: () => sl.get(NetworkInfo).isConnectedReal(),
     sessionUser: () => auth.user,
     ui: {
       progress: () => SampleDialog.showProgress(),
       alert: (title, message) => SampleDialog.showErrorDialog(message, title),
       success: (title, message) => SampleDialog.showSuccessDialog(message, title),
-      toast: (t) => ShowToast.toastMessage(t),
+      // The save stopped: the cashier must read why, on the desktop build too.
+      toast: (t) => MessageBar.plain(t),
       failed: (items) =>
         showDialog<void>((close) => <FailedItemsDialog items={items} onClose={() => close()} />),
     },

@@ -10,6 +10,7 @@ function harness(
     series?: boolean;
     refresh?: () => Promise<void>;
     upload?: () => Promise<FailedUploadItem[]>;
+    successFails?: boolean;
   } = {},
 ) {
   const shown: string[] = [];
@@ -28,7 +29,10 @@ function harness(
     ui: {
       progress: () => (open++, () => void open--),
       alert: async (t, m) => void shown.push(`${t}: ${m.split("\n")[0]}`),
-      success: async (t, m) => void shown.push(`${t}: ${m}`),
+      success: async (t, m) => {
+        if (over.successFails) throw new Error("dialog gone");
+        shown.push(`${t}: ${m}`);
+      },
       toast: (t) => void shown.push(`toast: ${t}`),
       failed: async (items) => void shown.push(`failed: ${items.map((i) => i.trnNumber).join()}`),
     },
@@ -64,6 +68,13 @@ describe("saving a repair job from the form", () => {
       "C1",
       "saved",
       ["Upload Service Gagal: Error: Tidak ada koneksi internet"],
+    ],
+    [
+      "when anything fails after the job is kept: the form is still cleared",
+      { successFails: true },
+      "C1",
+      "saved",
+      ["Server Response: Error: dialog gone"],
     ],
     [
       "with an older job refused",

@@ -66,6 +66,9 @@ export async function saveJobForm(
     close?.();
     close = null;
   };
+  // Set once the job is kept: from then on the form is cleared whatever happens, so a second
+  // tap never registers the phone again under a new number.
+  let number: string | null = null;
   try {
     const code = deps.sessionUser()?.branchPhoneRepairJobAutoNumId ?? "";
     const online = await deps.isConnected();
@@ -84,7 +87,7 @@ export async function saveJobForm(
       deps.ui.toast("Auto Number belum disetting");
       return "kept";
     }
-    const number = await deps.provider.saveNew(job, code, deps.autoNumbers);
+    number = await deps.provider.saveNew(job, code, deps.autoNumbers);
     const saved = `Transaksi Servis ${number} berhasil disimpan.`;
     if (!online) {
       done();
@@ -111,7 +114,7 @@ export async function saveJobForm(
   } catch (e) {
     done();
     await deps.ui.alert("Server Response", errorText(e));
-    return "kept";
+    return number === null ? "kept" : "saved";
   } finally {
     done();
   }

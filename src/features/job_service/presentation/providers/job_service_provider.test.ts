@@ -101,6 +101,23 @@ describe("saving and uploading repair jobs", () => {
     await expect(h.provider.uploadPendingTransactionsToServer()).rejects.toThrow("koneksi");
     expect((await rows()).map((r) => r.id)).toEqual(["srv", null]);
   });
+
+  const raw = (status: number, body: string): HttpResponse =>
+    ({ status, body, headers: {} }) as HttpResponse;
+  it.each([
+    ["a 500 with the server's message", raw(500, '{"message":"An error has occurred."}'), /server/],
+    ["a 500 without a message", raw(500, ""), /server/],
+    ["a proxy's 502 page", raw(502, "<html>Bad gateway</html>"), /kode 502/],
+    ["a 200 with an HTML page", raw(200, "<html>login</html>"), /tidak terbaca|dibaca/i],
+    ["a 200 that is no job", raw(200, "[]"), /tidak terbaca|dibaca/i],
+    ["an ended session", raw(401, '{"message":"Token expired"}'), /Sesi login/],
+    ["a 4xx without a reason", raw(400, "Bad Request"), /kode 400|Bad Request/],
+  ])("%s ends the upload and keeps the job pending, refused by nobody", async (_, answer, says) => {
+    const h = harness(() => answer);
+    await h.provider.saveToLocalDb(newJob(1), "RPR-1");
+    await expect(h.provider.uploadPendingTransactionsToServer()).rejects.toThrow(says);
+    expect((await rows()).map((r) => r.id)).toEqual([null]);
+  });
 });
 
 describe("downloading the department's jobs", () => {

@@ -193,7 +193,7 @@ export function useOrderScreen({
         moduleName,
         masters: masters(user),
         isDesktop: Platform.isDesktop,
-        isOnline: () => sl.get(NetworkInfo).isConnected(),
+        isOnline: () => sl.get(NetworkInfo).isConnectedReal(),
         promotions: linePromotions(sl.get(SalesPromotions), sl.get(CartPromotions), carts),
       }),
   );

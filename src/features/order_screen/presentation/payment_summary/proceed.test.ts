@@ -385,6 +385,16 @@ describe("the order path", () => {
     expect(cartKept(r)).toBe(true);
   });
 
+  it.each(["", "timeout"])(
+    "a failed order save the provider has told (%j) gets no second alert",
+    async (told) => {
+      const r = rig([new ApiResponse(1, told)], { module: "SO", user: { useFullOnline: true } });
+      await r.c.proceed();
+      expect(r.log.filter((l) => l.startsWith("dialog"))).toEqual([]);
+      expect(cartKept(r)).toBe(true);
+    },
+  );
+
   it("a multi-department user's cart prints every department's order", async () => {
     const r = rig([], { module: "SO", user: { isMultiDepartment: true } });
     r.deps.saver!.saveEveryDepartment = async () =>

@@ -99,11 +99,15 @@ interface SaveRun {
   handedBack: SalesInvoice | SalesOrder | SalesOrder[] | null;
 }
 
+/** The texts of a failed document save whose alert the provider has shown itself. */
+const ALREADY_TOLD = ["", "timeout"];
+
 /**
  * The payment summary's state and its save: checks the cart, collects the payments, saves
  * through the module's provider and reacts to its answer (prints, change, copy offer,
  * refusals, approval, clearing, closing the page). One save at a time.
  */
+
 export class PaymentSummaryController extends ChangeNotifier {
   isSaving = false;
   customer: Customer | null = null;
@@ -429,7 +433,10 @@ export class PaymentSummaryController extends ChangeNotifier {
     >;
     if (res.code === 1 || (u.useFullOnline && res.code !== 0)) {
       if (isFailureList(res.data)) await d.failedItems(newestFirst(res.data));
-      else await d.errorDialog("Notifikasi", String(res.data));
+      // "" and "timeout" mean the provider has told the user already: no second, empty alert.
+      else if (!ALREADY_TOLD.includes(String(res.data))) {
+        await d.errorDialog("Notifikasi", String(res.data));
+      }
       return;
     }
     if (res.code !== 0 && res.code !== 2 && res.code !== 3) return;

@@ -30,7 +30,7 @@ export function appOrderRowActions(
 ): CartRowActions {
   const invoices = opts.invoices ?? invoiceReader(r);
   return orderRowActions({
-    isOnline: () => r.get(NetworkInfo).isConnected(),
+    isOnline: () => r.get(NetworkInfo).isConnectedReal(),
     findInvoice: (id) => invoices.getSalesInvoiceByIdFromServer(id),
     serialNumberDialog: (p) => showSerialNumberDialog(p),
     progress: () => SampleDialog.showProgress(),

@@ -54,7 +54,7 @@ function Editor<D extends NumberedDocument>({
   const [text, setText] = useState(invoice.trnNumber ?? "");
 
   const refresh = async () => {
-    if (!(await sl.get(NetworkInfo).isConnected())) {
+    if (!(await sl.get(NetworkInfo).isConnectedReal())) {
       ShowToast.toastMessage("Tidak ada koneksi internet");
       return;
     }

@@ -69,6 +69,17 @@ describe("saving a sales order answers what became of it", () => {
     expect(f.posts()).toContain("SalesOrderApi");
   });
 
+  it("a fully online user's refused order answers the server's text as sent", async () => {
+    const p = f.providerFor({ useFullOnline: true });
+    f.client.overrides.push([
+      /SalesOrderApi$/,
+      () => ({ status: 400, body: "Limit kredit customer terlampaui", headers: {} }),
+    ]);
+    const r = await save(orderCart(), p);
+    expect([r.code, r.data]).toEqual([1, "Limit kredit customer terlampaui"]);
+    expect(await f.rows()).toEqual([]);
+  });
+
   it("a fully online user offline gets code 1 and nothing is written", async () => {
     const p = f.providerFor({ useFullOnline: true });
     f.connectivity.online = false;

@@ -1,5 +1,5 @@
 import { ApiResponse } from "../../../../core/api_response";
-import { errorText } from "../../../../core/exceptions";
+import { errorText, HttpException } from "../../../../core/exceptions";
 import type { NetworkInfo } from "../../../../core/network_info";
 import { ActivityDocumentType } from "../../../../global_providers/others/activity_logs";
 import { SERVER_PAGE_SIZE } from "../../../sales_document/presentation/document_history_state";
@@ -145,7 +145,7 @@ function orderKind(deps: SalesOrderProviderDeps): SalesDocumentKind<SalesOrder, 
     fetchById: (id) => deps.remote.findById(id),
     postNew: async (o) => {
       const added = await new AddSalesOrder(deps.repository).call(new ParamAddSalesOrder(o));
-      if (added.isLeft) throw new Error(added.value.message);
+      if (added.isLeft) throw new HttpException(added.value.message);
       return added.value.id;
     },
     putOnServer: (o) => deps.remote.putSalesOrder(o),
@@ -283,7 +283,7 @@ export class SalesOrderProvider
       DOCUMENT_KINDS.SO.series,
     );
     if (series.code !== 0 || !(series.data instanceof AutoNumber)) {
-      throw new Error(typeof series.data === "string" ? series.data : "No number series");
+      throw new HttpException(typeof series.data === "string" ? series.data : "No number series");
     }
     const order = this.build(cart, customer, series.data.getCurrentNumber());
     return this.addSalesOrderToServer(order);
@@ -387,7 +387,7 @@ export class SalesOrderProvider
       const added = await new AddMultiSalesOrder(this.deps.repository).call(
         new ParamAddMultiSalesOrder(orders),
       );
-      if (added.isLeft) throw new Error(added.value.message);
+      if (added.isLeft) throw new HttpException(added.value.message);
       for (const o of orders) {
         const match = added.value.transactions.filter((a) => a.nomorSo === o.trnNumber);
         if (match.length !== 1) continue;

@@ -124,6 +124,17 @@ describe("saving a sales quotation", () => {
     expect(await f.rows()).toEqual([]);
   });
 
+  it("a fully online user's refused quotation answers the server's text as sent", async () => {
+    const p = f.providerFor({ useFullOnline: true });
+    f.client.overrides.push([
+      /SalesQuotation$/,
+      () => ({ status: 400, body: "Customer diblokir", headers: {} }),
+    ]);
+    const r = await save(cart(), p);
+    expect([r.code, r.data]).toEqual([1, "Customer diblokir"]);
+    expect(await f.rows()).toEqual([]);
+  });
+
   it("a fully online user's quotation is posted at once and kept nowhere on the device", async () => {
     const p = f.providerFor({ useFullOnline: true });
     const r = await save(cart(), p);

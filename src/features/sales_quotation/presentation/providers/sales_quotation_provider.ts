@@ -1,4 +1,5 @@
 import { ApiResponse } from "../../../../core/api_response";
+import { HttpException } from "../../../../core/exceptions";
 import type { NetworkInfo } from "../../../../core/network_info";
 import { toApiResponse } from "../../../../core/remote_call";
 import { ActivityDocumentType } from "../../../../global_providers/others/activity_logs";
@@ -130,7 +131,7 @@ function quotationKind(
       const added = await new AddSalesQuotation(deps.repository).call(
         new ParamAddSalesQuotation(q),
       );
-      if (added.isLeft) throw new Error(added.value.message);
+      if (added.isLeft) throw new HttpException(added.value.message);
       return added.value.salesQuotationId;
     },
     putOnServer: (q) => deps.remote.putSalesQuotation(q),
@@ -265,7 +266,7 @@ export class SalesQuotationProvider
       DOCUMENT_KINDS.SQ.series,
     );
     if (series.code !== 0 || !(series.data instanceof AutoNumber)) {
-      throw new Error(typeof series.data === "string" ? series.data : "No number series");
+      throw new HttpException(typeof series.data === "string" ? series.data : "No number series");
     }
     const stocks = await this.stocksOf(cart);
     return this.addSalesQuotationToServer(

@@ -191,6 +191,12 @@ describe("the full sync run", () => {
     ]);
     expect(report.failure).toBeNull();
     expect(ui.toast).toHaveBeenCalledWith(expect.stringContaining("Terjadi kesalahan di server."));
+    // The reasons' download reads as the screen has always written it.
+    expect(t.p.lines.slice(-3)).toEqual([
+      "[Download Canvassing]\nSync Canvassing",
+      "[Download Master Visit Manual]\nSync Canvassing",
+      "[Download Journey Plan]\nSync Journey Plan",
+    ]);
   });
 
   it("a failing step ends the run by its name and keeps the steps after it from running", async () => {

@@ -220,7 +220,7 @@ export class SyncProvider extends ChangeNotifier {
       report.unavailable.push(step.name);
       return;
     }
-    if (!step.keepProgress) run.progress.update(step.title, step.name);
+    if (!step.keepProgress) run.progress.update(step.title, step.detail ?? step.name);
     try {
       const result = await step.run(this.services, { ...run, ahead: ahead.take(step) });
       (result === "failed" ? report.failedSteps : report.done).push(step.name);

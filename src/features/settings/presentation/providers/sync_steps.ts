@@ -129,6 +129,8 @@ export interface SyncStep {
   title: string;
   /** The progress detail; also the step's name wherever it is reported. */
   name: string;
+  /** The progress detail when it is not the name (two steps that show one text). */
+  detail?: string;
   /** Whether the step applies to the run's user; always when absent. */
   when?: (u: User) => boolean;
   /**
@@ -416,6 +418,8 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
       {
         title: "[Download Master Visit Manual]",
         name: "Sync Master Visit Manual",
+        // The screen says "Sync Canvassing" here too; a report still names this step apart.
+        detail: "Sync Canvassing",
         onFailure: "toast",
         run: async (s) => ((await s.canvassing.getMasterVisitManual()) ? undefined : "failed"),
       },
