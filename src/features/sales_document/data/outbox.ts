@@ -75,7 +75,7 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
   }
 
   /** What the server holds under the document's number. */
-  protected abstract serverCopy(doc: D): Promise<ServerCopy<D>>;
+  protected abstract lookUp(doc: D): Promise<ServerCopy<D>>;
 
   /** One post and its answer; `logged` when that answer records the activity. */
   protected abstract send(doc: D): Promise<{ answer: UploadAnswer; logged: boolean }>;
@@ -100,7 +100,7 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
   /** One row to its end in this run. A failed look-up, or a post lost in transport, throws. */
   protected async settle(doc: D): Promise<OutboxOutcome<D>> {
     for (let renumbers = 0; ; renumbers++) {
-      const before = await this.serverCopy(doc);
+      const before = await this.lookUp(doc);
       if (before.kind === "same") return this.booked(doc, before, true);
       if (before.kind === "none") {
         const outcome = await this.postOnce(doc);
@@ -133,7 +133,7 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
       return this.booked(doc, { id: answer.id, copy: answer.copy as D | undefined }, logged);
     }
     // A refused, lost or empty answer may still have booked it: the server's record tells.
-    const after = await this.serverCopy(doc);
+    const after = await this.lookUp(doc);
     if (after.kind === "same") return this.booked(doc, after, true);
     if (after.kind === "other") return "collision";
     if (failure !== null) throw failure;
@@ -209,7 +209,7 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
       if (await this.takenHere(n)) return true;
       this.rule.setNumber(doc, n);
       try {
-        return (await this.serverCopy(doc)).kind !== "none";
+        return (await this.lookUp(doc)).kind !== "none";
       } finally {
         this.rule.setNumber(doc, old);
       }

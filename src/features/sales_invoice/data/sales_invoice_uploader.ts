@@ -96,7 +96,7 @@ export class SalesInvoiceUploader extends Outbox<SalesInvoice> {
     return { number: requireText(inv.trnNumber), date: requireDate(inv) };
   }
 
-  protected serverCopy(inv: SalesInvoice): Promise<ServerCopy<SalesInvoice>> {
+  protected lookUp(inv: SalesInvoice): Promise<ServerCopy<SalesInvoice>> {
     return serverRecordOf(this.remote, inv);
   }
 
