@@ -379,15 +379,25 @@ async function collectPaymentTill({
     await import("../src/features/collect_payment/data/datasources/collect_payment_remote_data_source");
   const { CollectPaymentRepositoryImpl } =
     await import("../src/features/collect_payment/data/repositories/collect_payment_repository_impl");
-  const { CollectPaymentPoster } =
-    await import("../src/features/collect_payment/presentation/providers/collect_payment_poster");
+  const { CollectPaymentUploader } =
+    await import("../src/features/collect_payment/data/collect_payment_uploader");
   const { CollectPaymentProvider } =
     await import("../src/features/collect_payment/presentation/providers/collect_payment_provider");
   const remote = new CollectPaymentRemoteDataSourceImpl(new ApiHelper(client));
   const { autoNumbers, activityLogs } = basics;
+  const local = new CollectPaymentLocalDataSource(DbHelper);
+  const outbox = new CollectPaymentUploader(
+    remote,
+    local,
+    activityLogs,
+    DbHelper,
+    () => user.useFullOnline === true,
+    autoNumbers,
+  );
   const deps = {
     remote,
-    local: new CollectPaymentLocalDataSource(DbHelper),
+    local,
+    outbox,
     repository: new CollectPaymentRepositoryImpl(remote),
     autoNumbers,
     activityLogs,
@@ -398,17 +408,17 @@ async function collectPaymentTill({
       showErrorDialog: async () => {},
       showWarningDialog: async () => {},
       showSuccessDialog: async () => {},
+      showRefusals: async () => {},
     },
     print: async () => {},
     sessionUser: () => user,
     historyRetentionPeriod: () => null,
   };
-  const poster = new CollectPaymentPoster(deps);
   await seriesReady(autoNumbers, "CP-HO");
-  const provider = new CollectPaymentProvider(deps, { user, poster });
+  const provider = new CollectPaymentProvider(deps, { user });
   return {
     // a post that gets no answer leaves the rest waiting for the next run
-    upload: () => poster.resendPending(user).catch(() => undefined),
+    upload: () => outbox.uploadPendingTransactionsToServer().catch(() => undefined),
     save: async (note) => {
       provider.customer = new CustomerCP("CP-BDG-1", "BDG001", "Toko Bandung 1", "", "IDR");
       provider.listCashTransaction.push(
@@ -521,12 +531,23 @@ async function returnTill({ user, client, basics, wiring }: TillServices): Promi
     await import("../src/features/sales_retur/data/sales_retur_remote");
   const { SalesReturSaver } =
     await import("../src/features/sales_retur/presentation/providers/sales_retur_saver");
+  const { SalesReturUploader } =
+    await import("../src/features/sales_retur/data/sales_retur_uploader");
   const remote = new SalesReturRemoteDataSource(new ApiHelper(client));
+  const local = new SalesReturLocalDataSource(DbHelper);
+  const outbox = new SalesReturUploader(
+    remote,
+    local,
+    basics.activityLogs,
+    DbHelper,
+    () => user.useFullOnline === true,
+    () => {},
+    basics.autoNumbers,
+  );
   const saver = new SalesReturSaver({
-    local: new SalesReturLocalDataSource(DbHelper),
-    post: (ret) => remote.post(ret),
+    local,
+    outbox,
     autoNumbers: basics.autoNumbers,
-    activityLogs: basics.activityLogs,
     isConnected: async () => true,
     clock: wiring.clock,
     taxSetting: () => null,
@@ -536,7 +557,6 @@ async function returnTill({ user, client, basics, wiring }: TillServices): Promi
       showSuccessDialog: async () => {},
       showRefusals: async () => {},
     },
-    reportTrace: () => {},
   });
   if (
     (await DbHelper.executeQuery("SELECT id FROM inventory_stock WHERE id = ?", [RETURN_STOCK]))
@@ -572,7 +592,7 @@ async function returnTill({ user, client, basics, wiring }: TillServices): Promi
   const customer = new CustomerCP("CP-BDG-1", "BDG001", "Toko Bandung 1", "", "IDR");
   return {
     // a post that gets no answer leaves the rest waiting for the next run
-    upload: () => saver.resendPending(user).catch(() => undefined),
+    upload: () => saver.resendPending().catch(() => undefined),
     save: async (note) => {
       const ok = await saver.saveRetur(
         {

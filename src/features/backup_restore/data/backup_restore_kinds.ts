@@ -9,13 +9,13 @@ import { PhoneRepairJob } from "../../../models/phone_repair_job/phone_repair_jo
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { SalesOrder } from "../../../models/sales_order/sales_order";
 import { SalesQuotation } from "../../../models/sales_quotation/sales_quotation";
-import { CollectPaymentPoster } from "../../collect_payment/presentation/providers/collect_payment_poster";
+import { CollectPaymentUploader } from "../../collect_payment/data/collect_payment_uploader";
 import { JobServiceUploader } from "../../job_service/data/job_service_data_source";
 import { SalesInvoiceUploader } from "../../sales_invoice/data/sales_invoice_uploader";
 import { SalesOrderUploader } from "../../sales_order/data/sales_order_uploader";
 import { SalesQuotationRemoteDataSource } from "../../sales_quotation/data/datasources/sales_quotation_remote_data_source";
 import { SalesQuotationUploader } from "../../sales_quotation/data/sales_quotation_uploader";
-import { SalesReturSaver } from "../../sales_retur/presentation/providers/sales_retur_saver";
+import { SalesReturUploader } from "../../sales_retur/data/sales_retur_uploader";
 
 /** What a document card shows. */
 export interface DocumentView {
@@ -97,10 +97,7 @@ export function restoreKinds(r: Registry): Record<BackupKind, RestoreKind> {
       heading: "Transaksi Sales Retur",
       read: (row) => SalesInvoice.fromLocalDbMap(row),
       view: (d) => invoiceView(d as SalesInvoice),
-      upload: async (d, user) => {
-        const out = await r.get(SalesReturSaver).postRestored(d as SalesInvoice, user);
-        return out.kind === "accepted" ? null : out.message;
-      },
+      upload: (d) => r.get(SalesReturUploader).uploadOne(d as SalesInvoice),
     },
     collectPayment: {
       heading: "Transaksi Penagihan Piutang",
@@ -119,11 +116,7 @@ export function restoreKinds(r: Registry): Record<BackupKind, RestoreKind> {
           })),
         };
       },
-      upload: async (d, user) => {
-        const h = d as CashTransactionHeader;
-        const out = await r.get(CollectPaymentPoster).post(h, h.customer, user);
-        return out.kind === "accepted" ? null : (out.message ?? "Ditolak server");
-      },
+      upload: (d) => r.get(CollectPaymentUploader).uploadOne(d as CashTransactionHeader),
     },
     salesQuotation: {
       heading: "Transaksi Sales Quotation",

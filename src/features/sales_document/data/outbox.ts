@@ -1,4 +1,4 @@
-import { errorText } from "../../../core/exceptions";
+import { errorText, SessionExpiredException } from "../../../core/exceptions";
 import type { AutoNumbers } from "../../../global_providers/others/auto_numbers";
 import type { LocalDatabase } from "../../../helpers/local_database";
 import type { SqlStatement } from "../../../platform/sqlite";
@@ -74,8 +74,20 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
     super(outboxDb, rows);
   }
 
-  /** What the server holds under the document's number. */
+  /** What the server holds under the document's number; a 401 throws `SessionExpiredException`. */
   protected abstract lookUp(doc: D): Promise<ServerCopy<D>>;
+
+  /** The look-up, once more after signing in again when the session had run out. */
+  private async lookedUp(doc: D): Promise<ServerCopy<D>> {
+    try {
+      return await this.lookUp(doc);
+    } catch (e) {
+      if (!(e instanceof SessionExpiredException) || !this.signIn || !(await this.signIn())) {
+        throw e;
+      }
+      return this.lookUp(doc);
+    }
+  }
 
   /** One post and its answer; `logged` when that answer records the activity. */
   protected abstract send(doc: D): Promise<{ answer: UploadAnswer; logged: boolean }>;
@@ -100,7 +112,7 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
   /** One row to its end in this run. A failed look-up, or a post lost in transport, throws. */
   protected async settle(doc: D): Promise<OutboxOutcome<D>> {
     for (let renumbers = 0; ; renumbers++) {
-      const before = await this.lookUp(doc);
+      const before = await this.lookedUp(doc);
       if (before.kind === "same") return this.booked(doc, before, true);
       if (before.kind === "none") {
         const outcome = await this.postOnce(doc);
@@ -133,7 +145,7 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
       return this.booked(doc, { id: answer.id, copy: answer.copy as D | undefined }, logged);
     }
     // A refused, lost or empty answer may still have booked it: the server's record tells.
-    const after = await this.lookUp(doc);
+    const after = await this.lookedUp(doc);
     if (after.kind === "same") return this.booked(doc, after, true);
     if (after.kind === "other") return "collision";
     if (failure !== null) throw failure;
@@ -209,7 +221,7 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
       if (await this.takenHere(n)) return true;
       this.rule.setNumber(doc, n);
       try {
-        return (await this.lookUp(doc)).kind !== "none";
+        return (await this.lookedUp(doc)).kind !== "none";
       } finally {
         this.rule.setNumber(doc, old);
       }

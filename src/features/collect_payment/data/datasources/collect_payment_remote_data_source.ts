@@ -1,13 +1,17 @@
+import { okStatusBody } from "../../../../core/exceptions";
 import { ApiHelper } from "../../../../helpers/api_helper";
 import { toSpacedText } from "../../../../helpers/date_helper";
 import { asJsonMap, isJsonMap, type JsonMap } from "../../../../helpers/json_fields";
 import { isJsonNumber } from "../../../../helpers/number_text";
 import type { HttpResponse } from "../../../../platform/http";
 import { enc } from "../../../../global_providers/others/data/datasources/others_remote_data_source";
-import type { CashTransactionHeader } from "../../../../models/collect_payment/cash_transaction_header";
+import { CashTransactionHeader } from "../../../../models/collect_payment/cash_transaction_header";
 import { CashTransactionJournal } from "../../../../models/collect_payment/cash_transaction_journal";
 import { ResponseGetHistoryCollectPaymentModel } from "../models/response_get_history_collect_payment_model";
 import type { ParamGetHistoryCollectPayment } from "../../domain/usecases/get_history_collect_payment";
+
+/** The page a number is looked up in: more payments under one number mean a broken series. */
+const NUMBER_LOOKUP_PAGE = 50;
 
 /** The collect payment's requests to the Quorvex server. Every value in a path is encoded. */
 export abstract class CollectPaymentRemoteDataSource {
@@ -79,6 +83,21 @@ export class CollectPaymentRemoteDataSourceImpl extends CollectPaymentRemoteData
   async bank(bankId: string): Promise<JsonMap> {
     const json = ApiHelper.acceptedJson(await this.api.httpGet(`BankApi/${enc(bankId)}`));
     return asJsonMap(json, "bank");
+  }
+
+  /** The branch's payments the server holds under exactly that number. */
+  async findServerPayments(noBukti: string, deptCode: string): Promise<CashTransactionHeader[]> {
+    const res = await this.api.httpGet(
+      `CollectPayment/historyPaging?deptCode=${enc(deptCode)}&pageSize=${NUMBER_LOOKUP_PAGE}` +
+        `&pageNumber=1&searchText=${enc(noBukti)}`,
+    );
+    const page = asJsonMap(JSON.parse(okStatusBody(res.status, res.body)), "page");
+    const list = page["list"];
+    if (!Array.isArray(list)) throw new TypeError('Field "list": no list');
+    // An entry under this number that cannot be read leaves the question open: it throws.
+    return list
+      .filter((m) => isJsonMap(m) && m.noBukti === noBukti)
+      .map((m) => CashTransactionHeader.fromServerMap(m as JsonMap));
   }
 
   async getHistoryCollectPayment(
