@@ -71,9 +71,13 @@ function maskedCards(inv: SalesInvoice): SalesInvoice {
   return inv;
 }
 
-/** Each line is read with its record's row reader and written with its row mapping. */
+/**
+ * Each line is read with its record's row reader and written with its row mapping. A line holds
+ * the whole document its upload sends: an invoice keeps its customer and series beside the row,
+ * so a restored sale is posted exactly as it would have been at its save.
+ */
 export const documentBackupCodecs: BackupCodecs = {
-  invoice: (r) => maskedCards(SalesInvoice.fromLocalDbMap(r)).toLocalDbMap(),
+  invoice: (r) => maskedCards(SalesInvoice.fromLocalDbMap(r)).toTableRow(),
   order: (r) => SalesOrder.fromLocalDbMap(r).toLocalDbMap(),
   // A return keeps its customer beside the row, as its save wrote it.
   salesRetur: (r) => maskedCards(SalesInvoice.fromLocalDbMap(r)).toTableRow(),
