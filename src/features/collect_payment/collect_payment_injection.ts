@@ -1,3 +1,4 @@
+import { COLLECT_PAYMENT_UPLOADS } from "../../models/others/outbox_kinds";
 import { NetworkInfo } from "../../core/network_info";
 import type { Registry } from "../../core/registry";
 import { HTTP_CLIENT } from "../../core/tokens";
@@ -48,6 +49,7 @@ export function registerCollectPaymentServices(r: Registry): void {
         signInAgain(r),
       ),
   );
+  r.registerLazySingleton(COLLECT_PAYMENT_UPLOADS, () => r.get(CollectPaymentUploader));
   r.registerLazySingleton(COLLECT_PAYMENT_SYNC, () => newCollectPaymentProvider(r));
 }
 
