@@ -249,10 +249,11 @@ describe("the orders of a multi-department cart", () => {
     ]);
   });
 
-  it("a refused post keeps both orders pending and still answers 0", async () => {
-    fault("SalesOrderApi/PostTovantaData/", 500, { message: "down" });
+  it("a refused post keeps both orders pending and says so with the server's text", async () => {
+    fault("SalesOrderApi/PostTovantaData/", 400, { message: "Customer diblokir" });
     const r = await multi().saveMultiSalesOrderTransaction(cart(), null);
-    expect(r.code).toBe(0);
+    expect(r.code).toBe(2);
+    expect((r.data as { reason: string }).reason).toContain("Customer diblokir");
     expect((await f.rows()).map((o) => o.id)).toEqual([null, null]);
   });
 
