@@ -1,0 +1,163 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openLogin, signIn } from "./auth_helpers";
+import { PHONE } from "./devices";
+import { simFault, simReset, simUrl } from "./sim_control";
+import { runSyncCard } from "./sync_helpers";
+
+// A kept document meets the server again: looked up, refused with a message, or failing.
+// The stand-in books every post here, as a plain server does.
+
+const COLLECTOR = "888888";
+
+async function bookEveryPost(on: boolean): Promise<void> {
+  const res = await fetch(`${simUrl()}__sim/book-every-post`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ bookEveryPost: on }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+async function bookedPayments(): Promise<Record<string, unknown>[]> {
+  return (await (await fetch(`${simUrl()}__sim/collect-payments`)).json()) as Record<
+    string,
+    unknown
+  >[];
+}
+
+async function pickRow(page: Page, picker: string, name: string): Promise<void> {
+  const sheet = page.getByTestId(`${picker}-picker`);
+  await expect(sheet.getByTestId("picker-search")).toBeVisible({ timeout: 15_000 });
+  await sheet.getByTestId("picker-search").fill(name);
+  await sheet.getByTestId("picker-row").first().click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function keypad(page: Page, field: ReturnType<Page["getByTestId"]>, digits: string) {
+  await field.click();
+  await page.getByTestId("keypad-clear").click();
+  for (const d of digits) await page.getByTestId(`keypad-${d}`).click();
+  await page.getByTestId("keypad-done").click();
+}
+
+/** Signs in, takes the number series from the sync and opens an empty collection form. */
+async function openForm(page: Page): Promise<void> {
+  await openLogin(page);
+  await signIn(page, COLLECTOR);
+  await page.goto("/");
+  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId("Sync").click();
+  await runSyncCard(page, "autoNumber");
+  await page.getByTestId("back").click();
+  await page.getByTestId("Penagihan Piutang").click();
+  await expect(page.getByText("Buat Pembayaran Piutang Baru")).toBeVisible();
+}
+
+/** One invoice paid by one bank line, then saved. */
+async function fillAndSave(page: Page): Promise<void> {
+  await page.getByTestId("pilih-customer").click();
+  await pickRow(page, "customer", "toko bandung 1");
+  const cards = page.getByTestId("invoice-section").getByTestId("invoice-tick");
+  await expect(cards).toHaveCount(3, { timeout: 15_000 });
+  await cards.nth(0).check();
+  await page.getByTestId("pilih-akun-bank").click();
+  await pickRow(page, "bank", "bca");
+  await expect(page.getByTestId("receipt-line-0")).toBeVisible({ timeout: 15_000 });
+  await keypad(page, page.getByTestId("line-amount-0"), "150000");
+  await page.getByTestId("can-save-if-not-balance").check();
+  await page.getByTestId("simpan").click();
+}
+
+/** Saves a payment whose post is answered by a proxy's page: it is kept on the device. */
+async function saveKept(page: Page): Promise<void> {
+  await simFault({
+    path: "/api/collectPaymentApi",
+    method: "POST",
+    mode: 502,
+    body: "<html>Bad Gateway</html>",
+    times: 1,
+  });
+  await openForm(page);
+  await fillAndSave(page);
+  await expect(page.getByText(/tersimpan di perangkat/)).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Ok" }).click();
+  expect(await bookedPayments()).toHaveLength(0);
+}
+
+/** From the form to the sync screen's pending upload. */
+async function syncUploads(page: Page): Promise<void> {
+  // the form asks for a second tap before it closes
+  await page.getByTestId("back").click();
+  await page.getByTestId("back").click();
+  await expect(page.getByTestId("scroll-dashboard")).toBeVisible();
+  await page.getByTestId("Sync").click();
+  await runSyncCard(page, "uploadPendingTransaction");
+}
+
+test.describe("a kept collect payment on a phone", () => {
+  test.use(PHONE);
+  test.setTimeout(120_000);
+  test.beforeEach(async () => {
+    await simReset("collect-payments");
+    await bookEveryPost(true);
+  });
+  test.afterEach(() => bookEveryPost(false));
+
+  test("refused on its resend is listed with its number and the server's message", async ({
+    page,
+  }) => {
+    await saveKept(page);
+    await simFault({
+      path: "/api/collectPaymentApi",
+      method: "POST",
+      mode: 400,
+      body: { message: "Customer sedang diblokir" },
+      times: 1,
+    });
+    await syncUploads(page);
+    const dialog = page.getByTestId("failed-items-dialog");
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await expect(dialog.getByTestId("failed-item")).toHaveCount(1);
+    await expect(dialog.getByTestId("failed-item")).toContainText("Customer sedang diblokir");
+    await expect(dialog.getByTestId("failed-item")).toContainText(/CL|CP/);
+    expect(await bookedPayments()).toHaveLength(0);
+  });
+
+  test("answered 500 on its resend stays pending and the next sync books it once", async ({
+    page,
+  }) => {
+    await saveKept(page);
+    await simFault({
+      path: "/api/collectPaymentApi",
+      method: "POST",
+      mode: 500,
+      body: { message: "Deadlock" },
+      times: 1,
+    });
+    await syncUploads(page);
+    expect(await bookedPayments()).toHaveLength(0);
+    const close = page.getByTestId("failed-items-close");
+    if (await close.isVisible()) await close.click();
+    await runSyncCard(page, "uploadPendingTransaction");
+    await expect(page.getByTestId("failed-items-dialog")).toHaveCount(0);
+    expect(await bookedPayments()).toHaveLength(1);
+    // a third run finds nothing left to send
+    await runSyncCard(page, "uploadPendingTransaction");
+    expect(await bookedPayments()).toHaveLength(1);
+  });
+
+  test("booked and then cut off at the save, it is found on the server and not sent again", async ({
+    page,
+  }) => {
+    await simFault({ path: "/api/collectPaymentApi", method: "POST", mode: "drop", times: 1 });
+    await openForm(page);
+    await fillAndSave(page);
+    await expect(page.getByText("Pembayaran piutang berhasil dilakukan")).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByRole("button", { name: "Ok" }).click();
+    await syncUploads(page);
+    expect(await bookedPayments()).toHaveLength(1);
+  });
+});
