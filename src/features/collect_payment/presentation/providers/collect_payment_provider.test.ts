@@ -82,27 +82,35 @@ function harness(over: { online?: boolean } = {}) {
     })),
     recent: vi.fn(async () => null),
   };
+  const autoNumbers: CollectPaymentDeps["autoNumbers"] = {
+    updateLatestAutoNumberFromServer: vi.fn(async () => {}),
+    getAutoNumberFromServer: vi.fn(),
+    updateServerAutoNumber: vi.fn(async () => {}),
+    drawNumber: vi.fn(async (_code, build) => {
+      const w = await build(`CL-HO-${String(++n).padStart(4, "0")}`);
+      await DbHelper.transaction(w.statements);
+      return w.value;
+    }) as CollectPaymentDeps["autoNumbers"]["drawNumber"],
+  };
   const activityLogs = { createActivityLog: vi.fn(async () => {}) };
   const fullyOnline = { on: over.online ?? false };
   const deps: CollectPaymentDeps = {
     remote,
     local,
-    outbox: new CollectPaymentUploader(remote, local, activityLogs, DbHelper, () => fullyOnline.on),
+    outbox: new CollectPaymentUploader(
+      remote,
+      local,
+      activityLogs,
+      DbHelper,
+      () => fullyOnline.on,
+      autoNumbers,
+    ),
     repository: new CollectPaymentRepositoryImpl({
       getHistoryCollectPayment: async () => {
         throw new Error("no server history here");
       },
     }),
-    autoNumbers: {
-      updateLatestAutoNumberFromServer: vi.fn(async () => {}),
-      getAutoNumberFromServer: vi.fn(),
-      updateServerAutoNumber: vi.fn(async () => {}),
-      drawNumber: vi.fn(async (_code, build) => {
-        const w = await build(`CL-HO-${String(++n).padStart(4, "0")}`);
-        await DbHelper.transaction(w.statements);
-        return w.value;
-      }) as CollectPaymentDeps["autoNumbers"]["drawNumber"],
-    },
+    autoNumbers,
     activityLogs,
     isConnected: async () => true,
     clock: new FakeClock(NOW),
@@ -285,6 +293,38 @@ describe("saving a collect payment", () => {
       "srv-CL-HO-0001",
       "srv-CL-HO-0002",
     ]);
+  });
+
+  it.each([
+    ["a 200 HTML page", () => ({ status: 200, body: "<html>ok</html>", headers: {} })],
+    ["a 201 without a body", () => ({ status: 201, body: "", headers: {} })],
+  ])("keeps a payment answered with %s and lets the look-up decide", async (_, page) => {
+    const h = harness();
+    h.post.mockResolvedValueOnce(page());
+    const p = await filledForm(h);
+    expect(await p.savePiutang(user())).toBe(false);
+    expect(h.alerts.at(-1)).toMatch(/CL-HO-0001 tersimpan di perangkat/);
+    expect((await rows()).map((r) => r.cashTransactionHeaderId)).toEqual([null]);
+    await h.deps.outbox.uploadPendingTransactionsToServer();
+    expect(h.booked.map((b) => b.noBukti)).toEqual(["CL-HO-0001"]);
+  });
+
+  it("gives a kept payment a fresh number when another till's payment holds its number", async () => {
+    const h = harness();
+    h.post.mockRejectedValueOnce(new Error("Timeout server!"));
+    const p = await filledForm(h);
+    expect(await p.savePiutang(user())).toBe(false);
+    // the other till's payment under the same number reached the server first
+    h.booked.push({
+      ...CashTransactionHeader.fromLocalDbMap((await rows())[0]).toServerMap(),
+      kodeLgnId: "c-other",
+      cashTransactionHeaderId: "srv-other",
+    });
+    expect(await h.deps.outbox.uploadPendingTransactionsToServer()).toEqual([]);
+    expect((await rows()).map((r) => [r.noBukti, r.cashTransactionHeaderId])).toEqual([
+      ["CL-HO-0002", "srv-CL-HO-0002"],
+    ]);
+    expect(h.booked.map((b) => b.noBukti)).toEqual(["CL-HO-0001", "CL-HO-0002"]);
   });
 
   it("posts once on a double tap", async () => {
