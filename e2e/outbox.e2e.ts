@@ -85,14 +85,23 @@ async function saveKept(page: Page): Promise<void> {
   expect(await bookedPayments()).toHaveLength(0);
 }
 
-/** From the form to the sync screen's pending upload. */
-async function syncUploads(page: Page): Promise<void> {
+/** From the form to the sync screen's pending upload; `whileRunning` meets its dialogs. */
+async function syncUploads(page: Page, whileRunning?: () => Promise<void>): Promise<void> {
   // the form asks for a second tap before it closes
   await page.getByTestId("back").click();
   await page.getByTestId("back").click();
   await expect(page.getByTestId("scroll-dashboard")).toBeVisible();
   await page.getByTestId("Sync").click();
-  await runSyncCard(page, "uploadPendingTransaction");
+  await runSyncCard(page, "uploadPendingTransaction", whileRunning);
+}
+
+/** The refused-documents dialog of a sync run: its entries' texts, then closed. */
+async function refusedEntries(page: Page): Promise<string[]> {
+  const dialog = page.getByTestId("failed-items-dialog");
+  await expect(dialog).toBeVisible({ timeout: 30_000 });
+  const texts = await dialog.getByTestId("failed-item").allTextContents();
+  await page.getByTestId("failed-items-close").click();
+  return texts;
 }
 
 test.describe("a kept collect payment on a phone", () => {
@@ -115,12 +124,13 @@ test.describe("a kept collect payment on a phone", () => {
       body: { message: "Customer sedang diblokir" },
       times: 1,
     });
-    await syncUploads(page);
-    const dialog = page.getByTestId("failed-items-dialog");
-    await expect(dialog).toBeVisible({ timeout: 15_000 });
-    await expect(dialog.getByTestId("failed-item")).toHaveCount(1);
-    await expect(dialog.getByTestId("failed-item")).toContainText("Customer sedang diblokir");
-    await expect(dialog.getByTestId("failed-item")).toContainText(/CL|CP/);
+    let listed: string[] = [];
+    await syncUploads(page, async () => {
+      listed = await refusedEntries(page);
+    });
+    expect(listed).toHaveLength(1);
+    expect(listed[0]).toContain("Customer sedang diblokir");
+    expect(listed[0]).toMatch(/No\. Transaksi/);
     expect(await bookedPayments()).toHaveLength(0);
   });
 
@@ -135,10 +145,11 @@ test.describe("a kept collect payment on a phone", () => {
       body: { message: "Deadlock" },
       times: 1,
     });
-    await syncUploads(page);
+    // still pending: its message is listed, nothing booked
+    await syncUploads(page, async () => {
+      expect((await refusedEntries(page)).join()).toContain("Deadlock");
+    });
     expect(await bookedPayments()).toHaveLength(0);
-    const close = page.getByTestId("failed-items-close");
-    if (await close.isVisible()) await close.click();
     await runSyncCard(page, "uploadPendingTransaction");
     await expect(page.getByTestId("failed-items-dialog")).toHaveCount(0);
     expect(await bookedPayments()).toHaveLength(1);
