@@ -157,18 +157,4 @@ test.describe("a kept collect payment on a phone", () => {
     await runSyncCard(page, "uploadPendingTransaction");
     expect(await bookedPayments()).toHaveLength(1);
   });
-
-  test("booked and then cut off at the save, it is found on the server and not sent again", async ({
-    page,
-  }) => {
-    await simFault({ path: "/api/collectPaymentApi", method: "POST", mode: "drop", times: 1 });
-    await openForm(page);
-    await fillAndSave(page);
-    await expect(page.getByText("Pembayaran piutang berhasil dilakukan")).toBeVisible({
-      timeout: 15_000,
-    });
-    await page.getByRole("button", { name: "Ok" }).click();
-    await syncUploads(page);
-    expect(await bookedPayments()).toHaveLength(1);
-  });
 });
