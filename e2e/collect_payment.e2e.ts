@@ -6,6 +6,7 @@ import type { RecordedPrintJob } from "../src/platform/printer_ports.memory";
 import { printJobsOf, usePrinters } from "./print_jobs";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
+import { keypad, pickRow } from "./collect_payment_helpers";
 
 const COLLECTOR = "888888"; // a cashier with collect payment, no administrator
 
@@ -21,22 +22,6 @@ async function openForm(page: Page): Promise<void> {
   await page.getByTestId("back").click();
   await page.getByTestId("Penagihan Piutang").click();
   await expect(page.getByText("Buat Pembayaran Piutang Baru")).toBeVisible();
-}
-
-async function pickRow(page: Page, picker: string, name: string): Promise<void> {
-  const sheet = page.getByTestId(`${picker}-picker`);
-  await expect(sheet.getByTestId("picker-search")).toBeVisible({ timeout: 15_000 });
-  await sheet.getByTestId("picker-search").fill(name);
-  await sheet.getByTestId("picker-row").first().click();
-  await expect(sheet).toHaveCount(0);
-}
-
-/** Types an amount on the keypad sheet that a tap on the field opens. */
-async function keypad(page: Page, field: ReturnType<Page["getByTestId"]>, digits: string) {
-  await field.click();
-  await page.getByTestId("keypad-clear").click();
-  for (const d of digits) await page.getByTestId(`keypad-${d}`).click();
-  await page.getByTestId("keypad-done").click();
 }
 
 async function fillCollection(page: Page): Promise<void> {

@@ -4,6 +4,7 @@ import { openLogin, signIn } from "./auth_helpers";
 import { PHONE } from "./devices";
 import { simFault, simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
+import { keypad, pickRow } from "./collect_payment_helpers";
 
 // A kept document meets the server again: looked up, refused with a message, or failing.
 // The stand-in books every post here, as a plain server does.
@@ -24,21 +25,6 @@ async function bookedPayments(): Promise<Record<string, unknown>[]> {
     string,
     unknown
   >[];
-}
-
-async function pickRow(page: Page, picker: string, name: string): Promise<void> {
-  const sheet = page.getByTestId(`${picker}-picker`);
-  await expect(sheet.getByTestId("picker-search")).toBeVisible({ timeout: 15_000 });
-  await sheet.getByTestId("picker-search").fill(name);
-  await sheet.getByTestId("picker-row").first().click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function keypad(page: Page, field: ReturnType<Page["getByTestId"]>, digits: string) {
-  await field.click();
-  await page.getByTestId("keypad-clear").click();
-  for (const d of digits) await page.getByTestId(`keypad-${d}`).click();
-  await page.getByTestId("keypad-done").click();
 }
 
 /** Signs in, takes the number series from the sync and opens an empty collection form. */
