@@ -143,4 +143,24 @@ test.describe("a kept collect payment on a phone", () => {
     await runSyncCard(page, "uploadPendingTransaction");
     expect(await bookedPayments()).toHaveLength(1);
   });
+
+  // Each fault of the server at the save ends in one message naming the payment and what
+  // happens next; after a sync the server holds it exactly once.
+  for (const [fault, mode, body, said] of [
+    ["a 500 with a message", 500, { message: "Deadlock" }, /CPHO\S+ tersimpan di perangkat/],
+    ["a 500 without a message", 500, "<html>Error</html>", /CPHO\S+ tersimpan di perangkat/],
+    ["a proxy's 502 page", 502, "<html>Bad Gateway</html>", /CPHO\S+ tersimpan di perangkat/],
+    ["a 200 HTML page", 200, "<html>ok</html>", /CPHO\S+ tersimpan di perangkat/],
+    ["an expired token", 401, { message: "Token expired" }, /Pembayaran piutang berhasil/],
+  ] as const) {
+    test(`a save answered with ${fault} ends in one message and one booking`, async ({ page }) => {
+      await simFault({ path: "/api/collectPaymentApi", method: "POST", mode, body, times: 1 });
+      await openForm(page);
+      await fillAndSave(page);
+      await expect(page.getByText(said)).toBeVisible({ timeout: 15_000 });
+      await page.getByRole("button", { name: "Ok" }).click();
+      await syncUploads(page);
+      expect(await bookedPayments()).toHaveLength(1);
+    });
+  }
 });
