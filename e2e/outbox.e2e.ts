@@ -5,6 +5,7 @@ import { PHONE } from "./devices";
 import { simFault, simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
 import { keypad, pickRow } from "./collect_payment_helpers";
+import { chooseCustomerAndInvoice, openReturnPage, rows } from "./sales_retur_helpers";
 
 // A kept document meets the server again: looked up, refused with a message, or failing.
 // The stand-in books every post here, as a plain server does.
@@ -163,4 +164,93 @@ test.describe("a kept collect payment on a phone", () => {
       expect(await bookedPayments()).toHaveLength(1);
     });
   }
+});
+
+async function bookedReturns(): Promise<unknown[]> {
+  return (await (await fetch(`${simUrl()}__sim/sales-documents/refund`)).json()) as unknown[];
+}
+
+/** A return of the invoice's two lines still to return, whose post meets a proxy's page. */
+async function saveKeptReturn(page: Page): Promise<void> {
+  await openReturnPage(page);
+  await chooseCustomerAndInvoice(page);
+  // the line with nothing left to return goes with a swipe
+  const box = (await rows(page).nth(2).boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 20, { steps: 8 });
+  await page.mouse.up();
+  await page.getByTestId("yes").click();
+  await expect(rows(page)).toHaveCount(2);
+  await simFault({
+    path: "/api/SalesRefundTransaction/",
+    method: "POST",
+    mode: 502,
+    body: "<html>Bad Gateway</html>",
+    times: 1,
+  });
+  await page.getByTestId("simpan-retur").click();
+  await expect(page.getByText(/Retur \S+ tersimpan di perangkat/)).toBeVisible({
+    timeout: 30_000,
+  });
+  await page.getByRole("button", { name: "Ok" }).click();
+  expect(await bookedReturns()).toHaveLength(0);
+}
+
+/** From the return page to the sync screen's pending upload, through a new start of the app. */
+async function syncReturnUploads(page: Page, whileRunning?: () => Promise<void>): Promise<void> {
+  // the app opened again: the kept return is on the device, not in the page's memory
+  await page.goto("/");
+  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId("Sync").click();
+  await runSyncCard(page, "uploadPendingTransaction", whileRunning);
+}
+
+test.describe("a kept sales return on a phone", () => {
+  test.use(PHONE);
+  test.setTimeout(180_000);
+  test.beforeEach(async () => {
+    await simReset();
+    await bookEveryPost(true);
+  });
+  test.afterEach(() => bookEveryPost(false));
+
+  test("answered 500 on its resend it waits, its message listed, then is booked once", async ({
+    page,
+  }) => {
+    await saveKeptReturn(page);
+    await simFault({
+      path: "/api/SalesRefundTransaction/",
+      method: "POST",
+      mode: 500,
+      body: { message: "Deadlock" },
+      times: 1,
+    });
+    await syncReturnUploads(page, async () => {
+      expect((await refusedEntries(page)).join()).toContain("Deadlock");
+    });
+    expect(await bookedReturns()).toHaveLength(0);
+    await runSyncCard(page, "uploadPendingTransaction");
+    expect(await bookedReturns()).toHaveLength(1);
+  });
+
+  test("a kept return the server refuses on its resend is listed with the server's message", async ({
+    page,
+  }) => {
+    await saveKeptReturn(page);
+    await simFault({
+      path: "/api/SalesRefundTransaction/",
+      method: "POST",
+      mode: 400,
+      body: { message: "Customer sedang diblokir" },
+      times: 1,
+    });
+    let listed: string[] = [];
+    await syncReturnUploads(page, async () => {
+      listed = await refusedEntries(page);
+    });
+    expect(listed).toHaveLength(1);
+    expect(listed[0]).toContain("Customer sedang diblokir");
+    expect(await bookedReturns()).toHaveLength(0);
+  });
 });

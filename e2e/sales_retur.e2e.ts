@@ -1,53 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openLogin, signIn } from "./auth_helpers";
 import { PHONE, PHONE_SMALL, TABLET } from "./devices";
-import { printJobsOf, usePrinters } from "./print_jobs";
+import { printJobsOf } from "./print_jobs";
 import { simReset, simUrl } from "./sim_control";
-import { runSyncCard } from "./sync_helpers";
 import { noOverflow } from "./layout_helpers";
-
-const SUPERVISOR = "222222"; // local-first, with sales returns
-const CUSTOMER = "CP-BDG-1"; // "Toko Bandung 1" of the customer picker
-
-async function openReturnPage(page: Page): Promise<void> {
-  await openLogin(page);
-  await signIn(page, SUPERVISOR);
-  await usePrinters(page, "lan");
-  await page.goto("/");
-  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
-  // stock, payment terms and number series come from the sync
-  await page.getByTestId("Sync").click();
-  await runSyncCard(page, "syncAll");
-  await page.getByTestId("back").click();
-  await page.getByTestId("Sales Retur").click();
-  await expect(page.getByText("Buat Sales Retur Baru")).toBeVisible();
-  await expect(page.getByTestId("pilih-customer")).toBeVisible({ timeout: 15_000 });
-}
-
-async function pickRow(page: Page, picker: string, text: string): Promise<void> {
-  const sheet = page.getByTestId(`${picker}-picker`);
-  await expect(sheet.getByTestId("picker-search")).toBeVisible({ timeout: 15_000 });
-  await sheet.getByTestId("picker-search").fill(text);
-  await sheet.getByTestId("picker-row").first().click();
-  await expect(sheet).toHaveCount(0);
-}
-
-const rows = (page: Page) => page.getByTestId("cart-row");
-
-/** Customer and the second invoice chosen: its three lines are in the cart. */
-async function chooseCustomerAndInvoice(page: Page): Promise<void> {
-  await page.getByTestId("pilih-customer").click();
-  await pickRow(page, "customer", "toko bandung 1");
-  await expect(page.getByTestId("pilih-customer-text")).toHaveText("Toko Bandung 1");
-  await expect(page.getByTestId("syarat-bayar-select")).toHaveText("30 Hari", {
-    timeout: 15_000,
-  });
-  await page.getByTestId("pilih-faktur").click();
-  await pickRow(page, "invoice", "002");
-  await expect(page.getByTestId("pilih-faktur-text")).toHaveText(`INV/${CUSTOMER}/002`);
-  await expect(rows(page)).toHaveCount(3, { timeout: 15_000 });
-}
+import { chooseCustomerAndInvoice, CUSTOMER, openReturnPage, rows } from "./sales_retur_helpers";
 
 /** The bodies of the returns the stand-in booked. */
 async function booked(): Promise<Record<string, unknown>[]> {
