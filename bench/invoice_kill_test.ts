@@ -12,6 +12,13 @@ import { fileURLToPath } from "node:url";
 import { childSession, runChild, startKillSim } from "./kill_harness";
 
 const here = fileURLToPath(import.meta.url);
+
+/** Where a child reports each refusal it was shown or its upload answered: "refused <number>". */
+let refusalSink: (number: string) => void = () => {};
+const reportRefusals = (items: unknown) => {
+  if (!Array.isArray(items)) return;
+  for (const i of items as { trnNumber?: string }[]) if (i.trnNumber) refusalSink(i.trnNumber);
+};
 const [mode, folder, serverUrl, token, kind, code] = process.argv.slice(2);
 
 /** One till's save and upload of a document kind, as the child drives them. */
@@ -379,15 +386,25 @@ async function collectPaymentTill({
     await import("../src/features/collect_payment/data/datasources/collect_payment_remote_data_source");
   const { CollectPaymentRepositoryImpl } =
     await import("../src/features/collect_payment/data/repositories/collect_payment_repository_impl");
-  const { CollectPaymentPoster } =
-    await import("../src/features/collect_payment/presentation/providers/collect_payment_poster");
+  const { CollectPaymentUploader } =
+    await import("../src/features/collect_payment/data/collect_payment_uploader");
   const { CollectPaymentProvider } =
     await import("../src/features/collect_payment/presentation/providers/collect_payment_provider");
   const remote = new CollectPaymentRemoteDataSourceImpl(new ApiHelper(client));
   const { autoNumbers, activityLogs } = basics;
+  const local = new CollectPaymentLocalDataSource(DbHelper);
+  const outbox = new CollectPaymentUploader(
+    remote,
+    local,
+    activityLogs,
+    DbHelper,
+    () => user.useFullOnline === true,
+    autoNumbers,
+  );
   const deps = {
     remote,
-    local: new CollectPaymentLocalDataSource(DbHelper),
+    local,
+    outbox,
     repository: new CollectPaymentRepositoryImpl(remote),
     autoNumbers,
     activityLogs,
@@ -398,17 +415,17 @@ async function collectPaymentTill({
       showErrorDialog: async () => {},
       showWarningDialog: async () => {},
       showSuccessDialog: async () => {},
+      showRefusals: async (items: unknown) => reportRefusals(items),
     },
     print: async () => {},
     sessionUser: () => user,
     historyRetentionPeriod: () => null,
   };
-  const poster = new CollectPaymentPoster(deps);
   await seriesReady(autoNumbers, "CP-HO");
-  const provider = new CollectPaymentProvider(deps, { user, poster });
+  const provider = new CollectPaymentProvider(deps, { user });
   return {
     // a post that gets no answer leaves the rest waiting for the next run
-    upload: () => poster.resendPending(user).catch(() => undefined),
+    upload: () => outbox.uploadPendingTransactionsToServer().catch(() => undefined),
     save: async (note) => {
       provider.customer = new CustomerCP("CP-BDG-1", "BDG001", "Toko Bandung 1", "", "IDR");
       provider.listCashTransaction.push(
@@ -521,12 +538,23 @@ async function returnTill({ user, client, basics, wiring }: TillServices): Promi
     await import("../src/features/sales_retur/data/sales_retur_remote");
   const { SalesReturSaver } =
     await import("../src/features/sales_retur/presentation/providers/sales_retur_saver");
+  const { SalesReturUploader } =
+    await import("../src/features/sales_retur/data/sales_retur_uploader");
   const remote = new SalesReturRemoteDataSource(new ApiHelper(client));
+  const local = new SalesReturLocalDataSource(DbHelper);
+  const outbox = new SalesReturUploader(
+    remote,
+    local,
+    basics.activityLogs,
+    DbHelper,
+    () => user.useFullOnline === true,
+    () => {},
+    basics.autoNumbers,
+  );
   const saver = new SalesReturSaver({
-    local: new SalesReturLocalDataSource(DbHelper),
-    post: (ret) => remote.post(ret),
+    local,
+    outbox,
     autoNumbers: basics.autoNumbers,
-    activityLogs: basics.activityLogs,
     isConnected: async () => true,
     clock: wiring.clock,
     taxSetting: () => null,
@@ -534,9 +562,8 @@ async function returnTill({ user, client, basics, wiring }: TillServices): Promi
     dialogs: {
       showErrorDialog: async () => {},
       showSuccessDialog: async () => {},
-      showRefusals: async () => {},
+      showRefusals: async (items) => reportRefusals(items),
     },
-    reportTrace: () => {},
   });
   if (
     (await DbHelper.executeQuery("SELECT id FROM inventory_stock WHERE id = ?", [RETURN_STOCK]))
@@ -572,7 +599,7 @@ async function returnTill({ user, client, basics, wiring }: TillServices): Promi
   const customer = new CustomerCP("CP-BDG-1", "BDG001", "Toko Bandung 1", "", "IDR");
   return {
     // a post that gets no answer leaves the rest waiting for the next run
-    upload: () => saver.resendPending(user).catch(() => undefined),
+    upload: () => saver.resendPending().catch(() => undefined),
     save: async (note) => {
       const ok = await saver.saveRetur(
         {
@@ -636,8 +663,9 @@ async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promi
   const till = await k.till(await tillServices(cache, prefs));
 
   const tag = randomUUID();
+  refusalSink = (n) => say(`refused ${n}`);
   say("ready");
-  await till.upload();
+  reportRefusals(await till.upload());
   say("upload-ok");
   if (finishOnly) {
     const pending = await DbHelper.executeQuery(
@@ -667,8 +695,13 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
   const k = killKind(name);
   const { addFault } = await import("../sim/faults");
   const sim = await startKillSim();
+  // The stand-in books every post, as a plain server: only the client keeps a resend once.
+  const { setBookEveryPost } = await import("../sim/booking_mode");
+  setBookEveryPost(true);
   // Each kind starts from the demo data: no bookings, the series at its start.
   const tok = await sim.token("kasir1");
+  const refusedNumbers = new Set<string>();
+  const saleOfNumber = new Map<string, string>();
   const dir = sim.dir;
   const saved = new Set<string>();
   let restartsUploaded = 0;
@@ -678,26 +711,38 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     for (let round = 0; round < rounds; round++) {
       // Now and then the server refuses one upload, so rows stay pending across kills, or
       // books one and drops the connection before it answers.
+      // Now and then the server refuses a post, answers it 401 or 500, or books it and drops
+      // the connection before it answers.
       const dice = Math.random();
-      if (dice < 0.4) {
+      const fault: number | "drop" | null =
+        dice < 0.1 ? 400 : dice < 0.15 ? 401 : dice < 0.22 ? 500 : dice < 0.4 ? "drop" : null;
+      if (fault !== null) {
         addFault({
           path: k.postPath(kind === "online"),
           method: "POST",
-          mode: dice < 0.2 && kind === "local" ? 400 : "drop",
-          body: { message: "Customer sedang diblokir" },
+          mode: fault,
+          body: { message: fault === 401 ? "Token expired" : "Customer sedang diblokir" },
           times: 1,
         });
       }
       const out = await child("--child", dir, sim.url, tok, kind, name, 20 + Math.random() * 400);
       for (const line of out) {
-        const [word, sale] = line.split(" ");
-        if (word === "saved") for (const part of sale.split(",")) saved.add(part);
+        const [word, sale, , number] = line.split(" ");
+        if (word === "saved") {
+          for (const part of sale.split(",")) saved.add(part);
+          if (number && number !== "-") saleOfNumber.set(number, sale);
+        }
         if (word === "notsaved") notSaved++;
+        if (word === "refused") refusedNumbers.add(sale);
       }
       if (out.includes("upload-ok")) restartsUploaded++;
       if ((round + 1) % 50 === 0) console.log(`  ${round + 1} rounds, ${saved.size} sales saved`);
     }
     const last = await child("--finish", dir, sim.url, tok, kind, name, null);
+    for (const line of last) if (line.startsWith("refused ")) refusedNumbers.add(line.slice(8));
+    const refusedSales = new Set(
+      [...refusedNumbers].flatMap((n) => (saleOfNumber.has(n) ? [saleOfNumber.get(n)!] : [])),
+    );
     const lists = k.simLists ?? {
       booked: `__sim/sales-documents/${k.simDocuments}`,
       arrivals: `__sim/sales-document-arrivals/${k.simDocuments}`,
@@ -722,7 +767,8 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
       const sale = k.partOf(b.body);
       documentsBySale.set(sale, (documentsBySale.get(sale) ?? 0) + 1);
     }
-    const lost = [...saved].filter((s) => !documentsBySale.has(s));
+    // A document the server refused with its message is withdrawn and listed: not lost.
+    const lost = [...saved].filter((s) => !documentsBySale.has(s) && !refusedSales.has(s));
     const twiceList = [...documentsBySale].filter(([, n]) => n > 1);
     const twice = twiceList.length;
     const numbersTwice = [...salesByNumber.values()].filter((s) => s.size > 1).length;
@@ -734,6 +780,9 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     console.log(`restarts whose first upload run completed before the kill: ${restartsUploaded}`);
     console.log(
       `final upload run: ${last.includes("upload-ok") ? "completed" : "DID NOT COMPLETE"}, ${last.find((l) => l.startsWith("pending")) ?? "pending ?"}`,
+    );
+    console.log(
+      `refusals listed: ${refusedNumbers.size} (${refusedSales.size} of sales reported saved)`,
     );
     console.log(`${k.noun} lost: ${lost.length}`);
     console.log(`${k.noun} booked twice on the server: ${twice}`);

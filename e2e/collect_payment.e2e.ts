@@ -6,16 +6,9 @@ import type { RecordedPrintJob } from "../src/platform/printer_ports.memory";
 import { printJobsOf } from "./print_jobs";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
+import { keypad } from "./collect_payment_helpers";
 
 const COLLECTOR = "888888"; // a cashier with collect payment, no administrator
-
-/** Types an amount on the keypad sheet that a tap on the field opens. */
-async function keypad(page: Page, field: ReturnType<Page["getByTestId"]>, digits: string) {
-  await field.click();
-  await page.getByTestId("keypad-clear").click();
-  for (const d of digits) await page.getByTestId(`keypad-${d}`).click();
-  await page.getByTestId("keypad-done").click();
-}
 
 async function fillCollection(page: Page): Promise<void> {
   await page.getByTestId("pilih-customer").click();

@@ -1,29 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { PHONE, PHONE_SMALL, TABLET } from "./devices";
-import { openSalesReturPage, pickRow, swipeAway } from "./form_helpers";
+import { openSalesReturPage, swipeAway } from "./form_helpers";
 import { printJobsOf } from "./print_jobs";
 import { simFault, simReset, simUrl } from "./sim_control";
 import { noOverflow } from "./layout_helpers";
-
-const SUPERVISOR = "222222"; // local-first, with sales returns
-const CUSTOMER = "CP-BDG-1"; // "Toko Bandung 1" of the customer picker
-
-const rows = (page: Page) => page.getByTestId("cart-row");
-
-/** Customer and the second invoice chosen: its three lines are in the cart. */
-async function chooseCustomerAndInvoice(page: Page): Promise<void> {
-  await page.getByTestId("pilih-customer").click();
-  await pickRow(page, "customer", "toko bandung 1");
-  await expect(page.getByTestId("pilih-customer-text")).toHaveText("Toko Bandung 1");
-  await expect(page.getByTestId("syarat-bayar-select")).toHaveText("30 Hari", {
-    timeout: 15_000,
-  });
-  await page.getByTestId("pilih-faktur").click();
-  await pickRow(page, "invoice", "002");
-  await expect(page.getByTestId("pilih-faktur-text")).toHaveText(`INV/${CUSTOMER}/002`);
-  await expect(rows(page)).toHaveCount(3, { timeout: 15_000 });
-}
+import { chooseCustomerAndInvoice, CUSTOMER, rows, SUPERVISOR } from "./sales_retur_helpers";
 
 /** The bodies of the returns the stand-in booked. */
 async function booked(): Promise<Record<string, unknown>[]> {

@@ -140,6 +140,19 @@ const MODULE_CODE_COMPARED = new RegExp(
  * The pricing engine is pure: it imports its own files, the models and the number and date
  * helpers, and no package.
  */
+// The one list of the kinds that leave the device, and the table that names their uploaders.
+const OUTBOX_REGISTRY = ["src/models/others/outbox_kinds.ts", DOCUMENT_KINDS_TABLE];
+const GENERIC_UPLOADERS = new Set(["DocumentUploader", "ApprovedDocumentUploader"]);
+
+/** The uploaders of document kinds a file names: their registry entries and their classes. */
+export function uploadersNamed(text) {
+  const tokens = new Set(text.match(/\b[A-Z][A-Z_]*_UPLOADS\b/g) ?? []);
+  const classes = new Set(
+    (text.match(/\b[A-Z]\w*Uploader\b/g) ?? []).filter((n) => !GENERIC_UPLOADERS.has(n)),
+  );
+  return { tokens: [...tokens].sort(), classes: [...classes].sort() };
+}
+
 const PRICING = /^src\/features\/cart\/pricing\//;
 const PRICING_MAY_IMPORT = [
   PRICING,
@@ -256,6 +269,16 @@ export function check(files, known = []) {
     for (const line of text.split("\n")) {
       if (ALWAYS_TRUE_CHECK.test(line)) {
         findings.push(`always-true connection check in a feature: ${path}: ${line.trim()}`);
+      }
+    }
+  }
+  for (const [path, text] of files) {
+    if (isHarness(path) || OUTBOX_REGISTRY.includes(path)) continue;
+    // A file that names the uploaders of two kinds keeps a list of kinds of its own.
+    const { tokens, classes } = uploadersNamed(text);
+    for (const names of [tokens, classes]) {
+      if (names.length > 1) {
+        findings.push(`kinds listed outside the outbox registry: ${path}: ${names.join(", ")}`);
       }
     }
   }

@@ -130,6 +130,21 @@ describe("structure checks", () => {
     ).toEqual([]);
   });
 
+  it("finds a list of document kinds kept outside the outbox registry", () => {
+    expect(
+      run({
+        "src/models/others/outbox_kinds.ts": "INVOICE_UPLOADS, ORDER_UPLOADS",
+        "src/features/f/f_injection.ts": "r.get(INVOICE_UPLOADS); new SalesInvoiceUploader()",
+        "src/features/g/data/restore.ts": "r.get(SalesInvoiceUploader); r.get(SalesOrderUploader)",
+        "src/features/g/data/sync.ts": "[INVOICE_UPLOADS, RETUR_UPLOADS]",
+        "src/features/g/data/x.test.ts": "[INVOICE_UPLOADS, RETUR_UPLOADS]",
+      }),
+    ).toEqual([
+      "kinds listed outside the outbox registry: src/features/g/data/restore.ts: SalesInvoiceUploader, SalesOrderUploader",
+      "kinds listed outside the outbox registry: src/features/g/data/sync.ts: INVOICE_UPLOADS, RETUR_UPLOADS",
+    ]);
+  });
+
   it("reports an accepted finding that is gone, so the list only shrinks", () => {
     expect(run({}, ["upward import: src/models/m.ts -> src/features/f/x.ts"])).toEqual([
       "no longer found: upward import: src/models/m.ts -> src/features/f/x.ts",

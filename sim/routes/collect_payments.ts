@@ -1,3 +1,4 @@
+import { isBookingEveryPost, registerBookingMode } from "../booking_mode";
 import type { Context, Hono } from "hono";
 import { randomUUID } from "node:crypto";
 import { body, keyTable, query, type Nested } from "../checks";
@@ -146,7 +147,7 @@ export function register(app: Hono): void {
     const b = (await readJson(c))!;
     arrivals.push(b);
     const held = booked.find((d) => d.noBukti === b.noBukti);
-    if (held) return c.json(reply(held));
+    if (held && !isBookingEveryPost()) return c.json(reply(held));
     const doc = { ...b, cashTransactionHeaderId: randomUUID() };
     booked.push(doc);
     // The series that numbered it moves past its number, as the server's own saves do.
@@ -190,14 +191,24 @@ export function register(app: Hono): void {
   get("CollectPayment/historyPaging", ["deptCode pageSize:int pageNumber:int searchText"], (c) => {
     const size = Number(c.req.query("pageSize"));
     const n = Number(c.req.query("pageNumber"));
-    const p = pageAsIs(ofBranch(c.req.query("deptCode")), n, size);
+    // The search text finds payments by number.
+    const text = (c.req.query("searchText") ?? "").toLowerCase();
+    const found = ofBranch(c.req.query("deptCode")).filter((d) =>
+      String(d.noBukti ?? "")
+        .toLowerCase()
+        .includes(text),
+    );
+    const p = pageAsIs(found, n, size);
     return c.json({ ...p, list: p.list.map(reply) });
   });
 
   // This server has only the paged form of the recent payments: the unpaged one answers 404.
   get(
     "CollectPayment/history",
-    ["days:int currentDate kodeDept", "days:int currentDate kodeDept pageSize:int pageNumber:int"],
+    [
+      "days:int currentDate:spacedTime kodeDept",
+      "days:int currentDate:spacedTime kodeDept pageSize:int pageNumber:int",
+    ],
     (c) => {
       if (c.req.query("pageNumber") === undefined) return c.json({ message: "Not Found" }, 404);
       const size = Number(c.req.query("pageSize"));
@@ -207,6 +218,7 @@ export function register(app: Hono): void {
     },
   );
 
+  registerBookingMode(app);
   // For tests: what was booked, and every body that arrived.
   app.get("/__sim/collect-payments", (c) => c.json(booked));
   app.get("/__sim/collect-payment-arrivals", (c) => c.json(arrivals));

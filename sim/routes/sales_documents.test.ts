@@ -137,6 +137,24 @@ describe("sales documents at the stand-in server", () => {
     expect(JSON.parse(online.body)).toMatch(/^[0-9a-f-]{36}$/);
   });
 
+  it.each([
+    ["a return not flagged as one", { isUseSalesRefund: false }, "isUseSalesRefund"],
+    [
+      "a refund detail dated with a zone",
+      { salesRefundDetails: [{ tglTrnFaktur: "2025-01-01T17:00:00.000Z", tglJthTmp: null }] },
+      "tglTrnFaktur",
+    ],
+  ])("refuses %s", async (_, over, named) => {
+    const inv = fullInvoice();
+    inv.trnNumber = "RS-0009";
+    const res = await api().httpPost(
+      "SalesRefundTransaction/",
+      JSON.stringify({ ...inv.toServerMap(), ...over }),
+    );
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body).message).toContain(named);
+  });
+
   it("books a return once per number, refuses empty lines, and lists returns for the sync", async () => {
     const inv = fullInvoice();
     inv.trnNumber = "RS-0002";

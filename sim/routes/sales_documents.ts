@@ -1,3 +1,4 @@
+import { isBookingEveryPost } from "../booking_mode";
 import type { Context, Hono } from "hono";
 import { randomUUID } from "node:crypto";
 import { PDFDocument, StandardFonts } from "pdf-lib";
@@ -629,8 +630,24 @@ function refundRefusal(b: JsonMap): { status: number; body: JsonMap } | null {
   if (lines.some((l) => !(Number(l.qty) > 0))) {
     return { status: 400, body: { message: "Qty retur harus lebih dari 0." } };
   }
+  if (b.isUseSalesRefund !== true) {
+    return { status: 400, body: { message: "isUseSalesRefund harus true untuk retur." } };
+  }
+  // The refund details' dates are local times without a zone, as every document date.
+  const details = Array.isArray(b.salesRefundDetails) ? (b.salesRefundDetails as JsonMap[]) : [];
+  for (const d of details) {
+    for (const key of ["tglTrnFaktur", "tglJthTmp"]) {
+      const v = d[key];
+      if (v !== null && v !== undefined && !(typeof v === "string" && LOCAL_TIME_TEXT.test(v))) {
+        return { status: 400, body: { message: `${key} bukan tanggal lokal: ${String(v)}` } };
+      }
+    }
+  }
   return null;
 }
+
+/** A local date-time without a zone, to the microsecond at most. */
+const LOCAL_TIME_TEXT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?$/;
 
 /**
  * A return is booked once per number: a post under a number the server holds (a resend after a
@@ -643,7 +660,7 @@ async function postRefund(c: Context) {
     return c.json({ message: "noBukti wajib diisi." }, 400);
   }
   const [held] = documentsNumbered("refund", b.noBukti);
-  if (held) return c.json({ ...held.body, salesInvoiceHeaderId: held.id });
+  if (held && !isBookingEveryPost()) return c.json({ ...held.body, salesInvoiceHeaderId: held.id });
   const refusal = refundRefusal(b);
   if (refusal) return c.json(refusal.body, refusal.status as 400 | 500);
   const doc: StoredDocument = {
@@ -667,7 +684,8 @@ function registerRefundReads(app: Hono, at: (path: string) => string): void {
     at("SalesRefundTransaction/historyPaging"),
     requireBearer,
     query("deptCode pageSize:int pageNumber:int searchText"),
-    (c) => historyPage(c, refundRecords(c.req.query("deptCode") ?? "")),
+    (c) =>
+      historyPage(c, refundRecords(c.req.query("deptCode") ?? ""), { search: textIn("noBukti") }),
   );
   // The server spells the recent download without the "s" of "Sales".
   app.get(

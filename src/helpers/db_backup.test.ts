@@ -138,10 +138,16 @@ describe("pending-transaction backup", () => {
     expect(lines[2]).toBe("");
     const inv = JSON.parse(lines[0]!) as Record<string, unknown>;
     const ord = JSON.parse(lines[1]!) as Record<string, unknown>;
-    expect(Object.keys(inv)).toEqual(INVOICE_KEYS);
+    // the customer and the series beside the row go too: the upload sends both
+    expect(Object.keys(inv)).toEqual([
+      ...INVOICE_KEYS,
+      "customer",
+      "autoNumberCode",
+      "salesInvoiceItemHeader",
+    ]);
     expect(Object.keys(ord)).toEqual(ORDER_KEYS);
     // storing the row changes nothing that reading the record back in memory would not
-    expect(inv).toEqual(SalesInvoice.fromLocalDbMap(invoice.toLocalDbMap()).toLocalDbMap());
+    expect(inv).toEqual(SalesInvoice.fromLocalDbMap(invoice.toLocalDbMap()).toTableRow());
     expect(typeof inv["salesInvoiceItems"]).toBe("string");
     expect(ord["dueDate"]).toBe(ord["date"]);
     expect(lines[0]).not.toContain("tutupOrder");
@@ -238,7 +244,7 @@ describe("every pending kind in the backup", () => {
     );
     // each line reads as the device's row reads
     const reread: [string, (r: SqlRow) => unknown][] = [
-      ["sales_invoice", (r) => SalesInvoice.fromLocalDbMap(r).toLocalDbMap()],
+      ["sales_invoice", (r) => SalesInvoice.fromLocalDbMap(r).toTableRow()],
       ["sales_order", (r) => SalesOrder.fromLocalDbMap(r).toLocalDbMap()],
       ["sales_refund", (r) => SalesInvoice.fromLocalDbMap(r).toLocalDbMap()],
       ["collect_payment", (r) => CashTransactionHeader.fromLocalDbMap(r).toLocalMap()],
@@ -257,6 +263,65 @@ describe("every pending kind in the backup", () => {
       }
       expect(read(rows[i] as SqlRow), table).toEqual(expected);
     }
+  });
+});
+
+describe("a restored document is posted as its save would have posted it", () => {
+  it("sends the same body from the device row and from its backup line, kind by kind", async () => {
+    const inv = fullInvoice();
+    inv.id = null;
+    inv.trnNumber = "SI-9";
+    inv.autoNumberCode = "SI-HO";
+    const ret = fullInvoice();
+    ret.id = null;
+    ret.trnNumber = "RS-1";
+    ret.isUseSalesRefund = true;
+    const cp = new CashTransactionHeader({
+      noBukti: "CL-1",
+      tgltrn: new Date(2025, 2, 4, 9),
+      kodeCc: "CB01",
+      kodeKonter: "CL-HO",
+      jumlahTrn: 5000,
+      cashTransactions: [],
+      outstandingInvoices: [],
+    });
+    const q = new SalesQuotation({
+      nomorRequest: "SQ-1",
+      tglRequest: new Date(2025, 2, 4),
+      kodeKonter: "SQ-HO",
+    });
+    const job = new PhoneRepairJob("c-1", null, new Date(2025, 2, 4), { trnNumber: "RPR-1" });
+    // each kind as its save stores it, and as its upload reads and sends it
+    const kinds: [string, Record<string, unknown>, (r: SqlRow) => Record<string, unknown>][] = [
+      ["sales_invoice", inv.toTableRow(), (r) => SalesInvoice.fromLocalDbMap(r).toServerMap()],
+      ["sales_order", order().toLocalDbMap(), (r) => SalesOrder.fromLocalDbMap(r).toServerMap()],
+      ["sales_refund", ret.toTableRow(), (r) => SalesInvoice.fromLocalDbMap(r).toServerMap()],
+      [
+        "collect_payment",
+        cp.toLocalMap(),
+        (r) => CashTransactionHeader.fromLocalDbMap(r).toServerMap(),
+      ],
+      ["sales_quotation", q.toLocalDbMap(), (r) => SalesQuotation.fromLocalDbMap(r).toJson()],
+      [
+        "phone_repair_job",
+        job.toLocalDbMap(),
+        (r) => PhoneRepairJob.fromLocalDbMap(r).toServerMap(),
+      ],
+    ];
+    for (const [table, row] of kinds) await DbHelper.save(table, row);
+    const lines = readBackupText(
+      await pendingBackupText(await DbHelper.database(), documentBackupCodecs),
+    );
+    for (const [i, [table, , posted]] of kinds.entries()) {
+      const [stored] = await DbHelper.executeQuery(`SELECT * FROM ${table}`);
+      const line = lines[i];
+      expect("row" in line, table).toBe(true);
+      const restored = posted((line as { row: SqlRow }).row);
+      expect(restored, table).toEqual(posted(stored as SqlRow));
+    }
+    expect(
+      SalesInvoice.fromLocalDbMap((lines[0] as { row: SqlRow }).row).toServerMap(),
+    ).toMatchObject({ kodeKonter: "SI-HO", customer: expect.any(Object) });
   });
 });
 

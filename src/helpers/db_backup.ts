@@ -8,19 +8,18 @@ import { clock } from "../platform/clock";
 import { DOWNLOAD_FOLDER } from "../platform/download_folder";
 import type { SqlRow, SqliteDatabase } from "../platform/sqlite";
 import { maskCardNumber } from "./card_number";
-import { completeColumns, DB_TABLES, DbTables, quoteName } from "./db_schema";
+import { completeColumns, DB_TABLES, quoteName } from "./db_schema";
+import {
+  backupKinds,
+  OUTBOX_KINDS,
+  type BackupLineKind,
+  type OutboxKind,
+} from "../models/others/outbox_kinds";
 import { isJsonMap, type JsonMap } from "./json_fields";
 
-/** The kinds of document a backup holds, in the order the file lists them. */
-export const BACKUP_KINDS = [
-  "invoice",
-  "order",
-  "salesRetur",
-  "collectPayment",
-  "salesQuotation",
-  "phoneRepairJob",
-] as const;
-export type BackupKind = (typeof BACKUP_KINDS)[number];
+/** The kinds of document a backup holds, in the order the file lists them (the outbox's). */
+export const BACKUP_KINDS: readonly BackupLineKind[] = backupKinds();
+export type BackupKind = BackupLineKind;
 
 /**
  * The key that names a line's kind. Invoice and order lines carry none (an order is told by its
@@ -29,35 +28,10 @@ export type BackupKind = (typeof BACKUP_KINDS)[number];
 export const BACKUP_KIND_KEY = "backupKind";
 
 /** Where a kind's documents are kept: a row without its server id is pending. */
-interface BackupTable {
-  table: string;
-  idColumn: string;
-  dateColumn: string;
-  /** The column that names one document. */
-  numberColumn: string;
-}
-
-export const BACKUP_TABLES: Readonly<Record<BackupKind, BackupTable>> = {
-  invoice: row(DbTables.salesInvoice),
-  order: row(DbTables.salesOrder),
-  salesRetur: row(DbTables.salesRefund),
-  collectPayment: {
-    table: DbTables.collectPayment,
-    idColumn: "cashTransactionHeaderId",
-    dateColumn: "tgltrn",
-    numberColumn: "noBukti",
-  },
-  salesQuotation: {
-    table: DbTables.salesQuotation,
-    idColumn: "salesQuotationId",
-    dateColumn: "tglRequest",
-    numberColumn: "nomorRequest",
-  },
-  phoneRepairJob: { ...row(DbTables.phoneRepairJob), dateColumn: "trnDate" },
-};
-
-function row(table: string): BackupTable {
-  return { table, idColumn: "id", dateColumn: "date", numberColumn: "trnNumber" };
+function tableOf(kind: BackupKind): OutboxKind {
+  const k = OUTBOX_KINDS.find((o) => o.backup === kind);
+  if (!k) throw new Error(`No outbox kind backs up ${kind}`);
+  return k;
 }
 
 /** Turns a stored document row into the map its record writes (read with the record, written back). */
@@ -71,9 +45,13 @@ function maskedCards(inv: SalesInvoice): SalesInvoice {
   return inv;
 }
 
-/** Each line is read with its record's row reader and written with its row mapping. */
+/**
+ * Each line is read with its record's row reader and written with its row mapping. A line holds
+ * the whole document its upload sends: an invoice keeps its customer and series beside the row,
+ * so a restored sale is posted exactly as it would have been at its save.
+ */
 export const documentBackupCodecs: BackupCodecs = {
-  invoice: (r) => maskedCards(SalesInvoice.fromLocalDbMap(r)).toLocalDbMap(),
+  invoice: (r) => maskedCards(SalesInvoice.fromLocalDbMap(r)).toTableRow(),
   order: (r) => SalesOrder.fromLocalDbMap(r).toLocalDbMap(),
   // A return keeps its customer beside the row, as its save wrote it.
   salesRetur: (r) => maskedCards(SalesInvoice.fromLocalDbMap(r)).toTableRow(),
@@ -98,7 +76,7 @@ export function backupFileName(now: Date): string {
 }
 
 function pendingRows(db: SqliteDatabase, kind: BackupKind): Promise<SqlRow[]> {
-  const { table, idColumn, dateColumn } = BACKUP_TABLES[kind];
+  const { table, idColumn, dateColumn } = tableOf(kind);
   const id = quoteName(idColumn);
   return db.query(
     `SELECT * FROM ${quoteName(table)} WHERE ${id} IS NULL OR ${id} = '' ORDER BY ${quoteName(dateColumn)} ASC, rowid ASC`,
@@ -157,7 +135,7 @@ const columnsOf = new Map<string, Set<string>>();
 
 /** The columns a kind's row may have, in lower case (a column's case changed over time). */
 function allowedKeys(kind: BackupKind): Set<string> {
-  const name = BACKUP_TABLES[kind].table;
+  const name = tableOf(kind).table;
   let set = columnsOf.get(name);
   if (!set) {
     const t = DB_TABLES.find((x) => x.name === name);
@@ -205,7 +183,7 @@ export function readBackupText(text: string): BackupLine[] {
     const allowed = allowedKeys(kind);
     const unknown = Object.keys(rowMap).filter((k) => !allowed.has(k.toLowerCase()));
     if (unknown.length > 0) return bad(`Kolom tidak dikenal: ${unknown.join(", ")}`);
-    const number = rowMap[BACKUP_TABLES[kind].numberColumn];
+    const number = rowMap[tableOf(kind).numberColumn];
     if (typeof number !== "string" || number.trim() === "") {
       return bad("Nomor transaksi kosong");
     }

@@ -1,3 +1,4 @@
+import { COLLECT_PAYMENT_UPLOADS } from "../../models/others/outbox_kinds";
 import { NetworkInfo } from "../../core/network_info";
 import type { Registry } from "../../core/registry";
 import { HTTP_CLIENT } from "../../core/tokens";
@@ -15,7 +16,9 @@ import { CollectPaymentRepositoryImpl } from "./data/repositories/collect_paymen
 import { CollectPaymentRepository } from "./domain/repositories/collect_payment_repository";
 import { reprintCollectPayment } from "./presentation/collect_payment_print";
 import type { CollectPaymentDeps } from "./presentation/providers/collect_payment_deps";
-import { CollectPaymentPoster } from "./presentation/providers/collect_payment_poster";
+import { CollectPaymentUploader } from "./data/collect_payment_uploader";
+import { signInAgain } from "../../global_providers/auth/sign_in_again";
+import { showFailedItems } from "../order_screen/presentation/payment_summary/payment_summary_dialogs";
 import { CollectPaymentProvider } from "./presentation/providers/collect_payment_provider";
 
 /** The data sources, the one poster and the shared provider of the sync download. */
@@ -32,11 +35,21 @@ export function registerCollectPaymentServices(r: Registry): void {
     CollectPaymentRepository,
     () => new CollectPaymentRepositoryImpl(r.get(CollectPaymentRemoteDataSourceImpl)),
   );
-  // One poster for the app, so that a save and the sync never post the same payment together.
+  // One uploader for the app, so that a save and the sync never post the same payment together.
   r.registerLazySingleton(
-    CollectPaymentPoster,
-    () => new CollectPaymentPoster(collectPaymentDeps(r)),
+    CollectPaymentUploader,
+    () =>
+      new CollectPaymentUploader(
+        r.get(CollectPaymentRemoteDataSourceImpl),
+        r.get(CollectPaymentLocalDataSource),
+        r.get(ActivityLogs),
+        r.get(LOCAL_DATABASE),
+        () => r.get(Auth).user?.useFullOnline === true,
+        r.get(AutoNumbers),
+        signInAgain(r),
+      ),
   );
+  r.registerLazySingleton(COLLECT_PAYMENT_UPLOADS, () => r.get(CollectPaymentUploader));
   r.registerLazySingleton(COLLECT_PAYMENT_SYNC, () => newCollectPaymentProvider(r));
 }
 
@@ -45,12 +58,19 @@ export function collectPaymentDeps(r: Registry): CollectPaymentDeps {
   return {
     remote: r.get(CollectPaymentRemoteDataSourceImpl),
     local: r.get(CollectPaymentLocalDataSource),
+    outbox: r.get(CollectPaymentUploader),
     repository: r.get(CollectPaymentRepository),
     autoNumbers: r.get(AutoNumbers),
     activityLogs: r.get(ActivityLogs),
     isConnected: () => r.get(NetworkInfo).isConnectedReal(),
     clock: clock(),
-    dialogs: SampleDialog,
+    dialogs: {
+      showProgress: (t, o) => SampleDialog.showProgress(t, o),
+      showErrorDialog: (m, t) => SampleDialog.showErrorDialog(m, t),
+      showWarningDialog: (m, t) => SampleDialog.showWarningDialog(m, t),
+      showSuccessDialog: (m, t) => SampleDialog.showSuccessDialog(m, t),
+      showRefusals: showFailedItems,
+    },
     print: reprintCollectPayment,
     sessionUser: () => auth.user,
     historyRetentionPeriod: () => auth.historyRetentionPeriod,
@@ -62,8 +82,5 @@ export function newCollectPaymentProvider(
   r: Registry,
   opts: ConstructorParameters<typeof CollectPaymentProvider>[1] = {},
 ): CollectPaymentProvider {
-  return new CollectPaymentProvider(collectPaymentDeps(r), {
-    ...opts,
-    poster: r.get(CollectPaymentPoster),
-  });
+  return new CollectPaymentProvider(collectPaymentDeps(r), opts);
 }

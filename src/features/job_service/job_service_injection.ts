@@ -1,3 +1,4 @@
+import { PHONE_REPAIR_JOB_UPLOADS } from "../../models/others/outbox_kinds";
 import { NetworkInfo } from "../../core/network_info";
 import type { Registry } from "../../core/registry";
 import { HTTP_CLIENT } from "../../core/tokens";
@@ -32,6 +33,7 @@ export function registerJobServiceServices(r: Registry): void {
   );
   r.registerLazySingleton(JobServiceProvider, () => newJobServiceProvider(r));
   r.registerLazySingleton(PHONE_REPAIR_JOB_SYNC, () => r.get(JobServiceProvider));
+  r.registerLazySingleton(PHONE_REPAIR_JOB_UPLOADS, () => r.get(JobServiceUploader));
 }
 
 export function jobServiceDeps(r: Registry): JobServiceDeps {

@@ -1,3 +1,4 @@
+import { signInAgain } from "../../global_providers/auth/sign_in_again";
 import { NetworkInfo } from "../../core/network_info";
 import type { Registry } from "../../core/registry";
 import { HTTP_CLIENT, PREFERENCES } from "../../core/tokens";
@@ -125,6 +126,7 @@ export function registerSalesInvoiceServices(r: Registry): void {
         r.get(SalesInvoiceEditRemote),
         r.get(AutoNumbers),
         r.get(LOCAL_DATABASE),
+        signInAgain(r),
       ),
   );
   r.registerLazySingleton(

@@ -20,6 +20,8 @@ import { InventoryStockProvider } from "../inventory/presentation/provider/inven
 import { SalesOrderRemoteDataSource } from "./data/datasources/sales_order_remote_data_source";
 import { SalesOrderRepositoryImpl } from "./data/repositories/sales_order_repository_impl";
 import { SalesOrderUploader } from "./data/sales_order_uploader";
+import { orderSeriesCode } from "./domain/sales_order_from_cart";
+import { signInAgain } from "../../global_providers/auth/sign_in_again";
 import { SalesOrderRepository } from "./domain/repositories/sales_order_repository";
 import {
   SalesOrderProvider,
@@ -90,6 +92,12 @@ export function registerSalesOrderServices(r: Registry): void {
         r.get(SalesOrderRemoteDataSource),
         r.get(ActivityLogs),
         r.get(LOCAL_DATABASE),
+        r.get(AutoNumbers),
+        (dept) => {
+          const user = r.get(Auth).user;
+          return user ? orderSeriesCode(user, dept) : null;
+        },
+        signInAgain(r),
       ),
   );
   // The sync screen's order rows: the pending upload and the recent-order download.

@@ -1,3 +1,4 @@
+import { orderSeriesCode } from "./domain/sales_order_from_cart";
 import { NetworkInfoImpl } from "../../core/network_info";
 import { ActivityLogs } from "../../global_providers/others/activity_logs";
 import { AutoNumbers } from "../../global_providers/others/auto_numbers";
@@ -47,7 +48,9 @@ export function wiredOrderServices(o: {
 }): { deps: SalesOrderProviderDeps; autoNumbers: AutoNumbers; uploader: SalesOrderUploader } {
   const { networkInfo, autoNumbers, activityLogs } = wiredDocumentBasics(o);
   const remote = new SalesOrderRemoteDataSource(o.client);
-  const uploader = new SalesOrderUploader(remote, activityLogs);
+  const uploader = new SalesOrderUploader(remote, activityLogs, undefined, autoNumbers, (dept) =>
+    orderSeriesCode(o.user(), dept),
+  );
   const deps: SalesOrderProviderDeps = {
     user: o.user,
     preferences: o.preferences,

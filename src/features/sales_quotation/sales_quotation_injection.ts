@@ -1,4 +1,6 @@
 import { NetworkInfo } from "../../core/network_info";
+import { AutoNumbers } from "../../global_providers/others/auto_numbers";
+import { signInAgain } from "../../global_providers/auth/sign_in_again";
 import { QUOTATION_SAVER, QUOTATION_UPLOADS } from "../../models/others/document_kind";
 import type { Registry } from "../../core/registry";
 import { HTTP_CLIENT } from "../../core/tokens";
@@ -44,6 +46,9 @@ export function registerSalesQuotationServices(r: Registry): void {
         r.get(SalesQuotationRemoteDataSource),
         r.get(ActivityLogs),
         r.get(LOCAL_DATABASE),
+        undefined,
+        r.get(AutoNumbers),
+        signInAgain(r),
       ),
   );
   r.registerLazySingleton(SALES_QUOTATION_SYNC, () => ({

@@ -29,7 +29,13 @@ export function wiredQuotationServices(o: {
 } {
   const { networkInfo, autoNumbers, activityLogs } = wiredDocumentBasics(o);
   const remote = new SalesQuotationRemoteDataSource(o.client);
-  const uploader = new SalesQuotationUploader(remote, activityLogs);
+  const uploader = new SalesQuotationUploader(
+    remote,
+    activityLogs,
+    undefined,
+    undefined,
+    autoNumbers,
+  );
   const deps: SalesQuotationProviderDeps = {
     user: o.user,
     preferences: o.preferences,

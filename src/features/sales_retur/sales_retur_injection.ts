@@ -31,7 +31,9 @@ import { SalesReturLocalDataSource } from "./data/sales_retur_local";
 import { SalesReturRemoteDataSource } from "./data/sales_retur_remote";
 import { SalesReturRepositoryImpl } from "./data/repositories/sales_retur_repository_impl";
 import { SalesReturProvider } from "./presentation/providers/sales_retur_provider";
-import { returUploads, SalesReturSaver } from "./presentation/providers/sales_retur_saver";
+import { SalesReturSaver } from "./presentation/providers/sales_retur_saver";
+import { SalesReturUploader } from "./data/sales_retur_uploader";
+import { signInAgain } from "../../global_providers/auth/sign_in_again";
 import { RETUR_SAVER, RETUR_UPLOADS } from "../../models/others/document_kind";
 import type { ReturnLinesDeps } from "./presentation/providers/sales_retur_lines";
 import { ShowToast } from "../../utils/show_toast";
@@ -46,14 +48,14 @@ export function registerSalesReturServices(r: Registry): void {
     SalesReturLocalDataSource,
     () => new SalesReturLocalDataSource(r.get(LOCAL_DATABASE)),
   );
-  // One saver for the app, so that a save and the sync never post the same return together.
+  // One uploader and one saver for the app, so that a save and the sync never post the same
+  // return together.
+  r.registerLazySingleton(SalesReturUploader, () => newSalesReturUploader(r));
   r.registerLazySingleton(SalesReturSaver, () => newSalesReturSaver(r));
   r.registerLazySingleton(SALES_RETUR_SYNC, () => newSalesReturProvider(r));
   // The kinds table's row names these: the form's provider and the kept returns' resend.
   r.registerSingleton(RETUR_SAVER, () => newSalesReturProvider(r));
-  r.registerLazySingleton(RETUR_UPLOADS, () =>
-    returUploads(r.get(SalesReturSaver), () => r.get(Auth).user),
-  );
+  r.registerLazySingleton(RETUR_UPLOADS, () => r.get(SalesReturUploader));
 }
 
 /** Prints a return on every enabled printer, each waited for. */
@@ -65,14 +67,30 @@ export function printSalesRetur(r: Registry, ret: SalesInvoice, user: User): Pro
   });
 }
 
+function newSalesReturUploader(r: Registry): SalesReturUploader {
+  return new SalesReturUploader(
+    r.get(SalesReturRemoteDataSource),
+    r.get(SalesReturLocalDataSource),
+    r.get(ActivityLogs),
+    r.get(LOCAL_DATABASE),
+    () => r.get(Auth).user?.useFullOnline === true,
+    (trace) => {
+      void r
+        .get(ERROR_TRACKER)
+        .captureMessage(`Sales return refused by the server: ${trace}`)
+        .catch(() => {});
+    },
+    r.get(AutoNumbers),
+    signInAgain(r),
+  );
+}
+
 function newSalesReturSaver(r: Registry): SalesReturSaver {
   const prefs = r.get(PREFERENCES);
-  const remote = r.get(SalesReturRemoteDataSource);
   return new SalesReturSaver({
     local: r.get(SalesReturLocalDataSource),
-    post: (ret) => remote.post(ret),
+    outbox: r.get(SalesReturUploader),
     autoNumbers: r.get(AutoNumbers),
-    activityLogs: r.get(ActivityLogs),
     isConnected: () => r.get(NetworkInfo).isConnectedReal(),
     clock: clock(),
     taxSetting: () => {
@@ -84,12 +102,6 @@ function newSalesReturSaver(r: Registry): SalesReturSaver {
       showErrorDialog: (m, t) => SampleDialog.showErrorDialog(m, t),
       showSuccessDialog: (m, t) => SampleDialog.showSuccessDialog(m, t),
       showRefusals: showFailedItems,
-    },
-    reportTrace: (trace) => {
-      void r
-        .get(ERROR_TRACKER)
-        .captureMessage(`Sales return refused by the server: ${trace}`)
-        .catch(() => {});
     },
   });
 }

@@ -100,6 +100,8 @@ export function syncServicesFrom(r: Registry): SyncServices {
     canvassing: r.get(CANVASSING_SYNC),
     attendance: { get30DayAttendance: (u) => r.get(ATTENDANCE_SYNC).get30DayAttendance(u) },
     phoneRepairJobs: r.get(PHONE_REPAIR_JOB_SYNC),
+    outbox: (kind) =>
+      kind.uploader && r.isRegistered(kind.uploader) ? r.get(kind.uploader) : null,
   };
 }
 

@@ -91,6 +91,11 @@ export type DocumentSaverFactory = (document: DocumentToSave) => object;
 /** A kind's uploader: sends the documents waiting on the device, answers the refused ones. */
 export interface DocumentUploads {
   uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
+  /**
+   * Sends one document from outside the pending rows (a restored backup's) as a run would:
+   * null when it is done with, else its refusal; a transport failure is thrown.
+   */
+  uploadOne?(doc: unknown): Promise<string | null>;
 }
 
 /**

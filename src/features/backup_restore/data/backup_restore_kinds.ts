@@ -1,21 +1,13 @@
 import type { Registry } from "../../../core/registry";
-import { HTTP_CLIENT } from "../../../core/tokens";
-import { ActivityLogs } from "../../../global_providers/others/activity_logs";
 import type { BackupKind } from "./backup_file";
 import type { JsonMap } from "../../../helpers/json_fields";
+import { OUTBOX_KINDS } from "../../../models/others/outbox_kinds";
 import type { User } from "../../../models/auth/user";
 import { CashTransactionHeader } from "../../../models/collect_payment/cash_transaction_header";
 import { PhoneRepairJob } from "../../../models/phone_repair_job/phone_repair_job";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { SalesOrder } from "../../../models/sales_order/sales_order";
 import { SalesQuotation } from "../../../models/sales_quotation/sales_quotation";
-import { CollectPaymentPoster } from "../../collect_payment/presentation/providers/collect_payment_poster";
-import { JobServiceUploader } from "../../job_service/data/job_service_data_source";
-import { SalesInvoiceUploader } from "../../sales_invoice/data/sales_invoice_uploader";
-import { SalesOrderUploader } from "../../sales_order/data/sales_order_uploader";
-import { SalesQuotationRemoteDataSource } from "../../sales_quotation/data/datasources/sales_quotation_remote_data_source";
-import { SalesQuotationUploader } from "../../sales_quotation/data/sales_quotation_uploader";
-import { SalesReturSaver } from "../../sales_retur/presentation/providers/sales_retur_saver";
 
 /** What a document card shows. */
 export interface DocumentView {
@@ -54,15 +46,14 @@ function invoiceView(inv: SalesInvoice): DocumentView {
   };
 }
 
-/** One uploader of the registry, or the one the restore makes where none is registered. */
-function quotationUploader(r: Registry): SalesQuotationUploader {
-  if (r.isRegistered(SalesQuotationUploader)) return r.get(SalesQuotationUploader);
-  const made = new SalesQuotationUploader(
-    new SalesQuotationRemoteDataSource(r.get(HTTP_CLIENT)),
-    r.get(ActivityLogs),
-  );
-  r.registerSingleton(SalesQuotationUploader, made);
-  return made;
+/** Sends a restored document through its outbox kind's uploader, as the sync would. */
+function outboxUpload(r: Registry, kind: BackupKind): RestoreKind["upload"] {
+  return (doc) => {
+    const token = OUTBOX_KINDS.find((k) => k.backup === kind)?.uploader;
+    const uploads = token && r.isRegistered(token) ? r.get(token) : null;
+    if (!uploads?.uploadOne) throw new Error(`No upload of ${kind} in this build`);
+    return uploads.uploadOne(doc);
+  };
 }
 
 /** The kinds in file order; each uploads through the code the sync uses for it. */
@@ -72,7 +63,7 @@ export function restoreKinds(r: Registry): Record<BackupKind, RestoreKind> {
       heading: "Transaksi Sales Invoice",
       read: (row) => SalesInvoice.fromLocalDbMap(row),
       view: (d) => invoiceView(d as SalesInvoice),
-      upload: (d) => r.get(SalesInvoiceUploader).uploadOne(d as SalesInvoice),
+      upload: outboxUpload(r, "invoice"),
     },
     order: {
       heading: "Transaksi Sales Order",
@@ -91,16 +82,13 @@ export function restoreKinds(r: Registry): Record<BackupKind, RestoreKind> {
           })),
         };
       },
-      upload: (d) => r.get(SalesOrderUploader).uploadOne(d as SalesOrder),
+      upload: outboxUpload(r, "order"),
     },
     salesRetur: {
       heading: "Transaksi Sales Retur",
       read: (row) => SalesInvoice.fromLocalDbMap(row),
       view: (d) => invoiceView(d as SalesInvoice),
-      upload: async (d, user) => {
-        const out = await r.get(SalesReturSaver).postRestored(d as SalesInvoice, user);
-        return out.kind === "accepted" ? null : out.message;
-      },
+      upload: outboxUpload(r, "salesRetur"),
     },
     collectPayment: {
       heading: "Transaksi Penagihan Piutang",
@@ -119,11 +107,7 @@ export function restoreKinds(r: Registry): Record<BackupKind, RestoreKind> {
           })),
         };
       },
-      upload: async (d, user) => {
-        const h = d as CashTransactionHeader;
-        const out = await r.get(CollectPaymentPoster).post(h, h.customer, user);
-        return out.kind === "accepted" ? null : (out.message ?? "Ditolak server");
-      },
+      upload: outboxUpload(r, "collectPayment"),
     },
     salesQuotation: {
       heading: "Transaksi Sales Quotation",
@@ -142,7 +126,7 @@ export function restoreKinds(r: Registry): Record<BackupKind, RestoreKind> {
           })),
         };
       },
-      upload: (d) => quotationUploader(r).uploadOne(d as SalesQuotation),
+      upload: outboxUpload(r, "salesQuotation"),
     },
     phoneRepairJob: {
       heading: "Transaksi Job Service",
@@ -161,7 +145,7 @@ export function restoreKinds(r: Registry): Record<BackupKind, RestoreKind> {
           })),
         };
       },
-      upload: (d) => r.get(JobServiceUploader).uploadOne(d as PhoneRepairJob),
+      upload: outboxUpload(r, "phoneRepairJob"),
     },
   };
 }

@@ -24,15 +24,24 @@ export interface DocumentSaveRequest<C = Carts> {
 }
 
 /** The save of one document kind; each kind's provider implements it. */
+/** Documents stored on the device whose post did not go through, and the server's text. */
+export interface KeptDocuments {
+  kept: unknown[];
+  reason: string;
+}
+
 export interface DocumentSaver {
   /** "new" for a new document, "edit" for a stored one. */
   readonly type: string | null;
   saveDocument(request: DocumentSaveRequest): Promise<SaveResult>;
   /**
    * The save of a multi-department user's cart as one document per department: code 0 with
-   * the documents, 1 with the text to show.
+   * the documents, 1 with the text to show, 2 with the documents kept on the device because
+   * the server refused or failed their post (and the server's text).
    */
-  saveEveryDepartment?(request: DocumentSaveRequest): Promise<ApiResponse<unknown[] | string>>;
+  saveEveryDepartment?(
+    request: DocumentSaveRequest,
+  ): Promise<ApiResponse<unknown[] | string | KeptDocuments>>;
   /** The edit save; answers nothing when only the device copy was rewritten. */
   updateDocument?(cart: Carts, customer: Customer | null): Promise<ApiResponse<unknown> | null>;
 }

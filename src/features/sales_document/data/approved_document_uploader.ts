@@ -1,21 +1,23 @@
 import { v1 as uuidV1 } from "uuid";
-import { errorText } from "../../../core/exceptions";
 import type { LocalDatabase } from "../../../helpers/local_database";
 import type { HttpResponse } from "../../../platform/http";
-import { logActivity, type ActivityLogger } from "./activity";
-import { DocumentUploader, type PendingTable } from "./document_uploader";
+import type { ActivityLogger } from "./activity";
+import type { PendingTable } from "./document_uploader";
+import { Outbox, type Renumbering, type ServerCopy } from "./outbox";
 import type { UploadAnswer } from "./upload_answer";
 
 /** How one kind posts, gets approved and is found again on the server. */
 export interface ApprovedKind<D> {
+  noun: string;
   /** The kind of the activity record and its action for an added document. */
   activityKind: number;
   addAction: number;
-  /** The refusal of a number another document holds on the server. */
-  numberTakenText: string;
-  /** The refusal of a document still waiting for its approver. */
+  /** The text of a document still waiting for its approver. */
   awaitingApprovalText: string;
+  numberColumns: readonly string[];
   numberOf(doc: D): string | null;
+  setNumber(doc: D, n: string): void;
+  series(doc: D): { code: string; module: string } | null;
   idOf(doc: D): string | null;
   setId(doc: D, id: string | null): void;
   totalOf(doc: D): number;
@@ -25,57 +27,60 @@ export interface ApprovedKind<D> {
 }
 
 /**
- * The upload of a kind the server may hold for an approval (orders, quotations). The server is
- * not trusted to know a resent document: a killed run leaves no trace of its post, so each row
- * is first looked up on the server by its number, and one booked there already only takes its
- * id. A 403 goes to the first approver named and, once the request is filed, the document is
- * posted again under the new id; one still not accepted (refused, or its answer lost and the
- * server holding nothing) stays pending with a refusal and the run goes on. The id is stored
- * before the activity is recorded, and a failing record stops nothing.
+ * The upload of a kind the server may hold for an approval (orders, quotations), through the
+ * outbox's rule. A 403 goes to the first approver named and, once the request is filed, the
+ * document is posted again under the new id; one still not accepted stays pending with the
+ * waiting text and the run goes on.
  */
-export abstract class ApprovedDocumentUploader<D> extends DocumentUploader<D> {
+export abstract class ApprovedDocumentUploader<D> extends Outbox<D> {
   protected constructor(
-    db: Pick<LocalDatabase, "executeQuery" | "rewrite">,
+    db: Pick<LocalDatabase, "executeQuery" | "rewrite" | "transaction">,
     store: PendingTable<D>,
     private readonly kind: ApprovedKind<D>,
-    private readonly activityLogs: ActivityLogger,
+    activityLogs: ActivityLogger,
+    numbers: Renumbering | null = null,
+    signIn: (() => Promise<boolean>) | null = null,
   ) {
-    super(db, store);
+    super(
+      db,
+      store,
+      {
+        noun: kind.noun,
+        activityKind: kind.activityKind,
+        addAction: kind.addAction,
+        refusal: "keep",
+        numberColumns: kind.numberColumns,
+        numberOf: kind.numberOf,
+        setNumber: kind.setNumber,
+        setId: kind.setId,
+        series: kind.series,
+        awaitingApprovalText: kind.awaitingApprovalText,
+      },
+      activityLogs,
+      numbers,
+      signIn,
+    );
   }
 
   /** The id of the same document on the server, "other" for another one there, or null. */
   abstract serverCopy(doc: D): Promise<string | "other" | null>;
 
-  protected async upload(doc: D): Promise<string | null> {
+  protected async lookUp(doc: D): Promise<ServerCopy<D>> {
     const held = await this.serverCopy(doc);
-    if (held === "other") return this.kind.numberTakenText;
-    if (held) return this.booked(doc, held, true);
-    let answer: UploadAnswer;
-    let failure: unknown = null;
-    let logged = false;
-    try {
-      const res = await this.kind.post(doc);
-      logged = res.status === 200;
-      answer = this.kind.readAnswer(res);
-      if (answer.kind === "approval") {
-        answer = await this.approve(doc, answer.approverId);
-        // The approved post's answer stands for the 403: its document is recorded too.
-        logged = answer.kind === "accepted";
-      }
-    } catch (e) {
-      console.log(`Upload of ${this.kind.numberOf(doc)}: ${errorText(e)}`);
-      failure = e;
-      answer = { kind: "unknown", message: errorText(e) };
+    if (held === "other") return { kind: "other" };
+    return held ? { kind: "same", id: held } : { kind: "none" };
+  }
+
+  protected async send(doc: D): Promise<{ answer: UploadAnswer; logged: boolean }> {
+    const res = await this.kind.post(doc);
+    let logged = res.status === 200;
+    let answer = this.kind.readAnswer(res);
+    if (answer.kind === "approval") {
+      answer = await this.approve(doc, answer.approverId);
+      // The approved post's answer stands for the 403: its document is recorded too.
+      logged = answer.kind === "accepted";
     }
-    if (answer.kind === "accepted") {
-      // Without an id the row stays pending; the next run finds it booked.
-      return answer.id === null ? null : this.booked(doc, answer.id, logged);
-    }
-    // A refused or lost answer may still have booked the document: the server's record tells.
-    const after = await this.serverCopy(doc);
-    if (after && after !== "other") return this.booked(doc, after, true);
-    if (failure !== null) throw failure;
-    return answer.kind === "approval" ? this.kind.awaitingApprovalText : answer.message;
+    return { answer, logged };
   }
 
   /**
@@ -97,20 +102,5 @@ export abstract class ApprovedDocumentUploader<D> extends DocumentUploader<D> {
     }
     const answer = this.kind.readAnswer(res);
     return answer.kind === "approval" ? { kind: "approval", approverId } : answer;
-  }
-
-  /** Stores the server's id before anything else can fail, so nothing posts the row again. */
-  private async booked(doc: D, id: string, logged: boolean): Promise<null> {
-    this.kind.setId(doc, id);
-    await this.storeAccepted(doc);
-    if (logged) {
-      await logActivity(
-        this.activityLogs,
-        this.kind.activityKind,
-        this.kind.numberOf(doc),
-        this.kind.addAction,
-      );
-    }
-    return null;
   }
 }

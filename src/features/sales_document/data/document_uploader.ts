@@ -70,10 +70,15 @@ export abstract class DocumentUploader<D> {
    * the device holds one, so the next run does not send it again.
    */
   uploadOne(doc: D): Promise<string | null> {
-    return this.lock.run(async () => {
+    return this.locked(async () => {
       const [ready] = await this.prepared([doc]);
       return this.upload(ready);
     });
+  }
+
+  /** Work that must not overlap a run. */
+  protected locked<T>(work: () => Promise<T>): Promise<T> {
+    return this.lock.run(work);
   }
 
   private async run(): Promise<FailedUploadItem[]> {

@@ -5,8 +5,10 @@ import type { HttpResponse } from "../../../platform/http";
 
 /** What the server said to one posted pending document. */
 export type UploadAnswer =
-  | { kind: "accepted"; id: string | null }
-  | { kind: "refused"; message: string }
+  /** `copy`: the document as the server answered it, where the kind reads one. */
+  | { kind: "accepted"; id: string | null; copy?: unknown }
+  /** `byServer`: a 4xx (not 401) with the server's own message, no proxy's or gateway's page. */
+  | { kind: "refused"; message: string; status: number; byServer: boolean }
   | { kind: "approval"; approverId: string | null }
   /** A 2xx answer that can't be read: the server may have booked the document. */
   | { kind: "unknown"; message: string };
@@ -17,7 +19,7 @@ export interface AnswerShape {
   /** What the document is called in the unreadable-answer text. */
   noun: string;
   /** The id in a readable 2xx body, or null when the body is not of the kind's shape. */
-  idOf(json: unknown): { id: string | null } | null;
+  idOf(json: unknown): { id: string | null; copy?: unknown } | null;
 }
 
 /**
@@ -35,7 +37,7 @@ export function readUploadAnswer(res: HttpResponse, shape: AnswerShape): UploadA
   }
   if (res.status >= 200 && res.status < 300) {
     const read = readable ? shape.idOf(json) : null;
-    if (read) return { kind: "accepted", id: read.id };
+    if (read) return { kind: "accepted", ...read };
     return {
       kind: "unknown",
       message: `${UNREADABLE_ANSWER_MESSAGE} ${shape.noun} dikirim ulang nanti (status ${res.status}).`,
@@ -46,8 +48,11 @@ export function readUploadAnswer(res: HttpResponse, shape: AnswerShape): UploadA
     const first = Array.isArray(ids) ? ids[0] : null;
     return { kind: "approval", approverId: typeof first === "string" && first ? first : null };
   }
+  const status = res.status;
   if (readable && isJsonMap(json) && typeof json.message === "string") {
-    return { kind: "refused", message: json.message };
+    const byServer = status >= 400 && status < 500 && status !== 401;
+    return { kind: "refused", message: json.message, status, byServer };
   }
-  return { kind: "refused", message: ApiHelper.statusMessage(res.status, shape.path, null) };
+  const message = ApiHelper.statusMessage(status, shape.path, null);
+  return { kind: "refused", message, status, byServer: false };
 }

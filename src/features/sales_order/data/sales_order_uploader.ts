@@ -10,6 +10,7 @@ import { SalesOrder } from "../../../models/sales_order/sales_order";
 import type { HttpResponse } from "../../../platform/http";
 import type { ActivityLogger } from "../../sales_document/data/activity";
 import { ApprovedDocumentUploader } from "../../sales_document/data/approved_document_uploader";
+import type { Renumbering } from "../../sales_document/data/outbox";
 import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
 import { storedPpnTypes } from "../../sales_invoice/data/sales_invoice_local";
 import type { SalesOrderRemoteDataSource } from "./datasources/sales_order_remote_data_source";
@@ -70,7 +71,11 @@ export class SalesOrderUploader extends ApprovedDocumentUploader<SalesOrder> {
   constructor(
     private readonly remote: SalesOrderRemoteDataSource,
     activityLogs: ActivityLogger,
-    db: Pick<LocalDatabase, "executeQuery" | "rewrite"> = DbHelper,
+    db: Pick<LocalDatabase, "executeQuery" | "rewrite" | "transaction"> = DbHelper,
+    numbers: Renumbering | null = null,
+    /** The series code an order of a department draws from (the signed-in user's). */
+    seriesCode: (departmentId: string | null) => string | null = () => null,
+    signIn: (() => Promise<boolean>) | null = null,
   ) {
     super(
       db,
@@ -78,9 +83,18 @@ export class SalesOrderUploader extends ApprovedDocumentUploader<SalesOrder> {
       {
         activityKind: ActivityDocumentType.salesOrder,
         addAction: ActivityActionType.add,
-        numberTakenText: "Nomor sales order sudah dipakai order lain di server",
+        noun: "Sales order",
         awaitingApprovalText: AWAITING_APPROVAL_TEXT,
+        numberColumns: ["trnNumber", "trnNumberTmp"],
         numberOf: (o) => o.trnNumber,
+        setNumber: (o, n) => {
+          o.trnNumber = n;
+          o.trnNumberTmp = n;
+        },
+        series: (o) => {
+          const code = o.autoNumberCode || seriesCode(o.departmentId);
+          return code ? { code, module: "SO" } : null;
+        },
         idOf: (o) => o.id,
         setId: (o, id) => {
           o.id = id;
@@ -91,6 +105,8 @@ export class SalesOrderUploader extends ApprovedDocumentUploader<SalesOrder> {
         approvalRequest: (approver, id, total) => remote.approvalRequest(approver, id, total),
       },
       activityLogs,
+      numbers,
+      signIn,
     );
   }
 

@@ -198,6 +198,16 @@ export function branchPlace(cart: OrderCart, user: User, number: string): OrderP
   };
 }
 
+/**
+ * The series an order of that department draws from: the department's own for a
+ * multi-department user (as the split gives it), else the branch's.
+ */
+export function orderSeriesCode(user: User, departmentId: string | null): string | null {
+  if (!user.isMultiDepartment) return user.branchSalesOrderAutoNumId;
+  const own = user.posSettings.filter((p) => p.kodeDept === departmentId);
+  return own.length === 1 ? own[0].kodeKonterSalesOrder : null;
+}
+
 /** One department's part of a split cart, before its number is drawn. */
 export interface DepartmentPart extends Omit<OrderPlace, "number"> {
   autoNumberCode: string;

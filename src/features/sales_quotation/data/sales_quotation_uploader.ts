@@ -10,6 +10,7 @@ import type { PpnType } from "../../../models/others/ppn_type";
 import { SalesQuotation } from "../../../models/sales_quotation/sales_quotation";
 import type { HttpResponse } from "../../../platform/http";
 import type { ActivityLogger } from "../../sales_document/data/activity";
+import type { Renumbering } from "../../sales_document/data/outbox";
 import { ApprovedDocumentUploader } from "../../sales_document/data/approved_document_uploader";
 import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
 import { storedPpnTypes } from "../../sales_invoice/data/sales_invoice_local";
@@ -80,8 +81,10 @@ export class SalesQuotationUploader extends ApprovedDocumentUploader<SalesQuotat
   constructor(
     private readonly remote: SalesQuotationRemoteDataSource,
     activityLogs: ActivityLogger,
-    db: Pick<LocalDatabase, "executeQuery" | "rewrite"> = DbHelper,
+    db: Pick<LocalDatabase, "executeQuery" | "rewrite" | "transaction"> = DbHelper,
     private readonly ppnTypes: () => Promise<PpnType[]> = storedPpnTypes,
+    numbers: Renumbering | null = null,
+    signIn: (() => Promise<boolean>) | null = null,
   ) {
     super(
       db,
@@ -89,9 +92,15 @@ export class SalesQuotationUploader extends ApprovedDocumentUploader<SalesQuotat
       {
         activityKind: ActivityDocumentType.salesQuotation,
         addAction: ActivityActionType.add,
-        numberTakenText: "Nomor sales quotation sudah dipakai quotation lain di server",
+        noun: "Sales quotation",
         awaitingApprovalText: QUOTATION_AWAITING_APPROVAL_TEXT,
+        numberColumns: ["nomorRequest", "nomorRequestTmp"],
         numberOf: (q) => q.nomorRequest,
+        setNumber: (q, n) => {
+          q.nomorRequest = n;
+          q.nomorRequestTmp = n;
+        },
+        series: (q) => (q.kodeKonter ? { code: q.kodeKonter, module: "SQ" } : null),
         idOf: (q) => q.salesQuotationId,
         setId: (q, id) => {
           q.salesQuotationId = id;
@@ -102,6 +111,8 @@ export class SalesQuotationUploader extends ApprovedDocumentUploader<SalesQuotat
         approvalRequest: (approver, id, total) => remote.approvalRequest(approver, id, total),
       },
       activityLogs,
+      numbers,
+      signIn,
     );
   }
 

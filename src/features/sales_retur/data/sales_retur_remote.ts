@@ -1,3 +1,4 @@
+import { okStatusBody } from "../../../core/exceptions";
 import { ApiHelper } from "../../../helpers/api_helper";
 import { toSpacedText } from "../../../helpers/date_helper";
 import { asJsonMap, isJsonMap } from "../../../helpers/json_fields";
@@ -6,6 +7,9 @@ import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { HttpResponse } from "../../../platform/http";
 
 import type { ParamGetHistorySalesRetur } from "../domain/usecases/get_history_sales_retur";
+
+/** The page a number is looked up in: more documents under one number mean a broken series. */
+const NUMBER_LOOKUP_PAGE = 50;
 
 /** The readable returns of a list; an element that cannot be read is left out. */
 export function readReturns(list: readonly unknown[]): SalesInvoice[] {
@@ -56,6 +60,21 @@ export class SalesReturRemoteDataSource {
     const list = page["list"];
     if (!Array.isArray(list)) throw new TypeError('Field "list": no list');
     return readReturns(list);
+  }
+
+  /** The branch's returns the server holds under exactly that number. */
+  async findServerReturns(trnNumber: string, deptCode: string): Promise<SalesInvoice[]> {
+    const res = await this.api.httpGet(
+      `SalesRefundTransaction/historyPaging?deptCode=${enc(deptCode)}&pageSize=${NUMBER_LOOKUP_PAGE}` +
+        `&pageNumber=1&searchText=${enc(trnNumber)}`,
+    );
+    const page = asJsonMap(JSON.parse(okStatusBody(res.status, res.body)), "page");
+    const list = page["list"];
+    if (!Array.isArray(list)) throw new TypeError('Field "list": no list');
+    // An entry under this number that cannot be read leaves the question open: it throws.
+    return list
+      .filter((m) => isJsonMap(m) && m.noBukti === trnNumber)
+      .map((m) => SalesInvoice.fromServerMap(m as Record<string, unknown>));
   }
 
   async getSalesReturById(id: string): Promise<SalesInvoice> {

@@ -61,6 +61,20 @@ describe("settlement modes", () => {
     mode: 0,
   });
 
+  it("sends an invoice's dates as local times without a zone", () => {
+    const inv = new OutstandingInvoice({
+      noBukti: "A",
+      isSelected: true,
+      tglTrnFaktur: new Date(2025, 0, 2),
+      tglJthTmp: new Date(2025, 1, 1, 7, 30),
+    });
+    const [d] = refundDetails([inv]);
+    expect([d.tglTrnFaktur, d.tglJthTmp]).toEqual([
+      expect.stringMatching(/^2025-01-02T00:00:00(\.0+)?$/),
+      expect.stringMatching(/^2025-02-01T07:30:00(\.0+)?$/),
+    ]);
+  });
+
   it("unlocks in Manual and keeps ticks; the others lock and untick everything", () => {
     const s = state();
     expect(changeMode(s, 1, "D30")).toBeNull();

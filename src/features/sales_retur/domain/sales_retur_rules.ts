@@ -6,6 +6,7 @@
 import type { UoM } from "../../../models/inventory/uom";
 import type { OutstandingInvoice } from "../../../models/collect_payment/outstanding_invoice";
 import { SalesRefundDetail } from "../../../models/sales_invoice/sales_refund_detail";
+import { toIsoText } from "../../../helpers/date_helper";
 import { cartTotals, type TotalsLine } from "../../cart/pricing/cart_totals";
 
 /** How the return settles the customer's debt. */
@@ -151,7 +152,10 @@ export function tickInvoice(inv: OutstandingInvoice, selected: boolean): void {
   inv.payNow = selected;
 }
 
-/** The invoices the return is set against: the ticked ones, in list order. */
+/**
+ * The invoices the return is set against: the ticked ones, in list order. Their dates go as
+ * local times without a zone, as every document date does.
+ */
 export function refundDetails(invoices: readonly OutstandingInvoice[]): SalesRefundDetail[] {
   return invoices
     .filter((i) => i.isSelected === true)
@@ -164,8 +168,8 @@ export function refundDetails(invoices: readonly OutstandingInvoice[]): SalesRef
           nomor: i.nomor,
           keterangan: i.keterangan,
           kodeCrc: i.kodeCrc,
-          tglTrnFaktur: i.tglTrnFaktur?.toISOString() ?? null,
-          tglJthTmp: i.tglJthTmp?.toISOString() ?? null,
+          tglTrnFaktur: i.tglTrnFaktur ? toIsoText(i.tglTrnFaktur) : null,
+          tglJthTmp: i.tglJthTmp ? toIsoText(i.tglJthTmp) : null,
           jumlahTrn: i.jumlahTrn,
           jlhDibayar: i.jlhDibayar,
           kursAkhir: i.kursAkhir,

@@ -11,6 +11,7 @@ import {
 } from "../../../../global_providers/others/others_test_support";
 import { register } from "../../../../../sim/routes/collect_payments";
 import { issueToken } from "../../../../../sim/util";
+import { setBookEveryPost } from "../../../../../sim/booking_mode";
 import { CollectPaymentRemoteDataSourceImpl } from "./collect_payment_remote_data_source";
 
 let client: InProcessClient;
@@ -80,17 +81,32 @@ describe("the collect payment's server requests", () => {
     expect(client.paths()[1]).toBe("CollectPayment/outstandingByCustomer?id=C%201");
   });
 
-  it("books a payment once however often its number is sent, keeping the first id", async () => {
+  it("sends every real with its fraction part, in the post and the edit", async () => {
+    await remote.post(payment("CL-1"));
+    const sent = client.sent.filter((r) => r.method === "POST").map((r) => r.body!);
+    expect(sent[0]).toContain('"jumlahTrn":150000.0,');
+    expect(sent[0]).toMatch(/"cashTransactions":\[\{[^\]]*"jumlahTrn":150000\.0/);
+    expect(sent[0]).toContain('"kursStd":1.0');
+  });
+
+  it("finds a payment by its number; with every post booked, a resend is a second one", async () => {
     const first = JSON.parse((await remote.post(payment("CL-1"))).body);
     const again = JSON.parse((await remote.post(payment("CL-1"))).body);
+    // the stand-in's habit: a held number answers its payment
     expect(again.cashTransactionHeaderId).toBe(first.cashTransactionHeaderId);
+    expect((await remote.findServerPayments("CL-1", "HO")).length).toBe(1);
+    setBookEveryPost(true);
+    await remote.post(payment("CL-1"));
+    expect((await remote.findServerPayments("CL-1", "HO")).length).toBe(2);
+    expect(await remote.findServerPayments("CL-2", "HO")).toEqual([]);
+    setBookEveryPost(false);
     const page = await remote.getHistoryCollectPayment({
       branchCode: "HO",
       pageSize: 10,
       pageNumber: 1,
       searchText: "",
     });
-    expect(page.list.map((h) => h.noBukti)).toEqual(["CL-1"]);
+    expect(page.list.map((h) => h.noBukti)).toEqual(["CL-1", "CL-1"]);
     expect(page.list[0].customer?.customerCode).toBe("W1001");
   });
 

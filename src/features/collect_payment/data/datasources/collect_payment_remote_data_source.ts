@@ -1,13 +1,42 @@
+import { okStatusBody } from "../../../../core/exceptions";
 import { ApiHelper } from "../../../../helpers/api_helper";
 import { toSpacedText } from "../../../../helpers/date_helper";
 import { asJsonMap, isJsonMap, type JsonMap } from "../../../../helpers/json_fields";
-import { isJsonNumber } from "../../../../helpers/number_text";
+import { isJsonNumber, jsonWithReals, JsonReal } from "../../../../helpers/number_text";
 import type { HttpResponse } from "../../../../platform/http";
 import { enc } from "../../../../global_providers/others/data/datasources/others_remote_data_source";
-import type { CashTransactionHeader } from "../../../../models/collect_payment/cash_transaction_header";
+import { CashTransactionHeader } from "../../../../models/collect_payment/cash_transaction_header";
 import { CashTransactionJournal } from "../../../../models/collect_payment/cash_transaction_journal";
 import { ResponseGetHistoryCollectPaymentModel } from "../models/response_get_history_collect_payment_model";
 import type { ParamGetHistoryCollectPayment } from "../../domain/usecases/get_history_collect_payment";
+
+/** The keys of the payment, its lines and its invoices that the server reads as reals. */
+const REAL_KEYS = new Set(
+  `jumlahTrn jumlahTrnKonversi kurs totalDebitKredit outstandingSum outstandingSumIDR
+  outstandingSumSelisihKurs totalOutStanding selisih kursStd kursTarget kursAkhir kursLama
+  jumlahCair jumlahGiro jlhDibayar jumlahFakturDpp jJumlahPelunasan totalKomisi`.split(/\s+/),
+);
+
+function withReals(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(withReals);
+  if (!isJsonMap(v)) return v;
+  const out: JsonMap = {};
+  for (const [k, x] of Object.entries(v)) {
+    out[k] = REAL_KEYS.has(k) && typeof x === "number" ? new JsonReal(x) : withReals(x);
+  }
+  return out;
+}
+
+/**
+ * The body of a save or an edit: every real keeps its fraction part (150000 goes as 150000.0),
+ * as the server's readers of a double expect.
+ */
+export function paymentBody(h: CashTransactionHeader): string {
+  return jsonWithReals(withReals(h.toServerMap()));
+}
+
+/** The page a number is looked up in: more payments under one number mean a broken series. */
+const NUMBER_LOOKUP_PAGE = 50;
 
 /** The collect payment's requests to the Quorvex server. Every value in a path is encoded. */
 export abstract class CollectPaymentRemoteDataSource {
@@ -22,11 +51,11 @@ export class CollectPaymentRemoteDataSourceImpl extends CollectPaymentRemoteData
   }
 
   post(h: CashTransactionHeader): Promise<HttpResponse> {
-    return this.api.httpPost("collectPaymentApi", JSON.stringify(h.toServerMap()));
+    return this.api.httpPost("collectPaymentApi", paymentBody(h));
   }
 
   put(h: CashTransactionHeader): Promise<HttpResponse> {
-    return this.api.httpPut("collectPaymentApi/", JSON.stringify(h.toServerMap()));
+    return this.api.httpPut("collectPaymentApi/", paymentBody(h));
   }
 
   /** The rate of a currency on a date (to IDR with `toIdr`); 1 when it cannot be had. */
@@ -79,6 +108,21 @@ export class CollectPaymentRemoteDataSourceImpl extends CollectPaymentRemoteData
   async bank(bankId: string): Promise<JsonMap> {
     const json = ApiHelper.acceptedJson(await this.api.httpGet(`BankApi/${enc(bankId)}`));
     return asJsonMap(json, "bank");
+  }
+
+  /** The branch's payments the server holds under exactly that number. */
+  async findServerPayments(noBukti: string, deptCode: string): Promise<CashTransactionHeader[]> {
+    const res = await this.api.httpGet(
+      `CollectPayment/historyPaging?deptCode=${enc(deptCode)}&pageSize=${NUMBER_LOOKUP_PAGE}` +
+        `&pageNumber=1&searchText=${enc(noBukti)}`,
+    );
+    const page = asJsonMap(JSON.parse(okStatusBody(res.status, res.body)), "page");
+    const list = page["list"];
+    if (!Array.isArray(list)) throw new TypeError('Field "list": no list');
+    // An entry under this number that cannot be read leaves the question open: it throws.
+    return list
+      .filter((m) => isJsonMap(m) && m.noBukti === noBukti)
+      .map((m) => CashTransactionHeader.fromServerMap(m as JsonMap));
   }
 
   async getHistoryCollectPayment(

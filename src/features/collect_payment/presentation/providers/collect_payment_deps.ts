@@ -3,6 +3,8 @@ import type { CashTransactionHeader } from "../../../../models/collect_payment/c
 import type { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
 import type { ActivityLogs } from "../../../../global_providers/others/activity_logs";
 import type { Clock } from "../../../../platform/clock";
+import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
+import type { CollectPaymentUploader } from "../../data/collect_payment_uploader";
 import type { CollectPaymentLocalDataSource } from "../../data/datasources/collect_payment_local_data_source";
 import type { CollectPaymentRemoteDataSourceImpl } from "../../data/datasources/collect_payment_remote_data_source";
 import type { CollectPaymentRepository } from "../../domain/repositories/collect_payment_repository";
@@ -13,6 +15,8 @@ export interface CollectPaymentDialogs {
   showErrorDialog(message: string, title: string): Promise<void>;
   showWarningDialog(message: string, title?: string): Promise<void>;
   showSuccessDialog(message: string, title?: string): Promise<void>;
+  /** The refused-documents dialog the uploads share. */
+  showRefusals(items: FailedUploadItem[]): Promise<void>;
 }
 
 /** What the collect payment uses of the rest of the app; the registry fills it, tests give fakes. */
@@ -30,15 +34,10 @@ export interface CollectPaymentDeps {
   >;
   local: Pick<
     CollectPaymentLocalDataSource,
-    | "pendingStatements"
-    | "insertPending"
-    | "pending"
-    | "storeAccepted"
-    | "remove"
-    | "update"
-    | "page"
-    | "replaceSynced"
+    "pendingStatements" | "insertPending" | "update" | "page" | "replaceSynced"
   >;
+  /** The kept payments' way to the server. */
+  outbox: Pick<CollectPaymentUploader, "uploadOutcome" | "uploadPendingTransactionsToServer">;
   repository: CollectPaymentRepository;
   autoNumbers: Pick<
     AutoNumbers,

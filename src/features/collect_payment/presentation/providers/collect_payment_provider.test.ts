@@ -8,6 +8,7 @@ import { CashTransactionHeader } from "../../../../models/collect_payment/cash_t
 import { CustomerCP } from "../../../../models/collect_payment/customer_cp";
 import type { HttpResponse } from "../../../../platform/http";
 import { CollectPaymentLocalDataSource } from "../../data/datasources/collect_payment_local_data_source";
+import { CollectPaymentUploader } from "../../data/collect_payment_uploader";
 import { CollectPaymentRepositoryImpl } from "../../data/repositories/collect_payment_repository_impl";
 import type { CollectPaymentDeps } from "./collect_payment_deps";
 import {
@@ -48,46 +49,69 @@ function harness(over: { online?: boolean } = {}) {
   const posts: Record<string, unknown>[] = [];
   const alerts: string[] = [];
   let n = 0;
+  /** The server books every post and finds its payments by number. */
+  const booked: Record<string, unknown>[] = [];
   const post = vi.fn(async (h: CashTransactionHeader) => {
     const body = h.toServerMap();
     posts.push(body);
-    return ok({ ...body, cashTransactionHeaderId: `srv-${body.noBukti as string}` });
+    const no = body.noBukti as string;
+    const id = booked.some((b) => b.noBukti === no) ? `srv-${no}#${booked.length}` : `srv-${no}`;
+    booked.push({ ...body, cashTransactionHeaderId: id });
+    return ok(booked[booked.length - 1]);
   });
+  const findServerPayments = vi.fn(async (no: string) =>
+    booked
+      .filter((b) => b.noBukti === no)
+      .map((b) => CashTransactionHeader.fromServerMap(b as never)),
+  );
+  const remote = {
+    post,
+    findServerPayments,
+    put: vi.fn(async (h: CashTransactionHeader) => ok(h.toServerMap())),
+    getKurs: vi.fn(async () => 1),
+    searchCustomers: vi.fn(async () => [
+      { customerId: "c-1", kodeLgn: "C1", namaLgn: "Toko Maju", kodeCrc: "IDR" },
+    ]),
+    outstandingByCustomer: vi.fn(async () => openInvoices),
+    journals: vi.fn(async () => []),
+    bank: vi.fn(async (id: string) => ({
+      bankId: id,
+      kodeBank: "KAS",
+      namaBank: "Kas",
+      kodeCrc: "IDR",
+    })),
+    recent: vi.fn(async () => null),
+  };
+  const autoNumbers: CollectPaymentDeps["autoNumbers"] = {
+    updateLatestAutoNumberFromServer: vi.fn(async () => {}),
+    getAutoNumberFromServer: vi.fn(),
+    updateServerAutoNumber: vi.fn(async () => {}),
+    drawNumber: vi.fn(async (_code, build) => {
+      const w = await build(`CL-HO-${String(++n).padStart(4, "0")}`);
+      await DbHelper.transaction(w.statements);
+      return w.value;
+    }) as CollectPaymentDeps["autoNumbers"]["drawNumber"],
+  };
+  const activityLogs = { createActivityLog: vi.fn(async () => {}) };
+  const fullyOnline = { on: over.online ?? false };
   const deps: CollectPaymentDeps = {
-    remote: {
-      post,
-      put: vi.fn(async (h: CashTransactionHeader) => ok(h.toServerMap())),
-      getKurs: vi.fn(async () => 1),
-      searchCustomers: vi.fn(async () => [
-        { customerId: "c-1", kodeLgn: "C1", namaLgn: "Toko Maju", kodeCrc: "IDR" },
-      ]),
-      outstandingByCustomer: vi.fn(async () => openInvoices),
-      journals: vi.fn(async () => []),
-      bank: vi.fn(async (id: string) => ({
-        bankId: id,
-        kodeBank: "KAS",
-        namaBank: "Kas",
-        kodeCrc: "IDR",
-      })),
-      recent: vi.fn(async () => null),
-    },
+    remote,
     local,
+    outbox: new CollectPaymentUploader(
+      remote,
+      local,
+      activityLogs,
+      DbHelper,
+      () => fullyOnline.on,
+      autoNumbers,
+    ),
     repository: new CollectPaymentRepositoryImpl({
       getHistoryCollectPayment: async () => {
         throw new Error("no server history here");
       },
     }),
-    autoNumbers: {
-      updateLatestAutoNumberFromServer: vi.fn(async () => {}),
-      getAutoNumberFromServer: vi.fn(),
-      updateServerAutoNumber: vi.fn(async () => {}),
-      drawNumber: vi.fn(async (_code, build) => {
-        const w = await build(`CL-HO-${String(++n).padStart(4, "0")}`);
-        await DbHelper.transaction(w.statements);
-        return w.value;
-      }) as CollectPaymentDeps["autoNumbers"]["drawNumber"],
-    },
-    activityLogs: { createActivityLog: vi.fn(async () => {}) },
+    autoNumbers,
+    activityLogs,
     isConnected: async () => true,
     clock: new FakeClock(NOW),
     dialogs: {
@@ -95,12 +119,14 @@ function harness(over: { online?: boolean } = {}) {
       showErrorDialog: async (m, t) => void alerts.push(`${t}: ${m}`),
       showWarningDialog: async (m, t) => void alerts.push(`${t}: ${m}`),
       showSuccessDialog: async (m) => void alerts.push(`Success: ${m}`),
+      showRefusals: async (items) =>
+        void alerts.push(...items.map((i) => `refused ${i.trnNumber}: ${i.message}`)),
     },
     print: vi.fn(async () => {}),
     sessionUser: () => user({ useFullOnline: over.online ?? false }),
     historyRetentionPeriod: () => null,
   };
-  return { deps, posts, alerts, post, local };
+  return { deps, posts, alerts, post, local, booked, activityLogs, fullyOnline };
 }
 
 /** A form with a customer, the first invoice ticked, the second in part, and one cash line. */
@@ -287,9 +313,7 @@ describe("saving a collect payment", () => {
 
   it("answers saved when the server took it but the activity log fails", async () => {
     const h = harness();
-    h.deps.activityLogs.createActivityLog = vi.fn(async () => {
-      throw new Error("Timeout server!");
-    });
+    h.activityLogs.createActivityLog.mockRejectedValue(new Error("Timeout server!"));
     const p = await filledForm(h);
     expect(await p.savePiutang(user())).toBe(true);
     expect((await rows())[0].cashTransactionHeaderId).toBe("srv-CL-HO-0001");
@@ -317,15 +341,49 @@ describe("saving a collect payment", () => {
     expect(p.customer).toBeNull(); // cleared: a second save of the same money would book it twice
     const again = await filledForm(h);
     expect(await again.savePiutang(user())).toBe(true);
+    // looked up before the resend: the first post had not reached the server
     expect(h.post.mock.calls.map(([b]) => b.noBukti)).toEqual([
       "CL-HO-0001",
       "CL-HO-0001",
       "CL-HO-0002",
     ]);
+    expect(h.booked.map((b) => b.noBukti)).toEqual(["CL-HO-0001", "CL-HO-0002"]);
     expect((await rows()).map((r) => r.cashTransactionHeaderId)).toEqual([
       "srv-CL-HO-0001",
       "srv-CL-HO-0002",
     ]);
+  });
+
+  it.each([
+    ["a 200 HTML page", () => ({ status: 200, body: "<html>ok</html>", headers: {} })],
+    ["a 201 without a body", () => ({ status: 201, body: "", headers: {} })],
+  ])("keeps a payment answered with %s and lets the look-up decide", async (_, page) => {
+    const h = harness();
+    h.post.mockResolvedValueOnce(page());
+    const p = await filledForm(h);
+    expect(await p.savePiutang(user())).toBe(false);
+    expect(h.alerts.at(-1)).toMatch(/CL-HO-0001 tersimpan di perangkat/);
+    expect((await rows()).map((r) => r.cashTransactionHeaderId)).toEqual([null]);
+    await h.deps.outbox.uploadPendingTransactionsToServer();
+    expect(h.booked.map((b) => b.noBukti)).toEqual(["CL-HO-0001"]);
+  });
+
+  it("gives a kept payment a fresh number when another till's payment holds its number", async () => {
+    const h = harness();
+    h.post.mockRejectedValueOnce(new Error("Timeout server!"));
+    const p = await filledForm(h);
+    expect(await p.savePiutang(user())).toBe(false);
+    // the other till's payment under the same number reached the server first
+    h.booked.push({
+      ...CashTransactionHeader.fromLocalDbMap((await rows())[0]).toServerMap(),
+      kodeLgnId: "c-other",
+      cashTransactionHeaderId: "srv-other",
+    });
+    expect(await h.deps.outbox.uploadPendingTransactionsToServer()).toEqual([]);
+    expect((await rows()).map((r) => [r.noBukti, r.cashTransactionHeaderId])).toEqual([
+      ["CL-HO-0002", "srv-CL-HO-0002"],
+    ]);
+    expect(h.booked.map((b) => b.noBukti)).toEqual(["CL-HO-0001", "CL-HO-0002"]);
   });
 
   it("posts once on a double tap", async () => {
@@ -339,6 +397,7 @@ describe("saving a collect payment", () => {
   it("keeps no row and leaves the series alone for a fully online user", async () => {
     const h = harness();
     const u = user({ useFullOnline: true });
+    h.fullyOnline.on = true;
     const { AutoNumber } = await import("../../../../models/others/auto_number");
     const series = Object.assign(Object.create(AutoNumber.prototype), {
       getCurrentNumber: () => "CL-SRV-9",
@@ -446,9 +505,7 @@ describe("the collect payment history and its download", () => {
     h.deps.remote.recent = vi.fn(async () => [
       { ...waiting.toServerMap(), noBukti: "CL-S", cashTransactionHeaderId: "id-s" },
     ]);
-    h.post.mockRejectedValueOnce(new Error("Timeout server!"));
     await new CollectPaymentProvider(h.deps).getRecentTransactionsFromServer();
-    expect(h.post.mock.calls.map(([b]) => b.noBukti)).toEqual(["CL-W"]);
     expect((await rows()).map((r) => [r.noBukti, r.cashTransactionHeaderId])).toEqual([
       ["CL-S", "id-s"],
       ["CL-W", null],

@@ -30,7 +30,7 @@ import {
 } from "../../domain/usecases/get_history_collect_payment";
 import { AMOUNT_DECIMALS, collectPaymentRefusal } from "../../domain/collect_payment_checks";
 import type { CollectPaymentDeps } from "./collect_payment_deps";
-import { CollectPaymentPoster, serverMessage } from "./collect_payment_poster";
+import { SERIES_MODULE, serverMessage } from "../../data/collect_payment_uploader";
 
 export const SAVE_FAILED = "Pembayaran Piutang Gagal";
 export const UPDATE_FAILED = "Update Pembayaran Piutang Gagal";
@@ -41,7 +41,6 @@ export const UPDATED_TEXT = "Update Pembayaran piutang berhasil dilakukan";
 export const NOT_ADMIN_TITLE = "Anda bukan Administrator";
 export const NOT_ADMIN_TEXT = "Hanya Admin yang dapat mengubah penerimaan piutang";
 export const NOTE_PLACEHOLDER = "Keterangan";
-const SERIES_MODULE = "CL";
 
 /** The day-group entry of the history: the payment's date. */
 export class Element {
@@ -102,7 +101,6 @@ export class CollectPaymentProvider extends ChangeNotifier {
   private _isLoadingBank = false;
   /** The first load of the form or the history, for whoever waits for it. */
   readonly loaded: Promise<void>;
-  private readonly poster: CollectPaymentPoster;
   private saving: Promise<boolean> | null = null;
 
   constructor(
@@ -112,12 +110,10 @@ export class CollectPaymentProvider extends ChangeNotifier {
       param?: CashTransactionHeader | null;
       type?: string | null;
       user?: User | null;
-      poster?: CollectPaymentPoster;
     } = {},
   ) {
     super();
     this._user = opts.user ?? null;
-    this.poster = opts.poster ?? new CollectPaymentPoster(deps);
     const { customer, param } = opts;
     let load: Promise<void> = Promise.resolve();
     if (param && !customer) {
@@ -552,8 +548,17 @@ export class CollectPaymentProvider extends ChangeNotifier {
         await dialogs.showWarningDialog(NO_CONNECTION_TEXT, SAVE_FAILED);
         return false;
       }
-      // Payments kept by an earlier save that got no answer go first, under their numbers.
-      await this.poster.resendPending(user).catch((e: unknown) => console.log(errorText(e)));
+      // Payments kept by an earlier save go first; the server's refusals of them are listed.
+      const refused = await this.deps.outbox
+        .uploadPendingTransactionsToServer()
+        .catch((e: unknown) => {
+          console.log(errorText(e));
+          return [];
+        });
+      if (refused.length > 0) {
+        done();
+        await dialogs.showRefusals(refused);
+      }
       if (!online) {
         if (code === "") throw new Error("No collect payment series");
         await autoNumbers.updateLatestAutoNumberFromServer(code, SERIES_MODULE);
@@ -594,24 +599,29 @@ export class CollectPaymentProvider extends ChangeNotifier {
     }
     let outcome;
     try {
-      outcome = await this.poster.post(kept, this._customer, user);
+      outcome = await this.deps.outbox.uploadOutcome(kept);
     } catch (e) {
-      // No answer: the payment stays on the device under its number and is sent again (the
-      // server answers a number it holds with that payment), so the form is not saved twice.
-      done();
+      outcome = { kind: "kept" as const, message: errorText(e) };
+    }
+    done();
+    if (outcome.kind === "kept") {
+      // No answer it can read: the payment stays on the device under its number, and is
+      // looked up on the server before it is sent again, so the form is not saved twice.
       this.clearAll();
+      const why = outcome.message ? `${outcome.message}\n` : "";
       await dialogs.showWarningDialog(
-        `${errorText(e)}\nPembayaran ${kept.noBukti} tersimpan di perangkat dan akan dikirim ulang otomatis.`,
+        `${why}Pembayaran ${kept.noBukti} tersimpan di perangkat dan akan dikirim ulang otomatis.`,
         SAVE_FAILED,
       );
       return false;
     }
-    done();
     if (outcome.kind === "refused") {
-      await dialogs.showErrorDialog(outcome.message ?? "", SAVE_FAILED);
+      await dialogs.showErrorDialog(outcome.message, SAVE_FAILED);
       return false;
     }
-    if (outcome.saved) void this.deps.print(outcome.saved, user);
+    const saved = outcome.copy ?? kept;
+    saved.customer = this._customer;
+    void this.deps.print(saved, user);
     await dialogs.showSuccessDialog(SAVED_TEXT);
     this.clearAll();
     return true;
@@ -782,8 +792,6 @@ export class CollectPaymentProvider extends ChangeNotifier {
     try {
       const user = this.deps.sessionUser();
       if (!user) throw new Error("No user is signed in");
-      // Payments still waiting for an answer are sent first; those that get none stay kept.
-      await this.poster.resendPending(user).catch((e: unknown) => console.log(errorText(e)));
       const days = this.deps.historyRetentionPeriod() ?? (user.useCanvassing ? 10 : 1);
       if (days === 0) return;
       const rows = await this.deps.remote.recent(

@@ -404,6 +404,18 @@ describe("the order path", () => {
     expect(cartKept(r)).toBe(false);
   });
 
+  it("a multi-department post the server refused says the orders wait on the device", async () => {
+    const r = rig([], { module: "SO", user: { isMultiDepartment: true } });
+    r.deps.saver!.saveEveryDepartment = async () =>
+      new ApiResponse(2, { kept: [order("SOHO-1"), order("SOCB-1")], reason: "Customer diblokir" });
+    await r.c.proceed();
+    expect(r.log).toContain(
+      "dialog Upload Order Gagal: Customer diblokir\nOrder SOHO-1, SOCB-1 tersimpan di perangkat dan dikirim ulang saat sync berikutnya.",
+    );
+    expect(r.log.filter((l) => l.startsWith("print"))).toEqual(["print SOHO-1", "print SOCB-1"]);
+    expect(cartKept(r)).toBe(false);
+  });
+
   it("a refused split keeps the cart under Transaksi Gagal", async () => {
     const r = rig([], { module: "SO", user: { isMultiDepartment: true } });
     r.deps.saver!.saveEveryDepartment = async () => new ApiResponse(1, "Gudang GD-XX ...");

@@ -10,7 +10,7 @@ import type { Carts } from "../../../cart/carts";
 import type { ChosenSalesOrder } from "../../../../models/sales_order/chosen_sales_order";
 import { WITHDRAWING_REFUSALS } from "../../../../models/sales_invoice/invoice_refusals";
 import { type DocumentKind, documentKind } from "../../../../models/others/document_kind";
-import type { DocumentSaver, SaveResult } from "../../domain/document_saver";
+import type { DocumentSaver, KeptDocuments, SaveResult } from "../../domain/document_saver";
 
 /** The dialogs of the save; each completes when the user closed it. */
 export interface ProceedDialogs {
@@ -414,12 +414,21 @@ export class PaymentSummaryController extends ChangeNotifier {
     };
     if (u.isMultiDepartment && p.saveEveryDepartment) {
       const res = await p.saveEveryDepartment(request);
-      if (res.code !== 0 || typeof res.data === "string") {
+      if ((res.code !== 0 && res.code !== 2) || typeof res.data === "string") {
         await d.errorDialog("Transaksi Gagal", String(res.data));
         return;
       }
       run.stored = true;
-      const orders = res.data as SalesOrder[];
+      const kept = res.code === 2 ? (res.data as KeptDocuments) : null;
+      const orders = (kept ? kept.kept : res.data) as SalesOrder[];
+      if (kept) {
+        // Stored on the device: the cart is done with, and the user learns the orders wait.
+        const numbers = orders.map((o) => o.trnNumber).join(", ");
+        await d.errorDialog(
+          "Upload Order Gagal",
+          `${kept.reason}\nOrder ${numbers} tersimpan di perangkat dan dikirim ulang saat sync berikutnya.`,
+        );
+      }
       run.handedBack = orders;
       await this.guarded(async () => {
         for (const o of orders) await this.deps.printing.printSalesOrder(o, u);

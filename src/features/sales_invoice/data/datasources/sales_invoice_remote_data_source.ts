@@ -1,5 +1,5 @@
 import { decodeOk } from "../../../../core/remote_call";
-import { HttpException } from "../../../../core/exceptions";
+import { HttpException, okStatusBody } from "../../../../core/exceptions";
 import { ApiHelper } from "../../../../helpers/api_helper";
 import { toIsoText, toSpacedText } from "../../../../helpers/date_helper";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
@@ -87,8 +87,7 @@ export function readInvoiceList(list: unknown): SalesInvoice[] {
 
 /** The decoded body of a 200; any other status is thrown with the body as its text. */
 export function okBody(res: HttpResponse): unknown {
-  if (res.status !== 200) throw new HttpException(res.body);
-  return JSON.parse(res.body);
+  return JSON.parse(okStatusBody(res.status, res.body));
 }
 
 export class SalesInvoiceRemoteDataSourceImpl extends SalesInvoiceRemoteDataSource {

@@ -1,4 +1,4 @@
-import { HttpException } from "../../../../core/exceptions";
+import { HttpException, okStatusBody } from "../../../../core/exceptions";
 import { ApiHelper } from "../../../../helpers/api_helper";
 import { toSpacedText } from "../../../../helpers/date_helper";
 import { isJsonMap } from "../../../../helpers/json_fields";
@@ -15,8 +15,7 @@ const enc = encodeURIComponent;
 
 /** The body of a 200 as text; any other status is thrown with the body as its text. */
 function okText(res: HttpResponse): string {
-  if (res.status !== 200) throw new HttpException(res.body);
-  return res.body;
+  return okStatusBody(res.status, res.body);
 }
 
 /** Reads the orders of a page's list; an entry that cannot be read is left out (and logged). */

@@ -154,6 +154,27 @@ describe("the pending upload", () => {
     expect((await f.rows()).every((o) => o.id !== null)).toBe(true);
   });
 
+  it("an order whose number another till's order holds gets a fresh number and posts", async () => {
+    const mine = await pendingOrder();
+    // the other till's order under the same number reached the server first
+    const other = fullOrder();
+    other.trnNumber = mine.trnNumber;
+    other.customerId = "C-OTHER";
+    other.departmentId = mine.departmentId;
+    const res = await f.client.send({
+      method: "POST",
+      url: "http://sim.test/api/SalesOrderApi/",
+      headers: { Authorization: "Bearer tok", "Content-Type": "application/json" },
+      body: JSON.stringify(other.toServerMap()),
+    });
+    expect(res.status).toBe(200);
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    const [row] = await f.rows();
+    expect(row.trnNumber).not.toBe(mine.trnNumber);
+    expect(row.id).toBeTruthy();
+    expect((await f.booked()).map((b) => b.noSo)).toEqual([mine.trnNumber, row.trnNumber]);
+  });
+
   it("an order a lost answer already booked only takes its id: never a second post", async () => {
     await pendingOrder();
     fault("SalesOrderApi/", "drop");
@@ -260,10 +281,11 @@ describe("the orders of a multi-department cart", () => {
     ]);
   });
 
-  it("a refused post keeps both orders pending and still answers 0", async () => {
-    fault("SalesOrderApi/PostTovantaData/", 500, { message: "down" });
+  it("a refused post keeps both orders pending and says so with the server's text", async () => {
+    fault("SalesOrderApi/PostTovantaData/", 400, { message: "Customer diblokir" });
     const r = await multi().saveMultiSalesOrderTransaction(cart(), null);
-    expect(r.code).toBe(0);
+    expect(r.code).toBe(2);
+    expect((r.data as { reason: string }).reason).toContain("Customer diblokir");
     expect((await f.rows()).map((o) => o.id)).toEqual([null, null]);
   });
 

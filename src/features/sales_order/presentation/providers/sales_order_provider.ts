@@ -115,6 +115,14 @@ export interface SalesOrderProviderArgs {
 export const SAVE_ORDER_FAILED_TITLE = "Simpan Sales Order Gagal";
 export const REFUSED_ORDER_TITLE = "Simpan Order Gagal";
 export const MULTI_ONLINE_TEXT = "Multi departemen hanya untuk pos online";
+/** Why stored orders wait when the server's answer named none of them. */
+export const MULTI_UNANSWERED_TEXT = "Server tidak mengirim nomor order yang tersimpan.";
+
+/** The orders of a multi-department save kept on the device, and why. */
+export interface MultiOrdersKept {
+  kept: SalesOrder[];
+  reason: string;
+}
 const AUTO_SEND_OFF_MESSAGE =
   "Anda mengaktifkan tidak kirim otomatis pada sales order . Transaksi akan disimpan di riwayat";
 export const DELIVERED_TEXT = "Sudah ada transaksi untuk Sales Order ini";
@@ -228,7 +236,9 @@ export class SalesOrderProvider
     return this.saveSalesOrderTransaction(r.cart, r.customer) as Promise<SaveResult>;
   }
 
-  saveEveryDepartment(r: DocumentSaveRequest): Promise<ApiResponse<SalesOrder[] | string>> {
+  saveEveryDepartment(
+    r: DocumentSaveRequest,
+  ): Promise<ApiResponse<SalesOrder[] | string | MultiOrdersKept>> {
     return this.saveMultiSalesOrderTransaction(r.cart, r.customer);
   }
 
@@ -340,13 +350,14 @@ export class SalesOrderProvider
    * Saves the cart as one order per department (by the warehouse of its lines), all numbers
    * drawn and all rows written in one transaction, then posts them together. Code 0 with the
    * orders (each with its id when the answer named it), or 1 with a text: nothing is stored
-   * when the split or the numbers fail; once stored, a refused post leaves them pending and
-   * still answers 0, so the cart is not saved twice.
+   * when the split or the numbers fail. Once stored, a refused or failed post leaves them
+   * pending and answers 2 with the orders and the server's text, so the cart is not saved
+   * twice and the user learns they wait on the device.
    */
   async saveMultiSalesOrderTransaction(
     cart: OrderCart,
     customer: Customer | null,
-  ): Promise<ApiResponse<SalesOrder[] | string>> {
+  ): Promise<ApiResponse<SalesOrder[] | string | MultiOrdersKept>> {
     if (this.isFullOnline) return new ApiResponse(1, MULTI_ONLINE_TEXT);
     return this.oneSave.run(() => this.runMultiSave(cart, customer));
   }
@@ -396,8 +407,13 @@ export class SalesOrderProvider
         await this.deps.autoNumbers.updateServerAutoNumber(o.autoNumberCode ?? "");
       }
     } catch (e) {
-      // Stored and pending: the next upload sends each one.
+      // Stored and pending: the next upload looks each one up and sends it; the user is told.
       console.log("Multi-department orders left pending: " + errorText(e));
+      return new ApiResponse(2, { kept: orders, reason: errorText(e) });
+    }
+    const pending = orders.filter((o) => !o.id);
+    if (pending.length > 0) {
+      return new ApiResponse(2, { kept: orders, reason: MULTI_UNANSWERED_TEXT });
     }
     return ApiResponse.done(orders);
   }

@@ -54,7 +54,7 @@ function harness(o: { terms?: Record<string, string>; fullOnline?: boolean; jour
       },
     ]),
     inventoryCodeOf: async () => null,
-    saver: { saveRetur: vi.fn(), resendPending: vi.fn() },
+    saver: { saveRetur: vi.fn() },
     clock: new FakeClock(new Date(2024, 4, 31)),
     sessionUser: () => user,
     historyRetentionPeriod: () => null,

@@ -57,7 +57,7 @@ function harness(answer: () => HttpResponse, over: { days?: number | null } = {}
       openInvoice("SI/2", 100000.0),
     ]),
     inventoryCodeOf: async () => null,
-    saver: { saveRetur: vi.fn(), resendPending: vi.fn(async () => {}) },
+    saver: { saveRetur: vi.fn() },
     clock: new FakeClock(NOW),
     sessionUser: () => User.fromJson(sessionCache({ branchCode: "HO" })),
     historyRetentionPeriod: () => (over.days === undefined ? null : over.days),

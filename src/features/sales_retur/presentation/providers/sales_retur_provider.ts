@@ -69,7 +69,7 @@ export interface SalesReturProviderDeps {
   outstandingByCustomer(id: string): Promise<unknown>;
   /** The stock row's item code, for a stored return's lines. */
   inventoryCodeOf(stockId: string | null): Promise<string | null>;
-  saver: Pick<SalesReturSaver, "saveRetur" | "resendPending">;
+  saver: Pick<SalesReturSaver, "saveRetur">;
   clock: Clock;
   sessionUser(): User | null;
   historyRetentionPeriod(): number | null;
@@ -413,12 +413,14 @@ export class SalesReturProvider extends ChangeNotifier {
     );
   }
 
-  /** The sync download: kept returns are sent first, then the recent ones replace the synced. */
+  /**
+   * The sync download: the recent returns replace the synced ones (the kept returns go with
+   * the sync's uploads, which list their refusals).
+   */
   async getRecentTransactionsFromServer(): Promise<void> {
     try {
       const user = this.deps.sessionUser();
       if (!user) throw new Error("No user is signed in");
-      await this.deps.saver.resendPending(user).catch((e: unknown) => console.log(errorText(e)));
       const days = this.deps.historyRetentionPeriod() ?? (user.useCanvassing ? 10 : 1);
       if (days === 0) return;
       const list = await this.deps.remote.recent(

@@ -13,9 +13,9 @@ import { FakeClock } from "../../../../platform/clock.memory";
 import type { HttpResponse } from "../../../../platform/http";
 import { CartItem } from "../../../cart/cart_item";
 import { SalesReturLocalDataSource } from "../../data/sales_retur_local";
+import { SalesReturUploader } from "../../data/sales_retur_uploader";
 import {
   POST_FAILED_TITLE,
-  returUploads,
   SAVED_TEXT,
   SalesReturSaver,
   type ReturnForm,
@@ -29,6 +29,16 @@ const res = (body: unknown, status = 200): HttpResponse => ({
   headers: {},
 });
 
+/** A booked return as the server lists it: with its customer and each line's item. */
+const asServerRecord = (b: JsonMap): JsonMap => ({
+  ...b,
+  customer: b.customer ?? { customerId: b.customerId ?? null, namaLgn: "" },
+  salesInvoiceItems: ((b.salesInvoiceItems as JsonMap[]) ?? []).map((l) => ({
+    ...l,
+    inventory: { inventoryId: l.inventoryId ?? null, kodeItem: null, namaBarang: "", satuan: null },
+  })),
+});
+
 const user = (over: JsonMap = {}) =>
   User.fromJson(sessionCache({ branchCode: "HO", branchSalesRefundAutoNumId: "RS-HO", ...over }));
 
@@ -36,32 +46,56 @@ function harness() {
   const alerts: string[] = [];
   const refusals: string[] = [];
   const traces: string[] = [];
-  /** The server: what it booked, by number, and what the next posts answer. */
+  /**
+   * The server: it books every post it is sent (the client, not the server, keeps a resend
+   * from booking twice), finds its returns by number, and the next posts' answers may be set.
+   */
   const booked = new Map<string, JsonMap>();
-  const answers: (() => HttpResponse)[] = [];
+  const answers: ((book: () => void) => HttpResponse)[] = [];
   let n = 0;
   const post = vi.fn(async (ret: SalesInvoice) => {
     const body = ret.toServerMap();
+    const no = String(body.noBukti);
+    const book = () => {
+      const key = booked.has(no) ? `${no}#${booked.size}` : no;
+      booked.set(key, { ...body, salesInvoiceHeaderId: `srv-${key}` });
+    };
     const next = answers.shift();
-    if (next) return next();
-    const no = String(body.noBukti ?? ret.trnNumber);
-    if (!booked.has(no)) booked.set(no, body);
-    return res({ ...body, salesInvoiceHeaderId: `srv-${no}` });
+    if (next) return next(book);
+    book();
+    return res(booked.get(no)!);
   });
+  const findServerReturns = vi.fn(async (no: string) =>
+    [...booked.values()]
+      .filter((b) => b.noBukti === no)
+      .map((b) => SalesInvoice.fromServerMap(asServerRecord(b))),
+  );
+  const activityLogs = { createActivityLog: vi.fn(async () => {}) };
+  const local = new SalesReturLocalDataSource(DbHelper);
+  const autoNumbers: SalesReturSaverDeps["autoNumbers"] = {
+    updateLatestAutoNumberFromServer: vi.fn(async () => {}),
+    getAutoNumberFromServer: vi.fn(),
+    updateServerAutoNumber: vi.fn(async () => {}),
+    drawNumber: vi.fn(async (_code, build) => {
+      const w = await build(`RS-HO-${String(++n).padStart(4, "0")}`);
+      await DbHelper.transaction(w.statements);
+      return w.value;
+    }) as SalesReturSaverDeps["autoNumbers"]["drawNumber"],
+  };
+  const u = { fullyOnline: false };
+  const outbox = new SalesReturUploader(
+    { post, findServerReturns },
+    local,
+    activityLogs,
+    DbHelper,
+    () => u.fullyOnline,
+    (t) => void traces.push(t),
+    autoNumbers,
+  );
   const deps: SalesReturSaverDeps = {
-    local: new SalesReturLocalDataSource(DbHelper),
-    post,
-    autoNumbers: {
-      updateLatestAutoNumberFromServer: vi.fn(async () => {}),
-      getAutoNumberFromServer: vi.fn(),
-      updateServerAutoNumber: vi.fn(async () => {}),
-      drawNumber: vi.fn(async (_code, build) => {
-        const w = await build(`RS-HO-${String(++n).padStart(4, "0")}`);
-        await DbHelper.transaction(w.statements);
-        return w.value;
-      }) as SalesReturSaverDeps["autoNumbers"]["drawNumber"],
-    },
-    activityLogs: { createActivityLog: vi.fn(async () => {}) },
+    local,
+    outbox,
+    autoNumbers,
     isConnected: async () => true,
     clock: new FakeClock(NOW),
     taxSetting: () => null,
@@ -72,9 +106,11 @@ function harness() {
       showRefusals: async (items) =>
         void refusals.push(...items.map((i) => `${i.trnNumber}: ${i.message}`)),
     },
-    reportTrace: (t) => void traces.push(t),
   };
   return {
+    u,
+    local,
+    activityLogs,
     deps,
     saver: new SalesReturSaver(deps),
     alerts,
@@ -181,25 +217,33 @@ describe("saving a sales return", () => {
 
   it("answers saved when the server took it but the activity log fails", async () => {
     const h = harness();
-    vi.mocked(h.deps.activityLogs.createActivityLog).mockRejectedValueOnce(new Error("log down"));
+    vi.mocked(h.activityLogs.createActivityLog).mockRejectedValueOnce(new Error("log down"));
     expect(await h.saver.saveRetur(form(), user())).toBe(true);
     expect(h.alerts).toEqual([`Success: ${SAVED_TEXT}`]);
     expect((await returns())[0].id).toBe("srv-RS-HO-0001");
   });
 
-  it("stores, puts back and prints a return taken with another success status", async () => {
+  it.each([
+    // what the server answers a booked post with
+    ["a 201 without a body", () => res("", 201)],
+    ["a 200 HTML page", () => res("<html>ok</html>")],
+  ])("looks a return up after %s: booked once, stored, put back and printed", async (_, page) => {
     const h = harness();
-    h.answers.push(() => res("", 201));
+    h.answers.push((book) => {
+      book();
+      return page();
+    });
     expect(await h.saver.saveRetur(form(), user())).toBe(true);
-    expect((await returns()).map((r) => r.id)).toEqual(["RS-HO-0001"]);
+    expect((await returns()).map((r) => r.id)).toEqual(["srv-RS-HO-0001"]);
     expect(await stockQty()).toBe(5 + 2 * 12);
     expect(h.deps.print).toHaveBeenCalledTimes(1);
+    expect([...h.booked.keys()]).toEqual(["RS-HO-0001"]);
   });
 
   it("lists a refusal, keeps nothing, and sends a bare server error's trace to the tracker only", async () => {
     const h = harness();
     h.answers.push(() =>
-      res({ message: "An error has occurred.", stackTrace: "at Quorvex.Db()" }, 500),
+      res({ message: "An error has occurred.", stackTrace: "at Quorvex.Db()" }, 400),
     );
     expect(await h.saver.saveRetur(form(), user())).toBe(false);
     expect(h.refusals).toEqual(["RS-HO-0001: An error has occurred."]);
@@ -211,21 +255,47 @@ describe("saving a sales return", () => {
     expect([...h.booked.keys()]).toEqual(["RS-HO-0002"]);
   });
 
-  it("keeps a return whose post got no answer and sends it again under its number, once", async () => {
+  it.each([
+    ["a 500 with a message", () => res({ message: "Deadlock" }, 500)],
+    ["a 502 page", () => res("<html>Bad Gateway</html>", 502)],
+    ["a 400 page without a message", () => res("<html>Bad Request</html>", 400)],
+  ])("keeps a return answered with %s and books it once on the next save", async (_, page) => {
+    const h = harness();
+    h.answers.push(page);
+    expect(await h.saver.saveRetur(form(), user())).toBe(false);
+    expect(h.alerts[0]).toMatch(new RegExp(`^${POST_FAILED_TITLE}: [\\s\\S]*RS-HO-0001 tersimpan`));
+    expect((await returns()).map((r) => [r.trnNumber, r.id])).toEqual([["RS-HO-0001", null]]);
+    expect(await h.saver.saveRetur(form(), user())).toBe(true);
+    expect([...h.booked.keys()]).toEqual(["RS-HO-0001", "RS-HO-0002"]);
+  });
+
+  it("keeps a return whose post was booked and then cut off, and never books it twice", async () => {
+    const h = harness();
+    h.answers.push((book) => {
+      book();
+      throw new Error("Timeout server!");
+    });
+    // the look-up after the cut finds it booked
+    expect(await h.saver.saveRetur(form(), user())).toBe(true);
+    expect([...h.booked.keys()]).toEqual(["RS-HO-0001"]);
+    expect(await stockQty()).toBe(5 + 24);
+  });
+
+  it("gives a kept return a fresh number when another till's return holds its number", async () => {
     const h = harness();
     h.answers.push(() => {
       throw new Error("Timeout server!");
     });
     expect(await h.saver.saveRetur(form(), user())).toBe(false);
-    expect(h.alerts[0]).toMatch(new RegExp(`^${POST_FAILED_TITLE}: .*Timeout server!`));
-    expect((await returns()).map((r) => [r.trnNumber, r.id])).toEqual([["RS-HO-0001", null]]);
-    expect(await stockQty()).toBe(5);
-    expect(await h.saver.saveRetur(form(), user())).toBe(true);
+    // another till booked a different return under the same number meanwhile
+    h.booked.set("RS-HO-0001", {
+      ...(await returns())[0].toServerMap(),
+      customerId: "c-9",
+      salesInvoiceHeaderId: "srv-other",
+    });
+    await h.deps.outbox.uploadPendingTransactionsToServer();
+    expect((await returns()).map((r) => r.trnNumber)).toEqual(["RS-HO-0002"]);
     expect([...h.booked.keys()]).toEqual(["RS-HO-0001", "RS-HO-0002"]);
-    expect(await stockQty()).toBe(5 + ((2 * 2 * 12) / 12) * 12);
-    // a repeated answer for a stored return puts nothing back again
-    await h.deps.local.storeAccepted((await returns())[0], true);
-    expect(await stockQty()).toBe(5 + 48);
   });
 
   it("keeps no copy and no stock move for a fully online user", async () => {
@@ -234,24 +304,10 @@ describe("saving a sales return", () => {
       code: 0,
       data: { getCurrentNumber: () => "RS-ON-0007" },
     } as never);
+    h.u.fullyOnline = true;
     expect(await h.saver.saveRetur(form(), user({ useFullOnline: true }))).toBe(true);
     expect([...h.booked.keys()]).toEqual(["RS-ON-0007"]);
     expect(await returns()).toEqual([]);
     expect(await stockQty()).toBe(5);
-  });
-});
-
-describe("the return's uploader of the kinds table", () => {
-  it("sends the kept returns again for the signed-in user and refuses without one", async () => {
-    const resendPending = vi.fn(async () => {});
-    const signedIn = user();
-    expect(
-      await returUploads({ resendPending }, () => signedIn).uploadPendingTransactionsToServer(),
-    ).toEqual([]);
-    expect(resendPending).toHaveBeenCalledWith(signedIn);
-    await expect(
-      returUploads({ resendPending }, () => null).uploadPendingTransactionsToServer(),
-    ).rejects.toThrow("No user is signed in");
-    expect(resendPending).toHaveBeenCalledTimes(1);
   });
 });

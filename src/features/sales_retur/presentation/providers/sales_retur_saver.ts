@@ -1,28 +1,21 @@
 import { errorText } from "../../../../core/exceptions";
 import { SerialLock } from "../../../../core/serial_lock";
-import { isJsonMap } from "../../../../helpers/json_fields";
 import type { User } from "../../../../models/auth/user";
 import type { CustomerCP } from "../../../../models/collect_payment/customer_cp";
 import type { OutstandingInvoice } from "../../../../models/collect_payment/outstanding_invoice";
 import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
-import type { DocumentUploads } from "../../../../models/others/document_kind";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { SalesInvoiceItem } from "../../../../models/sales_invoice/sales_invoice_item";
 import { SerialNumberTransaction } from "../../../../models/sales_invoice/serial_number_transaction";
 import type { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
-import {
-  ActivityActionType,
-  ActivityDocumentType,
-  type ActivityLogs,
-} from "../../../../global_providers/others/activity_logs";
 import type { Clock } from "../../../../platform/clock";
-import type { HttpResponse } from "../../../../platform/http";
+import type { OutboxOutcome } from "../../../sales_document/data/outbox";
 import type { CartItem } from "../../../cart/cart_item";
 import type { SalesReturLocalDataSource } from "../../data/sales_retur_local";
+import { RETURN_SERIES_MODULE, type SalesReturUploader } from "../../data/sales_retur_uploader";
 import { refundDetails, refundTypeText, returnTotals } from "../../domain/sales_retur_rules";
 
-/** The module the return series is refreshed and drawn with. */
-export const RETURN_SERIES_MODULE = "RS";
+export { RETURN_SERIES_MODULE };
 export const SAVED_TEXT = "Retur penjualan berhasil dibuat";
 export const SERIES_FAILED_TITLE = "Upload Invoice Gagal";
 export const SERIES_FAILED_TEXT = "Timeout server! Silahkan coba beberapa saat lagi";
@@ -51,11 +44,9 @@ export interface ReturnForm {
 }
 
 export interface SalesReturSaverDeps {
-  local: Pick<
-    SalesReturLocalDataSource,
-    "keptStatements" | "insertKept" | "isNumberTaken" | "pending" | "storeAccepted" | "remove"
-  >;
-  post(ret: SalesInvoice): Promise<HttpResponse>;
+  local: Pick<SalesReturLocalDataSource, "keptStatements" | "insertKept" | "isNumberTaken">;
+  /** The kept returns' way to the server. */
+  outbox: Pick<SalesReturUploader, "uploadOutcome" | "uploadPendingTransactionsToServer">;
   autoNumbers: Pick<
     AutoNumbers,
     | "updateLatestAutoNumberFromServer"
@@ -63,7 +54,6 @@ export interface SalesReturSaverDeps {
     | "drawNumber"
     | "updateServerAutoNumber"
   >;
-  activityLogs: Pick<ActivityLogs, "createActivityLog">;
   isConnected(): Promise<boolean>;
   clock: Clock;
   /** The default tax type's rate and code, when the preferences hold one. */
@@ -75,34 +65,17 @@ export interface SalesReturSaverDeps {
     showSuccessDialog(message: string, title?: string): Promise<void>;
     showRefusals(items: FailedUploadItem[]): Promise<void>;
   };
-  /** Where a server's own trace goes: the error tracker, never the screen. */
-  reportTrace(trace: string): void;
 }
 
-export type PostOutcome = { kind: "accepted" } | { kind: "refused"; message: string };
-
-/** The refusal's text: the server's message; a bare "an error has occurred." hides a trace. */
-export function refusalMessage(body: string, report: (trace: string) => void): string {
-  let v: unknown;
-  try {
-    v = JSON.parse(body);
-  } catch {
-    return body;
-  }
-  if (!isJsonMap(v)) return body;
-  const message = typeof v.message === "string" ? v.message : "";
-  if (message.toLowerCase() === "an error has occurred." && typeof v.stackTrace === "string") {
-    report(v.stackTrace);
-  }
-  return message;
-}
+/** The text of a return kept on the device to be sent again. */
+export const keptText = (number: string | null) =>
+  `Retur ${number} tersimpan di perangkat dan akan dikirim ulang otomatis.`;
 
 /**
  * Saves sales returns. A return is kept on the device under its number from the moment the
- * number is drawn (row and series step in one transaction) until the server answers; a post
- * that got no answer is sent again under the same number before the next save, so the server
- * (which answers a number it holds with that return) never books it twice and the stock comes
- * back once. One save at a time.
+ * number is drawn (row and series step in one transaction) until the server has booked it or
+ * refused it with its message; the outbox looks a kept return up on the server before it
+ * posts it again, so it is booked once and the stock comes back once. One save at a time.
  */
 export class SalesReturSaver {
   private readonly lock = new SerialLock();
@@ -115,21 +88,9 @@ export class SalesReturSaver {
     return this.lock.run(() => this.save(form, user));
   }
 
-  /** Sends the returns still kept, oldest first; stops at the first that gets no answer. */
-  resendPending(user: User): Promise<void> {
-    return this.lock.run(() => this.resend(user));
-  }
-
-  /** Posts a return from outside the device's rows (a restored backup) as a kept one is. */
-  postRestored(ret: SalesInvoice, user: User): Promise<PostOutcome> {
-    return this.lock.run(() => this.postKept(ret, user));
-  }
-
-  private async resend(user: User): Promise<void> {
-    for (const kept of await this.deps.local.pending()) {
-      const r = await this.postKept(kept, user);
-      if (r.kind === "refused") console.log(`return ${kept.trnNumber} refused: ${r.message}`);
-    }
+  /** Sends the returns still kept, oldest first; answers the refused ones. */
+  resendPending(): Promise<FailedUploadItem[]> {
+    return this.lock.run(() => this.deps.outbox.uploadPendingTransactionsToServer());
   }
 
   private async save(form: ReturnForm, user: User): Promise<boolean> {
@@ -138,7 +99,8 @@ export class SalesReturSaver {
     const online = user.useFullOnline === true;
     try {
       if ((await this.deps.isConnected()) && !online) {
-        await this.resend(user);
+        const refused = await this.deps.outbox.uploadPendingTransactionsToServer();
+        if (refused.length > 0) await dialogs.showRefusals(refused);
         await autoNumbers.updateLatestAutoNumberFromServer(code, RETURN_SERIES_MODULE);
       }
     } catch (e) {
@@ -173,15 +135,20 @@ export class SalesReturSaver {
       void dialogs.showErrorDialog(errorText(e), POST_FAILED_TITLE);
       return false;
     }
-    let outcome: PostOutcome;
+    let outcome: OutboxOutcome<SalesInvoice>;
     try {
-      outcome = await this.postKept(kept, user);
+      outcome = await this.deps.outbox.uploadOutcome(kept);
     } catch (e) {
       console.log(errorText(e));
       void dialogs.showErrorDialog(
-        `${errorText(e)}\nRetur ${kept.trnNumber} tersimpan di perangkat dan akan dikirim ulang otomatis.`,
+        `${errorText(e)}\n${keptText(kept.trnNumber)}`,
         POST_FAILED_TITLE,
       );
+      return false;
+    }
+    if (outcome.kind === "kept") {
+      const why = outcome.message ? `${outcome.message}\n` : "";
+      void dialogs.showErrorDialog(`${why}${keptText(kept.trnNumber)}`, POST_FAILED_TITLE);
       return false;
     }
     if (outcome.kind === "refused") {
@@ -197,42 +164,6 @@ export class SalesReturSaver {
     await this.deps.print(kept, user);
     void dialogs.showSuccessDialog(SAVED_TEXT);
     return true;
-  }
-
-  /** Posts a kept return; a transport failure is thrown and the return stays kept. */
-  private async postKept(kept: SalesInvoice, user: User): Promise<PostOutcome> {
-    const { local } = this.deps;
-    const res = await this.deps.post(kept);
-    const number = kept.trnNumber ?? "";
-    if (res.status >= 400) {
-      await local.remove(number);
-      return { kind: "refused", message: refusalMessage(res.body, this.deps.reportTrace) };
-    }
-    let id: unknown = null;
-    try {
-      const v: unknown = JSON.parse(res.body);
-      if (isJsonMap(v)) id = v.salesInvoiceHeaderId;
-    } catch {
-      // the server took it; an unreadable answer leaves the id empty
-    }
-    // A return the server took without naming its id is still no longer pending: its number
-    // stands in, so it is never posted again.
-    kept.id = typeof id === "string" && id !== "" ? id : number;
-    // Any answer below 400 means the server holds the return (a 201 too): the kept row becomes
-    // the stored one, and the stock goes back, before anything else may fail, so it is never
-    // sent again as new.
-    await local.storeAccepted(kept, user.useFullOnline !== true);
-    try {
-      await this.deps.activityLogs.createActivityLog(
-        ActivityDocumentType.salesReturn,
-        number,
-        ActivityActionType.add,
-      );
-    } catch (e) {
-      // the return is booked; a missing log entry must not make the user post it again
-      console.log(`activity log of ${number}: ${errorText(e)}`);
-    }
-    return { kind: "accepted" };
   }
 
   /** The return as the form and the cart give it, numbered and totalled. */
@@ -332,23 +263,4 @@ export class SalesReturSaver {
       ppnPersen: this.taxRate,
     });
   }
-}
-
-/**
- * The return's uploader as the kinds table names it: the kept returns sent again for the
- * signed-in user. The resend logs a refusal and stops at the first post that gets no answer,
- * so no refused list comes back.
- */
-export function returUploads(
-  saver: Pick<SalesReturSaver, "resendPending">,
-  user: () => User | null,
-): DocumentUploads {
-  return {
-    uploadPendingTransactionsToServer: async () => {
-      const u = user();
-      if (!u) throw new Error("No user is signed in");
-      await saver.resendPending(u);
-      return [];
-    },
-  };
 }

@@ -1,3 +1,4 @@
+import type { DocumentUploads } from "../../../../models/others/document_kind";
 import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { ApiResponse } from "../../../../core/api_response";
 import { HttpFailure } from "../../../../core/failures";
@@ -94,6 +95,15 @@ function fakeServices(sessionUser: User) {
       uploadPendingTransactionsToServer: rec("jobUpload", () => []) as never,
       getFromServer: rec("jobs"),
     },
+    // the kinds this fake gives; the returns' and the payments' uploads are tried elsewhere
+    outbox: (kind) =>
+      (
+        ({
+          invoice: services.salesInvoices,
+          order: services.salesOrders,
+          phoneRepairJob: services.phoneRepairJobs,
+        }) as Record<string, DocumentUploads | undefined>
+      )[kind.key] ?? null,
   };
   return { services, calls, fail, state };
 }
@@ -494,6 +504,21 @@ describe("single cards", () => {
       "Sales Order Upload Pending Transaction",
       "Upload Pending Transaction Others",
     ]);
+  });
+
+  it("sends the kept returns and payments with the others and lists their refusals", async () => {
+    const t = await run("uploads", user({ showServiceMenu: false }));
+    const refusal = (n: string) => [new FailedUploadItem(n, new Date(2025, 0, 6), "ditolak")];
+    const kinds: Record<string, DocumentUploads> = {
+      salesRetur: { uploadPendingTransactionsToServer: async () => refusal("RS-1") },
+      collectPayment: { uploadPendingTransactionsToServer: async () => refusal("CL-1") },
+    };
+    const fallback = t.services.outbox;
+    t.services.outbox = (k) => kinds[k.key] ?? fallback(k);
+    const report = await t.go();
+    expect(report.failedItems.map((i) => i.trnNumber)).toEqual(["RS-1", "CL-1"]);
+    // the service jobs are not this user's: their upload does not run
+    expect(t.calls).not.toContain("jobUpload()");
   });
 
   it("all pictures of a multi-department user: the folder goes first, then each warehouse", async () => {

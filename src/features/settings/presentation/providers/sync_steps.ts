@@ -7,6 +7,12 @@ import type { CustomerDownload } from "../../../../models/customer/customer_down
 import type { CustomerType } from "../../../../models/customer/customer_type";
 import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import type { PhoneRepairJobSync } from "../../../../models/phone_repair_job/phone_repair_job";
+import type { DocumentUploads } from "../../../../models/others/document_kind";
+import {
+  kindsOfStep,
+  type OutboxKind,
+  type UploadStep,
+} from "../../../../models/others/outbox_kinds";
 import type { ProgressDialog } from "../../../../utils/sample_dialog";
 
 /** What the sync calls of the other features; the registry fills it, tests give fakes. */
@@ -90,6 +96,8 @@ export interface SyncServices {
   attendance: AttendanceSync;
   /** The repair jobs: the pending ones sent, the department's downloaded. */
   phoneRepairJobs: PhoneRepairJobSync;
+  /** The uploader of an outbox kind; null when its feature is not in this build. */
+  outbox(kind: OutboxKind): DocumentUploads | null;
 }
 
 /** The sales order feature's sync rows, registered by that feature. */
@@ -244,6 +252,24 @@ async function downloadAllImages(s: SyncServices, r: SyncRun): Promise<void> {
 }
 
 /**
+ * One upload step: the outbox's kinds that go with it, in the outbox's order, each uploader's
+ * refusals collected. A kind whose feature is not in this build is passed over.
+ */
+function uploadStep(name: UploadStep): SyncStep {
+  return {
+    title: T_UPLOAD,
+    name,
+    when: (u) => kindsOfStep(name, u).length > 0,
+    run: async (s, r) => {
+      for (const kind of kindsOfStep(name, r.user)) {
+        const uploads = s.outbox(kind);
+        if (uploads) r.collect(await uploads.uploadPendingTransactionsToServer());
+      }
+    },
+  };
+}
+
+/**
  * Every step of the sync screen, in the order they run. Rows without `run` call features that
  * this build does not have yet; each of those features fills its own row.
  */
@@ -260,23 +286,9 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
     key: "uploads",
     user: "screen",
     steps: [
-      {
-        title: T_UPLOAD,
-        name: "Sales Invoice Upload Pending Transaction",
-        run: async (s, r) => r.collect(await s.salesInvoices.uploadPendingTransactionsToServer()),
-      },
-      {
-        title: T_UPLOAD,
-        name: "Sales Order Upload Pending Transaction",
-        run: async (s, r) =>
-          r.collect((await s.salesOrders?.uploadPendingTransactionsToServer()) ?? []),
-      },
-      {
-        title: T_UPLOAD,
-        name: "Upload Pending Transaction Others",
-        when: (u) => u.showServiceMenu,
-        run: async (s, r) => r.collect(await s.phoneRepairJobs.uploadPendingTransactionsToServer()),
-      },
+      uploadStep("Sales Invoice Upload Pending Transaction"),
+      uploadStep("Sales Order Upload Pending Transaction"),
+      uploadStep("Upload Pending Transaction Others"),
     ],
   },
   inventories: {

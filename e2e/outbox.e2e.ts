@@ -1,0 +1,256 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openLogin, signIn } from "./auth_helpers";
+import { PHONE } from "./devices";
+import { simFault, simReset, simUrl } from "./sim_control";
+import { runSyncCard } from "./sync_helpers";
+import { keypad, pickRow } from "./collect_payment_helpers";
+import { chooseCustomerAndInvoice, openReturnPage, rows } from "./sales_retur_helpers";
+
+// A kept document meets the server again: looked up, refused with a message, or failing.
+// The stand-in books every post here, as a plain server does.
+
+const COLLECTOR = "888888";
+
+async function bookEveryPost(on: boolean): Promise<void> {
+  const res = await fetch(`${simUrl()}__sim/book-every-post`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ bookEveryPost: on }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+async function bookedPayments(): Promise<Record<string, unknown>[]> {
+  return (await (await fetch(`${simUrl()}__sim/collect-payments`)).json()) as Record<
+    string,
+    unknown
+  >[];
+}
+
+/** Signs in, takes the number series from the sync and opens an empty collection form. */
+async function openForm(page: Page): Promise<void> {
+  await openLogin(page);
+  await signIn(page, COLLECTOR);
+  await page.goto("/");
+  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId("Sync").click();
+  await runSyncCard(page, "autoNumber");
+  await page.getByTestId("back").click();
+  await page.getByTestId("Penagihan Piutang").click();
+  await expect(page.getByText("Buat Pembayaran Piutang Baru")).toBeVisible();
+}
+
+/** One invoice paid by one bank line, then saved. */
+async function fillAndSave(page: Page): Promise<void> {
+  await page.getByTestId("pilih-customer").click();
+  await pickRow(page, "customer", "toko bandung 1");
+  const cards = page.getByTestId("invoice-section").getByTestId("invoice-tick");
+  await expect(cards).toHaveCount(3, { timeout: 15_000 });
+  await cards.nth(0).check();
+  await page.getByTestId("pilih-akun-bank").click();
+  await pickRow(page, "bank", "bca");
+  await expect(page.getByTestId("receipt-line-0")).toBeVisible({ timeout: 15_000 });
+  await keypad(page, page.getByTestId("line-amount-0"), "150000");
+  await page.getByTestId("can-save-if-not-balance").check();
+  await page.getByTestId("simpan").click();
+}
+
+/** Saves a payment whose post is answered by a proxy's page: it is kept on the device. */
+async function saveKept(page: Page): Promise<void> {
+  await simFault({
+    path: "/api/collectPaymentApi",
+    method: "POST",
+    mode: 502,
+    body: "<html>Bad Gateway</html>",
+    times: 1,
+  });
+  await openForm(page);
+  await fillAndSave(page);
+  await expect(page.getByText(/tersimpan di perangkat/)).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Ok" }).click();
+  expect(await bookedPayments()).toHaveLength(0);
+}
+
+/** From the form to the sync screen's pending upload; `whileRunning` meets its dialogs. */
+async function syncUploads(page: Page, whileRunning?: () => Promise<void>): Promise<void> {
+  // the form asks for a second tap before it closes
+  await page.getByTestId("back").click();
+  await page.getByTestId("back").click();
+  await expect(page.getByTestId("scroll-dashboard")).toBeVisible();
+  await page.getByTestId("Sync").click();
+  await runSyncCard(page, "uploadPendingTransaction", whileRunning);
+}
+
+/** The refused-documents dialog of a sync run: its entries' texts, then closed. */
+async function refusedEntries(page: Page): Promise<string[]> {
+  const dialog = page.getByTestId("failed-items-dialog");
+  await expect(dialog).toBeVisible({ timeout: 30_000 });
+  const texts = await dialog.getByTestId("failed-item").allTextContents();
+  await page.getByTestId("failed-items-close").click();
+  return texts;
+}
+
+test.describe("a kept collect payment on a phone", () => {
+  test.use(PHONE);
+  test.setTimeout(120_000);
+  test.beforeEach(async () => {
+    await simReset("collect-payments");
+    await bookEveryPost(true);
+  });
+  test.afterEach(() => bookEveryPost(false));
+
+  test("refused on its resend is listed with its number and the server's message", async ({
+    page,
+  }) => {
+    await saveKept(page);
+    await simFault({
+      path: "/api/collectPaymentApi",
+      method: "POST",
+      mode: 400,
+      body: { message: "Customer sedang diblokir" },
+      times: 1,
+    });
+    let listed: string[] = [];
+    await syncUploads(page, async () => {
+      listed = await refusedEntries(page);
+    });
+    expect(listed).toHaveLength(1);
+    expect(listed[0]).toContain("Customer sedang diblokir");
+    expect(listed[0]).toMatch(/No\. Transaksi/);
+    expect(await bookedPayments()).toHaveLength(0);
+  });
+
+  test("answered 500 on its resend stays pending and the next sync books it once", async ({
+    page,
+  }) => {
+    await saveKept(page);
+    await simFault({
+      path: "/api/collectPaymentApi",
+      method: "POST",
+      mode: 500,
+      body: { message: "Deadlock" },
+      times: 1,
+    });
+    // still pending: its message is listed, nothing booked
+    await syncUploads(page, async () => {
+      expect((await refusedEntries(page)).join()).toContain("Deadlock");
+    });
+    expect(await bookedPayments()).toHaveLength(0);
+    await runSyncCard(page, "uploadPendingTransaction");
+    await expect(page.getByTestId("failed-items-dialog")).toHaveCount(0);
+    expect(await bookedPayments()).toHaveLength(1);
+    // a third run finds nothing left to send
+    await runSyncCard(page, "uploadPendingTransaction");
+    expect(await bookedPayments()).toHaveLength(1);
+  });
+
+  // Each fault of the server at the save ends in one message naming the payment and what
+  // happens next; after a sync the server holds it exactly once.
+  for (const [fault, mode, body, said] of [
+    ["a 500 with a message", 500, { message: "Deadlock" }, /CPHO\S+ tersimpan di perangkat/],
+    ["a 500 without a message", 500, "<html>Error</html>", /CPHO\S+ tersimpan di perangkat/],
+    ["a proxy's 502 page", 502, "<html>Bad Gateway</html>", /CPHO\S+ tersimpan di perangkat/],
+    ["a 200 HTML page", 200, "<html>ok</html>", /CPHO\S+ tersimpan di perangkat/],
+    ["an expired token", 401, { message: "Token expired" }, /Pembayaran piutang berhasil/],
+  ] as const) {
+    test(`a save answered with ${fault} ends in one message and one booking`, async ({ page }) => {
+      await simFault({ path: "/api/collectPaymentApi", method: "POST", mode, body, times: 1 });
+      await openForm(page);
+      await fillAndSave(page);
+      await expect(page.getByText(said)).toBeVisible({ timeout: 15_000 });
+      await page.getByRole("button", { name: "Ok" }).click();
+      await syncUploads(page);
+      expect(await bookedPayments()).toHaveLength(1);
+    });
+  }
+});
+
+async function bookedReturns(): Promise<unknown[]> {
+  return (await (await fetch(`${simUrl()}__sim/sales-documents/refund`)).json()) as unknown[];
+}
+
+/** A return of the invoice's two lines still to return, whose post meets a proxy's page. */
+async function saveKeptReturn(page: Page): Promise<void> {
+  await openReturnPage(page);
+  await chooseCustomerAndInvoice(page);
+  // the line with nothing left to return goes with a swipe
+  const box = (await rows(page).nth(2).boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 20, { steps: 8 });
+  await page.mouse.up();
+  await page.getByTestId("yes").click();
+  await expect(rows(page)).toHaveCount(2);
+  await simFault({
+    path: "/api/SalesRefundTransaction/",
+    method: "POST",
+    mode: 502,
+    body: "<html>Bad Gateway</html>",
+    times: 1,
+  });
+  await page.getByTestId("simpan-retur").click();
+  await expect(page.getByText(/Retur \S+ tersimpan di perangkat/)).toBeVisible({
+    timeout: 30_000,
+  });
+  await page.getByRole("button", { name: "Ok" }).click();
+  expect(await bookedReturns()).toHaveLength(0);
+}
+
+/** From the return page to the sync screen's pending upload, through a new start of the app. */
+async function syncReturnUploads(page: Page, whileRunning?: () => Promise<void>): Promise<void> {
+  // the app opened again: the kept return is on the device, not in the page's memory
+  await page.goto("/");
+  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId("Sync").click();
+  await runSyncCard(page, "uploadPendingTransaction", whileRunning);
+}
+
+test.describe("a kept sales return on a phone", () => {
+  test.use(PHONE);
+  test.setTimeout(180_000);
+  test.beforeEach(async () => {
+    await simReset();
+    await bookEveryPost(true);
+  });
+  test.afterEach(() => bookEveryPost(false));
+
+  test("answered 500 on its resend it waits, its message listed, then is booked once", async ({
+    page,
+  }) => {
+    await saveKeptReturn(page);
+    await simFault({
+      path: "/api/SalesRefundTransaction/",
+      method: "POST",
+      mode: 500,
+      body: { message: "Deadlock" },
+      times: 1,
+    });
+    await syncReturnUploads(page, async () => {
+      expect((await refusedEntries(page)).join()).toContain("Deadlock");
+    });
+    expect(await bookedReturns()).toHaveLength(0);
+    await runSyncCard(page, "uploadPendingTransaction");
+    expect(await bookedReturns()).toHaveLength(1);
+  });
+
+  test("a kept return the server refuses on its resend is listed with the server's message", async ({
+    page,
+  }) => {
+    await saveKeptReturn(page);
+    await simFault({
+      path: "/api/SalesRefundTransaction/",
+      method: "POST",
+      mode: 400,
+      body: { message: "Customer sedang diblokir" },
+      times: 1,
+    });
+    let listed: string[] = [];
+    await syncReturnUploads(page, async () => {
+      listed = await refusedEntries(page);
+    });
+    expect(listed).toHaveLength(1);
+    expect(listed[0]).toContain("Customer sedang diblokir");
+    expect(await bookedReturns()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,250 @@
+import { errorText, SessionExpiredException } from "../../../core/exceptions";
+import type { AutoNumbers } from "../../../global_providers/others/auto_numbers";
+import type { LocalDatabase } from "../../../helpers/local_database";
+import type { SqlStatement } from "../../../platform/sqlite";
+import { logActivity, type ActivityLogger } from "./activity";
+import { DocumentUploader, type PendingTable } from "./document_uploader";
+import type { UploadAnswer } from "./upload_answer";
+
+/** What the server holds under a pending row's number. */
+export type ServerCopy<D> =
+  { kind: "same"; id: string; copy?: D } | { kind: "other" } | { kind: "none" };
+
+/** Where one pending document ended in a run. */
+export type OutboxOutcome<D> =
+  | { kind: "booked"; id: string; copy?: D }
+  /** The server refused it with its message; `withdrawn` when the row left the device. */
+  | { kind: "refused"; message: string; withdrawn: boolean }
+  /** Still pending: its message says why (null when nothing needs telling). */
+  | { kind: "kept"; message: string | null };
+
+/** Draws a fresh number for a row whose number the server holds for another document. */
+export type Renumbering = Pick<AutoNumbers, "drawNumber" | "updateLatestAutoNumberFromServer">;
+
+/**
+ * How a refused document ends: "withdraw" takes it off the pending rows (its kind's Part keeps
+ * no refused document), "keep" leaves it pending to be mended and sent again.
+ */
+export type RefusalRule = "withdraw" | "keep";
+
+/** What the one rule needs of a kind besides its rows. */
+export interface OutboxKindRule<D> {
+  /** What the document is called in the log. */
+  noun: string;
+  activityKind: number;
+  addAction: number;
+  refusal: RefusalRule;
+  /** Every column that holds the number (the key first), renumbered together. */
+  numberColumns: readonly string[];
+  numberOf(doc: D): string | null;
+  setNumber(doc: D, n: string): void;
+  setId(doc: D, id: string): void;
+  /** The text of a document still waiting for its approver. */
+  awaitingApprovalText?: string;
+  /** The number series a fresh number comes from: its code and module; null when none. */
+  series(doc: D): { code: string; module: string } | null;
+}
+
+/** Fresh numbers one row may take in one run before the run gives up. */
+const MAX_RENUMBERS_PER_ROW = 5;
+
+/**
+ * The way out for one kind of document. The server is not trusted to know a resent number: a
+ * killed run leaves no trace of its post, so each pending row is first looked up on the server
+ * by its number. The same document there is booked (its id is stored); another document under
+ * the number (a second till drew it too) gets the row a fresh number of its series, in one
+ * transaction with the series, before it is posted. A post whose outcome is unknown (a
+ * time-out, a cut connection, an unreadable answer) or that is refused is looked up again.
+ * A 401 signs in again and the post is retried once; 5xx, time-outs and no connection keep the
+ * row pending. Only a refusal with the server's message withdraws, where the kind says so.
+ */
+export abstract class Outbox<D> extends DocumentUploader<D> {
+  /** Numbers this process gave to rows whose number was another document's: old to new. */
+  readonly renumbered = new Map<string, string>();
+
+  protected constructor(
+    protected readonly outboxDb: Pick<LocalDatabase, "executeQuery" | "rewrite" | "transaction">,
+    protected readonly rows: PendingTable<D>,
+    protected readonly rule: OutboxKindRule<D>,
+    protected readonly activityLogs: ActivityLogger,
+    private readonly numbers: Renumbering | null,
+    /** Signs in again after a 401; answers whether a new session is there. */
+    private readonly signIn: (() => Promise<boolean>) | null = null,
+  ) {
+    super(outboxDb, rows);
+  }
+
+  /** What the server holds under the document's number; a 401 throws `SessionExpiredException`. */
+  protected abstract lookUp(doc: D): Promise<ServerCopy<D>>;
+
+  /** The look-up, once more after signing in again when the session had run out. */
+  private async lookedUp(doc: D): Promise<ServerCopy<D>> {
+    try {
+      return await this.lookUp(doc);
+    } catch (e) {
+      if (!(e instanceof SessionExpiredException) || !this.signIn || !(await this.signIn())) {
+        throw e;
+      }
+      return this.lookUp(doc);
+    }
+  }
+
+  /** One post and its answer; `logged` when that answer records the activity. */
+  protected abstract send(doc: D): Promise<{ answer: UploadAnswer; logged: boolean }>;
+
+  protected async upload(doc: D): Promise<string | null> {
+    const out = await this.settle(doc);
+    if (out.kind === "booked") return null;
+    return out.message;
+  }
+
+  /**
+   * Sends one document from outside the pending rows' run (a save's own post, a restored
+   * backup's) under the run's lock, and tells where it ended; a transport failure is thrown.
+   */
+  uploadOutcome(doc: D): Promise<OutboxOutcome<D>> {
+    return this.locked(async () => {
+      const [ready] = await this.prepared([doc]);
+      return this.settle(ready);
+    });
+  }
+
+  /** One row to its end in this run. A failed look-up, or a post lost in transport, throws. */
+  protected async settle(doc: D): Promise<OutboxOutcome<D>> {
+    for (let renumbers = 0; ; renumbers++) {
+      const before = await this.lookedUp(doc);
+      if (before.kind === "same") return this.booked(doc, before, true);
+      if (before.kind === "none") {
+        const outcome = await this.postOnce(doc);
+        if (outcome !== "collision") return outcome;
+      }
+      if (renumbers >= MAX_RENUMBERS_PER_ROW) {
+        throw new Error(`${this.rule.noun} ${this.rule.numberOf(doc)}: no free number found`);
+      }
+      await this.renumber(doc);
+    }
+  }
+
+  private async postOnce(doc: D): Promise<OutboxOutcome<D> | "collision"> {
+    let answer: UploadAnswer;
+    let logged = false;
+    let failure: unknown = null;
+    try {
+      ({ answer, logged } = await this.send(doc));
+      if (answer.kind === "refused" && answer.status === 401 && this.signIn) {
+        // An expired session is no refusal: sign in again and post once more.
+        if (!(await this.signIn())) throw new Error(answer.message);
+        ({ answer, logged } = await this.send(doc));
+      }
+    } catch (e) {
+      console.log(`Upload of ${this.rule.numberOf(doc)}: ${errorText(e)}`);
+      failure = e;
+      answer = { kind: "unknown", message: errorText(e) };
+    }
+    if (answer.kind === "accepted" && answer.id !== null) {
+      return this.booked(doc, { id: answer.id, copy: answer.copy as D | undefined }, logged);
+    }
+    // A refused, lost or empty answer may still have booked it: the server's record tells.
+    const after = await this.lookedUp(doc);
+    if (after.kind === "same") return this.booked(doc, after, true);
+    if (after.kind === "other") return "collision";
+    if (failure !== null) throw failure;
+    if (answer.kind === "accepted") return { kind: "kept", message: null };
+    if (answer.kind === "refused" && answer.byServer && this.rule.refusal === "withdraw") {
+      await this.withdraw(doc);
+      return { kind: "refused", message: answer.message, withdrawn: true };
+    }
+    if (answer.kind === "refused" && answer.byServer) {
+      return { kind: "refused", message: answer.message, withdrawn: false };
+    }
+    if (answer.kind === "approval") {
+      return { kind: "kept", message: this.rule.awaitingApprovalText ?? null };
+    }
+    return { kind: "kept", message: answer.message };
+  }
+
+  /** Stores the server's id before anything else can fail, so nothing posts the row again. */
+  private async booked(
+    doc: D,
+    held: { id: string; copy?: D },
+    logged: boolean,
+  ): Promise<OutboxOutcome<D>> {
+    this.rule.setId(doc, held.id);
+    await this.storeBooked(doc, held.copy);
+    if (logged) {
+      await logActivity(
+        this.activityLogs,
+        this.rule.activityKind,
+        this.rule.numberOf(doc),
+        this.rule.addAction,
+      );
+    }
+    return { kind: "booked", id: held.id, copy: held.copy };
+  }
+
+  /** Writes the booked row (the server's copy, where the kind keeps that instead). */
+  protected storeBooked(doc: D, _copy: D | undefined): Promise<void> {
+    return this.storeAccepted(doc);
+  }
+
+  /** Takes a refused row off the pending ones. */
+  protected async withdraw(doc: D): Promise<void> {
+    const { table, key, idColumn: id = "id" } = this.rows;
+    await this.outboxDb.transaction([
+      {
+        sql: `DELETE FROM ${table} WHERE ${key} = ? AND (${id} IS NULL OR ${id} = '')`,
+        params: [this.rule.numberOf(doc)],
+      },
+    ]);
+  }
+
+  /** Whether the device holds a document under that number. */
+  private async takenHere(n: string): Promise<boolean> {
+    const { table, key } = this.rows;
+    return (
+      (await this.outboxDb.executeQuery(`SELECT 1 FROM ${table} WHERE ${key} = ?`, [n])).length > 0
+    );
+  }
+
+  /**
+   * Gives the row the next number of its series that neither the device nor the server holds,
+   * the series first brought up to the server's. Row and series change in one transaction.
+   */
+  private async renumber(doc: D): Promise<void> {
+    const series = this.rule.series(doc);
+    const old = this.rule.numberOf(doc) ?? "";
+    if (!this.numbers || !series) {
+      throw new Error(`${this.rule.noun} ${old}: the server holds this number for another one`);
+    }
+    await this.numbers.updateLatestAutoNumberFromServer(series.code, series.module);
+    const taken = async (n: string) => {
+      if (await this.takenHere(n)) return true;
+      this.rule.setNumber(doc, n);
+      try {
+        return (await this.lookedUp(doc)).kind !== "none";
+      } finally {
+        this.rule.setNumber(doc, old);
+      }
+    };
+    const fresh = await this.numbers.drawNumber(
+      series.code,
+      async (n) => ({ statements: this.renumberStatements(old, n), value: n }),
+      taken,
+    );
+    console.log(`${this.rule.noun} ${old} is another's number on the server: renumbered ${fresh}`);
+    this.rule.setNumber(doc, fresh);
+    for (const [from, to] of this.renumbered) if (to === old) this.renumbered.set(from, fresh);
+    this.renumbered.set(old, fresh);
+  }
+
+  private renumberStatements(from: string, to: string): SqlStatement[] {
+    const { table, key, idColumn: id = "id" } = this.rows;
+    const set = this.rule.numberColumns.map((c) => `${c} = ?`).join(", ");
+    return [
+      {
+        sql: `UPDATE ${table} SET ${set} WHERE ${key} = ? AND (${id} IS NULL OR ${id} = '')`,
+        params: [...this.rule.numberColumns.map(() => to), from],
+      },
+    ];
+  }
+}

@@ -1,0 +1,121 @@
+import {
+  ActivityActionType,
+  ActivityDocumentType,
+} from "../../../global_providers/others/activity_logs";
+import { isJsonMap } from "../../../helpers/json_fields";
+import { DbTables } from "../../../helpers/db_schema";
+import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
+import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import type { HttpResponse } from "../../../platform/http";
+import type { ActivityLogger } from "../../sales_document/data/activity";
+import { Outbox, type Renumbering, type ServerCopy } from "../../sales_document/data/outbox";
+import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
+import { sameSale } from "../../sales_invoice/data/invoice_server_record";
+import type { SalesReturLocalDataSource } from "./sales_retur_local";
+import type { SalesReturRemoteDataSource } from "./sales_retur_remote";
+
+/** The module the return series is refreshed and drawn with. */
+export const RETURN_SERIES_MODULE = "RS";
+
+const RETURN_ROWS = {
+  table: DbTables.salesRefund,
+  key: "trnNumber",
+  keyOf: (r: SalesInvoice) => r.trnNumber,
+  fromRow: (row: DbRow) => SalesInvoice.fromLocalDbMap(row),
+  toRow: (r: SalesInvoice) => r.toTableRow(),
+};
+
+const RETURN_RULE = {
+  noun: "Retur",
+  activityKind: ActivityDocumentType.salesReturn,
+  addAction: ActivityActionType.add,
+  // A refused return is not kept: the server's message is listed and its number stays used.
+  refusal: "withdraw",
+  numberColumns: ["trnNumber", "trnNumberTmp"],
+  numberOf: (r: SalesInvoice) => r.trnNumber,
+  setNumber: (r: SalesInvoice, n: string) => {
+    r.trnNumber = n;
+    r.trnNumberTmp = n;
+  },
+  setId: (r: SalesInvoice, id: string) => {
+    r.id = id;
+  },
+  series: (r: SalesInvoice) =>
+    r.autoNumberCode ? { code: r.autoNumberCode, module: RETURN_SERIES_MODULE } : null,
+} as const;
+
+/**
+ * Reads a return post's answer: the booked return with its "salesInvoiceHeaderId". A bare "an
+ * error has occurred." hides a trace, which goes to `reportTrace`, never to the screen.
+ */
+export function readReturnAnswer(
+  res: HttpResponse,
+  reportTrace: (t: string) => void,
+): UploadAnswer {
+  if (res.status >= 400) {
+    try {
+      const v: unknown = JSON.parse(res.body);
+      if (
+        isJsonMap(v) &&
+        typeof v.message === "string" &&
+        v.message.toLowerCase() === "an error has occurred." &&
+        typeof v.stackTrace === "string"
+      ) {
+        reportTrace(v.stackTrace);
+      }
+    } catch {
+      // no JSON: the status names the refusal
+    }
+  }
+  return readUploadAnswer(res, {
+    path: "SalesRefundTransaction/",
+    noun: "Retur",
+    idOf: (json) => {
+      if (!isJsonMap(json)) return null;
+      const id = json.salesInvoiceHeaderId;
+      return typeof id === "string" && id !== "" ? { id } : null;
+    },
+  });
+}
+
+/**
+ * The kept returns' way to the server, through the outbox's rule. Booked, a local-first user's
+ * row takes the id and the stock goes back in one transaction; a fully online user keeps no
+ * copy.
+ */
+export class SalesReturUploader extends Outbox<SalesInvoice> {
+  constructor(
+    private readonly remote: Pick<SalesReturRemoteDataSource, "post" | "findServerReturns">,
+    private readonly local: Pick<SalesReturLocalDataSource, "storeAccepted">,
+    activityLogs: ActivityLogger,
+    db: Pick<LocalDatabase, "executeQuery" | "rewrite" | "transaction">,
+    private readonly fullyOnline: () => boolean,
+    private readonly reportTrace: (trace: string) => void,
+    numbers: Renumbering | null = null,
+    signIn: (() => Promise<boolean>) | null = null,
+  ) {
+    super(db, RETURN_ROWS, RETURN_RULE, activityLogs, numbers, signIn);
+  }
+
+  protected nameOf(r: SalesInvoice) {
+    if (!r.trnNumber || !r.date) throw new Error("A kept return has no number or date");
+    return { number: r.trnNumber, date: r.date };
+  }
+
+  protected async lookUp(r: SalesInvoice): Promise<ServerCopy<SalesInvoice>> {
+    const number = r.trnNumber ?? "";
+    const held = await this.remote.findServerReturns(number, r.departmentId ?? "");
+    const same = held.find((h) => h.id && sameSale(h, r));
+    if (same) return { kind: "same", id: same.id! };
+    return held.length > 0 ? { kind: "other" } : { kind: "none" };
+  }
+
+  protected async send(r: SalesInvoice) {
+    const res = await this.remote.post(r);
+    return { answer: readReturnAnswer(res, this.reportTrace), logged: res.status === 200 };
+  }
+
+  protected override storeBooked(r: SalesInvoice): Promise<void> {
+    return this.local.storeAccepted(r, !this.fullyOnline());
+  }
+}

@@ -1,0 +1,183 @@
+import { Token } from "../../core/registry";
+import type { User } from "../auth/user";
+import { ActivityDocumentType } from "./activity_types";
+import {
+  INVOICE_UPLOADS,
+  ORDER_UPLOADS,
+  QUOTATION_UPLOADS,
+  RETUR_UPLOADS,
+  type DocumentUploads,
+} from "./document_kind";
+
+/** The collect payments' and the service jobs' uploaders, registered by their features. */
+export const COLLECT_PAYMENT_UPLOADS = new Token<DocumentUploads>("collect payment uploader");
+export const PHONE_REPAIR_JOB_UPLOADS = new Token<DocumentUploads>("phone repair job uploader");
+
+/** The sync's upload steps, as the sync screen names them. */
+export type UploadStep =
+  | "Sales Invoice Upload Pending Transaction"
+  | "Sales Order Upload Pending Transaction"
+  | "Upload Pending Transaction Others";
+
+/** The line kinds of the pending-transaction backup file. */
+export type BackupLineKind =
+  "invoice" | "order" | "salesRetur" | "collectPayment" | "salesQuotation" | "phoneRepairJob";
+
+/** One kind of document that leaves the device. */
+export interface OutboxKind {
+  key: string;
+  /** What messages call one of its documents. */
+  noun: string;
+  /** Where the device keeps it; a row whose id column is empty is pending. */
+  table: string;
+  numberColumn: string;
+  idColumn: string;
+  dateColumn: string;
+  /** The server path a pending one is posted to. */
+  postPath: string;
+  /** The server's look-up by number (its history page searched by the number). */
+  lookUpPath: string | null;
+  /** Its kind in the server's activity log; null when none is recorded. */
+  activityType: number | null;
+  /**
+   * What a refusal with the server's message does: "withdraw" takes it off the device (its
+   * Part keeps no refused document), "keep" leaves it pending to be mended and sent again.
+   * Either way the refusal is listed with its number and message.
+   */
+  refusal: "withdraw" | "keep";
+  /** Its line kind in the backup file; null when the backup does not carry it. */
+  backup: BackupLineKind | null;
+  /** The sync's upload step it goes with, and for whom; null when it uploads on its own. */
+  sync: { step: UploadStep; when?: (u: User) => boolean } | null;
+  /** Its uploader's registry entry; null where its feature uploads by itself. */
+  uploader: Token<DocumentUploads> | null;
+}
+
+/**
+ * Every kind of document that leaves the device, in upload order. The sync's uploads, the
+ * backup, the restore and the kill tests read this list; no other list of kinds is kept.
+ * Invoices from sales orders and goods replacements are sales invoices here: they share the
+ * table, the series rule and the uploader. A multi-department order is kept as one order per
+ * department and resent as orders are.
+ */
+export const OUTBOX_KINDS: readonly OutboxKind[] = [
+  {
+    key: "invoice",
+    noun: "Sales Invoice",
+    table: "sales_invoice",
+    numberColumn: "trnNumber",
+    idColumn: "id",
+    dateColumn: "date",
+    postPath: "salesInvoiceTransaction/",
+    lookUpPath: "salesInvoiceTransaction/historyPaging",
+    activityType: ActivityDocumentType.salesInvoice,
+    refusal: "keep",
+    backup: "invoice",
+    sync: { step: "Sales Invoice Upload Pending Transaction" },
+    uploader: INVOICE_UPLOADS,
+  },
+  {
+    key: "order",
+    noun: "Sales Order",
+    table: "sales_order",
+    numberColumn: "trnNumber",
+    idColumn: "id",
+    dateColumn: "date",
+    postPath: "SalesOrderApi/",
+    lookUpPath: "SalesOrderApi/historyPaging",
+    activityType: ActivityDocumentType.salesOrder,
+    refusal: "keep",
+    backup: "order",
+    sync: { step: "Sales Order Upload Pending Transaction" },
+    uploader: ORDER_UPLOADS,
+  },
+  {
+    key: "salesRetur",
+    noun: "Retur",
+    table: "sales_refund",
+    numberColumn: "trnNumber",
+    idColumn: "id",
+    dateColumn: "date",
+    postPath: "SalesRefundTransaction/",
+    lookUpPath: "SalesRefundTransaction/historyPaging",
+    activityType: ActivityDocumentType.salesReturn,
+    refusal: "withdraw",
+    backup: "salesRetur",
+    sync: { step: "Upload Pending Transaction Others" },
+    uploader: RETUR_UPLOADS,
+  },
+  {
+    key: "collectPayment",
+    noun: "Pembayaran",
+    table: "collect_payment",
+    numberColumn: "noBukti",
+    idColumn: "cashTransactionHeaderId",
+    dateColumn: "tgltrn",
+    postPath: "collectPaymentApi",
+    lookUpPath: "CollectPayment/historyPaging",
+    activityType: ActivityDocumentType.collectPayment,
+    refusal: "withdraw",
+    backup: "collectPayment",
+    sync: { step: "Upload Pending Transaction Others" },
+    uploader: COLLECT_PAYMENT_UPLOADS,
+  },
+  {
+    // Uploaded with the next quotation save, as its Part has it.
+    key: "salesQuotation",
+    noun: "Sales Quotation",
+    table: "sales_quotation",
+    numberColumn: "nomorRequest",
+    idColumn: "salesQuotationId",
+    dateColumn: "tglRequest",
+    postPath: "SalesQuotation/",
+    lookUpPath: "SalesQuotation/historyPaging",
+    activityType: ActivityDocumentType.salesQuotation,
+    refusal: "keep",
+    backup: "salesQuotation",
+    sync: null,
+    uploader: QUOTATION_UPLOADS,
+  },
+  {
+    key: "phoneRepairJob",
+    noun: "Transaksi Servis",
+    table: "phone_repair_job",
+    numberColumn: "trnNumber",
+    idColumn: "id",
+    dateColumn: "trnDate",
+    postPath: "PhoneRepairJob/",
+    lookUpPath: null,
+    activityType: null,
+    refusal: "keep",
+    backup: "phoneRepairJob",
+    sync: { step: "Upload Pending Transaction Others", when: (u) => u.showServiceMenu },
+    uploader: PHONE_REPAIR_JOB_UPLOADS,
+  },
+  {
+    // A shift is sent from its own card ("SYNC"), which the attendance feature runs.
+    key: "attendanceShift",
+    noun: "Absensi",
+    table: "attendance_outlet",
+    numberColumn: "attendanceOutletId",
+    idColumn: "isSync",
+    dateColumn: "inputDate",
+    postPath: "AttendanceOutlet",
+    lookUpPath: "AttendanceOutlet/GetAbsensi",
+    activityType: null,
+    refusal: "keep",
+    backup: null,
+    sync: null,
+    uploader: null,
+  },
+];
+
+/** The kinds of one sync upload step that apply to the user. */
+export function kindsOfStep(step: UploadStep, user: User): OutboxKind[] {
+  return OUTBOX_KINDS.filter(
+    (k) => k.sync?.step === step && (k.sync.when ? k.sync.when(user) : true),
+  );
+}
+
+/** The kinds the backup file carries, in file order. */
+export function backupKinds(): BackupLineKind[] {
+  return OUTBOX_KINDS.flatMap((k) => (k.backup ? [k.backup] : []));
+}
