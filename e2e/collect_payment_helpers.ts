@@ -1,5 +1,4 @@
 import type { Page } from "@playwright/test";
-import { expect } from "./fixtures";
 
 export { pickRow } from "./form_helpers";
 
