@@ -6,6 +6,7 @@ import { PHONE, TABLET } from "./devices";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
 import { holdUp, useQrCamera } from "./qr_camera";
+import { journeyDay } from "./journey_helpers";
 
 // The classic canvassing salesman's day: today's journey of the stand-in's demo plan, whose
 // route A holds C00000 (radius 10, paid cash), C00003 (radius 100, credit), C00006 and C00001
@@ -13,15 +14,17 @@ import { holdUp, useQrCamera } from "./qr_camera";
 
 const SALESMAN = "444444";
 const C00003_ID = "c0ffee00-0000-4000-8000-000000000003";
-const TODAY = ["Minggu", "Senin", "Selasa", "Rabu", "Kamis", "Jumat", "Sabtu"][new Date().getDay()];
 const AT_C00003 = { latitude: -6.897, longitude: 107.603 };
 // A real picture, as the camera would give one.
 const JPEG = readFileSync("public/assets/images/verified.jpg");
 
-/** A fresh demo plan with today as the row, the salesman signed in, synced, on the page. */
-async function openCanvassing(page: Page, todayRow: number): Promise<void> {
+/**
+ * A fresh demo plan with today as the row, the salesman signed in, synced, on the page;
+ * answers today's name.
+ */
+async function openCanvassing(page: Page, todayRow: number): Promise<string> {
   await simReset("journey");
-  await fetch(`${simUrl()}__sim/journey/demo/SLS04?todayRow=${todayRow}`, { method: "POST" });
+  const today = await journeyDay(page, todayRow);
   await useQrCamera(page);
   await openLogin(page);
   await signIn(page, SALESMAN);
@@ -30,6 +33,7 @@ async function openCanvassing(page: Page, todayRow: number): Promise<void> {
   await back(page, "sync-page");
   await page.getByTestId("Canvassing").click();
   await expect(page.getByTestId("canvassing-page")).toBeVisible();
+  return today;
 }
 
 /** The top page's back button (the pages below stay in place); then the page is gone. */
@@ -124,7 +128,7 @@ for (const [device, profile] of [
     test("opens the journey, starts the day, visits an outlet by its QR code and ends the day", async ({
       page,
     }) => {
-      await openCanvassing(page, 1);
+      const today = await openCanvassing(page, 1);
       await startDay(page);
       await expect(page.getByTestId("counter-Total-value")).toHaveText("4");
 
@@ -215,7 +219,7 @@ for (const [device, profile] of [
       await page.goto("/");
       await page.getByTestId("History Canvassing").click();
       await page.getByTestId("journey-J101").click();
-      await page.getByTestId(`journey-day-${TODAY}`).click();
+      await page.getByTestId(`journey-day-${today}`).click();
       const day = page.getByTestId("history-day");
       await expect(day.getByTestId("photo-check-in")).toHaveAttribute("src", /^data:image/);
       await expect(day.getByTestId(`outlet-${C00003_ID}`)).toContainText("Status : Finish");
