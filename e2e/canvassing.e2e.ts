@@ -4,7 +4,6 @@ import { holdUp } from "./qr_camera";
 import {
   AT_C00003,
   C00003_ID,
-  TODAY,
   addCustomer,
   back,
   okay,
@@ -26,7 +25,7 @@ for (const [device, profile] of [
     test("opens the journey, starts the day, visits an outlet by its QR code and ends the day", async ({
       page,
     }) => {
-      await openCanvassing(page, 1);
+      const today = await openCanvassing(page, 1);
       await startDay(page);
       await expect(page.getByTestId("counter-Total-value")).toHaveText("4");
 
@@ -117,7 +116,7 @@ for (const [device, profile] of [
       await page.goto("/");
       await page.getByTestId("History Canvassing").click();
       await page.getByTestId("journey-J101").click();
-      await page.getByTestId(`journey-day-${TODAY}`).click();
+      await page.getByTestId(`journey-day-${today}`).click();
       const day = page.getByTestId("history-day");
       await expect(day.getByTestId("photo-check-in")).toHaveAttribute("src", /^data:image/);
       await expect(day.getByTestId(`outlet-${C00003_ID}`)).toContainText("Status : Finish");

@@ -2,6 +2,7 @@ import { expect, test } from "./fixtures";
 import { PHONE } from "./devices";
 import { openLogin, signIn } from "./auth_helpers";
 import { holdUp } from "./qr_camera";
+import { journeyDay } from "./journey_helpers";
 import { simReset, simUrl } from "./sim_control";
 import {
   AT_C00003,
@@ -52,7 +53,7 @@ test("a fully online route whose customer has no last payment or entry date show
   page,
 }) => {
   await simReset("journey");
-  await fetch(`${simUrl()}__sim/journey/demo/SLS04?todayRow=1`, { method: "POST" });
+  await journeyDay(page, 1);
   const plans = (await (await fetch(`${simUrl()}__sim/journey/plans/SLS04`)).json()) as {
     journeyItems: { noBaris: number; journeyDetails: { customer: Record<string, unknown> }[] }[];
   }[];

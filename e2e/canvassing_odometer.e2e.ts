@@ -3,7 +3,7 @@ import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE_SMALL } from "./devices";
 import { helperTextOf } from "./form_helpers";
-import { okay, photo } from "./journey_helpers";
+import { journeyDay, okay, photo } from "./journey_helpers";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
 
@@ -33,7 +33,7 @@ async function serverRow(noBaris: number): Promise<SimDay> {
  */
 async function openJourney(page: Page, todayRow: number, row2Km = 0): Promise<void> {
   await simReset("journey");
-  await fetch(`${simUrl()}__sim/journey/demo/SLS04?todayRow=${todayRow}`, { method: "POST" });
+  await journeyDay(page, todayRow);
   if (row2Km !== 0) {
     const plans = (await (await fetch(`${simUrl()}__sim/journey/plans/SLS04`)).json()) as {
       journeyItems: SimDay[];

@@ -3,16 +3,15 @@ import { openLogin, signIn } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
 import { printJobsOf, usePrinters } from "./print_jobs";
 import { payCash } from "./sale_helpers";
-import { simReset, simUrl } from "./sim_control";
+import { simReset } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
 import { holdUp, useQrCamera } from "./qr_camera";
-import { okay, photo } from "./journey_helpers";
+import { journeyDay, okay, photo } from "./journey_helpers";
 
 // A day made in the app and read back in the history: 444444 visits C00003 of today's route,
 // sells to it from the visit, ends the day; the history then shows that sale.
 
 const C00003_ID = "c0ffee00-0000-4000-8000-000000000003";
-const TODAY = ["Minggu", "Senin", "Selasa", "Rabu", "Kamis", "Jumat", "Sabtu"][new Date().getDay()];
 
 for (const [device, profile] of [
   ["phone", PHONE],
@@ -31,7 +30,7 @@ for (const [device, profile] of [
     }) => {
       // All of the stand-in's data: a sale of the test before would come down with the sync.
       await simReset();
-      await fetch(`${simUrl()}__sim/journey/demo/SLS04?todayRow=1`, { method: "POST" });
+      const today = await journeyDay(page, 1);
       await useQrCamera(page);
       const printed = printJobsOf(page);
       await openLogin(page);
@@ -94,10 +93,10 @@ for (const [device, profile] of [
       await page.goto("/");
       await page.getByTestId("History Canvassing").click();
       await page.getByTestId("journey-J101").click();
-      await page.getByTestId(`journey-day-${TODAY}`).click();
+      await page.getByTestId(`journey-day-${today}`).click();
       const day = page.getByTestId("history-day");
       const sales = day.getByTestId("day-sales");
-      await expect(sales).toHaveText(new RegExp(`^Total Penjualan Hari ${TODAY}: [1-9]`));
+      await expect(sales).toHaveText(new RegExp(`^Total Penjualan Hari ${today}: [1-9]`));
       const amount = (await sales.textContent())!.split(": ")[1]!;
       // The sale printed its receipt; the report is the next job.
       const before = printed.length;

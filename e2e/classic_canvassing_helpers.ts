@@ -5,6 +5,7 @@ import { openLogin, signIn } from "./auth_helpers";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
 import { useQrCamera } from "./qr_camera";
+import { journeyDay } from "./journey_helpers";
 
 // The classic canvassing salesman's day: today's journey of the stand-in's demo plan, whose
 // route A holds C00000 (radius 10, paid cash), C00003 (radius 100, credit), C00006 and C00001
@@ -12,21 +13,21 @@ import { useQrCamera } from "./qr_camera";
 
 export const SALESMAN = "444444";
 export const C00003_ID = "c0ffee00-0000-4000-8000-000000000003";
-export const TODAY = ["Minggu", "Senin", "Selasa", "Rabu", "Kamis", "Jumat", "Sabtu"][
-  new Date().getDay()
-];
 export const AT_C00003 = { latitude: -6.897, longitude: 107.603 };
 // A real picture, as the camera would give one.
 export const JPEG = readFileSync("public/assets/images/verified.jpg");
 
-/** A fresh demo plan with today as the row, the salesman signed in, synced, on the page. */
+/**
+ * A fresh demo plan with today as the row, the salesman signed in, synced, on the page;
+ * answers today's name.
+ */
 export async function openCanvassing(
   page: Page,
   todayRow: number,
   { stubCamera = true }: { stubCamera?: boolean } = {},
-): Promise<void> {
+): Promise<string> {
   await simReset("journey");
-  await fetch(`${simUrl()}__sim/journey/demo/SLS04?todayRow=${todayRow}`, { method: "POST" });
+  const today = await journeyDay(page, todayRow);
   // The stub reads whatever code a test holds up; without it the browser's camera is read.
   if (stubCamera) await useQrCamera(page);
   await openLogin(page);
@@ -36,6 +37,7 @@ export async function openCanvassing(
   await back(page, "sync-page");
   await page.getByTestId("Canvassing").click();
   await expect(page.getByTestId("canvassing-page")).toBeVisible();
+  return today;
 }
 
 /** The top page's back button (the pages below stay in place); then the page is gone. */

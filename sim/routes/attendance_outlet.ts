@@ -19,12 +19,20 @@ interface BookedShift {
 }
 
 let booked: BookedShift[] = [];
-/** The server's clock for its bookings; a test that runs the device on a fake clock sets it. */
+/**
+ * The server's clock for its bookings and its fiscal year; a test that runs the device on a
+ * fake clock sets it.
+ */
 let serverNow: () => number = Date.now;
 onReset(() => {
   booked = [];
   serverNow = Date.now;
 }, "attendance");
+
+/** The server's date now, by that clock. */
+export function serverDate(): Date {
+  return new Date(serverNow());
+}
 
 export function setAttendanceClock(now: () => number): void {
   serverNow = now;

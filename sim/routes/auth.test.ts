@@ -79,6 +79,32 @@ describe("sign-in against the stand-in server", () => {
     expect((r.data as HttpFailure).message).toBe(text);
   });
 
+  // A test that runs the device on a fake date moves the server's clock with it; the fiscal
+  // year must follow, or the sales menus refuse a date of another year.
+  it("gives the fiscal year of the server's clock, moved or not", async () => {
+    const post = (path: string, body?: unknown) =>
+      fetch(`${sim.url}${path}`, { method: "POST", body: JSON.stringify(body ?? {}) });
+    const fiscalYearOf = async () => {
+      await prefs.setString("companyCode", "DEMO");
+      const auth = sl.get(Auth);
+      await auth.login("111111");
+      const p = auth.user!.currentUser!.companyProfile!;
+      return [p.tglAwalFiskal!.getFullYear(), p.tglAkhirFiskal!.getFullYear()];
+    };
+    try {
+      for (const year of [2026, 2031]) {
+        await post("__sim/attendance-clock", { now: `${year}-06-15T10:00:00Z` });
+        expect(await fiscalYearOf()).toEqual([year, year]);
+      }
+    } finally {
+      await post("__sim/reset?area=attendance");
+    }
+    // Back on the real clock (either side of a New Year's midnight while it runs).
+    const before = new Date().getFullYear();
+    const [start] = await fiscalYearOf();
+    expect([before, new Date().getFullYear()]).toContain(start);
+  });
+
   it("answers the tax types and the administrator approval", async () => {
     await prefs.setString("companyCode", "DEMO");
     const auth = sl.get(Auth);

@@ -10,6 +10,7 @@ import {
   posSettingOf,
   type DemoUser,
 } from "../data/users";
+import { serverDate } from "./attendance_outlet";
 
 /** How long a demo token lives. */
 const TOKEN_HOURS = 12;
@@ -96,7 +97,8 @@ export function register(app: Hono): void {
   app.get(`${API}/authentication/currentUser`, requireBearer, query(""), (c) => {
     const user = userOf(c);
     const company = findCompany(user.company)!;
-    const fiscal = fiscalYear();
+    // The year of the server's clock, which a test on a fake date moves with the device's.
+    const fiscal = fiscalYear(serverDate());
     return c.json({
       userName: user.userId,
       fullName: user.givenName,

@@ -73,21 +73,22 @@ export interface DemoPlanOptions {
   routes: Record<"A" | "B", number[]>;
   /** Past journeys come opened, worked and closed. */
   done?: boolean;
+  /** The day the period is counted from; the clock's date unless given. */
+  today?: Date;
 }
 
 /**
- * A plan whose rows are numbered from today's: today is row `todayRow`, and the rows up to
- * `lastRow` follow on, each named after its own weekday (row 1 is today minus todayRow - 1
- * days). Rows 1-3 take route A, the later ones route B, so row 3 ends route A.
+ * The demo plan of the week that holds `today`, its rows numbered by weekday as the server
+ * numbers them (1 "Senin" ... 7 "Minggu"; the device's hiding of a visited outlet counts on
+ * it), up to row `lastRow`. Rows 1-3 take route A, the later ones route B, so "Rabu" (row 3)
+ * ends route A. The period and the journey's code follow from `today`: J101 on a Monday.
  */
-export function planWithTodayAt(kodeSales: string, todayRow: number, lastRow = 7): JsonMap {
-  const plan = demoPlan({ kodeSales, n: 100 + todayRow, from: -7, to: 27, routes: DEMO_ROUTES });
-  const todayIndex = (new Date().getDay() + 6) % 7; // Monday 0
+export function planOfWeek(kodeSales: string, today: Date, lastRow = 7): JsonMap {
+  const row = ((today.getDay() + 6) % 7) + 1;
+  const plan = demoPlan({ kodeSales, n: 100 + row, from: -7, to: 27, routes: DEMO_ROUTES, today });
   const days = daysOf(plan).slice(0, lastRow);
   days.forEach((d, i) => {
     const route = i < 3 ? "A" : "B";
-    d.noBaris = i + 1;
-    d.namaHari = DAYS[(todayIndex - (todayRow - 1) + i + 7) % 7];
     d.kodePlan = route;
     d.planId = `plan-${route}`;
   });
@@ -103,7 +104,7 @@ export const DEMO_SELFIE =
 
 /** A plan of seven days, routes A and B taking turns (Monday A). */
 export function demoPlan(o: DemoPlanOptions): JsonMap {
-  const today = new Date();
+  const today = o.today ?? new Date();
   const hid = `jhi-${o.kodeSales}-${o.n}`;
   const jh = `jh-${o.n}`;
   const first = daysFrom(today, o.from);
@@ -554,14 +555,17 @@ export function register(app: Hono): void {
   app.get("/__sim/journey/plans/:kodeSales", (c) =>
     c.json(store.plans.get(c.req.param("kodeSales")) ?? []),
   );
-  // A fresh demo plan holding today for a salesman (new ids every time); with "todayRow" (and
-  // "lastRow"), today is that row of the week.
+  // A fresh demo plan holding today for a salesman (new ids every time); with "today"
+  // (yyyy-MM-dd, and "lastRow"), the plan of that date's week, the date its weekday's row.
   app.post("/__sim/journey/demo/:kodeSales", (c) => {
     const kodeSales = c.req.param("kodeSales");
-    const todayRow = Number(c.req.query("todayRow") ?? 0);
-    if (todayRow >= 1 && todayRow <= 7) {
+    const today = c.req.query("today");
+    if (today !== undefined) {
+      const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(today);
+      if (!m) return refuse(c, "today must be yyyy-MM-dd");
+      const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
       const lastRow = Number(c.req.query("lastRow") ?? 7);
-      store.plans.set(kodeSales, [planWithTodayAt(kodeSales, todayRow, lastRow)]);
+      store.plans.set(kodeSales, [planOfWeek(kodeSales, date, lastRow)]);
       return c.json({ ok: true });
     }
     const n = Number(c.req.query("n") ?? Date.now());

@@ -1,8 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { JourneyItem } from "../../../models/journey/journey_item";
 import { JourneyHeaderItem } from "../../../models/journey/journey_header_item";
-import { getDay } from "../../../models/journey/journey_rules";
-import { planWithTodayAt } from "../../../../sim/routes/journey";
+import {
+  getDay,
+  hideOnNextDays,
+  todaysDays,
+  todaysJourney,
+  todaysOutlets,
+} from "../../../models/journey/journey_rules";
+import { planOfWeek } from "../../../../sim/routes/journey";
 import {
   compressedSize,
   distance,
@@ -47,18 +53,38 @@ describe("last day of a route", () => {
   });
 });
 
-describe("the stand-in's plans with today at a given row", () => {
+describe("the stand-in's plan of a week", () => {
+  // Days of Monday 14 December 2026 to Sunday 20th, each just after midnight, in the morning
+  // and late in the evening.
   it.each([
-    [1, 7, false],
-    [3, 7, true],
-    [5, 5, false],
-    [7, 7, true],
-  ])("today as row %i of %i: last day %s", (row, lastRow, last) => {
-    const plan = JourneyHeaderItem.fromServerMap(planWithTodayAt("SLS04", row, lastRow));
-    const today = getDay(new Date());
-    expect(plan.journeyItems.find((d) => d.namaHari === today)?.noBaris).toBe(row);
-    expect(plan.journeyItems).toHaveLength(lastRow);
-    expect(isLastDayOfRoute(plan.journeyItems, today)).toBe(last);
+    [14, 7, 1, false],
+    [16, 7, 3, true],
+    [18, 5, 5, false],
+    [19, 7, 6, false],
+    [20, 7, 7, true],
+  ])("on December %i, last row %i: today is row %i, last day %s", (day, lastRow, row, last) => {
+    for (const hour of [0, 10, 23]) {
+      const date = new Date(2026, 11, day, hour, 30);
+      const plan = JourneyHeaderItem.fromServerMap(planOfWeek("SLS04", date, lastRow));
+      const today = getDay(date);
+      expect(plan.journeyItems.filter((d) => d.namaHari === today).map((d) => d.noBaris)).toEqual([
+        row,
+      ]);
+      expect(plan.journeyItems).toHaveLength(lastRow);
+      expect(isLastDayOfRoute(plan.journeyItems, today)).toBe(last);
+      expect(todaysJourney([plan], date)).toBe(plan);
+    }
+  });
+
+  // The app hides a visited outlet from the day after today's weekday on: on no weekday may
+  // that reach today's own row.
+  it.each([14, 15, 16, 17, 18, 19, 20])("keeps a visited outlet shown on December %i", (day) => {
+    const date = new Date(2026, 11, day, 10);
+    const plan = JourneyHeaderItem.fromServerMap(planOfWeek("SLS04", date));
+    const [first] = todaysOutlets(plan, date);
+    const route = todaysDays(plan, date)[0].planId;
+    hideOnNextDays(plan, date, route, (o) => o.customerId === first.customerId);
+    expect(todaysOutlets(plan, date).map((o) => o.customerId)).toContain(first.customerId);
   });
 });
 
