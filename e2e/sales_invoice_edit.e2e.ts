@@ -91,6 +91,8 @@ async function openYesterdays(page: Page, number: string, hours: number, minutes
  */
 async function addScannedAndSave(page: Page, { openCart = false } = {}) {
   const lines = page.getByTestId("cart-line");
+  // The scanner types into the order screen, as a cashier's does once it is up.
+  await page.getByTestId("order-screen").focus();
   await page.keyboard.type(scanned.barcode, { delay: 2 });
   await page.keyboard.press("Enter");
   if (openCart) await page.getByRole("button", { name: "cart" }).click();
