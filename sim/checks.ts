@@ -127,7 +127,8 @@ function problemOf(search: URLSearchParams, keys: KeySpec[]): string | null {
  * two callers ask in forms of their own takes each form as a spec: a query must fit one whole.
  */
 export function query(...specs: string[]): MiddlewareHandler {
-  const forms = specs.map(parseNames);
+  // No form at all would take any query: it means none.
+  const forms = (specs.length > 0 ? specs : [""]).map(parseNames);
   return mark(async (c, next) => {
     const problem = formsProblem(new URL(c.req.url).searchParams, forms);
     if (problem) return refuse(c, problem);

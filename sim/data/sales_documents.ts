@@ -64,8 +64,9 @@ export const QUOTATION_KEYS = `salesQuotationId:text? nomorRequest:text kodeCc:t
   kodePpn:text? ppnPersen:number? kodeSales:text? salesQuotationItems:list? customer:object?
   message:text? kodeKonter:text?`;
 
-// The objects inside the bodies. Their names are checked, the dates' kinds too; the other
-// values are taken as sent.
+// The objects inside the bodies. Their names are checked, the dates' kinds too, and the
+// numbers of the order and quotation lines (the server reads them as numbers, never as text);
+// the other values are taken as sent.
 const SERIAL = "serialNumber tanggalTransaksi:localTime? inventoryStockId";
 const BATCH = `number batchDate:date? qtyBatch qtyLeft qtyUse selected tglExpired:date? qty
   namaGudang`;
@@ -117,17 +118,19 @@ export const INVOICE_NESTED: Nested = {
 
 export const ORDER_NESTED: Nested = {
   salesOrderItems: {
-    keys: keyTable(`salesOrderItemId salesOrderId noSoItem namaBarang qty hargaJual isPpn
-      promotionItemId itemDisc itemDisPsn itemDisc2 itemDisPsn2 itemDisc3 itemDisPsn3 pickUpType
-      userPickUp pickUpDate:localTime? nomor satuanNs typeSatuan kodeGudang inventoryStockId keterangan
-      note qtyKirim qtyKirimThnLalu isIndent`),
+    keys: keyTable(`salesOrderItemId salesOrderId noSoItem namaBarang qty:number hargaJual:number
+      isPpn promotionItemId itemDisc:number? itemDisPsn:number? itemDisc2:number?
+      itemDisPsn2:number? itemDisc3:number? itemDisPsn3:number? pickUpType:int? userPickUp
+      pickUpDate:localTime? nomor:int? satuanNs typeSatuan kodeGudang inventoryStockId keterangan
+      note qtyKirim:number? qtyKirimThnLalu:number? isIndent`),
   },
 };
 
 export const QUOTATION_NESTED: Nested = {
   salesQuotationItems: {
-    keys: keyTable(`salesQuotationItemId noBaris keterangan qty typeSatuan satuanNs trfFlag
-      hapusFlag tutupBukuFlag inventoryStockId kodeItem namaBarang hargaJual itemDisPsn itemDisc
-      notes salesQuotationId promotionOrCustomerGroupId sumberDiskon inventory totalHarga`),
+    keys: keyTable(`salesQuotationItemId noBaris:int? keterangan qty:number? typeSatuan satuanNs
+      trfFlag hapusFlag tutupBukuFlag inventoryStockId kodeItem namaBarang hargaJual:number?
+      itemDisPsn:number? itemDisc:number? notes salesQuotationId promotionOrCustomerGroupId
+      sumberDiskon inventory totalHarga:number?`),
   },
 };

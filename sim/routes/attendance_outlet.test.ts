@@ -11,8 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-const post = (body: unknown) =>
-  fetch(`${sim.url}api/AttendanceOutlet`, {
+const post = (body: unknown, search = "") =>
+  fetch(`${sim.url}api/AttendanceOutlet${search}`, {
     method: "POST",
     headers: { "Content-Type": "application/json", Authorization: "Bearer att-tok" },
     body: JSON.stringify(body),
@@ -27,6 +27,15 @@ describe("the stand-in's shift records", () => {
     ["another branch", { ...ok, kodeDept: "CB" }, /bukan milik user/],
   ])("refuses %s", async (_, body, message) => {
     const res = await post(body);
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { message: string }).message).toMatch(message);
+  });
+
+  it.each([
+    ["a key of the body", "?shift=1", /Query "shift" tidak dikenal/],
+    ["an empty key", "?kodeDept=", /Query "kodeDept" tidak dikenal/],
+  ])("refuses a post with a query string: %s", async (_, search, message) => {
+    const res = await post(ok, search);
     expect(res.status).toBe(400);
     expect(((await res.json()) as { message: string }).message).toMatch(message);
   });

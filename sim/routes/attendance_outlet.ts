@@ -62,7 +62,7 @@ export function register(app: Hono): void {
   app.post(
     `${API}/AttendanceOutlet`,
     requireBearer,
-    query(),
+    query(""),
     body(ADD_KEYS, { everyKey: true }),
     async (c) => {
       const b = (await readJson(c))!;

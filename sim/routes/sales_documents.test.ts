@@ -12,6 +12,7 @@ import { setClock } from "../../src/platform/clock";
 import { FakeClock } from "../../src/platform/clock.memory";
 import { FetchHttpClient } from "../../src/platform/http.fetch";
 import { signedInSim } from "../signed_in_sim";
+import { ORDER_APPROVER_ID } from "./sales_documents";
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -226,6 +227,20 @@ describe("sales documents at the stand-in server", () => {
     expect(JSON.parse(res.body)).toHaveProperty("message");
   });
 
+  it.each([
+    ["the fully online post", "SalesOrderApi", false],
+    ["the pending upload", "SalesOrderApi/", false],
+    ["the multi-department post", "SalesOrderApi/PostTovantaData/", true],
+  ])("%s of an order above the limit waits for the approver", async (_, path, list) => {
+    const small = { ...fullOrder({ id: null }).toServerMap(), noSo: "SO-0010" };
+    const big = { ...small, noSo: "SO-0011", grandTotal: 5_600_000 };
+    const res = await api().httpPost(path, JSON.stringify(list ? [small, big] : big));
+    expect([res.status, JSON.parse(res.body)]).toEqual([403, { approverIds: [ORDER_APPROVER_ID] }]);
+    // nothing of the post is booked, not even the order under the limit beside it
+    const held = (await (await fetch(`${sim.url}__sim/sales-documents/order`)).json()) as [];
+    expect(held).toEqual([]);
+  });
+
   it("refuses a request without a known token", async () => {
     const res = await fetch(`${sim.url}api/salesInvoiceTransaction/`, {
       method: "POST",
@@ -275,6 +290,49 @@ describe("the stand-in refuses what the real server would", () => {
     spoil(b);
     const res = await api().httpPost("salesInvoiceTransaction/", JSON.stringify(b));
     expect([res.status, JSON.parse(res.body)]).toEqual([400, { message }]);
+  });
+
+  const orderLine = (b: Body) => (b.salesOrderItems as Body[])[0];
+  const quotationLine = (b: Body) => (b.salesQuotationItems as Body[])[0];
+  const quotationBody = () =>
+    new SalesQuotation({
+      nomorRequest: "SQ-0009",
+      tglRequest: new Date(2024, 6, 1),
+      grandTotal: 2000,
+      salesQuotationItems: [
+        new SalesQuotationItems({ kodeItem: "BRG-001", qty: 2, hargaJual: 1000 }),
+      ],
+    }).toJson() as Body;
+  const orderBody = () => fullOrder({ id: null }).toServerMap() as Body;
+  it.each<[string, string, () => Body, (b: Body) => void, string]>([
+    ["SalesOrderApi", "a quantity", orderBody, (b) => (orderLine(b).qty = "2"), "qty"],
+    ["SalesOrderApi/", "a price", orderBody, (b) => (orderLine(b).hargaJual = "1000"), "hargaJual"],
+    ["SalesOrderApi/", "a discount", orderBody, (b) => (orderLine(b).itemDisc = "100"), "itemDisc"],
+    ["SalesOrderApi/", "a line number", orderBody, (b) => (orderLine(b).nomor = "1"), "nomor"],
+    [
+      "SalesOrderApi/",
+      "a delivered quantity",
+      orderBody,
+      (b) => (orderLine(b).qtyKirim = "1"),
+      "qtyKirim",
+    ],
+    ["SalesQuotation", "a quantity", quotationBody, (b) => (quotationLine(b).qty = "2"), "qty"],
+    [
+      "SalesQuotation/",
+      "a price",
+      quotationBody,
+      (b) => (quotationLine(b).hargaJual = "1000"),
+      "hargaJual",
+    ],
+  ])("a line posted to %s with %s as text", async (path, _, make, spoil, key) => {
+    const b = make();
+    spoil(b);
+    const lines = path.startsWith("SalesOrder") ? "salesOrderItems" : "salesQuotationItems";
+    const res = await api().httpPost(path, JSON.stringify(b));
+    expect([res.status, JSON.parse(res.body)]).toEqual([
+      400,
+      { message: `"${lines}[0].${key}" harus berupa ${key === "nomor" ? "int" : "number"}.` },
+    ]);
   });
 
   const history = "salesInvoiceTransaction/historyPaging";

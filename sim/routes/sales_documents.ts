@@ -201,10 +201,15 @@ async function storeMany(c: Context) {
     list = null;
   }
   if (!Array.isArray(list)) return c.json({ message: "Body harus berupa daftar JSON." }, 400);
+  // One refused order refuses the post: none of the list is booked.
+  for (const body of list as JsonMap[]) {
+    if (typeof body?.noSo !== "string") return c.json({ message: "noSo wajib diisi." }, 400);
+    const refusal = orderRefusal(body);
+    if (refusal) return c.json(refusal.body, refusal.status);
+  }
   const docs = stores.get("order")!;
   const answer: JsonMap[] = [];
   for (const body of list as JsonMap[]) {
-    if (typeof body?.noSo !== "string") return c.json({ message: "noSo wajib diisi." }, 400);
     const id = randomUUID();
     const doc = { id, method: "POST", path: new URL(c.req.url).pathname, body };
     docs.push(doc);
@@ -479,9 +484,12 @@ export function register(app: Hono): void {
   registerRefundReads(app, at);
 
   // Orders: the direct add answers the id as text, the pending upload as JSON text.
-  app.post(at("SalesOrderApi"), ...order, (c) =>
-    store(c, "order", "plainText", (b) => stepSeriesPast(b, "noSo")),
-  );
+  // Every order route applies the same refusals: the approval limit is the server's, not a route's.
+  app.post(at("SalesOrderApi"), ...order, async (c) => {
+    const refusal = orderRefusal(await readJson(c));
+    if (refusal) return c.json(refusal.body, refusal.status);
+    return store(c, "order", "plainText", (b) => stepSeriesPast(b, "noSo"));
+  });
   app.post(at("SalesOrderApi/"), ...order, async (c) => {
     const refusal = orderRefusal(await readJson(c));
     if (refusal) return c.json(refusal.body, refusal.status);

@@ -80,6 +80,15 @@ describe("saving a sales order answers what became of it", () => {
     expect(await f.rows()).toEqual([]);
   });
 
+  it("a fully online user's order above the approval limit is refused with the server's answer", async () => {
+    const p = f.providerFor({ useFullOnline: true });
+    const r = await save(orderCart([{ price: 6_000_000 }]), p);
+    expect(r.code).toBe(1);
+    expect(JSON.parse(r.data as string)).toEqual({ approverIds: ["APV-0001"] });
+    expect(await f.booked()).toEqual([]);
+    expect(await f.rows()).toEqual([]);
+  });
+
   it("a fully online user offline gets code 1 and nothing is written", async () => {
     const p = f.providerFor({ useFullOnline: true });
     f.connectivity.online = false;
@@ -287,6 +296,25 @@ describe("the orders of a multi-department cart", () => {
     expect(r.code).toBe(2);
     expect((r.data as { reason: string }).reason).toContain("Customer diblokir");
     expect((await f.rows()).map((o) => o.id)).toEqual([null, null]);
+  });
+
+  it("a post holding an order above the approval limit keeps both; the sync books each once", async () => {
+    const big = orderCart([
+      { price: 6_000_000, warehouseId: "GD-HO" },
+      { price: 400, warehouseId: "GD-CB" },
+    ]);
+    const r = await multi().saveMultiSalesOrderTransaction(big, null);
+    expect(r.code).toBe(2);
+    expect((r.data as { reason: string }).reason).toContain("APV-0001");
+    expect((await f.rows()).map((o) => o.id)).toEqual([null, null]);
+    expect(await f.booked()).toEqual([]);
+    // the upload sends them one by one, the big one through its approver
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    expect(f.posts().filter((p) => p.startsWith("approvalrequest/APV-0001/0/"))).toHaveLength(1);
+    const booked = await f.booked();
+    expect(booked.map((b) => b.noSo).sort()).toEqual(["SOCB25010001", "SOHO25010001"]);
+    const rows = await f.rows();
+    expect(rows.map((o) => o.id).sort()).toEqual(booked.map((b) => b.salesOrderId).sort());
   });
 
   it("a warehouse outside the departments stores nothing and draws no number", async () => {
