@@ -20,7 +20,14 @@ export function PageAppBar({
   return (
     <AppBar position="static" elevation={0}>
       <Toolbar>
-        <IconButton edge="start" color="inherit" aria-label="back" onClick={onBack}>
+        {/* the same key as every other page's back arrow */}
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label="back"
+          data-testid="back"
+          onClick={onBack}
+        >
           <ArrowBackIcon />
         </IconButton>
         <Typography
