@@ -2,7 +2,8 @@ import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { BUILT_SIM_URL, expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE } from "./devices";
-import { simFault, simReset, simUrl } from "./sim_control";
+import { simClearFaults, simFault, simReset, simUrl } from "./sim_control";
+import { cutAfterBooking } from "./cut_answer";
 import { runSyncCard } from "./sync_helpers";
 import { keypad, pickRow } from "./collect_payment_helpers";
 import { chooseCustomerAndInvoice, openReturnPage, rows } from "./sales_retur_helpers";
@@ -164,6 +165,56 @@ test.describe("a kept collect payment on a phone", () => {
       expect(await bookedPayments()).toHaveLength(1);
     });
   }
+
+  test("a save that times out ends in one message and one booking", async ({ page }) => {
+    await page.clock.install();
+    await simFault({ path: "/api/collectPaymentApi", method: "POST", mode: "timeout", times: 1 });
+    await openForm(page);
+    const posted = page.waitForRequest(
+      (r) => r.method() === "POST" && r.url().includes("/api/collectPaymentApi"),
+    );
+    await fillAndSave(page);
+    await posted;
+    await page.clock.fastForward(61_000);
+    await expect(page.getByText(/CPHO\S+ tersimpan di perangkat/)).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByRole("button", { name: "Ok" }).click();
+    await simClearFaults("/api/collectPaymentApi");
+    await syncUploads(page);
+    expect(await bookedPayments()).toHaveLength(1);
+  });
+
+  test("a save booked and then cut off ends in one message and one booking", async ({ page }) => {
+    await openForm(page);
+    await cutAfterBooking(page, simUrl(), "POST", "/api/collectPaymentApi");
+    await fillAndSave(page);
+    // the look-up after the lost answer finds the payment booked
+    const said = page.getByRole("dialog").filter({ hasText: /Pembayaran piutang berhasil|CPHO/ });
+    await expect(said).toHaveCount(1, { timeout: 15_000 });
+    await said.getByRole("button", { name: "Ok" }).click();
+    expect(await bookedPayments()).toHaveLength(1);
+    await syncUploads(page);
+    expect(await bookedPayments()).toHaveLength(1);
+  });
+
+  test("a save booked and then the page closed is booked once after the sync", async ({ page }) => {
+    await simFault({ path: "/api/collectPaymentApi", method: "POST", mode: "hold", times: 1 });
+    await openForm(page);
+    await fillAndSave(page);
+    // booked on the server while its answer is held: the page goes
+    await expect.poll(async () => (await bookedPayments()).length).toBe(1);
+    const context = page.context();
+    await page.close();
+    await simClearFaults("/api/collectPaymentApi");
+    const again = await context.newPage();
+    await again.goto("/");
+    await expect(again.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 20_000 });
+    await again.getByTestId("Sync").click();
+    await runSyncCard(again, "uploadPendingTransaction");
+    await expect(again.getByTestId("failed-items-dialog")).toHaveCount(0);
+    expect(await bookedPayments()).toHaveLength(1);
+  });
 });
 
 /** A second phone: its own storage, on this worker's stand-in. */
