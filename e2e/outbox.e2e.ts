@@ -1,8 +1,9 @@
-import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+import { BUILT_SIM_URL, expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE } from "./devices";
-import { simFault, simReset, simUrl } from "./sim_control";
+import { simClearFaults, simFault, simReset, simUrl } from "./sim_control";
+import { cutAfterBooking } from "./cut_answer";
 import { runSyncCard } from "./sync_helpers";
 import { keypad, pickRow } from "./collect_payment_helpers";
 import { chooseCustomerAndInvoice, openReturnPage, rows } from "./sales_retur_helpers";
@@ -41,8 +42,8 @@ async function openForm(page: Page): Promise<void> {
   await expect(page.getByText("Buat Pembayaran Piutang Baru")).toBeVisible();
 }
 
-/** One invoice paid by one bank line, then saved. */
-async function fillAndSave(page: Page): Promise<void> {
+/** One invoice paid by one bank line of `amount`, then saved. */
+async function fillAndSave(page: Page, amount = "150000"): Promise<void> {
   await page.getByTestId("pilih-customer").click();
   await pickRow(page, "customer", "toko bandung 1");
   const cards = page.getByTestId("invoice-section").getByTestId("invoice-tick");
@@ -51,7 +52,7 @@ async function fillAndSave(page: Page): Promise<void> {
   await page.getByTestId("pilih-akun-bank").click();
   await pickRow(page, "bank", "bca");
   await expect(page.getByTestId("receipt-line-0")).toBeVisible({ timeout: 15_000 });
-  await keypad(page, page.getByTestId("line-amount-0"), "150000");
+  await keypad(page, page.getByTestId("line-amount-0"), amount);
   await page.getByTestId("can-save-if-not-balance").check();
   await page.getByTestId("simpan").click();
 }
@@ -164,24 +165,149 @@ test.describe("a kept collect payment on a phone", () => {
       expect(await bookedPayments()).toHaveLength(1);
     });
   }
+
+  test("a save that times out ends in one message and one booking", async ({ page }) => {
+    await page.clock.install();
+    await simFault({ path: "/api/collectPaymentApi", method: "POST", mode: "timeout", times: 1 });
+    await openForm(page);
+    const posted = page.waitForRequest(
+      (r) => r.method() === "POST" && r.url().includes("/api/collectPaymentApi"),
+    );
+    await fillAndSave(page);
+    await posted;
+    await page.clock.fastForward(61_000);
+    await expect(page.getByText(/CPHO\S+ tersimpan di perangkat/)).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByRole("button", { name: "Ok" }).click();
+    await simClearFaults("/api/collectPaymentApi");
+    await syncUploads(page);
+    expect(await bookedPayments()).toHaveLength(1);
+  });
+
+  test("a save booked and then cut off ends in one message and one booking", async ({ page }) => {
+    await openForm(page);
+    await cutAfterBooking(page, simUrl(), "POST", "/api/collectPaymentApi");
+    await fillAndSave(page);
+    // the look-up after the lost answer finds the payment booked
+    const said = page.getByRole("dialog").filter({ hasText: /Pembayaran piutang berhasil|CPHO/ });
+    await expect(said).toHaveCount(1, { timeout: 15_000 });
+    await said.getByRole("button", { name: "Ok" }).click();
+    expect(await bookedPayments()).toHaveLength(1);
+    await syncUploads(page);
+    expect(await bookedPayments()).toHaveLength(1);
+  });
+
+  test("a save booked and then the page closed is booked once after the sync", async ({ page }) => {
+    await simFault({ path: "/api/collectPaymentApi", method: "POST", mode: "hold", times: 1 });
+    await openForm(page);
+    await fillAndSave(page);
+    // booked on the server while its answer is held: the page goes
+    await expect.poll(async () => (await bookedPayments()).length).toBe(1);
+    const context = page.context();
+    await page.close();
+    await simClearFaults("/api/collectPaymentApi");
+    const again = await context.newPage();
+    await again.goto("/");
+    await expect(again.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 20_000 });
+    await again.getByTestId("Sync").click();
+    await runSyncCard(again, "uploadPendingTransaction");
+    await expect(again.getByTestId("failed-items-dialog")).toHaveCount(0);
+    expect(await bookedPayments()).toHaveLength(1);
+  });
+});
+
+/** A second phone: its own storage, on this worker's stand-in. */
+async function secondPhone(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE });
+  await context.route(
+    (url) => url.href.startsWith(BUILT_SIM_URL),
+    (route) =>
+      route.continue({ url: simUrl() + route.request().url().slice(BUILT_SIM_URL.length) }),
+  );
+  return context;
+}
+
+test.describe("collect payments of two phones under one number", () => {
+  test.use(PHONE);
+  test.setTimeout(180_000);
+  test.beforeEach(async () => {
+    await simReset("collect-payments");
+    await bookEveryPost(true);
+  });
+  test.afterEach(() => bookEveryPost(false));
+
+  test("both kept on their phones reach the server, the second under a fresh number", async ({
+    page,
+    browser,
+  }) => {
+    const other = await secondPhone(browser);
+    try {
+      const two = await other.newPage();
+      // Both take the series before either saves.
+      await openForm(page);
+      await openForm(two);
+      // The server can't be reached for the posts nor for the series' step: each phone keeps
+      // its payment under the same number.
+      await simFault({ path: "/api/AutoNumber2/update", mode: 502, body: "<html/>", times: 2 });
+      await simFault({
+        path: "/api/collectPaymentApi",
+        method: "POST",
+        mode: 502,
+        body: "<html>Bad Gateway</html>",
+        times: 2,
+      });
+      const kept = /Pembayaran (CPHO\S+) tersimpan di perangkat/;
+      await fillAndSave(page, "150000");
+      const first = page.getByText(kept);
+      await expect(first).toBeVisible({ timeout: 15_000 });
+      const numberOne = kept.exec((await first.textContent()) ?? "")![1];
+      await page.getByRole("button", { name: "Ok" }).click();
+      await fillAndSave(two, "90000");
+      const second = two.getByText(kept);
+      await expect(second).toBeVisible({ timeout: 15_000 });
+      expect(kept.exec((await second.textContent()) ?? "")![1]).toBe(numberOne);
+      await two.getByRole("button", { name: "Ok" }).click();
+      expect(await bookedPayments()).toHaveLength(0);
+
+      await syncUploads(page);
+      await syncUploads(two);
+      await expect(two.getByTestId("failed-items-dialog")).toHaveCount(0);
+      const booked = await bookedPayments();
+      expect(booked.map((b) => [b.jumlahTrn, b.noBukti === numberOne])).toEqual([
+        [150000, true],
+        [90000, false],
+      ]);
+      const numbers = booked.map((b) => String(b.noBukti));
+      expect(numbers[1].slice(0, -3)).toBe(numberOne.slice(0, -3));
+    } finally {
+      await other.close();
+    }
+  });
 });
 
 async function bookedReturns(): Promise<unknown[]> {
   return (await (await fetch(`${simUrl()}__sim/sales-documents/refund`)).json()) as unknown[];
 }
 
-/** A return of the invoice's two lines still to return, whose post meets a proxy's page. */
-async function saveKeptReturn(page: Page): Promise<void> {
-  await openReturnPage(page);
-  await chooseCustomerAndInvoice(page);
-  // the line with nothing left to return goes with a swipe
-  const box = (await rows(page).nth(2).boundingBox())!;
+/** Takes the return's row `i` out of the cart with a swipe. */
+async function dropRow(page: Page, i: number): Promise<void> {
+  const before = await rows(page).count();
+  const box = (await rows(page).nth(i).boundingBox())!;
   await page.mouse.move(box.x + box.width - 20, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(box.x + 20, box.y + 20, { steps: 8 });
   await page.mouse.up();
   await page.getByTestId("yes").click();
-  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page)).toHaveCount(before - 1);
+}
+
+/** A return of the invoice's two lines still to return, whose post meets a proxy's page. */
+async function saveKeptReturn(page: Page): Promise<void> {
+  await openReturnPage(page);
+  await chooseCustomerAndInvoice(page);
+  // the line with nothing left to return goes
+  await dropRow(page, 2);
   await simFault({
     path: "/api/SalesRefundTransaction/",
     method: "POST",

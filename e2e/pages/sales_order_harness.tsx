@@ -13,6 +13,7 @@ import { DbHelper } from "../../src/helpers/db_helper";
 import { PRINTER_PORTS } from "../../src/platform/printer_ports";
 import type { RecordingPrinterPorts } from "../../src/platform/printer_ports.memory";
 import { E2E_BT_ADDRESS } from "../print_job_lines";
+import { SalesOrderUploader } from "../../src/features/sales_order/data/sales_order_uploader";
 import { CartHarness, startHarnessSession } from "./harness_session";
 import { addStockLine } from "./stock_line";
 
@@ -46,9 +47,16 @@ async function start(): Promise<Carts | string> {
   const w = window as unknown as {
     printJobs: () => number;
     pendingOrders: () => Promise<number>;
+    pendingNumbers: () => Promise<string[]>;
+    uploadPending: () => Promise<unknown>;
   };
   w.pendingOrders = async () =>
     (await DbHelper.executeQuery("SELECT trnNumber FROM sales_order WHERE id IS NULL")).length;
+  w.pendingNumbers = async () =>
+    (await DbHelper.executeQuery("SELECT trnNumber FROM sales_order WHERE id IS NULL")).map((r) =>
+      String(r.trnNumber),
+    );
+  w.uploadPending = () => sl.get(SalesOrderUploader).uploadPendingTransactionsToServer();
   // The order tickets' layouts are not read here: each print is one recorded job.
   w.printJobs = () => (sl.get(PRINTER_PORTS) as RecordingPrinterPorts).jobs.length;
   const carts = createCarts(sl);

@@ -1,0 +1,87 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import { BUILT_SIM_URL, expect, test } from "./fixtures";
+import { openLogin, signIn } from "./auth_helpers";
+import { PHONE } from "./devices";
+import { acknowledge, openDocumentPage } from "./sales_document_helpers";
+
+// Two devices of one salesman draw the same order number offline; after their syncs the server
+// holds both orders, each under its own number.
+
+interface HarnessWindow {
+  pendingNumbers: () => Promise<string[]>;
+  uploadPending: () => Promise<unknown>;
+}
+const pending = (page: Page) =>
+  page.evaluate(() => (window as unknown as HarnessWindow).pendingNumbers());
+
+interface Booked {
+  body: { noSo: string; grandTotal: number };
+}
+
+/** A device on this worker's stand-in, signed in, an order of one line at `price` in its cart. */
+async function device(context: BrowserContext, simUrl: string, price: number): Promise<Page> {
+  await context.route(
+    (url) => url.href.startsWith(BUILT_SIM_URL),
+    (route) => route.continue({ url: simUrl + route.request().url().slice(BUILT_SIM_URL.length) }),
+  );
+  const page = await context.newPage();
+  await openLogin(page);
+  await signIn(page, "222222");
+  await openDocumentPage(page, "sales_order", `single=1&price=${price}`);
+  return page;
+}
+
+/** Saves the cart as an order with no connection: it is kept on the device. */
+async function saveOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.getByTestId("payment").click();
+  await acknowledge(page, /Tidak ada koneksi/);
+  await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId("copy-print-skip").click();
+  await expect(page.getByTestId("cart-empty")).toBeVisible();
+  await expect.poll(() => pending(page)).toHaveLength(1);
+}
+
+async function sync(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+  await page.evaluate(() => (window as unknown as HarnessWindow).uploadPending());
+  expect(await pending(page)).toEqual([]);
+}
+
+test.describe("two phones of one salesman", () => {
+  test.use(PHONE);
+
+  test("orders saved offline under one number both reach the server under their own", async ({
+    browser,
+    sim,
+  }) => {
+    test.setTimeout(150_000);
+    await fetch(`${sim.url}__sim/reset?area=sales-documents`, { method: "POST" });
+    await fetch(`${sim.url}__sim/reset?area=master`, { method: "POST" });
+    const one = await browser.newContext({ ...PHONE });
+    const two = await browser.newContext({ ...PHONE });
+    try {
+      // Both take the series before either saves: both draw the same number.
+      const a = await device(one, sim.url, 10_000);
+      const b = await device(two, sim.url, 30_000);
+      await saveOffline(a);
+      await saveOffline(b);
+      const [numberA] = await pending(a);
+      expect(await pending(b)).toEqual([numberA]);
+
+      await sync(a);
+      await sync(b);
+      const booked = (await (
+        await fetch(`${sim.url}__sim/sales-documents/order`)
+      ).json()) as Booked[];
+      expect(booked).toHaveLength(2);
+      expect(booked[0].body.noSo).toBe(numberA);
+      expect(booked[1].body.grandTotal).toBeGreaterThan(booked[0].body.grandTotal);
+      expect(booked[1].body.noSo).not.toBe(numberA);
+      expect(booked[1].body.noSo.slice(0, -3)).toBe(numberA.slice(0, -3));
+    } finally {
+      await one.close();
+      await two.close();
+    }
+  });
+});
