@@ -27,6 +27,12 @@ export const isOrderNumberTaken = (trnNumber: string): Promise<boolean> =>
 export const newOrderStatements = (orders: readonly SalesOrder[]): Promise<SqlStatement[]> =>
   ORDER_ROWS.newStatements(orders);
 
+/** True while the order of that number is stored and the server has not booked it. */
+export async function isOrderStillPending(trnNumber: string): Promise<boolean> {
+  const stored = await ORDER_ROWS.stored(trnNumber);
+  return stored !== null && !stored.id;
+}
+
 /** Deletes the stored order of that number. */
 export const deleteStoredOrder = (trnNumber: string): Promise<void> => ORDER_ROWS.delete(trnNumber);
 

@@ -247,6 +247,19 @@ describe("a refusal of the order just saved", () => {
     expect((await f.rows())[0].id).toBeNull();
   });
 
+  it("a run that lists nothing for the order while it still waits says it is kept (code 3)", async () => {
+    // A post whose failure the run carries no message for: the order must not pass for sent.
+    const order = await pendingOrder();
+    const r = await f.provider._handleUploadFailures([], order, "");
+    expect(r.code).toBe(3);
+    expect(f.dialogs).toEqual([
+      `Simpan Sales Order Gagal: Order ${order.trnNumber} tersimpan di perangkat dan dikirim ulang saat sync berikutnya.`,
+    ]);
+    await f.uploader.uploadPendingTransactionsToServer();
+    const booked = (await f.provider._handleUploadFailures([], order, "")).code;
+    expect(booked).toBe(0);
+  });
+
   it("a refusal of an older pending order only: the new order answers 0", async () => {
     await pendingOrder(overdue());
     f.clock.advance(1000);

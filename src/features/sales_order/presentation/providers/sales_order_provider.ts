@@ -59,6 +59,7 @@ import {
 } from "../../domain/usecases/sales_order_usecases";
 import {
   deleteStoredOrder,
+  isOrderStillPending,
   isOrderNumberTaken,
   localOrderPage,
   newOrderStatements,
@@ -336,6 +337,15 @@ export class SalesOrderProvider
   ): Promise<SaveResult<SalesOrder>> {
     const own = failures.filter((f) => f.trnNumber === order.trnNumber);
     const number = order.trnNumber ?? "";
+    // A 5xx, a proxy's page or an unreadable answer refuses nothing, yet the order still waits.
+    if (own.length === 0 && (await isOrderStillPending(number))) {
+      return keptOnDevice(
+        this.deps.dialogs,
+        order,
+        `Order ${number} tersimpan di perangkat dan dikirim ulang saat sync berikutnya.`,
+        SAVE_ORDER_FAILED_TITLE,
+      );
+    }
     return settleOwnRefusal(own.length === 1 ? own[0] : null, failures, order, {
       user: this.user,
       dialogs: this.deps.dialogs,
