@@ -11,12 +11,15 @@ test.describe("what a new cashier meets on a small phone", () => {
     await openLogin(page);
     for (const width of [320, 360]) {
       await page.setViewportSize({ width, height: 740 });
-      for (let i = 1; i <= 6; i++) {
-        const box = (await page.getByTestId(`pin-${i}`).locator("..").boundingBox())!;
-        expect(box.x, `box ${i} at ${width} px`).toBeGreaterThanOrEqual(0);
-        expect(box.x + box.width, `box ${i} at ${width} px`).toBeLessThanOrEqual(width);
-      }
-      expect(await noOverflow(page)).toBe(true);
+      // Measured once the page has come to rest: it slides in, and the resize lays it out again.
+      await expect(async () => {
+        for (let i = 1; i <= 6; i++) {
+          const box = (await page.getByTestId(`pin-${i}`).locator("..").boundingBox())!;
+          expect(box.x, `box ${i} at ${width} px`).toBeGreaterThanOrEqual(0);
+          expect(box.x + box.width, `box ${i} at ${width} px`).toBeLessThanOrEqual(width);
+        }
+        expect(await noOverflow(page)).toBe(true);
+      }).toPass({ timeout: 10_000 });
     }
   });
 
