@@ -6,7 +6,8 @@ import { simClearFaults, simFault, simReset, simUrl } from "./sim_control";
 import { cutAfterBooking } from "./cut_answer";
 import { runSyncCard } from "./sync_helpers";
 import { keypad, pickRow } from "./collect_payment_helpers";
-import { chooseCustomerAndInvoice, openReturnPage, rows } from "./sales_retur_helpers";
+import { swipeAway } from "./form_helpers";
+import { chooseCustomerAndInvoice, openReturnPage } from "./sales_retur_helpers";
 
 // A kept document meets the server again: looked up, refused with a message, or failing.
 // The stand-in books every post here, as a plain server does.
@@ -290,24 +291,12 @@ async function bookedReturns(): Promise<unknown[]> {
   return (await (await fetch(`${simUrl()}__sim/sales-documents/refund`)).json()) as unknown[];
 }
 
-/** Takes the return's row `i` out of the cart with a swipe. */
-async function dropRow(page: Page, i: number): Promise<void> {
-  const before = await rows(page).count();
-  const box = (await rows(page).nth(i).boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + 20, { steps: 8 });
-  await page.mouse.up();
-  await page.getByTestId("yes").click();
-  await expect(rows(page)).toHaveCount(before - 1);
-}
-
 /** A return of the invoice's two lines still to return, whose post meets a proxy's page. */
 async function saveKeptReturn(page: Page): Promise<void> {
   await openReturnPage(page);
   await chooseCustomerAndInvoice(page);
   // the line with nothing left to return goes
-  await dropRow(page, 2);
+  await swipeAway(page, 2);
   await simFault({
     path: "/api/SalesRefundTransaction/",
     method: "POST",
