@@ -26,7 +26,7 @@ if (mode === "--child" || mode === "--finish") {
 }
 
 async function device() {
-  const { sessionCache } = await import("../src/models/auth/user_fixture");
+  const { sessionCache } = await import("../src/models/auth/user.fixture");
   const cache = sessionCache({
     userId: "kasirshow",
     givenName: "Kasir Showroom",

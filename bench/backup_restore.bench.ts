@@ -9,7 +9,7 @@ import { performance } from "node:perf_hooks";
 import { sl } from "../src/core/service_locator";
 import { DbHelper } from "../src/helpers/db_helper";
 import { User } from "../src/models/auth/user";
-import { sessionCache } from "../src/models/auth/user_fixture";
+import { sessionCache } from "../src/models/auth/user.fixture";
 import { fullInvoice } from "../src/models/sales_invoice/sales_invoice.fixture";
 import { SalesOrder } from "../src/models/sales_order/sales_order";
 import { DOWNLOAD_FOLDER } from "../src/platform/download_folder";

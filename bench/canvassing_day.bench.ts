@@ -6,9 +6,9 @@
 import { performance } from "node:perf_hooks";
 import { scenarioDay, session } from "../sim/data/canvassing";
 import { right } from "../src/core/either";
-import { CanvassingNewRemoteDataSourceImpl } from "../src/features/canvassing_new/data/datasources/canvassing_new_remote_data_source";
-import { ParamGetJourneyToday } from "../src/features/canvassing_new/domain/usecases/canvassing_new_params";
-import { dayProvider } from "../src/features/canvassing_new/test_support/journey_fixture";
+import { CanvassingNewRemoteDataSourceImpl } from "../src/features/field_visits/data/datasources/canvassing_new_remote_data_source";
+import { ParamGetJourneyToday } from "../src/features/field_visits/domain/usecases/canvassing_new_params";
+import { dayProvider } from "../src/features/field_visits/journey.fixture";
 import { distance } from "../src/helpers/location_distance";
 import { MemoryLocationService } from "../src/platform/location.memory";
 import { report } from "./timings";

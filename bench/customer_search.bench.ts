@@ -11,7 +11,7 @@ import { CustomerProvider } from "../src/features/customer/presentation/provider
 import { DbHelper } from "../src/helpers/db_helper";
 import { DbTables } from "../src/helpers/db_schema";
 import { User } from "../src/models/auth/user";
-import { sessionCache } from "../src/models/auth/user_fixture";
+import { sessionCache } from "../src/models/auth/user.fixture";
 import { Customer } from "../src/models/customer/customer";
 import { SQLITE_ENGINE } from "../src/platform/sqlite";
 // tsx would read an extensionless "sqlite.node" as a native addon.

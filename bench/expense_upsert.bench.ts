@@ -6,11 +6,11 @@ import { performance } from "node:perf_hooks";
 import {
   JourneyExpenseUpsertItem,
   JourneyExpenseUpsertRequest,
-} from "../src/features/canvassing_new/data/models/canvassing_wire";
+} from "../src/features/field_visits/data/models/canvassing_wire";
 import {
   readAttachments,
   type PendingFile,
-} from "../src/features/canvassing_new/presentation/expense_rules";
+} from "../src/features/field_visits/presentation/expense_rules";
 import { report } from "./timings";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);

@@ -1,11 +1,11 @@
 // The route reports' benchmark set, shared by the Node run and the browser run: a 30-day journey
 // of 2,000 documents (invoices, orders, returns, collect payments) stored on the device, and
 // every report over it with the journey's 30 day summaries.
-import { BOX_OF_12, seedHistory, seriesRow } from "../src/features/canvassing/history_fixture";
+import { BOX_OF_12, seedHistory, seriesRow } from "../src/features/canvassing/history.fixture";
 import { RouteReportQueries } from "../src/features/canvassing/provider/history_canvassing_provider";
 import { DbHelper } from "../src/helpers/db_helper";
 import { User } from "../src/models/auth/user";
-import { sessionCache } from "../src/models/auth/user_fixture";
+import { sessionCache } from "../src/models/auth/user.fixture";
 import { JourneyDetail } from "../src/models/journey/journey_detail";
 import { JourneyItem } from "../src/models/journey/journey_item";
 

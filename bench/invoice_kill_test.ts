@@ -347,7 +347,7 @@ async function orderTill({ wiring }: TillServices, split: boolean): Promise<Kill
 async function quotationTill({ wiring }: TillServices): Promise<KillTill> {
   const { DOCUMENT_KINDS } = await import("../src/models/others/document_kind");
   const { SalesQuotation } = await import("../src/models/sales_quotation/sales_quotation");
-  const { stockFixture } = await import("../src/models/inventory/inventory_stock_fixture");
+  const { stockFixture } = await import("../src/models/inventory/inventory_stock.fixture");
   const { SalesQuotationProvider } =
     await import("../src/features/sales_quotation/presentation/providers/sales_quotation_provider");
   const { wiredQuotationServices } =
@@ -648,7 +648,7 @@ async function returnStockCheck(): Promise<string> {
 
 async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promise<void> {
   const { DbHelper } = await import("../src/helpers/db_helper");
-  const { sessionCache } = await import("../src/models/auth/user_fixture");
+  const { sessionCache } = await import("../src/models/auth/user.fixture");
 
   const cache = sessionCache({
     branchWarehouseId: "GD-HO",

@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { simCatalogue, simStockLine, type SimItem } from "../sim/data/inventory";
 import { sl } from "../src/core/service_locator";
-import { registerInventoryTestServices } from "../src/features/inventory/inventory_test_support";
+import { registerInventoryTestServices } from "../src/features/inventory/inventory.fixture";
 import { InventoryStockStaging } from "../src/features/inventory/data/datasources/inventory_local_data_source";
 import {
   createInvStockListMap,

@@ -13,7 +13,7 @@ import { PREFERENCES, SECURE_STORE } from "../src/core/tokens";
 import { CanvassingProvider } from "../src/features/canvassing/provider/canvassing_provider";
 import { DbHelper } from "../src/helpers/db_helper";
 import { User } from "../src/models/auth/user";
-import { sessionCache } from "../src/models/auth/user_fixture";
+import { sessionCache } from "../src/models/auth/user.fixture";
 import { Customer } from "../src/models/customer/customer";
 import { todaysDays } from "../src/models/journey/journey_rules";
 import { SystemClock } from "../src/platform/clock";

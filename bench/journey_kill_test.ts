@@ -64,7 +64,7 @@ async function runSalesman(finishOnly: boolean): Promise<void> {
   const { DbHelper } = await import("../src/helpers/db_helper");
   const { ApiResponse } = await import("../src/core/api_response");
   const { User } = await import("../src/models/auth/user");
-  const { sessionCache } = await import("../src/models/auth/user_fixture");
+  const { sessionCache } = await import("../src/models/auth/user.fixture");
   const { Customer } = await import("../src/models/customer/customer");
   const { JourneyHeaderItem } = await import("../src/models/journey/journey_header_item");
   const { OperationalExpense } = await import("../src/models/journey/operational_expense");

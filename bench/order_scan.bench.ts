@@ -6,7 +6,7 @@ import { performance } from "node:perf_hooks";
 import { sl } from "../src/core/service_locator";
 import { Carts } from "../src/features/cart/carts";
 import { InventoryStockProvider } from "../src/features/inventory/presentation/provider/inventory_stock_provider";
-import { testUser } from "../src/features/inventory/inventory_test_session";
+import { testUser } from "../src/features/inventory/inventory_session.fixture";
 import { OrderEntry, type OrderEntryUi } from "../src/features/order_screen/domain/order_entry";
 import { ScanBuffer } from "../src/features/order_screen/domain/scan_input";
 import { DbHelper } from "../src/helpers/db_helper";

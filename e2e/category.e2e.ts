@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { simCatalogue } from "../sim/data/inventory";
-import { pdfPageTexts } from "../src/features/order_screen/presentation/category/pdf_text_test_support";
+import { pdfPageTexts } from "../src/features/order_screen/presentation/category/pdf_text.fixture";
 
 test.describe("categories and the catalogue", () => {
   test("lists, searches and pages the categories, and saves a category's PDF catalogue", async ({

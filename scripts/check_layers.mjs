@@ -7,13 +7,17 @@ import { fileURLToPath } from "node:url";
 
 const SOURCE = /\.(ts|tsx)$/;
 
+/** Test support: fixtures beside what they serve, for tests, benchmarks and browser harnesses. */
+export function isTestSupport(path) {
+  return /\.fixture\.tsx?$/.test(path) || /_test_support\.tsx?$/.test(path);
+}
+
 /** Test code and harnesses: they may reach anything, and nothing counts against them. */
 export function isHarness(path) {
   return (
     /\.test\.tsx?$/.test(path) ||
-    /_test_support\.tsx?$/.test(path) ||
+    isTestSupport(path) ||
     /(^|\/)test_setup\.ts$/.test(path) ||
-    /_fixture\.ts$/.test(path) ||
     !path.startsWith("src/")
   );
 }
@@ -104,8 +108,7 @@ export function cycles(nodes, edges) {
 
 const LOWER_LAYERS = /^src\/(models|helpers|platform|utils|core|environment)\//;
 const UPPER = /^src\/(features|global_providers)\/|^src\/injection_container\.ts$/;
-const DB_HELPERS =
-  /^src\/helpers\/(db_helper|db_schema|db_backup)\.ts$|^src\/helpers\/migrations\//;
+const DB_HELPERS = /^src\/helpers\/(db_helper|db_schema)\.ts$|^src\/helpers\/migrations\//;
 const MAY_USE_DB = /^src\/helpers\/|\/data\/|_injection\.ts$|^src\/main\.tsx$/;
 const CONTAINER = "src/injection_container.ts";
 const MAY_USE_CONTAINER = /^src\/main\.tsx$/;
@@ -194,6 +197,7 @@ export function check(files, known = []) {
       if (LOWER_LAYERS.test(from) && UPPER.test(to)) {
         findings.push(`upward import: ${from} -> ${to}`);
       }
+      if (isTestSupport(to)) findings.push(`test support imported by app code: ${from} -> ${to}`);
       if (to === CONTAINER && !MAY_USE_CONTAINER.test(from)) {
         findings.push(`container import outside the composition root: ${from}`);
       }

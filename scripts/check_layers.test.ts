@@ -23,6 +23,14 @@ describe("structure checks", () => {
       "upward import: src/models/m.ts -> src/features/f/x.ts",
     ],
     [
+      "app code reaching a test fixture",
+      {
+        "src/features/f/x.ts": 'import { sample } from "./x.fixture";',
+        "src/features/f/x.fixture.ts": "",
+      },
+      "test support imported by app code: src/features/f/x.ts -> src/features/f/x.fixture.ts",
+    ],
+    [
       "a feature reaching the container",
       {
         "src/features/f/x.ts": 'import { sl } from "../../injection_container";',

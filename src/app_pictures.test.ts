@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { User } from "./models/auth/user";
-import { sessionCache } from "./models/auth/user_fixture";
+import { sessionCache } from "./models/auth/user.fixture";
 import { PAYMENT_LOGOS } from "./models/others/payment_type";
 import { buildDashboardMenu } from "./features/dashboard/dashboard_menu";
 

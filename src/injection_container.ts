@@ -29,9 +29,10 @@ import { registerCollectPaymentServices } from "./features/collect_payment/colle
 import { registerSalesReturServices } from "./features/sales_retur/sales_retur_injection";
 import { registerCanvassingServices } from "./features/canvassing/canvassing_injection";
 import { registerAttendanceOutletServices } from "./features/attendance_outlet/attendance_outlet_injection";
+import { registerBackupRestoreServices } from "./features/backup_restore/backup_restore_injection";
 import { registerJobServiceServices } from "./features/job_service/job_service_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
-import { registerCanvassingNewServices } from "./features/canvassing_new/canvassing_new_injection";
+import { registerFieldVisitsServices } from "./features/field_visits/field_visits_injection";
 
 export { sl };
 
@@ -61,8 +62,9 @@ export async function init(registry: Registry = sl, services?: PlatformServices)
   registerSalesReturServices(registry);
   registerCanvassingServices(registry);
   registerAttendanceOutletServices(registry);
-  registerCanvassingNewServices(registry);
+  registerFieldVisitsServices(registry);
   registerJobServiceServices(registry);
+  registerBackupRestoreServices(registry);
 
   registerCoreServices(registry);
   await services.preferences.load();

@@ -25,7 +25,7 @@ export const ROUTES = {
     "CustomerListPage",
   ),
   "customer-detail": lazyPage(
-    () => import("./features/sales_invoice/presentation/pages/customer_list_detail_page"),
+    () => import("./features/customer/presentation/pages/customer_list_detail_page"),
     "CustomerListDetailPage",
   ),
   "inventory-list": lazyPage(
@@ -137,7 +137,7 @@ export const ROUTES = {
     "CollectPaymentHistoryPage",
   ),
   "canvassing-dashboard": lazyPage(
-    () => import("./features/canvassing_new/presentation/pages/canvassing_dashboard_page"),
+    () => import("./features/field_visits/presentation/pages/canvassing_dashboard_page"),
     "CanvassingDashboardPage",
   ),
   "canvassing-history": lazyPage(

@@ -3,7 +3,7 @@ import { MemoryPreferences } from "./platform/preferences.memory";
 import { MemorySecureStore } from "./platform/secure_store.memory";
 import { checkPreferencesAtStart, decideSession, type Report } from "./start_up";
 import { Carts } from "./features/cart/carts";
-import { sessionCache } from "./models/auth/user_fixture";
+import { sessionCache } from "./models/auth/user.fixture";
 import type { Auth } from "./global_providers/auth/auth";
 import { AuthImplementation } from "./global_providers/auth/auth";
 

@@ -1,6 +1,6 @@
 import { init } from "../../src/injection_container";
 import { sl } from "../../src/core/service_locator";
-import { testUser } from "../../src/features/inventory/inventory_test_session";
+import { testUser } from "../../src/features/inventory/inventory_session.fixture";
 import { InventoryStockProvider } from "../../src/features/inventory/presentation/provider/inventory_stock_provider";
 import { Auth } from "../../src/global_providers/auth/auth";
 import { DbHelper } from "../../src/helpers/db_helper";

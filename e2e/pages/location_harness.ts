@@ -1,4 +1,4 @@
-import { dayProvider } from "../../src/features/canvassing_new/test_support/journey_fixture";
+import { dayProvider } from "../../src/features/field_visits/journey.fixture";
 import { WebLocationService } from "../../src/platform/location.web";
 
 // The field-visit day's position with the browser's own location service; the back-end is not

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SqliteError } from "../platform/sqlite";
 import { DbHelper, insertStatements, type DbRow } from "./db_helper";
-import { useTempDatabase } from "./db_test_support";
+import { useTempDatabase } from "./db.fixture";
 
 beforeEach(async () => {
   await useTempDatabase({ tables: true });

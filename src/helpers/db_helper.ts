@@ -1,5 +1,6 @@
 import { sl } from "../core/service_locator";
 import { SerialLock } from "../core/serial_lock";
+import { Token } from "../core/registry";
 import { DEVICE_INFO } from "../core/tokens";
 import {
   SQLITE_ENGINE,
@@ -20,7 +21,9 @@ import {
 } from "./db_schema";
 import { DB_MIGRATIONS } from "./migrations/db_migrations";
 import { runMigrations } from "./migrations/db_migration";
-import type { BackupCodecs } from "./db_backup";
+
+/** Writes the pending documents of a database to the backup file. */
+export const PENDING_BACKUP = new Token<(db: SqliteDatabase) => Promise<void>>("pending backup");
 
 /** A row as the features hand it over: column name to text, number, truth value or nothing. */
 export type DbRow = Record<string, unknown>;
@@ -100,8 +103,6 @@ export class DbHelper {
   private static apiLevel: Promise<number | undefined> | null = null;
   /** Set once the tables are complete; later calls in this process have nothing to do. */
   private static schemaReady = false;
-  /** Readers and writers of the documents that the pending backup holds; null: the documents'. */
-  static backupCodecs: BackupCodecs | null = null;
 
   // ---- connection and schema ----
 
@@ -472,12 +473,8 @@ export class DbHelper {
 
   /** Writes the invoices and orders not yet accepted by the server to a text file in Downloads. */
   static async backupPendingTransaction(): Promise<void> {
-    // The document records load with the backup, not with the first screen.
-    const { documentBackupCodecs, writePendingBackup } = await import("./db_backup");
-    await writePendingBackup(
-      await DbHelper.database(),
-      DbHelper.backupCodecs ?? documentBackupCodecs,
-    );
+    // The backup feature holds the file's format and registers its writer.
+    await sl.get(PENDING_BACKUP)(await DbHelper.database());
   }
 }
 

@@ -8,7 +8,7 @@ import type { DeviceInfo } from "../platform/device_info";
 import { SqliteError } from "../platform/sqlite";
 import { DbHelper } from "./db_helper";
 import { DB_TABLES, DbColumnTypes, createTableSql } from "./db_schema";
-import { useTempDatabase } from "./db_test_support";
+import { useTempDatabase } from "./db.fixture";
 
 const ALL_TABLES = [
   "area",

@@ -5,7 +5,7 @@ import type {
 import { describe, expect, it, vi } from "vitest";
 import { SCAN_CANCELLED } from "./barcode_scanner";
 import { CapacitorBarcodeScanner, SCANNER_INSTALL_FAILED_TEXT } from "./barcode_scanner.capacitor";
-import { nativeRejection, pluginProxy } from "./plugin_test_support";
+import { nativeRejection, pluginProxy } from "./plugin.fixture";
 
 /** @capacitor-mlkit/barcode-scanning as its documentation gives it. */
 function fakeScanning({ available = true, installEnds = 4 } = {}) {

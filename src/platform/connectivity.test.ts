@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { useFakeClockInTests } from "./fake_clock_test_support";
+import { useFakeClockInTests } from "./fake_clock.fixture";
 import { capacitorConnectivityChecker } from "./connectivity.capacitor";
 import { MemoryConnectivityChecker } from "./connectivity.memory";
 import { ProbeConnectivityChecker } from "./connectivity.web";

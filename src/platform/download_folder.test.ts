@@ -6,7 +6,7 @@ import {
   STORAGE_PERMISSION_TEXT,
   type FilesystemModule,
 } from "./download_folder.capacitor";
-import { nativeRejection, pluginProxy } from "./plugin_test_support";
+import { nativeRejection, pluginProxy } from "./plugin.fixture";
 import { MemoryDownloadFolder } from "./download_folder.memory";
 import { WebDownloadFolder } from "./download_folder.web";
 import {

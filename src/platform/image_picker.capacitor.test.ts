@@ -1,7 +1,7 @@
 import { CameraDirection, EncodingType, MediaTypeSelection } from "@capacitor/camera";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CapacitorImagePicker, type CameraModule } from "./image_picker.capacitor";
-import { nativeRejection, pluginProxy } from "./plugin_test_support";
+import { nativeRejection, pluginProxy } from "./plugin.fixture";
 
 const PHOTO = {
   type: 0,

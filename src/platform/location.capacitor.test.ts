@@ -6,7 +6,7 @@ import {
   LOCATION_SERVICE_OFF_TEXT,
   LOCATION_TIMEOUT_TEXT,
 } from "./location.capacitor";
-import { nativeRejection, pluginProxy } from "./plugin_test_support";
+import { nativeRejection, pluginProxy } from "./plugin.fixture";
 
 const north = (m: number) => m / 111189.58;
 const SERVICE_OFF = nativeRejection("Location services are not enabled.", "OS-PLUG-GLOC-0007");

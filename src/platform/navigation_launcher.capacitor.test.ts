@@ -1,7 +1,7 @@
 import type { AppLauncherPlugin } from "@capacitor/app-launcher";
 import { describe, expect, it, vi } from "vitest";
 import { CapacitorNavigationLauncher } from "./navigation_launcher.capacitor";
-import { pluginProxy } from "./plugin_test_support";
+import { pluginProxy } from "./plugin.fixture";
 
 /** @capacitor/app-launcher as its documentation gives it. */
 function fakeLauncher(installed: boolean, completed = true) {

@@ -1,6 +1,6 @@
 import type { SecureStoragePlugin } from "@aparajita/capacitor-secure-storage";
 import { describe, expect, it, vi } from "vitest";
-import { nativeRejection, pluginProxy } from "./plugin_test_support";
+import { nativeRejection, pluginProxy } from "./plugin.fixture";
 import { CapacitorSecureStore } from "./secure_store.capacitor";
 
 /** @aparajita/capacitor-secure-storage's text calls, over a map as the Keystore. */

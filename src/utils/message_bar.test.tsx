@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useFakeClockInTests } from "../platform/fake_clock_test_support";
+import { useFakeClockInTests } from "../platform/fake_clock.fixture";
 import { MESSAGE_BAR_MS, MessageBar, messageBar } from "./message_bar";
 
 describe("the message bar", () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { cleanup, render, screen } from "@testing-library/react";
 import { sl } from "../core/service_locator";
 import { Auth } from "../global_providers/auth/auth";
-import { FakeAuth, testUser } from "../features/inventory/inventory_test_session";
+import { FakeAuth, testUser } from "../features/inventory/inventory_session.fixture";
 import { formatTextAndNumber, SummaryLabel } from "./summary_label";
 
 afterEach(() => {

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../core/api_response";
 import { User } from "../../models/auth/user";
-import { sessionCache } from "../../models/auth/user_fixture";
+import { sessionCache } from "../../models/auth/user.fixture";
 import { InventoryStock } from "../../models/inventory/inventory_stock";
 import { UoM } from "../../models/inventory/uom";
 import type { Promotion, PromotionFields } from "../../models/promotion/promotion";
 import { PromotionItemGets } from "../../models/promotion/promotion_item_gets";
-import { promo } from "../../models/promotion/promotion_fixture";
+import { promo } from "../../models/promotion/promotion.fixture";
 import { FakeClock } from "../../platform/clock.memory";
 import { CartPromotions, type FreeGoodsStock } from "./cart_promotions";
 import { NETTO_NOT_FOUND } from "./pricing/auto_promotion_run";
-import { item } from "./pricing/promotion_test_lines";
+import { item } from "./pricing/promotion_lines.fixture";
 import { Carts } from "./carts";
 import { MemorySecondDisplay } from "../../platform/second_display.memory";
 

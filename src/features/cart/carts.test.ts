@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { User } from "../../models/auth/user";
-import { sessionCache } from "../../models/auth/user_fixture";
+import { sessionCache } from "../../models/auth/user.fixture";
 import { Customer } from "../../models/customer/customer";
 import { CustomerGroup } from "../../models/customer/customer_group";
 import { CustomSalesPrice } from "../../models/inventory/custom_sales_price";
 import { Inventory } from "../../models/inventory/inventory";
 import { InventoryStock, type InventoryStockArgs } from "../../models/inventory/inventory_stock";
 import { SalesPriceByQty } from "../../models/inventory/sales_price_by_qty";
-import { stockFixture } from "../../models/inventory/inventory_stock_fixture";
+import { stockFixture } from "../../models/inventory/inventory_stock.fixture";
 import { UoM } from "../../models/inventory/uom";
-import { promo } from "../../models/promotion/promotion_fixture";
+import { promo } from "../../models/promotion/promotion.fixture";
 import { SalesInvoicePaymentMethod } from "../../models/sales_invoice/sales_invoice_payment_method";
 import { ScanVoucher } from "../../models/voucher/scan_voucher";
 import { FakeClock } from "../../platform/clock.memory";

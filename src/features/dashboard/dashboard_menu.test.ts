@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { User } from "../../models/auth/user";
-import { sessionCache } from "../../models/auth/user_fixture";
+import { sessionCache } from "../../models/auth/user.fixture";
 import { AttendanceOutlet } from "../../models/attendance_outlet/attendance_outlet";
 import { buildDashboardMenu } from "./dashboard_menu";
 import { fiscalAllows, fiscalMessage, handedOver, hasAttendance, hasShift2 } from "./menu_guards";

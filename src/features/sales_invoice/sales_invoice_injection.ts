@@ -42,6 +42,7 @@ import {
   type SalesInvoiceProviderDeps,
 } from "./presentation/providers/sales_invoice_provider";
 import { LOCAL_DATABASE } from "../../helpers/local_database";
+import { CUSTOMER_INVOICES } from "../customer/domain/customer_invoices";
 import {
   DOCUMENT_KINDS,
   INVOICE_SAVER,
@@ -112,6 +113,13 @@ export function registerSalesInvoiceServices(r: Registry): void {
   r.registerLazySingleton(DownPaymentRepository, () => r.get(SalesInvoiceRepository));
   r.registerLazySingleton(SALES_INVOICE_SYNC, () => salesInvoiceSyncServices(r));
   r.registerSingleton(ONLINE_CLOSING_SUMMARY, onlineClosingSummary);
+  r.registerSingleton(CUSTOMER_INVOICES, {
+    list: () => r.get(SalesInvoiceProvider),
+    detailPage: async (invoice) => {
+      const { customerInvoicePage } = await import("./presentation/pages/customer_invoice_page");
+      return customerInvoicePage(r.get(SalesInvoiceProvider), invoice);
+    },
+  });
   r.registerSingleton(INVOICE_READS, {
     storedInvoice,
     getSalesInvoiceByIdFromServer: async (id) =>

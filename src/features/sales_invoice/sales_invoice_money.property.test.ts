@@ -3,10 +3,10 @@ import { Customer } from "../../models/customer/customer";
 import { CustomerGroup } from "../../models/customer/customer_group";
 import { CustomSalesPrice } from "../../models/inventory/custom_sales_price";
 import { InventoryStock } from "../../models/inventory/inventory_stock";
-import { stockFixture } from "../../models/inventory/inventory_stock_fixture";
+import { stockFixture } from "../../models/inventory/inventory_stock.fixture";
 import { SalesPriceByQty } from "../../models/inventory/sales_price_by_qty";
 import { UoM } from "../../models/inventory/uom";
-import { line as promoItem, promo } from "../../models/promotion/promotion_fixture";
+import { line as promoItem, promo } from "../../models/promotion/promotion.fixture";
 import type { SalesInvoice } from "../../models/sales_invoice/sales_invoice";
 import { SalesInvoicePaymentMethod } from "../../models/sales_invoice/sales_invoice_payment_method";
 import { ScanVoucher } from "../../models/voucher/scan_voucher";
@@ -15,7 +15,7 @@ import { Carts } from "../cart/carts";
 import { NIL_GUID } from "../cart/pricing/line_pricing";
 import { OrderEntry, type OrderEntryInventory } from "../order_screen/domain/order_entry";
 import { storedInvoice } from "./data/sales_invoice_local";
-import { invoiceFixture, type InvoiceFixture } from "./sales_invoice_test_support";
+import { invoiceFixture, type InvoiceFixture } from "./sales_invoice.fixture";
 
 /*
  * Random sales, priced and edited on a real cart, saved, loaded for an edit and saved again:

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PromotionItemGets } from "../../models/promotion/promotion_item_gets";
-import { promo } from "../../models/promotion/promotion_fixture";
-import { item } from "../cart/pricing/promotion_test_lines";
+import { promo } from "../../models/promotion/promotion.fixture";
+import { item } from "../cart/pricing/promotion_lines.fixture";
 import {
   productPromotions,
   summarizeProductPromotions,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { useFakeClockInTests } from "../../platform/fake_clock_test_support";
+import { useFakeClockInTests } from "../../platform/fake_clock.fixture";
 import { MemoryLanPrinterClient } from "../../platform/lan_printer.memory";
 import { scanSubnet } from "./search_ip_printer_dialog";
 

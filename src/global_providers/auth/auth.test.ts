@@ -12,13 +12,13 @@ import { installAmbientHttpClient, type HttpRequest, type HttpResponse } from ".
 import { MemoryPreferences } from "../../platform/preferences.memory";
 import { MemorySecureStore } from "../../platform/secure_store.memory";
 import { MemoryDeviceInfo } from "../../platform/device_info.memory";
-import { makeJwt } from "./data/datasources/jwt_fixture";
+import { makeJwt } from "./data/datasources/jwt.fixture";
 import { Auth, AuthImplementation, type AuthDeps } from "./auth";
 import { registerAuthServices } from "./auth_injection";
-import { sessionCache } from "../../models/auth/user_fixture";
+import { sessionCache } from "../../models/auth/user.fixture";
 import { User } from "../../models/auth/user";
 import { DbHelper } from "../../helpers/db_helper";
-import { useTempDatabase } from "../../helpers/db_test_support";
+import { useTempDatabase } from "../../helpers/db.fixture";
 import { SQLITE_ENGINE } from "../../platform/sqlite";
 
 type Route = (req: HttpRequest) => Partial<HttpResponse> & { json?: unknown };

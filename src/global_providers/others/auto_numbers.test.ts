@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DbHelper } from "../../helpers/db_helper";
 import { User } from "../../models/auth/user";
-import { sessionCache } from "../../models/auth/user_fixture";
+import { sessionCache } from "../../models/auth/user.fixture";
 import {
   AutoNumber,
   AutoNumberItem,
@@ -12,7 +12,7 @@ import { clock, setClock } from "../../platform/clock";
 import { FakeClock } from "../../platform/clock.memory";
 import { simSeries } from "../../../sim/routes/master";
 import { AutoNumbers, autoNumberQuery } from "./auto_numbers";
-import { answer, masterFixture, type MasterFixture } from "./others_test_support";
+import { answer, masterFixture, type MasterFixture } from "./others.fixture";
 
 let f: MasterFixture;
 let numbers: AutoNumbers;

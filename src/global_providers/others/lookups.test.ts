@@ -4,7 +4,7 @@ import { FakeClock } from "../../platform/clock.memory";
 import { activityLog } from "../../../sim/routes/master";
 import { ActivityLogs } from "./activity_logs";
 import { ListOfProvider } from "./list_of_provider";
-import { answer, masterFixture, type MasterFixture } from "./others_test_support";
+import { answer, masterFixture, type MasterFixture } from "./others.fixture";
 import { SalesJournals } from "./sales_journals";
 import { SerialNumberTrc } from "./serial_number_trc";
 

@@ -10,7 +10,7 @@ import {
   ServiceCharges,
 } from "./classification_providers";
 import { DriverProvider, KernetProvider, RitProvider } from "./crew_providers";
-import { answer, masterFixture, type MasterFixture } from "./others_test_support";
+import { answer, masterFixture, type MasterFixture } from "./others.fixture";
 import { PaymentTerms } from "./payment_terms";
 import { PaymentTypes } from "./payment_types";
 import { SalesPromotions } from "./sales_promotions";

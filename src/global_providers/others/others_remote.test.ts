@@ -16,9 +16,9 @@ import {
   GetSalesmenFromServer,
   GetSalesPromotionFromServer,
 } from "./domain/usecases/others_usecases";
-import { answer, masterFixture, type MasterFixture } from "./others_test_support";
+import { answer, masterFixture, type MasterFixture } from "./others.fixture";
 import { SalesPromotions } from "./sales_promotions";
-import { promo } from "../../models/promotion/promotion_fixture";
+import { promo } from "../../models/promotion/promotion.fixture";
 import { setClock } from "../../platform/clock";
 import { FakeClock } from "../../platform/clock.memory";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DbHelper } from "../../helpers/db_helper";
-import { useTempDatabase } from "../../helpers/db_test_support";
+import { useTempDatabase } from "../../helpers/db.fixture";
 import { User } from "../../models/auth/user";
-import { sessionCache } from "../../models/auth/user_fixture";
+import { sessionCache } from "../../models/auth/user.fixture";
 import { setClock, type Clock } from "../../platform/clock";
 import { FakeClock } from "../../platform/clock.memory";
 import { StoreDays } from "./store_days";

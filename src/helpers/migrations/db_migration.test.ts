@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { SqliteError, type SqliteDatabase } from "../../platform/sqlite";
 import { fileVersion, runMigrations, type DbMigration } from "./db_migration";
 import { DB_MIGRATIONS, DB_VERSION } from "./db_migrations";
-import { databaseAtVersion } from "./migration_test_support";
+import { databaseAtVersion } from "./migration.fixture";
 
 let db: SqliteDatabase | null = null;
 

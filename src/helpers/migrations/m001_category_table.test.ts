@@ -3,9 +3,9 @@ import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
 import { DbHelper } from "../db_helper";
 import { DB_FILE_NAME, DbTables } from "../db_schema";
-import { useTempDatabase } from "../db_test_support";
+import { useTempDatabase } from "../db.fixture";
 import { fileVersion, runMigrations } from "./db_migration";
-import { databaseAtVersion } from "./migration_test_support";
+import { databaseAtVersion } from "./migration.fixture";
 import { m001CategoryTable } from "./m001_category_table";
 
 afterEach(async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { User } from "./user";
 import { UserMembership } from "./user_membership";
 import { CompanyProfile } from "./company_profile";
-import { sessionCache } from "./user_fixture";
+import { sessionCache } from "./user.fixture";
 
 const profile = (over: Record<string, unknown> = {}) => ({ priceDecimalDigits: 2, ...over });
 

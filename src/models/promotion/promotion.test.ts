@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PROMO_USABLE, Promotion } from "./promotion";
-import { line, promo } from "./promotion_fixture";
+import { line, promo } from "./promotion.fixture";
 import { PromotionItemGets } from "./promotion_item_gets";
 
 const serverPromo = (extra: Record<string, unknown> = {}) => ({

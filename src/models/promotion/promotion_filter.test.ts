@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { PromotionFields } from "./promotion";
-import { line, promo } from "./promotion_fixture";
+import { line, promo } from "./promotion.fixture";
 import { decodeDiscountType, selectPromotions, type PromotionCustomer } from "./promotion_filter";
 
 // 15 January 2025 is a Wednesday.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DbHelper } from "../../helpers/db_helper";
-import { useTempDatabase } from "../../helpers/db_test_support";
+import { useTempDatabase } from "../../helpers/db.fixture";
 import type { JsonMap } from "../../helpers/json_fields";
 import { setClock } from "../../platform/clock";
 import { FakeClock } from "../../platform/clock.memory";

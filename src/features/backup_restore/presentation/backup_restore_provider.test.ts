@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DbHelper } from "../../../helpers/db_helper";
-import { documentBackupCodecs, pendingBackupText } from "../../../helpers/db_backup";
+import { documentBackupCodecs, pendingBackupText } from "../data/db_backup";
 import type { BackupKind } from "../data/backup_file";
 import type { JsonMap } from "../../../helpers/json_fields";
 import { User } from "../../../models/auth/user";
-import { sessionCache } from "../../../models/auth/user_fixture";
+import { sessionCache } from "../../../models/auth/user.fixture";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { MemoryFilePicker, memoryFile } from "../../../platform/file_picker.memory";
-import { exampleCart, invoiceFixture } from "../../sales_invoice/sales_invoice_test_support";
+import { exampleCart, invoiceFixture } from "../../sales_invoice/sales_invoice.fixture";
 import type { RestoreKind } from "../data/backup_restore_kinds";
 import { BackupRestoreProvider, RestoreCode } from "./backup_restore_provider";
 

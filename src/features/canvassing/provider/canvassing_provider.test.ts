@@ -8,7 +8,7 @@ import { todaysDays } from "../../../models/journey/journey_rules";
 import type { HttpRequest, HttpResponse } from "../../../platform/http";
 import { demoCustomers } from "../../../../sim/data/customers";
 import { demoPlan } from "../../../../sim/routes/journey";
-import { journeyFixture, type JourneyFixture } from "../canvassing_test_support";
+import { journeyFixture, type JourneyFixture } from "../canvassing.fixture";
 import type { CanvassingProvider } from "./canvassing_provider";
 
 const ROUTES = { A: [0, 3, 6], B: [9, 12, 15] };

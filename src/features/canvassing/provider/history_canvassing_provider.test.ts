@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { DbHelper } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
-import { useTempDatabase } from "../../../helpers/db_test_support";
+import { useTempDatabase } from "../../../helpers/db.fixture";
 import { User } from "../../../models/auth/user";
-import { sessionCache } from "../../../models/auth/user_fixture";
+import { sessionCache } from "../../../models/auth/user.fixture";
 import { JourneyDetail } from "../../../models/journey/journey_detail";
 import { JourneyHeader } from "../../../models/journey/journey_header";
 import { JourneyHeaderItem } from "../../../models/journey/journey_header_item";
 import { JourneyItem } from "../../../models/journey/journey_item";
 import { Customer } from "../../../models/customer/customer";
-import { BOX_OF_12, seedHistory, seriesRow, type HistoryData } from "../history_fixture";
+import { BOX_OF_12, seedHistory, seriesRow, type HistoryData } from "../history.fixture";
 import { HistoryCanvassingProvider } from "./history_canvassing_provider";
 
 const at = (d: number, h = 10, m = 0) => new Date(2026, 11, d, h, m);

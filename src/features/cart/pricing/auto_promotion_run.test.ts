@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Promotion, PromotionFields } from "../../../models/promotion/promotion";
-import { line, promo } from "../../../models/promotion/promotion_fixture";
+import { line, promo } from "../../../models/promotion/promotion.fixture";
 import {
   buyGetShortMessage,
   MORE_THAN_ONE_GWP,
@@ -8,7 +8,7 @@ import {
   runAutoPromotion,
 } from "./auto_promotion_run";
 import type { LinePromoFields, PromoLine } from "./promotion_line";
-import { cartLine, item } from "./promotion_test_lines";
+import { cartLine, item } from "./promotion_lines.fixture";
 
 const NOW = new Date(2025, 0, 15, 12, 0);
 const NETTO = promo({

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { PromotionFields } from "../../../models/promotion/promotion";
 import type { PromotionItem } from "../../../models/promotion/promotion_item";
 import { PromotionItemGets } from "../../../models/promotion/promotion_item_gets";
-import { promo } from "../../../models/promotion/promotion_fixture";
+import { promo } from "../../../models/promotion/promotion.fixture";
 import {
   appliedLineFields,
   checkLinePromotion,
@@ -16,7 +16,7 @@ import {
   showPromo,
 } from "./line_promotions";
 import { itemDiscounts } from "./promotion_line";
-import { cartLine, item } from "./promotion_test_lines";
+import { cartLine, item } from "./promotion_lines.fixture";
 
 const NOON = new Date(2025, 0, 15, 12, 0);
 

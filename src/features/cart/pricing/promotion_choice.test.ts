@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PROMO_USABLE, type PromotionFields } from "../../../models/promotion/promotion";
-import { promo } from "../../../models/promotion/promotion_fixture";
+import { promo } from "../../../models/promotion/promotion.fixture";
 import {
   BELOW_MIN_SPEND,
   BUNDLE_ITEMS_MISSING,
@@ -14,7 +14,7 @@ import {
   type PickerContext,
   type PickerParams,
 } from "./promotion_choice";
-import { item } from "./promotion_test_lines";
+import { item } from "./promotion_lines.fixture";
 
 // 15 January 2025 is a Wednesday ("Rabu").
 const at = (y: number, mo: number, d: number, h = 12, mi = 0) => new Date(y, mo - 1, d, h, mi);

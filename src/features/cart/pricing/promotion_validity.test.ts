@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { PromotionFields } from "../../../models/promotion/promotion";
 import type { PromotionCustomer } from "../../../models/promotion/promotion_calendar";
-import { line, promo } from "../../../models/promotion/promotion_fixture";
-import { cartLine } from "./promotion_test_lines";
+import { line, promo } from "../../../models/promotion/promotion.fixture";
+import { cartLine } from "./promotion_lines.fixture";
 import {
   comparePromotionOrder,
   promotionNetto,

@@ -5,7 +5,7 @@ import {
   answer,
   InProcessClient,
   masterFixture,
-} from "../../../global_providers/others/others_test_support";
+} from "../../../global_providers/others/others.fixture";
 import { getSiShowroom2DaysBefore } from "./showroom_invoices";
 
 describe("showroom sales of the last two days", () => {

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../../core/api_response";
 import { User } from "../../../models/auth/user";
-import { sessionCache } from "../../../models/auth/user_fixture";
+import { sessionCache } from "../../../models/auth/user.fixture";
 import { Customer } from "../../../models/customer/customer";
 import { CustomerGroup } from "../../../models/customer/customer_group";
 import { CustomerType } from "../../../models/customer/customer_type";
 import { CustomerTypeItem } from "../../../models/customer/customer_type_item";
 import { CustomSalesPrice } from "../../../models/inventory/custom_sales_price";
 import type { InventoryStock, InventoryStockArgs } from "../../../models/inventory/inventory_stock";
-import { stockFixture, TEST_UNITS } from "../../../models/inventory/inventory_stock_fixture";
-import { promo } from "../../../models/promotion/promotion_fixture";
+import { stockFixture, TEST_UNITS } from "../../../models/inventory/inventory_stock.fixture";
+import { promo } from "../../../models/promotion/promotion.fixture";
 import { ServiceCharge } from "../../../models/sales_invoice/service_charge";
 import { CartItem } from "../../cart/cart_item";
 import { Carts } from "../../cart/carts";

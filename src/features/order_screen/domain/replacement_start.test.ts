@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ApiResponse } from "../../../core/api_response";
 import { User } from "../../../models/auth/user";
-import { sessionCache } from "../../../models/auth/user_fixture";
+import { sessionCache } from "../../../models/auth/user.fixture";
 import { SalesInvoiceDto } from "../../../models/dtos/sales_invoice_dto";
 import { bareInvoice, line } from "../../../models/sales_invoice/sales_invoice.fixture";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";

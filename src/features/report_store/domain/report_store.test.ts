@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { User } from "../../../models/auth/user";
-import { sessionCache } from "../../../models/auth/user_fixture";
+import { sessionCache } from "../../../models/auth/user.fixture";
 import { ClosingSummary } from "../../../models/others/closing_summary";
 import { StoreDay } from "../../../models/others/store_day";
 import {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addFault } from "../../../../sim/faults";
 import type { JsonMap } from "../../../helpers/json_fields";
-import { stockFixture } from "../../../models/inventory/inventory_stock_fixture";
+import { stockFixture } from "../../../models/inventory/inventory_stock.fixture";
 import type { SalesOrder } from "../../../models/sales_order/sales_order";
 import type { SalesQuotation } from "../../../models/sales_quotation/sales_quotation";
-import { orderCart, orderFixture } from "../../sales_order/sales_order_test_support";
-import { quotationFixture } from "../../sales_quotation/sales_quotation_test_support";
+import { orderCart, orderFixture } from "../../sales_order/sales_order.fixture";
+import { quotationFixture } from "../../sales_quotation/sales_quotation.fixture";
 
 /** One kind seen through its provider's own names: a save, the tap's read and what it shows. */
 interface Kind {

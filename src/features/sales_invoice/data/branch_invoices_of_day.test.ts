@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import { DbHelper } from "../../../helpers/db_helper";
-import { useTempDatabase } from "../../../helpers/db_test_support";
+import { useTempDatabase } from "../../../helpers/db.fixture";
 import { fullInvoice } from "../../../models/sales_invoice/sales_invoice.fixture";
 import { branchSalesOfDay } from "./sales_invoice_local";
 

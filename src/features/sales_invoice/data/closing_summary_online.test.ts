@@ -5,7 +5,7 @@ import type { InventoryStock } from "../../../models/inventory/inventory_stock";
 import { StoreDay } from "../../../models/others/store_day";
 import { fullInvoice } from "../../../models/sales_invoice/sales_invoice.fixture";
 import { addFault } from "../../../../sim/faults";
-import { invoiceFixture, type InvoiceFixture } from "../sales_invoice_test_support";
+import { invoiceFixture, type InvoiceFixture } from "../sales_invoice.fixture";
 import { SalesInvoiceRemoteDataSourceImpl } from "./datasources/sales_invoice_remote_data_source";
 import { SalesInvoiceRepositoryImpl } from "./repositories/sales_invoice_repository_impl";
 import { closingSummaryOnline } from "./closing_summary_online";

@@ -7,7 +7,7 @@ import {
   exampleCart,
   invoiceFixture,
   type InvoiceFixture,
-} from "../sales_invoice_test_support";
+} from "../sales_invoice.fixture";
 import { coefficientOf } from "./sales_invoice_stock";
 import { withdrawInvoice } from "./sales_invoice_local";
 

@@ -3,12 +3,12 @@ import { DbHelper } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
 import { UNREADABLE_ANSWER_MESSAGE } from "../../../core/exceptions";
 import type { JsonMap } from "../../../helpers/json_fields";
-import { answer } from "../../../global_providers/others/others_test_support";
+import { answer } from "../../../global_providers/others/others.fixture";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { activityLog } from "../../../../sim/routes/master";
 import { addFault } from "../../../../sim/faults";
 import { setRefuseHeldNumbers } from "../../../../sim/routes/sales_documents";
-import { exampleCart, invoiceFixture, type InvoiceFixture } from "../sales_invoice_test_support";
+import { exampleCart, invoiceFixture, type InvoiceFixture } from "../sales_invoice.fixture";
 
 let f: InvoiceFixture;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { User } from "../../../models/auth/user";
-import { sessionCache } from "../../../models/auth/user_fixture";
+import { sessionCache } from "../../../models/auth/user.fixture";
 import { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { ScanVoucher } from "../../../models/voucher/scan_voucher";
@@ -10,7 +10,7 @@ import {
   invoiceFixture,
   SALE_TIME,
   type InvoiceFixture,
-} from "../sales_invoice_test_support";
+} from "../sales_invoice.fixture";
 import { invoiceFromCart } from "../sales_invoice_cart.fixture";
 import { dueDateOf, type InvoiceBuildInput } from "./sales_invoice_from_cart";
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { User } from "../../../models/auth/user";
-import { sessionCache } from "../../../models/auth/user_fixture";
+import { sessionCache } from "../../../models/auth/user.fixture";
 import { UoM } from "../../../models/inventory/uom";
 import { SalesInvoicePaymentMethod } from "../../../models/sales_invoice/sales_invoice_payment_method";
 import { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import { Carts } from "../../cart/carts";
 import { canFinalize } from "../../cart/pricing/payment_rules";
-import { SALE_TIME } from "../sales_invoice_test_support";
+import { SALE_TIME } from "../sales_invoice.fixture";
 import { invoiceFromCart } from "../sales_invoice_cart.fixture";
 
 const UNITS = [new UoM(1, "PCS", 1)];

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../../core/api_response";
 import { NetworkInfoImpl } from "../../../core/network_info";
 import { User } from "../../../models/auth/user";
-import { sessionCache } from "../../../models/auth/user_fixture";
+import { sessionCache } from "../../../models/auth/user.fixture";
 import { Customer } from "../../../models/customer/customer";
 import { fullInvoice } from "../../../models/sales_invoice/sales_invoice.fixture";
 import { ScanVoucher } from "../../../models/voucher/scan_voucher";

@@ -7,7 +7,7 @@ import type { Failure } from "../../../core/failures";
 import { sl } from "../../../core/service_locator";
 import type { HttpClient } from "../../../platform/http";
 import { MemoryHttpClient } from "../../../platform/http.memory";
-import { registerInventoryTestServices, TEST_API } from "../../inventory/inventory_test_support";
+import { registerInventoryTestServices, TEST_API } from "../../inventory/inventory.fixture";
 import { SalesInvoiceBySalesOrder } from "../domain/entities/sales_invoice_by_sales_order";
 import { SIBySORepository } from "../domain/repositories/si_by_so_repository";
 import { GetAllSIBySO, ParamGetAllSIBySO } from "../domain/usecases/get_all_si_by_so";

@@ -3,7 +3,7 @@ import type { NetworkInfo } from "../../../core/network_info";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { SalesInvoicePaymentMethod } from "../../../models/sales_invoice/sales_invoice_payment_method";
 import { line } from "../../../models/sales_invoice/sales_invoice.fixture";
-import { testUser } from "../../inventory/inventory_test_session";
+import { testUser } from "../../inventory/inventory_session.fixture";
 import { ticketFacts } from "../../../platform/print_job_text";
 import { printerTestRegistry } from "../../settings/printer/printer_test_support";
 import { siBySOSubtotal } from "../../cart/pricing/document_amounts";

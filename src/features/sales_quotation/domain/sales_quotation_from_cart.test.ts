@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { User } from "../../../models/auth/user";
-import { sessionCache } from "../../../models/auth/user_fixture";
+import { sessionCache } from "../../../models/auth/user.fixture";
 import { Customer } from "../../../models/customer/customer";
-import { orderCart } from "../../sales_order/sales_order_test_support";
+import { orderCart } from "../../sales_order/sales_order.fixture";
 import type { OrderCart } from "../../sales_order/domain/sales_order_from_cart";
 import { buildSalesQuotation, type QuotationCart } from "./sales_quotation_from_cart";
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AttendanceOutlet } from "../../../models/attendance_outlet/attendance_outlet";
 import { User } from "../../../models/auth/user";
-import { sessionCache } from "../../../models/auth/user_fixture";
+import { sessionCache } from "../../../models/auth/user.fixture";
 import { FakeClock } from "../../../platform/clock.memory";
 import { setClock } from "../../../platform/clock";
 import { EpsonUsbPrinter } from "./epson_usb_printer";

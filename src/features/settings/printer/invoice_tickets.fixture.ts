@@ -1,5 +1,5 @@
 import { User } from "../../../models/auth/user";
-import { sessionCache } from "../../../models/auth/user_fixture";
+import { sessionCache } from "../../../models/auth/user.fixture";
 import { Customer } from "../../../models/customer/customer";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { PaymentType } from "../../../models/others/payment_type";

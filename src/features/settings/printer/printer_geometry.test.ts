@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { User } from "../../../models/auth/user";
-import { sessionCache } from "../../../models/auth/user_fixture";
+import { sessionCache } from "../../../models/auth/user.fixture";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { USBDevice } from "../../../models/service/usb_device";
 import { MemoryPreferences } from "../../../platform/preferences.memory";

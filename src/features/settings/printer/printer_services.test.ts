@@ -4,7 +4,7 @@ import { ticketUser } from "./invoice_tickets.fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sl } from "../../../core/service_locator";
 import { PREFERENCES } from "../../../core/tokens";
-import { useFakeClockInTests } from "../../../platform/fake_clock_test_support";
+import { useFakeClockInTests } from "../../../platform/fake_clock.fixture";
 import { MemoryPreferences } from "../../../platform/preferences.memory";
 import { PRINTER_PORTS, unreachablePrinters } from "../../../platform/printer_ports";
 import { webPrinterPorts } from "../../../platform/printer_ports.web";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { sl } from "../../../core/service_locator";
 import { User } from "../../../models/auth/user";
-import { sessionCache } from "../../../models/auth/user_fixture";
+import { sessionCache } from "../../../models/auth/user.fixture";
 import { JourneyHeaderItem } from "../../../models/journey/journey_header_item";
 import { JourneyItem } from "../../../models/journey/journey_item";
 import { OperationalExpense } from "../../../models/journey/operational_expense";

@@ -6,7 +6,7 @@ import { InventoryStock } from "../../../models/inventory/inventory_stock";
 import { setClock, SystemClock } from "../../../platform/clock";
 import { FakeClock } from "../../../platform/clock.memory";
 import { MemoryHttpClient } from "../../../platform/http.memory";
-import { inventoryTestRegistry, testUser } from "../../inventory/inventory_test_support";
+import { inventoryTestRegistry, testUser } from "../../inventory/inventory.fixture";
 import { BtPrinter } from "./bt_printer";
 import { IpPrinter } from "./ip_printer";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";

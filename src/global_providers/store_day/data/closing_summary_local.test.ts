@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DbHelper } from "../../../helpers/db_helper";
-import { useTempDatabase } from "../../../helpers/db_test_support";
+import { useTempDatabase } from "../../../helpers/db.fixture";
 import { User } from "../../../models/auth/user";
-import { sessionCache } from "../../../models/auth/user_fixture";
+import { sessionCache } from "../../../models/auth/user.fixture";
 import { StoreDay } from "../../../models/others/store_day";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { SalesInvoiceItem } from "../../../models/sales_invoice/sales_invoice_item";

@@ -6,7 +6,7 @@ import { bareInvoice } from "../../../../models/sales_invoice/sales_invoice.fixt
 import type { SalesInvoicePaymentMethod } from "../../../../models/sales_invoice/sales_invoice_payment_method";
 import { addFault, clearFaults, type Fault } from "../../../../../sim/faults";
 import { UNREADABLE_ANSWER_MESSAGE } from "../../../../core/exceptions";
-import { attendanceFixture } from "../../attendance_outlet_test_support";
+import { attendanceFixture } from "../../attendance_outlet.fixture";
 import {
   DUPLICATE_SHIFT,
   shiftNotSent,

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { sl } from "../../../../core/service_locator";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { Customer } from "../../../../models/customer/customer";
 import { JourneyDetail } from "../../../../models/journey/journey_detail";
 import { JourneyHeaderItem } from "../../../../models/journey/journey_header_item";

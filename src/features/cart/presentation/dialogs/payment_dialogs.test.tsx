@@ -5,7 +5,7 @@ import { left, right } from "../../../../core/either";
 import { HttpFailure } from "../../../../core/failures";
 import { ApiResponse } from "../../../../core/api_response";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { PaymentType } from "../../../../models/others/payment_type";
 import { ScanVoucher } from "../../../../models/voucher/scan_voucher";
 import { MemoryBarcodeScanner } from "../../../../platform/barcode_scanner.memory";

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { left, right, type Either } from "../../../../core/either";
 import { HttpFailure, type Failure } from "../../../../core/failures";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { Customer } from "../../../../models/customer/customer";
 import { UoM } from "../../../../models/inventory/uom";
 import { ArTransactionItem } from "../../../../models/sales_invoice/ar_transaction_item";

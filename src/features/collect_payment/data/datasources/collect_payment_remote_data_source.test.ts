@@ -8,7 +8,7 @@ import {
   answer,
   InProcessClient,
   masterFixture,
-} from "../../../../global_providers/others/others_test_support";
+} from "../../../../global_providers/others/others.fixture";
 import { register } from "../../../../../sim/routes/collect_payments";
 import { issueToken } from "../../../../../sim/util";
 import { setBookEveryPost } from "../../../../../sim/booking_mode";

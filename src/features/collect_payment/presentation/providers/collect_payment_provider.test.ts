@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DbHelper } from "../../../../helpers/db_helper";
 import { FakeClock } from "../../../../platform/clock.memory";
-import { useTempDatabase } from "../../../../helpers/db_test_support";
+import { useTempDatabase } from "../../../../helpers/db.fixture";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { CashTransactionHeader } from "../../../../models/collect_payment/cash_transaction_header";
 import { CustomerCP } from "../../../../models/collect_payment/customer_cp";
 import type { HttpResponse } from "../../../../platform/http";

@@ -11,9 +11,9 @@ import { Platform } from "../../../../utils/platform";
 import { DialogHost } from "../../../../utils/sample_dialog";
 import { ToastHost, toastQueue } from "../../../../utils/show_toast";
 import { sl } from "../../../../injection_container";
-import { customerTestBed } from "../../customer_test_support";
+import { customerTestBed } from "../../customer.fixture";
 import { CustomerProvider } from "../providers/customer_provider";
-import { CustomerListDetailPage } from "../../../sales_invoice/presentation/pages/customer_list_detail_page";
+import { CustomerListDetailPage } from "./customer_list_detail_page";
 import { CustomerListPage } from "./customer_list_page";
 import { demoCustomerId } from "../../../../../sim/data/customers";
 

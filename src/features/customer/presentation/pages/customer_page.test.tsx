@@ -15,7 +15,7 @@ import { makeMemoryMapView } from "../../../../platform/map_view.memory";
 import { dialogStack } from "../../../../utils/dialog_host";
 import { DialogHost } from "../../../../utils/sample_dialog";
 import { demoCustomerId } from "../../../../../sim/data/customers";
-import { customerTestBed, type CustomerTestBed } from "../../customer_test_support";
+import { customerTestBed, type CustomerTestBed } from "../../customer.fixture";
 import { CustomerPage } from "./customer_page";
 
 let bed: CustomerTestBed;

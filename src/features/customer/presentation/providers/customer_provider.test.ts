@@ -3,7 +3,7 @@ import { DbHelper } from "../../../../helpers/db_helper";
 import { DbTables } from "../../../../helpers/db_schema";
 import { Customer } from "../../../../models/customer/customer";
 import { demoCustomerId } from "../../../../../sim/data/customers";
-import { customerTestBed, sentPaths, type CustomerTestBed } from "../../customer_test_support";
+import { customerTestBed, sentPaths, type CustomerTestBed } from "../../customer.fixture";
 import { TIMEOUT_MESSAGE } from "../../../../helpers/api_helper";
 import { ClientHttpException } from "../../../../core/exceptions";
 import { setClock } from "../../../../platform/clock";

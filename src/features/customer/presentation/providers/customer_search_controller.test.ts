@@ -4,7 +4,7 @@ import { DbTables } from "../../../../helpers/db_schema";
 import { Customer } from "../../../../models/customer/customer";
 import { setClock, type Clock } from "../../../../platform/clock";
 import { FakeClock } from "../../../../platform/clock.memory";
-import { customerTestBed } from "../../customer_test_support";
+import { customerTestBed } from "../../customer.fixture";
 import { CustomerProvider } from "./customer_provider";
 import { CustomerSearchController, SEARCH_DEBOUNCE_MS } from "./customer_search_controller";
 

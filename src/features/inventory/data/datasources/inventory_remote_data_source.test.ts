@@ -6,7 +6,7 @@ import { setClock, type Clock } from "../../../../platform/clock";
 import { FakeClock } from "../../../../platform/clock.memory";
 import type { HttpResponse } from "../../../../platform/http";
 import { MemoryHttpClient, never } from "../../../../platform/http.memory";
-import { inventoryTestRegistry, TEST_API, testUser } from "../../inventory_test_support";
+import { inventoryTestRegistry, TEST_API, testUser } from "../../inventory.fixture";
 import { InventoryRepository } from "../../domain/repositories/inventory_repository";
 import {
   CalculateInventoryTypeTotalSubItem,

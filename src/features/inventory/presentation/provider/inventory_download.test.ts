@@ -15,7 +15,7 @@ import {
   runWithClock,
   simInventoryClient,
   testUser,
-} from "../../inventory_test_support";
+} from "../../inventory.fixture";
 import { InventoryStockProvider } from "./inventory_stock_provider";
 
 let fake: FakeClock;

@@ -11,7 +11,7 @@ import {
   recordingProgress,
   simInventoryClient,
   testUser,
-} from "../../inventory_test_support";
+} from "../../inventory.fixture";
 import { InventoryStockProvider } from "./inventory_stock_provider";
 
 let client: ReturnType<typeof simInventoryClient>;

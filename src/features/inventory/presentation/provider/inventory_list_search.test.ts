@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { useFakeClockInTests } from "../../../../platform/fake_clock_test_support";
-import { testUser } from "../../inventory_test_session";
+import { useFakeClockInTests } from "../../../../platform/fake_clock.fixture";
+import { testUser } from "../../inventory_session.fixture";
 import { InventoryListSearch } from "./inventory_list_search";
 import type { InventoryStockProvider } from "./inventory_stock_provider";
 import { SearchTextController } from "./list_scroll_controller";

@@ -4,7 +4,7 @@ import { DbHelper } from "../../../../helpers/db_helper";
 import { sl } from "../../../../core/service_locator";
 import type { HttpResponse } from "../../../../platform/http";
 import { MemoryHttpClient } from "../../../../platform/http.memory";
-import { inventoryTestRegistry, TEST_API, testUser } from "../../inventory_test_support";
+import { inventoryTestRegistry, TEST_API, testUser } from "../../inventory.fixture";
 import { InventoryCategoryProvider } from "./inventory_category_provider";
 import { InventoryStockProvider } from "./inventory_stock_provider";
 

@@ -11,12 +11,7 @@ import { setClock, type Clock } from "../../../../platform/clock";
 import { FakeClock } from "../../../../platform/clock.memory";
 import type { HttpResponse } from "../../../../platform/http";
 import { MemoryHttpClient } from "../../../../platform/http.memory";
-import {
-  inventoryTestRegistry,
-  runWithClock,
-  TEST_API,
-  testUser,
-} from "../../inventory_test_support";
+import { inventoryTestRegistry, runWithClock, TEST_API, testUser } from "../../inventory.fixture";
 import { simCatalogue, simStockLine } from "../../../../../sim/data/inventory";
 import { createInvStockListMap } from "./inventory_download";
 import { InventoryStockProvider } from "./inventory_stock_provider";

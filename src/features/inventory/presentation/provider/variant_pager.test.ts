@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { left, right, type Either } from "../../../../core/either";
 import { HttpFailure, type Failure } from "../../../../core/failures";
 import { InventoryStock } from "../../../../models/inventory/inventory_stock";
-import { useFakeClockInTests } from "../../../../platform/fake_clock_test_support";
+import { useFakeClockInTests } from "../../../../platform/fake_clock.fixture";
 import { ResponseGetInventoryStocks } from "../../domain/entities/response_inventory";
 import type { InventoryRepository } from "../../domain/repositories/inventory_repository";
 import type { ParamGetInventoryStocks } from "../../domain/usecases/get_inventory_stock";

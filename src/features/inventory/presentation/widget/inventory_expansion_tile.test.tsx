@@ -6,7 +6,7 @@ import { MemoryHttpClient } from "../../../../platform/http.memory";
 import { dialogStack, DialogHost } from "../../../../utils/dialog_host";
 import { Platform } from "../../../../utils/platform";
 import { ToastHost, toastQueue } from "../../../../utils/show_toast";
-import { inventoryTestRegistry, testUser } from "../../inventory_test_support";
+import { inventoryTestRegistry, testUser } from "../../inventory.fixture";
 import { InventoryExpansionTile } from "./inventory_expansion_tile";
 
 const http = new MemoryHttpClient();

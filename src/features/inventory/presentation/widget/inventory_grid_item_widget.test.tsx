@@ -7,7 +7,7 @@ import { Inventory } from "../../../../models/inventory/inventory";
 import { InventoryStock } from "../../../../models/inventory/inventory_stock";
 import { MemoryHttpClient } from "../../../../platform/http.memory";
 import { DialogHost, dialogStack } from "../../../../utils/dialog_host";
-import { inventoryTestRegistry, testUser } from "../../inventory_test_support";
+import { inventoryTestRegistry, testUser } from "../../inventory.fixture";
 import { InventoryStockProvider } from "../provider/inventory_stock_provider";
 import { InventoryGridItemWidget } from "./inventory_grid_item_widget";
 

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { DbHelper } from "../../../../helpers/db_helper";
 import { InventoryStock } from "../../../../models/inventory/inventory_stock";
-import { useFakeClockInTests } from "../../../../platform/fake_clock_test_support";
+import { useFakeClockInTests } from "../../../../platform/fake_clock.fixture";
 import { MemoryHttpClient } from "../../../../platform/http.memory";
 import { dialogStack } from "../../../../utils/dialog_host";
 import { appNavigator, NavigatorHost } from "../../../../utils/navigator";
 import { DialogHost } from "../../../../utils/sample_dialog";
 import { useBackGuard } from "../../../../utils/use_back_guard";
-import { inventoryTestRegistry } from "../../inventory_test_support";
+import { inventoryTestRegistry } from "../../inventory.fixture";
 import { showInventoryStockSearch } from "./inventory_stock_search";
 
 const fakeClock = useFakeClockInTests();

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { ApiResponse } from "../../../../core/api_response";
 import type { JsonMap } from "../../../../helpers/json_fields";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { Inventory } from "../../../../models/inventory/inventory";
 import { InventoryStock } from "../../../../models/inventory/inventory_stock";
 import { DialogHost, dialogStack } from "../../../../utils/dialog_host";

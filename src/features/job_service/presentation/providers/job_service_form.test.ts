@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import { EMPTY_FIELDS, emptyJob, saveJobForm, type JobFormDeps } from "./job_service_form";
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { DbHelper } from "../../../../helpers/db_helper";
-import { useTempDatabase } from "../../../../helpers/db_test_support";
+import { useTempDatabase } from "../../../../helpers/db.fixture";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import {
   PhoneRepairJob,
   PhoneRepairJobInventoryItem,

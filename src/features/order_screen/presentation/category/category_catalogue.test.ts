@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PDFDocument } from "pdf-lib";
-import { pdfPageTexts as pageTexts } from "./pdf_text_test_support";
+import { pdfPageTexts as pageTexts } from "./pdf_text.fixture";
 import { MemoryDownloadFolder } from "../../../../platform/download_folder.memory";
 import { FakeClock } from "../../../../platform/clock.memory";
 import {

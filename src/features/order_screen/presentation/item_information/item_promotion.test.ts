@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { promo } from "../../../../models/promotion/promotion_fixture";
-import { item } from "../../../cart/pricing/promotion_test_lines";
+import { promo } from "../../../../models/promotion/promotion.fixture";
+import { item } from "../../../cart/pricing/promotion_lines.fixture";
 import { promotionDetailRows, validPromotions, type InfoItem } from "./item_promotion";
 
 const ITEM: InfoItem = { inventoryId: "I1", kodeKategory: "CAT", salesPrice: 50000 };

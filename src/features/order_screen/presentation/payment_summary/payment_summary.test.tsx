@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { CartItem } from "../../../cart/cart_item";
 import { Carts } from "../../../cart/carts";
 import { PaymentSummary, type PaymentSummaryActions } from "./payment_summary";

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { Customer } from "../../../../models/customer/customer";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { fullOrder } from "../../../../models/sales_order/sales_order.fixture";

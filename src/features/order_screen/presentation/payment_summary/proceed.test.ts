@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../../../core/api_response";
 import type { JsonMap } from "../../../../helpers/json_fields";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { fullOrder } from "../../../../models/sales_order/sales_order.fixture";

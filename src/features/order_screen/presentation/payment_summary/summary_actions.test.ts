@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../../../core/api_response";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { Customer } from "../../../../models/customer/customer";
 import type { Promotion } from "../../../../models/promotion/promotion";
 import { CartItem } from "../../../cart/cart_item";

@@ -6,7 +6,7 @@ import {
   answer,
   InProcessClient,
   masterFixture,
-} from "../../../../global_providers/others/others_test_support";
+} from "../../../../global_providers/others/others.fixture";
 import { FakeClock } from "../../../../platform/clock.memory";
 import { SalesInvoiceRepositoryImpl } from "../repositories/sales_invoice_repository_impl";
 import { NetworkInfoImpl } from "../../../../core/network_info";

@@ -8,7 +8,7 @@ import type { JsonMap } from "../../../../helpers/json_fields";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { SalesInvoiceItem } from "../../../../models/sales_invoice/sales_invoice_item";
 import { UoM } from "../../../../models/inventory/uom";
-import { promo } from "../../../../models/promotion/promotion_fixture";
+import { promo } from "../../../../models/promotion/promotion.fixture";
 import { VoucherTransaction } from "../../../../models/voucher/voucher_transaction";
 import { Carts } from "../../../cart/carts";
 import { StoreDay } from "../../../../models/others/store_day";
@@ -19,7 +19,7 @@ import {
   exampleCart,
   invoiceFixture,
   type InvoiceFixture,
-} from "../../sales_invoice_test_support";
+} from "../../sales_invoice.fixture";
 import type { SalesInvoiceProvider } from "./sales_invoice_provider";
 import { SETTLED_TEXT, WRONG_PIN_TITLE, type EditDialogs } from "./sales_invoice_editing";
 

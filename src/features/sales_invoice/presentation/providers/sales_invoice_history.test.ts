@@ -5,9 +5,9 @@ import type { Promotion } from "../../../../models/promotion/promotion";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { fullInvoice } from "../../../../models/sales_invoice/sales_invoice.fixture";
 import { addFault } from "../../../../../sim/faults";
-import { answer } from "../../../../global_providers/others/others_test_support";
+import { answer } from "../../../../global_providers/others/others.fixture";
 import { ShowToast } from "../../../../utils/show_toast";
-import { invoiceFixture, type InvoiceFixture } from "../../sales_invoice_test_support";
+import { invoiceFixture, type InvoiceFixture } from "../../sales_invoice.fixture";
 import { downloadRecentInvoices, replaceSyncedInvoices } from "../../data/sales_invoice_history";
 import { SalesInvoiceRemoteDataSourceImpl } from "../../data/datasources/sales_invoice_remote_data_source";
 

@@ -6,13 +6,13 @@ import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { activityLog } from "../../../../../sim/routes/master";
 import { addFault } from "../../../../../sim/faults";
-import { answer, BASE } from "../../../../global_providers/others/others_test_support";
+import { answer, BASE } from "../../../../global_providers/others/others.fixture";
 import {
   cartLine,
   exampleCart,
   invoiceFixture,
   type InvoiceFixture,
-} from "../../sales_invoice_test_support";
+} from "../../sales_invoice.fixture";
 import type { InvoiceCart } from "../../domain/sales_invoice_from_cart";
 import { Carts } from "../../../cart/carts";
 import { SAVE_RUNNING_TEXT } from "./sales_invoice_provider";

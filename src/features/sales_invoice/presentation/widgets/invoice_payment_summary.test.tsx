@@ -6,7 +6,7 @@ import { sl } from "../../../../core/service_locator";
 import { PREFERENCES } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { Customer } from "../../../../models/customer/customer";
 import { documentKind } from "../../../../models/others/document_kind";
 import { MemoryPreferences } from "../../../../platform/preferences.memory";

@@ -6,7 +6,7 @@ import { sl } from "../../../../core/service_locator";
 import { Customer } from "../../../../models/customer/customer";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { line } from "../../../../models/sales_invoice/sales_invoice.fixture";
-import { testUser } from "../../../inventory/inventory_test_session";
+import { testUser } from "../../../inventory/inventory_session.fixture";
 import { CustomerProvider } from "../../../customer/presentation/providers/customer_provider";
 import { SalesInvoiceProvider } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
 import type { SIBySOEditing } from "../si_by_so_editing";

@@ -16,7 +16,7 @@ import {
   ParamGetHistorySalesOrder,
   ParamGetSalesOrderById,
 } from "../../domain/usecases/sales_order_usecases";
-import { orderCart, orderFixture, type OrderFixture } from "../../sales_order_test_support";
+import { orderCart, orderFixture, type OrderFixture } from "../../sales_order.fixture";
 import { DELIVERED_TEXT, MULTI_ONLINE_TEXT, OFFLINE_EDIT_TEXT } from "./sales_order_provider";
 
 let f: OrderFixture;

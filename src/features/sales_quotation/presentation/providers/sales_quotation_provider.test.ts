@@ -12,9 +12,9 @@ import { Customer } from "../../../../models/customer/customer";
 import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import { SalesQuotation } from "../../../../models/sales_quotation/sales_quotation";
 import { Carts } from "../../../cart/carts";
-import { orderCart } from "../../../sales_order/sales_order_test_support";
+import { orderCart } from "../../../sales_order/sales_order.fixture";
 import type { OrderCartLine } from "../../../sales_order/domain/sales_order_from_cart";
-import { quotationFixture, type QuotationFixture } from "../../sales_quotation_test_support";
+import { quotationFixture, type QuotationFixture } from "../../sales_quotation.fixture";
 import type { QuotationCart } from "../../domain/sales_quotation_from_cart";
 import { QUOTATION_AWAITING_APPROVAL_TEXT } from "../../data/sales_quotation_uploader";
 import { OFFLINE_QUOTATION_EDIT_TEXT, USED_IN_ORDER_TEXT } from "./sales_quotation_provider";
@@ -255,7 +255,7 @@ describe("editing a sales quotation", () => {
         stockById: async (id) =>
           id === "GONE"
             ? null
-            : (await import("../../../../models/inventory/inventory_stock_fixture")).stockFixture({
+            : (await import("../../../../models/inventory/inventory_stock.fixture")).stockFixture({
                 id,
               }),
       },

@@ -3,7 +3,7 @@ import { demoRefundableInvoices } from "../../../../../sim/data/master";
 import { simItem, simStockLine } from "../../../../../sim/data/inventory";
 import { ApiResponse } from "../../../../core/api_response";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { CustomerCP } from "../../../../models/collect_payment/customer_cp";
 import { Customer } from "../../../../models/customer/customer";
 import { PaymentTerm } from "../../../../models/customer/payment_term";

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DbHelper } from "../../../../helpers/db_helper";
 import { DbTables } from "../../../../helpers/db_schema";
-import { useTempDatabase } from "../../../../helpers/db_test_support";
+import { useTempDatabase } from "../../../../helpers/db.fixture";
 import type { JsonMap } from "../../../../helpers/json_fields";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { CustomerCP } from "../../../../models/collect_payment/customer_cp";
 import { OutstandingInvoice } from "../../../../models/collect_payment/outstanding_invoice";
 import { UoM } from "../../../../models/inventory/uom";

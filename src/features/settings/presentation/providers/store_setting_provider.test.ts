@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../../../../helpers/json_fields";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { AutoNumber } from "../../../../models/others/auto_number";
 import { Driver, Kernet, Rit } from "../../../../models/others/crew";
 import { PpnType } from "../../../../models/others/ppn_type";

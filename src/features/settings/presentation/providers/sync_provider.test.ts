@@ -5,7 +5,7 @@ import { HttpFailure } from "../../../../core/failures";
 import type { JsonMap } from "../../../../helpers/json_fields";
 import { User } from "../../../../models/auth/user";
 import type { CustomerDownload } from "../../../../models/customer/customer_download";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import type { ProgressDialog } from "../../../../utils/sample_dialog";
 import { SyncProvider, type SyncCard } from "./sync_provider";

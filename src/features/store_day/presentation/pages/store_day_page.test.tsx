@@ -4,12 +4,12 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { PREFERENCES } from "../../../../core/tokens";
 import { DbHelper } from "../../../../helpers/db_helper";
-import { useTempDatabase } from "../../../../helpers/db_test_support";
+import { useTempDatabase } from "../../../../helpers/db.fixture";
 import { sl } from "../../../../core/service_locator";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { StoreDays } from "../../../../global_providers/store_day/store_days";
 import { User } from "../../../../models/auth/user";
-import { sessionCache } from "../../../../models/auth/user_fixture";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { MemoryPreferences } from "../../../../platform/preferences.memory";
 import { PRINTER_PORTS } from "../../../../platform/printer_ports";
 import {

@@ -14,7 +14,7 @@ import {
   ResponseGetPosSetting,
 } from "../../domain/entities/auth_responses";
 import { ResponseGetListPosSettingModel } from "../models/auth_response_models";
-import { makeJwt } from "./jwt_fixture";
+import { makeJwt } from "./jwt.fixture";
 
 let prefs: MemoryPreferences;
 let secure: MemorySecureStore;
