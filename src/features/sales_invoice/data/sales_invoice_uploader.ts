@@ -16,7 +16,7 @@ import type { HttpResponse } from "../../../platform/http";
 import type { SalesInvoiceRemoteDataSource } from "./datasources/sales_invoice_remote_data_source";
 import type { SalesInvoiceEditRemote } from "./datasources/sales_invoice_edit_remote";
 import { uploadPendingEdits } from "./sales_invoice_edit";
-import { storedPpnTypes } from "./sales_invoice_local";
+import { storedPpnTypes } from "../../sales_document/data/document_settings";
 import { serverRecordOf, type ServerRecord } from "./invoice_server_record";
 
 /**

@@ -19,8 +19,8 @@ import {
   askCashDrawer,
   showCashChange,
   showCopyPrint,
-  showFailedItems,
 } from "./payment_summary_dialogs";
+import { showFailedItems } from "../../../sales_document/presentation/widgets/failed_uploads_dialog";
 import type { PaymentSummaryActions } from "./payment_summary";
 import { SavedDocumentPrinter } from "./print_saved_document";
 import { PaymentSummaryController } from "./proceed";

@@ -16,7 +16,8 @@ import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoic
 import type { Clock } from "../../../../platform/clock";
 import type { Preferences } from "../../../../platform/preferences";
 import { ShowToast } from "../../../../utils/show_toast";
-import { readDefaultPpn, readInvoiceStoreSettings } from "../../data/invoice_store_settings";
+import { readInvoiceStoreSettings } from "../../data/invoice_store_settings";
+import { readDefaultPpn } from "../../../sales_document/data/document_settings";
 import {
   isInvoiceNumberTaken,
   newInvoiceStatements,
@@ -27,7 +28,8 @@ import {
 import type { ActivityLogger } from "../../../sales_document/data/activity";
 import type { SalesInvoiceUploader } from "../../data/sales_invoice_uploader";
 import type { SalesInvoiceRepository } from "../../domain/repositories/sales_invoice_repository";
-import { buildSalesInvoiceFromCart, type InvoiceCart } from "../../domain/sales_invoice_from_cart";
+import type { InvoiceCart } from "../../../sales_document/domain/document_cart";
+import { buildSalesInvoiceFromCart } from "../../domain/sales_invoice_from_cart";
 import type { ChosenSalesOrder } from "../../../../models/sales_order/chosen_sales_order";
 import { InventoryLocalDataSource } from "../../../inventory/data/datasources/inventory_local_data_source";
 import { computeInvoiceTotals } from "../../../cart/pricing/sales_invoice_totals";

@@ -31,10 +31,12 @@ import type {
   DocumentSaver,
   SaveResult,
 } from "../../../sales_document/domain/document_saver";
-import { readDefaultPpn } from "../../../sales_invoice/data/invoice_store_settings";
-import { storedPpnTypes } from "../../../sales_invoice/data/sales_invoice_local";
+import {
+  readDefaultPpn,
+  recentInvoiceDays,
+  storedPpnTypes,
+} from "../../../sales_document/data/document_settings";
 import type { ActivityLogger } from "../../../sales_document/data/activity";
-import { recentInvoiceDays } from "../../../sales_invoice/data/sales_invoice_history";
 import {
   administratorApproval,
   type EditDialogs,

@@ -33,8 +33,7 @@ import {
   SalesDocumentState,
   type SalesDocumentKind,
 } from "../../../sales_document/presentation/sales_document_state";
-import { readDefaultPpn } from "../../../sales_invoice/data/invoice_store_settings";
-import { recentInvoiceDays } from "../../../sales_invoice/data/sales_invoice_history";
+import { readDefaultPpn, recentInvoiceDays } from "../../../sales_document/data/document_settings";
 import {
   administratorApproval,
   type EditDialogs,
