@@ -191,7 +191,7 @@ interface TillServices {
     preferences: import("../src/platform/preferences.memory").MemoryPreferences;
     connectivity: import("../src/platform/connectivity").ConnectivityChecker;
     clock: import("../src/platform/clock").Clock;
-    dialogs: import("../src/features/sales_invoice/presentation/providers/sales_invoice_editing").EditDialogs;
+    dialogs: import("../src/features/sales_document/presentation/administrator_approval").EditDialogs;
   };
 }
 
@@ -241,7 +241,7 @@ async function seriesReady(
 /** Saves one sale through a kind's document save; kept when stored on the device or server. */
 async function saveDocumentSale(
   provider: Pick<
-    import("../src/features/order_screen/domain/document_saver").DocumentSaver,
+    import("../src/features/sales_document/domain/document_saver").DocumentSaver,
     "saveDocument"
   >,
   kind: import("../src/models/others/document_kind").DocumentKind,

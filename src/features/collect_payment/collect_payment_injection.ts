@@ -18,7 +18,7 @@ import { reprintCollectPayment } from "./presentation/collect_payment_print";
 import type { CollectPaymentDeps } from "./presentation/providers/collect_payment_deps";
 import { CollectPaymentUploader } from "./data/collect_payment_uploader";
 import { signInAgain } from "../../global_providers/auth/sign_in_again";
-import { showFailedItems } from "../order_screen/presentation/payment_summary/payment_summary_dialogs";
+import { showFailedItems } from "../sales_document/presentation/widgets/failed_uploads_dialog";
 import { CollectPaymentProvider } from "./presentation/providers/collect_payment_provider";
 
 /** The data sources, the one poster and the shared provider of the sync download. */

@@ -2,11 +2,10 @@ import { UoM } from "../../models/inventory/uom";
 import { SalesInvoicePaymentMethod } from "../../models/sales_invoice/sales_invoice_payment_method";
 import type { User } from "../../models/auth/user";
 import type { SalesInvoice } from "../../models/sales_invoice/sales_invoice";
+import type { InvoiceCart, InvoiceCartLine } from "../sales_document/domain/document_cart";
 import {
   buildSalesInvoiceFromCart,
   type InvoiceBuildInput,
-  type InvoiceCart,
-  type InvoiceCartLine,
 } from "./domain/sales_invoice_from_cart";
 
 /** A cart line of one unit at 100 in the base unit of stock line "stk-1". */

@@ -15,7 +15,7 @@ import { clock } from "../../platform/clock";
 import { SALES_ORDER_SYNC } from "../settings/presentation/providers/sync_steps";
 import type { InventoryStock } from "../../models/inventory/inventory_stock";
 import { SampleDialog } from "../../utils/sample_dialog";
-import type { EditDialogs } from "../sales_invoice/presentation/providers/sales_invoice_editing";
+import type { EditDialogs } from "../sales_document/presentation/administrator_approval";
 import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
 import { SalesOrderRemoteDataSource } from "./data/datasources/sales_order_remote_data_source";
 import { SalesOrderRepositoryImpl } from "./data/repositories/sales_order_repository_impl";

@@ -14,7 +14,7 @@ import { SalesOrderRemoteDataSource } from "./data/datasources/sales_order_remot
 import { SalesOrderRepositoryImpl } from "./data/repositories/sales_order_repository_impl";
 import { SalesOrderUploader } from "./data/sales_order_uploader";
 import type { SalesOrderProviderDeps } from "./presentation/providers/sales_order_provider";
-import type { EditDialogs } from "../sales_invoice/presentation/providers/sales_invoice_editing";
+import type { EditDialogs } from "../sales_document/presentation/administrator_approval";
 
 /** The number series, activity log and connection of a document save, over one HTTP client. */
 export function wiredDocumentBasics(o: {

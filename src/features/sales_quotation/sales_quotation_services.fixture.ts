@@ -6,7 +6,7 @@ import type { Clock } from "../../platform/clock";
 import type { ConnectivityChecker } from "../../platform/connectivity";
 import type { HttpClient } from "../../platform/http";
 import type { Preferences } from "../../platform/preferences";
-import type { EditDialogs } from "../sales_invoice/presentation/providers/sales_invoice_editing";
+import type { EditDialogs } from "../sales_document/presentation/administrator_approval";
 import { SalesQuotationRemoteDataSource } from "./data/datasources/sales_quotation_remote_data_source";
 import { SalesQuotationRepositoryImpl } from "./data/repositories/sales_quotation_repository_impl";
 import { SalesQuotationUploader } from "./data/sales_quotation_uploader";

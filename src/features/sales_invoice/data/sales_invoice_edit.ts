@@ -12,7 +12,7 @@ import type { HttpResponse } from "../../../platform/http";
 import type { SqlStatement } from "../../../platform/sqlite";
 import type { SalesInvoiceEditRemote } from "./datasources/sales_invoice_edit_remote";
 import { stockMoves, stockMoveStatements, type StockMove } from "./sales_invoice_stock";
-import type { ActivityLogger } from "./sales_invoice_uploader";
+import type { ActivityLogger } from "../../sales_document/data/activity";
 
 const TABLE = DbTables.salesInvoice;
 

@@ -1,3 +1,4 @@
+import { recentInvoiceDays } from "../../sales_document/data/document_settings";
 import { pendingEditNumbers } from "./sales_invoice_edit";
 import { DbHelper, insertStatements } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
@@ -86,11 +87,6 @@ function amountsOrZero(i: SalesInvoice) {
     tax: i.tax ?? 0,
     total: i.total ?? 0,
   };
-}
-
-/** The days of recent invoices the sync keeps: the user's retention, else 10 (canvassing) or 1. */
-export function recentInvoiceDays(retention: number | null, useCanvassing: boolean): number {
-  return retention ?? (useCanvassing ? 10 : 1);
 }
 
 /** What the sync reports of a server invoice whose number a pending sale of this device holds. */

@@ -1,6 +1,5 @@
 import { DbHelper, insertStatements } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
-import { PpnType } from "../../../models/others/ppn_type";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { paymentsFromRow } from "../../../models/sales_invoice/sales_invoice_row";
 import { parseDateLenient } from "../../../helpers/date_helper";
@@ -58,11 +57,6 @@ export async function pendingInvoices(): Promise<SalesInvoice[]> {
     `SELECT * FROM ${TABLE} WHERE id IS NULL OR id = '' ORDER BY date ASC, rowid ASC`,
   );
   return rows.map((r) => SalesInvoice.fromLocalDbMap(r));
-}
-
-/** Every stored tax type. */
-export async function storedPpnTypes(): Promise<PpnType[]> {
-  return (await DbHelper.get(DbTables.ppnType)).map((r) => PpnType.fromDbMap(r));
 }
 
 /** The write that moves a pending row to another number (its stock moves keep no number). */

@@ -9,18 +9,15 @@ import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { DbHelper } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
+import type { ActivityLogger } from "../../sales_document/data/activity";
 import { Outbox, type ServerCopy } from "../../sales_document/data/outbox";
 import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
 import type { HttpResponse } from "../../../platform/http";
 import type { SalesInvoiceRemoteDataSource } from "./datasources/sales_invoice_remote_data_source";
 import type { SalesInvoiceEditRemote } from "./datasources/sales_invoice_edit_remote";
 import { uploadPendingEdits } from "./sales_invoice_edit";
-import { storedPpnTypes } from "./sales_invoice_local";
+import { storedPpnTypes } from "../../sales_document/data/document_settings";
 import { serverRecordOf, type ServerRecord } from "./invoice_server_record";
-
-export interface ActivityLogger {
-  createActivityLog(documentType: number, actionDetail: string, actionType: number): Promise<void>;
-}
 
 /**
  * Reads an invoice post's answer: its id comes as a JSON text (or null). A refusal without a

@@ -2,11 +2,11 @@ import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import {
-  buildSalesInvoiceFromCart,
   dueDateOf,
   type InvoiceCart,
   type InvoiceCartLine,
-} from "./sales_invoice_from_cart";
+} from "../../sales_document/domain/document_cart";
+import { buildSalesInvoiceFromCart } from "./sales_invoice_from_cart";
 
 /** A cart line as the edit reads it: the stored line it came from, when it did. */
 export type EditCartLine = InvoiceCartLine & { detailID?: string | null };

@@ -12,7 +12,8 @@ import {
   type InvoiceFixture,
 } from "../sales_invoice.fixture";
 import { invoiceFromCart } from "../sales_invoice_cart.fixture";
-import { dueDateOf, type InvoiceBuildInput } from "./sales_invoice_from_cart";
+import { dueDateOf } from "../../sales_document/domain/document_cart";
+import type { InvoiceBuildInput } from "./sales_invoice_from_cart";
 
 const DAY = 86_400_000;
 

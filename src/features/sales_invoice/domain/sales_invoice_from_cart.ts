@@ -1,124 +1,28 @@
 import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
-import type { BatchNumberVm } from "../../../models/inventory/batch_number_vm";
-import type { UoM } from "../../../models/inventory/uom";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { SalesInvoiceItem } from "../../../models/sales_invoice/sales_invoice_item";
 import { SalesInvoiceItemHeader } from "../../../models/sales_invoice/sales_invoice_item_header";
-import type { SalesInvoicePaymentMethod } from "../../../models/sales_invoice/sales_invoice_payment_method";
 import { SerialNumberTransaction } from "../../../models/sales_invoice/serial_number_transaction";
 import { TukarGulingItems } from "../../../models/sales_invoice/tukar_guling_items";
-import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import { VoucherTransaction } from "../../../models/voucher/voucher_transaction";
 import { cartTotals, totalsInputOf, voucherAmount } from "../../cart/pricing/cart_totals";
 import { writeInvoiceTotals } from "../../cart/pricing/sales_invoice_totals";
 import { documentKind } from "../../../models/others/document_kind";
 import type { ChosenSalesOrder } from "../../../models/sales_order/chosen_sales_order";
+import {
+  dueDateOf,
+  type InvoiceCart,
+  type InvoiceCartLine,
+} from "../../sales_document/domain/document_cart";
 
 /*
  * The new invoice made from the cart: header, lines, exchange lines, item headers, serial
  * numbers and voucher uses, with the invoice's own totals. Pure: the caller hands in the
  * moment, the number, the store settings and any refreshed cost prices.
  *
- * The two interfaces below are what the build reads of the cart and its lines; the shared cart
- * fits them as it is, and anything else can stand in for it in tests.
+ * What the build reads of the cart and its lines is the document base's `InvoiceCart`.
  */
-
-/** A promotion as a cart line or the cart refers to it. */
-export interface CartPromotionRef {
-  promotionId: string | null;
-  code: string | null;
-  name: string | null;
-  type?: string | null;
-}
-
-export interface InvoiceCartLine {
-  id: string | null;
-  inventoryId: string | null;
-  invStockId: string | null;
-  invCode: string | null;
-  title: string | null;
-  quantity: number;
-  quantity1: number | null;
-  quantity2: number | null;
-  quantity3: number | null;
-  qtyOrder: number | null;
-  qtyBackOrder: number | null;
-  price: number;
-  discount: number | null;
-  discount2: number | null;
-  discount3: number | null;
-  hPokokSkr: number | null;
-  uomName: string | null;
-  uomType: number | null;
-  uomList: UoM[] | null;
-  warehouseId: string | null;
-  note: string | null;
-  promotionId: string | null;
-  promotionCode: string | null;
-  promotionName: string | null;
-  promotion: CartPromotionRef | null;
-  promotionId2: string | null;
-  promotionCode2: string | null;
-  promotion2: CartPromotionRef | null;
-  isFromPromo: boolean;
-  promotionItemId: string | null;
-  inventoryIdSource: string | null;
-  serialNumber: string[] | null;
-  batchNumber: string | null;
-  batchNumberVms: BatchNumberVm[] | null;
-  isBatchNumber1: boolean | null;
-  isTukarGuling: boolean | null;
-  inventoryStockTukarGulingId: string | null;
-  inventoryStockTukarGulingName: string | null;
-  salesInvoiceItemRefundId: string | null;
-  pickUpItem: number | null;
-  noSo: string | null;
-  salesOrderId: string | null;
-  isIndent: boolean | null;
-  isPpnItem: boolean | null;
-  customerGroupPromo: { customerGroupId: string | null } | null;
-  isNotItemPromo: boolean | null;
-  /** The colour variant of a sub-item line. */
-  inventoryColor: {
-    id: string | null;
-    inventoryId: string | null;
-    inventory: { kodeItem: string | null; namaBarang: string | null } | null;
-  } | null;
-  sizes: readonly InvoiceCartLine[] | null;
-  rack: string | null;
-  noArtikel: string | null;
-  barcode: string | null;
-  noNota: string | null;
-  isItemRetur: boolean | null;
-}
-
-export interface InvoiceCart {
-  cartItems: readonly InvoiceCartLine[];
-  paymentMethods: readonly SalesInvoicePaymentMethod[];
-  customerId: string | null;
-  globalDiscount: number;
-  globalDiscount2: number;
-  globalPromotion: CartPromotionRef | null;
-  taxType: string | null;
-  additionalChargeCode: string | null;
-  additionalChargePercent: number | null;
-  additionalFee: number | null;
-  downPayment: number | null;
-  typeUm: number | null;
-  voucherAmount: number | null;
-  vouchers: readonly ScanVoucher[];
-  userMembership: { phoneNumber: string | null } | null;
-  isNotPoinTransaction: boolean;
-  bundlingPromotionId: string | null;
-  bundlingPromotionCode: string | null;
-  bundlingPromotionName: string | null;
-  note: string | null;
-  address: string | null;
-  noVoucherJSL: string | null;
-  noFakturP: string | null;
-  noFjDulu: string | null;
-}
 
 export interface InvoiceBuildInput {
   cart: InvoiceCart;
@@ -136,30 +40,6 @@ export interface InvoiceBuildInput {
   tax: { ppnPersen: number; kodePpn: string };
   /** Cost prices fetched from the server by stock id (when the user verifies with an admin). */
   costPrices?: ReadonlyMap<string, number | null>;
-}
-
-const HOUR_MS = 3_600_000;
-
-/**
- * The due date of a payment term: the digits are the count, "D" days (tested first), then "W"
- * weeks, then "M" months of 30 days. A term without those letters or without digits keeps the
- * invoice date.
- */
-export function dueDateOf(term: string, invoiceDate: Date, now: Date): Date {
-  const unit = term.includes("D")
-    ? 24
-    : term.includes("W")
-      ? 7 * 24
-      : term.includes("M")
-        ? 30 * 24
-        : 0;
-  if (unit === 0) return invoiceDate;
-  const digits = term.replace(/\D/g, "");
-  if (digits === "") {
-    console.log(`Payment term ${term} has no number of days`);
-    return invoiceDate;
-  }
-  return new Date(now.getTime() + Number.parseInt(digits, 10) * unit * HOUR_MS);
 }
 
 function joinOrders(list: readonly ChosenSalesOrder[] | null, key: keyof ChosenSalesOrder): string {

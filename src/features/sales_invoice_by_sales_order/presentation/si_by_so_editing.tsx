@@ -5,8 +5,8 @@ import {
   editInvoice,
 } from "../../sales_invoice/presentation/pages/sales_invoice_history_actions";
 import type { SalesInvoiceProvider } from "../../sales_invoice/presentation/providers/sales_invoice_provider";
-import { SwipeToDelete } from "../../sales_invoice/presentation/widgets/swipe_to_delete";
-import { showTrnNumberEditor } from "../../sales_invoice/presentation/widgets/trn_number_editor";
+import { SwipeToDelete } from "../../sales_document/presentation/widgets/swipe_to_delete";
+import { showTrnNumberEditor } from "../../sales_document/presentation/widgets/trn_number_editor";
 
 /** What the history and detail of invoices made from sales orders offer on a stored invoice. */
 export interface SIBySOEditing {

@@ -7,7 +7,7 @@ import {
   dueDateOf,
   type InvoiceCart,
   type InvoiceCartLine,
-} from "../../sales_invoice/domain/sales_invoice_from_cart";
+} from "../../sales_document/domain/document_cart";
 
 /*
  * The new (or edited) sales order made from the cart, and the split of one cart into the

@@ -13,7 +13,7 @@ import type { ActivityLogger } from "../../sales_document/data/activity";
 import type { Renumbering } from "../../sales_document/data/outbox";
 import { ApprovedDocumentUploader } from "../../sales_document/data/approved_document_uploader";
 import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
-import { storedPpnTypes } from "../../sales_invoice/data/sales_invoice_local";
+import { storedPpnTypes } from "../../sales_document/data/document_settings";
 import type { SalesQuotationRemoteDataSource } from "./datasources/sales_quotation_remote_data_source";
 
 /** The quotation rows: a row without a server id is pending. */

@@ -3,10 +3,7 @@ import type { Customer } from "../../../models/customer/customer";
 import type { InventoryStock } from "../../../models/inventory/inventory_stock";
 import { SalesQuotation } from "../../../models/sales_quotation/sales_quotation";
 import { SalesQuotationItems } from "../../../models/sales_quotation/sales_quotation_items";
-import {
-  dueDateOf,
-  type InvoiceCartLine,
-} from "../../sales_invoice/domain/sales_invoice_from_cart";
+import { dueDateOf, type InvoiceCartLine } from "../../sales_document/domain/document_cart";
 import {
   orderPaymentTerm,
   orderTotals,

@@ -1,4 +1,4 @@
-import { repositoryUseCase } from "../../../sales_document/domain/repository_use_case";
+import { repositoryUseCase } from "../../../../core/repository_use_case";
 import type { DownPaymentRepository } from "../repositories/down_payment_repository";
 
 /** A customer's unused down payments, for a new sale or for the invoice being edited. */

@@ -15,7 +15,7 @@ import { groupByDay } from "../../../sales_invoice/presentation/pages/sales_invo
 import {
   HistoryPanes,
   onScrollEnd,
-} from "../../../sales_invoice/presentation/widgets/history_panes";
+} from "../../../sales_document/presentation/widgets/history_panes";
 import { newCollectPaymentProvider } from "../../collect_payment_injection";
 import { reprintCollectPayment } from "../collect_payment_print";
 

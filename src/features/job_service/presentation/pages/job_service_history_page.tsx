@@ -16,7 +16,7 @@ import { CustomerProvider } from "../../../customer/presentation/providers/custo
 import {
   HistoryPanes,
   onScrollEnd,
-} from "../../../sales_invoice/presentation/widgets/history_panes";
+} from "../../../sales_document/presentation/widgets/history_panes";
 import { SummaryLabel } from "../../../../widgets/summary_label";
 import { newJobServiceProvider } from "../../job_service_injection";
 import { RepairStatusBadge } from "../widgets/repair_status_badge";

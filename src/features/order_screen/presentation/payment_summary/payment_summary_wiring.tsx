@@ -19,12 +19,12 @@ import {
   askCashDrawer,
   showCashChange,
   showCopyPrint,
-  showFailedItems,
 } from "./payment_summary_dialogs";
+import { showFailedItems } from "../../../sales_document/presentation/widgets/failed_uploads_dialog";
 import type { PaymentSummaryActions } from "./payment_summary";
 import { SavedDocumentPrinter } from "./print_saved_document";
 import { PaymentSummaryController } from "./proceed";
-import type { DocumentSaver } from "../../domain/document_saver";
+import type { DocumentSaver } from "../../../sales_document/domain/document_saver";
 import { summaryActions } from "./summary_actions";
 import { showEditPaymentSummaryForm } from "../../../cart/presentation/widgets/edit_payment_summary_form";
 import type { Customer } from "../../../../models/customer/customer";

@@ -10,7 +10,11 @@ import type { Carts } from "../../../cart/carts";
 import type { ChosenSalesOrder } from "../../../../models/sales_order/chosen_sales_order";
 import { WITHDRAWING_REFUSALS } from "../../../../models/sales_invoice/invoice_refusals";
 import { type DocumentKind, documentKind } from "../../../../models/others/document_kind";
-import type { DocumentSaver, KeptDocuments, SaveResult } from "../../domain/document_saver";
+import type {
+  DocumentSaver,
+  KeptDocuments,
+  SaveResult,
+} from "../../../sales_document/domain/document_saver";
 
 /** The dialogs of the save; each completes when the user closed it. */
 export interface ProceedDialogs {

@@ -1,5 +1,5 @@
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
-import { repositoryUseCase } from "../../../sales_document/domain/repository_use_case";
+import { repositoryUseCase } from "../../../../core/repository_use_case";
 import type { SalesInvoiceRepository } from "../repositories/sales_invoice_repository";
 
 export class ParamAddSalesInvoice {

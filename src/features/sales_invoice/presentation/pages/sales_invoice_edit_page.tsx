@@ -4,7 +4,7 @@ import { DocumentEditFrame } from "../../../order_screen/presentation/pages/docu
 import { OrderScreenPage } from "../../../order_screen/presentation/pages/order_screen_page";
 import { EDIT_LOAD_FAILED_TITLE } from "../providers/sales_invoice_editing";
 import type { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
-import { useInvoicePaymentSummary } from "../widgets/invoice_payment_summary";
+import { useInvoicePaymentSummary } from "../../../order_screen/presentation/payment_summary/invoice_payment_summary";
 import { DOCUMENT_KINDS, kindPart } from "../../../../models/others/document_kind";
 
 function EditSummary({ provider }: { provider: SalesInvoiceProvider }) {

@@ -1,5 +1,5 @@
 import type { Customer } from "../../../../models/customer/customer";
-import { useInvoicePaymentSummary } from "../widgets/invoice_payment_summary";
+import { useInvoicePaymentSummary } from "../../../order_screen/presentation/payment_summary/invoice_payment_summary";
 import { NewOrderDocument } from "../../../order_screen/presentation/pages/new_document";
 import { OrderEntryScaffold } from "../../../order_screen/presentation/pages/order_entry_scaffold";
 import { OrderScreenPage } from "../../../order_screen/presentation/pages/order_screen_page";

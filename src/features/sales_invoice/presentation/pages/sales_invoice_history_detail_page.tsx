@@ -20,11 +20,15 @@ import { appNavigator } from "../../../../utils/navigator";
 import { SummaryLabel } from "../../../../widgets/summary_label";
 import type { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
 import { editInvoice, runReprint } from "./sales_invoice_history_actions";
-import { showTrnNumberEditor } from "../widgets/trn_number_editor";
+import { showTrnNumberEditor } from "../../../sales_document/presentation/widgets/trn_number_editor";
 import type { Customer } from "../../../../models/customer/customer";
-import { InvoiceLineCards, useInvoiceCustomer, VoucherRows } from "../widgets/invoice_detail_rows";
+import {
+  InvoiceLineCards,
+  useInvoiceCustomer,
+  VoucherRows,
+} from "../../../sales_document/presentation/widgets/invoice_detail_rows";
 import type { User } from "../../../../models/auth/user";
-import { InvoiceDetailFrame } from "../widgets/invoice_detail_frame";
+import { InvoiceDetailFrame } from "../../../sales_document/presentation/widgets/invoice_detail_frame";
 import { detailSubtotal } from "../../../cart/pricing/document_amounts";
 
 /** The app bar's "Cetak Ulang" action for one invoice. */

@@ -22,8 +22,11 @@ import {
   editInvoice,
   tapHistoryInvoice,
 } from "./sales_invoice_history_actions";
-import { SwipeToDelete } from "../widgets/swipe_to_delete";
-import { HistoryPanes, onScrollEnd } from "../widgets/history_panes";
+import { SwipeToDelete } from "../../../sales_document/presentation/widgets/swipe_to_delete";
+import {
+  HistoryPanes,
+  onScrollEnd,
+} from "../../../sales_document/presentation/widgets/history_panes";
 
 export const dayHeader = new Intl.DateTimeFormat("id-ID", {
   day: "2-digit",

@@ -12,7 +12,7 @@ import { useCarts } from "../../../cart/carts_context";
 import {
   useInvoicePaymentSummary,
   type InvoicePaymentSummaryProps,
-} from "../widgets/invoice_payment_summary";
+} from "../../../order_screen/presentation/payment_summary/invoice_payment_summary";
 import { documentKind } from "../../../../models/others/document_kind";
 
 export type SalesInvoicePageProps = InvoicePaymentSummaryProps;

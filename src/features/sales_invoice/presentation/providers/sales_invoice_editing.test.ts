@@ -21,7 +21,11 @@ import {
   type InvoiceFixture,
 } from "../../sales_invoice.fixture";
 import type { SalesInvoiceProvider } from "./sales_invoice_provider";
-import { SETTLED_TEXT, WRONG_PIN_TITLE, type EditDialogs } from "./sales_invoice_editing";
+import { SETTLED_TEXT } from "./sales_invoice_editing";
+import {
+  WRONG_PIN_TITLE,
+  type EditDialogs,
+} from "../../../sales_document/presentation/administrator_approval";
 
 let f: InvoiceFixture;
 

@@ -24,19 +24,13 @@ import {
   sendEdit,
 } from "../../data/sales_invoice_edit";
 import { storedStockRow } from "../../data/sales_invoice_stock";
-import type { ActivityLogger } from "../../data/sales_invoice_uploader";
+import type { ActivityLogger } from "../../../sales_document/data/activity";
 import { rebuildEditedInvoice } from "../../domain/sales_invoice_edit_build";
-
-/** The dialogs of the permission check and the edit save. */
-export interface EditDialogs {
-  showErrorDialog(message: string, title: string): Promise<void>;
-  /** "Please Wait ..."; call the answer to close it. */
-  progress(): () => void;
-  /** Yes/No; true only for Yes. */
-  question(message: string): Promise<boolean>;
-  /** A hidden one-line input; "" when cancelled. */
-  input(title: string): Promise<string>;
-}
+import {
+  administratorApproval,
+  type EditDialogs,
+} from "../../../sales_document/presentation/administrator_approval";
+import { OFFLINE_TITLE } from "../../../sales_document/presentation/offline_texts";
 
 /** What editing and deleting stored invoices use besides the provider's own services. */
 export interface SalesInvoiceEditDeps {
@@ -66,8 +60,6 @@ export interface EditHost {
 export const SAVE_FAILED_TITLE = "Simpan Invoice Gagal";
 export const EDIT_LOAD_FAILED_TITLE = "Edit Invoice Gagal";
 export const SETTLED_TEXT = "Sudah ada pelunasan untuk Sales Invoice ini";
-export const WRONG_PIN_TITLE = "PIN Salah";
-const OFFLINE_TITLE = "Tidak ada koneksi internet";
 
 /** A stored line whose stock row is gone: loading it would drop the line from the invoice. */
 export class EditRefused extends Error {}
@@ -404,25 +396,6 @@ export class SalesInvoiceEditing {
 }
 
 const refused = () => new ApiResponse(1, "");
-
-/**
- * Code 0 at once for an administrator; anyone else is asked `ask` (whether to request an
- * administrator's approval) and types the administrator's PIN, which the server checks.
- */
-export async function administratorApproval(
-  user: User,
-  ask: string,
-  dlg: Pick<EditDialogs, "question" | "input" | "showErrorDialog">,
-  approve: (pin: string) => Promise<boolean>,
-): Promise<ApiResponse<string>> {
-  if (user.roleIsAdministrator === 1) return new ApiResponse(0, "");
-  if (!(await dlg.question(ask))) return refused();
-  const pin = await dlg.input("Request Approval to Administrator");
-  if (pin === "") return refused();
-  if (await approve(pin)) return new ApiResponse(0, "");
-  await dlg.showErrorDialog("Silahkan input PIN Administrator!", WRONG_PIN_TITLE);
-  return refused();
-}
 
 /**
  * A server copy whose line comes without its unit list keeps the device's: the stock the

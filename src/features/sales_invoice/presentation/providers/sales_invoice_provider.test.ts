@@ -13,7 +13,7 @@ import {
   invoiceFixture,
   type InvoiceFixture,
 } from "../../sales_invoice.fixture";
-import type { InvoiceCart } from "../../domain/sales_invoice_from_cart";
+import type { InvoiceCart } from "../../../sales_document/domain/document_cart";
 import { Carts } from "../../../cart/carts";
 import { SAVE_RUNNING_TEXT } from "./sales_invoice_provider";
 import { UoM } from "../../../../models/inventory/uom";

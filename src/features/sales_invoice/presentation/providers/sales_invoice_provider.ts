@@ -16,7 +16,8 @@ import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoic
 import type { Clock } from "../../../../platform/clock";
 import type { Preferences } from "../../../../platform/preferences";
 import { ShowToast } from "../../../../utils/show_toast";
-import { readDefaultPpn, readInvoiceStoreSettings } from "../../data/invoice_store_settings";
+import { readInvoiceStoreSettings } from "../../data/invoice_store_settings";
+import { readDefaultPpn } from "../../../sales_document/data/document_settings";
 import {
   isInvoiceNumberTaken,
   newInvoiceStatements,
@@ -24,9 +25,11 @@ import {
   withdrawInvoice,
   withdrawStatements,
 } from "../../data/sales_invoice_local";
-import type { ActivityLogger, SalesInvoiceUploader } from "../../data/sales_invoice_uploader";
+import type { ActivityLogger } from "../../../sales_document/data/activity";
+import type { SalesInvoiceUploader } from "../../data/sales_invoice_uploader";
 import type { SalesInvoiceRepository } from "../../domain/repositories/sales_invoice_repository";
-import { buildSalesInvoiceFromCart, type InvoiceCart } from "../../domain/sales_invoice_from_cart";
+import type { InvoiceCart } from "../../../sales_document/domain/document_cart";
+import { buildSalesInvoiceFromCart } from "../../domain/sales_invoice_from_cart";
 import type { ChosenSalesOrder } from "../../../../models/sales_order/chosen_sales_order";
 import { InventoryLocalDataSource } from "../../../inventory/data/datasources/inventory_local_data_source";
 import { computeInvoiceTotals } from "../../../cart/pricing/sales_invoice_totals";
@@ -47,8 +50,9 @@ import type {
   DocumentSaveRequest,
   DocumentSaver,
   SaveResult as DocumentSaveResult,
-} from "../../../order_screen/domain/document_saver";
+} from "../../../sales_document/domain/document_saver";
 import { WITHDRAWING_REFUSALS } from "../../../../models/sales_invoice/invoice_refusals";
+import { OFFLINE_MESSAGE, OFFLINE_TITLE } from "../../../sales_document/presentation/offline_texts";
 
 /** The dialog the save shows over the screen; it completes when the user closes it. */
 export interface SaveDialogs {
@@ -94,8 +98,6 @@ export const SAVE_RUNNING_TEXT = "Transaksi sebelumnya masih disimpan, tunggu se
 export const SEND_FAILED_TITLE = "Kirim Invoice Gagal";
 const AUTO_SEND_OFF_MESSAGE =
   "Anda mengaktifkan tidak kirim otomatis pada penjualan invoice . Transaksi akan disimpan di riwayat";
-export const OFFLINE_MESSAGE = "Tidak ada koneksi Internet. Transaksi akan disimpan di riwayat";
-export const OFFLINE_TITLE = "Tidak ada koneksi internet";
 
 export const isTimeout = (text: string) => text.toLowerCase().includes("timeout server");
 

@@ -3,8 +3,8 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { useBackGuard } from "../../../../utils/use_back_guard";
 import { DayGroupedList, EmptyState } from "../pages/sales_invoice_history_page";
-import { HistoryPanes } from "./history_panes";
-import { SwipeToDelete } from "./swipe_to_delete";
+import { HistoryPanes } from "../../../sales_document/presentation/widgets/history_panes";
+import { SwipeToDelete } from "../../../sales_document/presentation/widgets/swipe_to_delete";
 
 /** What the screen reads of a history provider: its documents and their day entries. */
 export interface HistoryList<D> {

@@ -1,4 +1,4 @@
-import { repositoryUseCase } from "../../../sales_document/domain/repository_use_case";
+import { repositoryUseCase } from "../../../../core/repository_use_case";
 import type { SIBySORepository } from "../repositories/si_by_so_repository";
 
 export class ParamGetMultipleSO {

@@ -27,8 +27,8 @@ import type { ReprintDeps } from "../../../sales_invoice/presentation/sales_invo
 import { SummaryLabel } from "../../../../widgets/summary_label";
 import { siBySOEditing } from "../si_by_so_editing";
 import { runSIBySOReprint } from "../si_by_so_reprint";
-import { InvoiceDetailFrame } from "../../../sales_invoice/presentation/widgets/invoice_detail_frame";
-import { InvoiceLineCards } from "../../../sales_invoice/presentation/widgets/invoice_detail_rows";
+import { InvoiceDetailFrame } from "../../../sales_document/presentation/widgets/invoice_detail_frame";
+import { InvoiceLineCards } from "../../../sales_document/presentation/widgets/invoice_detail_rows";
 import { siBySOSubtotal, voucherSum } from "../../../cart/pricing/document_amounts";
 
 /** The order numbers an invoice was made from, in stored order. */

@@ -30,7 +30,7 @@ import { groupByDay } from "../../../sales_invoice/presentation/pages/sales_invo
 import {
   HistoryPanes,
   onScrollEnd,
-} from "../../../sales_invoice/presentation/widgets/history_panes";
+} from "../../../sales_document/presentation/widgets/history_panes";
 import {
   SalesInvoiceProvider,
   SI_BY_SO_MENU,

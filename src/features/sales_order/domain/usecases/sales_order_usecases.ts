@@ -1,5 +1,5 @@
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
-import { repositoryUseCase } from "../../../sales_document/domain/repository_use_case";
+import { repositoryUseCase } from "../../../../core/repository_use_case";
 import type { SalesOrderRepository } from "../repositories/sales_order_repository";
 
 export class ParamAddSalesOrder {

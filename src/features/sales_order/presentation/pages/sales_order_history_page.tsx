@@ -10,14 +10,14 @@ import { TextHelper } from "../../../../helpers/text_helper";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { pushRoute } from "../../../../route_links";
 import { usePhoneLayout } from "../../../../utils/layout";
-import { useHistoryTap } from "../../../sales_invoice/presentation/widgets/history_hooks";
+import { useHistoryTap } from "../../../sales_document/presentation/hooks/history_hooks";
 import { DocumentHistoryScreen } from "../../../sales_invoice/presentation/widgets/document_history_screen";
 import { cardTime } from "../../../sales_invoice/presentation/widgets/sales_invoice_history_item";
 import { salesOrderProviderDeps } from "../../sales_order_injection";
 import { SalesOrderProvider } from "../providers/sales_order_provider";
 import { confirmDeleteOrder, editOrder, reprintSalesOrder } from "./sales_order_history_actions";
 import { SalesOrderHistoryDetailPage } from "./sales_order_history_detail_page";
-import { DocumentActionButton } from "../../../sales_invoice/presentation/widgets/document_action_button";
+import { DocumentActionButton } from "../../../sales_document/presentation/widgets/document_action_button";
 import { editShown } from "../../../sales_document/presentation/document_history_actions";
 
 function Line({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {

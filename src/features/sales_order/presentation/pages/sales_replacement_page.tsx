@@ -3,7 +3,7 @@ import { DOCUMENT_KINDS, kindPart } from "../../../../models/others/document_kin
 import { OrderEntryScaffold } from "../../../order_screen/presentation/pages/order_entry_scaffold";
 import { OrderScreenPage } from "../../../order_screen/presentation/pages/order_screen_page";
 import type { SalesInvoiceProvider } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
-import { useInvoicePaymentSummary } from "../../../sales_invoice/presentation/widgets/invoice_payment_summary";
+import { useInvoicePaymentSummary } from "../../../order_screen/presentation/payment_summary/invoice_payment_summary";
 
 function ReplacementSummary({ provider }: { provider: SalesInvoiceProvider }) {
   return useInvoicePaymentSummary(DOCUMENT_KINDS.SR, { provider });

@@ -30,19 +30,18 @@ import type {
   DocumentSaveRequest,
   DocumentSaver,
   SaveResult,
-} from "../../../order_screen/domain/document_saver";
-import { readDefaultPpn } from "../../../sales_invoice/data/invoice_store_settings";
-import { storedPpnTypes } from "../../../sales_invoice/data/sales_invoice_local";
-import type { ActivityLogger } from "../../../sales_invoice/data/sales_invoice_uploader";
-import { recentInvoiceDays } from "../../../sales_invoice/data/sales_invoice_history";
+} from "../../../sales_document/domain/document_saver";
+import {
+  readDefaultPpn,
+  recentInvoiceDays,
+  storedPpnTypes,
+} from "../../../sales_document/data/document_settings";
+import type { ActivityLogger } from "../../../sales_document/data/activity";
 import {
   administratorApproval,
   type EditDialogs,
-} from "../../../sales_invoice/presentation/providers/sales_invoice_editing";
-import {
-  OFFLINE_MESSAGE,
-  OFFLINE_TITLE,
-} from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
+} from "../../../sales_document/presentation/administrator_approval";
+import { OFFLINE_MESSAGE, OFFLINE_TITLE } from "../../../sales_document/presentation/offline_texts";
 import { loadSalesOrdersIntoCart } from "../../../sales_invoice_by_sales_order/presentation/load_sales_orders_into_cart";
 import { toApiResponse } from "../../../../core/remote_call";
 import type { SalesOrderRemoteDataSource } from "../../data/datasources/sales_order_remote_data_source";

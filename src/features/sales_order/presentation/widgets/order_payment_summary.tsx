@@ -1,6 +1,6 @@
 import { sl } from "../../../../core/service_locator";
 import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
-import { useInvoicePaymentSummary } from "../../../sales_invoice/presentation/widgets/invoice_payment_summary";
+import { useInvoicePaymentSummary } from "../../../order_screen/presentation/payment_summary/invoice_payment_summary";
 import { SalesOrderProvider } from "../providers/sales_order_provider";
 
 /** The payment summary of a sales order, saving through the page's order provider. */

@@ -1,5 +1,5 @@
 import type { SalesQuotation } from "../../../../models/sales_quotation/sales_quotation";
-import { repositoryUseCase } from "../../../sales_document/domain/repository_use_case";
+import { repositoryUseCase } from "../../../../core/repository_use_case";
 import type { SalesQuotationRepository } from "../repositories/sales_quotation_repository";
 
 export class ParamAddSalesQuotation {

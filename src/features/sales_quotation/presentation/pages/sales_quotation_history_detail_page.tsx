@@ -7,18 +7,18 @@ import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
 import type { SalesQuotation } from "../../../../models/sales_quotation/sales_quotation";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
-import { CenterLoader } from "../../../sales_invoice/presentation/widgets/history_panes";
-import { useStoredCopy } from "../../../sales_invoice/presentation/widgets/history_hooks";
-import { InvoiceDetailFrame } from "../../../sales_invoice/presentation/widgets/invoice_detail_frame";
+import { CenterLoader } from "../../../sales_document/presentation/widgets/history_panes";
+import { useStoredCopy } from "../../../sales_document/presentation/hooks/history_hooks";
+import { InvoiceDetailFrame } from "../../../sales_document/presentation/widgets/invoice_detail_frame";
 import {
   showNumberEditor,
   type NumberedDocument,
-} from "../../../sales_invoice/presentation/widgets/trn_number_editor";
+} from "../../../sales_document/presentation/widgets/trn_number_editor";
 import { SummaryLabel } from "../../../../widgets/summary_label";
 import { SalesQuotationProvider } from "../providers/sales_quotation_provider";
 import { SQItemHistoryCard } from "../widgets/sq_item_history_card";
 import { editQuotation, openQuotationPdf } from "./sales_quotation_history_actions";
-import { DocumentActionButton } from "../../../sales_invoice/presentation/widgets/document_action_button";
+import { DocumentActionButton } from "../../../sales_document/presentation/widgets/document_action_button";
 
 const two = (n: number) => String(n).padStart(2, "0");
 const dateTime = (d: Date | null) =>

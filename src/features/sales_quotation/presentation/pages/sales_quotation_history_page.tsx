@@ -12,7 +12,7 @@ import { useNotifier } from "../../../../core/use_notifier";
 import type { SalesQuotation } from "../../../../models/sales_quotation/sales_quotation";
 import { pushRoute } from "../../../../route_links";
 import { usePhoneLayout } from "../../../../utils/layout";
-import { useHistoryTap } from "../../../sales_invoice/presentation/widgets/history_hooks";
+import { useHistoryTap } from "../../../sales_document/presentation/hooks/history_hooks";
 import { DocumentHistoryScreen } from "../../../sales_invoice/presentation/widgets/document_history_screen";
 import { salesQuotationProviderDeps } from "../../sales_quotation_injection";
 import { SalesQuotationProvider } from "../providers/sales_quotation_provider";
@@ -22,7 +22,7 @@ import {
   openQuotationPdf,
 } from "./sales_quotation_history_actions";
 import { SalesQuotationHistoryDetailPage } from "./sales_quotation_history_detail_page";
-import { DocumentActionButton } from "../../../sales_invoice/presentation/widgets/document_action_button";
+import { DocumentActionButton } from "../../../sales_document/presentation/widgets/document_action_button";
 import { editShown } from "../../../sales_document/presentation/document_history_actions";
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];

@@ -19,7 +19,7 @@ import type {
   DocumentSaveRequest,
   DocumentSaver,
   SaveResult,
-} from "../../../order_screen/domain/document_saver";
+} from "../../../sales_document/domain/document_saver";
 import type { ActivityLogger } from "../../../sales_document/data/activity";
 import { SERVER_PAGE_SIZE } from "../../../sales_document/presentation/document_history_state";
 import {
@@ -33,16 +33,12 @@ import {
   SalesDocumentState,
   type SalesDocumentKind,
 } from "../../../sales_document/presentation/sales_document_state";
-import { readDefaultPpn } from "../../../sales_invoice/data/invoice_store_settings";
-import { recentInvoiceDays } from "../../../sales_invoice/data/sales_invoice_history";
+import { readDefaultPpn, recentInvoiceDays } from "../../../sales_document/data/document_settings";
 import {
   administratorApproval,
   type EditDialogs,
-} from "../../../sales_invoice/presentation/providers/sales_invoice_editing";
-import {
-  OFFLINE_MESSAGE,
-  OFFLINE_TITLE,
-} from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
+} from "../../../sales_document/presentation/administrator_approval";
+import { OFFLINE_MESSAGE, OFFLINE_TITLE } from "../../../sales_document/presentation/offline_texts";
 import type { OrderTax } from "../../../sales_order/domain/sales_order_from_cart";
 import type { SalesQuotationRemoteDataSource } from "../../data/datasources/sales_quotation_remote_data_source";
 import {

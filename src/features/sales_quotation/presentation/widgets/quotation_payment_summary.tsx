@@ -1,5 +1,5 @@
 import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
-import { useInvoicePaymentSummary } from "../../../sales_invoice/presentation/widgets/invoice_payment_summary";
+import { useInvoicePaymentSummary } from "../../../order_screen/presentation/payment_summary/invoice_payment_summary";
 import type { SalesQuotationProvider } from "../providers/sales_quotation_provider";
 
 /** The payment summary of a sales quotation, saving through the page's quotation provider. */

@@ -17,12 +17,12 @@ import {
   DayGroupedList,
   EmptyState,
 } from "../../../sales_invoice/presentation/pages/sales_invoice_history_page";
-import { HistoryPanes } from "../../../sales_invoice/presentation/widgets/history_panes";
-import { InvoiceDetailFrame } from "../../../sales_invoice/presentation/widgets/invoice_detail_frame";
+import { HistoryPanes } from "../../../sales_document/presentation/widgets/history_panes";
+import { InvoiceDetailFrame } from "../../../sales_document/presentation/widgets/invoice_detail_frame";
 import {
   InvoiceLineCards,
   useInvoiceCustomer,
-} from "../../../sales_invoice/presentation/widgets/invoice_detail_rows";
+} from "../../../sales_document/presentation/widgets/invoice_detail_rows";
 import { SummaryLabel } from "../../../../widgets/summary_label";
 import { newSalesReturProvider, printSalesRetur } from "../../sales_retur_injection";
 import type { SalesReturProvider } from "../providers/sales_retur_provider";

@@ -18,7 +18,7 @@ import { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { SampleDialog, showDialog } from "../../../../utils/sample_dialog";
 import { ShowToast } from "../../../../utils/show_toast";
-import type { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
+import type { User } from "../../../../models/auth/user";
 import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
 
 /** The latest number of a series, as the server has it. */
@@ -124,12 +124,18 @@ function Editor<D extends NumberedDocument>({
   );
 }
 
+/** What the invoice editor reads of the invoice's provider. */
+export interface InvoiceNumberHost {
+  readonly user: Pick<User, "branchAutoNumId">;
+  updateLocalSalesInvoiceDirect(invoice: SalesInvoice): Promise<unknown>;
+}
+
 /**
  * "Edit Transaksi No" for an invoice never uploaded: the stored row takes the typed number
  * (or the server's latest). The dialog stays open; the user dismisses it.
  */
 export function showTrnNumberEditor(
-  provider: SalesInvoiceProvider,
+  provider: InvoiceNumberHost,
   invoice: SalesInvoice,
   onSaved: () => void,
 ): Promise<unknown> {

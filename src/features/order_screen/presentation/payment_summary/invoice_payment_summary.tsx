@@ -5,26 +5,20 @@ import { Auth } from "../../../../global_providers/auth/auth";
 import type { Customer } from "../../../../models/customer/customer";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { useCarts } from "../../../cart/carts_context";
-import { PaymentSummary } from "../../../order_screen/presentation/payment_summary/payment_summary";
-import {
-  createPaymentSummaryController,
-  paymentSummaryActions,
-} from "../../../order_screen/presentation/payment_summary/payment_summary_wiring";
+import { PaymentSummary } from "./payment_summary";
+import { createPaymentSummaryController, paymentSummaryActions } from "./payment_summary_wiring";
 import { InventoryStockProvider } from "../../../inventory/presentation/provider/inventory_stock_provider";
-import { OrderEntry } from "../../../order_screen/domain/order_entry";
-import {
-  useOrderScreenOps,
-  type OrderScreenOps,
-} from "../../../order_screen/presentation/pages/order_screen_ops";
-import { OrderScreenPage } from "../../../order_screen/presentation/pages/order_screen_page";
-import { entryUi, masters } from "../../../order_screen/presentation/pages/use_order_screen";
-import { TimedAlerts } from "../../../order_screen/presentation/widgets/timed_alerts";
+import { OrderEntry } from "../../domain/order_entry";
+import { useOrderScreenOps, type OrderScreenOps } from "../pages/order_screen_ops";
+import { OrderScreenPage } from "../pages/order_screen_page";
+import { entryUi, masters } from "../pages/use_order_screen";
+import { TimedAlerts } from "../widgets/timed_alerts";
 import { appNavigator } from "../../../../utils/navigator";
 import type { Carts } from "../../../cart/carts";
 import { INVOICE_SAVER, type DocumentKind } from "../../../../models/others/document_kind";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import type { ChangeNotifier } from "../../../../core/change_notifier";
-import type { DocumentSaver } from "../../../order_screen/domain/document_saver";
+import type { DocumentSaver } from "../../../sales_document/domain/document_saver";
 
 export interface InvoicePaymentSummaryProps {
   salesInvoice?: SalesInvoice | null;

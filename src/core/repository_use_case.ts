@@ -1,6 +1,6 @@
-import type { Either } from "../../../core/either";
-import type { Failure } from "../../../core/failures";
-import { UseCase } from "../../../core/usecase";
+import type { Either } from "./either";
+import type { Failure } from "./failures";
+import { UseCase } from "./usecase";
 
 /**
  * The shape of a sales document's use case that is one call of its feature's repository (an
