@@ -12,7 +12,7 @@ import { Outbox, type Renumbering, type ServerCopy } from "../../sales_document/
 import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
 import { sameSale } from "../../sales_invoice/data/invoice_server_record";
 import type { SalesReturLocalDataSource } from "./sales_retur_local";
-import type { SalesReturRemoteDataSource } from "./sales_retur_remote";
+import { withPositiveAmounts, type SalesReturRemoteDataSource } from "./sales_retur_remote";
 
 /** The module the return series is refreshed and drawn with. */
 export const RETURN_SERIES_MODULE = "RS";
@@ -105,7 +105,8 @@ export class SalesReturUploader extends Outbox<SalesInvoice> {
   protected async lookUp(r: SalesInvoice): Promise<ServerCopy<SalesInvoice>> {
     const number = r.trnNumber ?? "";
     const held = await this.remote.findServerReturns(number, r.departmentId ?? "");
-    const same = held.find((h) => h.id && sameSale(h, r));
+    // The server may keep a return's amounts negative; the device keeps them positive.
+    const same = held.find((h) => h.id && sameSale(withPositiveAmounts(h), r));
     if (same) return { kind: "same", id: same.id! };
     return held.length > 0 ? { kind: "other" } : { kind: "none" };
   }

@@ -298,6 +298,45 @@ describe("saving a sales return", () => {
     expect([...h.booked.keys()]).toEqual(["RS-HO-0001", "RS-HO-0002"]);
   });
 
+  // What the server holds under a kept return's number, as it lists it: this till's own return
+  // (its answer was lost) is booked; a like return of another user is another document.
+  it.each([
+    ["this till's return as posted", () => ({}), "same"],
+    [
+      "this till's return with negative amounts",
+      (k: SalesInvoice) => ({ grandTotal: -k.total!, dpp: -k.dpp! }),
+      "same",
+    ],
+    ["this till's return listed without its user", () => ({ kodeUser: null }), "same"],
+    [
+      "another user's return of the same goods that second",
+      () => ({ kodeUser: "kasir2" }),
+      "other",
+    ],
+    ["another customer's return", () => ({ customerId: "c-9" }), "other"],
+  ] as const)("a kept return meets %s", async (_, change: (k: SalesInvoice) => JsonMap, held) => {
+    const h = harness();
+    h.answers.push(() => {
+      throw new Error("Timeout server!");
+    });
+    expect(await h.saver.saveRetur(form(), user())).toBe(false);
+    const [kept] = await returns();
+    h.booked.set("RS-HO-0001", {
+      ...kept.toServerMap(),
+      ...change(kept),
+      salesInvoiceHeaderId: "srv-held",
+    });
+    expect(await h.deps.outbox.uploadPendingTransactionsToServer()).toEqual([]);
+    const stored = (await returns()).map((r) => [r.trnNumber, r.id]);
+    if (held === "same") {
+      expect(stored).toEqual([["RS-HO-0001", "srv-held"]]);
+      expect([...h.booked.keys()]).toEqual(["RS-HO-0001"]);
+    } else {
+      expect(stored).toEqual([["RS-HO-0002", "srv-RS-HO-0002"]]);
+      expect([...h.booked.keys()]).toEqual(["RS-HO-0001", "RS-HO-0002"]);
+    }
+  });
+
   it("keeps no copy and no stock move for a fully online user", async () => {
     const h = harness();
     vi.mocked(h.deps.autoNumbers.getAutoNumberFromServer).mockResolvedValue({
