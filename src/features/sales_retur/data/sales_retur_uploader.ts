@@ -4,6 +4,7 @@ import {
 } from "../../../global_providers/others/activity_logs";
 import { isJsonMap } from "../../../helpers/json_fields";
 import { DbTables } from "../../../helpers/db_schema";
+import { REFUSED_COLUMN } from "../../../models/others/outbox_kinds";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { HttpResponse } from "../../../platform/http";
@@ -20,6 +21,7 @@ export const RETURN_SERIES_MODULE = "RS";
 const RETURN_ROWS = {
   table: DbTables.salesRefund,
   key: "trnNumber",
+  refusedColumn: REFUSED_COLUMN,
   keyOf: (r: SalesInvoice) => r.trnNumber,
   fromRow: (row: DbRow) => SalesInvoice.fromLocalDbMap(row),
   toRow: (r: SalesInvoice) => r.toTableRow(),
@@ -114,6 +116,11 @@ export class SalesReturUploader extends Outbox<SalesInvoice> {
   protected async send(r: SalesInvoice) {
     const res = await this.remote.post(r);
     return { answer: readReturnAnswer(res, this.reportTrace), logged: res.status === 200 };
+  }
+
+  /** A fully online user's history is the server's: a refused return leaves nothing behind. */
+  protected override keepsRefused(): boolean {
+    return !this.fullyOnline();
   }
 
   protected override storeBooked(r: SalesInvoice): Promise<void> {

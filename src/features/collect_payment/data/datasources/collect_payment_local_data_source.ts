@@ -4,8 +4,13 @@ import { insertStatements, type DbRow } from "../../../../helpers/db_helper";
 import type { LocalDatabase } from "../../../../helpers/local_database";
 import type { SqlStatement } from "../../../../platform/sqlite";
 import { CashTransactionHeader } from "../../../../models/collect_payment/cash_transaction_header";
+import { pendingCondition, REFUSED_COLUMN } from "../../../../models/others/outbox_kinds";
 
 const TABLE = DbTables.collectPayment;
+const PENDING = pendingCondition({
+  idColumn: "cashTransactionHeaderId",
+  refusedColumn: REFUSED_COLUMN,
+});
 /** One local history page. */
 export const LOCAL_PAGE_SIZE = 15;
 
@@ -28,7 +33,7 @@ export class CollectPaymentLocalDataSource {
   /** The payments still waiting for the server's answer, oldest first. */
   async pending(): Promise<CashTransactionHeader[]> {
     const rows = await this.db.executeQuery(
-      `SELECT * FROM ${TABLE} WHERE cashTransactionHeaderId IS NULL ORDER BY tgltrn ASC, rowid ASC`,
+      `SELECT * FROM ${TABLE} WHERE ${PENDING} ORDER BY tgltrn ASC, rowid ASC`,
     );
     return rows.map((r) => CashTransactionHeader.fromLocalDbMap(r));
   }

@@ -240,7 +240,7 @@ describe("saving a sales return", () => {
     expect([...h.booked.keys()]).toEqual(["RS-HO-0001"]);
   });
 
-  it("lists a refusal, keeps nothing, and sends a bare server error's trace to the tracker only", async () => {
+  it("lists a refusal, keeps it only marked for the history, and sends a bare server error's trace to the tracker only", async () => {
     const h = harness();
     h.answers.push(() =>
       res({ message: "An error has occurred.", stackTrace: "at Quorvex.Db()" }, 400),
@@ -248,10 +248,17 @@ describe("saving a sales return", () => {
     expect(await h.saver.saveRetur(form(), user())).toBe(false);
     expect(h.refusals).toEqual(["RS-HO-0001: An error has occurred."]);
     expect(h.traces).toEqual(["at Quorvex.Db()"]);
-    expect(await returns()).toEqual([]);
+    expect(await h.local.pending()).toEqual([]);
+    const listed = await h.local.history("HO");
+    expect(listed.map((r) => [r.trnNumber, r.id, r.refusedMessage])).toEqual([
+      ["RS-HO-0001", null, "An error has occurred."],
+    ]);
     expect(await stockQty()).toBe(5);
-    // the refused number stays used: the next return takes the next one
+    // the refused number stays used: the next return takes the next one; the refused one is
+    // never sent again
     expect(await h.saver.saveRetur(form(), user())).toBe(true);
+    expect(await h.saver.resendPending()).toEqual([]);
+    expect(h.post).toHaveBeenCalledTimes(2);
     expect([...h.booked.keys()]).toEqual(["RS-HO-0002"]);
   });
 
