@@ -23,6 +23,7 @@ import {
   InvoiceLineCards,
   useInvoiceCustomer,
 } from "../../../sales_invoice/presentation/widgets/invoice_detail_rows";
+import { RefusedMark } from "../../../../widgets/refused_mark";
 import { SummaryLabel } from "../../../../widgets/summary_label";
 import { newSalesReturProvider, printSalesRetur } from "../../sales_retur_injection";
 import type { SalesReturProvider } from "../providers/sales_retur_provider";
@@ -190,6 +191,7 @@ export function SalesReturHistoryPage() {
                   <Typography variant="body2">
                     {`${rowTime(r.date)} Amount: ${TextHelper.formatAmount(Math.abs(r.total ?? 0))}`}
                   </Typography>
+                  {r.refusedMessage !== null && <RefusedMark message={r.refusedMessage} />}
                 </Box>
                 {r.id ? (
                   <CloudDoneIcon color="success" data-testid="retur-synced" />
