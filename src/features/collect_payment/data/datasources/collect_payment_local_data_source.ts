@@ -72,14 +72,19 @@ export class CollectPaymentLocalDataSource {
 
   /**
    * Replaces the synced rows by the server's, in one transaction: a failing write keeps the
-   * rows as they were. Rows still waiting for an answer stay.
+   * rows as they were. Rows still waiting for an answer, and refused ones, stay: a server
+   * payment under one of their numbers (another till's) does not replace them.
    */
   async replaceSynced(list: readonly CashTransactionHeader[]): Promise<void> {
+    const unsynced = await this.db.executeQuery(
+      `SELECT noBukti FROM ${TABLE} WHERE cashTransactionHeaderId IS NULL`,
+    );
+    const held = new Set(unsynced.map((r) => r.noBukti));
     await this.db.transaction([
       { sql: `DELETE FROM ${TABLE} WHERE cashTransactionHeaderId IS NOT NULL` },
       ...insertStatements(
         TABLE,
-        list.map((h) => h.toLocalMap() as DbRow),
+        list.filter((h) => !held.has(h.noBukti)).map((h) => h.toLocalMap() as DbRow),
         999,
       ),
     ]);

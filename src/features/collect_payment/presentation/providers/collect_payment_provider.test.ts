@@ -514,7 +514,7 @@ describe("the collect payment history and its download", () => {
     expect(p.historyElements).toHaveLength(16);
   });
 
-  it("replaces the synced rows with the server's, keeping a payment still unanswered", async () => {
+  it("replaces the synced rows with the server's, keeping a payment unanswered or refused", async () => {
     await seed(2);
     const h = harness();
     const waiting = new CashTransactionHeader({
@@ -525,13 +525,25 @@ describe("the collect payment history and its download", () => {
       outstandingInvoices: [],
     });
     await h.local.insertPending(waiting);
-    h.deps.remote.recent = vi.fn(async () => [
-      { ...waiting.toServerMap(), noBukti: "CL-S", cashTransactionHeaderId: "id-s" },
-    ]);
+    await DbHelper.save("collect_payment", {
+      ...waiting.toLocalMap(),
+      noBukti: "CL-R",
+      refusedMessage: "Customer sedang diblokir",
+    });
+    // another till's payments under the kept numbers do not take their place
+    const other = (noBukti: string) => ({
+      ...waiting.toServerMap(),
+      noBukti,
+      cashTransactionHeaderId: `id-${noBukti}`,
+    });
+    h.deps.remote.recent = vi.fn(async () => [other("CL-S"), other("CL-W"), other("CL-R")]);
     await new CollectPaymentProvider(h.deps).getRecentTransactionsFromServer();
-    expect((await rows()).map((r) => [r.noBukti, r.cashTransactionHeaderId])).toEqual([
-      ["CL-S", "id-s"],
-      ["CL-W", null],
+    expect(
+      (await rows()).map((r) => [r.noBukti, r.cashTransactionHeaderId, r.refusedMessage]),
+    ).toEqual([
+      ["CL-R", null, "Customer sedang diblokir"],
+      ["CL-S", "id-CL-S", null],
+      ["CL-W", null, null],
     ]);
   });
 
