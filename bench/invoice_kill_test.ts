@@ -440,6 +440,8 @@ async function collectPaymentTill({
         }),
       );
       provider.keterangan = note;
+      // no invoice is ticked: the receipt is saved as it is, with the switch that allows it
+      provider.canSaveIfNotBalance = true;
       const ok = await provider.savePiutang(user);
       provider.clearAll();
       // A payment whose post got no answer is kept on the device and sent again.
@@ -457,8 +459,10 @@ async function storedNumber(
   note: string,
 ): Promise<string | null> {
   const { DbHelper } = await import("../src/helpers/db_helper");
+  const { notRefusedIn } = await import("../src/models/others/outbox_kinds");
+  // a refused one stays on the device, marked for its history: it is not kept to be sent
   const rows = await DbHelper.executeQuery(
-    `SELECT ${numberColumn} AS n FROM ${table} WHERE ${noteColumn} = ?`,
+    `SELECT ${numberColumn} AS n FROM ${table} WHERE ${noteColumn} = ?${notRefusedIn(table)}`,
     [note],
   );
   return rows[0] ? String(rows[0].n) : null;
