@@ -7,6 +7,7 @@ import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { TextHelper } from "../../../../helpers/text_helper";
+import { RefusedMark } from "../../../../widgets/refused_mark";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { BackAppBar } from "../../../../utils/back_app_bar";
 import { usePhoneLayout } from "../../../../utils/layout";
@@ -23,7 +24,6 @@ import {
   InvoiceLineCards,
   useInvoiceCustomer,
 } from "../../../sales_invoice/presentation/widgets/invoice_detail_rows";
-import { RefusedMark } from "../../../../widgets/refused_mark";
 import { SummaryLabel } from "../../../../widgets/summary_label";
 import { newSalesReturProvider, printSalesRetur } from "../../sales_retur_injection";
 import type { SalesReturProvider } from "../providers/sales_retur_provider";
