@@ -43,8 +43,6 @@ interface KillKind {
   simDocuments: string;
   /** The stand-in's lists of its bookings and arrivals, when not the sales documents' own. */
   simLists?: { booked: string; arrivals: string };
-  /** The condition of a row still waiting for the server. */
-  pendingWhere?: string;
   /** Builds the child's till over the services of the kind. */
   till(services: TillServices): Promise<KillTill>;
   /** The server body's number and the name of the sale (and part) it belongs to. */
@@ -114,7 +112,6 @@ const DOCUMENT_KILL_KINDS: Record<string, KillKind> = {
     noun: "quotations",
     postPath: (online) => (online ? "/api/SalesQuotation" : "/api/SalesQuotation/"),
     simDocuments: "quotation",
-    pendingWhere: "salesQuotationId IS NULL OR salesQuotationId = ''",
     till: quotationTill,
     numberOf: (b) => String(b.nomorRequest),
     partOf: (b) => String(b.keterangan),
@@ -126,7 +123,6 @@ const DOCUMENT_KILL_KINDS: Record<string, KillKind> = {
     postPath: () => "/api/collectPaymentApi",
     simDocuments: "collect-payment",
     simLists: { booked: "__sim/collect-payments", arrivals: "__sim/collect-payment-arrivals" },
-    pendingWhere: "cashTransactionHeaderId IS NULL",
     till: collectPaymentTill,
     numberOf: (b) => String(b.noBukti),
     partOf: (b) => String(b.keterangan),
@@ -444,6 +440,8 @@ async function collectPaymentTill({
         }),
       );
       provider.keterangan = note;
+      // no invoice is ticked: the receipt is saved as it is, with the switch that allows it
+      provider.canSaveIfNotBalance = true;
       const ok = await provider.savePiutang(user);
       provider.clearAll();
       // A payment whose post got no answer is kept on the device and sent again.
@@ -461,8 +459,10 @@ async function storedNumber(
   note: string,
 ): Promise<string | null> {
   const { DbHelper } = await import("../src/helpers/db_helper");
+  const { notRefusedIn } = await import("../src/models/others/outbox_kinds");
+  // a refused one stays on the device, marked for its history: it is not kept to be sent
   const rows = await DbHelper.executeQuery(
-    `SELECT ${numberColumn} AS n FROM ${table} WHERE ${noteColumn} = ?`,
+    `SELECT ${numberColumn} AS n FROM ${table} WHERE ${noteColumn} = ?${notRefusedIn(table)}`,
     [note],
   );
   return rows[0] ? String(rows[0].n) : null;
@@ -649,6 +649,7 @@ async function returnStockCheck(): Promise<string> {
 async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promise<void> {
   const { DbHelper } = await import("../src/helpers/db_helper");
   const { sessionCache } = await import("../src/models/auth/user.fixture");
+  const { OUTBOX_KINDS, pendingCondition } = await import("../src/models/others/outbox_kinds");
 
   const cache = sessionCache({
     branchWarehouseId: "GD-HO",
@@ -668,8 +669,11 @@ async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promi
   reportRefusals(await till.upload());
   say("upload-ok");
   if (finishOnly) {
+    // pending as the outbox has it: no server id, and not refused
+    const kind = OUTBOX_KINDS.find((o) => o.table === k.table);
+    if (!kind) throw new Error(`${k.table} is no kind of the outbox`);
     const pending = await DbHelper.executeQuery(
-      `SELECT COUNT(*) AS n FROM ${k.table} WHERE ${k.pendingWhere ?? "id IS NULL OR id = ''"}`,
+      `SELECT COUNT(*) AS n FROM ${k.table} WHERE ${pendingCondition(kind)}`,
     );
     say(`pending ${pending[0].n}`);
     if (k.finish) say(await k.finish());

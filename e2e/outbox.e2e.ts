@@ -84,6 +84,18 @@ async function syncUploads(page: Page, whileRunning?: () => Promise<void>): Prom
   await runSyncCard(page, "uploadPendingTransaction", whileRunning);
 }
 
+/** From the sync screen to the history `tile`: its one row is marked refused with the message. */
+async function expectRefusedInHistory(page: Page, tile: string, row: string): Promise<void> {
+  await page.getByTestId("back").click();
+  await expect(page.getByTestId("scroll-dashboard")).toBeVisible();
+  await page.getByTestId(tile).click();
+  const rows = page.getByTestId(row);
+  await expect(rows).toHaveCount(1, { timeout: 15_000 });
+  await expect(rows.getByTestId("refused-mark")).toHaveText(
+    "Ditolak server: Customer sedang diblokir",
+  );
+}
+
 /** The refused-documents dialog of a sync run: its entries' texts, then closed. */
 async function refusedEntries(page: Page): Promise<string[]> {
   const dialog = page.getByTestId("failed-items-dialog");
@@ -120,6 +132,15 @@ test.describe("a kept collect payment on a phone", () => {
     expect(listed).toHaveLength(1);
     expect(listed[0]).toContain("Customer sedang diblokir");
     expect(listed[0]).toMatch(/No\. Transaksi/);
+    expect(await bookedPayments()).toHaveLength(0);
+    // its history still lists it, marked with the server's message
+    await expectRefusedInHistory(page, "Riwayat Penagihan Piutang", "collect-payment-row");
+    // and no later sync sends it
+    await page.goto("/");
+    await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId("Sync").click();
+    await runSyncCard(page, "uploadPendingTransaction");
+    await expect(page.getByTestId("failed-items-dialog")).toHaveCount(0);
     expect(await bookedPayments()).toHaveLength(0);
   });
 
@@ -367,5 +388,6 @@ test.describe("a kept sales return on a phone", () => {
     expect(listed).toHaveLength(1);
     expect(listed[0]).toContain("Customer sedang diblokir");
     expect(await bookedReturns()).toHaveLength(0);
+    await expectRefusedInHistory(page, "Riwayat Sales Retur", "retur-row");
   });
 });

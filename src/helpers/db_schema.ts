@@ -110,6 +110,7 @@ const salesInvoiceColumns = `trnNumber TEXT, id TEXT, customerId TEXT, customerN
   note TEXT, promotionCode TEXT, voucherCodes TEXT, voucherAmount REAL, salesInvoiceItems TEXT,
   paymentMethods TEXT, userId TEXT`;
 
+// "refusedMessage": a refused return stays, marked with the server's message, for its history.
 const salesInvoiceMigration = `customerCode TEXT, additionalFee REAL, userId TEXT,
   deliveryAddress TEXT, trnNumberTmp TEXT, havePayment TEXT, refundTransactionId TEXT,
   isUseSalesRefund BOOLEAN, refundType TEXT, noFjDulu TEXT, kodeDriver TEXT, noCanvas TEXT,
@@ -121,7 +122,8 @@ const salesInvoiceMigration = `customerCode TEXT, additionalFee REAL, userId TEX
   additionalChargePercent REAL, additionalCharge REAL, driverCode TEXT, kernetCode TEXT,
   kodeRit TEXT, kirimVia TEXT, noVoucherJSL TEXT, nominalVoucherJSL REAL, bundlingPromotionId TEXT,
   bundlingPromotionCode TEXT, bundlingPromotionName TEXT, taxTransactionCode TEXT,
-  autoNumberCode TEXT, salesInvoiceItemHeader TEXT, editPending BOOLEAN, stockOnDevice BOOLEAN`;
+  autoNumberCode TEXT, salesInvoiceItemHeader TEXT, editPending BOOLEAN, stockOnDevice BOOLEAN,
+  refusedMessage TEXT`;
 
 const stockIndexedColumns = [
   "name",
@@ -256,7 +258,8 @@ export const DB_TABLES: readonly DbTable[] = [
     canSaveIfNotBalance BOOLEAN, totalOutStanding REAL, selisih REAL, adaGiroSudahCair BOOLEAN,
     haveTransaction BOOLEAN, isViewStartingBalance BOOLEAN, noPaymentRequest TEXT,
     kodeKonter TEXT, cashTransactions TEXT, outstandingInvoices TEXT, customer TEXT`,
-    "noCanvas TEXT",
+    // A refused payment stays, marked with the server's message, for its history.
+    "noCanvas TEXT, refusedMessage TEXT",
     { migrateAfterNext: true },
   ),
   table(DbTables.inventoryImages, "inventoryId TEXT, imgPath TEXT"),

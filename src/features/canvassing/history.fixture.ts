@@ -26,7 +26,12 @@ export interface Doc {
   id?: string | null;
   branch?: string;
   lines?: DocLine[];
+  /** The server's message on a return or payment it refused. */
+  refusedMessage?: string;
 }
+
+const refusal = (d: { refusedMessage?: string }) =>
+  d.refusedMessage === undefined ? {} : { refusedMessage: d.refusedMessage };
 
 const box = (coef: number) => [new UoM(1, "PCS", 1), new UoM(2, "BOX", coef)];
 export const BOX_OF_12 = box(12);
@@ -51,7 +56,7 @@ export function invoiceRow(d: Doc): JsonMap {
   si.id = d.id === undefined ? `srv-${d.number}` : d.id;
   si.customerId = d.customerId ?? "C1";
   si.departmentId = d.branch ?? "HO";
-  return si.toLocalDbMap();
+  return { ...si.toLocalDbMap(), ...refusal(d) };
 }
 
 export function orderRow(d: Doc): JsonMap {
@@ -85,6 +90,7 @@ export interface Payment {
   total: number;
   branch?: string;
   lines?: { typeTrn: string; namaBank: string; jumlahTrn: number }[];
+  refusedMessage?: string;
 }
 
 export function paymentRow(p: Payment): JsonMap {
@@ -99,6 +105,7 @@ export function paymentRow(p: Payment): JsonMap {
       customerName: p.customerName ?? "Toko A",
     }),
     cashTransactions: JSON.stringify(p.lines ?? []),
+    ...refusal(p),
   };
 }
 

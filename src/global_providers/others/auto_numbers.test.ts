@@ -34,6 +34,7 @@ describe("autoNumberQuery", () => {
     [{}, ["SI"]],
     [{ useSalesOrder: true, useSalesQuotation: true }, ["SI", "SO", "SQ"]],
     [{ showServiceMenu: true, useSalesRetur: true }, ["SI", "SR", "RPR", "RS"]],
+    [{ useSalesRetur: true }, ["SI", "SR", "RS"]],
     [{ useCanvassing: true }, ["SI", "SO", "SR", "CL", "SQ", "RPR", "RS"]],
   ])("flags %j ask for %j", (flags, modules) => {
     const q = autoNumberQuery(User.fromJson(sessionCache(flags)));
@@ -65,6 +66,16 @@ describe("AutoNumbers against the stand-in", () => {
     await numbers.updateServerAutoNumber("SI-HO");
     expect(f.client.paths()).toContain("AutoNumber2/update/from-pos?code=SI-HO&newNumber=0003");
     expect(serverRunning("SI-HO")).toBe(3);
+  });
+
+  it("a return user's download brings the series a return draws from, so none is asked later", async () => {
+    f = await masterFixture({ useSalesRetur: true, kodeKonterSalesRefund: "RET-HO" });
+    numbers = new AutoNumbers(f.deps);
+    await numbers.getFromServer();
+    const asked = f.client.paths().length;
+    const drawn = await numbers.drawNumber("RET-HO", async (n) => ({ statements: [], value: n }));
+    expect(drawn).toBe("RETHO25010001");
+    expect(f.client.paths()).toHaveLength(asked);
   });
 
   it("pushes a stored series that is ahead and keeps the server's answer", async () => {

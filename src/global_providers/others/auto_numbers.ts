@@ -40,6 +40,9 @@ export function autoNumberQuery(u: User): string {
   if (u.useCollectPayment || all) modules.push("CL");
   if (u.useSalesQuotation || all) modules.push("SQ");
   if (u.showServiceMenu || all) modules.push("RPR", "RS");
+  // A return draws its number from the "RS" series, not "SR": without it a device that has only
+  // synced could not number a return offline.
+  if ((u.useSalesRetur || all) && !modules.includes("RS")) modules.push("RS");
   return "autoNumber2?$filter=" + modules.map((m) => `Module/KodeModul eq '${m}'`).join(" or ");
 }
 

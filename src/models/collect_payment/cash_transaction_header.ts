@@ -98,6 +98,11 @@ export class CashTransactionHeader {
   cashTransactions: CashTransaction[] | null = null;
   outstandingInvoices: OutstandingInvoice[] | null = null;
   customer: CustomerCP | null = null;
+  /**
+   * The server's message when it refused the payment: the device row's mark (a column of its
+   * own, no part of the row or server maps), read for the history.
+   */
+  refusedMessage: string | null = null;
 
   constructor(init: Partial<Fields> = {}) {
     assignGiven(this, init);
@@ -197,6 +202,7 @@ export class CashTransactionHeader {
     });
     const customer = optJsonText(row, "customer", isJsonMap, "a JSON object");
     h.customer = customer ? CustomerCP.fromJson(customer) : missingCustomer();
+    h.refusedMessage = typeof row.refusedMessage === "string" ? row.refusedMessage : null;
     return h;
   }
 

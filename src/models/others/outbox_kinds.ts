@@ -23,6 +23,33 @@ export type UploadStep =
 export type BackupLineKind =
   "invoice" | "order" | "salesRetur" | "collectPayment" | "salesQuotation" | "phoneRepairJob";
 
+/** The column in which a withdrawn document's row keeps the server's message. */
+export const REFUSED_COLUMN = "refusedMessage";
+
+/** Where a kind's columns are: its server id and, where it keeps refused rows, their mark. */
+export interface PendingColumns {
+  idColumn?: string;
+  refusedColumn?: string | null;
+}
+
+/**
+ * The SQL condition of a pending row: no server id yet and, where the kind keeps refused rows,
+ * not refused. Names come from the code only.
+ */
+export function pendingCondition({ idColumn = "id", refusedColumn }: PendingColumns): string {
+  const pending = `(${idColumn} IS NULL OR ${idColumn} = '')`;
+  return refusedColumn ? `${pending} AND ${refusedColumn} IS NULL` : pending;
+}
+
+/**
+ * The condition (" AND ...") that leaves a table's refused rows out of what counts as made (the
+ * reports); "" for a table that keeps none.
+ */
+export function notRefusedIn(table: string): string {
+  const column = OUTBOX_KINDS.find((k) => k.table === table)?.refusedColumn;
+  return column ? ` AND ${column} IS NULL` : "";
+}
+
 /** One kind of document that leaves the device. */
 export interface OutboxKind {
   key: string;
@@ -45,6 +72,11 @@ export interface OutboxKind {
    * Either way the refusal is listed with its number and message.
    */
   refusal: "withdraw" | "keep";
+  /**
+   * Where a withdrawn one keeps the server's message: the row stays, marked, for its history;
+   * a marked row is no longer pending. Null where a refusal leaves nothing on the device.
+   */
+  refusedColumn: string | null;
   /** Its line kind in the backup file; null when the backup does not carry it. */
   backup: BackupLineKind | null;
   /** The sync's upload step it goes with, and for whom; null when it uploads on its own. */
@@ -72,6 +104,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     lookUpPath: "salesInvoiceTransaction/historyPaging",
     activityType: ActivityDocumentType.salesInvoice,
     refusal: "keep",
+    refusedColumn: null,
     backup: "invoice",
     sync: { step: "Sales Invoice Upload Pending Transaction" },
     uploader: INVOICE_UPLOADS,
@@ -87,6 +120,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     lookUpPath: "SalesOrderApi/historyPaging",
     activityType: ActivityDocumentType.salesOrder,
     refusal: "keep",
+    refusedColumn: null,
     backup: "order",
     sync: { step: "Sales Order Upload Pending Transaction" },
     uploader: ORDER_UPLOADS,
@@ -102,6 +136,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     lookUpPath: "SalesRefundTransaction/historyPaging",
     activityType: ActivityDocumentType.salesReturn,
     refusal: "withdraw",
+    refusedColumn: REFUSED_COLUMN,
     backup: "salesRetur",
     sync: { step: "Upload Pending Transaction Others" },
     uploader: RETUR_UPLOADS,
@@ -117,6 +152,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     lookUpPath: "CollectPayment/historyPaging",
     activityType: ActivityDocumentType.collectPayment,
     refusal: "withdraw",
+    refusedColumn: REFUSED_COLUMN,
     backup: "collectPayment",
     sync: { step: "Upload Pending Transaction Others" },
     uploader: COLLECT_PAYMENT_UPLOADS,
@@ -133,6 +169,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     lookUpPath: "SalesQuotation/historyPaging",
     activityType: ActivityDocumentType.salesQuotation,
     refusal: "keep",
+    refusedColumn: null,
     backup: "salesQuotation",
     sync: null,
     uploader: QUOTATION_UPLOADS,
@@ -148,6 +185,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     lookUpPath: null,
     activityType: null,
     refusal: "keep",
+    refusedColumn: null,
     backup: "phoneRepairJob",
     sync: { step: "Upload Pending Transaction Others", when: (u) => u.showServiceMenu },
     uploader: PHONE_REPAIR_JOB_UPLOADS,
@@ -164,6 +202,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     lookUpPath: "AttendanceOutlet/GetAbsensi",
     activityType: null,
     refusal: "keep",
+    refusedColumn: null,
     backup: null,
     sync: null,
     uploader: null,

@@ -119,6 +119,11 @@ export class SalesInvoice {
   /** Vouchers the server issued for this invoice, fetched for printing; in memory only. */
   invoiceVouchers: ScanVoucher[] = [];
   taxTransactionCode: Text = null;
+  /**
+   * The server's message when it refused the return: the device row's mark (a column of its
+   * own, no part of the row or server maps), read for the history.
+   */
+  refusedMessage: Text = null;
 
   constructor(init: SalesInvoiceInit) {
     this.trnNumber = init.trnNumber;

@@ -240,6 +240,7 @@ export function salesInvoiceFromLocalDbMap(r: JsonMap): SalesInvoice {
     bundlingPromotionCode: text("bundlingPromotionCode"),
     bundlingPromotionName: text("bundlingPromotionName"),
     taxTransactionCode: text("taxTransactionCode"),
+    refusedMessage: text("refusedMessage"),
     salesInvoiceItems: items.map((e, i) => lineFromRow(asJsonMap(e, `salesInvoiceItems[${i}]`))),
     paymentMethods: rowList(r, "paymentMethods", paymentFromRow),
     voucherTransactions: rowList(r, "voucherTransactions", voucherUseFromJson),

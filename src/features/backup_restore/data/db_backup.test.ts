@@ -229,6 +229,10 @@ describe("every pending kind in the backup", () => {
       id: "srv-1",
     });
     await DbHelper.save("phone_repair_job", synced.toLocalDbMap());
+    // a return or payment the server refused is pending no more: it stays out too
+    const refused = { refusedMessage: "Customer sedang diblokir" };
+    await DbHelper.save("sales_refund", { ...ret.toTableRow(), trnNumber: "RS-0", ...refused });
+    await DbHelper.save("collect_payment", { ...cp.toLocalMap(), noBukti: "CL-0", ...refused });
 
     const text = await pendingBackupText(await DbHelper.database(), documentBackupCodecs);
     const lines = readBackupText(text);

@@ -12,6 +12,7 @@ import { completeColumns, DB_TABLES, quoteName } from "../../../helpers/db_schem
 import {
   backupKinds,
   OUTBOX_KINDS,
+  pendingCondition,
   type BackupLineKind,
   type OutboxKind,
 } from "../../../models/others/outbox_kinds";
@@ -76,10 +77,14 @@ export function backupFileName(now: Date): string {
 }
 
 function pendingRows(db: SqliteDatabase, kind: BackupKind): Promise<SqlRow[]> {
-  const { table, idColumn, dateColumn } = tableOf(kind);
-  const id = quoteName(idColumn);
+  const { table, idColumn, dateColumn, refusedColumn } = tableOf(kind);
+  // A refused document is no longer pending: the backup leaves it out.
+  const pending = pendingCondition({
+    idColumn: quoteName(idColumn),
+    refusedColumn: refusedColumn && quoteName(refusedColumn),
+  });
   return db.query(
-    `SELECT * FROM ${quoteName(table)} WHERE ${id} IS NULL OR ${id} = '' ORDER BY ${quoteName(dateColumn)} ASC, rowid ASC`,
+    `SELECT * FROM ${quoteName(table)} WHERE ${pending} ORDER BY ${quoteName(dateColumn)} ASC, rowid ASC`,
   );
 }
 

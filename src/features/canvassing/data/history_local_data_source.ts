@@ -1,5 +1,6 @@
 import { DbTables } from "../../../helpers/db_schema";
 import type { LocalDatabase } from "../../../helpers/local_database";
+import { notRefusedIn } from "../../../models/others/outbox_kinds";
 import type { SqlRow } from "../../../platform/sqlite";
 
 /** The sales documents a route report reads, each table with its own customer column. */
@@ -22,11 +23,14 @@ export class HistoryLocalDataSource {
     return this.db.get(DbTables.journeyPlan);
   }
 
-  /** A branch's documents, newest first; `uploadedOnly` keeps those with a server id. */
+  /**
+   * A branch's documents, newest first; `uploadedOnly` keeps those with a server id. What the
+   * server refused is no document of the day.
+   */
   documents(table: DocumentTable, branch: string, uploadedOnly: boolean): Promise<SqlRow[]> {
     const uploaded = uploadedOnly ? " AND id IS NOT NULL AND id <> ''" : "";
     return this.db.executeQuery(
-      `SELECT * FROM ${TABLES[table]} WHERE departmentId = ?${uploaded} ORDER BY date DESC`,
+      `SELECT * FROM ${TABLES[table]} WHERE departmentId = ?${uploaded}${notRefusedIn(TABLES[table])} ORDER BY date DESC`,
       [branch],
     );
   }
@@ -36,7 +40,7 @@ export class HistoryLocalDataSource {
     const uploaded = uploadedOnly ? " AND id IS NOT NULL AND id <> ''" : "";
     return this.db.executeQuery(
       `SELECT trnNumber, date, customerName, total FROM ${TABLES[table]}
-        WHERE departmentId = ?${uploaded} ORDER BY date DESC`,
+        WHERE departmentId = ?${uploaded}${notRefusedIn(TABLES[table])} ORDER BY date DESC`,
       [branch],
     );
   }
@@ -57,7 +61,7 @@ export class HistoryLocalDataSource {
     return this.byCustomers(customerIds, (marks, ids) =>
       this.db.executeQuery(
         `SELECT kodeLgnId, tgltrn, jumlahTrn FROM ${DbTables.collectPayment}
-          WHERE kodeCc = ? AND kodeLgnId IN (${marks})`,
+          WHERE kodeCc = ? AND kodeLgnId IN (${marks})${notRefusedIn(DbTables.collectPayment)}`,
         [branch, ...ids],
       ),
     );
@@ -91,7 +95,8 @@ export class HistoryLocalDataSource {
     const byCustomer = customerId === null ? "" : " AND kodeLgnId = ?";
     const params = customerId === null ? [branch] : [branch, customerId];
     return this.db.executeQuery(
-      `SELECT * FROM ${DbTables.collectPayment} WHERE kodeCc = ?${byCustomer} ORDER BY tgltrn DESC`,
+      `SELECT * FROM ${DbTables.collectPayment}
+        WHERE kodeCc = ?${byCustomer}${notRefusedIn(DbTables.collectPayment)} ORDER BY tgltrn DESC`,
       params,
     );
   }

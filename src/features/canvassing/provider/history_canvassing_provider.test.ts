@@ -74,6 +74,14 @@ describe("sales and returns by outlet", () => {
           total: 30,
           lines: [{ typeTrn: "B", namaBank: "BCA", jumlahTrn: 30 }],
         },
+        // refused by the server: no collection
+        {
+          number: "CP02",
+          date: at(5),
+          total: 50,
+          lines: [{ typeTrn: "B", namaBank: "BCA", jumlahTrn: 50 }],
+          refusedMessage: "Customer sedang diblokir",
+        },
       ],
     });
     const p = provider();
@@ -97,11 +105,12 @@ describe("sales and returns by outlet", () => {
     expect(await provider().getTotalPenagihan(u, at(5), at(5))).toBe(0);
   });
 
-  it("lists a return without server id but leaves it out of the total", async () => {
+  it("lists a return without server id but leaves it out of the total, and a refused one out", async () => {
     await seed({
       returns: [
         { number: "RT-1", date: at(5), total: 10, id: null },
         { number: "RT-2", date: at(5), total: 4 },
+        { number: "RT-3", date: at(5), total: 6, id: null, refusedMessage: "Qty melebihi faktur" },
       ],
     });
     const p = provider();

@@ -4,6 +4,7 @@ import {
 } from "../../../global_providers/others/activity_logs";
 import { DbTables } from "../../../helpers/db_schema";
 import { isJsonMap } from "../../../helpers/json_fields";
+import { REFUSED_COLUMN } from "../../../models/others/outbox_kinds";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import { CashTransactionHeader } from "../../../models/collect_payment/cash_transaction_header";
 import type { HttpResponse } from "../../../platform/http";
@@ -31,6 +32,7 @@ const PAYMENT_ROWS = {
   key: "noBukti",
   idColumn: "cashTransactionHeaderId",
   dateColumn: "tgltrn",
+  refusedColumn: REFUSED_COLUMN,
   keyOf: (h: CashTransactionHeader) => h.noBukti,
   fromRow: (row: DbRow) => CashTransactionHeader.fromLocalDbMap(row),
   toRow: (h: CashTransactionHeader) => h.toLocalMap() as DbRow,
@@ -117,6 +119,11 @@ export class CollectPaymentUploader extends Outbox<CashTransactionHeader> {
   protected async send(h: CashTransactionHeader) {
     const res = await this.remote.post(h);
     return { answer: readPaymentAnswer(res), logged: res.status === 200 };
+  }
+
+  /** A fully online user's history is the server's: a refused payment leaves nothing behind. */
+  protected override keepsRefused(): boolean {
+    return !this.fullyOnline();
   }
 
   protected override async storeBooked(

@@ -1,6 +1,7 @@
 import { SerialLock } from "../../../core/serial_lock";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import { FailedUploadItem } from "../../../models/others/failed_upload_item";
+import { pendingCondition } from "../../../models/others/outbox_kinds";
 
 /** Where a kind keeps its documents on the device, and how a row reads and writes. */
 export interface PendingTable<D> {
@@ -12,6 +13,8 @@ export interface PendingTable<D> {
   /** The server-id and date columns when they are not "id" and "date". */
   idColumn?: string;
   dateColumn?: string;
+  /** Where the kind keeps a refused row's message; such a row is not pending. */
+  refusedColumn?: string;
   fromRow(row: DbRow): D;
   toRow(doc: D): DbRow;
 }
@@ -96,9 +99,9 @@ export abstract class DocumentUploader<D> {
 
   /** The rows the server has not accepted yet, oldest first. */
   protected async pending(): Promise<D[]> {
-    const { table, idColumn: id = "id", dateColumn: date = "date" } = this.store;
+    const { table, dateColumn: date = "date" } = this.store;
     const rows = await this.db.executeQuery(
-      `SELECT * FROM ${table} WHERE ${id} IS NULL OR ${id} = '' ORDER BY ${date} ASC, rowid ASC`,
+      `SELECT * FROM ${table} WHERE ${pendingCondition(this.store)} ORDER BY ${date} ASC, rowid ASC`,
     );
     return this.prepared(rows.map((r) => this.store.fromRow(r)));
   }

@@ -1,6 +1,7 @@
 import { errorText, SessionExpiredException } from "../../../core/exceptions";
 import type { AutoNumbers } from "../../../global_providers/others/auto_numbers";
 import type { LocalDatabase } from "../../../helpers/local_database";
+import { pendingCondition } from "../../../models/others/outbox_kinds";
 import type { SqlStatement } from "../../../platform/sqlite";
 import { logActivity, type ActivityLogger } from "./activity";
 import { DocumentUploader, type PendingTable } from "./document_uploader";
@@ -151,7 +152,7 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
     if (failure !== null) throw failure;
     if (answer.kind === "accepted") return { kind: "kept", message: null };
     if (answer.kind === "refused" && answer.byServer && this.rule.refusal === "withdraw") {
-      await this.withdraw(doc);
+      await this.withdraw(doc, answer.message);
       return { kind: "refused", message: answer.message, withdrawn: true };
     }
     if (answer.kind === "refused" && answer.byServer) {
@@ -187,14 +188,23 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
     return this.storeAccepted(doc);
   }
 
-  /** Takes a refused row off the pending ones. */
-  protected async withdraw(doc: D): Promise<void> {
-    const { table, key, idColumn: id = "id" } = this.rows;
+  /** Whether a withdrawn row stays on the device, marked, for its history. */
+  protected keepsRefused(): boolean {
+    return true;
+  }
+
+  /**
+   * Takes a refused row off the pending ones: marked with the server's message where the kind
+   * keeps refused rows (it is never sent again, and its number stays used), else deleted.
+   */
+  protected async withdraw(doc: D, message: string): Promise<void> {
+    const { table, key, refusedColumn } = this.rows;
+    const where = `WHERE ${key} = ? AND ${pendingCondition(this.rows)}`;
+    const number = this.rule.numberOf(doc);
     await this.outboxDb.transaction([
-      {
-        sql: `DELETE FROM ${table} WHERE ${key} = ? AND (${id} IS NULL OR ${id} = '')`,
-        params: [this.rule.numberOf(doc)],
-      },
+      refusedColumn && this.keepsRefused()
+        ? { sql: `UPDATE ${table} SET ${refusedColumn} = ? ${where}`, params: [message, number] }
+        : { sql: `DELETE FROM ${table} ${where}`, params: [number] },
     ]);
   }
 
@@ -238,11 +248,11 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
   }
 
   private renumberStatements(from: string, to: string): SqlStatement[] {
-    const { table, key, idColumn: id = "id" } = this.rows;
+    const { table, key } = this.rows;
     const set = this.rule.numberColumns.map((c) => `${c} = ?`).join(", ");
     return [
       {
-        sql: `UPDATE ${table} SET ${set} WHERE ${key} = ? AND (${id} IS NULL OR ${id} = '')`,
+        sql: `UPDATE ${table} SET ${set} WHERE ${key} = ? AND ${pendingCondition(this.rows)}`,
         params: [...this.rule.numberColumns.map(() => to), from],
       },
     ];

@@ -16,11 +16,17 @@ function lineKeys(inv: SalesInvoice): string[] {
 /** The second a sale was made at; the server may keep no fraction. */
 const second = (d: Date | null) => (d ? Math.floor(d.getTime() / 1000) : null);
 
+/** Two users made them; a copy that names no user ("kodeUser") cannot tell. */
+const otherUser = (a: SalesInvoice, b: SalesInvoice) =>
+  !!a.userId && !!b.userId && a.userId !== b.userId;
+
 /**
  * The same sale: customer, total (to the cent), lines, and the moment of the sale, since two
- * tills may well sell the same cart to the same walk-in customer under the same number.
+ * tills may well sell the same cart to the same walk-in customer under the same number; and the
+ * user who made it, since two cashiers may do so in the same second.
  */
 export function sameSale(a: SalesInvoice, b: SalesInvoice): boolean {
+  if (otherUser(a, b)) return false;
   if ((a.customerId ?? "") !== (b.customerId ?? "")) return false;
   if (second(a.date) !== second(b.date)) return false;
   if (Math.abs((a.total ?? 0) - (b.total ?? 0)) >= 0.005) return false;

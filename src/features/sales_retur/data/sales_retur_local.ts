@@ -1,11 +1,15 @@
 import { insertStatements } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
 import type { LocalDatabase } from "../../../helpers/local_database";
+import { pendingCondition, REFUSED_COLUMN } from "../../../models/others/outbox_kinds";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SqlStatement } from "../../../platform/sqlite";
 import { stockMoves, stockMoveStatements } from "../../sales_invoice/data/sales_invoice_stock";
 
 const TABLE = DbTables.salesRefund;
+const PENDING = pendingCondition({ refusedColumn: REFUSED_COLUMN });
+/** Rows the server holds no copy of: pending or refused. */
+const UNBOOKED = "(id IS NULL OR id = '')";
 
 /** How many returns the device's history shows: the newest of the branch. */
 export const LOCAL_HISTORY_SIZE = 200;
@@ -42,7 +46,7 @@ export class SalesReturLocalDataSource {
   /** The returns still waiting for the server's answer, oldest first. */
   async pending(): Promise<SalesInvoice[]> {
     const rows = await this.db.executeQuery(
-      `SELECT * FROM ${TABLE} WHERE id IS NULL OR id = '' ORDER BY date ASC, rowid ASC`,
+      `SELECT * FROM ${TABLE} WHERE ${PENDING} ORDER BY date ASC, rowid ASC`,
     );
     return rows.map((r) => SalesInvoice.fromLocalDbMap(r));
   }
@@ -55,7 +59,7 @@ export class SalesReturLocalDataSource {
   async storeAccepted(ret: SalesInvoice, keepCopy: boolean): Promise<void> {
     const number = ret.trnNumber ?? "";
     const [row] = await this.db.executeQuery(
-      `SELECT trnNumber FROM ${TABLE} WHERE trnNumber = ? AND (id IS NULL OR id = '')`,
+      `SELECT trnNumber FROM ${TABLE} WHERE trnNumber = ? AND ${UNBOOKED}`,
       [number],
     );
     if (!row) return;
@@ -79,16 +83,17 @@ export class SalesReturLocalDataSource {
   async remove(trnNumber: string): Promise<void> {
     await this.db.transaction([
       {
-        sql: `DELETE FROM ${TABLE} WHERE trnNumber = ? AND (id IS NULL OR id = '')`,
+        sql: `DELETE FROM ${TABLE} WHERE trnNumber = ? AND ${UNBOOKED}`,
         params: [trnNumber],
       },
     ]);
   }
 
-  /** The branch's newest accepted returns, newest first. */
+  /** The branch's newest accepted returns, and those the server refused (marked), newest first. */
   async history(branchCode: string | null): Promise<SalesInvoice[]> {
     const rows = await this.db.executeQuery(
-      `SELECT * FROM ${TABLE} WHERE departmentId = ? AND id IS NOT NULL AND id <> '' ORDER BY date DESC LIMIT ${LOCAL_HISTORY_SIZE}`,
+      `SELECT * FROM ${TABLE} WHERE departmentId = ? AND (NOT ${UNBOOKED} OR ${REFUSED_COLUMN} IS NOT NULL)
+       ORDER BY date DESC LIMIT ${LOCAL_HISTORY_SIZE}`,
       [branchCode ?? ""],
     );
     return rows.map((r) => SalesInvoice.fromLocalDbMap(r));
@@ -106,7 +111,11 @@ export class SalesReturLocalDataSource {
    */
   async replaceSynced(returns: readonly SalesInvoice[]): Promise<void> {
     const db = await this.db.database();
-    const kept = new Set((await this.pending()).map((r) => r.trnNumber));
+    const kept = new Set(
+      (await this.db.executeQuery(`SELECT trnNumber FROM ${TABLE} WHERE ${UNBOOKED}`)).map(
+        (r) => r.trnNumber,
+      ),
+    );
     const fresh = returns.filter((r) => !kept.has(r.trnNumber));
     await this.db.transaction([
       { sql: `DELETE FROM ${TABLE} WHERE id IS NOT NULL AND id <> ''`, params: [] },

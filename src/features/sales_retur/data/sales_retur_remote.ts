@@ -25,6 +25,13 @@ export function readReturns(list: readonly unknown[]): SalesInvoice[] {
   return out;
 }
 
+/** The return with its DPP and total as positive figures, as the history shows them. */
+export function withPositiveAmounts(r: SalesInvoice): SalesInvoice {
+  if (r.dpp !== null) r.dpp = Math.abs(r.dpp);
+  if (r.total !== null) r.total = Math.abs(r.total);
+  return r;
+}
+
 /**
  * A return that makes a device row the history can read back; one that cannot (no "cash") is
  * skipped by the sync rather than failing it or breaking the stored list.
@@ -93,12 +100,6 @@ export class SalesReturRemoteDataSource {
     ApiHelper.throwExceptionIfError(res);
     const json: unknown = JSON.parse(res.body);
     if (!Array.isArray(json)) throw new TypeError("The recent returns are no list");
-    return readReturns(json)
-      .map((r) => {
-        if (r.dpp !== null) r.dpp = Math.abs(r.dpp);
-        if (r.total !== null) r.total = Math.abs(r.total);
-        return r;
-      })
-      .filter(storable);
+    return readReturns(json).map(withPositiveAmounts).filter(storable);
   }
 }

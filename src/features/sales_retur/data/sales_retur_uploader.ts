@@ -4,6 +4,7 @@ import {
 } from "../../../global_providers/others/activity_logs";
 import { isJsonMap } from "../../../helpers/json_fields";
 import { DbTables } from "../../../helpers/db_schema";
+import { REFUSED_COLUMN } from "../../../models/others/outbox_kinds";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { HttpResponse } from "../../../platform/http";
@@ -12,7 +13,7 @@ import { Outbox, type Renumbering, type ServerCopy } from "../../sales_document/
 import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
 import { sameSale } from "../../sales_invoice/data/invoice_server_record";
 import type { SalesReturLocalDataSource } from "./sales_retur_local";
-import type { SalesReturRemoteDataSource } from "./sales_retur_remote";
+import { withPositiveAmounts, type SalesReturRemoteDataSource } from "./sales_retur_remote";
 
 /** The module the return series is refreshed and drawn with. */
 export const RETURN_SERIES_MODULE = "RS";
@@ -20,6 +21,7 @@ export const RETURN_SERIES_MODULE = "RS";
 const RETURN_ROWS = {
   table: DbTables.salesRefund,
   key: "trnNumber",
+  refusedColumn: REFUSED_COLUMN,
   keyOf: (r: SalesInvoice) => r.trnNumber,
   fromRow: (row: DbRow) => SalesInvoice.fromLocalDbMap(row),
   toRow: (r: SalesInvoice) => r.toTableRow(),
@@ -105,7 +107,8 @@ export class SalesReturUploader extends Outbox<SalesInvoice> {
   protected async lookUp(r: SalesInvoice): Promise<ServerCopy<SalesInvoice>> {
     const number = r.trnNumber ?? "";
     const held = await this.remote.findServerReturns(number, r.departmentId ?? "");
-    const same = held.find((h) => h.id && sameSale(h, r));
+    // The server may keep a return's amounts negative; the device keeps them positive.
+    const same = held.find((h) => h.id && sameSale(withPositiveAmounts(h), r));
     if (same) return { kind: "same", id: same.id! };
     return held.length > 0 ? { kind: "other" } : { kind: "none" };
   }
@@ -113,6 +116,11 @@ export class SalesReturUploader extends Outbox<SalesInvoice> {
   protected async send(r: SalesInvoice) {
     const res = await this.remote.post(r);
     return { answer: readReturnAnswer(res, this.reportTrace), logged: res.status === 200 };
+  }
+
+  /** A fully online user's history is the server's: a refused return leaves nothing behind. */
+  protected override keepsRefused(): boolean {
+    return !this.fullyOnline();
   }
 
   protected override storeBooked(r: SalesInvoice): Promise<void> {

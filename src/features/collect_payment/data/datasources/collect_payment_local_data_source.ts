@@ -4,8 +4,13 @@ import { insertStatements, type DbRow } from "../../../../helpers/db_helper";
 import type { LocalDatabase } from "../../../../helpers/local_database";
 import type { SqlStatement } from "../../../../platform/sqlite";
 import { CashTransactionHeader } from "../../../../models/collect_payment/cash_transaction_header";
+import { pendingCondition, REFUSED_COLUMN } from "../../../../models/others/outbox_kinds";
 
 const TABLE = DbTables.collectPayment;
+const PENDING = pendingCondition({
+  idColumn: "cashTransactionHeaderId",
+  refusedColumn: REFUSED_COLUMN,
+});
 /** One local history page. */
 export const LOCAL_PAGE_SIZE = 15;
 
@@ -28,7 +33,7 @@ export class CollectPaymentLocalDataSource {
   /** The payments still waiting for the server's answer, oldest first. */
   async pending(): Promise<CashTransactionHeader[]> {
     const rows = await this.db.executeQuery(
-      `SELECT * FROM ${TABLE} WHERE cashTransactionHeaderId IS NULL ORDER BY tgltrn ASC, rowid ASC`,
+      `SELECT * FROM ${TABLE} WHERE ${PENDING} ORDER BY tgltrn ASC, rowid ASC`,
     );
     return rows.map((r) => CashTransactionHeader.fromLocalDbMap(r));
   }
@@ -67,14 +72,19 @@ export class CollectPaymentLocalDataSource {
 
   /**
    * Replaces the synced rows by the server's, in one transaction: a failing write keeps the
-   * rows as they were. Rows still waiting for an answer stay.
+   * rows as they were. Rows still waiting for an answer, and refused ones, stay: a server
+   * payment under one of their numbers (another till's) does not replace them.
    */
   async replaceSynced(list: readonly CashTransactionHeader[]): Promise<void> {
+    const unsynced = await this.db.executeQuery(
+      `SELECT noBukti FROM ${TABLE} WHERE cashTransactionHeaderId IS NULL`,
+    );
+    const held = new Set(unsynced.map((r) => r.noBukti));
     await this.db.transaction([
       { sql: `DELETE FROM ${TABLE} WHERE cashTransactionHeaderId IS NOT NULL` },
       ...insertStatements(
         TABLE,
-        list.map((h) => h.toLocalMap() as DbRow),
+        list.filter((h) => !held.has(h.noBukti)).map((h) => h.toLocalMap() as DbRow),
         999,
       ),
     ]);

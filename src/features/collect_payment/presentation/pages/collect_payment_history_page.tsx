@@ -11,6 +11,7 @@ import type { CashTransactionHeader } from "../../../../models/collect_payment/c
 import { pushRoute } from "../../../../route_links";
 import { BackAppBar } from "../../../../utils/back_app_bar";
 import { SampleDialog } from "../../../../utils/sample_dialog";
+import { RefusedMark } from "../../../../widgets/refused_mark";
 import { groupByDay } from "../../../sales_invoice/presentation/pages/sales_invoice_history_page";
 import {
   HistoryPanes,
@@ -105,6 +106,7 @@ export function CollectPaymentHistoryPage() {
                       Customer :{" "}
                       {h.customer ? (h.customer.customerName ?? "") : "Custommer Missing"}
                     </Typography>
+                    {h.refusedMessage !== null && <RefusedMark message={h.refusedMessage} />}
                   </Box>
                   <IconButton
                     aria-label="print"

@@ -320,14 +320,23 @@ describe("saving a collect payment", () => {
     expect(h.deps.print).toHaveBeenCalled();
   });
 
-  it("drops a refused payment, keeps the form and says why", async () => {
+  it("marks a refused payment for its history, keeps the form, says why and never resends it", async () => {
     const h = harness();
     h.post.mockResolvedValueOnce(ok({ message: "Customer sedang diblokir" }, 400));
     const p = await filledForm(h);
     expect(await p.savePiutang(user())).toBe(false);
     expect(h.alerts).toEqual([`${SAVE_FAILED}: Customer sedang diblokir`]);
-    expect(await rows()).toHaveLength(0);
     expect(p.listCashTransaction).toHaveLength(1);
+    const listed = await h.local.page("HO", null);
+    expect(listed.map((r) => [r.noBukti, r.cashTransactionHeaderId, r.refusedMessage])).toEqual([
+      ["CL-HO-0001", null, "Customer sedang diblokir"],
+    ]);
+    // no longer pending: the next save and the sync post only the new payment
+    expect(await h.local.pending()).toEqual([]);
+    expect(await p.savePiutang(user())).toBe(true);
+    expect(await h.deps.outbox.uploadPendingTransactionsToServer()).toEqual([]);
+    expect(h.post).toHaveBeenCalledTimes(2);
+    expect(h.posts.map((b) => b.noBukti)).toEqual(["CL-HO-0002"]);
   });
 
   it("keeps a payment whose post got no answer and sends it again under its number first", async () => {
@@ -394,7 +403,8 @@ describe("saving a collect payment", () => {
     expect(h.posts).toHaveLength(1);
   });
 
-  it("keeps no row and leaves the series alone for a fully online user", async () => {
+  /** A fully online user's harness: the server gives the number. */
+  async function fullyOnlineHarness() {
     const h = harness();
     const u = user({ useFullOnline: true });
     h.fullyOnline.on = true;
@@ -403,11 +413,24 @@ describe("saving a collect payment", () => {
       getCurrentNumber: () => "CL-SRV-9",
     });
     h.deps.autoNumbers.getAutoNumberFromServer = vi.fn(async () => ({ code: 0, data: series }));
+    return { h, u };
+  }
+
+  it("keeps no row and leaves the series alone for a fully online user", async () => {
+    const { h, u } = await fullyOnlineHarness();
     const p = await filledForm(h, u);
     expect(await p.savePiutang(u)).toBe(true);
     expect(h.posts[0].noBukti).toBe("CL-SRV-9");
     expect(h.deps.autoNumbers.updateLatestAutoNumberFromServer).not.toHaveBeenCalled();
     expect(h.deps.autoNumbers.drawNumber).not.toHaveBeenCalled();
+    expect(await rows()).toHaveLength(0);
+  });
+
+  it("leaves nothing of a refused payment on a fully online user's device", async () => {
+    const { h, u } = await fullyOnlineHarness();
+    h.post.mockResolvedValueOnce(ok({ message: "Customer sedang diblokir" }, 400));
+    expect(await (await filledForm(h, u)).savePiutang(u)).toBe(false);
+    // the user's history is the server's
     expect(await rows()).toHaveLength(0);
   });
 });
@@ -491,7 +514,7 @@ describe("the collect payment history and its download", () => {
     expect(p.historyElements).toHaveLength(16);
   });
 
-  it("replaces the synced rows with the server's, keeping a payment still unanswered", async () => {
+  it("replaces the synced rows with the server's, keeping a payment unanswered or refused", async () => {
     await seed(2);
     const h = harness();
     const waiting = new CashTransactionHeader({
@@ -502,13 +525,25 @@ describe("the collect payment history and its download", () => {
       outstandingInvoices: [],
     });
     await h.local.insertPending(waiting);
-    h.deps.remote.recent = vi.fn(async () => [
-      { ...waiting.toServerMap(), noBukti: "CL-S", cashTransactionHeaderId: "id-s" },
-    ]);
+    await DbHelper.save("collect_payment", {
+      ...waiting.toLocalMap(),
+      noBukti: "CL-R",
+      refusedMessage: "Customer sedang diblokir",
+    });
+    // another till's payments under the kept numbers do not take their place
+    const other = (noBukti: string) => ({
+      ...waiting.toServerMap(),
+      noBukti,
+      cashTransactionHeaderId: `id-${noBukti}`,
+    });
+    h.deps.remote.recent = vi.fn(async () => [other("CL-S"), other("CL-W"), other("CL-R")]);
     await new CollectPaymentProvider(h.deps).getRecentTransactionsFromServer();
-    expect((await rows()).map((r) => [r.noBukti, r.cashTransactionHeaderId])).toEqual([
-      ["CL-S", "id-s"],
-      ["CL-W", null],
+    expect(
+      (await rows()).map((r) => [r.noBukti, r.cashTransactionHeaderId, r.refusedMessage]),
+    ).toEqual([
+      ["CL-R", null, "Customer sedang diblokir"],
+      ["CL-S", "id-CL-S", null],
+      ["CL-W", null, null],
     ]);
   });
 

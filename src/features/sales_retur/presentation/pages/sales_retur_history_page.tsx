@@ -7,6 +7,7 @@ import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { TextHelper } from "../../../../helpers/text_helper";
+import { RefusedMark } from "../../../../widgets/refused_mark";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { BackAppBar } from "../../../../utils/back_app_bar";
 import { usePhoneLayout } from "../../../../utils/layout";
@@ -190,6 +191,7 @@ export function SalesReturHistoryPage() {
                   <Typography variant="body2">
                     {`${rowTime(r.date)} Amount: ${TextHelper.formatAmount(Math.abs(r.total ?? 0))}`}
                   </Typography>
+                  {r.refusedMessage !== null && <RefusedMark message={r.refusedMessage} />}
                 </Box>
                 {r.id ? (
                   <CloudDoneIcon color="success" data-testid="retur-synced" />

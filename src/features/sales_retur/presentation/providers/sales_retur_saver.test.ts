@@ -240,7 +240,7 @@ describe("saving a sales return", () => {
     expect([...h.booked.keys()]).toEqual(["RS-HO-0001"]);
   });
 
-  it("lists a refusal, keeps nothing, and sends a bare server error's trace to the tracker only", async () => {
+  it("lists a refusal, keeps it only marked for the history, and sends a bare server error's trace to the tracker only", async () => {
     const h = harness();
     h.answers.push(() =>
       res({ message: "An error has occurred.", stackTrace: "at Quorvex.Db()" }, 400),
@@ -248,10 +248,17 @@ describe("saving a sales return", () => {
     expect(await h.saver.saveRetur(form(), user())).toBe(false);
     expect(h.refusals).toEqual(["RS-HO-0001: An error has occurred."]);
     expect(h.traces).toEqual(["at Quorvex.Db()"]);
-    expect(await returns()).toEqual([]);
+    expect(await h.local.pending()).toEqual([]);
+    const listed = await h.local.history("HO");
+    expect(listed.map((r) => [r.trnNumber, r.id, r.refusedMessage])).toEqual([
+      ["RS-HO-0001", null, "An error has occurred."],
+    ]);
     expect(await stockQty()).toBe(5);
-    // the refused number stays used: the next return takes the next one
+    // the refused number stays used: the next return takes the next one; the refused one is
+    // never sent again
     expect(await h.saver.saveRetur(form(), user())).toBe(true);
+    expect(await h.saver.resendPending()).toEqual([]);
+    expect(h.post).toHaveBeenCalledTimes(2);
     expect([...h.booked.keys()]).toEqual(["RS-HO-0002"]);
   });
 
@@ -296,6 +303,45 @@ describe("saving a sales return", () => {
     await h.deps.outbox.uploadPendingTransactionsToServer();
     expect((await returns()).map((r) => r.trnNumber)).toEqual(["RS-HO-0002"]);
     expect([...h.booked.keys()]).toEqual(["RS-HO-0001", "RS-HO-0002"]);
+  });
+
+  // What the server holds under a kept return's number, as it lists it: this till's own return
+  // (its answer was lost) is booked; a like return of another user is another document.
+  it.each([
+    ["this till's return as posted", () => ({}), "same"],
+    [
+      "this till's return with negative amounts",
+      (k: SalesInvoice) => ({ grandTotal: -k.total!, dpp: -k.dpp! }),
+      "same",
+    ],
+    ["this till's return listed without its user", () => ({ kodeUser: null }), "same"],
+    [
+      "another user's return of the same goods that second",
+      () => ({ kodeUser: "kasir2" }),
+      "other",
+    ],
+    ["another customer's return", () => ({ customerId: "c-9" }), "other"],
+  ] as const)("a kept return meets %s", async (_, change: (k: SalesInvoice) => JsonMap, held) => {
+    const h = harness();
+    h.answers.push(() => {
+      throw new Error("Timeout server!");
+    });
+    expect(await h.saver.saveRetur(form(), user())).toBe(false);
+    const [kept] = await returns();
+    h.booked.set("RS-HO-0001", {
+      ...kept.toServerMap(),
+      ...change(kept),
+      salesInvoiceHeaderId: "srv-held",
+    });
+    expect(await h.deps.outbox.uploadPendingTransactionsToServer()).toEqual([]);
+    const stored = (await returns()).map((r) => [r.trnNumber, r.id]);
+    if (held === "same") {
+      expect(stored).toEqual([["RS-HO-0001", "srv-held"]]);
+      expect([...h.booked.keys()]).toEqual(["RS-HO-0001"]);
+    } else {
+      expect(stored).toEqual([["RS-HO-0002", "srv-RS-HO-0002"]]);
+      expect([...h.booked.keys()]).toEqual(["RS-HO-0001", "RS-HO-0002"]);
+    }
   });
 
   it("keeps no copy and no stock move for a fully online user", async () => {
