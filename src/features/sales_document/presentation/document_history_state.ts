@@ -13,22 +13,28 @@ export class Element<D> {
 export const SERVER_PAGE_SIZE = 10;
 
 /**
- * The history list of a sales document kind: local pages for a local-first user, server pages
- * of 10 for a fully online one; `elements` and `items` are kept parallel, one entry per loaded
- * document. A page asked for while the same one is on its way shares it.
+ * The history list of a document kind: local pages for a local-first user, server pages for a
+ * fully online one; `elements` and `items` are kept parallel, one entry per loaded document. A
+ * page asked for while the same one is on its way shares it; a failed server page leaves the
+ * list and its page number as they were, so the next call asks for that page again. Each kind
+ * gives its readers, its row's date and number, and its page sizes.
  */
-export abstract class DocumentHistoryState<D> extends ChangeNotifier {
+export abstract class DocumentHistoryState<
+  D,
+  E extends Element<D> = Element<D>,
+> extends ChangeNotifier {
   isLoading = false;
   isLastPage = false;
+  /** The server answered a page shorter than asked: nothing further is asked for. */
+  isLastServerPage = false;
   pageNumber = 1;
-  elements: Element<D>[] = [];
+  elements: E[] = [];
   protected _items: D[] = [];
   private localPage: Promise<void> | null = null;
   private serverPage: Promise<D[] | null> | null = null;
 
   protected constructor(private readonly sessionUser: () => User | null) {
     super();
-    if (!sessionUser()) throw new Error("No user is signed in");
   }
 
   get user(): User {
@@ -41,11 +47,23 @@ export abstract class DocumentHistoryState<D> extends ChangeNotifier {
   get isFullOnline(): boolean {
     return this.user.useFullOnline === true;
   }
+  /** A local page shorter than this is the last one. */
   protected abstract readonly localPageSize: number;
+  /**
+   * The server page size of a list whose server page shorter than it ends the list; null for
+   * a list that asks for the next page at every end of the list.
+   */
+  protected readonly serverPageSize: number | null = null;
   protected abstract fetchLocalPage(after: D | null): Promise<D[]>;
+  /** One server page; a failure is thrown. */
   protected abstract fetchServerPage(pageNumber: number, searchText: string): Promise<D[]>;
   protected abstract dateOf(doc: D): Date | null;
   protected abstract numberOf(doc: D): string | null;
+
+  /** The day entry of a document; a kind with its own entry class makes it here. */
+  protected newElement(doc: D): E {
+    return new Element(this.dateOf(doc), doc) as E;
+  }
 
   get items(): readonly D[] {
     return this._items;
@@ -56,7 +74,7 @@ export abstract class DocumentHistoryState<D> extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      await this.reload();
+      await this.startOver();
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -64,14 +82,20 @@ export abstract class DocumentHistoryState<D> extends ChangeNotifier {
   }
 
   /** Starts the list over from its own source, without the first page's spinner. */
-  async reload(): Promise<void> {
+  reload(): Promise<void> {
+    return this.startOver();
+  }
+
+  private async startOver(): Promise<void> {
     if (!this.isFullOnline) return this.getFromDb();
     this._items = [];
     this.elements = [];
     this.pageNumber = 1;
-    await this.getHistoryFromServer();
+    this.isLastServerPage = false;
+    await this.nextServerPage();
   }
 
+  /** One local page: page 1 starts the list over, a later page continues after its last entry. */
   async getFromDb({ pageNumber = 1 }: { pageNumber?: number } = {}): Promise<void> {
     this.pageNumber = pageNumber;
     if (pageNumber <= 1) {
@@ -86,7 +110,10 @@ export abstract class DocumentHistoryState<D> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The next local page; a call while one is on its way shares it. */
+  /**
+   * The next local page. A call while one is on its way shares it: both would continue after
+   * the same last entry and append one page twice.
+   */
   getMoreFromDb(): Promise<void> {
     if (this.localPage) return this.localPage;
     if (this.isLastPage) return Promise.resolve();
@@ -98,28 +125,35 @@ export abstract class DocumentHistoryState<D> extends ChangeNotifier {
 
   /** The list's scroll reached its end. */
   loadMore(): Promise<unknown> {
-    return this.isFullOnline ? this.getHistoryFromServer() : this.getMoreFromDb();
+    return this.isFullOnline ? this.nextServerPage() : this.getMoreFromDb();
   }
 
-  /** The next server page, or null on failure (the list stays as it was). */
-  getHistoryFromServer({ searchText = "" }: { searchText?: string } = {}): Promise<D[] | null> {
+  /**
+   * The next server page, or null on failure (the list stays as it was). A call while a page
+   * is on its way shares that page, so two scroll-ends never ask for one page twice.
+   */
+  nextServerPage(searchText = ""): Promise<D[] | null> {
     if (this.serverPage) return this.serverPage;
-    this.serverPage = this.nextServerPage(searchText).finally(() => {
+    if (this.isLastServerPage) return Promise.resolve([]);
+    this.serverPage = this.readServerPage(searchText).finally(() => {
       this.serverPage = null;
     });
     return this.serverPage;
   }
 
-  private async nextServerPage(searchText: string): Promise<D[] | null> {
+  private async readServerPage(searchText: string): Promise<D[] | null> {
     let page: D[];
     try {
       page = await this.fetchServerPage(this.pageNumber, searchText);
     } catch (e) {
-      console.log("Error : " + errorText(e));
+      console.log("Error : " + (e instanceof Error ? e.message : errorText(e)));
       return null;
     }
     this.append(page);
     this.pageNumber += 1;
+    if (this.serverPageSize !== null && page.length < this.serverPageSize) {
+      this.isLastServerPage = true;
+    }
     this.notifyListeners();
     return page;
   }
@@ -127,12 +161,12 @@ export abstract class DocumentHistoryState<D> extends ChangeNotifier {
   private append(page: readonly D[]) {
     for (const d of page) {
       this._items.push(d);
-      this.elements.push(new Element(this.dateOf(d), d));
+      this.elements.push(this.newElement(d));
     }
   }
 
   /** Takes the documents of that number off both lists, kept parallel. */
-  protected removeListed(number: string): void {
+  removeListed(number: string | null): void {
     const keep = this._items.map((d) => this.numberOf(d) !== number);
     this._items = this._items.filter((_, i) => keep[i]);
     this.elements = this.elements.filter((_, i) => keep[i]);
@@ -140,11 +174,11 @@ export abstract class DocumentHistoryState<D> extends ChangeNotifier {
   }
 
   /** Puts the rewritten document in the place of the one listed under `under`. */
-  protected replaceListed(under: string, doc: D): void {
+  replaceListed(under: string | null, doc: D): void {
     const i = this._items.findIndex((d) => this.numberOf(d) === under);
     if (i < 0) return;
     this._items[i] = doc;
-    this.elements[i] = new Element(this.dateOf(doc), doc);
+    this.elements[i] = this.newElement(doc);
     this.notifyListeners();
   }
 }
