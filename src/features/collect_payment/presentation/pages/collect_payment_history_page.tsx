@@ -45,7 +45,7 @@ export function CollectPaymentHistoryPage() {
   };
   const open = async (h: CashTransactionHeader) => {
     await pushRoute("collect-payment", { param: h });
-    p.currentPage = 1;
+    // the list starts over from its first page, edited or not
     void p.getData();
   };
 

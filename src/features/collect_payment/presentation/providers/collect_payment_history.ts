@@ -1,0 +1,50 @@
+import type { User } from "../../../../models/auth/user";
+import type { CashTransactionHeader } from "../../../../models/collect_payment/cash_transaction_header";
+import {
+  DocumentHistoryState,
+  SERVER_PAGE_SIZE,
+} from "../../../sales_document/presentation/document_history_state";
+import { LOCAL_PAGE_SIZE } from "../../data/datasources/collect_payment_local_data_source";
+import {
+  GetHistoryCollectPayment,
+  ParamGetHistoryCollectPayment,
+} from "../../domain/usecases/get_history_collect_payment";
+import type { CollectPaymentDeps } from "./collect_payment_deps";
+
+/** The collect payments' history: the device's pages of 15, or the server's pages of ten. */
+export class CollectPaymentHistory extends DocumentHistoryState<CashTransactionHeader> {
+  protected readonly localPageSize = LOCAL_PAGE_SIZE;
+
+  constructor(
+    private readonly deps: Pick<CollectPaymentDeps, "local" | "repository">,
+    user: User | null,
+  ) {
+    super(() => user);
+  }
+
+  protected fetchLocalPage(after: CashTransactionHeader | null): Promise<CashTransactionHeader[]> {
+    return this.deps.local.page(this.user.branchCode ?? "", after?.tgltrn ?? null);
+  }
+
+  protected async fetchServerPage(pageNumber: number, searchText: string) {
+    const r = await new GetHistoryCollectPayment(this.deps.repository).call(
+      new ParamGetHistoryCollectPayment(
+        this.user.branchCode ?? "",
+        SERVER_PAGE_SIZE,
+        pageNumber,
+        searchText,
+      ),
+    );
+    if (r.isLeft) throw new Error(r.value.message);
+    // A payment without a date has no day to be listed under.
+    return r.value.list.filter((h) => h.tgltrn);
+  }
+
+  protected dateOf(h: CashTransactionHeader): Date | null {
+    return h.tgltrn;
+  }
+
+  protected numberOf(h: CashTransactionHeader): string | null {
+    return h.noBukti;
+  }
+}
