@@ -1,9 +1,6 @@
 import type { ReactNode } from "react";
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { useBackGuard } from "../../../../utils/use_back_guard";
-import { DayGroupedList, EmptyState } from "../pages/sales_invoice_history_page";
-import { HistoryPanes } from "./history_panes";
+import { DayGroupedList, EmptyState } from "../../../sales_document/presentation/history_panes";
+import { HistoryPageFrame } from "../../../sales_document/presentation/history_page_frame";
 import { SwipeToDelete } from "./swipe_to_delete";
 
 /** What the screen reads of a history provider: its documents and their day entries. */
@@ -15,9 +12,8 @@ export interface HistoryList<D> {
 }
 
 /**
- * A document history: the app bar with its title and the chosen document's actions, the day
- * list (swipe to delete) and, on a tablet, the pane with the chosen document. A second back
- * press leaves the page.
+ * A sales document history: the history page with the day list (swipe to delete) and, on a
+ * tablet, the pane with the chosen document.
  */
 export function DocumentHistoryScreen<D>({
   title,
@@ -47,7 +43,6 @@ export function DocumentHistoryScreen<D>({
   emptyPane: { title: string; text: string; icon: ReactNode };
   flex?: [number, number];
 }) {
-  const { snackbar, back } = useBackGuard("Tap sekali lagi untuk keluar");
   const list =
     provider.items.length === 0 ? (
       <EmptyState {...emptyList} />
@@ -66,30 +61,16 @@ export function DocumentHistoryScreen<D>({
       />
     );
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#F5F7FA" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={back}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" sx={{ flex: 1 }} noWrap>
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <HistoryPanes
-          isPhone={isPhone}
-          loading={provider.isLoading}
-          list={list}
-          paneLoading={paneLoading}
-          detail={detail}
-          empty={<EmptyState {...emptyPane} />}
-          flex={flex}
-        />
-      </Box>
-      {snackbar}
-    </Box>
+    <HistoryPageFrame
+      title={title}
+      actions={actions}
+      isPhone={isPhone}
+      loading={provider.isLoading}
+      list={list}
+      paneLoading={paneLoading}
+      detail={detail}
+      empty={<EmptyState {...emptyPane} />}
+      flex={flex}
+    />
   );
 }
