@@ -1,5 +1,7 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
+import { left, type Either } from "../../../core/either";
 import { errorText } from "../../../core/exceptions";
+import { HttpFailure, type Failure } from "../../../core/failures";
 import type { User } from "../../../models/auth/user";
 
 /** One day-group entry of a history list: the date it is grouped by and its document. */
@@ -11,6 +13,14 @@ export class Element<D> {
 }
 
 export const SERVER_PAGE_SIZE = 10;
+
+/** What one server page is asked with: the user's branch, the page and the search text. */
+export interface ServerPageAsk {
+  readonly branchCode: string;
+  readonly pageSize: number;
+  readonly pageNumber: number;
+  readonly searchText: string;
+}
 
 /**
  * The history list of a document kind: local pages for a local-first user, server pages for a
@@ -49,14 +59,14 @@ export abstract class DocumentHistoryState<
   }
   /** A local page shorter than this is the last one. */
   protected abstract readonly localPageSize: number;
+  protected readonly serverPageSize: number = SERVER_PAGE_SIZE;
   /**
-   * The server page size of a list whose server page shorter than it ends the list; null for
-   * a list that asks for the next page at every end of the list.
+   * Set by a list whose server page shorter than asked is its last; the others ask for the
+   * next page at every end of the list.
    */
-  protected readonly serverPageSize: number | null = null;
+  protected readonly endsAtShortServerPage: boolean = false;
   protected abstract fetchLocalPage(after: D | null): Promise<D[]>;
-  /** One server page; a failure is thrown. */
-  protected abstract fetchServerPage(pageNumber: number, searchText: string): Promise<D[]>;
+  protected abstract fetchServerPage(ask: ServerPageAsk): Promise<Either<Failure, readonly D[]>>;
   protected abstract dateOf(doc: D): Date | null;
   protected abstract numberOf(doc: D): string | null;
 
@@ -142,16 +152,25 @@ export abstract class DocumentHistoryState<
   }
 
   private async readServerPage(searchText: string): Promise<D[] | null> {
-    let page: D[];
+    let result: Either<Failure, readonly D[]>;
     try {
-      page = await this.fetchServerPage(this.pageNumber, searchText);
+      result = await this.fetchServerPage({
+        branchCode: this.user.branchCode ?? "",
+        pageSize: this.serverPageSize,
+        pageNumber: this.pageNumber,
+        searchText,
+      });
     } catch (e) {
-      console.log("Error : " + (e instanceof Error ? e.message : errorText(e)));
+      result = left(new HttpFailure(errorText(e)));
+    }
+    if (result.isLeft) {
+      console.log("Error : " + result.value.message);
       return null;
     }
+    const page = [...result.value];
     this.append(page);
     this.pageNumber += 1;
-    if (this.serverPageSize !== null && page.length < this.serverPageSize) {
+    if (this.endsAtShortServerPage && page.length < this.serverPageSize) {
       this.isLastServerPage = true;
     }
     this.notifyListeners();
@@ -163,6 +182,12 @@ export abstract class DocumentHistoryState<
       this._items.push(d);
       this.elements.push(this.newElement(d));
     }
+  }
+
+  /** Makes `owner` tell its listeners of every change of this list. */
+  relayTo(owner: ChangeNotifier): this {
+    this.addListener(() => owner.notifyListeners());
+    return this;
   }
 
   /** Takes the documents of that number off both lists, kept parallel. */

@@ -1,8 +1,9 @@
 import type { User } from "../../../../models/auth/user";
 import type { CashTransactionHeader } from "../../../../models/collect_payment/cash_transaction_header";
+import { mapRight } from "../../../../core/either";
 import {
   DocumentHistoryState,
-  SERVER_PAGE_SIZE,
+  type ServerPageAsk,
 } from "../../../sales_document/presentation/document_history_state";
 import { LOCAL_PAGE_SIZE } from "../../data/datasources/collect_payment_local_data_source";
 import {
@@ -26,18 +27,12 @@ export class CollectPaymentHistory extends DocumentHistoryState<CashTransactionH
     return this.deps.local.page(this.user.branchCode ?? "", after?.tgltrn ?? null);
   }
 
-  protected async fetchServerPage(pageNumber: number, searchText: string) {
+  protected async fetchServerPage(a: ServerPageAsk) {
     const r = await new GetHistoryCollectPayment(this.deps.repository).call(
-      new ParamGetHistoryCollectPayment(
-        this.user.branchCode ?? "",
-        SERVER_PAGE_SIZE,
-        pageNumber,
-        searchText,
-      ),
+      new ParamGetHistoryCollectPayment(a.branchCode, a.pageSize, a.pageNumber, a.searchText),
     );
-    if (r.isLeft) throw new Error(r.value.message);
     // A payment without a date has no day to be listed under.
-    return r.value.list.filter((h) => h.tgltrn);
+    return mapRight(r, (page) => page.list.filter((h) => h.tgltrn));
   }
 
   protected dateOf(h: CashTransactionHeader): Date | null {

@@ -102,8 +102,7 @@ export class CollectPaymentProvider extends ChangeNotifier {
   ) {
     super();
     this._user = opts.user ?? null;
-    this.history = new CollectPaymentHistory(deps, this._user);
-    this.history.addListener(() => this.notifyListeners());
+    this.history = new CollectPaymentHistory(deps, this._user).relayTo(this);
     const { customer, param } = opts;
     let load: Promise<void> = Promise.resolve();
     if (param && !customer) {
@@ -127,11 +126,6 @@ export class CollectPaymentProvider extends ChangeNotifier {
       });
     }
     this.loaded = load.catch((e: unknown) => console.log(errorText(e)));
-  }
-
-  override dispose(): void {
-    this.history.dispose();
-    super.dispose();
   }
 
   // ---- getters and setters ----

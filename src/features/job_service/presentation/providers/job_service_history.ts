@@ -1,4 +1,5 @@
 import type { PhoneRepairJob } from "../../../../models/phone_repair_job/phone_repair_job";
+import { right } from "../../../../core/either";
 import { DocumentHistoryState } from "../../../sales_document/presentation/document_history_state";
 import { JOB_PAGE_SIZE } from "../../data/job_service_data_source";
 import type { JobServiceDeps } from "./job_service_provider";
@@ -24,8 +25,8 @@ export class JobServiceHistory extends DocumentHistoryState<PhoneRepairJob> {
     return jobs;
   }
 
-  protected fetchServerPage(): Promise<PhoneRepairJob[]> {
-    return Promise.resolve([]);
+  protected fetchServerPage() {
+    return Promise.resolve(right([]));
   }
 
   /** A failed status request leaves the job without status rather than stopping the list. */

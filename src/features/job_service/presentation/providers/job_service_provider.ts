@@ -34,8 +34,7 @@ export class JobServiceProvider extends ChangeNotifier {
     opts: { type?: string } = {},
   ) {
     super();
-    this.history = new JobServiceHistory(deps);
-    this.history.addListener(() => this.notifyListeners());
+    this.history = new JobServiceHistory(deps).relayTo(this);
     if (opts.type === undefined) return;
     this.isLoadingList = true;
     if (opts.type === "list") {
@@ -53,11 +52,6 @@ export class JobServiceProvider extends ChangeNotifier {
   set selectedPhoneRepairJob(job: PhoneRepairJob | null) {
     this._selected = job;
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.history.dispose();
-    super.dispose();
   }
 
   get list(): readonly PhoneRepairJob[] {

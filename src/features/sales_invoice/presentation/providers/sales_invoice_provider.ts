@@ -51,7 +51,7 @@ import { WITHDRAWING_REFUSALS } from "../../../../models/sales_invoice/invoice_r
 import {
   DocumentHistoryState,
   Element as DocumentElement,
-  SERVER_PAGE_SIZE,
+  type ServerPageAsk,
 } from "../../../sales_document/presentation/document_history_state";
 
 /** The dialog the save shows over the screen; it completes when the user closes it. */
@@ -114,7 +114,6 @@ export class Element extends DocumentElement<SalesInvoice> {
   }
 }
 
-export { SERVER_PAGE_SIZE };
 /** The history menu marker of invoices made from sales orders. */
 export const SI_BY_SO_MENU = "SiBySo";
 
@@ -398,7 +397,7 @@ export class SalesInvoiceProvider
   isLoadingSelected = false;
   protected readonly localPageSize = LOCAL_PAGE_SIZE;
   // A server page shorter than asked is the last: no request after it.
-  protected override readonly serverPageSize = SERVER_PAGE_SIZE;
+  protected override readonly endsAtShortServerPage = true;
   /** The menu marker the next server page is asked with. */
   private historyMenu: string | null = null;
 
@@ -433,16 +432,14 @@ export class SalesInvoiceProvider
     return localHistoryPage(this.user.branchCode, after);
   }
 
-  protected async fetchServerPage(pageNumber: number, searchText: string) {
-    const result = await this.deps.repository.getHistorySalesInvoice({
-      deptCode: this.user.branchCode ?? "",
-      pageSize: SERVER_PAGE_SIZE,
-      pageNumber,
-      searchText,
+  protected fetchServerPage(a: ServerPageAsk) {
+    return this.deps.repository.getHistorySalesInvoice({
+      deptCode: a.branchCode,
+      pageSize: a.pageSize,
+      pageNumber: a.pageNumber,
+      searchText: a.searchText,
       salesInvoiceFromSalesOrder: this.historyMenu === SI_BY_SO_MENU,
     });
-    if (result.isLeft) throw new Error(result.value.message);
-    return result.value;
   }
 
   protected dateOf(inv: SalesInvoice): Date | null {

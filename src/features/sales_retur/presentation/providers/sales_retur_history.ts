@@ -1,13 +1,13 @@
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
-import { DocumentHistoryState } from "../../../sales_document/presentation/document_history_state";
+import {
+  DocumentHistoryState,
+  type ServerPageAsk,
+} from "../../../sales_document/presentation/document_history_state";
 import {
   GetHistorySalesRetur,
   ParamGetHistorySalesRetur,
 } from "../../domain/usecases/get_history_sales_retur";
 import type { SalesReturProviderDeps } from "./sales_retur_provider";
-
-/** The server's history comes ten returns a page. */
-export const HISTORY_PAGE_SIZE = 10;
 
 /**
  * The returns' history: the device's 200 newest returns of the branch, which are its whole
@@ -27,17 +27,10 @@ export class SalesReturHistory extends DocumentHistoryState<SalesInvoice> {
     return this.deps.local.history(this.user.branchCode ?? null);
   }
 
-  protected async fetchServerPage(pageNumber: number, searchText: string) {
-    const r = await new GetHistorySalesRetur(this.deps.repository).call(
-      new ParamGetHistorySalesRetur(
-        this.user.branchCode ?? "",
-        HISTORY_PAGE_SIZE,
-        pageNumber,
-        searchText,
-      ),
+  protected fetchServerPage(a: ServerPageAsk) {
+    return new GetHistorySalesRetur(this.deps.repository).call(
+      new ParamGetHistorySalesRetur(a.branchCode, a.pageSize, a.pageNumber, a.searchText),
     );
-    if (r.isLeft) throw new Error(r.value.message);
-    return r.value;
   }
 
   protected dateOf(r: SalesInvoice): Date | null {

@@ -98,13 +98,7 @@ export class SalesReturProvider extends ChangeNotifier {
 
   constructor(private readonly deps: SalesReturProviderDeps) {
     super();
-    this.history = new SalesReturHistory(deps);
-    this.history.addListener(() => this.notifyListeners());
-  }
-
-  override dispose(): void {
-    this.history.dispose();
-    super.dispose();
+    this.history = new SalesReturHistory(deps).relayTo(this);
   }
 
   get isLoadingItem(): boolean {
