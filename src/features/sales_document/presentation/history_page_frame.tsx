@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { Box } from "@mui/material";
+import { Box, Stack } from "@mui/material";
 import { BackAppBar } from "../../../utils/back_app_bar";
 import { useBackGuard } from "../../../utils/use_back_guard";
-import { HistoryPanes } from "./history_panes";
+import { HistoryPanes, type HistoryPanesProps } from "./history_panes";
 
 export const BACK_AGAIN_TEXT = "Tap sekali lagi untuk keluar";
 
@@ -11,59 +11,35 @@ export const BACK_AGAIN_TEXT = "Tap sekali lagi untuk keluar";
  * the first page loads, then the list alone on a phone or the list beside the chosen document's
  * pane on a tablet. A guarded page leaves only on a second back press while its snack bar shows.
  */
+export type HistoryPageFrameProps = {
+  title: string;
+  /** The chosen document's app-bar buttons, shown on a tablet only; null when none is chosen. */
+  actions?: ReactNode;
+  /** Whether a first back press only warns; false leaves at once. */
+  backGuard?: boolean;
+  /** No tinted background behind the list. */
+  plain?: boolean;
+} & HistoryPanesProps;
+
 export function HistoryPageFrame({
   title,
   actions,
   backGuard = true,
-  isPhone,
-  loading,
-  list,
-  paneLoading = false,
-  detail = null,
-  empty = null,
-  flex,
   plain = false,
-}: {
-  title: string;
-  /** The chosen document's app-bar buttons (tablet), or null. */
-  actions?: ReactNode;
-  /** Whether a first back press only warns; false leaves at once. */
-  backGuard?: boolean;
-  isPhone: boolean;
-  loading: boolean;
-  list: ReactNode;
-  paneLoading?: boolean;
-  /** The chosen document's detail; null when none is chosen. */
-  detail?: ReactNode | null;
-  empty?: ReactNode;
-  /** The widths of the list and the pane, as flex-grow. */
-  flex: [number, number];
-  /** No tinted background behind the list. */
-  plain?: boolean;
-}) {
+  ...panes
+}: HistoryPageFrameProps) {
   const { snackbar, back } = useBackGuard(BACK_AGAIN_TEXT, backGuard);
   return (
-    <Box
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        bgcolor: plain ? undefined : "#F5F7FA",
-      }}
-    >
-      <BackAppBar title={title} actions={actions} onBack={backGuard ? back : undefined} />
+    <Stack sx={{ height: "100%", bgcolor: plain ? undefined : "#F5F7FA" }}>
+      <BackAppBar
+        title={title}
+        actions={panes.isPhone ? null : actions}
+        onBack={backGuard ? back : undefined}
+      />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <HistoryPanes
-          isPhone={isPhone}
-          loading={loading}
-          list={list}
-          paneLoading={paneLoading}
-          detail={detail}
-          empty={empty}
-          flex={flex}
-        />
+        <HistoryPanes {...panes} />
       </Box>
       {snackbar}
-    </Box>
+    </Stack>
   );
 }

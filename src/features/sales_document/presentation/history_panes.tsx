@@ -58,29 +58,33 @@ export const onScrollEnd =
     if (t.scrollTop + t.clientHeight >= t.scrollHeight - 4) more();
   };
 
+/** What a history's body shows: see `HistoryPanes`. */
+export interface HistoryPanesProps {
+  isPhone: boolean;
+  loading: boolean;
+  list: ReactNode;
+  /** A loader in the pane while the chosen document is read. */
+  paneLoading?: boolean;
+  /** The chosen document's detail; null when none is chosen. */
+  detail?: ReactNode | null;
+  empty?: ReactNode;
+  /** The widths of the list and the pane, as flex-grow. */
+  flex: [number, number];
+}
+
 /**
  * A history's body: a loader while its first page loads; then the list alone on a phone, and on
- * a tablet the list beside a pane with the chosen invoice (a loader while that is read).
+ * a tablet the list beside a pane with the chosen document (a loader while that is read).
  */
 export function HistoryPanes({
   isPhone,
   loading,
   list,
-  paneLoading,
-  detail,
-  empty,
+  paneLoading = false,
+  detail = null,
+  empty = null,
   flex,
-}: {
-  isPhone: boolean;
-  loading: boolean;
-  list: ReactNode;
-  paneLoading: boolean;
-  /** The chosen invoice's detail; null when none is chosen. */
-  detail: ReactNode | null;
-  empty: ReactNode;
-  /** The widths of the list and the pane, as flex-grow. */
-  flex: [number, number];
-}) {
+}: HistoryPanesProps) {
   if (loading) return <CenterLoader />;
   if (isPhone) return <>{list}</>;
   return (

@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 import { DayGroupedList, EmptyState } from "../../../sales_document/presentation/history_panes";
-import { HistoryPageFrame } from "../../../sales_document/presentation/history_page_frame";
+import {
+  HistoryPageFrame,
+  type HistoryPageFrameProps,
+} from "../../../sales_document/presentation/history_page_frame";
 import { SwipeToDelete } from "./swipe_to_delete";
 
 /** What the screen reads of a history provider: its documents and their day entries. */
@@ -11,38 +14,30 @@ export interface HistoryList<D> {
   loadMore(): Promise<unknown>;
 }
 
+type EmptyText = { title: string; text: string; icon: ReactNode };
+
 /**
  * A sales document history: the history page with the day list (swipe to delete) and, on a
  * tablet, the pane with the chosen document.
  */
 export function DocumentHistoryScreen<D>({
-  title,
   provider,
-  isPhone,
-  actions,
   row,
   rowKey,
   confirmDelete,
   emptyList,
-  paneLoading,
-  detail,
   emptyPane,
   flex = [2, 4],
+  ...frame
 }: {
-  title: string;
   provider: HistoryList<D>;
-  isPhone: boolean;
-  /** The chosen document's app-bar buttons (tablet), or null. */
-  actions: ReactNode;
   row: (doc: D) => ReactNode;
   rowKey: (doc: D, index: number) => string;
   confirmDelete: (doc: D) => Promise<boolean>;
-  emptyList: { title: string; text: string; icon: ReactNode };
-  paneLoading: boolean;
-  detail: ReactNode | null;
-  emptyPane: { title: string; text: string; icon: ReactNode };
+  emptyList: EmptyText;
+  emptyPane: EmptyText;
   flex?: [number, number];
-}) {
+} & Pick<HistoryPageFrameProps, "title" | "actions" | "isPhone" | "paneLoading" | "detail">) {
   const list =
     provider.items.length === 0 ? (
       <EmptyState {...emptyList} />
@@ -62,13 +57,9 @@ export function DocumentHistoryScreen<D>({
     );
   return (
     <HistoryPageFrame
-      title={title}
-      actions={actions}
-      isPhone={isPhone}
+      {...frame}
       loading={provider.isLoading}
       list={list}
-      paneLoading={paneLoading}
-      detail={detail}
       empty={<EmptyState {...emptyPane} />}
       flex={flex}
     />

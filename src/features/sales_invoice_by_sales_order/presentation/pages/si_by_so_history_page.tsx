@@ -153,20 +153,19 @@ export function SIBySOHistoryPage() {
     );
 
   const selected = provider.selectedSI;
-  const actions =
-    !isPhone && selected ? (
-      <>
-        {editing && (
-          <SIBySOEditButton
-            onClick={async () => {
-              const fresh = await editing.edit(selected);
-              if (fresh) provider.selectInvoice(fresh);
-            }}
-          />
-        )}
-        <SIBySOPrintButton provider={provider} invoice={selected} />
-      </>
-    ) : null;
+  const actions = selected ? (
+    <>
+      {editing && (
+        <SIBySOEditButton
+          onClick={async () => {
+            const fresh = await editing.edit(selected);
+            if (fresh) provider.selectInvoice(fresh);
+          }}
+        />
+      )}
+      <SIBySOPrintButton provider={provider} invoice={selected} />
+    </>
+  ) : null;
 
   return (
     <HistoryPageFrame

@@ -202,7 +202,7 @@ export function SalesReturHistoryPage() {
   return (
     <HistoryPageFrame
       title="Riwayat Sales Retur"
-      actions={!isPhone && selected ? <PrintButton ret={selected} /> : undefined}
+      actions={selected ? <PrintButton ret={selected} /> : null}
       backGuard={false}
       isPhone={isPhone}
       loading={p.isLoadingHistory}
