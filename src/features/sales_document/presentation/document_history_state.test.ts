@@ -16,7 +16,7 @@ class ScriptedHistory extends DocumentHistoryState<Doc> {
 
   constructor(
     private readonly script: Answer[],
-    protected readonly endsAtShortServerPage: boolean,
+    protected override readonly endsAtShortServerPage: boolean,
   ) {
     super(() => User.fromJson(sessionCache({ branchCode: "HO", useFullOnline: true })));
   }
