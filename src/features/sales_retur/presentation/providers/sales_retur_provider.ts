@@ -367,12 +367,9 @@ export class SalesReturProvider extends ChangeNotifier {
 
   /** The first history: the server's first page for fully online users, else the device's. */
   async getDataHistory(): Promise<void> {
-    try {
-      await this.history.reload();
-    } finally {
-      this.isLoadingHistory = false;
-      this.notifyListeners();
-    }
+    await this.history.reload();
+    this.isLoadingHistory = false;
+    this.notifyListeners();
   }
 
   getFromDb(): Promise<void> {
