@@ -50,12 +50,13 @@ export function SalesInvoiceHistoryPage() {
     const fresh = await editInvoice(provider, selected);
     if (fresh && provider.isFullOnline) provider.selectInvoice(fresh);
   };
-  const actions = selected ? (
-    <>
-      <EditButton title="Edit Sales Invoice" onClick={() => void editSelected()} />
-      <ReprintButton provider={provider} invoice={selected} />
-    </>
-  ) : null;
+  const actions =
+    !isPhone && selected ? (
+      <>
+        <EditButton title="Edit Sales Invoice" onClick={() => void editSelected()} />
+        <ReprintButton provider={provider} invoice={selected} />
+      </>
+    ) : null;
 
   return (
     <DocumentHistoryScreen

@@ -98,22 +98,23 @@ export function SalesOrderHistoryPage() {
 
   const selected = provider.selectedSO;
   const editSelected = () => editShown(provider, selected, (d) => editOrder(provider, d));
-  const actions = selected ? (
-    <>
-      <DocumentActionButton
-        title="Edit Sales Order"
-        testId="edit-order"
-        icon="edit"
-        onClick={() => void editSelected()}
-      />
-      <DocumentActionButton
-        title="Cetak Ulang"
-        testId="reprint"
-        icon="print"
-        onClick={() => void reprintSalesOrder(provider, selected)}
-      />
-    </>
-  ) : null;
+  const actions =
+    !isPhone && selected ? (
+      <>
+        <DocumentActionButton
+          title="Edit Sales Order"
+          testId="edit-order"
+          icon="edit"
+          onClick={() => void editSelected()}
+        />
+        <DocumentActionButton
+          title="Cetak Ulang"
+          testId="reprint"
+          icon="print"
+          onClick={() => void reprintSalesOrder(provider, selected)}
+        />
+      </>
+    ) : null;
 
   return (
     <DocumentHistoryScreen

@@ -120,22 +120,23 @@ export function SalesQuotationHistoryPage() {
 
   const selected = provider.selectedSQ;
   const editSelected = () => editShown(provider, selected, (d) => editQuotation(provider, d));
-  const actions = selected ? (
-    <>
-      <DocumentActionButton
-        title="Edit Sales Quotation"
-        testId="edit-quotation"
-        icon="edit"
-        onClick={() => void editSelected()}
-      />
-      <DocumentActionButton
-        title="Cetakan PDF"
-        testId="quotation-pdf"
-        icon="pdf"
-        onClick={() => void openQuotationPdf(provider, selected)}
-      />
-    </>
-  ) : null;
+  const actions =
+    !isPhone && selected ? (
+      <>
+        <DocumentActionButton
+          title="Edit Sales Quotation"
+          testId="edit-quotation"
+          icon="edit"
+          onClick={() => void editSelected()}
+        />
+        <DocumentActionButton
+          title="Cetakan PDF"
+          testId="quotation-pdf"
+          icon="pdf"
+          onClick={() => void openQuotationPdf(provider, selected)}
+        />
+      </>
+    ) : null;
 
   return (
     <DocumentHistoryScreen

@@ -202,7 +202,7 @@ export function SalesReturHistoryPage() {
   return (
     <HistoryPageFrame
       title="Riwayat Sales Retur"
-      actions={selected ? <PrintButton ret={selected} /> : null}
+      actions={!isPhone && selected ? <PrintButton ret={selected} /> : undefined}
       backGuard={false}
       isPhone={isPhone}
       loading={p.isLoadingHistory}
