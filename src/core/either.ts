@@ -25,3 +25,8 @@ export function right<R>(value: R): Right<R> {
 export function fold<L, R, T>(e: Either<L, R>, onLeft: (l: L) => T, onRight: (r: R) => T): T {
   return e.isLeft ? onLeft(e.value) : onRight(e.value);
 }
+
+/** The value turned by `f`; a failure stays as it was. */
+export function mapRight<L, R, T>(e: Either<L, R>, f: (r: R) => T): Either<L, T> {
+  return e.isLeft ? e : right(f(e.value));
+}

@@ -85,6 +85,12 @@ export abstract class SalesDocumentState<D, L extends StockLine> extends Documen
     protected readonly kind: SalesDocumentKind<D, L>,
   ) {
     super(docDeps.user);
+    if (!docDeps.user()) throw new Error("No user is signed in");
+  }
+
+  /** The next server page (`searchText` narrows it), or null on failure. */
+  getHistoryFromServer({ searchText = "" }: { searchText?: string } = {}): Promise<D[] | null> {
+    return this.nextServerPage(searchText);
   }
 
   protected log(doc: D, action: number): Promise<void> {

@@ -15,7 +15,7 @@ import {
   CenterLoader,
   HistoryPanes,
   onScrollEnd,
-} from "../../../sales_document/presentation/widgets/history_panes";
+} from "../../../sales_document/presentation/history_panes";
 import { PageBar, Retry } from "./history_day_pages";
 
 const amount = (n: number) => Math.round(n).toLocaleString("en-US");

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from "react";
-import { Avatar, Box, Chip, Divider, IconButton, Typography } from "@mui/material";
+import { Avatar, Box, IconButton, Typography } from "@mui/material";
 import PaymentsIcon from "@mui/icons-material/Payments";
 import PrintIcon from "@mui/icons-material/Print";
 import { sl } from "../../../../core/service_locator";
@@ -9,14 +9,10 @@ import { toDayMonthTime } from "../../../../helpers/date_helper";
 import { TextHelper } from "../../../../helpers/text_helper";
 import type { CashTransactionHeader } from "../../../../models/collect_payment/cash_transaction_header";
 import { pushRoute } from "../../../../route_links";
-import { BackAppBar } from "../../../../utils/back_app_bar";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { RefusedMark } from "../../../../widgets/refused_mark";
-import { groupByDay } from "../../../sales_invoice/presentation/pages/sales_invoice_history_page";
-import {
-  HistoryPanes,
-  onScrollEnd,
-} from "../../../sales_document/presentation/widgets/history_panes";
+import { DayGroupedList } from "../../../sales_document/presentation/history_panes";
+import { HistoryPageFrame } from "../../../sales_document/presentation/history_page_frame";
 import { newCollectPaymentProvider } from "../../collect_payment_injection";
 import { reprintCollectPayment } from "../collect_payment_print";
 
@@ -46,11 +42,10 @@ export function CollectPaymentHistoryPage() {
   };
   const open = async (h: CashTransactionHeader) => {
     await pushRoute("collect-payment", { param: h });
-    p.currentPage = 1;
+    // the list starts over from its first page, edited or not
     void p.getData();
   };
 
-  const groups = groupByDay(p.historyElements);
   const list =
     p.historyPayments.length === 0 ? (
       <Box sx={{ textAlign: "center", p: 4 }} data-testid="collect-payment-history-empty">
@@ -58,89 +53,69 @@ export function CollectPaymentHistoryPage() {
         <Typography>Belum ada transaksi penagihan pituang</Typography>
       </Box>
     ) : (
-      <Box
-        data-testid="history-list"
-        sx={{ height: "100%", overflow: "auto", p: 1 }}
-        onScroll={onScrollEnd(() => void p.loadMore())}
-      >
-        {groups.map((g, gi) => (
-          <Box key={gi} data-testid="day-group">
-            <Box sx={{ display: "flex", alignItems: "center", gap: 1, my: 1 }}>
-              <Chip
-                size="small"
-                data-testid="day-header"
-                label={g.day ? dayLabel.format(g.day) : "-"}
-              />
-              <Divider sx={{ flex: 1 }} />
+      <DayGroupedList
+        elements={p.historyElements}
+        onEnd={() => void p.loadMore()}
+        label={(d) => dayLabel.format(d)}
+        entry={(i) => {
+          const h = p.historyPayments[i];
+          return (
+            <Box
+              key={`${h.noBukti}-${i}`}
+              data-testid="collect-payment-row"
+              onClick={() => void open(h)}
+              sx={{
+                display: "flex",
+                alignItems: "center",
+                gap: 1,
+                p: 1,
+                bgcolor: "white",
+                mb: 0.5,
+                borderRadius: 1,
+                cursor: "pointer",
+              }}
+            >
+              <Avatar sx={{ bgcolor: "primary.main" }}>
+                <PaymentsIcon />
+              </Avatar>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
+                  {h.noBukti}
+                </Typography>
+                <Typography variant="body2">
+                  {h.tgltrn ? toDayMonthTime(h.tgltrn) : ""} Amount:{" "}
+                  {TextHelper.formatAmount(h.jumlahTrn ?? 0)}
+                </Typography>
+                <Typography variant="body2">
+                  Customer : {h.customer ? (h.customer.customerName ?? "") : "Custommer Missing"}
+                </Typography>
+                {h.refusedMessage !== null && <RefusedMark message={h.refusedMessage} />}
+              </Box>
+              <IconButton
+                aria-label="print"
+                data-testid="collect-payment-print"
+                sx={{ width: 48, height: 48 }}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void reprint(h);
+                }}
+              >
+                <PrintIcon />
+              </IconButton>
             </Box>
-            {g.entries.map((i) => {
-              const h = p.historyPayments[i];
-              return (
-                <Box
-                  key={`${h.noBukti}-${i}`}
-                  data-testid="collect-payment-row"
-                  onClick={() => void open(h)}
-                  sx={{
-                    display: "flex",
-                    alignItems: "center",
-                    gap: 1,
-                    p: 1,
-                    bgcolor: "white",
-                    mb: 0.5,
-                    borderRadius: 1,
-                    cursor: "pointer",
-                  }}
-                >
-                  <Avatar sx={{ bgcolor: "primary.main" }}>
-                    <PaymentsIcon />
-                  </Avatar>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
-                      {h.noBukti}
-                    </Typography>
-                    <Typography variant="body2">
-                      {h.tgltrn ? toDayMonthTime(h.tgltrn) : ""} Amount:{" "}
-                      {TextHelper.formatAmount(h.jumlahTrn ?? 0)}
-                    </Typography>
-                    <Typography variant="body2">
-                      Customer :{" "}
-                      {h.customer ? (h.customer.customerName ?? "") : "Custommer Missing"}
-                    </Typography>
-                    {h.refusedMessage !== null && <RefusedMark message={h.refusedMessage} />}
-                  </Box>
-                  <IconButton
-                    aria-label="print"
-                    data-testid="collect-payment-print"
-                    sx={{ width: 48, height: 48 }}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      void reprint(h);
-                    }}
-                  >
-                    <PrintIcon />
-                  </IconButton>
-                </Box>
-              );
-            })}
-          </Box>
-        ))}
-      </Box>
+          );
+        }}
+      />
     );
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#F5F7FA" }}>
-      <BackAppBar title="Riwayat Penagihan Piutang" />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <HistoryPanes
-          isPhone
-          loading={p.isLoading}
-          list={list}
-          paneLoading={false}
-          detail={null}
-          empty={null}
-          flex={[1, 0]}
-        />
-      </Box>
-    </Box>
+    <HistoryPageFrame
+      title="Riwayat Penagihan Piutang"
+      backGuard={false}
+      isPhone
+      loading={p.isLoading}
+      list={list}
+      flex={[1, 0]}
+    />
   );
 }

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from "../../../../core/change_notifier";
-import { fold } from "../../../../core/either";
 import { errorText } from "../../../../core/exceptions";
 import { TextHelper } from "../../../../helpers/text_helper";
 import { realText } from "../../../../helpers/number_text";
@@ -17,19 +16,15 @@ import {
   ActivityDocumentType,
 } from "../../../../global_providers/others/activity_logs";
 import { DecimalCurrencyInputFormatter } from "../../../../utils/decimal_currency_input_formatter";
-import { LOCAL_PAGE_SIZE } from "../../data/datasources/collect_payment_local_data_source";
 import {
   anyCleared,
   lineTotals,
   outstandingSums,
   paidTotal,
 } from "../../domain/collect_payment_sums";
-import {
-  GetHistoryCollectPayment,
-  ParamGetHistoryCollectPayment,
-} from "../../domain/usecases/get_history_collect_payment";
 import { AMOUNT_DECIMALS, collectPaymentRefusal } from "../../domain/collect_payment_checks";
 import type { CollectPaymentDeps } from "./collect_payment_deps";
+import { CollectPaymentHistory } from "./collect_payment_history";
 import { SERIES_MODULE, serverMessage } from "../../data/collect_payment_uploader";
 
 export const SAVE_FAILED = "Pembayaran Piutang Gagal";
@@ -41,11 +36,6 @@ export const UPDATED_TEXT = "Update Pembayaran piutang berhasil dilakukan";
 export const NOT_ADMIN_TITLE = "Anda bukan Administrator";
 export const NOT_ADMIN_TEXT = "Hanya Admin yang dapat mengubah penerimaan piutang";
 export const NOTE_PLACEHOLDER = "Keterangan";
-
-/** The day-group entry of the history: the payment's date. */
-export class Element {
-  constructor(readonly date: Date) {}
-}
 
 /** An amount as its field shows it: empty for 0, else Indonesian notation with up to 5 decimals. */
 export function formatPembayaranText(v: number | null): string {
@@ -79,11 +69,9 @@ export class CollectPaymentProvider extends ChangeNotifier {
   totalTrc = 0;
   totalAfterKurs = 0;
   totalPiutang = 0;
-  currentPage = 1;
-  hasReachedMax = false;
   isLoading = false;
-  historyElements: Element[] = [];
-  historyPayments: CashTransactionHeader[] = [];
+  /** The history list; its changes are this provider's. */
+  readonly history: CollectPaymentHistory;
   private _keterangan = NOTE_PLACEHOLDER;
   private _canSaveIfNotBalance = false;
   invoiceAmountControllers: string[] = [];
@@ -114,6 +102,7 @@ export class CollectPaymentProvider extends ChangeNotifier {
   ) {
     super();
     this._user = opts.user ?? null;
+    this.history = new CollectPaymentHistory(deps, this._user).relayTo(this);
     const { customer, param } = opts;
     let load: Promise<void> = Promise.resolve();
     if (param && !customer) {
@@ -720,71 +709,27 @@ export class CollectPaymentProvider extends ChangeNotifier {
 
   // ---- history ----
 
+  get historyPayments(): readonly CashTransactionHeader[] {
+    return this.history.items;
+  }
+
+  get historyElements(): readonly { date: Date | null }[] {
+    return this.history.elements;
+  }
+
+  /** No further local page. */
+  get hasReachedMax(): boolean {
+    return this.history.isLastPage;
+  }
+
+  /** The history from its first page: the server's for a fully online user, else the device's. */
   getData(): Promise<void> {
-    const u = this._user;
-    if (u?.useFullOnline === true) return this.getDataFromServer();
-    return this.getFromDb(u, { pageNumber: 1 });
+    return this.history.reload();
   }
-
-  async getFromDb(
-    user: User | null,
-    { pageNumber = 1 }: { pageNumber?: number } = {},
-  ): Promise<void> {
-    this.currentPage = pageNumber;
-    if (pageNumber === 1) {
-      this.hasReachedMax = false;
-      this.historyPayments = [];
-      this.historyElements = [];
-    }
-    const last = this.historyPayments.at(-1)?.tgltrn ?? null;
-    const rows = await this.deps.local.page(user?.branchCode ?? "", pageNumber === 1 ? null : last);
-    for (const h of rows) {
-      this.historyPayments.push(h);
-      this.historyElements.push(new Element(h.tgltrn!));
-    }
-    if (rows.length < LOCAL_PAGE_SIZE) this.hasReachedMax = true;
-    this.notifyListeners();
-  }
-
-  async getMoreFromDb(user: User | null): Promise<void> {
-    if (!this.hasReachedMax) await this.getFromDb(user, { pageNumber: this.currentPage + 1 });
-  }
-
-  private loadingMore = false;
 
   /** The end of the list was reached: the next page (one load at a time). */
-  async loadMore(): Promise<void> {
-    if (this.loadingMore) return;
-    this.loadingMore = true;
-    try {
-      if (this._user?.useFullOnline === true) await this.getDataFromServer();
-      else await this.getMoreFromDb(this._user);
-    } finally {
-      this.loadingMore = false;
-    }
-  }
-
-  async getDataFromServer(): Promise<void> {
-    if (this.currentPage === 1) {
-      this.historyPayments = [];
-      this.historyElements = [];
-    }
-    const result = await new GetHistoryCollectPayment(this.deps.repository).call(
-      new ParamGetHistoryCollectPayment(this._user?.branchCode ?? "", 10, this.currentPage, ""),
-    );
-    fold(
-      result,
-      (f) => console.log(`Error : ${"message" in f ? String(f.message) : ""}`),
-      (r) => {
-        for (const h of r.list) {
-          if (!h.tgltrn) continue;
-          this.historyPayments.push(h);
-          this.historyElements.push(new Element(h.tgltrn));
-        }
-        this.currentPage++;
-        this.notifyListeners();
-      },
-    );
+  loadMore(): Promise<unknown> {
+    return this.history.loadMore();
   }
 
   /** The sync download: the branch's recent payments replace the stored synced ones. */

@@ -13,10 +13,8 @@ import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
 import { showConfirmDialog } from "../../../../utils/sample_dialog";
 import { CustomerProvider } from "../../../customer/presentation/providers/customer_provider";
-import {
-  HistoryPanes,
-  onScrollEnd,
-} from "../../../sales_document/presentation/widgets/history_panes";
+import { onScrollEnd } from "../../../sales_document/presentation/history_panes";
+import { HistoryPageFrame } from "../../../sales_document/presentation/history_page_frame";
 import { SummaryLabel } from "../../../../widgets/summary_label";
 import { newJobServiceProvider } from "../../job_service_injection";
 import { RepairStatusBadge } from "../widgets/repair_status_badge";
@@ -103,29 +101,27 @@ export function JobServiceHistoryPage() {
 
   const selected = p.selectedPhoneRepairJob;
   return (
-    <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
-      <BackAppBar title="Riwayat Job Service" />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <HistoryPanes
-          isPhone={isPhone}
-          loading={p.isLoadingList}
-          list={list}
-          paneLoading={p.isLoadingDetail || detailLoading}
-          detail={
-            selected ? (
-              <JobServiceHistoryDetailPage key={selected.trnNumber} job={selected} embedded />
-            ) : null
-          }
-          empty={
-            <Box sx={{ textAlign: "center", p: 4 }}>
-              <ReceiptLongIcon sx={{ fontSize: 120, color: "#90a4ae" }} />
-              <Typography>Pilih order penjualan yang ingin di review</Typography>
-            </Box>
-          }
-          flex={[1, 1]}
-        />
-      </Box>
-    </Box>
+    <HistoryPageFrame
+      title="Riwayat Job Service"
+      backGuard={false}
+      plain
+      isPhone={isPhone}
+      loading={p.isLoadingList}
+      list={list}
+      paneLoading={p.isLoadingDetail || detailLoading}
+      detail={
+        selected ? (
+          <JobServiceHistoryDetailPage key={selected.trnNumber} job={selected} embedded />
+        ) : null
+      }
+      empty={
+        <Box sx={{ textAlign: "center", p: 4 }}>
+          <ReceiptLongIcon sx={{ fontSize: 120, color: "#90a4ae" }} />
+          <Typography>Pilih order penjualan yang ingin di review</Typography>
+        </Box>
+      }
+      flex={[1, 1]}
+    />
   );
 }
 

@@ -4,11 +4,11 @@ import type { User } from "../../../../models/auth/user";
 import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import type { PhoneRepairJob } from "../../../../models/phone_repair_job/phone_repair_job";
 import {
-  JOB_PAGE_SIZE,
   type JobServiceLocalDataSource,
   type JobServiceRemoteDataSource,
   type JobServiceUploader,
 } from "../../data/job_service_data_source";
+import { JobServiceHistory } from "./job_service_history";
 
 export type NumberSeries = Pick<AutoNumbers, "drawNumber">;
 
@@ -23,19 +23,18 @@ export interface JobServiceDeps {
 
 /** The repair jobs: the history's pages with their status, the save, the upload and download. */
 export class JobServiceProvider extends ChangeNotifier {
-  readonly list: PhoneRepairJob[] = [];
-  pageNumber = 1;
-  isEnd = false;
+  /** The history list; its changes are this provider's. */
+  readonly history: JobServiceHistory;
   isLoadingList = false;
   isLoadingDetail = false;
   private _selected: PhoneRepairJob | null = null;
-  private loadingMore: Promise<void> | null = null;
 
   constructor(
     private readonly deps: JobServiceDeps,
     opts: { type?: string } = {},
   ) {
     super();
+    this.history = new JobServiceHistory(deps).relayTo(this);
     if (opts.type === undefined) return;
     this.isLoadingList = true;
     if (opts.type === "list") {
@@ -55,48 +54,34 @@ export class JobServiceProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  get list(): readonly PhoneRepairJob[] {
+    return this.history.items;
+  }
+
+  get pageNumber(): number {
+    return this.history.pageNumber;
+  }
+
+  /** No further page. */
+  get isEnd(): boolean {
+    return this.history.isLastPage;
+  }
+
   initData(): Promise<void> {
     return this.getFromDb({ pageNumber: 1 });
   }
 
-  async getFromDb({ pageNumber = 1 }: { pageNumber?: number } = {}): Promise<void> {
-    this.pageNumber = pageNumber;
-    if (pageNumber === 1) {
-      this.isEnd = false;
-      this.list.length = 0;
-    }
-    const last = pageNumber === 1 ? null : (this.list[this.list.length - 1]?.trnDate ?? null);
-    const jobs = await this.deps.local.page(last);
-    const online = await this.deps.isConnected();
-    for (const job of jobs) {
-      if (online) await this.withStatus(job);
-      this.list.push(job);
-    }
-    if (jobs.length < JOB_PAGE_SIZE) this.isEnd = true;
-    this.notifyListeners();
+  getFromDb({ pageNumber = 1 }: { pageNumber?: number } = {}): Promise<void> {
+    return this.history.getFromDb({ pageNumber });
   }
 
   /** The next page; a second call while one loads waits for that one instead of reading twice. */
   getMoreFromDb(): Promise<void> {
-    if (this.isEnd) return Promise.resolve();
-    this.loadingMore ??= this.getFromDb({ pageNumber: this.pageNumber + 1 }).finally(() => {
-      this.loadingMore = null;
-    });
-    return this.loadingMore;
+    return this.history.getMoreFromDb();
   }
 
   checkStatusFromServer(id: string): Promise<number> {
     return this.deps.remote.status(id);
-  }
-
-  /** A failed status request leaves the job without status rather than stopping the list. */
-  private async withStatus(job: PhoneRepairJob): Promise<void> {
-    if (!job.id) return;
-    try {
-      job.status = await this.checkStatusFromServer(job.id);
-    } catch {
-      job.status = null;
-    }
   }
 
   async findLocalById(trnNumber: string): Promise<PhoneRepairJob | null> {
@@ -109,16 +94,13 @@ export class JobServiceProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     if (!job) return null;
-    if (await this.deps.isConnected()) await this.withStatus(job);
+    if (await this.deps.isConnected()) await this.history.withStatus(job);
     return job;
   }
 
   async deleteTransaction(trnNumber: string): Promise<void> {
     await this.deps.local.remove(trnNumber);
-    for (let i = this.list.length - 1; i >= 0; i--) {
-      if (this.list[i].trnNumber === trnNumber) this.list.splice(i, 1);
-    }
-    this.notifyListeners();
+    this.history.removeListed(trnNumber);
   }
 
   private prepare(job: PhoneRepairJob, trnNumber: string): void {

@@ -1,5 +1,4 @@
 import { ApiResponse } from "../../../../core/api_response";
-import { ChangeNotifier } from "../../../../core/change_notifier";
 import { errorText } from "../../../../core/exceptions";
 import type { NetworkInfo } from "../../../../core/network_info";
 import { toApiResponse } from "../../../../core/remote_call";
@@ -53,6 +52,11 @@ import type {
 } from "../../../sales_document/domain/document_saver";
 import { WITHDRAWING_REFUSALS } from "../../../../models/sales_invoice/invoice_refusals";
 import { OFFLINE_MESSAGE, OFFLINE_TITLE } from "../../../sales_document/presentation/offline_texts";
+import {
+  DocumentHistoryState,
+  Element as DocumentElement,
+  type ServerPageAsk,
+} from "../../../sales_document/presentation/document_history_state";
 
 /** The dialog the save shows over the screen; it completes when the user closes it. */
 export interface SaveDialogs {
@@ -106,24 +110,24 @@ export { WITHDRAWING_REFUSALS };
 export type SaveResult = DocumentSaveResult<SalesInvoice>;
 
 /** One day-group entry of a history list. */
-export class Element {
-  constructor(
-    readonly date: Date | null,
-    readonly invoice: SalesInvoice,
-  ) {}
+export class Element extends DocumentElement<SalesInvoice> {
+  get invoice(): SalesInvoice {
+    return this.doc;
+  }
 }
 
-export const SERVER_PAGE_SIZE = 10;
 /** The history menu marker of invoices made from sales orders. */
 export const SI_BY_SO_MENU = "SiBySo";
 
 /** The sales-invoice feature's state and its save. */
-export class SalesInvoiceProvider extends ChangeNotifier implements DocumentSaver {
+export class SalesInvoiceProvider
+  extends DocumentHistoryState<SalesInvoice, Element>
+  implements DocumentSaver
+{
   readonly type: string | null;
   readonly menu: string | null;
   customer: Customer | null;
   salesInvoice: SalesInvoice | null;
-  isLoading = false;
   private saving = false;
   ppnPersen = 10;
   kodePpn = "PPN10";
@@ -134,19 +138,12 @@ export class SalesInvoiceProvider extends ChangeNotifier implements DocumentSave
     private readonly deps: SalesInvoiceProviderDeps,
     args: SalesInvoiceProviderArgs = {},
   ) {
-    super();
+    super(deps.user);
     if (!deps.user()) throw new Error("No user is signed in");
     this.type = ["new", "edit", "history"].includes(args.type ?? "") ? args.type! : null;
     this.menu = args.menu ?? null;
     this.customer = this.type === "new" ? (args.customer ?? null) : null;
     this.salesInvoice = this.type === "edit" ? (args.salesInvoice ?? null) : null;
-  }
-
-  /** The signed-in user whose flags and branch every operation reads. */
-  get user(): User {
-    const u = this.deps.user();
-    if (!u) throw new Error("No user is signed in");
-    return u;
   }
 
   /**
@@ -397,124 +394,66 @@ export class SalesInvoiceProvider extends ChangeNotifier implements DocumentSave
 
   // ---- The history lists ----
 
-  private _items: SalesInvoice[] = [];
-  elements: Element[] = [];
-  isLastPage = false;
-  /** The server history answered a short page: there is nothing further to ask for. */
-  isLastServerPage = false;
-  pageNumber = 1;
   selectedSI: SalesInvoice | null = null;
   /** Set while a tapped invoice is read for the detail pane. */
   isLoadingSelected = false;
-  private serverPage: Promise<SalesInvoice[] | null> | null = null;
-  private localPage: Promise<void> | null = null;
-
-  get items(): readonly SalesInvoice[] {
-    return this._items;
-  }
-
-  /** True when this user's lists come from the server only. */
-  get isFullOnline(): boolean {
-    return this.user.useFullOnline === true;
-  }
+  protected readonly localPageSize = LOCAL_PAGE_SIZE;
+  // A server page shorter than asked is the last: no request after it.
+  protected override readonly endsAtShortServerPage = true;
+  /** The menu marker the next server page is asked with. */
+  private historyMenu: string | null = null;
 
   /** Loads the first history page from the list's own source. */
-  async initData(menu: string | null = this.menu): Promise<void> {
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      await this.reload(menu);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+  override initData(menu: string | null = this.menu): Promise<void> {
+    this.historyMenu = menu;
+    return super.initData();
   }
 
   /** Starts the list over from its own source (the server for a fully online user). */
-  async reload(menu: string | null = this.menu): Promise<void> {
-    if (!this.isFullOnline) return this.getFromDb();
-    this._items = [];
-    this.elements = [];
-    this.pageNumber = 1;
-    this.isLastServerPage = false;
-    await this.getHistoryFromServer(menu);
-  }
-
-  /** One local page: page 1 starts the list over, a later page continues after its last entry. */
-  async getFromDb({ pageNumber = 1 }: { pageNumber?: number } = {}): Promise<void> {
-    this.pageNumber = pageNumber;
-    if (pageNumber <= 1) {
-      this.isLastPage = false;
-      this._items = [];
-      this.elements = [];
-    }
-    const after = pageNumber <= 1 ? null : (this._items[this._items.length - 1] ?? null);
-    const page = await localHistoryPage(this.user.branchCode, after);
-    this.append(page);
-    if (page.length < LOCAL_PAGE_SIZE) this.isLastPage = true;
-    this.notifyListeners();
-  }
-
-  /**
-   * The next local page. A call while one is on its way shares it: both would continue after
-   * the same last invoice and append one page twice.
-   */
-  getMoreFromDb(): Promise<void> {
-    if (this.localPage) return this.localPage;
-    if (this.isLastPage) return Promise.resolve();
-    this.localPage = this.getFromDb({ pageNumber: this.pageNumber + 1 }).finally(() => {
-      this.localPage = null;
-    });
-    return this.localPage;
+  override reload(menu: string | null = this.menu): Promise<void> {
+    this.historyMenu = menu;
+    return super.reload();
   }
 
   /** The list's scroll reached its end. */
-  async loadMore(): Promise<void> {
-    if (this.isFullOnline) await this.getHistoryFromServer(this.menu);
-    else await this.getMoreFromDb();
+  override loadMore(): Promise<unknown> {
+    this.historyMenu = this.menu;
+    return super.loadMore();
   }
 
-  /**
-   * The next server history page, or null on failure (the list stays as it was). A call while a
-   * page is on its way shares that page, so two scroll-ends never ask for one page twice.
-   */
+  /** The next server history page, or null on failure (the list stays as it was). */
   getHistoryFromServer(
     menu: string | null,
     { searchText = "" }: { searchText?: string } = {},
   ): Promise<SalesInvoice[] | null> {
-    if (this.serverPage) return this.serverPage;
-    if (this.isLastServerPage) return Promise.resolve([]);
-    this.serverPage = this.fetchServerPage(menu, searchText).finally(() => {
-      this.serverPage = null;
-    });
-    return this.serverPage;
+    this.historyMenu = menu;
+    return this.nextServerPage(searchText);
   }
 
-  private async fetchServerPage(menu: string | null, searchText: string) {
-    const result = await this.deps.repository.getHistorySalesInvoice({
-      deptCode: this.user.branchCode ?? "",
-      pageSize: SERVER_PAGE_SIZE,
-      pageNumber: this.pageNumber,
-      searchText,
-      salesInvoiceFromSalesOrder: menu === SI_BY_SO_MENU,
-    });
-    if (result.isLeft) {
-      console.log("Error : " + result.value.message);
-      return null;
-    }
-    const page = result.value;
-    this.append(page);
-    this.pageNumber += 1;
-    if (page.length < SERVER_PAGE_SIZE) this.isLastServerPage = true;
-    this.notifyListeners();
-    return page;
+  protected fetchLocalPage(after: SalesInvoice | null): Promise<SalesInvoice[]> {
+    return localHistoryPage(this.user.branchCode, after);
   }
 
-  private append(page: readonly SalesInvoice[]) {
-    for (const inv of page) {
-      this._items.push(inv);
-      this.elements.push(new Element(inv.date, inv));
-    }
+  protected fetchServerPage(a: ServerPageAsk) {
+    return this.deps.repository.getHistorySalesInvoice({
+      deptCode: a.branchCode,
+      pageSize: a.pageSize,
+      pageNumber: a.pageNumber,
+      searchText: a.searchText,
+      salesInvoiceFromSalesOrder: this.historyMenu === SI_BY_SO_MENU,
+    });
+  }
+
+  protected dateOf(inv: SalesInvoice): Date | null {
+    return inv.date;
+  }
+
+  protected numberOf(inv: SalesInvoice): string | null {
+    return inv.trnNumber;
+  }
+
+  protected override newElement(inv: SalesInvoice): Element {
+    return new Element(inv.date, inv);
   }
 
   /** The invoice with that server id: code 0 with it, or code 1 with the failure's text. */
@@ -672,10 +611,7 @@ export class SalesInvoiceProvider extends ChangeNotifier implements DocumentSave
       return new ApiResponse(1, `Sales Invoice ${number ?? ""} tidak ada di daftar`);
     }
     const r = await this.editing.deleteSalesInvoice(invoice);
-    if (r.code !== 0) return r;
-    this._items = this._items.filter((i) => i.trnNumber !== number);
-    this.elements = this.elements.filter((e) => e.invoice.trnNumber !== number);
-    this.notifyListeners();
+    if (r.code === 0) this.removeListed(number);
     return r;
   }
 
@@ -699,13 +635,7 @@ export class SalesInvoiceProvider extends ChangeNotifier implements DocumentSave
     await rewriteStoredInvoice(invoice);
     // The list shows the row as stored now: a renumbered card found under its old number
     // would no longer open.
-    if (this._items.some((i) => i.trnNumber === storedUnder)) {
-      this._items = this._items.map((i) => (i.trnNumber === storedUnder ? invoice : i));
-      this.elements = this.elements.map((e) =>
-        e.invoice.trnNumber === storedUnder ? new Element(invoice.date, invoice) : e,
-      );
-      this.notifyListeners();
-    }
+    this.replaceListed(storedUnder, invoice);
     return true;
   }
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { useBackGuard } from "../../../../utils/use_back_guard";
-import { DayGroupedList, EmptyState } from "../pages/sales_invoice_history_page";
-import { HistoryPanes } from "../../../sales_document/presentation/widgets/history_panes";
+import { DayGroupedList, EmptyState } from "../../../sales_document/presentation/history_panes";
+import {
+  HistoryPageFrame,
+  type HistoryPageFrameProps,
+} from "../../../sales_document/presentation/history_page_frame";
 import { SwipeToDelete } from "../../../sales_document/presentation/widgets/swipe_to_delete";
 
 /** What the screen reads of a history provider: its documents and their day entries. */
@@ -14,40 +14,30 @@ export interface HistoryList<D> {
   loadMore(): Promise<unknown>;
 }
 
+type EmptyText = { title: string; text: string; icon: ReactNode };
+
 /**
- * A document history: the app bar with its title and the chosen document's actions, the day
- * list (swipe to delete) and, on a tablet, the pane with the chosen document. A second back
- * press leaves the page.
+ * A sales document history: the history page with the day list (swipe to delete) and, on a
+ * tablet, the pane with the chosen document.
  */
 export function DocumentHistoryScreen<D>({
-  title,
   provider,
-  isPhone,
-  actions,
   row,
   rowKey,
   confirmDelete,
   emptyList,
-  paneLoading,
-  detail,
   emptyPane,
   flex = [2, 4],
+  ...frame
 }: {
-  title: string;
   provider: HistoryList<D>;
-  isPhone: boolean;
-  /** The chosen document's app-bar buttons (tablet), or null. */
-  actions: ReactNode;
   row: (doc: D) => ReactNode;
   rowKey: (doc: D, index: number) => string;
   confirmDelete: (doc: D) => Promise<boolean>;
-  emptyList: { title: string; text: string; icon: ReactNode };
-  paneLoading: boolean;
-  detail: ReactNode | null;
-  emptyPane: { title: string; text: string; icon: ReactNode };
+  emptyList: EmptyText;
+  emptyPane: EmptyText;
   flex?: [number, number];
-}) {
-  const { snackbar, back } = useBackGuard("Tap sekali lagi untuk keluar");
+} & Pick<HistoryPageFrameProps, "title" | "actions" | "isPhone" | "paneLoading" | "detail">) {
   const list =
     provider.items.length === 0 ? (
       <EmptyState {...emptyList} />
@@ -66,30 +56,12 @@ export function DocumentHistoryScreen<D>({
       />
     );
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#F5F7FA" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={back}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" sx={{ flex: 1 }} noWrap>
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <HistoryPanes
-          isPhone={isPhone}
-          loading={provider.isLoading}
-          list={list}
-          paneLoading={paneLoading}
-          detail={detail}
-          empty={<EmptyState {...emptyPane} />}
-          flex={flex}
-        />
-      </Box>
-      {snackbar}
-    </Box>
+    <HistoryPageFrame
+      {...frame}
+      loading={provider.isLoading}
+      list={list}
+      empty={<EmptyState {...emptyPane} />}
+      flex={flex}
+    />
   );
 }

@@ -1,18 +1,14 @@
-import { Fragment, useEffect, useMemo, useState } from "react";
+import { Fragment, useEffect, useMemo, useState, type ReactNode } from "react";
 import {
-  AppBar,
   Avatar,
   Box,
   Divider,
-  IconButton,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
   ListSubheader,
-  Toolbar,
   Typography,
 } from "@mui/material";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CloudDoneIcon from "@mui/icons-material/CloudDone";
 import ReceiptLongIcon from "@mui/icons-material/ReceiptLong";
 import SentimentDissatisfiedIcon from "@mui/icons-material/SentimentDissatisfied";
@@ -25,12 +21,8 @@ import { PaymentType } from "../../../../models/others/payment_type";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { pushRoute } from "../../../../route_links";
 import { usePhoneLayout } from "../../../../utils/layout";
-import { useBackGuard } from "../../../../utils/use_back_guard";
-import { groupByDay } from "../../../sales_invoice/presentation/pages/sales_invoice_history_page";
-import {
-  HistoryPanes,
-  onScrollEnd,
-} from "../../../sales_document/presentation/widgets/history_panes";
+import { DayGroupedList } from "../../../sales_document/presentation/history_panes";
+import { HistoryPageFrame } from "../../../sales_document/presentation/history_page_frame";
 import {
   SalesInvoiceProvider,
   SI_BY_SO_MENU,
@@ -95,7 +87,7 @@ function InvoiceRow({ inv, onTap }: { inv: SalesInvoice; onTap: () => void }) {
   );
 }
 
-function Empty({ icon, text }: { icon: React.ReactNode; text: string }) {
+function Empty({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <Box sx={{ textAlign: "center", p: 4, color: "text.secondary" }}>
       {icon}
@@ -117,8 +109,6 @@ export function SIBySOHistoryPage() {
   const editing = useMemo(() => siBySOEditing(provider), [provider]);
   useNotifier(provider);
   const isPhone = usePhoneLayout();
-  // Only Android's back key is guarded here.
-  const { snackbar, back } = useBackGuard("Tap sekali lagi untuk keluar", Platform.isAndroid);
   const [selecting, setSelecting] = useState(false);
 
   useEffect(() => {
@@ -141,32 +131,49 @@ export function SIBySOHistoryPage() {
         text="Belum ada transaksi untuk Store Day ini"
       />
     ) : (
-      <Box
-        data-testid="so-history-list"
-        sx={{ height: "100%", overflow: "auto" }}
-        onScroll={onScrollEnd(() => void provider.loadMore())}
-      >
-        {groupByDay(provider.elements).map((g, gi) => (
-          <Box key={gi} data-testid="so-day-group">
-            <ListSubheader data-testid="so-day-header">
-              {g.day ? dayHeader.format(g.day) : "-"}
-            </ListSubheader>
-            {g.entries.map((i) => {
-              const row = <InvoiceRow inv={items[i]} onTap={() => void onTap(items[i])} />;
-              return (
-                <Fragment key={`${items[i].trnNumber ?? ""}-${i}`}>
-                  {editing ? editing.row(items[i], row) : row}
-                </Fragment>
-              );
-            })}
-          </Box>
-        ))}
-      </Box>
+      <DayGroupedList
+        elements={provider.elements}
+        onEnd={() => void provider.loadMore()}
+        testIdPrefix="so-"
+        flush
+        header={(day) => (
+          <ListSubheader data-testid="so-day-header">
+            {day ? dayHeader.format(day) : "-"}
+          </ListSubheader>
+        )}
+        entry={(i) => {
+          const row = <InvoiceRow inv={items[i]} onTap={() => void onTap(items[i])} />;
+          return (
+            <Fragment key={`${items[i].trnNumber ?? ""}-${i}`}>
+              {editing ? editing.row(items[i], row) : row}
+            </Fragment>
+          );
+        }}
+      />
     );
 
   const selected = provider.selectedSI;
-  const body = (
-    <HistoryPanes
+  const actions = selected ? (
+    <>
+      {editing && (
+        <SIBySOEditButton
+          onClick={async () => {
+            const fresh = await editing.edit(selected);
+            if (fresh) provider.selectInvoice(fresh);
+          }}
+        />
+      )}
+      <SIBySOPrintButton provider={provider} invoice={selected} />
+    </>
+  ) : null;
+
+  return (
+    <HistoryPageFrame
+      title="Riwayat SI By SO"
+      actions={actions}
+      // Only Android's back key is guarded here.
+      backGuard={Platform.isAndroid}
+      plain
       isPhone={isPhone}
       loading={provider.isLoading}
       list={list}
@@ -180,31 +187,5 @@ export function SIBySOHistoryPage() {
       }
       flex={[1, 2]}
     />
-  );
-
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={back}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" sx={{ flex: 1 }}>
-            Riwayat SI By SO
-          </Typography>
-          {!isPhone && selected && editing && (
-            <SIBySOEditButton
-              onClick={async () => {
-                const fresh = await editing.edit(selected);
-                if (fresh) provider.selectInvoice(fresh);
-              }}
-            />
-          )}
-          {!isPhone && selected && <SIBySOPrintButton provider={provider} invoice={selected} />}
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
-      {snackbar}
-    </Box>
   );
 }

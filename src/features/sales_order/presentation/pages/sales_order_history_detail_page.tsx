@@ -9,7 +9,7 @@ import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
 import { OrderItemHistoryCard } from "../../../cart/presentation/widgets/order_item_history_card";
 import { DocumentActionButton } from "../../../sales_document/presentation/widgets/document_action_button";
-import { CenterLoader } from "../../../sales_document/presentation/widgets/history_panes";
+import { CenterLoader } from "../../../sales_document/presentation/history_panes";
 import { useStoredCopy } from "../../../sales_document/presentation/hooks/history_hooks";
 import { InvoiceDetailFrame } from "../../../sales_document/presentation/widgets/invoice_detail_frame";
 import { useInvoiceCustomer } from "../../../sales_document/presentation/widgets/invoice_detail_rows";

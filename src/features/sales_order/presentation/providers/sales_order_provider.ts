@@ -2,7 +2,11 @@ import { ApiResponse } from "../../../../core/api_response";
 import { errorText, HttpException } from "../../../../core/exceptions";
 import type { NetworkInfo } from "../../../../core/network_info";
 import { ActivityDocumentType } from "../../../../global_providers/others/activity_logs";
-import { SERVER_PAGE_SIZE } from "../../../sales_document/presentation/document_history_state";
+import {
+  SERVER_PAGE_SIZE,
+  type ServerPageAsk,
+} from "../../../sales_document/presentation/document_history_state";
+import { mapRight } from "../../../../core/either";
 import {
   keptOnDevice,
   notSaved,
@@ -198,17 +202,11 @@ export class SalesOrderProvider
     return localOrderPage(this.user, after);
   }
 
-  protected async fetchServerPage(pageNumber: number, searchText: string): Promise<SalesOrder[]> {
+  protected async fetchServerPage(a: ServerPageAsk) {
     const res = await new GetHistorySalesOrder(this.deps.repository).call(
-      new ParamGetHistorySalesOrder(
-        this.user.branchCode ?? "",
-        SERVER_PAGE_SIZE,
-        pageNumber,
-        searchText,
-      ),
+      new ParamGetHistorySalesOrder(a.branchCode, a.pageSize, a.pageNumber, a.searchText),
     );
-    if (res.isLeft) throw new Error(res.value.message);
-    return res.value.list;
+    return mapRight(res, (r) => r.list);
   }
 
   protected dateOf(o: SalesOrder): Date | null {

@@ -7,7 +7,7 @@ import { DOCUMENT_KINDS } from "../../../../models/others/document_kind";
 import type { SalesQuotation } from "../../../../models/sales_quotation/sales_quotation";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
-import { CenterLoader } from "../../../sales_document/presentation/widgets/history_panes";
+import { CenterLoader } from "../../../sales_document/presentation/history_panes";
 import { useStoredCopy } from "../../../sales_document/presentation/hooks/history_hooks";
 import { InvoiceDetailFrame } from "../../../sales_document/presentation/widgets/invoice_detail_frame";
 import {

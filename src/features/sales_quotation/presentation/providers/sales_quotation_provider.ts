@@ -21,7 +21,8 @@ import type {
   SaveResult,
 } from "../../../sales_document/domain/document_saver";
 import type { ActivityLogger } from "../../../sales_document/data/activity";
-import { SERVER_PAGE_SIZE } from "../../../sales_document/presentation/document_history_state";
+import type { ServerPageAsk } from "../../../sales_document/presentation/document_history_state";
+import { mapRight } from "../../../../core/either";
 import {
   keptOnDevice,
   notSaved,
@@ -172,15 +173,11 @@ export class SalesQuotationProvider
     return localQuotationPage(this.user, after);
   }
 
-  protected async fetchServerPage(
-    pageNumber: number,
-    searchText: string,
-  ): Promise<SalesQuotation[]> {
+  protected async fetchServerPage(a: ServerPageAsk) {
     const res = await new GetHistorySalesQuotation(this.deps.repository).call(
-      new ParamGetHistorySalesQuotation(SERVER_PAGE_SIZE, pageNumber, 0, searchText),
+      new ParamGetHistorySalesQuotation(a.pageSize, a.pageNumber, 0, a.searchText),
     );
-    if (res.isLeft) throw new Error(res.value.message);
-    return res.value.list;
+    return mapRight(res, (r) => r.list);
   }
 
   protected dateOf(q: SalesQuotation): Date | null {

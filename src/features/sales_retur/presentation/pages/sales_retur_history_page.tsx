@@ -9,16 +9,12 @@ import { Auth } from "../../../../global_providers/auth/auth";
 import { TextHelper } from "../../../../helpers/text_helper";
 import { RefusedMark } from "../../../../widgets/refused_mark";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
-import { BackAppBar } from "../../../../utils/back_app_bar";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { appNavigator } from "../../../../utils/navigator";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { ShowToast } from "../../../../utils/show_toast";
-import {
-  DayGroupedList,
-  EmptyState,
-} from "../../../sales_invoice/presentation/pages/sales_invoice_history_page";
-import { HistoryPanes } from "../../../sales_document/presentation/widgets/history_panes";
+import { DayGroupedList, EmptyState } from "../../../sales_document/presentation/history_panes";
+import { HistoryPageFrame } from "../../../sales_document/presentation/history_page_frame";
 import { InvoiceDetailFrame } from "../../../sales_document/presentation/widgets/invoice_detail_frame";
 import {
   InvoiceLineCards,
@@ -171,9 +167,8 @@ export function SalesReturHistoryPage() {
     ) : (
       <DayGroupedList
         elements={p.listSalesRetur}
-        onEnd={() => {
-          if (sl.get(Auth).user?.useFullOnline === true) void p.getHistoryFromServer();
-        }}
+        // the device's returns come in one read: only the server's list pages on
+        onEnd={() => void p.history.loadMore()}
         entry={(i) => {
           const r = p.listSalesRetur[i];
           return (
@@ -207,32 +202,27 @@ export function SalesReturHistoryPage() {
     );
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#F5F7FA" }}>
-      <BackAppBar
-        title="Riwayat Sales Retur"
-        actions={!isPhone && selected ? <PrintButton ret={selected} /> : undefined}
-      />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <HistoryPanes
-          isPhone={isPhone}
-          loading={p.isLoadingHistory}
-          list={list}
-          paneLoading={finding && !isPhone}
-          detail={
-            selected ? (
-              <SalesReturHistoryDetailPage key={selected.trnNumber} salesRetur={selected} />
-            ) : null
-          }
-          empty={
-            <EmptyState
-              icon={<WarningIcon fontSize="large" />}
-              title=""
-              text="Pilih transaksi retur yang ingin dilihat"
-            />
-          }
-          flex={[2, 3]}
+    <HistoryPageFrame
+      title="Riwayat Sales Retur"
+      actions={!isPhone && selected ? <PrintButton ret={selected} /> : undefined}
+      backGuard={false}
+      isPhone={isPhone}
+      loading={p.isLoadingHistory}
+      list={list}
+      paneLoading={finding && !isPhone}
+      detail={
+        selected ? (
+          <SalesReturHistoryDetailPage key={selected.trnNumber} salesRetur={selected} />
+        ) : null
+      }
+      empty={
+        <EmptyState
+          icon={<WarningIcon fontSize="large" />}
+          title=""
+          text="Pilih transaksi retur yang ingin dilihat"
         />
-      </Box>
-    </Box>
+      }
+      flex={[2, 3]}
+    />
   );
 }

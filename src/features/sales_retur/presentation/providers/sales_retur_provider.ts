@@ -15,10 +15,6 @@ import { toApiResponse } from "../../../../core/remote_call";
 import type { SalesReturRemoteDataSource } from "../../data/sales_retur_remote";
 import type { SalesReturRepository } from "../../domain/repositories/sales_retur_repository";
 import {
-  GetHistorySalesRetur,
-  ParamGetHistorySalesRetur,
-} from "../../domain/usecases/get_history_sales_retur";
-import {
   GetSalesReturById,
   ParamGetSalesReturById,
 } from "../../domain/usecases/get_sales_retur_by_id";
@@ -30,9 +26,7 @@ import {
 } from "../../domain/sales_retur_rules";
 import { filterByName } from "../../../collect_payment/domain/collect_payment_sums";
 import type { ReturnForm, SalesReturSaver } from "./sales_retur_saver";
-
-/** The server's history comes ten returns a page. */
-export const HISTORY_PAGE_SIZE = 10;
+import { SalesReturHistory } from "./sales_retur_history";
 
 /** What the entry form loads: terms, journals, the stock list and the customer. */
 export interface SalesReturEntryDeps {
@@ -97,13 +91,14 @@ export class SalesReturProvider extends ChangeNotifier {
   isLoading = false;
   private _isLoadingItem = false;
 
-  listSalesRetur: SalesInvoice[] = [];
+  /** The return history; its changes are this provider's. */
+  readonly history: SalesReturHistory;
+  /** Set until the first history read has ended. */
   isLoadingHistory = true;
-  page = 1;
-  private loadingPage: Promise<void> | null = null;
 
   constructor(private readonly deps: SalesReturProviderDeps) {
     super();
+    this.history = new SalesReturHistory(deps).relayTo(this);
   }
 
   get isLoadingItem(): boolean {
@@ -361,39 +356,29 @@ export class SalesReturProvider extends ChangeNotifier {
 
   // ---- history ----
 
-  /** The first history: the server's first page for fully online users, else the device's. */
-  async getDataHistory(): Promise<void> {
-    const user = this.deps.sessionUser();
-    if (user?.useFullOnline === true) await this.getHistoryFromServer();
-    else await this.getFromDb();
+  get listSalesRetur(): readonly SalesInvoice[] {
+    return this.history.items;
   }
 
-  async getFromDb(): Promise<void> {
-    const user = this.deps.sessionUser();
-    this.listSalesRetur = await this.deps.local.history(user?.branchCode ?? null);
+  /** The next server page to ask for. */
+  get page(): number {
+    return this.history.pageNumber;
+  }
+
+  /** The first history: the server's first page for fully online users, else the device's. */
+  async getDataHistory(): Promise<void> {
+    await this.history.reload();
     this.isLoadingHistory = false;
     this.notifyListeners();
+  }
+
+  getFromDb(): Promise<void> {
+    return this.history.getFromDb();
   }
 
   /** The next server page; a failed page is asked for again next time. One page at a time. */
-  getHistoryFromServer(): Promise<void> {
-    this.loadingPage ??= this.loadPage().finally(() => (this.loadingPage = null));
-    return this.loadingPage;
-  }
-
-  private async loadPage(): Promise<void> {
-    const user = this.deps.sessionUser();
-    const r = await new GetHistorySalesRetur(this.deps.repository).call(
-      new ParamGetHistorySalesRetur(user?.branchCode ?? "", HISTORY_PAGE_SIZE, this.page, ""),
-    );
-    if (r.isLeft) {
-      console.log(`Error : ${r.value.message}`);
-    } else {
-      this.listSalesRetur.push(...r.value);
-      this.page += 1;
-    }
-    this.isLoadingHistory = false;
-    this.notifyListeners();
+  async getHistoryFromServer(): Promise<void> {
+    await this.history.nextServerPage();
   }
 
   /** The stored return of that number, its lines with the stock rows' item codes. */
