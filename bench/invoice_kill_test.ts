@@ -829,8 +829,9 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
   const tok = await sim.token(k.demoUser ?? "kasir1", k.demoUser !== undefined);
   const paths = postPaths(name, kind === "online");
   const listedNumbers = new Set<string>();
-  // The saves that showed the server's refusal as they ended.
+  // The saves that showed the server's refusal as they ended, and those that kept nothing.
   const toldSales = new Set<string>();
+  const answeredNotKept = new Set<string>();
   const dir = sim.dir;
   const saved = new Set<string>();
   let restartsUploaded = 0;
@@ -856,7 +857,10 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
       for (const line of out) {
         const [word, sale] = line.split(" ");
         if (word === "saved") for (const part of sale.split(",")) saved.add(part);
-        if (word === "notsaved") notSaved++;
+        if (word === "notsaved") {
+          notSaved++;
+          for (const part of sale.split(",")) answeredNotKept.add(part);
+        }
         if (word === "refused") listedNumbers.add(sale);
         if (word === "toldsale") for (const part of sale.split(",")) toldSales.add(part);
       }
@@ -904,6 +908,12 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     // in the end is a refusal lost without a word.
     const unlisted = refused.filter((r) => !isListed(r));
     const unlistedUnbooked = unlisted.filter((r) => !documentsBySale.has(r.sale));
+    // A fully online save refused as its child was killed keeps nothing and was never told
+    // saved: the cashier meets no sale after the restart, and none is owed.
+    const killedMidSave = unlistedUnbooked.filter(
+      (r) => !saved.has(r.sale) && !answeredNotKept.has(r.sale),
+    );
+    const unlistedLost = unlistedUnbooked.filter((r) => !killedMidSave.includes(r));
     // A document the server refused with its message is withdrawn and listed: not lost.
     const listedSales = new Set(listed.map((r) => r.sale));
     const lost = [...saved].filter((s) => !documentsBySale.has(s) && !listedSales.has(s));
@@ -921,7 +931,8 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     console.log(
       `refusals answered by the server: ${refused.length}; listed by the child: ${listed.length}; ` +
         `not listed (child killed first) but booked later: ${unlisted.length - unlistedUnbooked.length}; ` +
-        `neither listed nor booked: ${unlistedUnbooked.length}`,
+        `killed mid-save, nothing kept: ${killedMidSave.length}; ` +
+        `neither listed nor booked: ${unlistedLost.length}`,
     );
     console.log(`lost: ${lost.length}`);
     console.log(`booked twice on the server: ${twiceList.length}`);
@@ -931,7 +942,7 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     if (own) console.log(own.slice("check ".length));
     for (const [sale, n] of twiceList.slice(0, 3)) console.log(`  booked ${n} times: ${sale}`);
     for (const s of lost.slice(0, 3)) console.log(`  lost: ${s}`);
-    for (const r of unlistedUnbooked.slice(0, 3)) console.log(`  refused, not listed: ${r.number}`);
+    for (const r of unlistedLost.slice(0, 3)) console.log(`  refused, not listed: ${r.number}`);
   } finally {
     keepFaultAnswers(false);
     await sim.close();
