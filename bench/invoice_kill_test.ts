@@ -490,6 +490,8 @@ async function collectPaymentTill({
         }),
       );
       provider.keterangan = note;
+      // a payment on account: received with no invoice paid, as the switch on the page allows
+      provider.canSaveIfNotBalance = true;
       const ok = await provider.savePiutang(user);
       provider.clearAll();
       // A payment whose post got no answer is kept on the device and sent again.
