@@ -1,17 +1,22 @@
-// Kill test of the sales-invoice save and upload. A child process saves and uploads invoices
-// against the stand-in server (which runs in this process, so it outlives every child, and books
-// every post it gets, as a plain server does) and is killed at random moments; each restart first
-// runs an upload. Now and then the server refuses a post, or books it and drops the connection
-// before answering. At the end one child uploads what is left, and the server's bookings are
-// compared with the sales the children reported saved. Local-first saves, then fully online ones.
-// Printed, not asserted:  npx tsx bench/invoice_kill_test.ts [rounds] [local|online] [kind]
-// (200 rounds of each save mode by default; the kind is a row of DOCUMENT_KILL_KINDS, "SI" by
-// default: a later document kind adds its row and runs the same test; "RS" the sales returns)
+// Kill test of every kind of document that leaves the device (the outbox registry's kinds). A
+// child process saves and uploads documents of one kind against the stand-in server (which runs
+// in this process, so it outlives every child, and books every post it gets, as a plain server
+// does) and is killed at random moments; each restart first runs an upload. Now and then the
+// server refuses a post with its message, answers it 401 or 500, or books it and drops the
+// connection before answering. At the end one child uploads what is left, and the server's
+// bookings are compared with the documents the children reported saved, and the refusals the
+// server answered with those the child listed. Local-first saves, then fully online ones where
+// the kind saves apart for a fully online user. Printed, not asserted:
+//   npx tsx bench/invoice_kill_test.ts [rounds] [local|online|both] [kind]
+// (200 rounds by default; the kind is a registry key, "invoice" by default, or a variant of
+// one, "order:multi" the multi-department order, or "all" for every row in turn)
 import { randomUUID } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import { childSession, runChild, startKillSim } from "./kill_harness";
 
 const here = fileURLToPath(import.meta.url);
+const { OUTBOX_KINDS, isPendingRow } = await import("../src/models/others/outbox_kinds");
+type OutboxKind = import("../src/models/others/outbox_kinds").OutboxKind;
 
 /** Where a child reports each refusal it was shown or its upload answered: "refused <number>". */
 let refusalSink: (number: string) => void = () => {};
@@ -20,36 +25,46 @@ const reportRefusals = (items: unknown) => {
   for (const i of items as { trnNumber?: string }[]) if (i.trnNumber) refusalSink(i.trnNumber);
 };
 const [mode, folder, serverUrl, token, kind, code] = process.argv.slice(2);
+/** The message of every refusal the stand-in answers in these runs. */
+const REFUSAL = "Customer sedang diblokir";
+/** Whether the save under way showed the server's refusal (a dialog, its answer's text). */
+let toldRefusal = false;
+const tell = (...texts: unknown[]) => {
+  if (texts.some((t) => String(t).includes(REFUSAL))) toldRefusal = true;
+};
 
 /** One till's save and upload of a document kind, as the child drives them. */
 interface KillTill {
   /**
-   * Saves one sale named `note`; kept when its documents are stored (on the device or server),
-   * each named by `parts` (one per department of a split sale; the sale alone otherwise).
+   * Saves one document named `note`; kept when it is stored (on the device or server), each
+   * part named by `parts` (one per department of a split sale; the note alone otherwise).
    */
   save(note: string): Promise<{ kept: boolean; code: number; number: string; parts?: string[] }>;
   upload(): Promise<unknown>;
 }
 
-/** What the kill test needs of a document kind. */
-interface KillKind {
-  /** The device table its documents are kept in; a row without an id is pending. */
-  table: string;
-  /** What the figures call its documents. */
-  noun: string;
-  /** The server route its local-first and fully online saves post to. */
-  postPath(online: boolean): string;
+/**
+ * What the kill test needs of a kind beyond its registry entry (table, noun, columns, post
+ * paths, pending rule): how the child saves one, and how the stand-in names its documents.
+ */
+interface KillRow {
+  /** The registry key of the kind. */
+  kind: string;
+  /** A variant's own save route, in place of the kind's (the multi-department post). */
+  savePath?: string;
   /** The stand-in's name of its documents (its bookings and arrivals). */
-  simDocuments: string;
+  simDocuments?: string;
   /** The stand-in's lists of its bookings and arrivals, when not the sales documents' own. */
   simLists?: { booked: string; arrivals: string };
   /** Builds the child's till over the services of the kind. */
   till(services: TillServices): Promise<KillTill>;
-  /** The server body's number and the name of the sale (and part) it belongs to. */
+  /** The server body's numbers and the name of the document (and part) it belongs to. */
   numberOf(body: Record<string, unknown>): string;
   partOf(body: Record<string, unknown>): string;
-  /** The save modes the kind has (a split order is for local-first users only). */
+  /** The save modes of a variant, where fewer than its kind's (a split order: local-first). */
   modes?: readonly ("local" | "online")[];
+  /** The demo user signed in, where the route checks the user's department. */
+  demoUser?: string;
   /** The session's extra keys (series, departments). */
   session?: Record<string, unknown>;
   /** A line of the kind's own check, said by the last child after its upload. */
@@ -60,92 +75,79 @@ interface KillKind {
 const RETURN_STOCK = "stk-ret";
 const RETURN_STOCK_START = 1000;
 const RETURN_QTY = 2;
+/** The shifts of a day in the order they are recorded. */
+const SHIFTS = [1, 0, 2];
 
-const DOCUMENT_KILL_KINDS: Record<string, KillKind> = {
-  SI: {
-    table: "sales_invoice",
-    noun: "invoices",
-    postPath: (online) =>
-      online ? "/api/salesInvoiceTransaction" : "/api/salesInvoiceTransaction/",
+const ORDER_SESSION = {
+  branchSalesOrderAutoNumId: "SO-HO",
+  branchCustomerId: "CUST-CASH",
+  useSalesOrder: true,
+};
+
+/** The kill rows, by registry key (or key and variant); every registry kind has its row. */
+const KILL_ROWS: Record<string, KillRow> = {
+  invoice: {
+    kind: "invoice",
     simDocuments: "invoice",
     till: invoiceTill,
     numberOf: (b) => String(b.noBukti),
     partOf: (b) => String(b.keterangan),
   },
-  SO: {
-    table: "sales_order",
-    noun: "orders",
-    postPath: (online) => (online ? "/api/SalesOrderApi" : "/api/SalesOrderApi/"),
+  order: {
+    kind: "order",
     simDocuments: "order",
     till: (s) => orderTill(s, false),
     numberOf: (b) => String(b.noSo),
     partOf: (b) => String(b.keterangan),
-    session: {
-      branchSalesOrderAutoNumId: "SO-HO",
-      branchCustomerId: "CUST-CASH",
-      useSalesOrder: true,
-    },
+    session: ORDER_SESSION,
   },
-  // A multi-department order: one sale saved as the orders of two departments.
-  "SO-multi": {
-    table: "sales_order",
-    noun: "orders",
-    postPath: () => "/api/SalesOrderApi/PostTovantaData/",
+  // A multi-department order: one sale saved as the orders of two departments in one post;
+  // a kept one is resent as orders are.
+  "order:multi": {
+    kind: "order",
+    savePath: "SalesOrderApi/PostTovantaData/",
     simDocuments: "order",
     till: (s) => orderTill(s, true),
     numberOf: (b) => String(b.noSo),
     partOf: (b) => `${String(b.keterangan)}|${String(b.kodeCc)}`,
     modes: ["local"],
     session: {
-      branchSalesOrderAutoNumId: "SO-HO",
-      branchCustomerId: "CUST-CASH",
+      ...ORDER_SESSION,
       isMultiDepartment: true,
-      useSalesOrder: true,
       posSettings: [
         { kodeDept: "HO", kodeGudang: "GD-HO", kodeKonter: "SI-HO", kodeKonterSalesOrder: "SO-HO" },
         { kodeDept: "CB", kodeGudang: "GD-CB", kodeKonter: "SI-CB", kodeKonterSalesOrder: "SO-CB" },
       ],
     },
   },
-  SQ: {
-    table: "sales_quotation",
-    noun: "quotations",
-    postPath: (online) => (online ? "/api/SalesQuotation" : "/api/SalesQuotation/"),
+  salesQuotation: {
+    kind: "salesQuotation",
     simDocuments: "quotation",
     till: quotationTill,
     numberOf: (b) => String(b.nomorRequest),
     partOf: (b) => String(b.keterangan),
     session: { kodeKonterSalesQuotation: "SQ-HO", useSalesQuotation: true },
   },
-  CL: {
-    table: "collect_payment",
-    noun: "payments",
-    postPath: () => "/api/collectPaymentApi",
-    simDocuments: "collect-payment",
+  collectPayment: {
+    kind: "collectPayment",
     simLists: { booked: "__sim/collect-payments", arrivals: "__sim/collect-payment-arrivals" },
     till: collectPaymentTill,
     numberOf: (b) => String(b.noBukti),
     partOf: (b) => String(b.keterangan),
   },
   // Phone repair jobs: saved on the device under the series' number, then uploaded.
-  RPR: {
-    table: "phone_repair_job",
-    noun: "repair jobs",
-    postPath: () => "/api/PhoneRepairJob/",
-    simDocuments: "phone-repair-job",
+  phoneRepairJob: {
+    kind: "phoneRepairJob",
     simLists: { booked: "__sim/phone-repair-jobs", arrivals: "__sim/phone-repair-job-arrivals" },
     till: repairJobTill,
     numberOf: (b) => String(b.trnNumber),
     partOf: (b) => String(b.repairJobDescription),
-    modes: ["local"],
     session: { branchPhoneRepairJobAutoNumId: "RPR-HO", showServiceMenu: true },
   },
   // A sales return: posted at once, kept under its number until the server's answer is stored;
   // its stock goes back when that answer is stored, exactly once.
-  RS: {
-    table: "sales_refund",
-    noun: "returns",
-    postPath: () => "/api/SalesRefundTransaction/",
+  salesRetur: {
+    kind: "salesRetur",
     simDocuments: "refund",
     till: returnTill,
     numberOf: (b) => String(b.noBukti),
@@ -153,27 +155,66 @@ const DOCUMENT_KILL_KINDS: Record<string, KillKind> = {
     session: { branchSalesRefundAutoNumId: "RET-HO", useSalesRetur: true },
     finish: returnStockCheck,
   },
+  // A showroom's shifts, one after another (three a day, a new day after each third), each
+  // sent right after its save; the server keeps no number, so the opening balance names one.
+  attendanceShift: {
+    kind: "attendanceShift",
+    simLists: { booked: "__sim/attendance", arrivals: "__sim/attendance" },
+    till: attendanceTill,
+    numberOf: (b) => String(b.initialBalance),
+    partOf: (b) => String(b.initialBalance),
+    demoUser: "kasirshow",
+    session: { userId: "kasirshow", givenName: "Kasir Showroom" },
+  },
 };
 
-function killKind(name: string | undefined): KillKind {
-  const k = DOCUMENT_KILL_KINDS[name ?? "SI"];
-  if (!k) throw new Error(`No kill test for the document kind ${name}`);
-  return k;
+/** The registry's kinds that have no kill row: the harness refuses to run while any is left. */
+function kindsWithoutRow(): string[] {
+  const tested = new Set(Object.values(KILL_ROWS).map((r) => r.kind));
+  return OUTBOX_KINDS.map((k) => k.key).filter((k) => !tested.has(k));
+}
+
+function killRow(name: string): { row: KillRow; kind: OutboxKind } {
+  const row = KILL_ROWS[name];
+  if (!row) throw new Error(`No kill row ${name}; rows: ${Object.keys(KILL_ROWS).join(", ")}`);
+  const k = OUTBOX_KINDS.find((o) => o.key === row.kind);
+  if (!k) throw new Error(`The kill row ${name} names ${row.kind}, which the registry lacks`);
+  return { row, kind: k };
+}
+
+/** The save modes of a row: its kind's, both where a fully online user's save differs. */
+function modesOf(name: string): readonly ("local" | "online")[] {
+  const { row, kind: k } = killRow(name);
+  return row.modes ?? (k.onlinePostPath === null ? ["local"] : ["local", "online"]);
+}
+
+/** The routes a round's fault may hit: the save's, and the resend's where they differ. */
+function postPaths(name: string, online: boolean): string[] {
+  const { row, kind: k } = killRow(name);
+  const save = row.savePath ?? (online ? k.onlinePostPath : null) ?? k.postPath;
+  return [...new Set([save, k.postPath])].map((p) => `/api/${p}`);
 }
 
 if (mode === "--child" || mode === "--finish") {
-  await runTill(mode === "--finish", kind === "online", killKind(code));
+  await runTill(mode === "--finish", kind === "online", code);
 } else {
+  const missing = kindsWithoutRow();
+  if (missing.length > 0) {
+    console.error(`Kinds of the outbox registry with no kill row: ${missing.join(", ")}`);
+    process.exit(1);
+  }
   const rounds = Number(process.argv[2] ?? 200);
-  const only = process.argv[3];
-  const name = process.argv[4] ?? "SI";
-  for (const k of killKind(name).modes ?? (["local", "online"] as const)) {
-    if (!only || only === k) await runParent(rounds, k, name);
+  const only = process.argv[3] === "both" ? undefined : process.argv[3];
+  const name = process.argv[4] ?? "invoice";
+  for (const n of name === "all" ? Object.keys(KILL_ROWS) : [name]) {
+    for (const m of modesOf(n)) if (!only || only === m) await runParent(rounds, m, n);
   }
 }
 
 /** The services every till gets, built once over the session's user, preferences and HTTP. */
 interface TillServices {
+  /** The kind's registry entry. */
+  kind: OutboxKind;
   user: import("../src/models/auth/user").User;
   client: import("../src/platform/http").HttpClient;
   /** The number series, activity log and connection of a save over that client. */
@@ -192,6 +233,7 @@ interface TillServices {
 }
 
 async function tillServices(
+  kind: OutboxKind,
   cache: Record<string, unknown>,
   prefs: TillServices["wiring"]["preferences"],
 ): Promise<TillServices> {
@@ -205,6 +247,7 @@ async function tillServices(
   const user = User.fromJson(cache);
   const connectivity = new MemoryConnectivityChecker(true);
   return {
+    kind,
     user,
     client,
     basics: wiredDocumentBasics({ client, user: () => user, connectivity }),
@@ -215,7 +258,7 @@ async function tillServices(
       connectivity,
       clock: new SystemClock(),
       dialogs: {
-        showErrorDialog: async () => {},
+        showErrorDialog: async (message) => tell(message),
         progress: () => () => {},
         question: async () => false,
         input: async () => "",
@@ -251,6 +294,9 @@ async function saveDocumentSale(
     salesOrders: null,
   });
   const kept = r.code === 0 || r.code === 2 || r.code === 3;
+  // the refusals of its upload run, or the text of a save that kept nothing
+  if (Array.isArray(r.data)) reportRefusals(r.data);
+  else tell(r.data);
   return { kept, code: r.code, number: numberOf(r.data) ?? "-" };
 }
 
@@ -327,9 +373,12 @@ async function orderTill({ wiring }: TillServices, split: boolean): Promise<Kill
         );
       }
       const r = await provider.saveMultiSalesOrderTransaction(cart(note), null);
-      const orders = Array.isArray(r.data) ? r.data : [];
+      // 2: kept on the device, the server's text shown in the summary
+      const kept = r.code === 2 && typeof r.data === "object" && "kept" in r.data ? r.data : null;
+      if (kept) tell(kept.reason);
+      const orders = Array.isArray(r.data) ? r.data : (kept?.kept ?? []);
       return {
-        kept: r.code === 0,
+        kept: r.code === 0 || kept !== null,
         code: r.code,
         number: orders.map((o) => o.trnNumber).join(","),
         parts: orders.map((o) => `${note}|${o.departmentId}`),
@@ -367,6 +416,7 @@ async function quotationTill({ wiring }: TillServices): Promise<KillTill> {
 // ---- the collect payment's till ----
 
 async function collectPaymentTill({
+  kind,
   user,
   client,
   basics,
@@ -408,8 +458,8 @@ async function collectPaymentTill({
     clock: wiring.clock,
     dialogs: {
       showProgress: () => () => {},
-      showErrorDialog: async () => {},
-      showWarningDialog: async () => {},
+      showErrorDialog: async (...texts: unknown[]) => tell(...texts),
+      showWarningDialog: async (...texts: unknown[]) => tell(...texts),
       showSuccessDialog: async () => {},
       showRefusals: async (items: unknown) => reportRefusals(items),
     },
@@ -440,29 +490,26 @@ async function collectPaymentTill({
         }),
       );
       provider.keterangan = note;
-      // no invoice is ticked: the receipt is saved as it is, with the switch that allows it
+      // a payment on account: received with no invoice paid, as the switch on the page allows
       provider.canSaveIfNotBalance = true;
       const ok = await provider.savePiutang(user);
       provider.clearAll();
       // A payment whose post got no answer is kept on the device and sent again.
-      const number = await storedNumber("collect_payment", "noBukti", "keterangan", note);
+      const number = await storedNumber(kind, "keterangan", note);
       return { kept: ok || number !== null, code: ok ? 0 : 1, number: number ?? "-" };
     },
   };
 }
 
-/** The number of the device row whose `noteColumn` is `note`; null when none is stored. */
+/** The number of the kind's device row whose `noteColumn` is `note`; null when none is stored. */
 async function storedNumber(
-  table: string,
-  numberColumn: string,
+  k: OutboxKind,
   noteColumn: string,
   note: string,
 ): Promise<string | null> {
   const { DbHelper } = await import("../src/helpers/db_helper");
-  const { notRefusedIn } = await import("../src/models/others/outbox_kinds");
-  // a refused one stays on the device, marked for its history: it is not kept to be sent
   const rows = await DbHelper.executeQuery(
-    `SELECT ${numberColumn} AS n FROM ${table} WHERE ${noteColumn} = ?${notRefusedIn(table)}`,
+    `SELECT ${k.numberColumn} AS n FROM ${k.table} WHERE ${noteColumn} = ?`,
     [note],
   );
   return rows[0] ? String(rows[0].n) : null;
@@ -470,7 +517,7 @@ async function storedNumber(
 
 // ---- the repair job's counter ----
 
-async function repairJobTill({ user, client, basics }: TillServices): Promise<KillTill> {
+async function repairJobTill({ kind, user, client, basics }: TillServices): Promise<KillTill> {
   const { DbHelper } = await import("../src/helpers/db_helper");
   const { ApiHelper } = await import("../src/helpers/api_helper");
   const { JobServiceLocalDataSource, JobServiceRemoteDataSource, JobServiceUploader } =
@@ -504,22 +551,17 @@ async function repairJobTill({ user, client, basics }: TillServices): Promise<Ki
           sessionUser: () => user,
           ui: {
             progress: () => () => {},
-            alert: quiet,
+            alert: async (...texts) => tell(...texts),
             success: quiet,
-            toast: () => {},
-            failed: quiet,
+            toast: (text) => tell(text),
+            failed: async (items) => reportRefusals(items),
           },
         },
         emptyJob(new Date()),
         "CUST-CASH",
         { ...EMPTY_FIELDS, phoneModel: "Phone X", repairJobDescription: note },
       );
-      const number = await storedNumber(
-        "phone_repair_job",
-        "trnNumber",
-        "repairJobDescription",
-        note,
-      );
+      const number = await storedNumber(kind, "repairJobDescription", note);
       return { kept: number !== null, code: r === "saved" ? 0 : 1, number: number ?? "-" };
     },
   };
@@ -527,7 +569,7 @@ async function repairJobTill({ user, client, basics }: TillServices): Promise<Ki
 
 // ---- the sales return's till ----
 
-async function returnTill({ user, client, basics, wiring }: TillServices): Promise<KillTill> {
+async function returnTill({ kind, user, client, basics, wiring }: TillServices): Promise<KillTill> {
   const { DbHelper } = await import("../src/helpers/db_helper");
   const { ApiHelper } = await import("../src/helpers/api_helper");
   const { CustomerCP } = await import("../src/models/collect_payment/customer_cp");
@@ -560,7 +602,7 @@ async function returnTill({ user, client, basics, wiring }: TillServices): Promi
     taxSetting: () => null,
     print: async () => {},
     dialogs: {
-      showErrorDialog: async () => {},
+      showErrorDialog: async (...texts: unknown[]) => tell(...texts),
       showSuccessDialog: async () => {},
       showRefusals: async (items) => reportRefusals(items),
     },
@@ -624,7 +666,7 @@ async function returnTill({ user, client, basics, wiring }: TillServices): Promi
         user,
       );
       // A return whose post got no answer is kept on the device and sent again.
-      const number = await storedNumber("sales_refund", "trnNumber", "note", note);
+      const number = await storedNumber(kind, "note", note);
       return { kept: ok || number !== null, code: ok ? 0 : 1, number: number ?? "-" };
     },
   };
@@ -637,19 +679,103 @@ async function returnStockCheck(): Promise<string> {
     RETURN_STOCK,
   ]);
   const [accepted] = await DbHelper.executeQuery(
-    "SELECT COUNT(*) AS n FROM sales_refund WHERE id IS NOT NULL AND id <> ''",
+    `SELECT COUNT(*) AS n FROM ${killRow("salesRetur").kind.table} WHERE id IS NOT NULL AND id <> ''`,
   );
   const expected = RETURN_STOCK_START + Number(accepted.n) * RETURN_QTY;
   const qty = Number(stock?.qty);
   return `check stock put back once: ${qty === expected ? "yes" : "NO"} (stock ${qty}, ${accepted.n} accepted returns on the device, expected ${expected})`;
 }
 
+// ---- the showroom's shift card ----
+
+async function attendanceTill({ kind, user, client }: TillServices): Promise<KillTill> {
+  const { DbHelper } = await import("../src/helpers/db_helper");
+  const { FakeClock } = await import("../src/platform/clock.memory");
+  const { AttendanceOutlet } = await import("../src/models/attendance_outlet/attendance_outlet");
+  const { AttendanceOutletLocalDataSource } =
+    await import("../src/features/attendance_outlet/data/attendance_outlet_local_data_source");
+  const { AttendanceOutletRemoteDataSourceImpl } =
+    await import("../src/features/attendance_outlet/data/data_sources/attendance_outlet_remote_data_source");
+  const { AttendanceOutletRepositoryImpl } =
+    await import("../src/features/attendance_outlet/data/repositories/attendance_outlet_repository_impl");
+  const { AddAttendanceOutlet } =
+    await import("../src/features/attendance_outlet/domain/use_cases/add_attendance_outlet");
+  const { GetAttendanceOutlet } =
+    await import("../src/features/attendance_outlet/domain/use_cases/get_attendance_outlet");
+  const { AttendanceOutletProvider } =
+    await import("../src/features/attendance_outlet/presentation/manager/attendance_outlet_provider");
+  const repo = new AttendanceOutletRepositoryImpl(new AttendanceOutletRemoteDataSourceImpl(client));
+  const clock = new FakeClock();
+  const provider = (day: Date) =>
+    new AttendanceOutletProvider({
+      user,
+      clock,
+      utcOffset: () => -420,
+      local: new AttendanceOutletLocalDataSource(),
+      invoicesOfDay: async () => [],
+      addAttendanceOutlet: new AddAttendanceOutlet(repo),
+      getAttendanceOutlet: new GetAttendanceOutlet(repo),
+      newId: randomUUID,
+      dateTime: day,
+    });
+  // The device and the server agree on the time: the stand-in's clock follows the device's
+  // fake one, so a shift sent on its day is booked on that day.
+  const serverClock = (at: Date) =>
+    fetch(`${serverUrl}__sim/attendance-clock`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ now: at.toISOString() }),
+    });
+  const listShift = (number: number, message: string) => {
+    if (message.includes(REFUSAL)) refusalSink(String(number));
+  };
+  return {
+    // SYNC, once, on every pending record, as the cashier presses it on each day's page.
+    upload: async () => {
+      const rows = await DbHelper.executeQuery(`SELECT * FROM ${kind.table}`);
+      for (const row of rows.filter((r) => isPendingRow(kind, r))) {
+        const r = AttendanceOutlet.fromJson(row);
+        // the row keeps its UTC+7 wall-clock time; the clocks are set to its instant
+        const wall = r.inputDate!;
+        const at = new Date(
+          Date.UTC(wall.getFullYear(), wall.getMonth(), wall.getDate(), wall.getHours(), 5) -
+            7 * 3600_000,
+        );
+        clock.set(at);
+        await serverClock(at);
+        const res = await provider(wall).addAttendanceOutletApi(r, true);
+        if (res.code !== 0) listShift(r.initialBalance, String(res.data));
+      }
+    },
+    save: async () => {
+      // The next shift after the ones the device holds: a kill between two saves skips none.
+      const [{ n }] = await DbHelper.executeQuery(`SELECT COUNT(*) AS n FROM ${kind.table}`);
+      const dayNumber = Math.floor(Number(n) / SHIFTS.length);
+      const k = Number(n) % SHIFTS.length;
+      const shift = SHIFTS[k];
+      const name = dayNumber * 10 + shift;
+      const at = new Date(2000, 0, 1 + dayNumber, 8 + 4 * k, 5);
+      const p = provider(new Date(2000, 0, 1 + dayNumber));
+      await p.loaded;
+      clock.set(at);
+      await serverClock(at);
+      await p.selectShift(shift);
+      p.setInitialBalance(name);
+      const saved = await p.addAttendanceOutletDb();
+      if (typeof saved === "string") return { kept: false, code: 1, number: saved };
+      const res = await p.addAttendanceOutletApi(saved);
+      if (res.code !== 0) listShift(name, String(res.data));
+      return { kept: true, code: res.code, number: String(name), parts: [String(name)] };
+    },
+  };
+}
+
 // ---- the child: one shop till that keeps selling until it is killed ----
 
-async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promise<void> {
+async function runTill(finishOnly: boolean, online: boolean, name: string): Promise<void> {
+  const { row: k, kind: entry } = killRow(name);
   const { DbHelper } = await import("../src/helpers/db_helper");
   const { sessionCache } = await import("../src/models/auth/user.fixture");
-  const { OUTBOX_KINDS, pendingCondition } = await import("../src/models/others/outbox_kinds");
 
   const cache = sessionCache({
     branchWarehouseId: "GD-HO",
@@ -661,7 +787,7 @@ async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promi
     ...k.session,
   });
   const { prefs, say } = await childSession({ serverUrl, token, folder, cache });
-  const till = await k.till(await tillServices(cache, prefs));
+  const till = await k.till(await tillServices(entry, cache, prefs));
 
   const tag = randomUUID();
   refusalSink = (n) => say(`refused ${n}`);
@@ -669,22 +795,20 @@ async function runTill(finishOnly: boolean, online: boolean, k: KillKind): Promi
   reportRefusals(await till.upload());
   say("upload-ok");
   if (finishOnly) {
-    // pending as the outbox has it: no server id, and not refused
-    const kind = OUTBOX_KINDS.find((o) => o.table === k.table);
-    if (!kind) throw new Error(`${k.table} is no kind of the outbox`);
-    const pending = await DbHelper.executeQuery(
-      `SELECT COUNT(*) AS n FROM ${k.table} WHERE ${pendingCondition(kind)}`,
-    );
-    say(`pending ${pending[0].n}`);
+    const rows = await DbHelper.executeQuery(`SELECT * FROM ${entry.table}`);
+    say(`pending ${rows.filter((r) => isPendingRow(entry, r)).length}`);
     if (k.finish) say(await k.finish());
     return;
   }
   for (let i = 0; ; i++) {
     // Process ids come back over many rounds; the random part keeps every sale's name its own.
     const sale = `sale-${tag}-${i}`;
+    toldRefusal = false;
     const r = await till.save(sale);
+    const parts = (r.parts ?? [sale]).join(",");
     // Every part is named on the line, so a kill between two parts' reports loses none.
-    say(`${r.kept ? "saved" : "notsaved"} ${(r.parts ?? [sale]).join(",")} ${r.code} ${r.number}`);
+    say(`${r.kept ? "saved" : "notsaved"} ${parts} ${r.code} ${r.number}`);
+    if (toldRefusal) say(`toldsale ${parts}`);
   }
 }
 
@@ -696,16 +820,20 @@ interface Booked {
 }
 
 async function runParent(rounds: number, kind: "local" | "online", name: string): Promise<void> {
-  const k = killKind(name);
-  const { addFault } = await import("../sim/faults");
+  const { row: k, kind: entry } = killRow(name);
+  const { addFault, clearFaults, faultAnswers, keepFaultAnswers } = await import("../sim/faults");
   const sim = await startKillSim();
   // The stand-in books every post, as a plain server: only the client keeps a resend once.
   const { setBookEveryPost } = await import("../sim/booking_mode");
   setBookEveryPost(true);
+  keepFaultAnswers(true);
   // Each kind starts from the demo data: no bookings, the series at its start.
-  const tok = await sim.token("kasir1");
-  const refusedNumbers = new Set<string>();
-  const saleOfNumber = new Map<string, string>();
+  const tok = await sim.token(k.demoUser ?? "kasir1", k.demoUser !== undefined);
+  const paths = postPaths(name, kind === "online");
+  const listedNumbers = new Set<string>();
+  // The saves that showed the server's refusal as they ended, and those that kept nothing.
+  const toldSales = new Set<string>();
+  const answeredNotKept = new Set<string>();
   const dir = sim.dir;
   const saved = new Set<string>();
   let restartsUploaded = 0;
@@ -713,51 +841,49 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
   const started = Date.now();
   try {
     for (let round = 0; round < rounds; round++) {
-      // Now and then the server refuses one upload, so rows stay pending across kills, or
-      // books one and drops the connection before it answers.
-      // Now and then the server refuses a post, answers it 401 or 500, or books it and drops
-      // the connection before it answers.
+      // Now and then the server refuses a post with its message, answers it 401 or 500, or
+      // books it and drops the connection before it answers.
       const dice = Math.random();
       const fault: number | "drop" | null =
         dice < 0.1 ? 400 : dice < 0.15 ? 401 : dice < 0.22 ? 500 : dice < 0.4 ? "drop" : null;
       if (fault !== null) {
         addFault({
-          path: k.postPath(kind === "online"),
+          path: paths[Math.floor(Math.random() * paths.length)],
           method: "POST",
           mode: fault,
-          body: { message: fault === 401 ? "Token expired" : "Customer sedang diblokir" },
+          body: { message: fault === 401 ? "Token expired" : REFUSAL },
           times: 1,
         });
       }
       const out = await child("--child", dir, sim.url, tok, kind, name, 20 + Math.random() * 400);
       for (const line of out) {
-        const [word, sale, , number] = line.split(" ");
-        if (word === "saved") {
-          for (const part of sale.split(",")) saved.add(part);
-          if (number && number !== "-") saleOfNumber.set(number, sale);
+        const [word, sale] = line.split(" ");
+        if (word === "saved") for (const part of sale.split(",")) saved.add(part);
+        if (word === "notsaved") {
+          notSaved++;
+          for (const part of sale.split(",")) answeredNotKept.add(part);
         }
-        if (word === "notsaved") notSaved++;
-        if (word === "refused") refusedNumbers.add(sale);
+        if (word === "refused") listedNumbers.add(sale);
+        if (word === "toldsale") for (const part of sale.split(",")) toldSales.add(part);
       }
       if (out.includes("upload-ok")) restartsUploaded++;
-      if ((round + 1) % 50 === 0) console.log(`  ${round + 1} rounds, ${saved.size} sales saved`);
+      if ((round + 1) % 50 === 0) console.log(`  ${round + 1} rounds, ${saved.size} saved`);
     }
+    // The final sync meets a server that answers every post.
+    clearFaults();
     const last = await child("--finish", dir, sim.url, tok, kind, name, null);
-    for (const line of last) if (line.startsWith("refused ")) refusedNumbers.add(line.slice(8));
-    const refusedSales = new Set(
-      [...refusedNumbers].flatMap((n) => (saleOfNumber.has(n) ? [saleOfNumber.get(n)!] : [])),
-    );
+    for (const line of last) if (line.startsWith("refused ")) listedNumbers.add(line.slice(8));
     const lists = k.simLists ?? {
       booked: `__sim/sales-documents/${k.simDocuments}`,
       arrivals: `__sim/sales-document-arrivals/${k.simDocuments}`,
     };
-    // The collect payments' lists hold the bodies themselves.
+    // Some lists hold the bodies themselves.
     const asBooked = (rows: (Booked | Booked["body"])[]) =>
       rows.map((r): Booked => ("body" in r ? (r as Booked) : { id: "", body: r }));
     const arrivals = asBooked(await (await fetch(`${sim.url}${lists.arrivals}`)).json());
     const booked = asBooked(await (await fetch(`${sim.url}${lists.booked}`)).json());
 
-    // The server books every post: a sale booked twice is two documents of one sale.
+    // The server books every post: a document booked twice is two documents of one save.
     const documentsBySale = new Map<string, number>();
     const salesByNumber = new Map<string, Set<string>>();
     let postsOfHeldNumbers = 0;
@@ -771,32 +897,56 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
       const sale = k.partOf(b.body);
       documentsBySale.set(sale, (documentsBySale.get(sale) ?? 0) + 1);
     }
+    // The documents the server refused with its message, by the bodies it was sent (a split
+    // order's post carries its departments' orders).
+    const refused = faultAnswers()
+      .filter((a) => a.status === 400)
+      .flatMap((a) => [JSON.parse(a.body) as unknown].flat() as Record<string, unknown>[])
+      .map((b) => ({ number: k.numberOf(b), sale: k.partOf(b) }));
+    const isListed = (r: { number: string; sale: string }) =>
+      listedNumbers.has(r.number) || toldSales.has(r.sale);
+    const listed = refused.filter(isListed);
+    // A refusal the child was killed before telling is sent again; one neither told nor booked
+    // in the end is a refusal lost without a word.
+    const unlisted = refused.filter((r) => !isListed(r));
+    const unlistedUnbooked = unlisted.filter((r) => !documentsBySale.has(r.sale));
+    // A fully online save refused as its child was killed keeps nothing and was never told
+    // saved: the cashier meets no sale after the restart, and none is owed.
+    const killedMidSave = unlistedUnbooked.filter(
+      (r) => !saved.has(r.sale) && !answeredNotKept.has(r.sale),
+    );
+    const unlistedLost = unlistedUnbooked.filter((r) => !killedMidSave.includes(r));
     // A document the server refused with its message is withdrawn and listed: not lost.
-    const lost = [...saved].filter((s) => !documentsBySale.has(s) && !refusedSales.has(s));
+    const listedSales = new Set(listed.map((r) => r.sale));
+    const lost = [...saved].filter((s) => !documentsBySale.has(s) && !listedSales.has(s));
     const twiceList = [...documentsBySale].filter(([, n]) => n > 1);
-    const twice = twiceList.length;
     const numbersTwice = [...salesByNumber.values()].filter((s) => s.size > 1).length;
 
-    console.log(`${name}: ${kind === "online" ? "fully online" : "local-first"} saves`);
+    console.log(`${name} (${entry.noun}): ${kind === "online" ? "fully online" : "local-first"}`);
     console.log(`rounds: ${rounds} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
-    console.log(`sales reported saved: ${saved.size}; saves answered not kept: ${notSaved}`);
+    console.log(`reported saved: ${saved.size}; saves answered not kept: ${notSaved}`);
     console.log(`server documents: ${booked.length}; posts received: ${arrivals.length}`);
     console.log(`restarts whose first upload run completed before the kill: ${restartsUploaded}`);
     console.log(
       `final upload run: ${last.includes("upload-ok") ? "completed" : "DID NOT COMPLETE"}, ${last.find((l) => l.startsWith("pending")) ?? "pending ?"}`,
     );
     console.log(
-      `refusals listed: ${refusedNumbers.size} (${refusedSales.size} of sales reported saved)`,
+      `refusals answered by the server: ${refused.length}; listed by the child: ${listed.length}; ` +
+        `not listed (child killed first) but booked later: ${unlisted.length - unlistedUnbooked.length}; ` +
+        `killed mid-save, nothing kept: ${killedMidSave.length}; ` +
+        `neither listed nor booked: ${unlistedLost.length}`,
     );
-    console.log(`${k.noun} lost: ${lost.length}`);
-    console.log(`${k.noun} booked twice on the server: ${twice}`);
+    console.log(`lost: ${lost.length}`);
+    console.log(`booked twice on the server: ${twiceList.length}`);
     console.log(`numbers used twice: ${numbersTwice}`);
     console.log(`posts that reached a number the server held: ${postsOfHeldNumbers}`);
     const own = last.find((l) => l.startsWith("check "));
     if (own) console.log(own.slice("check ".length));
     for (const [sale, n] of twiceList.slice(0, 3)) console.log(`  booked ${n} times: ${sale}`);
     for (const s of lost.slice(0, 3)) console.log(`  lost: ${s}`);
+    for (const r of unlistedLost.slice(0, 3)) console.log(`  refused, not listed: ${r.number}`);
   } finally {
+    keepFaultAnswers(false);
     await sim.close();
   }
 }

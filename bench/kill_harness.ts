@@ -30,8 +30,8 @@ export function runChild(
 
 export interface KillSim {
   url: string;
-  /** A token of the stand-in for the user. */
-  token(userId: string): Promise<string>;
+  /** A token of the stand-in for the user; `demo` carries the demo user (its department). */
+  token(userId: string, demo?: boolean): Promise<string>;
   /** The folder of the children's database. */
   dir: string;
   close(): Promise<void>;
@@ -49,7 +49,11 @@ export async function startKillSim(): Promise<KillSim> {
   return {
     url: sim.url,
     dir,
-    token: async (userId) => issueToken({ userId }),
+    token: async (userId, demo = false) => {
+      const { demoUsers } = await import("../sim/data/users");
+      const user = demo ? demoUsers.find((u) => u.userId === userId) : undefined;
+      return issueToken(user ? { userId, user } : { userId });
+    },
     close: async () => {
       await sim.close();
       rmSync(dir, { recursive: true, force: true });

@@ -147,6 +147,39 @@ const MODULE_CODE_COMPARED = new RegExp(
 const OUTBOX_REGISTRY = ["src/models/others/outbox_kinds.ts", DOCUMENT_KINDS_TABLE];
 const GENERIC_UPLOADERS = new Set(["DocumentUploader", "ApprovedDocumentUploader"]);
 
+/**
+ * What names a kind of the outbox registry, read from the registry's text: its table and its
+ * post paths, each to the kind's key.
+ */
+export function outboxKindMarks(registryText) {
+  const tables = new Map();
+  const paths = new Map();
+  for (const entry of registryText.split(/\bkey:\s*"/).slice(1)) {
+    const key = entry.slice(0, entry.indexOf('"'));
+    const table = /\btable:\s*"([^"]+)"/.exec(entry);
+    if (table) tables.set(table[1], key);
+    for (const m of entry.matchAll(/\b(?:postPath|onlinePostPath):\s*"([^"]+)"/g)) {
+      paths.set(m[1], key);
+    }
+  }
+  return { tables, paths };
+}
+
+/**
+ * The outbox kinds a benchmark or kill test spells out on its own: a `table:` of a kind's
+ * table, or a text that is a kind's post path (with or without "/api/").
+ */
+export function outboxKindsSpelled(text, marks) {
+  const keys = new Set();
+  for (const m of text.matchAll(/\btable:\s*["'`]([^"'`]+)["'`]/g)) {
+    if (marks.tables.has(m[1])) keys.add(marks.tables.get(m[1]));
+  }
+  for (const m of text.matchAll(/["'`](?:\/api\/)?([A-Za-z][\w/]*)["'`]/g)) {
+    if (marks.paths.has(m[1])) keys.add(marks.paths.get(m[1]));
+  }
+  return [...keys].sort();
+}
+
 /** The uploaders of document kinds a file names: their registry entries and their classes. */
 export function uploadersNamed(text) {
   const tokens = new Set(text.match(/\b[A-Z][A-Z_]*_UPLOADS\b/g) ?? []);
@@ -286,6 +319,15 @@ export function check(files, known = []) {
       }
     }
   }
+  // The benchmarks and kill tests read the registry too: two kinds spelled out are a list.
+  const marks = outboxKindMarks(files.get(OUTBOX_REGISTRY[0]) ?? "");
+  for (const [path, text] of files) {
+    if (!path.startsWith("bench/")) continue;
+    const keys = outboxKindsSpelled(text, marks);
+    if (keys.length > 1) {
+      findings.push(`kinds listed outside the outbox registry: ${path}: ${keys.join(", ")}`);
+    }
+  }
   for (const [path, text] of files) {
     if (isHarness(path) || SQL_ALLOWED.some((re) => re.test(path))) continue;
     for (const lit of literalsOf(text)) {
@@ -310,10 +352,11 @@ function walk(root, dir, out) {
   }
 }
 
-/** The project's source files (src/), by path from the repository root. */
+/** The project's source files (src/) and benchmarks (bench/), by path from the repository root. */
 export function projectFiles(root) {
   const out = new Map();
   walk(root, "src", out);
+  walk(root, "bench", out);
   return out;
 }
 

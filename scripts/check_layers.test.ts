@@ -153,6 +153,30 @@ describe("structure checks", () => {
     ]);
   });
 
+  it("finds a benchmark that spells out the kinds' tables or post paths", () => {
+    const registry = [
+      'key: "invoice", table: "sales_invoice", postPath: "salesInvoiceTransaction/",',
+      'onlinePostPath: "salesInvoiceTransaction",',
+      'key: "order", table: "sales_order", postPath: "SalesOrderApi/", onlinePostPath: null,',
+      'key: "salesRetur", table: "sales_refund", postPath: "SalesRefundTransaction/",',
+    ].join("\n");
+    expect(
+      run({
+        "src/models/others/outbox_kinds.ts": registry,
+        // its own rows of kinds, by table and by route
+        "bench/kill.ts":
+          'SI: { table: "sales_invoice" }, RS: { path: "/api/SalesRefundTransaction/" }',
+        "bench/online.ts": 'fault("/api/salesInvoiceTransaction"); fault("SalesOrderApi/")',
+        // one kind's route, a variant's own route and a table written to are no list
+        "bench/one.ts": 'fault("/api/SalesOrderApi/"); fault("SalesOrderApi/PostTovantaData/")',
+        "bench/seed.ts": 'batchSave("sales_invoice", a); batchSave("sales_order", b)',
+      }),
+    ).toEqual([
+      "kinds listed outside the outbox registry: bench/kill.ts: invoice, salesRetur",
+      "kinds listed outside the outbox registry: bench/online.ts: invoice, order",
+    ]);
+  });
+
   it("reports an accepted finding that is gone, so the list only shrinks", () => {
     expect(run({}, ["upward import: src/models/m.ts -> src/features/f/x.ts"])).toEqual([
       "no longer found: upward import: src/models/m.ts -> src/features/f/x.ts",

@@ -28,6 +28,8 @@ let faults: Fault[] = [];
 // Answers held back by "timeout" faults, with the fault path that holds each.
 const held = new Map<() => void, string>();
 const resetHooks: Array<{ fn: () => void; area?: string }> = [];
+// The bodies of the requests answered with a status fault, while a kill test keeps them.
+let answered: { path: string; status: number; body: string }[] | null = null;
 
 /** Checks a fault as it arrives from a test; gives a message for what is wrong with it. */
 export function parseFault(input: unknown): Fault | string {
@@ -55,6 +57,19 @@ export function parseFault(input: unknown): Fault | string {
 
 export function addFault(fault: Fault): void {
   faults.push({ ...fault });
+}
+
+/**
+ * Keeps (or stops keeping) the body of every request a status fault answers, so the kill
+ * tests can name each document the server refused. Off unless a test turns it on.
+ */
+export function keepFaultAnswers(on: boolean): void {
+  answered = on ? [] : null;
+}
+
+/** The requests answered with a status fault since `keepFaultAnswers(true)`. */
+export function faultAnswers(): { path: string; status: number; body: string }[] {
+  return [...(answered ?? [])];
 }
 
 export function listFaults(): Fault[] {
@@ -153,6 +168,7 @@ async function answerFault(c: Context, fault: Fault): Promise<Response> {
     );
   }
   const status = fault.mode as number;
+  if (answered) answered.push({ path: c.req.path, status, body: await c.req.text() });
   if (typeof fault.body === "string") return c.body(fault.body, status as never);
   // A server error carries the exception's text beside the general message, as the server's
   // framework writes it.

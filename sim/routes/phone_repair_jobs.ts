@@ -1,13 +1,15 @@
 import type { Hono } from "hono";
 import { randomUUID } from "node:crypto";
 import { body, keyTable, query, type Nested } from "../checks";
+import { isBookingEveryPost } from "../booking_mode";
 import { simSeries } from "./master";
 import { seriesToServer } from "../data/master";
 import { API, onReset, pageAsIs, readJson, requireBearer, type JsonMap } from "../util";
 
 /**
  * Phone repair jobs. A post under a number the server already holds answers the job it holds,
- * with its first id: the device sends a job again when it got no answer. A job being worked on
+ * with its first id: the device sends a job again when it got no answer (with the switch to
+ * book every post on, it books it again, as a plain server does). A job being worked on
  * answers "Sedang Diproses" to the status request.
  */
 const booked: JsonMap[] = [];
@@ -38,7 +40,7 @@ export function register(app: Hono): void {
     const b = (await readJson(c))!;
     arrivals.push(b);
     const held = booked.find((d) => d.trnNumber === b.trnNumber);
-    if (held) return c.json(held);
+    if (held && !isBookingEveryPost()) return c.json(held);
     const doc = { ...b, id: randomUUID(), kodeSales: b.kodeSales ?? "S001" };
     booked.push(doc);
     // The series that numbered it moves past its number, as the server's own saves do.

@@ -62,6 +62,11 @@ export interface OutboxKind {
   dateColumn: string;
   /** The server path a pending one is posted to. */
   postPath: string;
+  /**
+   * Where a fully online user's save posts at once; null when its saves are alike for every
+   * user (a fully online user's is kept and sent as a local-first one's).
+   */
+  onlinePostPath: string | null;
   /** The server's look-up by number (its history page searched by the number). */
   lookUpPath: string | null;
   /** Its kind in the server's activity log; null when none is recorded. */
@@ -101,6 +106,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     idColumn: "id",
     dateColumn: "date",
     postPath: "salesInvoiceTransaction/",
+    onlinePostPath: "salesInvoiceTransaction",
     lookUpPath: "salesInvoiceTransaction/historyPaging",
     activityType: ActivityDocumentType.salesInvoice,
     refusal: "keep",
@@ -117,6 +123,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     idColumn: "id",
     dateColumn: "date",
     postPath: "SalesOrderApi/",
+    onlinePostPath: "SalesOrderApi",
     lookUpPath: "SalesOrderApi/historyPaging",
     activityType: ActivityDocumentType.salesOrder,
     refusal: "keep",
@@ -133,6 +140,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     idColumn: "id",
     dateColumn: "date",
     postPath: "SalesRefundTransaction/",
+    onlinePostPath: "SalesRefundTransaction/",
     lookUpPath: "SalesRefundTransaction/historyPaging",
     activityType: ActivityDocumentType.salesReturn,
     refusal: "withdraw",
@@ -149,6 +157,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     idColumn: "cashTransactionHeaderId",
     dateColumn: "tgltrn",
     postPath: "collectPaymentApi",
+    onlinePostPath: "collectPaymentApi",
     lookUpPath: "CollectPayment/historyPaging",
     activityType: ActivityDocumentType.collectPayment,
     refusal: "withdraw",
@@ -166,6 +175,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     idColumn: "salesQuotationId",
     dateColumn: "tglRequest",
     postPath: "SalesQuotation/",
+    onlinePostPath: "SalesQuotation",
     lookUpPath: "SalesQuotation/historyPaging",
     activityType: ActivityDocumentType.salesQuotation,
     refusal: "keep",
@@ -182,6 +192,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     idColumn: "id",
     dateColumn: "trnDate",
     postPath: "PhoneRepairJob/",
+    onlinePostPath: null,
     lookUpPath: null,
     activityType: null,
     refusal: "keep",
@@ -199,6 +210,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     idColumn: "isSync",
     dateColumn: "inputDate",
     postPath: "AttendanceOutlet",
+    onlinePostPath: null,
     lookUpPath: "AttendanceOutlet/GetAbsensi",
     activityType: null,
     refusal: "keep",
@@ -208,6 +220,17 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     uploader: null,
   },
 ];
+
+/**
+ * Whether a device row of the kind still waits for the server: its id column is empty and,
+ * where the kind keeps refused rows, it is not marked refused.
+ */
+export function isPendingRow(kind: OutboxKind, row: Record<string, unknown>): boolean {
+  if (kind.refusedColumn && (row[kind.refusedColumn] ?? null) !== null) return false;
+  const id = row[kind.idColumn];
+  // a shift's "isSync" column is a flag: 0 until the server holds it
+  return id === null || id === undefined || id === "" || id === 0 || id === false;
+}
 
 /** The kinds of one sync upload step that apply to the user. */
 export function kindsOfStep(step: UploadStep, user: User): OutboxKind[] {

@@ -144,8 +144,28 @@ export class JobServiceRemoteDataSource {
   }
 }
 
-/** Posts the pending jobs oldest first; an accepted job gets the server's id in its row. */
+/**
+ * Whether a server job is this device's job: its number, its moment (to the second) and its
+ * customer. A job whose answer was lost is on the server under its number already.
+ */
+export function sameJob(server: PhoneRepairJob, job: PhoneRepairJob): boolean {
+  const second = (d: Date) => Math.floor(d.getTime() / 1000);
+  return (
+    server.trnNumber === job.trnNumber &&
+    second(server.trnDate) === second(job.trnDate) &&
+    (server.customerId ?? "") === (job.customerId ?? "")
+  );
+}
+
+/**
+ * Posts the pending jobs oldest first; an accepted job gets the server's id in its row. Each is
+ * looked up among the department's jobs on the server first (read once a run): a job whose
+ * answer was lost is booked already, and takes the server's copy instead of a second booking.
+ */
 export class JobServiceUploader extends DocumentUploader<PhoneRepairJob> {
+  /** The server's jobs by department, read for this run; null outside a run. */
+  private serverJobs: Map<string, PhoneRepairJob[]> | null = null;
+
   constructor(
     private readonly local: JobServiceLocalDataSource,
     private readonly remote: JobServiceRemoteDataSource,
@@ -163,11 +183,29 @@ export class JobServiceUploader extends DocumentUploader<PhoneRepairJob> {
     const rows = await this.local.db.executeQuery(
       `SELECT * FROM ${TABLE} WHERE id IS NULL OR id = '' ORDER BY trnDate ASC, rowid ASC`,
     );
+    this.serverJobs = new Map();
     return rows.map((r) => PhoneRepairJob.fromLocalDbMap(r));
   }
 
+  protected override afterRows() {
+    this.serverJobs = null;
+    return super.afterRows();
+  }
+
+  /** The server's copy of the job, when the server holds it already. */
+  private async held(job: PhoneRepairJob): Promise<PhoneRepairJob | null> {
+    const dept = job.departmentId ?? "";
+    let jobs = this.serverJobs?.get(dept);
+    if (!jobs) {
+      jobs = (await this.remote.all(dept)) ?? [];
+      this.serverJobs?.set(dept, jobs);
+    }
+    return jobs.find((j) => j.id && sameJob(j, job)) ?? null;
+  }
+
   protected async upload(job: PhoneRepairJob): Promise<string | null> {
-    const answer = await this.remote.post(job);
+    const held = await this.held(job);
+    const answer = held ?? (await this.remote.post(job));
     if (typeof answer === "string") return answer;
     // The row is found by the number it was kept under, whatever number the answer carries.
     answer.trnNumber = job.trnNumber;

@@ -18,12 +18,22 @@ import { JobServiceProvider } from "./job_service_provider";
 const res = (status: number, body: unknown): HttpResponse =>
   ({ status, body: JSON.stringify(body), headers: {} }) as HttpResponse;
 
-/** A server over a list of answers per path prefix; every request is recorded. */
-function harness(answer: (method: string, path: string, body?: string) => HttpResponse) {
+/**
+ * A server over a list of answers per path prefix; every request is recorded. With `held`, the
+ * department's jobs that an upload looks its jobs up in are those, and only posts reach `answer`.
+ */
+function harness(
+  answer: (method: string, path: string, body?: string) => HttpResponse,
+  held?: Record<string, unknown>[],
+) {
   const calls: string[] = [];
+  const download = (path: string) =>
+    held === undefined
+      ? answer("GET", path)
+      : res(200, held.length === 0 ? null : { totalPages: 1, list: held });
   const api = {
     httpGet: async (path: string) => (calls.push(`GET ${path}`), answer("GET", path)),
-    httpGetWithoutTimeout: async (path: string) => (calls.push(`GET ${path}`), answer("GET", path)),
+    httpGetWithoutTimeout: async (path: string) => (calls.push(`GET ${path}`), download(path)),
     httpPost: async (path: string, body: string) => (
       calls.push(`POST ${path}`),
       answer("POST", path, body)
@@ -60,7 +70,7 @@ describe("saving and uploading repair jobs", () => {
       const b = JSON.parse(body!) as Record<string, unknown>;
       if (b.trnNumber === "RPR-2") return res(400, { message: "IMEI sudah terdaftar" });
       return res(200, { ...b, id: `srv-${String(b.trnNumber)}`, kodeSales: "T1" });
-    });
+    }, []);
     const parts = [
       new PhoneRepairJobInventoryItem({ inventoryCode: "LCD", qty: 1 }),
       new PhoneRepairJobInventoryItem({ inventoryCode: "BAT", qty: 0 }),
@@ -83,10 +93,13 @@ describe("saving and uploading repair jobs", () => {
     expect(first?.inventoryItems?.map((i) => i.inventoryCode)).toEqual(["LCD"]);
     expect(first?.technicianId).toBe("T1");
 
-    // A second run sends only the refused one again.
+    // A second run looks the refused one up and sends only it again.
     h.calls.length = 0;
     await h.provider.uploadPendingTransactionsToServer();
-    expect(h.calls).toEqual(["POST PhoneRepairJob/"]);
+    expect(h.calls).toEqual([
+      "GET phonerepairjob/?pageSize=300&pageNumber=1&columnName=kodeASC&kodeDept=HO",
+      "POST PhoneRepairJob/",
+    ]);
   });
 
   it("a transport failure ends the run with the earlier jobs kept as synced", async () => {
@@ -95,7 +108,7 @@ describe("saving and uploading repair jobs", () => {
       if (++n === 2) throw new Error("Tidak ada koneksi internet");
       const b = JSON.parse(body!) as Record<string, unknown>;
       return res(200, { ...b, id: "srv" });
-    });
+    }, []);
     await h.provider.saveToLocalDb(newJob(1), "RPR-1");
     await h.provider.saveToLocalDb(newJob(2), "RPR-2");
     await expect(h.provider.uploadPendingTransactionsToServer()).rejects.toThrow("koneksi");
@@ -113,10 +126,37 @@ describe("saving and uploading repair jobs", () => {
     ["an ended session", raw(401, '{"message":"Token expired"}'), /Sesi login/],
     ["a 4xx without a reason", raw(400, "Bad Request"), /kode 400|Bad Request/],
   ])("%s ends the upload and keeps the job pending, refused by nobody", async (_, answer, says) => {
-    const h = harness(() => answer);
+    const h = harness(() => answer, []);
     await h.provider.saveToLocalDb(newJob(1), "RPR-1");
     await expect(h.provider.uploadPendingTransactionsToServer()).rejects.toThrow(says);
     expect((await rows()).map((r) => r.id)).toEqual([null]);
+  });
+
+  it("a job whose answer was lost is booked by the look-up, not posted again", async () => {
+    const posted: Record<string, unknown>[] = [];
+    const server: Record<string, unknown>[] = [];
+    let drop = true;
+    const h = harness((_m, _p, body) => {
+      const b = JSON.parse(body!) as Record<string, unknown>;
+      posted.push(b);
+      server.push({ ...b, id: `srv-${posted.length}` });
+      if (drop) throw new Error("Koneksi terputus");
+      return res(200, server[server.length - 1]);
+    }, server);
+    await h.provider.saveToLocalDb(newJob(1), "RPR-1");
+    // another job of the department under its own number, and one of another moment
+    server.push({ ...newJob(9).toServerMap(), trnNumber: "RPR-1", id: "srv-other" });
+    await expect(h.provider.uploadPendingTransactionsToServer()).rejects.toThrow("terputus");
+    expect(await rows()).toEqual([{ id: null, trnNumber: "RPR-1", departmentId: "HO" }]);
+
+    drop = false;
+    await h.provider.saveToLocalDb(newJob(2), "RPR-2");
+    expect(await h.provider.uploadPendingTransactionsToServer()).toEqual([]);
+    expect(posted.map((b) => b.trnNumber)).toEqual(["RPR-1", "RPR-2"]);
+    expect(await rows()).toEqual([
+      { id: "srv-1", trnNumber: "RPR-1", departmentId: "HO" },
+      { id: "srv-2", trnNumber: "RPR-2", departmentId: "HO" },
+    ]);
   });
 });
 

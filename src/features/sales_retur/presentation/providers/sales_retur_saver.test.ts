@@ -356,4 +356,24 @@ describe("saving a sales return", () => {
     expect(await returns()).toEqual([]);
     expect(await stockQty()).toBe(5);
   });
+
+  it("a fully online user's kept return is booked before the next one takes the server's number", async () => {
+    const h = harness();
+    // the server's series stays on a number until a return under it is booked
+    const current = () => `RS-ON-${String(7 + h.booked.size).padStart(4, "0")}`;
+    vi.mocked(h.deps.autoNumbers.getAutoNumberFromServer).mockImplementation(
+      async () => ({ code: 0, data: { getCurrentNumber: current } }) as never,
+    );
+    h.u.fullyOnline = true;
+    const online = user({ useFullOnline: true });
+    h.answers.push(() => res({ message: "An error has occurred." }, 500));
+    expect(await h.saver.saveRetur(form(), online)).toBe(false);
+    expect((await returns()).map((r) => r.trnNumber)).toEqual(["RS-ON-0007"]);
+
+    h.alerts.length = 0;
+    expect(await h.saver.saveRetur(form({ paymentTerm: "D14" }), online)).toBe(true);
+    expect(h.alerts).toEqual([`Success: ${SAVED_TEXT}`]);
+    expect([...h.booked.keys()]).toEqual(["RS-ON-0007", "RS-ON-0008"]);
+    expect(await returns()).toEqual([]);
+  });
 });

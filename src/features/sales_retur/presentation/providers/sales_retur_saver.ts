@@ -98,10 +98,14 @@ export class SalesReturSaver {
     const code = user.branchSalesRefundAutoNumId ?? "";
     const online = user.useFullOnline === true;
     try {
-      if ((await this.deps.isConnected()) && !online) {
+      // A fully online user's kept return goes first too: the server's series stays on its
+      // number until it is booked, and the new return would take that number again.
+      if (await this.deps.isConnected()) {
         const refused = await this.deps.outbox.uploadPendingTransactionsToServer();
         if (refused.length > 0) await dialogs.showRefusals(refused);
-        await autoNumbers.updateLatestAutoNumberFromServer(code, RETURN_SERIES_MODULE);
+        if (!online) {
+          await autoNumbers.updateLatestAutoNumberFromServer(code, RETURN_SERIES_MODULE);
+        }
       }
     } catch (e) {
       console.log(errorText(e));
