@@ -5,13 +5,13 @@
 // indent mark. Printed, never asserted.
 import { performance } from "node:perf_hooks";
 import { loopbackPrinter } from "./loopback_printer";
-import { IpPrinter } from "../src/features/settings/printer/ip_printer";
+import { IpPrinter } from "../src/features/printing/transports/lan";
 import {
   escPosTicket,
   member,
   ticketInvoice,
   ticketUser,
-} from "../src/features/settings/printer/invoice_tickets.fixture";
+} from "../src/features/printing/layouts/invoice_tickets.fixture";
 import { line } from "../src/models/sales_invoice/sales_invoice.fixture";
 import { report } from "./timings";
 

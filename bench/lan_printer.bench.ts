@@ -3,8 +3,8 @@
 // writes with no pause. Printed, never asserted.
 import { performance } from "node:perf_hooks";
 import { loopbackPrinter } from "./loopback_printer";
-import { IpPrinter } from "../src/features/settings/printer/ip_printer";
-import { PrinterCommon } from "../src/features/settings/printer/printer_common";
+import { IpPrinter } from "../src/features/printing/transports/lan";
+import { PrinterCommon } from "../src/features/printing/layouts/printer_common";
 
 const WRITES = Number(process.env.BENCH_WRITES ?? 1000);
 

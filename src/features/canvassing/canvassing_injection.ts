@@ -6,7 +6,7 @@ import { clock } from "../../platform/clock";
 import { ShowToast } from "../../utils/show_toast";
 import { CustomerProvider } from "../customer/presentation/providers/customer_provider";
 import { CANVASSING_SYNC } from "../settings/presentation/providers/sync_steps";
-import { ROUTE_REPORTS } from "../settings/printer/route_reports";
+import { ROUTE_REPORTS } from "../printing/layouts/route_reports";
 import { CanvassingProvider } from "./provider/canvassing_provider";
 import {
   HistoryCanvassingProvider,

@@ -33,7 +33,7 @@ import {
   SALES_INVOICE_SYNC,
   type SalesInvoiceSync,
 } from "../../models/sales_invoice/sales_invoice_sync";
-import { ONLINE_CLOSING_SUMMARY } from "../settings/printer/closing_summary_print";
+import { ONLINE_CLOSING_SUMMARY } from "../printing/closing_summary_source";
 import { INVOICE_READS } from "../order_screen/domain/document_parts";
 import { toApiResponse } from "../../core/remote_call";
 import { storedInvoice } from "./data/sales_invoice_local";

@@ -23,10 +23,10 @@ import { CustomerProvider } from "../customer/presentation/providers/customer_pr
 import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
 import { showFailedItems } from "../order_screen/presentation/payment_summary/payment_summary_dialogs";
 import { readDefaultPpn } from "../sales_invoice/data/invoice_store_settings";
-import { BtPrinter } from "../settings/printer/bt_printer";
-import { IpPrinter } from "../settings/printer/ip_printer";
-import { printOnPrinters } from "../settings/printer/print_on_printers";
-import { UsbPrinter } from "../settings/printer/usb_printer";
+import { BtPrinter } from "../printing/transports/bluetooth";
+import { IpPrinter } from "../printing/transports/lan";
+import { printOnPrinters } from "../printing/print_on_printers";
+import { UsbPrinter } from "../printing/transports/usb";
 import { SalesReturLocalDataSource } from "./data/sales_retur_local";
 import { SalesReturRemoteDataSource } from "./data/sales_retur_remote";
 import { SalesReturRepositoryImpl } from "./data/repositories/sales_retur_repository_impl";

@@ -28,9 +28,9 @@ import { InventoryCategoryProvider } from "../inventory/presentation/provider/in
 import { imagesFolder } from "../inventory/presentation/provider/inventory_images";
 import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
 import { STOCK_REPORT_PRINT } from "../inventory/presentation/stock_report_print";
-import { BtPrinter } from "./printer/bt_printer";
-import { IpPrinter } from "./printer/ip_printer";
-import { printOnPrinters } from "./printer/print_on_printers";
+import { BtPrinter } from "../printing/transports/bluetooth";
+import { IpPrinter } from "../printing/transports/lan";
+import { printOnPrinters } from "../printing/print_on_printers";
 import { SECURE_PIN } from "../../global_providers/auth/data/datasources/auth_local_data_source";
 import { StoreSettings } from "../../models/settings/store_settings";
 import type { StoreSettingDeps } from "./presentation/providers/store_setting_provider";

@@ -39,12 +39,12 @@ import { BackAppBar } from "../../../utils/back_app_bar";
 import { appNavigator } from "../../../utils/navigator";
 import { SampleDialog, showDialog } from "../../../utils/sample_dialog";
 import { ShowToast } from "../../../utils/show_toast";
-import { closingSummaryOfUser } from "../../settings/printer/closing_summary_print";
-import { BtPrinter } from "../../settings/printer/bt_printer";
-import { EpsonUsbPrinter } from "../../settings/printer/epson_usb_printer";
-import { IpPrinter } from "../../settings/printer/ip_printer";
-import { printOnPrinters } from "../../settings/printer/print_on_printers";
-import { UsbPrinter } from "../../settings/printer/usb_printer";
+import { closingSummaryOfUser } from "../../printing/closing_summary_source";
+import { BtPrinter } from "../../printing/transports/bluetooth";
+import { EpsonUsbPrinter } from "../../printing/transports/epson_spooler";
+import { IpPrinter } from "../../printing/transports/lan";
+import { printOnPrinters } from "../../printing/print_on_printers";
+import { UsbPrinter } from "../../printing/transports/usb";
 import { SummaryLabel } from "../../../widgets/summary_label";
 import {
   dailySummaryRows,

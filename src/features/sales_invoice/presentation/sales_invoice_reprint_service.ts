@@ -7,11 +7,11 @@ import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import type { Preferences } from "../../../platform/preferences";
 import type { CustomerProvider } from "../../customer/presentation/providers/customer_provider";
-import { BtPrinter } from "../../settings/printer/bt_printer";
-import { EpsonUsbPrinter } from "../../settings/printer/epson_usb_printer";
-import { IpPrinter } from "../../settings/printer/ip_printer";
-import { printOnPrinters } from "../../settings/printer/print_on_printers";
-import { UsbPrinter } from "../../settings/printer/usb_printer";
+import { BtPrinter } from "../../printing/transports/bluetooth";
+import { EpsonUsbPrinter } from "../../printing/transports/epson_spooler";
+import { IpPrinter } from "../../printing/transports/lan";
+import { printOnPrinters } from "../../printing/print_on_printers";
+import { UsbPrinter } from "../../printing/transports/usb";
 
 export interface ReprintDeps {
   user: User;

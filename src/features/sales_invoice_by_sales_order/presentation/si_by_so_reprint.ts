@@ -6,10 +6,10 @@ import {
   type ReprintDeps,
   reprintCustomer,
 } from "../../sales_invoice/presentation/sales_invoice_reprint_service";
-import { BtPrinter } from "../../settings/printer/bt_printer";
-import { IpPrinter } from "../../settings/printer/ip_printer";
-import { printOnPrinters } from "../../settings/printer/print_on_printers";
-import { UsbPrinter } from "../../settings/printer/usb_printer";
+import { BtPrinter } from "../../printing/transports/bluetooth";
+import { IpPrinter } from "../../printing/transports/lan";
+import { printOnPrinters } from "../../printing/print_on_printers";
+import { UsbPrinter } from "../../printing/transports/usb";
 
 /**
  * Prints an invoice made from sales orders again: Bluetooth, LAN, then USB, each awaited. A user

@@ -29,9 +29,9 @@ import {
 import { clock } from "../../../../platform/clock";
 import { BackAppBar } from "../../../../utils/back_app_bar";
 import { SampleDialog } from "../../../../utils/sample_dialog";
-import { EpsonUsbPrinter } from "../../../settings/printer/epson_usb_printer";
-import { printOnPrinters } from "../../../settings/printer/print_on_printers";
-import { PrinterKeys } from "../../../settings/printer/printer_settings";
+import { EpsonUsbPrinter } from "../../../printing/transports/epson_spooler";
+import { printOnPrinters } from "../../../printing/print_on_printers";
+import { PrinterKeys } from "../../../printing/printer_settings";
 import {
   ATTENDANCE_PAGE_SCREEN,
   attendanceOutletProviderFrom,

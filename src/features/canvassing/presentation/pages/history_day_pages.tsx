@@ -22,14 +22,14 @@ import type { JourneyHeaderItem } from "../../../../models/journey/journey_heade
 import type { JourneyItem } from "../../../../models/journey/journey_item";
 import { appNavigator } from "../../../../utils/navigator";
 import { usePhoneLayout } from "../../../../utils/layout";
-import { BtPrinter } from "../../../settings/printer/bt_printer";
-import { IpPrinter } from "../../../settings/printer/ip_printer";
-import { printOnPrinters, type PrintJobs } from "../../../settings/printer/print_on_printers";
-import type { OutletReportKind } from "../../../settings/printer/journey_outlet_report_print";
+import { BtPrinter } from "../../../printing/transports/bluetooth";
+import { IpPrinter } from "../../../printing/transports/lan";
+import { printOnPrinters, type PrintJobs } from "../../../printing/print_on_printers";
+import type { OutletReportKind } from "../../../printing/layouts/journey_outlet_report_print";
 import {
   RouteReportPrinter,
   type EndOfRouteKind,
-} from "../../../settings/printer/route_report_printers";
+} from "../../../printing/route_report_documents";
 import { SummaryLabel } from "../../../../widgets/summary_label";
 import {
   dayTotals,

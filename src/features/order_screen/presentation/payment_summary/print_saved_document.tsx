@@ -6,12 +6,12 @@ import type { Customer } from "../../../../models/customer/customer";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import type { ScanVoucher } from "../../../../models/voucher/scan_voucher";
 import type { Preferences } from "../../../../platform/preferences";
-import { BtPrinter } from "../../../settings/printer/bt_printer";
-import { EpsonUsbPrinter } from "../../../settings/printer/epson_usb_printer";
-import type { InvoiceTicketOptions } from "../../../settings/printer/invoice_ticket_print";
-import { IpPrinter } from "../../../settings/printer/ip_printer";
-import { printOnPrinters } from "../../../settings/printer/print_on_printers";
-import { UsbPrinter } from "../../../settings/printer/usb_printer";
+import { BtPrinter } from "../../../printing/transports/bluetooth";
+import { EpsonUsbPrinter } from "../../../printing/transports/epson_spooler";
+import type { InvoiceTicketOptions } from "../../../printing/print_document";
+import { IpPrinter } from "../../../printing/transports/lan";
+import { printOnPrinters } from "../../../printing/print_on_printers";
+import { UsbPrinter } from "../../../printing/transports/usb";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import type { SavedDocumentPrinting } from "./proceed";
 

@@ -5,10 +5,10 @@ import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { pushRoute } from "../../../../route_links";
 import { openProgressDialog } from "../../../../utils/progress_dialog";
 import { SampleDialog } from "../../../../utils/sample_dialog";
-import { BtPrinter } from "../../../settings/printer/bt_printer";
-import { IpPrinter } from "../../../settings/printer/ip_printer";
-import { printOnPrinters } from "../../../settings/printer/print_on_printers";
-import { UsbPrinter } from "../../../settings/printer/usb_printer";
+import { BtPrinter } from "../../../printing/transports/bluetooth";
+import { IpPrinter } from "../../../printing/transports/lan";
+import { printOnPrinters } from "../../../printing/print_on_printers";
+import { UsbPrinter } from "../../../printing/transports/usb";
 import {
   confirmDeleteDocument,
   editDocument,

@@ -19,7 +19,7 @@ import {
 import {
   TEST_PRINTER_IP,
   TEST_PRINTER_PREFS,
-} from "../../../settings/printer/printer_test_support";
+} from "../../../printing/printer.fixture";
 import { StoreDayPage } from "./store_day_page";
 
 const user = User.fromJson(sessionCache({ userId: "kasir1", branchCode: "HO" }));

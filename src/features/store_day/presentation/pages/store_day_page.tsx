@@ -19,10 +19,10 @@ import { StoreDays as RegistryStoreDays } from "../../../../global_providers/sto
 import type { StoreDay } from "../../../../models/others/store_day";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { ShowToast } from "../../../../utils/show_toast";
-import { BtPrinter } from "../../../settings/printer/bt_printer";
-import { EpsonUsbPrinter } from "../../../settings/printer/epson_usb_printer";
-import { IpPrinter } from "../../../settings/printer/ip_printer";
-import { printOnPrinters } from "../../../settings/printer/print_on_printers";
+import { BtPrinter } from "../../../printing/transports/bluetooth";
+import { EpsonUsbPrinter } from "../../../printing/transports/epson_spooler";
+import { IpPrinter } from "../../../printing/transports/lan";
+import { printOnPrinters } from "../../../printing/print_on_printers";
 
 const two = (n: number) => String(n).padStart(2, "0");
 

@@ -1,0 +1,283 @@
+import type { User } from "../../../models/auth/user";
+import {
+  lineKindLabel,
+  type CashTransaction,
+} from "../../../models/collect_payment/cash_transaction";
+import type { CashTransactionHeader } from "../../../models/collect_payment/cash_transaction_header";
+import type { OutstandingInvoice } from "../../../models/collect_payment/outstanding_invoice";
+import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
+import { DatecsAlign, DatecsGenerate, DatecsPaper } from "./datecs_generate";
+import { PosAlign } from "./esc_pos_generator";
+import { datecsHead, datecsTail } from "./invoice_ticket_datecs";
+import {
+  amount,
+  dateTimeText,
+  escPosWriter,
+  realText,
+  safeTicketLogo,
+} from "./invoice_ticket_parts";
+import type { NetworkPrinter } from "./lan_job";
+import { PrinterCommon } from "./printer_common";
+import type { EscPosPaper } from "../printer_settings";
+
+const TITLE = "Pelunasan Piutang";
+const DOUBLE = { height: 2, width: 2 } as const;
+const NUMBER_STYLE = { height: 2, width: 1 } as const;
+const center = { align: PosAlign.center };
+const bold = { bold: true };
+
+/** What the slip adds up: every receipt line's amount, and what the invoices take of it. */
+function slipTotals(h: CashTransactionHeader) {
+  const received = (h.cashTransactions ?? []).reduce((s, l) => s + (l.jumlahTrn ?? 0), 0);
+  const paid = (h.outstandingInvoices ?? []).reduce((s, i) => s + (i.jlhDibayar ?? 0), 0);
+  return { received, paid, difference: received - paid };
+}
+
+const headLines = (h: CashTransactionHeader, user: User): string[] => [
+  `Date     : ${dateTimeText(h.tgltrn)}`,
+  `Kassa    : ${user.givenName ?? ""}`,
+  ...(h.customer?.customerName ? [`Customer : ${h.customer.customerName}`] : []),
+];
+
+const codeLine = (l: CashTransaction) => `[${l.kodeBank ?? ""}]`;
+
+/** A receipt line's rows under its code, as the ESC/POS and LAN forms print them. */
+const receiptLines = (l: CashTransaction): string[] => [
+  `Nama Bank       : ${l.namaBank ?? ""}`,
+  `Tipe Transaksi  : ${lineKindLabel(l.typeTrn)}`,
+  `Crc             : ${l.kodeCrc ?? ""}`,
+  `Keterangan      : ${l.keterangan ?? ""}`,
+  `No Giro         : ${l.noGiro ?? ""}`,
+  `Tgl Jatuh Tempo : ${dateTimeText(l.tglJthTmp)}`,
+  `Valas           : ${realText(l.kursStd)}`,
+  `Jumlah          : ${amount(l.jumlahTrn)}`,
+];
+
+const invoiceLines = (i: OutstandingInvoice): string[] => [
+  `No Faktur    : ${i.parentTransaction ?? ""}`,
+  `Crc          : ${i.kodeCrc ?? ""}`,
+  `Valas        : ${realText(i.kursStd)}`,
+  `Jumlah Bayar : ${amount(i.jlhDibayar)}`,
+];
+
+/**
+ * The collect-payment slip as ESC/POS bytes. Every receipt line is listed first; the payment
+ * total, the invoices paid, their total and the difference follow once, after the last line.
+ */
+export async function printCollectPayment(
+  h: CashTransactionHeader,
+  user: User,
+  paper: EscPosPaper,
+  type: IpPrinterTypes,
+): Promise<Uint8Array> {
+  const { g, add, divider, lr, bytes } = escPosWriter(paper, type);
+  const dot = type === IpPrinterTypes.dotMatrix;
+  const wide = paper.chars > 32;
+  const pair = (t: string) => (wide ? lr(t, "") : add(g.text(t)));
+  const totalLine = (label: string, value: number) => {
+    const A = amount(value);
+    if (dot) lr(label, ` ${A}`);
+    else if (label.length + 1 + A.length < 32) {
+      // Thermal: the amount ends in column 32 on either paper.
+      add(g.text(label + " ".repeat(32 - label.length - A.length) + A));
+    } else {
+      add(g.row([{ text: label, width: 12 }]));
+      add(g.row([{ text: ` ${A}`, width: 12, styles: { align: PosAlign.right } }]));
+    }
+  };
+
+  const logo = await safeTicketLogo(user, type, paper);
+  if (logo !== null) add(g.image(logo));
+  add(g.text(TITLE, { ...bold, ...center }));
+  add(g.feed(1));
+  add(g.text(user.branchName ?? "", { ...bold, ...center, ...DOUBLE }));
+  if (user.branchTextHeader) add(g.text(user.branchTextHeader, center));
+  add(g.feed(1));
+  if (wide && !dot) add(g.row([{ text: h.noBukti ?? "", width: 12, styles: NUMBER_STYLE }]));
+  else add(g.text(h.noBukti ?? "", NUMBER_STYLE));
+  if (wide) add(g.feed(1));
+  headLines(h, user).forEach(pair);
+  divider();
+  add(g.text("Akun Bank", { ...bold, ...center }));
+  add(g.feed(1));
+  const lines = h.cashTransactions ?? [];
+  for (const l of lines) {
+    add(g.text(codeLine(l), bold));
+    receiptLines(l).forEach(pair);
+    add(g.feed(1));
+    divider();
+  }
+  if (lines.length > 0) {
+    const t = slipTotals(h);
+    totalLine("Total Pembayaran", t.received);
+    divider();
+    add(g.text("Invoice", { ...bold, ...center }));
+    add(g.feed(1));
+    for (const i of h.outstandingInvoices ?? []) {
+      invoiceLines(i).forEach(pair);
+      add(g.feed(1));
+    }
+    divider();
+    totalLine("Total Piutang", t.paid);
+    divider();
+    lr("Selisih", ` ${amount(t.difference)}`);
+    divider();
+  }
+  if (user.branchTextFooter) add(g.text(user.branchTextFooter, center));
+  if (h.keterangan) {
+    add(g.text("Note: ", bold));
+    add(g.text(h.keterangan));
+  }
+  add(g.feed(1));
+  add(g.cut());
+  return bytes();
+}
+
+/** The slip written to an open LAN printer, paused between writes (a receipt line's rows in one go). */
+export async function printCollectPaymentLAN(
+  p: NetworkPrinter,
+  h: CashTransactionHeader,
+  user: User,
+  type: IpPrinterTypes,
+): Promise<void> {
+  const g = p.generator;
+  const dot = type === IpPrinterTypes.dotMatrix;
+  const wide = p.paper.chars > 32;
+  const put = async (bytes: number[], paused = true) => {
+    if (paused) await PrinterCommon.delay();
+    await p.write(bytes);
+  };
+  const text = (t: string, s: Parameters<typeof g.text>[1] = {}, paused = true) =>
+    put(g.text(t, s), paused);
+  const divider = () => text(PrinterCommon._ticketDivider(p.paper, type));
+  const lr = async (left: string, value: number) => {
+    await PrinterCommon.delay();
+    await PrinterCommon._leftRightRowLAN(p, left, ` ${amount(value)}`, { printerType: type });
+  };
+
+  const logo = await safeTicketLogo(user, type, p.paper);
+  if (logo !== null) await put(g.image(logo));
+  await text(TITLE, { ...bold, ...center });
+  await put(g.feed(1));
+  await text(user.branchName ?? "", { ...bold, ...center, ...DOUBLE });
+  if (user.branchTextHeader) await text(user.branchTextHeader, center);
+  await put(g.feed(1));
+  if (!dot) await put(g.reset());
+  if (wide && !dot) await put(g.row([{ text: h.noBukti ?? "", width: 12, styles: NUMBER_STYLE }]));
+  else await text(h.noBukti ?? "", NUMBER_STYLE);
+  if (wide) await put(g.feed(1));
+  for (const l of headLines(h, user)) await text(l);
+  await divider();
+  await text("Akun Bank", bold);
+  await put(g.feed(1));
+  const lines = h.cashTransactions ?? [];
+  for (const l of lines) {
+    await text(codeLine(l), bold);
+    for (const row of receiptLines(l)) await text(row, {}, false);
+    await put(g.feed(1), false);
+    await divider();
+  }
+  if (lines.length > 0) {
+    const t = slipTotals(h);
+    await lr("Total Pembayaran", t.received);
+    await divider();
+    await text("Invoice", bold);
+    await put(g.feed(1));
+    for (const i of h.outstandingInvoices ?? []) {
+      for (const row of invoiceLines(i)) await text(row);
+      await put(g.feed(1));
+    }
+    await divider();
+    await lr("Total Piutang", t.paid);
+    await divider();
+    await lr("Selisih", t.difference);
+    await divider();
+  }
+  if (user.branchTextFooter) await text(user.branchTextFooter, center);
+  if (h.keterangan) {
+    await text("Note: ", bold);
+    await text(h.keterangan);
+  }
+  await put(g.feed(1));
+  await put(g.emptyLines(4));
+  await put(g.cut());
+  await put(g.cut());
+}
+
+/** The slip as Datecs tagged lines: no "Valas", giro rows only on a giro line, each invoice's rest. */
+export function printCollectPaymentDatecs(
+  h: CashTransactionHeader,
+  user: User,
+  paper: DatecsPaper,
+  type: IpPrinterTypes,
+): string[] {
+  const g = new DatecsGenerate(paper);
+  const W = paper === DatecsPaper.mm58 ? 32 : 48;
+  const BR = "{br}";
+  const totalLine = (label: string, value: number) => {
+    const A = amount(value);
+    if (label.length + 1 + A.length < W)
+      g.textPrint(label + " ".repeat(W - label.length - A.length) + A);
+    else {
+      g.textPrint(label);
+      g.textPrint(A, { align: DatecsAlign.right });
+    }
+  };
+  const customer = h.customer;
+  datecsHead(
+    g,
+    {
+      trnNumber: h.noBukti,
+      date: h.tgltrn,
+      customerName: customer?.customerName ?? null,
+      customerCode: customer?.customerCode ?? null,
+    },
+    user,
+    type,
+    TITLE,
+    false,
+  );
+  g.hr();
+  g.textPrint("Akun Bank", { isBold: true });
+  const lines = h.cashTransactions ?? [];
+  for (const l of lines) {
+    g.textPrint(codeLine(l), { isBold: true });
+    g.textPrint(`Nama Bank       : ${l.namaBank ?? ""}`);
+    g.textPrint(`Tipe Transaksi  : ${lineKindLabel(l.typeTrn)}`);
+    g.textPrint(`Crc             : ${l.kodeCrc ?? ""}`);
+    g.textPrint(`Keterangan      : ${l.keterangan ?? ""}`);
+    if (l.typeTrn === "D") {
+      g.textPrint(`No Giro         : ${l.noGiro ?? ""}`);
+      g.textPrint(`Tgl Jatuh Tempo : ${dateTimeText(l.tglJthTmp)}`);
+    }
+    g.textPrint(`Jumlah          : ${amount(l.jumlahTrn)}`);
+    g.lines.push(BR);
+    g.hr();
+  }
+  if (lines.length > 0) {
+    const t = slipTotals(h);
+    totalLine("Total Pembayaran", t.received);
+    g.hr();
+    g.textPrint("Invoice", { isBold: true });
+    g.lines.push(BR);
+    for (const i of h.outstandingInvoices ?? []) {
+      const rest = (i.jumlahTrn ?? 0) - (i.jlhDibayar ?? 0);
+      g.textPrint(`No Faktur    : ${i.parentTransaction ?? ""}`);
+      g.textPrint(`Crc          : ${i.kodeCrc ?? ""}`);
+      g.textPrint(`Reminder     : ${amount(i.jumlahTrn)}`);
+      g.textPrint(`Jumlah Bayar : ${amount(i.jlhDibayar)}`);
+      g.textPrint(`Sisa Piutang : ${rest === 0 ? " - " : amount(rest)}`, { isBold: true });
+      g.lines.push(BR);
+    }
+    g.hr();
+    totalLine("Total Piutang", t.paid);
+    g.hr();
+    g.row(PrinterCommon._leftRightRowDatecs("Selisih", amount(t.difference)));
+    g.hr();
+  }
+  datecsTail(g, { note: h.keterangan, customerName: customer?.customerName ?? null }, user);
+  g.lines.push(BR);
+  g.textPrint("");
+  g.textPrint("");
+  return g.lines;
+}

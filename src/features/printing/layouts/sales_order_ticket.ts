@@ -1,0 +1,306 @@
+import { linesGross } from "../../cart/pricing/sales_invoice_totals";
+import type { User } from "../../../models/auth/user";
+import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
+import type { SalesOrder } from "../../../models/sales_order/sales_order";
+import type { SalesOrderItem } from "../../../models/sales_order/sales_order_item";
+import { DatecsAlign, DatecsGenerate, DatecsPaper } from "./datecs_generate";
+import { datecsHead } from "./invoice_ticket_datecs";
+import { PosAlign } from "./esc_pos_generator";
+import {
+  amount,
+  COPY_MARK,
+  dateTimeText,
+  escPosWriter,
+  itemNameText,
+  LAN_REPRINT_MARK,
+  linesByName,
+  pickUpText,
+  qtyText,
+  REPRINT_MARK,
+  taxLabel,
+  ticketLogo,
+} from "./invoice_ticket_parts";
+import type { NetworkPrinter } from "./lan_job";
+import { PrinterCommon, type LeftRightOptions } from "./printer_common";
+import type { EscPosPaper } from "../printer_settings";
+
+export interface OrderTicketFlags {
+  isReprint?: boolean;
+  isCopy?: boolean;
+}
+
+const DOUBLE = { height: 2, width: 2 } as const;
+const center = { align: PosAlign.center };
+
+/** The order's subtotal: the stored one, or its lines' worth before discounts. */
+const orderSubtotal = (o: SalesOrder) =>
+  o.subtotal !== null && o.subtotal !== 0 ? o.subtotal : linesGross(o.salesOrderItems);
+
+const header = (u: User) => u.branchTextHeaderSalesOrder || u.branchTextHeader || "";
+const footer = (u: User) => u.branchTextFooterSalesOrder || u.branchTextFooter || "";
+const orderTaxLabel = (o: SalesOrder) => taxLabel(o.taxType, o.ppnPersen);
+
+/** The line's discounts above 0: "Disc. 1.000/PCS" and what they take off its quantity. */
+function orderDiscountRows(line: SalesOrderItem): Array<[string, string]> {
+  const all = [line.itemDisc ?? 0, line.itemDisc2 ?? 0, line.itemDisc3 ?? 0];
+  const names = ["Disc. ", "Disc2. ", "Disc3. "];
+  return all.flatMap((d, i) =>
+    d > 0 ? [[`${names[i]}${amount(d)}/${line.uom ?? ""}`, ` - ${amount(d * line.qty)}`]] : [],
+  ) as Array<[string, string]>;
+}
+
+/**
+ * The sales-order ticket as ESC/POS bytes for the paper and printer type. Pure: the order's
+ * lines are sorted in a copy.
+ */
+export async function printSalesOrder(
+  order: SalesOrder,
+  user: User,
+  paper: EscPosPaper,
+  type: IpPrinterTypes,
+  f: OrderTicketFlags = {},
+): Promise<Uint8Array> {
+  const { g, add, divider, lr, bytes } = escPosWriter(paper, type);
+  const dot = type === IpPrinterTypes.dotMatrix;
+  const wide = paper.chars > 32;
+  const hideSO = user.printerHideSOPrice === true;
+
+  add(g.text(" "));
+  const logo = await ticketLogo(user, type, paper);
+  if (logo !== null) add(g.image(logo));
+  if (!user.printerHideBranchName) {
+    add(g.text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE }));
+  }
+  if (header(user)) add(g.text(header(user), center));
+  add(g.feed(1));
+  const numberStyle = { height: 2, width: 1 } as const;
+  if (!wide) add(g.text(order.trnNumber ?? "", numberStyle));
+  else {
+    if (dot) add(g.text(order.trnNumber ?? "", numberStyle));
+    else add(g.row([{ text: order.trnNumber ?? "", width: 12, styles: numberStyle }]));
+    add(g.feed(1));
+  }
+  const docLine = (t: string) => (wide ? lr(t, "") : add(g.text(t)));
+  docLine(`Date     : ${dateTimeText(order.date)}`);
+  docLine(`Sales    : ${user.givenName ?? ""}`);
+  if (order.customerName) docLine(`Customer : ${order.customerName}`);
+  divider();
+  linesByName(order.salesOrderItems).forEach((line, i) => {
+    const name = `${i + 1}. ${itemNameText(line, user)}`;
+    if (wide) lr(name, "", { isBold: true });
+    else add(g.text(name, { bold: true }));
+    if (!user.printerHideSalesPrice) {
+      const q = `${qtyText(line.qty)}x ${line.uom ?? ""}`;
+      const P = hideSO ? "" : `@ ${amount(line.price)}`;
+      const T = hideSO ? "" : amount(line.qty * line.price);
+      if (dot) lr(`${q} ${P} `, hideSO ? "" : ` ${T}`);
+      else {
+        const L = `${q} ${P}`;
+        if (L.length + T.length < 32) add(g.text(L + " ".repeat(32 - L.length - T.length) + T));
+        else {
+          add(g.row([{ text: hideSO ? `${L} ` : `${L} : `, width: 12 }]));
+          add(
+            g.row([{ text: hideSO ? "" : ` ${T}`, width: 12, styles: { align: PosAlign.right } }]),
+          );
+        }
+        add(g.feed(1));
+      }
+    }
+    if (!hideSO) for (const [l, r] of orderDiscountRows(line)) lr(l, r);
+    if (line.note !== null) add(g.text(line.note));
+    if (user.usePickUpItem && line.pickUpType !== 1) {
+      const pick = pickUpText(line.pickUpType);
+      if (pick !== null) add(g.text(pick));
+    }
+    if (line.isIndent === true) add(g.text("Barang Indent"));
+  });
+  divider();
+  if (!hideSO) {
+    lr("Subtotal", ` ${amount(orderSubtotal(order))}`);
+    const disc = (order.globalDisc1 ?? 0) + (order.globalDisc2 ?? 0);
+    if (disc > 0) lr("Discount", ` ${amount(disc)}`);
+    if (order.taxType !== "T") {
+      lr("Dpp", ` ${amount(order.dpp)}`);
+      lr(orderTaxLabel(order), ` ${amount(order.tax)}`);
+    }
+    if ((order.additionalFee ?? 0) > 0) lr("Biaya Lain", ` ${amount(order.additionalFee)}`);
+    lr("Total", ` ${amount(order.total)}`, { isBold: true });
+    divider();
+  }
+  if (footer(user)) add(g.text(footer(user), center));
+  if (order.note) {
+    add(g.text("Note: ", { bold: true }));
+    add(g.text(order.note));
+  }
+  add(g.feed(1));
+  if (user.printerShowReprint && f.isReprint) add(g.text(REPRINT_MARK, center));
+  if (f.isCopy) {
+    add(g.feed(1));
+    add(g.text(COPY_MARK, center));
+  }
+  add(g.cut());
+  return bytes();
+}
+
+/** The sales-order ticket written to an open LAN printer, paused between its steps. */
+export async function printSalesOrderLAN(
+  p: NetworkPrinter,
+  order: SalesOrder,
+  user: User,
+  type: IpPrinterTypes,
+  f: OrderTicketFlags = {},
+): Promise<void> {
+  const g = p.generator;
+  const dot = type === IpPrinterTypes.dotMatrix;
+  const wide = p.paper.chars > 32;
+  const pause = () => PrinterCommon.delay();
+  const put = async (bytes: number[], paused = true) => {
+    if (paused) await pause();
+    await p.write(bytes);
+  };
+  const text = (t: string, s: Parameters<typeof g.text>[1] = {}) => put(g.text(t, s));
+  const divider = () => text(PrinterCommon._ticketDivider(p.paper, type));
+  const lr = (left: string, right: string, o: LeftRightOptions = {}) =>
+    PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type, ...o });
+  const hideSO = user.printerHideSOPrice === true;
+
+  if (!user.printerHideModuleName) {
+    await put(
+      g.row([
+        { text: "", width: 3 },
+        { text: "Sales Order", width: 6, styles: { bold: true, ...center, ...DOUBLE } },
+        { text: "", width: 3 },
+      ]),
+    );
+  }
+  const logo = await ticketLogo(user, type, p.paper);
+  if (logo !== null) await put(g.image(logo));
+  if (!user.printerHideBranchName) await text(user.branchName ?? "", { bold: true, ...DOUBLE });
+  if (header(user)) await text(header(user), center);
+  await put(g.feed(1));
+  const numberStyle = { height: 2, width: 1 } as const;
+  if (!wide) await text(order.trnNumber ?? "", numberStyle);
+  else {
+    if (dot) await text(order.trnNumber ?? "", numberStyle);
+    else await put(g.row([{ text: order.trnNumber ?? "", width: 12, styles: numberStyle }]));
+    await put(g.feed(1));
+  }
+  if (!dot) await put(g.reset());
+  await text(`Date     : ${dateTimeText(order.date)}`);
+  await text(`Sales    : ${user.givenName ?? ""}`);
+  if (order.customerName) await text(`Customer : ${order.customerName}`);
+  await divider();
+  const lines = linesByName(order.salesOrderItems);
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    await text(`${i + 1}. ${itemNameText(line, user)}`, { bold: true });
+    await pause();
+    if (!user.printerHideSalesPrice) {
+      const q = `${qtyText(line.qty)}x ${line.uom ?? ""}`;
+      const P = hideSO ? "" : `@ ${amount(line.price)}`;
+      const T = hideSO ? "" : amount(line.qty * line.price);
+      if (dot) await lr(`${q} ${P} `, hideSO ? "" : ` ${T}`);
+      else {
+        await put(
+          g.row([
+            { text: `${q} ${P}`, width: 6 },
+            { text: hideSO ? "" : ` ${T}`, width: 6, styles: { align: PosAlign.right } },
+          ]),
+          false,
+        );
+      }
+      await pause();
+    }
+    if (!hideSO) {
+      for (const [l, r] of orderDiscountRows(line)) {
+        await lr(l, r);
+        await pause();
+      }
+    }
+    if (line.note !== null) await put(g.text(line.note), false);
+    if (user.usePickUpItem && line.pickUpType !== 1) {
+      const pick = pickUpText(line.pickUpType);
+      if (pick !== null) await text(pick);
+    }
+    if (line.isIndent === true) await text("Barang Indent");
+    await put(g.emptyLines(1));
+  }
+  if (!hideSO) {
+    await divider();
+    await lr("Subtotal", ` ${amount(orderSubtotal(order))}`);
+    const disc = (order.globalDisc1 ?? 0) + (order.globalDisc2 ?? 0);
+    if (disc > 0) await lr("Discount ", amount(disc));
+    if (order.taxType !== "T") {
+      await lr("Dpp", ` ${amount(order.dpp)}`);
+      await lr(orderTaxLabel(order), ` ${amount(order.tax)}`);
+    }
+    if ((order.additionalFee ?? 0) > 0) await lr("Biaya Lain", ` ${amount(order.additionalFee)}`);
+    await lr("Total", ` ${amount(order.total)}`, { isBold: true });
+  }
+  await divider();
+  if (footer(user)) await text(footer(user), center);
+  if (order.note) {
+    await text("Note: ", { bold: true });
+    await text(order.note);
+  }
+  await put(g.feed(1));
+  if (user.printerShowReprint && f.isReprint) await text(LAN_REPRINT_MARK, center);
+  if (f.isCopy) {
+    await put(g.emptyLines(1));
+    await text(COPY_MARK, center);
+  }
+  await put(g.emptyLines(4));
+  await pause();
+  await p.cut();
+}
+
+/** The sales-order ticket as Datecs tagged lines; no marks, prices always shown. */
+export function printSalesOrderDatecs(
+  order: SalesOrder,
+  user: User,
+  paper: DatecsPaper,
+  type: IpPrinterTypes,
+): string[] {
+  const g = new DatecsGenerate(paper);
+  const W = paper === DatecsPaper.mm80 ? 48 : 32;
+  const BR = "{br}";
+  const row = (l: string, r: string, isBold = false) =>
+    g.row(PrinterCommon._leftRightRowDatecs(l, r, { isBold }));
+  datecsHead(g, order, user, type, "Sales Order", false);
+  g.hr();
+  for (const line of linesByName(order.salesOrderItems)) {
+    g.textPrint(itemNameText(line, user), { isBold: true });
+    if (!user.printerHideSalesPrice) {
+      const L = `${qtyText(line.qty)}x ${line.uom ?? ""} @ ${amount(line.price - (line.itemDisc ?? 0))}`;
+      const T = amount(line.qty * line.price);
+      if (L.length + T.length < W) g.textPrint(L + " ".repeat(W - L.length - T.length) + T);
+      else {
+        g.textPrint(`${L} : `);
+        g.textPrint(T, { align: DatecsAlign.right });
+      }
+    }
+    for (const [l, r] of orderDiscountRows(line)) row(l, r);
+  }
+  g.hr();
+  const disc = (order.globalDisc1 ?? 0) + (order.globalDisc2 ?? 0);
+  if (disc > 0) row("Discount", amount(disc), true);
+  if (order.taxType !== "T") row(orderTaxLabel(order), amount(order.tax), true);
+  if ((order.additionalFee ?? 0) > 0) row("Biaya Lain", amount(order.additionalFee));
+  row("Total", amount(order.total), true);
+  g.hr();
+  if (order.note) {
+    g.lines.push(BR);
+    g.textPrint("Note : ", { isBold: true });
+    g.textPrint(order.note);
+  }
+  if (user.printerShowSignatureColumn) {
+    g.lines.push(BR);
+    g.textPrint("Tanda tangan");
+    g.lines.push(BR, BR, BR);
+    row(order.customerName ?? "", user.givenName ?? "");
+  }
+  if (user.branchTextFooter) g.textPrint(user.branchTextFooter);
+  g.lines.push(BR, BR, BR);
+  for (let i = 0; i < 4; i++) g.textPrint("");
+  return g.lines;
+}

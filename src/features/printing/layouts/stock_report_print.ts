@@ -1,0 +1,138 @@
+import { sl } from "../../../core/service_locator";
+import type { User } from "../../../models/auth/user";
+import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
+import { toSlashDateTime } from "../../../helpers/date_helper";
+import { clock } from "../../../platform/clock";
+import { InventoryStockProvider } from "../../inventory/presentation/provider/inventory_stock_provider";
+import { DatecsAlign, DatecsGenerate, DatecsSize, type DatecsPaper } from "./datecs_generate";
+import { PosAlign } from "./esc_pos_generator";
+import { escPosWriter, logoPrints, safeTicketLogo, whole } from "./invoice_ticket_parts";
+import type { NetworkPrinter } from "./lan_job";
+import { PrinterCommon } from "./printer_common";
+import type { EscPosPaper } from "../printer_settings";
+
+export interface StockReportLine {
+  name: string;
+  qty: number;
+}
+
+/** What the report prints: the stock lines and the time it was asked for. */
+export interface StockReport {
+  lines: readonly StockReportLine[];
+  now: Date;
+}
+
+/** "dd/MM/yyyy HH:mm:ss" */
+export const stockReportDate = toSlashDateTime;
+
+/** Whole pieces, never "-0": 2.9 gives "2 PCS", -0.5 "0 PCS". */
+export const stockQtyText = (qty: number): string => `${whole(qty)} PCS`;
+
+const TITLE = "LAPORAN STOCK";
+const DOUBLE = { height: 2, width: 2 } as const;
+const center = { align: PosAlign.center };
+const dateLine = (r: StockReport) => `Date : ${stockReportDate(r.now)}`;
+
+/** Every local stock line of the user's warehouse (above 0 only when asked), in table order. */
+export async function stockReportOf(user: User, onlyAboveZero: boolean): Promise<StockReport> {
+  const lines = await sl.get(InventoryStockProvider).getNamesAndQtyFromDb({
+    userBranchId: user.branchWarehouseId ?? "",
+    showInvMoreThanZero: onlyAboveZero,
+  });
+  return { lines, now: clock().now() };
+}
+
+/** The stock report as ESC/POS bytes for the paper and printer type. */
+export async function printStock(
+  report: StockReport,
+  user: User,
+  paper: EscPosPaper,
+  type: IpPrinterTypes,
+): Promise<Uint8Array> {
+  const { g, add, divider, lr, bytes } = escPosWriter(paper, type);
+  const logo = await safeTicketLogo(user, type, paper);
+  if (logo !== null) add(g.image(logo));
+  if (user.branchTextHeader) add(g.text(user.branchTextHeader, center));
+  add(g.text(TITLE, { bold: true, ...center, ...DOUBLE }));
+  add(g.text(dateLine(report), { bold: true, ...center }));
+  add(g.feed(1));
+  add(g.text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE }));
+  divider();
+  lr("Nama Barang", "Stock (Qty)");
+  divider();
+  for (const l of report.lines) lr(l.name, stockQtyText(l.qty));
+  add(g.feed(1));
+  divider();
+  add(g.text("Tanda Tangan"));
+  add(g.feed(1));
+  add(g.feed(1));
+  lr(user.givenName ?? "", "Kasir");
+  add(g.cut());
+  return bytes();
+}
+
+/** The stock report written to an open LAN printer; its signature row has no right column. */
+export async function printStockLAN(
+  p: NetworkPrinter,
+  report: StockReport,
+  user: User,
+  type: IpPrinterTypes,
+): Promise<void> {
+  const g = p.generator;
+  const divider = () => p.text(PrinterCommon._ticketDivider(p.paper, type));
+  const lr = (left: string, right: string) =>
+    PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type });
+  const logo = await safeTicketLogo(user, type, p.paper);
+  if (logo !== null) await p.write(g.image(logo));
+  if (user.branchTextHeader) await p.text(user.branchTextHeader, center);
+  await p.text(TITLE, { bold: true, ...center, ...DOUBLE });
+  await p.text(dateLine(report), { bold: true, ...center });
+  await p.feed(1);
+  await p.text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE });
+  await divider();
+  await lr("Nama Barang", "Stock (Qty)");
+  await divider();
+  for (const l of report.lines) await lr(l.name, stockQtyText(l.qty));
+  await p.feed(1);
+  await divider();
+  await p.text("Tanda Tangan");
+  await p.feed(1);
+  await p.feed(1);
+  await lr(user.givenName ?? "", "");
+  await p.cut();
+}
+
+/** The stock report as Datecs tagged lines. */
+export async function printStockDatecs(
+  report: StockReport,
+  user: User,
+  paper: DatecsPaper,
+  type: IpPrinterTypes,
+): Promise<string[]> {
+  const g = new DatecsGenerate(paper);
+  const BR = "{br}";
+  const row = (l: string, r: string) => g.row(PrinterCommon._leftRightRowDatecs(l, r));
+  if (await logoPrints(user.branchReceiptLogo, type)) g.image(user.branchReceiptLogo ?? "");
+  if (user.branchTextHeader) {
+    g.textPrint(user.branchTextHeader, { align: DatecsAlign.center });
+    g.hr();
+  }
+  g.textPrint(TITLE, { isBold: true, align: DatecsAlign.center, size: DatecsSize.high });
+  g.textPrint(user.branchName ?? "", { isBold: true, size: DatecsSize.high });
+  g.lines.push(BR);
+  g.textPrint(dateLine(report));
+  g.hr();
+  row("Nama Item", "Sales (Qty)");
+  g.hr();
+  for (const l of report.lines) row(l.name, stockQtyText(l.qty));
+  g.hr();
+  g.textPrint("Tanda Tangan");
+  g.lines.push(BR, BR);
+  row(user.givenName ?? "", "Kasir");
+  g.hr();
+  if (user.branchTextFooter) g.textPrint(user.branchTextFooter);
+  g.lines.push(BR);
+  g.textPrint("");
+  g.textPrint("");
+  return g.lines;
+}

@@ -1,0 +1,208 @@
+import { ClosingSummary } from "../../../models/others/closing_summary";
+import { StoreDay } from "../../../models/others/store_day";
+import { ticketUser } from "../layouts/invoice_tickets.fixture";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sl } from "../../../core/service_locator";
+import { PREFERENCES } from "../../../core/tokens";
+import { useFakeClockInTests } from "../../../platform/fake_clock_test_support";
+import { MemoryPreferences } from "../../../platform/preferences.memory";
+import { PRINTER_PORTS, unreachablePrinters } from "../../../platform/printer_ports";
+import { webPrinterPorts } from "../../../platform/printer_ports.web";
+import { ShowToast, toastQueue } from "../../../utils/show_toast";
+import {
+  BT_CONNECTING,
+  BT_DATECS_NOT_SELECTED,
+  BT_NOT_FOUND,
+  BT_PERMISSION_REFUSED,
+  BtPrinter,
+} from "./bluetooth";
+import { EpsonUsbPrinter } from "./epson_spooler";
+import { IpPrinter } from "./lan";
+import { PrinterCommon } from "../layouts/printer_common";
+import {
+  loopbackPrinter,
+  printerTestRegistry,
+  TEST_BT_ADDRESS,
+  TEST_PRINTER_IP,
+} from "../printer.fixture";
+import { USB_NOT_FOUND, UsbPrinter } from "./usb";
+
+const fake = useFakeClockInTests();
+let toasts: string[];
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  toasts = [];
+  vi.spyOn(toastQueue, "show").mockImplementation((text: string) => void toasts.push(text));
+  vi.spyOn(ShowToast, "toastMessage").mockImplementation((text: string) => void toasts.push(text));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("Bluetooth, ESC/POS", () => {
+  it("connected: one write and no message", async () => {
+    const { ports } = printerTestRegistry();
+    ports.bluetooth.connected = true;
+    await BtPrinter._print(Uint8Array.of(1, 2));
+    expect([ports.bluetooth.writes.length, ports.bluetooth.connects, toasts]).toEqual([1, [], []]);
+  });
+
+  it("not connected: says so, connects, then writes", async () => {
+    const { ports } = printerTestRegistry();
+    await BtPrinter._print(Uint8Array.of(1));
+    expect(toasts).toEqual([BT_CONNECTING]);
+    expect([ports.bluetooth.connects, ports.bluetooth.writes.length]).toEqual([
+      [TEST_BT_ADDRESS],
+      1,
+    ]);
+  });
+
+  it("asks only for the connect permission, and a refusal stops the print with a message", async () => {
+    const { ports } = printerTestRegistry();
+    ports.bluetooth.granted = false;
+    ports.bluetooth.grantOnRequest = false;
+    await BtPrinter._print(Uint8Array.of(1));
+    expect([ports.bluetooth.permissionRequests, ports.bluetooth.writes, toasts]).toEqual([
+      1,
+      [],
+      [BT_PERMISSION_REFUSED],
+    ]);
+  });
+
+  it("without a stored address: a message, nothing sent", async () => {
+    const { ports } = printerTestRegistry({ bluetoothAddress: "" });
+    await BtPrinter._print(Uint8Array.of(1));
+    expect([ports.bluetooth.writes, toasts]).toEqual([[], [BT_NOT_FOUND]]);
+  });
+
+  it("the closing summary takes the ESC/POS path even on a Datecs printer", async () => {
+    const { ports } = printerTestRegistry({ useDatecs: true });
+    const day = new StoreDay(new Date(2026, 11, 26, 7, 30), "kasir", null);
+    await BtPrinter.printClosingSummary(day, false, true, ticketUser(), {
+      closingSummary: new ClosingSummary([], [], []),
+    });
+    expect(ports.jobs.map((j) => j.printer)).toEqual(["bluetooth"]);
+  });
+});
+
+describe("Bluetooth, Datecs", () => {
+  it.each([
+    ["first send fails, connection made", [false, true], [true], 2, 1],
+    ["first send fails, connection refused", [false], [false], 1, 1],
+    ["first send throws, connection made", [new Error("x"), true], [true], 2, 1],
+    ["first send prints", [true], [true], 1, 0],
+    ["a null answer counts as false", [null, true], [true], 2, 1],
+  ])("%s", async (_name, printText, connect, prints, connects) => {
+    const { ports } = printerTestRegistry({ useDatecs: true });
+    ports.datecs.answers = { printText: [...printText], connectBluetooth: [...connect] };
+    await BtPrinter._printDatecs(["{reset}a{br}"]);
+    const count = (m: string) => ports.datecs.calls.filter((c) => c.method === m).length;
+    expect([count("printText"), count("connectBluetooth")]).toEqual([prints, connects]);
+    expect(toasts).toEqual(connects ? [BT_CONNECTING] : []);
+  });
+
+  it("without a stored address: its own message, nothing sent", async () => {
+    const { ports } = printerTestRegistry({ useDatecs: true, bluetoothAddress: "" });
+    await BtPrinter.printTestTicketV2();
+    expect([ports.datecs.calls, toasts]).toEqual([[], [BT_DATECS_NOT_SELECTED]]);
+  });
+
+  it("the test print sends the Datecs test lines", async () => {
+    const { ports } = printerTestRegistry({ useDatecs: true, paperSize: 0 });
+    await BtPrinter.printTestTicketV2();
+    expect(ports.datecs.calls[0].args.args).toEqual(await PrinterCommon.getTicketDatecs());
+  });
+});
+
+describe("LAN", () => {
+  it("a loop-back printer receives ESC @, then the test receipt", async () => {
+    const printer = await loopbackPrinter();
+    try {
+      fake.clock.set(new Date(2025, 2, 7, 9, 5));
+      await IpPrinter.sampleReceipt();
+      const bytes = await printer.received;
+      expect([...bytes.subarray(0, 4)]).toEqual([0x1b, 0x40, 0x1b, 0x61]);
+      expect(bytes.toString("latin1")).toContain("Thank you!");
+      expect(bytes.toString("latin1")).toContain("03/07/2025 9:5");
+    } finally {
+      printer.close();
+    }
+  });
+
+  it("an unreachable printer gives up at 5 s, silently", async () => {
+    const { ports } = printerTestRegistry({ printerIP: "10.0.0.200" });
+    let done = false;
+    const p = IpPrinter.connectAndPrint(PrinterCommon.testReceipt).then(() => (done = true));
+    await fake.clock.advance(4_999);
+    expect(done).toBe(false);
+    await fake.clock.advance(1);
+    await p;
+    expect([done, ports.jobs, toasts]).toEqual([true, [], []]);
+  });
+
+  it("a failing layout still closes the connection, and the error reaches the caller", async () => {
+    const { ports } = printerTestRegistry();
+    await expect(
+      IpPrinter.connectAndPrint(async (p) => {
+        await p.text("half");
+        throw new Error("no logo");
+      }),
+    ).rejects.toThrow("no logo");
+    expect(ports.lan.connections.map((c) => [c.host, c.port, c.closed])).toEqual([
+      [TEST_PRINTER_IP, 9100, true],
+    ]);
+  });
+
+  it.each([
+    ["", "IP Printer belum disetting"],
+    ["printer.local; rm", "IP Printer tidak valid"],
+    ["10.0.0.256", "IP Printer tidak valid"],
+  ])("refuses printerIP %j before connecting", async (ip, message) => {
+    const { ports } = printerTestRegistry({ printerIP: ip });
+    await expect(IpPrinter.sampleReceipt()).rejects.toThrow(message);
+    expect(ports.lan.connections).toEqual([]);
+  });
+});
+
+describe("USB and the spooler", () => {
+  it("USB without a stored device sends nothing; with one it connects, then sends", async () => {
+    const { ports } = printerTestRegistry({ usbDevice: "" });
+    sl.get(PREFERENCES).remove("usbDevice");
+    expect(await UsbPrinter._print(Uint8Array.of(1))).toBe(USB_NOT_FOUND);
+    await sl.get(PREFERENCES).setString("usbDevice", JSON.stringify({ deviceName: "d" }));
+    expect(await UsbPrinter._print(Uint8Array.of(1))).toBe("");
+    expect([ports.usb.connects.length, ports.usb.sends.length]).toEqual([1, 1]);
+  });
+
+  it("a spooler print is awaited and its error reaches the caller", async () => {
+    const { ports } = printerTestRegistry();
+    ports.spooler.writeError = "Failed must check the reason";
+    await expect(EpsonUsbPrinter.spool((g) => g.text("x"))).rejects.toThrow(
+      "Failed must check the reason",
+    );
+    ports.spooler.writeError = null;
+    await EpsonUsbPrinter.spool((g) => g.text("x"));
+    expect(ports.jobs.map((j) => j.printer)).toEqual(["epson"]);
+  });
+
+  it("without a printer name the Epson print fails before any job", async () => {
+    const { ports } = printerTestRegistry({ printerName: "" });
+    await expect(EpsonUsbPrinter.spool(() => undefined)).rejects.toThrow("belum disetting");
+    expect(ports.spooler.jobs).toEqual([]);
+  });
+});
+
+describe("a build that reaches no printer", () => {
+  it("says so to the caller instead of printing", async () => {
+    sl.reset();
+    sl.registerSingleton(
+      PREFERENCES,
+      new MemoryPreferences({ bluetoothAddress: TEST_BT_ADDRESS, printerIP: TEST_PRINTER_IP }),
+    );
+    sl.registerSingleton(PRINTER_PORTS, webPrinterPorts());
+    await expect(BtPrinter._print(Uint8Array.of(1))).rejects.toThrow(
+      "not reachable from the browser",
+    );
+    await expect(BtPrinter._printDatecs(["x"])).rejects.toThrow("not reachable from the browser");
+    expect(unreachablePrinters(webPrinterPorts())).toHaveLength(5);
+  });
+});
