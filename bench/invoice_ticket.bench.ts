@@ -5,7 +5,10 @@
 // indent mark. Printed, never asserted.
 import { performance } from "node:perf_hooks";
 import { loopbackPrinter } from "./loopback_printer";
-import { IpPrinter } from "../src/features/printing/transports/lan";
+import { lanTransport } from "../src/features/printing/transports/lan";
+import { generateOrderTicketLAN } from "../src/features/printing/layouts/invoice_ticket_lan";
+import { EscPosPaper58 } from "../src/features/printing/printer_settings";
+import { IpPrinterTypes } from "../src/models/enum/ip_printer_types";
 import {
   escPosTicket,
   member,
@@ -52,7 +55,14 @@ for (const [name, doc] of [
   const lan: number[] = [];
   for (let i = 0; i < 12; i++) {
     const start = performance.now();
-    await IpPrinter.printInvoice(doc, user, member());
+    const job = await generateOrderTicketLAN(
+      doc,
+      user,
+      EscPosPaper58,
+      IpPrinterTypes.thermal,
+      member(),
+    );
+    await lanTransport.send(job);
     lan.push(performance.now() - start);
   }
   report(`LAN ticket delivered, ${LINES} ${name} (goal < 500 ms)`, lan.slice(2), { width: 56 });

@@ -14,6 +14,7 @@ export function isHarness(path) {
     /_test_support\.tsx?$/.test(path) ||
     /(^|\/)test_setup\.ts$/.test(path) ||
     /_fixture\.ts$/.test(path) ||
+    /\.fixture\.tsx?$/.test(path) ||
     !path.startsWith("src/")
   );
 }
@@ -163,6 +164,20 @@ const PRICING_MAY_IMPORT = [
 const ORDER_SCREEN = /^src\/features\/order_screen\//;
 const INVOICE_PRESENTATION = /^src\/features\/sales_invoice\/presentation\//;
 
+/** Test support in its one style, beside what it serves: only tests and harnesses import it. */
+const TEST_SUPPORT = /\.fixture\.tsx?$/;
+/**
+ * Printing: its layouts are pure and send nothing, so they import no transport; the rest of the
+ * system prints through its entry (and opens its settings page), never a layout or transport.
+ */
+const PRINTING = /^src\/features\/printing\//;
+const PRINTING_LAYOUTS = /^src\/features\/printing\/layouts\//;
+const PRINTING_TRANSPORTS = /^src\/features\/printing\/transports\//;
+const PRINTING_ENTRIES = new Set([
+  "src/features/printing/index.ts",
+  "src/features/printing/settings/setting_printer_page.tsx",
+]);
+
 /**
  * `NetworkInfo.isConnected` answers true without testing: it is the repositories' guard, kept
  * in core. A feature that branches on the connection asks `isConnectedReal`, or its offline road
@@ -199,6 +214,14 @@ export function check(files, known = []) {
       }
       if (ORDER_SCREEN.test(from) && INVOICE_PRESENTATION.test(to)) {
         findings.push(`order screen imports invoice presentation: ${from} -> ${to}`);
+      }
+      if (TEST_SUPPORT.test(to))
+        findings.push(`test support imported outside tests: ${from} -> ${to}`);
+      if (PRINTING_LAYOUTS.test(from) && PRINTING_TRANSPORTS.test(to)) {
+        findings.push(`print layout imports a transport: ${from} -> ${to}`);
+      }
+      if (!PRINTING.test(from) && PRINTING.test(to) && !PRINTING_ENTRIES.has(to)) {
+        findings.push(`printing reached past its entry: ${from} -> ${to}`);
       }
       if (DB_HELPERS.test(to) && !MAY_USE_DB.test(from)) {
         findings.push(`database helper import outside the data layer: ${from} -> ${to}`);

@@ -31,29 +31,3 @@ export async function closingSummaryOf(
 ): Promise<ClosingSummary> {
   return closingSummary ?? (await closingSummaryOfUser(storeDay, user));
 }
-
-/** What one closing-summary print is about. */
-export interface ClosingSummaryJob {
-  summary: ClosingSummary;
-  storeDay: StoreDay;
-  user: User;
-  byItem: boolean;
-  byCategory: boolean;
-}
-
-/**
- * A printer's closing-summary operation: the summary read or given, then its print. Nothing
- * reaches the printer before the summary is in hand.
- */
-export function closingSummaryPrint(print: (job: ClosingSummaryJob) => Promise<void>) {
-  return async (
-    storeDay: StoreDay,
-    byItem: boolean,
-    byCategory: boolean,
-    user: User,
-    o: ClosingSummaryOptions = {},
-  ): Promise<void> => {
-    const summary = await closingSummaryOf(storeDay, user, o);
-    return print({ summary, storeDay, user, byItem, byCategory });
-  };
-}

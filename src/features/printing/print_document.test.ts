@@ -5,13 +5,9 @@ import { PaymentType } from "../../models/others/payment_type";
 import { fullOrder } from "../../models/sales_order/sales_order.fixture";
 import { orderFacts, ticketFacts } from "../../platform/print_job_text";
 import { ShowToast, toastQueue } from "../../utils/show_toast";
-import { BtPrinter } from "./transports/bluetooth";
-import { EpsonUsbPrinter } from "./transports/epson_spooler";
-import { IpPrinter } from "./transports/lan";
 import { lanTicket, member, ticketInvoice, ticketUser } from "./layouts/invoice_tickets.fixture";
 import { EscPosPaper80 } from "./printer_settings";
-import { loopbackPrinter, printerTestRegistry } from "./printer.fixture";
-import { UsbPrinter } from "./transports/usb";
+import { loopbackPrinter, printerTestRegistry, printOn } from "./printer.fixture";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -26,11 +22,11 @@ describe("the printer services print the sales and return tickets", () => {
   it("a return: the Datecs slip on a Datecs printer, the ticket's return form elsewhere", async () => {
     const user = ticketUser();
     const { ports, prefs } = printerTestRegistry({ useDatecs: true });
-    await BtPrinter.printSalesRetur(ticketInvoice(), user);
+    await printOn("bluetooth", { kind: "salesRetur", invoice: ticketInvoice(), user });
     await prefs.setBool("useDatecs", false);
-    await BtPrinter.printSalesRetur(ticketInvoice(), user);
-    await IpPrinter.printSalesRetur(ticketInvoice(), user);
-    await UsbPrinter.printSalesRetur(ticketInvoice(), user);
+    await printOn("bluetooth", { kind: "salesRetur", invoice: ticketInvoice(), user });
+    await printOn("lan", { kind: "salesRetur", invoice: ticketInvoice(), user });
+    await printOn("usb", { kind: "salesRetur", invoice: ticketInvoice(), user });
     expect(
       ports.jobs.map((j) => [j.printer, first(j.lines), ticketFacts(j.lines)?.reprint]),
     ).toEqual([
@@ -49,26 +45,40 @@ describe("the printer services print the sales and return tickets", () => {
   it("reads the paper and printer type at each print, and Datecs the payment types by name", async () => {
     const { ports, prefs } = printerTestRegistry({ paperSize: 1, ipPrinterType: 1 });
     const inv = ticketInvoice();
-    await UsbPrinter.printInvoice(inv, ticketUser(), member());
+    await printOn("usb", { kind: "invoice", invoice: inv, user: ticketUser(), customer: member() });
     expect(ports.jobs[0].lines).toContain("-".repeat(40));
     await prefs.setBool("useDatecs", true);
     const types = {
       getPaymentTypes: vi.fn(async () => [new PaymentType("CASH", "Kredit", false)]),
     };
     sl.registerSingleton(PaymentTypes, types as never);
-    await BtPrinter.printInvoice(inv, ticketUser(), member());
+    await printOn("bluetooth", {
+      kind: "invoice",
+      invoice: inv,
+      user: ticketUser(),
+      customer: member(),
+    });
     expect(types.getPaymentTypes).toHaveBeenCalledOnce();
     expect(ports.jobs[1].lines.some((l) => l.includes("Lembar Ini Bukan"))).toBe(true);
     // Types that can't be read cost the foot note, not the ticket.
     types.getPaymentTypes.mockRejectedValueOnce(new Error("database is locked"));
-    await BtPrinter.printInvoice(inv, ticketUser(), member());
+    await printOn("bluetooth", {
+      kind: "invoice",
+      invoice: inv,
+      user: ticketUser(),
+      customer: member(),
+    });
     expect(ports.jobs[2].lines.some((l) => l.includes("Lembar Ini Bukan"))).toBe(false);
   });
 
   it("the spooler prints the sale with the reprint mark the flags ask for", async () => {
     const { ports } = printerTestRegistry();
-    await EpsonUsbPrinter.epsonUsbGenerateOrderTicket(ticketInvoice(), ticketUser(), member(), {
-      isReprint: true,
+    await printOn("epson", {
+      kind: "invoice",
+      invoice: ticketInvoice(),
+      user: ticketUser(),
+      customer: member(),
+      options: { isReprint: true },
     });
     expect(ticketFacts(ports.jobs[0].lines)).toMatchObject({ number: "SI-0001", reprint: true });
   });
@@ -80,11 +90,11 @@ describe("the printer services print the sales-order ticket", () => {
     const { ports, prefs } = printerTestRegistry({ useDatecs: true });
     const order = fullOrder();
     const f = { isCopy: true, isReprint: true };
-    await BtPrinter.printSalesOrder(order, user, f);
+    await printOn("bluetooth", { kind: "salesOrder", order, user, options: f });
     await prefs.setBool("useDatecs", false);
-    await BtPrinter.printSalesOrder(order, user, f);
-    await IpPrinter.printSalesOrder(order, user, f);
-    await UsbPrinter.printSalesOrder(order, user, f);
+    await printOn("bluetooth", { kind: "salesOrder", order, user, options: f });
+    await printOn("lan", { kind: "salesOrder", order, user, options: f });
+    await printOn("usb", { kind: "salesOrder", order, user, options: f });
     expect(ports.jobs.map((j) => [j.printer, orderFacts(j.lines)])).toEqual([
       ["datecs", { number: "SO-0001", copy: false, reprint: false }],
       ["bluetooth", { number: "SO-0001", copy: true, reprint: true }],
@@ -99,7 +109,12 @@ describe("a loop-back LAN printer", () => {
     const printer = await loopbackPrinter({ paperSize: 1 });
     const user = ticketUser();
     try {
-      await IpPrinter.printInvoice(ticketInvoice(), user, member());
+      await printOn("lan", {
+        kind: "invoice",
+        invoice: ticketInvoice(),
+        user: user,
+        customer: member(),
+      });
       const want = await lanTicket(
         ticketInvoice(),
         { generatedVouchers: [] },

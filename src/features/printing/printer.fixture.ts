@@ -4,11 +4,12 @@ import type { Registry } from "../../core/registry";
 import { PREFERENCES } from "../../core/tokens";
 import type { PrefValue } from "../../platform/preferences";
 import { MemoryPreferences } from "../../platform/preferences.memory";
-import type { LanSocket } from "../../platform/lan_printer";
 // tsx (the benchmarks) would read an extensionless "lan_printer.node" as a native addon.
 import { NodeLanPrinterClient } from "../../platform/lan_printer.node.js";
 import { orderFacts, ticketFacts } from "../../platform/print_job_text";
 import { PRINTER_PORTS } from "../../platform/printer_ports";
+import { printDocument, type PrintableDocument, type PrinterKind } from "./print_document";
+import { PrinterKeys } from "./printer_settings";
 import { IMAGE_DECODER } from "../../platform/image_decoder";
 // tsx reads an extensionless ".node" import as a native addon.
 import { NodeImageDecoder } from "../../platform/image_decoder.node.js";
@@ -156,16 +157,33 @@ export function namedBytes(bytes: Uint8Array, form: "escpos" | "escp" = "escpos"
   return out;
 }
 
-/** The bytes a LAN layout writes, collected from a socket that never fails. */
-export function collectingSocket(): { socket: LanSocket; bytes: () => Uint8Array } {
-  const chunks: number[] = [];
-  return {
-    socket: {
-      write: async (b) => void chunks.push(...b),
-      close: async () => undefined,
+const SWITCHES: Record<PrinterKind, string> = {
+  bluetooth: PrinterKeys.bluetoothPrinterEnabled,
+  lan: PrinterKeys.ipPrinterEnabled,
+  usb: PrinterKeys.usbPrinterEnabled,
+  epson: PrinterKeys.epsonUsbPrinterEnabled,
+};
+
+/**
+ * Prints the document on one printer kind as if only its switch were on; the kind's failure
+ * reaches the caller.
+ */
+export async function printOn(kind: PrinterKind, document: PrintableDocument): Promise<void> {
+  const prefs = sl.get(PREFERENCES);
+  const only = new Proxy(prefs, {
+    get(target, name) {
+      if (name === "getBool") return (key: string) => key === SWITCHES[kind] || target.getBool(key);
+      const value: unknown = Reflect.get(target, name, target);
+      return typeof value === "function" ? value.bind(target) : value;
     },
-    bytes: () => Uint8Array.from(chunks),
-  };
+  });
+  let failure: { error: unknown } | null = null;
+  await printDocument(document, {
+    on: [kind],
+    preferences: only,
+    onFailure: (_kind, error) => (failure ??= { error }),
+  });
+  if (failure !== null) throw (failure as { error: unknown }).error;
 }
 
 /**

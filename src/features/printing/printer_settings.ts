@@ -1,6 +1,7 @@
 import { IpPrinterTypes, ipPrinterTypeFromIndex } from "../../models/enum/ip_printer_types";
 import { FormatException } from "../../helpers/date_helper";
 import type { Preferences } from "../../platform/preferences";
+import { Paper } from "./layouts/epson_generate";
 
 /** The printing preference keys; every print reads them anew. */
 export const PrinterKeys = {
@@ -73,4 +74,21 @@ export function epsonNumbersOf(prefs: Preferences): {
     maxLine: read(PrinterKeys.maxlineCalibrate),
     paddingEndPaper: read(PrinterKeys.paddingEndOfPaper),
   };
+}
+
+/** The Epson spooler printer as stored: its name, its paper and the calibration numbers. */
+export interface EpsonSetting {
+  printerName: string;
+  paper: Paper;
+  maxLine: number | null;
+  paddingEndPaper: number | null;
+}
+
+/** The stored Epson printer; a print fails before any job when its name or paper is unset. */
+export function epsonSettingOf(prefs: Preferences): EpsonSetting {
+  const printerName = prefs.getString(PrinterKeys.printerName);
+  const paperText = prefs.getString(PrinterKeys.paper);
+  if (printerName === null || printerName === "") throw new Error("Printer Epson belum disetting");
+  if (paperText === null) throw new Error("Kertas printer Epson belum disetting");
+  return { printerName, paper: Paper.fromJson(JSON.parse(paperText)), ...epsonNumbersOf(prefs) };
 }

@@ -9,9 +9,12 @@ import { setClock, SystemClock } from "../../platform/clock";
 import { FakeClock } from "../../platform/clock.memory";
 import type { RecordingPrinterPorts } from "../../platform/printer_ports.memory";
 import { routeStart } from "./layouts/end_of_route_outlet_report_print";
-import { printerTestRegistry } from "./printer.fixture";
-import { RouteReportPrinter } from "./route_report_documents";
-import { ROUTE_REPORTS, type RouteOutletRow, type RouteReportSource } from "./layouts/route_reports";
+import { printerTestRegistry, printOn } from "./printer.fixture";
+import {
+  ROUTE_REPORTS,
+  type RouteOutletRow,
+  type RouteReportSource,
+} from "./layouts/route_reports";
 
 const at = (d: number, h = 10, m = 0) => new Date(2026, 11, d, h, m);
 
@@ -73,7 +76,13 @@ const journey = () =>
 
 describe("journey reports by outlet", () => {
   it("prints every started day in journey order on ESC/POS, rows of other days nowhere", async () => {
-    await RouteReportPrinter.btByOutlet(journey(), user, "penjualan", at(7));
+    await printOn("bluetooth", {
+      kind: "journeyByOutlet",
+      journey: journey(),
+      user: user,
+      report: "penjualan",
+      filterDate: at(7),
+    });
     const lines = ports.jobs[0]!.lines.map((l) => l.trim()).filter((l) => l !== "");
     const from = lines.indexOf("07/12/2026");
     expect(lines.slice(from, lines.indexOf("Tanda Tangan"))).toEqual([
@@ -96,7 +105,13 @@ describe("journey reports by outlet", () => {
 
   it("keeps the filter's day on a Datecs printer, numbers in character order", async () => {
     setup({ useDatecs: true });
-    await RouteReportPrinter.btByOutlet(journey(), user, "penjualan", at(7, 20));
+    await printOn("bluetooth", {
+      kind: "journeyByOutlet",
+      journey: journey(),
+      user: user,
+      report: "penjualan",
+      filterDate: at(7, 20),
+    });
     const lines = text(ports.jobs[0]!.lines);
     const from = lines.indexOf("07/12/2026");
     expect(lines).not.toContain("05/12/2026");
@@ -111,7 +126,13 @@ describe("journey reports by outlet", () => {
   });
 
   it("draws the sales report on the LAN printer", async () => {
-    await RouteReportPrinter.ipSalesByOutlet(journey(), user);
+    await printOn("lan", {
+      kind: "journeyByOutlet",
+      journey: journey(),
+      user: user,
+      report: "penjualan",
+      filterDate: null,
+    });
     const lines = ports.jobs[0]!.lines.map((l) => l.trim());
     expect(ports.jobs[0]!.printer).toBe("lan");
     expect(lines).toContainEqual(expect.stringMatching(/^Outlet per Tgl +Sales$/));
@@ -122,7 +143,12 @@ describe("journey reports by outlet", () => {
 describe("journey report by brand", () => {
   it("lists sales and orders per day, Datecs sales in name order", async () => {
     setup({ useDatecs: true, paperSize: 1 });
-    await RouteReportPrinter.btByBrand(journey(), user);
+    await printOn("bluetooth", {
+      kind: "journeyByBrand",
+      journey: journey(),
+      user: user,
+      filterDate: null,
+    });
     const lines = text(ports.jobs[0]!.lines).map((l) => l.replace(/ +/g, " "));
     const from = lines.indexOf("Penjualan per Tgl Sales (Qty)");
     expect(lines.slice(from, from + 12).filter((l) => !/^-+$/.test(l) && l !== "")).toEqual([
@@ -139,7 +165,12 @@ describe("journey report by brand", () => {
 
   it("prints nothing for a user without branch name", async () => {
     const noBranch = User.fromJson(sessionCache({ branchName: null, givenName: "X" }));
-    await RouteReportPrinter.btByBrand(journey(), noBranch);
+    await printOn("bluetooth", {
+      kind: "journeyByBrand",
+      journey: journey(),
+      user: noBranch,
+      filterDate: null,
+    });
     expect(ports.jobs).toEqual([]);
   });
 });
@@ -190,14 +221,26 @@ describe("end-of-route reports", () => {
 
   it("print nothing on an ESC/POS Bluetooth printer", async () => {
     const { j, last } = route();
-    await RouteReportPrinter.btEndOfRoute(j, last, user, "penjualan");
+    await printOn("bluetooth", {
+      kind: "endOfRoute",
+      journey: j,
+      day: last,
+      user: user,
+      report: "penjualan",
+    });
     expect(ports.jobs).toEqual([]);
   });
 
   it("list the route day by day from its start to the day's check-out", async () => {
     setup({ useDatecs: true });
     const { j, last } = route();
-    await RouteReportPrinter.btEndOfRoute(j, last, user, "penjualan");
+    await printOn("bluetooth", {
+      kind: "endOfRoute",
+      journey: j,
+      day: last,
+      user: user,
+      report: "penjualan",
+    });
     const lines = text(ports.jobs[0]!.lines).map((l) => l.replace(/ +/g, " "));
     expect(lines).toContain("Tgl Awal : 05/12/2026 08:00:00");
     expect(lines).toContain("Jalur A");
@@ -213,7 +256,13 @@ describe("end-of-route reports", () => {
     setup({ useDatecs: true });
     const last = day(2, "A", at(1, 8), at(1, 17));
     const j = new JourneyHeaderItem({ journeyItems: [day(1, "A", at(20, 8)), last] });
-    await RouteReportPrinter.btEndOfRoute(j, last, user, "order");
+    await printOn("bluetooth", {
+      kind: "endOfRoute",
+      journey: j,
+      day: last,
+      user: user,
+      report: "order",
+    });
     const days = text(ports.jobs[0]!.lines).filter((l) => /^\d\d\/12\/2026$/.test(l));
     expect(days).toHaveLength(7);
   });
@@ -221,7 +270,13 @@ describe("end-of-route reports", () => {
   it("sum the day's expenses and the route's totals in the activity report", async () => {
     setup({ useDatecs: true });
     const { j, last } = route();
-    await RouteReportPrinter.btEndOfRoute(j, last, user, "kas");
+    await printOn("bluetooth", {
+      kind: "endOfRoute",
+      journey: j,
+      day: last,
+      user: user,
+      report: "kas",
+    });
     const lines = text(ports.jobs[0]!.lines).map((l) => l.replace(/ +/g, " "));
     expect(calls).toEqual([["sales", at(5, 8), at(7, 17)]]);
     for (const l of [

@@ -4,8 +4,7 @@ import { User } from "../../../models/auth/user";
 import { sessionCache } from "../../../models/auth/user_fixture";
 import { FakeClock } from "../../../platform/clock.memory";
 import { setClock } from "../../../platform/clock";
-import { EpsonUsbPrinter } from "../transports/epson_spooler";
-import { printerTestRegistry } from "../printer.fixture";
+import { printerTestRegistry, printOn } from "../printer.fixture";
 
 const user = (over = {}) =>
   User.fromJson(
@@ -47,7 +46,7 @@ const slip = () =>
 describe("the cashier's shift slips", () => {
   it("prints a Shift 2 record's three slips", async () => {
     const r = rec(2, 100000, 250000);
-    await EpsonUsbPrinter.epsonUsbPrintAttendanceOutletShift(r, user());
+    await printOn("epson", { kind: "attendanceShift", record: r, user: user() });
     const shift = slip();
     expect(shift.slice(0, 3)).toEqual([
       "TOKO PUSAT",
@@ -59,7 +58,12 @@ describe("the cashier's shift slips", () => {
     expect(shift).toContain("Saldo     : Rp. 100.000");
     expect(shift).toContain("Total     : Rp. 350.000");
     expect(shift.at(-1)).toBe("Printed  : 20/12/26 17:06:00");
-    await EpsonUsbPrinter.epsonUsbPrintAttendanceOutletShift2(r, user(), "setor bank");
+    await printOn("epson", {
+      kind: "attendanceCashTaken",
+      record: r,
+      user: user(),
+      note: "setor bank",
+    });
     expect(slip()).toEqual(
       expect.arrayContaining([
         "AMBIL",
@@ -68,7 +72,7 @@ describe("the cashier's shift slips", () => {
         "Ket       : setor bank",
       ]),
     );
-    await EpsonUsbPrinter.epsonUsbPrintAttendanceOutletShift3(r, user());
+    await printOn("epson", { kind: "attendanceClosing", record: r, user: user() });
     expect(slip()).toEqual(
       expect.arrayContaining(["SALDO AKHIR SHIFT II", "Nilai       : Rp. 100.000"]),
     );
@@ -76,12 +80,17 @@ describe("the cashier's shift slips", () => {
   });
 
   it("takes the absolute value of what is above the float", async () => {
-    await EpsonUsbPrinter.epsonUsbPrintAttendanceOutletShift2(rec(2, 50000, 20000), user(), "x");
+    await printOn("epson", {
+      kind: "attendanceCashTaken",
+      record: rec(2, 50000, 20000),
+      user: user(),
+      note: "x",
+    });
     expect(slip()).toContain("Nilai     : Rp. 30.000");
   });
 
   it("names the user when the record has no name, on the left for a hand-over", async () => {
-    await EpsonUsbPrinter.epsonUsbPrintAttendanceOutletShift(rec(0, 1, 2, null), user());
+    await printOn("epson", { kind: "attendanceShift", record: rec(0, 1, 2, null), user: user() });
     const s = slip();
     expect(s).toContain("BUKTI SERAH TERIMA KASIR");
     expect(s).toContain("Shift     : SERAH TERIMA");
@@ -91,7 +100,11 @@ describe("the cashier's shift slips", () => {
 
   it("spools nothing for a user without a branch", async () => {
     await expect(
-      EpsonUsbPrinter.epsonUsbPrintAttendanceOutletShift(rec(1, 1, 2), user({ branchName: null })),
+      printOn("epson", {
+        kind: "attendanceShift",
+        record: rec(1, 1, 2),
+        user: user({ branchName: null }),
+      }),
     ).rejects.toThrow(/nama toko/);
     expect(ports.jobs).toEqual([]);
   });

@@ -4,7 +4,9 @@ import type { ClosingSummary } from "../../../models/others/closing_summary";
 import type { StoreDay } from "../../../models/others/store_day";
 import { PosAlign, type PosStyles } from "./esc_pos_generator";
 import { amount } from "./invoice_ticket_parts";
-import type { NetworkPrinter } from "./lan_job";
+import type { EscPosJob } from "../print_job";
+import type { EscPosPaper } from "../printer_settings";
+import { LanJob } from "./lan_job";
 import { PrinterCommon } from "./printer_common";
 import {
   closingBlock,
@@ -18,42 +20,43 @@ import {
  * The day's closing summary written to an open LAN printer, paused between its lines. Dividers
  * and two-column lines follow the printer type; a dot-matrix printer gets plain headings.
  */
-export async function generateClosingSummaryTicketLAN(
-  p: NetworkPrinter,
+export function generateClosingSummaryTicketLAN(
   s: ClosingSummary,
   user: User,
   day: StoreDay,
   byItem: boolean,
   byCategory: boolean,
+  paper: EscPosPaper,
   type: IpPrinterTypes,
   now: Date,
-): Promise<void> {
+): EscPosJob {
+  const p = new LanJob(paper);
   const g = p.generator;
   const dot = type === IpPrinterTypes.dotMatrix;
-  const pause = () => PrinterCommon.delay();
-  const text = async (t: string, o: PosStyles = {}) => {
-    await p.text(t, o);
-    await pause();
+  const pause = () => p.pause();
+  const text = (t: string, o: PosStyles = {}) => {
+    p.text(t, o);
+    pause();
   };
   const divider = () => text(PrinterCommon._ticketDivider(p.paper, type));
-  const heading = async (t: string) => {
-    if (dot) await p.text(t);
+  const heading = (t: string) => {
+    if (dot) p.text(t);
     else {
-      await p.row([
+      p.row([
         { text: "", width: 2 },
         { text: t, width: 8, styles: { bold: true, align: PosAlign.center } },
         { text: "", width: 2 },
       ]);
     }
-    await pause();
+    pause();
   };
-  const lr = async (left: string, right: string, isBold = false, paused = true) => {
-    await PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type, isBold });
-    if (paused) await pause();
+  const lr = (left: string, right: string, isBold = false, paused = true) => {
+    PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type, isBold });
+    if (paused) pause();
   };
-  const three = async (a: string, b: string, c: string) => {
-    await p.row(PrinterCommon._threeColumnRow(a, b, c));
-    await pause();
+  const three = (a: string, b: string, c: string) => {
+    p.row(PrinterCommon._threeColumnRow(a, b, c));
+    pause();
   };
   const categoryRow = (a: string, b: string, c: string) =>
     dot
@@ -65,85 +68,86 @@ export async function generateClosingSummaryTicketLAN(
         ]);
 
   const head = closingHead(day, user.givenName, now);
-  await text(head.user);
-  await text(head.date);
-  await divider();
-  await heading("Daily Sales Closing Summary");
-  await divider();
-  await text(head.opening);
-  await text(head.closing);
-  await divider();
+  text(head.user);
+  text(head.date);
+  divider();
+  heading("Daily Sales Closing Summary");
+  divider();
+  text(head.opening);
+  text(head.closing);
+  divider();
   const [figures, net, bills] = closingFigureGroups(s);
-  for (const r of figures) await lr(r.label, ` ${r.value}`, r.bold);
-  await divider();
-  for (const r of net) await lr(r.label, ` ${r.value}`, r.bold);
-  await divider();
-  await p.feed(1);
-  for (const r of bills) await lr(r.label, ` ${r.value}`);
-  await divider();
-  await p.feed(1);
+  for (const r of figures) lr(r.label, ` ${r.value}`, r.bold);
+  divider();
+  for (const r of net) lr(r.label, ` ${r.value}`, r.bold);
+  divider();
+  p.feed(1);
+  for (const r of bills) lr(r.label, ` ${r.value}`);
+  divider();
+  p.feed(1);
 
-  await heading("Payment Type Detail");
-  await divider();
+  heading("Payment Type Detail");
+  divider();
   for (const pay of s.closingPaymentSummary) {
-    await lr(pay.paymentTypeCode, amount(pay.amount));
+    lr(pay.paymentTypeCode, amount(pay.amount));
     if (user.useInputCardNumber) {
       for (const card of s.closingPaymentCardSummary(pay.paymentTypeCode)) {
-        await text(`  No Kartu : ${card.cardNumber}`, { bold: true });
-        await lr("    Nomor Transaksi", "Amount", true);
+        text(`  No Kartu : ${card.cardNumber}`, { bold: true });
+        lr("    Nomor Transaksi", "Amount", true);
         for (const t of s.closingPaymentCardTransaction(pay.paymentTypeCode, card.cardNumber)) {
-          await text(`    ${t.trnNumber}`);
-          await lr(`  - ${t.noBuktiPayment}`, amount(t.amount));
+          text(`    ${t.trnNumber}`);
+          lr(`  - ${t.noBuktiPayment}`, amount(t.amount));
         }
-        await p.feed(1);
+        p.feed(1);
       }
       if (isCashCode(pay.paymentTypeCode)) {
         for (const t of s.closingCashTransaction(pay.paymentTypeCode)) {
-          await lr(`  - ${t.trnNumber}`, amount(t.amount));
+          lr(`  - ${t.trnNumber}`, amount(t.amount));
         }
-        await p.feed(1);
+        p.feed(1);
       }
     }
-    await divider();
+    divider();
   }
-  await divider();
-  await lr("Total Payment", amount(s.paymentTypeBillAmount));
-  await p.emptyLines(1);
+  divider();
+  lr("Total Payment", amount(s.paymentTypeBillAmount));
+  p.emptyLines(1);
 
   const block = closingBlock(byItem, byCategory);
   if (block === "item") {
-    await heading("Sales Summary By Item");
-    await divider();
+    heading("Sales Summary By Item");
+    divider();
     for (const item of s.closingInvSummaryItem) {
-      await p.text(item.itemName, { bold: true });
+      p.text(item.itemName, { bold: true });
       for (const price of s.closingInvSummaryPrice(item.inventoryStockId)) {
         const [left, right] = priceLineTexts(price.qty, price.price);
-        await PrinterCommon._leftRightRowLAN(p, left, right, {
+        PrinterCommon._leftRightRowLAN(p, left, right, {
           printerType: IpPrinterTypes.thermal,
         });
       }
-      await p.emptyLines(1);
+      p.emptyLines(1);
     }
-    await divider();
+    divider();
   } else if (block === "category") {
-    await heading("Sales Summary By Category");
-    await divider();
+    heading("Sales Summary By Category");
+    divider();
     for (const c of s.closingInvCategorySummary) {
-      await categoryRow(c.categoryCode, String(c.itemCount), amount(c.amount));
+      categoryRow(c.categoryCode, String(c.itemCount), amount(c.amount));
     }
-    await divider();
-    await categoryRow("Total", String(s.invCategoryItemCount), amount(s.invCategoryItemAmount));
+    divider();
+    categoryRow("Total", String(s.invCategoryItemCount), amount(s.invCategoryItemAmount));
   }
-  await p.emptyLines(1);
+  p.emptyLines(1);
 
-  await heading("Menu Discount/Promotion");
-  await divider();
-  await p.emptyLines(1);
+  heading("Menu Discount/Promotion");
+  divider();
+  p.emptyLines(1);
   for (const promo of s.closingPromotionSummary) {
-    await three(promo.promotionCode, `${promo.useCount} `, amount(promo.amount));
+    three(promo.promotionCode, `${promo.useCount} `, amount(promo.amount));
   }
-  await divider();
-  await three("Total", `${s.promotionUseCount} `, amount(s.promotionTotalAmount));
-  await p.emptyLines(4);
-  await p.write([...g.cut(), ...g.cut()]);
+  divider();
+  three("Total", `${s.promotionUseCount} `, amount(s.promotionTotalAmount));
+  p.emptyLines(4);
+  p.write([...g.cut(), ...g.cut()]);
+  return p.job();
 }

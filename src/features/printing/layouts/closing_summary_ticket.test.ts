@@ -8,9 +8,10 @@ import { generateClosingSummaryTicket } from "./closing_summary_escpos";
 import { generateClosingSummaryTicketLAN } from "./closing_summary_lan";
 import { EpsonGenerate, Paper } from "./epson_generate";
 import { PAPERS, ticketUser } from "./invoice_tickets.fixture";
-import { NetworkPrinter } from "./lan_job";
+import { EscPosGenerator } from "./esc_pos_generator";
+import { jobBytes } from "../print_job";
 import { EscPosPaper58, EscPosPaper80, type EscPosPaper } from "../printer_settings";
-import { collectingSocket, namedBytes } from "../printer.fixture";
+import { namedBytes } from "../printer.fixture";
 
 const golden = (name: string) => `./golden/${name}.txt`;
 const NOW = new Date(2026, 11, 26, 21, 5, 0);
@@ -79,18 +80,9 @@ async function lan(
   type = IpPrinterTypes.thermal,
   u = cardsUser(true),
 ) {
-  const { socket, bytes } = collectingSocket();
-  await generateClosingSummaryTicketLAN(
-    new NetworkPrinter(socket, paper),
-    s,
-    u,
-    day(),
-    byItem,
-    byCategory,
-    type,
-    NOW,
+  return jobBytes(
+    generateClosingSummaryTicketLAN(s, u, day(), byItem, byCategory, paper, type, NOW),
   );
-  return bytes();
 }
 
 function epson(s: ClosingSummary, byItem: boolean, byCategory: boolean, u = cardsUser(true)) {
@@ -214,7 +206,7 @@ describe("the closing summary", () => {
   });
 
   it("ends the LAN ticket with four empty lines and two cuts", async () => {
-    const g = new NetworkPrinter(collectingSocket().socket, EscPosPaper58).generator;
+    const g = new EscPosGenerator(EscPosPaper58);
     const end = namedBytes(Uint8Array.from([...g.emptyLines(4), ...g.cut(), ...g.cut()]));
     expect(namedBytes(await lan(summary(), false, false)).endsWith(end)).toBe(true);
   });

@@ -11,9 +11,9 @@ import {
 } from "./collect_payment_slip";
 import { DatecsPaper } from "./datecs_generate";
 import { PAPERS, ticketUser } from "./invoice_tickets.fixture";
-import { NetworkPrinter } from "./lan_job";
+import { jobBytes } from "../print_job";
 import { EscPosPaper58, EscPosPaper80, type EscPosPaper } from "../printer_settings";
-import { collectingSocket, namedBytes, printerTestRegistry } from "../printer.fixture";
+import { namedBytes, printerTestRegistry } from "../printer.fixture";
 
 const golden = (name: string) => `./golden/${name}.txt`;
 
@@ -76,9 +76,7 @@ async function lan(
   paper: EscPosPaper = EscPosPaper58,
   type = IpPrinterTypes.thermal,
 ) {
-  const { socket, bytes } = collectingSocket();
-  await printCollectPaymentLAN(new NetworkPrinter(socket, paper), h, user(), type);
-  return bytes();
+  return jobBytes(await printCollectPaymentLAN(h, user(), paper, type));
 }
 
 const text = (lines: readonly string[]) => lines.map((l) => l.replace(/\{[a-z%0-9]+\}/g, ""));

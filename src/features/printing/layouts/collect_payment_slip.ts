@@ -16,7 +16,8 @@ import {
   realText,
   safeTicketLogo,
 } from "./invoice_ticket_parts";
-import type { NetworkPrinter } from "./lan_job";
+import type { EscPosJob } from "../print_job";
+import { LanJob } from "./lan_job";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -135,73 +136,75 @@ export async function printCollectPayment(
 
 /** The slip written to an open LAN printer, paused between writes (a receipt line's rows in one go). */
 export async function printCollectPaymentLAN(
-  p: NetworkPrinter,
   h: CashTransactionHeader,
   user: User,
+  paper: EscPosPaper,
   type: IpPrinterTypes,
-): Promise<void> {
+): Promise<EscPosJob> {
+  const p = new LanJob(paper);
   const g = p.generator;
   const dot = type === IpPrinterTypes.dotMatrix;
   const wide = p.paper.chars > 32;
-  const put = async (bytes: number[], paused = true) => {
-    if (paused) await PrinterCommon.delay();
-    await p.write(bytes);
+  const put = (bytes: number[], paused = true) => {
+    if (paused) p.pause();
+    p.write(bytes);
   };
   const text = (t: string, s: Parameters<typeof g.text>[1] = {}, paused = true) =>
     put(g.text(t, s), paused);
   const divider = () => text(PrinterCommon._ticketDivider(p.paper, type));
-  const lr = async (left: string, value: number) => {
-    await PrinterCommon.delay();
-    await PrinterCommon._leftRightRowLAN(p, left, ` ${amount(value)}`, { printerType: type });
+  const lr = (left: string, value: number) => {
+    p.pause();
+    PrinterCommon._leftRightRowLAN(p, left, ` ${amount(value)}`, { printerType: type });
   };
 
   const logo = await safeTicketLogo(user, type, p.paper);
-  if (logo !== null) await put(g.image(logo));
-  await text(TITLE, { ...bold, ...center });
-  await put(g.feed(1));
-  await text(user.branchName ?? "", { ...bold, ...center, ...DOUBLE });
-  if (user.branchTextHeader) await text(user.branchTextHeader, center);
-  await put(g.feed(1));
-  if (!dot) await put(g.reset());
-  if (wide && !dot) await put(g.row([{ text: h.noBukti ?? "", width: 12, styles: NUMBER_STYLE }]));
-  else await text(h.noBukti ?? "", NUMBER_STYLE);
-  if (wide) await put(g.feed(1));
-  for (const l of headLines(h, user)) await text(l);
-  await divider();
-  await text("Akun Bank", bold);
-  await put(g.feed(1));
+  if (logo !== null) put(g.image(logo));
+  text(TITLE, { ...bold, ...center });
+  put(g.feed(1));
+  text(user.branchName ?? "", { ...bold, ...center, ...DOUBLE });
+  if (user.branchTextHeader) text(user.branchTextHeader, center);
+  put(g.feed(1));
+  if (!dot) put(g.reset());
+  if (wide && !dot) put(g.row([{ text: h.noBukti ?? "", width: 12, styles: NUMBER_STYLE }]));
+  else text(h.noBukti ?? "", NUMBER_STYLE);
+  if (wide) put(g.feed(1));
+  for (const l of headLines(h, user)) text(l);
+  divider();
+  text("Akun Bank", bold);
+  put(g.feed(1));
   const lines = h.cashTransactions ?? [];
   for (const l of lines) {
-    await text(codeLine(l), bold);
-    for (const row of receiptLines(l)) await text(row, {}, false);
-    await put(g.feed(1), false);
-    await divider();
+    text(codeLine(l), bold);
+    for (const row of receiptLines(l)) text(row, {}, false);
+    put(g.feed(1), false);
+    divider();
   }
   if (lines.length > 0) {
     const t = slipTotals(h);
-    await lr("Total Pembayaran", t.received);
-    await divider();
-    await text("Invoice", bold);
-    await put(g.feed(1));
+    lr("Total Pembayaran", t.received);
+    divider();
+    text("Invoice", bold);
+    put(g.feed(1));
     for (const i of h.outstandingInvoices ?? []) {
-      for (const row of invoiceLines(i)) await text(row);
-      await put(g.feed(1));
+      for (const row of invoiceLines(i)) text(row);
+      put(g.feed(1));
     }
-    await divider();
-    await lr("Total Piutang", t.paid);
-    await divider();
-    await lr("Selisih", t.difference);
-    await divider();
+    divider();
+    lr("Total Piutang", t.paid);
+    divider();
+    lr("Selisih", t.difference);
+    divider();
   }
-  if (user.branchTextFooter) await text(user.branchTextFooter, center);
+  if (user.branchTextFooter) text(user.branchTextFooter, center);
   if (h.keterangan) {
-    await text("Note: ", bold);
-    await text(h.keterangan);
+    text("Note: ", bold);
+    text(h.keterangan);
   }
-  await put(g.feed(1));
-  await put(g.emptyLines(4));
-  await put(g.cut());
-  await put(g.cut());
+  put(g.feed(1));
+  put(g.emptyLines(4));
+  put(g.cut());
+  put(g.cut());
+  return p.job();
 }
 
 /** The slip as Datecs tagged lines: no "Valas", giro rows only on a giro line, each invoice's rest. */

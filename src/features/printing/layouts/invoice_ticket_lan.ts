@@ -32,8 +32,10 @@ import {
   voucherUntil,
   whole,
 } from "./invoice_ticket_parts";
-import type { NetworkPrinter } from "./lan_job";
+import { LanJob } from "./lan_job";
 import { PrinterCommon, type LeftRightOptions } from "./printer_common";
+import type { EscPosJob } from "../print_job";
+import type { EscPosPaper } from "../printer_settings";
 
 const DOUBLE = { height: 2, width: 2 } as const;
 const center = { align: PosAlign.center };
@@ -43,32 +45,32 @@ const center = { align: PosAlign.center };
  * pause before each write. It neither connects nor disconnects, and never changes the invoice.
  */
 export async function generateOrderTicketLAN(
-  p: NetworkPrinter,
   inv: SalesInvoice,
   user: User,
+  paper: EscPosPaper,
   type: IpPrinterTypes,
   customer: Customer | null,
   f: EscPosTicketFlags = {},
-): Promise<void> {
+): Promise<EscPosJob> {
+  const p = new LanJob(paper);
   const g = p.generator;
-  const paper = p.paper;
   const dot = type === IpPrinterTypes.dotMatrix;
-  const pause = () => PrinterCommon.delay();
-  const put = async (bytes: number[]) => {
-    await pause();
-    await p.write(bytes);
+  const pause = () => p.pause();
+  const put = (bytes: number[]) => {
+    pause();
+    p.write(bytes);
   };
   const text = (t: string, s: Parameters<typeof g.text>[1] = {}) => put(g.text(t, s));
   const divider = () => text(PrinterCommon._ticketDivider(paper, type));
-  const lr = async (left: string, right: string, o: LeftRightOptions = {}) => {
-    await pause();
-    await PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type, ...o });
+  const lr = (left: string, right: string, o: LeftRightOptions = {}) => {
+    pause();
+    PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type, ...o });
   };
   const emptyLine = () => put(g.emptyLines(1));
 
   if (!user.printerHideModuleName) {
     if (f.isRetur) {
-      await put(
+      put(
         g.row([
           { text: "", width: 3 },
           { text: "Refund", width: 6, styles: { bold: true, ...center, ...DOUBLE } },
@@ -76,41 +78,41 @@ export async function generateOrderTicketLAN(
         ]),
       );
     } else {
-      await text("Invoice", { bold: true, ...center });
+      text("Invoice", { bold: true, ...center });
     }
   }
   const logo = await ticketLogo(user, type, paper);
-  if (logo !== null) await put(g.image(logo));
+  if (logo !== null) put(g.image(logo));
   if (!user.printerHideBranchName) {
-    await text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE });
+    text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE });
   }
-  if (user.branchTextHeader) await text(user.branchTextHeader, center);
-  await divider();
-  if (!dot) await put(g.reset());
-  await text(`Trc No   : ${inv.trnNumber ?? ""}`);
-  await text(`Date     : ${dateTimeText(inv.date)}`);
-  await text(`Cashier  : ${user.givenName ?? ""}`);
-  if (inv.customerName) await text(`Customer : ${inv.customerName}`);
-  await divider();
+  if (user.branchTextHeader) text(user.branchTextHeader, center);
+  divider();
+  if (!dot) put(g.reset());
+  text(`Trc No   : ${inv.trnNumber ?? ""}`);
+  text(`Date     : ${dateTimeText(inv.date)}`);
+  text(`Cashier  : ${user.givenName ?? ""}`);
+  if (inv.customerName) text(`Customer : ${inv.customerName}`);
+  divider();
 
   const hidePrices = user.printerHideSalesPrice === true || f.hideSIViaSOPrice === true;
   const batchType = PrinterCommon.getBatchNumberType(user);
   const lines = ticketLines(inv, false);
-  for (let i = 0; i < lines.length; i++) await lineBlock(lines[i], i + 1);
+  for (let i = 0; i < lines.length; i++) lineBlock(lines[i], i + 1);
 
-  async function lineBlock(line: SalesInvoiceItem, n: number) {
-    await text(`${n}.${itemNameTextLan(line, user)}`, { bold: true });
-    if (user.useTripleUoM) for (const t of tripleUnitTexts(line)) await text(t, { bold: true });
+  function lineBlock(line: SalesInvoiceItem, n: number) {
+    text(`${n}.${itemNameTextLan(line, user)}`, { bold: true });
+    if (user.useTripleUoM) for (const t of tripleUnitTexts(line)) text(t, { bold: true });
     if (hidePrices) {
-      await text(`${amount(line.qty)}x ${line.uom ?? ""}`);
-      await put(g.feed(1));
+      text(`${amount(line.qty)}x ${line.uom ?? ""}`);
+      put(g.feed(1));
       return;
     }
     const L = `${qtyText(line.qty)}x ${line.uom ?? ""} @ ${amount(line.price)}`;
     const R = ` ${amount(line.qty * line.price)}`;
-    if (dot) await lr(L, R);
+    if (dot) lr(L, R);
     else {
-      await put(
+      put(
         g.row([
           { text: L, width: 6 },
           { text: R, width: 6, styles: { align: PosAlign.right } },
@@ -122,9 +124,9 @@ export async function generateOrderTicketLAN(
     for (let k = 0; k < 3; k++) {
       if (!(discounts[k] > 0)) continue;
       const value = ` - ${amount(discounts[k] * line.qty)}`;
-      if (dot) await lr(labels[k], value);
+      if (dot) lr(labels[k], value);
       else {
-        await put(
+        put(
           g.row([
             { text: labels[k], width: 6 },
             { text: value, width: 6, styles: { align: PosAlign.right } },
@@ -133,129 +135,130 @@ export async function generateOrderTicketLAN(
       }
     }
     const promo = promoText(line);
-    if (promo !== null) await text(promo, { bold: true });
-    if (line.note) await text(line.note);
+    if (promo !== null) text(promo, { bold: true });
+    if (line.note) text(line.note);
     if (!f.isRetur) {
       if (user.usePickUpItem && line.pickUpType !== 1) {
         const pick = pickUpText(line.pickUpType);
-        if (pick !== null) await text(pick);
+        if (pick !== null) text(pick);
       }
-      if (line.isIndent === true) await text("Barang Indent");
+      if (line.isIndent === true) text("Barang Indent");
     }
-    if (batchType === true && line.batchNumber) await text(`Batch Number: ${line.batchNumber}`);
+    if (batchType === true && line.batchNumber) text(`Batch Number: ${line.batchNumber}`);
     if (batchType === false && line.batchNumberVms.length > 0) {
-      await lr("Batch Number", "Qty");
-      for (const b of line.batchNumberVms) await lr(b.number ?? "", whole(b.qty), { isBold: true });
+      lr("Batch Number", "Qty");
+      for (const b of line.batchNumberVms) lr(b.number ?? "", whole(b.qty), { isBold: true });
     }
-    await put(g.feed(1));
+    put(g.feed(1));
   }
-  await divider();
+  divider();
 
   if (f.hideSIViaSOPrice) {
     if (user.branchTextFooter) {
-      if (!dot) await put(g.reset());
-      await text(user.branchTextFooter, center);
+      if (!dot) put(g.reset());
+      text(user.branchTextFooter, center);
     }
     if (user.printerShowReprint && f.isReprint) {
-      await emptyLine();
-      await text(LAN_REPRINT_MARK, center);
+      emptyLine();
+      text(LAN_REPRINT_MARK, center);
     }
-    await put(g.cut());
-    return;
+    put(g.cut());
+    return p.job();
   }
 
   const S = ticketSubtotal(inv.salesInvoiceItems ?? []);
-  await lr("Subtotal", ` ${amount(S)}`);
+  lr("Subtotal", ` ${amount(S)}`);
   const gd1 = inv.globalDisc1 ?? 0;
   const gd2 = inv.globalDisc2 ?? 0;
   if (gd1 > 0) {
-    if (inv.noVoucherJSL) await text(`Voucher JSL (${inv.noVoucherJSL})`, { bold: true });
-    await lr(`Disc 1 (${wholePercent(gd1, S)}%)`, amount(gd1));
+    if (inv.noVoucherJSL) text(`Voucher JSL (${inv.noVoucherJSL})`, { bold: true });
+    lr(`Disc 1 (${wholePercent(gd1, S)}%)`, amount(gd1));
   }
-  if (gd2 > 0) await lr("Disc 2", amount(gd2));
-  if ((inv.uangMuka ?? 0) > 0) await lr("Uang Muka ", amount(inv.uangMuka));
+  if (gd2 > 0) lr("Disc 2", amount(gd2));
+  if ((inv.uangMuka ?? 0) > 0) lr("Uang Muka ", amount(inv.uangMuka));
   if (inv.taxType !== "T" && !user.printerHidePPN) {
-    await lr("Dpp", ` ${amount(inv.dpp)}`);
-    await lr(taxLabel(inv.taxType, inv.ppnPersen), ` ${amount(inv.tax)}`);
+    lr("Dpp", ` ${amount(inv.dpp)}`);
+    lr(taxLabel(inv.taxType, inv.ppnPersen), ` ${amount(inv.tax)}`);
   }
   if (user.currentUser?.companyProfile?.useAdditionalCharge && (inv.additionalCharge ?? 0) > 0) {
-    await lr(
+    lr(
       `${inv.additionalChargeCode ?? ""}(${whole(inv.additionalChargePercent)}%)`,
       ` ${amount(inv.additionalCharge)}`,
     );
   }
-  if ((inv.additionalFee ?? 0) > 0) await lr("Biaya Lain", ` ${amount(inv.additionalFee)}`);
+  if ((inv.additionalFee ?? 0) > 0) lr("Biaya Lain", ` ${amount(inv.additionalFee)}`);
   for (const v of inv.voucherTransactions ?? []) {
-    await lr(v.kodeVoucher ?? "", `-${amount(v.voucherNominal)}`);
+    lr(v.kodeVoucher ?? "", `-${amount(v.voucherNominal)}`);
   }
-  await lr("Total", ` ${amount(Math.abs(ticketTotal(inv)))}`, { isBold: true });
+  lr("Total", ` ${amount(Math.abs(ticketTotal(inv)))}`, { isBold: true });
   const payments = inv.paymentMethods ?? [];
   for (const m of payments) {
-    await lr(`Pay: ${m.paymentTypeCode ?? ""}`, ` ${amount(m.amount)}`, { isBold: true });
+    lr(`Pay: ${m.paymentTypeCode ?? ""}`, ` ${amount(m.amount)}`, { isBold: true });
   }
   if (inv.cashChange > 0 && !f.isRetur) {
-    await lr("CHANGE", ` ${amount(inv.cashChange)}`, { isBold: true });
+    lr("CHANGE", ` ${amount(inv.cashChange)}`, { isBold: true });
   }
   if (isCreditSaleByCode(payments) && user.printerShowFootNoteCredit) {
-    await divider();
-    await text(CREDIT_FOOT_NOTE);
+    divider();
+    text(CREDIT_FOOT_NOTE);
   }
   if (inv.note) {
-    await text("Note:", { bold: true });
-    await text(inv.note);
+    text("Note:", { bold: true });
+    text(inv.note);
   }
   if (user.printQrCodeTrnNo) {
     const savings = invoiceSavings(inv);
     if (savings > 0) {
-      await emptyLine();
+      emptyLine();
       const big = { isBold: true, alignLeft: PosAlign.right, textSizeLeft: DOUBLE };
-      await lr("Anda Hemat", "", big);
-      await lr(amount(savings), "", big);
+      lr("Anda Hemat", "", big);
+      lr(amount(savings), "", big);
     }
-    await divider();
-    await put(g.qrcode(inv.trnNumber ?? ""));
-    await text(inv.trnNumber ?? "", center);
+    divider();
+    put(g.qrcode(inv.trnNumber ?? ""));
+    text(inv.trnNumber ?? "", center);
   }
   if (customer && customer.isMember === "true") {
-    await divider();
-    await lr("Poin transaksi:", ` ${amount(customer.currentPoint)}`, { isBold: true });
-    await lr("Total poin Anda:", ` ${amount(customer.totalPoint)}`, { isBold: true });
+    divider();
+    lr("Poin transaksi:", ` ${amount(customer.currentPoint)}`, { isBold: true });
+    lr("Total poin Anda:", ` ${amount(customer.totalPoint)}`, { isBold: true });
   }
-  await divider();
-  await emptyLine();
+  divider();
+  emptyLine();
   const vouchers = f.generatedVouchers ?? [];
   for (const v of vouchers) {
     const [a, b] = voucherTexts(v);
-    await put(g.barcode128(voucherBarcode(v)));
-    await emptyLine();
-    await text(a, center);
-    await text(b, center);
-    await text(voucherUntil(v), { ...center, underline: true });
-    await put(g.emptyLines(2));
+    put(g.barcode128(voucherBarcode(v)));
+    emptyLine();
+    text(a, center);
+    text(b, center);
+    text(voucherUntil(v), { ...center, underline: true });
+    put(g.emptyLines(2));
   }
-  if (vouchers.length > 0) await divider();
+  if (vouchers.length > 0) divider();
   if (user.printerShowReprint && f.isReprint) {
-    await emptyLine();
-    await text(LAN_REPRINT_MARK, center);
-    await emptyLine();
+    emptyLine();
+    text(LAN_REPRINT_MARK, center);
+    emptyLine();
   }
   if (f.isCopy) {
-    await emptyLine();
-    await text(COPY_MARK, center);
-    await emptyLine();
+    emptyLine();
+    text(COPY_MARK, center);
+    emptyLine();
   }
   if (user.branchTextFooter) {
-    if (!dot) await put(g.reset());
-    await text(lanFooter(user.branchTextFooter), center);
-    await put(g.emptyLines(4));
+    if (!dot) put(g.reset());
+    text(lanFooter(user.branchTextFooter), center);
+    put(g.emptyLines(4));
   }
-  await put(g.emptyLines(4));
-  for (let i = 0; i < 3; i++) await pause();
-  await p.cut();
-  for (let i = 0; i < 2; i++) await pause();
+  put(g.emptyLines(4));
+  for (let i = 0; i < 3; i++) pause();
+  p.cut();
+  for (let i = 0; i < 2; i++) pause();
   if (f.openDrawer) {
-    for (let i = 0; i < 3; i++) await pause();
-    await p.drawer();
-    await pause();
+    for (let i = 0; i < 3; i++) pause();
+    p.drawer();
+    pause();
   }
+  return p.job();
 }

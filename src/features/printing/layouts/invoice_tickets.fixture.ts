@@ -12,9 +12,8 @@ import { generateOrderTicketDatecs, printSalesReturDatecs } from "./invoice_tick
 import { epsonUsbGenerateOrderTicket } from "./invoice_ticket_epson";
 import { generateOrderTicket, type EscPosTicketFlags } from "./invoice_ticket_escpos";
 import { generateOrderTicketLAN } from "./invoice_ticket_lan";
-import { NetworkPrinter } from "./lan_job";
 import { EscPosPaper58, EscPosPaper80, type EscPosPaper } from "../printer_settings";
-import { collectingSocket } from "../printer.fixture";
+import { jobBytes } from "../print_job";
 
 /** Test data of the sales tickets: a cashier with every printer flag that adds a line. */
 export function ticketUser(over: Record<string, unknown> = {}): User {
@@ -128,12 +127,11 @@ export async function lanTicket(
   type = IpPrinterTypes.thermal,
   user = ticketUser(),
 ): Promise<Uint8Array> {
-  const { socket, bytes } = collectingSocket();
-  await generateOrderTicketLAN(new NetworkPrinter(socket, paper), inv, user, type, member(), {
+  const job = await generateOrderTicketLAN(inv, user, paper, type, member(), {
     generatedVouchers: issuedVouchers(),
     ...f,
   });
-  return bytes();
+  return jobBytes(job);
 }
 
 export const datecsTicket = (inv: SalesInvoice, paper: DatecsPaper, user = ticketUser()) =>

@@ -3,7 +3,8 @@ import type { User } from "../../../models/auth/user";
 import type { JourneyHeaderItem } from "../../../models/journey/journey_header_item";
 import { DatecsGenerate, type DatecsPaper } from "./datecs_generate";
 import { EscPosGenerator, PosAlign } from "./esc_pos_generator";
-import type { NetworkPrinter } from "./lan_job";
+import type { EscPosJob } from "../print_job";
+import { LanJob } from "./lan_job";
 import { safeTicketLogo } from "./invoice_ticket_parts";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
@@ -127,48 +128,50 @@ export async function brandReportDatecs(
 
 /** The LAN report, sales only, drawn on the connected printer. */
 export async function brandReportLan(
-  p: NetworkPrinter,
   user: User,
   journey: JourneyHeaderItem,
-): Promise<void> {
-  if (!signed(user)) return;
+  paper: EscPosPaper,
+): Promise<EscPosJob | null> {
+  if (!signed(user)) return null;
+  const p = new LanJob(paper);
   const type = reportPrinterType();
   const divider = () => p.text(PrinterCommon._ticketDivider(p.paper, type));
   const lr = (l: string, r: string, isBold = false) =>
     PrinterCommon._leftRightRowLAN(p, l, r, { printerType: type, isBold });
   const logo = await safeTicketLogo(user, type, p.paper);
-  if (logo !== null) await p.write(p.generator.image(logo));
+  if (logo !== null) p.write(p.generator.image(logo));
   const header = user.branchTextHeader ?? "";
-  if (header !== "") await p.text(header, { align: PosAlign.center });
-  await p.text("LAP. PENJUALAN BY BRAND", { align: PosAlign.center, bold: true, ...DOUBLE });
-  await p.text(reportTimeStamp(), { align: PosAlign.center, bold: true });
-  await p.feed(1);
-  await p.text(user.branchName, { align: PosAlign.center, bold: true, ...DOUBLE });
-  await divider();
-  await lr("Brand per Tgl", "Sales (Qty)");
-  await divider();
+  if (header !== "") p.text(header, { align: PosAlign.center });
+  p.text("LAP. PENJUALAN BY BRAND", { align: PosAlign.center, bold: true, ...DOUBLE });
+  p.text(reportTimeStamp(), { align: PosAlign.center, bold: true });
+  p.feed(1);
+  p.text(user.branchName, { align: PosAlign.center, bold: true, ...DOUBLE });
+  divider();
+  lr("Brand per Tgl", "Sales (Qty)");
+  divider();
   const { blocks, total } = dayBlocks(
     startedDays(journey.journeyItems),
     await routeReports().getBrandReport(user),
   );
   for (const block of blocks) {
-    await p.text(block.heading, { bold: true });
-    for (const r of block.rows) await lr(r.itemName, String(r.qty));
-    await p.feed(1);
+    p.text(block.heading, { bold: true });
+    for (const r of block.rows) lr(r.itemName, String(r.qty));
+    p.feed(1);
   }
-  await p.feed(1);
-  await lr("Total", String(total), true);
-  await p.feed(1);
-  await divider();
-  await p.feed(1);
-  await p.text("Tanda Tangan");
-  await p.feed(1);
-  await p.feed(1);
-  await lr(user.givenName, "Kasir");
-  await p.feed(1);
-  await divider();
+  p.feed(1);
+  lr("Total", String(total), true);
+  p.feed(1);
+  divider();
+  p.feed(1);
+  p.text("Tanda Tangan");
+  p.feed(1);
+  p.feed(1);
+  lr(user.givenName, "Kasir");
+  p.feed(1);
+  divider();
   const footer = user.branchTextFooter ?? "";
-  if (footer !== "") await p.text(footer, { align: PosAlign.center });
-  await p.feed(1);
-  await p.cut();
+  if (footer !== "") p.text(footer, { align: PosAlign.center });
+  p.feed(1);
+  p.cut();
+  return p.job();
 }

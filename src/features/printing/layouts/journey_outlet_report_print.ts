@@ -4,7 +4,8 @@ import type { User } from "../../../models/auth/user";
 import type { JourneyHeaderItem } from "../../../models/journey/journey_header_item";
 import { DatecsAlign, DatecsGenerate, DatecsSize, type DatecsPaper } from "./datecs_generate";
 import { EscPosGenerator, PosAlign } from "./esc_pos_generator";
-import type { NetworkPrinter } from "./lan_job";
+import type { EscPosJob } from "../print_job";
+import { LanJob } from "./lan_job";
 import { logoPrints, safeTicketLogo } from "./invoice_ticket_parts";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
@@ -191,47 +192,49 @@ export async function outletReportDatecs(
 
 /** The LAN sales report, drawn on the connected printer. */
 export async function salesByOutletLan(
-  p: NetworkPrinter,
   user: User,
   journey: JourneyHeaderItem,
-): Promise<void> {
+  paper: EscPosPaper,
+): Promise<EscPosJob> {
+  const p = new LanJob(paper);
   const type = reportPrinterType();
   const divider = () => p.text(PrinterCommon._ticketDivider(p.paper, type));
   const lr = (l: string, r: string, isBold = false) =>
     PrinterCommon._leftRightRowLAN(p, l, r, { printerType: type, isBold });
   const logo = await safeTicketLogo(user, type, p.paper);
-  if (logo !== null) await p.write(p.generator.image(logo));
-  await p.text("LAP. PENJUALAN BY OUTLET", { align: PosAlign.center, bold: true, ...DOUBLE });
-  await p.text(reportTimeStamp(), { align: PosAlign.center, bold: true });
-  await p.emptyLines(1);
-  await p.text(user.branchName ?? "", { align: PosAlign.center, bold: true, ...DOUBLE });
+  if (logo !== null) p.write(p.generator.image(logo));
+  p.text("LAP. PENJUALAN BY OUTLET", { align: PosAlign.center, bold: true, ...DOUBLE });
+  p.text(reportTimeStamp(), { align: PosAlign.center, bold: true });
+  p.emptyLines(1);
+  p.text(user.branchName ?? "", { align: PosAlign.center, bold: true, ...DOUBLE });
   const header = user.branchTextHeader ?? "";
-  if (header !== "") await p.text(header, { align: PosAlign.center });
-  await divider();
-  await lr("Outlet per Tgl", "Sales");
-  await divider();
+  if (header !== "") p.text(header, { align: PosAlign.center });
+  divider();
+  lr("Outlet per Tgl", "Sales");
+  divider();
   const rows = await routeReports().getOutletReport(user);
   let total = 0;
   for (const day of startedDays(journey.journeyItems)) {
-    await p.text(toSlashDate(day.checkIn), { bold: true });
+    p.text(toSlashDate(day.checkIn), { bold: true });
     for (const r of rows.filter((r) => onDay(r.date, day.checkIn))) {
-      await lr(r.customerName, TextHelper.formatAmount(r.amount));
+      lr(r.customerName, TextHelper.formatAmount(r.amount));
       total += r.amount;
     }
-    await p.emptyLines(1);
+    p.emptyLines(1);
   }
-  await p.emptyLines(1);
-  await lr("Total", TextHelper.formatAmount(total), true);
-  await p.emptyLines(1);
-  await divider();
-  await p.emptyLines(1);
-  await p.text("Tanda Tangan");
-  await p.emptyLines(2);
-  await lr(user.givenName ?? "", "Kasir");
-  await p.emptyLines(1);
-  await divider();
+  p.emptyLines(1);
+  lr("Total", TextHelper.formatAmount(total), true);
+  p.emptyLines(1);
+  divider();
+  p.emptyLines(1);
+  p.text("Tanda Tangan");
+  p.emptyLines(2);
+  lr(user.givenName ?? "", "Kasir");
+  p.emptyLines(1);
+  divider();
   const footer = user.branchTextFooter ?? "";
-  if (footer !== "") await p.text(footer, { align: PosAlign.center });
-  await p.emptyLines(1);
-  await p.cut();
+  if (footer !== "") p.text(footer, { align: PosAlign.center });
+  p.emptyLines(1);
+  p.cut();
+  return p.job();
 }

@@ -1,18 +1,17 @@
-import type { LanSocket } from "../../../platform/lan_printer";
-import { EscPosGenerator, type PosColumn, type PosStyles } from "./esc_pos_generator";
+import type { EscPosChunk, EscPosJob } from "../print_job";
 import type { EscPosPaper } from "../printer_settings";
+import { EscPosGenerator, type PosColumn, type PosStyles } from "./esc_pos_generator";
 
 /**
- * The LAN printer client: the ESC/POS generator's operations written straight to an open
- * connection, each write awaited.
+ * A LAN layout's writes, collected: each write is one chunk of the job, and the pauses asked
+ * for before it travel with it, for the LAN transport to keep.
  */
-export class NetworkPrinter {
+export class LanJob {
   readonly generator: EscPosGenerator;
+  private readonly chunks: EscPosChunk[] = [];
+  private pending = 0;
 
-  constructor(
-    private readonly socket: LanSocket,
-    paper: EscPosPaper,
-  ) {
+  constructor(paper: EscPosPaper) {
     this.generator = new EscPosGenerator(paper);
   }
 
@@ -20,37 +19,49 @@ export class NetworkPrinter {
     return this.generator.paper;
   }
 
-  write(bytes: number[]): Promise<void> {
-    return this.socket.write(Uint8Array.from(bytes));
+  /** The write pause before the next write. */
+  pause(n = 1): void {
+    this.pending += n;
   }
-  text(text: string, styles: PosStyles = {}, linesAfter = 0): Promise<void> {
-    return this.write(this.generator.text(text, styles, linesAfter));
+
+  write(bytes: number[]): void {
+    this.chunks.push({ bytes: Uint8Array.from(bytes), pauses: this.pending });
+    this.pending = 0;
   }
-  row(cols: readonly PosColumn[]): Promise<void> {
-    return this.write(this.generator.row(cols));
+  text(text: string, styles: PosStyles = {}, linesAfter = 0): void {
+    this.write(this.generator.text(text, styles, linesAfter));
   }
-  hr(ch = "-", linesAfter = 0): Promise<void> {
-    return this.write(this.generator.hr(ch, linesAfter));
+  row(cols: readonly PosColumn[]): void {
+    this.write(this.generator.row(cols));
   }
-  feed(n: number): Promise<void> {
-    return this.write(this.generator.feed(n));
+  hr(ch = "-", linesAfter = 0): void {
+    this.write(this.generator.hr(ch, linesAfter));
   }
-  emptyLines(n: number): Promise<void> {
-    return this.write(this.generator.emptyLines(n));
+  feed(n: number): void {
+    this.write(this.generator.feed(n));
   }
-  reset(): Promise<void> {
-    return this.write(this.generator.reset());
+  emptyLines(n: number): void {
+    this.write(this.generator.emptyLines(n));
   }
-  qrcode(text: string): Promise<void> {
-    return this.write(this.generator.qrcode(text));
+  reset(): void {
+    this.write(this.generator.reset());
   }
-  barcode128(data: string): Promise<void> {
-    return this.write(this.generator.barcode128(data));
+  qrcode(text: string): void {
+    this.write(this.generator.qrcode(text));
   }
-  cut(): Promise<void> {
-    return this.write(this.generator.cut());
+  barcode128(data: string): void {
+    this.write(this.generator.barcode128(data));
   }
-  drawer(): Promise<void> {
-    return this.write(this.generator.drawer());
+  cut(): void {
+    this.write(this.generator.cut());
+  }
+  drawer(): void {
+    this.write(this.generator.drawer());
+  }
+
+  /** The job; pauses asked for after the last write stay as a chunk without bytes. */
+  job(): EscPosJob {
+    const tail = this.pending > 0 ? [{ bytes: new Uint8Array(), pauses: this.pending }] : [];
+    return { kind: "escpos", chunks: [...this.chunks, ...tail] };
   }
 }

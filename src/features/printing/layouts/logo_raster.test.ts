@@ -7,8 +7,7 @@ import { escPosTicket, lanTicket, ticketInvoice, ticketUser } from "./invoice_ti
 import { logoRaster } from "./logo_raster";
 import { PrinterCommon } from "./printer_common";
 import { EscPosPaper58, EscPosPaper80 } from "../printer_settings";
-import { namedBytes, printerTestRegistry } from "../printer.fixture";
-import { RouteReportPrinter } from "../route_report_documents";
+import { namedBytes, printerTestRegistry, printOn } from "../printer.fixture";
 import { ROUTE_REPORTS, type RouteReportSource } from "./route_reports";
 
 const golden = (name: string) => `./golden/${name}.txt`;
@@ -113,10 +112,16 @@ describe("the receipt logo", () => {
       return {
         ports,
         print: async () => {
-          await RouteReportPrinter.btByOutlet(journey, user, "penjualan");
-          await RouteReportPrinter.btByBrand(journey, user);
-          await RouteReportPrinter.ipSalesByOutlet(journey, user);
-          await RouteReportPrinter.ipByBrand(journey, user);
+          const byOutlet = {
+            kind: "journeyByOutlet",
+            report: "penjualan",
+            filterDate: null,
+          } as const;
+          const byBrand = { kind: "journeyByBrand", filterDate: null } as const;
+          for (const kind of ["bluetooth", "lan"] as const) {
+            await printOn(kind, { ...byOutlet, journey, user });
+            await printOn(kind, { ...byBrand, journey, user });
+          }
         },
       };
     };

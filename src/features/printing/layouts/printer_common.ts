@@ -1,7 +1,6 @@
 import { FormatException } from "../../../helpers/date_helper";
 import type { User } from "../../../models/auth/user";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
-import { clock } from "../../../platform/clock";
 import { IMAGE_DECODER, type DecodedPixels } from "../../../platform/image_decoder";
 import { sl } from "../../../core/service_locator";
 import {
@@ -18,7 +17,8 @@ import {
   type PosColumn,
   type PosSize,
 } from "./esc_pos_generator";
-import type { NetworkPrinter } from "./lan_job";
+import type { EscPosJob } from "../print_job";
+import { LanJob } from "./lan_job";
 import { EscPosPaper58, type EscPosPaper } from "../printer_settings";
 
 export interface TextSize {
@@ -33,20 +33,6 @@ export interface LeftRightOptions {
   isBold?: boolean;
   printerType?: IpPrinterTypes;
   textSizeLeft?: TextSize;
-}
-
-const PAUSE_MS = 0.25;
-
-/** One turn of the event loop without a timer, whose clamp would stretch every pause to ms. */
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => {
-      ch.port1.close();
-      resolve();
-    };
-    ch.port2.postMessage(null);
-  });
 }
 
 /** The dot-matrix form of a two-column line: one 40-character text, right text at its end. */
@@ -114,11 +100,11 @@ export class PrinterCommon {
   }
 
   static _leftRightRowLAN(
-    printer: NetworkPrinter,
+    printer: LanJob,
     left: string,
     right: string,
     o: LeftRightOptions = {},
-  ): Promise<void> {
+  ): void {
     if (o.printerType === IpPrinterTypes.dotMatrix) {
       return printer.text(dotMatrixText(left, right, printer.paper.chars), { bold: o.isBold });
     }
@@ -155,18 +141,6 @@ export class PrinterCommon {
       new DatecsColumn(b, 5, { isBold }),
       new DatecsColumn(c, 2, { isBold, align: DatecsAlign.right }),
     ];
-  }
-
-  /**
-   * The pause between LAN writes: 250 µs. A timer can't wait that short (the browser clamps
-   * nested timers to 4 ms), so the pause gives the loop one turn and spins out the rest.
-   */
-  static async delay(): Promise<void> {
-    const start = performance.now();
-    await nextTurn();
-    while (performance.now() - start < PAUSE_MS) {
-      // the remaining microseconds
-    }
   }
 
   /**
@@ -262,18 +236,19 @@ export class PrinterCommon {
     return g.lines;
   }
 
-  /** The LAN test receipt, written to the open connection. */
-  static async testReceipt(printer: NetworkPrinter): Promise<void> {
+  /** The LAN test receipt, paced between its steps. */
+  static testReceipt(paper: EscPosPaper, now: Date): EscPosJob {
     const c = PosAlign.center;
-    await printer.text(SAMPLE_SHOP, { align: c, height: 2, width: 2 }, 1);
-    await PrinterCommon.delay();
-    await printer.feed(2);
-    await PrinterCommon.delay();
-    await printer.text("Thank you!", { align: c, bold: true });
-    await PrinterCommon.delay();
-    await printer.text(testReceiptDate(clock().now()), { align: c }, 2);
-    await PrinterCommon.delay();
-    await PrinterCommon.delay();
-    await printer.cut();
+    const p = new LanJob(paper);
+    p.text(SAMPLE_SHOP, { align: c, height: 2, width: 2 }, 1);
+    p.pause();
+    p.feed(2);
+    p.pause();
+    p.text("Thank you!", { align: c, bold: true });
+    p.pause();
+    p.text(testReceiptDate(now), { align: c }, 2);
+    p.pause(2);
+    p.cut();
+    return p.job();
   }
 }

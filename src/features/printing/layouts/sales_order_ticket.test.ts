@@ -5,9 +5,9 @@ import type { SalesOrder } from "../../../models/sales_order/sales_order";
 import { orderFacts, printedLines } from "../../../platform/print_job_text";
 import { DatecsPaper } from "./datecs_generate";
 import { PAPERS, ticketUser } from "./invoice_tickets.fixture";
-import { NetworkPrinter } from "./lan_job";
+import { jobBytes } from "../print_job";
 import { EscPosPaper58, EscPosPaper80, type EscPosPaper } from "../printer_settings";
-import { collectingSocket, namedBytes } from "../printer.fixture";
+import { namedBytes } from "../printer.fixture";
 import {
   printSalesOrder,
   printSalesOrderDatecs,
@@ -49,9 +49,7 @@ async function lan(
   type = IpPrinterTypes.thermal,
   u = user(),
 ) {
-  const { socket, bytes } = collectingSocket();
-  await printSalesOrderLAN(new NetworkPrinter(socket, paper), o, u, type, f);
-  return bytes();
+  return jobBytes(await printSalesOrderLAN(o, u, paper, type, f));
 }
 
 const CASES: Array<[string, OrderTicketFlags, Record<string, unknown>]> = [

@@ -20,7 +20,8 @@ import {
   taxLabel,
   ticketLogo,
 } from "./invoice_ticket_parts";
-import type { NetworkPrinter } from "./lan_job";
+import type { EscPosJob } from "../print_job";
+import { LanJob } from "./lan_job";
 import { PrinterCommon, type LeftRightOptions } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -144,19 +145,20 @@ export async function printSalesOrder(
 
 /** The sales-order ticket written to an open LAN printer, paused between its steps. */
 export async function printSalesOrderLAN(
-  p: NetworkPrinter,
   order: SalesOrder,
   user: User,
+  paper: EscPosPaper,
   type: IpPrinterTypes,
   f: OrderTicketFlags = {},
-): Promise<void> {
+): Promise<EscPosJob> {
+  const p = new LanJob(paper);
   const g = p.generator;
   const dot = type === IpPrinterTypes.dotMatrix;
   const wide = p.paper.chars > 32;
-  const pause = () => PrinterCommon.delay();
-  const put = async (bytes: number[], paused = true) => {
-    if (paused) await pause();
-    await p.write(bytes);
+  const pause = () => p.pause();
+  const put = (bytes: number[], paused = true) => {
+    if (paused) pause();
+    p.write(bytes);
   };
   const text = (t: string, s: Parameters<typeof g.text>[1] = {}) => put(g.text(t, s));
   const divider = () => text(PrinterCommon._ticketDivider(p.paper, type));
@@ -165,7 +167,7 @@ export async function printSalesOrderLAN(
   const hideSO = user.printerHideSOPrice === true;
 
   if (!user.printerHideModuleName) {
-    await put(
+    put(
       g.row([
         { text: "", width: 3 },
         { text: "Sales Order", width: 6, styles: { bold: true, ...center, ...DOUBLE } },
@@ -174,34 +176,34 @@ export async function printSalesOrderLAN(
     );
   }
   const logo = await ticketLogo(user, type, p.paper);
-  if (logo !== null) await put(g.image(logo));
-  if (!user.printerHideBranchName) await text(user.branchName ?? "", { bold: true, ...DOUBLE });
-  if (header(user)) await text(header(user), center);
-  await put(g.feed(1));
+  if (logo !== null) put(g.image(logo));
+  if (!user.printerHideBranchName) text(user.branchName ?? "", { bold: true, ...DOUBLE });
+  if (header(user)) text(header(user), center);
+  put(g.feed(1));
   const numberStyle = { height: 2, width: 1 } as const;
-  if (!wide) await text(order.trnNumber ?? "", numberStyle);
+  if (!wide) text(order.trnNumber ?? "", numberStyle);
   else {
-    if (dot) await text(order.trnNumber ?? "", numberStyle);
-    else await put(g.row([{ text: order.trnNumber ?? "", width: 12, styles: numberStyle }]));
-    await put(g.feed(1));
+    if (dot) text(order.trnNumber ?? "", numberStyle);
+    else put(g.row([{ text: order.trnNumber ?? "", width: 12, styles: numberStyle }]));
+    put(g.feed(1));
   }
-  if (!dot) await put(g.reset());
-  await text(`Date     : ${dateTimeText(order.date)}`);
-  await text(`Sales    : ${user.givenName ?? ""}`);
-  if (order.customerName) await text(`Customer : ${order.customerName}`);
-  await divider();
+  if (!dot) put(g.reset());
+  text(`Date     : ${dateTimeText(order.date)}`);
+  text(`Sales    : ${user.givenName ?? ""}`);
+  if (order.customerName) text(`Customer : ${order.customerName}`);
+  divider();
   const lines = linesByName(order.salesOrderItems);
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i];
-    await text(`${i + 1}. ${itemNameText(line, user)}`, { bold: true });
-    await pause();
+    text(`${i + 1}. ${itemNameText(line, user)}`, { bold: true });
+    pause();
     if (!user.printerHideSalesPrice) {
       const q = `${qtyText(line.qty)}x ${line.uom ?? ""}`;
       const P = hideSO ? "" : `@ ${amount(line.price)}`;
       const T = hideSO ? "" : amount(line.qty * line.price);
-      if (dot) await lr(`${q} ${P} `, hideSO ? "" : ` ${T}`);
+      if (dot) lr(`${q} ${P} `, hideSO ? "" : ` ${T}`);
       else {
-        await put(
+        put(
           g.row([
             { text: `${q} ${P}`, width: 6 },
             { text: hideSO ? "" : ` ${T}`, width: 6, styles: { align: PosAlign.right } },
@@ -209,49 +211,50 @@ export async function printSalesOrderLAN(
           false,
         );
       }
-      await pause();
+      pause();
     }
     if (!hideSO) {
       for (const [l, r] of orderDiscountRows(line)) {
-        await lr(l, r);
-        await pause();
+        lr(l, r);
+        pause();
       }
     }
-    if (line.note !== null) await put(g.text(line.note), false);
+    if (line.note !== null) put(g.text(line.note), false);
     if (user.usePickUpItem && line.pickUpType !== 1) {
       const pick = pickUpText(line.pickUpType);
-      if (pick !== null) await text(pick);
+      if (pick !== null) text(pick);
     }
-    if (line.isIndent === true) await text("Barang Indent");
-    await put(g.emptyLines(1));
+    if (line.isIndent === true) text("Barang Indent");
+    put(g.emptyLines(1));
   }
   if (!hideSO) {
-    await divider();
-    await lr("Subtotal", ` ${amount(orderSubtotal(order))}`);
+    divider();
+    lr("Subtotal", ` ${amount(orderSubtotal(order))}`);
     const disc = (order.globalDisc1 ?? 0) + (order.globalDisc2 ?? 0);
-    if (disc > 0) await lr("Discount ", amount(disc));
+    if (disc > 0) lr("Discount ", amount(disc));
     if (order.taxType !== "T") {
-      await lr("Dpp", ` ${amount(order.dpp)}`);
-      await lr(orderTaxLabel(order), ` ${amount(order.tax)}`);
+      lr("Dpp", ` ${amount(order.dpp)}`);
+      lr(orderTaxLabel(order), ` ${amount(order.tax)}`);
     }
-    if ((order.additionalFee ?? 0) > 0) await lr("Biaya Lain", ` ${amount(order.additionalFee)}`);
-    await lr("Total", ` ${amount(order.total)}`, { isBold: true });
+    if ((order.additionalFee ?? 0) > 0) lr("Biaya Lain", ` ${amount(order.additionalFee)}`);
+    lr("Total", ` ${amount(order.total)}`, { isBold: true });
   }
-  await divider();
-  if (footer(user)) await text(footer(user), center);
+  divider();
+  if (footer(user)) text(footer(user), center);
   if (order.note) {
-    await text("Note: ", { bold: true });
-    await text(order.note);
+    text("Note: ", { bold: true });
+    text(order.note);
   }
-  await put(g.feed(1));
-  if (user.printerShowReprint && f.isReprint) await text(LAN_REPRINT_MARK, center);
+  put(g.feed(1));
+  if (user.printerShowReprint && f.isReprint) text(LAN_REPRINT_MARK, center);
   if (f.isCopy) {
-    await put(g.emptyLines(1));
-    await text(COPY_MARK, center);
+    put(g.emptyLines(1));
+    text(COPY_MARK, center);
   }
-  await put(g.emptyLines(4));
-  await pause();
-  await p.cut();
+  put(g.emptyLines(4));
+  pause();
+  p.cut();
+  return p.job();
 }
 
 /** The sales-order ticket as Datecs tagged lines; no marks, prices always shown. */

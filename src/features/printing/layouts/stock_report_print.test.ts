@@ -7,19 +7,17 @@ import { setClock, SystemClock } from "../../../platform/clock";
 import { FakeClock } from "../../../platform/clock.memory";
 import { MemoryHttpClient } from "../../../platform/http.memory";
 import { inventoryTestRegistry, testUser } from "../../inventory/inventory_test_support";
-import { BtPrinter } from "../transports/bluetooth";
-import { IpPrinter } from "../transports/lan";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
 import {
   recordingPrinterPorts,
   type RecordingPrinterPorts,
 } from "../../../platform/printer_ports.memory";
-import { collectingSocket, namedBytes, TEST_PRINTER_IP } from "../printer.fixture";
+import { namedBytes, printOn, TEST_PRINTER_IP } from "../printer.fixture";
 import { printedLines } from "../../../platform/print_job_text";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { DatecsPaper } from "./datecs_generate";
 import { PAPERS, ticketUser } from "./invoice_tickets.fixture";
-import { NetworkPrinter } from "./lan_job";
+import { jobBytes } from "../print_job";
 import { EscPosPaper58, type EscPosPaper } from "../printer_settings";
 import {
   printStock,
@@ -68,8 +66,8 @@ describe("stock report", () => {
   it("lists the user's warehouse, whole quantities, and only stock above 0 when asked", async () => {
     await sl.get(PREFERENCES).setString("bluetoothAddress", "00:11");
     await sl.get(PREFERENCES).setString("printerIP", TEST_PRINTER_IP);
-    await BtPrinter.printStock(user, true);
-    await IpPrinter.printStock(user, false);
+    await printOn("bluetooth", { kind: "stockReport", user, onlyAboveZero: true });
+    await printOn("lan", { kind: "stockReport", user, onlyAboveZero: false });
     const [bt, lan] = ports.jobs;
     expect(bt.printer).toBe("bluetooth");
     expect(bt.lines.map((l) => l.trim())).toEqual([
@@ -95,14 +93,17 @@ describe("stock report", () => {
 
   it("lists every warehouse for a user without one", async () => {
     await sl.get(PREFERENCES).setString("printerIP", TEST_PRINTER_IP);
-    await IpPrinter.printStock(testUser({ ...userFields, branchWarehouseId: "" }), false);
+    const everywhere = testUser({ ...userFields, branchWarehouseId: "" });
+    await printOn("lan", { kind: "stockReport", user: everywhere, onlyAboveZero: false });
     const names = ports.jobs[0].lines.filter((l) => l.endsWith(" PCS")).map((l) => l.split(" ")[0]);
     expect(names).toEqual(["Teh", "Kopi", "Gula"]);
   });
 
   it("prints nothing without a paired printer; without a printer address the print fails", async () => {
-    await BtPrinter.printStock(user, false);
-    await expect(IpPrinter.printStock(user, false)).rejects.toThrow("IP Printer belum disetting");
+    await printOn("bluetooth", { kind: "stockReport", user, onlyAboveZero: false });
+    await expect(
+      printOn("lan", { kind: "stockReport", user, onlyAboveZero: false }),
+    ).rejects.toThrow("IP Printer belum disetting");
     expect(ports.jobs).toEqual([]);
   });
 });
@@ -125,9 +126,7 @@ async function lanBytes(
   paper: EscPosPaper,
   type: IpPrinterTypes,
 ) {
-  const { socket, bytes } = collectingSocket();
-  await printStockLAN(new NetworkPrinter(socket, paper), r, u, type);
-  return bytes();
+  return jobBytes(await printStockLAN(r, u, paper, type));
 }
 
 describe("golden stock reports", () => {

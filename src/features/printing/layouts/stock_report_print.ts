@@ -7,7 +7,8 @@ import { InventoryStockProvider } from "../../inventory/presentation/provider/in
 import { DatecsAlign, DatecsGenerate, DatecsSize, type DatecsPaper } from "./datecs_generate";
 import { PosAlign } from "./esc_pos_generator";
 import { escPosWriter, logoPrints, safeTicketLogo, whole } from "./invoice_ticket_parts";
-import type { NetworkPrinter } from "./lan_job";
+import type { EscPosJob } from "../print_job";
+import { LanJob } from "./lan_job";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -73,33 +74,35 @@ export async function printStock(
 
 /** The stock report written to an open LAN printer; its signature row has no right column. */
 export async function printStockLAN(
-  p: NetworkPrinter,
   report: StockReport,
   user: User,
+  paper: EscPosPaper,
   type: IpPrinterTypes,
-): Promise<void> {
+): Promise<EscPosJob> {
+  const p = new LanJob(paper);
   const g = p.generator;
   const divider = () => p.text(PrinterCommon._ticketDivider(p.paper, type));
   const lr = (left: string, right: string) =>
     PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type });
   const logo = await safeTicketLogo(user, type, p.paper);
-  if (logo !== null) await p.write(g.image(logo));
-  if (user.branchTextHeader) await p.text(user.branchTextHeader, center);
-  await p.text(TITLE, { bold: true, ...center, ...DOUBLE });
-  await p.text(dateLine(report), { bold: true, ...center });
-  await p.feed(1);
-  await p.text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE });
-  await divider();
-  await lr("Nama Barang", "Stock (Qty)");
-  await divider();
-  for (const l of report.lines) await lr(l.name, stockQtyText(l.qty));
-  await p.feed(1);
-  await divider();
-  await p.text("Tanda Tangan");
-  await p.feed(1);
-  await p.feed(1);
-  await lr(user.givenName ?? "", "");
-  await p.cut();
+  if (logo !== null) p.write(g.image(logo));
+  if (user.branchTextHeader) p.text(user.branchTextHeader, center);
+  p.text(TITLE, { bold: true, ...center, ...DOUBLE });
+  p.text(dateLine(report), { bold: true, ...center });
+  p.feed(1);
+  p.text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE });
+  divider();
+  lr("Nama Barang", "Stock (Qty)");
+  divider();
+  for (const l of report.lines) lr(l.name, stockQtyText(l.qty));
+  p.feed(1);
+  divider();
+  p.text("Tanda Tangan");
+  p.feed(1);
+  p.feed(1);
+  lr(user.givenName ?? "", "");
+  p.cut();
+  return p.job();
 }
 
 /** The stock report as Datecs tagged lines. */

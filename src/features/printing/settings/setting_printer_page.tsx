@@ -15,8 +15,9 @@ import { showProgressDialog } from "../../../utils/progress_dialog";
 import { SampleDialog } from "../../../utils/sample_dialog";
 import { ShowToast } from "../../../utils/show_toast";
 import { SearchIpPrinterDialog } from "./search_ip_printer_dialog";
-import { BtPrinter, DatecsPrinter } from "../transports/bluetooth";
-import { IpPrinter } from "../transports/lan";
+import { printTestPage } from "../print_document";
+import { bluetoothTransport } from "../transports/bluetooth";
+import { datecsTransport } from "../transports/datecs";
 import { PaperSized, PrinterKeys } from "../printer_settings";
 import { EpsonUsbPrinterConfig } from "./epson_usb_printer_config";
 import { ChoiceSelect, SettingCard, SettingRow, SettingSwitch } from "./printer_setting_widgets";
@@ -79,7 +80,7 @@ export function SettingPrinterPage() {
   const setConnect = async (address: string): Promise<boolean> => {
     if (datecs) {
       try {
-        const ok = await DatecsPrinter.connectBluetooth(address);
+        const ok = await datecsTransport.connect(address);
         console.log(`state datecs conneected ${ok}`);
         if (!ok) ShowToast.toastMessage("Printer Tidak Terhubung");
         return ok;
@@ -89,7 +90,7 @@ export function SettingPrinterPage() {
         return false;
       }
     }
-    const ok = await BtPrinter.setConnect(address);
+    const ok = await bluetoothTransport.connect(address);
     console.log(`state conneected ${ok}`);
     ShowToast.toastMessage(ok ? "Printer terhubung" : "Printer Tidak Terhubung");
     return ok;
@@ -160,7 +161,7 @@ export function SettingPrinterPage() {
       await SampleDialog.showErrorDialog("IP Printer belum disetting", "Notifikasi");
       return;
     }
-    await testPrint(() => IpPrinter.sampleReceipt());
+    await testPrint(() => printTestPage("lan"));
   };
 
   const writeBool = (key: string, set: (v: boolean) => void) => (v: boolean) => {
@@ -280,7 +281,7 @@ export function SettingPrinterPage() {
             fullWidth
             variant="outlined"
             data-testid="bt-test-print"
-            onClick={() => void testPrint(() => BtPrinter.printTestTicketV2())}
+            onClick={() => void testPrint(() => printTestPage("bluetooth"))}
           >
             Test Print Bluetooth Printer
           </Button>

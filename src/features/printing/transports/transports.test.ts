@@ -11,21 +11,26 @@ import { webPrinterPorts } from "../../../platform/printer_ports.web";
 import { ShowToast, toastQueue } from "../../../utils/show_toast";
 import {
   BT_CONNECTING,
-  BT_DATECS_NOT_SELECTED,
   BT_NOT_FOUND,
   BT_PERMISSION_REFUSED,
-  BtPrinter,
+  bluetoothTransport,
 } from "./bluetooth";
-import { EpsonUsbPrinter } from "./epson_spooler";
-import { IpPrinter } from "./lan";
+import { BT_DATECS_NOT_SELECTED, datecsTransport } from "./datecs";
+import { epsonSpoolerTransport } from "./epson_spooler";
+import { lanPause, lanTransport } from "./lan";
+import { Paper } from "../layouts/epson_generate";
 import { PrinterCommon } from "../layouts/printer_common";
+import { printTestPage } from "../print_document";
+import { datecsJob, escPosJob, type EscpJob } from "../print_job";
+import { EscPosPaper58 } from "../printer_settings";
 import {
   loopbackPrinter,
   printerTestRegistry,
+  printOn,
   TEST_BT_ADDRESS,
   TEST_PRINTER_IP,
 } from "../printer.fixture";
-import { USB_NOT_FOUND, UsbPrinter } from "./usb";
+import { USB_NOT_FOUND, usbTransport } from "./usb";
 
 const fake = useFakeClockInTests();
 let toasts: string[];
@@ -42,13 +47,13 @@ describe("Bluetooth, ESC/POS", () => {
   it("connected: one write and no message", async () => {
     const { ports } = printerTestRegistry();
     ports.bluetooth.connected = true;
-    await BtPrinter._print(Uint8Array.of(1, 2));
+    await bluetoothTransport.send(escPosJob(Uint8Array.of(1, 2)));
     expect([ports.bluetooth.writes.length, ports.bluetooth.connects, toasts]).toEqual([1, [], []]);
   });
 
   it("not connected: says so, connects, then writes", async () => {
     const { ports } = printerTestRegistry();
-    await BtPrinter._print(Uint8Array.of(1));
+    await bluetoothTransport.send(escPosJob(Uint8Array.of(1)));
     expect(toasts).toEqual([BT_CONNECTING]);
     expect([ports.bluetooth.connects, ports.bluetooth.writes.length]).toEqual([
       [TEST_BT_ADDRESS],
@@ -60,7 +65,7 @@ describe("Bluetooth, ESC/POS", () => {
     const { ports } = printerTestRegistry();
     ports.bluetooth.granted = false;
     ports.bluetooth.grantOnRequest = false;
-    await BtPrinter._print(Uint8Array.of(1));
+    await bluetoothTransport.send(escPosJob(Uint8Array.of(1)));
     expect([ports.bluetooth.permissionRequests, ports.bluetooth.writes, toasts]).toEqual([
       1,
       [],
@@ -70,14 +75,19 @@ describe("Bluetooth, ESC/POS", () => {
 
   it("without a stored address: a message, nothing sent", async () => {
     const { ports } = printerTestRegistry({ bluetoothAddress: "" });
-    await BtPrinter._print(Uint8Array.of(1));
+    await bluetoothTransport.send(escPosJob(Uint8Array.of(1)));
     expect([ports.bluetooth.writes, toasts]).toEqual([[], [BT_NOT_FOUND]]);
   });
 
   it("the closing summary takes the ESC/POS path even on a Datecs printer", async () => {
     const { ports } = printerTestRegistry({ useDatecs: true });
     const day = new StoreDay(new Date(2026, 11, 26, 7, 30), "kasir", null);
-    await BtPrinter.printClosingSummary(day, false, true, ticketUser(), {
+    await printOn("bluetooth", {
+      kind: "closingSummary",
+      storeDay: day,
+      user: ticketUser(),
+      byItem: false,
+      byCategory: true,
       closingSummary: new ClosingSummary([], [], []),
     });
     expect(ports.jobs.map((j) => j.printer)).toEqual(["bluetooth"]);
@@ -94,7 +104,7 @@ describe("Bluetooth, Datecs", () => {
   ])("%s", async (_name, printText, connect, prints, connects) => {
     const { ports } = printerTestRegistry({ useDatecs: true });
     ports.datecs.answers = { printText: [...printText], connectBluetooth: [...connect] };
-    await BtPrinter._printDatecs(["{reset}a{br}"]);
+    await datecsTransport.send(datecsJob(["{reset}a{br}"]));
     const count = (m: string) => ports.datecs.calls.filter((c) => c.method === m).length;
     expect([count("printText"), count("connectBluetooth")]).toEqual([prints, connects]);
     expect(toasts).toEqual(connects ? [BT_CONNECTING] : []);
@@ -102,13 +112,13 @@ describe("Bluetooth, Datecs", () => {
 
   it("without a stored address: its own message, nothing sent", async () => {
     const { ports } = printerTestRegistry({ useDatecs: true, bluetoothAddress: "" });
-    await BtPrinter.printTestTicketV2();
+    await printTestPage("bluetooth");
     expect([ports.datecs.calls, toasts]).toEqual([[], [BT_DATECS_NOT_SELECTED]]);
   });
 
   it("the test print sends the Datecs test lines", async () => {
     const { ports } = printerTestRegistry({ useDatecs: true, paperSize: 0 });
-    await BtPrinter.printTestTicketV2();
+    await printTestPage("bluetooth");
     expect(ports.datecs.calls[0].args.args).toEqual(await PrinterCommon.getTicketDatecs());
   });
 });
@@ -118,7 +128,7 @@ describe("LAN", () => {
     const printer = await loopbackPrinter();
     try {
       fake.clock.set(new Date(2025, 2, 7, 9, 5));
-      await IpPrinter.sampleReceipt();
+      await printTestPage("lan");
       const bytes = await printer.received;
       expect([...bytes.subarray(0, 4)]).toEqual([0x1b, 0x40, 0x1b, 0x61]);
       expect(bytes.toString("latin1")).toContain("Thank you!");
@@ -131,7 +141,9 @@ describe("LAN", () => {
   it("an unreachable printer gives up at 5 s, silently", async () => {
     const { ports } = printerTestRegistry({ printerIP: "10.0.0.200" });
     let done = false;
-    const p = IpPrinter.connectAndPrint(PrinterCommon.testReceipt).then(() => (done = true));
+    const p = lanTransport
+      .send(PrinterCommon.testReceipt(EscPosPaper58, new Date()))
+      .then(() => (done = true));
     await fake.clock.advance(4_999);
     expect(done).toBe(false);
     await fake.clock.advance(1);
@@ -139,17 +151,58 @@ describe("LAN", () => {
     expect([done, ports.jobs, toasts]).toEqual([true, [], []]);
   });
 
-  it("a failing layout still closes the connection, and the error reaches the caller", async () => {
+  it("a failing write still closes the connection, and the error reaches the caller", async () => {
     const { ports } = printerTestRegistry();
-    await expect(
-      IpPrinter.connectAndPrint(async (p) => {
-        await p.text("half");
-        throw new Error("no logo");
-      }),
-    ).rejects.toThrow("no logo");
+    const connect = ports.lan.connect.bind(ports.lan);
+    ports.lan.connect = async (host, port, timeoutMs) => {
+      const socket = await connect(host, port, timeoutMs);
+      let writes = 0;
+      return {
+        write: async (b) => {
+          if (++writes > 1) throw new Error("broken pipe");
+          await socket.write(b);
+        },
+        close: () => socket.close(),
+      };
+    };
+    await expect(lanTransport.send(escPosJob([0x41]))).rejects.toThrow("broken pipe");
     expect(ports.lan.connections.map((c) => [c.host, c.port, c.closed])).toEqual([
       [TEST_PRINTER_IP, 9100, true],
     ]);
+  });
+
+  it("waits each chunk's pauses before its write, and sends a chunk of pauses alone as none", async () => {
+    const { ports } = printerTestRegistry();
+    const at: number[] = [];
+    const connect = ports.lan.connect.bind(ports.lan);
+    ports.lan.connect = async (host, port, timeoutMs) => {
+      const socket = await connect(host, port, timeoutMs);
+      return {
+        write: async (b) => {
+          at.push(performance.now());
+          await socket.write(b);
+        },
+        close: () => socket.close(),
+      };
+    };
+    const chunk = (bytes: number[], pauses: number) => ({ bytes: Uint8Array.from(bytes), pauses });
+    await lanTransport.send({
+      kind: "escpos",
+      chunks: [chunk([0x41], 0), chunk([0x42], 4), chunk([], 2)],
+    });
+    expect(ports.lan.connections[0].writes.map((w) => [...w])).toEqual([
+      [0x1b, 0x40],
+      [0x41],
+      [0x42],
+    ]);
+    // Four pauses of 250 µs stand between the second and the third write.
+    expect(at[2] - at[1]).toBeGreaterThanOrEqual(1);
+  });
+
+  it("one pause lasts 250 µs at the least", async () => {
+    const start = performance.now();
+    await lanPause();
+    expect(performance.now() - start).toBeGreaterThanOrEqual(0.25);
   });
 
   it.each([
@@ -158,35 +211,39 @@ describe("LAN", () => {
     ["10.0.0.256", "IP Printer tidak valid"],
   ])("refuses printerIP %j before connecting", async (ip, message) => {
     const { ports } = printerTestRegistry({ printerIP: ip });
-    await expect(IpPrinter.sampleReceipt()).rejects.toThrow(message);
+    await expect(printTestPage("lan")).rejects.toThrow(message);
     expect(ports.lan.connections).toEqual([]);
   });
 });
+
+const escpX: EscpJob = {
+  kind: "escp",
+  paper: new Paper(256, "Roll Paper 76 x 297 mm", 7.6, 29.7),
+  lines: ["x\n"],
+};
 
 describe("USB and the spooler", () => {
   it("USB without a stored device sends nothing; with one it connects, then sends", async () => {
     const { ports } = printerTestRegistry({ usbDevice: "" });
     sl.get(PREFERENCES).remove("usbDevice");
-    expect(await UsbPrinter._print(Uint8Array.of(1))).toBe(USB_NOT_FOUND);
+    expect(await usbTransport.send(escPosJob(Uint8Array.of(1)))).toBe(USB_NOT_FOUND);
     await sl.get(PREFERENCES).setString("usbDevice", JSON.stringify({ deviceName: "d" }));
-    expect(await UsbPrinter._print(Uint8Array.of(1))).toBe("");
+    expect(await usbTransport.send(escPosJob(Uint8Array.of(1)))).toBe("");
     expect([ports.usb.connects.length, ports.usb.sends.length]).toEqual([1, 1]);
   });
 
   it("a spooler print is awaited and its error reaches the caller", async () => {
     const { ports } = printerTestRegistry();
     ports.spooler.writeError = "Failed must check the reason";
-    await expect(EpsonUsbPrinter.spool((g) => g.text("x"))).rejects.toThrow(
-      "Failed must check the reason",
-    );
+    await expect(epsonSpoolerTransport.send(escpX)).rejects.toThrow("Failed must check the reason");
     ports.spooler.writeError = null;
-    await EpsonUsbPrinter.spool((g) => g.text("x"));
+    await epsonSpoolerTransport.send(escpX);
     expect(ports.jobs.map((j) => j.printer)).toEqual(["epson"]);
   });
 
   it("without a printer name the Epson print fails before any job", async () => {
     const { ports } = printerTestRegistry({ printerName: "" });
-    await expect(EpsonUsbPrinter.spool(() => undefined)).rejects.toThrow("belum disetting");
+    await expect(epsonSpoolerTransport.send(escpX)).rejects.toThrow("belum disetting");
     expect(ports.spooler.jobs).toEqual([]);
   });
 });
@@ -199,10 +256,12 @@ describe("a build that reaches no printer", () => {
       new MemoryPreferences({ bluetoothAddress: TEST_BT_ADDRESS, printerIP: TEST_PRINTER_IP }),
     );
     sl.registerSingleton(PRINTER_PORTS, webPrinterPorts());
-    await expect(BtPrinter._print(Uint8Array.of(1))).rejects.toThrow(
+    await expect(bluetoothTransport.send(escPosJob(Uint8Array.of(1)))).rejects.toThrow(
       "not reachable from the browser",
     );
-    await expect(BtPrinter._printDatecs(["x"])).rejects.toThrow("not reachable from the browser");
+    await expect(datecsTransport.send(datecsJob(["x"]))).rejects.toThrow(
+      "not reachable from the browser",
+    );
     expect(unreachablePrinters(webPrinterPorts())).toHaveLength(5);
   });
 });

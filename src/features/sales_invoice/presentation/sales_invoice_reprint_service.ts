@@ -7,11 +7,7 @@ import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import type { Preferences } from "../../../platform/preferences";
 import type { CustomerProvider } from "../../customer/presentation/providers/customer_provider";
-import { BtPrinter } from "../../printing/transports/bluetooth";
-import { EpsonUsbPrinter } from "../../printing/transports/epson_spooler";
-import { IpPrinter } from "../../printing/transports/lan";
-import { printOnPrinters } from "../../printing/print_on_printers";
-import { UsbPrinter } from "../../printing/transports/usb";
+import { printDocument } from "../../printing";
 
 export interface ReprintDeps {
   user: User;
@@ -58,10 +54,8 @@ export async function reprintSalesInvoice(inv: SalesInvoice, d: ReprintDeps): Pr
   const customer = online ? await reprintCustomer(inv, d) : null;
   const generatedVouchers = online ? await reprintVouchers(inv, d) : [];
   const o = { isReprint: true, generatedVouchers };
-  await printOnPrinters(d.preferences, {
-    bluetooth: () => BtPrinter.printInvoice(inv, d.user, customer, o),
-    lan: () => IpPrinter.printInvoice(inv, d.user, customer, o),
-    usb: () => UsbPrinter.printInvoice(inv, d.user, customer, o),
-    epson: () => EpsonUsbPrinter.epsonUsbGenerateOrderTicket(inv, d.user, customer, o),
-  });
+  await printDocument(
+    { kind: "invoice", invoice: inv, user: d.user, customer, options: o },
+    { preferences: d.preferences },
+  );
 }
