@@ -158,9 +158,7 @@ function JourneyPrints({
       <PrintButton
         label="Print Laporan by Brand"
         colour="#3949ab"
-        onPress={() =>
-          press({ kind: "journeyByBrand", journey, user, filterDate })
-        }
+        onPress={() => press({ kind: "journeyByBrand", journey, user, filterDate })}
       />
       {BY_OUTLET.map(([label, kind]) => (
         <PrintButton
@@ -175,9 +173,7 @@ function JourneyPrints({
       <PrintButton
         label="Print Stock"
         colour="#fb8c00"
-        onPress={() =>
-          press({ kind: "stockReport", user, onlyAboveZero: showInv })
-        }
+        onPress={() => press({ kind: "stockReport", user, onlyAboveZero: showInv })}
       />
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <Typography>Print inventory more than 0</Typography>
