@@ -3,7 +3,7 @@
 // writes with no pause. Printed, never asserted.
 import { performance } from "node:perf_hooks";
 import { loopbackPrinter } from "./loopback_printer";
-import { LanJob } from "../src/features/printing/layouts/lan_job";
+import { JobWriter } from "../src/features/printing/layouts/job_writer";
 import { EscPosPaper58 } from "../src/features/printing/printer_settings";
 import { lanTransport } from "../src/features/printing/transports/lan";
 
@@ -12,7 +12,7 @@ const WRITES = Number(process.env.BENCH_WRITES ?? 1000);
 const printer = await loopbackPrinter();
 
 async function run(paced: boolean): Promise<number> {
-  const p = new LanJob(EscPosPaper58);
+  const p = new JobWriter(EscPosPaper58);
   for (let i = 0; i < WRITES; i++) {
     if (paced) p.pause();
     p.text(`line ${i}`);

@@ -24,8 +24,8 @@ import {
   attendanceShiftSlip,
 } from "./layouts/attendance_shift_slips";
 import { epsonGenerateClosingSummaryTicket } from "./layouts/closing_summary_epson";
-import { generateClosingSummaryTicket } from "./layouts/closing_summary_escpos";
-import { generateClosingSummaryTicketLAN } from "./layouts/closing_summary_lan";
+import { generateClosingSummaryTicket } from "./layouts/closing_summary_ticket";
+import { generateClosingSummaryTicketLAN } from "./layouts/closing_summary_ticket";
 import {
   printCollectPayment,
   printCollectPaymentDatecs,

@@ -4,8 +4,8 @@ import { ClosingSummary, type ClosingInvoice } from "../../../models/others/clos
 import { StoreDay } from "../../../models/others/store_day";
 import { printedLines } from "../../../platform/print_job_text";
 import { epsonGenerateClosingSummaryTicket } from "./closing_summary_epson";
-import { generateClosingSummaryTicket } from "./closing_summary_escpos";
-import { generateClosingSummaryTicketLAN } from "./closing_summary_lan";
+import { generateClosingSummaryTicket } from "./closing_summary_ticket";
+import { generateClosingSummaryTicketLAN } from "./closing_summary_ticket";
 import { EpsonGenerate, Paper } from "./epson_generate";
 import { PAPERS, ticketUser } from "./invoice_tickets.fixture";
 import { EscPosGenerator } from "./esc_pos_generator";

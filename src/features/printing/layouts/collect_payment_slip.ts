@@ -17,7 +17,7 @@ import {
   safeTicketLogo,
 } from "./invoice_ticket_parts";
 import type { EscPosJob } from "../print_job";
-import { LanJob } from "./lan_job";
+import { JobWriter } from "./job_writer";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -141,7 +141,7 @@ export async function printCollectPaymentLAN(
   paper: EscPosPaper,
   type: IpPrinterTypes,
 ): Promise<EscPosJob> {
-  const p = new LanJob(paper);
+  const p = new JobWriter(paper);
   const g = p.generator;
   const dot = type === IpPrinterTypes.dotMatrix;
   const wide = p.paper.chars > 32;

@@ -32,7 +32,7 @@ import {
   voucherUntil,
   whole,
 } from "./invoice_ticket_parts";
-import { LanJob } from "./lan_job";
+import { JobWriter } from "./job_writer";
 import { PrinterCommon, type LeftRightOptions } from "./printer_common";
 import type { EscPosJob } from "../print_job";
 import type { EscPosPaper } from "../printer_settings";
@@ -52,7 +52,7 @@ export async function generateOrderTicketLAN(
   customer: Customer | null,
   f: EscPosTicketFlags = {},
 ): Promise<EscPosJob> {
-  const p = new LanJob(paper);
+  const p = new JobWriter(paper);
   const g = p.generator;
   const dot = type === IpPrinterTypes.dotMatrix;
   const pause = () => p.pause();

@@ -4,7 +4,7 @@ import type { JourneyHeaderItem } from "../../../models/journey/journey_header_i
 import { DatecsGenerate, type DatecsPaper } from "./datecs_generate";
 import { EscPosGenerator, PosAlign } from "./esc_pos_generator";
 import type { EscPosJob } from "../print_job";
-import { LanJob } from "./lan_job";
+import { JobWriter } from "./job_writer";
 import { safeTicketLogo } from "./invoice_ticket_parts";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
@@ -133,7 +133,7 @@ export async function brandReportLan(
   paper: EscPosPaper,
 ): Promise<EscPosJob | null> {
   if (!signed(user)) return null;
-  const p = new LanJob(paper);
+  const p = new JobWriter(paper);
   const type = reportPrinterType();
   const divider = () => p.text(PrinterCommon._ticketDivider(p.paper, type));
   const lr = (l: string, r: string, isBold = false) =>

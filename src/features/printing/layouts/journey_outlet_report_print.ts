@@ -5,7 +5,7 @@ import type { JourneyHeaderItem } from "../../../models/journey/journey_header_i
 import { DatecsAlign, DatecsGenerate, DatecsSize, type DatecsPaper } from "./datecs_generate";
 import { EscPosGenerator, PosAlign } from "./esc_pos_generator";
 import type { EscPosJob } from "../print_job";
-import { LanJob } from "./lan_job";
+import { JobWriter } from "./job_writer";
 import { logoPrints, safeTicketLogo } from "./invoice_ticket_parts";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
@@ -196,7 +196,7 @@ export async function salesByOutletLan(
   journey: JourneyHeaderItem,
   paper: EscPosPaper,
 ): Promise<EscPosJob> {
-  const p = new LanJob(paper);
+  const p = new JobWriter(paper);
   const type = reportPrinterType();
   const divider = () => p.text(PrinterCommon._ticketDivider(p.paper, type));
   const lr = (l: string, r: string, isBold = false) =>

@@ -18,7 +18,7 @@ import {
   type PosSize,
 } from "./esc_pos_generator";
 import type { EscPosJob } from "../print_job";
-import { LanJob } from "./lan_job";
+import { JobWriter } from "./job_writer";
 import { EscPosPaper58, type EscPosPaper } from "../printer_settings";
 
 export interface TextSize {
@@ -100,7 +100,7 @@ export class PrinterCommon {
   }
 
   static _leftRightRowLAN(
-    printer: LanJob,
+    printer: JobWriter,
     left: string,
     right: string,
     o: LeftRightOptions = {},
@@ -239,7 +239,7 @@ export class PrinterCommon {
   /** The LAN test receipt, paced between its steps. */
   static testReceipt(paper: EscPosPaper, now: Date): EscPosJob {
     const c = PosAlign.center;
-    const p = new LanJob(paper);
+    const p = new JobWriter(paper);
     p.text(SAMPLE_SHOP, { align: c, height: 2, width: 2 }, 1);
     p.pause();
     p.feed(2);

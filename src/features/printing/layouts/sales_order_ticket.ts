@@ -21,7 +21,7 @@ import {
   ticketLogo,
 } from "./invoice_ticket_parts";
 import type { EscPosJob } from "../print_job";
-import { LanJob } from "./lan_job";
+import { JobWriter } from "./job_writer";
 import { PrinterCommon, type LeftRightOptions } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -151,7 +151,7 @@ export async function printSalesOrderLAN(
   type: IpPrinterTypes,
   f: OrderTicketFlags = {},
 ): Promise<EscPosJob> {
-  const p = new LanJob(paper);
+  const p = new JobWriter(paper);
   const g = p.generator;
   const dot = type === IpPrinterTypes.dotMatrix;
   const wide = p.paper.chars > 32;

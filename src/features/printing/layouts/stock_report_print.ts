@@ -6,9 +6,9 @@ import { clock } from "../../../platform/clock";
 import { InventoryStockProvider } from "../../inventory/presentation/provider/inventory_stock_provider";
 import { DatecsAlign, DatecsGenerate, DatecsSize, type DatecsPaper } from "./datecs_generate";
 import { PosAlign } from "./esc_pos_generator";
-import { escPosWriter, logoPrints, safeTicketLogo, whole } from "./invoice_ticket_parts";
-import type { EscPosJob } from "../print_job";
-import { LanJob } from "./lan_job";
+import { logoPrints, safeTicketLogo, whole } from "./invoice_ticket_parts";
+import { jobBytes, type EscPosJob } from "../print_job";
+import { JobWriter, type EscPosDialect } from "./job_writer";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -43,49 +43,23 @@ export async function stockReportOf(user: User, onlyAboveZero: boolean): Promise
   return { lines, now: clock().now() };
 }
 
-/** The stock report as ESC/POS bytes for the paper and printer type. */
-export async function printStock(
+/**
+ * The stock report for the paper and printer type. Its LAN form leaves the right column of the
+ * signature row empty; every write stands alone, without pauses.
+ */
+export async function stockReport(
   report: StockReport,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
-): Promise<Uint8Array> {
-  const { g, add, divider, lr, bytes } = escPosWriter(paper, type);
-  const logo = await safeTicketLogo(user, type, paper);
-  if (logo !== null) add(g.image(logo));
-  if (user.branchTextHeader) add(g.text(user.branchTextHeader, center));
-  add(g.text(TITLE, { bold: true, ...center, ...DOUBLE }));
-  add(g.text(dateLine(report), { bold: true, ...center }));
-  add(g.feed(1));
-  add(g.text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE }));
-  divider();
-  lr("Nama Barang", "Stock (Qty)");
-  divider();
-  for (const l of report.lines) lr(l.name, stockQtyText(l.qty));
-  add(g.feed(1));
-  divider();
-  add(g.text("Tanda Tangan"));
-  add(g.feed(1));
-  add(g.feed(1));
-  lr(user.givenName ?? "", "Kasir");
-  add(g.cut());
-  return bytes();
-}
-
-/** The stock report written to an open LAN printer; its signature row has no right column. */
-export async function printStockLAN(
-  report: StockReport,
-  user: User,
-  paper: EscPosPaper,
-  type: IpPrinterTypes,
+  dialect: EscPosDialect,
 ): Promise<EscPosJob> {
-  const p = new LanJob(paper);
-  const g = p.generator;
-  const divider = () => p.text(PrinterCommon._ticketDivider(p.paper, type));
+  const p = new JobWriter(paper);
+  const divider = () => p.text(PrinterCommon._ticketDivider(paper, type));
   const lr = (left: string, right: string) =>
     PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type });
-  const logo = await safeTicketLogo(user, type, p.paper);
-  if (logo !== null) p.write(g.image(logo));
+  const logo = await safeTicketLogo(user, type, paper);
+  if (logo !== null) p.write(p.generator.image(logo));
   if (user.branchTextHeader) p.text(user.branchTextHeader, center);
   p.text(TITLE, { bold: true, ...center, ...DOUBLE });
   p.text(dateLine(report), { bold: true, ...center });
@@ -100,10 +74,25 @@ export async function printStockLAN(
   p.text("Tanda Tangan");
   p.feed(1);
   p.feed(1);
-  lr(user.givenName ?? "", "");
+  lr(user.givenName ?? "", dialect === "lan" ? "" : "Kasir");
   p.cut();
   return p.job();
 }
+
+/** The ESC/POS form's bytes. */
+export const printStock = async (
+  report: StockReport,
+  user: User,
+  paper: EscPosPaper,
+  type: IpPrinterTypes,
+) => jobBytes(await stockReport(report, user, paper, type, "escpos"));
+
+export const printStockLAN = (
+  report: StockReport,
+  user: User,
+  paper: EscPosPaper,
+  type: IpPrinterTypes,
+) => stockReport(report, user, paper, type, "lan");
 
 /** The stock report as Datecs tagged lines. */
 export async function printStockDatecs(

@@ -2,11 +2,11 @@ import type { User } from "../../../models/auth/user";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import type { ClosingSummary } from "../../../models/others/closing_summary";
 import type { StoreDay } from "../../../models/others/store_day";
+import { jobBytes, type EscPosJob } from "../print_job";
+import type { EscPosPaper } from "../printer_settings";
 import { PosAlign, type PosStyles } from "./esc_pos_generator";
 import { amount } from "./invoice_ticket_parts";
-import type { EscPosJob } from "../print_job";
-import type { EscPosPaper } from "../printer_settings";
-import { LanJob } from "./lan_job";
+import { JobWriter, type EscPosDialect } from "./job_writer";
 import { PrinterCommon } from "./printer_common";
 import {
   closingBlock,
@@ -17,30 +17,35 @@ import {
 } from "./closing_summary_parts";
 
 /**
- * The day's closing summary written to an open LAN printer, paused between its lines. Dividers
- * and two-column lines follow the printer type; a dot-matrix printer gets plain headings.
+ * The day's closing summary; every figure is the summary's own. The ESC/POS form always takes
+ * the thermal rows with 32-dash dividers; the LAN form follows the printer type (plain headings
+ * on a dot-matrix printer), lists each card's transactions and the cash ones, and pauses after
+ * its lines.
  */
-export function generateClosingSummaryTicketLAN(
+export function closingSummaryTicket(
   s: ClosingSummary,
   user: User,
   day: StoreDay,
   byItem: boolean,
   byCategory: boolean,
   paper: EscPosPaper,
-  type: IpPrinterTypes,
+  printerType: IpPrinterTypes,
   now: Date,
+  dialect: EscPosDialect,
 ): EscPosJob {
-  const p = new LanJob(paper);
+  const lan = dialect === "lan";
+  const type = lan ? printerType : IpPrinterTypes.thermal;
+  const p = new JobWriter(paper);
   const g = p.generator;
   const dot = type === IpPrinterTypes.dotMatrix;
-  const pause = () => p.pause();
   const text = (t: string, o: PosStyles = {}) => {
     p.text(t, o);
-    pause();
+    p.pause();
   };
-  const divider = () => text(PrinterCommon._ticketDivider(p.paper, type));
+  const divider = () => text(lan ? PrinterCommon._ticketDivider(paper, type) : "-".repeat(32));
   const heading = (t: string) => {
-    if (dot) p.text(t);
+    if (!lan) p.text(t, { bold: true, align: PosAlign.center });
+    else if (dot) p.text(t);
     else {
       p.row([
         { text: "", width: 2 },
@@ -48,15 +53,15 @@ export function generateClosingSummaryTicketLAN(
         { text: "", width: 2 },
       ]);
     }
-    pause();
+    p.pause();
   };
-  const lr = (left: string, right: string, isBold = false, paused = true) => {
+  const lr = (left: string, right: string, isBold = false) => {
     PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type, isBold });
-    if (paused) pause();
+    p.pause();
   };
   const three = (a: string, b: string, c: string) => {
     p.row(PrinterCommon._threeColumnRow(a, b, c));
-    pause();
+    p.pause();
   };
   const categoryRow = (a: string, b: string, c: string) =>
     dot
@@ -66,6 +71,7 @@ export function generateClosingSummaryTicketLAN(
           { text: b, width: 2 },
           { text: c, width: 5, styles: { align: PosAlign.right } },
         ]);
+  const emptyLine = () => (lan ? p.emptyLines(1) : p.feed(1));
 
   const head = closingHead(day, user.givenName, now);
   text(head.user);
@@ -93,25 +99,25 @@ export function generateClosingSummaryTicketLAN(
     if (user.useInputCardNumber) {
       for (const card of s.closingPaymentCardSummary(pay.paymentTypeCode)) {
         text(`  No Kartu : ${card.cardNumber}`, { bold: true });
-        lr("    Nomor Transaksi", "Amount", true);
+        if (lan) lr("    Nomor Transaksi", "Amount", true);
         for (const t of s.closingPaymentCardTransaction(pay.paymentTypeCode, card.cardNumber)) {
-          text(`    ${t.trnNumber}`);
+          if (lan) text(`    ${t.trnNumber}`);
           lr(`  - ${t.noBuktiPayment}`, amount(t.amount));
         }
-        p.feed(1);
+        if (lan) p.feed(1);
       }
-      if (isCashCode(pay.paymentTypeCode)) {
+      if (lan && isCashCode(pay.paymentTypeCode)) {
         for (const t of s.closingCashTransaction(pay.paymentTypeCode)) {
           lr(`  - ${t.trnNumber}`, amount(t.amount));
         }
         p.feed(1);
       }
     }
-    divider();
+    if (lan) divider();
   }
   divider();
   lr("Total Payment", amount(s.paymentTypeBillAmount));
-  p.emptyLines(1);
+  emptyLine();
 
   const block = closingBlock(byItem, byCategory);
   if (block === "item") {
@@ -121,11 +127,10 @@ export function generateClosingSummaryTicketLAN(
       p.text(item.itemName, { bold: true });
       for (const price of s.closingInvSummaryPrice(item.inventoryStockId)) {
         const [left, right] = priceLineTexts(price.qty, price.price);
-        PrinterCommon._leftRightRowLAN(p, left, right, {
-          printerType: IpPrinterTypes.thermal,
-        });
+        // An item's price lines follow each other without a pause, always as thermal rows.
+        PrinterCommon._leftRightRowLAN(p, left, right, { printerType: IpPrinterTypes.thermal });
       }
-      p.emptyLines(1);
+      emptyLine();
     }
     divider();
   } else if (block === "category") {
@@ -137,17 +142,54 @@ export function generateClosingSummaryTicketLAN(
     divider();
     categoryRow("Total", String(s.invCategoryItemCount), amount(s.invCategoryItemAmount));
   }
-  p.emptyLines(1);
+  emptyLine();
 
   heading("Menu Discount/Promotion");
   divider();
-  p.emptyLines(1);
+  if (lan) p.emptyLines(1);
   for (const promo of s.closingPromotionSummary) {
     three(promo.promotionCode, `${promo.useCount} `, amount(promo.amount));
   }
   divider();
   three("Total", `${s.promotionUseCount} `, amount(s.promotionTotalAmount));
-  p.emptyLines(4);
-  p.write([...g.cut(), ...g.cut()]);
+  if (lan) {
+    p.emptyLines(4);
+    p.write([...g.cut(), ...g.cut()]);
+  } else p.cut();
   return p.job();
 }
+
+/** The ESC/POS form's bytes. */
+export const generateClosingSummaryTicket = (
+  s: ClosingSummary,
+  user: User,
+  day: StoreDay,
+  byItem: boolean,
+  byCategory: boolean,
+  paper: EscPosPaper,
+  now: Date,
+) =>
+  jobBytes(
+    closingSummaryTicket(
+      s,
+      user,
+      day,
+      byItem,
+      byCategory,
+      paper,
+      IpPrinterTypes.thermal,
+      now,
+      "escpos",
+    ),
+  );
+
+export const generateClosingSummaryTicketLAN = (
+  s: ClosingSummary,
+  user: User,
+  day: StoreDay,
+  byItem: boolean,
+  byCategory: boolean,
+  paper: EscPosPaper,
+  type: IpPrinterTypes,
+  now: Date,
+) => closingSummaryTicket(s, user, day, byItem, byCategory, paper, type, now, "lan");

@@ -3,10 +3,17 @@ import type { EscPosPaper } from "../printer_settings";
 import { EscPosGenerator, type PosColumn, type PosStyles } from "./esc_pos_generator";
 
 /**
- * A LAN layout's writes, collected: each write is one chunk of the job, and the pauses asked
- * for before it travel with it, for the LAN transport to keep.
+ * The two forms of one ESC/POS layout: the one built whole for Bluetooth and USB, and the one
+ * the LAN printer takes write by write, whose texts and details differ where the Parts say.
  */
-export class LanJob {
+export type EscPosDialect = "escpos" | "lan";
+
+/**
+ * An ESC/POS layout's writes, collected: each write is one chunk of the job, and the pauses
+ * asked for before it travel with it, for the LAN transport to keep (a printer that takes the
+ * job whole ignores them).
+ */
+export class JobWriter {
   readonly generator: EscPosGenerator;
   private readonly chunks: EscPosChunk[] = [];
   private pending = 0;
