@@ -10,7 +10,6 @@ import {
   amount,
   COPY_MARK,
   dateTimeText,
-  escPosWriter,
   itemNameText,
   LAN_REPRINT_MARK,
   linesByName,
@@ -20,8 +19,8 @@ import {
   taxLabel,
   ticketLogo,
 } from "./invoice_ticket_parts";
-import type { EscPosJob } from "../print_job";
-import { JobWriter } from "./job_writer";
+import { jobBytes, type EscPosJob } from "../print_job";
+import { JobWriter, type EscPosDialect } from "./job_writer";
 import { PrinterCommon, type LeftRightOptions } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -51,122 +50,38 @@ function orderDiscountRows(line: SalesOrderItem): Array<[string, string]> {
 }
 
 /**
- * The sales-order ticket as ESC/POS bytes for the paper and printer type. Pure: the order's
- * lines are sorted in a copy.
+ * The sales-order ticket for the paper and printer type. Pure: the order's lines are sorted in
+ * a copy. The LAN form heads it with the module's name, keeps each line's price on one row and
+ * its own reprint mark, and pauses between its steps.
  */
-export async function printSalesOrder(
+export async function salesOrderTicket(
   order: SalesOrder,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
-  f: OrderTicketFlags = {},
-): Promise<Uint8Array> {
-  const { g, add, divider, lr, bytes } = escPosWriter(paper, type);
-  const dot = type === IpPrinterTypes.dotMatrix;
-  const wide = paper.chars > 32;
-  const hideSO = user.printerHideSOPrice === true;
-
-  add(g.text(" "));
-  const logo = await ticketLogo(user, type, paper);
-  if (logo !== null) add(g.image(logo));
-  if (!user.printerHideBranchName) {
-    add(g.text(user.branchName ?? "", { bold: true, ...center, ...DOUBLE }));
-  }
-  if (header(user)) add(g.text(header(user), center));
-  add(g.feed(1));
-  const numberStyle = { height: 2, width: 1 } as const;
-  if (!wide) add(g.text(order.trnNumber ?? "", numberStyle));
-  else {
-    if (dot) add(g.text(order.trnNumber ?? "", numberStyle));
-    else add(g.row([{ text: order.trnNumber ?? "", width: 12, styles: numberStyle }]));
-    add(g.feed(1));
-  }
-  const docLine = (t: string) => (wide ? lr(t, "") : add(g.text(t)));
-  docLine(`Date     : ${dateTimeText(order.date)}`);
-  docLine(`Sales    : ${user.givenName ?? ""}`);
-  if (order.customerName) docLine(`Customer : ${order.customerName}`);
-  divider();
-  linesByName(order.salesOrderItems).forEach((line, i) => {
-    const name = `${i + 1}. ${itemNameText(line, user)}`;
-    if (wide) lr(name, "", { isBold: true });
-    else add(g.text(name, { bold: true }));
-    if (!user.printerHideSalesPrice) {
-      const q = `${qtyText(line.qty)}x ${line.uom ?? ""}`;
-      const P = hideSO ? "" : `@ ${amount(line.price)}`;
-      const T = hideSO ? "" : amount(line.qty * line.price);
-      if (dot) lr(`${q} ${P} `, hideSO ? "" : ` ${T}`);
-      else {
-        const L = `${q} ${P}`;
-        if (L.length + T.length < 32) add(g.text(L + " ".repeat(32 - L.length - T.length) + T));
-        else {
-          add(g.row([{ text: hideSO ? `${L} ` : `${L} : `, width: 12 }]));
-          add(
-            g.row([{ text: hideSO ? "" : ` ${T}`, width: 12, styles: { align: PosAlign.right } }]),
-          );
-        }
-        add(g.feed(1));
-      }
-    }
-    if (!hideSO) for (const [l, r] of orderDiscountRows(line)) lr(l, r);
-    if (line.note !== null) add(g.text(line.note));
-    if (user.usePickUpItem && line.pickUpType !== 1) {
-      const pick = pickUpText(line.pickUpType);
-      if (pick !== null) add(g.text(pick));
-    }
-    if (line.isIndent === true) add(g.text("Barang Indent"));
-  });
-  divider();
-  if (!hideSO) {
-    lr("Subtotal", ` ${amount(orderSubtotal(order))}`);
-    const disc = (order.globalDisc1 ?? 0) + (order.globalDisc2 ?? 0);
-    if (disc > 0) lr("Discount", ` ${amount(disc)}`);
-    if (order.taxType !== "T") {
-      lr("Dpp", ` ${amount(order.dpp)}`);
-      lr(orderTaxLabel(order), ` ${amount(order.tax)}`);
-    }
-    if ((order.additionalFee ?? 0) > 0) lr("Biaya Lain", ` ${amount(order.additionalFee)}`);
-    lr("Total", ` ${amount(order.total)}`, { isBold: true });
-    divider();
-  }
-  if (footer(user)) add(g.text(footer(user), center));
-  if (order.note) {
-    add(g.text("Note: ", { bold: true }));
-    add(g.text(order.note));
-  }
-  add(g.feed(1));
-  if (user.printerShowReprint && f.isReprint) add(g.text(REPRINT_MARK, center));
-  if (f.isCopy) {
-    add(g.feed(1));
-    add(g.text(COPY_MARK, center));
-  }
-  add(g.cut());
-  return bytes();
-}
-
-/** The sales-order ticket written to an open LAN printer, paused between its steps. */
-export async function printSalesOrderLAN(
-  order: SalesOrder,
-  user: User,
-  paper: EscPosPaper,
-  type: IpPrinterTypes,
-  f: OrderTicketFlags = {},
+  f: OrderTicketFlags,
+  dialect: EscPosDialect,
 ): Promise<EscPosJob> {
+  const lan = dialect === "lan";
   const p = new JobWriter(paper);
   const g = p.generator;
   const dot = type === IpPrinterTypes.dotMatrix;
-  const wide = p.paper.chars > 32;
-  const pause = () => p.pause();
+  const wide = paper.chars > 32;
   const put = (bytes: number[], paused = true) => {
-    if (paused) pause();
+    if (paused) p.pause();
     p.write(bytes);
   };
   const text = (t: string, s: Parameters<typeof g.text>[1] = {}) => put(g.text(t, s));
-  const divider = () => text(PrinterCommon._ticketDivider(p.paper, type));
+  const divider = () => text(PrinterCommon._ticketDivider(paper, type));
   const lr = (left: string, right: string, o: LeftRightOptions = {}) =>
     PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type, ...o });
+  // The ESC/POS form sets its document lines as rows on wide paper.
+  const docLine = (t: string, o: { bold?: boolean } = {}) =>
+    !lan && wide ? lr(t, "", { isBold: o.bold }) : text(t, o);
   const hideSO = user.printerHideSOPrice === true;
 
-  if (!user.printerHideModuleName) {
+  if (!lan) text(" ");
+  else if (!user.printerHideModuleName) {
     put(
       g.row([
         { text: "", width: 3 },
@@ -175,9 +90,11 @@ export async function printSalesOrderLAN(
       ]),
     );
   }
-  const logo = await ticketLogo(user, type, p.paper);
+  const logo = await ticketLogo(user, type, paper);
   if (logo !== null) put(g.image(logo));
-  if (!user.printerHideBranchName) text(user.branchName ?? "", { bold: true, ...DOUBLE });
+  if (!user.printerHideBranchName) {
+    text(user.branchName ?? "", { bold: true, ...(lan ? {} : center), ...DOUBLE });
+  }
   if (header(user)) text(header(user), center);
   put(g.feed(1));
   const numberStyle = { height: 2, width: 1 } as const;
@@ -187,36 +104,46 @@ export async function printSalesOrderLAN(
     else put(g.row([{ text: order.trnNumber ?? "", width: 12, styles: numberStyle }]));
     put(g.feed(1));
   }
-  if (!dot) put(g.reset());
-  text(`Date     : ${dateTimeText(order.date)}`);
-  text(`Sales    : ${user.givenName ?? ""}`);
-  if (order.customerName) text(`Customer : ${order.customerName}`);
+  if (lan && !dot) put(g.reset());
+  docLine(`Date     : ${dateTimeText(order.date)}`);
+  docLine(`Sales    : ${user.givenName ?? ""}`);
+  if (order.customerName) docLine(`Customer : ${order.customerName}`);
   divider();
   const lines = linesByName(order.salesOrderItems);
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i];
-    text(`${i + 1}. ${itemNameText(line, user)}`, { bold: true });
-    pause();
+    docLine(`${i + 1}. ${itemNameText(line, user)}`, { bold: true });
+    p.pause();
     if (!user.printerHideSalesPrice) {
       const q = `${qtyText(line.qty)}x ${line.uom ?? ""}`;
       const P = hideSO ? "" : `@ ${amount(line.price)}`;
       const T = hideSO ? "" : amount(line.qty * line.price);
-      if (dot) lr(`${q} ${P} `, hideSO ? "" : ` ${T}`);
-      else {
+      const L = `${q} ${P}`;
+      if (dot) lr(`${L} `, hideSO ? "" : ` ${T}`);
+      else if (lan) {
         put(
           g.row([
-            { text: `${q} ${P}`, width: 6 },
+            { text: L, width: 6 },
             { text: hideSO ? "" : ` ${T}`, width: 6, styles: { align: PosAlign.right } },
           ]),
           false,
         );
+      } else {
+        if (L.length + T.length < 32) text(L + " ".repeat(32 - L.length - T.length) + T);
+        else {
+          put(g.row([{ text: hideSO ? `${L} ` : `${L} : `, width: 12 }]));
+          put(
+            g.row([{ text: hideSO ? "" : ` ${T}`, width: 12, styles: { align: PosAlign.right } }]),
+          );
+        }
+        put(g.feed(1));
       }
-      pause();
+      p.pause();
     }
     if (!hideSO) {
       for (const [l, r] of orderDiscountRows(line)) {
         lr(l, r);
-        pause();
+        p.pause();
       }
     }
     if (line.note !== null) put(g.text(line.note), false);
@@ -225,37 +152,56 @@ export async function printSalesOrderLAN(
       if (pick !== null) text(pick);
     }
     if (line.isIndent === true) text("Barang Indent");
-    put(g.emptyLines(1));
+    if (lan) put(g.emptyLines(1));
   }
+  divider();
   if (!hideSO) {
-    divider();
     lr("Subtotal", ` ${amount(orderSubtotal(order))}`);
     const disc = (order.globalDisc1 ?? 0) + (order.globalDisc2 ?? 0);
-    if (disc > 0) lr("Discount ", amount(disc));
+    if (disc > 0) lr(lan ? "Discount " : "Discount", `${lan ? "" : " "}${amount(disc)}`);
     if (order.taxType !== "T") {
       lr("Dpp", ` ${amount(order.dpp)}`);
       lr(orderTaxLabel(order), ` ${amount(order.tax)}`);
     }
     if ((order.additionalFee ?? 0) > 0) lr("Biaya Lain", ` ${amount(order.additionalFee)}`);
     lr("Total", ` ${amount(order.total)}`, { isBold: true });
+    divider();
   }
-  divider();
   if (footer(user)) text(footer(user), center);
   if (order.note) {
     text("Note: ", { bold: true });
     text(order.note);
   }
   put(g.feed(1));
-  if (user.printerShowReprint && f.isReprint) text(LAN_REPRINT_MARK, center);
+  if (user.printerShowReprint && f.isReprint) text(lan ? LAN_REPRINT_MARK : REPRINT_MARK, center);
   if (f.isCopy) {
-    put(g.emptyLines(1));
+    put(lan ? g.emptyLines(1) : g.feed(1));
     text(COPY_MARK, center);
   }
-  put(g.emptyLines(4));
-  pause();
+  if (lan) {
+    put(g.emptyLines(4));
+    p.pause();
+  }
   p.cut();
   return p.job();
 }
+
+/** The ESC/POS form's bytes. */
+export const printSalesOrder = async (
+  order: SalesOrder,
+  user: User,
+  paper: EscPosPaper,
+  type: IpPrinterTypes,
+  f: OrderTicketFlags = {},
+) => jobBytes(await salesOrderTicket(order, user, paper, type, f, "escpos"));
+
+export const printSalesOrderLAN = (
+  order: SalesOrder,
+  user: User,
+  paper: EscPosPaper,
+  type: IpPrinterTypes,
+  f: OrderTicketFlags = {},
+) => salesOrderTicket(order, user, paper, type, f, "lan");
 
 /** The sales-order ticket as Datecs tagged lines; no marks, prices always shown. */
 export function printSalesOrderDatecs(
