@@ -9,15 +9,9 @@ import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { DatecsAlign, DatecsGenerate, DatecsPaper } from "./datecs_generate";
 import { PosAlign } from "./esc_pos_generator";
 import { datecsHead, datecsTail } from "./invoice_ticket_datecs";
-import {
-  amount,
-  dateTimeText,
-  escPosWriter,
-  realText,
-  safeTicketLogo,
-} from "./invoice_ticket_parts";
-import type { EscPosJob } from "../print_job";
-import { JobWriter } from "./job_writer";
+import { amount, dateTimeText, realText, safeTicketLogo } from "./invoice_ticket_parts";
+import { jobBytes, type EscPosJob } from "../print_job";
+import { JobWriter, type EscPosDialect } from "./job_writer";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -62,137 +56,84 @@ const invoiceLines = (i: OutstandingInvoice): string[] => [
 ];
 
 /**
- * The collect-payment slip as ESC/POS bytes. Every receipt line is listed first; the payment
- * total, the invoices paid, their total and the difference follow once, after the last line.
+ * The collect-payment slip. Every receipt line is listed first; the payment total, the invoices
+ * paid, their total and the difference follow once, after the last line. The LAN form writes
+ * its texts plain where the ESC/POS form sets rows on wide paper, and pauses between writes (a
+ * receipt line's rows in one go).
  */
-export async function printCollectPayment(
+export async function collectPaymentSlip(
   h: CashTransactionHeader,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
-): Promise<Uint8Array> {
-  const { g, add, divider, lr, bytes } = escPosWriter(paper, type);
-  const dot = type === IpPrinterTypes.dotMatrix;
-  const wide = paper.chars > 32;
-  const pair = (t: string) => (wide ? lr(t, "") : add(g.text(t)));
-  const totalLine = (label: string, value: number) => {
-    const A = amount(value);
-    if (dot) lr(label, ` ${A}`);
-    else if (label.length + 1 + A.length < 32) {
-      // Thermal: the amount ends in column 32 on either paper.
-      add(g.text(label + " ".repeat(32 - label.length - A.length) + A));
-    } else {
-      add(g.row([{ text: label, width: 12 }]));
-      add(g.row([{ text: ` ${A}`, width: 12, styles: { align: PosAlign.right } }]));
-    }
-  };
-
-  const logo = await safeTicketLogo(user, type, paper);
-  if (logo !== null) add(g.image(logo));
-  add(g.text(TITLE, { ...bold, ...center }));
-  add(g.feed(1));
-  add(g.text(user.branchName ?? "", { ...bold, ...center, ...DOUBLE }));
-  if (user.branchTextHeader) add(g.text(user.branchTextHeader, center));
-  add(g.feed(1));
-  if (wide && !dot) add(g.row([{ text: h.noBukti ?? "", width: 12, styles: NUMBER_STYLE }]));
-  else add(g.text(h.noBukti ?? "", NUMBER_STYLE));
-  if (wide) add(g.feed(1));
-  headLines(h, user).forEach(pair);
-  divider();
-  add(g.text("Akun Bank", { ...bold, ...center }));
-  add(g.feed(1));
-  const lines = h.cashTransactions ?? [];
-  for (const l of lines) {
-    add(g.text(codeLine(l), bold));
-    receiptLines(l).forEach(pair);
-    add(g.feed(1));
-    divider();
-  }
-  if (lines.length > 0) {
-    const t = slipTotals(h);
-    totalLine("Total Pembayaran", t.received);
-    divider();
-    add(g.text("Invoice", { ...bold, ...center }));
-    add(g.feed(1));
-    for (const i of h.outstandingInvoices ?? []) {
-      invoiceLines(i).forEach(pair);
-      add(g.feed(1));
-    }
-    divider();
-    totalLine("Total Piutang", t.paid);
-    divider();
-    lr("Selisih", ` ${amount(t.difference)}`);
-    divider();
-  }
-  if (user.branchTextFooter) add(g.text(user.branchTextFooter, center));
-  if (h.keterangan) {
-    add(g.text("Note: ", bold));
-    add(g.text(h.keterangan));
-  }
-  add(g.feed(1));
-  add(g.cut());
-  return bytes();
-}
-
-/** The slip written to an open LAN printer, paused between writes (a receipt line's rows in one go). */
-export async function printCollectPaymentLAN(
-  h: CashTransactionHeader,
-  user: User,
-  paper: EscPosPaper,
-  type: IpPrinterTypes,
+  dialect: EscPosDialect,
 ): Promise<EscPosJob> {
+  const lan = dialect === "lan";
   const p = new JobWriter(paper);
   const g = p.generator;
   const dot = type === IpPrinterTypes.dotMatrix;
-  const wide = p.paper.chars > 32;
+  const wide = paper.chars > 32;
   const put = (bytes: number[], paused = true) => {
     if (paused) p.pause();
     p.write(bytes);
   };
   const text = (t: string, s: Parameters<typeof g.text>[1] = {}, paused = true) =>
     put(g.text(t, s), paused);
-  const divider = () => text(PrinterCommon._ticketDivider(p.paper, type));
-  const lr = (left: string, value: number) => {
+  const divider = () => text(PrinterCommon._ticketDivider(paper, type));
+  const lr = (left: string, right: string) => {
     p.pause();
-    PrinterCommon._leftRightRowLAN(p, left, ` ${amount(value)}`, { printerType: type });
+    PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type });
+  };
+  const pair = (t: string, paused = true) => (!lan && wide ? lr(t, "") : text(t, {}, paused));
+  const heading = (t: string) => text(t, lan ? bold : { ...bold, ...center });
+  const totalLine = (label: string, value: number) => {
+    const A = amount(value);
+    if (lan || dot) lr(label, ` ${A}`);
+    else if (label.length + 1 + A.length < 32) {
+      // Thermal: the amount ends in column 32 on either paper.
+      text(label + " ".repeat(32 - label.length - A.length) + A);
+    } else {
+      put(g.row([{ text: label, width: 12 }]));
+      put(g.row([{ text: ` ${A}`, width: 12, styles: { align: PosAlign.right } }]));
+    }
   };
 
-  const logo = await safeTicketLogo(user, type, p.paper);
+  const logo = await safeTicketLogo(user, type, paper);
   if (logo !== null) put(g.image(logo));
   text(TITLE, { ...bold, ...center });
   put(g.feed(1));
   text(user.branchName ?? "", { ...bold, ...center, ...DOUBLE });
   if (user.branchTextHeader) text(user.branchTextHeader, center);
   put(g.feed(1));
-  if (!dot) put(g.reset());
+  if (lan && !dot) put(g.reset());
   if (wide && !dot) put(g.row([{ text: h.noBukti ?? "", width: 12, styles: NUMBER_STYLE }]));
   else text(h.noBukti ?? "", NUMBER_STYLE);
   if (wide) put(g.feed(1));
-  for (const l of headLines(h, user)) text(l);
+  for (const l of headLines(h, user)) pair(l);
   divider();
-  text("Akun Bank", bold);
+  heading("Akun Bank");
   put(g.feed(1));
   const lines = h.cashTransactions ?? [];
   for (const l of lines) {
     text(codeLine(l), bold);
-    for (const row of receiptLines(l)) text(row, {}, false);
+    for (const row of receiptLines(l)) pair(row, false);
     put(g.feed(1), false);
     divider();
   }
   if (lines.length > 0) {
     const t = slipTotals(h);
-    lr("Total Pembayaran", t.received);
+    totalLine("Total Pembayaran", t.received);
     divider();
-    text("Invoice", bold);
+    heading("Invoice");
     put(g.feed(1));
     for (const i of h.outstandingInvoices ?? []) {
-      for (const row of invoiceLines(i)) text(row);
+      for (const row of invoiceLines(i)) pair(row);
       put(g.feed(1));
     }
     divider();
-    lr("Total Piutang", t.paid);
+    totalLine("Total Piutang", t.paid);
     divider();
-    lr("Selisih", t.difference);
+    lr("Selisih", ` ${amount(t.difference)}`);
     divider();
   }
   if (user.branchTextFooter) text(user.branchTextFooter, center);
@@ -201,11 +142,28 @@ export async function printCollectPaymentLAN(
     text(h.keterangan);
   }
   put(g.feed(1));
-  put(g.emptyLines(4));
-  put(g.cut());
+  if (lan) {
+    put(g.emptyLines(4));
+    put(g.cut());
+  }
   put(g.cut());
   return p.job();
 }
+
+/** The ESC/POS form's bytes. */
+export const printCollectPayment = async (
+  h: CashTransactionHeader,
+  user: User,
+  paper: EscPosPaper,
+  type: IpPrinterTypes,
+) => jobBytes(await collectPaymentSlip(h, user, paper, type, "escpos"));
+
+export const printCollectPaymentLAN = (
+  h: CashTransactionHeader,
+  user: User,
+  paper: EscPosPaper,
+  type: IpPrinterTypes,
+) => collectPaymentSlip(h, user, paper, type, "lan");
 
 /** The slip as Datecs tagged lines: no "Valas", giro rows only on a giro line, each invoice's rest. */
 export function printCollectPaymentDatecs(
