@@ -6,7 +6,7 @@
 import { performance } from "node:perf_hooks";
 import { loopbackPrinter } from "./loopback_printer";
 import { lanTransport } from "../src/features/printing/transports/lan";
-import { generateOrderTicketLAN } from "../src/features/printing/layouts/invoice_ticket_lan";
+import { generateOrderTicketLAN } from "../src/features/printing/layouts/invoice_ticket";
 import { EscPosPaper58 } from "../src/features/printing/printer_settings";
 import { IpPrinterTypes } from "../src/models/enum/ip_printer_types";
 import {

@@ -24,8 +24,10 @@ import {
   attendanceShiftSlip,
 } from "./layouts/attendance_shift_slips";
 import { epsonGenerateClosingSummaryTicket } from "./layouts/closing_summary_epson";
-import { generateClosingSummaryTicket } from "./layouts/closing_summary_ticket";
-import { generateClosingSummaryTicketLAN } from "./layouts/closing_summary_ticket";
+import {
+  generateClosingSummaryTicket,
+  generateClosingSummaryTicketLAN,
+} from "./layouts/closing_summary_ticket";
 import {
   printCollectPayment,
   printCollectPaymentDatecs,
@@ -37,8 +39,7 @@ import { endOfRouteReportDatecs } from "./layouts/end_of_route_outlet_report_pri
 import { EpsonGenerate } from "./layouts/epson_generate";
 import { generateOrderTicketDatecs, printSalesReturDatecs } from "./layouts/invoice_ticket_datecs";
 import { epsonUsbGenerateOrderTicket } from "./layouts/invoice_ticket_epson";
-import { generateOrderTicket } from "./layouts/invoice_ticket_escpos";
-import { generateOrderTicketLAN } from "./layouts/invoice_ticket_lan";
+import { generateOrderTicket, generateOrderTicketLAN } from "./layouts/invoice_ticket";
 import {
   brandReportBytes,
   brandReportDatecs,

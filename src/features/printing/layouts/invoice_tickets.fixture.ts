@@ -10,8 +10,11 @@ import { DatecsPaper } from "./datecs_generate";
 import { EpsonGenerate, Paper } from "./epson_generate";
 import { generateOrderTicketDatecs, printSalesReturDatecs } from "./invoice_ticket_datecs";
 import { epsonUsbGenerateOrderTicket } from "./invoice_ticket_epson";
-import { generateOrderTicket, type EscPosTicketFlags } from "./invoice_ticket_escpos";
-import { generateOrderTicketLAN } from "./invoice_ticket_lan";
+import {
+  generateOrderTicket,
+  generateOrderTicketLAN,
+  type EscPosTicketFlags,
+} from "./invoice_ticket";
 import { EscPosPaper58, EscPosPaper80, type EscPosPaper } from "../printer_settings";
 import { jobBytes } from "../print_job";
 
