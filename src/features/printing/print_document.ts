@@ -24,10 +24,7 @@ import {
   attendanceShiftSlip,
 } from "./layouts/attendance_shift_slips";
 import { epsonGenerateClosingSummaryTicket } from "./layouts/closing_summary_epson";
-import {
-  generateClosingSummaryTicket,
-  generateClosingSummaryTicketLAN,
-} from "./layouts/closing_summary_ticket";
+import { closingSummaryTicket } from "./layouts/closing_summary_ticket";
 import {
   printCollectPayment,
   printCollectPaymentDatecs,
@@ -37,6 +34,7 @@ import { DatecsPaper } from "./layouts/datecs_generate";
 import { activityReportDatecs } from "./layouts/end_of_route_activity_report_print";
 import { endOfRouteReportDatecs } from "./layouts/end_of_route_outlet_report_print";
 import { EpsonGenerate } from "./layouts/epson_generate";
+import type { EscPosDialect } from "./layouts/job_writer";
 import { generateOrderTicketDatecs, printSalesReturDatecs } from "./layouts/invoice_ticket_datecs";
 import { epsonUsbGenerateOrderTicket } from "./layouts/invoice_ticket_epson";
 import { generateOrderTicket, generateOrderTicketLAN } from "./layouts/invoice_ticket";
@@ -209,18 +207,24 @@ const RETURN_FLAGS = { isReprint: true, openDrawer: false, isRetur: true };
 const summaryOf = (d: DocumentOf<"closingSummary">) =>
   closingSummaryOf(d.storeDay, d.user, { closingSummary: d.closingSummary });
 
-const closingEscPos: Layout<DocumentOf<"closingSummary">> = async (d, s) =>
-  escPosJob(
-    generateClosingSummaryTicket(
-      await summaryOf(d),
-      d.user,
-      d.storeDay,
-      d.byItem,
-      d.byCategory,
+const closing =
+  (dialect: EscPosDialect): Layout<DocumentOf<"closingSummary">> =>
+  async (d, s) => {
+    const summary = await summaryOf(d);
+    const { user, storeDay, byItem, byCategory } = d;
+    const now = clock().now();
+    return closingSummaryTicket(
+      dialect,
+      summary,
+      user,
+      storeDay,
+      byItem,
+      byCategory,
       s.escPos,
-      clock().now(),
-    ),
-  );
+      s.type,
+      now,
+    );
+  };
 
 /**
  * What prints where: for each document, the layout each printer kind takes, and through it the
@@ -288,19 +292,9 @@ const WHERE: {
     usb: (d, s) => bytesJob(printCollectPayment(d.header, d.user, s.escPos, s.type)),
   },
   closingSummary: {
-    bluetooth: closingEscPos,
-    lan: async (d, s) =>
-      generateClosingSummaryTicketLAN(
-        await summaryOf(d),
-        d.user,
-        d.storeDay,
-        d.byItem,
-        d.byCategory,
-        s.escPos,
-        s.type,
-        clock().now(),
-      ),
-    usb: closingEscPos,
+    bluetooth: closing("escpos"),
+    lan: closing("lan"),
+    usb: closing("escpos"),
     epson: async (d, s) => {
       const summary = await summaryOf(d);
       return epson<DocumentOf<"closingSummary">>((g) =>

@@ -16,6 +16,16 @@ import {
   priceLineTexts,
 } from "./closing_summary_parts";
 
+type ClosingArgs<T extends unknown[]> = [
+  s: ClosingSummary,
+  user: User,
+  day: StoreDay,
+  byItem: boolean,
+  byCategory: boolean,
+  paper: EscPosPaper,
+  ...rest: T,
+];
+
 /**
  * The day's closing summary; every figure is the summary's own. The ESC/POS form always takes
  * the thermal rows with 32-dash dividers; the LAN form follows the printer type (plain headings
@@ -23,15 +33,10 @@ import {
  * its lines.
  */
 export function closingSummaryTicket(
-  s: ClosingSummary,
-  user: User,
-  day: StoreDay,
-  byItem: boolean,
-  byCategory: boolean,
-  paper: EscPosPaper,
-  printerType: IpPrinterTypes,
-  now: Date,
   dialect: EscPosDialect,
+  ...[s, user, day, byItem, byCategory, paper, printerType, now]: ClosingArgs<
+    [printerType: IpPrinterTypes, now: Date]
+  >
 ): EscPosJob {
   const lan = dialect === "lan";
   const type = lan ? printerType : IpPrinterTypes.thermal;
@@ -159,18 +164,13 @@ export function closingSummaryTicket(
   return p.job();
 }
 
-/** The ESC/POS form's bytes. */
+/** The ESC/POS form's bytes: always the thermal rows. */
 export const generateClosingSummaryTicket = (
-  s: ClosingSummary,
-  user: User,
-  day: StoreDay,
-  byItem: boolean,
-  byCategory: boolean,
-  paper: EscPosPaper,
-  now: Date,
+  ...[s, user, day, byItem, byCategory, paper, now]: ClosingArgs<[now: Date]>
 ) =>
   jobBytes(
     closingSummaryTicket(
+      "escpos",
       s,
       user,
       day,
@@ -179,17 +179,9 @@ export const generateClosingSummaryTicket = (
       paper,
       IpPrinterTypes.thermal,
       now,
-      "escpos",
     ),
   );
 
 export const generateClosingSummaryTicketLAN = (
-  s: ClosingSummary,
-  user: User,
-  day: StoreDay,
-  byItem: boolean,
-  byCategory: boolean,
-  paper: EscPosPaper,
-  type: IpPrinterTypes,
-  now: Date,
-) => closingSummaryTicket(s, user, day, byItem, byCategory, paper, type, now, "lan");
+  ...a: ClosingArgs<[type: IpPrinterTypes, now: Date]>
+) => closingSummaryTicket("lan", ...a);

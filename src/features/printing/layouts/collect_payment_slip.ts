@@ -10,8 +10,8 @@ import { DatecsAlign, DatecsGenerate, DatecsPaper } from "./datecs_generate";
 import { PosAlign } from "./esc_pos_generator";
 import { datecsHead, datecsTail } from "./invoice_ticket_datecs";
 import { amount, dateTimeText, realText, safeTicketLogo } from "./invoice_ticket_parts";
-import { jobBytes, type EscPosJob } from "../print_job";
-import { JobWriter, type EscPosDialect } from "./job_writer";
+import type { EscPosJob } from "../print_job";
+import { dialectForms, type EscPosDialect } from "./job_writer";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -62,24 +62,17 @@ const invoiceLines = (i: OutstandingInvoice): string[] => [
  * receipt line's rows in one go).
  */
 export async function collectPaymentSlip(
+  dialect: EscPosDialect,
   h: CashTransactionHeader,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
-  dialect: EscPosDialect,
 ): Promise<EscPosJob> {
-  const lan = dialect === "lan";
-  const p = new JobWriter(paper);
-  const g = p.generator;
-  const dot = type === IpPrinterTypes.dotMatrix;
-  const wide = paper.chars > 32;
-  const put = (bytes: number[], paused = true) => {
-    if (paused) p.pause();
-    p.write(bytes);
-  };
-  const text = (t: string, s: Parameters<typeof g.text>[1] = {}, paused = true) =>
-    put(g.text(t, s), paused);
-  const divider = () => text(PrinterCommon._ticketDivider(paper, type));
+  const { p, g, put, text, lan, dot, wide, divider } = PrinterCommon.ticketWriter(
+    dialect,
+    paper,
+    type,
+  );
   const lr = (left: string, right: string) => {
     p.pause();
     PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type });
@@ -150,20 +143,9 @@ export async function collectPaymentSlip(
   return p.job();
 }
 
-/** The ESC/POS form's bytes. */
-export const printCollectPayment = async (
-  h: CashTransactionHeader,
-  user: User,
-  paper: EscPosPaper,
-  type: IpPrinterTypes,
-) => jobBytes(await collectPaymentSlip(h, user, paper, type, "escpos"));
-
-export const printCollectPaymentLAN = (
-  h: CashTransactionHeader,
-  user: User,
-  paper: EscPosPaper,
-  type: IpPrinterTypes,
-) => collectPaymentSlip(h, user, paper, type, "lan");
+// The ESC/POS form's bytes, and the LAN form's job.
+export const { escPos: printCollectPayment, lan: printCollectPaymentLAN } =
+  dialectForms(collectPaymentSlip);
 
 /** The slip as Datecs tagged lines: no "Valas", giro rows only on a giro line, each invoice's rest. */
 export function printCollectPaymentDatecs(

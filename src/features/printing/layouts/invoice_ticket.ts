@@ -9,7 +9,7 @@ import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesInvoiceItem } from "../../../models/sales_invoice/sales_invoice_item";
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
-import { jobBytes, type EscPosJob } from "../print_job";
+import type { EscPosJob } from "../print_job";
 import type { EscPosPaper } from "../printer_settings";
 import { PosAlign } from "./esc_pos_generator";
 import {
@@ -38,7 +38,7 @@ import {
   voucherUntil,
   whole,
 } from "./invoice_ticket_parts";
-import { JobWriter, type EscPosDialect } from "./job_writer";
+import { dialectForms, type EscPosDialect } from "./job_writer";
 import { PrinterCommon, type LeftRightOptions } from "./printer_common";
 
 export interface EscPosTicketFlags {
@@ -69,25 +69,19 @@ function lanDiscountRows(line: SalesInvoiceItem, dot: boolean) {
  * write.
  */
 export async function invoiceTicket(
+  dialect: EscPosDialect,
   inv: SalesInvoice,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
   customer: Customer | null,
-  f: EscPosTicketFlags,
-  dialect: EscPosDialect,
+  f: EscPosTicketFlags = {},
 ): Promise<EscPosJob> {
-  const lan = dialect === "lan";
-  const p = new JobWriter(paper);
-  const g = p.generator;
-  const dot = type === IpPrinterTypes.dotMatrix;
-  const wide = paper.chars > 32;
-  const put = (bytes: number[]) => {
-    p.pause();
-    p.write(bytes);
-  };
-  const text = (t: string, s: Parameters<typeof g.text>[1] = {}) => put(g.text(t, s));
-  const divider = () => text(PrinterCommon._ticketDivider(paper, type));
+  const { p, g, put, text, lan, dot, wide, divider } = PrinterCommon.ticketWriter(
+    dialect,
+    paper,
+    type,
+  );
   const lr = (left: string, rightText: string, o: LeftRightOptions = {}) => {
     p.pause();
     const options = { printerType: type, ...o };
@@ -338,21 +332,6 @@ export async function invoiceTicket(
   return p.job();
 }
 
-/** The ESC/POS form's bytes. */
-export const generateOrderTicket = async (
-  inv: SalesInvoice,
-  user: User,
-  paper: EscPosPaper,
-  type: IpPrinterTypes,
-  customer: Customer | null,
-  f: EscPosTicketFlags = {},
-) => jobBytes(await invoiceTicket(inv, user, paper, type, customer, f, "escpos"));
-
-export const generateOrderTicketLAN = (
-  inv: SalesInvoice,
-  user: User,
-  paper: EscPosPaper,
-  type: IpPrinterTypes,
-  customer: Customer | null,
-  f: EscPosTicketFlags = {},
-) => invoiceTicket(inv, user, paper, type, customer, f, "lan");
+// The ESC/POS form's bytes, and the LAN form's job.
+export const { escPos: generateOrderTicket, lan: generateOrderTicketLAN } =
+  dialectForms(invoiceTicket);

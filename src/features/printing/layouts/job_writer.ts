@@ -1,4 +1,4 @@
-import type { EscPosChunk, EscPosJob } from "../print_job";
+import { jobBytes, type EscPosChunk, type EscPosJob } from "../print_job";
 import type { EscPosPaper } from "../printer_settings";
 import { EscPosGenerator, type PosColumn, type PosStyles } from "./esc_pos_generator";
 
@@ -30,6 +30,14 @@ export class JobWriter {
   pause(n = 1): void {
     this.pending += n;
   }
+
+  /** A write after one pause, or right after the one before when `paused` is false. */
+  readonly put = (bytes: number[], paused = true): void => {
+    if (paused) this.pause();
+    this.write(bytes);
+  };
+  readonly putText = (text: string, styles: PosStyles = {}, paused = true): void =>
+    this.put(this.generator.text(text, styles), paused);
 
   write(bytes: number[]): void {
     this.chunks.push({ bytes: Uint8Array.from(bytes), pauses: this.pending });
@@ -71,4 +79,21 @@ export class JobWriter {
     const tail = this.pending > 0 ? [{ bytes: new Uint8Array(), pauses: this.pending }] : [];
     return { kind: "escpos", chunks: [...this.chunks, ...tail] };
   }
+}
+
+type Forms<A extends unknown[]> = {
+  /** The ESC/POS form's bytes, as Bluetooth and USB take them. */
+  escPos: (...a: A) => Promise<Uint8Array>;
+  /** The LAN form's job. */
+  lan: (...a: A) => Promise<EscPosJob>;
+};
+
+/** The two forms of a layout that takes its dialect first. */
+export function dialectForms<A extends unknown[]>(
+  layout: (dialect: EscPosDialect, ...a: A) => Promise<EscPosJob>,
+): Forms<A> {
+  return {
+    escPos: async (...a) => jobBytes(await layout("escpos", ...a)),
+    lan: (...a) => layout("lan", ...a),
+  };
 }

@@ -18,7 +18,7 @@ import {
   type PosSize,
 } from "./esc_pos_generator";
 import type { EscPosJob } from "../print_job";
-import { JobWriter } from "./job_writer";
+import { JobWriter, type EscPosDialect } from "./job_writer";
 import { EscPosPaper58, type EscPosPaper } from "../printer_settings";
 
 export interface TextSize {
@@ -141,6 +141,21 @@ export class PrinterCommon {
       new DatecsColumn(b, 5, { isBold }),
       new DatecsColumn(c, 2, { isBold, align: DatecsAlign.right }),
     ];
+  }
+
+  /** A ticket layout's writer in its dialect, with what its steps ask of the paper and type. */
+  static ticketWriter(dialect: EscPosDialect, paper: EscPosPaper, type: IpPrinterTypes) {
+    const p = new JobWriter(paper);
+    return {
+      p,
+      g: p.generator,
+      put: p.put,
+      text: p.putText,
+      lan: dialect === "lan",
+      dot: type === IpPrinterTypes.dotMatrix,
+      wide: paper.chars > 32,
+      divider: () => p.putText(PrinterCommon._ticketDivider(paper, type)),
+    };
   }
 
   /**

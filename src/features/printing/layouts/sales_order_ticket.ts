@@ -19,8 +19,8 @@ import {
   taxLabel,
   ticketLogo,
 } from "./invoice_ticket_parts";
-import { jobBytes, type EscPosJob } from "../print_job";
-import { JobWriter, type EscPosDialect } from "./job_writer";
+import type { EscPosJob } from "../print_job";
+import { dialectForms, type EscPosDialect } from "./job_writer";
 import { PrinterCommon, type LeftRightOptions } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -55,24 +55,18 @@ function orderDiscountRows(line: SalesOrderItem): Array<[string, string]> {
  * its own reprint mark, and pauses between its steps.
  */
 export async function salesOrderTicket(
+  dialect: EscPosDialect,
   order: SalesOrder,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
-  f: OrderTicketFlags,
-  dialect: EscPosDialect,
+  f: OrderTicketFlags = {},
 ): Promise<EscPosJob> {
-  const lan = dialect === "lan";
-  const p = new JobWriter(paper);
-  const g = p.generator;
-  const dot = type === IpPrinterTypes.dotMatrix;
-  const wide = paper.chars > 32;
-  const put = (bytes: number[], paused = true) => {
-    if (paused) p.pause();
-    p.write(bytes);
-  };
-  const text = (t: string, s: Parameters<typeof g.text>[1] = {}) => put(g.text(t, s));
-  const divider = () => text(PrinterCommon._ticketDivider(paper, type));
+  const { p, g, put, text, lan, dot, wide, divider } = PrinterCommon.ticketWriter(
+    dialect,
+    paper,
+    type,
+  );
   const lr = (left: string, right: string, o: LeftRightOptions = {}) =>
     PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type, ...o });
   // The ESC/POS form sets its document lines as rows on wide paper.
@@ -186,22 +180,8 @@ export async function salesOrderTicket(
   return p.job();
 }
 
-/** The ESC/POS form's bytes. */
-export const printSalesOrder = async (
-  order: SalesOrder,
-  user: User,
-  paper: EscPosPaper,
-  type: IpPrinterTypes,
-  f: OrderTicketFlags = {},
-) => jobBytes(await salesOrderTicket(order, user, paper, type, f, "escpos"));
-
-export const printSalesOrderLAN = (
-  order: SalesOrder,
-  user: User,
-  paper: EscPosPaper,
-  type: IpPrinterTypes,
-  f: OrderTicketFlags = {},
-) => salesOrderTicket(order, user, paper, type, f, "lan");
+// The ESC/POS form's bytes, and the LAN form's job.
+export const { escPos: printSalesOrder, lan: printSalesOrderLAN } = dialectForms(salesOrderTicket);
 
 /** The sales-order ticket as Datecs tagged lines; no marks, prices always shown. */
 export function printSalesOrderDatecs(

@@ -7,8 +7,8 @@ import { InventoryStockProvider } from "../../inventory/presentation/provider/in
 import { DatecsAlign, DatecsGenerate, DatecsSize, type DatecsPaper } from "./datecs_generate";
 import { PosAlign } from "./esc_pos_generator";
 import { logoPrints, safeTicketLogo, whole } from "./invoice_ticket_parts";
-import { jobBytes, type EscPosJob } from "../print_job";
-import { JobWriter, type EscPosDialect } from "./job_writer";
+import type { EscPosJob } from "../print_job";
+import { dialectForms, JobWriter, type EscPosDialect } from "./job_writer";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -48,11 +48,11 @@ export async function stockReportOf(user: User, onlyAboveZero: boolean): Promise
  * signature row empty; every write stands alone, without pauses.
  */
 export async function stockReport(
+  dialect: EscPosDialect,
   report: StockReport,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
-  dialect: EscPosDialect,
 ): Promise<EscPosJob> {
   const p = new JobWriter(paper);
   const divider = () => p.text(PrinterCommon._ticketDivider(paper, type));
@@ -79,20 +79,8 @@ export async function stockReport(
   return p.job();
 }
 
-/** The ESC/POS form's bytes. */
-export const printStock = async (
-  report: StockReport,
-  user: User,
-  paper: EscPosPaper,
-  type: IpPrinterTypes,
-) => jobBytes(await stockReport(report, user, paper, type, "escpos"));
-
-export const printStockLAN = (
-  report: StockReport,
-  user: User,
-  paper: EscPosPaper,
-  type: IpPrinterTypes,
-) => stockReport(report, user, paper, type, "lan");
+// The ESC/POS form's bytes, and the LAN form's job.
+export const { escPos: printStock, lan: printStockLAN } = dialectForms(stockReport);
 
 /** The stock report as Datecs tagged lines. */
 export async function printStockDatecs(
