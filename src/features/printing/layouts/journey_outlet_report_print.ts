@@ -3,9 +3,9 @@ import { TextHelper } from "../../../helpers/text_helper";
 import type { User } from "../../../models/auth/user";
 import type { JourneyHeaderItem } from "../../../models/journey/journey_header_item";
 import { DatecsAlign, DatecsGenerate, DatecsSize, type DatecsPaper } from "./datecs_generate";
-import { EscPosGenerator, PosAlign } from "./esc_pos_generator";
-import type { EscPosJob } from "../print_job";
-import { JobWriter } from "./job_writer";
+import { PosAlign } from "./esc_pos_generator";
+import { jobBytes, type EscPosJob } from "../print_job";
+import { JobWriter, type EscPosDialect } from "./job_writer";
 import { logoPrints, safeTicketLogo } from "./invoice_ticket_parts";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
@@ -59,56 +59,74 @@ export const OUTLET_KINDS: Record<OutletReportKind, KindLayout> = {
 
 const DOUBLE = { height: 2, width: 2 } as const;
 
-/** The ESC/POS report of a kind: every started day of the journey, rows in the getter's order. */
-export async function outletReportBytes(
+/**
+ * The report of a kind: every started day of the journey, rows in the getter's order. The LAN
+ * form (the sales report only) heads its rows as the Datecs one does, prints the branch's
+ * header once, and sets the total apart with empty lines.
+ */
+export async function outletReport(
+  dialect: EscPosDialect,
   kind: OutletReportKind,
   journey: JourneyHeaderItem,
   user: User,
   paper: EscPosPaper,
-): Promise<Uint8Array> {
+): Promise<EscPosJob> {
+  const lan = dialect === "lan";
   const k = OUTLET_KINDS[kind];
-  const g = new EscPosGenerator(paper);
+  const p = new JobWriter(paper);
   const type = reportPrinterType();
-  const divider = () => g.text(PrinterCommon._ticketDivider(paper, type));
-  const lr = (b: number[], l: string, r: string, isBold = false) =>
-    PrinterCommon._leftRightRow(b, g, l, r, { printerType: type, isBold });
+  const center = { align: PosAlign.center };
+  const divider = () => p.text(PrinterCommon._ticketDivider(paper, type));
+  const lr = (l: string, r: string, isBold = false) =>
+    PrinterCommon._leftRightRowLAN(p, l, r, { printerType: type, isBold });
   const header = user.branchTextHeader ?? "";
-  let b: number[] = [...g.reset()];
+  if (!lan) p.reset();
   const logo = await safeTicketLogo(user, type, paper);
-  if (logo !== null) b.push(...g.image(logo));
-  if (header !== "") b.push(...g.text(header, { align: PosAlign.center }));
-  b.push(...g.text(k.title, { align: PosAlign.center, bold: true, ...DOUBLE }));
-  b.push(...g.text(reportTimeStamp(), { align: PosAlign.center, bold: true }));
-  b.push(...g.emptyLines(1));
-  b.push(...g.text(user.branchName ?? "", { align: PosAlign.center, bold: true, ...DOUBLE }));
-  if (header !== "") b.push(...g.text(header, { align: PosAlign.center }));
-  b.push(...divider());
-  b = lr(b, k.heading[0], k.heading[1]);
-  b.push(...divider());
+  if (logo !== null) p.write(p.generator.image(logo));
+  if (!lan && header !== "") p.text(header, center);
+  p.text(k.title, { ...center, bold: true, ...DOUBLE });
+  p.text(reportTimeStamp(), { ...center, bold: true });
+  p.emptyLines(1);
+  p.text(user.branchName ?? "", { ...center, bold: true, ...DOUBLE });
+  if (header !== "") p.text(header, center);
+  divider();
+  const [left, right] = lan ? k.datecsHeading : k.heading;
+  lr(left, right);
+  divider();
   const rows = await k.rows(routeReports(), user);
   let total = 0;
   for (const day of startedDays(journey.journeyItems)) {
-    b.push(...g.text(toSlashDate(day.checkIn), { bold: true }));
+    p.text(toSlashDate(day.checkIn), { bold: true });
     for (const r of rows.filter((r) => onDay(r.date, day.checkIn))) {
-      b = lr(b, r.customerName, TextHelper.formatAmount(r.amount));
+      lr(r.customerName, TextHelper.formatAmount(r.amount));
       total += r.amount;
     }
-    b.push(...g.emptyLines(1));
+    p.emptyLines(1);
   }
-  b.push(...g.emptyLines(1));
-  b = lr(b, "Total", TextHelper.formatAmount(total), true);
-  b.push(...divider());
-  b.push(...g.text("Tanda Tangan"));
-  b.push(...g.emptyLines(2));
-  b = lr(b, user.givenName ?? "", "Kasir");
-  b.push(...g.emptyLines(1));
-  b.push(...divider());
+  p.emptyLines(1);
+  lr("Total", TextHelper.formatAmount(total), true);
+  if (lan) p.emptyLines(1);
+  divider();
+  if (lan) p.emptyLines(1);
+  p.text("Tanda Tangan");
+  p.emptyLines(2);
+  lr(user.givenName ?? "", "Kasir");
+  p.emptyLines(1);
+  divider();
   const footer = user.branchTextFooter ?? "";
-  if (footer !== "") b.push(...g.text(footer, { align: PosAlign.center }));
-  b.push(...g.emptyLines(1));
-  b.push(...g.cut());
-  return Uint8Array.from(b);
+  if (footer !== "") p.text(footer, center);
+  p.emptyLines(1);
+  p.cut();
+  return p.job();
 }
+
+/** The ESC/POS report's bytes. */
+export const outletReportBytes = async (
+  kind: OutletReportKind,
+  journey: JourneyHeaderItem,
+  user: User,
+  paper: EscPosPaper,
+) => jobBytes(await outletReport("escpos", kind, journey, user, paper));
 
 /** The report's opening lines on a Datecs printer, shared by the journey and route reports. */
 export async function datecsReportHead(
@@ -190,51 +208,6 @@ export async function outletReportDatecs(
   return g.lines;
 }
 
-/** The LAN sales report, drawn on the connected printer. */
-export async function salesByOutletLan(
-  user: User,
-  journey: JourneyHeaderItem,
-  paper: EscPosPaper,
-): Promise<EscPosJob> {
-  const p = new JobWriter(paper);
-  const type = reportPrinterType();
-  const divider = () => p.text(PrinterCommon._ticketDivider(p.paper, type));
-  const lr = (l: string, r: string, isBold = false) =>
-    PrinterCommon._leftRightRowLAN(p, l, r, { printerType: type, isBold });
-  const logo = await safeTicketLogo(user, type, p.paper);
-  if (logo !== null) p.write(p.generator.image(logo));
-  p.text("LAP. PENJUALAN BY OUTLET", { align: PosAlign.center, bold: true, ...DOUBLE });
-  p.text(reportTimeStamp(), { align: PosAlign.center, bold: true });
-  p.emptyLines(1);
-  p.text(user.branchName ?? "", { align: PosAlign.center, bold: true, ...DOUBLE });
-  const header = user.branchTextHeader ?? "";
-  if (header !== "") p.text(header, { align: PosAlign.center });
-  divider();
-  lr("Outlet per Tgl", "Sales");
-  divider();
-  const rows = await routeReports().getOutletReport(user);
-  let total = 0;
-  for (const day of startedDays(journey.journeyItems)) {
-    p.text(toSlashDate(day.checkIn), { bold: true });
-    for (const r of rows.filter((r) => onDay(r.date, day.checkIn))) {
-      lr(r.customerName, TextHelper.formatAmount(r.amount));
-      total += r.amount;
-    }
-    p.emptyLines(1);
-  }
-  p.emptyLines(1);
-  lr("Total", TextHelper.formatAmount(total), true);
-  p.emptyLines(1);
-  divider();
-  p.emptyLines(1);
-  p.text("Tanda Tangan");
-  p.emptyLines(2);
-  lr(user.givenName ?? "", "Kasir");
-  p.emptyLines(1);
-  divider();
-  const footer = user.branchTextFooter ?? "";
-  if (footer !== "") p.text(footer, { align: PosAlign.center });
-  p.emptyLines(1);
-  p.cut();
-  return p.job();
-}
+/** The LAN sales report. */
+export const salesByOutletLan = (user: User, journey: JourneyHeaderItem, paper: EscPosPaper) =>
+  outletReport("lan", "penjualan", journey, user, paper);
