@@ -10,6 +10,7 @@ import { FakeClock } from "../../platform/clock.memory";
 import type { RecordingPrinterPorts } from "../../platform/printer_ports.memory";
 import { routeStart } from "./layouts/end_of_route_outlet_report_print";
 import { printerTestRegistry, printOn } from "./printer.fixture";
+import type { EndOfRouteKind } from "./print_document";
 import {
   ROUTE_REPORTS,
   type RouteOutletRow,
@@ -55,6 +56,9 @@ const day = (
 ) => new JourneyItem({ noBaris, kodePlan, namaHari: "Senin", checkIn, checkOut });
 
 let ports: RecordingPrinterPorts;
+
+const endOfRoute = (journey: JourneyHeaderItem, last: JourneyItem, report: EndOfRouteKind) =>
+  printOn("bluetooth", { kind: "endOfRoute", journey, day: last, user, report });
 
 function setup(prefs: Record<string, boolean | number | string> = {}) {
   ports = printerTestRegistry({ bluetoothPrinterEnabled: true, ...prefs }).ports;
@@ -221,26 +225,14 @@ describe("end-of-route reports", () => {
 
   it("print nothing on an ESC/POS Bluetooth printer", async () => {
     const { j, last } = route();
-    await printOn("bluetooth", {
-      kind: "endOfRoute",
-      journey: j,
-      day: last,
-      user: user,
-      report: "penjualan",
-    });
+    await endOfRoute(j, last, "penjualan");
     expect(ports.jobs).toEqual([]);
   });
 
   it("list the route day by day from its start to the day's check-out", async () => {
     setup({ useDatecs: true });
     const { j, last } = route();
-    await printOn("bluetooth", {
-      kind: "endOfRoute",
-      journey: j,
-      day: last,
-      user: user,
-      report: "penjualan",
-    });
+    await endOfRoute(j, last, "penjualan");
     const lines = text(ports.jobs[0]!.lines).map((l) => l.replace(/ +/g, " "));
     expect(lines).toContain("Tgl Awal : 05/12/2026 08:00:00");
     expect(lines).toContain("Jalur A");
@@ -256,13 +248,7 @@ describe("end-of-route reports", () => {
     setup({ useDatecs: true });
     const last = day(2, "A", at(1, 8), at(1, 17));
     const j = new JourneyHeaderItem({ journeyItems: [day(1, "A", at(20, 8)), last] });
-    await printOn("bluetooth", {
-      kind: "endOfRoute",
-      journey: j,
-      day: last,
-      user: user,
-      report: "order",
-    });
+    await endOfRoute(j, last, "order");
     const days = text(ports.jobs[0]!.lines).filter((l) => /^\d\d\/12\/2026$/.test(l));
     expect(days).toHaveLength(7);
   });
@@ -270,13 +256,7 @@ describe("end-of-route reports", () => {
   it("sum the day's expenses and the route's totals in the activity report", async () => {
     setup({ useDatecs: true });
     const { j, last } = route();
-    await printOn("bluetooth", {
-      kind: "endOfRoute",
-      journey: j,
-      day: last,
-      user: user,
-      report: "kas",
-    });
+    await endOfRoute(j, last, "kas");
     const lines = text(ports.jobs[0]!.lines).map((l) => l.replace(/ +/g, " "));
     expect(calls).toEqual([["sales", at(5, 8), at(7, 17)]]);
     for (const l of [
