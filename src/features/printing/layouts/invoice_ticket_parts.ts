@@ -10,8 +10,7 @@ import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import { lineDiscountPercents } from "../../cart/pricing/sales_invoice_totals";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { logoRaster, type MonoRaster } from "./logo_raster";
-import { EscPosGenerator } from "./esc_pos_generator";
-import { PrinterCommon, type LeftRightOptions } from "./printer_common";
+import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
 /** The texts and orders the sales tickets share; every form lays them out its own way. */
@@ -235,21 +234,4 @@ export async function logoPrints(
   } catch {
     return false;
   }
-}
-
-/** An ESC/POS ticket being built: its generator, bytes, divider and two-column rows. */
-export function escPosWriter(paper: EscPosPaper, type: IpPrinterTypes) {
-  const g = new EscPosGenerator(paper);
-  const out: number[] = [];
-  const add = (bytes: number[]) => {
-    for (const b of bytes) out.push(b);
-  };
-  return {
-    g,
-    add,
-    divider: () => add(g.text(PrinterCommon._ticketDivider(paper, type))),
-    lr: (left: string, right: string, o: LeftRightOptions = {}) =>
-      add(PrinterCommon._leftRightRow([], g, left, right, { printerType: type, ...o })),
-    bytes: () => Uint8Array.from(out),
-  };
 }
