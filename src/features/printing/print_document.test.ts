@@ -7,6 +7,8 @@ import { orderFacts, ticketFacts } from "../../platform/print_job_text";
 import { ShowToast, toastQueue } from "../../utils/show_toast";
 import { lanTicket, member, ticketInvoice, ticketUser } from "./layouts/invoice_tickets.fixture";
 import { EscPosPaper80 } from "./printer_settings";
+import { printDocument } from "./print_document";
+import { CashTransactionHeader } from "../../models/collect_payment/cash_transaction_header";
 import { loopbackPrinter, printerTestRegistry, printOn } from "./printer.fixture";
 
 beforeEach(() => {
@@ -126,5 +128,61 @@ describe("a loop-back LAN printer", () => {
     } finally {
       printer.close();
     }
+  });
+});
+
+describe("printDocument: what prints where", () => {
+  const ALL_ON = {
+    bluetoothPrinterEnabled: true,
+    ipPrinterEnabled: true,
+    usbPrinterEnabled: true,
+    epsonUsbPrinterEnabled: true,
+  };
+  const sale = () =>
+    ({ kind: "invoice", invoice: ticketInvoice(), user: ticketUser(), customer: null }) as const;
+
+  it("prints on every enabled kind in turn, and only where the document has a layout", async () => {
+    const { ports, prefs } = printerTestRegistry(ALL_ON);
+    await printDocument(sale());
+    await printDocument({
+      kind: "collectPayment",
+      header: new CashTransactionHeader(),
+      user: ticketUser(),
+    });
+    await prefs.setBool("usbPrinterEnabled", false);
+    await printDocument(sale(), { on: ["bluetooth", "usb", "epson"] });
+    expect(ports.jobs.map((j) => j.printer)).toEqual([
+      ...["bluetooth", "lan", "usb", "epson"],
+      ...["bluetooth", "lan", "usb"],
+      ...["bluetooth", "epson"],
+    ]);
+  });
+
+  it("reports a kind's failure and still prints on the next", async () => {
+    const { ports } = printerTestRegistry({ ...ALL_ON, printerIP: "" });
+    const failed: string[] = [];
+    await printDocument(sale(), {
+      onFailure: (kind, e) => failed.push(`${kind}: ${(e as Error).message}`),
+    });
+    expect(failed).toEqual(["lan: IP Printer belum disetting"]);
+    expect(ports.jobs.map((j) => j.printer)).toEqual(["bluetooth", "usb", "epson"]);
+  });
+
+  it("prints what forPrinter answers on each kind: nothing, the document, or more forms", async () => {
+    const { ports } = printerTestRegistry(ALL_ON);
+    await printDocument(sale(), {
+      on: ["bluetooth", "lan", "usb"],
+      forPrinter: async (kind, doc) =>
+        kind === "bluetooth"
+          ? []
+          : kind === "lan"
+            ? [doc, { ...doc, options: { isCopy: true } }]
+            : [doc],
+    });
+    expect(ports.jobs.map((j) => [j.printer, ticketFacts(j.lines)?.copy])).toEqual([
+      ["lan", false],
+      ["lan", true],
+      ["usb", false],
+    ]);
   });
 });
