@@ -67,5 +67,6 @@ for (const [name, doc] of [
   }
   report(`LAN ticket delivered, ${LINES} ${name} (goal < 500 ms)`, lan.slice(2), { width: 56 });
 }
+await printer.settled();
 console.log(`${printer.received()} bytes received`);
 printer.close();

@@ -26,6 +26,7 @@ async function run(paced: boolean): Promise<number> {
 await run(true); // warm-up
 const floor = await run(false);
 const paced = await run(true);
+await printer.settled();
 console.log(
   `lan_printer: ${WRITES} paced writes to the loop-back printer ${paced.toFixed(3)} s ` +
     `(goal < 0.3 s; unpaced floor ${floor.toFixed(3)} s; ${printer.received()} bytes received)`,
