@@ -16,6 +16,7 @@ import type { SalesInvoice } from "../../models/sales_invoice/sales_invoice";
 import type { SalesOrder } from "../../models/sales_order/sales_order";
 import type { ScanVoucher } from "../../models/voucher/scan_voucher";
 import { clock } from "../../platform/clock";
+import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
 import type { Preferences } from "../../platform/preferences";
 import { closingSummaryOf } from "./closing_summary_source";
 import {
@@ -60,7 +61,7 @@ import {
   printStock,
   printStockDatecs,
   printStockLAN,
-  stockReportOf,
+  type StockReport,
 } from "./layouts/stock_report_print";
 import { datecsJob, escPosJob, type PrintJob } from "./print_job";
 import {
@@ -199,6 +200,15 @@ async function ticketPaymentTypes(): Promise<PaymentType[]> {
     console.log(`payment types for the ticket: ${errorText(e)}`);
     return [];
   }
+}
+
+/** Every local stock line of the user's warehouse (above 0 only when asked), in table order. */
+export async function stockReportOf(user: User, onlyAboveZero: boolean): Promise<StockReport> {
+  const lines = await sl.get(InventoryStockProvider).getNamesAndQtyFromDb({
+    userBranchId: user.branchWarehouseId ?? "",
+    showInvMoreThanZero: onlyAboveZero,
+  });
+  return { lines, now: clock().now() };
 }
 
 const RETURN_FLAGS = { isReprint: true, openDrawer: false, isRetur: true };

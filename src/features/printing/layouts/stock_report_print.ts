@@ -1,9 +1,6 @@
-import { sl } from "../../../core/service_locator";
 import type { User } from "../../../models/auth/user";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { toSlashDateTime } from "../../../helpers/date_helper";
-import { clock } from "../../../platform/clock";
-import { InventoryStockProvider } from "../../inventory/presentation/provider/inventory_stock_provider";
 import { DatecsAlign, DatecsGenerate, DatecsSize, type DatecsPaper } from "./datecs_generate";
 import { PosAlign } from "./esc_pos_generator";
 import { logoPrints, safeTicketLogo, whole } from "./invoice_ticket_parts";
@@ -33,15 +30,6 @@ const TITLE = "LAPORAN STOCK";
 const DOUBLE = { height: 2, width: 2 } as const;
 const center = { align: PosAlign.center };
 const dateLine = (r: StockReport) => `Date : ${stockReportDate(r.now)}`;
-
-/** Every local stock line of the user's warehouse (above 0 only when asked), in table order. */
-export async function stockReportOf(user: User, onlyAboveZero: boolean): Promise<StockReport> {
-  const lines = await sl.get(InventoryStockProvider).getNamesAndQtyFromDb({
-    userBranchId: user.branchWarehouseId ?? "",
-    showInvMoreThanZero: onlyAboveZero,
-  });
-  return { lines, now: clock().now() };
-}
 
 /**
  * The stock report for the paper and printer type. Its LAN form leaves the right column of the
