@@ -5,13 +5,16 @@
 // indent mark. Printed, never asserted.
 import { performance } from "node:perf_hooks";
 import { loopbackPrinter } from "./loopback_printer";
-import { IpPrinter } from "../src/features/settings/printer/ip_printer";
+import { lanTransport } from "../src/features/printing/transports/lan";
+import { generateOrderTicketLAN } from "../src/features/printing/layouts/invoice_ticket";
+import { EscPosPaper58 } from "../src/features/printing/printer_settings";
+import { IpPrinterTypes } from "../src/models/enum/ip_printer_types";
 import {
   escPosTicket,
   member,
   ticketInvoice,
   ticketUser,
-} from "../src/features/settings/printer/invoice_tickets.fixture";
+} from "../src/features/printing/layouts/invoice_tickets.fixture";
 import { line } from "../src/models/sales_invoice/sales_invoice.fixture";
 import { report } from "./timings";
 
@@ -52,10 +55,18 @@ for (const [name, doc] of [
   const lan: number[] = [];
   for (let i = 0; i < 12; i++) {
     const start = performance.now();
-    await IpPrinter.printInvoice(doc, user, member());
+    const job = await generateOrderTicketLAN(
+      doc,
+      user,
+      EscPosPaper58,
+      IpPrinterTypes.thermal,
+      member(),
+    );
+    await lanTransport.send(job);
     lan.push(performance.now() - start);
   }
   report(`LAN ticket delivered, ${LINES} ${name} (goal < 500 ms)`, lan.slice(2), { width: 56 });
 }
+await printer.settled();
 console.log(`${printer.received()} bytes received`);
 printer.close();

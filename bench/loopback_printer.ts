@@ -9,9 +9,20 @@ import { MemoryPreferences } from "../src/platform/preferences.memory";
 import { PRINTER_PORTS } from "../src/platform/printer_ports";
 import { webPrinterPorts } from "../src/platform/printer_ports.web";
 
-export async function loopbackPrinter(): Promise<{ received: () => number; close: () => void }> {
+export async function loopbackPrinter(): Promise<{
+  received: () => number;
+  /** Resolves once every connection so far has ended, so that `received` counts all of it. */
+  settled: () => Promise<void>;
+  close: () => void;
+}> {
   let received = 0;
-  const server = createServer((s) => s.on("data", (d) => (received += d.length)));
+  const open = new Set<Promise<void>>();
+  const server = createServer((s) => {
+    const ended = new Promise<void>((r) => s.on("close", () => r()));
+    open.add(ended);
+    void ended.then(() => open.delete(ended));
+    s.on("data", (d) => (received += d.length));
+  });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
   const port = (server.address() as { port: number }).port;
   const node = new NodeLanPrinterClient();
@@ -24,5 +35,9 @@ export async function loopbackPrinter(): Promise<{ received: () => number; close
       connect: (host, _port, timeoutMs) => node.connect(host, port, timeoutMs),
     },
   });
-  return { received: () => received, close: () => void server.close() };
+  return {
+    received: () => received,
+    settled: async () => void (await Promise.all([...open])),
+    close: () => void server.close(),
+  };
 }

@@ -5,9 +5,10 @@ import { performance } from "node:perf_hooks";
 import { rmSync } from "node:fs";
 import { storeLocalItems } from "./local_items";
 import { report } from "./timings";
-import { ticketUser } from "../src/features/settings/printer/invoice_tickets.fixture";
-import { printStock, stockReportOf } from "../src/features/settings/printer/stock_report_print";
-import { EscPosPaper80 } from "../src/features/settings/printer/printer_settings";
+import { ticketUser } from "../src/features/printing/layouts/invoice_tickets.fixture";
+import { printStock } from "../src/features/printing/layouts/stock_report_print";
+import { stockReportOf } from "../src/features/printing/print_document";
+import { EscPosPaper80 } from "../src/features/printing/printer_settings";
 import { IpPrinterTypes } from "../src/models/enum/ip_printer_types";
 
 const COUNT = 100_000;

@@ -27,7 +27,7 @@ const STEM = ".".repeat(16) + "#".repeat(16) + ".".repeat(16);
 const DOTS = [...Array(4).fill(BAR), ...Array(12).fill(STEM)];
 
 const golden = (file: string) =>
-  readFileSync(new URL(`../src/features/settings/printer/golden/${file}`, import.meta.url));
+  readFileSync(new URL(`../src/features/printing/layouts/golden/${file}`, import.meta.url));
 
 /** A 24-bit BMP, rows bottom up. */
 function bmp(): Buffer {

@@ -7,9 +7,9 @@ import { fileURLToPath } from "node:url";
 
 const SOURCE = /\.(ts|tsx)$/;
 
-/** Test support: fixtures beside what they serve, for tests, benchmarks and browser harnesses. */
+/** Test support in its one style, beside what it serves: only tests and harnesses import it. */
 export function isTestSupport(path) {
-  return /\.fixture\.tsx?$/.test(path) || /_test_support\.tsx?$/.test(path);
+  return /\.fixture\.tsx?$/.test(path);
 }
 
 /** Test code and harnesses: they may reach anything, and nothing counts against them. */
@@ -200,6 +200,18 @@ const ORDER_SCREEN = /^src\/features\/order_screen\//;
 const INVOICE_PRESENTATION = /^src\/features\/sales_invoice\/presentation\//;
 
 /**
+ * Printing: its layouts are pure and send nothing, so they import no transport; the rest of the
+ * system prints through its entry (and opens its settings page), never a layout or transport.
+ */
+const PRINTING = /^src\/features\/printing\//;
+const PRINTING_LAYOUTS = /^src\/features\/printing\/layouts\//;
+const PRINTING_TRANSPORTS = /^src\/features\/printing\/transports\//;
+const PRINTING_ENTRIES = new Set([
+  "src/features/printing/index.ts",
+  "src/features/printing/settings/setting_printer_page.tsx",
+]);
+
+/**
  * `NetworkInfo.isConnected` answers true without testing: it is the repositories' guard, kept
  * in core. A feature that branches on the connection asks `isConnectedReal`, or its offline road
  * never runs.
@@ -230,12 +242,18 @@ export function check(files, known = []) {
       if (LOWER_LAYERS.test(from) && UPPER.test(to)) {
         findings.push(`upward import: ${from} -> ${to}`);
       }
-      if (isTestSupport(to)) findings.push(`test support imported by app code: ${from} -> ${to}`);
       if (to === CONTAINER && !MAY_USE_CONTAINER.test(from)) {
         findings.push(`container import outside the composition root: ${from}`);
       }
       if (ORDER_SCREEN.test(from) && INVOICE_PRESENTATION.test(to)) {
         findings.push(`order screen imports invoice presentation: ${from} -> ${to}`);
+      }
+      if (isTestSupport(to)) findings.push(`test support imported outside tests: ${from} -> ${to}`);
+      if (PRINTING_LAYOUTS.test(from) && PRINTING_TRANSPORTS.test(to)) {
+        findings.push(`print layout imports a transport: ${from} -> ${to}`);
+      }
+      if (!PRINTING.test(from) && PRINTING.test(to) && !PRINTING_ENTRIES.has(to)) {
+        findings.push(`printing reached past its entry: ${from} -> ${to}`);
       }
       if (DB_HELPERS.test(to) && !MAY_USE_DB.test(from)) {
         findings.push(`database helper import outside the data layer: ${from} -> ${to}`);

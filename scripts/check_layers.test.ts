@@ -23,14 +23,6 @@ describe("structure checks", () => {
       "upward import: src/models/m.ts -> src/features/f/x.ts",
     ],
     [
-      "app code reaching a test fixture",
-      {
-        "src/features/f/x.ts": 'import { sample } from "./x.fixture";',
-        "src/features/f/x.fixture.ts": "",
-      },
-      "test support imported by app code: src/features/f/x.ts -> src/features/f/x.fixture.ts",
-    ],
-    [
       "a feature reaching the container",
       {
         "src/features/f/x.ts": 'import { sl } from "../../injection_container";',
@@ -136,6 +128,44 @@ describe("structure checks", () => {
         "src/core/remote_call.ts": "if (!(await networkInfo.isConnected())) return left(x);",
       }),
     ).toEqual([]);
+  });
+
+  it("keeps print layouts off the transports and the rest of the system behind printing's entry", () => {
+    const p = "src/features/printing";
+    expect(
+      run({
+        [`${p}/index.ts`]: 'export { printDocument } from "./print_document";',
+        [`${p}/print_document.ts`]: 'import "./layouts/ticket";\nimport "./transports/lan";',
+        [`${p}/layouts/ticket.ts`]: 'import "../transports/lan";\nimport "./parts";',
+        [`${p}/layouts/parts.ts`]: "",
+        [`${p}/transports/lan.ts`]: 'import "../print_job";',
+        [`${p}/print_job.ts`]: "",
+        [`${p}/settings/setting_printer_page.tsx`]: 'import "../transports/lan";',
+        [`${p}/printer.fixture.ts`]: 'import "./transports/lan";',
+        "src/features/f/pay.ts": 'import { printDocument } from "../printing";',
+        "src/features/f/reprint.ts": 'import "../printing/transports/lan";',
+        "src/features/f/summary.ts": 'import "../printing/layouts/ticket";',
+        "src/features/f/reprint.test.ts": 'import "../printing/printer.fixture";',
+        "src/routes.tsx":
+          'const page = () => import("./features/printing/settings/setting_printer_page");',
+      }),
+    ).toEqual([
+      "print layout imports a transport: src/features/printing/layouts/ticket.ts -> src/features/printing/transports/lan.ts",
+      "printing reached past its entry: src/features/f/reprint.ts -> src/features/printing/transports/lan.ts",
+      "printing reached past its entry: src/features/f/summary.ts -> src/features/printing/layouts/ticket.ts",
+    ]);
+  });
+
+  it("lets only tests and harnesses import test support", () => {
+    expect(
+      run({
+        "src/features/f/order.fixture.ts": 'import "./order";',
+        "src/features/f/order.ts": 'import "./order.fixture";',
+        "src/features/f/order.test.ts": 'import "./order.fixture";',
+      }),
+    ).toEqual([
+      "test support imported outside tests: src/features/f/order.ts -> src/features/f/order.fixture.ts",
+    ]);
   });
 
   it("finds a list of document kinds kept outside the outbox registry", () => {

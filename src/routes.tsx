@@ -38,7 +38,7 @@ export const ROUTES = {
     "StoreSettingPage",
   ),
   "printer-setting": lazyPage(
-    () => import("./features/settings/printer/presentation/setting_printer_page"),
+    () => import("./features/printing/settings/setting_printer_page"),
     "SettingPrinterPage",
   ),
   "sales-invoice-entry": lazyPage(

@@ -1,8 +1,8 @@
 import { sl } from "../../src/core/service_locator";
-import { EscPosGenerator } from "../../src/features/settings/printer/esc_pos_generator";
-import { logoRaster } from "../../src/features/settings/printer/logo_raster";
-import { PrinterCommon } from "../../src/features/settings/printer/printer_common";
-import { EscPosPaper58 } from "../../src/features/settings/printer/printer_settings";
+import { EscPosGenerator } from "../../src/features/printing/layouts/esc_pos_generator";
+import { logoRaster } from "../../src/features/printing/layouts/logo_raster";
+import { PrinterCommon } from "../../src/features/printing/layouts/printer_common";
+import { EscPosPaper58 } from "../../src/features/printing/printer_settings";
 import { IMAGE_DECODER } from "../../src/platform/image_decoder";
 import { WebImageDecoder } from "../../src/platform/image_decoder.web";
 

@@ -6,12 +6,12 @@ import { clock } from "../../platform/clock";
 import { ShowToast } from "../../utils/show_toast";
 import { CustomerProvider } from "../customer/presentation/providers/customer_provider";
 import { CANVASSING_SYNC } from "../settings/presentation/providers/sync_steps";
-import { ROUTE_REPORTS } from "../settings/printer/route_reports";
 import { CanvassingProvider } from "./provider/canvassing_provider";
 import {
   HistoryCanvassingProvider,
   RouteReportQueries,
 } from "./provider/history_canvassing_provider";
+import { ROUTE_REPORTS } from "../printing";
 
 /**
  * A canvassing provider for the signed-in user. Each page and each sync run takes a fresh one,

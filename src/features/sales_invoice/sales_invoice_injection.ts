@@ -33,7 +33,6 @@ import {
   SALES_INVOICE_SYNC,
   type SalesInvoiceSync,
 } from "../../models/sales_invoice/sales_invoice_sync";
-import { ONLINE_CLOSING_SUMMARY } from "../settings/printer/closing_summary_print";
 import { INVOICE_READS } from "../order_screen/domain/document_parts";
 import { toApiResponse } from "../../core/remote_call";
 import { storedInvoice } from "./data/sales_invoice_local";
@@ -49,6 +48,7 @@ import {
   INVOICE_UPLOADS,
   kindPart,
 } from "../../models/others/document_kind";
+import { ONLINE_CLOSING_SUMMARY } from "../printing";
 
 /** What every sales-invoice provider of the app is built with. */
 export function salesInvoiceProviderDeps(r: Registry): SalesInvoiceProviderDeps {

@@ -23,10 +23,6 @@ import { CustomerProvider } from "../customer/presentation/providers/customer_pr
 import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
 import { showFailedItems } from "../sales_document/presentation/widgets/failed_uploads_dialog";
 import { readDefaultPpn } from "../sales_document/data/document_settings";
-import { BtPrinter } from "../settings/printer/bt_printer";
-import { IpPrinter } from "../settings/printer/ip_printer";
-import { printOnPrinters } from "../settings/printer/print_on_printers";
-import { UsbPrinter } from "../settings/printer/usb_printer";
 import { SalesReturLocalDataSource } from "./data/sales_retur_local";
 import { SalesReturRemoteDataSource } from "./data/sales_retur_remote";
 import { SalesReturRepositoryImpl } from "./data/repositories/sales_retur_repository_impl";
@@ -37,6 +33,7 @@ import { signInAgain } from "../../global_providers/auth/sign_in_again";
 import { RETUR_SAVER, RETUR_UPLOADS } from "../../models/others/document_kind";
 import type { ReturnLinesDeps } from "./presentation/providers/sales_retur_lines";
 import { ShowToast } from "../../utils/show_toast";
+import { printDocument } from "../printing";
 
 /** The data sources, the one saver and the shared provider of the sync download. */
 export function registerSalesReturServices(r: Registry): void {
@@ -60,11 +57,10 @@ export function registerSalesReturServices(r: Registry): void {
 
 /** Prints a return on every enabled printer, each waited for. */
 export function printSalesRetur(r: Registry, ret: SalesInvoice, user: User): Promise<void> {
-  return printOnPrinters(r.get(PREFERENCES), {
-    bluetooth: () => BtPrinter.printSalesRetur(ret, user),
-    lan: () => IpPrinter.printSalesRetur(ret, user),
-    usb: () => UsbPrinter.printSalesRetur(ret, user),
-  });
+  return printDocument(
+    { kind: "salesRetur", invoice: ret, user },
+    { preferences: r.get(PREFERENCES) },
+  );
 }
 
 function newSalesReturUploader(r: Registry): SalesReturUploader {

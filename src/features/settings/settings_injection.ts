@@ -28,9 +28,7 @@ import { InventoryCategoryProvider } from "../inventory/presentation/provider/in
 import { imagesFolder } from "../inventory/presentation/provider/inventory_images";
 import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
 import { STOCK_REPORT_PRINT } from "../inventory/presentation/stock_report_print";
-import { BtPrinter } from "./printer/bt_printer";
-import { IpPrinter } from "./printer/ip_printer";
-import { printOnPrinters } from "./printer/print_on_printers";
+import { printDocument } from "../printing";
 import { SECURE_PIN } from "../../global_providers/auth/data/datasources/auth_local_data_source";
 import { StoreSettings } from "../../models/settings/store_settings";
 import type { StoreSettingDeps } from "./presentation/providers/store_setting_provider";
@@ -52,13 +50,12 @@ import { SALES_RETUR_SYNC } from "../../models/sales_invoice/sales_retur_sync";
 export function registerSettingsServices(r: Registry): void {
   r.registerLazySingleton(StoreSettings, () => new StoreSettings(r.get(PREFERENCES)));
   r.registerSingleton(STOCK_REPORT_PRINT, (user, onlyAboveZero) =>
-    printOnPrinters(
-      r.get(PREFERENCES),
+    printDocument(
+      { kind: "stockReport", user, onlyAboveZero },
       {
-        bluetooth: () => BtPrinter.printStock(user, onlyAboveZero),
-        lan: () => IpPrinter.printStock(user, onlyAboveZero),
+        preferences: r.get(PREFERENCES),
+        onFailure: (kind, e) => console.log(`Print stock ${kind}: ${errorText(e)}`),
       },
-      (kind, e) => console.log(`Print stock ${kind}: ${errorText(e)}`),
     ),
   );
 }

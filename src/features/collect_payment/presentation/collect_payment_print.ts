@@ -1,17 +1,8 @@
-import { sl } from "../../../core/service_locator";
-import { PREFERENCES } from "../../../core/tokens";
 import type { User } from "../../../models/auth/user";
 import type { CashTransactionHeader } from "../../../models/collect_payment/cash_transaction_header";
-import { BtPrinter } from "../../settings/printer/bt_printer";
-import { IpPrinter } from "../../settings/printer/ip_printer";
-import { printOnPrinters } from "../../settings/printer/print_on_printers";
-import { UsbPrinter } from "../../settings/printer/usb_printer";
+import { printDocument } from "../../printing";
 
 /** Prints a payment's slip on each enabled printer (Bluetooth, LAN, USB), in turn. */
 export function reprintCollectPayment(h: CashTransactionHeader, user: User): Promise<void> {
-  return printOnPrinters(sl.get(PREFERENCES), {
-    bluetooth: () => BtPrinter.printCollectPayment(h, user),
-    lan: () => IpPrinter.printCollectPayment(h, user),
-    usb: () => UsbPrinter.printCollectPayment(h, user),
-  });
+  return printDocument({ kind: "collectPayment", header: h, user });
 }

@@ -25,7 +25,6 @@ import FilterAltIcon from "@mui/icons-material/FilterAlt";
 import PaymentsIcon from "@mui/icons-material/Payments";
 import PrintIcon from "@mui/icons-material/Print";
 import CategoryIcon from "@mui/icons-material/Category";
-import { PREFERENCES } from "../../../core/tokens";
 import { errorText } from "../../../core/exceptions";
 import { sl } from "../../../core/service_locator";
 import { Auth } from "../../../global_providers/auth/auth";
@@ -39,12 +38,6 @@ import { BackAppBar } from "../../../utils/back_app_bar";
 import { appNavigator } from "../../../utils/navigator";
 import { SampleDialog, showDialog } from "../../../utils/sample_dialog";
 import { ShowToast } from "../../../utils/show_toast";
-import { closingSummaryOfUser } from "../../settings/printer/closing_summary_print";
-import { BtPrinter } from "../../settings/printer/bt_printer";
-import { EpsonUsbPrinter } from "../../settings/printer/epson_usb_printer";
-import { IpPrinter } from "../../settings/printer/ip_printer";
-import { printOnPrinters } from "../../settings/printer/print_on_printers";
-import { UsbPrinter } from "../../settings/printer/usb_printer";
 import { SummaryLabel } from "../../../widgets/summary_label";
 import {
   dailySummaryRows,
@@ -53,6 +46,7 @@ import {
   reportDays,
   withTime,
 } from "../domain/report_store";
+import { closingSummaryOfUser, printDocument } from "../../printing";
 
 const amount = (n: number) => TextHelper.formatAmount(n);
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -340,19 +334,16 @@ export function ReportStoreDetailPage({ storeDay }: { storeDay: StoreDay }) {
     if (!summary) return;
     const close = SampleDialog.showProgress("Printing ...");
     try {
-      const o = { closingSummary: summary };
-      await printOnPrinters(
-        sl.get(PREFERENCES),
+      await printDocument(
         {
-          bluetooth: () =>
-            BtPrinter.printClosingSummary(storeDay, printItem, printCategory, user, o),
-          usb: () =>
-            UsbPrinter.printClosingSummary(storeDay, printItem, printCategory, user, summary),
-          lan: () => IpPrinter.printClosingSummaryLAN(storeDay, printItem, printCategory, user, o),
-          epson: () =>
-            EpsonUsbPrinter.epsonUsbClosingSummary(storeDay, printItem, printCategory, user, o),
+          kind: "closingSummary",
+          storeDay,
+          user,
+          byItem: printItem,
+          byCategory: printCategory,
+          closingSummary: summary,
         },
-        (_kind, e) => ShowToast.toastMessage(errorText(e)),
+        { onFailure: (_kind, e) => ShowToast.toastMessage(errorText(e)) },
       );
     } finally {
       close();

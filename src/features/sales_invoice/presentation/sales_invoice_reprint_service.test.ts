@@ -9,7 +9,7 @@ import { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import { MemoryConnectivityChecker } from "../../../platform/connectivity.memory";
 import type { RecordingPrinterPorts } from "../../../platform/printer_ports.memory";
 import { ticketFacts } from "../../../platform/print_job_text";
-import { printerTestRegistry } from "../../settings/printer/printer_test_support";
+import { printerTestRegistry } from "../../printing/printer.fixture";
 import { reprintSalesInvoice, type ReprintDeps } from "./sales_invoice_reprint_service";
 
 const GENERATES = [{ settingCode: "UseVoucher" }, { settingCode: "GenerateVoucherOnSalesInvoice" }];

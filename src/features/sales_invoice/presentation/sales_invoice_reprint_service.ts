@@ -7,11 +7,7 @@ import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import type { Preferences } from "../../../platform/preferences";
 import type { CustomerProvider } from "../../customer/presentation/providers/customer_provider";
-import { BtPrinter } from "../../settings/printer/bt_printer";
-import { EpsonUsbPrinter } from "../../settings/printer/epson_usb_printer";
-import { IpPrinter } from "../../settings/printer/ip_printer";
-import { printOnPrinters } from "../../settings/printer/print_on_printers";
-import { UsbPrinter } from "../../settings/printer/usb_printer";
+import { printDocument } from "../../printing";
 
 export interface ReprintDeps {
   user: User;
@@ -58,10 +54,8 @@ export async function reprintSalesInvoice(inv: SalesInvoice, d: ReprintDeps): Pr
   const customer = online ? await reprintCustomer(inv, d) : null;
   const generatedVouchers = online ? await reprintVouchers(inv, d) : [];
   const o = { isReprint: true, generatedVouchers };
-  await printOnPrinters(d.preferences, {
-    bluetooth: () => BtPrinter.printInvoice(inv, d.user, customer, o),
-    lan: () => IpPrinter.printInvoice(inv, d.user, customer, o),
-    usb: () => UsbPrinter.printInvoice(inv, d.user, customer, o),
-    epson: () => EpsonUsbPrinter.epsonUsbGenerateOrderTicket(inv, d.user, customer, o),
-  });
+  await printDocument(
+    { kind: "invoice", invoice: inv, user: d.user, customer, options: o },
+    { preferences: d.preferences },
+  );
 }

@@ -5,7 +5,7 @@ import { SalesInvoicePaymentMethod } from "../../../models/sales_invoice/sales_i
 import { line } from "../../../models/sales_invoice/sales_invoice.fixture";
 import { testUser } from "../../inventory/inventory_session.fixture";
 import { ticketFacts } from "../../../platform/print_job_text";
-import { printerTestRegistry } from "../../settings/printer/printer_test_support";
+import { printerTestRegistry } from "../../printing/printer.fixture";
 import { siBySOSubtotal } from "../../cart/pricing/document_amounts";
 import { orderNumbersOf } from "./pages/si_by_so_history_detail_page";
 import { largestPaymentLogo } from "./pages/si_by_so_history_page";

@@ -6,10 +6,7 @@ import {
   type ReprintDeps,
   reprintCustomer,
 } from "../../sales_invoice/presentation/sales_invoice_reprint_service";
-import { BtPrinter } from "../../settings/printer/bt_printer";
-import { IpPrinter } from "../../settings/printer/ip_printer";
-import { printOnPrinters } from "../../settings/printer/print_on_printers";
-import { UsbPrinter } from "../../settings/printer/usb_printer";
+import { printDocument } from "../../printing";
 
 /**
  * Prints an invoice made from sales orders again: Bluetooth, LAN, then USB, each awaited. A user
@@ -20,15 +17,17 @@ export async function reprintSIBySO(inv: SalesInvoice, d: ReprintDeps): Promise<
   // A real test: an offline look-up would stop the print; offline the ticket has no customer.
   const customer = (await d.networkInfo.isConnectedReal()) ? await reprintCustomer(inv, d) : null;
   const twice = d.user.printerHideSIViaSOPrice === true;
-  const withCopyWithoutPrices = (print: typeof BtPrinter.printInvoice) => async () => {
-    await print(inv, d.user, customer, { isReprint: true });
-    if (twice) await print(inv, d.user, customer, { isReprint: true, hideSIViaSOPrice: true });
-  };
-  await printOnPrinters(d.preferences, {
-    bluetooth: withCopyWithoutPrices(BtPrinter.printInvoice),
-    lan: withCopyWithoutPrices(IpPrinter.printInvoice),
-    usb: () => UsbPrinter.printInvoice(inv, d.user, customer, { isReprint: true }),
-  });
+  await printDocument(
+    { kind: "invoice", invoice: inv, user: d.user, customer, options: { isReprint: true } },
+    {
+      preferences: d.preferences,
+      on: ["bluetooth", "lan", "usb"],
+      forPrinter: async (kind, doc) =>
+        twice && kind !== "usb"
+          ? [doc, { ...doc, options: { isReprint: true, hideSIViaSOPrice: true } }]
+          : [doc],
+    },
+  );
 }
 
 /** The reprint behind a wait dialog the user may dismiss; a failure is shown, not swallowed. */

@@ -29,15 +29,13 @@ import {
 import { clock } from "../../../../platform/clock";
 import { BackAppBar } from "../../../../utils/back_app_bar";
 import { SampleDialog } from "../../../../utils/sample_dialog";
-import { EpsonUsbPrinter } from "../../../settings/printer/epson_usb_printer";
-import { printOnPrinters } from "../../../settings/printer/print_on_printers";
-import { PrinterKeys } from "../../../settings/printer/printer_settings";
 import {
   ATTENDANCE_PAGE_SCREEN,
   attendanceOutletProviderFrom,
 } from "../../attendance_outlet_injection";
 import { longDay, mainButtonRule, SHIFT_LABELS, slashMinute } from "../attendance_labels";
 import type { AttendanceOutletProvider } from "../manager/attendance_outlet_provider";
+import { type PrintableDocument, printDocument, PrinterKeys } from "../../../printing";
 
 const SLIP_GAP_MS = 3000;
 
@@ -269,7 +267,7 @@ async function saveOrSync(
 /** The stored record's slips on the Epson printer; Shift 2 also its cash-taken and float slips. */
 async function printSlips(provider: AttendanceOutletProvider, r: AttendanceOutlet | null) {
   const prefs = sl.get(PREFERENCES);
-  const print = (job: () => Promise<void>) => printOnPrinters(prefs, { epson: job });
+  const print = (document: PrintableDocument) => printDocument(document, { preferences: prefs });
   if (prefs.getBool(PrinterKeys.epsonUsbPrinterEnabled) !== true) return;
   if (!r) {
     await SampleDialog.showErrorDialog("Shift belum disimpan", "Error");
@@ -277,14 +275,14 @@ async function printSlips(provider: AttendanceOutletProvider, r: AttendanceOutle
   }
   const u = provider.user;
   if (r.shift !== SHIFT_2) {
-    await print(() => EpsonUsbPrinter.epsonUsbPrintAttendanceOutletShift(r, u));
+    await print({ kind: "attendanceShift", record: r, user: u });
     return;
   }
   const note = await SampleDialog.showInputDialog("Keterangan", { obscureText: false });
   if (note === "") return;
-  await print(() => EpsonUsbPrinter.epsonUsbPrintAttendanceOutletShift(r, u));
+  await print({ kind: "attendanceShift", record: r, user: u });
   await clock().delay(SLIP_GAP_MS);
-  await print(() => EpsonUsbPrinter.epsonUsbPrintAttendanceOutletShift2(r, u, note));
+  await print({ kind: "attendanceCashTaken", record: r, user: u, note });
   await clock().delay(SLIP_GAP_MS);
-  await print(() => EpsonUsbPrinter.epsonUsbPrintAttendanceOutletShift3(r, u));
+  await print({ kind: "attendanceClosing", record: r, user: u });
 }

@@ -13,7 +13,6 @@ import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import PrintIcon from "@mui/icons-material/Print";
 import { sl } from "../../../../core/service_locator";
 import { errorText } from "../../../../core/exceptions";
-import { PREFERENCES } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { TextHelper } from "../../../../helpers/text_helper";
 import type { User } from "../../../../models/auth/user";
@@ -22,14 +21,12 @@ import type { JourneyHeaderItem } from "../../../../models/journey/journey_heade
 import type { JourneyItem } from "../../../../models/journey/journey_item";
 import { appNavigator } from "../../../../utils/navigator";
 import { usePhoneLayout } from "../../../../utils/layout";
-import { BtPrinter } from "../../../settings/printer/bt_printer";
-import { IpPrinter } from "../../../settings/printer/ip_printer";
-import { printOnPrinters, type PrintJobs } from "../../../settings/printer/print_on_printers";
-import type { OutletReportKind } from "../../../settings/printer/journey_outlet_report_print";
 import {
-  RouteReportPrinter,
+  printDocument,
   type EndOfRouteKind,
-} from "../../../settings/printer/route_report_printers";
+  type OutletReportKind,
+  type PrintableDocument,
+} from "../../../printing";
 import { SummaryLabel } from "../../../../widgets/summary_label";
 import {
   dayTotals,
@@ -66,10 +63,9 @@ export const sessionUser = (): User => {
 };
 
 /** Bluetooth is started and not waited for; LAN is awaited; a disabled printer is skipped. */
-export async function printReport(jobs: PrintJobs): Promise<void> {
-  const prefs = sl.get(PREFERENCES);
-  void printOnPrinters(prefs, { bluetooth: jobs.bluetooth });
-  await printOnPrinters(prefs, { lan: jobs.lan });
+export async function printReport(document: PrintableDocument): Promise<void> {
+  void printDocument(document, { on: ["bluetooth"] });
+  await printDocument(document, { on: ["lan"] });
 }
 
 export function PageBar({ title }: { title: string }) {
@@ -156,18 +152,13 @@ function JourneyPrints({
   filterDate: Date | null;
 }) {
   const [showInv, setShowInv] = useState(false);
-  const press = (jobs: PrintJobs) => void printReport(jobs).catch(logPrint);
+  const press = (document: PrintableDocument) => void printReport(document).catch(logPrint);
   return (
     <>
       <PrintButton
         label="Print Laporan by Brand"
         colour="#3949ab"
-        onPress={() =>
-          press({
-            bluetooth: () => RouteReportPrinter.btByBrand(journey, user, filterDate),
-            lan: () => RouteReportPrinter.ipByBrand(journey, user),
-          })
-        }
+        onPress={() => press({ kind: "journeyByBrand", journey, user, filterDate })}
       />
       {BY_OUTLET.map(([label, kind]) => (
         <PrintButton
@@ -175,25 +166,14 @@ function JourneyPrints({
           label={label}
           colour="#7cb342"
           onPress={() =>
-            press({
-              bluetooth: () => RouteReportPrinter.btByOutlet(journey, user, kind, filterDate),
-              lan:
-                kind === "penjualan"
-                  ? () => RouteReportPrinter.ipSalesByOutlet(journey, user)
-                  : undefined,
-            })
+            press({ kind: "journeyByOutlet", journey, user, report: kind, filterDate })
           }
         />
       ))}
       <PrintButton
         label="Print Stock"
         colour="#fb8c00"
-        onPress={() =>
-          press({
-            bluetooth: () => BtPrinter.printStock(user, showInv),
-            lan: () => IpPrinter.printStock(user, showInv),
-          })
-        }
+        onPress={() => press({ kind: "stockReport", user, onlyAboveZero: showInv })}
       />
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <Typography>Print inventory more than 0</Typography>
@@ -332,7 +312,11 @@ export function HistoryItemJourney({
                 colour="#4fc3f7"
                 onPress={() =>
                   void printReport({
-                    bluetooth: () => RouteReportPrinter.btEndOfRoute(journey, item, user, kind),
+                    kind: "endOfRoute",
+                    journey,
+                    day: item,
+                    user,
+                    report: kind,
                   }).catch(logPrint)
                 }
               />

@@ -7,7 +7,7 @@ import { Customer } from "../../../../models/customer/customer";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { fullOrder } from "../../../../models/sales_order/sales_order.fixture";
 import type { RecordingPrinterPorts } from "../../../../platform/printer_ports.memory";
-import { jobLine, printerTestRegistry } from "../../../settings/printer/printer_test_support";
+import { jobLine, printerTestRegistry } from "../../../printing/printer.fixture";
 import {
   CopyPrintDialog,
   SavedDocumentPrinter,

@@ -6,12 +6,7 @@ import type { Customer } from "../../../../models/customer/customer";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import type { ScanVoucher } from "../../../../models/voucher/scan_voucher";
 import type { Preferences } from "../../../../platform/preferences";
-import { BtPrinter } from "../../../settings/printer/bt_printer";
-import { EpsonUsbPrinter } from "../../../settings/printer/epson_usb_printer";
-import type { InvoiceTicketOptions } from "../../../settings/printer/invoice_ticket_print";
-import { IpPrinter } from "../../../settings/printer/ip_printer";
-import { printOnPrinters } from "../../../settings/printer/print_on_printers";
-import { UsbPrinter } from "../../../settings/printer/usb_printer";
+import { printDocument } from "../../../printing";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import type { SavedDocumentPrinting } from "./proceed";
 
@@ -39,13 +34,6 @@ export interface TicketPrintDeps {
 }
 
 export const COPY_FAILED_TEXT = "Print struk gagal , tetapi transaksi berhasil kesimpan";
-
-type TicketEntry = (
-  inv: SalesInvoice,
-  user: User,
-  customer: Customer | null,
-  o?: InvoiceTicketOptions,
-) => Promise<void>;
 
 /** Prints the saved invoice on every enabled printer, in a fixed order, and offers one copy. */
 export class SavedDocumentPrinter implements SavedDocumentPrinting {
@@ -81,28 +69,26 @@ export class SavedDocumentPrinter implements SavedDocumentPrinting {
         await d.errorDialog("Error", errorText(e));
       }
     }
-    const withDrawer = async (entry: TicketEntry) => {
-      const o = { isCopy, generatedVouchers };
-      if (!on("useCashDrawer")) return entry(inv, user, customer, o);
-      const open = await d.askDrawer();
-      if (open === null) return;
-      await entry(inv, user, customer, { ...o, openDrawer: open });
-    };
-    await printOnPrinters(d.preferences, {
-      bluetooth: () => withDrawer(BtPrinter.printInvoice),
-      lan: () => withDrawer(IpPrinter.printInvoice),
-      usb: () => UsbPrinter.printInvoice(inv, user, customer, { generatedVouchers }),
-      epson: () => EpsonUsbPrinter.epsonUsbGenerateOrderTicket(inv, user, customer),
-    });
+    await printDocument(
+      { kind: "invoice", invoice: inv, user, customer, options: { isCopy, generatedVouchers } },
+      {
+        preferences: d.preferences,
+        // The Bluetooth and LAN printers ask for the drawer, each; a dialog closed skips it.
+        forPrinter: async (kind, doc) => {
+          if ((kind !== "bluetooth" && kind !== "lan") || !on("useCashDrawer")) return [doc];
+          const open = await d.askDrawer();
+          return open === null ? [] : [{ ...doc, options: { ...doc.options, openDrawer: open } }];
+        },
+      },
+    );
   }
 
   /** The order's ticket on every enabled printer but the spooler, which prints no orders. */
   async printSalesOrder(order: SalesOrder, user: User, { isCopy = false } = {}): Promise<void> {
-    await printOnPrinters(this.deps.preferences, {
-      bluetooth: () => BtPrinter.printSalesOrder(order, user, { isCopy }),
-      lan: () => IpPrinter.printSalesOrder(order, user, { isCopy }),
-      usb: () => UsbPrinter.printSalesOrder(order, user),
-    });
+    await printDocument(
+      { kind: "salesOrder", order, user, options: { isCopy } },
+      { preferences: this.deps.preferences },
+    );
   }
 
   /**

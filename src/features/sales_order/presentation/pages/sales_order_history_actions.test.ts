@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { fullOrder } from "../../../../models/sales_order/sales_order.fixture";
 import { orderFacts } from "../../../../platform/print_job_text";
-import { ticketUser } from "../../../settings/printer/invoice_tickets.fixture";
-import { printerTestRegistry } from "../../../settings/printer/printer_test_support";
+import { ticketUser } from "../../../printing/layouts/invoice_tickets.fixture";
+import { printerTestRegistry } from "../../../printing/printer.fixture";
 import type { SalesOrderProvider } from "../providers/sales_order_provider";
 import { reprintSalesOrder } from "./sales_order_history_actions";
 

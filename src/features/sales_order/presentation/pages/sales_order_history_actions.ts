@@ -1,19 +1,14 @@
 import { errorText } from "../../../../core/exceptions";
-import { sl } from "../../../../core/service_locator";
-import { PREFERENCES } from "../../../../core/tokens";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { pushRoute } from "../../../../route_links";
 import { openProgressDialog } from "../../../../utils/progress_dialog";
 import { SampleDialog } from "../../../../utils/sample_dialog";
-import { BtPrinter } from "../../../settings/printer/bt_printer";
-import { IpPrinter } from "../../../settings/printer/ip_printer";
-import { printOnPrinters } from "../../../settings/printer/print_on_printers";
-import { UsbPrinter } from "../../../settings/printer/usb_printer";
 import {
   confirmDeleteDocument,
   editDocument,
 } from "../../../sales_document/presentation/document_history_actions";
 import type { SalesOrderProvider } from "../providers/sales_order_provider";
+import { printDocument } from "../../../printing";
 
 /** Prints the order again on every enabled printer, behind a wait the user may dismiss. */
 export async function reprintSalesOrder(provider: SalesOrderProvider, order: SalesOrder) {
@@ -23,11 +18,7 @@ export async function reprintSalesOrder(provider: SalesOrderProvider, order: Sal
   });
   const user = provider.user;
   try {
-    await printOnPrinters(sl.get(PREFERENCES), {
-      bluetooth: () => BtPrinter.printSalesOrder(order, user, { isReprint: true }),
-      lan: () => IpPrinter.printSalesOrder(order, user, { isReprint: true }),
-      usb: () => UsbPrinter.printSalesOrder(order, user, { isReprint: true }),
-    });
+    await printDocument({ kind: "salesOrder", order, user, options: { isReprint: true } });
   } catch (e) {
     wait.close();
     await SampleDialog.showErrorDialog(errorText(e), "Error!");

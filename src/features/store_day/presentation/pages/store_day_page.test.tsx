@@ -16,10 +16,7 @@ import {
   recordingPrinterPorts,
   type RecordingPrinterPorts,
 } from "../../../../platform/printer_ports.memory";
-import {
-  TEST_PRINTER_IP,
-  TEST_PRINTER_PREFS,
-} from "../../../settings/printer/printer_test_support";
+import { TEST_PRINTER_IP, TEST_PRINTER_PREFS } from "../../../printing/printer.fixture";
 import { StoreDayPage } from "./store_day_page";
 
 const user = User.fromJson(sessionCache({ userId: "kasir1", branchCode: "HO" }));

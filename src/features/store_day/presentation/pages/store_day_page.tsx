@@ -19,10 +19,7 @@ import { StoreDays as RegistryStoreDays } from "../../../../global_providers/sto
 import type { StoreDay } from "../../../../models/others/store_day";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { ShowToast } from "../../../../utils/show_toast";
-import { BtPrinter } from "../../../settings/printer/bt_printer";
-import { EpsonUsbPrinter } from "../../../settings/printer/epson_usb_printer";
-import { IpPrinter } from "../../../settings/printer/ip_printer";
-import { printOnPrinters } from "../../../settings/printer/print_on_printers";
+import { printDocument } from "../../../printing";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -78,14 +75,13 @@ export function StoreDayPage({ storeDays }: { storeDays: StoreDays }) {
       const day = await lastDayReader(storeDays).getLastStoreDay();
       if (!day) return;
       const prefs = sl.get(PREFERENCES);
-      await printOnPrinters(
-        prefs,
+      await printDocument(
+        { kind: "closingSummary", storeDay: day, user, byItem: printItem, byCategory: true },
         {
-          bluetooth: () => BtPrinter.printClosingSummary(day, printItem, true, user),
-          lan: () => IpPrinter.printClosingSummaryLAN(day, printItem, true, user),
-          epson: () => EpsonUsbPrinter.epsonUsbClosingSummary(day, printItem, true, user),
+          preferences: prefs,
+          on: ["bluetooth", "lan", "epson"],
+          onFailure: (_kind, e) => ShowToast.toastMessage(errorText(e)),
         },
-        (_kind, e) => ShowToast.toastMessage(errorText(e)),
       );
     } catch (e) {
       ShowToast.toastMessage(errorText(e));
