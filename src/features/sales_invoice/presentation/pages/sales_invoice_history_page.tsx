@@ -19,7 +19,7 @@ import {
   editInvoice,
   tapHistoryInvoice,
 } from "./sales_invoice_history_actions";
-import { DocumentHistoryScreen } from "../widgets/document_history_screen";
+import { DocumentHistoryScreen } from "../../../sales_document/presentation/widgets/document_history_screen";
 
 /** "Riwayat Penjualan Langsung": the branch's sales invoices by day, newest first. */
 export function SalesInvoiceHistoryPage() {

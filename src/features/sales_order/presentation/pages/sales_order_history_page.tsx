@@ -11,7 +11,7 @@ import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { pushRoute } from "../../../../route_links";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { useHistoryTap } from "../../../sales_document/presentation/hooks/history_hooks";
-import { DocumentHistoryScreen } from "../../../sales_invoice/presentation/widgets/document_history_screen";
+import { DocumentHistoryScreen } from "../../../sales_document/presentation/widgets/document_history_screen";
 import { cardTime } from "../../../sales_invoice/presentation/widgets/sales_invoice_history_item";
 import { salesOrderProviderDeps } from "../../sales_order_injection";
 import { SalesOrderProvider } from "../providers/sales_order_provider";

@@ -13,7 +13,7 @@ import type { SalesQuotation } from "../../../../models/sales_quotation/sales_qu
 import { pushRoute } from "../../../../route_links";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { useHistoryTap } from "../../../sales_document/presentation/hooks/history_hooks";
-import { DocumentHistoryScreen } from "../../../sales_invoice/presentation/widgets/document_history_screen";
+import { DocumentHistoryScreen } from "../../../sales_document/presentation/widgets/document_history_screen";
 import { salesQuotationProviderDeps } from "../../sales_quotation_injection";
 import { SalesQuotationProvider } from "../providers/sales_quotation_provider";
 import {

@@ -1,10 +1,7 @@
 import type { ReactNode } from "react";
-import { DayGroupedList, EmptyState } from "../../../sales_document/presentation/history_panes";
-import {
-  HistoryPageFrame,
-  type HistoryPageFrameProps,
-} from "../../../sales_document/presentation/history_page_frame";
-import { SwipeToDelete } from "../../../sales_document/presentation/widgets/swipe_to_delete";
+import { DayGroupedList, EmptyState } from "../history_panes";
+import { HistoryPageFrame, type HistoryPageFrameProps } from "../history_page_frame";
+import { SwipeToDelete } from "./swipe_to_delete";
 
 /** What the screen reads of a history provider: its documents and their day entries. */
 export interface HistoryList<D> {
