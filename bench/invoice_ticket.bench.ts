@@ -60,6 +60,7 @@ for (const [name, doc] of [
       user,
       EscPosPaper58,
       IpPrinterTypes.thermal,
+      null, // the user has no receipt logo
       member(),
     );
     await lanTransport.send(job);

@@ -11,11 +11,8 @@ import type { RecordingPrinterPorts } from "../../platform/printer_ports.memory"
 import { routeStart } from "./layouts/end_of_route_outlet_report_print";
 import { printerTestRegistry, printOn } from "./printer.fixture";
 import type { EndOfRouteKind } from "./print_document";
-import {
-  ROUTE_REPORTS,
-  type RouteOutletRow,
-  type RouteReportSource,
-} from "./layouts/route_reports";
+import type { RouteOutletRow } from "./layouts/route_reports";
+import { ROUTE_REPORTS, type RouteReportSource } from "./print_inputs";
 
 const at = (d: number, h = 10, m = 0) => new Date(2026, 11, d, h, m);
 

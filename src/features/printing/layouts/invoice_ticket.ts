@@ -39,6 +39,7 @@ import {
   whole,
 } from "./invoice_ticket_parts";
 import { dialectForms, type EscPosDialect } from "./job_writer";
+import type { ReceiptLogo } from "./logo_raster";
 import { PrinterCommon, type LeftRightOptions } from "./printer_common";
 
 export interface EscPosTicketFlags {
@@ -74,6 +75,7 @@ export async function invoiceTicket(
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
+  logo: ReceiptLogo,
   customer: Customer | null,
   f: EscPosTicketFlags = {},
 ): Promise<EscPosJob> {
@@ -113,8 +115,8 @@ export async function invoiceTicket(
     } else if (lan) text("Invoice", { bold: true, ...center });
   }
   if (!lan) branchName();
-  const logo = await ticketLogo(user, type, paper);
-  if (logo !== null) put(g.image(logo));
+  const dots = ticketLogo(logo, type, paper);
+  if (dots !== null) put(g.image(dots));
   if (lan) branchName();
   if (user.branchTextHeader) text(user.branchTextHeader, center);
   if (!lan) reset();

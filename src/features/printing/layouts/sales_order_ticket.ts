@@ -21,6 +21,7 @@ import {
 } from "./invoice_ticket_parts";
 import type { EscPosJob } from "../print_job";
 import { dialectForms, type EscPosDialect } from "./job_writer";
+import type { ReceiptLogo } from "./logo_raster";
 import { PrinterCommon, type LeftRightOptions } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -60,6 +61,7 @@ export async function salesOrderTicket(
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
+  logo: ReceiptLogo,
   f: OrderTicketFlags = {},
 ): Promise<EscPosJob> {
   const { p, g, put, text, lan, dot, wide, divider } = PrinterCommon.ticketWriter(
@@ -84,8 +86,8 @@ export async function salesOrderTicket(
       ]),
     );
   }
-  const logo = await ticketLogo(user, type, paper);
-  if (logo !== null) put(g.image(logo));
+  const dots = ticketLogo(logo, type, paper);
+  if (dots !== null) put(g.image(dots));
   if (!user.printerHideBranchName) {
     text(user.branchName ?? "", { bold: true, ...(lan ? {} : center), ...DOUBLE });
   }

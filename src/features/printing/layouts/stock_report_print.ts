@@ -6,6 +6,7 @@ import { PosAlign } from "./esc_pos_generator";
 import { logoPrints, safeTicketLogo, whole } from "./invoice_ticket_parts";
 import type { EscPosJob } from "../print_job";
 import { dialectForms, JobWriter, type EscPosDialect } from "./job_writer";
+import type { ReceiptLogo } from "./logo_raster";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -41,13 +42,14 @@ export async function stockReport(
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
+  logo: ReceiptLogo,
 ): Promise<EscPosJob> {
   const p = new JobWriter(paper);
   const divider = () => p.text(PrinterCommon._ticketDivider(paper, type));
   const lr = (left: string, right: string) =>
     PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type });
-  const logo = await safeTicketLogo(user, type, paper);
-  if (logo !== null) p.write(p.generator.image(logo));
+  const dots = safeTicketLogo(logo, type, paper);
+  if (dots !== null) p.write(p.generator.image(dots));
   if (user.branchTextHeader) p.text(user.branchTextHeader, center);
   p.text(TITLE, { bold: true, ...center, ...DOUBLE });
   p.text(dateLine(report), { bold: true, ...center });
@@ -76,11 +78,12 @@ export async function printStockDatecs(
   user: User,
   paper: DatecsPaper,
   type: IpPrinterTypes,
+  logo: ReceiptLogo,
 ): Promise<string[]> {
   const g = new DatecsGenerate(paper);
   const BR = "{br}";
   const row = (l: string, r: string) => g.row(PrinterCommon._leftRightRowDatecs(l, r));
-  if (await logoPrints(user.branchReceiptLogo, type)) g.image(user.branchReceiptLogo ?? "");
+  if (logoPrints(logo, type)) g.image(user.branchReceiptLogo ?? "");
   if (user.branchTextHeader) {
     g.textPrint(user.branchTextHeader, { align: DatecsAlign.center });
     g.hr();
