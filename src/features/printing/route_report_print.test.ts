@@ -174,6 +174,30 @@ describe("journey report by brand", () => {
     });
     expect(ports.jobs).toEqual([]);
   });
+
+  it.each([
+    ["ESC/POS", "bluetooth", {}],
+    ["Datecs", "bluetooth", { useDatecs: true }],
+    ["LAN", "lan", {}],
+  ] as const)("reads no rows for a report it won't make (%s)", async (_form, kind, prefs) => {
+    ports = printerTestRegistry({ bluetoothPrinterEnabled: true, ...prefs }).ports;
+    const unread = async () => {
+      throw new Error("rows read for an unsigned report");
+    };
+    sl.registerSingleton(ROUTE_REPORTS, {
+      ...source,
+      getBrandReport: unread,
+      getBrandSOReport: unread,
+    });
+    const unsigned = User.fromJson(sessionCache({ branchName: "Cabang Utara", givenName: null }));
+    await printOn(kind, {
+      kind: "journeyByBrand",
+      journey: journey(),
+      user: unsigned,
+      filterDate: null,
+    });
+    expect(ports.jobs).toEqual([]);
+  });
 });
 
 describe("route start", () => {
