@@ -55,7 +55,7 @@ for (const [name, doc] of [
   const lan: number[] = [];
   for (let i = 0; i < 12; i++) {
     const start = performance.now();
-    const job = await generateOrderTicketLAN(
+    const job = generateOrderTicketLAN(
       doc,
       user,
       EscPosPaper58,

@@ -62,14 +62,14 @@ const invoiceLines = (i: OutstandingInvoice): string[] => [
  * its texts plain where the ESC/POS form sets rows on wide paper, and pauses between writes (a
  * receipt line's rows in one go).
  */
-export async function collectPaymentSlip(
+export function collectPaymentSlip(
   dialect: EscPosDialect,
   h: CashTransactionHeader,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
   logo: ReceiptLogo,
-): Promise<EscPosJob> {
+): EscPosJob {
   const { p, g, put, text, lan, dot, wide, divider } = PrinterCommon.ticketWriter(
     dialect,
     paper,

@@ -69,7 +69,7 @@ function lanDiscountRows(line: SalesInvoiceItem, dot: boolean) {
  * own reprint mark and a plain footer, leaves out the exchange lines, and pauses before each
  * write.
  */
-export async function invoiceTicket(
+export function invoiceTicket(
   dialect: EscPosDialect,
   inv: SalesInvoice,
   user: User,
@@ -78,7 +78,7 @@ export async function invoiceTicket(
   logo: ReceiptLogo,
   customer: Customer | null,
   f: EscPosTicketFlags = {},
-): Promise<EscPosJob> {
+): EscPosJob {
   const { p, g, put, text, lan, dot, wide, divider } = PrinterCommon.ticketWriter(
     dialect,
     paper,

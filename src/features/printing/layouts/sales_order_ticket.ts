@@ -55,7 +55,7 @@ function orderDiscountRows(line: SalesOrderItem): Array<[string, string]> {
  * a copy. The LAN form heads it with the module's name, keeps each line's price on one row and
  * its own reprint mark, and pauses between its steps.
  */
-export async function salesOrderTicket(
+export function salesOrderTicket(
   dialect: EscPosDialect,
   order: SalesOrder,
   user: User,
@@ -63,7 +63,7 @@ export async function salesOrderTicket(
   type: IpPrinterTypes,
   logo: ReceiptLogo,
   f: OrderTicketFlags = {},
-): Promise<EscPosJob> {
+): EscPosJob {
   const { p, g, put, text, lan, dot, wide, divider } = PrinterCommon.ticketWriter(
     dialect,
     paper,

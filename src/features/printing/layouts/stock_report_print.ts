@@ -36,14 +36,14 @@ const dateLine = (r: StockReport) => `Date : ${stockReportDate(r.now)}`;
  * The stock report for the paper and printer type. Its LAN form leaves the right column of the
  * signature row empty; every write stands alone, without pauses.
  */
-export async function stockReport(
+export function stockReport(
   dialect: EscPosDialect,
   report: StockReport,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
   logo: ReceiptLogo,
-): Promise<EscPosJob> {
+): EscPosJob {
   const p = new JobWriter(paper);
   const divider = () => p.text(PrinterCommon._ticketDivider(paper, type));
   const lr = (left: string, right: string) =>
@@ -73,13 +73,13 @@ export async function stockReport(
 export const { escPos: printStock, lan: printStockLAN } = dialectForms(stockReport);
 
 /** The stock report as Datecs tagged lines. */
-export async function printStockDatecs(
+export function printStockDatecs(
   report: StockReport,
   user: User,
   paper: DatecsPaper,
   type: IpPrinterTypes,
   logo: ReceiptLogo,
-): Promise<string[]> {
+): string[] {
   const g = new DatecsGenerate(paper);
   const BR = "{br}";
   const row = (l: string, r: string) => g.row(PrinterCommon._leftRightRowDatecs(l, r));
