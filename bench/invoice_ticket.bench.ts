@@ -55,11 +55,12 @@ for (const [name, doc] of [
   const lan: number[] = [];
   for (let i = 0; i < 12; i++) {
     const start = performance.now();
-    const job = await generateOrderTicketLAN(
+    const job = generateOrderTicketLAN(
       doc,
       user,
       EscPosPaper58,
       IpPrinterTypes.thermal,
+      null, // the user has no receipt logo
       member(),
     );
     await lanTransport.send(job);

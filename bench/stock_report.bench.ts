@@ -27,7 +27,7 @@ for (let i = 0; i < 6; i++) {
   const start = performance.now();
   const stock = await stockReportOf(user, false);
   high = Math.max(high, process.memoryUsage().heapUsed);
-  const bytes = await printStock(stock, user, EscPosPaper80, IpPrinterTypes.thermal);
+  const bytes = printStock(stock, user, EscPosPaper80, IpPrinterTypes.thermal, null);
   high = Math.max(high, process.memoryUsage().heapUsed);
   times.push(performance.now() - start);
   clearInterval(sample);

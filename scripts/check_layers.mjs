@@ -200,12 +200,14 @@ const ORDER_SCREEN = /^src\/features\/order_screen\//;
 const INVOICE_PRESENTATION = /^src\/features\/sales_invoice\/presentation\//;
 
 /**
- * Printing: its layouts are pure and send nothing, so they import no transport; the rest of the
- * system prints through its entry (and opens its settings page), never a layout or transport.
+ * Printing: its layouts are pure and send nothing, so they import no transport, no registry and
+ * no platform port (the print step reads for them); the rest of the system prints through its
+ * entry (and opens its settings page), never a layout or transport.
  */
 const PRINTING = /^src\/features\/printing\//;
 const PRINTING_LAYOUTS = /^src\/features\/printing\/layouts\//;
 const PRINTING_TRANSPORTS = /^src\/features\/printing\/transports\//;
+const LAYOUTS_MAY_NOT_READ = /^src\/platform\/|^src\/core\/(service_locator|registry|tokens)\.ts$/;
 const PRINTING_ENTRIES = new Set([
   "src/features/printing/index.ts",
   "src/features/printing/settings/setting_printer_page.tsx",
@@ -251,6 +253,9 @@ export function check(files, known = []) {
       if (isTestSupport(to)) findings.push(`test support imported outside tests: ${from} -> ${to}`);
       if (PRINTING_LAYOUTS.test(from) && PRINTING_TRANSPORTS.test(to)) {
         findings.push(`print layout imports a transport: ${from} -> ${to}`);
+      }
+      if (PRINTING_LAYOUTS.test(from) && LAYOUTS_MAY_NOT_READ.test(to)) {
+        findings.push(`print layout reads the registry or the platform: ${from} -> ${to}`);
       }
       if (!PRINTING.test(from) && PRINTING.test(to) && !PRINTING_ENTRIES.has(to)) {
         findings.push(`printing reached past its entry: ${from} -> ${to}`);

@@ -134,6 +134,18 @@ describe("structure checks", () => {
     const p = "src/features/printing";
     expect(
       run({
+        "src/core/service_locator.ts": "",
+        "src/core/tokens.ts": "",
+        "src/core/exceptions.ts": "",
+        "src/platform/image_decoder.ts": "",
+        "src/models/user.ts": "",
+        [`${p}/layouts/logo.ts`]:
+          'import { sl } from "../../../core/service_locator";\nimport "../../../core/tokens";\n' +
+          'import type { DecodedPixels } from "../../../platform/image_decoder";\n' +
+          'import "../../../core/exceptions";\nimport "../../../models/user";',
+        [`${p}/layouts/logo.test.ts`]: 'import "../../../platform/image_decoder";',
+        [`${p}/print_inputs.ts`]:
+          'import "../../core/service_locator";\nimport "../../platform/image_decoder";',
         [`${p}/index.ts`]: 'export { printDocument } from "./print_document";',
         [`${p}/print_document.ts`]: 'import "./layouts/ticket";\nimport "./transports/lan";',
         [`${p}/layouts/ticket.ts`]: 'import "../transports/lan";\nimport "./parts";',
@@ -151,6 +163,9 @@ describe("structure checks", () => {
       }),
     ).toEqual([
       "print layout imports a transport: src/features/printing/layouts/ticket.ts -> src/features/printing/transports/lan.ts",
+      "print layout reads the registry or the platform: src/features/printing/layouts/logo.ts -> src/core/service_locator.ts",
+      "print layout reads the registry or the platform: src/features/printing/layouts/logo.ts -> src/core/tokens.ts",
+      "print layout reads the registry or the platform: src/features/printing/layouts/logo.ts -> src/platform/image_decoder.ts",
       "printing reached past its entry: src/features/f/reprint.ts -> src/features/printing/transports/lan.ts",
       "printing reached past its entry: src/features/f/summary.ts -> src/features/printing/layouts/ticket.ts",
     ]);

@@ -1,7 +1,7 @@
 import { sl } from "../../src/core/service_locator";
 import { EscPosGenerator } from "../../src/features/printing/layouts/esc_pos_generator";
 import { logoRaster } from "../../src/features/printing/layouts/logo_raster";
-import { PrinterCommon } from "../../src/features/printing/layouts/printer_common";
+import { decodeLogo } from "../../src/features/printing/print_inputs";
 import { EscPosPaper58 } from "../../src/features/printing/printer_settings";
 import { IMAGE_DECODER } from "../../src/platform/image_decoder";
 import { WebImageDecoder } from "../../src/platform/image_decoder.web";
@@ -16,7 +16,7 @@ Object.assign(window, {
   receiptLogo: {
     /** The dots the logo prints on 58 mm paper, a row a text ("#" prints); null: left out. */
     async rows(logo: string): Promise<string[] | null> {
-      const image = await PrinterCommon.getImageFromBase64(logo);
+      const image = await decodeLogo(logo);
       if (image === null) return null;
       const r = logoRaster(image, EscPosPaper58.dots);
       const bytes = new EscPosGenerator(EscPosPaper58).image(r);

@@ -9,5 +9,5 @@ export {
 } from "./print_document";
 export { closingSummaryOfUser, ONLINE_CLOSING_SUMMARY } from "./closing_summary_source";
 export type { OutletReportKind } from "./layouts/journey_outlet_report_print";
-export { ROUTE_REPORTS } from "./layouts/route_reports";
+export { ROUTE_REPORTS } from "./print_inputs";
 export { PrinterKeys } from "./printer_settings";

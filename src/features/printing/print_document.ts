@@ -38,11 +38,16 @@ import { EpsonGenerate } from "./layouts/epson_generate";
 import type { EscPosDialect } from "./layouts/job_writer";
 import { generateOrderTicketDatecs, printSalesReturDatecs } from "./layouts/invoice_ticket_datecs";
 import { epsonUsbGenerateOrderTicket } from "./layouts/invoice_ticket_epson";
-import { generateOrderTicket, generateOrderTicketLAN } from "./layouts/invoice_ticket";
+import {
+  generateOrderTicket,
+  generateOrderTicketLAN,
+  type EscPosTicketFlags,
+} from "./layouts/invoice_ticket";
 import {
   brandReportBytes,
   brandReportDatecs,
   brandReportLan,
+  signed,
 } from "./layouts/journey_brand_report_print";
 import {
   outletReportBytes,
@@ -51,6 +56,8 @@ import {
   type OutletReportKind,
 } from "./layouts/journey_outlet_report_print";
 import { PrinterCommon } from "./layouts/printer_common";
+import type { ReportContext } from "./layouts/route_reports";
+import { activityFiguresOf, brandRowsOf, outletRowsOf, receiptLogoOf } from "./print_inputs";
 import {
   printSalesOrder,
   printSalesOrderDatecs,
@@ -213,6 +220,28 @@ export async function stockReportOf(user: User, onlyAboveZero: boolean): Promise
 
 const RETURN_FLAGS = { isReprint: true, openDrawer: false, isRetur: true };
 
+/** The receipt logo of the document's user, read for the printer's type. */
+const logoOf = (d: { user: User }, s: PrinterSetting) => receiptLogoOf(d.user, s.type);
+
+/** The ESC/POS sales ticket of an invoice, with the user's logo. */
+const invoiceTicket = async (
+  d: { invoice: SalesInvoice; user: User },
+  paper: EscPosPaper,
+  s: PrinterSetting,
+  customer: Customer | null,
+  flags: EscPosTicketFlags | undefined,
+) =>
+  bytesJob(
+    generateOrderTicket(d.invoice, d.user, paper, s.type, await logoOf(d, s), customer, flags),
+  );
+
+/** A route report's printer type, logo and time of print. */
+const reportContext = async (d: { user: User }, s: PrinterSetting): Promise<ReportContext> => ({
+  type: s.type,
+  logo: await logoOf(d, s),
+  now: clock().now(),
+});
+
 /** The closing summary, read or given, before anything reaches the printer. */
 const summaryOf = (d: DocumentOf<"closingSummary">) =>
   closingSummaryOf(d.storeDay, d.user, { closingSummary: d.closingSummary });
@@ -245,20 +274,26 @@ const WHERE: {
 } = {
   invoice: {
     bluetooth: bluetooth(
-      (d, paper, s) =>
-        bytesJob(generateOrderTicket(d.invoice, d.user, paper, s.type, d.customer, d.options)),
+      (d, paper, s) => invoiceTicket(d, paper, s, d.customer, d.options),
       async (d, paper, s) =>
         datecsJob(
           generateOrderTicketDatecs(d.invoice, d.user, paper, s.type, await ticketPaymentTypes()),
         ),
     ),
-    lan: (d, s) =>
-      generateOrderTicketLAN(d.invoice, d.user, s.escPos, s.type, d.customer, d.options),
+    lan: async (d, s) =>
+      generateOrderTicketLAN(
+        d.invoice,
+        d.user,
+        s.escPos,
+        s.type,
+        await logoOf(d, s),
+        d.customer,
+        d.options,
+      ),
     // Never a copy, never the drawer: the USB ticket carries only the reprint mark.
-    usb: (d, s) => {
+    usb: async (d, s) => {
       const { isReprint = false, generatedVouchers } = d.options ?? {};
-      const o = { isReprint, generatedVouchers };
-      return bytesJob(generateOrderTicket(d.invoice, d.user, s.escPos, s.type, d.customer, o));
+      return invoiceTicket(d, s.escPos, s, d.customer, { isReprint, generatedVouchers });
     },
     epson: epson((g, d) =>
       epsonUsbGenerateOrderTicket(g, d.invoice, d.user, d.customer, {
@@ -268,38 +303,41 @@ const WHERE: {
   },
   salesRetur: {
     bluetooth: bluetooth(
-      (d, paper, s) =>
-        bytesJob(generateOrderTicket(d.invoice, d.user, paper, s.type, null, RETURN_FLAGS)),
+      (d, paper, s) => invoiceTicket(d, paper, s, null, RETURN_FLAGS),
       (d, paper, s) => linesJob(printSalesReturDatecs(d.invoice, d.user, paper, s.type)),
     ),
-    lan: (d, s) =>
-      generateOrderTicketLAN(d.invoice, d.user, s.escPos, s.type, null, {
+    lan: async (d, s) =>
+      generateOrderTicketLAN(d.invoice, d.user, s.escPos, s.type, await logoOf(d, s), null, {
         isReprint: true,
         isRetur: true,
       }),
-    usb: (d, s) =>
-      bytesJob(generateOrderTicket(d.invoice, d.user, s.escPos, s.type, null, RETURN_FLAGS)),
+    usb: (d, s) => invoiceTicket(d, s.escPos, s, null, RETURN_FLAGS),
   },
   salesOrder: {
     bluetooth: bluetooth(
-      (d, paper, s) => bytesJob(printSalesOrder(d.order, d.user, paper, s.type, d.options)),
+      async (d, paper, s) =>
+        bytesJob(printSalesOrder(d.order, d.user, paper, s.type, await logoOf(d, s), d.options)),
       (d, paper, s) => linesJob(printSalesOrderDatecs(d.order, d.user, paper, s.type)),
     ),
-    lan: (d, s) => printSalesOrderLAN(d.order, d.user, s.escPos, s.type, d.options),
-    usb: (d, s) =>
+    lan: async (d, s) =>
+      printSalesOrderLAN(d.order, d.user, s.escPos, s.type, await logoOf(d, s), d.options),
+    usb: async (d, s) =>
       bytesJob(
-        printSalesOrder(d.order, d.user, s.escPos, s.type, {
+        printSalesOrder(d.order, d.user, s.escPos, s.type, await logoOf(d, s), {
           isReprint: d.options?.isReprint ?? false,
         }),
       ),
   },
   collectPayment: {
     bluetooth: bluetooth(
-      (d, paper, s) => bytesJob(printCollectPayment(d.header, d.user, paper, s.type)),
+      async (d, paper, s) =>
+        bytesJob(printCollectPayment(d.header, d.user, paper, s.type, await logoOf(d, s))),
       (d, paper, s) => linesJob(printCollectPaymentDatecs(d.header, d.user, paper, s.type)),
     ),
-    lan: (d, s) => printCollectPaymentLAN(d.header, d.user, s.escPos, s.type),
-    usb: (d, s) => bytesJob(printCollectPayment(d.header, d.user, s.escPos, s.type)),
+    lan: async (d, s) =>
+      printCollectPaymentLAN(d.header, d.user, s.escPos, s.type, await logoOf(d, s)),
+    usb: async (d, s) =>
+      bytesJob(printCollectPayment(d.header, d.user, s.escPos, s.type, await logoOf(d, s))),
   },
   closingSummary: {
     bluetooth: closing("escpos"),
@@ -322,43 +360,80 @@ const WHERE: {
   },
   stockReport: {
     bluetooth: bluetooth(
-      async (d, paper, s) =>
-        bytesJob(printStock(await stockReportOf(d.user, d.onlyAboveZero), d.user, paper, s.type)),
-      async (d, paper, s) =>
-        linesJob(
-          printStockDatecs(await stockReportOf(d.user, d.onlyAboveZero), d.user, paper, s.type),
-        ),
+      async (d, paper, s) => {
+        const report = await stockReportOf(d.user, d.onlyAboveZero);
+        return bytesJob(printStock(report, d.user, paper, s.type, await logoOf(d, s)));
+      },
+      async (d, paper, s) => {
+        const report = await stockReportOf(d.user, d.onlyAboveZero);
+        return linesJob(printStockDatecs(report, d.user, paper, s.type, await logoOf(d, s)));
+      },
     ),
-    lan: async (d, s) =>
-      printStockLAN(await stockReportOf(d.user, d.onlyAboveZero), d.user, s.escPos, s.type),
+    lan: async (d, s) => {
+      const report = await stockReportOf(d.user, d.onlyAboveZero);
+      return printStockLAN(report, d.user, s.escPos, s.type, await logoOf(d, s));
+    },
   },
   // The Datecs forms of the journey reports keep the filter's day only.
   journeyByOutlet: {
     bluetooth: bluetooth(
-      (d, paper) => bytesJob(outletReportBytes(d.report, d.journey, d.user, paper)),
-      (d, paper) => linesJob(outletReportDatecs(d.report, d.journey, d.user, paper, d.filterDate)),
+      async (d, paper, s) => {
+        const c = await reportContext(d, s);
+        const rows = await outletRowsOf(d.report, d.user);
+        return bytesJob(outletReportBytes(d.report, d.journey, d.user, paper, c, rows));
+      },
+      async (d, paper, s) => {
+        const c = await reportContext(d, s);
+        const rows = await outletRowsOf(d.report, d.user);
+        return linesJob(
+          outletReportDatecs(d.report, d.journey, d.user, paper, c, rows, d.filterDate),
+        );
+      },
     ),
     // The LAN printer has the sales report only.
-    lan: (d, s) =>
-      d.report === "penjualan" ? salesByOutletLan(d.user, d.journey, s.escPos) : null,
+    lan: async (d, s) => {
+      if (d.report !== "penjualan") return null;
+      const c = await reportContext(d, s);
+      const rows = await outletRowsOf(d.report, d.user);
+      return salesByOutletLan(d.user, d.journey, s.escPos, c, rows);
+    },
   },
+  // A report without a branch or a signer is not made, and nothing is read for it.
   journeyByBrand: {
     bluetooth: bluetooth(
-      (d, paper) => bytesJob(brandReportBytes(d.journey, d.user, paper)),
-      (d, paper) => linesJob(brandReportDatecs(d.journey, d.user, paper, d.filterDate)),
+      async (d, paper, s) => {
+        if (!signed(d.user)) return null;
+        const c = await reportContext(d, s);
+        const rows = await brandRowsOf(d.user, true);
+        return bytesJob(brandReportBytes(d.journey, d.user, paper, c, rows));
+      },
+      async (d, paper, s) => {
+        if (!signed(d.user)) return null;
+        const c = await reportContext(d, s);
+        const rows = await brandRowsOf(d.user, true);
+        return linesJob(brandReportDatecs(d.journey, d.user, paper, c, rows, d.filterDate));
+      },
     ),
-    lan: (d, s) => brandReportLan(d.user, d.journey, s.escPos),
+    lan: async (d, s) => {
+      if (!signed(d.user)) return null;
+      const c = await reportContext(d, s);
+      return brandReportLan(d.user, d.journey, s.escPos, c, await brandRowsOf(d.user, false));
+    },
   },
   // The end-of-route reports exist on Datecs printers only; elsewhere nothing prints.
   endOfRoute: {
     bluetooth: bluetooth(
       async () => null,
-      (d, paper) =>
-        linesJob(
-          d.report === "kas"
-            ? activityReportDatecs(d.journey, d.day, d.user, paper)
-            : endOfRouteReportDatecs(d.report, d.journey, d.day, d.user, paper),
-        ),
+      async (d, paper, s) => {
+        if (d.report === "kas") {
+          const figures = await activityFiguresOf(d.journey, d.day, d.user);
+          const c = { type: s.type, now: clock().now() };
+          return linesJob(activityReportDatecs(d.journey, d.day, d.user, paper, c, figures));
+        }
+        const c = await reportContext(d, s);
+        const rows = await outletRowsOf(d.report, d.user);
+        return linesJob(endOfRouteReportDatecs(d.report, d.journey, d.day, d.user, paper, c, rows));
+      },
     ),
   },
   attendanceShift: {

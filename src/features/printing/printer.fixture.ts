@@ -8,7 +8,11 @@ import { MemoryPreferences } from "../../platform/preferences.memory";
 import { NodeLanPrinterClient } from "../../platform/lan_printer.node.js";
 import { orderFacts, ticketFacts } from "../../platform/print_job_text";
 import { PRINTER_PORTS } from "../../platform/printer_ports";
+import type { User } from "../../models/auth/user";
+import type { IpPrinterTypes } from "../../models/enum/ip_printer_types";
+import type { ReceiptLogo } from "./layouts/logo_raster";
 import { printDocument, type PrintableDocument, type PrinterKind } from "./print_document";
+import { receiptLogoOf } from "./print_inputs";
 import { PrinterKeys } from "./printer_settings";
 import { IMAGE_DECODER } from "../../platform/image_decoder";
 // tsx reads an extensionless ".node" import as a native addon.
@@ -47,6 +51,14 @@ export function printerTestRegistry(
   registry.registerSingleton(PRINTER_PORTS, ports);
   registry.registerSingleton(IMAGE_DECODER, new NodeImageDecoder());
   return { prefs, ports };
+}
+
+/** A layout as printing calls it: the user's receipt logo read for the printer type first. */
+export function withUserLogo<D, P, R extends unknown[], J>(
+  layout: (d: D, u: User, paper: P, type: IpPrinterTypes, logo: ReceiptLogo, ...rest: R) => J,
+) {
+  return async (d: D, u: User, paper: P, type: IpPrinterTypes, ...rest: R): Promise<Awaited<J>> =>
+    await layout(d, u, paper, type, await receiptLogoOf(u, type), ...rest);
 }
 
 /** A sales ticket's facts in short: its number and the marks, vouchers and points it carries. */

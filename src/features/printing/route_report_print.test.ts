@@ -11,11 +11,8 @@ import type { RecordingPrinterPorts } from "../../platform/printer_ports.memory"
 import { routeStart } from "./layouts/end_of_route_outlet_report_print";
 import { printerTestRegistry, printOn } from "./printer.fixture";
 import type { EndOfRouteKind } from "./print_document";
-import {
-  ROUTE_REPORTS,
-  type RouteOutletRow,
-  type RouteReportSource,
-} from "./layouts/route_reports";
+import type { RouteOutletRow } from "./layouts/route_reports";
+import { ROUTE_REPORTS, type RouteReportSource } from "./print_inputs";
 
 const at = (d: number, h = 10, m = 0) => new Date(2026, 11, d, h, m);
 
@@ -173,6 +170,30 @@ describe("journey report by brand", () => {
       kind: "journeyByBrand",
       journey: journey(),
       user: noBranch,
+      filterDate: null,
+    });
+    expect(ports.jobs).toEqual([]);
+  });
+
+  it.each([
+    ["ESC/POS", "bluetooth", {}],
+    ["Datecs", "bluetooth", { useDatecs: true }],
+    ["LAN", "lan", {}],
+  ] as const)("reads no rows for a report it won't make (%s)", async (_form, kind, prefs) => {
+    ports = printerTestRegistry({ bluetoothPrinterEnabled: true, ...prefs }).ports;
+    const unread = async () => {
+      throw new Error("rows read for an unsigned report");
+    };
+    sl.registerSingleton(ROUTE_REPORTS, {
+      ...source,
+      getBrandReport: unread,
+      getBrandSOReport: unread,
+    });
+    const unsigned = User.fromJson(sessionCache({ branchName: "Cabang Utara", givenName: null }));
+    await printOn(kind, {
+      kind: "journeyByBrand",
+      journey: journey(),
+      user: unsigned,
       filterDate: null,
     });
     expect(ports.jobs).toEqual([]);

@@ -5,15 +5,18 @@ import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { printedLines } from "../../../platform/print_job_text";
 import { reprintCollectPayment } from "../../collect_payment/presentation/collect_payment_print";
 import {
-  printCollectPayment,
+  printCollectPayment as collectEscPos,
   printCollectPaymentDatecs,
-  printCollectPaymentLAN,
+  printCollectPaymentLAN as collectLan,
 } from "./collect_payment_slip";
 import { DatecsPaper } from "./datecs_generate";
 import { PAPERS, ticketUser } from "./invoice_tickets.fixture";
 import { jobBytes } from "../print_job";
 import { EscPosPaper58, EscPosPaper80, type EscPosPaper } from "../printer_settings";
-import { namedBytes, printerTestRegistry } from "../printer.fixture";
+import { namedBytes, printerTestRegistry, withUserLogo } from "../printer.fixture";
+
+const printCollectPayment = withUserLogo(collectEscPos);
+const printCollectPaymentLAN = withUserLogo(collectLan);
 
 const golden = (name: string) => `./golden/${name}.txt`;
 

@@ -12,6 +12,7 @@ import { datecsHead, datecsTail } from "./invoice_ticket_datecs";
 import { amount, dateTimeText, realText, safeTicketLogo } from "./invoice_ticket_parts";
 import type { EscPosJob } from "../print_job";
 import { dialectForms, type EscPosDialect } from "./job_writer";
+import type { ReceiptLogo } from "./logo_raster";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -61,13 +62,14 @@ const invoiceLines = (i: OutstandingInvoice): string[] => [
  * its texts plain where the ESC/POS form sets rows on wide paper, and pauses between writes (a
  * receipt line's rows in one go).
  */
-export async function collectPaymentSlip(
+export function collectPaymentSlip(
   dialect: EscPosDialect,
   h: CashTransactionHeader,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
-): Promise<EscPosJob> {
+  logo: ReceiptLogo,
+): EscPosJob {
   const { p, g, put, text, lan, dot, wide, divider } = PrinterCommon.ticketWriter(
     dialect,
     paper,
@@ -91,8 +93,8 @@ export async function collectPaymentSlip(
     }
   };
 
-  const logo = await safeTicketLogo(user, type, paper);
-  if (logo !== null) put(g.image(logo));
+  const dots = safeTicketLogo(logo, type, paper);
+  if (dots !== null) put(g.image(dots));
   text(TITLE, { ...bold, ...center });
   put(g.feed(1));
   text(user.branchName ?? "", { ...bold, ...center, ...DOUBLE });

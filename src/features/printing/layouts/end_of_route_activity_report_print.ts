@@ -4,25 +4,25 @@ import type { JourneyHeaderItem } from "../../../models/journey/journey_header_i
 import type { JourneyItem } from "../../../models/journey/journey_item";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { DatecsAlign, DatecsColumn, DatecsGenerate, type DatecsPaper } from "./datecs_generate";
-import { checkedOut, routeReportHead, routeStart } from "./end_of_route_outlet_report_print";
+import { routeReportHead, routeStart } from "./end_of_route_outlet_report_print";
 import { datecsSignature } from "./journey_outlet_report_print";
 import { PrinterCommon } from "./printer_common";
-import { reportPrinterType, routeReports } from "./route_reports";
+import type { ReportContext, RouteActivityFigures } from "./route_reports";
 
 /** "LAPORAN KEGIATAN": the day's odometer and expenses, the route's totals and collections. */
-export async function activityReportDatecs(
+export function activityReportDatecs(
   journey: JourneyHeaderItem,
   day: JourneyItem,
   user: User,
   paper: DatecsPaper,
-): Promise<string[]> {
+  c: Omit<ReportContext, "logo">,
+  figures: RouteActivityFigures,
+): string[] {
   const g = new DatecsGenerate(paper);
   const start = routeStart(journey, day);
-  const end = checkedOut(day);
-  const src = routeReports();
   // This report tries no decoding: any logo text of a thermal printer is sent.
-  const logo = reportPrinterType() === IpPrinterTypes.thermal && !!user.branchReceiptLogo;
-  routeReportHead(g, user, "LAPORAN KEGIATAN", day, start, logo, "Date Print: ");
+  const logo = c.type === IpPrinterTypes.thermal && !!user.branchReceiptLogo;
+  routeReportHead(g, user, "LAPORAN KEGIATAN", day, start, logo, c.now, "Date Print: ");
   const lr = (l: string, r: string) => g.row(PrinterCommon._leftRightRowDatecs(l, r));
   const money = TextHelper.formatAmount;
   lr("Kilometer Awal", String(day.kmAwal));
@@ -31,14 +31,13 @@ export async function activityReportDatecs(
   lr("Keterangan", "Jumlah (Rp)");
   g.hr();
   g.textPrint("Summary", { isBold: true });
-  lr("Total Penjualan", money(await src.getTotalPenjualan(user, start, end)));
-  lr("Total Order", money(await src.getTotalOrder(user, start, end)));
-  lr("Total Penagihan", money(await src.getTotalPenagihan(user, start, end)));
-  lr("Total Retur", money(await src.getTotalRetur(user, start, end)));
-  const banks = await src.getTotalPenjualanCL(user, start, end);
+  lr("Total Penjualan", money(figures.sales));
+  lr("Total Order", money(figures.orders));
+  lr("Total Penagihan", money(figures.collections));
+  lr("Total Retur", money(figures.returns));
   g.lines.push("{br}");
   g.textPrint("Rincian penagihan", { isBold: true });
-  for (const b of banks) {
+  for (const b of figures.banks) {
     g.row([
       new DatecsColumn(b.paymentName, 9, { align: DatecsAlign.left }),
       new DatecsColumn(money(b.amount), 3, { align: DatecsAlign.right }),

@@ -11,7 +11,13 @@ import {
 } from "./journey_outlet_report_print";
 import { logoPrints } from "./invoice_ticket_parts";
 import { PrinterCommon } from "./printer_common";
-import { byCodes, onDay, reportPrinterType, reportTimeStamp, routeReports } from "./route_reports";
+import {
+  byCodes,
+  onDay,
+  reportTimeStamp,
+  type ReportContext,
+  type RouteOutletRow,
+} from "./route_reports";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A route report prints at most this many days. */
@@ -47,6 +53,7 @@ export function routeReportHead(
   day: JourneyItem,
   start: Date,
   logo: boolean,
+  now: Date,
   printedLabel = "Date : ",
 ): void {
   if (logo) g.image(user.branchReceiptLogo ?? "");
@@ -63,35 +70,28 @@ export function routeReportHead(
   g.lines.push("{br}");
   g.textPrint(user.branchName ?? "", { size: DatecsSize.high, isBold: true });
   g.lines.push("{br}");
-  g.textPrint(reportTimeStamp().replace("Date : ", printedLabel));
+  g.textPrint(reportTimeStamp(now).replace("Date : ", printedLabel));
 }
 
 /** The Datecs report of a kind over the route the day closed, day by day up to a week. */
-export async function endOfRouteReportDatecs(
+export function endOfRouteReportDatecs(
   kind: OutletReportKind,
   journey: JourneyHeaderItem,
   day: JourneyItem,
   user: User,
   paper: DatecsPaper,
-): Promise<string[]> {
+  c: ReportContext,
+  given: readonly RouteOutletRow[],
+): string[] {
   const k = OUTLET_KINDS[kind];
   const g = new DatecsGenerate(paper);
   const start = routeStart(journey, day);
   const end = checkedOut(day);
-  routeReportHead(
-    g,
-    user,
-    k.title,
-    day,
-    start,
-    await logoPrints(user.branchReceiptLogo, reportPrinterType()),
-  );
+  routeReportHead(g, user, k.title, day, start, logoPrints(c.logo, c.type), c.now);
   g.hr();
   g.row(PrinterCommon._leftRightRowDatecs(k.datecsHeading[0], k.datecsHeading[1]));
   g.hr();
-  const rows = [...(await k.rows(routeReports(), user))].sort((a, b) =>
-    byCodes(a.trnNumber, b.trnNumber),
-  );
+  const rows = [...given].sort((a, b) => byCodes(a.trnNumber, b.trnNumber));
   let total = 0;
   let cursor = start;
   for (let i = 0; i < MAX_DAYS; i++) {

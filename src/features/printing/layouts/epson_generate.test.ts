@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryPrintSpooler } from "../../../platform/print_spooler.memory";
 import { PRINTER_ACCESS_USE } from "../../../platform/print_spooler";
+import { spoolLines } from "../transports/epson_spooler";
 import { EpsonAlign, EpsonColumn, EpsonGenerate, Paper, tenthsOfMm } from "./epson_generate";
 
 const roll = new Paper(256, "Roll 80", 8.0, 29.7);
@@ -51,7 +52,7 @@ describe("the Epson job", () => {
     g.text("A");
     g.text("B\u0141");
     g.feed(1);
-    expect(await g.printText(spooler)).toBeNull();
+    expect(await spoolLines(spooler, g)).toBeNull();
     const [job] = spooler.jobs;
     expect(text(job.bytes)).toBe("\x1b@\x1bP\x0fA\x12\n\x1b@\x1bP\x0fBA\x12\n\n\x0c");
     expect(job.access).toBe(PRINTER_ACCESS_USE);
@@ -61,7 +62,7 @@ describe("the Epson job", () => {
 
   it("answers the spooler's error text", async () => {
     const g = new EpsonGenerate("Gone", roll);
-    expect(await g.printText(new MemoryPrintSpooler())).toBe("Failed to open printer: Gone");
+    expect(await spoolLines(new MemoryPrintSpooler(), g)).toBe("Failed to open printer: Gone");
   });
 
   it.each([

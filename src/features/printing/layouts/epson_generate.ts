@@ -1,5 +1,4 @@
 import { fitCell } from "./datecs_generate";
-import { PRINTER_ACCESS_USE, type PrintSpooler } from "../../../platform/print_spooler";
 
 export enum EpsonAlign {
   left = 0,
@@ -81,7 +80,7 @@ export function tenthsOfMm(cm: number): number {
   return Math.sign(cm) * Math.round(Math.abs(cm) * 100);
 }
 
-/** The lines of one raw ESC/P job for one printer and paper, and its spooling. */
+/** The lines of one raw ESC/P job for one printer and paper. */
 export class EpsonGenerate {
   readonly cpi = EpsonCPI.cpi10;
   readonly condense = true;
@@ -156,39 +155,4 @@ export class EpsonGenerate {
     for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i) & 0xff;
     return out;
   }
-
-  /**
-   * Spools the lines as one raw job with the paper in the job's device mode. Asks only for the
-   * right to use the printer, which every user has. Null on success, else the error text.
-   */
-  printText(spooler: PrintSpooler): Promise<string | null> {
-    return spooler.print({
-      printerName: this.printerName,
-      access: PRINTER_ACCESS_USE,
-      devMode: {
-        paperSize: this.paper.id,
-        paperLength: tenthsOfMm(this.paper.height),
-        paperWidth: tenthsOfMm(this.paper.width),
-      },
-      docName: EPSON_DOC_NAME,
-      dataType: "RAW",
-      bytes: this.jobBytes(),
-    });
-  }
 }
-
-/** The papers a printer's driver offers. */
-export const PrinterPaper = {
-  async getAvailablePaperNames(spooler: PrintSpooler, printerName: string): Promise<Paper[]> {
-    return (await spooler.papers(printerName)).map(
-      (p) => new Paper(p.id, p.name.trim(), p.width, p.height),
-    );
-  },
-};
-
-/** The installed printers. */
-export const PrinterDevice = {
-  getInstalledPrinters(spooler: PrintSpooler): Promise<string[]> {
-    return spooler.installedPrinters();
-  },
-};

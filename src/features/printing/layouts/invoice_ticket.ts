@@ -39,6 +39,7 @@ import {
   whole,
 } from "./invoice_ticket_parts";
 import { dialectForms, type EscPosDialect } from "./job_writer";
+import type { ReceiptLogo } from "./logo_raster";
 import { PrinterCommon, type LeftRightOptions } from "./printer_common";
 
 export interface EscPosTicketFlags {
@@ -68,15 +69,16 @@ function lanDiscountRows(line: SalesInvoiceItem, dot: boolean) {
  * own reprint mark and a plain footer, leaves out the exchange lines, and pauses before each
  * write.
  */
-export async function invoiceTicket(
+export function invoiceTicket(
   dialect: EscPosDialect,
   inv: SalesInvoice,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
+  logo: ReceiptLogo,
   customer: Customer | null,
   f: EscPosTicketFlags = {},
-): Promise<EscPosJob> {
+): EscPosJob {
   const { p, g, put, text, lan, dot, wide, divider } = PrinterCommon.ticketWriter(
     dialect,
     paper,
@@ -113,8 +115,8 @@ export async function invoiceTicket(
     } else if (lan) text("Invoice", { bold: true, ...center });
   }
   if (!lan) branchName();
-  const logo = await ticketLogo(user, type, paper);
-  if (logo !== null) put(g.image(logo));
+  const dots = ticketLogo(logo, type, paper);
+  if (dots !== null) put(g.image(dots));
   if (lan) branchName();
   if (user.branchTextHeader) text(user.branchTextHeader, center);
   if (!lan) reset();

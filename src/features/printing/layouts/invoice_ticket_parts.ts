@@ -9,8 +9,7 @@ import type { TukarGulingItems } from "../../../models/sales_invoice/tukar_gulin
 import type { ScanVoucher } from "../../../models/voucher/scan_voucher";
 import { lineDiscountPercents } from "../../cart/pricing/sales_invoice_totals";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
-import { logoRaster, type MonoRaster } from "./logo_raster";
-import { PrinterCommon } from "./printer_common";
+import { logoRaster, type MonoRaster, type ReceiptLogo } from "./logo_raster";
 import type { EscPosPaper } from "../printer_settings";
 
 /** The texts and orders the sales tickets share; every form lays them out its own way. */
@@ -198,40 +197,28 @@ export const lanFooter = (text: string) => text.replace(/[^A-Za-z0-9_\s]/g, "");
 
 /**
  * The receipt logo for a thermal printer as dots no wider than the paper; null without one, on
- * a dot-matrix printer, or for a picture the platform can't decode. Text that is no base64 fails.
+ * a dot-matrix printer, or for a picture the platform can't decode. A logo text that failed to
+ * read fails the ticket.
  */
-export async function ticketLogo(
-  user: User,
+export function ticketLogo(
+  logo: ReceiptLogo,
   type: IpPrinterTypes,
   paper: EscPosPaper,
-): Promise<MonoRaster | null> {
-  if (type !== IpPrinterTypes.thermal || !user.branchReceiptLogo) return null;
-  const image = await PrinterCommon.getImageFromBase64(user.branchReceiptLogo);
-  return image === null ? null : logoRaster(image, paper.dots);
+): MonoRaster | null {
+  if (type !== IpPrinterTypes.thermal || logo === null) return null;
+  if ("unreadable" in logo) throw logo.unreadable;
+  return logoRaster(logo, paper.dots);
 }
 
-/** The receipt logo as `ticketLogo` gives it, or null for text that is no base64: a bad logo never stops a print. */
-export async function safeTicketLogo(
-  user: User,
+/** The receipt logo as `ticketLogo` gives it, or null for a logo text that failed to read: a bad logo never stops a print. */
+export function safeTicketLogo(
+  logo: ReceiptLogo,
   type: IpPrinterTypes,
   paper: EscPosPaper,
-): Promise<MonoRaster | null> {
-  try {
-    return await ticketLogo(user, type, paper);
-  } catch {
-    return null;
-  }
+): MonoRaster | null {
+  return logo !== null && "unreadable" in logo ? null : ticketLogo(logo, type, paper);
 }
 
 /** The Datecs forms' test: a thermal printer and a logo text that decodes to a picture. */
-export async function logoPrints(
-  logo: string | null | undefined,
-  type: IpPrinterTypes,
-): Promise<boolean> {
-  if (!logo || type !== IpPrinterTypes.thermal) return false;
-  try {
-    return (await PrinterCommon.getImageFromBase64(logo)) !== null;
-  } catch {
-    return false;
-  }
-}
+export const logoPrints = (logo: ReceiptLogo, type: IpPrinterTypes): boolean =>
+  type === IpPrinterTypes.thermal && logo !== null && !("unreadable" in logo);

@@ -17,6 +17,7 @@ import {
 } from "./invoice_ticket";
 import { EscPosPaper58, EscPosPaper80, type EscPosPaper } from "../printer_settings";
 import { jobBytes } from "../print_job";
+import { receiptLogoOf } from "../print_inputs";
 
 /** Test data of the sales tickets: a cashier with every printer flag that adds a line. */
 export function ticketUser(over: Record<string, unknown> = {}): User {
@@ -110,14 +111,15 @@ export const PAPERS: Array<[string, EscPosPaper, IpPrinterTypes]> = [
   ["80-dotmatrix", EscPosPaper80, IpPrinterTypes.dotMatrix],
 ];
 
-export function escPosTicket(
+export async function escPosTicket(
   inv: SalesInvoice,
   f: EscPosTicketFlags = {},
   paper: EscPosPaper = EscPosPaper58,
   type = IpPrinterTypes.thermal,
   user = ticketUser(),
 ): Promise<Uint8Array> {
-  return generateOrderTicket(inv, user, paper, type, member(), {
+  const logo = await receiptLogoOf(user, type);
+  return generateOrderTicket(inv, user, paper, type, logo, member(), {
     generatedVouchers: issuedVouchers(),
     ...f,
   });
@@ -130,7 +132,8 @@ export async function lanTicket(
   type = IpPrinterTypes.thermal,
   user = ticketUser(),
 ): Promise<Uint8Array> {
-  const job = await generateOrderTicketLAN(inv, user, paper, type, member(), {
+  const logo = await receiptLogoOf(user, type);
+  const job = await generateOrderTicketLAN(inv, user, paper, type, logo, member(), {
     generatedVouchers: issuedVouchers(),
     ...f,
   });

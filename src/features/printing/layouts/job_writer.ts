@@ -83,17 +83,17 @@ export class JobWriter {
 
 type Forms<A extends unknown[]> = {
   /** The ESC/POS form's bytes, as Bluetooth and USB take them. */
-  escPos: (...a: A) => Promise<Uint8Array>;
+  escPos: (...a: A) => Uint8Array;
   /** The LAN form's job. */
-  lan: (...a: A) => Promise<EscPosJob>;
+  lan: (...a: A) => EscPosJob;
 };
 
 /** The two forms of a layout that takes its dialect first. */
 export function dialectForms<A extends unknown[]>(
-  layout: (dialect: EscPosDialect, ...a: A) => Promise<EscPosJob>,
+  layout: (dialect: EscPosDialect, ...a: A) => EscPosJob,
 ): Forms<A> {
   return {
-    escPos: async (...a) => jobBytes(await layout("escpos", ...a)),
+    escPos: (...a) => jobBytes(layout("escpos", ...a)),
     lan: (...a) => layout("lan", ...a),
   };
 }

@@ -12,17 +12,22 @@ import { datecsReportHead, datecsSignature } from "./journey_outlet_report_print
 import {
   byCodes,
   onDay,
-  reportPrinterType,
   reportTimeStamp,
-  routeReports,
   startedDays,
+  type ReportContext,
   type RouteItemRow,
 } from "./route_reports";
 
 const DOUBLE = { height: 2, width: 2 } as const;
 
+/** The report's rows: sales, and orders (which the LAN form leaves out). */
+export interface BrandRows {
+  sales: readonly RouteItemRow[];
+  orders: readonly RouteItemRow[];
+}
+
 /** Without a branch or a signer the report is not made. */
-function signed(user: User): user is User & { branchName: string; givenName: string } {
+export function signed(user: User): user is User & { branchName: string; givenName: string } {
   return !!user.branchName && !!user.givenName;
 }
 
@@ -43,24 +48,25 @@ function dayBlocks(days: readonly Day[], rows: readonly RouteItemRow[]) {
  * The report per item on every started day: sales and orders, or on the LAN printer sales only,
  * in plain quantities and set apart by empty lines. Null: not made.
  */
-export async function brandReport(
+export function brandReport(
   dialect: EscPosDialect,
   journey: JourneyHeaderItem,
   user: User,
   paper: EscPosPaper,
-): Promise<EscPosJob | null> {
+  c: ReportContext,
+  rows: BrandRows,
+): EscPosJob | null {
   if (!signed(user)) return null;
   const lan = dialect === "lan";
   const p = new JobWriter(paper);
-  const type = reportPrinterType();
-  const src = routeReports();
+  const { type } = c;
   const center = { align: PosAlign.center };
   const divider = () => p.text(PrinterCommon._ticketDivider(paper, type));
   const lr = (l: string, r: string, isBold = false) =>
     PrinterCommon._leftRightRowLAN(p, l, r, { printerType: type, isBold });
   if (!lan) p.reset();
   const header = user.branchTextHeader ?? "";
-  const logo = await safeTicketLogo(user, type, paper);
+  const logo = safeTicketLogo(c.logo, type, paper);
   if (logo !== null) p.write(p.generator.image(logo));
   if (header !== "") p.text(header, center);
   p.text(lan ? "LAP. PENJUALAN BY BRAND" : "LAPORAN BY BRAND", {
@@ -68,15 +74,15 @@ export async function brandReport(
     bold: true,
     ...DOUBLE,
   });
-  p.text(reportTimeStamp(), { ...center, bold: true });
+  p.text(reportTimeStamp(c.now), { ...center, bold: true });
   p.feed(1);
   p.text(user.branchName, { ...center, bold: true, ...DOUBLE });
   const days = startedDays(journey.journeyItems);
-  const section = async (heading: [string, string], rows: RouteItemRow[], unit: string) => {
+  const section = (heading: [string, string], given: readonly RouteItemRow[], unit: string) => {
     divider();
     lr(heading[0], heading[1]);
     divider();
-    const { blocks, total } = dayBlocks(days, rows);
+    const { blocks, total } = dayBlocks(days, given);
     for (const block of blocks) {
       p.text(block.heading, { bold: true });
       for (const r of block.rows) lr(r.itemName, `${r.qty}${unit}`);
@@ -86,11 +92,11 @@ export async function brandReport(
     lr("Total", lan ? String(total) : `${total} PCS`, true);
   };
   if (lan) {
-    await section(["Brand per Tgl", "Sales (Qty)"], await src.getBrandReport(user), "");
+    section(["Brand per Tgl", "Sales (Qty)"], rows.sales, "");
     p.feed(1);
   } else {
-    await section(["Penjualan per Tgl", "Sales (Qty Pcs)"], await src.getBrandReport(user), " PCS");
-    await section(["Order per Tgl", "Order (Qty Pcs)"], await src.getBrandSOReport(user), "");
+    section(["Penjualan per Tgl", "Sales (Qty Pcs)"], rows.sales, " PCS");
+    section(["Order per Tgl", "Order (Qty Pcs)"], rows.orders, "");
   }
   divider();
   if (lan) p.feed(1);
@@ -108,27 +114,34 @@ export async function brandReport(
 }
 
 /** The ESC/POS report's bytes. */
-export async function brandReportBytes(journey: JourneyHeaderItem, user: User, paper: EscPosPaper) {
-  const job = await brandReport("escpos", journey, user, paper);
+export function brandReportBytes(
+  journey: JourneyHeaderItem,
+  user: User,
+  paper: EscPosPaper,
+  c: ReportContext,
+  rows: BrandRows,
+) {
+  const job = brandReport("escpos", journey, user, paper, c, rows);
   return job === null ? null : jobBytes(job);
 }
 
 /** The Datecs report; with a filter date, only the day checked in on it. Null: not made. */
-export async function brandReportDatecs(
+export function brandReportDatecs(
   journey: JourneyHeaderItem,
   user: User,
   paper: DatecsPaper,
+  c: ReportContext,
+  rows: BrandRows,
   filterDate: Date | null = null,
-): Promise<string[] | null> {
+): string[] | null {
   if (!signed(user)) return null;
   const g = new DatecsGenerate(paper);
-  const src = routeReports();
-  await datecsReportHead(g, user, "LAPORAN BY BRAND", null);
+  datecsReportHead(g, user, "LAPORAN BY BRAND", null, c);
   const days = startedDays(journey.journeyItems, filterDate);
-  const section = (heading: [string, string], rows: RouteItemRow[], unit: string) => {
+  const section = (heading: [string, string], given: readonly RouteItemRow[], unit: string) => {
     g.row(PrinterCommon._leftRightRowDatecs(heading[0], heading[1]));
     g.hr();
-    const { blocks, total } = dayBlocks(days, rows);
+    const { blocks, total } = dayBlocks(days, given);
     for (const block of blocks) {
       g.textPrint(block.heading, { isBold: true });
       for (const r of block.rows) {
@@ -138,16 +151,19 @@ export async function brandReportDatecs(
     }
     g.row(PrinterCommon._leftRightRowDatecs("Total", `${total} PCS`, { isBold: true }));
   };
-  const sales = [...(await src.getBrandReport(user))].sort((a, b) =>
-    byCodes(a.itemName, b.itemName),
-  );
+  const sales = [...rows.sales].sort((a, b) => byCodes(a.itemName, b.itemName));
   section(["Penjualan per Tgl", "Sales (Qty)"], sales, " PCS");
   g.hr();
-  section(["Order per Tgl", "Order (Qty)"], await src.getBrandSOReport(user), "");
+  section(["Order per Tgl", "Order (Qty)"], rows.orders, "");
   datecsSignature(g, user);
   return g.lines;
 }
 
 /** The LAN report, sales only. */
-export const brandReportLan = (user: User, journey: JourneyHeaderItem, paper: EscPosPaper) =>
-  brandReport("lan", journey, user, paper);
+export const brandReportLan = (
+  user: User,
+  journey: JourneyHeaderItem,
+  paper: EscPosPaper,
+  c: ReportContext,
+  rows: BrandRows,
+) => brandReport("lan", journey, user, paper, c, rows);

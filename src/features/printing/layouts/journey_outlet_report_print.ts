@@ -12,12 +12,10 @@ import type { EscPosPaper } from "../printer_settings";
 import {
   byCodes,
   onDay,
-  reportPrinterType,
   reportTimeStamp,
-  routeReports,
   startedDays,
+  type ReportContext,
   type RouteOutletRow,
-  type RouteReportSource,
 } from "./route_reports";
 
 /** The four documents a journey is reported by outlet. */
@@ -27,7 +25,6 @@ interface KindLayout {
   title: string;
   heading: [string, string];
   datecsHeading: [string, string];
-  rows: (s: RouteReportSource, u: User) => Promise<RouteOutletRow[]>;
 }
 
 export const OUTLET_KINDS: Record<OutletReportKind, KindLayout> = {
@@ -35,57 +32,55 @@ export const OUTLET_KINDS: Record<OutletReportKind, KindLayout> = {
     title: "LAP. PENJUALAN BY OUTLET",
     heading: ["Penjualan per Tgl", "Sales"],
     datecsHeading: ["Outlet per Tgl", "Sales"],
-    rows: (s, u) => s.getOutletReport(u),
   },
   order: {
     title: "LAP. ORDER BY OUTLET",
     heading: ["Order per Tgl", "Order"],
     datecsHeading: ["Order per Tgl", "Order"],
-    rows: (s, u) => s.getOutletSOReport(u),
   },
   collect: {
     title: "LAP. PENAGIHAN BY OUTLET",
     heading: ["Penagihan per Tgl", "Penagihan"],
     datecsHeading: ["Penagihan per Tgl", "Penagihan"],
-    rows: (s, u) => s.getOutletCLReport(u),
   },
   retur: {
     title: "LAP. RETUR BY OUTLET",
     heading: ["Retur per Tgl", "Retur"],
     datecsHeading: ["Retur per Tgl", "Retur"],
-    rows: (s, u) => s.getOutletRerturReport(u),
   },
 };
 
 const DOUBLE = { height: 2, width: 2 } as const;
 
 /**
- * The report of a kind: every started day of the journey, rows in the getter's order. The LAN
+ * The report of a kind: every started day of the journey, rows in the given order. The LAN
  * form (the sales report only) heads its rows as the Datecs one does, prints the branch's
  * header once, and sets the total apart with empty lines.
  */
-export async function outletReport(
+export function outletReport(
   dialect: EscPosDialect,
   kind: OutletReportKind,
   journey: JourneyHeaderItem,
   user: User,
   paper: EscPosPaper,
-): Promise<EscPosJob> {
+  c: ReportContext,
+  rows: readonly RouteOutletRow[],
+): EscPosJob {
   const lan = dialect === "lan";
   const k = OUTLET_KINDS[kind];
   const p = new JobWriter(paper);
-  const type = reportPrinterType();
+  const { type } = c;
   const center = { align: PosAlign.center };
   const divider = () => p.text(PrinterCommon._ticketDivider(paper, type));
   const lr = (l: string, r: string, isBold = false) =>
     PrinterCommon._leftRightRowLAN(p, l, r, { printerType: type, isBold });
   const header = user.branchTextHeader ?? "";
   if (!lan) p.reset();
-  const logo = await safeTicketLogo(user, type, paper);
+  const logo = safeTicketLogo(c.logo, type, paper);
   if (logo !== null) p.write(p.generator.image(logo));
   if (!lan && header !== "") p.text(header, center);
   p.text(k.title, { ...center, bold: true, ...DOUBLE });
-  p.text(reportTimeStamp(), { ...center, bold: true });
+  p.text(reportTimeStamp(c.now), { ...center, bold: true });
   p.emptyLines(1);
   p.text(user.branchName ?? "", { ...center, bold: true, ...DOUBLE });
   if (header !== "") p.text(header, center);
@@ -93,7 +88,6 @@ export async function outletReport(
   const [left, right] = lan ? k.datecsHeading : k.heading;
   lr(left, right);
   divider();
-  const rows = await k.rows(routeReports(), user);
   let total = 0;
   for (const day of startedDays(journey.journeyItems)) {
     p.text(toSlashDate(day.checkIn), { bold: true });
@@ -121,22 +115,24 @@ export async function outletReport(
 }
 
 /** The ESC/POS report's bytes. */
-export const outletReportBytes = async (
+export const outletReportBytes = (
   kind: OutletReportKind,
   journey: JourneyHeaderItem,
   user: User,
   paper: EscPosPaper,
-) => jobBytes(await outletReport("escpos", kind, journey, user, paper));
+  c: ReportContext,
+  rows: readonly RouteOutletRow[],
+) => jobBytes(outletReport("escpos", kind, journey, user, paper, c, rows));
 
 /** The report's opening lines on a Datecs printer, shared by the journey and route reports. */
-export async function datecsReportHead(
+export function datecsReportHead(
   g: DatecsGenerate,
   user: User,
   title: string,
   heading: readonly [string, string] | null,
-): Promise<void> {
-  const type = reportPrinterType();
-  if (await logoPrints(user.branchReceiptLogo, type)) g.image(user.branchReceiptLogo ?? "");
+  c: ReportContext,
+): void {
+  if (logoPrints(c.logo, c.type)) g.image(user.branchReceiptLogo ?? "");
   const header = user.branchTextHeader ?? "";
   if (header !== "") {
     g.textPrint(header, { align: DatecsAlign.center });
@@ -145,7 +141,7 @@ export async function datecsReportHead(
   g.textPrint(title, { align: DatecsAlign.center, size: DatecsSize.high, isBold: true });
   g.textPrint(user.branchName ?? "", { size: DatecsSize.high, isBold: true });
   g.lines.push("{br}");
-  g.textPrint(reportTimeStamp());
+  g.textPrint(reportTimeStamp(c.now));
   g.hr();
   if (heading !== null) {
     g.row(PrinterCommon._leftRightRowDatecs(heading[0], heading[1]));
@@ -182,19 +178,19 @@ export function datecsDocumentRow(g: DatecsGenerate, r: RouteOutletRow): void {
 }
 
 /** The Datecs report of a kind; with a filter date, only the day checked in on it. */
-export async function outletReportDatecs(
+export function outletReportDatecs(
   kind: OutletReportKind,
   journey: JourneyHeaderItem,
   user: User,
   paper: DatecsPaper,
+  c: ReportContext,
+  given: readonly RouteOutletRow[],
   filterDate: Date | null = null,
-): Promise<string[]> {
+): string[] {
   const k = OUTLET_KINDS[kind];
   const g = new DatecsGenerate(paper);
-  await datecsReportHead(g, user, k.title, k.datecsHeading);
-  const rows = [...(await k.rows(routeReports(), user))].sort((a, b) =>
-    byCodes(a.trnNumber, b.trnNumber),
-  );
+  datecsReportHead(g, user, k.title, k.datecsHeading, c);
+  const rows = [...given].sort((a, b) => byCodes(a.trnNumber, b.trnNumber));
   let total = 0;
   for (const day of startedDays(journey.journeyItems, filterDate)) {
     g.textPrint(toSlashDate(day.checkIn), { isBold: true });
@@ -209,5 +205,10 @@ export async function outletReportDatecs(
 }
 
 /** The LAN sales report. */
-export const salesByOutletLan = (user: User, journey: JourneyHeaderItem, paper: EscPosPaper) =>
-  outletReport("lan", "penjualan", journey, user, paper);
+export const salesByOutletLan = (
+  user: User,
+  journey: JourneyHeaderItem,
+  paper: EscPosPaper,
+  c: ReportContext,
+  rows: readonly RouteOutletRow[],
+) => outletReport("lan", "penjualan", journey, user, paper, c, rows);

@@ -5,10 +5,9 @@ import { JourneyHeaderItem } from "../../../models/journey/journey_header_item";
 import { printedLines } from "../../../platform/print_job_text";
 import { escPosTicket, lanTicket, ticketInvoice, ticketUser } from "./invoice_tickets.fixture";
 import { logoRaster } from "./logo_raster";
-import { PrinterCommon } from "./printer_common";
 import { EscPosPaper58, EscPosPaper80 } from "../printer_settings";
 import { namedBytes, printerTestRegistry, printOn } from "../printer.fixture";
-import { ROUTE_REPORTS, type RouteReportSource } from "./route_reports";
+import { decodeLogo, ROUTE_REPORTS, type RouteReportSource } from "../print_inputs";
 
 const golden = (name: string) => `./golden/${name}.txt`;
 const picture = (file: string) =>
@@ -39,14 +38,14 @@ describe("the receipt logo", () => {
   beforeEach(() => void printerTestRegistry());
 
   it.each(LOGOS)("decodes a %s picture with the platform's codec", async (_kind, base64) => {
-    const img = await PrinterCommon.getImageFromBase64(base64);
+    const img = await decodeLogo(base64);
     expect([img?.width, img?.height]).toEqual([48, 16]);
   });
 
   it("answers null for bytes that are no picture, and fails on text that is no base64", async () => {
-    expect(await PrinterCommon.getImageFromBase64(btoa("hello"))).toBeNull();
-    expect(await PrinterCommon.getImageFromBase64(BROKEN)).toBeNull();
-    await expect(PrinterCommon.getImageFromBase64("no*base64")).rejects.toThrow("Invalid base64");
+    expect(await decodeLogo(btoa("hello"))).toBeNull();
+    expect(await decodeLogo(BROKEN)).toBeNull();
+    await expect(decodeLogo("no*base64")).rejects.toThrow("Invalid base64");
   });
 
   it.each(LOGOS)("prints a %s logo as the same dots on ESC/POS and LAN", async (kind, logo) => {

@@ -1,4 +1,16 @@
-import type { DecodedPixels } from "../../../platform/image_decoder";
+/** A picture as a codec decodes it: RGBA, four bytes a pixel, rows top to bottom. */
+export interface LogoPicture {
+  width: number;
+  height: number;
+  rgba: Uint8ClampedArray | Uint8Array;
+}
+
+/**
+ * The receipt logo as read before a layout runs: its picture; null without one, on a
+ * dot-matrix printer, or for bytes no codec reads; `unreadable` with the error of a logo text
+ * that failed to read (text that is no base64).
+ */
+export type ReceiptLogo = LogoPicture | null | { readonly unreadable: unknown };
 
 /** A picture in black and white, one bit a dot, rows padded to whole bytes (GS v 0's form). */
 export interface MonoRaster {
@@ -12,7 +24,7 @@ export interface MonoRaster {
  * The receipt logo as black and white dots no wider than the paper: transparency blended onto
  * the white paper, a dot printed where the gray is below the middle.
  */
-export function logoRaster(image: DecodedPixels, maxDots: number): MonoRaster {
+export function logoRaster(image: LogoPicture, maxDots: number): MonoRaster {
   const scale = Math.max(1, image.width / maxDots);
   const width = Math.floor(image.width / scale);
   const height = Math.floor(image.height / scale);

@@ -1,8 +1,5 @@
-import { FormatException } from "../../../helpers/date_helper";
 import type { User } from "../../../models/auth/user";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
-import { IMAGE_DECODER, type DecodedPixels } from "../../../platform/image_decoder";
-import { sl } from "../../../core/service_locator";
 import {
   DatecsAlign,
   DatecsColumn,
@@ -156,19 +153,6 @@ export class PrinterCommon {
       wide: paper.chars > 32,
       divider: () => p.putText(PrinterCommon._ticketDivider(paper, type)),
     };
-  }
-
-  /**
-   * The picture the platform's codec makes of the base64 text; null when the bytes are no
-   * picture it can decode. Text that is no base64 fails with a FormatException.
-   */
-  static async getImageFromBase64(base64: string): Promise<DecodedPixels | null> {
-    const text = base64.replace(/\s/g, "");
-    if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 === 1) {
-      throw new FormatException("Invalid base64 text");
-    }
-    const bin = atob(text.padEnd(Math.ceil(text.length / 4) * 4, "="));
-    return sl.get(IMAGE_DECODER).decode(Uint8Array.from(bin, (c) => c.charCodeAt(0)));
   }
 
   /** null: no batch numbers; true: their first form; false: the second. */

@@ -1,12 +1,7 @@
-import { Token } from "../../../core/registry";
-import { sl } from "../../../core/service_locator";
-import { PREFERENCES } from "../../../core/tokens";
 import { toSlashDate, toSlashDateTime } from "../../../helpers/date_helper";
-import type { User } from "../../../models/auth/user";
 import type { JourneyItem } from "../../../models/journey/journey_item";
-import { clock } from "../../../platform/clock";
-import { printerTypeOf } from "../printer_settings";
-import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
+import type { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
+import type { ReceiptLogo } from "./logo_raster";
 
 export interface RouteOutletRow {
   date: Date;
@@ -26,30 +21,26 @@ export interface RouteBankRow {
   amount: number;
 }
 
-/** The route reports' figures, answered by the canvassing history over the device's documents. */
-export interface RouteReportSource {
-  getOutletReport(user: User): Promise<RouteOutletRow[]>;
-  getOutletSOReport(user: User): Promise<RouteOutletRow[]>;
-  getOutletRerturReport(user: User): Promise<RouteOutletRow[]>;
-  getOutletCLReport(user: User): Promise<RouteOutletRow[]>;
-  getBrandReport(user: User): Promise<RouteItemRow[]>;
-  getBrandSOReport(user: User): Promise<RouteItemRow[]>;
-  getTotalPenjualan(user: User, from: Date, to: Date): Promise<number>;
-  getTotalOrder(user: User, from: Date, to: Date): Promise<number>;
-  getTotalRetur(user: User, from: Date, to: Date): Promise<number>;
-  getTotalPenagihan(user: User, from: Date, to: Date): Promise<number>;
-  getTotalPenjualanCL(user: User, from: Date, to: Date): Promise<RouteBankRow[]>;
+/** The day's totals of the activity report over its route. */
+export interface RouteActivityFigures {
+  sales: number;
+  orders: number;
+  collections: number;
+  returns: number;
+  /** The collections by payment. */
+  banks: RouteBankRow[];
 }
 
-export const ROUTE_REPORTS = new Token<RouteReportSource>("route reports");
+/** What a route report reads beside its journey and rows, read before it is laid out. */
+export interface ReportContext {
+  /** The printer type of the reports; absent is thermal. */
+  type: IpPrinterTypes;
+  logo: ReceiptLogo;
+  now: Date;
+}
 
-export const routeReports = () => sl.get(ROUTE_REPORTS);
-
-/** The printer type of the reports; absent is thermal. */
-export const reportPrinterType = (): IpPrinterTypes => printerTypeOf(sl.get(PREFERENCES));
-
-/** "Date : dd/MM/yyyy HH:mm:ss" of now. */
-export const reportTimeStamp = () => `Date : ${toSlashDateTime(clock().now())}`;
+/** "Date : dd/MM/yyyy HH:mm:ss" of the time of print. */
+export const reportTimeStamp = (now: Date) => `Date : ${toSlashDateTime(now)}`;
 
 /** Rows and days meet on their "dd/MM/yyyy" text. */
 export const onDay = (d: Date, day: Date) => toSlashDate(d) === toSlashDate(day);

@@ -7,13 +7,16 @@ import { DatecsPaper } from "./datecs_generate";
 import { PAPERS, ticketUser } from "./invoice_tickets.fixture";
 import { jobBytes } from "../print_job";
 import { EscPosPaper58, EscPosPaper80, type EscPosPaper } from "../printer_settings";
-import { namedBytes } from "../printer.fixture";
+import { namedBytes, withUserLogo } from "../printer.fixture";
 import {
-  printSalesOrder,
+  printSalesOrder as orderEscPos,
   printSalesOrderDatecs,
-  printSalesOrderLAN,
+  printSalesOrderLAN as orderLan,
   type OrderTicketFlags,
 } from "./sales_order_ticket";
+
+const printSalesOrder = withUserLogo(orderEscPos);
+const printSalesOrderLAN = withUserLogo(orderLan);
 
 const golden = (name: string) => `./golden/${name}.txt`;
 

@@ -21,6 +21,7 @@ import {
 } from "./invoice_ticket_parts";
 import type { EscPosJob } from "../print_job";
 import { dialectForms, type EscPosDialect } from "./job_writer";
+import type { ReceiptLogo } from "./logo_raster";
 import { PrinterCommon, type LeftRightOptions } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -54,14 +55,15 @@ function orderDiscountRows(line: SalesOrderItem): Array<[string, string]> {
  * a copy. The LAN form heads it with the module's name, keeps each line's price on one row and
  * its own reprint mark, and pauses between its steps.
  */
-export async function salesOrderTicket(
+export function salesOrderTicket(
   dialect: EscPosDialect,
   order: SalesOrder,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
+  logo: ReceiptLogo,
   f: OrderTicketFlags = {},
-): Promise<EscPosJob> {
+): EscPosJob {
   const { p, g, put, text, lan, dot, wide, divider } = PrinterCommon.ticketWriter(
     dialect,
     paper,
@@ -84,8 +86,8 @@ export async function salesOrderTicket(
       ]),
     );
   }
-  const logo = await ticketLogo(user, type, paper);
-  if (logo !== null) put(g.image(logo));
+  const dots = ticketLogo(logo, type, paper);
+  if (dots !== null) put(g.image(dots));
   if (!user.printerHideBranchName) {
     text(user.branchName ?? "", { bold: true, ...(lan ? {} : center), ...DOUBLE });
   }

@@ -12,7 +12,7 @@ import {
   recordingPrinterPorts,
   type RecordingPrinterPorts,
 } from "../../../platform/printer_ports.memory";
-import { namedBytes, printOn, TEST_PRINTER_IP } from "../printer.fixture";
+import { namedBytes, printOn, TEST_PRINTER_IP, withUserLogo } from "../printer.fixture";
 import { printedLines } from "../../../platform/print_job_text";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { DatecsPaper } from "./datecs_generate";
@@ -20,12 +20,16 @@ import { PAPERS, ticketUser } from "./invoice_tickets.fixture";
 import { jobBytes } from "../print_job";
 import { EscPosPaper58, type EscPosPaper } from "../printer_settings";
 import {
-  printStock,
-  printStockDatecs,
-  printStockLAN,
+  printStock as stockEscPos,
+  printStockDatecs as stockDatecs,
+  printStockLAN as stockLan,
   stockQtyText,
   type StockReport,
 } from "./stock_report_print";
+
+const printStock = withUserLogo(stockEscPos);
+const printStockLAN = withUserLogo(stockLan);
+const printStockDatecs = withUserLogo(stockDatecs);
 
 let ports: RecordingPrinterPorts;
 

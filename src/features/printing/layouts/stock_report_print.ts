@@ -6,6 +6,7 @@ import { PosAlign } from "./esc_pos_generator";
 import { logoPrints, safeTicketLogo, whole } from "./invoice_ticket_parts";
 import type { EscPosJob } from "../print_job";
 import { dialectForms, JobWriter, type EscPosDialect } from "./job_writer";
+import type { ReceiptLogo } from "./logo_raster";
 import { PrinterCommon } from "./printer_common";
 import type { EscPosPaper } from "../printer_settings";
 
@@ -35,19 +36,20 @@ const dateLine = (r: StockReport) => `Date : ${stockReportDate(r.now)}`;
  * The stock report for the paper and printer type. Its LAN form leaves the right column of the
  * signature row empty; every write stands alone, without pauses.
  */
-export async function stockReport(
+export function stockReport(
   dialect: EscPosDialect,
   report: StockReport,
   user: User,
   paper: EscPosPaper,
   type: IpPrinterTypes,
-): Promise<EscPosJob> {
+  logo: ReceiptLogo,
+): EscPosJob {
   const p = new JobWriter(paper);
   const divider = () => p.text(PrinterCommon._ticketDivider(paper, type));
   const lr = (left: string, right: string) =>
     PrinterCommon._leftRightRowLAN(p, left, right, { printerType: type });
-  const logo = await safeTicketLogo(user, type, paper);
-  if (logo !== null) p.write(p.generator.image(logo));
+  const dots = safeTicketLogo(logo, type, paper);
+  if (dots !== null) p.write(p.generator.image(dots));
   if (user.branchTextHeader) p.text(user.branchTextHeader, center);
   p.text(TITLE, { bold: true, ...center, ...DOUBLE });
   p.text(dateLine(report), { bold: true, ...center });
@@ -71,16 +73,17 @@ export async function stockReport(
 export const { escPos: printStock, lan: printStockLAN } = dialectForms(stockReport);
 
 /** The stock report as Datecs tagged lines. */
-export async function printStockDatecs(
+export function printStockDatecs(
   report: StockReport,
   user: User,
   paper: DatecsPaper,
   type: IpPrinterTypes,
-): Promise<string[]> {
+  logo: ReceiptLogo,
+): string[] {
   const g = new DatecsGenerate(paper);
   const BR = "{br}";
   const row = (l: string, r: string) => g.row(PrinterCommon._leftRightRowDatecs(l, r));
-  if (await logoPrints(user.branchReceiptLogo, type)) g.image(user.branchReceiptLogo ?? "");
+  if (logoPrints(logo, type)) g.image(user.branchReceiptLogo ?? "");
   if (user.branchTextHeader) {
     g.textPrint(user.branchTextHeader, { align: DatecsAlign.center });
     g.hr();

@@ -4,7 +4,8 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import { sl } from "../../../core/service_locator";
 import { PREFERENCES } from "../../../core/tokens";
 import type { PrintSpooler } from "../../../platform/print_spooler";
-import { Paper, PrinterDevice, PrinterPaper } from "../layouts/epson_generate";
+import { Paper } from "../layouts/epson_generate";
+import { PrinterDevice, PrinterPaper } from "../transports/epson_spooler";
 import { PrinterKeys } from "../printer_settings";
 import { ChoiceSelect, SettingCard, SettingRow, SettingSwitch } from "./printer_setting_widgets";
 
