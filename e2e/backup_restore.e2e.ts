@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { readFile } from "node:fs/promises";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { payOffline } from "./sale_helpers";
+import { payOffline, pendingNumbers, uploadPending } from "./sale_helpers";
 import { simClearFaults, simFault, simReset, simUrl } from "./sim_control";
 import { PHONE_SMALL, TABLET } from "./devices";
 
@@ -11,12 +11,8 @@ const INVOICES = "/api/salesInvoiceTransaction/";
 const ORDERS = "/api/SalesOrderApi/";
 
 interface HarnessWindow {
-  pendingNumbers: () => Promise<string[]>;
-  uploadPending: () => Promise<unknown>;
   pendingOrders: () => Promise<number>;
 }
-const pendingInvoices = (page: Page) =>
-  page.evaluate(() => (window as unknown as HarnessWindow).pendingNumbers());
 
 async function arrivals(kind: "invoice" | "order"): Promise<string[]> {
   const res = await fetch(`${simUrl()}__sim/sales-document-arrivals/${kind}`);
@@ -73,7 +69,7 @@ for (const [profile, device] of [
       await signIn(page, SUPERVISOR);
       await sellOffline(page, "1,1");
       await sellOffline(page, "2,1");
-      const invoices = await pendingInvoices(page);
+      const invoices = await pendingNumbers(page);
       expect(invoices).toHaveLength(2);
       await orderWhileServerDown(page);
 
@@ -148,8 +144,8 @@ for (const [profile, device] of [
       // The device's pending rows took the ids: a sync afterwards books none twice.
       await page.goto("/e2e/pages/sales_invoice.html");
       await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
-      expect(await pendingInvoices(page)).toEqual([]);
-      await page.evaluate(() => (window as unknown as HarnessWindow).uploadPending());
+      expect(await pendingNumbers(page)).toEqual([]);
+      await uploadPending(page);
       const booked = await arrivals("invoice");
       for (const n of invoices) expect(booked.filter((b) => b === n)).toHaveLength(1);
     });

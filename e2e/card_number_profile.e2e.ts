@@ -1,7 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { BUILT_SIM_URL, expect, test } from "./fixtures";
+import { expect, routeToSim, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 
 // The app keeps only a card's last four digits; the browser must not keep the rest either
@@ -47,11 +47,7 @@ test("a card payment leaves no full card number in any file of the browser profi
       ...launchOptions,
       baseURL,
     });
-    await context.route(
-      (url) => url.href.startsWith(BUILT_SIM_URL),
-      (route) =>
-        route.continue({ url: sim.url + route.request().url().slice(BUILT_SIM_URL.length) }),
-    );
+    await routeToSim(context, sim.url);
     const page = context.pages()[0] ?? (await context.newPage());
     await openLogin(page);
     await signIn(page, "111111");

@@ -1,4 +1,4 @@
-import { test as base, expect } from "@playwright/test";
+import { test as base, expect, type BrowserContext } from "@playwright/test";
 import { startSim } from "../sim/app";
 import { useSimUrl } from "./sim_control";
 
@@ -9,6 +9,14 @@ import { useSimUrl } from "./sim_control";
 export const BUILT_SIM_URL = new URL(
   process.env.VITE_CANVASSING_BASE_URL ?? `http://127.0.0.1:${process.env.SIM_PORT ?? 8787}/`,
 ).href;
+
+/** Sends the context's requests for the built-in server address to the stand-in at `simUrl`. */
+export async function routeToSim(context: BrowserContext, simUrl: string): Promise<void> {
+  await context.route(
+    (url) => url.href.startsWith(BUILT_SIM_URL),
+    (route) => route.continue({ url: simUrl + route.request().url().slice(BUILT_SIM_URL.length) }),
+  );
+}
 
 export interface SimServer {
   /** This worker's stand-in server, ending in "/". */
@@ -33,11 +41,7 @@ export const test = base.extend<{ simRoute: void }, { sim: SimServer }>({
   ],
   simRoute: [
     async ({ context, sim }, use) => {
-      await context.route(
-        (url) => url.href.startsWith(BUILT_SIM_URL),
-        (route) =>
-          route.continue({ url: sim.url + route.request().url().slice(BUILT_SIM_URL.length) }),
-      );
+      await routeToSim(context, sim.url);
       await use();
     },
     { auto: true },

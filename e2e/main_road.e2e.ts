@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, BrowserType, Page } from "@playwright/test";
-import { BUILT_SIM_URL, expect, test } from "./fixtures";
+import { expect, routeToSim, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import { simClearFaults, simFault, simReset } from "./sim_control";
@@ -117,10 +117,7 @@ async function launch(
     baseURL,
   });
   context.setDefaultTimeout(30_000);
-  await context.route(
-    (url) => url.href.startsWith(BUILT_SIM_URL),
-    (route) => route.continue({ url: simUrl + route.request().url().slice(BUILT_SIM_URL.length) }),
-  );
+  await routeToSim(context, simUrl);
   return { context, page: context.pages()[0] ?? (await context.newPage()) };
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { pendingNumbers, uploadPending } from "./sale_helpers";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE } from "./devices";
 import { openDocumentPage } from "./sales_document_helpers";
@@ -9,10 +10,6 @@ import { cutAfterBooking } from "./cut_answer";
 // A local-first order whose upload at its save fails in the ways a real server fails: one
 // message naming the order, the order kept on the device, and one booking after the sync.
 
-interface HarnessWindow {
-  pendingNumbers: () => Promise<string[]>;
-  uploadPending: () => Promise<unknown>;
-}
 const ORDER_POST = "/api/SalesOrderApi/";
 
 async function openOrder(page: Page): Promise<void> {
@@ -20,9 +17,6 @@ async function openOrder(page: Page): Promise<void> {
   await signIn(page, "222222");
   await openDocumentPage(page, "sales_order", "single=1&price=10000");
 }
-
-const pending = (page: Page) =>
-  page.evaluate(() => (window as unknown as HarnessWindow).pendingNumbers());
 
 async function booked(): Promise<{ body: { noSo: string } }[]> {
   const res = await fetch(`${simUrl()}__sim/sales-documents/order`);
@@ -53,14 +47,14 @@ test.describe("an order whose upload fails at its save", () => {
       await simFault({ path: ORDER_POST, method: "POST", mode, body, times: 1 });
       await page.getByTestId("payment").click();
 
-      await expect.poll(() => pending(page), { timeout: 30_000 }).toHaveLength(1);
-      const [number] = await pending(page);
+      await expect.poll(() => pendingNumbers(page), { timeout: 30_000 }).toHaveLength(1);
+      const [number] = await pendingNumbers(page);
       const told = page.getByRole("dialog").filter({ hasText: number });
       await expect(told.first()).toBeVisible({ timeout: 30_000 });
       expect(await bookedUnder(number)).toBe(0);
 
-      await page.evaluate(() => (window as unknown as HarnessWindow).uploadPending());
-      expect(await pending(page)).toEqual([]);
+      await uploadPending(page);
+      expect(await pendingNumbers(page)).toEqual([]);
       expect(await bookedUnder(number)).toBe(1);
     });
   }
@@ -72,9 +66,9 @@ test.describe("an order whose upload fails at its save", () => {
     await cutAfterBooking(page, simUrl(), "POST", ORDER_POST);
     await page.getByTestId("payment").click();
     await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
-    expect(await pending(page)).toEqual([]);
+    expect(await pendingNumbers(page)).toEqual([]);
     expect(await bookedOrders()).toBe(1);
-    await page.evaluate(() => (window as unknown as HarnessWindow).uploadPending());
+    await uploadPending(page);
     expect(await bookedOrders()).toBe(1);
   });
 
@@ -82,16 +76,16 @@ test.describe("an order whose upload fails at its save", () => {
     await openOrder(page);
     await simFault({ path: ORDER_POST, method: "POST", mode: "hold", times: 1 });
     await page.getByTestId("payment").click();
-    await expect.poll(() => pending(page), { timeout: 30_000 }).toHaveLength(1);
-    const [number] = await pending(page);
+    await expect.poll(() => pendingNumbers(page), { timeout: 30_000 }).toHaveLength(1);
+    const [number] = await pendingNumbers(page);
     await expect.poll(() => bookedUnder(number), { timeout: 30_000 }).toBe(1);
     const context = page.context();
     await page.close();
     await simClearFaults(ORDER_POST);
     const again = await context.newPage();
     await openDocumentPage(again, "sales_order", "single=1&price=10000");
-    await again.evaluate(() => (window as unknown as HarnessWindow).uploadPending());
-    expect(await pending(again)).toEqual([]);
+    await uploadPending(again);
+    expect(await pendingNumbers(again)).toEqual([]);
     expect(await bookedUnder(number)).toBe(1);
   });
 });

@@ -1,27 +1,18 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
-import { BUILT_SIM_URL, expect, test } from "./fixtures";
+import { expect, routeToSim, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE } from "./devices";
-import { simClearFaults, simFault, simReset, simUrl } from "./sim_control";
+import { simBookEveryPost, simClearFaults, simFault, simReset, simUrl } from "./sim_control";
 import { cutAfterBooking } from "./cut_answer";
 import { runSyncCard } from "./sync_helpers";
 import { keypad, pickRow } from "./collect_payment_helpers";
 import { swipeAway } from "./form_helpers";
-import { chooseCustomerAndInvoice, openReturnPage } from "./sales_retur_helpers";
+import { chooseCustomerAndInvoice, openReturnPage, saveReturnKept } from "./sales_retur_helpers";
 
 // A kept document meets the server again: looked up, refused with a message, or failing.
 // The stand-in books every post here, as a plain server does.
 
 const COLLECTOR = "888888";
-
-async function bookEveryPost(on: boolean): Promise<void> {
-  const res = await fetch(`${simUrl()}__sim/book-every-post`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ bookEveryPost: on }),
-  });
-  expect(res.ok).toBe(true);
-}
 
 async function bookedPayments(): Promise<Record<string, unknown>[]> {
   return (await (await fetch(`${simUrl()}__sim/collect-payments`)).json()) as Record<
@@ -110,9 +101,9 @@ test.describe("a kept collect payment on a phone", () => {
   test.setTimeout(120_000);
   test.beforeEach(async () => {
     await simReset("collect-payments");
-    await bookEveryPost(true);
+    await simBookEveryPost(true);
   });
-  test.afterEach(() => bookEveryPost(false));
+  test.afterEach(() => simBookEveryPost(false));
 
   test("refused on its resend is listed with its number and the server's message", async ({
     page,
@@ -242,11 +233,7 @@ test.describe("a kept collect payment on a phone", () => {
 /** A second phone: its own storage, on this worker's stand-in. */
 async function secondPhone(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE });
-  await context.route(
-    (url) => url.href.startsWith(BUILT_SIM_URL),
-    (route) =>
-      route.continue({ url: simUrl() + route.request().url().slice(BUILT_SIM_URL.length) }),
-  );
+  await routeToSim(context, simUrl());
   return context;
 }
 
@@ -255,9 +242,9 @@ test.describe("collect payments of two phones under one number", () => {
   test.setTimeout(180_000);
   test.beforeEach(async () => {
     await simReset("collect-payments");
-    await bookEveryPost(true);
+    await simBookEveryPost(true);
   });
-  test.afterEach(() => bookEveryPost(false));
+  test.afterEach(() => simBookEveryPost(false));
 
   test("both kept on their phones reach the server, the second under a fresh number", async ({
     page,
@@ -318,18 +305,7 @@ async function saveKeptReturn(page: Page): Promise<void> {
   await chooseCustomerAndInvoice(page);
   // the line with nothing left to return goes
   await swipeAway(page, 2);
-  await simFault({
-    path: "/api/SalesRefundTransaction/",
-    method: "POST",
-    mode: 502,
-    body: "<html>Bad Gateway</html>",
-    times: 1,
-  });
-  await page.getByTestId("simpan-retur").click();
-  await expect(page.getByText(/Retur \S+ tersimpan di perangkat/)).toBeVisible({
-    timeout: 30_000,
-  });
-  await page.getByRole("button", { name: "Ok" }).click();
+  await saveReturnKept(page);
   expect(await bookedReturns()).toHaveLength(0);
 }
 
@@ -347,9 +323,9 @@ test.describe("a kept sales return on a phone", () => {
   test.setTimeout(180_000);
   test.beforeEach(async () => {
     await simReset();
-    await bookEveryPost(true);
+    await simBookEveryPost(true);
   });
-  test.afterEach(() => bookEveryPost(false));
+  test.afterEach(() => simBookEveryPost(false));
 
   test("answered 500 on its resend it waits, its message listed, then is booked once", async ({
     page,

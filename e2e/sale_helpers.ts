@@ -39,3 +39,16 @@ export async function payOffline(page: Page): Promise<void> {
   await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
   await page.getByTestId("copy-print-skip").click();
 }
+
+interface UploadHarness {
+  pendingNumbers: () => Promise<string[]>;
+  uploadPending: () => Promise<unknown>;
+}
+
+/** The numbers of the sales the harness page's device still holds for the server. */
+export const pendingNumbers = (page: Page) =>
+  page.evaluate(() => (window as unknown as UploadHarness).pendingNumbers());
+
+/** One upload run of the harness page's device. */
+export const uploadPending = (page: Page) =>
+  page.evaluate(() => (window as unknown as UploadHarness).uploadPending());

@@ -2,17 +2,13 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { simClearFaults, simFault } from "./sim_control";
-import { payCash } from "./sale_helpers";
+import { payCash, pendingNumbers, uploadPending } from "./sale_helpers";
 import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
 
 interface HarnessWindow {
   ticketJobs: () => string[];
-  pendingNumbers: () => Promise<string[]>;
-  uploadPending: () => Promise<unknown>;
 }
 const jobs = (page: Page) => page.evaluate(() => (window as unknown as HarnessWindow).ticketJobs());
-const pending = (page: Page) =>
-  page.evaluate(() => (window as unknown as HarnessWindow).pendingNumbers());
 
 interface ArrivedBody {
   noBukti?: string;
@@ -72,7 +68,7 @@ test.describe("selling from the sales invoice page", () => {
     await expect(page.getByTestId("payment")).toHaveText("HITUNG PAYMENT");
     const number = first[0].split(" ")[1];
     expect((await arrivals(sim.url)).filter((n) => n === number)).toHaveLength(1);
-    expect(await pending(page)).toEqual([]);
+    expect(await pendingNumbers(page)).toEqual([]);
   });
 
   test("an untaxed sale with the default service charge uploads the total the payment collected", async ({
@@ -111,17 +107,17 @@ test.describe("selling from the sales invoice page", () => {
     await openSale(page);
     await payCash(page);
     // Stored on the device, its upload held by the server: the page is closed now.
-    await expect.poll(() => pending(page), { timeout: 30_000 }).toHaveLength(1);
-    const [number] = await pending(page);
+    await expect.poll(() => pendingNumbers(page), { timeout: 30_000 }).toHaveLength(1);
+    const [number] = await pendingNumbers(page);
     const context = page.context();
     await page.close();
     await simClearFaults(path);
 
     const again = await context.newPage();
     await openSale(again);
-    expect(await pending(again)).toEqual([number]);
-    await again.evaluate(() => (window as unknown as HarnessWindow).uploadPending());
-    expect(await pending(again)).toEqual([]);
+    expect(await pendingNumbers(again)).toEqual([number]);
+    await uploadPending(again);
+    expect(await pendingNumbers(again)).toEqual([]);
     expect((await arrivals(sim.url)).filter((n) => n === number)).toHaveLength(1);
   });
 
@@ -151,7 +147,7 @@ test.describe("selling from the sales invoice page", () => {
     const both = await sellRefused();
     expect(both).toHaveLength(2);
     expect(both[1]).toBe(first);
-    expect((await pending(page)).sort()).toEqual([...both].sort());
+    expect((await pendingNumbers(page)).sort()).toEqual([...both].sort());
     await simClearFaults(path);
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { openSalesReturPage, pickRow } from "./form_helpers";
+import { simFault } from "./sim_control";
 
 export const SUPERVISOR = "222222"; // local-first, with sales returns
 export const CUSTOMER = "CP-BDG-1"; // "Toko Bandung 1" of the customer picker
@@ -24,4 +25,20 @@ export async function chooseCustomerAndInvoice(page: Page): Promise<void> {
   await pickRow(page, "invoice", "002");
   await expect(page.getByTestId("pilih-faktur-text")).toHaveText(`INV/${CUSTOMER}/002`);
   await expect(rows(page)).toHaveCount(3, { timeout: 15_000 });
+}
+
+/** Saves the return while its post meets a proxy's page: it is kept on the device. */
+export async function saveReturnKept(page: Page): Promise<void> {
+  await simFault({
+    path: "/api/SalesRefundTransaction/",
+    method: "POST",
+    mode: 502,
+    body: "<html>Bad Gateway</html>",
+    times: 1,
+  });
+  await page.getByTestId("simpan-retur").click();
+  await expect(page.getByText(/Retur \S+ tersimpan di perangkat/)).toBeVisible({
+    timeout: 30_000,
+  });
+  await page.getByRole("button", { name: "Ok" }).click();
 }

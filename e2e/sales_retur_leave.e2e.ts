@@ -1,8 +1,8 @@
 import { expect, test } from "./fixtures";
 import { PHONE } from "./devices";
-import { simFault, simReset } from "./sim_control";
+import { simReset } from "./sim_control";
 import { swipeAway } from "./form_helpers";
-import { chooseCustomerAndInvoice, openReturnPage } from "./sales_retur_helpers";
+import { chooseCustomerAndInvoice, openReturnPage, saveReturnKept } from "./sales_retur_helpers";
 
 const LEAVE_QUESTION = "Ingin keluar halaman? Cart Anda akan dihapus!";
 
@@ -21,18 +21,7 @@ test.describe("leaving the sales return page on a phone", () => {
   test("a return kept after a failed post: back asks, then the dashboard shows", async ({
     page,
   }) => {
-    await simFault({
-      path: "/api/SalesRefundTransaction/",
-      method: "POST",
-      mode: 502,
-      body: "<html>Bad Gateway</html>",
-      times: 1,
-    });
-    await page.getByTestId("simpan-retur").click();
-    await expect(page.getByText(/Retur \S+ tersimpan di perangkat/)).toBeVisible({
-      timeout: 30_000,
-    });
-    await page.getByRole("button", { name: "Ok" }).click();
+    await saveReturnKept(page);
     await expect(page.getByRole("dialog")).toHaveCount(0);
 
     // "No" keeps the page and its lines

@@ -45,6 +45,10 @@ export const simFault = (fault: SimFault) => control("POST", "__sim/faults", fau
 export const simClearFaults = (path: string) =>
   control("DELETE", `__sim/faults?path=${encodeURIComponent(path)}`);
 
+/** Makes the stand-in book every return and payment post, also under a number it holds. */
+export const simBookEveryPost = (on: boolean) =>
+  control("POST", "__sim/book-every-post", { bookEveryPost: on });
+
 /** Puts one area's demo data back (every area's when none is named) on this worker's server. */
 export const simReset = (area?: string) =>
   control(

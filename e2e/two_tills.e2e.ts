@@ -1,14 +1,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import { BUILT_SIM_URL, expect, test } from "./fixtures";
+import { expect, routeToSim, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { payOffline } from "./sale_helpers";
-
-interface HarnessWindow {
-  pendingNumbers: () => Promise<string[]>;
-  uploadPending: () => Promise<unknown>;
-}
-const pending = (page: Page) =>
-  page.evaluate(() => (window as unknown as HarnessWindow).pendingNumbers());
+import { payOffline, pendingNumbers, uploadPending } from "./sale_helpers";
 
 interface Booked {
   body: { noBukti: string; salesInvoiceItems: { qty: number }[] };
@@ -16,10 +9,7 @@ interface Booked {
 
 /** A till: its own device (storage) on this worker's stand-in, signed in, the sale page open. */
 async function till(context: BrowserContext, simUrl: string, qty: string): Promise<Page> {
-  await context.route(
-    (url) => url.href.startsWith(BUILT_SIM_URL),
-    (route) => route.continue({ url: simUrl + route.request().url().slice(BUILT_SIM_URL.length) }),
-  );
+  await routeToSim(context, simUrl);
   const page = await context.newPage();
   await openLogin(page);
   await signIn(page, "111111");
@@ -32,13 +22,13 @@ async function till(context: BrowserContext, simUrl: string, qty: string): Promi
 /** Sells the page's cart while the till has no connection: the sale is kept on the device. */
 async function sellOffline(page: Page): Promise<void> {
   await payOffline(page);
-  await expect.poll(() => pending(page)).toHaveLength(1);
+  await expect.poll(() => pendingNumbers(page)).toHaveLength(1);
 }
 
 async function sync(page: Page): Promise<void> {
   await page.context().setOffline(false);
-  await page.evaluate(() => (window as unknown as HarnessWindow).uploadPending());
-  expect(await pending(page)).toEqual([]);
+  await uploadPending(page);
+  expect(await pendingNumbers(page)).toEqual([]);
 }
 
 for (const refuseHeldNumbers of [false, true]) {
@@ -61,8 +51,8 @@ for (const refuseHeldNumbers of [false, true]) {
       const b = await till(two, sim.url, "3,1");
       await sellOffline(a);
       await sellOffline(b);
-      const [numberA] = await pending(a);
-      expect(await pending(b)).toEqual([numberA]);
+      const [numberA] = await pendingNumbers(a);
+      expect(await pendingNumbers(b)).toEqual([numberA]);
 
       await sync(a);
       await sync(b);

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import { BUILT_SIM_URL, expect, test } from "./fixtures";
+import { expect, routeToSim, test } from "./fixtures";
+import { pendingNumbers, uploadPending } from "./sale_helpers";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE } from "./devices";
 import { acknowledge, openDocumentPage } from "./sales_document_helpers";
@@ -7,23 +8,13 @@ import { acknowledge, openDocumentPage } from "./sales_document_helpers";
 // Two devices of one salesman draw the same order number offline; after their syncs the server
 // holds both orders, each under its own number.
 
-interface HarnessWindow {
-  pendingNumbers: () => Promise<string[]>;
-  uploadPending: () => Promise<unknown>;
-}
-const pending = (page: Page) =>
-  page.evaluate(() => (window as unknown as HarnessWindow).pendingNumbers());
-
 interface Booked {
   body: { noSo: string; grandTotal: number };
 }
 
 /** A device on this worker's stand-in, signed in, an order of one line at `price` in its cart. */
 async function device(context: BrowserContext, simUrl: string, price: number): Promise<Page> {
-  await context.route(
-    (url) => url.href.startsWith(BUILT_SIM_URL),
-    (route) => route.continue({ url: simUrl + route.request().url().slice(BUILT_SIM_URL.length) }),
-  );
+  await routeToSim(context, simUrl);
   const page = await context.newPage();
   await openLogin(page);
   await signIn(page, "222222");
@@ -39,13 +30,13 @@ async function saveOffline(page: Page): Promise<void> {
   await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
   await page.getByTestId("copy-print-skip").click();
   await expect(page.getByTestId("cart-empty")).toBeVisible();
-  await expect.poll(() => pending(page)).toHaveLength(1);
+  await expect.poll(() => pendingNumbers(page)).toHaveLength(1);
 }
 
 async function sync(page: Page): Promise<void> {
   await page.context().setOffline(false);
-  await page.evaluate(() => (window as unknown as HarnessWindow).uploadPending());
-  expect(await pending(page)).toEqual([]);
+  await uploadPending(page);
+  expect(await pendingNumbers(page)).toEqual([]);
 }
 
 test.describe("two phones of one salesman", () => {
@@ -66,8 +57,8 @@ test.describe("two phones of one salesman", () => {
       const b = await device(two, sim.url, 30_000);
       await saveOffline(a);
       await saveOffline(b);
-      const [numberA] = await pending(a);
-      expect(await pending(b)).toEqual([numberA]);
+      const [numberA] = await pendingNumbers(a);
+      expect(await pendingNumbers(b)).toEqual([numberA]);
 
       await sync(a);
       await sync(b);

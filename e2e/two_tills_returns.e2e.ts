@@ -1,9 +1,10 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import { BUILT_SIM_URL, expect, test } from "./fixtures";
+import { expect, routeToSim, test } from "./fixtures";
 import { PHONE } from "./devices";
 import { openSalesReturPage, swipeAway } from "./form_helpers";
 import { chooseCustomerAndInvoice } from "./sales_retur_helpers";
 import { runSyncCard } from "./sync_helpers";
+import { simBookEveryPost } from "./sim_control";
 
 // Two tills of one branch, each signed in by its own cashier, return the same goods of the same
 // invoice offline in the same second under the same number; after their syncs the server holds
@@ -19,10 +20,7 @@ interface BookedReturn {
 
 /** A till on this worker's stand-in with the return form filled for the invoice's two lines. */
 async function till(context: BrowserContext, simUrl: string, pin: string): Promise<Page> {
-  await context.route(
-    (url) => url.href.startsWith(BUILT_SIM_URL),
-    (route) => route.continue({ url: simUrl + route.request().url().slice(BUILT_SIM_URL.length) }),
-  );
+  await routeToSim(context, simUrl);
   const page = await context.newPage();
   await openSalesReturPage(page, pin);
   await chooseCustomerAndInvoice(page);
@@ -73,13 +71,7 @@ test.describe("two tills of one branch", () => {
   }) => {
     test.setTimeout(240_000);
     await fetch(`${sim.url}__sim/reset`, { method: "POST" });
-    const bookEveryPost = (on: boolean) =>
-      fetch(`${sim.url}__sim/book-every-post`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ bookEveryPost: on }),
-      });
-    await bookEveryPost(true);
+    await simBookEveryPost(true);
     const one = await browser.newContext({ ...PHONE });
     const two = await browser.newContext({ ...PHONE });
     try {
@@ -104,7 +96,7 @@ test.describe("two tills of one branch", () => {
       expect(await historyNumbers(a)).toEqual([numberA]);
       expect(await historyNumbers(b)).toEqual([numberB]);
     } finally {
-      await bookEveryPost(false);
+      await simBookEveryPost(false);
       await one.close();
       await two.close();
     }
