@@ -35,7 +35,8 @@ async function saveOffline(page: Page): Promise<void> {
 
 async function sync(page: Page): Promise<void> {
   await page.context().setOffline(false);
-  await uploadPending(page);
+  // Refusals come back as the run's answer: show them, not just the row left pending.
+  expect(await uploadPending(page)).toEqual([]);
   expect(await pendingNumbers(page)).toEqual([]);
 }
 
