@@ -2,6 +2,7 @@ import { test as base, expect, type BrowserContext } from "@playwright/test";
 import { startSim } from "../sim/app";
 import { setBookEveryPost } from "../sim/booking_mode";
 import { clearFaults } from "../sim/faults";
+import { setRefuseHeldNumbers } from "../sim/routes/sales_documents";
 import { useSimUrl } from "./sim_control";
 
 /**
@@ -43,10 +44,11 @@ export const test = base.extend<{ simRoute: void }, { sim: SimServer }>({
   ],
   simRoute: [
     async ({ context, sim }, use) => {
-      // The worker's earlier tests may have left a fault or the booking switch on: a test that
+      // The worker's earlier tests may have left a fault or a booking switch on: a test that
       // does not set them meets a plain server, whatever ran before it.
       clearFaults();
       setBookEveryPost(false);
+      setRefuseHeldNumbers(false);
       await routeToSim(context, sim.url);
       await use();
     },
