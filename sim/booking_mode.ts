@@ -3,8 +3,8 @@ import { onReset } from "./util";
 
 /**
  * How the stand-in treats a post under a number it already holds. By default the return and
- * collect-payment routes answer with the document they hold (a habit no Part gives the
- * server); with `bookEveryPost` on they book every post as a new document, as a plain server
+ * collect-payment routes answer with the document they hold (a habit a real server need not
+ * have); with `bookEveryPost` on they book every post as a new document, as a plain server
  * does, so only the client can keep a resend from booking twice. The kill tests run with it on.
  */
 let bookEveryPost = false;

@@ -72,8 +72,9 @@ export interface OutboxKind {
   /** Its kind in the server's activity log; null when none is recorded. */
   activityType: number | null;
   /**
-   * What a refusal with the server's message does: "withdraw" takes it off the device (its
-   * Part keeps no refused document), "keep" leaves it pending to be mended and sent again.
+   * What a refusal with the server's message does: "withdraw" takes it off the pending rows
+   * (marked refused where the kind keeps such rows, else deleted), "keep" leaves it pending to
+   * be mended and sent again.
    * Either way the refusal is listed with its number and message.
    */
   refusal: "withdraw" | "keep";
@@ -167,7 +168,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     uploader: COLLECT_PAYMENT_UPLOADS,
   },
   {
-    // Uploaded with the next quotation save, as its Part has it.
+    // Uploaded with the next quotation save.
     key: "salesQuotation",
     noun: "Sales Quotation",
     table: "sales_quotation",

@@ -87,7 +87,7 @@ export function validateKmAwal(text: string): string | null {
 }
 
 /**
- * The end reading of a route: not empty nor "0" (the Part's check), a whole number, and never
+ * The end reading of a route: not empty nor "0", a whole number, and never
  * below the reading the day started with, which the server would take as a negative distance.
  */
 export function validateKmAkhir(text: string, kmAwal: number | null = null): string | null {

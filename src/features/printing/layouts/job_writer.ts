@@ -4,7 +4,7 @@ import { EscPosGenerator, type PosColumn, type PosStyles } from "./esc_pos_gener
 
 /**
  * The two forms of one ESC/POS layout: the one built whole for Bluetooth and USB, and the one
- * the LAN printer takes write by write, whose texts and details differ where the Parts say.
+ * the LAN printer takes write by write, whose texts and details differ in places.
  */
 export type EscPosDialect = "escpos" | "lan";
 

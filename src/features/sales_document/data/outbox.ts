@@ -23,8 +23,8 @@ export type OutboxOutcome<D> =
 export type Renumbering = Pick<AutoNumbers, "drawNumber" | "updateLatestAutoNumberFromServer">;
 
 /**
- * How a refused document ends: "withdraw" takes it off the pending rows (its kind's Part keeps
- * no refused document), "keep" leaves it pending to be mended and sent again.
+ * How a refused document ends: "withdraw" takes it off the pending rows (marked refused where
+ * its kind keeps such rows, else deleted), "keep" leaves it pending to be mended and sent again.
  */
 export type RefusalRule = "withdraw" | "keep";
 
