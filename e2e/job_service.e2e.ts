@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { BUILT_SIM_URL, expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { runSyncCard } from "./sync_helpers";
+import { runSyncCard, uploadFromStart } from "./sync_helpers";
 import { simClearFaults, simFault, simReset, simUrl, type SimFault } from "./sim_control";
 import { PHONE_SMALL, TABLET } from "./devices";
 import { noOverflow } from "./layout_helpers";
@@ -49,12 +49,6 @@ async function bookedUnder(number: string): Promise<number> {
   return booked.filter((b) => b.trnNumber === number).length;
 }
 
-async function syncUpload(page: Page): Promise<void> {
-  await toDashboard(page);
-  await page.getByTestId("Sync").click();
-  await runSyncCard(page, "uploadPendingTransaction");
-}
-
 for (const [profile, device] of [
   ["phone", PHONE_SMALL],
   ["tablet", TABLET],
@@ -93,7 +87,7 @@ for (const [profile, device] of [
       await expect(row.getByTestId("job-pending")).toBeVisible({ timeout: 30_000 });
 
       // Online again: the sync's upload takes it to the server, once.
-      await syncUpload(page);
+      await uploadFromStart(page);
       expect(await bookedUnder(number)).toBe(1);
 
       await toDashboard(page);
@@ -229,7 +223,7 @@ test.describe("service jobs when the save's upload fails", () => {
       await expect(page.getByTestId("job-phoneImei")).toHaveValue("");
 
       await simClearFaults(JOB_POST);
-      await syncUpload(page);
+      await uploadFromStart(page);
       expect(await bookedUnder(number)).toBe(1);
     });
   }
@@ -266,7 +260,7 @@ test.describe("service jobs when the save's upload fails", () => {
     await again.getByTestId("Riwayat Job Service").click();
     const row = again.getByTestId("job-history-row").filter({ hasText: number });
     await expect(row.getByTestId("job-pending")).toBeVisible({ timeout: 30_000 });
-    await syncUpload(again);
+    await uploadFromStart(again);
     expect(await bookedUnder(number)).toBe(1);
     await again.getByTestId("back").click();
     await again.getByTestId("Riwayat Job Service").click();

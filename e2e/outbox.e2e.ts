@@ -4,7 +4,7 @@ import { openLogin, signIn } from "./auth_helpers";
 import { PHONE } from "./devices";
 import { simBookEveryPost, simClearFaults, simFault, simReset, simUrl } from "./sim_control";
 import { cutAfterBooking } from "./cut_answer";
-import { runSyncCard } from "./sync_helpers";
+import { runSyncCard, uploadFromStart } from "./sync_helpers";
 import { keypad, pickRow } from "./collect_payment_helpers";
 import { swipeAway } from "./form_helpers";
 import { chooseCustomerAndInvoice, openReturnPage, saveReturnKept } from "./sales_retur_helpers";
@@ -127,10 +127,7 @@ test.describe("a kept collect payment on a phone", () => {
     // its history still lists it, marked with the server's message
     await expectRefusedInHistory(page, "Riwayat Penagihan Piutang", "collect-payment-row");
     // and no later sync sends it
-    await page.goto("/");
-    await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId("Sync").click();
-    await runSyncCard(page, "uploadPendingTransaction");
+    await uploadFromStart(page);
     await expect(page.getByTestId("failed-items-dialog")).toHaveCount(0);
     expect(await bookedPayments()).toHaveLength(0);
   });
@@ -309,15 +306,6 @@ async function saveKeptReturn(page: Page): Promise<void> {
   expect(await bookedReturns()).toHaveLength(0);
 }
 
-/** From the return page to the sync screen's pending upload, through a new start of the app. */
-async function syncReturnUploads(page: Page, whileRunning?: () => Promise<void>): Promise<void> {
-  // the app opened again: the kept return is on the device, not in the page's memory
-  await page.goto("/");
-  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId("Sync").click();
-  await runSyncCard(page, "uploadPendingTransaction", whileRunning);
-}
-
 test.describe("a kept sales return on a phone", () => {
   test.use(PHONE);
   test.setTimeout(180_000);
@@ -338,7 +326,7 @@ test.describe("a kept sales return on a phone", () => {
       body: { message: "Deadlock" },
       times: 1,
     });
-    await syncReturnUploads(page, async () => {
+    await uploadFromStart(page, async () => {
       expect((await refusedEntries(page)).join()).toContain("Deadlock");
     });
     expect(await bookedReturns()).toHaveLength(0);
@@ -358,7 +346,7 @@ test.describe("a kept sales return on a phone", () => {
       times: 1,
     });
     let listed: string[] = [];
-    await syncReturnUploads(page, async () => {
+    await uploadFromStart(page, async () => {
       listed = await refusedEntries(page);
     });
     expect(listed).toHaveLength(1);

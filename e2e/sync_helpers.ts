@@ -19,3 +19,17 @@ export async function runSyncCard(
   const note = page.getByTestId("sync-unavailable");
   return (await note.count()) > 0 ? ((await note.textContent()) ?? "") : "";
 }
+
+/**
+ * The app opened afresh (what the device holds, not a page's memory) and the sync page's upload
+ * of pending documents run, as `runSyncCard` runs it.
+ */
+export async function uploadFromStart(
+  page: Page,
+  whileRunning?: () => Promise<void>,
+): Promise<string> {
+  await page.goto("/");
+  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId("Sync").click();
+  return runSyncCard(page, "uploadPendingTransaction", whileRunning);
+}

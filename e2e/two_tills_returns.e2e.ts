@@ -3,7 +3,7 @@ import { expect, routeToSim, test } from "./fixtures";
 import { PHONE } from "./devices";
 import { openSalesReturPage, swipeAway } from "./form_helpers";
 import { chooseCustomerAndInvoice } from "./sales_retur_helpers";
-import { runSyncCard } from "./sync_helpers";
+import { uploadFromStart } from "./sync_helpers";
 import { simBookEveryPost } from "./sim_control";
 
 // Two tills of one branch, each signed in by its own cashier, return the same goods of the same
@@ -45,10 +45,7 @@ async function saveOffline(page: Page, moment: Date): Promise<string> {
 async function syncUploads(page: Page): Promise<void> {
   await page.context().setOffline(false);
   await page.clock.setSystemTime(new Date());
-  await page.goto("/");
-  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId("Sync").click();
-  await runSyncCard(page, "uploadPendingTransaction");
+  await uploadFromStart(page);
   await expect(page.getByTestId("failed-items-dialog")).toHaveCount(0);
 }
 
