@@ -58,8 +58,6 @@ for (const [profile, device] of [
     test.use(device);
     test.beforeEach(async () => {
       await simReset("sales-documents");
-      await simClearFaults(INVOICES);
-      await simClearFaults(ORDERS);
     });
 
     test("two invoices and an order left pending are backed up, restored and uploaded once", async ({

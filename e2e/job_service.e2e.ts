@@ -192,9 +192,6 @@ test.describe("service jobs when the save's upload fails", () => {
     await simReset("phone-repair-jobs");
     await simReset("master");
   });
-  test.afterEach(async () => {
-    await simClearFaults(JOB_POST);
-  });
 
   for (const [name, fault, reason, opts] of UPLOAD_FAULTS) {
     test(`${name}: the job is kept, said so, the form cleared, and booked once by the sync`, async ({

@@ -103,7 +103,6 @@ test.describe("a kept collect payment on a phone", () => {
     await simReset("collect-payments");
     await simBookEveryPost(true);
   });
-  test.afterEach(() => simBookEveryPost(false));
 
   test("refused on its resend is listed with its number and the server's message", async ({
     page,
@@ -241,7 +240,6 @@ test.describe("collect payments of two phones under one number", () => {
     await simReset("collect-payments");
     await simBookEveryPost(true);
   });
-  test.afterEach(() => simBookEveryPost(false));
 
   test("both kept on their phones reach the server, the second under a fresh number", async ({
     page,
@@ -313,7 +311,6 @@ test.describe("a kept sales return on a phone", () => {
     await simReset();
     await simBookEveryPost(true);
   });
-  test.afterEach(() => simBookEveryPost(false));
 
   test("answered 500 on its resend it waits, its message listed, then is booked once", async ({
     page,

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { simClearFaults, simFault, simReset } from "./sim_control";
+import { simFault, simReset } from "./sim_control";
 import { PHONE_SMALL, TABLET } from "./devices";
 import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
 import { OVERDUE_CUSTOMER_ID, OVERDUE_TEXT } from "../sim/routes/sales_documents";
@@ -55,7 +55,6 @@ for (const [profile, device] of [
     test.use(device);
     test.beforeEach(async () => {
       await simReset("sales-documents");
-      await simClearFaults("/api/SalesOrderApi/");
     });
 
     test("an order above the approval limit goes through its approver and arrives once", async ({

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { simClearFaults, simReset, simUrl } from "./sim_control";
+import { simReset, simUrl } from "./sim_control";
 import { PHONE_SMALL, TABLET } from "./devices";
 import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
 import { QUOTATION_USED_TEXT } from "../sim/routes/sales_documents";
@@ -54,7 +54,6 @@ for (const [profile, device] of [
     test.beforeEach(async () => {
       await simReset("sales-documents");
       await simReset("quotation-approvals");
-      await simClearFaults("/api/SalesQuotation/");
     });
 
     test("one saved offline goes up with the next save; one above the limit through its approver, once", async ({
