@@ -133,6 +133,9 @@ const SQL = [
   /\bPRAGMA\s+[a-z_]+/i,
 ];
 
+/** The state of a history list (the rows a history page shows), beside its feature's provider. */
+const HISTORY_STATE = /^src\/features\/[^/]+\/presentation\/(.+\/)?[a-z0-9_]+_history\.tsx?$/;
+
 /** The one table that tells document kinds apart; module codes are compared nowhere else. */
 const DOCUMENT_KINDS_TABLE = "src/models/others/document_kind.ts";
 const MODULE_CODE = '"(SI|SO|SQ|SR|RS|SIBySO)"';
@@ -301,6 +304,21 @@ export function check(files, known = []) {
       for (const b of featureEdges.get(a) ?? []) {
         if (inside.has(b)) findings.push(`feature cycle: ${a} -> ${b}`);
       }
+    }
+  }
+  // A history state reads its provider's dependencies from a file of their own: a history
+  // and its provider never import each other, around any number of files.
+  const sourceEdges = new Map();
+  for (const [from, targets] of graph) {
+    if (!isHarness(from))
+      sourceEdges.set(
+        from,
+        [...targets].filter((t) => !isHarness(t)),
+      );
+  }
+  for (const group of cycles([...sourceEdges.keys()], sourceEdges)) {
+    if (group.some((f) => HISTORY_STATE.test(f))) {
+      findings.push(`history state in an import cycle: ${group.join(", ")}`);
     }
   }
   // Ports: a contract and its adapters never import each other both ways.

@@ -107,6 +107,21 @@ describe("structure checks", () => {
     expect(run({ ...files, "src/features/c/z.ts": "" })).toEqual([]);
   });
 
+  it("finds a history state and its provider importing each other, and not through a deps file", () => {
+    const p = "src/features/f/presentation/providers";
+    const files = {
+      [`${p}/f_provider.ts`]: 'import { FHistory } from "./f_history";\nimport "./f_deps";',
+      [`${p}/f_history.ts`]: 'import type { FDeps } from "./f_provider";',
+      [`${p}/f_deps.ts`]: "",
+    };
+    expect(run(files)).toEqual([
+      `history state in an import cycle: ${p}/f_history.ts, ${p}/f_provider.ts`,
+    ]);
+    expect(
+      run({ ...files, [`${p}/f_history.ts`]: 'import type { FDeps } from "./f_deps";' }),
+    ).toEqual([]);
+  });
+
   it("lets the data layer, the platform table and tests do what others may not", () => {
     expect(
       run({

@@ -11,10 +11,8 @@ import {
   JobServiceRemoteDataSource,
   JobServiceUploader,
 } from "./data/job_service_data_source";
-import {
-  JobServiceProvider,
-  type JobServiceDeps,
-} from "./presentation/providers/job_service_provider";
+import { JobServiceProvider } from "./presentation/providers/job_service_provider";
+import type { JobServiceDeps } from "./presentation/providers/job_service_deps";
 
 /** The data sources, the one uploader and the shared provider of the save and the sync. */
 export function registerJobServiceServices(r: Registry): void {

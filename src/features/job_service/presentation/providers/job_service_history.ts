@@ -2,7 +2,7 @@ import type { PhoneRepairJob } from "../../../../models/phone_repair_job/phone_r
 import { right } from "../../../../core/either";
 import { DocumentHistoryState } from "../../../sales_document/presentation/document_history_state";
 import { JOB_PAGE_SIZE } from "../../data/job_service_data_source";
-import type { JobServiceDeps } from "./job_service_provider";
+import type { JobServiceDeps } from "./job_service_deps";
 
 /** The service jobs' history: the device's jobs by 15, each synced one with its repair status. */
 export class JobServiceHistory extends DocumentHistoryState<PhoneRepairJob> {

@@ -1,25 +1,11 @@
 import { ChangeNotifier } from "../../../../core/change_notifier";
 import type { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
-import type { User } from "../../../../models/auth/user";
 import type { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import type { PhoneRepairJob } from "../../../../models/phone_repair_job/phone_repair_job";
-import {
-  type JobServiceLocalDataSource,
-  type JobServiceRemoteDataSource,
-  type JobServiceUploader,
-} from "../../data/job_service_data_source";
+import type { JobServiceDeps } from "./job_service_deps";
 import { JobServiceHistory } from "./job_service_history";
 
 export type NumberSeries = Pick<AutoNumbers, "drawNumber">;
-
-export interface JobServiceDeps {
-  local: JobServiceLocalDataSource;
-  remote: JobServiceRemoteDataSource;
-  /** The app's one uploader, so a save and the sync never post the same job together. */
-  uploader: JobServiceUploader;
-  isConnected(): Promise<boolean>;
-  sessionUser(): User | null;
-}
 
 /** The repair jobs: the history's pages with their status, the save, the upload and download. */
 export class JobServiceProvider extends ChangeNotifier {

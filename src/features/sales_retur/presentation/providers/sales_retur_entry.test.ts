@@ -13,7 +13,8 @@ import { SalesJournal } from "../../../../models/sales_retur/sales_journal";
 import { FakeClock } from "../../../../platform/clock.memory";
 import { Carts, QTY_ABOVE_MAX } from "../../../cart/carts";
 import { addItemToCart, addProduct, ITEM_EXISTS, type ReturnLinesDeps } from "./sales_retur_lines";
-import { SalesReturProvider, type SalesReturEntryDeps } from "./sales_retur_provider";
+import { SalesReturProvider } from "./sales_retur_provider";
+import type { SalesReturEntryDeps } from "./sales_retur_deps";
 
 const stock = (i: number) => InventoryStock.fromJson(simStockLine(simItem(i), "GD-HO"));
 const invoice = (customerId = "C1", k = 0) =>

@@ -7,7 +7,7 @@ import {
   GetHistorySalesRetur,
   ParamGetHistorySalesRetur,
 } from "../../domain/usecases/get_history_sales_retur";
-import type { SalesReturProviderDeps } from "./sales_retur_provider";
+import type { SalesReturProviderDeps } from "./sales_retur_deps";
 
 /**
  * The returns' history: the device's 200 newest returns of the branch, which are its whole

@@ -13,7 +13,8 @@ import type { HttpResponse } from "../../../../platform/http";
 import { SalesReturLocalDataSource } from "../../data/sales_retur_local";
 import { SalesReturRemoteDataSource } from "../../data/sales_retur_remote";
 import { SalesReturRepositoryImpl } from "../../data/repositories/sales_retur_repository_impl";
-import { SalesReturProvider, type SalesReturProviderDeps } from "./sales_retur_provider";
+import { SalesReturProvider } from "./sales_retur_provider";
+import type { SalesReturProviderDeps } from "./sales_retur_deps";
 
 const NOW = new Date(2024, 4, 31, 14, 3, 27, 512);
 const res = (body: unknown, status = 200): HttpResponse => ({

@@ -2,18 +2,12 @@ import { ChangeNotifier } from "../../../../core/change_notifier";
 import { errorText } from "../../../../core/exceptions";
 import { ApiResponse } from "../../../../core/api_response";
 import { isJsonMap } from "../../../../helpers/json_fields";
-import type { User } from "../../../../models/auth/user";
 import { CustomerCP } from "../../../../models/collect_payment/customer_cp";
-import type { Customer } from "../../../../models/customer/customer";
 import type { PaymentTerm } from "../../../../models/customer/payment_term";
 import type { SalesJournal } from "../../../../models/sales_retur/sales_journal";
 import { OutstandingInvoice } from "../../../../models/collect_payment/outstanding_invoice";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
-import type { Clock } from "../../../../platform/clock";
-import type { SalesReturLocalDataSource } from "../../data/sales_retur_local";
 import { toApiResponse } from "../../../../core/remote_call";
-import type { SalesReturRemoteDataSource } from "../../data/sales_retur_remote";
-import type { SalesReturRepository } from "../../domain/repositories/sales_retur_repository";
 import {
   GetSalesReturById,
   ParamGetSalesReturById,
@@ -25,19 +19,9 @@ import {
   type SettlementState,
 } from "../../domain/sales_retur_rules";
 import { filterByName } from "../../../collect_payment/domain/collect_payment_sums";
-import type { ReturnForm, SalesReturSaver } from "./sales_retur_saver";
+import type { ReturnForm } from "./sales_retur_saver";
 import { SalesReturHistory } from "./sales_retur_history";
-
-/** What the entry form loads: terms, journals, the stock list and the customer. */
-export interface SalesReturEntryDeps {
-  paymentTermsFromServer(): Promise<ApiResponse<PaymentTerm[] | string>>;
-  paymentTermsLocal(): Promise<PaymentTerm[]>;
-  journals(): Promise<SalesJournal[]>;
-  /** The server's customer record ("customerApi/" and the id), as JSON. */
-  customerJson(id: string): Promise<unknown>;
-  /** The full customer record, or null. */
-  findCustomer(id: string): Promise<Customer | null>;
-}
+import type { SalesReturEntryDeps, SalesReturProviderDeps } from "./sales_retur_deps";
 
 /** Payment terms that leave the term chosen so far when a customer is picked. */
 const CASH_TERMS = new Set(["D0", "CIA"]);
@@ -53,21 +37,6 @@ export function chooseJournal(
   if (list.length === 0) return null;
   const matches = list.filter((j) => j.siJournalId === refundId);
   return (matches.length === 1 ? matches[0] : list[0]).siJournalId;
-}
-
-export interface SalesReturProviderDeps {
-  remote: Pick<SalesReturRemoteDataSource, "recent">;
-  repository: SalesReturRepository;
-  local: Pick<SalesReturLocalDataSource, "history" | "byNumber" | "replaceSynced">;
-  /** The customer's open invoices as the server lists them (the collect payment's request). */
-  outstandingByCustomer(id: string): Promise<unknown>;
-  /** The stock row's item code, for a stored return's lines. */
-  inventoryCodeOf(stockId: string | null): Promise<string | null>;
-  saver: Pick<SalesReturSaver, "saveRetur">;
-  clock: Clock;
-  sessionUser(): User | null;
-  historyRetentionPeriod(): number | null;
-  entry?: SalesReturEntryDeps;
 }
 
 /**
