@@ -196,7 +196,7 @@ const PRICING = /^src\/features\/cart\/pricing\//;
 const PRICING_MAY_IMPORT = [
   PRICING,
   /^src\/models\//,
-  /^src\/helpers\/(number_text|date_helper|date_only_compare)\.ts$/,
+  /^src\/helpers\/(number_text|date_helper)\.ts$/,
 ];
 /** The order screen reaches the invoice's data and domain, never its pages and widgets. */
 const ORDER_SCREEN = /^src\/features\/order_screen\//;

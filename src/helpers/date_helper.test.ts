@@ -14,7 +14,6 @@ import {
   toLocalTime,
   toSpacedText,
 } from "./date_helper";
-import { isSameDate } from "./date_only_compare";
 import { realText } from "./number_text";
 
 describe("the zone these cases run in", () => {
@@ -109,18 +108,6 @@ describe("date texts read and written back", () => {
 });
 
 describe("calendar days", () => {
-  it.each([
-    ["2025-03-07T23:59:00", "2025-03-08T00:01:00", false],
-    ["2025-03-07T00:00:00", "2025-03-07T23:59:59", true],
-    ["2025-03-07T12:00:00", "2025-04-07T12:00:00", false],
-    ["2024-03-07T12:00:00", "2025-03-07T12:00:00", false],
-    // each in its own zone: 20:00 UTC is the next local day, yet the same UTC day
-    ["2025-03-07T20:00:00Z", "2025-03-07T01:00:00", true],
-    ["2025-03-07T20:00:00Z", "2025-03-08T01:00:00", false],
-  ])("%s and %s on the same day: %s", (a, b, same) => {
-    expect(isSameDate(parseDateLenient(a)!, parseDateLenient(b)!)).toBe(same);
-  });
-
   it.each([
     [new Date(2025, 2, 7), "07 Mar 2025", "2025-03-07"],
     [new Date(2024, 11, 31, 23, 59), "31 Dec 2024", "2024-12-31"],

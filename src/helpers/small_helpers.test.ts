@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { HelperKey } from "./helper_key";
-import { Print } from "./print";
 
 describe("HelperKey.getKeyMapping", () => {
   it.each([
@@ -22,18 +21,5 @@ describe("HelperKey.getKeyMapping", () => {
 
   it("accepts exactly 64 labels", () => {
     expect(new Set(HelperKey.acceptedLabels).size).toBe(64);
-  });
-});
-
-describe("Print.printLargeString", () => {
-  it.each([
-    ["x".repeat(1700), [800, 800, 100]],
-    ["x".repeat(800), [800]],
-    ["ab\n\ncd", [2, 2]],
-    ["", []],
-  ])("%#: pieces of %j characters", (text, sizes) => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    Print.printLargeString(text);
-    expect(log.mock.calls.map((c) => String(c[0]).length)).toEqual(sizes);
   });
 });

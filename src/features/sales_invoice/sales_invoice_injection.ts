@@ -42,12 +42,7 @@ import {
 } from "./presentation/providers/sales_invoice_provider";
 import { LOCAL_DATABASE } from "../../helpers/local_database";
 import { CUSTOMER_INVOICES } from "../customer/domain/customer_invoices";
-import {
-  DOCUMENT_KINDS,
-  INVOICE_SAVER,
-  INVOICE_UPLOADS,
-  kindPart,
-} from "../../models/others/document_kind";
+import { INVOICE_SAVER, INVOICE_UPLOADS } from "../../models/others/document_kind";
 import { ONLINE_CLOSING_SUMMARY } from "../printing";
 
 /** What every sales-invoice provider of the app is built with. */
@@ -166,11 +161,9 @@ function onlineClosingSummary(day: StoreDay, user: User): Promise<ClosingSummary
   });
 }
 
-/** The sync screen's invoice rows: the pending upload and the recent-invoice download. */
+/** The sync screen's recent-invoice download. */
 export function salesInvoiceSyncServices(r: Registry): SalesInvoiceSync {
   return {
-    uploadPendingTransactionsToServer: () =>
-      r.get(kindPart(DOCUMENT_KINDS.SI, "uploader")).uploadPendingTransactionsToServer(),
     getRecentTransactionsFromServer: async () => {
       const auth = r.get(Auth);
       if (!auth.user) throw new Error("No user is signed in");

@@ -5,12 +5,7 @@ import { Auth } from "../../global_providers/auth/auth";
 import { ActivityLogs } from "../../global_providers/others/activity_logs";
 import { AutoNumbers } from "../../global_providers/others/auto_numbers";
 import { LOCAL_DATABASE } from "../../helpers/local_database";
-import {
-  DOCUMENT_KINDS,
-  kindPart,
-  ORDER_SAVER,
-  ORDER_UPLOADS,
-} from "../../models/others/document_kind";
+import { ORDER_SAVER, ORDER_UPLOADS } from "../../models/others/document_kind";
 import { clock } from "../../platform/clock";
 import { SALES_ORDER_SYNC } from "../settings/presentation/providers/sync_steps";
 import type { InventoryStock } from "../../models/inventory/inventory_stock";
@@ -100,10 +95,8 @@ export function registerSalesOrderServices(r: Registry): void {
         signInAgain(r),
       ),
   );
-  // The sync screen's order rows: the pending upload and the recent-order download.
+  // The sync screen's recent-order download.
   r.registerLazySingleton(SALES_ORDER_SYNC, () => ({
-    uploadPendingTransactionsToServer: () =>
-      r.get(kindPart(DOCUMENT_KINDS.SO, "uploader")).uploadPendingTransactionsToServer(),
     getRecentTransactionsFromServer: () =>
       r.get(SalesOrderProvider).getRecentTransactionsFromServer(),
   }));

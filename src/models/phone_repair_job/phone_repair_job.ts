@@ -1,6 +1,5 @@
 import { Token } from "../../core/registry";
 import { parseDateStrict, toIsoText } from "../../helpers/date_helper";
-import type { FailedUploadItem } from "../others/failed_upload_item";
 
 type Json = Record<string, unknown>;
 
@@ -192,9 +191,8 @@ export class PhoneRepairJob {
   }
 }
 
-/** The sync's upload and download of repair jobs; the service-job feature registers it. */
+/** The sync's download of repair jobs; the service-job feature registers it. */
 export interface PhoneRepairJobSync {
-  uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
   getFromServer(): Promise<void>;
 }
 

@@ -1,9 +1,8 @@
 import { Token } from "../../core/registry";
 import type { FailedUploadItem } from "../others/failed_upload_item";
 
-/** What the sync screen runs of the sales invoices; registered by their feature. */
+/** The sync screen's download of the sales invoices; registered by their feature. */
 export interface SalesInvoiceSync {
-  uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
   /** Answers the server invoices skipped because a pending local sale holds their number. */
   getRecentTransactionsFromServer(): Promise<FailedUploadItem[]>;
 }

@@ -36,6 +36,14 @@ function fakeServices(sessionUser: User) {
       if (fail.has(name)) throw fail.get(name);
       return answer() as never;
     };
+  const upload = (name: string): DocumentUploads => ({
+    uploadPendingTransactionsToServer: rec(name, () => []) as never,
+  });
+  const uploads: Record<string, DocumentUploads | undefined> = {
+    invoice: upload("invoiceUpload"),
+    order: upload("orderUpload"),
+    phoneRepairJob: upload("jobUpload"),
+  };
   const services: SyncServices = {
     sessionUser: () => sessionUser,
     login: rec("login", () => new ApiResponse(0, "success")) as SyncServices["login"],
@@ -75,13 +83,9 @@ function fakeServices(sessionUser: User) {
     rits: { getFromServer: rec("rits") },
     customerGroups: { getCustomerGroupFromServer: rec("customerGroups") },
     salesInvoices: {
-      uploadPendingTransactionsToServer: rec("invoiceUpload", () => []) as never,
       getRecentTransactionsFromServer: rec("recentInvoices", () => state.clashes) as never,
     },
-    salesOrders: {
-      uploadPendingTransactionsToServer: rec("orderUpload", () => []) as never,
-      getRecentTransactionsFromServer: rec("recentOrders") as never,
-    },
+    salesOrders: { getRecentTransactionsFromServer: rec("recentOrders") as never },
     collectPayments: { getRecentTransactionsFromServer: rec("recentCollectPayments") },
     salesReturns: { getRecentTransactionsFromServer: rec("recentSalesReturns") },
     canvassing: {
@@ -91,19 +95,9 @@ function fakeServices(sessionUser: User) {
       getJourneyPlanFromServer: rec("journeyPlans"),
     },
     attendance: { get30DayAttendance: rec("attendance") as never },
-    phoneRepairJobs: {
-      uploadPendingTransactionsToServer: rec("jobUpload", () => []) as never,
-      getFromServer: rec("jobs"),
-    },
+    phoneRepairJobs: { getFromServer: rec("jobs") },
     // the kinds this fake gives; the returns' and the payments' uploads are tried elsewhere
-    outbox: (kind) =>
-      (
-        ({
-          invoice: services.salesInvoices,
-          order: services.salesOrders,
-          phoneRepairJob: services.phoneRepairJobs,
-        }) as Record<string, DocumentUploads | undefined>
-      )[kind.key] ?? null,
+    outbox: (kind) => uploads[kind.key] ?? null,
   };
   return { services, calls, fail, state };
 }

@@ -72,14 +72,10 @@ export interface SyncServices {
   rits: { getFromServer(): Promise<void> };
   customerGroups: { getCustomerGroupFromServer(): Promise<void> };
   salesInvoices: {
-    uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
     /** Answers the server invoices skipped because a pending local sale holds their number. */
     getRecentTransactionsFromServer(): Promise<FailedUploadItem[]>;
   };
-  salesOrders?: {
-    uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
-    getRecentTransactionsFromServer(): Promise<void>;
-  };
+  salesOrders?: { getRecentTransactionsFromServer(): Promise<void> };
   /** The quotations' download (their upload runs with the next quotation save). */
   salesQuotations?: { getRecentTransactionsFromServer(): Promise<void> };
   /** Sends the payments waiting for an answer, then downloads the branch's recent ones. */
