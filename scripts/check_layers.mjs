@@ -169,6 +169,26 @@ export function outboxKindMarks(registryText) {
 }
 
 /**
+ * The kinds of the outbox registry, read from its text: each kind's key, its uploader's registry
+ * entry (null when it names none) and whether the sync or the backup carries it.
+ */
+export function outboxKindsOf(registryText) {
+  return registryText
+    .split(/\bkey:\s*"/)
+    .slice(1)
+    .map((entry) => ({
+      key: entry.slice(0, entry.indexOf('"')),
+      uploader: /\buploader:\s*([A-Z][A-Z_]*_UPLOADS)\b/.exec(entry)?.[1] ?? null,
+      carried: /\bsync:\s*\{/.test(entry) || /\bbackup:\s*"/.test(entry),
+    }));
+}
+
+/** The uploaders' registry entries a file registers. */
+export function uploadersRegistered(text) {
+  return [...text.matchAll(/\bregister\w*\(\s*([A-Z][A-Z_]*_UPLOADS)\b/g)].map((m) => m[1]);
+}
+
+/**
  * The outbox kinds a benchmark or kill test spells out on its own: a `table:` of a kind's
  * table, or a text that is a kind's post path (with or without "/api/").
  */
@@ -358,6 +378,21 @@ export function check(files, known = []) {
       if (names.length > 1) {
         findings.push(`kinds listed outside the outbox registry: ${path}: ${names.join(", ")}`);
       }
+    }
+  }
+  // A kind the sync or the backup carries has an uploader that a feature registers, or the sync
+  // would pass it over without a word.
+  const registered = new Set();
+  for (const [path, text] of files) {
+    if (!isHarness(path)) for (const token of uploadersRegistered(text)) registered.add(token);
+  }
+  for (const kind of outboxKindsOf(files.get(OUTBOX_REGISTRY[0]) ?? "")) {
+    if (kind.uploader === null && kind.carried) {
+      findings.push(`outbox kind without an uploader: ${kind.key}`);
+    } else if (kind.uploader !== null && !registered.has(kind.uploader)) {
+      findings.push(
+        `outbox kind without an uploader: ${kind.key}: ${kind.uploader} is not registered`,
+      );
     }
   }
   // The benchmarks and kill tests read the registry too: two kinds spelled out are a list.

@@ -213,6 +213,27 @@ describe("structure checks", () => {
     ]);
   });
 
+  it("finds an outbox kind the sync or the backup carries without a registered uploader", () => {
+    const registry = [
+      'key: "invoice", sync: { step: "Upload" }, backup: "invoice", uploader: INVOICE_UPLOADS,',
+      'key: "order", sync: { step: "Upload" }, backup: "order", uploader: null,',
+      'key: "salesQuotation", sync: null, backup: "salesQuotation", uploader: QUOTATION_UPLOADS,',
+      // sent from its own screen: neither the sync nor the backup carries it
+      'key: "attendanceShift", sync: null, backup: null, uploader: null,',
+    ].join("\n");
+    expect(
+      run({
+        "src/models/others/outbox_kinds.ts": registry,
+        "src/features/i/i_injection.ts": "r.registerLazySingleton(INVOICE_UPLOADS, () => u);",
+        // a test registering it is no feature doing so
+        "src/features/q/q.test.ts": "r.registerLazySingleton(QUOTATION_UPLOADS, () => u);",
+      }),
+    ).toEqual([
+      "outbox kind without an uploader: order",
+      "outbox kind without an uploader: salesQuotation: QUOTATION_UPLOADS is not registered",
+    ]);
+  });
+
   it("finds a benchmark that spells out the kinds' tables or post paths", () => {
     const registry = [
       'key: "invoice", table: "sales_invoice", postPath: "salesInvoiceTransaction/",',

@@ -12,6 +12,7 @@ import { FakeClock } from "./platform/clock.memory";
 import { MemoryPreferences } from "./platform/preferences.memory";
 import { memoryPlatformServices } from "./platform/platform_services.memory";
 import { DOCUMENT_KINDS } from "./models/others/document_kind";
+import { OUTBOX_KINDS } from "./models/others/outbox_kinds";
 import { SalesInvoiceUploader } from "./features/sales_invoice/data/sales_invoice_uploader";
 import { SalesOrderUploader } from "./features/sales_order/data/sales_order_uploader";
 import { SalesQuotationUploader } from "./features/sales_quotation/data/sales_quotation_uploader";
@@ -60,6 +61,26 @@ describe("document kinds' savers and uploaders", () => {
     expect(r.get(DOCUMENT_KINDS.SR.uploader!)).toBe(r.get(SalesInvoiceUploader));
     expect(r.get(DOCUMENT_KINDS.SO.uploader!)).toBe(r.get(SalesOrderUploader));
     expect(r.get(DOCUMENT_KINDS.SQ.uploader!)).toBe(r.get(SalesQuotationUploader));
+  });
+});
+
+describe("outbox kinds' uploaders", () => {
+  it("resolves the uploader of every kind, and leaves none the sync or the backup carries without one", async () => {
+    const r = new Registry();
+    await init(r, memoryPlatformServices());
+    for (const kind of OUTBOX_KINDS) {
+      if (kind.uploader) {
+        expect(typeof r.get(kind.uploader).uploadPendingTransactionsToServer, kind.key).toBe(
+          "function",
+        );
+      } else {
+        // sent from its own screen: neither the sync nor the backup may count on an uploader
+        expect({ sync: kind.sync, backup: kind.backup }, kind.key).toEqual({
+          sync: null,
+          backup: null,
+        });
+      }
+    }
   });
 });
 

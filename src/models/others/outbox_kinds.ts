@@ -50,10 +50,26 @@ export function notRefusedIn(table: string): string {
   return column ? ` AND ${column} IS NULL` : "";
 }
 
+/** The registry's names of the kinds. */
+export type OutboxKey =
+  | "invoice"
+  | "order"
+  | "salesRetur"
+  | "collectPayment"
+  | "salesQuotation"
+  | "phoneRepairJob"
+  | "attendanceShift";
+
+/**
+ * How a refused document ends: "withdraw" takes it off the pending rows (marked refused where
+ * its kind keeps such rows, else deleted), "keep" leaves it pending to be mended and sent again.
+ */
+export type RefusalRule = "withdraw" | "keep";
+
 /** One kind of document that leaves the device. */
 export interface OutboxKind {
-  key: string;
-  /** What messages call one of its documents. */
+  key: OutboxKey;
+  /** What messages call one of its documents (its uploader's texts). */
   noun: string;
   /** Where the device keeps it; a row whose id column is empty is pending. */
   table: string;
@@ -77,7 +93,7 @@ export interface OutboxKind {
    * be mended and sent again.
    * Either way the refusal is listed with its number and message.
    */
-  refusal: "withdraw" | "keep";
+  refusal: RefusalRule;
   /**
    * Where a withdrawn one keeps the server's message: the row stays, marked, for its history;
    * a marked row is no longer pending. Null where a refusal leaves nothing on the device.
@@ -101,7 +117,7 @@ export interface OutboxKind {
 export const OUTBOX_KINDS: readonly OutboxKind[] = [
   {
     key: "invoice",
-    noun: "Sales Invoice",
+    noun: "Invoice",
     table: "sales_invoice",
     numberColumn: "trnNumber",
     idColumn: "id",
@@ -118,7 +134,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
   },
   {
     key: "order",
-    noun: "Sales Order",
+    noun: "Sales order",
     table: "sales_order",
     numberColumn: "trnNumber",
     idColumn: "id",
@@ -170,7 +186,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
   {
     // Uploaded with the next quotation save.
     key: "salesQuotation",
-    noun: "Sales Quotation",
+    noun: "Sales quotation",
     table: "sales_quotation",
     numberColumn: "nomorRequest",
     idColumn: "salesQuotationId",
@@ -221,6 +237,13 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     uploader: null,
   },
 ];
+
+/** The registry's row of a kind. */
+export function outboxKind(key: OutboxKey): OutboxKind {
+  const kind = OUTBOX_KINDS.find((k) => k.key === key);
+  if (!kind) throw new Error(`No outbox kind ${key}`);
+  return kind;
+}
 
 /**
  * Whether a device row of the kind still waits for the server: its id column is empty and,

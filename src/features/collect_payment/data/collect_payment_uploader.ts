@@ -1,10 +1,6 @@
-import {
-  ActivityActionType,
-  ActivityDocumentType,
-} from "../../../global_providers/others/activity_logs";
-import { DbTables } from "../../../helpers/db_schema";
+import { ActivityActionType } from "../../../global_providers/others/activity_logs";
 import { isJsonMap } from "../../../helpers/json_fields";
-import { REFUSED_COLUMN } from "../../../models/others/outbox_kinds";
+import { outboxKind } from "../../../models/others/outbox_kinds";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import { CashTransactionHeader } from "../../../models/collect_payment/cash_transaction_header";
 import type { HttpResponse } from "../../../platform/http";
@@ -27,23 +23,17 @@ export function serverMessage(body: string): string | null {
   }
 }
 
+const PAYMENTS = outboxKind("collectPayment");
+
+/** How a payment row reads and writes. */
 const PAYMENT_ROWS = {
-  table: DbTables.collectPayment,
-  key: "noBukti",
-  idColumn: "cashTransactionHeaderId",
-  dateColumn: "tgltrn",
-  refusedColumn: REFUSED_COLUMN,
   keyOf: (h: CashTransactionHeader) => h.noBukti,
   fromRow: (row: DbRow) => CashTransactionHeader.fromLocalDbMap(row),
   toRow: (h: CashTransactionHeader) => h.toLocalMap() as DbRow,
 };
 
 const PAYMENT_RULE = {
-  noun: "Pembayaran",
-  activityKind: ActivityDocumentType.collectPayment,
   addAction: ActivityActionType.add,
-  // A refused payment is not kept: the server's message is listed and its number stays used.
-  refusal: "withdraw",
   numberColumns: ["noBukti"],
   numberOf: (h: CashTransactionHeader) => h.noBukti,
   setNumber: (h: CashTransactionHeader, n: string) => {
@@ -58,19 +48,15 @@ const PAYMENT_RULE = {
 
 /** The booked payment the server answers a post with: it names its id. */
 export function readPaymentAnswer(res: HttpResponse): UploadAnswer {
-  return readUploadAnswer(res, {
-    path: "collectPaymentApi",
-    noun: "Pembayaran",
-    idOf: (json) => {
-      if (!isJsonMap(json)) return null;
-      try {
-        const copy = CashTransactionHeader.fromServerMap(json);
-        const id = copy.cashTransactionHeaderId;
-        return id ? { id, copy } : null;
-      } catch {
-        return null;
-      }
-    },
+  return readUploadAnswer(res, PAYMENTS, (json) => {
+    if (!isJsonMap(json)) return null;
+    try {
+      const copy = CashTransactionHeader.fromServerMap(json);
+      const id = copy.cashTransactionHeaderId;
+      return id ? { id, copy } : null;
+    } catch {
+      return null;
+    }
   });
 }
 
@@ -101,7 +87,7 @@ export class CollectPaymentUploader extends Outbox<CashTransactionHeader> {
     numbers: Renumbering | null = null,
     signIn: (() => Promise<boolean>) | null = null,
   ) {
-    super(db, PAYMENT_ROWS, PAYMENT_RULE, activityLogs, numbers, signIn);
+    super(db, PAYMENTS, PAYMENT_ROWS, PAYMENT_RULE, activityLogs, numbers, signIn);
   }
 
   protected nameOf(h: CashTransactionHeader) {

@@ -6,7 +6,8 @@ import type { LocalDatabase } from "../../../helpers/local_database";
 import { PhoneRepairJob, repairStatusOf } from "../../../models/phone_repair_job/phone_repair_job";
 import type { HttpResponse } from "../../../platform/http";
 import type { SqlStatement } from "../../../platform/sqlite";
-import { DocumentUploader } from "../../sales_document/data/document_uploader";
+import { outboxKind } from "../../../models/others/outbox_kinds";
+import { DocumentUploader, pendingTableOf } from "../../sales_document/data/document_uploader";
 
 const TABLE = DbTables.phoneRepairJob;
 /** One page of the history list. */
@@ -167,24 +168,24 @@ export class JobServiceUploader extends DocumentUploader<PhoneRepairJob> {
   private serverJobs: Map<string, PhoneRepairJob[]> | null = null;
 
   constructor(
-    private readonly local: JobServiceLocalDataSource,
+    local: JobServiceLocalDataSource,
     private readonly remote: JobServiceRemoteDataSource,
   ) {
-    super(local.db, {
-      table: TABLE,
-      key: "trnNumber",
-      keyOf: (j) => j.trnNumber,
-      fromRow: (r) => PhoneRepairJob.fromLocalDbMap(r),
-      toRow: (j) => j.toLocalDbMap() as DbRow,
-    });
+    super(
+      local.db,
+      pendingTableOf(outboxKind("phoneRepairJob"), {
+        keyOf: (j) => j.trnNumber,
+        fromRow: (r) => PhoneRepairJob.fromLocalDbMap(r),
+        toRow: (j) => j.toLocalDbMap() as DbRow,
+      }),
+    );
   }
 
+  /** A run's pending jobs; the server's jobs are read afresh for it. */
   protected override async pending(): Promise<PhoneRepairJob[]> {
-    const rows = await this.local.db.executeQuery(
-      `SELECT * FROM ${TABLE} WHERE id IS NULL OR id = '' ORDER BY trnDate ASC, rowid ASC`,
-    );
+    const jobs = await super.pending();
     this.serverJobs = new Map();
-    return rows.map((r) => PhoneRepairJob.fromLocalDbMap(r));
+    return jobs;
   }
 
   protected override afterRows() {

@@ -1,16 +1,15 @@
 import { v1 as uuidV1 } from "uuid";
 import type { LocalDatabase } from "../../../helpers/local_database";
+import type { OutboxKind } from "../../../models/others/outbox_kinds";
 import type { HttpResponse } from "../../../platform/http";
 import type { ActivityLogger } from "./activity";
-import type { PendingTable } from "./document_uploader";
+import type { RowCodec } from "./document_uploader";
 import { Outbox, type Renumbering, type ServerCopy } from "./outbox";
 import type { UploadAnswer } from "./upload_answer";
 
 /** How one kind posts, gets approved and is found again on the server. */
 export interface ApprovedKind<D> {
-  noun: string;
-  /** The kind of the activity record and its action for an added document. */
-  activityKind: number;
+  /** The activity record's action for an added document. */
   addAction: number;
   /** The text of a document still waiting for its approver. */
   awaitingApprovalText: string;
@@ -35,7 +34,8 @@ export interface ApprovedKind<D> {
 export abstract class ApprovedDocumentUploader<D> extends Outbox<D> {
   protected constructor(
     db: Pick<LocalDatabase, "executeQuery" | "rewrite" | "transaction">,
-    store: PendingTable<D>,
+    kindRow: OutboxKind,
+    codec: RowCodec<D>,
     private readonly kind: ApprovedKind<D>,
     activityLogs: ActivityLogger,
     numbers: Renumbering | null = null,
@@ -43,12 +43,10 @@ export abstract class ApprovedDocumentUploader<D> extends Outbox<D> {
   ) {
     super(
       db,
-      store,
+      kindRow,
+      codec,
       {
-        noun: kind.noun,
-        activityKind: kind.activityKind,
         addAction: kind.addAction,
-        refusal: "keep",
         numberColumns: kind.numberColumns,
         numberOf: kind.numberOf,
         setNumber: kind.setNumber,

@@ -1,6 +1,7 @@
 import { DbHelper, insertStatements } from "../../../helpers/db_helper";
 import { toIsoText } from "../../../helpers/date_helper";
 import type { DbRow } from "../../../helpers/local_database";
+import { pendingCondition } from "../../../models/others/outbox_kinds";
 import type { SqlStatement } from "../../../platform/sqlite";
 
 /** Where one kind of sales document lives on the device, and how a row reads and writes. */
@@ -106,7 +107,9 @@ export class DocumentRows<D> {
     const db = await DbHelper.database();
     const pending = new Set(
       (
-        await DbHelper.executeQuery(`SELECT ${key} FROM ${table} WHERE ${id} IS NULL OR ${id} = ''`)
+        await DbHelper.executeQuery(
+          `SELECT ${key} FROM ${table} WHERE ${pendingCondition({ idColumn: id })}`,
+        )
       ).map((r) => String(r[key])),
     );
     const byNumber = new Map<string, D>();

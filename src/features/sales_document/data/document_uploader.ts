@@ -1,7 +1,7 @@
 import { SerialLock } from "../../../core/serial_lock";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import { FailedUploadItem } from "../../../models/others/failed_upload_item";
-import { pendingCondition } from "../../../models/others/outbox_kinds";
+import { pendingCondition, type OutboxKind } from "../../../models/others/outbox_kinds";
 
 /** Where a kind keeps its documents on the device, and how a row reads and writes. */
 export interface PendingTable<D> {
@@ -17,6 +17,21 @@ export interface PendingTable<D> {
   refusedColumn?: string;
   fromRow(row: DbRow): D;
   toRow(doc: D): DbRow;
+}
+
+/** How a kind's row reads and writes, beside where its registry row says it is kept. */
+export type RowCodec<D> = Pick<PendingTable<D>, "keyOf" | "fromRow" | "toRow">;
+
+/** A kind's pending rows as its registry row places them: table, number, id, date, refusal. */
+export function pendingTableOf<D>(kind: OutboxKind, codec: RowCodec<D>): PendingTable<D> {
+  return {
+    table: kind.table,
+    key: kind.numberColumn,
+    idColumn: kind.idColumn,
+    dateColumn: kind.dateColumn,
+    refusedColumn: kind.refusedColumn ?? undefined,
+    ...codec,
+  };
 }
 
 /** What a document is called in a refusal: its number and its date. */
@@ -37,7 +52,7 @@ export abstract class DocumentUploader<D> {
 
   protected constructor(
     protected readonly db: Pick<LocalDatabase, "executeQuery" | "rewrite">,
-    private readonly store: PendingTable<D>,
+    protected readonly store: PendingTable<D>,
   ) {}
 
   /** Uploads one pending row: null when it is done with for this run, else the refusal. */

@@ -1,10 +1,10 @@
 import { errorText, SessionExpiredException } from "../../../core/exceptions";
 import type { AutoNumbers } from "../../../global_providers/others/auto_numbers";
 import type { LocalDatabase } from "../../../helpers/local_database";
-import { pendingCondition } from "../../../models/others/outbox_kinds";
+import { pendingCondition, type OutboxKind } from "../../../models/others/outbox_kinds";
 import type { SqlStatement } from "../../../platform/sqlite";
 import { logActivity, type ActivityLogger } from "./activity";
-import { DocumentUploader, type PendingTable } from "./document_uploader";
+import { DocumentUploader, pendingTableOf, type RowCodec } from "./document_uploader";
 import type { UploadAnswer } from "./upload_answer";
 
 /** What the server holds under a pending row's number. */
@@ -23,18 +23,11 @@ export type OutboxOutcome<D> =
 export type Renumbering = Pick<AutoNumbers, "drawNumber" | "updateLatestAutoNumberFromServer">;
 
 /**
- * How a refused document ends: "withdraw" takes it off the pending rows (marked refused where
- * its kind keeps such rows, else deleted), "keep" leaves it pending to be mended and sent again.
+ * What the one rule needs of a kind besides its registry row (noun, table, columns, activity
+ * kind and refusal rule) and its rows.
  */
-export type RefusalRule = "withdraw" | "keep";
-
-/** What the one rule needs of a kind besides its rows. */
 export interface OutboxKindRule<D> {
-  /** What the document is called in the log. */
-  noun: string;
-  activityKind: number;
   addAction: number;
-  refusal: RefusalRule;
   /** Every column that holds the number (the key first), renumbered together. */
   numberColumns: readonly string[];
   numberOf(doc: D): string | null;
@@ -65,14 +58,15 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
 
   protected constructor(
     protected readonly outboxDb: Pick<LocalDatabase, "executeQuery" | "rewrite" | "transaction">,
-    protected readonly rows: PendingTable<D>,
+    protected readonly kindRow: OutboxKind,
+    codec: RowCodec<D>,
     protected readonly rule: OutboxKindRule<D>,
     protected readonly activityLogs: ActivityLogger,
     private readonly numbers: Renumbering | null,
     /** Signs in again after a 401; answers whether a new session is there. */
     private readonly signIn: (() => Promise<boolean>) | null = null,
   ) {
-    super(outboxDb, rows);
+    super(outboxDb, pendingTableOf(kindRow, codec));
   }
 
   /** What the server holds under the document's number; a 401 throws `SessionExpiredException`. */
@@ -120,7 +114,7 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
         if (outcome !== "collision") return outcome;
       }
       if (renumbers >= MAX_RENUMBERS_PER_ROW) {
-        throw new Error(`${this.rule.noun} ${this.rule.numberOf(doc)}: no free number found`);
+        throw new Error(`${this.kindRow.noun} ${this.rule.numberOf(doc)}: no free number found`);
       }
       await this.renumber(doc);
     }
@@ -151,7 +145,7 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
     if (after.kind === "other") return "collision";
     if (failure !== null) throw failure;
     if (answer.kind === "accepted") return { kind: "kept", message: null };
-    if (answer.kind === "refused" && answer.byServer && this.rule.refusal === "withdraw") {
+    if (answer.kind === "refused" && answer.byServer && this.kindRow.refusal === "withdraw") {
       await this.withdraw(doc, answer.message);
       return { kind: "refused", message: answer.message, withdrawn: true };
     }
@@ -172,13 +166,9 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
   ): Promise<OutboxOutcome<D>> {
     this.rule.setId(doc, held.id);
     await this.storeBooked(doc, held.copy);
-    if (logged) {
-      await logActivity(
-        this.activityLogs,
-        this.rule.activityKind,
-        this.rule.numberOf(doc),
-        this.rule.addAction,
-      );
+    const activity = this.kindRow.activityType;
+    if (logged && activity !== null) {
+      await logActivity(this.activityLogs, activity, this.rule.numberOf(doc), this.rule.addAction);
     }
     return { kind: "booked", id: held.id, copy: held.copy };
   }
@@ -198,8 +188,8 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
    * keeps refused rows (it is never sent again, and its number stays used), else deleted.
    */
   protected async withdraw(doc: D, message: string): Promise<void> {
-    const { table, key, refusedColumn } = this.rows;
-    const where = `WHERE ${key} = ? AND ${pendingCondition(this.rows)}`;
+    const { table, key, refusedColumn } = this.store;
+    const where = `WHERE ${key} = ? AND ${pendingCondition(this.store)}`;
     const number = this.rule.numberOf(doc);
     await this.outboxDb.transaction([
       refusedColumn && this.keepsRefused()
@@ -210,7 +200,7 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
 
   /** Whether the device holds a document under that number. */
   private async takenHere(n: string): Promise<boolean> {
-    const { table, key } = this.rows;
+    const { table, key } = this.store;
     return (
       (await this.outboxDb.executeQuery(`SELECT 1 FROM ${table} WHERE ${key} = ?`, [n])).length > 0
     );
@@ -224,7 +214,7 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
     const series = this.rule.series(doc);
     const old = this.rule.numberOf(doc) ?? "";
     if (!this.numbers || !series) {
-      throw new Error(`${this.rule.noun} ${old}: the server holds this number for another one`);
+      throw new Error(`${this.kindRow.noun} ${old}: the server holds this number for another one`);
     }
     await this.numbers.updateLatestAutoNumberFromServer(series.code, series.module);
     const taken = async (n: string) => {
@@ -241,18 +231,20 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
       async (n) => ({ statements: this.renumberStatements(old, n), value: n }),
       taken,
     );
-    console.log(`${this.rule.noun} ${old} is another's number on the server: renumbered ${fresh}`);
+    console.log(
+      `${this.kindRow.noun} ${old} is another's number on the server: renumbered ${fresh}`,
+    );
     this.rule.setNumber(doc, fresh);
     for (const [from, to] of this.renumbered) if (to === old) this.renumbered.set(from, fresh);
     this.renumbered.set(old, fresh);
   }
 
   private renumberStatements(from: string, to: string): SqlStatement[] {
-    const { table, key } = this.rows;
+    const { table, key } = this.store;
     const set = this.rule.numberColumns.map((c) => `${c} = ?`).join(", ");
     return [
       {
-        sql: `UPDATE ${table} SET ${set} WHERE ${key} = ? AND ${pendingCondition(this.rows)}`,
+        sql: `UPDATE ${table} SET ${set} WHERE ${key} = ? AND ${pendingCondition(this.store)}`,
         params: [...this.rule.numberColumns.map(() => to), from],
       },
     ];

@@ -1,6 +1,7 @@
 import { UNREADABLE_ANSWER_MESSAGE } from "../../../core/exceptions";
 import { ApiHelper } from "../../../helpers/api_helper";
 import { isJsonMap } from "../../../helpers/json_fields";
+import type { OutboxKind } from "../../../models/others/outbox_kinds";
 import type { HttpResponse } from "../../../platform/http";
 
 /** What the server said to one posted pending document. */
@@ -13,21 +14,19 @@ export type UploadAnswer =
   /** A 2xx answer that can't be read: the server may have booked the document. */
   | { kind: "unknown"; message: string };
 
-export interface AnswerShape {
-  /** The request's path, for a refusal without a message. */
-  path: string;
-  /** What the document is called in the unreadable-answer text. */
-  noun: string;
-  /** The id in a readable 2xx body, or null when the body is not of the kind's shape. */
-  idOf(json: unknown): { id: string | null; copy?: unknown } | null;
-}
+/** The id in a readable 2xx body, or null when the body is not of the kind's shape. */
+export type IdOf = (json: unknown) => { id: string | null; copy?: unknown } | null;
 
 /**
  * Reads the answer to a pending document's post. Only a 2xx whose body holds the kind's id (or
  * none) is an acceptance; any error status is a refusal that keeps the row pending, named by the
- * server's message or its status. A 403 names the approvers.
+ * server's message or its status (a 404 with the kind's post path). A 403 names the approvers.
  */
-export function readUploadAnswer(res: HttpResponse, shape: AnswerShape): UploadAnswer {
+export function readUploadAnswer(
+  res: HttpResponse,
+  kind: Pick<OutboxKind, "noun" | "postPath">,
+  idOf: IdOf,
+): UploadAnswer {
   let json: unknown;
   let readable = true;
   try {
@@ -36,11 +35,11 @@ export function readUploadAnswer(res: HttpResponse, shape: AnswerShape): UploadA
     readable = false;
   }
   if (res.status >= 200 && res.status < 300) {
-    const read = readable ? shape.idOf(json) : null;
+    const read = readable ? idOf(json) : null;
     if (read) return { kind: "accepted", ...read };
     return {
       kind: "unknown",
-      message: `${UNREADABLE_ANSWER_MESSAGE} ${shape.noun} dikirim ulang nanti (status ${res.status}).`,
+      message: `${UNREADABLE_ANSWER_MESSAGE} ${kind.noun} dikirim ulang nanti (status ${res.status}).`,
     };
   }
   if (res.status === 403) {
@@ -53,6 +52,6 @@ export function readUploadAnswer(res: HttpResponse, shape: AnswerShape): UploadA
     const byServer = status >= 400 && status < 500 && status !== 401;
     return { kind: "refused", message: json.message, status, byServer };
   }
-  const message = ApiHelper.statusMessage(status, shape.path, null);
+  const message = ApiHelper.statusMessage(status, kind.postPath, null);
   return { kind: "refused", message, status, byServer: false };
 }

@@ -5,6 +5,7 @@ import { DbTables } from "../../../helpers/db_schema";
 import { toIsoText } from "../../../helpers/date_helper";
 import type { User } from "../../../models/auth/user";
 import { FailedUploadItem } from "../../../models/others/failed_upload_item";
+import { outboxKind, pendingCondition } from "../../../models/others/outbox_kinds";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesInvoiceRemoteDataSource } from "./datasources/sales_invoice_remote_data_source";
 
@@ -70,7 +71,7 @@ export async function replaceSyncedInvoices(
 /** The numbers of the invoices not yet on the server. */
 async function pendingNumbers(): Promise<Set<string>> {
   const rows = await DbHelper.executeQuery(
-    `SELECT trnNumber FROM ${TABLE} WHERE id IS NULL OR id = ''`,
+    `SELECT trnNumber FROM ${TABLE} WHERE ${pendingCondition(outboxKind("invoice"))}`,
   );
   return new Set(rows.map((r) => String(r.trnNumber)));
 }

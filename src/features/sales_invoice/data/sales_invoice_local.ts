@@ -1,5 +1,6 @@
 import { DbHelper, insertStatements } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
+import { outboxKind, pendingCondition } from "../../../models/others/outbox_kinds";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { paymentsFromRow } from "../../../models/sales_invoice/sales_invoice_row";
 import { parseDateLenient } from "../../../helpers/date_helper";
@@ -7,6 +8,7 @@ import type { SqlStatement } from "../../../platform/sqlite";
 import { stockMoves, stockMoveStatements } from "./sales_invoice_stock";
 
 const TABLE = DbTables.salesInvoice;
+const INVOICES = outboxKind("invoice");
 
 /*
  * The device's invoice rows. A new row, its stock movements and its number step are written in
@@ -54,24 +56,9 @@ export async function withdrawInvoice(trnNumber: string): Promise<void> {
 /** The rows the server has not accepted yet, oldest first. */
 export async function pendingInvoices(): Promise<SalesInvoice[]> {
   const rows = await DbHelper.executeQuery(
-    `SELECT * FROM ${TABLE} WHERE id IS NULL OR id = '' ORDER BY date ASC, rowid ASC`,
+    `SELECT * FROM ${TABLE} WHERE ${pendingCondition(INVOICES)} ORDER BY ${INVOICES.dateColumn} ASC, rowid ASC`,
   );
   return rows.map((r) => SalesInvoice.fromLocalDbMap(r));
-}
-
-/** The write that moves a pending row to another number (its stock moves keep no number). */
-export function renumberStatements(from: string, to: string): SqlStatement[] {
-  return [
-    {
-      sql: `UPDATE ${TABLE} SET trnNumber = ?, trnNumberTmp = ? WHERE trnNumber = ? AND (id IS NULL OR id = '')`,
-      params: [to, to, from],
-    },
-  ];
-}
-
-/** Writes the server's id (and what the upload filled in) into the pending row. */
-export async function storeAcceptedInvoice(inv: SalesInvoice): Promise<void> {
-  await DbHelper.updateSalesInvoice(inv);
 }
 
 /** What the shift figures read of a sale: its moment, its total and how it was paid. */

@@ -80,6 +80,12 @@ describe("uploading pending invoices", () => {
       `${UNREADABLE_ANSWER_MESSAGE} Invoice dikirim ulang nanti (status 200).`,
     ],
     [400, "{}", "Permintaan ke server gagal (kode 400)."],
+    // the path the pending post went to
+    [
+      404,
+      "<html>Not Found</html>",
+      "Fitur ini belum didukung oleh versi server Anda. Silakan hubungi admin untuk update server.\n(salesInvoiceTransaction/)",
+    ],
     [413, "<html>Request Entity Too Large</html>", "Permintaan ke server gagal (kode 413)."],
     [502, "<html>Bad gateway</html>", "Permintaan ke server gagal (kode 502)."],
   ])("keeps the row pending on %i %s and goes on with the next", async (status, body, message) => {

@@ -1,16 +1,12 @@
-import type { AutoNumbers } from "../../../global_providers/others/auto_numbers";
-import {
-  ActivityActionType,
-  ActivityDocumentType,
-} from "../../../global_providers/others/activity_logs";
+import { ActivityActionType } from "../../../global_providers/others/activity_logs";
 import type { FailedUploadItem } from "../../../models/others/failed_upload_item";
 import type { PpnType } from "../../../models/others/ppn_type";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { DbHelper } from "../../../helpers/db_helper";
-import { DbTables } from "../../../helpers/db_schema";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import type { ActivityLogger } from "../../sales_document/data/activity";
-import { Outbox, type ServerCopy } from "../../sales_document/data/outbox";
+import { outboxKind } from "../../../models/others/outbox_kinds";
+import { Outbox, type Renumbering, type ServerCopy } from "../../sales_document/data/outbox";
 import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
 import type { HttpResponse } from "../../../platform/http";
 import type { SalesInvoiceRemoteDataSource } from "./datasources/sales_invoice_remote_data_source";
@@ -19,17 +15,17 @@ import { uploadPendingEdits } from "./sales_invoice_edit";
 import { storedPpnTypes } from "../../sales_document/data/document_settings";
 import { serverRecordOf, type ServerRecord } from "./invoice_server_record";
 
+const INVOICES = outboxKind("invoice");
+
 /**
  * Reads an invoice post's answer: its id comes as a JSON text (or null). A refusal without a
  * JSON message is still a refusal, named by its status; a success body that is not an id text
  * (or null) leaves open whether the row was booked.
  */
 export function readInvoiceAnswer(res: HttpResponse): UploadAnswer {
-  return readUploadAnswer(res, {
-    path: "salesInvoiceTransaction",
-    noun: "Invoice",
-    idOf: (json) => (json === null || typeof json === "string" ? { id: json || null } : null),
-  });
+  return readUploadAnswer(res, INVOICES, (json) =>
+    json === null || typeof json === "string" ? { id: json || null } : null,
+  );
 }
 
 /** A 10 % rate when it is the only one stored; rows saved without a tax code take it. */
@@ -38,17 +34,12 @@ function soleTenPercent(types: readonly PpnType[]): PpnType | null {
   return ten.length === 1 ? ten[0] : null;
 }
 
-/** The invoice rows: a row without a server id is pending. */
+/** How an invoice row reads and writes. */
 const INVOICE_ROWS = {
-  table: DbTables.salesInvoice,
-  key: "trnNumber",
   keyOf: (inv: SalesInvoice) => inv.trnNumber,
   fromRow: (row: DbRow) => SalesInvoice.fromLocalDbMap(row),
   toRow: (inv: SalesInvoice) => inv.toLocalDbMap(),
 };
-
-/** Draws a fresh number for a row whose number the server holds for another sale. */
-export type Renumbering = Pick<AutoNumbers, "drawNumber" | "updateLatestAutoNumberFromServer">;
 
 /**
  * Uploads the pending invoice rows through the outbox's rule: looked up by number before each
@@ -65,7 +56,7 @@ export class SalesInvoiceUploader extends Outbox<SalesInvoice> {
     db: Pick<LocalDatabase, "executeQuery" | "rewrite" | "transaction"> = DbHelper,
     signIn: (() => Promise<boolean>) | null = null,
   ) {
-    super(db, INVOICE_ROWS, INVOICE_RULE, activityLogs, numbers, signIn);
+    super(db, INVOICES, INVOICE_ROWS, INVOICE_RULE, activityLogs, numbers, signIn);
   }
 
   /**
@@ -109,10 +100,7 @@ export class SalesInvoiceUploader extends Outbox<SalesInvoice> {
 }
 
 const INVOICE_RULE = {
-  noun: "Invoice",
-  activityKind: ActivityDocumentType.salesInvoice,
   addAction: ActivityActionType.add,
-  refusal: "keep",
   numberColumns: ["trnNumber", "trnNumberTmp"],
   numberOf: (inv: SalesInvoice) => inv.trnNumber,
   setNumber: (inv: SalesInvoice, n: string) => {

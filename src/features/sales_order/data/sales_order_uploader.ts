@@ -1,10 +1,7 @@
-import {
-  ActivityActionType,
-  ActivityDocumentType,
-} from "../../../global_providers/others/activity_logs";
+import { ActivityActionType } from "../../../global_providers/others/activity_logs";
 import { DbHelper } from "../../../helpers/db_helper";
-import { DbTables } from "../../../helpers/db_schema";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
+import { outboxKind } from "../../../models/others/outbox_kinds";
 import type { PpnType } from "../../../models/others/ppn_type";
 import { SalesOrder } from "../../../models/sales_order/sales_order";
 import type { HttpResponse } from "../../../platform/http";
@@ -15,10 +12,10 @@ import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/u
 import { storedPpnTypes } from "../../sales_document/data/document_settings";
 import type { SalesOrderRemoteDataSource } from "./datasources/sales_order_remote_data_source";
 
-/** The order rows: a row without a server id is pending. */
+const ORDERS = outboxKind("order");
+
+/** How an order row reads and writes. */
 const ORDER_ROWS = {
-  table: DbTables.salesOrder,
-  key: "trnNumber",
   keyOf: (o: SalesOrder) => o.trnNumber,
   fromRow: (row: DbRow) => SalesOrder.fromLocalDbMap(row),
   toRow: (o: SalesOrder) => o.toLocalDbMap(),
@@ -28,11 +25,9 @@ export type { UploadAnswer as OrderAnswer } from "../../sales_document/data/uplo
 
 /** Reads the answer to a pending order's post: its id comes as a JSON text (or null). */
 export function readOrderAnswer(res: HttpResponse): UploadAnswer {
-  return readUploadAnswer(res, {
-    path: "SalesOrderApi/",
-    noun: "Sales order",
-    idOf: (json) => (json === null || typeof json === "string" ? { id: json || null } : null),
-  });
+  return readUploadAnswer(res, ORDERS, (json) =>
+    json === null || typeof json === "string" ? { id: json || null } : null,
+  );
 }
 
 /** The text of an order that waits for its approver. */
@@ -79,11 +74,10 @@ export class SalesOrderUploader extends ApprovedDocumentUploader<SalesOrder> {
   ) {
     super(
       db,
+      ORDERS,
       ORDER_ROWS,
       {
-        activityKind: ActivityDocumentType.salesOrder,
         addAction: ActivityActionType.add,
-        noun: "Sales order",
         awaitingApprovalText: AWAITING_APPROVAL_TEXT,
         numberColumns: ["trnNumber", "trnNumberTmp"],
         numberOf: (o) => o.trnNumber,

@@ -1,11 +1,8 @@
-import {
-  ActivityActionType,
-  ActivityDocumentType,
-} from "../../../global_providers/others/activity_logs";
+import { ActivityActionType } from "../../../global_providers/others/activity_logs";
 import { DbHelper } from "../../../helpers/db_helper";
-import { DbTables } from "../../../helpers/db_schema";
 import { isJsonMap } from "../../../helpers/json_fields";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
+import { outboxKind } from "../../../models/others/outbox_kinds";
 import type { PpnType } from "../../../models/others/ppn_type";
 import { SalesQuotation } from "../../../models/sales_quotation/sales_quotation";
 import type { HttpResponse } from "../../../platform/http";
@@ -16,12 +13,10 @@ import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/u
 import { storedPpnTypes } from "../../sales_document/data/document_settings";
 import type { SalesQuotationRemoteDataSource } from "./datasources/sales_quotation_remote_data_source";
 
-/** The quotation rows: a row without a server id is pending. */
+const QUOTATIONS = outboxKind("salesQuotation");
+
+/** How a quotation row reads and writes. */
 const QUOTATION_ROWS = {
-  table: DbTables.salesQuotation,
-  key: "nomorRequest",
-  idColumn: "salesQuotationId",
-  dateColumn: "tglRequest",
   keyOf: (q: SalesQuotation) => q.nomorRequest,
   fromRow: (row: DbRow) => SalesQuotation.fromLocalDbMap(row),
   toRow: (q: SalesQuotation) => q.toLocalDbMap(),
@@ -32,15 +27,11 @@ const NUMBER_LOOKUP_PAGE = 50;
 
 /** Reads the answer to a pending quotation's post: its id comes inside a JSON object. */
 export function readQuotationAnswer(res: HttpResponse): UploadAnswer {
-  return readUploadAnswer(res, {
-    path: "SalesQuotation/",
-    noun: "Sales quotation",
-    idOf: (json) => {
-      if (!isJsonMap(json)) return null;
-      const id = json.salesQuotationId;
-      if (id === undefined || id === null) return { id: null };
-      return typeof id === "string" ? { id: id || null } : null;
-    },
+  return readUploadAnswer(res, QUOTATIONS, (json) => {
+    if (!isJsonMap(json)) return null;
+    const id = json.salesQuotationId;
+    if (id === undefined || id === null) return { id: null };
+    return typeof id === "string" ? { id: id || null } : null;
   });
 }
 
@@ -88,11 +79,10 @@ export class SalesQuotationUploader extends ApprovedDocumentUploader<SalesQuotat
   ) {
     super(
       db,
+      QUOTATIONS,
       QUOTATION_ROWS,
       {
-        activityKind: ActivityDocumentType.salesQuotation,
         addAction: ActivityActionType.add,
-        noun: "Sales quotation",
         awaitingApprovalText: QUOTATION_AWAITING_APPROVAL_TEXT,
         numberColumns: ["nomorRequest", "nomorRequestTmp"],
         numberOf: (q) => q.nomorRequest,

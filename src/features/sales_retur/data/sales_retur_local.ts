@@ -9,7 +9,7 @@ import { stockMoves, stockMoveStatements } from "../../sales_invoice/data/sales_
 const TABLE = DbTables.salesRefund;
 const PENDING = pendingCondition({ refusedColumn: REFUSED_COLUMN });
 /** Rows the server holds no copy of: pending or refused. */
-const UNBOOKED = "(id IS NULL OR id = '')";
+const UNBOOKED = pendingCondition({});
 
 /** How many returns the device's history shows: the newest of the branch. */
 export const LOCAL_HISTORY_SIZE = 200;

@@ -1,10 +1,6 @@
-import {
-  ActivityActionType,
-  ActivityDocumentType,
-} from "../../../global_providers/others/activity_logs";
+import { ActivityActionType } from "../../../global_providers/others/activity_logs";
 import { isJsonMap } from "../../../helpers/json_fields";
-import { DbTables } from "../../../helpers/db_schema";
-import { REFUSED_COLUMN } from "../../../models/others/outbox_kinds";
+import { outboxKind } from "../../../models/others/outbox_kinds";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { HttpResponse } from "../../../platform/http";
@@ -18,21 +14,17 @@ import { withPositiveAmounts, type SalesReturRemoteDataSource } from "./sales_re
 /** The module the return series is refreshed and drawn with. */
 export const RETURN_SERIES_MODULE = "RS";
 
+const RETURNS = outboxKind("salesRetur");
+
+/** How a return row reads and writes. */
 const RETURN_ROWS = {
-  table: DbTables.salesRefund,
-  key: "trnNumber",
-  refusedColumn: REFUSED_COLUMN,
   keyOf: (r: SalesInvoice) => r.trnNumber,
   fromRow: (row: DbRow) => SalesInvoice.fromLocalDbMap(row),
   toRow: (r: SalesInvoice) => r.toTableRow(),
 };
 
 const RETURN_RULE = {
-  noun: "Retur",
-  activityKind: ActivityDocumentType.salesReturn,
   addAction: ActivityActionType.add,
-  // A refused return is not kept: the server's message is listed and its number stays used.
-  refusal: "withdraw",
   numberColumns: ["trnNumber", "trnNumberTmp"],
   numberOf: (r: SalesInvoice) => r.trnNumber,
   setNumber: (r: SalesInvoice, n: string) => {
@@ -69,14 +61,10 @@ export function readReturnAnswer(
       // no JSON: the status names the refusal
     }
   }
-  return readUploadAnswer(res, {
-    path: "SalesRefundTransaction/",
-    noun: "Retur",
-    idOf: (json) => {
-      if (!isJsonMap(json)) return null;
-      const id = json.salesInvoiceHeaderId;
-      return typeof id === "string" && id !== "" ? { id } : null;
-    },
+  return readUploadAnswer(res, RETURNS, (json) => {
+    if (!isJsonMap(json)) return null;
+    const id = json.salesInvoiceHeaderId;
+    return typeof id === "string" && id !== "" ? { id } : null;
   });
 }
 
@@ -96,7 +84,7 @@ export class SalesReturUploader extends Outbox<SalesInvoice> {
     numbers: Renumbering | null = null,
     signIn: (() => Promise<boolean>) | null = null,
   ) {
-    super(db, RETURN_ROWS, RETURN_RULE, activityLogs, numbers, signIn);
+    super(db, RETURNS, RETURN_ROWS, RETURN_RULE, activityLogs, numbers, signIn);
   }
 
   protected nameOf(r: SalesInvoice) {
