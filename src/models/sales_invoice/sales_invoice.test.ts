@@ -15,7 +15,7 @@ import {
   roundTripInvoices,
   SALE_DATE,
 } from "./sales_invoice.fixture";
-import * as K from "./sales_invoice.golden";
+import * as K from "./sales_invoice_keys.fixture";
 import { setShowRoomFlagSource } from "./signed_in_user";
 import { registerSalesDocumentServices } from "../../global_providers/auth/sales_document_injection";
 import { Registry } from "../../core/registry";
