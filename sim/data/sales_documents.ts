@@ -32,7 +32,7 @@ export const INVOICE_KEYS = `salesInvoiceHeaderId:text? kodeKonter:text? noBukti
   kodePb1:text? pb1Persen:number? namaLgn:text? kodePaymentType:text? cash:number?
   promotionCode:text? voucherCodes:text? nilaiVoucher:number? nilaiVoucherReal:number?
   ongkosAngkut:number? tglJthtmp:localTime? kodeUser:text? refundTransactionId:text?
-  isUseSalesRefund:bool? refundType:int|text? noFjDulu:text? kodeDriver:text? noCanvas:text?
+  isUseSalesRefund:bool? refundType:text? noFjDulu:text? kodeDriver:text? noCanvas:text?
   kodeFixedAsset:text? ppnPersen:number? kodePpn:text? noFakturP:text? checkAutoTax:bool?
   isNotPoinTransaction:bool? typeUm:int? uangMuka:number? customer:object?
   pricingRuleType:int|text? itemPricingRuleId:text? itemPricingRuleCode:text?
@@ -65,8 +65,8 @@ export const QUOTATION_KEYS = `salesQuotationId:text? nomorRequest:text kodeCc:t
   message:text? kodeKonter:text?`;
 
 // The objects inside the bodies. Their names are checked, the dates' kinds too, and the
-// numbers of the order and quotation lines (the server reads them as numbers, never as text);
-// the other values are taken as sent.
+// numbers of the order and quotation lines and of the refund details (the server reads them as
+// numbers, never as text); the other values are taken as sent.
 const SERIAL = "serialNumber tanggalTransaksi:localTime? inventoryStockId";
 const BATCH = `number batchDate:date? qtyBatch qtyLeft qtyUse selected tglExpired:date? qty
   namaGudang`;
@@ -91,8 +91,9 @@ const PAYMENT = `id salesInvoiceHeaderId paymentTypeCode amount noBuktiPayment n
 const VOUCHER_USE =
   "voucherNominal isError qty nomor kodeVoucher message keterangan voucherId voucher";
 const REFUND_DETAIL = `salesRefundDetailId salesInvoiceHeaderId noBukti parentTransactionGuid
-  parentTransaction nomor tglTrnFaktur:date? tglJthTmp:date? keterangan kodeCrc jumlahTrn
-  jlhDibayar kodeLgnGuid kursAkhir namaLgn kodeLgn kursStd kursLama payNow`;
+  parentTransaction nomor tglTrnFaktur:date? tglJthTmp:date? keterangan kodeCrc jumlahTrn:number?
+  jlhDibayar:number? kodeLgnGuid kursAkhir:number? namaLgn kodeLgn kursStd:number?
+  kursLama:number? payNow`;
 const EXCHANGE = `tukarGulingItemId salesInvoiceHeaderId nomor qty typeSatuan satuanNs hargaPokok
   namaBarang namaBarangTukarGuling noCanvas inventoryStockId inventoryStockTukarGulingId kodeItem
   noBukti`;

@@ -145,6 +145,16 @@ describe("sales documents at the stand-in server", () => {
       { salesRefundDetails: [{ tglTrnFaktur: "2025-01-01T17:00:00.000Z", tglJthTmp: null }] },
       "tglTrnFaktur",
     ],
+    [
+      "a refund type given as its mode's number",
+      { refundType: 0 },
+      '"refundType" harus berupa text.',
+    ],
+    [
+      "a refund detail's amount as text",
+      { salesRefundDetails: [{ jumlahTrn: "250000", jlhDibayar: 250000 }] },
+      '"salesRefundDetails[0].jumlahTrn" harus berupa number.',
+    ],
   ])("refuses %s", async (_, over, named) => {
     const inv = fullInvoice();
     inv.trnNumber = "RS-0009";
