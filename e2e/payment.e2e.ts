@@ -103,8 +103,13 @@ test.describe("a double tap on CONFIRM PAYMENT", () => {
       await openCart(page, []);
       await page.getByTestId("open-payment").click();
       await page.getByTestId("Kartu Kredit BCA").click();
-      await page.getByTestId("credit-pay-method-dialog").getByTestId("confirm-payment").dblclick();
+      const confirm = page.getByTestId("credit-pay-method-dialog").getByTestId("confirm-payment");
+      const b = (await confirm.boundingBox())!;
+      const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+      await page.mouse.click(x, y);
       await expect(page.getByTestId("credit-pay-method-dialog")).toHaveCount(0);
+      // The second tap lands where the button was.
+      await page.mouse.click(x, y, { clickCount: 2 });
       await expect(page.getByTestId("Kartu Kredit BCA")).toHaveAttribute("data-selected", "true");
       await expect(page.getByTestId("final-payment")).toBeVisible();
       await expect(page.getByTestId("payment-type-select-dialog")).toBeVisible();
