@@ -141,3 +141,29 @@ test.describe("selling during a visit on a phone", () => {
     expect(await dayReads(page)).toBe(1);
   });
 });
+
+test.describe("an overdue customer's order during a visit", () => {
+  test.use({ ...PHONE, permissions: ["geolocation"], geolocation: AT_OPEN_VISIT });
+  test.setTimeout(180_000);
+
+  test("the refusal's dialog stands over a save button that no longer spins", async ({
+    page,
+    sim,
+  }) => {
+    await openVisit(page, sim.url, "C00003");
+    await page.getByTestId("visit-sales-order").click();
+    await expect(page.getByTestId("order-screen")).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId("confirm-order-screen").click();
+    await expect(page.getByTestId("cart-line").first()).toBeVisible();
+    await page.getByTestId("payment").click();
+    const refused = page.getByRole("dialog").filter({ hasText: "Order akan dihapus" });
+    await expect(refused).toBeVisible({ timeout: 30_000 });
+    await expect(refused).toContainText("Simpan Order Gagal");
+    await expect(page.getByTestId("payment")).toHaveText("SIMPAN ORDER");
+    await refused.getByRole("button", { name: "Ok" }).click();
+    await expect(refused).toHaveCount(0);
+    await expect(page.getByTestId("payment")).toHaveText("SIMPAN ORDER");
+    await expect(page.getByTestId("cart-line").first()).toBeVisible();
+    expect(await reports()).toEqual([]);
+  });
+});

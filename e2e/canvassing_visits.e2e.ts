@@ -177,4 +177,33 @@ test.describe("visiting outlets on a tablet", () => {
     await expect(page.getByTestId("visit-mini-strip")).toHaveCount(0);
     await expect(cards(page)).toHaveCount(8);
   });
+  test("the Visit in message stands where no button is", async ({ page, sim }) => {
+    await checkedInDay();
+    await signInAsSalesman(page, sim.url);
+    await openVisits(page);
+    await card(page, "Toko Sinar Jaya").click();
+    await expect(page.getByTestId("visit-radius-state")).toHaveText("Dalam radius");
+    await page.getByTestId("visit-primary").click();
+    const bar = page.getByTestId("message-bar");
+    await expect(bar).toHaveText("Visit in berhasil");
+    // Every control of the page, the order buttons of the visit's sales card among them.
+    await expect(page.getByTestId("visit-sales-order")).toBeVisible();
+    const covered = await bar.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      return [...document.querySelectorAll("button, [role=button], a, input")]
+        .filter((e) => e !== b && !b.contains(e))
+        .filter((e) => {
+          const c = e.getBoundingClientRect();
+          return (
+            c.width > 0 &&
+            c.left < r.right &&
+            c.right > r.left &&
+            c.top < r.bottom &&
+            c.bottom > r.top
+          );
+        })
+        .map((e) => e.getAttribute("data-testid") ?? e.textContent);
+    });
+    expect(covered).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { createServer, connect } from "node:net";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { signIn } from "./auth_helpers";
 import { runSyncCard } from "./sync_helpers";
@@ -33,10 +34,14 @@ test.describe("npm start on other ports", () => {
   let child: ChildProcess | null = null;
   let output = "";
 
-  test.afterEach(() => {
-    // A failed test still leaves nothing running: the whole group goes.
+  test.afterEach(async () => {
+    // A failed test still leaves nothing running: the script stops the servers it started
+    // (each in its own group), then its own group goes.
     if (child?.pid && child.exitCode === null) {
+      const ended = new Promise<void>((r) => child!.once("exit", () => r()));
       try {
+        process.kill(child.pid, "SIGTERM");
+        await ended;
         process.kill(-child.pid, "SIGKILL");
       } catch {
         // gone
@@ -44,12 +49,15 @@ test.describe("npm start on other ports", () => {
     }
   });
 
-  test("the app signs in and syncs against the stand-in on SIM_PORT; SIGTERM ends both", async ({
-    page,
-  }) => {
+  /** Runs the npm script on free ports and waits until both servers take connections. */
+  async function start(
+    script: string[],
+    timeout = 240_000,
+  ): Promise<{ simPort: number; appPort: number }> {
     const simPort = await freePort();
     const appPort = await freePort();
-    child = spawn("npm", ["start"], {
+    output = "";
+    child = spawn("npm", script, {
       env: { ...process.env, SIM_PORT: String(simPort), APP_PORT: String(appPort) },
       stdio: ["ignore", "pipe", "pipe"],
       detached: true,
@@ -58,12 +66,15 @@ test.describe("npm start on other ports", () => {
     child.stderr?.on("data", (d: Buffer) => (output += d.toString()));
     await expect
       .poll(async () => (await listening(simPort)) && (await listening(appPort)), {
-        timeout: 120_000,
+        timeout,
       })
       .toBe(true);
     expect(output).toContain(`127.0.0.1:${appPort}`);
+    return { simPort, appPort };
+  }
 
-    // Nothing routes this page: it talks to the dev server and to the stand-in it started.
+  /** Signs in and syncs; every request leaves for the stand-in alone. */
+  async function signInAndSync(page: Page, appPort: number, simPort: number): Promise<void> {
     const asked: string[] = [];
     page.on("request", (r) => {
       const u = new URL(r.url());
@@ -79,13 +90,49 @@ test.describe("npm start on other ports", () => {
     await expect(page.getByText("Sync belum lengkap")).toHaveCount(0);
     expect(asked.length).toBeGreaterThan(0);
     expect([...new Set(asked)]).toEqual([`127.0.0.1:${simPort}`]);
+  }
 
-    // npm passes the signal on; the stand-in and the dev server go with it.
+  /** Sends the signal to the npm process alone; the stand-in and the app's server go with it. */
+  async function stopWith(signal: NodeJS.Signals, simPort: number, appPort: number) {
     const ended = new Promise<void>((r) => child!.once("exit", () => r()));
-    process.kill(child.pid!, "SIGTERM");
+    process.kill(child!.pid!, signal);
     await ended;
     await expect
       .poll(async () => [await listening(simPort), await listening(appPort)], { timeout: 30_000 })
       .toEqual([false, false]);
+  }
+
+  test("the app signs in and syncs against the stand-in on SIM_PORT; SIGTERM ends both", async ({
+    page,
+  }) => {
+    const { simPort, appPort } = await start(["start"]);
+    await signInAndSync(page, appPort, simPort);
+    await stopWith("SIGTERM", simPort, appPort);
+  });
+
+  test("SIGINT to npm alone ends both servers", async () => {
+    const { simPort, appPort } = await start(["start"]);
+    await stopWith("SIGINT", simPort, appPort);
+  });
+
+  test("the production build serves the offline till against the stand-in, and syncs", async ({
+    page,
+  }) => {
+    test.setTimeout(900_000);
+    // The whole production build comes first.
+    const { simPort, appPort } = await start(["run", "start:production"], 720_000);
+    // A production build fills in no data location: the user enters the stand-in's.
+    await page.goto(`http://127.0.0.1:${appPort}/`);
+    await expect(page.getByText("Enter Security PIN")).toBeVisible({ timeout: 60_000 });
+    await page.getByTestId("settings").click();
+    await page.getByTestId("tab-advanced").click();
+    await page.getByTestId("url").fill(`http://127.0.0.1:${simPort}/`);
+    await page.getByTestId("connectionString").fill("Server=demo-db;Database=tovanta_demo");
+    await page.getByTestId("companyCode").fill("DEMO");
+    await page.getByTestId("save").click();
+    await page.getByTestId("save-ok").click();
+    await expect(page.getByText("Setting Lokasi Data")).toHaveCount(0);
+    await signInAndSync(page, appPort, simPort);
+    await stopWith("SIGINT", simPort, appPort);
   });
 });

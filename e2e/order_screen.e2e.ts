@@ -2,7 +2,8 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import { openLogin, signIn } from "./auth_helpers";
-import { PHONE, TABLET } from "./devices";
+import { PHONE, PHONE_SMALL, TABLET } from "./devices";
+import { keepScreenshot } from "./layout_helpers";
 
 const CASHIER = "111111";
 const WH = "GD-HO";
@@ -432,3 +433,27 @@ test.describe("order screen on a phone", () => {
     await expect(lines(page)).toHaveCount(0);
   });
 });
+
+for (const [device, profile] of [
+  ["phone", PHONE_SMALL],
+  ["tablet", TABLET],
+] as const) {
+  test.describe(`a multi-department user's tiles on the ${device}`, () => {
+    test.use(profile);
+
+    test("show each code whole: the code line wraps", async ({ page }, info) => {
+      await openOrderScreen(page, ["isMultiDepartment"]);
+      const codes = page.getByTestId("inventory-grid-item").first().getByTestId("product-code");
+      await expect(codes.first()).toHaveText(/^\[GD-HO\] - \S+$/);
+      await keepScreenshot(page, info, `multi-department-tiles-${device}`);
+      const cut = await page
+        .getByTestId("product-code")
+        .evaluateAll((els) =>
+          els
+            .filter((e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight)
+            .map((e) => e.textContent),
+        );
+      expect(cut).toEqual([]);
+    });
+  });
+}

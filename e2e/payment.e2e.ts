@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
+import { PHONE_SMALL, TABLET } from "./devices";
 
 const CASHIER = "111111";
 
@@ -89,4 +90,29 @@ test.describe("payments and vouchers", () => {
       /^CASH:50000:,KREDIT\d{3}:39900:\*{12}1111$/,
     );
   });
+});
+
+test.describe("a double tap on CONFIRM PAYMENT", () => {
+  test.setTimeout(60_000);
+  for (const [name, device] of [
+    ["phone", PHONE_SMALL],
+    ["tablet", TABLET],
+  ] as const) {
+    test(`adds the payment and leaves the payment dialog open (${name})`, async ({ page }) => {
+      await page.setViewportSize(device.viewport);
+      await openCart(page, []);
+      await page.getByTestId("open-payment").click();
+      await page.getByTestId("Kartu Kredit BCA").click();
+      const confirm = page.getByTestId("credit-pay-method-dialog").getByTestId("confirm-payment");
+      const b = (await confirm.boundingBox())!;
+      const [x, y] = [b.x + b.width / 2, b.y + b.height / 2];
+      await page.mouse.click(x, y);
+      await expect(page.getByTestId("credit-pay-method-dialog")).toHaveCount(0);
+      // The second tap lands where the button was.
+      await page.mouse.click(x, y, { clickCount: 2 });
+      await expect(page.getByTestId("Kartu Kredit BCA")).toHaveAttribute("data-selected", "true");
+      await expect(page.getByTestId("final-payment")).toBeVisible();
+      await expect(page.getByTestId("payment-type-select-dialog")).toBeVisible();
+    });
+  }
 });

@@ -15,6 +15,9 @@ import { SO_CUSTOMER_ID } from "../sim/data/sales_orders_for_invoice";
 import { demoCustomerId } from "../sim/data/customers";
 import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
 import { ticketsOf, usePrinters } from "./print_jobs";
+import { PHONE_SMALL, TABLET } from "./devices";
+import { keepScreenshot } from "./layout_helpers";
+import { runSyncCard } from "./sync_helpers";
 
 const INVOICER = "777777"; // fully online, branch HO, invoices sales orders
 const OPEN_ORDERS =
@@ -308,3 +311,36 @@ test.describe("deleting an invoice made from sales orders", () => {
     expect(held.status).toBe(404);
   });
 });
+
+for (const [device, profile] of [
+  ["phone", PHONE_SMALL],
+  ["tablet", TABLET],
+] as const) {
+  test.describe(`the history of invoices from orders on the device (${device})`, () => {
+    test.use(profile);
+    test.setTimeout(120_000);
+    test.beforeEach(() => simReset("sales-documents"));
+
+    test("lists only the synced invoices made from orders, under days as every history writes them", async ({
+      page,
+    }, info) => {
+      const today = new Date();
+      today.setHours(9, 0, 0, 0);
+      await simSeedInvoices([
+        serverInvoice("SI-HO-0701", today, null),
+        serverInvoice("SI-HO-0702", today, "SO-HO-0001"),
+      ]);
+      await openLogin(page);
+      await signIn(page, "232323");
+      await page.getByTestId("Sync").click();
+      expect(await runSyncCard(page, "syncAll")).toBe("");
+      await page.goto("/");
+      await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId("Riwayat Sales Invoice By SO").click();
+      await expect(page.locator('[data-trn="SI-HO-0702"]')).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('[data-trn="SI-HO-0701"]')).toHaveCount(0);
+      await expect(page.getByTestId("so-day-header")).toHaveText([/^\d{2} [A-Z]{3} \d{4}$/]);
+      await keepScreenshot(page, info, `si-by-so-history-${device}`);
+    });
+  });
+}

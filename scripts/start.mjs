@@ -1,4 +1,6 @@
 // Starts the stand-in servers and the app's dev server side by side, and prints the demo sign-in.
+// With --production it builds the production bundle (the offline till) against the stand-in and
+// serves that instead.
 import { spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { setInterval } from "node:timers";
@@ -7,6 +9,9 @@ import { run } from "./run.mjs";
 
 const simPort = process.env.SIM_PORT ?? "8787";
 const appPort = process.env.APP_PORT ?? "5173";
+const production = process.argv.includes("--production");
+// Apart from the tests' build in dist/, which a test run empties.
+const productionDir = "dist/demo";
 
 /**
  * The stand-in's addresses of .env.development moved to `SIM_PORT`: Vite takes a variable of
@@ -30,8 +35,17 @@ const viteEnv = {
   ...env,
   ...simAddresses(readFileSync(new URL("../.env.development", import.meta.url), "utf8"), simPort),
 };
-// The dev server takes exactly the printed port, or stops saying that it is taken.
-const vite = ["vite", "--host", "127.0.0.1", "--port", appPort, "--strictPort"];
+if (production) {
+  // A production build reads no .env.development: the stand-in's addresses come from here.
+  // Its own folder: the lock that keeps two builds or previews of one project apart may go.
+  const build = ["vite", "build", "--outDir", productionDir, "--logLevel", "warn", "--bypass-lock"];
+  await run("npx", build, { env: viteEnv });
+}
+// The server takes exactly the printed port, or stops saying that it is taken.
+const listen = ["--host", "127.0.0.1", "--port", appPort, "--strictPort"];
+const vite = production
+  ? ["vite", "preview", "--outDir", productionDir, "--bypass-lock", ...listen]
+  : ["vite", ...listen];
 // Each child leads its own process group, so a signal reaches npx and the server under it.
 const children = [
   spawn("npx", ["tsx", "sim/main.ts", "--port", simPort], {
@@ -55,8 +69,8 @@ function stop(signal = "SIGTERM") {
   }
 }
 
-// npm runs this script under a shell that dies of the signal without passing it on: a new
-// parent means that `npm start` was ended.
+// npm passes SIGINT and SIGTERM on to the script (which `exec` keeps this process); a new
+// parent means that npm itself was ended without passing anything on.
 const parent = process.ppid;
 setInterval(() => process.ppid !== parent && stop(), 500).unref();
 process.on("SIGINT", () => stop("SIGTERM"));

@@ -219,8 +219,9 @@ export function transaction(
 
 /**
  * A checked-in day for selling during visits: a visit open at the third outlet (C00006, term
- * D30, no overdue invoice), manual visits at the first (C00000, a "CIA" customer) and at an
- * outlet whose code "C0001" no customer has (only C00010 to C00019 begin with it).
+ * D30, no overdue invoice), manual visits at the first (C00000, a "CIA" customer), the second
+ * (C00003, whose invoice is overdue) and at an outlet whose code "C0001" no customer has (only
+ * C00010 to C00019 begin with it).
  */
 export function visitDay(now: Date = new Date()): Wire {
   const day = freshDay(8, now);
@@ -241,16 +242,19 @@ export function visitDay(now: Date = new Date()): Wire {
     visitOut: t,
   };
   Object.assign(visits[0], manual);
+  // C00003 has an overdue invoice: the server refuses its orders.
+  Object.assign(visits[1], manual);
   Object.assign(visits[2], { visitStatus: "InProgress", visitIn: t });
   const short = outletOf(positionedCustomers()[3], visits.length + 1);
   Object.assign(short, manual, { customerCode: "C0001", customerName: "Outlet Kode Lama" });
   visits.push(short);
   day.activities = [
     activity(visits[0], t, "Manual", null, false),
+    activity(visits[1], t, "Manual", null, false),
     activity(visits[2], t, "InProgress", null, false),
     activity(short, t, "Manual", null, false),
   ];
-  Object.assign(day, { totalPlannedVisit: visits.length, totalCompletedVisit: 2 });
+  Object.assign(day, { totalPlannedVisit: visits.length, totalCompletedVisit: 3 });
   return day;
 }
 

@@ -36,7 +36,15 @@ export interface DemoUser {
   flags: Flags;
   /** What the user is for, as `npm start` prints it. */
   about: string;
+  /** Profile settings the user's company profile carries beside its company's. */
+  companySettings?: Record<string, string | null>;
+  /** The department's receipt logo (base64 picture) as this user's POS setting gives it. */
+  receiptLogo?: string;
 }
+
+/** A 96 x 32 grey picture (a frame round a "T") that a thermal receipt prints as its logo. */
+export const DEMO_RECEIPT_LOGO =
+  "iVBORw0KGgoAAAANSUhEUgAAAGAAAAAgCAAAAADIqyKIAAAAN0lEQVR42mNgGAbgPw3BqAWUW0BpHI5aQLkF2K2jWSoatWDUglELRi0YtWBIWDDabKGVBUMcAABrNvd56H4I/QAAAABJRU5ErkJggg==";
 
 export const DEMO_SERVER_COMPANY = "DEMO";
 export const DEMO_CONNECTION_STRING = "Server=demo-db;Database=tovanta_demo";
@@ -288,6 +296,27 @@ export const demoUsers: DemoUser[] = [
     flags: { showServiceMenu: true },
     about: "service counter cashier who takes phones in for repair on the device",
   },
+  {
+    pin: "121212",
+    company: "DEMO",
+    userId: "kasirlengkap",
+    givenName: "Kasir Lengkap",
+    kodeSales: "",
+    department: "HO",
+    isMultiDepartment: false,
+    isAdministrator: false,
+    role: "KASIR",
+    flags: {
+      showPreviewTransaction: true,
+      useInputCardNumber: true,
+      showBrandName: true,
+      showPartNumber: true,
+    },
+    companySettings: { UseQtyReadyInListInventory: null },
+    receiptLogo: DEMO_RECEIPT_LOGO,
+    about:
+      "cashier who sees the receipt preview, enters card numbers, a receipt logo and product cards with brand, part number and Qty S.Jual",
+  },
 ];
 
 export function findCompany(code: string): DemoCompany | undefined {
@@ -310,7 +339,7 @@ export function posSettingOf(dept: DemoDepartment, user: DemoUser): Record<strin
     kodeKonterPhoneRepairJob: `RPR-${dept.kodeDept}`,
     reJournalId: `JR-RT-${dept.kodeDept}`,
     customerGroupId: null,
-    receiptLogo: "",
+    receiptLogo: user.receiptLogo ?? "",
     loginLogo: "",
     defaultTypePpn: "E",
     kodeSyarat: "D30",

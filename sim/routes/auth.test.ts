@@ -67,6 +67,17 @@ describe("sign-in against the stand-in server", () => {
     expect(user.noCanvas !== null).toBe(demo.flags.useCanvassing === true);
     expect(user.currentUser?.companyProfile?.useQuorvexCanvassing).toBe(demo.company === "FIELD");
     expect(user.branchAutoNumId).toMatch(new RegExp(`-${demo.userId.toUpperCase()}$`));
+    // What the README says the user shows: its flags, its company's settings, its logo.
+    for (const [flag, on] of Object.entries(demo.flags)) {
+      expect([flag, (user as unknown as Record<string, unknown>)[flag] ?? false]).toEqual([
+        flag,
+        on,
+      ]);
+    }
+    expect(user.currentUser?.companyProfile?.useQtyReadyInListInventory).toBe(
+      "UseQtyReadyInListInventory" in (demo.companySettings ?? {}),
+    );
+    expect(user.branchReceiptLogo ?? "").toBe(demo.receiptLogo ?? "");
   });
 
   it.each([

@@ -111,13 +111,15 @@ export function register(app: Hono): void {
         tglAwalFiskal: fiscal.start,
         tglAkhirFiskal: fiscal.end,
         multiSelectSo: company.multiSelectSo === true,
-        profileSettings: Object.entries(company.settings).map(([settingCode, valueString], i) => ({
-          id: i + 1,
-          companyProfileId: company.code,
-          settingCode,
-          valueInt: null,
-          valueString,
-        })),
+        profileSettings: Object.entries({ ...company.settings, ...user.companySettings }).map(
+          ([settingCode, valueString], i) => ({
+            id: i + 1,
+            companyProfileId: company.code,
+            settingCode,
+            valueInt: null,
+            valueString,
+          }),
+        ),
       },
     });
   });

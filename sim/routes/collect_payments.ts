@@ -202,7 +202,7 @@ export function register(app: Hono): void {
     return c.json({ ...p, list: p.list.map(reply) });
   });
 
-  // This server has only the paged form of the recent payments: the unpaged one answers 404.
+  // The recent payments in one list; an older server's paged form (page size and number) too.
   get(
     "CollectPayment/history",
     [
@@ -210,7 +210,9 @@ export function register(app: Hono): void {
       "days:int currentDate:spacedTime kodeDept pageSize:int pageNumber:int",
     ],
     (c) => {
-      if (c.req.query("pageNumber") === undefined) return c.json({ message: "Not Found" }, 404);
+      if (c.req.query("pageNumber") === undefined) {
+        return c.json(ofBranch(c.req.query("kodeDept")).map(reply));
+      }
       const size = Number(c.req.query("pageSize"));
       const n = Number(c.req.query("pageNumber"));
       const p = pageAsIs(ofBranch(c.req.query("kodeDept")), n, size);

@@ -106,7 +106,9 @@ export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
     <Suspense fallback={null}>
       {stack.open.map((d) => {
         const dismissible = d.options.dismissible ?? true;
-        const onClose = () => {
+        const onClose = (e: unknown) => {
+          // The second tap of a double tap on a dialog that closed under it is no tap outside.
+          if (Number((e as { detail?: unknown } | null)?.detail ?? 0) > 1) return;
           if (dismissible) d.close(undefined);
         };
         const content = <AppErrorBoundary>{d.render(d.close)}</AppErrorBoundary>;

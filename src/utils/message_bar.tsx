@@ -3,6 +3,7 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { ChangeNotifier } from "../core/change_notifier";
 import { useNotifier } from "../core/use_notifier";
 import { clock } from "../platform/clock";
+import { usePhoneLayout } from "./layout";
 
 /** How long a message bar stays, in milliseconds. */
 export const MESSAGE_BAR_MS = 4000;
@@ -82,6 +83,7 @@ export const MessageBar = {
 
 export function MessageBarHost({ queue = messageBar }: { queue?: MessageBarQueue }) {
   useNotifier(queue);
+  const phone = usePhoneLayout();
   const m = queue.current;
   if (!m) return null;
   return (
@@ -95,7 +97,8 @@ export function MessageBarHost({ queue = messageBar }: { queue?: MessageBarQueue
         position: "fixed",
         left: 16,
         right: 16,
-        bottom: 24,
+        // A tablet's save buttons sit at the foot of its panels; the middle of the top bar has none.
+        ...(phone ? { bottom: 24 } : { top: 8 }),
         mx: "auto",
         maxWidth: 560,
         zIndex: (theme) => theme.zIndex.snackbar,

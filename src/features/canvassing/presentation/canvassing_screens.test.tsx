@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { ChangeNotifier } from "../../../core/change_notifier";
+import { useNotifier } from "../../../core/use_notifier";
 import { HttpException } from "../../../core/exceptions";
 import { sl } from "../../../core/service_locator";
 import { Customer } from "../../../models/customer/customer";
@@ -18,6 +19,7 @@ import { makeMemoryMapView } from "../../../platform/map_view.memory";
 import { NAVIGATION_LAUNCHER } from "../../../platform/navigation_launcher";
 import { MemoryNavigationLauncher } from "../../../platform/navigation_launcher.memory";
 import { DialogHost } from "../../../utils/sample_dialog";
+import { dialogStack } from "../../../utils/dialog_host";
 import { CustomerProvider } from "../../customer/presentation/providers/customer_provider";
 import type { CanvassingProvider } from "../provider/canvassing_provider";
 import { CheckOutDialog, EndJourneyDialog, EXPENSES_UNSENT } from "./dialog/check_out_dialog";
@@ -127,6 +129,31 @@ describe("ending the day", () => {
       ["Bensin", 50000],
       ["Parkir", 5000],
     ]);
+  });
+
+  it("opens with its empty row without updating the page behind it while rendering", async () => {
+    const canvass = new FakeCanvass();
+    const errors = vi.spyOn(console, "error");
+    function PageBehind() {
+      useNotifier(canvass);
+      return null;
+    }
+    render(
+      <>
+        <PageBehind />
+        <DialogHost />
+      </>,
+    );
+    // Opened over the page, as the day's screen opens it.
+    act(() => {
+      void dialogStack.show("dialog", (close) => (
+        <EndJourneyDialog canvass={canvass as unknown as CanvassingProvider} close={close} />
+      ));
+    });
+    await screen.findByTestId("expense-name-0");
+    await waitFor(() => expect(canvass.listExpense).toHaveLength(1));
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
+    act(() => dialogStack.closeAll());
   });
 
   it("takes rows with neither name nor amount as no expense", async () => {

@@ -10,6 +10,9 @@ export const dayHeader = new Intl.DateTimeFormat("id-ID", {
   year: "numeric",
 });
 
+/** A history's day, as every history writes it ("29 DES 2026"). */
+export const dayLabel = (d: Date): string => dayHeader.format(d).toUpperCase();
+
 export const dayKey = (d: Date | null) =>
   d ? `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}` : "";
 
@@ -107,7 +110,7 @@ export function DayGroupedList({
   elements,
   onEnd,
   entry,
-  label = (d) => dayHeader.format(d).toUpperCase(),
+  label = dayLabel,
   header,
   testIdPrefix = "",
   flush = false,

@@ -14,16 +14,19 @@ const TABLE = DbTables.salesInvoice;
 export const LOCAL_PAGE_SIZE = 15;
 
 /**
- * One page of the branch's stored invoices, newest first. The cursor is the last invoice shown:
- * (date, number) together, so two invoices of the same moment on either side of a page border
- * both appear, once each.
+ * One page of the branch's stored invoices, newest first; with `fromOrders` only those made
+ * from sales orders (the history of those must not list the walk-in sales). The cursor is the
+ * last invoice shown: (date, number) together, so two invoices of the same moment on either
+ * side of a page border both appear, once each.
  */
 export async function localHistoryPage(
   branchCode: string | null,
   after: SalesInvoice | null,
+  fromOrders = false,
 ): Promise<SalesInvoice[]> {
   const where = ["departmentId = ?"];
   const params: unknown[] = [branchCode];
+  if (fromOrders) where.push("salesInvoiceFromSalesOrder = 1");
   if (after) {
     const date = after.date ? toIsoText(after.date) : "";
     where.push("(date < ? OR (date = ? AND trnNumber < ?))");

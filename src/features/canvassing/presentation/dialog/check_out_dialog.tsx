@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Box, Button, ButtonBase, Divider, IconButton, TextField, Typography } from "@mui/material";
 import AddIcon from "@mui/icons-material/Add";
 import CloseIcon from "@mui/icons-material/Close";
@@ -78,9 +78,13 @@ interface ExpenseRow {
   amount: string;
 }
 
-/** The texts of the stored entries, one pair of fields each (one empty pair when none). */
+/**
+ * The texts of the stored entries, one pair of fields each (one empty pair when none, whose
+ * entry the dialog adds once it is shown: a change to the provider while rendering would
+ * update the page behind it mid-render).
+ */
 function rowsOf(canvass: CanvassingProvider, next: () => number): ExpenseRow[] {
-  if (canvass.listExpense.length === 0) canvass.addOperationalExpense();
+  if (canvass.listExpense.length === 0) return [{ key: next(), name: "", amount: "" }];
   return canvass.listExpense.map((e) => ({
     key: next(),
     name: e.namaExpense ?? "",
@@ -105,6 +109,9 @@ export function EndJourneyDialog({
   const keys = useRef(0);
   const swipeFrom = useRef(0);
   const [rows, setRows] = useState<ExpenseRow[]>(() => rowsOf(canvass, () => keys.current++));
+  useEffect(() => {
+    if (canvass.listExpense.length === 0) canvass.addOperationalExpense();
+  }, [canvass]);
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [km, setKm] = useState("");
   const [kmError, setKmError] = useState<string | null>(null);

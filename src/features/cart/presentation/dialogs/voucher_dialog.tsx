@@ -252,7 +252,8 @@ export function VoucherDialog({ caption, carts, close, repository, scanner }: Pr
               </IconButton>
             ),
           },
-          htmlInput: { "data-testid": "voucher-search", ref: field },
+          // The hint's ✓ is the done key this asks the phone's keyboard for.
+          htmlInput: { "data-testid": "voucher-search", ref: field, enterKeyHint: "done" },
         }}
       />
       <Button

@@ -110,14 +110,30 @@ describe("the collect payment's server requests", () => {
     expect(page.list[0].customer?.customerCode).toBe("W1001");
   });
 
-  it("reads the recent payments page by page when the unpaged form answers 404", async () => {
+  const ASKED =
+    "CollectPayment/history?days=1&currentDate=2024-05-01%2010%3A15%3A30.123&kodeDept=HO";
+  it.each([
+    ["in one list", false, [ASKED]],
+    // An older server knows only the paged form.
+    [
+      "page by page when the unpaged form answers 404",
+      true,
+      [ASKED, `${ASKED}&pageSize=10&pageNumber=1`],
+    ],
+  ])("reads the recent payments %s", async (_, older, asked) => {
+    if (older) {
+      const app = new Hono();
+      app.get("/api/CollectPayment/history", (c, next) =>
+        c.req.query("pageNumber") === undefined ? c.json({ message: "Not Found" }, 404) : next(),
+      );
+      register(app);
+      client = new InProcessClient(app);
+      remote = new CollectPaymentRemoteDataSourceImpl(new ApiHelper(client));
+    }
     for (const n of ["CL-1", "CL-2", "CL-3"]) await remote.post(payment(n));
     const rows = await remote.recent(1, when, "HO");
     expect(rows).toHaveLength(3);
-    expect(client.paths().filter((p) => p.startsWith("CollectPayment/history?"))).toEqual([
-      "CollectPayment/history?days=1&currentDate=2024-05-01%2010%3A15%3A30.123&kodeDept=HO",
-      "CollectPayment/history?days=1&currentDate=2024-05-01%2010%3A15%3A30.123&kodeDept=HO&pageSize=10&pageNumber=1",
-    ]);
+    expect(client.paths().filter((p) => p.startsWith("CollectPayment/history?"))).toEqual(asked);
   });
 
   it("takes an edit from an administrator only", async () => {

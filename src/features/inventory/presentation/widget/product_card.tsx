@@ -170,9 +170,17 @@ type Texts = ReturnType<typeof productCardTexts>;
 function CodeRow({ texts }: { texts: Texts }) {
   if (texts.codes.length === 0) return null;
   return (
-    <Box sx={{ display: "flex", gap: 1, minWidth: 0 }} data-testid="product-code-line">
+    // A multi-department user's "[GD-CB] - BRG-0001" wraps rather than losing its end.
+    <Box
+      sx={{ display: "flex", flexWrap: "wrap", columnGap: 1, minWidth: 0 }}
+      data-testid="product-code-line"
+    >
       {texts.codes.map((c, i) => (
-        <Typography key={i} noWrap sx={{ fontSize: 11, color: "text.secondary", minWidth: 0 }}>
+        <Typography
+          key={i}
+          data-testid="product-code"
+          sx={{ fontSize: 11, color: "text.secondary", minWidth: 0, overflowWrap: "anywhere" }}
+        >
           {c}
         </Typography>
       ))}

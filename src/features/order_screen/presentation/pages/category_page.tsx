@@ -84,7 +84,7 @@ export function CategoryPage() {
           placeholder="Search Category, lalu klik ✓"
           value={search}
           onChange={(e) => changeSearch(e.target.value)}
-          inputProps={{ "data-testid": "category-search" }}
+          inputProps={{ "data-testid": "category-search", enterKeyHint: "done" }}
         />
         <IconButton aria-label="clear" onClick={() => changeSearch("")}>
           <ClearIcon />

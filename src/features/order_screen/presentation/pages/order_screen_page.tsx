@@ -421,7 +421,16 @@ export function OrderScreenPage({
                 onAdd={addFromTile}
                 phone={phone}
                 searchRow={(back) => (
-                  <Box sx={{ display: "flex", justifyContent: "space-between", p: 1 }}>
+                  // A 360 px phone has no room for the three in a row: the last one wraps.
+                  <Box
+                    sx={{
+                      display: "flex",
+                      flexWrap: "wrap",
+                      alignItems: "center",
+                      justifyContent: "space-between",
+                      p: 1,
+                    }}
+                  >
                     {back ? (
                       <IconButton aria-label="categories" onClick={back}>
                         <ArrowBackIcon />

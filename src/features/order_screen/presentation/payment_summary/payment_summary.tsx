@@ -10,6 +10,7 @@ import {
 } from "@mui/material";
 import SearchIcon from "@mui/icons-material/Search";
 import { useNotifier } from "../../../../core/use_notifier";
+import { dialogStack } from "../../../../utils/dialog_host";
 import { TextHelper } from "../../../../helpers/text_helper";
 import type { User } from "../../../../models/auth/user";
 import type { Carts } from "../../../cart/carts";
@@ -81,6 +82,8 @@ function SearchCard(props: {
 export function PaymentSummary({ controller, carts, user, menu, actions }: PaymentSummaryProps) {
   useNotifier(controller);
   useNotifier(carts);
+  // The spinner gives way to a dialog the save opened.
+  useNotifier(dialogStack);
   const m = controller.moduleName;
   const offers = documentKind(m, menu).summary;
   const t = carts.totals;
@@ -223,7 +226,7 @@ export function PaymentSummary({ controller, carts, user, menu, actions }: Payme
             "&:hover": { bgcolor: saveButtonColor(m) },
           }}
         >
-          {controller.isSaving ? (
+          {controller.isWorking ? (
             <CircularProgress size={24} sx={{ color: "white" }} />
           ) : (
             <Typography sx={{ color: "white", fontSize: 18, fontWeight: "bold" }}>

@@ -14,6 +14,7 @@ import { ParamGetVoucherList } from "../../domain/usecases/get_voucher_list";
 import { OrderScreenRepository } from "../../domain/repositories/order_screen_repository";
 import { BARCODE_SCANNER } from "../../../../platform/barcode_scanner";
 import { appNavigator } from "../../../../utils/navigator";
+import { dialogStack } from "../../../../utils/dialog_host";
 import {
   alertDialogs,
   askCashDrawer,
@@ -114,6 +115,7 @@ export function createPaymentSummaryController(
     closePage: (answer) => void appNavigator.pop(answer),
     refreshStock: i.refreshStock,
     disableCardItem: i.disableCardItem,
+    openDialogs: () => dialogStack.open.filter((d) => d.open).length,
   });
 }
 

@@ -70,6 +70,8 @@ export interface ProceedDeps {
   closePage(answer: unknown): void;
   refreshStock?(refresh: boolean): void;
   disableCardItem?(disable: boolean): void;
+  /** How many dialogs stand open now; a save waiting on one it opened does not spin. */
+  openDialogs?(): number;
 }
 
 export const INCOMPLETE_TITLE = "Data Belum Lengkap";
@@ -117,6 +119,7 @@ export class PaymentSummaryController extends ChangeNotifier {
   customer: Customer | null = null;
   selectedSalesOrders: ChosenSalesOrder[] = [];
   private running = false;
+  private dialogsAtSave = 0;
 
   constructor(private readonly deps: ProceedDeps) {
     super();
@@ -139,8 +142,18 @@ export class PaymentSummaryController extends ChangeNotifier {
     return this.customer ?? this.deps.carts.customer;
   }
 
+  /** The save's button spins: a save runs and waits on no dialog that opened since it began. */
+  get isWorking(): boolean {
+    return this.isSaving && this.openDialogs() <= this.dialogsAtSave;
+  }
+
+  private openDialogs(): number {
+    return this.deps.openDialogs?.() ?? 0;
+  }
+
   private setSaving(on: boolean): void {
     this.isSaving = on;
+    if (on) this.dialogsAtSave = this.openDialogs();
     this.deps.disableCardItem?.(on);
     this.notifyListeners();
   }

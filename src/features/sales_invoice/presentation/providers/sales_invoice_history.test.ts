@@ -94,6 +94,18 @@ describe("the local history", () => {
     expect([p.items.length, p.isLastPage]).toEqual([15, true]);
     expect(numbers(p)).not.toContain(other.trnNumber);
   });
+
+  it.each([
+    ["every stored invoice", null, ["SI0100", "SI0099", "SI0098"]],
+    ["only those made from sales orders", "SiBySo", ["SI0099"]],
+  ])("the history of the menu %s lists them", async (_, menu, listed) => {
+    const fromOrder = invoice(1);
+    fromOrder.salesInvoiceFromSalesOrder = true;
+    await store([invoice(0), fromOrder, invoice(2)]);
+    const p = history();
+    await p.initData(menu);
+    expect(numbers(p)).toEqual(listed);
+  });
 });
 
 describe("the server history", () => {

@@ -431,7 +431,8 @@ export class SalesInvoiceProvider
   }
 
   protected fetchLocalPage(after: SalesInvoice | null): Promise<SalesInvoice[]> {
-    return localHistoryPage(this.user.branchCode, after);
+    const menu = this.historyMenu ?? this.menu;
+    return localHistoryPage(this.user.branchCode, after, menu === SI_BY_SO_MENU);
   }
 
   protected fetchServerPage(a: ServerPageAsk) {

@@ -21,7 +21,7 @@ import { PaymentType } from "../../../../models/others/payment_type";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import { pushRoute } from "../../../../route_links";
 import { usePhoneLayout } from "../../../../utils/layout";
-import { DayGroupedList } from "../../../sales_document/presentation/history_panes";
+import { DayGroupedList, dayLabel } from "../../../sales_document/presentation/history_panes";
 import { HistoryPageFrame } from "../../../sales_document/presentation/history_page_frame";
 import {
   SalesInvoiceProvider,
@@ -36,12 +36,6 @@ import {
 } from "./si_by_so_history_detail_page";
 import { Platform } from "../../../../utils/platform";
 import { tapHistoryInvoice } from "../../../sales_invoice/presentation/pages/sales_invoice_history_actions";
-
-const dayHeader = new Intl.DateTimeFormat("en-US", {
-  year: "numeric",
-  month: "short",
-  day: "numeric",
-});
 
 /**
  * The logo of the invoice's largest payment ("default" without payments). The payments are
@@ -137,9 +131,7 @@ export function SIBySOHistoryPage() {
         testIdPrefix="so-"
         flush
         header={(day) => (
-          <ListSubheader data-testid="so-day-header">
-            {day ? dayHeader.format(day) : "-"}
-          </ListSubheader>
+          <ListSubheader data-testid="so-day-header">{day ? dayLabel(day) : "-"}</ListSubheader>
         )}
         entry={(i) => {
           const row = <InvoiceRow inv={items[i]} onTap={() => void onTap(items[i])} />;

@@ -1,0 +1,72 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openLogin, signIn } from "./auth_helpers";
+import { PHONE_SMALL, TABLET } from "./devices";
+import { keepScreenshot } from "./layout_helpers";
+import { simReset } from "./sim_control";
+import { runSyncCard } from "./sync_helpers";
+import { holdUp, useQrCamera } from "./qr_camera";
+import { journeyDay, okay, photo } from "./journey_helpers";
+
+// 444444 visits C00003 of today's route and opens the items to sell from the visit's invoice.
+
+/** How far the page and its widest control reach past the screen's right edge, in pixels. */
+const overflow = (page: Page) =>
+  page.evaluate(() => {
+    const w = document.documentElement.clientWidth;
+    const widest = Math.max(
+      ...[...document.querySelectorAll("input, button, [data-testid]")].map(
+        (e) => e.getBoundingClientRect().right,
+      ),
+    );
+    return Math.max(0, document.documentElement.scrollWidth - w, Math.ceil(widest) - w);
+  });
+
+for (const [device, profile] of [
+  ["phone", PHONE_SMALL],
+  ["tablet", TABLET],
+] as const) {
+  test.describe(`the items of a visit's sale on the ${device}`, () => {
+    test.use({
+      ...profile,
+      permissions: ["geolocation"],
+      geolocation: { latitude: -6.897, longitude: 107.603 },
+    });
+    test.setTimeout(240_000);
+
+    test("fit the screen: the search field and every tile's quantities", async ({ page }, info) => {
+      await simReset();
+      await journeyDay(page, 1);
+      await useQrCamera(page);
+      await openLogin(page);
+      await signIn(page, "444444");
+      await page.getByTestId("Sync").click();
+      await runSyncCard(page, "syncAll");
+      await page.getByRole("button", { name: "back" }).first().click();
+      await page.getByTestId("Canvassing").click();
+      await page.getByTestId("journey-button").click();
+      await okay(page, "Start Journey success");
+      await page.getByTestId("start-day").click();
+      const checkIn = page.getByTestId("check-in-dialog");
+      await checkIn.getByTestId("km-awal").fill("12500");
+      await photo(page);
+      await checkIn.getByTestId("start-day-submit").click();
+      await okay(page, "Start Day success");
+      await page.getByTestId("route-C00003").click();
+      await page.getByTestId("visit-in").click();
+      await holdUp(page, "OUTLET C00003");
+      const visitIn = page.getByTestId("visit-in-dialog");
+      await expect(visitIn.getByTestId("qr-verified")).toBeVisible();
+      await visitIn.getByTestId("visit-in-submit").click();
+      await okay(page, "Visit In success");
+
+      await page.getByTestId("open-invoice").click();
+      const summary = page.getByTestId("payment-summary");
+      await expect(summary).toBeVisible({ timeout: 30_000 });
+      await summary.getByTestId("add-item").click();
+      await expect(page.getByTestId("inventory-grid-item").first()).toBeVisible();
+      await keepScreenshot(page, info, `visit-items-${device}`);
+      expect(await overflow(page)).toBe(0);
+    });
+  });
+}
