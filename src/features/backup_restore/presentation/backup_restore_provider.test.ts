@@ -187,7 +187,7 @@ describe("what the restore takes from a file", () => {
     const { p } = provider(big);
     const e = await p.restoreFile().catch((x: unknown) => x);
     expect(String(e)).toBe(
-      "File besar.txt (50 MB) melebihi batas file backup 50 MB dan tidak dibaca.",
+      "File besar.txt (100 MB) melebihi batas file backup 100 MB dan tidak dibaca.",
     );
     expect([p.fileName, p.results]).toEqual([null, []]);
   });

@@ -43,8 +43,11 @@ export interface BackupRestoreDeps {
   pause(): Promise<void>;
 }
 
-/** The largest backup file the restore reads; a bigger one is refused before it is read. */
-export const MAX_BACKUP_FILE_BYTES = 50 * 1024 * 1024;
+/**
+ * The largest backup file the restore reads (some 60,000 documents); a bigger one is refused
+ * before it is read, as a phone may not hold it in memory.
+ */
+export const MAX_BACKUP_FILE_BYTES = 100 * 1024 * 1024;
 /** Lines read between two redraws of the progress line. */
 export const LINES_PER_STEP = 2000;
 
