@@ -148,16 +148,17 @@ describe("what the restore takes from a file", () => {
   it("reads a big file in steps, counts repeated lines once and sends each document once", async () => {
     const copies = Array.from({ length: 5000 }, () => ord("SO-1"));
     const { p, sent, steps } = provider(
-      [...copies, inv("SI-1"), inv("SI-1", "HO", { total: 5 })].join("\n") + "\n",
+      [...copies, inv("SI-1"), inv("SI-1", "HO", { total: 5 }), "{", "", "{"].join("\n") + "\n",
     );
     await p.restoreFile();
-    expect(steps).toEqual([1, 2].map((i) => `${i * LINES_PER_STEP} / 5002`));
+    expect(steps).toEqual([1, 2].map((i) => `${i * LINES_PER_STEP} / 5005`));
     expect(p.progress).toBeNull();
-    expect(p.repeats).toBe(4999);
+    expect(p.repeats).toBe(5000);
     expect(cards(p)).toEqual([
       "order SO-1 0",
       "invoice SI-1 0",
       "invoice 5002 3 Baris 5002: nomor SI-1 sudah ada di baris 5001 dengan isi lain",
+      "- 5003 3 Baris 5003: Baris bukan data JSON",
     ]);
     await p.upload();
     expect(sent).toEqual(["SO-1", "SI-1"]);

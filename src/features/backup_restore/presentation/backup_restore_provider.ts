@@ -143,7 +143,8 @@ export class BackupRestoreProvider extends ChangeNotifier {
     if (lines[lines.length - 1] === "") lines.pop();
     const own = await this.deps.devicePending();
     const depts = userDepartments(this.deps.user());
-    const first = new Map<string, { line: number; text: string }>();
+    const seen = new Set<string>();
+    const firstLine = new Map<string, number>();
     const results: RestoredDocument[] = [];
     this.progress = { done: 0, total: lines.length };
     this.notifyListeners();
@@ -154,6 +155,12 @@ export class BackupRestoreProvider extends ChangeNotifier {
           this.notifyListeners();
           await this.deps.pause();
         }
+        if (seen.has(lines[i])) {
+          // a copy of an earlier line, word for word (a blank line is no copy)
+          if (lines[i].trim() !== "") this.repeats++;
+          continue;
+        }
+        seen.add(lines[i]);
         const l = readBackupLine(lines[i], i + 1);
         if (!l) continue;
         if (l.kind === null) {
@@ -162,17 +169,13 @@ export class BackupRestoreProvider extends ChangeNotifier {
         }
         const number = numberOfLine(l);
         const key = `${l.kind}\u0000${number}`;
-        const earlier = first.get(key);
-        if (earlier?.text === lines[i]) {
-          this.repeats++;
-          continue;
-        }
-        if (earlier) {
-          const why = `Baris ${l.line}: nomor ${number} sudah ada di baris ${earlier.line} dengan isi lain`;
+        const earlier = firstLine.get(key);
+        if (earlier !== undefined) {
+          const why = `Baris ${l.line}: nomor ${number} sudah ada di baris ${earlier} dengan isi lain`;
           results.push(rejected(l.line, l.kind, why));
           continue;
         }
-        first.set(key, { line: l.line, text: lines[i] });
+        firstLine.set(key, l.line);
         results.push(this.restored(l, own.get(l.kind)?.get(number) ?? null, depts));
       }
     } finally {
