@@ -18,6 +18,7 @@ import { MemoryFilePicker, memoryFile } from "../src/platform/file_picker.memory
 import { SQLITE_ENGINE } from "../src/platform/sqlite";
 // tsx would read an extensionless "sqlite.node" as a native addon.
 import { NodeSqliteEngine } from "../src/platform/sqlite.node.js";
+import { devicePending } from "../src/features/backup_restore/data/backup_file";
 import { restoreKinds } from "../src/features/backup_restore/data/backup_restore_kinds";
 import { BackupRestoreProvider } from "../src/features/backup_restore/presentation/backup_restore_provider";
 
@@ -96,6 +97,8 @@ for (let run = 0; run < RUNS; run++) {
     picker,
     kinds: restoreKinds(sl),
     user: () => user,
+    devicePending,
+    pause: () => new Promise((r) => setTimeout(r, 0)),
   });
   t0 = performance.now();
   await p.restoreFile();

@@ -643,7 +643,7 @@ async function returnTill({ kind, user, client, basics, wiring }: TillServices):
     // a post that gets no answer leaves the rest waiting for the next run
     upload: () => saver.resendPending().catch(() => undefined),
     save: async (note) => {
-      const ok = await saver.saveRetur(
+      const result = await saver.saveRetur(
         {
           cart: {
             cartItems: [line],
@@ -666,6 +666,7 @@ async function returnTill({ kind, user, client, basics, wiring }: TillServices):
         user,
       );
       // A return whose post got no answer is kept on the device and sent again.
+      const ok = result === "saved";
       const number = await storedNumber(kind, "note", note);
       return { kept: ok || number !== null, code: ok ? 0 : 1, number: number ?? "-" };
     },

@@ -3,22 +3,12 @@ import { readFile } from "node:fs/promises";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { payOffline, pendingNumbers, uploadPending } from "./sale_helpers";
-import { simClearFaults, simFault, simReset, simUrl } from "./sim_control";
+import { simFault, simReset } from "./sim_control";
+import { arrivals, orderWhileServerDown } from "./backup_helpers";
 import { PHONE_SMALL, TABLET } from "./devices";
 
 const SUPERVISOR = "222222"; // local-first, invoices and orders
 const INVOICES = "/api/salesInvoiceTransaction/";
-const ORDERS = "/api/SalesOrderApi/";
-
-interface HarnessWindow {
-  pendingOrders: () => Promise<number>;
-}
-
-async function arrivals(kind: "invoice" | "order"): Promise<string[]> {
-  const res = await fetch(`${simUrl()}__sim/sales-document-arrivals/${kind}`);
-  const list = (await res.json()) as { body: { noBukti?: string; noSo?: string } }[];
-  return list.map((a) => a.body.noBukti ?? a.body.noSo ?? "");
-}
 
 /** A sale kept on the device: sold without a connection. */
 async function sellOffline(page: Page, qty: string): Promise<void> {
@@ -27,24 +17,6 @@ async function sellOffline(page: Page, qty: string): Promise<void> {
   await expect(page.getByTestId("cart-line").first()).toBeVisible();
   await payOffline(page);
   await page.context().setOffline(false);
-}
-
-/** An order kept on the device: the server is down when it is saved. */
-async function orderWhileServerDown(page: Page): Promise<void> {
-  await simFault({ path: ORDERS, method: "POST", mode: 503, times: 20 });
-  await page.goto("/e2e/pages/sales_order.html?single=1");
-  const cartButton = page.getByRole("banner").getByRole("button", { name: "cart" }).last();
-  const panel = page.getByTestId("payment-summary");
-  await expect(cartButton.or(panel).first()).toBeVisible({ timeout: 30_000 });
-  if (!(await panel.isVisible())) await cartButton.click();
-  await expect(page.getByTestId("cart-line").first()).toBeVisible();
-  await page.getByTestId("payment").click();
-  await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId("copy-print-skip").click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as HarnessWindow).pendingOrders()))
-    .toBe(1);
-  await simClearFaults(ORDERS);
 }
 
 const dialogWith = (page: Page, text: string) => page.getByRole("dialog").filter({ hasText: text });

@@ -165,17 +165,6 @@ const UPLOAD_FAULTS: [string, SimFault, RegExp, { mayBeResent?: boolean }?][] = 
   ],
   ["a time-out", { path: JOB_POST, method: "POST", mode: "timeout", times: 1 }, /Timeout server!/],
   [
-    "an expired token",
-    {
-      path: JOB_POST,
-      method: "POST",
-      mode: 401,
-      body: { message: "Token expired" },
-      times: 1,
-    },
-    /Sesi login Anda sudah berakhir/,
-  ],
-  [
     "a post booked, then the connection cut",
     { path: JOB_POST, method: "POST", mode: "drop", times: 1 },
     /Timeout server!/,
@@ -224,6 +213,26 @@ test.describe("service jobs when the save's upload fails", () => {
       expect(await bookedUnder(number)).toBe(1);
     });
   }
+
+  test("an expired session: signed in again with the stored PIN, the job goes at once", async ({
+    page,
+  }) => {
+    await signedInWithSeries(page);
+    await fillJob(page);
+    await simFault({
+      path: JOB_POST,
+      method: "POST",
+      mode: 401,
+      body: { message: "Token expired" },
+      times: 1,
+    });
+    await page.getByTestId("job-save").click();
+    const saved = dialogWith(page, "Transaksi Sukses");
+    await expect(saved).toBeVisible({ timeout: 60_000 });
+    const number = /Transaksi Servis (\S+) /.exec((await saved.textContent()) ?? "")![1];
+    await saved.getByRole("button", { name: "Ok" }).click();
+    expect(await bookedUnder(number)).toBe(1);
+  });
 
   test("a post booked, then the page closed: the next sync books it once", async ({
     page,

@@ -102,8 +102,9 @@ test.describe("offline saves on the Android phone", () => {
     await expect(dialogWith(page, "Upload Invoice Gagal")).toHaveCount(0);
     expect(series).toEqual([]);
     await failed.getByRole("button", { name: "Ok" }).click();
-    // What was typed stays on the page.
-    await expect(rows).toHaveCount(2);
+    // The kept return is done with: its lines leave the form, so they are never saved twice.
+    await expect(rows).toHaveCount(0);
+    await expect(page.getByTestId("pilih-customer-text")).toHaveText("Pilih Customer");
     await page.context().setOffline(false);
   });
 });

@@ -18,17 +18,19 @@ test.describe("leaving the sales return page on a phone", () => {
     await swipeAway(page, 2);
   });
 
-  test("a return kept after a failed post: back asks, then the dashboard shows", async ({
+  test("a return kept after a failed post: the form is emptied, back asks, then the dashboard shows", async ({
     page,
   }) => {
     await saveReturnKept(page);
     await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByTestId("pilih-customer-text")).toHaveText("Pilih Customer");
+    await expect(page.getByTestId("cart-row")).toHaveCount(0);
 
-    // "No" keeps the page and its lines
+    // "No" keeps the page
     await page.getByTestId("back").click();
     await expect(page.getByText(LEAVE_QUESTION)).toBeVisible();
     await page.getByTestId("no").click();
-    await expect(page.getByTestId("cart-row")).toHaveCount(2);
+    await expect(page.getByTestId("pilih-customer-text")).toHaveText("Pilih Customer");
 
     await page.getByTestId("back").click();
     await expect(page.getByText(LEAVE_QUESTION)).toBeVisible();

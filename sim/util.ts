@@ -95,3 +95,9 @@ export const requireBearer: MiddlewareHandler = async (c, next) => {
   if (session.expired === true) return c.json({ message: "Token expired" }, 401);
   await next();
 };
+
+/** An answer that holds a token, a key or a PIN: no cache on the way or on the device keeps it. */
+export const noStore: MiddlewareHandler = async (c, next) => {
+  await next();
+  c.res.headers.set("Cache-Control", "no-store");
+};

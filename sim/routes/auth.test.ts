@@ -25,6 +25,8 @@ import { AuthRepository } from "../../src/global_providers/auth/domain/repositor
 
 let sim: RunningSim;
 let prefs: MemoryPreferences;
+/** Each request's path, the cache mode it was made with and the answer's Cache-Control. */
+let seen: [string, string, string][] = [];
 
 beforeAll(async () => {
   sim = await startSim();
@@ -42,7 +44,13 @@ beforeEach(async () => {
   prefs = new MemoryPreferences({ serverAddress: sim.url, tab_setting: 1 });
   const secure = new MemorySecureStore();
   await secure.write("connectionString", DEMO_CONNECTION_STRING);
-  const http = new FetchHttpClient();
+  seen = [];
+  const http = new FetchHttpClient(async (url, init) => {
+    const res = await fetch(url, init);
+    const path = new URL(String(url)).pathname.replace(/^\/api\//, "");
+    seen.push([path, init?.cache ?? "", res.headers.get("cache-control") ?? ""]);
+    return res;
+  });
   installAmbientHttpClient(http);
   sl.registerSingleton(PREFERENCES, prefs);
   sl.registerSingleton(SECURE_STORE, secure);
@@ -122,6 +130,22 @@ describe("sign-in against the stand-in server", () => {
     await auth.login("222222");
     expect(await auth.doRequest("admin123")).toBe(true);
     expect(await auth.doRequest("wrong")).toBe(false);
+  });
+
+  // Answers that hold a token, a key or a PIN are asked for with the browser's cache off, and
+  // the server marks them so; the other answers are left as they were.
+  it("asks for the secrets' answers past the browser's cache, and the server says no-store", async () => {
+    await prefs.setString("companyCode", "FIELD");
+    const auth = sl.get(Auth);
+    expect((await auth.login(demoUsers.find((u) => u.company === "FIELD")!.pin)).code).toBe(0);
+    await auth.doRequest("admin123");
+    const marked = seen.filter(([, cache, header]) => cache !== "" || header !== "");
+    expect(marked).toEqual([
+      ["token", "no-store", "no-store"],
+      ["authentication/currentUser", "no-store", "no-store"],
+      ["Authentication/GetApprovedFromAdministrator", "no-store", "no-store"],
+    ]);
+    expect(seen.length).toBeGreaterThan(marked.length);
   });
 
   it("finds a loyalty member by phone number, and says when there is none", async () => {

@@ -1,6 +1,14 @@
 import type { Context, Hono } from "hono";
 import { body, query } from "../checks";
-import { API, issueToken, readJson, requireBearer, sessionOf, type SimSession } from "../util";
+import {
+  API,
+  issueToken,
+  noStore,
+  readJson,
+  requireBearer,
+  sessionOf,
+  type SimSession,
+} from "../util";
 import {
   DEMO_ADMIN_PASSWORD,
   demoUsers,
@@ -50,7 +58,7 @@ export function register(app: Hono): void {
     deviceName: "text",
     deviceUuid: "text",
   });
-  app.post(`${API}/token`, login, async (c) => {
+  app.post(`${API}/token`, noStore, login, async (c) => {
     const body = await readJson(c);
     if (!body) return c.json({ message: "Permintaan login tidak valid." }, 400);
     const company = findCompany(String(body.companyCode ?? ""));
@@ -94,7 +102,7 @@ export function register(app: Hono): void {
       : c.body("null", 200, { "Content-Type": "application/json" });
   });
 
-  app.get(`${API}/authentication/currentUser`, requireBearer, query(""), (c) => {
+  app.get(`${API}/authentication/currentUser`, noStore, requireBearer, query(""), (c) => {
     const user = userOf(c);
     const company = findCompany(user.company)!;
     // The year of the server's clock, which a test on a fake date moves with the device's.
@@ -164,6 +172,7 @@ export function register(app: Hono): void {
 
   app.get(
     `${API}/Authentication/GetApprovedFromAdministrator`,
+    noStore,
     requireBearer,
     query("password"),
     (c) => c.json({ isApproved: c.req.query("password") === DEMO_ADMIN_PASSWORD }),

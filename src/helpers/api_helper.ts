@@ -100,12 +100,20 @@ export class ApiHelper {
     return this.token;
   }
 
-  async httpGet(path: string, { timeOut = 30 }: { timeOut?: number } = {}): Promise<HttpResponse> {
-    return this.standard("GET", path, undefined, timeOut, true);
+  /** `noStore` for an answer that holds a secret: the browser keeps no copy of it. */
+  async httpGet(
+    path: string,
+    { timeOut = 30, noStore = false }: { timeOut?: number; noStore?: boolean } = {},
+  ): Promise<HttpResponse> {
+    return this.standard("GET", path, undefined, timeOut, true, noStore);
   }
 
-  async httpPost(path: string, body: string): Promise<HttpResponse> {
-    return this.standard("POST", path, body, 30, true);
+  async httpPost(
+    path: string,
+    body: string,
+    { noStore = false }: { noStore?: boolean } = {},
+  ): Promise<HttpResponse> {
+    return this.standard("POST", path, body, 30, true, noStore);
   }
 
   async httpPut(path: string, body: string): Promise<HttpResponse> {
@@ -155,13 +163,16 @@ export class ApiHelper {
     body: string | undefined,
     timeOutSeconds: number,
     logged: boolean,
+    noStore = false,
   ): Promise<HttpResponse> {
     const url = this.address(path);
     const headers: Record<string, string> = { "Content-Type": "application/json" };
     const token = await this.sessionToken();
     if (token) headers["Authorization"] = `Bearer ${token}`;
     if (logged) log(url);
-    return sendWithTimeout(this.client, { method, url, headers, body }, timeOutSeconds * 1000);
+    const request: HttpRequest = { method, url, headers, body };
+    if (noStore) request.cache = "no-store";
+    return sendWithTimeout(this.client, request, timeOutSeconds * 1000);
   }
 
   /** Brings the shared base address up to date from the data-location settings. */

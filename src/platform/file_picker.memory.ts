@@ -23,10 +23,17 @@ export function memoryFile(name: string, content: string | Uint8Array | Error): 
     if (content instanceof Error) throw content;
     return typeof content === "string" ? new TextEncoder().encode(content) : content;
   };
+  const size =
+    content instanceof Error
+      ? 0
+      : typeof content === "string"
+        ? new TextEncoder().encode(content).length
+        : content.length;
   return {
     name,
     extension: extensionOf(name),
     path: `memory:${name}`,
+    size,
     readAsBytes: bytes,
     readText: async () => new TextDecoder().decode(await bytes()),
   };

@@ -7,6 +7,8 @@ export interface PickedFile {
   /** The part of the name after its last ".", or null when the name has none. */
   extension: string | null;
   path: string;
+  /** Its size in bytes, known before it is read. */
+  size: number;
   readAsBytes(): Promise<Uint8Array>;
   /** The file read as UTF-8 text. */
   readText(): Promise<string>;

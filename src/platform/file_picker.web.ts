@@ -41,6 +41,7 @@ export class WebFilePicker implements FilePicker {
       extension: extensionOf(file.name),
       // The file's object URL is its handle.
       path: URL.createObjectURL(file),
+      size: file.size,
       readAsBytes: async () => new Uint8Array(await file.arrayBuffer()),
       readText: () => file.text(),
     };

@@ -10,6 +10,7 @@ export class FetchHttpClient implements HttpClient {
       headers: request.headers,
       body: request.body,
       signal: request.signal,
+      ...(request.cache ? { cache: request.cache } : {}),
     });
     const headers = lowerCaseHeaders(res.headers.entries());
     if (request.responseType === "bytes") {

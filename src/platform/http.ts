@@ -10,6 +10,11 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** "bytes" also fills `HttpResponse.bytes` (images); the default reads text only. */
   responseType?: "text" | "bytes";
+  /**
+   * "no-store": the answer holds a secret (a token, a key, a PIN) and must not be kept in the
+   * browser's HTTP cache on disk.
+   */
+  cache?: "no-store";
 }
 
 export interface HttpResponse {

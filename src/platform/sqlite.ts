@@ -92,6 +92,11 @@ export class SqliteError extends Error {
     this.kind = kind;
   }
 
+  /** What screens show: the readable message alone, without the engine's name. */
+  override toString(): string {
+    return this.message;
+  }
+
   get isMissingTable(): boolean {
     return /no such table/i.test(this.detail);
   }

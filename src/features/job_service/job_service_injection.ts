@@ -5,6 +5,7 @@ import { HTTP_CLIENT } from "../../core/tokens";
 import { ApiHelper } from "../../helpers/api_helper";
 import { LOCAL_DATABASE } from "../../helpers/local_database";
 import { Auth } from "../../global_providers/auth/auth";
+import { signInAgain } from "../../global_providers/auth/sign_in_again";
 import { PHONE_REPAIR_JOB_SYNC } from "../../models/phone_repair_job/phone_repair_job";
 import {
   JobServiceLocalDataSource,
@@ -27,7 +28,11 @@ export function registerJobServiceServices(r: Registry): void {
   r.registerLazySingleton(
     JobServiceUploader,
     () =>
-      new JobServiceUploader(r.get(JobServiceLocalDataSource), r.get(JobServiceRemoteDataSource)),
+      new JobServiceUploader(
+        r.get(JobServiceLocalDataSource),
+        r.get(JobServiceRemoteDataSource),
+        signInAgain(r),
+      ),
   );
   r.registerLazySingleton(JobServiceProvider, () => newJobServiceProvider(r));
   r.registerLazySingleton(PHONE_REPAIR_JOB_SYNC, () => r.get(JobServiceProvider));

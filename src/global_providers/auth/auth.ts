@@ -232,9 +232,11 @@ export class AuthImplementation extends Auth {
   }
 
   async doRequest(password: string): Promise<boolean> {
-    // The address carries the password: the client logs paths without their query.
+    // The address carries the password: the client logs paths without their query, and the
+    // browser's cache, which files an answer under its address, keeps no copy.
     const res = await new ApiHelper(this.d.httpClient()).httpGet(
       `Authentication/GetApprovedFromAdministrator?password=${encodeURIComponent(password)}`,
+      { noStore: true },
     );
     if (res.status >= 400) throw new ClientHttpException(`${res.status}: ${res.body}`);
     const body: unknown = JSON.parse(res.body);

@@ -13,6 +13,7 @@ import {
   backupFileName,
   documentBackupCodecs,
   pendingBackupText,
+  MAX_TEXT_LENGTH,
   readBackupText,
   writePendingBackup,
   type BackupCodecs,
@@ -377,6 +378,28 @@ describe("reading a backup file", () => {
         "4: Jenis transaksi tidak dikenal: payroll",
         "5: Nomor transaksi kosong",
         "invoice SI-2",
+      ],
+    ],
+    [
+      "texts past what the server's fields hold are refused line by line",
+      [
+        inv("SI-1", { note: "x".repeat(MAX_TEXT_LENGTH) }),
+        inv("SI-2", { note: "x".repeat(MAX_TEXT_LENGTH + 1) }),
+        inv("SI-3", {
+          salesInvoiceItems: JSON.stringify([{ itemName: "A" }, { note: "y".repeat(20_000_000) }]),
+        }),
+        // a document's lines may be long together: each text is measured on its own
+        inv("SI-4", {
+          salesInvoiceItems: JSON.stringify(
+            Array.from({ length: 400 }, () => ({ itemName: "z".repeat(100) })),
+          ),
+        }),
+      ].join("\n"),
+      [
+        "invoice SI-1",
+        '2: Teks "note" lebih dari 4.000 karakter',
+        '3: Teks "salesInvoiceItems[2].note" lebih dari 4.000 karakter',
+        "invoice SI-4",
       ],
     ],
   ])("%s", (_name, text, expected) => {

@@ -163,36 +163,111 @@ function isBackupKind(k: string): k is BackupKind {
 }
 
 /**
- * Splits a backup file into its lines and checks each: a JSON object of a known kind whose keys
- * are all columns of the kind's table and that names its document. A line that fails is kept
- * with the reason; blank lines (the end of the last line) are skipped, and a last line without
- * its line feed counts.
+ * The longest text one value of a restored line may hold. The server's text columns are of a
+ * fixed size (4,000 characters is the most such a column holds); a longer text is not sent.
+ */
+export const MAX_TEXT_LENGTH = 4000;
+
+/**
+ * The path of the first text in a value longer than `MAX_TEXT_LENGTH`, or null. A text that
+ * holds a JSON list or object (a document's lines) is looked into instead of measured.
+ */
+function overLongText(v: unknown, path: string): string | null {
+  if (typeof v === "string") {
+    const t = v.trimStart();
+    if (t.startsWith("[") || t.startsWith("{")) {
+      try {
+        return overLongText(JSON.parse(v), path);
+      } catch {
+        // a text that only looks like JSON is measured as text
+      }
+    }
+    return v.length > MAX_TEXT_LENGTH ? path : null;
+  }
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const found = overLongText(v[i], `${path}[${i + 1}]`);
+      if (found) return found;
+    }
+    return null;
+  }
+  if (isJsonMap(v)) {
+    for (const [k, x] of Object.entries(v)) {
+      const found = overLongText(x, path === "" ? k : `${path}.${k}`);
+      if (found) return found;
+    }
+  }
+  return null;
+}
+
+/** The number a checked line names its document by. */
+export function numberOfLine(l: { kind: BackupKind; row: JsonMap }): string {
+  return String(l.row[tableOf(l.kind).numberColumn]);
+}
+
+/**
+ * Checks one line of a backup file (counted from 1): a JSON object of a known kind whose keys
+ * are all columns of the kind's table, that names its document and whose texts fit the server's
+ * fields. A line that fails is kept with the reason; a blank line gives null.
+ */
+export function readBackupLine(raw: string, line: number): BackupLine | null {
+  const t = raw.replace(/\r$/, "");
+  if (t.trim() === "") return null;
+  const bad = (error: string): BackupLine => ({ line, kind: null, error, text: t });
+  let v: unknown;
+  try {
+    v = JSON.parse(t);
+  } catch {
+    return bad("Baris bukan data JSON");
+  }
+  if (!isJsonMap(v)) return bad("Baris bukan data transaksi");
+  const kind = kindOf(v);
+  if (!isBackupKind(kind)) return bad(`Jenis transaksi tidak dikenal: ${kind}`);
+  const rowMap: JsonMap = { ...v };
+  delete rowMap[BACKUP_KIND_KEY];
+  const allowed = allowedKeys(kind);
+  const unknown = Object.keys(rowMap).filter((k) => !allowed.has(k.toLowerCase()));
+  if (unknown.length > 0) return bad(`Kolom tidak dikenal: ${unknown.join(", ")}`);
+  const number = rowMap[tableOf(kind).numberColumn];
+  if (typeof number !== "string" || number.trim() === "") {
+    return bad("Nomor transaksi kosong");
+  }
+  const long = overLongText(rowMap, "");
+  if (long !== null) {
+    return bad(`Teks "${long}" lebih dari ${MAX_TEXT_LENGTH.toLocaleString("id-ID")} karakter`);
+  }
+  return { line, kind, row: rowMap };
+}
+
+/**
+ * Splits a backup file into its lines and checks each (`readBackupLine`); blank lines (the end
+ * of the last line) are skipped, and a last line without its line feed counts.
  */
 export function readBackupText(text: string): BackupLine[] {
   const out: BackupLine[] = [];
   text.split("\n").forEach((raw, i) => {
-    const t = raw.replace(/\r$/, "");
-    if (t.trim() === "") return;
-    const bad = (error: string) => out.push({ line: i + 1, kind: null, error, text: t });
-    let v: unknown;
-    try {
-      v = JSON.parse(t);
-    } catch {
-      return bad("Baris bukan data JSON");
-    }
-    if (!isJsonMap(v)) return bad("Baris bukan data transaksi");
-    const kind = kindOf(v);
-    if (!isBackupKind(kind)) return bad(`Jenis transaksi tidak dikenal: ${kind}`);
-    const rowMap: JsonMap = { ...v };
-    delete rowMap[BACKUP_KIND_KEY];
-    const allowed = allowedKeys(kind);
-    const unknown = Object.keys(rowMap).filter((k) => !allowed.has(k.toLowerCase()));
-    if (unknown.length > 0) return bad(`Kolom tidak dikenal: ${unknown.join(", ")}`);
-    const number = rowMap[tableOf(kind).numberColumn];
-    if (typeof number !== "string" || number.trim() === "") {
-      return bad("Nomor transaksi kosong");
-    }
-    out.push({ line: i + 1, kind, row: rowMap });
+    const l = readBackupLine(raw, i + 1);
+    if (l) out.push(l);
   });
+  return out;
+}
+
+/**
+ * The device's own pending documents of every kind the backup carries, by number, each as its
+ * backup line would hold it.
+ */
+export async function devicePendingLines(
+  db: SqliteDatabase,
+  codecs: BackupCodecs = documentBackupCodecs,
+): Promise<Map<BackupKind, Map<string, JsonMap>>> {
+  const out = new Map<BackupKind, Map<string, JsonMap>>();
+  for (const kind of BACKUP_KINDS) {
+    const byNumber = new Map<string, JsonMap>();
+    const column = tableOf(kind).numberColumn;
+    for (const r of await pendingRows(db, kind)) {
+      byNumber.set(String(r[column]), lineOf(codecs[kind], r) as JsonMap);
+    }
+    out.set(kind, byNumber);
+  }
   return out;
 }

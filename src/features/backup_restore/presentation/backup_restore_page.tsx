@@ -23,7 +23,7 @@ import { errorText } from "../../../core/exceptions";
 import { sl } from "../../../core/service_locator";
 import { useNotifier } from "../../../core/use_notifier";
 import { Auth } from "../../../global_providers/auth/auth";
-import { BACKUP_KINDS, writeBackupFile } from "../data/backup_file";
+import { BACKUP_KINDS, devicePending, writeBackupFile } from "../data/backup_file";
 import { TextHelper } from "../../../helpers/text_helper";
 import { FILE_PICKER } from "../../../platform/file_picker";
 import { BackAppBar } from "../../../utils/back_app_bar";
@@ -91,6 +91,24 @@ function DocumentCard({ r }: { r: RestoredDocument }) {
   );
 }
 
+/** Cards drawn per list: a file of thousands of documents lists its first ones. */
+const CARDS_SHOWN = 100;
+
+function CardList({ list }: { list: RestoredDocument[] }) {
+  return (
+    <>
+      {list.slice(0, CARDS_SHOWN).map((r) => (
+        <DocumentCard key={r.line} r={r} />
+      ))}
+      {list.length > CARDS_SHOWN && (
+        <Typography variant="body2" color="text.secondary">
+          … dan {(list.length - CARDS_SHOWN).toLocaleString("id-ID")} transaksi lainnya
+        </Typography>
+      )}
+    </>
+  );
+}
+
 function BigCard(props: {
   testId: string;
   title: string;
@@ -126,6 +144,9 @@ export function BackupRestorePage() {
           if (!u) throw new Error("No user is signed in");
           return u;
         },
+        devicePending,
+        // one task's break: the progress line is drawn between two steps of a long file
+        pause: () => new Promise((r) => setTimeout(r, 0)),
       }),
     [],
   );
@@ -214,6 +235,15 @@ export function BackupRestorePage() {
           onClick={() => void restore()}
         />
         <Divider sx={{ my: 1 }} />
+        {p.progress !== null && (
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+            <CircularProgress size={18} />
+            <Typography data-testid="restore-progress">
+              Membaca baris {p.progress.done.toLocaleString("id-ID")} dari{" "}
+              {p.progress.total.toLocaleString("id-ID")}
+            </Typography>
+          </Box>
+        )}
         {p.fileName !== null && (
           <>
             <Box sx={{ display: "flex", alignItems: "center", bgcolor: "white", p: 1, gap: 1 }}>
@@ -232,6 +262,12 @@ export function BackupRestorePage() {
             <Typography sx={{ fontStyle: "italic", my: 1 }}>
               Pastikan Anda melakukan Sync All setelah Upload Backup Data dilakukan.
             </Typography>
+            {p.repeats > 0 && (
+              <Typography sx={{ my: 1 }} data-testid="restore-repeats">
+                {p.repeats.toLocaleString("id-ID")} baris berulang dihitung sekali dan tidak dikirim
+                lagi.
+              </Typography>
+            )}
             {BACKUP_KINDS.map((k) => {
               const list = p.of(k);
               const heading = p.heading(k);
@@ -245,9 +281,7 @@ export function BackupRestorePage() {
                   >
                     {heading} : {list.length}
                   </Typography>
-                  {list.map((r) => (
-                    <DocumentCard key={r.line} r={r} />
-                  ))}
+                  <CardList list={list} />
                 </Box>
               );
             })}
@@ -256,9 +290,7 @@ export function BackupRestorePage() {
                 <Typography sx={{ fontWeight: "bold", mb: 1 }}>
                   Baris tidak terbaca : {rejected.length}
                 </Typography>
-                {rejected.map((r) => (
-                  <DocumentCard key={r.line} r={r} />
-                ))}
+                <CardList list={rejected} />
               </Box>
             )}
           </>

@@ -6,10 +6,16 @@ import type { JsonMap } from "../../../helpers/json_fields";
 import { User } from "../../../models/auth/user";
 import { sessionCache } from "../../../models/auth/user.fixture";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import type { PickedFile } from "../../../platform/file_picker";
 import { MemoryFilePicker, memoryFile } from "../../../platform/file_picker.memory";
 import { exampleCart, invoiceFixture } from "../../sales_invoice/sales_invoice.fixture";
 import type { RestoreKind } from "../data/backup_restore_kinds";
-import { BackupRestoreProvider, RestoreCode } from "./backup_restore_provider";
+import {
+  BackupRestoreProvider,
+  LINES_PER_STEP,
+  MAX_BACKUP_FILE_BYTES,
+  RestoreCode,
+} from "./backup_restore_provider";
 
 const inv = (n: string, dept = "HO", extra: JsonMap = {}) =>
   JSON.stringify({ trnNumber: n, departmentId: dept, total: 1000, ...extra });
@@ -18,6 +24,7 @@ const ord = (n: string) => JSON.stringify({ trnNumber: n, departmentId: "HO", tu
 /** Kinds that read the row as it is and upload by the answers queued per number. */
 function fakeKinds(answers: Record<string, (string | null | Error)[]>) {
   const sent: string[] = [];
+  const docs: JsonMap[] = [];
   const kind = (heading: string): RestoreKind => ({
     heading,
     read: (row) => {
@@ -37,6 +44,7 @@ function fakeKinds(answers: Record<string, (string | null | Error)[]>) {
     upload: async (d) => {
       const n = String((d as JsonMap).trnNumber);
       sent.push(n);
+      docs.push(d as JsonMap);
       const a = answers[n]?.shift() ?? null;
       if (a instanceof Error) throw a;
       return a;
@@ -47,16 +55,30 @@ function fakeKinds(answers: Record<string, (string | null | Error)[]>) {
       (k) => [k, kind(k)],
     ),
   ) as Record<BackupKind, RestoreKind>;
-  return { kinds, sent };
+  return { kinds, sent, docs };
 }
 
-function provider(text: string | null, answers: Record<string, (string | null | Error)[]> = {}) {
+function provider(
+  text: string | null | PickedFile,
+  answers: Record<string, (string | null | Error)[]> = {},
+  own: JsonMap[] = [],
+) {
   const picker = new MemoryFilePicker();
-  picker.willAnswer(text === null ? null : memoryFile("/storage/Download/b.txt", text));
-  const { kinds, sent } = fakeKinds(answers);
+  picker.willAnswer(typeof text === "string" ? memoryFile("/storage/Download/b.txt", text) : text);
+  const { kinds, sent, docs } = fakeKinds(answers);
   const user = User.fromJson(sessionCache({ branchCode: "HO", isMultiDepartment: false }));
-  const p = new BackupRestoreProvider({ backup: async () => "", picker, kinds, user: () => user });
-  return { p, sent };
+  const steps: string[] = [];
+  const p: BackupRestoreProvider = new BackupRestoreProvider({
+    backup: async () => "",
+    picker,
+    kinds,
+    user: () => user,
+    // the device's own pending invoices
+    devicePending: async () =>
+      new Map([["invoice", new Map(own.map((r) => [String(r.trnNumber), r]))]]),
+    pause: async () => void steps.push(`${p.progress?.done} / ${p.progress?.total}`),
+  });
+  return { p, sent, docs, steps };
 }
 
 const cards = (p: BackupRestoreProvider) =>
@@ -119,6 +141,56 @@ describe("restoring a backup file", () => {
       RestoreCode.pending,
     ]);
     expect(sent).toEqual(["SI-1", "SI-2"]);
+  });
+});
+
+describe("what the restore takes from a file", () => {
+  it("reads a big file in steps, counts repeated lines once and sends each document once", async () => {
+    const copies = Array.from({ length: 5000 }, () => ord("SO-1"));
+    const { p, sent, steps } = provider(
+      [...copies, inv("SI-1"), inv("SI-1", "HO", { total: 5 }), "{", "", "{"].join("\n") + "\n",
+    );
+    await p.restoreFile();
+    expect(steps).toEqual([1, 2].map((i) => `${i * LINES_PER_STEP} / 5005`));
+    expect(p.progress).toBeNull();
+    expect(p.repeats).toBe(5000);
+    expect(cards(p)).toEqual([
+      "order SO-1 0",
+      "invoice SI-1 0",
+      "invoice 5002 3 Baris 5002: nomor SI-1 sudah ada di baris 5001 dengan isi lain",
+      "- 5003 3 Baris 5003: Baris bukan data JSON",
+    ]);
+    await p.upload();
+    expect(sent).toEqual(["SO-1", "SI-1"]);
+  });
+
+  it("sends the device's own pending document in place of the file's line of its number", async () => {
+    const mine = { trnNumber: "SI-1", departmentId: "HO", total: 1000, note: "asli" };
+    const { p, docs } = provider(
+      [inv("SI-1", "HO", { note: "diubah" }), inv("SI-2")].join("\n"),
+      {},
+      [mine],
+    );
+    await p.restoreFile();
+    expect(cards(p)).toEqual([
+      "invoice SI-1 0 Baris 1: SI-1 masih tertunda di perangkat ini; yang dikirim data perangkat, bukan isi baris ini.",
+      "invoice SI-2 0",
+    ]);
+    await p.upload();
+    expect(docs.map((d) => d.note ?? null)).toEqual(["asli", null]);
+  });
+
+  it("refuses a file past the size limit before it is read", async () => {
+    const big: PickedFile = {
+      ...memoryFile("besar.txt", new Error("never read")),
+      size: MAX_BACKUP_FILE_BYTES + 1,
+    };
+    const { p } = provider(big);
+    const e = await p.restoreFile().catch((x: unknown) => x);
+    expect(String(e)).toBe(
+      "File besar.txt (100 MB) melebihi batas file backup 100 MB dan tidak dibaca.",
+    );
+    expect([p.fileName, p.results]).toEqual([null, []]);
   });
 });
 

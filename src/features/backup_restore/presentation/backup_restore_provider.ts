@@ -1,6 +1,12 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { errorText } from "../../../core/exceptions";
-import { readBackupText, type BackupKind } from "../data/backup_file";
+import {
+  numberOfLine,
+  readBackupLine,
+  type BackupKind,
+  type BackupLine,
+} from "../data/backup_file";
+import type { JsonMap } from "../../../helpers/json_fields";
 import type { User } from "../../../models/auth/user";
 import type { FilePicker } from "../../../platform/file_picker";
 import type { DocumentView, RestoreKind } from "../data/backup_restore_kinds";
@@ -31,12 +37,38 @@ export interface BackupRestoreDeps {
   picker: FilePicker;
   kinds: Record<BackupKind, RestoreKind>;
   user(): User;
+  /** The device's own pending documents by kind and number, as backup lines. */
+  devicePending(): Promise<Map<BackupKind, Map<string, JsonMap>>>;
+  /** Lets the screen draw between two steps of a long read. */
+  pause(): Promise<void>;
 }
+
+/**
+ * The largest backup file the restore reads (some 60,000 documents); a bigger one is refused
+ * before it is read, as a phone may not hold it in memory.
+ */
+export const MAX_BACKUP_FILE_BYTES = 100 * 1024 * 1024;
+/** Lines read between two redraws of the progress line. */
+export const LINES_PER_STEP = 2000;
+
+/** A file the restore will not read; its text is the reason, as the user reads it. */
+export class RefusedBackupFile extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
+const megabytes = (bytes: number) =>
+  (bytes / (1024 * 1024)).toLocaleString("id-ID", { maximumFractionDigits: 1 });
 
 /** What an upload did: sent and taken, refused, and left out (already taken or rejected). */
 export interface UploadTally {
   uploaded: number;
   failed: number;
+}
+
+function rejected(line: number, kind: BackupKind | null, message: string): RestoredDocument {
+  return { line, kind, code: RestoreCode.rejected, message, view: null, doc: null };
 }
 
 /** The branches a user's documents may belong to. */
@@ -56,6 +88,10 @@ export function userDepartments(user: User): Set<string> {
 export class BackupRestoreProvider extends ChangeNotifier {
   fileName: string | null = null;
   results: RestoredDocument[] = [];
+  /** While a file is read: the lines read so far and the file's lines. */
+  progress: { done: number; total: number } | null = null;
+  /** Lines that repeat an earlier line word for word: counted once, never sent again. */
+  repeats = 0;
 
   constructor(private readonly deps: BackupRestoreDeps) {
     super();
@@ -80,46 +116,107 @@ export class BackupRestoreProvider extends ChangeNotifier {
   clearFile(): void {
     this.fileName = null;
     this.results = [];
+    this.progress = null;
+    this.repeats = 0;
     this.notifyListeners();
   }
 
-  /** Lets the user pick a file and lists its documents; false when nothing was picked. */
+  /**
+   * Lets the user pick a file and lists its documents; false when nothing was picked. The file
+   * is read in steps, the progress shown between them. A line that repeats an earlier one is
+   * counted once; another line under a number already read, and a line whose number the device
+   * holds as its own pending document, are not taken from the file (the device's document is
+   * what is sent), each listed with its reason. A file past the size limit is refused.
+   */
   async restoreFile(): Promise<boolean> {
     this.clearFile();
     const file = await this.deps.picker.pickFile();
     if (!file) return false;
-    const text = await file.readText();
+    const name = file.name.split(/[/\\]/).pop() ?? file.name;
+    if (file.size > MAX_BACKUP_FILE_BYTES) {
+      throw new RefusedBackupFile(
+        `File ${name} (${megabytes(file.size)} MB) melebihi batas file backup ` +
+          `${megabytes(MAX_BACKUP_FILE_BYTES)} MB dan tidak dibaca.`,
+      );
+    }
+    const lines = (await file.readText()).split("\n");
+    if (lines[lines.length - 1] === "") lines.pop();
+    const own = await this.deps.devicePending();
     const depts = userDepartments(this.deps.user());
-    this.results = readBackupText(text).map((l): RestoredDocument => {
-      const rejected = (message: string): RestoredDocument => ({
-        line: l.line,
-        kind: l.kind,
-        code: RestoreCode.rejected,
-        message,
-        view: null,
-        doc: null,
-      });
-      if (l.kind === null) return rejected(`Baris ${l.line}: ${l.error}`);
-      const kind = this.deps.kinds[l.kind];
-      let doc: unknown;
-      let view: DocumentView;
-      try {
-        doc = kind.read(l.row);
-        view = kind.view(doc);
-      } catch (e) {
-        return rejected(`Baris ${l.line}: data tidak terbaca (${errorText(e)})`);
+    const seen = new Set<string>();
+    const firstLine = new Map<string, number>();
+    const results: RestoredDocument[] = [];
+    this.progress = { done: 0, total: lines.length };
+    this.notifyListeners();
+    try {
+      for (let i = 0; i < lines.length; i++) {
+        if (i > 0 && i % LINES_PER_STEP === 0) {
+          this.progress = { done: i, total: lines.length };
+          this.notifyListeners();
+          await this.deps.pause();
+        }
+        if (seen.has(lines[i])) {
+          // a copy of an earlier line, word for word (a blank line is no copy)
+          if (lines[i].trim() !== "") this.repeats++;
+          continue;
+        }
+        seen.add(lines[i]);
+        const l = readBackupLine(lines[i], i + 1);
+        if (!l) continue;
+        if (l.kind === null) {
+          results.push(rejected(l.line, null, `Baris ${l.line}: ${l.error}`));
+          continue;
+        }
+        const number = numberOfLine(l);
+        const key = `${l.kind}\u0000${number}`;
+        const earlier = firstLine.get(key);
+        if (earlier !== undefined) {
+          const why = `Baris ${l.line}: nomor ${number} sudah ada di baris ${earlier} dengan isi lain`;
+          results.push(rejected(l.line, l.kind, why));
+          continue;
+        }
+        firstLine.set(key, l.line);
+        results.push(this.restored(l, own.get(l.kind)?.get(number) ?? null, depts));
       }
-      if (!depts.has(view.department)) {
-        return {
-          ...rejected(`Baris ${l.line}: cabang "${view.department}" bukan cabang user ini`),
-          view,
-        };
-      }
-      return { line: l.line, kind: l.kind, code: RestoreCode.pending, message: "", view, doc };
-    });
-    this.fileName = file.name.split(/[/\\]/).pop() ?? file.name;
+    } finally {
+      this.progress = null;
+    }
+    this.results = results;
+    this.fileName = name;
     this.notifyListeners();
     return true;
+  }
+
+  /** One checked line as its card: the device's own document in its place when it holds one. */
+  private restored(
+    l: Extract<BackupLine, { kind: BackupKind }>,
+    deviceRow: JsonMap | null,
+    depts: Set<string>,
+  ): RestoredDocument {
+    const kind = this.deps.kinds[l.kind];
+    let doc: unknown;
+    let view: DocumentView;
+    try {
+      doc = kind.read(deviceRow ?? l.row);
+      view = kind.view(doc);
+    } catch (e) {
+      return rejected(l.line, l.kind, `Baris ${l.line}: data tidak terbaca (${errorText(e)})`);
+    }
+    if (!depts.has(view.department)) {
+      return {
+        ...rejected(
+          l.line,
+          l.kind,
+          `Baris ${l.line}: cabang "${view.department}" bukan cabang user ini`,
+        ),
+        view,
+      };
+    }
+    const message = deviceRow
+      ? `Baris ${l.line}: ${view.number} masih tertunda di perangkat ini; yang dikirim data ` +
+        "perangkat, bukan isi baris ini."
+      : "";
+    return { line: l.line, kind: l.kind, code: RestoreCode.pending, message, view, doc };
   }
 
   /**

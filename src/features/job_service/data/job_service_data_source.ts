@@ -1,4 +1,4 @@
-import { UnreadableAnswerException } from "../../../core/exceptions";
+import { SessionExpiredException, UnreadableAnswerException } from "../../../core/exceptions";
 import { ApiHelper } from "../../../helpers/api_helper";
 import { insertStatements, type DbRow } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
@@ -106,6 +106,7 @@ export class JobServiceRemoteDataSource {
   /** The server's copy of an accepted job, or the refusal's message. */
   async post(job: PhoneRepairJob): Promise<PhoneRepairJob | string> {
     const res = await this.api.httpPost("PhoneRepairJob/", JSON.stringify(job.toServerMap()));
+    if (res.status === 401) throw new SessionExpiredException();
     if (res.status >= 400) {
       if (!refusesTheJob(res)) ApiHelper.throwExceptionIfError(res);
       return messageOf(res);
@@ -134,6 +135,7 @@ export class JobServiceRemoteDataSource {
         kodeDept: departmentId,
       });
       const res = await this.api.httpGetWithoutTimeout(`phonerepairjob/?${q.toString()}`);
+      if (res.status === 401) throw new SessionExpiredException();
       const body: unknown = JSON.parse(res.body);
       ApiHelper.throwExceptionIfError(res);
       if (body === null) return page === 1 ? null : jobs;
@@ -170,6 +172,8 @@ export class JobServiceUploader extends DocumentUploader<PhoneRepairJob> {
   constructor(
     local: JobServiceLocalDataSource,
     private readonly remote: JobServiceRemoteDataSource,
+    /** Signs in again after a 401; answers whether a new session is there. */
+    private readonly signIn: (() => Promise<boolean>) | null = null,
   ) {
     super(
       local.db,
@@ -204,7 +208,19 @@ export class JobServiceUploader extends DocumentUploader<PhoneRepairJob> {
     return jobs.find((j) => j.id && sameJob(j, job)) ?? null;
   }
 
+  /** An ended session is no refusal: as every kind does, sign in again and send once more. */
   protected async upload(job: PhoneRepairJob): Promise<string | null> {
+    try {
+      return await this.uploadOnce(job);
+    } catch (e) {
+      if (!(e instanceof SessionExpiredException) || !this.signIn || !(await this.signIn())) {
+        throw e;
+      }
+      return this.uploadOnce(job);
+    }
+  }
+
+  private async uploadOnce(job: PhoneRepairJob): Promise<string | null> {
     const held = await this.held(job);
     const answer = held ?? (await this.remote.post(job));
     if (typeof answer === "string") return answer;

@@ -25,6 +25,7 @@ const res = (status: number, body: unknown): HttpResponse =>
 function harness(
   answer: (method: string, path: string, body?: string) => HttpResponse,
   held?: Record<string, unknown>[],
+  signIn: (() => Promise<boolean>) | null = null,
 ) {
   const calls: string[] = [];
   const download = (path: string) =>
@@ -45,7 +46,7 @@ function harness(
   const deps = {
     local,
     remote,
-    uploader: new JobServiceUploader(local, remote),
+    uploader: new JobServiceUploader(local, remote, signIn),
     isConnected: async () => state.online,
     sessionUser: () => User.fromJson(sessionCache({ branchCode: "HO" })),
   };
@@ -130,6 +131,32 @@ describe("saving and uploading repair jobs", () => {
     await h.provider.saveToLocalDb(newJob(1), "RPR-1");
     await expect(h.provider.uploadPendingTransactionsToServer()).rejects.toThrow(says);
     expect((await rows()).map((r) => r.id)).toEqual([null]);
+  });
+
+  // A 401 on the look-up or on the post: signed in again with the stored PIN, the job goes;
+  // when the sign-in fails, it stays pending and the user reads why.
+  it.each([
+    ["the post", "POST", true, "srv-RPR-1"],
+    ["the look-up", "GET", true, "srv-RPR-1"],
+    ["the post, the sign-in failing", "POST", false, null],
+  ] as const)("a 401 on %s", async (_, where, signsIn, id) => {
+    let session = "old";
+    const signIn = async () => ((session = signsIn ? "new" : session), signsIn);
+    const h = harness(
+      (method, _p, body) => {
+        if (method === where && session === "old") return res(401, { message: "Token expired" });
+        if (method === "GET") return res(200, null);
+        const b = JSON.parse(body!) as Record<string, unknown>;
+        return res(200, { ...b, id: `srv-${String(b.trnNumber)}` });
+      },
+      undefined,
+      signIn,
+    );
+    await h.provider.saveToLocalDb(newJob(1), "RPR-1");
+    const run = h.provider.uploadPendingTransactionsToServer();
+    if (id === null) await expect(run).rejects.toThrow(/Sesi login/);
+    else expect(await run).toEqual([]);
+    expect((await rows()).map((r) => r.id)).toEqual([id]);
   });
 
   it("a job whose answer was lost is booked by the look-up, not posted again", async () => {

@@ -206,10 +206,12 @@ export function SalesReturPage({ customerId }: { customerId?: string }) {
     const spent = spentLinesRefusal(cart.cartItems);
     if (spent !== null) return void SampleDialog.showErrorDialog(spent, SPENT_LINES_TITLE);
     setSaving(true);
-    const ok = await p.saveRetur(cart).finally(() => {
+    const result = await p.saveRetur(cart).finally(() => {
       if (alive.current) setSaving(false);
     });
     if (!alive.current) return;
+    // A kept return is done with too: its lines saved again would book the goods twice.
+    const ok = result !== "stopped";
     if (ok) {
       p.clear();
       p.clearAll();

@@ -19,7 +19,7 @@ import {
   type SettlementState,
 } from "../../domain/sales_retur_rules";
 import { filterByName } from "../../../collect_payment/domain/collect_payment_sums";
-import type { ReturnForm } from "./sales_retur_saver";
+import type { ReturnForm, ReturnSaveResult } from "./sales_retur_saver";
 import { SalesReturHistory } from "./sales_retur_history";
 import type { SalesReturEntryDeps, SalesReturProviderDeps } from "./sales_retur_deps";
 
@@ -315,11 +315,11 @@ export class SalesReturProvider extends ChangeNotifier {
     };
   }
 
-  /** Saves the form with the cart's lines; true only when the server took the return. */
-  async saveRetur(cart: ReturnForm["cart"]): Promise<boolean> {
+  /** Saves the form with the cart's lines: booked, kept on the device, or stopped. */
+  async saveRetur(cart: ReturnForm["cart"]): Promise<ReturnSaveResult> {
     const user = this.deps.sessionUser();
     const form = this.form(cart);
-    if (!user || !form) return false;
+    if (!user || !form) return "stopped";
     return this.deps.saver.saveRetur(form, user);
   }
 

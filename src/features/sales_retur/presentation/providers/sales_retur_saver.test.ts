@@ -17,6 +17,8 @@ import { SalesReturUploader } from "../../data/sales_retur_uploader";
 import {
   POST_FAILED_TITLE,
   SAVED_TEXT,
+  SERIES_FAILED_TEXT,
+  SERIES_FAILED_TITLE,
   SalesReturSaver,
   type ReturnForm,
   type SalesReturSaverDeps,
@@ -193,7 +195,7 @@ describe("saving a sales return", () => {
         }),
         u,
       ),
-    ).toBe(true);
+    ).toBe("saved");
     const body = h.booked.get("RS-HO-0001")!;
     expect(body).toMatchObject({
       isUseSalesRefund: true,
@@ -218,7 +220,7 @@ describe("saving a sales return", () => {
   it("answers saved when the server took it but the activity log fails", async () => {
     const h = harness();
     vi.mocked(h.activityLogs.createActivityLog).mockRejectedValueOnce(new Error("log down"));
-    expect(await h.saver.saveRetur(form(), user())).toBe(true);
+    expect(await h.saver.saveRetur(form(), user())).toBe("saved");
     expect(h.alerts).toEqual([`Success: ${SAVED_TEXT}`]);
     expect((await returns())[0].id).toBe("srv-RS-HO-0001");
   });
@@ -233,7 +235,7 @@ describe("saving a sales return", () => {
       book();
       return page();
     });
-    expect(await h.saver.saveRetur(form(), user())).toBe(true);
+    expect(await h.saver.saveRetur(form(), user())).toBe("saved");
     expect((await returns()).map((r) => r.id)).toEqual(["srv-RS-HO-0001"]);
     expect(await stockQty()).toBe(5 + 2 * 12);
     expect(h.deps.print).toHaveBeenCalledTimes(1);
@@ -245,7 +247,7 @@ describe("saving a sales return", () => {
     h.answers.push(() =>
       res({ message: "An error has occurred.", stackTrace: "at Quorvex.Db()" }, 400),
     );
-    expect(await h.saver.saveRetur(form(), user())).toBe(false);
+    expect(await h.saver.saveRetur(form(), user())).toBe("stopped");
     expect(h.refusals).toEqual(["RS-HO-0001: An error has occurred."]);
     expect(h.traces).toEqual(["at Quorvex.Db()"]);
     expect(await h.local.pending()).toEqual([]);
@@ -256,7 +258,7 @@ describe("saving a sales return", () => {
     expect(await stockQty()).toBe(5);
     // the refused number stays used: the next return takes the next one; the refused one is
     // never sent again
-    expect(await h.saver.saveRetur(form(), user())).toBe(true);
+    expect(await h.saver.saveRetur(form(), user())).toBe("saved");
     expect(await h.saver.resendPending()).toEqual([]);
     expect(h.post).toHaveBeenCalledTimes(2);
     expect([...h.booked.keys()]).toEqual(["RS-HO-0002"]);
@@ -269,10 +271,10 @@ describe("saving a sales return", () => {
   ])("keeps a return answered with %s and books it once on the next save", async (_, page) => {
     const h = harness();
     h.answers.push(page);
-    expect(await h.saver.saveRetur(form(), user())).toBe(false);
+    expect(await h.saver.saveRetur(form(), user())).toBe("kept");
     expect(h.alerts[0]).toMatch(new RegExp(`^${POST_FAILED_TITLE}: [\\s\\S]*RS-HO-0001 tersimpan`));
     expect((await returns()).map((r) => [r.trnNumber, r.id])).toEqual([["RS-HO-0001", null]]);
-    expect(await h.saver.saveRetur(form(), user())).toBe(true);
+    expect(await h.saver.saveRetur(form(), user())).toBe("saved");
     expect([...h.booked.keys()]).toEqual(["RS-HO-0001", "RS-HO-0002"]);
   });
 
@@ -283,7 +285,7 @@ describe("saving a sales return", () => {
       throw new Error("Timeout server!");
     });
     // the look-up after the cut finds it booked
-    expect(await h.saver.saveRetur(form(), user())).toBe(true);
+    expect(await h.saver.saveRetur(form(), user())).toBe("saved");
     expect([...h.booked.keys()]).toEqual(["RS-HO-0001"]);
     expect(await stockQty()).toBe(5 + 24);
   });
@@ -293,7 +295,7 @@ describe("saving a sales return", () => {
     h.answers.push(() => {
       throw new Error("Timeout server!");
     });
-    expect(await h.saver.saveRetur(form(), user())).toBe(false);
+    expect(await h.saver.saveRetur(form(), user())).toBe("kept");
     // another till booked a different return under the same number meanwhile
     h.booked.set("RS-HO-0001", {
       ...(await returns())[0].toServerMap(),
@@ -326,7 +328,7 @@ describe("saving a sales return", () => {
     h.answers.push(() => {
       throw new Error("Timeout server!");
     });
-    expect(await h.saver.saveRetur(form(), user())).toBe(false);
+    expect(await h.saver.saveRetur(form(), user())).toBe("kept");
     const [kept] = await returns();
     h.booked.set("RS-HO-0001", {
       ...kept.toServerMap(),
@@ -344,6 +346,36 @@ describe("saving a sales return", () => {
     }
   });
 
+  // What stops a second save before its return is built, and the title the user reads.
+  it.each([
+    [
+      "the earlier kept return's resend times out",
+      (h: ReturnType<typeof harness>) =>
+        h.answers.push(() => {
+          throw new Error("Timeout server!");
+        }),
+      `${POST_FAILED_TITLE}: Error: Timeout server!`,
+    ],
+    [
+      "the series pull fails",
+      (h: ReturnType<typeof harness>) =>
+        vi
+          .mocked(h.deps.autoNumbers.updateLatestAutoNumberFromServer)
+          .mockRejectedValueOnce(new Error("Timeout server!")),
+      `${SERIES_FAILED_TITLE}: ${SERIES_FAILED_TEXT}`,
+    ],
+  ] as const)("a second save stops when %s", async (_, fault, alert) => {
+    const h = harness();
+    h.answers.push(() => res("<html>Bad Gateway</html>", 502));
+    expect(await h.saver.saveRetur(form(), user())).toBe("kept");
+    h.alerts.length = 0;
+    fault(h);
+    expect(await h.saver.saveRetur(form(), user())).toBe("stopped");
+    expect(h.alerts).toEqual([alert]);
+    // nothing new was numbered: the kept return is the only one
+    expect((await returns()).map((r) => r.trnNumber)).toEqual(["RS-HO-0001"]);
+  });
+
   it("keeps no copy and no stock move for a fully online user", async () => {
     const h = harness();
     vi.mocked(h.deps.autoNumbers.getAutoNumberFromServer).mockResolvedValue({
@@ -351,7 +383,7 @@ describe("saving a sales return", () => {
       data: { getCurrentNumber: () => "RS-ON-0007" },
     } as never);
     h.u.fullyOnline = true;
-    expect(await h.saver.saveRetur(form(), user({ useFullOnline: true }))).toBe(true);
+    expect(await h.saver.saveRetur(form(), user({ useFullOnline: true }))).toBe("saved");
     expect([...h.booked.keys()]).toEqual(["RS-ON-0007"]);
     expect(await returns()).toEqual([]);
     expect(await stockQty()).toBe(5);
@@ -367,11 +399,11 @@ describe("saving a sales return", () => {
     h.u.fullyOnline = true;
     const online = user({ useFullOnline: true });
     h.answers.push(() => res({ message: "An error has occurred." }, 500));
-    expect(await h.saver.saveRetur(form(), online)).toBe(false);
+    expect(await h.saver.saveRetur(form(), online)).toBe("kept");
     expect((await returns()).map((r) => r.trnNumber)).toEqual(["RS-ON-0007"]);
 
     h.alerts.length = 0;
-    expect(await h.saver.saveRetur(form({ paymentTerm: "D14" }), online)).toBe(true);
+    expect(await h.saver.saveRetur(form({ paymentTerm: "D14" }), online)).toBe("saved");
     expect(h.alerts).toEqual([`Success: ${SAVED_TEXT}`]);
     expect([...h.booked.keys()]).toEqual(["RS-ON-0007", "RS-ON-0008"]);
     expect(await returns()).toEqual([]);

@@ -67,6 +67,13 @@ export interface SalesReturSaverDeps {
   };
 }
 
+/**
+ * Where a save ended: booked by the server; kept on the device to be sent again (the form is
+ * done with: saving its lines again would book the goods twice); or stopped before a return was
+ * kept (refused, or no number), the form left as it was to be mended.
+ */
+export type ReturnSaveResult = "saved" | "kept" | "stopped";
+
 /** The text of a return kept on the device to be sent again. */
 export const keptText = (number: string | null) =>
   `Retur ${number} tersimpan di perangkat dan akan dikirim ulang otomatis.`;
@@ -84,7 +91,7 @@ export class SalesReturSaver {
 
   constructor(private readonly deps: SalesReturSaverDeps) {}
 
-  saveRetur(form: ReturnForm, user: User): Promise<boolean> {
+  saveRetur(form: ReturnForm, user: User): Promise<ReturnSaveResult> {
     return this.lock.run(() => this.save(form, user));
   }
 
@@ -93,24 +100,39 @@ export class SalesReturSaver {
     return this.lock.run(() => this.deps.outbox.uploadPendingTransactionsToServer());
   }
 
-  private async save(form: ReturnForm, user: User): Promise<boolean> {
+  private async save(form: ReturnForm, user: User): Promise<ReturnSaveResult> {
     const { autoNumbers, dialogs, local } = this.deps;
     const code = user.branchSalesRefundAutoNumId ?? "";
     const online = user.useFullOnline === true;
+    let connected: boolean;
     try {
-      // A fully online user's kept return goes first too: the server's series stays on its
-      // number until it is booked, and the new return would take that number again.
-      if (await this.deps.isConnected()) {
+      connected = await this.deps.isConnected();
+    } catch (e) {
+      console.log(errorText(e));
+      void dialogs.showErrorDialog(SERIES_FAILED_TEXT, SERIES_FAILED_TITLE);
+      return "stopped";
+    }
+    if (connected) {
+      try {
+        // A fully online user's kept return goes first too: the server's series stays on its
+        // number until it is booked, and the new return would take that number again.
         const refused = await this.deps.outbox.uploadPendingTransactionsToServer();
         if (refused.length > 0) await dialogs.showRefusals(refused);
-        if (!online) {
-          await autoNumbers.updateLatestAutoNumberFromServer(code, RETURN_SERIES_MODULE);
-        }
+      } catch (e) {
+        // an earlier kept return failed to go: a return's failure, told as one
+        console.log(errorText(e));
+        void dialogs.showErrorDialog(errorText(e), POST_FAILED_TITLE);
+        return "stopped";
+      }
+    }
+    try {
+      if (connected && !online) {
+        await autoNumbers.updateLatestAutoNumberFromServer(code, RETURN_SERIES_MODULE);
       }
     } catch (e) {
       console.log(errorText(e));
       void dialogs.showErrorDialog(SERIES_FAILED_TEXT, SERIES_FAILED_TITLE);
-      return false;
+      return "stopped";
     }
     let kept: SalesInvoice;
     try {
@@ -118,7 +140,7 @@ export class SalesReturSaver {
         const r = await autoNumbers.getAutoNumberFromServer(code, RETURN_SERIES_MODULE);
         if (r.code !== 0 || typeof r.data === "string") {
           void dialogs.showErrorDialog(String(r.data), SERIES_FAILED_TITLE);
-          return false;
+          return "stopped";
         }
         kept = this.build(form, user, r.data.getCurrentNumber());
         await local.insertKept(kept);
@@ -137,7 +159,7 @@ export class SalesReturSaver {
       }
     } catch (e) {
       void dialogs.showErrorDialog(errorText(e), POST_FAILED_TITLE);
-      return false;
+      return "stopped";
     }
     let outcome: OutboxOutcome<SalesInvoice>;
     try {
@@ -148,12 +170,12 @@ export class SalesReturSaver {
         `${errorText(e)}\n${keptText(kept.trnNumber)}`,
         POST_FAILED_TITLE,
       );
-      return false;
+      return "kept";
     }
     if (outcome.kind === "kept") {
       const why = outcome.message ? `${outcome.message}\n` : "";
       void dialogs.showErrorDialog(`${why}${keptText(kept.trnNumber)}`, POST_FAILED_TITLE);
-      return false;
+      return "kept";
     }
     if (outcome.kind === "refused") {
       await dialogs.showRefusals([
@@ -163,11 +185,11 @@ export class SalesReturSaver {
           outcome.message,
         ),
       ]);
-      return false;
+      return "stopped";
     }
     await this.deps.print(kept, user);
     void dialogs.showSuccessDialog(SAVED_TEXT);
-    return true;
+    return "saved";
   }
 
   /** The return as the form and the cart give it, numbered and totalled. */

@@ -59,7 +59,10 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   }
 
   async doLogin(param: ParamDoLogin): Promise<ResponseDoLoginModel> {
-    const res = await this.api.httpPost("token", JSON.stringify(param.toJson()));
+    // The answer is the session's token: the browser keeps no copy.
+    const res = await this.api.httpPost("token", JSON.stringify(param.toJson()), {
+      noStore: true,
+    });
     if (res.status !== 200) refuseWithMessage(res);
     return ResponseDoLoginModel.fromJson(JSON.parse(res.body));
   }
@@ -81,7 +84,8 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   }
 
   async getCurrentUser(): Promise<ResponseGetCurrentUserModel> {
-    const res = await this.api.httpGet("authentication/currentUser");
+    // The answer holds the company's keys (the canvassing key among them).
+    const res = await this.api.httpGet("authentication/currentUser", { noStore: true });
     if (res.status !== 200) refuseWithBody(res);
     return ResponseGetCurrentUserModel.fromJson(JSON.parse(res.body));
   }
