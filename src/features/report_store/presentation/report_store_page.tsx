@@ -343,8 +343,9 @@ export function ReportStoreDetailPage({ storeDay }: { storeDay: StoreDay }) {
           byCategory: printCategory,
           closingSummary: summary,
         },
-        { onFailure: (_kind, e) => ShowToast.toastMessage(errorText(e)) },
       );
+    } catch (e) {
+      ShowToast.toastMessage(errorText(e));
     } finally {
       close();
     }

@@ -77,11 +77,7 @@ export function StoreDayPage({ storeDays }: { storeDays: StoreDays }) {
       const prefs = sl.get(PREFERENCES);
       await printDocument(
         { kind: "closingSummary", storeDay: day, user, byItem: printItem, byCategory: true },
-        {
-          preferences: prefs,
-          on: ["bluetooth", "lan", "epson"],
-          onFailure: (_kind, e) => ShowToast.toastMessage(errorText(e)),
-        },
+        { preferences: prefs, on: ["bluetooth", "lan", "epson"] },
       );
     } catch (e) {
       ShowToast.toastMessage(errorText(e));
