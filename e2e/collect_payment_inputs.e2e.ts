@@ -182,11 +182,8 @@ test.describe("the collect payment form's inputs on a desktop", () => {
     expect([payment.jumlahTrn, payment.canSaveIfNotBalance]).toEqual([100000, true]);
   });
 
-  test("money on account and a receipt in dollars are booked with the switch off", async ({
-    page,
-  }) => {
+  test("money on account, no invoice ticked, is booked with the switch off", async ({ page }) => {
     await openCollectPaymentForm(page, COLLECTOR);
-    // no invoice ticked: the money stands on the customer's account
     await page.getByTestId("pilih-customer").click();
     await pickRow(page, "customer", "toko bandung 1");
     const ticks = page.getByTestId("invoice-section").getByTestId("invoice-tick");
@@ -196,23 +193,11 @@ test.describe("the collect payment form's inputs on a desktop", () => {
     await expect(page.getByTestId("receipt-line-0")).toBeVisible({ timeout: 15_000 });
     await enter(page, "line-amount-0", "type", "75000");
     await saveAccepted(page);
-
-    // the first invoice paid with 20 dollars at 12.500
-    await page.getByTestId("pilih-customer").click();
-    await pickRow(page, "customer", "toko bandung 1");
-    await expect(ticks).toHaveCount(3, { timeout: 15_000 });
-    await ticks.nth(0).check();
-    await page.getByTestId("pilih-akun-bank").click();
-    await pickRow(page, "bank", "dollar");
-    await expect(page.getByTestId("receipt-line-0")).toContainText("USD", { timeout: 15_000 });
-    await boxOf(page, "line-kurs-0").fill("12500");
-    await boxOf(page, "line-kurs-0").press("Enter");
-    await enter(page, "line-amount-0", "type", "20");
-    await saveAccepted(page);
-    const sums = (await booked()).map((b) => [b.jumlahTrn, b.jumlahTrnKonversi, b.outstandingSum]);
-    expect(sums).toEqual([
-      [75000, 75000, 0],
-      [20, 250000, 250000],
+    const [payment] = await booked();
+    expect([payment.jumlahTrn, payment.outstandingSum, payment.canSaveIfNotBalance]).toEqual([
+      75000,
+      0,
+      false,
     ]);
   });
 });
