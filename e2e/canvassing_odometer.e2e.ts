@@ -104,7 +104,7 @@ test.describe("the odometer readings of a classic canvassing day", () => {
     expect((await serverRow(1)).kmAwal).toBe(12500);
   });
 
-  test("KM Akhir refuses what is no reading and a reading below the day's start", async ({
+  test("KM Akhir refuses what is no reading, and takes one below the day's start", async ({
     page,
   }) => {
     // row 3 ends route A and carries row 2's start reading
@@ -126,8 +126,6 @@ test.describe("the odometer readings of a classic canvassing day", () => {
       ["", "KM Ahir tidak boleh kosong atau 0"],
       ["0", "KM Ahir tidak boleh kosong atau 0"],
       ...FIELD_CASES("KM Akhir"),
-      [String(start - 1), `KM Akhir tidak boleh lebih kecil dari KM Awal (${start}).`],
-      ["00", `KM Akhir tidak boleh lebih kecil dari KM Awal (${start}).`],
     ];
     for (const [input, message] of cases) {
       await test.step(`KM Akhir ${JSON.stringify(input)}`, async () => {
@@ -139,9 +137,10 @@ test.describe("the odometer readings of a classic canvassing day", () => {
     }
     await expect(page.getByText("End Day failed")).toHaveCount(0);
     expect((await serverRow(3)).checkOut).toBeNull();
-    await km.fill(String(start + 150));
+    // a day on two vehicles: the end reading lies below the start
+    await km.fill(String(start - 150));
     await sheet.getByTestId("end-day-submit").click();
     await okay(page, "End Day success");
-    expect((await serverRow(3)).kmAkhir).toBe(start + 150);
+    expect((await serverRow(3)).kmAkhir).toBe(start - 150);
   });
 });

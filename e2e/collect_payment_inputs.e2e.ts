@@ -168,21 +168,37 @@ test.describe("the collect payment form's inputs on a desktop", () => {
     expect([line.typeTrn, line.noGiro]).toEqual(["D", "GR-0001"]);
   });
 
-  test("receipts that differ from the paid invoices are refused unless the switch allows them", async ({
+  test("the stand-in judges the balance: unbalanced with the switch off it is refused and nothing is booked", async ({
     page,
   }) => {
     await openCollectPaymentForm(page, COLLECTOR);
     await oneInvoiceOneLine(page);
     await enter(page, "line-amount-0", "type", "100000");
-    await saveRefused(
-      page,
-      "Jumlah penerimaan (100.000,00) tidak sama dengan piutang yang dibayar (250.000,00).",
-    );
+    await saveRefused(page, "Jumlah penerimaan tidak sama dengan piutang yang dibayar");
     expect(await booked()).toEqual([]);
     await page.getByTestId("can-save-if-not-balance").check();
     await saveAccepted(page);
     const [payment] = await booked();
     expect([payment.jumlahTrn, payment.canSaveIfNotBalance]).toEqual([100000, true]);
+  });
+
+  test("money on account, no invoice ticked, is booked with the switch off", async ({ page }) => {
+    await openCollectPaymentForm(page, COLLECTOR);
+    await page.getByTestId("pilih-customer").click();
+    await pickRow(page, "customer", "toko bandung 1");
+    const ticks = page.getByTestId("invoice-section").getByTestId("invoice-tick");
+    await expect(ticks).toHaveCount(3, { timeout: 15_000 });
+    await page.getByTestId("pilih-akun-bank").click();
+    await pickRow(page, "bank", "bca");
+    await expect(page.getByTestId("receipt-line-0")).toBeVisible({ timeout: 15_000 });
+    await enter(page, "line-amount-0", "type", "75000");
+    await saveAccepted(page);
+    const [payment] = await booked();
+    expect([payment.jumlahTrn, payment.outstandingSum, payment.canSaveIfNotBalance]).toEqual([
+      75000,
+      0,
+      false,
+    ]);
   });
 });
 

@@ -49,6 +49,35 @@ test.describe("the sale's ticket on a phone", () => {
   });
 });
 
+test.describe("a sale whose printer fails, on a phone", () => {
+  test.setTimeout(120_000);
+  test.use(PHONE);
+  const told = "Print struk gagal (Error: Printer mati), tetapi transaksi berhasil kesimpan";
+
+  for (const { printers, query, kinds } of [
+    { printers: "the one printer", query: "", kinds: [] },
+    { printers: "one of two printers", query: "&lan=1", kinds: ["lan"] },
+  ]) {
+    test(`${printers} failing: the sale is kept, the cashier is told once, no copy is offered`, async ({
+      page,
+    }) => {
+      await openLogin(page);
+      await signIn(page, "111111");
+      await page.goto(`/e2e/pages/sales_invoice.html?btFail=Printer%20mati${query}`);
+      await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId("cart-line").first()).toBeVisible();
+      await payCash(page);
+      await expect(page.getByText(told)).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByTestId("cart-empty")).toBeVisible();
+      await expect(page.getByText(told)).toHaveCount(1);
+      await expect(page.getByTestId("copy-print-dialog")).toHaveCount(0);
+      const jobs = await printed(page);
+      expect(jobs.map((j) => j.printer)).toEqual(kinds);
+      for (const j of jobs) expect(ticketFacts(j.lines)?.number).toMatch(/^SI/);
+    });
+  }
+});
+
 test.describe("a reprint on a tablet", () => {
   test.setTimeout(90_000);
   test.use(TABLET);

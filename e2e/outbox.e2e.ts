@@ -312,6 +312,44 @@ test.describe("a kept sales return on a phone", () => {
     await simBookEveryPost(true);
   });
 
+  test("kept after its answer was lost: in the history with its sign, and after the sync without it", async ({
+    page,
+    sim,
+  }) => {
+    await openReturnPage(page);
+    await chooseCustomerAndInvoice(page);
+    await swipeAway(page, 2);
+    // booked, its answer lost, and the look-up after it unanswered: the device keeps it
+    await cutAfterBooking(page, sim.url, "POST", "/api/SalesRefundTransaction/", () =>
+      simFault({
+        path: "/api/SalesRefundTransaction/historyPaging",
+        method: "GET",
+        mode: 503,
+        times: 1,
+      }),
+    );
+    await page.getByTestId("simpan-retur").click();
+    const told = page.getByText(/Retur \S+ tersimpan di perangkat/);
+    await expect(told).toBeVisible({ timeout: 30_000 });
+    const number = /Retur (\S+) tersimpan/.exec((await told.textContent()) ?? "")?.[1] ?? "";
+    await page.getByRole("button", { name: "Ok" }).click();
+    expect(await bookedReturns()).toHaveLength(1);
+
+    const historyRow = async () => {
+      await page.goto("/");
+      await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId("Riwayat Sales Retur").click();
+      return page.getByTestId("retur-row").filter({ hasText: number });
+    };
+    const kept = await historyRow();
+    await expect(kept.getByTestId("retur-pending")).toBeVisible({ timeout: 15_000 });
+    await uploadFromStart(page);
+    expect(await bookedReturns()).toHaveLength(1);
+    const booked = await historyRow();
+    await expect(booked.getByTestId("retur-synced")).toBeVisible({ timeout: 15_000 });
+    await expect(booked.getByTestId("retur-pending")).toHaveCount(0);
+  });
+
   test("answered 500 on its resend it waits, its message listed, then is booked once", async ({
     page,
   }) => {

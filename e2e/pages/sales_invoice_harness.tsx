@@ -23,7 +23,7 @@ import { addStockLine } from "./stock_line";
 // two synced items ("?qty=a,b" their quantities; 2 and 1 by default; "?qty=" none; "&charge=P" puts
 // a service charge of P percent on the untaxed cart, as a shop's default charge does).
 // "?screen=order" shows the order screen the dashboard's tile opens instead; "&lan=1" switches
-// the LAN printer on too.
+// the LAN printer on too; "&btFail=T" makes the Bluetooth printer fail every print with the text T.
 const query = new URLSearchParams(location.search);
 const qty = (query.get("qty") ?? "2,1").split(",").filter(Boolean).map(Number);
 const charge = Number(query.get("charge") ?? "0");
@@ -42,6 +42,8 @@ async function start(): Promise<Carts | string> {
     await sl.get(PREFERENCES).setBool("ipPrinterEnabled", true);
     await sl.get(PREFERENCES).setString("printerIP", E2E_PRINTER_IP);
   }
+  const btFail = query.get("btFail");
+  if (btFail !== null) (sl.get(PRINTER_PORTS) as RecordingPrinterPorts).bluetooth.failure = btFail;
   const w = window as unknown as {
     ticketJobs: () => string[];
     printedJobs: () => Array<{ printer: string; lines: string[] }>;

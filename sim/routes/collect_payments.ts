@@ -135,6 +135,25 @@ const BANKS = [
   { bankId: "BANK-USD", kodeBank: "USD", namaBank: "Kas Dollar", kodeCrc: "USD", saldoCair: 0.5 },
 ];
 
+export const UNBALANCED_TEXT = "Jumlah penerimaan tidak sama dengan piutang yang dibayar";
+
+/**
+ * The server's own balance rule: unless the payment says it may (`canSaveIfNotBalance`), what
+ * its lines receive, at their rates, must equal what it pays on the invoices, at theirs. A
+ * payment that pays no invoice is money on account and is taken as it is.
+ */
+export function unbalanced(b: JsonMap): boolean {
+  if (b.canSaveIfNotBalance === true) return false;
+  const sum = (list: unknown, amount: string) =>
+    ((list as JsonMap[] | undefined) ?? []).reduce(
+      (n, r) => n + Number(r[amount] ?? 0) * Number(r.kursStd ?? 1),
+      0,
+    );
+  const paid = sum(b.outstandingInvoices, "jlhDibayar");
+  if (paid === 0) return false;
+  return Math.abs(sum(b.cashTransactions, "jumlahTrn") - paid) >= 0.005;
+}
+
 /** A real in the server's own text form. */
 const realBody = (c: Context, n: number) =>
   c.body(Number.isInteger(n) ? `${n}.0` : String(n), 200, { "Content-Type": "application/json" });
@@ -148,6 +167,7 @@ export function register(app: Hono): void {
     arrivals.push(b);
     const held = booked.find((d) => d.noBukti === b.noBukti);
     if (held && !isBookingEveryPost()) return c.json(reply(held));
+    if (unbalanced(b)) return c.json({ message: UNBALANCED_TEXT }, 400);
     const doc = { ...b, cashTransactionHeaderId: randomUUID() };
     booked.push(doc);
     // The series that numbered it moves past its number, as the server's own saves do.
@@ -163,6 +183,7 @@ export function register(app: Hono): void {
     const b = (await readJson(c))!;
     const i = booked.findIndex((d) => d.cashTransactionHeaderId === b.cashTransactionHeaderId);
     if (i < 0) return c.json({ message: "Penerimaan piutang tidak ditemukan" }, 404);
+    if (unbalanced(b)) return c.json({ message: UNBALANCED_TEXT }, 400);
     booked[i] = { ...b, tglEdit: b.tglEdit ?? booked[i].tglEntry };
     return c.json(reply(booked[i]));
   });

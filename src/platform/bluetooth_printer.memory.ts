@@ -13,6 +13,8 @@ export class MemoryBluetoothPrinterLink implements BluetoothPrinterLink {
   connects: string[] = [];
   writes: Uint8Array[] = [];
   onWrite: ((bytes: Uint8Array) => void) | null = null;
+  /** When set, every write fails with this text (a printer off or out of paper). */
+  failure: string | null = null;
 
   constructor(public paired: PairedDevice[] = []) {}
 
@@ -36,6 +38,7 @@ export class MemoryBluetoothPrinterLink implements BluetoothPrinterLink {
     return this.connected;
   }
   async write(bytes: Uint8Array): Promise<void> {
+    if (this.failure !== null) throw new Error(this.failure);
     this.writes.push(bytes);
     this.onWrite?.(bytes);
   }

@@ -158,15 +158,43 @@ describe("printDocument: what prints where", () => {
     ]);
   });
 
-  it("reports a kind's failure and still prints on the next", async () => {
-    const { ports } = printerTestRegistry({ ...ALL_ON, printerIP: "" });
-    const failed: string[] = [];
-    await printDocument(sale(), {
-      onFailure: (kind, e) => failed.push(`${kind}: ${(e as Error).message}`),
-    });
-    expect(failed).toEqual(["lan: IP Printer belum disetting"]);
-    expect(ports.jobs.map((j) => j.printer)).toEqual(["bluetooth", "usb", "epson"]);
-  });
+  const TWO = { bluetoothPrinterEnabled: true, ipPrinterEnabled: true };
+  const order = () => ({ kind: "salesOrder", order: fullOrder(), user: ticketUser() }) as const;
+  const retur = () =>
+    ({ kind: "salesRetur", invoice: ticketInvoice(), user: ticketUser() }) as const;
+  const slip = () =>
+    ({ kind: "collectPayment", header: new CashTransactionHeader(), user: ticketUser() }) as const;
+
+  it.each([
+    { document: sale, failing: "bluetooth", error: "Printer mati", printed: ["lan"] },
+    { document: retur, failing: "bluetooth", error: "Printer mati", printed: ["lan"] },
+    { document: order, failing: "bluetooth", error: "Printer mati", printed: ["lan"] },
+    { document: slip, failing: "bluetooth", error: "Printer mati", printed: ["lan"] },
+    { document: sale, failing: "lan", error: "IP Printer belum disetting", printed: ["bluetooth"] },
+    {
+      document: order,
+      failing: "lan",
+      error: "IP Printer belum disetting",
+      printed: ["bluetooth"],
+    },
+    {
+      document: slip,
+      failing: "both",
+      error: "Printer mati; IP Printer belum disetting",
+      printed: [],
+    },
+  ])(
+    "$document.name with the $failing printer failing: the other prints, then the error is thrown",
+    async ({ document, failing, error, printed }) => {
+      const { ports } = printerTestRegistry({
+        ...TWO,
+        ...(failing === "bluetooth" ? {} : { printerIP: "" }),
+      });
+      if (failing !== "lan") ports.bluetooth.failure = "Printer mati";
+      await expect(printDocument(document())).rejects.toThrow(error);
+      expect(ports.jobs.map((j) => j.printer)).toEqual(printed);
+    },
+  );
 
   it("prints what forPrinter answers on each kind: nothing, the document, or more forms", async () => {
     const { ports } = printerTestRegistry(ALL_ON);

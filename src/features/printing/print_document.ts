@@ -467,11 +467,6 @@ const ENABLED: ReadonlyArray<readonly [PrinterKind, string]> = [
   ["epson", PrinterKeys.epsonUsbPrinterEnabled],
 ];
 
-export type PrintFailure = (kind: PrinterKind, error: unknown) => void;
-
-const logFailure: PrintFailure = (kind, e) =>
-  console.log(`Print on the ${kind} printer failed: ${errorText(e)}`);
-
 export interface PrintOptions<D extends PrintableDocument> {
   /** The kinds to print on, of those switched on; every kind when absent. */
   on?: readonly PrinterKind[];
@@ -480,14 +475,13 @@ export interface PrintOptions<D extends PrintableDocument> {
    * the user first, or print more than one form (an empty list prints nothing there).
    */
   forPrinter?: (kind: PrinterKind, document: D) => Promise<readonly D[]>;
-  onFailure?: PrintFailure;
   preferences?: Preferences;
 }
 
 /**
  * Prints one document on every enabled printer kind, Bluetooth, LAN, USB, Epson, each awaited
- * in turn. A failure is reported and the next kind still prints; nothing is thrown, so a
- * caller may also leave it running.
+ * in turn. A kind that fails does not stop the next; once all have had their turn the failure
+ * is thrown (one kind's error as it is, several joined), so the caller can tell the user.
  */
 export async function printDocument<D extends PrintableDocument>(
   document: D,
@@ -496,6 +490,7 @@ export async function printDocument<D extends PrintableDocument>(
   const prefs = o.preferences ?? sl.get(PREFERENCES);
   const layouts = WHERE[document.kind] as Partial<Record<PrinterKind, Layout<D>>>;
   const setting = new PrinterSetting(prefs);
+  const failures: unknown[] = [];
   for (const [kind, key] of ENABLED) {
     const layout = layouts[kind];
     if (!layout || (o.on && !o.on.includes(kind)) || prefs.getBool(key) !== true) continue;
@@ -506,8 +501,15 @@ export async function printDocument<D extends PrintableDocument>(
         if (job !== null) await send(kind, job);
       }
     } catch (e) {
-      (o.onFailure ?? logFailure)(kind, e);
+      console.log(`Print on the ${kind} printer failed: ${errorText(e)}`);
+      failures.push(e);
     }
+  }
+  if (failures.length === 1) throw failures[0];
+  if (failures.length > 1) {
+    throw new Error(
+      failures.map((e) => (e instanceof Error ? e.message : errorText(e))).join("; "),
+    );
   }
 }
 

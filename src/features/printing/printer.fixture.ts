@@ -189,13 +189,7 @@ export async function printOn(kind: PrinterKind, document: PrintableDocument): P
       return typeof value === "function" ? value.bind(target) : value;
     },
   });
-  let failure: { error: unknown } | null = null;
-  await printDocument(document, {
-    on: [kind],
-    preferences: only,
-    onFailure: (_kind, error) => (failure ??= { error }),
-  });
-  if (failure !== null) throw (failure as { error: unknown }).error;
+  await printDocument(document, { on: [kind], preferences: only });
 }
 
 /**

@@ -99,21 +99,18 @@ describe("the KM Awal a day repeats", () => {
     expect(sameRouteKm(items, NAMES[today - 1])).toEqual(expected);
   });
 
-  it.each<[string, number | null, string | null]>([
-    ["", null, "KM Ahir tidak boleh kosong atau 0"],
-    ["0", null, "KM Ahir tidak boleh kosong atau 0"],
-    ["00", null, null],
-    ["120", null, null],
-    ["120", 100, null],
-    ["100", 100, null],
-    ["99", 100, "KM Akhir tidak boleh lebih kecil dari KM Awal (100)."],
-    ["abc", 100, "KM Akhir hanya boleh berisi angka."],
-    ["-100", null, "KM Akhir tidak boleh dibawah 0."],
-    ["12,5", null, "KM Akhir tidak boleh pakai desimal."],
-    ["1e9", null, "KM Akhir hanya boleh berisi angka."],
-    ["2147483648", null, "KM Akhir paling banyak 2147483647."],
-  ])("KM Akhir %j after a start of %s gives %s", (text, start, error) => {
-    expect(validateKmAkhir(text, start)).toBe(error);
+  it.each<[string, string | null]>([
+    ["", "KM Ahir tidak boleh kosong atau 0"],
+    ["0", "KM Ahir tidak boleh kosong atau 0"],
+    ["00", null],
+    ["120", null],
+    ["abc", "KM Akhir hanya boleh berisi angka."],
+    ["-100", "KM Akhir tidak boleh dibawah 0."],
+    ["12,5", "KM Akhir tidak boleh pakai desimal."],
+    ["1e9", "KM Akhir hanya boleh berisi angka."],
+    ["2147483648", "KM Akhir paling banyak 2147483647."],
+  ])("KM Akhir %j gives %s", (text, error) => {
+    expect(validateKmAkhir(text)).toBe(error);
   });
 
   it.each<[string, string | null]>([

@@ -87,20 +87,12 @@ export function validateKmAwal(text: string): string | null {
 }
 
 /**
- * The end reading of a route: not empty nor "0", a whole number, and never
- * below the reading the day started with, which the server would take as a negative distance.
+ * The end reading of a route: not empty nor "0", and a whole number. It may lie below the
+ * day's start reading (a day on two vehicles, an odometer changed).
  */
-export function validateKmAkhir(text: string, kmAwal: number | null = null): string | null {
+export function validateKmAkhir(text: string): string | null {
   if (text.trim() === "" || text.trim() === "0") return "KM Ahir tidak boleh kosong atau 0";
-  const refusal = kmRefusal(text, "KM Akhir");
-  if (refusal !== null) return refusal;
-  return kmBelowStart(kmValue(text), kmAwal);
-}
-
-/** The refusal of an end reading below the day's start reading, or null. */
-export function kmBelowStart(kmAkhir: number, kmAwal: number | null): string | null {
-  if (kmAwal === null || kmAkhir >= kmAwal) return null;
-  return `KM Akhir tidak boleh lebih kecil dari KM Awal (${kmAwal}).`;
+  return kmRefusal(text, "KM Akhir");
 }
 
 /** A typed reading as the step sends it; a text that is no whole number is refused. */

@@ -127,20 +127,16 @@ describe("journey steps", () => {
     expect(p.checkIn).toEqual(time);
   });
 
-  it("never sends an end reading below the day's start; the ordinary day's 0 goes", async () => {
+  it("sends an end reading below the day's start as it was read", async () => {
     const p = await loaded();
     await p.doCheckIn(p.date, 1250, "c2VsZmll", -6.2, 106);
     expect(p.todayKmAwal).toBe(1250);
-    await expect(p.doCheckOut(p.date, 1249, "c2VsZmll", -6.2, 106)).rejects.toThrow(
-      "KM Akhir tidak boleh lebih kecil dari KM Awal (1250).",
-    );
-    expect(f.client.paths().some((x) => x.includes("typeUpdate=4"))).toBe(false);
-    await p.doCheckOut(p.date, 0, "c2VsZmll", -6.2, 106);
+    expect(await p.doCheckOut(p.date, 1249, "c2VsZmll", -6.2, 106)).toBeNull();
     expect(
       f.client
         .paths()
         .find((x) => x.includes("typeUpdate=4"))!
-        .endsWith("&km=0"),
+        .endsWith("&km=1249"),
     ).toBe(true);
   });
 

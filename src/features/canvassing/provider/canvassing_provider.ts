@@ -28,7 +28,6 @@ import type { Preferences } from "../../../platform/preferences";
 import type { SqlRow } from "../../../platform/sqlite";
 import { USER_DATA } from "../../../global_providers/auth/data/datasources/auth_local_data_source";
 import { CanvassingLocalDataSource } from "../data/canvassing_local_data_source";
-import { kmBelowStart } from "../domain/canvassing_guards";
 import {
   accepted,
   acceptedJson,
@@ -569,9 +568,6 @@ export class CanvassingProvider extends ChangeNotifier {
     const day = todaysDays(plan, this.date)[0];
     if (!day) return null;
     const start = type === 3;
-    // An end reading below the start would book a negative distance (0 is the ordinary day's).
-    const below = start || km === 0 ? null : kmBelowStart(Math.trunc(km), day.kmAwal);
-    if (below !== null) throw new HttpException(below);
     await this.sendStatus(plan, type, day.journeyItemId, time, [
       ...positionKeys(latitude, longitude),
       ["km", Math.trunc(km)],

@@ -3,7 +3,6 @@ import {
   amountRefusalText,
   DecimalCurrencyInputFormatter,
 } from "../../../utils/decimal_currency_input_formatter";
-import { TextHelper } from "../../../helpers/text_helper";
 
 /** The decimals and the name every amount box of the collect payment page has. */
 export const AMOUNT_DECIMALS = 5;
@@ -19,9 +18,6 @@ export interface CollectPaymentForm {
   lineAmountTexts: readonly string[];
   giroNumberTexts: readonly string[];
   invoiceAmountTexts: readonly string[];
-  totalTrc: number;
-  totalPiutang: number;
-  canSaveIfNotBalance: boolean;
 }
 
 const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
@@ -34,7 +30,8 @@ function lineName(line: CashTransaction, index: number): string {
 /**
  * The first reason the form may not be saved, in the words the user reads, or null. An amount
  * box that refuses its text already says why under it; the save says it once more, since the
- * box may be scrolled away.
+ * box may be scrolled away. Whether the receipts match the invoices paid is the server's to
+ * judge: the balance switch travels with the payment.
  */
 export function collectPaymentRefusal(f: CollectPaymentForm): string | null {
   for (const text of [...f.lineAmountTexts, ...f.invoiceAmountTexts]) {
@@ -50,15 +47,6 @@ export function collectPaymentRefusal(f: CollectPaymentForm): string | null {
     if (!due || dayOf(due) < dayOf(GIRO_FIRST_DUE) || dayOf(due) > dayOf(GIRO_LAST_DUE)) {
       return `Tgl Jatuh Tempo giro pada ${lineName(line, i)} harus antara 01/01/2021 dan 01/01/2100.`;
     }
-  }
-  // Compared as shown: two decimals, as the page's sums are written.
-  const shown = (n: number) => TextHelper.formatDecimal(n);
-  if (!f.canSaveIfNotBalance && shown(f.totalTrc) !== shown(f.totalPiutang)) {
-    return (
-      `Jumlah penerimaan (${shown(f.totalTrc)}) tidak sama dengan piutang yang dibayar ` +
-      `(${shown(f.totalPiutang)}). Samakan jumlahnya, atau nyalakan "Jumlah penerimaan tidak ` +
-      `sama dengan piutang dapat disimpan?".`
-    );
   }
   return null;
 }

@@ -47,18 +47,19 @@ describe("the home tab's summary", () => {
     expect(shownActivities(lines, true).map((a) => a.time)).toEqual(["0", "1", "2", "3", "4"]);
   });
 
-  it("takes the lines by their moment, zoned or not, clock times among date-times", () => {
+  it("takes the first lines in the back-end's order, not by their moment", () => {
     const lines = [
       "2026-12-27T14:30:00+07:00",
       "2026-12-27T08:05:30",
       "09:00",
       "2026-12-27T08:05:10Z",
+      "2026-12-27T07:00:00",
     ].map((time) => JourneyActivity.fromJson({ time }));
     expect(shownActivities(lines, false).map((a) => a.time)).toEqual([
-      "2026-12-27T08:05:10Z",
+      "2026-12-27T14:30:00+07:00",
       "2026-12-27T08:05:30",
       "09:00",
-      "2026-12-27T14:30:00+07:00",
+      "2026-12-27T08:05:10Z",
     ]);
   });
 

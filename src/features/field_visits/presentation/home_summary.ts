@@ -1,5 +1,4 @@
 import type { JourneyActivity, JourneyToday, JourneyVisit } from "../data/models/journey_today";
-import { compareText, momentKey } from "./canvassing_texts";
 
 /** The day's visits and the documents reported for its outlets. */
 export interface DailySummary {
@@ -40,18 +39,12 @@ export function nextOutlet(visits: readonly JourneyVisit[]): JourneyVisit | null
   return visits.find((v) => !v.hasVisited) ?? null;
 }
 
-/**
- * The activity lines the home tab shows: 4 on a phone, 5 on a tablet, the first by their moment
- * (the back-end's order where two share one).
- */
+/** The activity lines the home tab shows: the first 4 on a phone, 5 on a tablet, as sent. */
 export function shownActivities(
   activities: readonly JourneyActivity[],
   tablet: boolean,
 ): JourneyActivity[] {
-  const key = (a: JourneyActivity) => momentKey(a.time);
-  // Array sort is stable: equal moments keep the back-end's order.
-  const byMoment = [...activities].sort((a, b) => compareText(key(a), key(b)));
-  return byMoment.slice(0, tablet ? 5 : 4);
+  return activities.slice(0, tablet ? 5 : 4);
 }
 
 /** An activity line's outcome text, from its effective-call flag when the back-end gave none. */

@@ -107,6 +107,45 @@ function planRow(cols: readonly PosColumn[], chars: number): CellPlan[] {
   return cells;
 }
 
+const longestWord = (text: string) => Math.max(0, ...text.split(" ").map((w) => w.length));
+/** A text that ends in a figure: an amount, a price, a quantity. */
+const ENDS_IN_FIGURE = /(^|\s)[-+]?\d[\d.,]*$/;
+
+/**
+ * The printed lines of planned cells. A word wider than its cell that the rest of the line
+ * would hold takes that rest, and the cells after it go on the lines below. A right-aligned
+ * figure after a text that ends in a figure stands on that text's last line, so the two
+ * figures are read together.
+ */
+function rowLines(cells: CellPlan[]): number[] {
+  const k = cells.findIndex((c, i) => i < cells.length - 1 && longestWord(c.text) > c.room);
+  if (k >= 0) {
+    const rest = cells.slice(k + 1);
+    const room = rest.reduce((n, c) => n + Math.floor((c.room * c.scale) / cells[k].scale), 0);
+    const wide = { ...cells[k], room: cells[k].room + room };
+    if (longestWord(wide.text) <= wide.room) {
+      const above = cells.slice(0, k + 1).map((c) => ({ ...c, text: "" }));
+      return [...rowLines([...cells.slice(0, k), wide]), ...rowLines([...above, ...rest])];
+    }
+  }
+  const pieces = cells.map((c) => wrapText(c.text, c.room));
+  const down = cells.map((c, i) => {
+    const prev = cells[i - 1];
+    if (!prev || c.align !== PosAlign.right || !ENDS_IN_FIGURE.test(prev.text)) return 0;
+    return Math.max(0, pieces[i - 1].length - pieces[i].length);
+  });
+  const lines = Math.max(...pieces.map((p, i) => p.length + down[i]));
+  const out: number[] = [];
+  for (let line = 0; line < lines; line++) {
+    cells.forEach((c, i) => {
+      const piece = pieces[i][line - down[i]] ?? "";
+      out.push(...styleBytes(c.styles), ...latin1(padCell(piece, c.room, c.align)));
+    });
+    out.push(...styleBytes({}), LF);
+  }
+  return out;
+}
+
 /** Pads `text` to `width` by the alignment; a longer text is kept whole. */
 export function padCell(text: string, width: number, align: PosAlign): string {
   const n = width - text.length;
@@ -226,25 +265,13 @@ export class EscPosGenerator {
   /**
    * The cells side by side; each is floor(chars ÷ 12 × width) wide at normal size. The row never
    * runs past the paper: a text longer than its cell wraps onto lines of its own below, in its
-   * column, and a figure (a right-aligned cell) is kept whole (`planRow`).
+   * column, and a figure (a right-aligned cell) is kept whole (`planRow`). A word is not cut
+   * while the row can break before the next cell instead.
    */
   row(cols: readonly PosColumn[]): number[] {
     const total = cols.reduce((n, c) => n + c.width, 0);
     if (total !== 12) throw new Error("Total columns width must be equal to 12");
-    const cells = planRow(cols, this.paper.chars);
-    const pieces = cells.map((c) => wrapText(c.text, c.room));
-    const lines = Math.max(...pieces.map((p) => p.length));
-    const out = [ESC, 0x61, PosAlign.left];
-    for (let line = 0; line < lines; line++) {
-      cells.forEach((c, i) => {
-        out.push(
-          ...styleBytes(c.styles),
-          ...latin1(padCell(pieces[i][line] ?? "", c.room, c.align)),
-        );
-      });
-      out.push(...styleBytes({}), LF);
-    }
-    return out;
+    return [ESC, 0x61, PosAlign.left, ...rowLines(planRow(cols, this.paper.chars))];
   }
 
   /** A rule of `ch` over the full width. */

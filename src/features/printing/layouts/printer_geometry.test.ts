@@ -115,8 +115,16 @@ describe("a row never runs past the paper", () => {
       "1.250.000",
       ["Teh Celup Kotak Isi 25 1.250.000", "Kantong Melati"],
     ],
-    // a word longer than its room is cut
-    ["x".repeat(30), "1.000", ["x".repeat(26) + " 1.000", "xxxx"]],
+    // a word longer than its room takes the line, and the figure goes below it
+    ["x".repeat(30), "1.000", ["x".repeat(30), " ".repeat(27) + "1.000"]],
+    // only a word longer than the whole line is cut
+    ["x".repeat(34), "1.000", ["x".repeat(26) + " 1.000", "x".repeat(8)]],
+    // a text that ends in a figure wraps above it: the two figures share one line
+    [
+      "12x KARTONBESAR 1.234.567",
+      " 14.814.804",
+      ["12x KARTONBESAR", "1.234.567" + " ".repeat(13) + "14.814.804"],
+    ],
     // a figure wider than its cell takes the room from the text before it
     ["Total", "1.250.000.000.000.000", ["Total      1.250.000.000.000.000"]],
   ])("58 mm: %j | %j", (left, right, want) => {
@@ -124,6 +132,14 @@ describe("a row never runs past the paper", () => {
       want.map((l) => l.trimEnd()),
     );
     for (const l of rows(EscPosPaper58, lr(left, right))) expect(l.length).toBeLessThanOrEqual(32);
+  });
+
+  it("a four-times word with its figure: the word whole on its line, the figure below", () => {
+    const big = { height: 4, width: 4 } as const;
+    expect(rows(EscPosPaper58, lr("TOTAL", "160", big)).map((l) => l.trimEnd())).toEqual([
+      "TOTAL",
+      "     160",
+    ]);
   });
 
   it("counts a double-size cell twice", () => {

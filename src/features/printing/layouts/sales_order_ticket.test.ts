@@ -75,6 +75,14 @@ describe("golden sales-order tickets", () => {
     });
   });
 
+  it("LAN, a large unit price: the two figures of the quantity row stay on one line", async () => {
+    const o = fullOrder();
+    o.salesOrderItems = [orderLine({ qty: 12, uom: "KARTON", price: 1234567, itemDisc: 0 })];
+    const bytes = await lan(o);
+    await expect(namedBytes(bytes)).toMatchFileSnapshot(golden("so-lan-large-price-58-thermal"));
+    expect(lines(bytes)).toContain("1.234.567" + " ".repeat(13) + "14.814.804");
+  });
+
   it.each([
     ["58", DatecsPaper.mm58],
     ["80", DatecsPaper.mm80],

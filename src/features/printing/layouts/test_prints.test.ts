@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { printedLines } from "../../../platform/print_job_text";
+import { namedBytes } from "../printer.fixture";
 import { PrinterCommon, testReceiptDate } from "./printer_common";
 
 describe("test prints", () => {
@@ -29,6 +30,10 @@ describe("test prints", () => {
     expect(lines).toContain("=".repeat(32));
     // cells of 2, 13, 5, 5 and 5 characters: floor(32 / 12 × width)
     expect(lines).toContain("1 " + "Tea".padEnd(13) + " 10  " + "  1  " + "   10");
+    // "TOTAL" in four-times size fills half the line: whole on its line, "160" below it
+    expect(lines).toContain("TOTAL   ");
+    expect(lines).toContain("     160");
+    await expect(namedBytes(bytes)).toMatchFileSnapshot("./golden/test-ticket-58.txt");
     expect([...bytes.subarray(0, 2)]).toEqual([0x1b, 0x40]);
     expect([...bytes.subarray(-3)]).toEqual([0x1d, 0x56, 0x01]);
   });

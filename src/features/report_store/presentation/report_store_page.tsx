@@ -37,7 +37,6 @@ import { clock } from "../../../platform/clock";
 import { BackAppBar } from "../../../utils/back_app_bar";
 import { appNavigator } from "../../../utils/navigator";
 import { SampleDialog, showDialog } from "../../../utils/sample_dialog";
-import { ShowToast } from "../../../utils/show_toast";
 import { SummaryLabel } from "../../../widgets/summary_label";
 import {
   dailySummaryRows,
@@ -46,7 +45,7 @@ import {
   reportDays,
   withTime,
 } from "../domain/report_store";
-import { closingSummaryOfUser, printDocument } from "../../printing";
+import { closingSummaryOfUser, printDocument, tellPrintFailure } from "../../printing";
 
 const amount = (n: number) => TextHelper.formatAmount(n);
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -333,21 +332,22 @@ export function ReportStoreDetailPage({ storeDay }: { storeDay: StoreDay }) {
   const print = async () => {
     if (!summary) return;
     const close = SampleDialog.showProgress("Printing ...");
+    let failure: { error: unknown } | null = null;
     try {
-      await printDocument(
-        {
-          kind: "closingSummary",
-          storeDay,
-          user,
-          byItem: printItem,
-          byCategory: printCategory,
-          closingSummary: summary,
-        },
-        { onFailure: (_kind, e) => ShowToast.toastMessage(errorText(e)) },
-      );
+      await printDocument({
+        kind: "closingSummary",
+        storeDay,
+        user,
+        byItem: printItem,
+        byCategory: printCategory,
+        closingSummary: summary,
+      });
+    } catch (error) {
+      failure = { error };
     } finally {
       close();
     }
+    if (failure) await tellPrintFailure(failure.error);
   };
 
   const body = (() => {

@@ -1,12 +1,10 @@
-import { errorText } from "../../../core/exceptions";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { openProgressDialog } from "../../../utils/progress_dialog";
-import { SampleDialog } from "../../../utils/sample_dialog";
 import {
   type ReprintDeps,
   reprintCustomer,
 } from "../../sales_invoice/presentation/sales_invoice_reprint_service";
-import { printDocument } from "../../printing";
+import { printDocument, tellPrintFailure } from "../../printing";
 
 /**
  * Prints an invoice made from sales orders again: Bluetooth, LAN, then USB, each awaited. A user
@@ -41,6 +39,6 @@ export async function runSIBySOReprint(inv: SalesInvoice, deps: () => ReprintDep
     wait.close();
   } catch (e) {
     wait.close();
-    await SampleDialog.showErrorDialog(errorText(e), "Error!");
+    await tellPrintFailure(e);
   }
 }

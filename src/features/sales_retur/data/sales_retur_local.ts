@@ -89,11 +89,13 @@ export class SalesReturLocalDataSource {
     ]);
   }
 
-  /** The branch's newest accepted returns, and those the server refused (marked), newest first. */
+  /**
+   * The branch's newest returns, newest first: booked, kept on the device until the server
+   * answers (the page marks them), and refused (marked with the server's message).
+   */
   async history(branchCode: string | null): Promise<SalesInvoice[]> {
     const rows = await this.db.executeQuery(
-      `SELECT * FROM ${TABLE} WHERE departmentId = ? AND (NOT ${UNBOOKED} OR ${REFUSED_COLUMN} IS NOT NULL)
-       ORDER BY date DESC LIMIT ${LOCAL_HISTORY_SIZE}`,
+      `SELECT * FROM ${TABLE} WHERE departmentId = ? ORDER BY date DESC LIMIT ${LOCAL_HISTORY_SIZE}`,
       [branchCode ?? ""],
     );
     return rows.map((r) => SalesInvoice.fromLocalDbMap(r));

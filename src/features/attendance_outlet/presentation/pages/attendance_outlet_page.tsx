@@ -35,7 +35,12 @@ import {
 } from "../../attendance_outlet_injection";
 import { longDay, mainButtonRule, SHIFT_LABELS, slashMinute } from "../attendance_labels";
 import type { AttendanceOutletProvider } from "../manager/attendance_outlet_provider";
-import { type PrintableDocument, printDocument, PrinterKeys } from "../../../printing";
+import {
+  type PrintableDocument,
+  printDocument,
+  PrinterKeys,
+  tellPrintFailure,
+} from "../../../printing";
 
 const SLIP_GAP_MS = 3000;
 
@@ -223,7 +228,7 @@ function ShiftPanel({ provider, date }: { provider: AttendanceOutletProvider; da
           sx={{ minHeight: 48 }}
           aria-label="print"
           data-testid="attendance-print"
-          onClick={() => void printSlips(provider, r)}
+          onClick={() => void printSlips(provider, r).catch(tellPrintFailure)}
         >
           <PrintIcon />
         </Button>

@@ -183,7 +183,7 @@ export function EndJourneyDialog({
 
   const onEndDay = async () => {
     if (!resend) {
-      const problem = validateKmAkhir(km, canvass.todayKmAwal);
+      const problem = validateKmAkhir(km);
       setKmError(problem);
       if (problem) return;
     }

@@ -23,6 +23,7 @@ import { appNavigator } from "../../../../utils/navigator";
 import { usePhoneLayout } from "../../../../utils/layout";
 import {
   printDocument,
+  tellPrintFailure,
   type EndOfRouteKind,
   type OutletReportKind,
   type PrintableDocument,
@@ -62,10 +63,13 @@ export const sessionUser = (): User => {
   return u;
 };
 
-/** Bluetooth is started and not waited for; LAN is awaited; a disabled printer is skipped. */
+/**
+ * Bluetooth is started and not waited for; LAN is awaited; a disabled printer is skipped. A
+ * failure of either is told when it comes.
+ */
 export async function printReport(document: PrintableDocument): Promise<void> {
-  void printDocument(document, { on: ["bluetooth"] });
-  await printDocument(document, { on: ["lan"] });
+  void printDocument(document, { on: ["bluetooth"] }).catch(tellPrintFailure);
+  await printDocument(document, { on: ["lan"] }).catch(tellPrintFailure);
 }
 
 export function PageBar({ title }: { title: string }) {
@@ -139,8 +143,6 @@ const END_OF_ROUTE: [string, EndOfRouteKind][] = [
   ["Lap. Retur by Outlet Rute Akhir", "retur"],
 ];
 
-const logPrint = (e: unknown) => console.log(`print: ${errorText(e)}`);
-
 /** The journey's print buttons; a day gives its check-in as the Datecs reports' day. */
 function JourneyPrints({
   journey,
@@ -152,7 +154,7 @@ function JourneyPrints({
   filterDate: Date | null;
 }) {
   const [showInv, setShowInv] = useState(false);
-  const press = (document: PrintableDocument) => void printReport(document).catch(logPrint);
+  const press = (document: PrintableDocument) => void printReport(document);
   return (
     <>
       <PrintButton
@@ -317,7 +319,7 @@ export function HistoryItemJourney({
                     day: item,
                     user,
                     report: kind,
-                  }).catch(logPrint)
+                  })
                 }
               />
             ))}

@@ -245,11 +245,6 @@ describe("saving a collect payment", () => {
       },
       "Tgl Jatuh Tempo giro pada baris 1 (Kas) harus antara 01/01/2021 dan 01/01/2100.",
     ],
-    [
-      "receipts below what the invoices are paid",
-      (p) => p.setPembayaran(0, "100.000"),
-      "Jumlah penerimaan (100.000,00) tidak sama dengan piutang yang dibayar (290.000,00).",
-    ],
   ])("refuses %s before it numbers or sends anything", async (_name, change, message) => {
     const h = harness();
     const p = await filledForm(h);
@@ -262,13 +257,40 @@ describe("saving a collect payment", () => {
     expect(p.listCashTransaction).toHaveLength(1);
   });
 
-  it("saves receipts that differ from the invoices when the switch says so", async () => {
+  it.each([
+    {
+      case: "money on account, no invoice ticked",
+      change: (p: CollectPaymentProvider) => {
+        p.setInvoice(0, false);
+        p.setInvoice(1, false);
+      },
+      posted: [290000, 290000, 0, false],
+    },
+    {
+      case: "a line in dollars at its rate",
+      change: (p: CollectPaymentProvider) => {
+        p.setPembayaran(0, "20");
+        p.setKursIDR(0, 14500);
+      },
+      posted: [20, 290000, 290000, false],
+    },
+    {
+      case: "receipts that differ, with the switch on",
+      change: (p: CollectPaymentProvider) => {
+        p.setPembayaran(0, "100.000");
+        p.canSaveIfNotBalance = true;
+      },
+      posted: [100000, 100000, 290000, true],
+    },
+  ])("leaves the balance to the server: $case is posted", async ({ change, posted }) => {
     const h = harness();
     const p = await filledForm(h);
-    p.setPembayaran(0, "100.000");
-    p.canSaveIfNotBalance = true;
+    change(p);
     expect(await p.savePiutang(user())).toBe(true);
-    expect([h.posts[0].jumlahTrn, h.posts[0].outstandingSum]).toEqual([100000, 290000]);
+    const [b] = h.posts;
+    expect([b.jumlahTrn, b.jumlahTrnKonversi, b.outstandingSum, b.canSaveIfNotBalance]).toEqual(
+      posted,
+    );
   });
 
   it("posts the ticked invoices, stores the server's copy, prints and clears the form", async () => {

@@ -488,16 +488,13 @@ export class CollectPaymentProvider extends ChangeNotifier {
 
   // ---- saving ----
 
-  /** Why the form may not be saved as it stands (a refused amount, a giro, the balance). */
+  /** Why the form may not be saved as it stands (a refused amount, a giro line). */
   formRefusal(): string | null {
     return collectPaymentRefusal({
       lines: this.listCashTransaction,
       lineAmountTexts: this.lineAmountControllers,
       giroNumberTexts: this.giroNumberControllers,
       invoiceAmountTexts: this.invoiceAmountControllers,
-      totalTrc: lineTotals(this.listCashTransaction).totalTrc,
-      totalPiutang: paidTotal(this.listInvoice),
-      canSaveIfNotBalance: this._canSaveIfNotBalance,
     });
   }
 

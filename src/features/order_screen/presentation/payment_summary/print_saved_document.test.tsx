@@ -94,12 +94,6 @@ describe("printing the saved invoice", () => {
       drawer: true,
       want: [`lan | ${T}`, `epson | ${T}`],
     },
-    {
-      case: "a LAN printer without an address fails, and USB still prints",
-      prefs: { ipPrinterEnabled: true, usbPrinterEnabled: true, printerIP: "" },
-      drawer: true,
-      want: [`usb | ${T}`],
-    },
   ] as Array<{
     case: string;
     prefs: Record<string, boolean | string>;
@@ -116,6 +110,46 @@ describe("printing the saved invoice", () => {
       : 0;
     expect(asked).toHaveLength(questions);
   });
+
+  it.each([
+    {
+      case: "a LAN printer without an address",
+      prefs: { bluetoothPrinterEnabled: true, ipPrinterEnabled: true, printerIP: "" },
+      error: "IP Printer belum disetting",
+      printed: [`bluetooth | ${T}`],
+    },
+    {
+      case: "a Bluetooth printer that is off",
+      prefs: ALL,
+      error: "Printer mati",
+      printed: [`lan | ${T}`, `usb | ${T}`, `epson | ${T}`],
+    },
+  ])("$case: the others print and the error reaches the save", async (c) => {
+    const { p } = printer(c.prefs);
+    ports.bluetooth.failure = c.prefs === ALL ? "Printer mati" : null;
+    await expect(p.printInvoice(inv(), user)).rejects.toThrow(c.error);
+    expect(jobs()).toEqual(c.printed);
+  });
+
+  it.each([
+    ["an invoice", (p: SavedDocumentPrinter) => p.doCopyPrint(inv(), "SI"), T],
+    [
+      "an order",
+      (p: SavedDocumentPrinter) => p.doCopyPrintOrder(fullOrder({ trnNumber: "SO-7" })),
+      "SALES ORDER SO-7",
+    ],
+  ])(
+    "the copy of %s on a failing printer tells the error once; LAN still prints",
+    async (_, copy, ticket) => {
+      const { p, asked } = printer({ bluetoothPrinterEnabled: true, ipPrinterEnabled: true });
+      ports.bluetooth.failure = "Printer mati";
+      await copy(p);
+      expect(asked).toEqual([
+        "Notifikasi: Print struk gagal (Error: Printer mati), tetapi transaksi berhasil kesimpan",
+      ]);
+      expect(jobs()).toEqual([`lan | ${ticket} | COPY`]);
+    },
+  );
 
   it("asks for the drawer once per Bluetooth and LAN print, each before its ticket", async () => {
     const { p, asked } = printer({ ...ALL, useCashDrawer: true });

@@ -6,7 +6,7 @@ import type { Customer } from "../../../../models/customer/customer";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import type { ScanVoucher } from "../../../../models/voucher/scan_voucher";
 import type { Preferences } from "../../../../platform/preferences";
-import { printDocument } from "../../../printing";
+import { printDocument, printFailedText } from "../../../printing";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import type { SavedDocumentPrinting } from "./proceed";
 
@@ -92,8 +92,8 @@ export class SavedDocumentPrinter implements SavedDocumentPrinting {
   }
 
   /**
-   * The copy offer; a failing copy print is ignored (the sale and its first ticket stand). A
-   * fully online user with sub-items prints the invoice as the server holds it (the server
+   * The copy offer; a failing copy print is told as the first print's is, and the sale stands.
+   * A fully online user with sub-items prints the invoice as the server holds it (the server
    * makes its lines of the sizes).
    */
   doCopyPrint(inv: SalesInvoice, _kind: "SI" | "SO"): Promise<void> {
@@ -110,7 +110,7 @@ export class SavedDocumentPrinter implements SavedDocumentPrinting {
         }
         await this.printInvoice(copy, user, { isCopy: true });
       } catch (e) {
-        console.log(errorText(e));
+        await this.tellFailure(e);
       }
     });
   }
@@ -118,8 +118,15 @@ export class SavedDocumentPrinter implements SavedDocumentPrinting {
   /** The copy offer of a saved order. */
   doCopyPrintOrder(order: SalesOrder): Promise<void> {
     return this.deps.showCopyDialog(() =>
-      this.printSalesOrder(order, this.deps.user(), { isCopy: true }),
+      this.printSalesOrder(order, this.deps.user(), { isCopy: true }).catch((e: unknown) =>
+        this.tellFailure(e),
+      ),
     );
+  }
+
+  private tellFailure(e: unknown): Promise<void> {
+    console.log(errorText(e));
+    return this.deps.errorDialog("Notifikasi", printFailedText(e));
   }
 }
 

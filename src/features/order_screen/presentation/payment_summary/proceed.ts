@@ -7,6 +7,7 @@ import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import type { Carts } from "../../../cart/carts";
+import { printFailedText } from "../../../printing";
 import type { ChosenSalesOrder } from "../../../../models/sales_order/chosen_sales_order";
 import { WITHDRAWING_REFUSALS } from "../../../../models/sales_invoice/invoice_refusals";
 import { type DocumentKind, documentKind } from "../../../../models/others/document_kind";
@@ -84,9 +85,6 @@ const ERROR_TEXT = "Terjadi kesalahan pada Tovanta";
 export const PREVIEW_TITLE = "Sales Order";
 // The refusals an administrator may approve are those that withdraw a local invoice.
 const NEEDS_APPROVAL = WITHDRAWING_REFUSALS;
-
-export const printFailedText = (e: unknown) =>
-  "Print struk gagal (" + errorText(e) + "), tetapi transaksi berhasil kesimpan";
 
 /** Sorts refusals newest first, in place, as the refused-uploads dialog lists them. */
 export function newestFirst(items: FailedUploadItem[]): FailedUploadItem[] {

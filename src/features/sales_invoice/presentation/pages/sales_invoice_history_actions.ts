@@ -1,4 +1,3 @@
-import { errorText } from "../../../../core/exceptions";
 import { NetworkInfo } from "../../../../core/network_info";
 import { sl } from "../../../../core/service_locator";
 import { PREFERENCES } from "../../../../core/tokens";
@@ -7,6 +6,7 @@ import { openProgressDialog } from "../../../../utils/progress_dialog";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { CustomerProvider } from "../../../customer/presentation/providers/customer_provider";
 import type { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
+import { tellPrintFailure } from "../../../printing";
 import { reprintSalesInvoice } from "../sales_invoice_reprint_service";
 import { pushRoute } from "../../../../route_links";
 
@@ -26,7 +26,7 @@ export async function runReprint(provider: SalesInvoiceProvider, invoice: SalesI
     });
   } catch (e) {
     wait.close();
-    await SampleDialog.showErrorDialog(errorText(e), "Error!");
+    await tellPrintFailure(e);
   } finally {
     wait.close();
   }

@@ -1,14 +1,12 @@
-import { errorText } from "../../../../core/exceptions";
 import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { pushRoute } from "../../../../route_links";
 import { openProgressDialog } from "../../../../utils/progress_dialog";
-import { SampleDialog } from "../../../../utils/sample_dialog";
 import {
   confirmDeleteDocument,
   editDocument,
 } from "../../../sales_document/presentation/document_history_actions";
 import type { SalesOrderProvider } from "../providers/sales_order_provider";
-import { printDocument } from "../../../printing";
+import { printDocument, tellPrintFailure } from "../../../printing";
 
 /** Prints the order again on every enabled printer, behind a wait the user may dismiss. */
 export async function reprintSalesOrder(provider: SalesOrderProvider, order: SalesOrder) {
@@ -21,7 +19,7 @@ export async function reprintSalesOrder(provider: SalesOrderProvider, order: Sal
     await printDocument({ kind: "salesOrder", order, user, options: { isReprint: true } });
   } catch (e) {
     wait.close();
-    await SampleDialog.showErrorDialog(errorText(e), "Error!");
+    await tellPrintFailure(e);
   } finally {
     wait.close();
   }

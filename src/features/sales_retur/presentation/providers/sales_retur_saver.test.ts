@@ -274,6 +274,11 @@ describe("saving a sales return", () => {
     expect(await h.saver.saveRetur(form(), user())).toBe("kept");
     expect(h.alerts[0]).toMatch(new RegExp(`^${POST_FAILED_TITLE}: [\\s\\S]*RS-HO-0001 tersimpan`));
     expect((await returns()).map((r) => [r.trnNumber, r.id])).toEqual([["RS-HO-0001", null]]);
+    // the history lists the kept return, unbooked and unrefused, as the page marks it
+    const kept = await h.local.history("HO");
+    expect(kept.map((r) => [r.trnNumber, r.id, r.refusedMessage])).toEqual([
+      ["RS-HO-0001", null, null],
+    ]);
     expect(await h.saver.saveRetur(form(), user())).toBe("saved");
     expect([...h.booked.keys()]).toEqual(["RS-HO-0001", "RS-HO-0002"]);
   });

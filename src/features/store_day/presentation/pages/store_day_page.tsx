@@ -19,7 +19,7 @@ import { StoreDays as RegistryStoreDays } from "../../../../global_providers/sto
 import type { StoreDay } from "../../../../models/others/store_day";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { ShowToast } from "../../../../utils/show_toast";
-import { printDocument } from "../../../printing";
+import { printDocument, tellPrintFailure } from "../../../printing";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -77,12 +77,8 @@ export function StoreDayPage({ storeDays }: { storeDays: StoreDays }) {
       const prefs = sl.get(PREFERENCES);
       await printDocument(
         { kind: "closingSummary", storeDay: day, user, byItem: printItem, byCategory: true },
-        {
-          preferences: prefs,
-          on: ["bluetooth", "lan", "epson"],
-          onFailure: (_kind, e) => ShowToast.toastMessage(errorText(e)),
-        },
-      );
+        { preferences: prefs, on: ["bluetooth", "lan", "epson"] },
+      ).catch(tellPrintFailure);
     } catch (e) {
       ShowToast.toastMessage(errorText(e));
     }

@@ -1,0 +1,12 @@
+import { errorText } from "../../core/exceptions";
+import { SampleDialog } from "../../utils/sample_dialog";
+
+/** What the user reads when a printer failed after the document was stored. */
+export const printFailedText = (e: unknown) =>
+  "Print struk gagal (" + errorText(e) + "), tetapi transaksi berhasil kesimpan";
+
+/** Tells the user that a print failed, naming the printer's error; the document stands. */
+export function tellPrintFailure(e: unknown): Promise<void> {
+  console.log(errorText(e));
+  return SampleDialog.showErrorDialog(printFailedText(e), "Notifikasi");
+}
