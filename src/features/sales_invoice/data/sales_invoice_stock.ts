@@ -1,6 +1,7 @@
 import { DbHelper } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
-import type { UoM } from "../../../models/inventory/uom";
+import { UoM } from "../../../models/inventory/uom";
+import { JsonFieldError } from "../../../helpers/json_fields";
 import { intTextOrNull } from "../../../models/sales_invoice/document_fields";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesInvoiceItem } from "../../../models/sales_invoice/sales_invoice_item";
@@ -53,7 +54,7 @@ export async function stockMoves(
     const row = stockRow(l.inventoryStockId);
     if (!row || !counted(row)) continue;
     const moved = l.qty * coefficientOf(l.uomList, l.uomType) * (l.isReplacedItem ? -1 : 1);
-    moves.push({ inventoryStockId: row.id!, delta: sign * moved });
+    moves.push({ inventoryStockId: row.id, delta: sign * moved });
   }
   for (const t of inv.tukarGulingItems) {
     const givenOut = stockRow(t.inventoryStockId);
@@ -63,9 +64,9 @@ export async function stockMoves(
     if (type === null)
       throw new Error(`The exchange line's unit "${t.typeSatuan}" is not a number`);
     const moved = (t.qty ?? 0) * coefficientOf(givenOut.uomList, type);
-    if (counted(givenOut)) moves.push({ inventoryStockId: givenOut.id!, delta: sign * moved });
+    if (counted(givenOut)) moves.push({ inventoryStockId: givenOut.id, delta: sign * moved });
     if (takenBack && counted(takenBack))
-      moves.push({ inventoryStockId: takenBack.id!, delta: -sign * moved });
+      moves.push({ inventoryStockId: takenBack.id, delta: -sign * moved });
   }
   return moves;
 }
@@ -85,28 +86,61 @@ export function stockMoveStatements(moves: readonly StockMove[]): SqlStatement[]
   ];
 }
 
-const counted = (s: InventoryStock) => COUNTED_KINDS.has(s.typeStock ?? "");
-
-function checkedStock(row: SqlRow): InventoryStock {
-  const stock = InventoryStock.fromLocalDbMap(row);
-  if (stock.qty === null) throw new Error(`Stock line ${stock.id} has no quantity`);
-  return stock;
+/** What the save needs of a stock row: its units are decoded only for an exchange line. */
+interface StockCount {
+  id: string;
+  typeStock: string | null;
+  uomList: readonly UoM[];
 }
 
-/** The stored stock rows of those ids, by id, read in as few queries as the engine allows. */
-async function stockRows(ids: readonly (string | null)[]): Promise<Map<string, InventoryStock>> {
+const counted = (s: StockCount) => COUNTED_KINDS.has(s.typeStock ?? "");
+
+function unitsOf(v: unknown): UoM[] {
+  if (typeof v !== "string") throw new JsonFieldError("uomList", "a JSON text", v);
+  const decoded: unknown = JSON.parse(v);
+  if (!Array.isArray(decoded)) throw new JsonFieldError("uomList", "a JSON list", decoded);
+  return decoded.map(UoM.fromMap);
+}
+
+function stockCount(row: SqlRow): StockCount {
+  const id = String(row["id"]);
+  const qty = row["qty"];
+  if (qty === null || qty === undefined) throw new Error(`Stock line ${id} has no quantity`);
+  if (typeof qty !== "number") throw new JsonFieldError("qty", "a number", qty);
+  const typeStock = row["typeStock"];
+  let uomList: readonly UoM[] | null = null;
+  return {
+    id,
+    typeStock: typeStock === null || typeStock === undefined ? null : String(typeStock),
+    get uomList() {
+      uomList ??= unitsOf(row["uomList"]);
+      return uomList;
+    },
+  };
+}
+
+/**
+ * The stored stock rows of those ids, by id, read in as few queries as the engine allows; only
+ * the columns the moves use, as the whole row of a 200-line sale costs more to carry and decode
+ * than the writes themselves.
+ */
+async function stockRows(ids: readonly (string | null)[]): Promise<Map<string, StockCount>> {
   const wanted = [...new Set(ids.filter((id): id is string => id !== null))];
-  const found = new Map<string, InventoryStock>();
+  const found = new Map<string, StockCount>();
   if (wanted.length === 0) return found;
   const db = await DbHelper.database();
   const size = Math.max(1, db.maxVariables);
   for (let at = 0; at < wanted.length; at += size) {
     const part = wanted.slice(at, at + size);
     const rows = await db.query(
-      `SELECT * FROM ${DbTables.inventoryStock} WHERE id IN (${part.map(() => "?").join(", ")})`,
+      `SELECT id, qty, typeStock, uomList FROM ${DbTables.inventoryStock} ` +
+        `WHERE id IN (${part.map(() => "?").join(", ")})`,
       part,
     );
-    for (const row of rows) found.set(String(row["id"]), checkedStock(row));
+    for (const row of rows) {
+      const stock = stockCount(row);
+      found.set(stock.id, stock);
+    }
   }
   return found;
 }
