@@ -41,10 +41,13 @@ export async function stockMoves(
   ];
   // Every row the invoice touches in one read: a read per line is a round trip to the database
   // worker each, and a 200-line sale would wait on 200 of them.
-  const rows = await stockRows([
-    ...lines.map((l) => l.inventoryStockId),
-    ...inv.tukarGulingItems.flatMap((t) => [t.inventoryStockId, t.inventoryStockTukarGulingId]),
-  ]);
+  const rows = await stockRows(
+    [
+      ...lines.map((l) => l.inventoryStockId),
+      ...inv.tukarGulingItems.flatMap((t) => [t.inventoryStockId, t.inventoryStockTukarGulingId]),
+    ],
+    inv.tukarGulingItems.length > 0,
+  );
   const stockRow = (id: string | null) => {
     const stock = id === null ? null : (rows.get(id) ?? null);
     if (!stock && !skipMissing) throw new Error(`Stock line ${id} is not on this device`);
@@ -86,7 +89,7 @@ export function stockMoveStatements(moves: readonly StockMove[]): SqlStatement[]
   ];
 }
 
-/** What the save needs of a stock row: its units are decoded only for an exchange line. */
+/** What the moves need of a stock row; the units only for an exchange line. */
 interface StockCount {
   id: string;
   typeStock: string | null;
@@ -102,43 +105,43 @@ function unitsOf(v: unknown): UoM[] {
   return decoded.map(UoM.fromMap);
 }
 
-function stockCount(row: SqlRow): StockCount {
+function stockCount(row: SqlRow, withUnits: boolean): StockCount {
   const id = String(row["id"]);
   const qty = row["qty"];
   if (qty === null || qty === undefined) throw new Error(`Stock line ${id} has no quantity`);
   if (typeof qty !== "number") throw new JsonFieldError("qty", "a number", qty);
   const typeStock = row["typeStock"];
-  let uomList: readonly UoM[] | null = null;
   return {
     id,
     typeStock: typeStock === null || typeStock === undefined ? null : String(typeStock),
-    get uomList() {
-      uomList ??= unitsOf(row["uomList"]);
-      return uomList;
-    },
+    uomList: withUnits ? unitsOf(row["uomList"]) : [],
   };
 }
 
 /**
  * The stored stock rows of those ids, by id, read in as few queries as the engine allows; only
- * the columns the moves use, as the whole row of a 200-line sale costs more to carry and decode
- * than the writes themselves.
+ * the columns the moves use (the units only when the sale has exchange lines): carrying and
+ * decoding whole rows cost a long sale more than its writes.
  */
-async function stockRows(ids: readonly (string | null)[]): Promise<Map<string, StockCount>> {
+async function stockRows(
+  ids: readonly (string | null)[],
+  withUnits: boolean,
+): Promise<Map<string, StockCount>> {
   const wanted = [...new Set(ids.filter((id): id is string => id !== null))];
   const found = new Map<string, StockCount>();
   if (wanted.length === 0) return found;
   const db = await DbHelper.database();
   const size = Math.max(1, db.maxVariables);
+  const columns = withUnits ? "id, qty, typeStock, uomList" : "id, qty, typeStock";
   for (let at = 0; at < wanted.length; at += size) {
     const part = wanted.slice(at, at + size);
     const rows = await db.query(
-      `SELECT id, qty, typeStock, uomList FROM ${DbTables.inventoryStock} ` +
+      `SELECT ${columns} FROM ${DbTables.inventoryStock} ` +
         `WHERE id IN (${part.map(() => "?").join(", ")})`,
       part,
     );
     for (const row of rows) {
-      const stock = stockCount(row);
+      const stock = stockCount(row, withUnits);
       found.set(stock.id, stock);
     }
   }
