@@ -189,11 +189,20 @@ export class CartPromotions {
     quantity: number,
     { quiet = false }: { quiet?: boolean } = {},
   ): Promise<void> {
-    if (!p || cart.user?.useAttendanceOutlet === true) return;
+    if (!this.mayApply(cart, p, lineId)) return;
+    await this.applyToLine(cart, p, this.line(cart, lineId), quantity, quiet);
+  }
+
+  private mayApply<L extends PromotionCartLine>(
+    cart: PromotionCart<L>,
+    p: Promotion | null | undefined,
+    lineId: string,
+  ): p is Promotion {
+    if (!p || cart.user?.useAttendanceOutlet === true) return false;
     if (p.type === "A" && lineId === "") {
       throw new Error("CartItem tidak boleh dikosongkan untuk Promo Type A, cek kodingan Anda.");
     }
-    await this.applyToLine(cart, p, this.line(cart, lineId), quantity, quiet);
+    return true;
   }
 
   /** `applyPromotion` on a line already found (the re-check has it in hand). */
@@ -357,7 +366,7 @@ export class CartPromotions {
           break;
         case "reapply":
           // Quietly: the re-check ends with one display message and one notice for all lines.
-          if (line.promotion && cart.user?.useAttendanceOutlet !== true) {
+          if (this.mayApply(cart, line.promotion, line.id ?? "")) {
             await this.applyToLine(cart, line.promotion, line, line.quantity, true);
           }
           break;
