@@ -32,7 +32,7 @@ export interface StockMove {
 export async function stockMoves(
   inv: SalesInvoice,
   sign: 1 | -1,
-  { skipMissing = false }: { skipMissing?: boolean } = {},
+  { skipMissing = false, early }: { skipMissing?: boolean; early?: EarlyStockRead } = {},
 ): Promise<StockMove[]> {
   const moves: StockMove[] = [];
   const lines: SalesInvoiceItem[] = [
@@ -41,13 +41,21 @@ export async function stockMoves(
   ];
   // Every row the invoice touches in one read: a read per line is a round trip to the database
   // worker each, and a 200-line sale would wait on 200 of them.
-  const rows = await stockRows(
-    [
-      ...lines.map((l) => l.inventoryStockId),
-      ...inv.tukarGulingItems.flatMap((t) => [t.inventoryStockId, t.inventoryStockTukarGulingId]),
-    ],
-    inv.tukarGulingItems.length > 0,
-  );
+  const withUnits = inv.tukarGulingItems.length > 0;
+  const ids = [
+    ...lines.map((l) => l.inventoryStockId),
+    ...inv.tukarGulingItems.flatMap((t) => [t.inventoryStockId, t.inventoryStockTukarGulingId]),
+  ];
+  // What an early read has is taken from it; only what it lacks is read now.
+  const known =
+    early && (early.withUnits || !withUnits) ? await early.rows : new Map<string, StockCount>();
+  const rows = new Map([
+    ...known,
+    ...(await stockRows(
+      ids.filter((id) => !known.has(id ?? "")),
+      withUnits,
+    )),
+  ]);
   const stockRow = (id: string | null) => {
     const stock = id === null ? null : (rows.get(id) ?? null);
     if (!stock && !skipMissing) throw new Error(`Stock line ${id} is not on this device`);
@@ -87,6 +95,25 @@ export function stockMoveStatements(moves: readonly StockMove[]): SqlStatement[]
       rows: moves.map((m) => [m.delta, m.inventoryStockId]),
     },
   ];
+}
+
+/**
+ * The stock rows of a sale read before its number is drawn, so that the read does not wait for
+ * the draw's own reads; `stockMoves` reads whatever this lacks.
+ */
+export interface EarlyStockRead {
+  rows: Promise<Map<string, StockCount>>;
+  withUnits: boolean;
+}
+
+export function readStockEarly(
+  ids: readonly (string | null)[],
+  withUnits: boolean,
+): EarlyStockRead {
+  const rows = stockRows(ids, withUnits);
+  // A failed read fails the save when the moves take it; until then it is not unhandled.
+  rows.catch(() => undefined);
+  return { rows, withUnits };
 }
 
 /** What the moves need of a stock row; the units only for an exchange line. */
