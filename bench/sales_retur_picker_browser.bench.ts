@@ -8,7 +8,7 @@ import { loadavg } from "node:os";
 import { signedInPage, startBrowserApp } from "./browser_app";
 import { report } from "./timings";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 6);
+const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const COUNT = 5000;
 process.env.SIM_REFUND_INVOICE_COUNT = String(COUNT);
 // Given as text: the runner's compiler would wrap functions in helpers the page lacks.
