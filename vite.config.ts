@@ -44,6 +44,12 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: true,
+    // A lazy page's chunks are fetched as its imports reach them, except for the first two
+    // screens: each list of the 85 pages' chunks would sit in the first chunk (and every page
+    // is in the shell's cache on the device anyway).
+    modulePreload: {
+      resolveDependencies: (file, deps) => (/(^|\/)(login|dashboard)_page-/.test(file) ? deps : []),
+    },
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, "index.html"),

@@ -1,7 +1,7 @@
 // Adding one line to a cart whose lines carry applied promotions (three of four, tiered, so the
 // re-check after the add applies each again) and repricing it through the app's own promotion
 // operations: the add's pricing, the re-check of every line, the totals and the customer-display
-// message; at 50, 200 and 800 lines, to show the growth. Then the totals and the message alone,
+// message, the cart's own path; at 200, 400 and 800 lines, to show the growth. Then the totals and the message alone,
 // and the showroom's automatic promotion run over the 200-line cart. Printed, never asserted.
 import { performance } from "node:perf_hooks";
 import { Carts } from "../src/features/cart/carts";
@@ -22,7 +22,7 @@ import { pct, report } from "./timings";
 const LINES = Number(process.env.BENCH_CART_LINES ?? 200);
 const PROMOTIONS = Number(process.env.BENCH_PROMOTIONS ?? 100);
 const RUNS = Number(process.env.BENCH_RUNS ?? 300);
-const SIZES = [50, LINES, 800];
+const SIZES = [LINES, 400, 800];
 
 const now = new Date(2025, 5, 15, 12, 0);
 const clock = new FakeClock(now);
@@ -119,9 +119,10 @@ async function promotedCart(lines: number) {
 }
 
 let cart200: Carts | null = null;
+const perLineAt = new Map<number, number>();
 for (const lines of SIZES) {
   const { cart, display, promoted } = await promotedCart(lines);
-  const runs = lines > 400 ? Math.max(20, Math.floor(RUNS / 5)) : RUNS;
+  const runs = RUNS;
   const times: number[] = [];
   const sent = display.sentCount;
   for (let r = 0; r < runs + 20; r++) {
@@ -136,11 +137,18 @@ for (const lines of SIZES) {
     `${lines} lines (${promoted} promoted), ${PROMOTIONS} promotions: ` +
       `${perAdd.toFixed(1)} display messages per add`,
   );
-  report(`  add a line and reprice${lines === LINES ? " (goal p95 < 8 ms)" : ""}`, times, {
+  report(`  add a line and reprice${lines === 800 ? " (goal p95 < 8 ms)" : ""}`, times, {
     width: 44,
     digits: 3,
   });
-  console.log(`  per line: p50 ${((pct(times, 50) / lines) * 1000).toFixed(1)} µs`);
+  const perLine = (pct(times, 50) / lines) * 1000;
+  perLineAt.set(lines, perLine);
+  console.log(
+    `  per line: p50 ${perLine.toFixed(1)} µs` +
+      (lines === LINES
+        ? ""
+        : `, ${(perLine / perLineAt.get(LINES)!).toFixed(2)}x the ${LINES}-line cart's`),
+  );
   if (lines === LINES) cart200 = cart;
 }
 const cart = cart200!;

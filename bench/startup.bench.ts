@@ -1,7 +1,9 @@
-// Start-up of the browser-test build (served by vite preview) in headless chromium against the
-// stand-in server: first start to the PIN pad, reload with a session to the dashboard, last PIN
-// digit to the dashboard, each at CPU x1 and x4; and the size of the production build's first
-// chunk beside a blank React + MUI page's. Printed, never asserted.
+// Start-up of the production build (served by vite preview) in headless chromium against the
+// stand-in server of this run: first start to the PIN pad painted, reload with a session to the
+// dashboard painted, last PIN digit to the dashboard, each at CPU x1 and x4, beside the splash's
+// own time; and the size of the first chunk beside a blank React + MUI page's. The paints are
+// read in the page (a mark the frame after the page entered the DOM, and the first contentful
+// paint). Printed, never asserted.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -28,15 +30,13 @@ for (const [k, v] of Object.entries({
   VITE_CANVASSING_BASE_URL: sim.url,
   VITE_DEV_SERVER_ADDRESS: sim.url,
   VITE_AEROLITH_API_URL: `${sim.url}aerolith`,
+  VITE_CONNECTIVITY_PROBE_URL: `${sim.url}health`,
 })) {
   process.env[k] = v;
 }
-const outDir = mkdtempSync(join(tmpdir(), "tovanta-startup-"));
 const prodDir = mkdtempSync(join(tmpdir(), "tovanta-startup-prod-"));
 const blankDir = mkdtempSync(join(tmpdir(), "tovanta-startup-blank-"));
-console.log(
-  "Building the production bundle, a blank React + MUI page and the browser-test bundle ...",
-);
+console.log("Building the production bundle and a blank React + MUI page ...");
 const quiet = { logLevel: "warn" as const };
 await build({ ...quiet, mode: "production", build: { outDir: prodDir, emptyOutDir: true } });
 await build({
@@ -46,7 +46,6 @@ await build({
   configFile: false,
   build: { outDir: blankDir, emptyOutDir: true, target: "es2022" },
 });
-await build({ ...quiet, mode: "e2e", build: { outDir, emptyOutDir: true } });
 
 /** The scripts that index.html loads before anything runs: the entry and its preloads. */
 function firstChunk(dir: string): { files: string[]; raw: number; gzip: number } {
@@ -63,9 +62,8 @@ function firstChunk(dir: string): { files: string[]; raw: number; gzip: number }
 }
 
 const server = await preview({
-  mode: "e2e",
   logLevel: "warn",
-  build: { outDir },
+  build: { outDir: prodDir },
   preview: { host: "127.0.0.1", port: appPort(), strictPort: appPort() !== 0 },
 });
 const appUrl = server.resolvedUrls!.local[0]!;
@@ -76,15 +74,34 @@ const PIN_PAD = "text=Enter Security PIN";
 const DASHBOARD = "[data-testid=scroll-dashboard]";
 
 async function throttled(rate: number): Promise<Page> {
-  const page = await pageOf(await browser.newContext());
-  // When each page first enters the DOM (it then slides in for 300 ms).
+  const context = await browser.newContext();
+  // A device set up for the stand-in, as a cashier's is after its first configuration.
+  await context.addInitScript((server) => {
+    if (localStorage.getItem("tovanta.serverAddress") !== null) return;
+    localStorage.setItem("tovanta.serverAddress", JSON.stringify(server));
+    localStorage.setItem(
+      "tovanta.connectionString",
+      JSON.stringify("Server=demo-db;Database=tovanta_demo"),
+    );
+    localStorage.setItem("tovanta.companyCode", JSON.stringify("DEMO"));
+  }, sim.url);
+  const page = await pageOf(context);
+  // When each page first enters the DOM (it then slides in for 300 ms), and when the frame
+  // after that one starts, its first paint done: `window.painted[id]` answers that time.
   await page.addInitScript(() => {
+    const painted: Record<string, Promise<number>> = {};
+    const done: Record<string, (t: number) => void> = {};
+    for (const id of ["login-page", "scroll-dashboard"]) {
+      painted[id] = new Promise((r) => (done[id] = r));
+    }
+    (window as unknown as { painted: typeof painted }).painted = painted;
     const seen = new Set<string>();
     new MutationObserver(() => {
-      for (const id of ["login-page", "scroll-dashboard"]) {
+      for (const id of Object.keys(done)) {
         if (!seen.has(id) && document.querySelector(`[data-testid=${id}]`)) {
           seen.add(id);
           performance.mark(`shown:${id}`);
+          requestAnimationFrame(() => requestAnimationFrame(() => done[id](performance.now())));
         }
       }
     }).observe(document, { subtree: true, childList: true });
@@ -99,24 +116,26 @@ async function tap(page: Page, digits: string): Promise<void> {
 }
 
 /**
- * Milliseconds from the navigation's start until the page `id` entered the DOM, and until
- * `selector` is visible to Playwright (after the page's slide).
+ * Milliseconds from the navigation's start until the page `id` entered the DOM and until it was
+ * painted, and the page's first contentful paint, all as the page recorded them.
  */
 async function load(
   page: Page,
   go: () => Promise<unknown>,
   id: string,
-  selector: string,
-): Promise<[number, number]> {
+): Promise<{ shown: number; painted: number; firstPaint: number }> {
   await go();
-  await page.waitForSelector(selector, { timeout: 30_000 });
-  return page.evaluate(
-    (name) => [performance.getEntriesByName(name)[0]?.startTime ?? NaN, performance.now()],
-    `shown:${id}`,
-  );
+  return page.evaluate(async (name) => {
+    const painted = await (window as unknown as { painted: Record<string, Promise<number>> })
+      .painted[name];
+    const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
+    const shown = performance.getEntriesByName(`shown:${name}`)[0]?.startTime ?? NaN;
+    return { shown, painted, firstPaint: fcp };
+  }, id);
 }
 
 interface Run {
+  firstPaint: number;
   firstShown: number;
   firstStart: number;
   reloadShown: number;
@@ -128,17 +147,12 @@ interface Run {
 
 async function oneRun(rate: number): Promise<Run> {
   const page = await throttled(rate);
-  const [firstShown, firstStart] = await load(page, () => page.goto(appUrl), "login-page", PIN_PAD);
+  const first = await load(page, () => page.goto(appUrl), "login-page");
   // A first sign-in opens the store day, so that the next ones go straight to the menu.
   await tap(page, PIN);
   await page.click("[data-testid=start-new-day]", { timeout: 30_000 });
   await page.waitForSelector(DASHBOARD);
-  const [reloadShown, reload] = await load(
-    page,
-    () => page.reload(),
-    "scroll-dashboard",
-    DASHBOARD,
-  );
+  const again = await load(page, () => page.reload(), "scroll-dashboard");
   await page.click("[data-testid=logout]");
   await page.waitForSelector(PIN_PAD);
 
@@ -157,10 +171,11 @@ async function oneRun(rate: number): Promise<Run> {
   const t1 = performance.now();
   await page.context().close();
   return {
-    firstShown,
-    firstStart,
-    reloadShown,
-    reload,
+    firstPaint: first.firstPaint,
+    firstShown: first.shown,
+    firstStart: first.painted,
+    reloadShown: again.shown,
+    reload: again.painted,
     signIn: t1 - t0,
     firstRequest: firstAsk - t0,
     afterLastAnswer: t1 - lastAnswer,
@@ -171,8 +186,8 @@ const chunk = firstChunk(prodDir);
 const blank = firstChunk(blankDir);
 console.log(
   `first chunk of the production build: ${chunk.files.length} scripts, ${kB(chunk.raw)} ` +
-    `(${kB(chunk.gzip)} gzip; goal < 400 kB); a blank React + MUI page: ${kB(blank.raw)} ` +
-    `(${kB(blank.gzip)} gzip)`,
+    `(${kB(chunk.gzip)} gzip); a blank React + MUI page: ${kB(blank.raw)} ` +
+    `(${kB(blank.gzip)} gzip); ratio ${(chunk.raw / blank.raw).toFixed(3)} (goal < 1.2)`,
 );
 const js = readdirSync(join(prodDir, "assets")).filter((f) => f.endsWith(".js"));
 const biggest = js
@@ -181,8 +196,8 @@ const biggest = js
   .slice(0, 5);
 console.log(`  largest scripts: ${biggest.map((b) => `${b.f} ${kB(b.n)}`).join(", ")}`);
 console.log(
-  `median of ${RUNS} runs, milliseconds from the navigation's start (goal: the dashboard in the ` +
-    `DOM by 1800 at x1; floor: the splash's ${SPLASH_MS})`,
+  `median of ${RUNS} runs, milliseconds from the navigation's start to the page painted ` +
+    `(goal: the dashboard by 1800 at x1; floor: the splash's ${SPLASH_MS})`,
 );
 for (const rate of [1, 4]) {
   const runs: Run[] = [];
@@ -190,10 +205,12 @@ for (const rate of [1, 4]) {
   const m = (k: keyof Run) => median(runs.map((r) => r[k])).toFixed(0);
   console.log(`CPU x${rate}:`);
   console.log(
-    `  first start to the PIN pad:          ${m("firstStart")} (in the DOM at ${m("firstShown")})`,
+    `  first start to the PIN pad:          ${m("firstStart")} (in the DOM at ${m("firstShown")}; ` +
+      `first paint at ${m("firstPaint")}; splash ${SPLASH_MS})`,
   );
   console.log(
-    `  reload with a session to dashboard:  ${m("reload")} (in the DOM at ${m("reloadShown")})`,
+    `  reload with a session to dashboard:  ${m("reload")} (in the DOM at ${m("reloadShown")}; ` +
+      `splash ${SPLASH_MS})`,
   );
   console.log(`  last PIN digit to the dashboard:     ${m("signIn")}`);
   console.log(`    of which before the first request: ${m("firstRequest")}`);
@@ -203,4 +220,4 @@ for (const rate of [1, 4]) {
 await browser.close();
 await server.close();
 await sim.close();
-for (const dir of [outDir, prodDir, blankDir]) rmSync(dir, { recursive: true, force: true });
+for (const dir of [prodDir, blankDir]) rmSync(dir, { recursive: true, force: true });

@@ -2,7 +2,7 @@
 // server into the browser's OPFS database, through the app's own code in headless chromium.
 // Then, in the same browser, the floor of that run: the download's pauses and the bare fetch of
 // every page; and each table's storing step against a bare batched insert of the same mapped
-// rows on the same engine. Printed, never asserted. Without BENCH_ITEMS it runs 10,000, 50,000
+// rows on the same engine; the stand-in warmed before both. Printed, never asserted. Without BENCH_ITEMS it runs 10,000, 50,000
 // and 100,000 items, each in a fresh browser profile, so the growth shows.
 import { startBrowserApp } from "./browser_app";
 
@@ -44,6 +44,21 @@ async function syncOnce(itemCount: number): Promise<void> {
     body: JSON.stringify({ count: itemCount }),
   });
   if (!reset.ok) throw new Error(`the stand-in did not take ${itemCount} items`);
+  // The stand-in builds its catalogue on the first page asked: asked here, so that neither the
+  // sync nor its floor pays for it.
+  const { issueToken } = await import("../sim/util");
+  const token = await issueToken({ userId: "bench" });
+  for (const path of [
+    "Inventory/SimpleInventoryByTypeStockPagination?pageSize=500&searchText=&kodeGudang=" +
+      "&sumber=SI&kodeKategory=&pageNumber=1",
+    "customerApi/getCustomerForApps?pageSize=30&pageNumber=1",
+  ]) {
+    const warm = await fetch(`${app.simUrl}api/${path}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    if (!warm.ok) throw new Error(`the stand-in did not answer ${path}: ${warm.status}`);
+    await warm.arrayBuffer();
+  }
   const page = await app.newPage();
   page.setDefaultTimeout(600_000);
   page.on("pageerror", (e) => console.log(`page error: ${e.message}`));

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativeShell } from "./platform/native_shell";
 
 // The service worker that keeps the browser build's shell on the device (vite.config.ts). The
 // Android shell serves its files from the package and needs none; the dev server builds none.
@@ -15,7 +15,7 @@ function container(): ServiceWorkerContainer | null {
     import.meta.env.PROD &&
     typeof navigator !== "undefined" &&
     "serviceWorker" in navigator &&
-    !Capacitor.isNativePlatform();
+    !isNativeShell();
   return ok ? navigator.serviceWorker : null;
 }
 

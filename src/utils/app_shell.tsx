@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from "react";
-import { Capacitor } from "@capacitor/core";
-import { App } from "@capacitor/app";
+import { isNativeShell } from "../platform/native_shell";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { Box } from "@mui/material";
 import type { Theme } from "@mui/material/styles";
@@ -28,12 +27,15 @@ export function AppShell({ home, homeName, theme = appTheme }: AppShellProps) {
   }, []);
   useEffect(() => {
     // the Android back button goes through the page stack; on the last page it leaves
-    if (!Capacitor.isNativePlatform()) return;
-    const listener = App.addListener("backButton", () => {
-      void appNavigator.handleBack().then((taken) => {
-        if (!taken) void exitApp();
-      });
-    });
+    if (!isNativeShell()) return;
+    // Loaded here, not with the shell: a browser never needs the plugin.
+    const listener = import("@capacitor/app").then(({ App }) =>
+      App.addListener("backButton", () => {
+        void appNavigator.handleBack().then((taken) => {
+          if (!taken) void exitApp();
+        });
+      }),
+    );
     return () => void listener.then((l) => l.remove());
   }, []);
   return (

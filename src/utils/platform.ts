@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { nativePlatform } from "../platform/native_shell";
 
 export interface PlatformFlags {
   isDesktop: boolean;
@@ -29,7 +29,7 @@ function detect(): PlatformFlags {
   const nav = typeof navigator === "undefined" ? undefined : navigator;
   return detectPlatform({
     forced: readForced(),
-    native: Capacitor.getPlatform(),
+    native: nativePlatform(),
     userAgent: nav?.userAgent ?? "",
     mobileHint: (nav as { userAgentData?: { mobile?: boolean } } | undefined)?.userAgentData
       ?.mobile,

@@ -189,12 +189,31 @@ export class CartPromotions {
     quantity: number,
     { quiet = false }: { quiet?: boolean } = {},
   ): Promise<void> {
-    if (!p || cart.user?.useAttendanceOutlet === true) return;
+    if (!this.mayApply(cart, p, lineId)) return;
+    await this.applyToLine(cart, p, this.line(cart, lineId), quantity, quiet);
+  }
+
+  private mayApply<L extends PromotionCartLine>(
+    cart: PromotionCart<L>,
+    p: Promotion | null | undefined,
+    lineId: string,
+  ): p is Promotion {
+    if (!p || cart.user?.useAttendanceOutlet === true) return false;
     if (p.type === "A" && lineId === "") {
       throw new Error("CartItem tidak boleh dikosongkan untuk Promo Type A, cek kodingan Anda.");
     }
-    const line = this.line(cart, lineId);
-    await this.clearPromotionItem(cart, lineId, { quiet });
+    return true;
+  }
+
+  /** `applyPromotion` on a line already found (the re-check has it in hand). */
+  private async applyToLine<L extends PromotionCartLine>(
+    cart: PromotionCart<L>,
+    p: Promotion,
+    line: L,
+    quantity: number,
+    quiet: boolean,
+  ): Promise<void> {
+    await this.clearLine(cart, line, quiet);
     if (p.type === "B") {
       if (!(await this.applyBuyGet(cart, line, p, quantity))) return;
     } else {
@@ -303,7 +322,14 @@ export class CartPromotions {
     lineId: string,
     { quiet = false }: { quiet?: boolean } = {},
   ): Promise<void> {
-    const line = this.line(cart, lineId);
+    await this.clearLine(cart, this.line(cart, lineId), quiet);
+  }
+
+  private async clearLine<L extends PromotionCartLine>(
+    cart: PromotionCart<L>,
+    line: L,
+    quiet: boolean,
+  ): Promise<void> {
     const fields = clearedLineFields(line);
     if (!fields) return;
     const gone = new Set(freeLinesToRemove(line, cart.cartItems));
@@ -315,8 +341,21 @@ export class CartPromotions {
 
   async recalculatePromotion<L extends PromotionCartLine>(cart: PromotionCart<L>): Promise<void> {
     const now = this.deps.clock.now();
+    // The lines still in the cart, looked up instead of searched for each line: a long cart
+    // would pay for every line as many times as it has lines. Rebuilt when lines come or go.
+    let seen = cart.cartItems;
+    let seenLength = seen.length;
+    let present = new Set(seen);
+    const stillIn = (line: L) => {
+      if (cart.cartItems !== seen || cart.cartItems.length !== seenLength) {
+        seen = cart.cartItems;
+        seenLength = seen.length;
+        present = new Set(seen);
+      }
+      return present.has(line);
+    };
     for (const line of [...cart.cartItems]) {
-      if (!cart.cartItems.includes(line)) continue;
+      if (!stillIn(line)) continue;
       const check = checkLinePromotion(line, cart.cartItems, now);
       switch (check.kind) {
         case "freeQuantities":
@@ -327,9 +366,9 @@ export class CartPromotions {
           break;
         case "reapply":
           // Quietly: the re-check ends with one display message and one notice for all lines.
-          await this.applyPromotion(cart, line.promotion, line.id ?? "", line.quantity, {
-            quiet: true,
-          });
+          if (this.mayApply(cart, line.promotion, line.id ?? "")) {
+            await this.applyToLine(cart, line.promotion, line, line.quantity, true);
+          }
           break;
         case "drop": {
           writePromoFields(line, check.fields);

@@ -143,6 +143,25 @@ describe("adding a line", () => {
     expect(rules.recalculatePromotion).toHaveBeenCalledTimes(3);
   });
 
+  it.each<[string, (cart: Carts, id: string) => Promise<void>]>([
+    ["an added line", async (c) => void (await add(c, 1000, {}, "K-2"))],
+    ["one up", (c, id) => c.addItemQuantity(id)],
+    ["a removed line", (c, id) => c.removeItem(id)],
+  ])("%s sends one message, of the cart as the promotions' re-check left it", async (_, change) => {
+    const { cart, display, rules } = rig();
+    const id = await add(cart, 1000);
+    // A re-check that pushes the display itself, as the promotion rules do.
+    rules.recalculatePromotion.mockImplementation(async () => {
+      for (const l of cart.cartItems) l.price = 700;
+      await cart.transferDataToSecondLayer();
+    });
+    const before = display.sentCount;
+    await change(cart, id);
+    await vi.waitFor(() => expect(display.sentCount).toBeGreaterThan(before));
+    const sent = JSON.parse(display.sent.at(-1)!) as { totalAmount: number };
+    expect([display.sentCount - before, sent.totalAmount]).toEqual([1, cart.totalAmount]);
+  });
+
   it("sends the display after the line is in, and two quick adds keep their order", async () => {
     const { cart, display } = rig();
     await Promise.all([add(cart, 1000, {}, "A"), add(cart, 2000, {}, "B")]);

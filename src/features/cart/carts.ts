@@ -26,7 +26,7 @@ import { ChangeNotifier } from "../../core/change_notifier";
 import { errorText } from "../../core/exceptions";
 import { JsonHelper } from "../../helpers/json_helper";
 import { isJsonMap, type JsonMap } from "../../helpers/json_fields";
-import { jsonWithReals, JsonReal } from "../../helpers/number_text";
+import { jsonWithReals, JsonReal, realText } from "../../helpers/number_text";
 import type { User } from "../../models/auth/user";
 import type { UserMembership } from "../../models/auth/user_membership";
 import type { Customer } from "../../models/customer/customer";
@@ -173,6 +173,8 @@ export class Carts extends ChangeNotifier {
   ppnPersen = 10;
   readonly displayManager: SecondDisplay | null;
   private displayPush: Promise<void> | null = null;
+  /** Changes under way whose end pushes the display (see `recalculatePromotion`). */
+  private displayHeld = 0;
   private readonly _paymentMethod: SalesInvoicePaymentMethod[] = [];
   cartItems: CartItem[] = [];
   /** The vouchers last applied; their value is recomputed from the current total. */
@@ -368,15 +370,7 @@ export class Carts extends ChangeNotifier {
       totalPayment: r(t.totalPayment),
       sisaTotal: r(t.sisaTotal),
       voucherAmount: r(this.voucherAmount),
-      cartItems: jsonWithReals(
-        this.cartItems.map((l) => ({
-          title: l.title,
-          quantity: r(l.quantity),
-          uomName: l.uomName,
-          discount: r(lineUnitDiscount(l)),
-          price: r(l.price),
-        })),
-      ),
+      cartItems: `[${this.cartItems.map(displayLineText).join(",")}]`,
       paymentMethod: jsonWithReals(
         this._paymentMethod.map((p) => ({
           id: p.id,
@@ -399,6 +393,8 @@ export class Carts extends ChangeNotifier {
    * so a burst of changes builds the message once.
    */
   transferDataToSecondLayer(): Promise<void> {
+    // Inside a change that ends with its own push, an earlier one would send the same cart.
+    if (this.displayHeld > 0) return Promise.resolve();
     this.displayPush ??= Promise.resolve().then(async () => {
       this.displayPush = null;
       const user = this._user;
@@ -446,7 +442,14 @@ export class Carts extends ChangeNotifier {
    */
   private async recalculatePromotion(): Promise<void> {
     this.followGroupDiscounts();
-    await this.promotionRules?.recalculatePromotion(this);
+    // Every caller pushes the display once the re-check is done, so the re-check's own push
+    // (and those of free lines it adds) would only build and send the same message again.
+    this.displayHeld++;
+    try {
+      await this.promotionRules?.recalculatePromotion(this);
+    } finally {
+      this.displayHeld--;
+    }
   }
 
   /**
@@ -927,4 +930,15 @@ export class Carts extends ChangeNotifier {
     this.reset();
     this.changed("start", false);
   }
+}
+
+const realOrNull = (n: number) => (Number.isFinite(n) ? realText(n) : "null");
+
+/** One line of the display message, as `jsonWithReals` writes it, without the objects between. */
+function displayLineText(l: CartItem): string {
+  return (
+    `{"title":${JSON.stringify(l.title)},"quantity":${realOrNull(l.quantity)},` +
+    `"uomName":${JSON.stringify(l.uomName)},"discount":${realOrNull(lineUnitDiscount(l))},` +
+    `"price":${realOrNull(l.price)}}`
+  );
 }

@@ -3,7 +3,7 @@ import { ApiHelper } from "../../helpers/api_helper";
 import type { JsonMap } from "../../helpers/json_fields";
 import { BankAccount } from "../../models/collect_payment/bank_account";
 import { CustomerCP } from "../../models/collect_payment/customer_cp";
-import { SalesInvoice } from "../../models/sales_invoice/sales_invoice";
+import { ListedInvoice } from "../../models/sales_invoice/sales_invoice_server";
 import { enc } from "./data/datasources/others_remote_data_source";
 import { objectBody, objectList } from "./data/models/others_response_models";
 import { api, type OthersDeps } from "./others_deps";
@@ -14,8 +14,9 @@ export class ListOfProvider extends ChangeNotifier {
   private _listFilterCustomer: CustomerCP[] = [];
   listBank: BankAccount[] = [];
   private _listFilterBank: BankAccount[] = [];
-  listInvoice: SalesInvoice[] = [];
-  private _listFilterInvoice: SalesInvoice[] = [];
+  /** What the invoice picker shows of each; the whole invoice is read when one is picked. */
+  listInvoice: ListedInvoice[] = [];
+  private _listFilterInvoice: ListedInvoice[] = [];
   isLoadingCustomer = false;
   isLoadingBank = false;
   isLoadingInvoice = false;
@@ -65,7 +66,7 @@ export class ListOfProvider extends ChangeNotifier {
   get listFilterInvoice() {
     return this._listFilterInvoice;
   }
-  set listFilterInvoice(v: SalesInvoice[]) {
+  set listFilterInvoice(v: ListedInvoice[]) {
     this._listFilterInvoice = v;
     this.notifyListeners();
   }
@@ -111,7 +112,7 @@ export class ListOfProvider extends ChangeNotifier {
         `SalesInvoiceTransaction/GetSalesInvoiceForModulRefundByCustomer?customerId=${enc(customerId)}` +
         "&pageSize=50000&pageNumber=1&searchText=&columnName=noBuktiASC";
       for (const e of await this.fetch(path, (j) => objectBody(j).list)) {
-        const inv = SalesInvoice.fromServerMap(e);
+        const inv = new ListedInvoice(e);
         this.listInvoice.push(inv);
         this._listFilterInvoice.push(inv);
       }

@@ -5,4 +5,6 @@ export interface CustomerDownload {
   rows: JsonMap[];
   /** Pages left out because one of their customers could not be read. */
   skippedPages: number;
+  /** The rows are also in the temporary staging table, ready to take the stored ones' place. */
+  staged?: boolean;
 }

@@ -40,7 +40,7 @@ export function decodeDiscountType(type: string | null | undefined): string {
 }
 
 /** Chooses the tier line for the quantity among lines sorted by ascending qty. */
-export function chooseTier(lines: PromotionItem[], qty: number): PromotionItem {
+export function chooseTier(lines: readonly PromotionItem[], qty: number): PromotionItem {
   let chosen = lines[0];
   for (let i = 0; i < lines.length; i++) {
     const li = lines[i];

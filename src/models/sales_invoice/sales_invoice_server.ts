@@ -369,3 +369,27 @@ function lineFromServer(e: JsonMap): SalesInvoiceItem {
     batchNumberVms: batches ?? [],
   });
 }
+
+/**
+ * One invoice of a server list that shows a few of its fields: those are read at once, as
+ * `salesInvoiceFromServerMap` reads them, and the whole invoice with its lines only when it is
+ * picked (a customer may have thousands, each with all its lines).
+ */
+export class ListedInvoice {
+  readonly trnNumber: string | null;
+  readonly customerName: string;
+  readonly date: Date;
+  readonly noCanvas: string | null;
+
+  constructor(private readonly m: JsonMap) {
+    this.trnNumber = optString(m, "noBukti");
+    this.customerName = optString(reqMap(m, "customer"), "namaLgn") ?? "";
+    this.date = reqDate(m, "tglFaktur");
+    this.noCanvas = optString(m, "noCanvas");
+  }
+
+  /** The whole invoice. */
+  invoice(): SalesInvoice {
+    return salesInvoiceFromServerMap(this.m);
+  }
+}

@@ -124,6 +124,18 @@ describe("line promotions", () => {
     expect(f).toMatchObject({ discount: off, promotionCode: "TIER", promotion: tiers });
   });
 
+  it("a promotion whose item list changes is matched on its new items", () => {
+    const p = promo({ code: "NEW", promotionItems: [item("I1", { qty: 1, discount: 100 })] });
+    expect(appliedLineFields(cartLine("I2"), p, 1)).toBeNull();
+    p.promotionItems.push(item("I2", { qty: 1, discountType: "idr", discount: 300 }));
+    expect(appliedLineFields(cartLine("I2"), p, 1)).toMatchObject({ discount: 300 });
+    p.promotionItems = [item("I3", { qty: 1, discountType: "idr", discount: 400 })];
+    expect([
+      appliedLineFields(cartLine("I2"), p, 1),
+      appliedLineFields(cartLine("I3"), p, 1),
+    ]).toMatchObject([null, { discount: 400 }]);
+  });
+
   it("a line below its tier loses the promotion at the next check", () => {
     const applied = {
       ...cartLine("I1", { quantity: 0.5 }),

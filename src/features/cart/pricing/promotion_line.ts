@@ -111,15 +111,52 @@ export function singleItem(
   return found;
 }
 
-/** Items of a line promotion that match the line: by category for "C", by item otherwise. */
+/** A line promotion's items by the key a line matches them on, over its items sorted by `qty`. */
+interface ItemIndex {
+  items: PromotionItem[];
+  length: number;
+  type: string | null;
+  byKey: Map<string | null, PromotionItem[]>;
+}
+
+const itemIndexes = new WeakMap<Promotion, ItemIndex>();
+
+/**
+ * The promotion's index, built again when its item list is another list or another length: a
+ * re-check of a long cart asks it for every line, and searching the list each time would cost
+ * the cart's length again for each line. Sorts the items by `qty` as `tierFor` always did.
+ */
+function itemIndex(p: Promotion): ItemIndex {
+  const known = itemIndexes.get(p);
+  const items = p.promotionItems;
+  if (known && known.items === items && known.length === items.length && known.type === p.type) {
+    return known;
+  }
+  items.sort((a, b) => a.qty - b.qty);
+  const byKey = new Map<string | null, PromotionItem[]>();
+  for (const i of items) {
+    const key = p.type === "C" ? i.invCategoryCode : i.invId;
+    const list = byKey.get(key);
+    if (list) list.push(i);
+    else byKey.set(key, [i]);
+  }
+  const index = { items, length: items.length, type: p.type, byKey };
+  itemIndexes.set(p, index);
+  return index;
+}
+
+const NONE: readonly PromotionItem[] = [];
+
+/**
+ * Items of a line promotion that match the line, by category for "C", by item otherwise, in
+ * `qty` order; the list is shared, not to be changed.
+ */
 export function matchingItems(
   p: Promotion,
   line: { inventoryId: string; invCategoryCode: string | null },
-): PromotionItem[] {
-  const byCategory = p.type === "C";
-  return p.promotionItems.filter((i) =>
-    byCategory ? i.invCategoryCode === (line.invCategoryCode ?? "") : i.invId === line.inventoryId,
-  );
+): readonly PromotionItem[] {
+  const key = p.type === "C" ? (line.invCategoryCode ?? "") : line.inventoryId;
+  return itemIndex(p).byKey.get(key) ?? NONE;
 }
 
 /** The tier for a quantity: items sorted by `qty` first (the promotion keeps that order). */
@@ -128,7 +165,6 @@ export function tierFor(
   line: { inventoryId: string; invCategoryCode: string | null },
   quantity: number,
 ): PromotionItem | null {
-  p.promotionItems.sort((a, b) => a.qty - b.qty);
   const candidates = matchingItems(p, line);
   if (candidates.length === 0) return null;
   return candidates.length === 1 ? candidates[0] : chooseTier(candidates, quantity);

@@ -5,7 +5,7 @@ import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import { paymentsFromRow } from "../../../models/sales_invoice/sales_invoice_row";
 import { parseDateLenient } from "../../../helpers/date_helper";
 import type { SqlStatement } from "../../../platform/sqlite";
-import { stockMoves, stockMoveStatements } from "./sales_invoice_stock";
+import { stockMoves, stockMoveStatements, type EarlyStockRead } from "./sales_invoice_stock";
 
 const TABLE = DbTables.salesInvoice;
 const INVOICES = outboxKind("invoice");
@@ -24,11 +24,14 @@ export async function isInvoiceNumberTaken(trnNumber: string): Promise<boolean> 
  * The writes of a new invoice: its row and the stock it takes. A plain INSERT: a number that is
  * somehow taken fails the save rather than overwriting the invoice stored under it.
  */
-export async function newInvoiceStatements(inv: SalesInvoice): Promise<SqlStatement[]> {
+export async function newInvoiceStatements(
+  inv: SalesInvoice,
+  early?: EarlyStockRead,
+): Promise<SqlStatement[]> {
   const db = await DbHelper.database();
   return [
     ...insertStatements(TABLE, [inv.toTableRow()], db.maxVariables, "INSERT"),
-    ...stockMoveStatements(await stockMoves(inv, -1)),
+    ...stockMoveStatements(await stockMoves(inv, -1, { early })),
   ];
 }
 

@@ -1,6 +1,7 @@
 import { DbHelper } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
-import type { UoM } from "../../../models/inventory/uom";
+import { UoM } from "../../../models/inventory/uom";
+import { JsonFieldError } from "../../../helpers/json_fields";
 import { intTextOrNull } from "../../../models/sales_invoice/document_fields";
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { SalesInvoiceItem } from "../../../models/sales_invoice/sales_invoice_item";
@@ -31,7 +32,7 @@ export interface StockMove {
 export async function stockMoves(
   inv: SalesInvoice,
   sign: 1 | -1,
-  { skipMissing = false }: { skipMissing?: boolean } = {},
+  { skipMissing = false, early }: { skipMissing?: boolean; early?: EarlyStockRead } = {},
 ): Promise<StockMove[]> {
   const moves: StockMove[] = [];
   const lines: SalesInvoiceItem[] = [
@@ -40,9 +41,20 @@ export async function stockMoves(
   ];
   // Every row the invoice touches in one read: a read per line is a round trip to the database
   // worker each, and a 200-line sale would wait on 200 of them.
-  const rows = await stockRows([
+  const withUnits = inv.tukarGulingItems.length > 0;
+  const ids = [
     ...lines.map((l) => l.inventoryStockId),
     ...inv.tukarGulingItems.flatMap((t) => [t.inventoryStockId, t.inventoryStockTukarGulingId]),
+  ];
+  // What an early read has is taken from it; only what it lacks is read now.
+  const known =
+    early && (early.withUnits || !withUnits) ? await early.rows : new Map<string, StockCount>();
+  const rows = new Map([
+    ...known,
+    ...(await stockRows(
+      ids.filter((id) => !known.has(id ?? "")),
+      withUnits,
+    )),
   ]);
   const stockRow = (id: string | null) => {
     const stock = id === null ? null : (rows.get(id) ?? null);
@@ -53,7 +65,7 @@ export async function stockMoves(
     const row = stockRow(l.inventoryStockId);
     if (!row || !counted(row)) continue;
     const moved = l.qty * coefficientOf(l.uomList, l.uomType) * (l.isReplacedItem ? -1 : 1);
-    moves.push({ inventoryStockId: row.id!, delta: sign * moved });
+    moves.push({ inventoryStockId: row.id, delta: sign * moved });
   }
   for (const t of inv.tukarGulingItems) {
     const givenOut = stockRow(t.inventoryStockId);
@@ -63,9 +75,9 @@ export async function stockMoves(
     if (type === null)
       throw new Error(`The exchange line's unit "${t.typeSatuan}" is not a number`);
     const moved = (t.qty ?? 0) * coefficientOf(givenOut.uomList, type);
-    if (counted(givenOut)) moves.push({ inventoryStockId: givenOut.id!, delta: sign * moved });
+    if (counted(givenOut)) moves.push({ inventoryStockId: givenOut.id, delta: sign * moved });
     if (takenBack && counted(takenBack))
-      moves.push({ inventoryStockId: takenBack.id!, delta: -sign * moved });
+      moves.push({ inventoryStockId: takenBack.id, delta: -sign * moved });
   }
   return moves;
 }
@@ -85,28 +97,80 @@ export function stockMoveStatements(moves: readonly StockMove[]): SqlStatement[]
   ];
 }
 
-const counted = (s: InventoryStock) => COUNTED_KINDS.has(s.typeStock ?? "");
-
-function checkedStock(row: SqlRow): InventoryStock {
-  const stock = InventoryStock.fromLocalDbMap(row);
-  if (stock.qty === null) throw new Error(`Stock line ${stock.id} has no quantity`);
-  return stock;
+/**
+ * The stock rows of a sale read before its number is drawn, so that the read does not wait for
+ * the draw's own reads; `stockMoves` reads whatever this lacks.
+ */
+export interface EarlyStockRead {
+  rows: Promise<Map<string, StockCount>>;
+  withUnits: boolean;
 }
 
-/** The stored stock rows of those ids, by id, read in as few queries as the engine allows. */
-async function stockRows(ids: readonly (string | null)[]): Promise<Map<string, InventoryStock>> {
+export function readStockEarly(
+  ids: readonly (string | null)[],
+  withUnits: boolean,
+): EarlyStockRead {
+  const rows = stockRows(ids, withUnits);
+  // A failed read fails the save when the moves take it; until then it is not unhandled.
+  rows.catch(() => undefined);
+  return { rows, withUnits };
+}
+
+/** What the moves need of a stock row; the units only for an exchange line. */
+interface StockCount {
+  id: string;
+  typeStock: string | null;
+  uomList: readonly UoM[];
+}
+
+const counted = (s: StockCount) => COUNTED_KINDS.has(s.typeStock ?? "");
+
+function unitsOf(v: unknown): UoM[] {
+  if (typeof v !== "string") throw new JsonFieldError("uomList", "a JSON text", v);
+  const decoded: unknown = JSON.parse(v);
+  if (!Array.isArray(decoded)) throw new JsonFieldError("uomList", "a JSON list", decoded);
+  return decoded.map(UoM.fromMap);
+}
+
+function stockCount(row: SqlRow, withUnits: boolean): StockCount {
+  const id = String(row["id"]);
+  const qty = row["qty"];
+  if (qty === null || qty === undefined) throw new Error(`Stock line ${id} has no quantity`);
+  if (typeof qty !== "number") throw new JsonFieldError("qty", "a number", qty);
+  const typeStock = row["typeStock"];
+  return {
+    id,
+    typeStock: typeStock === null || typeStock === undefined ? null : String(typeStock),
+    uomList: withUnits ? unitsOf(row["uomList"]) : [],
+  };
+}
+
+/**
+ * The stored stock rows of those ids, by id, read in as few queries as the engine allows; only
+ * the columns the moves use (the units only when the sale has exchange lines): carrying and
+ * decoding whole rows cost a long sale more than its writes.
+ */
+async function stockRows(
+  ids: readonly (string | null)[],
+  withUnits: boolean,
+): Promise<Map<string, StockCount>> {
   const wanted = [...new Set(ids.filter((id): id is string => id !== null))];
-  const found = new Map<string, InventoryStock>();
+  const found = new Map<string, StockCount>();
   if (wanted.length === 0) return found;
   const db = await DbHelper.database();
   const size = Math.max(1, db.maxVariables);
+  const columns = withUnits ? "id, qty, typeStock, uomList" : "id, qty, typeStock";
   for (let at = 0; at < wanted.length; at += size) {
     const part = wanted.slice(at, at + size);
     const rows = await db.query(
-      `SELECT * FROM ${DbTables.inventoryStock} WHERE id IN (${part.map(() => "?").join(", ")})`,
+      `SELECT ${columns} FROM ${DbTables.inventoryStock} ` +
+        `WHERE id IN (${part.map(() => "?").join(", ")})`,
       part,
     );
-    for (const row of rows) found.set(String(row["id"]), checkedStock(row));
+    for (const row of rows) {
+      const stock = stockCount(row, withUnits);
+      found.set(stock.id, stock);
+    }
   }
   return found;
 }

@@ -5,6 +5,9 @@ import type { JsonMap } from "../../../../helpers/json_fields";
 import type { SqlRow } from "../../../../platform/sqlite";
 
 const TABLE = DbTables.customer;
+const STAGING = "customer_staging";
+/** Rows bound per transaction while staging: short, so other writes go between them. */
+const STAGED_PER_BATCH = 1000;
 
 /** One page of the local customer list and the count of all that match. */
 export interface CustomerPageQuery {
@@ -69,6 +72,34 @@ export class CustomerLocalDataSource {
       { sql: "DELETE FROM customer" },
       ...insertStatements(TABLE, rows, db.maxVariables),
     ]);
+  }
+
+  /**
+   * Binds the rows into a temporary table a part at a time, ahead of `replaceFromStaging`: the
+   * binding is most of a swap's work, and it can run while the database is idle between the
+   * writes of an earlier step. An aborted signal stops it before its next part.
+   */
+  async stage(rows: readonly JsonMap[], signal?: AbortSignal): Promise<void> {
+    const db = await this.db.database();
+    await db.run(`DROP TABLE IF EXISTS temp.${STAGING}`);
+    await db.run(`CREATE TEMP TABLE ${STAGING} AS SELECT * FROM ${TABLE} WHERE 0`);
+    for (let at = 0; at < rows.length; at += STAGED_PER_BATCH) {
+      signal?.throwIfAborted();
+      await db.batch(
+        insertStatements(STAGING, rows.slice(at, at + STAGED_PER_BATCH), db.maxVariables),
+      );
+    }
+  }
+
+  /** Swaps the whole table for the staged rows in one transaction, as `replaceAll` does. */
+  async replaceFromStaging(): Promise<void> {
+    const db = await this.db.database();
+    await db.batch([
+      { sql: "DELETE FROM customer" },
+      // In the order they were bound, so a customer sent twice ends as its last copy.
+      { sql: `INSERT OR REPLACE INTO ${TABLE} SELECT * FROM temp.${STAGING} ORDER BY rowid` },
+    ]);
+    await db.run(`DROP TABLE IF EXISTS temp.${STAGING}`);
   }
 
   /** Writes the rows over the stored ones with the same key, keeping the others. */

@@ -363,18 +363,29 @@ describe("full download", () => {
   });
 
   describe("read ahead of its storing", () => {
-    it("reads every page without writing, and the read is what a later storing swaps in", async () => {
-      await store(new Customer({ id: "old", name: "Gone" }));
-      const p = new CustomerProvider();
-      const read = p.downloadAll(undefined, new AbortController().signal);
-      const download = await read;
-      expect([download?.rows.length, download?.skippedPages]).toEqual([3001, 0]);
-      expect(await storedIds()).toEqual(["old"]);
-      const asked = sentPaths(bed.http).length;
-      expect(await p.getFromServerPaging(undefined, read)).toBe("replaced");
-      expect(sentPaths(bed.http)).toHaveLength(asked);
-      expect(await p.getSingleFromDb("old")).toBeNull();
-    });
+    it.each([
+      ["held in memory", "downloadAll", undefined],
+      ["staged for the swap", "downloadAhead", true],
+    ] as const)(
+      "reads every page without touching the stored customers (%s), and a later storing swaps the read in",
+      async (_, how, staged) => {
+        await store(new Customer({ id: "old", name: "Gone" }));
+        const p = new CustomerProvider();
+        const read = p[how](undefined, new AbortController().signal);
+        const download = await read;
+        expect([download?.rows.length, download?.skippedPages, download?.staged]).toEqual([
+          3001,
+          0,
+          staged,
+        ]);
+        expect(await storedIds()).toEqual(["old"]);
+        const asked = sentPaths(bed.http).length;
+        expect(await p.getFromServerPaging(undefined, read)).toBe("replaced");
+        expect(sentPaths(bed.http)).toHaveLength(asked);
+        expect(await p.getSingleFromDb("old")).toBeNull();
+        expect(await DbHelper.get(DbTables.customer)).toHaveLength(3001);
+      },
+    );
 
     it("stops before its next page once aborted, and the stored customers stay", async () => {
       await store(new Customer({ id: "old", name: "Kept" }));

@@ -237,7 +237,8 @@ export class CustomerProvider extends ChangeNotifier {
     try {
       const download = await (read ?? this.downloadAll(progress));
       if (download && download.skippedPages === 0) {
-        await this.local.replaceAll(download.rows);
+        if (download.staged) await this.local.replaceFromStaging();
+        else await this.local.replaceAll(download.rows);
         result = "replaced";
       } else if (download && download.rows.length > 0) {
         await this.local.saveAll(download.rows);
@@ -328,6 +329,22 @@ export class CustomerProvider extends ChangeNotifier {
       return out;
     }
     return null;
+  }
+
+  /**
+   * `downloadAll`, then a complete download bound into the staging table, for a sync that
+   * reads the customers while an earlier step runs: `getFromServerPaging` then only swaps.
+   */
+  async downloadAhead(
+    progress?: CustomerDownloadProgress,
+    signal?: AbortSignal,
+  ): Promise<CustomerDownload | null> {
+    const download = await this.downloadAll(progress, signal);
+    if (download && download.skippedPages === 0) {
+      await this.local.stage(download.rows, signal);
+      download.staged = true;
+    }
+    return download;
   }
 
   /** The branch's default customer alone. */

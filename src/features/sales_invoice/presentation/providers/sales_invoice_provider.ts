@@ -24,6 +24,7 @@ import {
   withdrawInvoice,
   withdrawStatements,
 } from "../../data/sales_invoice_local";
+import { readStockEarly } from "../../data/sales_invoice_stock";
 import type { ActivityLogger } from "../../../sales_document/data/activity";
 import type { SalesInvoiceUploader } from "../../data/sales_invoice_uploader";
 import type { SalesInvoiceRepository } from "../../domain/repositories/sales_invoice_repository";
@@ -285,11 +286,17 @@ export class SalesInvoiceProvider
    * stock it takes and the series' step in one transaction.
    */
   async saveLocalSalesInvoice(b: BuildArgs & { seriesCode: string }): Promise<SalesInvoice> {
+    // The lines' stock rows are read beside the number draw's reads, not after them.
+    const lines = b.cart.cartItems;
+    const early = readStockEarly(
+      lines.flatMap((l) => [l.invStockId, l.inventoryStockTukarGulingId]),
+      lines.some((l) => l.isTukarGuling === true),
+    );
     return this.deps.autoNumbers.drawNumber(
       b.seriesCode,
       async (number) => {
         const invoice = await this.buildInvoice(b, number);
-        return { statements: await newInvoiceStatements(invoice), value: invoice };
+        return { statements: await newInvoiceStatements(invoice, early), value: invoice };
       },
       isInvoiceNumberTaken,
     );

@@ -1,5 +1,8 @@
 import { Box } from "@mui/material";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
+import type { ListedInvoice } from "../../../../models/sales_invoice/sales_invoice_server";
+import { errorText } from "../../../../core/exceptions";
+import { ShowToast } from "../../../../utils/show_toast";
 import { showBottomSheet } from "../../../../utils/sample_dialog";
 import {
   Line,
@@ -11,7 +14,7 @@ const two = (n: number) => String(n).padStart(2, "0");
 const day = (d: Date | null) =>
   d ? `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}` : "";
 
-const INVOICE: PickerKind<SalesInvoice> = {
+const INVOICE: PickerKind<ListedInvoice> = {
   kind: "invoice",
   testId: "invoice",
   all: (p) => p.listInvoice,
@@ -32,10 +35,17 @@ const INVOICE: PickerKind<SalesInvoice> = {
 
 /** The customer's invoices to return goods against; answers the tapped one, or null. */
 export async function showListOfInvoice(customerId: string): Promise<SalesInvoice | null> {
-  return (
-    (await showBottomSheet<SalesInvoice>(
-      (close) => <ServerListPicker of={INVOICE} close={close} customerId={customerId} />,
-      { paperSx: { backgroundColor: "transparent", boxShadow: "none" } },
-    )) ?? null
+  const picked = await showBottomSheet<ListedInvoice>(
+    (close) => <ServerListPicker of={INVOICE} close={close} customerId={customerId} />,
+    { paperSx: { backgroundColor: "transparent", boxShadow: "none" } },
   );
+  if (!picked) return null;
+  try {
+    return picked.invoice();
+  } catch (e) {
+    // An invoice the server sent unreadable: said, and nothing is taken from it.
+    console.log(errorText(e));
+    ShowToast.toastMessage(errorText(e));
+    return null;
+  }
 }

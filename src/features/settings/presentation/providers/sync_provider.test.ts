@@ -62,7 +62,7 @@ function fakeServices(sessionUser: User) {
     },
     customers: {
       getCustomerType: rec("customerType", () => new ApiResponse(0, {})) as never,
-      downloadAll: rec("customersRead", () => null) as never,
+      downloadAhead: rec("customersRead", () => null) as never,
       getFromServerPaging: rec("customers", () =>
         state.customersReplaced ? "replaced" : "kept",
       ) as never,
@@ -140,6 +140,8 @@ describe("the full sync run", () => {
       "invoiceUpload()",
       "orderUpload()",
       "categories()",
+      // The customers are read while the items download, and stored at their own step.
+      "customersRead()",
       "stocks()",
       "paymentTypes()",
       "salesmen()",
@@ -291,7 +293,7 @@ describe("a download run ahead of its step while the stock swap writes", () => {
   function heldCustomerRead(t: Awaited<ReturnType<typeof run>>) {
     const seen: { signal?: AbortSignal; read?: Promise<unknown> } = {};
     let answer: (v: CustomerDownload | null) => void = () => {};
-    t.services.customers.downloadAll = (progress, signal) => {
+    t.services.customers.downloadAhead = (progress, signal) => {
       t.calls.push("customers:read start");
       seen.signal = signal;
       progress.update("[Download Customers]", "30 of 60 Customer");
@@ -309,14 +311,15 @@ describe("a download run ahead of its step while the stock swap writes", () => {
 
   const rows: CustomerDownload = { rows: [{ id: "c1" }], skippedPages: 0 };
 
-  it("reads the customers during the swap and stores them only at their own step", async () => {
+  it("reads the customers during the item download and stores them only at their own step", async () => {
     const t = await run("all", user({ noDefaultCustomer: true }));
     const finishSwap = holdingSwap(t);
     const read = heldCustomerRead(t);
     const report = t.go();
     await vi.waitFor(() => expect(t.calls).toContain("customers:read start"));
-    // The read went ahead while the swap still writes, and its progress waits for its step.
-    expect(t.calls.slice(-2)).toEqual(["stocks:swap start", "customers:read start"]);
+    // The read went ahead of the items and goes on while the swap writes; its progress waits
+    // for its step.
+    expect(t.calls.slice(-2)).toEqual(["customers:read start", "stocks:swap start"]);
     expect(t.p.lines.at(-1)).toBe("[Download Inventories]\nSync InventoryStocks");
     read.answer(rows);
     finishSwap();
@@ -353,7 +356,7 @@ describe("a download run ahead of its step while the stock swap writes", () => {
   it("a failed read is the customer step's own result, and the run goes on", async () => {
     const t = await run("all", user({ noDefaultCustomer: true }));
     const finishSwap = holdingSwap(t);
-    t.services.customers.downloadAll = async () => {
+    t.services.customers.downloadAhead = async () => {
       t.calls.push("customers:read start");
       throw new Error("HttpException: 500");
     };

@@ -44,11 +44,14 @@ export interface SyncServices {
   };
   customers: {
     getCustomerType(id: string): Promise<ApiResponse<CustomerType | string> | null>;
-    /** Reads every page and writes nothing; an aborted signal stops it. */
-    downloadAll(progress: ProgressDialog, signal: AbortSignal): Promise<CustomerDownload | null>;
+    /**
+     * Reads every page and stages a complete download for a quick swap; the stored rows stay.
+     * An aborted signal stops it.
+     */
+    downloadAhead(progress: ProgressDialog, signal: AbortSignal): Promise<CustomerDownload | null>;
     /**
      * "replaced" only when every page was read; otherwise the stored rows stay (in part).
-     * Stores `read` when given, a `downloadAll` already under way.
+     * Stores `read` when given, a `downloadAhead` already under way.
      */
     getFromServerPaging(
       progress: ProgressDialog,
@@ -206,7 +209,9 @@ async function reLogin(s: SyncServices): Promise<void> {
 }
 
 async function downloadStocks(s: SyncServices, r: SyncRun): Promise<void> {
-  // The swap into the indexed table is the run's longest write: later downloads go meanwhile.
+  // The pages come with pauses between them and the swap into the indexed table is the run's
+  // longest write: later downloads (and their staging) go meanwhile.
+  r.writingLocally();
   const swapping = () => r.writingLocally();
   if (!r.user.isMultiDepartment) return s.stocks.getFromServer(r.progress, { swapping });
   await s.clearTable("inventory_stock");
@@ -365,7 +370,7 @@ export const SYNC_GROUPS: Record<SyncGroupKey, SyncGroup> = {
         title: T_OTHERS,
         name: "Sync Customers",
         when: (u) => u.noDefaultCustomer,
-        ahead: (s, progress, signal) => s.customers.downloadAll(progress, signal),
+        ahead: (s, progress, signal) => s.customers.downloadAhead(progress, signal),
         run: async (s, r, read) =>
           (await s.customers.getFromServerPaging(r.progress, read ?? undefined)) === "replaced"
             ? undefined
