@@ -2,10 +2,9 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE } from "./devices";
-import { simClearFaults, simFault, simReset, type SimFault } from "./sim_control";
+import { simClearFaults, simReset } from "./sim_control";
 import { TIMEOUT_MESSAGE } from "../src/helpers/api_helper";
-import { UNREADABLE_ANSWER_MESSAGE } from "../src/core/exceptions";
-import { cutAfterBooking } from "./cut_answer";
+import { closeAndReopen, saveFaultCases, saveMeeting } from "./save_faults";
 
 // A cashier saves Shift 1 while the server fails in each way a real one can. Each fault ends in
 // one message, and after the shift's SYNC the server holds it exactly once: a booked post whose
@@ -17,64 +16,11 @@ const NOW = new Date("2026-12-20T10:00:00+07:00");
 const KEPT = "Absensi Shift 1 tanggal 20/12/2026 belum terkirim ke server";
 const NEXT = "Data tersimpan di perangkat; tekan SYNC untuk mengirim ulang.";
 
-type Fault = Omit<SimFault, "path" | "method">;
-
-interface Case {
-  name: string;
-  /**
-   * The server's fault at the save's post; "expired" ends every session's token first, "cut"
-   * lets the post be booked and loses its answer.
-   */
-  fault: Fault | "expired" | "cut";
-  /** The reason in the message of a kept shift; null when the save ends booked. */
-  reason: string | null;
-  /** The page is closed while the post is held. */
-  close?: boolean;
-  /** The day's look-up right after the post fails too. */
-  lookupFails?: boolean;
-}
-
-const CASES: Case[] = [
-  {
-    name: "a 500 with a JSON message",
-    fault: { mode: 500, body: { message: "Database sibuk" } },
-    reason: "Terjadi kesalahan di server.\nDatabase sibuk",
-  },
-  {
-    name: "a 500 without a message",
-    fault: { mode: 500, body: "" },
-    reason: "Terjadi kesalahan di server.",
-  },
-  {
-    name: "a proxy's 502 page",
-    fault: { mode: 502, body: "<html><body><h1>502 Bad Gateway</h1></body></html>" },
-    reason: "Permintaan ke server gagal (kode 502).",
-  },
-  {
-    name: "a 200 with an HTML page",
-    fault: { mode: "notjson" },
-    reason: UNREADABLE_ANSWER_MESSAGE,
-  },
-  { name: "a time-out", fault: { mode: "timeout" }, reason: `HttpException: ${TIMEOUT_MESSAGE}` },
-  {
-    name: "an expired token",
-    fault: "expired",
-    reason: "Sesi login Anda sudah berakhir. Silakan login ulang.",
-  },
-  { name: "a post booked and then the connection cut", fault: "cut", reason: null },
-  {
-    name: "a post booked, its answer and the look-up after it lost",
-    fault: "cut",
-    lookupFails: true,
-    reason: `HttpException: ${TIMEOUT_MESSAGE}`,
-  },
-  {
-    name: "a post booked and then the page closed",
-    fault: { mode: "hold" },
-    reason: null,
-    close: true,
-  },
-];
+const CASES = saveFaultCases({
+  message: "Terjadi kesalahan di server.\nDatabase sibuk",
+  timeout: `HttpException: ${TIMEOUT_MESSAGE}`,
+  expired: { fault: "expired", reason: "Sesi login Anda sudah berakhir. Silakan login ulang." },
+});
 
 async function booked(url: string): Promise<{ shift: number }[]> {
   return (await (await fetch(`${url}__sim/attendance`)).json()) as { shift: number }[];
@@ -115,32 +61,16 @@ test.describe("a shift saved while the server fails", () => {
       await signIn(page, SHOWROOM_CASHIER);
       await openShift1(page);
 
-      if (c.fault === "expired") await fetch(`${sim.url}__sim/expire-tokens`, { method: "POST" });
-      else if (c.fault === "cut") await cutAfterBooking(page, sim.url, "POST", UPLOAD);
-      else await simFault({ path: UPLOAD, method: "POST", times: 1, ...c.fault });
-      if (c.lookupFails) {
-        await simFault({ path: `${UPLOAD}/GetAbsensi`, method: "GET", mode: 503, times: 1 });
-      }
-      const posted = page.waitForRequest(
-        (r) => r.method() === "POST" && new URL(r.url()).pathname === UPLOAD,
+      await saveMeeting(page, sim.url, c, { post: UPLOAD, lookup: `${UPLOAD}/GetAbsensi` }, () =>
+        page.getByTestId("attendance-main-button").click(),
       );
-      await page.getByTestId("attendance-main-button").click();
-      await posted;
 
       if (c.close) {
         // Booked on the server while its answer is held: the page goes.
-        await expect.poll(async () => (await booked(sim.url)).length).toBe(1);
-        const context = page.context();
-        await page.close();
-        await simClearFaults(UPLOAD);
-        page = await context.newPage();
-        await page.goto("/");
-        await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 20_000 });
+        expect(await booked(sim.url)).toHaveLength(1);
+        page = await closeAndReopen(page, UPLOAD);
         await openShift1(page);
       } else {
-        if (typeof c.fault === "object" && c.fault.mode === "timeout") {
-          await page.clock.fastForward(31_000);
-        }
         if (c.reason === null) {
           // The post was booked and its answer lost: the look-up finds it.
           await closeDialog(page, "Absensi Berhasil");

@@ -2,10 +2,9 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { PHONE } from "./devices";
 import { AT_FIRST_OUTLET, JPEG, openCanvassing, openDashboard } from "./canvassing_helpers";
-import { cutAfterBooking } from "./cut_answer";
-import { simClearFaults, simFault, type SimFault } from "./sim_control";
+import { closeAndReopen, saveFaultCases, saveMeeting } from "./save_faults";
+import { simClearFaults } from "./sim_control";
 import { TIMEOUT_MESSAGE } from "../src/helpers/api_helper";
-import { UNREADABLE_ANSWER_MESSAGE } from "../src/core/exceptions";
 
 // A salesman adds an expense to today's schedule while the back-end fails in each way a real one
 // can. Each fault ends in one message, and after the next save the back-end holds the expense
@@ -16,61 +15,11 @@ const LIST = "/api/MobileSales/expenses/schedule/";
 const NAME = "Makan siang";
 const NEXT = "Isian dibuka lagi; tekan Simpan untuk mengirim ulang.";
 
-type Fault = Omit<SimFault, "path" | "method">;
-
-interface Case {
-  name: string;
-  /** The back-end's fault at the save's post; "cut" books it and loses its answer. */
-  fault: Fault | "cut";
-  /** The look-up of the schedule's expenses right after the post fails too. */
-  lookupFails?: boolean;
-  /** The reason in the message of an expense not taken; null when the save ends booked. */
-  reason: string | null;
-  /** The page is closed while the post is held. */
-  close?: boolean;
-}
-
-const CASES: Case[] = [
-  {
-    name: "a 500 with a JSON message",
-    fault: { mode: 500, body: { message: "Database sibuk" } },
-    reason: "Database sibuk",
-  },
-  {
-    name: "a 500 without a message",
-    fault: { mode: 500, body: "" },
-    reason: "Terjadi kesalahan di server.",
-  },
-  {
-    name: "a proxy's 502 page",
-    fault: { mode: 502, body: "<html><body><h1>502 Bad Gateway</h1></body></html>" },
-    reason: "Permintaan ke server gagal (kode 502).",
-  },
-  {
-    name: "a 200 with an HTML page",
-    fault: { mode: "notjson" },
-    reason: UNREADABLE_ANSWER_MESSAGE,
-  },
-  { name: "a time-out", fault: { mode: "timeout" }, reason: TIMEOUT_MESSAGE },
-  {
-    name: "an expired token",
-    fault: { mode: 401, body: { message: "Token expired" } },
-    reason: "Token expired",
-  },
-  { name: "a post booked and then the connection cut", fault: "cut", reason: null },
-  {
-    name: "a post booked, its answer and the look-up after it lost",
-    fault: "cut",
-    lookupFails: true,
-    reason: TIMEOUT_MESSAGE,
-  },
-  {
-    name: "a post booked and then the page closed",
-    fault: { mode: "hold" },
-    reason: null,
-    close: true,
-  },
-];
+const CASES = saveFaultCases({
+  message: "Database sibuk",
+  timeout: TIMEOUT_MESSAGE,
+  expired: { fault: { mode: 401, body: { message: "Token expired" } }, reason: "Token expired" },
+});
 
 /** Today's schedule (the first of the Biaya tab), opened. */
 async function openToday(page: Page) {
@@ -110,31 +59,18 @@ test.describe("an expense saved while the back-end fails", () => {
       await expect(page.getByTestId("expense-detail-count")).toHaveText("0 Item");
       await fillExpense(page);
 
-      if (c.fault === "cut") await cutAfterBooking(page, sim.url, "POST", UPSERT);
-      if (c.lookupFails) await simFault({ path: LIST, method: "GET", mode: 503, times: 1 });
-      if (c.fault !== "cut") await simFault({ path: UPSERT, method: "POST", times: 1, ...c.fault });
-      const posted = page.waitForRequest(
-        (r) => r.method() === "POST" && new URL(r.url()).pathname.startsWith(UPSERT),
+      await saveMeeting(page, sim.url, c, { post: UPSERT, lookup: LIST }, () =>
+        page.getByTestId("expense-form-save").click(),
       );
-      await page.getByTestId("expense-form-save").click();
-      await posted;
 
       if (c.close) {
         // Booked while its answer is held: the page goes, and what it typed with it.
-        const context = page.context();
-        await page.close();
-        await simClearFaults(UPSERT);
-        page = await context.newPage();
-        await page.goto("/");
-        await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 20_000 });
+        page = await closeAndReopen(page, UPSERT);
         await openCanvassing(page);
         await openToday(page);
         await expect(page.getByTestId("expense-detail-count")).toHaveText("1 Item");
         expect(await held(page)).toHaveLength(1);
         return;
-      }
-      if (typeof c.fault === "object" && c.fault.mode === "timeout") {
-        await page.clock.fastForward(31_000);
       }
       const bar = page.getByTestId("message-bar");
       if (c.reason === null) {

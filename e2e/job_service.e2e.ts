@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
-import { BUILT_SIM_URL, expect, test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { runSyncCard, uploadFromStart } from "./sync_helpers";
-import { simClearFaults, simFault, simReset, simUrl, type SimFault } from "./sim_control";
+import { simClearFaults, simFault, simHeld, simReset, simUrl, type SimFault } from "./sim_control";
 import { PHONE_SMALL, TABLET } from "./devices";
 import { noOverflow } from "./layout_helpers";
 
@@ -237,29 +237,20 @@ test.describe("service jobs when the save's upload fails", () => {
   test("a post booked, then the page closed: the next sync books it once", async ({
     page,
     context,
-    sim,
   }) => {
     await signedInWithSeries(page);
     await fillJob(page);
-    let booked: () => void = () => {};
-    const isBooked = new Promise<void>((resolve) => (booked = resolve));
-    await page.route(
-      (url) => url.pathname.endsWith(JOB_POST),
-      async (route) => {
-        if (route.request().method() !== "POST") return route.fallback();
-        // The server takes it; its answer never reaches the page, which is closed.
-        await route.fetch({ url: sim.url + route.request().url().slice(BUILT_SIM_URL.length) });
-        booked();
-      },
-    );
+    // The server takes it; its answer never reaches the page, which is closed.
+    await simFault({ path: JOB_POST, method: "POST", mode: "hold", times: 1 });
     await page.getByTestId("job-save").click();
-    await isBooked;
+    await simHeld(JOB_POST);
     const held = (await (await fetch(`${simUrl()}__sim/phone-repair-jobs`)).json()) as {
       trnNumber: string;
     }[];
     expect(held).toHaveLength(1);
     const number = held[0].trnNumber;
     await page.close();
+    await simClearFaults(JOB_POST);
 
     const again = await context.newPage();
     await toDashboard(again);

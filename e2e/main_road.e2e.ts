@@ -5,7 +5,7 @@ import type { BrowserContext, BrowserType, Page } from "@playwright/test";
 import { expect, routeToSim, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
-import { simClearFaults, simFault, simReset } from "./sim_control";
+import { simClearFaults, simFault, simHeld, simReset } from "./sim_control";
 import { TABLET } from "./devices";
 import { ticketsOf, usePrinters } from "./print_jobs";
 import { runSyncCard } from "./sync_helpers";
@@ -205,15 +205,11 @@ test.describe("the main road of a sale", () => {
     let secondPaid: { change: number; collected: number } | undefined;
     await simFault({ path: UPLOAD, method: "POST", mode: "timeout" });
     try {
-      const uploading = page.waitForRequest(
-        (r) => r.method() === "POST" && r.url().includes("salesInvoiceTransaction/"),
-        { timeout: 60_000 },
-      );
       secondPaid = await payCashWithChange(page);
       await expect(page.getByTestId("payment-type-select-dialog")).toHaveCount(0);
-      // Paid: the product area is locked while the save runs, and the upload has begun.
+      // Paid: the product area is locked while the save runs, and the server holds its upload.
       await expect(page.getByTestId("product-locked")).toBeVisible();
-      await uploading;
+      await simHeld(UPLOAD);
       await context.close();
     } finally {
       await simClearFaults(UPLOAD);

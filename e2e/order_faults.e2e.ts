@@ -4,7 +4,7 @@ import { pendingNumbers, uploadPending } from "./sale_helpers";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE } from "./devices";
 import { openDocumentPage } from "./sales_document_helpers";
-import { simClearFaults, simFault, simReset, simUrl } from "./sim_control";
+import { simClearFaults, simFault, simHeld, simReset, simUrl } from "./sim_control";
 import { cutAfterBooking } from "./cut_answer";
 
 // A local-first order whose upload at its save fails in the ways a real server fails: one
@@ -78,7 +78,9 @@ test.describe("an order whose upload fails at its save", () => {
     await page.getByTestId("payment").click();
     await expect.poll(() => pendingNumbers(page), { timeout: 30_000 }).toHaveLength(1);
     const [number] = await pendingNumbers(page);
-    await expect.poll(() => bookedUnder(number), { timeout: 30_000 }).toBe(1);
+    // booked on the server while its answer is held: the page goes
+    await simHeld(ORDER_POST);
+    expect(await bookedUnder(number)).toBe(1);
     const context = page.context();
     await page.close();
     await simClearFaults(ORDER_POST);

@@ -2,7 +2,15 @@ import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { expect, routeToSim, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE } from "./devices";
-import { simBookEveryPost, simClearFaults, simFault, simReset, simUrl } from "./sim_control";
+import {
+  simBookEveryPost,
+  simClearFaults,
+  simFault,
+  simHeld,
+  simReset,
+  simUrl,
+} from "./sim_control";
+import { closeAndReopen } from "./save_faults";
 import { cutAfterBooking } from "./cut_answer";
 import { runSyncCard, uploadFromStart } from "./sync_helpers";
 import { keypad, pickRow } from "./collect_payment_helpers";
@@ -13,6 +21,9 @@ import { chooseCustomerAndInvoice, openReturnPage, saveReturnKept } from "./sale
 // The stand-in books every post here, as a plain server does.
 
 const COLLECTOR = "888888";
+const PAYMENTS = "/api/collectPaymentApi";
+const RETURNS = "/api/SalesRefundTransaction/";
+const BLOCKED = "Customer sedang diblokir";
 
 async function bookedPayments(): Promise<Record<string, unknown>[]> {
   return (await (await fetch(`${simUrl()}__sim/collect-payments`)).json()) as Record<
@@ -52,7 +63,7 @@ async function fillAndSave(page: Page, amount = "150000"): Promise<void> {
 /** Saves a payment whose post is answered by a proxy's page: it is kept on the device. */
 async function saveKept(page: Page): Promise<void> {
   await simFault({
-    path: "/api/collectPaymentApi",
+    path: PAYMENTS,
     method: "POST",
     mode: 502,
     body: "<html>Bad Gateway</html>",
@@ -82,9 +93,7 @@ async function expectRefusedInHistory(page: Page, tile: string, row: string): Pr
   await page.getByTestId(tile).click();
   const rows = page.getByTestId(row);
   await expect(rows).toHaveCount(1, { timeout: 15_000 });
-  await expect(rows.getByTestId("refused-mark")).toHaveText(
-    "Ditolak server: Customer sedang diblokir",
-  );
+  await expect(rows.getByTestId("refused-mark")).toHaveText(`Ditolak server: ${BLOCKED}`);
 }
 
 /** The refused-documents dialog of a sync run: its entries' texts, then closed. */
@@ -94,6 +103,26 @@ async function refusedEntries(page: Page): Promise<string[]> {
   const texts = await dialog.getByTestId("failed-item").allTextContents();
   await page.getByTestId("failed-items-close").click();
   return texts;
+}
+
+/**
+ * The kept document's resend at `path` is answered `status` with `message`: the sync's `upload`
+ * lists it with the message; the listed entries.
+ */
+async function resendAnswered(
+  page: Page,
+  path: string,
+  status: number,
+  message: string,
+  upload: (whileRunning: () => Promise<void>) => Promise<unknown>,
+): Promise<string[]> {
+  await simFault({ path, method: "POST", mode: status, body: { message }, times: 1 });
+  let listed: string[] = [];
+  await upload(async () => {
+    listed = await refusedEntries(page);
+  });
+  expect(listed.join()).toContain(message);
+  return listed;
 }
 
 test.describe("a kept collect payment on a phone", () => {
@@ -108,19 +137,10 @@ test.describe("a kept collect payment on a phone", () => {
     page,
   }) => {
     await saveKept(page);
-    await simFault({
-      path: "/api/collectPaymentApi",
-      method: "POST",
-      mode: 400,
-      body: { message: "Customer sedang diblokir" },
-      times: 1,
-    });
-    let listed: string[] = [];
-    await syncUploads(page, async () => {
-      listed = await refusedEntries(page);
-    });
+    const listed = await resendAnswered(page, PAYMENTS, 400, BLOCKED, (run) =>
+      syncUploads(page, run),
+    );
     expect(listed).toHaveLength(1);
-    expect(listed[0]).toContain("Customer sedang diblokir");
     expect(listed[0]).toMatch(/No\. Transaksi/);
     expect(await bookedPayments()).toHaveLength(0);
     // its history still lists it, marked with the server's message
@@ -135,17 +155,8 @@ test.describe("a kept collect payment on a phone", () => {
     page,
   }) => {
     await saveKept(page);
-    await simFault({
-      path: "/api/collectPaymentApi",
-      method: "POST",
-      mode: 500,
-      body: { message: "Deadlock" },
-      times: 1,
-    });
     // still pending: its message is listed, nothing booked
-    await syncUploads(page, async () => {
-      expect((await refusedEntries(page)).join()).toContain("Deadlock");
-    });
+    await resendAnswered(page, PAYMENTS, 500, "Deadlock", (run) => syncUploads(page, run));
     expect(await bookedPayments()).toHaveLength(0);
     await runSyncCard(page, "uploadPendingTransaction");
     await expect(page.getByTestId("failed-items-dialog")).toHaveCount(0);
@@ -165,7 +176,7 @@ test.describe("a kept collect payment on a phone", () => {
     ["an expired token", 401, { message: "Token expired" }, /Pembayaran piutang berhasil/],
   ] as const) {
     test(`a save answered with ${fault} ends in one message and one booking`, async ({ page }) => {
-      await simFault({ path: "/api/collectPaymentApi", method: "POST", mode, body, times: 1 });
+      await simFault({ path: PAYMENTS, method: "POST", mode, body, times: 1 });
       await openForm(page);
       await fillAndSave(page);
       await expect(page.getByText(said)).toBeVisible({ timeout: 15_000 });
@@ -177,26 +188,23 @@ test.describe("a kept collect payment on a phone", () => {
 
   test("a save that times out ends in one message and one booking", async ({ page }) => {
     await page.clock.install();
-    await simFault({ path: "/api/collectPaymentApi", method: "POST", mode: "timeout", times: 1 });
+    await simFault({ path: PAYMENTS, method: "POST", mode: "timeout", times: 1 });
     await openForm(page);
-    const posted = page.waitForRequest(
-      (r) => r.method() === "POST" && r.url().includes("/api/collectPaymentApi"),
-    );
     await fillAndSave(page);
-    await posted;
+    await simHeld(PAYMENTS);
     await page.clock.fastForward(61_000);
     await expect(page.getByText(/CPHO\S+ tersimpan di perangkat/)).toBeVisible({
       timeout: 15_000,
     });
     await page.getByRole("button", { name: "Ok" }).click();
-    await simClearFaults("/api/collectPaymentApi");
+    await simClearFaults(PAYMENTS);
     await syncUploads(page);
     expect(await bookedPayments()).toHaveLength(1);
   });
 
   test("a save booked and then cut off ends in one message and one booking", async ({ page }) => {
     await openForm(page);
-    await cutAfterBooking(page, simUrl(), "POST", "/api/collectPaymentApi");
+    await cutAfterBooking(page, simUrl(), "POST", PAYMENTS);
     await fillAndSave(page);
     // the look-up after the lost answer finds the payment booked
     const said = page.getByRole("dialog").filter({ hasText: /Pembayaran piutang berhasil|CPHO/ });
@@ -208,17 +216,13 @@ test.describe("a kept collect payment on a phone", () => {
   });
 
   test("a save booked and then the page closed is booked once after the sync", async ({ page }) => {
-    await simFault({ path: "/api/collectPaymentApi", method: "POST", mode: "hold", times: 1 });
+    await simFault({ path: PAYMENTS, method: "POST", mode: "hold", times: 1 });
     await openForm(page);
     await fillAndSave(page);
     // booked on the server while its answer is held: the page goes
-    await expect.poll(async () => (await bookedPayments()).length).toBe(1);
-    const context = page.context();
-    await page.close();
-    await simClearFaults("/api/collectPaymentApi");
-    const again = await context.newPage();
-    await again.goto("/");
-    await expect(again.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 20_000 });
+    await simHeld(PAYMENTS);
+    expect(await bookedPayments()).toHaveLength(1);
+    const again = await closeAndReopen(page, PAYMENTS);
     await again.getByTestId("Sync").click();
     await runSyncCard(again, "uploadPendingTransaction");
     await expect(again.getByTestId("failed-items-dialog")).toHaveCount(0);
@@ -255,7 +259,7 @@ test.describe("collect payments of two phones under one number", () => {
       // its payment under the same number.
       await simFault({ path: "/api/AutoNumber2/update", mode: 502, body: "<html/>", times: 2 });
       await simFault({
-        path: "/api/collectPaymentApi",
+        path: PAYMENTS,
         method: "POST",
         mode: 502,
         body: "<html>Bad Gateway</html>",
@@ -354,16 +358,7 @@ test.describe("a kept sales return on a phone", () => {
     page,
   }) => {
     await saveKeptReturn(page);
-    await simFault({
-      path: "/api/SalesRefundTransaction/",
-      method: "POST",
-      mode: 500,
-      body: { message: "Deadlock" },
-      times: 1,
-    });
-    await uploadFromStart(page, async () => {
-      expect((await refusedEntries(page)).join()).toContain("Deadlock");
-    });
+    await resendAnswered(page, RETURNS, 500, "Deadlock", (run) => uploadFromStart(page, run));
     expect(await bookedReturns()).toHaveLength(0);
     await runSyncCard(page, "uploadPendingTransaction");
     expect(await bookedReturns()).toHaveLength(1);
@@ -373,19 +368,10 @@ test.describe("a kept sales return on a phone", () => {
     page,
   }) => {
     await saveKeptReturn(page);
-    await simFault({
-      path: "/api/SalesRefundTransaction/",
-      method: "POST",
-      mode: 400,
-      body: { message: "Customer sedang diblokir" },
-      times: 1,
-    });
-    let listed: string[] = [];
-    await uploadFromStart(page, async () => {
-      listed = await refusedEntries(page);
-    });
+    const listed = await resendAnswered(page, RETURNS, 400, BLOCKED, (run) =>
+      uploadFromStart(page, run),
+    );
     expect(listed).toHaveLength(1);
-    expect(listed[0]).toContain("Customer sedang diblokir");
     expect(await bookedReturns()).toHaveLength(0);
     await expectRefusedInHistory(page, "Riwayat Sales Retur", "retur-row");
   });

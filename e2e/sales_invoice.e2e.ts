@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { simClearFaults, simFault } from "./sim_control";
+import { simClearFaults, simFault, simHeld } from "./sim_control";
 import { payCash, pendingNumbers, uploadPending } from "./sale_helpers";
 import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
 
@@ -109,6 +109,7 @@ test.describe("selling from the sales invoice page", () => {
     // Stored on the device, its upload held by the server: the page is closed now.
     await expect.poll(() => pendingNumbers(page), { timeout: 30_000 }).toHaveLength(1);
     const [number] = await pendingNumbers(page);
+    await simHeld(path);
     const context = page.context();
     await page.close();
     await simClearFaults(path);

@@ -42,6 +42,14 @@ async function control(method: string, path: string, body?: unknown): Promise<vo
 /** Makes requests to a path fail; only this worker's tests meet the fault. */
 export const simFault = (fault: SimFault) => control("POST", "__sim/faults", fault);
 
+/**
+ * Resolves once the stand-in holds back ("timeout", "hold") or cuts ("drop") the answer to a
+ * request that met the fault on `path`: a "hold" or "drop" post is booked by then, so a test
+ * may close the page that sent it.
+ */
+export const simHeld = (path: string) =>
+  control("GET", `__sim/held?path=${encodeURIComponent(path)}`);
+
 export const simClearFaults = (path: string) =>
   control("DELETE", `__sim/faults?path=${encodeURIComponent(path)}`);
 

@@ -28,6 +28,10 @@ let faults: Fault[] = [];
 // Answers held back by "timeout" faults, with the fault path that holds each.
 const held = new Map<() => void, string>();
 const resetHooks: Array<{ fn: () => void; area?: string }> = [];
+// How many requests each fault path has held back or cut since it was last cleared, and the
+// tests waiting for the first: a test closes the page that sent a post only once it is booked.
+const met = new Map<string, number>();
+let metWaiters: Array<{ path: string; resolve: () => void }> = [];
 // The bodies of the requests answered with a status fault, while a kill test keeps them.
 let answered: { path: string; status: number; body: string }[] | null = null;
 
@@ -82,7 +86,26 @@ export function listFaults(): Fault[] {
  */
 export function clearFaults(path?: string): void {
   faults = path === undefined ? [] : faults.filter((f) => f.path !== path);
+  if (path === undefined) met.clear();
+  else met.delete(path);
   for (const [release, heldBy] of [...held]) if (path === undefined || heldBy === path) release();
+}
+
+/**
+ * Resolves once a request that met the fault on `path` is held back ("timeout", "hold") or cut
+ * ("drop"), at once when one already was since the path's faults were last cleared. A "hold"
+ * or "drop" request has run its route by then: its post is booked.
+ */
+export function whenHeld(path: string): Promise<void> {
+  if ((met.get(path) ?? 0) > 0) return Promise.resolve();
+  return new Promise((resolve) => metWaiters.push({ path, resolve }));
+}
+
+function markHeld(path: string): void {
+  met.set(path, (met.get(path) ?? 0) + 1);
+  const ready = metWaiters.filter((w) => w.path === path);
+  metWaiters = metWaiters.filter((w) => w.path !== path);
+  for (const w of ready) w.resolve();
 }
 
 /**
@@ -129,6 +152,7 @@ export const faultMiddleware: MiddlewareHandler = async (c, next) => {
   if (!fault) return next();
   if (fault.mode === "drop") {
     await next();
+    markHeld(fault.path);
     const socket = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming
       ?.socket;
     // In process there is no connection to cut: the answer is lost as a failure.
@@ -146,7 +170,7 @@ export const faultMiddleware: MiddlewareHandler = async (c, next) => {
 
 /** Waits until the fault's path is cleared (or the hold runs out). */
 function holdAnswer(path: string): Promise<void> {
-  return new Promise<void>((resolve) => {
+  const answer = new Promise<void>((resolve) => {
     const release = () => {
       clearTimeout(timer);
       held.delete(release);
@@ -155,6 +179,8 @@ function holdAnswer(path: string): Promise<void> {
     const timer = setTimeout(release, HOLD_MS);
     held.set(release, path);
   });
+  markHeld(path);
+  return answer;
 }
 
 async function answerFault(c: Context, fault: Fault): Promise<Response> {

@@ -26,6 +26,8 @@ async function call(method: string, path: string, body?: unknown) {
   };
 }
 
+const SHIFT = { kodeDept: "HO", shift: 1, initialBalance: 100000, totalAmount: 0, timeZone: 7 };
+
 describe("fault control", () => {
   it.each<[string, Fault, string, number, string | null]>([
     [
@@ -74,7 +76,7 @@ describe("fault control", () => {
       settled = true;
       return r;
     });
-    await call("GET", "__sim/faults");
+    await call("GET", "__sim/held?path=/api/slow");
     expect(settled).toBe(false);
     await call("DELETE", "__sim/faults");
     expect((await pending).status).toBe(504);
@@ -87,23 +89,31 @@ describe("fault control", () => {
     const post = fetch(`${sim.url}api/AttendanceOutlet`, {
       method: "POST",
       headers: { "Content-Type": "application/json", Authorization: "Bearer hold-token" },
-      body: JSON.stringify({
-        kodeDept: "HO",
-        shift: 1,
-        initialBalance: 100000,
-        totalAmount: 0,
-        timeZone: 7,
-      }),
+      body: JSON.stringify(SHIFT),
     }).then((r) => {
       settled = true;
       return r.status;
     });
-    await expect
-      .poll(async () => JSON.parse((await call("GET", "__sim/attendance")).text).length)
-      .toBe(1);
+    await call("GET", "__sim/held?path=/api/AttendanceOutlet");
+    expect(JSON.parse((await call("GET", "__sim/attendance")).text)).toHaveLength(1);
     expect(settled).toBe(false);
     await call("DELETE", "__sim/faults");
     expect(await post).toBe(200);
+  });
+
+  it("answers the held look-up once a cut post is booked, and refuses one without a path", async () => {
+    issueToken({ userId: "kasir" }, "drop-token");
+    const waiting = call("GET", "__sim/held?path=/api/AttendanceOutlet");
+    await call("POST", "__sim/faults", { path: "/api/AttendanceOutlet", mode: "drop" });
+    const post = fetch(`${sim.url}api/AttendanceOutlet`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: "Bearer drop-token" },
+      body: JSON.stringify(SHIFT),
+    });
+    await expect(post).rejects.toThrow();
+    expect((await waiting).status).toBe(200);
+    expect(JSON.parse((await call("GET", "__sim/attendance")).text)).toHaveLength(1);
+    expect((await call("GET", "__sim/held")).status).toBe(400);
   });
 
   it.each([
@@ -122,7 +132,7 @@ describe("fault control", () => {
     await call("POST", "__sim/faults", { path: "/api/a", mode: "timeout" });
     await call("POST", "__sim/faults", { path: "/api/b", mode: 500 });
     const held = call("GET", "api/a");
-    await call("GET", "__sim/faults");
+    await call("GET", "__sim/held?path=/api/a");
     await call("DELETE", "__sim/faults?path=/api/a");
     expect((await held).status).toBe(504);
     expect([(await call("GET", "api/a")).status, (await call("GET", "api/b")).status]).toEqual([

@@ -1,3 +1,4 @@
+import "./root_base";
 import { createRoot } from "react-dom/client";
 import { sl } from "../../src/injection_container";
 import { Auth } from "../../src/global_providers/auth/auth";

@@ -1,3 +1,4 @@
+import "./root_base";
 import { createRoot } from "react-dom/client";
 import { Box } from "@mui/material";
 import { sl } from "../../src/injection_container";

@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import { addFault, clearFaults, listFaults, parseFault, resetAll } from "../faults";
+import { addFault, clearFaults, listFaults, parseFault, resetAll, whenHeld } from "../faults";
 import { expireTokens } from "../util";
 
 /** Test controls: faults on any route, and a reset to the demo data. */
@@ -20,6 +20,14 @@ export function register(app: Hono): void {
   app.delete("/__sim/faults", (c) => {
     clearFaults(c.req.query("path"));
     return c.json({ faults: listFaults() });
+  });
+  // Answers once a request met the fault on `path` and was held back or cut: a test waits here
+  // before it closes the page whose post is booked and held.
+  app.get("/__sim/held", async (c) => {
+    const path = c.req.query("path");
+    if (!path) return c.json({ message: "path is needed" }, 400);
+    await whenHeld(path);
+    return c.json({ held: path });
   });
   // Echoes what a client sent, for tests of headers and addresses.
   app.all("/__sim/echo/*", async (c) => {
