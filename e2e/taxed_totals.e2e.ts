@@ -3,13 +3,17 @@ import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { TABLET } from "./devices";
 import { documentArrivals } from "./sales_document_helpers";
-import { simReset } from "./sim_control";
+import { simReset, simUrl } from "./sim_control";
+import { signInAsSalesman } from "./canvassing_helpers";
 import { runSyncCard } from "./sync_helpers";
 import { holdUp } from "./qr_camera";
 import { AT_C00003, okay, openCanvassing, startDay } from "./classic_canvassing_helpers";
 
 // A fresh device whose first sync, in the same session, stores the store's default tax type
 // (11 %): the total a taxed sale shows is the total the server books.
+
+// The outlet with the open visit (C00006) stands here.
+const AT_OPEN_VISIT = { latitude: -6.894, longitude: 107.606 };
 
 const amountOf = (text: string | null) => Number((text ?? "").replace(/\D/g, ""));
 
@@ -138,6 +142,32 @@ test.describe("a classic salesman's taxed sale at a visit", () => {
     // The item list closes back to the cart.
     await page.getByRole("button", { name: "back" }).last().click();
     await expect(page.getByTestId("cart-line").first()).toBeVisible();
+    await expect(page.getByTestId("row-tax")).toBeVisible();
+    const shown = amountOf(await page.getByTestId("summary-total").textContent());
+    expect(await payCash(page)).toBe(shown);
+    await expect.poll(async () => (await booked("invoice")).length, { timeout: 30_000 }).toBe(1);
+    expect(await booked("invoice")).toMatchObject([{ ppnPersen: 11, grandTotal: shown }]);
+  });
+});
+
+test.describe("a field salesman's taxed sale at a visit", () => {
+  test.setTimeout(180_000);
+  test.use({ ...TABLET, permissions: ["geolocation"], geolocation: AT_OPEN_VISIT });
+
+  test("books the total the screen showed", async ({ page, sim }) => {
+    await simReset("canvassing");
+    await fetch(`${simUrl()}__sim/canvassing/scenario?name=visit`, { method: "POST" });
+    await signInAsSalesman(page, sim.url);
+    await page.getByTestId("Sync").click();
+    await runSyncCard(page, "syncAll");
+    await page.goto("/e2e/pages/visit_sales.html?code=C00006");
+    await expect(page.getByTestId("visit-transaction-card")).toBeVisible({ timeout: 90_000 });
+    await page.getByTestId("visit-sales-invoice").click();
+    await expect(page.getByTestId("cart-line").first()).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId("open-summary").click();
+    await page.getByTestId("hdr-tax-type").locator("..").click();
+    await page.getByTestId("hdr-tax-E").click();
+    await page.getByTestId("hdr-save").click();
     await expect(page.getByTestId("row-tax")).toBeVisible();
     const shown = amountOf(await page.getByTestId("summary-total").textContent());
     expect(await payCash(page)).toBe(shown);
