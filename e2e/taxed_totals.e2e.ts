@@ -1,5 +1,7 @@
+import { spawn, type ChildProcess } from "node:child_process";
+import { createServer } from "node:net";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, routeToSim, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { TABLET } from "./devices";
 import { documentArrivals } from "./sales_document_helpers";
@@ -81,26 +83,31 @@ interface Booked {
 }
 const booked = async (kind: string) => (await documentArrivals<Booked>(kind)).map((a) => a.body);
 
+/** Invoices two orders of C00001 (taxed on top) after the first sync; checks the booking. */
+async function invoiceOrders(page: Page): Promise<void> {
+  await firstSync(page, "777777", "syncUser");
+  await page.getByTestId("Sales Invoice By SO").click();
+  await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
+  await chooseCustomer(page, "C00001");
+  await page.getByTestId("open-SoItem-modal").click();
+  const sheet = page.getByTestId("add-sales-order");
+  for (const n of ["SO-HO-0001", "SO-HO-0002"]) {
+    await sheet.locator(`[data-so="${n}"]`).getByRole("checkbox").check();
+  }
+  await sheet.getByTestId("so-choose").click();
+  await expect(page.getByTestId("cart-line-title")).toHaveCount(3);
+  const shown = amountOf(await page.getByTestId("summary-total").textContent());
+  expect(await payCash(page)).toBe(shown);
+  expect(await booked("invoice")).toMatchObject([{ ppnPersen: 11, grandTotal: shown }]);
+}
+
 test.describe("a taxed sale on a freshly synced device", () => {
   test.setTimeout(150_000);
   test.use(TABLET);
   test.beforeEach(() => simReset("sales-documents"));
 
   test("an invoice made from sales orders books the total the screen showed", async ({ page }) => {
-    await firstSync(page, "777777", "syncUser");
-    await page.getByTestId("Sales Invoice By SO").click();
-    await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
-    await chooseCustomer(page, "C00001");
-    await page.getByTestId("open-SoItem-modal").click();
-    const sheet = page.getByTestId("add-sales-order");
-    for (const n of ["SO-HO-0001", "SO-HO-0002"]) {
-      await sheet.locator(`[data-so="${n}"]`).getByRole("checkbox").check();
-    }
-    await sheet.getByTestId("so-choose").click();
-    await expect(page.getByTestId("cart-line-title")).toHaveCount(3);
-    const shown = amountOf(await page.getByTestId("summary-total").textContent());
-    expect(await payCash(page)).toBe(shown);
-    expect(await booked("invoice")).toMatchObject([{ ppnPersen: 11, grandTotal: shown }]);
+    await invoiceOrders(page);
   });
 
   for (const [screen, pin, tile, kind, customer] of [
@@ -173,5 +180,54 @@ test.describe("a field salesman's taxed sale at a visit", () => {
     expect(await payCash(page)).toBe(shown);
     await expect.poll(async () => (await booked("invoice")).length, { timeout: 30_000 }).toBe(1);
     expect(await booked("invoice")).toMatchObject([{ ppnPersen: 11, grandTotal: shown }]);
+  });
+});
+
+/** A port nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once("error", reject);
+    s.listen(0, "127.0.0.1", () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+// The development server makes the app-wide cart while the start-up still registers the
+// services; the cart must still total with the stored tax type.
+test.describe("the development build", () => {
+  test.setTimeout(300_000);
+  let server: ChildProcess | null = null;
+
+  test.afterEach(() => {
+    if (server?.pid && server.exitCode === null) process.kill(-server.pid, "SIGTERM");
+  });
+
+  test("an invoice made from sales orders books the total the screen showed", async ({
+    browser,
+    sim,
+  }) => {
+    const port = await freePort();
+    const vite = ["vite", "--host", "127.0.0.1", "--port", String(port), "--strictPort"];
+    server = spawn("npx", vite, { stdio: ["ignore", "pipe", "inherit"], detached: true });
+    let output = "";
+    const ready = new Promise<void>((resolve) =>
+      server!.stdout!.on("data", (d: Buffer) => {
+        // The banner colours the port apart from the address.
+        output += d.toString();
+        if (output.includes("Local:") && output.includes(String(port))) resolve();
+      }),
+    );
+    await ready;
+    const context = await browser.newContext({ ...TABLET, baseURL: `http://127.0.0.1:${port}` });
+    await routeToSim(context, sim.url);
+    const page = await context.newPage();
+    // The dev server builds each module at its first request.
+    await page.goto("/");
+    await expect(page.getByText("Enter Security PIN")).toBeVisible({ timeout: 120_000 });
+    await invoiceOrders(page);
+    await context.close();
   });
 });
