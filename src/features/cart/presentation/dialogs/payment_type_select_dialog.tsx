@@ -191,6 +191,8 @@ export function PaymentTypeSelectDialog({ moduleName, carts, close, paymentTypes
                 onKeyDown={(e) => {
                   // A keyboard reaches the tile with Tab and chooses it as a tap would.
                   if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
+                  // The focus stays on the tile under an open amount keypad, whose keys these are.
+                  if (document.querySelector('[data-keyboard-entry="true"]')) return;
                   e.preventDefault();
                   void enterAmount(type);
                 }}
