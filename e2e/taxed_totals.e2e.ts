@@ -132,6 +132,7 @@ test.describe("a classic salesman's taxed sale at a visit", () => {
   test.use({ ...TABLET, permissions: ["geolocation"], geolocation: AT_C00003 });
 
   test("books the total the screen showed", async ({ page }) => {
+    await simReset("sales-documents");
     // Signs in on a fresh device and syncs in the same session.
     await openCanvassing(page, 1);
     await startDay(page);
@@ -162,6 +163,7 @@ test.describe("a field salesman's taxed sale at a visit", () => {
   test.use({ ...TABLET, permissions: ["geolocation"], geolocation: AT_OPEN_VISIT });
 
   test("books the total the screen showed", async ({ page, sim }) => {
+    await simReset("sales-documents");
     await simReset("canvassing");
     await fetch(`${simUrl()}__sim/canvassing/scenario?name=visit`, { method: "POST" });
     await signInAsSalesman(page, sim.url);
