@@ -85,6 +85,7 @@ const booked = async (kind: string) => (await documentArrivals<Booked>(kind)).ma
 
 /** Invoices two orders of C00001 (taxed on top) after the first sync; checks the booking. */
 async function invoiceOrders(page: Page): Promise<void> {
+  await simReset("sales-documents");
   await firstSync(page, "777777", "syncUser");
   await page.getByTestId("Sales Invoice By SO").click();
   await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
@@ -185,6 +186,9 @@ test.describe("a field salesman's taxed sale at a visit", () => {
   });
 });
 
+/** The terminal's colour codes. */
+const COLOURS = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, "g");
+
 /** A port nothing listens on now. */
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -217,9 +221,9 @@ test.describe("the development build", () => {
     let output = "";
     const ready = new Promise<void>((resolve) =>
       server!.stdout!.on("data", (d: Buffer) => {
-        // The banner colours the port apart from the address.
-        output += d.toString();
-        if (output.includes("Local:") && output.includes(String(port))) resolve();
+        // The banner's colours go: they cut the address apart from its port.
+        output += d.toString().replace(COLOURS, "");
+        if (output.includes(`127.0.0.1:${port}/`)) resolve();
       }),
     );
     await ready;
