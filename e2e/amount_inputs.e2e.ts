@@ -124,7 +124,8 @@ test.describe("number fields of the cart forms", () => {
     await openLineForm(page);
     await runCases(page, [
       ["qty-edit-cart", "type", "2,5", "2,5", ""],
-      ["qty-edit-cart", "type", "2.5", "2,5", ""],
+      // a typed "." stays while it may still group thousands, and reads as its paste would (2,5)
+      ["qty-edit-cart", "type", "2.5", "2.5", ""],
       ["qty-edit-cart", "type", "2,555", "2,555", "Qty paling banyak 2 angka di belakang koma."],
       ["edit-price", "paste", "1.250,50", "1.250,50", ""],
       [

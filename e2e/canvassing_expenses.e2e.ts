@@ -83,7 +83,17 @@ for (const [profile, device] of [
       await expect(page.getByTestId("expense-attachment-0-1")).toContainText("nota.pdf");
       await page.getByTestId("add-expense").click();
       await pickCategory(page, "expense-category-1", "Parkir");
+      // An amount with decimals is refused in words, typed or pasted, and counts for nothing.
+      await page.getByTestId("expense-amount-1").pressSequentially("15.000,50");
+      await expect(page.getByTestId("expense-amount-1-refusal")).toHaveText(
+        "Jumlah tidak boleh pakai desimal.",
+      );
+      await expect(page.getByTestId("expense-total")).toHaveText("Rp 150.000");
+      await page.getByTestId("expense-amount-1").fill("15.000,50");
+      await expect(page.getByTestId("expense-amount-1")).toHaveValue("15.000,50");
+      await expect(page.getByTestId("expense-total")).toHaveText("Rp 150.000");
       await page.getByTestId("expense-amount-1").fill("10000");
+      await expect(page.getByTestId("expense-amount-1-refusal")).toHaveCount(0);
       await expect(page.getByTestId("expense-total")).toHaveText("Rp 160.000");
       await page.getByTestId("save-expenses").click();
       await expect(page.getByTestId("canvassing-day-title")).toHaveText("Anda sudah checkout");

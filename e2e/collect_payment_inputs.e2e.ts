@@ -75,7 +75,10 @@ const REFUSED: Case[] = [
 const TAKEN: Case[] = [
   ["type", "12,5", "12,5", ""],
   ["paste", "15.000,50", "15.000,50", ""],
+  ["type", "15.000,50", "15.000,50", ""],
   ["type", "250000", "250.000", ""],
+  // typed with its thousands dot, as it would be pasted: the last row is what is sent
+  ["type", "250.000", "250.000", ""],
 ];
 
 /** A box by its key; the invoice boxes share one, the first invoice's is meant. */

@@ -72,7 +72,7 @@ export function AmountInput(props: {
         if (keypad) return;
         const el = e.target as HTMLInputElement;
         const caret = el.selectionStart ?? el.value.length;
-        const edit = DecimalCurrencyInputFormatter.edit(
+        const edit = DecimalCurrencyInputFormatter.typed(
           props.value,
           el.value,
           props.decimals,

@@ -208,3 +208,26 @@ describe("the collect payment's amount cases", () => {
     expect(keypadEdit("", ".", 5).text).toBe("0,");
   });
 });
+
+// A keyboard's keys, one by one, give the number the same text gives pasted.
+describe("typed key by key on a keyboard", () => {
+  const typeKeys = (keys: string, decimals: number) => {
+    let t = "";
+    for (const k of keys) t = F.typed(t, t + k, decimals).text;
+    return t;
+  };
+  it.each<[string, number, string, number]>([
+    ["250.000", 5, "250.000", 250_000],
+    ["15.000,50", 5, "15.000,50", 15_000.5],
+    ["1.250.000", 2, "1.250.000", 1_250_000],
+    ["2.5", 2, "2.5", 2.5],
+    ["250.", 2, "250.", 250],
+    ["250000", 5, "250.000", 250_000],
+    ["12,5", 2, "12,5", 12.5],
+    ["250.000", 0, "250.000", 250_000],
+  ])("%j with %i decimals shows %j and reads %d", (keys, decimals, shown, value) => {
+    const text = typeKeys(keys, decimals);
+    expect([text, F.parse(text), F.check(text, decimals)]).toEqual([shown, value, null]);
+    expect(F.parse(F.edit("", keys, decimals).text)).toBe(value);
+  });
+});

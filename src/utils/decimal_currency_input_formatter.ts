@@ -52,6 +52,8 @@ export function amountRefusalText(refusal: AmountRefusal, name: string, decimals
 }
 
 const GROUPED = /^[0-9]{1,3}(\.[0-9]{3})+$/;
+/** A typed text whose last "." may still start a thousands group ("250.", "250.00"). */
+const PENDING_GROUP = /^[0-9]{1,3}(\.[0-9]{3})*\.[0-9]{0,2}$/;
 
 /**
  * How a text reads as an amount: its whole digits and its decimals, or why it cannot be read
@@ -173,14 +175,38 @@ export const DecimalCurrencyInputFormatter = {
     return { ...this.format(candidate, decimals, significantCaret(before, at)), refusal: null };
   },
 
+  /**
+   * A keyboard's edit: as `edit`, but a "." typed into a field with decimals is read as the
+   * whole text would be read pasted. "250.000" typed is 250.000 as pasted, never 250,000; while
+   * the digits after such a dot can still make a thousands group, the text stays as typed
+   * ("250.0"), and it reads as its paste would ("2.5" is 2,5).
+   */
+  typed(old: string, next: string, decimals: number, caret = next.length): AmountEdit {
+    if (decimals > 0 && !next.includes(",") && PENDING_GROUP.test(next.replace(/\s+/g, ""))) {
+      const dotTyped =
+        next.length === old.length + 1 && next.replaceAll(".", "") === old.replaceAll(".", "");
+      if (dotTyped || PENDING_GROUP.test(old)) return { text: next, caret, refusal: null };
+    }
+    if (PENDING_GROUP.test(old)) return editWhole(next, decimals, caret);
+    return this.edit(old, next, decimals, caret);
+  },
+
   /** Why a field's text is no amount the field takes (`edit`'s refusals); null when it is one. */
   check(text: string, decimals: number): AmountRefusal | null {
     return amountRefusal(text, decimals);
   },
 
-  /** The number a text stands for: digits and the first ","; 0 for an empty or unreadable text. */
+  /**
+   * The number a text stands for, read as `check` reads it ("2.5" is 2,5); a text it refuses
+   * gives its digits and the first ","; 0 for an empty or unreadable text.
+   */
   parse(text: string | null | undefined): number {
     if (!text) return 0;
+    const read = readAmount(text);
+    if (!("refusal" in read)) {
+      const n = Number(`${read.whole || "0"}.${read.fraction || "0"}`);
+      if (Number.isFinite(n)) return n;
+    }
     const kept = text.replace(/[^0-9,]/g, "");
     const comma = kept.indexOf(",");
     const normal =

@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import { ChangeNotifier } from "../core/change_notifier";
 import { useNotifier } from "../core/use_notifier";
 import { clock } from "../platform/clock";
+import { messageBar } from "./message_bar";
 import { Platform } from "./platform";
 
 /** How long a short toast stays, in milliseconds. */
@@ -49,16 +50,20 @@ export class ToastQueue extends ChangeNotifier {
 
 export const toastQueue = new ToastQueue();
 
+/** Where a toast cannot show (a desktop platform has none), its text goes to the message bar. */
+function toast(text: string, position: ToastPosition): void {
+  if (Platform.isDesktop) messageBar.show(text, "plain", TOAST_SHORT_MS);
+  else toastQueue.show(text, position);
+}
+
 export const ShowToast = {
-  /** A short toast at the bottom; nothing on a desktop platform. */
+  /** A short toast at the bottom; the message bar on a desktop platform. */
   toastMessage(text: string): void {
-    if (Platform.isDesktop) return;
-    toastQueue.show(text, "bottom");
+    toast(text, "bottom");
   },
-  /** A short toast in the middle of the screen; nothing on a desktop platform. */
+  /** A short toast in the middle of the screen; the message bar on a desktop platform. */
   toastMessageCenter(text: string): void {
-    if (Platform.isDesktop) return;
-    toastQueue.show(text, "center");
+    toast(text, "center");
   },
 };
 

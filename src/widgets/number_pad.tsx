@@ -12,6 +12,8 @@ interface NumberPadProps {
   /** Hardware keys reach the pad only while this is true. */
   listening: boolean;
   large?: boolean;
+  /** Enter of a physical keyboard confirms what the pad entered. */
+  onEnter?: () => void;
 }
 
 const ROWS = [
@@ -65,14 +67,27 @@ function signedInUsesDecimals(): boolean {
 }
 
 /** The numeric keypad of the PIN entry and of amount dialogs. */
-export function NumberPad({ onKey, onBackspace, hideDecimal, listening, large }: NumberPadProps) {
+export function NumberPad({
+  onKey,
+  onBackspace,
+  hideDecimal,
+  listening,
+  large,
+  onEnter,
+}: NumberPadProps) {
   const [useDecimal] = useState(signedInUsesDecimals);
-  const latest = useRef({ onKey, onBackspace, listening, hideDecimal });
-  latest.current = { onKey, onBackspace, listening, hideDecimal };
+  const latest = useRef({ onKey, onBackspace, listening, hideDecimal, onEnter });
+  latest.current = { onKey, onBackspace, listening, hideDecimal, onEnter };
 
   useEffect(() => {
     const onKeyDown = (e: KeyboardEvent) => {
       if (!latest.current.listening || e.repeat) return;
+      const enter = latest.current.onEnter;
+      if (e.key === "Enter" && enter) {
+        e.preventDefault();
+        enter();
+        return;
+      }
       const action = hardwareKeyAction(e, !latest.current.hideDecimal);
       if (action === null) return;
       e.preventDefault();
@@ -91,6 +106,8 @@ export function NumberPad({ onKey, onBackspace, hideDecimal, listening, large }:
   return (
     <Box
       data-testid="number-pad"
+      // The order screen's scanner leaves the keys of a listening pad to it.
+      data-keyboard-entry={listening ? "true" : undefined}
       sx={{ display: "flex", flexDirection: "column", gap: "10px", alignItems: "center" }}
     >
       {ROWS.map((row) => (

@@ -1,4 +1,4 @@
-import type { Registry } from "../../core/registry";
+import type { Registry, RegistryKey } from "../../core/registry";
 import { PREFERENCES } from "../../core/tokens";
 import { SalesPromotions } from "../../global_providers/others/sales_promotions";
 import { clock } from "../../platform/clock";
@@ -34,18 +34,26 @@ export function registerCartServices(registry: Registry): void {
 }
 
 /**
- * The app-wide cart over the registry's services. The item provider is taken at the first tier
- * look-up, not at start, since it needs the signed-in user.
+ * The app-wide cart over the registry's services. The cart is made while the start-up still
+ * fills the registry, so each service is looked up at its use, not at the cart's making: a cart
+ * made first would otherwise keep no preferences (and total with 10 % whatever the store's tax
+ * type), no customer display, no stock and no promotions.
  */
 export function createCarts(registry: Registry): Carts {
+  const find = <T>(token: RegistryKey<T>): T | null =>
+    registry.isRegistered(token) ? registry.get(token) : null;
   return new Carts({
-    preferences: registry.isRegistered(PREFERENCES) ? registry.get(PREFERENCES) : null,
-    display: registry.isRegistered(SECOND_DISPLAY) ? registry.get(SECOND_DISPLAY) : null,
+    preferences: { getString: (key) => find(PREFERENCES)?.getString(key) ?? null },
+    display: {
+      transferDataToPresentation: (data) =>
+        find(SECOND_DISPLAY)?.transferDataToPresentation(data) ?? Promise.resolve(false),
+    },
     drafts: new SalesInvoiceDraftLocalDataSource(),
-    stock: registry.isRegistered(InventoryStockProvider)
-      ? { getSingle: (id) => registry.get(InventoryStockProvider).getSingle(id) }
-      : null,
+    stock: { getSingle: async (id) => (await find(InventoryStockProvider)?.getSingle(id)) ?? null },
     clock: clock(),
-    promotionRules: registry.isRegistered(CartPromotions) ? registry.get(CartPromotions) : null,
+    promotionRules: {
+      recalculatePromotion: async (cart) => find(CartPromotions)?.recalculatePromotion(cart),
+      generatePromotion: async (cart) => find(CartPromotions)?.generatePromotion(cart),
+    },
   });
 }

@@ -17,6 +17,9 @@ import { MemoryPreferences } from "../../platform/preferences.memory";
 import { MemorySecondDisplay } from "../../platform/second_display.memory";
 import { CartItem } from "./cart_item";
 import { Carts, type AddItemOptions, type CartPromotionRules } from "./carts";
+import { createCarts } from "./cart_injection";
+import { Registry } from "../../core/registry";
+import { PREFERENCES } from "../../core/tokens";
 import { MemorySalesInvoiceDraftStore } from "./data/sales_invoice_draft_local_data_source";
 import { NIL_GUID } from "./pricing/line_pricing";
 
@@ -288,6 +291,31 @@ describe("payments and reset", () => {
       cart.taxType,
       cart.ppnPersen,
     ]).toEqual([0, 0, "T", 11]);
+  });
+});
+
+describe("the tax rate", () => {
+  const ppn = (rate: number) =>
+    JSON.stringify({ kodePpn: `PPN${rate}`, ppnPersen: rate, isDefault: 1, isNonActive: 0 });
+
+  it("follows the store's tax type stored after the lines came, however they came", async () => {
+    const { cart, prefs } = rig();
+    await prefs.remove("ppnPersen");
+    cart.taxType = "E";
+    await add(cart, 100000);
+    expect(cart.tax).toBeCloseTo(10000);
+    // The first sync stores the store's tax type while the line is on the cart.
+    await prefs.setString("ppnPersen", ppn(11));
+    expect([cart.ppnPersen, cart.totalAmount]).toEqual([11, 111000]);
+    await prefs.setString("ppnPersen", ppn(12));
+    expect(cart.totalAmount).toBe(112000);
+  });
+
+  it("of a cart made before the start-up registered the preferences is the stored one", async () => {
+    const registry = new Registry();
+    const cart = createCarts(registry);
+    registry.registerSingleton(PREFERENCES, new MemoryPreferences({ ppnPersen: ppn(11) }));
+    expect(cart.ppnPersen).toBe(11);
   });
 });
 

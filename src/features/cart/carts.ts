@@ -78,8 +78,8 @@ export interface CartStockSource {
 }
 
 export interface CartsDeps {
-  preferences?: Preferences | null;
-  display?: SecondDisplay | null;
+  preferences?: Pick<Preferences, "getString"> | null;
+  display?: Pick<SecondDisplay, "transferDataToPresentation"> | null;
   drafts?: SalesInvoiceDraftStore;
   stock?: CartStockSource | null;
   clock?: Clock | null;
@@ -170,8 +170,10 @@ export class Carts extends ChangeNotifier {
   bundlingPromotionName: string | null = null;
   private _userMembership: UserMembership | null = null;
   private _isNotPoinTransaction = false;
-  ppnPersen = 10;
-  readonly displayManager: SecondDisplay | null;
+  private _ppnPersen = 10;
+  /** The preference text the rate was last read from. */
+  private taxText: string | null = null;
+  readonly displayManager: Pick<SecondDisplay, "transferDataToPresentation"> | null;
   private displayPush: Promise<void> | null = null;
   /** Changes under way whose end pushes the display (see `recalculatePromotion`). */
   private displayHeld = 0;
@@ -181,7 +183,7 @@ export class Carts extends ChangeNotifier {
   private _appliedVouchers: ScanVoucher[] = [];
   promotionRules: CartPromotionRules | null;
 
-  private readonly prefs: Preferences | null;
+  private readonly prefs: Pick<Preferences, "getString"> | null;
   private readonly drafts: SalesInvoiceDraftStore;
   private readonly stock: CartStockSource | null;
   private readonly clock: Clock | null;
@@ -410,6 +412,19 @@ export class Carts extends ChangeNotifier {
 
   // ---- tax setting ----
 
+  /**
+   * The VAT percent of the totals: the store's default tax type (preference "ppnPersen"), read
+   * at each use, so lines from orders, a visit or a draft, and lines added before the first sync
+   * stored the rate, are totalled with the rate the saved document takes. 10 until one is stored.
+   */
+  get ppnPersen(): number {
+    this.readTaxSetting();
+    return this._ppnPersen;
+  }
+  set ppnPersen(rate: number) {
+    this._ppnPersen = rate;
+  }
+
   /** The default VAT percent from the preference "ppnPersen"; kept when absent or unreadable. */
   async getTaxSetting(): Promise<void> {
     this.readTaxSetting();
@@ -417,11 +432,12 @@ export class Carts extends ChangeNotifier {
 
   private readTaxSetting(): void {
     const text = this.prefs?.getString("ppnPersen") ?? null;
-    if (text === null) return;
+    if (text === null || text === this.taxText) return;
+    this.taxText = text;
     const decoded = JsonHelper.safeJsonDecode(text);
     if (!isJsonMap(decoded)) return;
     const rate = PpnType.fromDbMap(decoded).ppnPersen;
-    if (rate !== null) this.ppnPersen = rate;
+    if (rate !== null) this._ppnPersen = rate;
   }
 
   // ---- lines ----
@@ -854,8 +870,6 @@ export class Carts extends ChangeNotifier {
     this.noVoucherJSL = text("noVoucherJSL");
     if (this.customerId === null) this.customerId = text("customerId");
     this.cartItems = lines;
-    // Restored lines did not pass through `addItem`: read the tax rate they are totalled with.
-    this.readTaxSetting();
     // Only a showroom's save runs the automatic promotions; anywhere else the run would re-price
     // the parked lines (a cashier's free line would become charged).
     if (this.promotionRules && this._user?.useAttendanceOutlet === true) {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { JourneyExpenseAttachment } from "../data/models/canvassing_wire";
 import {
+  amountFieldRefusal,
   amountValue,
   attachmentDataUri,
   colorFor,
@@ -29,22 +30,33 @@ describe("the amount field", () => {
     expect(amountValue(field.text)).toBe(1_500_000);
   });
 
-  it.each<[string, string, string]>([
-    ["leading zeros go", "", "0070"],
-    ["letters, dots and a comma are dropped", "", "ab.c,25000x"],
-    ["a single zero stays", "", "0"],
-    ["deleting every digit leaves it empty", "5", ""],
-    ["a text of no digits at all empties it", "5", "abc"],
-  ])("%s", (_, old, next) => {
-    const want = { "0070": "70", "ab.c,25000x": "25.000", "0": "0", "": "", abc: "" }[next];
-    expect(typed({ text: old, caret: old.length }, next).text).toBe(want);
-  });
-
-  it("refuses 20 digits and anything a JSON number would round, keeping the old text", () => {
-    const old = { text: "1.234", caret: 2 };
-    expect(typed(old, "12345678901234567890")).toBe(old);
-    expect(typed(old, String(2 ** 53))).toBe(old);
-    expect(typed(old, String(2 ** 53 - 1)).text).toBe("9.007.199.254.740.991");
+  // Typed or pasted, a text reads as the cart's amount fields read it, or is refused in words.
+  it.each<[string, string, string, number, string | null]>([
+    ["leading zeros go", "", "0070", 70, null],
+    ["a pasted grouped amount", "", "15.000", 15_000, null],
+    ["a single zero stays", "", "0", 0, null],
+    ["deleting every digit leaves it empty", "5", "", 0, null],
+    ["decimals are refused", "", "15.000,50", 0, "Jumlah tidak boleh pakai desimal."],
+    ["a comma typed after the digits", "15.000", "15.000,", 0, "Jumlah tidak boleh pakai desimal."],
+    [
+      "another notation",
+      "",
+      "15,000.50",
+      0,
+      "Tulis Jumlah dengan titik untuk ribuan, misalnya 1.250.",
+    ],
+    ["letters", "", "ab.c,25000x", 0, "Jumlah hanya boleh berisi angka."],
+    ["a sign", "", "-5000", 0, "Jumlah tidak boleh dibawah 0."],
+    ["20 digits", "1.234", "12345678901234567890", 0, "Jumlah paling banyak 15 angka."],
+  ])("%s", (_, old, next, value, refusal) => {
+    const field = typed({ text: old, caret: old.length }, next);
+    expect([amountValue(field.text), field.refusal, amountFieldRefusal(field.text)]).toEqual([
+      value,
+      refusal === null ? null : expect.any(String),
+      refusal,
+    ]);
+    // A refused text stays as typed: nothing turns it into another number.
+    if (refusal !== null) expect(field.text.replaceAll(".", "")).toBe(next.replaceAll(".", ""));
   });
 });
 

@@ -3,6 +3,11 @@
  * category, attachment names and the data URIs of picked files. Pure, table-tested.
  */
 import { bytesToBase64 } from "../../../platform/image_picker";
+import {
+  amountRefusalText,
+  DecimalCurrencyInputFormatter as F,
+  type AmountRefusal,
+} from "../../../utils/decimal_currency_input_formatter";
 import { FILE_DATA_URI, JPEG_DATA_URI } from "../data/models/canvassing_wire";
 
 /** A field's text and caret. */
@@ -11,35 +16,36 @@ export interface FieldText {
   caret: number;
 }
 
-/** The largest amount a JSON number carries exactly; one digit more would be sent rounded. */
-const MAX_EXACT_AMOUNT = BigInt(Number.MAX_SAFE_INTEGER);
-
-const group = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ".");
-
-/**
- * One edit of an amount field: only digits count, regrouped with "." and the caret at the end;
- * an empty field stays empty; an amount beyond what the back-end can be sent exactly is refused
- * (the old text stays).
- */
-export function currencyInputEdit(old: FieldText, next: FieldText): FieldText {
-  const digits = next.text.replace(/[^0-9]/g, "");
-  if (digits === "") return { text: "", caret: 0 };
-  const value = BigInt(digits);
-  if (value > MAX_EXACT_AMOUNT) return old;
-  const text = group(value.toString());
-  return { text, caret: text.length };
+/** An amount field's edit: its text and caret, and why the text is no amount when it is not. */
+export interface AmountFieldEdit extends FieldText {
+  refusal: AmountRefusal | null;
 }
 
-/** The amount a field stands for: its digits as a number, 0 when it has none. */
+/**
+ * One edit of an amount field (whole rupiah), read as every amount field of the cart reads it:
+ * "." between thousands, regrouped; a text that is no whole amount ("15.000,50", letters, more
+ * than 15 digits) is kept as typed with its refusal, never read as another number.
+ */
+export function currencyInputEdit(old: FieldText, next: FieldText): AmountFieldEdit {
+  const e = F.edit(old.text, next.text, 0, next.caret);
+  return { text: e.text, caret: e.caret, refusal: e.refusal };
+}
+
+/** The words under an amount field whose text is no whole amount; null when it is one. */
+export function amountFieldRefusal(text: string): string | null {
+  const refusal = F.check(text, 0);
+  return refusal === null ? null : amountRefusalText(refusal, "Jumlah", 0);
+}
+
+/** The amount a field stands for; 0 when it is empty or holds no whole amount. */
 export function amountValue(text: string): number {
-  const digits = text.replace(/[^0-9]/g, "");
-  return digits === "" ? 0 : Number(digits);
+  return F.check(text, 0) === null ? F.parse(text) : 0;
 }
 
 /** A whole amount as the field shows it ("12.500"); none or 0 and below give "". */
 export function amountFieldText(amount: number | null): string {
   if (amount === null || !(amount > 0)) return "";
-  return group(String(Math.round(amount)));
+  return F.formatNumber(Math.round(amount), 0);
 }
 
 const RUPIAH = new Intl.NumberFormat("id-ID", { maximumFractionDigits: 0 });

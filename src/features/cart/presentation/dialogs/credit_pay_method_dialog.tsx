@@ -152,6 +152,7 @@ export function CreditPayMethodDialog({ paymentType, carts, user, close }: Props
       onChange={setAmount}
       decimals={decimals}
       listening={keypadKeys}
+      onEnter={() => confirm(!phone)}
     />
   );
   const rows: [string, number][] = [

@@ -186,7 +186,16 @@ export function PaymentTypeSelectDialog({ moduleName, carts, close, paymentTypes
                 data-testid={type.name}
                 data-selected={selected}
                 role="button"
+                tabIndex={0}
                 onClick={() => void enterAmount(type)}
+                onKeyDown={(e) => {
+                  // A keyboard reaches the tile with Tab and chooses it as a tap would.
+                  if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
+                  // The focus stays on the tile under an open amount keypad, whose keys these are.
+                  if (document.querySelector('[data-keyboard-entry="true"]')) return;
+                  e.preventDefault();
+                  void enterAmount(type);
+                }}
                 sx={{
                   cursor: "pointer",
                   border: 1,

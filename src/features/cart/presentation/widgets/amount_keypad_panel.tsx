@@ -11,6 +11,8 @@ export interface AmountKeypadPanelProps {
   decimals: boolean;
   /** Keys of a physical keyboard reach the pad only while true (no text field has focus). */
   listening: boolean;
+  /** Enter of a physical keyboard confirms the amount. */
+  onEnter?: () => void;
 }
 
 /** The amount as the keypad shows it: two decimals when the user may type them. */
@@ -26,6 +28,7 @@ export function AmountKeypadPanel({
   onChange,
   decimals,
   listening,
+  onEnter,
 }: AmountKeypadPanelProps) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
@@ -40,6 +43,7 @@ export function AmountKeypadPanel({
       </Box>
       <NumberPad
         listening={listening}
+        onEnter={onEnter}
         hideDecimal={!decimals}
         onKey={(k) => onChange(addAmountKey(value, k, { decimals }))}
         onBackspace={() => onChange(removeAmountKey(value))}

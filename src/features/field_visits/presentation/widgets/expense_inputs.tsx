@@ -19,7 +19,12 @@ import { IMAGE_PICKER } from "../../../../platform/image_picker";
 import { dialogStack } from "../../../../utils/dialog_host";
 import type { ExpenseCategory } from "../../data/models/canvassing_wire";
 import { CANVASSING_COLORS as C } from "../canvassing_colors";
-import { currencyInputEdit, pickedFileIsImage, type PendingFile } from "../expense_rules";
+import {
+  amountFieldRefusal,
+  currencyInputEdit,
+  pickedFileIsImage,
+  type PendingFile,
+} from "../expense_rules";
 
 /** An amount in Rupiah: digits regrouped as typed, the caret kept at the end. */
 export function ExpenseAmountField(props: {
@@ -29,6 +34,7 @@ export function ExpenseAmountField(props: {
   error?: boolean;
 }) {
   const ref = useRef<HTMLInputElement | null>(null);
+  const refusal = amountFieldRefusal(props.value);
   useLayoutEffect(() => {
     const el = ref.current;
     if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
@@ -39,16 +45,15 @@ export function ExpenseAmountField(props: {
       size="small"
       value={props.value}
       placeholder="0"
-      error={props.error}
+      error={props.error || refusal !== null}
       onChange={(e) => {
         const next = currencyInputEdit(
           { text: props.value, caret: props.value.length },
           { text: e.target.value, caret: e.target.selectionStart ?? e.target.value.length },
         );
         props.onChange(next.text);
-        // A refused edit keeps the old text; the field must show it again.
-        if (next.text === props.value && ref.current) ref.current.value = props.value;
       }}
+      helperText={refusal ?? undefined}
       slotProps={{
         input: { startAdornment: <InputAdornment position="start">Rp</InputAdornment> },
         htmlInput: {
@@ -56,6 +61,7 @@ export function ExpenseAmountField(props: {
           inputMode: "numeric",
           "data-testid": props.testId,
         },
+        formHelperText: { "data-testid": `${props.testId}-refusal` } as object,
       }}
       sx={{ bgcolor: "#fff" }}
     />

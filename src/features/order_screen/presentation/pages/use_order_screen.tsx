@@ -278,6 +278,8 @@ export function useOrderScreen({
       const loose = t === document.body || t === document.documentElement;
       if (!inside && !loose && !dialogInFront) return;
       if (dialogInFront && scan.paused) return;
+      // A keypad in front takes the keyboard's digits and Enter: no scan is awaited there.
+      if (dialogInFront && document.querySelector('[data-keyboard-entry="true"]')) return;
       const code = scan.feed(e.key);
       if (code === null) return;
       e.preventDefault();

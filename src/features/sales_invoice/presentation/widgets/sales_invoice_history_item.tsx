@@ -15,9 +15,21 @@ export const cardAmount = (inv: SalesInvoice): number =>
 
 const two = (n: number) => String(n).padStart(2, "0");
 
-/** "HH:mm WIB", or "-" without a date. */
+/** Indonesia's zones by their offset east of UTC, in minutes. */
+const ZONES: Record<number, string> = { 420: "WIB", 480: "WITA", 540: "WIT" };
+
+/** The name of the device's zone at `d`: WIB, WITA or WIT, else "UTC+h" ("UTC+5:30"). */
+export function zoneName(d: Date): string {
+  const east = -d.getTimezoneOffset();
+  if (ZONES[east]) return ZONES[east];
+  const a = Math.abs(east);
+  const minutes = a % 60 === 0 ? "" : `:${two(a % 60)}`;
+  return east === 0 ? "UTC" : `UTC${east < 0 ? "-" : "+"}${Math.floor(a / 60)}${minutes}`;
+}
+
+/** "HH:mm WIB" on the device's clock, named by the device's zone; "-" without a date. */
 export const cardTime = (d: Date | null): string =>
-  d ? `${two(d.getHours())}:${two(d.getMinutes())} WIB` : "-";
+  d ? `${two(d.getHours())}:${two(d.getMinutes())} ${zoneName(d)}` : "-";
 
 /** The icon of a payment code, first match wins. */
 export function paymentIconKind(code: string | null): "qr" | "cash" | "bank" | "card" {
