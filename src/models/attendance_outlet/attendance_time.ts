@@ -33,9 +33,9 @@ export function storedTime(now: Date, offsetMinutesWest: number): Date {
   return movedHours(now, STORE_ZONE - offsetHours(offsetMinutesWest));
 }
 
-/** The device-local time of a stored record: stored + (timeZone − 7) hours. */
-export function shownTime(stored: Date, timeZone: number): Date {
-  return movedHours(stored, timeZone - STORE_ZONE);
+/** A stored time on the clock of a device `zone` hours from UTC: stored + (zone − 7) hours. */
+export function shownTime(stored: Date, zone: number): Date {
+  return movedHours(stored, zone - STORE_ZONE);
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");

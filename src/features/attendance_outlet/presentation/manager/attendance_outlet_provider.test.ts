@@ -283,3 +283,39 @@ describe("the 30-day refresh", () => {
     );
   });
 });
+
+describe("a day's hand-over in the store's zone", () => {
+  const sale = (day: number, h: number, m: number, total: number) => {
+    const i = cashSale(h, m, total);
+    i.date = new Date(2026, 11, day, h, m);
+    return i;
+  };
+  // Shift 1 at 08:05, the hand-over at 23:59 on the device's clock; the sales either side of
+  // the day's two midnights and before Shift 1 stay out.
+  const sales = [
+    sale(19, 23, 58, 1),
+    sale(20, 0, 3, 20),
+    sale(20, 9, 0, 81500),
+    sale(20, 23, 58, 4000),
+    sale(21, 0, 1, 50000),
+  ];
+
+  it.each([
+    ["UTC", 0],
+    ["UTC+7", -420],
+    ["UTC+8", -480],
+    ["UTC+9", -540],
+  ])("in %s counts the cash sold from Shift 1 to the hand-over", async (_, west) => {
+    const p = f.make({
+      utcOffset: () => west,
+      invoicesOfDay: async (_b, day) => sales.filter((s) => toIsoText(s.date!).startsWith(day)),
+    });
+    await p.loaded;
+    await choose(p, 1);
+    await saveAndUpload(p);
+    expect(toIsoText(p.getShift(1)!.inputDate!)).toBe("2026-12-20T08:05:00.000");
+    f.clock.set(new Date(2026, 11, 20, 23, 59));
+    await choose(p, 0);
+    expect([p.initialBalance, p.cashSales]).toEqual([100000, 85500]);
+  });
+});

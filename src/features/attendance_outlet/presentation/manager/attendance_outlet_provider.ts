@@ -123,14 +123,19 @@ export class AttendanceOutletProvider extends ChangeNotifier {
     }
   }
 
-  /** The page day's records, each at the device-local time of its save. */
+  /**
+   * The page day's records, each at the device's time now: the stored UTC+7 time moved to the
+   * device's zone, as the invoices' times read. Not by the record's own `timeZone`, which reads
+   * a UTC device's 0 as 7 and would put a UTC shift seven hours after its sales.
+   */
   async getAttendanceOutletDb(): Promise<void> {
     const day = this.day;
     if (day === null) return;
     const rows = await this.deps.local.ofDay(day);
+    const zone = offsetHours(this.deps.utcOffset());
     this.list = rows.filter(isJsonMap).map((r) => {
       const a = AttendanceOutlet.fromJson(r);
-      return a.inputDate ? a.with({ inputDate: shownTime(a.inputDate, a.timeZone) }) : a;
+      return a.inputDate ? a.with({ inputDate: shownTime(a.inputDate, zone) }) : a;
     });
     this.notifyListeners();
   }
