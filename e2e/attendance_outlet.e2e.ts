@@ -172,3 +172,38 @@ for (const [device, profile] of [
     });
   });
 }
+
+// A tablet left in UTC, in a Jakarta store: its shift times and its sales read one clock.
+test.describe("a hand-over on a tablet set to UTC", () => {
+  test.use({ ...TABLET, timezoneId: "UTC" });
+  test.setTimeout(180_000);
+  const utc = (hhmm: string) => new Date(`2026-12-20T${hhmm}:00Z`);
+
+  test("counts the cash sold since Shift 1", async ({ page }) => {
+    await page.clock.setFixedTime(utc("01:05"));
+    await simReset("attendance");
+    await fetch(`${simUrl()}__sim/attendance-clock`, {
+      method: "POST",
+      body: JSON.stringify({ now: utc("01:05").toISOString() }),
+    });
+    await openLogin(page);
+    await signIn(page, SHOWROOM_CASHIER);
+    await openShift(page, 1);
+    await field(page, "main-button").click();
+    await closeDialog(page, "Absensi Berhasil");
+    await expect(field(page, "date")).toHaveText("20/12/2026 01:05");
+
+    await dashboard(page);
+    await page.getByTestId("Sync").click();
+    await runSyncCard(page, "syncAll");
+    await page.clock.setFixedTime(utc("02:00"));
+    await sell(page, "1");
+
+    await page.clock.setFixedTime(utc("05:00"));
+    await dashboard(page);
+    await openShift(page, 0);
+    await expect(field(page, "cash-sales")).not.toHaveValue("0");
+    const cash = amount(await field(page, "cash-sales").inputValue());
+    await expect(field(page, "total")).toHaveValue((100000 + cash).toLocaleString("id-ID"));
+  });
+});
