@@ -193,7 +193,10 @@ export function PaymentTypeSelectDialog({ moduleName, carts, close, paymentTypes
                   if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
                   // The focus stays on the tile under an open amount keypad, whose keys these are.
                   if (document.querySelector('[data-keyboard-entry="true"]')) return;
+                  // The key is the tile's alone: the keypad it opens would take the same Enter
+                  // as its confirm and book the amount it starts with.
                   e.preventDefault();
+                  e.stopPropagation();
                   void enterAmount(type);
                 }}
                 sx={{
