@@ -65,8 +65,9 @@ for (const [device, profile] of [
       await expect(summary).toBeVisible({ timeout: 30_000 });
       await summary.getByTestId("add-item").click();
       await expect(page.getByTestId("inventory-grid-item").first()).toBeVisible();
+      // The page slides in from the right: it fits once it stands still.
+      await expect.poll(() => overflow(page)).toBe(0);
       await keepScreenshot(page, info, `visit-items-${device}`);
-      expect(await overflow(page)).toBe(0);
     });
   });
 }

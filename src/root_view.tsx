@@ -3,7 +3,7 @@ import { Box, CssBaseline, ThemeProvider, Typography } from "@mui/material";
 import { sl } from "./core/service_locator";
 import { startUpGate } from "./start_up_gate";
 import { PREFERENCES } from "./core/tokens";
-import { AppShell } from "./utils/app_shell";
+import { AppShell, preloadShellWidgets } from "./utils/app_shell";
 import { Platform } from "./utils/platform";
 import { clock } from "./platform/clock";
 import { SYSTEM_UI } from "./platform/system_ui";
@@ -76,6 +76,8 @@ export function MainPage({ elapsed = sinceNavigationStart }: { elapsed?: () => n
             now: () => clock().now(),
             report,
           });
+          // The first screen opens once its dialogs can: the connection may go at any moment.
+          await preloadShellWidgets().catch(() => undefined);
           void replaceRoute(next);
         })();
       },

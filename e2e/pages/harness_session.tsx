@@ -7,7 +7,7 @@ import { DbHelper } from "../../src/helpers/db_helper";
 import { Carts } from "../../src/features/cart/carts";
 import { CartsContext } from "../../src/features/cart/carts_context";
 import { applyDevDataLocation, decideSession } from "../../src/start_up";
-import { AppShell } from "../../src/utils/app_shell";
+import { AppShell, preloadShellWidgets } from "../../src/utils/app_shell";
 // As at the app's start-up: the table of pages, which the pages open one another through.
 import "../../src/routes";
 
@@ -16,6 +16,8 @@ import "../../src/routes";
  * origin, so the session cache and the database are shared): "session" when one is cached.
  */
 export async function startHarnessSession(): Promise<string> {
+  // As the app's splash does: a test may cut the connection as soon as the page is drawn.
+  await preloadShellWidgets();
   await init();
   Environment.initConfig();
   await applyDevDataLocation(sl.get(PREFERENCES), sl.get(SECURE_STORE));

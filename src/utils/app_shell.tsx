@@ -19,11 +19,19 @@ interface AppShellProps {
   theme?: Theme;
 }
 
+/**
+ * Fetches the dialog widgets and the failed view, which stay out of the first chunk: a till
+ * that loses its connection right after start must still open a dialog.
+ */
+export function preloadShellWidgets(): Promise<unknown> {
+  return Promise.all([preloadDialogs(), preloadFailureViews()]);
+}
+
 /** Theme, page stack, dialogs, toasts and the message bar, under one error boundary. */
 export function AppShell({ home, homeName, theme = appTheme }: AppShellProps) {
   useEffect(() => {
     // Dialogs and the failed view load beside the first screen, before they are needed.
-    void Promise.all([preloadDialogs(), preloadFailureViews()]).catch(() => undefined);
+    void preloadShellWidgets().catch(() => undefined);
   }, []);
   useEffect(() => {
     // the Android back button goes through the page stack; on the last page it leaves
