@@ -1,7 +1,6 @@
 import { expect, test } from "./fixtures";
 import { PHONE } from "./devices";
 import { openLogin, signIn } from "./auth_helpers";
-import { holdUp } from "./qr_camera";
 import { journeyDay } from "./journey_helpers";
 import { simReset, simUrl } from "./sim_control";
 import {
@@ -11,6 +10,7 @@ import {
   photo,
   serverRow,
   startDay,
+  visitInAtC00003,
 } from "./classic_canvassing_helpers";
 
 test.use({ ...PHONE, permissions: ["geolocation"], geolocation: AT_C00003 });
@@ -19,13 +19,7 @@ test.setTimeout(180_000);
 test("the visit's order starts with the outlet's customer", async ({ page }) => {
   await openCanvassing(page, 1);
   await startDay(page);
-  await page.getByTestId("route-C00003").click();
-  await page.getByTestId("visit-in").click();
-  const visitIn = page.getByTestId("visit-in-dialog");
-  await holdUp(page, "OUTLET C00003");
-  await expect(visitIn.getByTestId("qr-verified")).toBeVisible();
-  await visitIn.getByTestId("visit-in-submit").click();
-  await okay(page, "Visit In success");
+  await visitInAtC00003(page);
   await page.getByTestId("open-order").click();
   await expect(page.getByRole("heading", { name: "Sales Order Baru" })).toBeVisible({
     timeout: 30_000,

@@ -1,12 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openLogin, signIn } from "./auth_helpers";
 import { PHONE_SMALL, TABLET } from "./devices";
 import { keepScreenshot } from "./layout_helpers";
-import { simReset } from "./sim_control";
-import { runSyncCard } from "./sync_helpers";
-import { holdUp, useQrCamera } from "./qr_camera";
-import { journeyDay, okay, photo } from "./journey_helpers";
+import { okay, photo } from "./journey_helpers";
+import { AT_C00003, openCanvassing, visitInAtC00003 } from "./classic_canvassing_helpers";
 
 // 444444 visits C00003 of today's route and opens the items to sell from the visit's invoice.
 
@@ -30,20 +27,12 @@ for (const [device, profile] of [
     test.use({
       ...profile,
       permissions: ["geolocation"],
-      geolocation: { latitude: -6.897, longitude: 107.603 },
+      geolocation: AT_C00003,
     });
     test.setTimeout(240_000);
 
     test("fit the screen: the search field and every tile's quantities", async ({ page }, info) => {
-      await simReset();
-      await journeyDay(page, 1);
-      await useQrCamera(page);
-      await openLogin(page);
-      await signIn(page, "444444");
-      await page.getByTestId("Sync").click();
-      await runSyncCard(page, "syncAll");
-      await page.getByRole("button", { name: "back" }).first().click();
-      await page.getByTestId("Canvassing").click();
+      await openCanvassing(page, 1);
       await page.getByTestId("journey-button").click();
       await okay(page, "Start Journey success");
       await page.getByTestId("start-day").click();
@@ -52,13 +41,7 @@ for (const [device, profile] of [
       await photo(page);
       await checkIn.getByTestId("start-day-submit").click();
       await okay(page, "Start Day success");
-      await page.getByTestId("route-C00003").click();
-      await page.getByTestId("visit-in").click();
-      await holdUp(page, "OUTLET C00003");
-      const visitIn = page.getByTestId("visit-in-dialog");
-      await expect(visitIn.getByTestId("qr-verified")).toBeVisible();
-      await visitIn.getByTestId("visit-in-submit").click();
-      await okay(page, "Visit In success");
+      await visitInAtC00003(page);
 
       await page.getByTestId("open-invoice").click();
       const summary = page.getByTestId("payment-summary");

@@ -4,7 +4,7 @@ import { expect } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
-import { useQrCamera } from "./qr_camera";
+import { holdUp, useQrCamera } from "./qr_camera";
 import { journeyDay } from "./journey_helpers";
 
 // The classic canvassing salesman's day: today's journey of the stand-in's demo plan, whose
@@ -119,4 +119,15 @@ export async function startDay(page: Page, askKm = true): Promise<void> {
   await dialog.getByTestId("start-day-submit").click();
   await okay(page, "Start Day success");
   await expect(page.getByTestId("check-in-time")).toBeVisible();
+}
+
+/** Visits C00003 of today's route: its QR code held up to the stubbed camera, then visit in. */
+export async function visitInAtC00003(page: Page): Promise<void> {
+  await page.getByTestId("route-C00003").click();
+  await page.getByTestId("visit-in").click();
+  await holdUp(page, "OUTLET C00003");
+  const visitIn = page.getByTestId("visit-in-dialog");
+  await expect(visitIn.getByTestId("qr-verified")).toBeVisible();
+  await visitIn.getByTestId("visit-in-submit").click();
+  await okay(page, "Visit In success");
 }

@@ -8,8 +8,7 @@ import { documentArrivals } from "./sales_document_helpers";
 import { simReset, simUrl } from "./sim_control";
 import { signInAsSalesman } from "./canvassing_helpers";
 import { runSyncCard } from "./sync_helpers";
-import { holdUp } from "./qr_camera";
-import { AT_C00003, okay, openCanvassing, startDay } from "./classic_canvassing_helpers";
+import { AT_C00003, openCanvassing, startDay, visitInAtC00003 } from "./classic_canvassing_helpers";
 
 // A fresh device whose first sync, in the same session, stores the store's default tax type
 // (11 %): the total a taxed sale shows is the total the server books.
@@ -137,13 +136,7 @@ test.describe("a classic salesman's taxed sale at a visit", () => {
     // Signs in on a fresh device and syncs in the same session.
     await openCanvassing(page, 1);
     await startDay(page);
-    await page.getByTestId("route-C00003").click();
-    await page.getByTestId("visit-in").click();
-    const visitIn = page.getByTestId("visit-in-dialog");
-    await holdUp(page, "OUTLET C00003");
-    await expect(visitIn.getByTestId("qr-verified")).toBeVisible();
-    await visitIn.getByTestId("visit-in-submit").click();
-    await okay(page, "Visit In success");
+    await visitInAtC00003(page);
     await page.getByTestId("open-invoice").click();
     await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
     await page.getByTestId("add-item").click();
