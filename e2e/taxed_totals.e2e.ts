@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from "node:child_process";
-import { createServer } from "node:net";
+import { freePort } from "./free_port";
 import type { Page } from "@playwright/test";
 import { expect, routeToSim, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
@@ -181,18 +181,6 @@ test.describe("a field salesman's taxed sale at a visit", () => {
 
 /** The terminal's colour codes. */
 const COLOURS = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, "g");
-
-/** A port nothing listens on now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 // The development server makes the app-wide cart while the start-up still registers the
 // services; the cart must still total with the stored tax type.
