@@ -16,6 +16,7 @@ export default defineConfig({
     // routes of a test; only the offline test lets it run.
     serviceWorkers: "block",
     headless: true,
+    screenshot: "only-on-failure",
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
       args: [

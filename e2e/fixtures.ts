@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext } from "@playwright/test";
+import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 import { startSim } from "../sim/app";
 import { setBookEveryPost } from "../sim/booking_mode";
 import { clearFaults } from "../sim/faults";
@@ -19,6 +19,21 @@ export async function routeToSim(context: BrowserContext, simUrl: string): Promi
     (url) => url.href.startsWith(BUILT_SIM_URL),
     (route) => route.continue({ url: simUrl + route.request().url().slice(BUILT_SIM_URL.length) }),
   );
+}
+
+/** Collects the warnings, errors and crashes of the context's pages as they come. */
+function pagesLog(context: BrowserContext): string[] {
+  const lines: string[] = [];
+  const watch = (page: Page) => {
+    page.on("console", (m) => {
+      if (m.type() === "error" || m.type() === "warning") lines.push(`${m.type()}: ${m.text()}`);
+    });
+    page.on("pageerror", (e) => lines.push(`pageerror: ${e.message}`));
+    page.on("crash", () => lines.push("the page crashed"));
+  };
+  context.pages().forEach(watch);
+  context.on("page", watch);
+  return lines;
 }
 
 export interface SimServer {
@@ -43,14 +58,19 @@ export const test = base.extend<{ simRoute: void }, { sim: SimServer }>({
     { scope: "worker", auto: true },
   ],
   simRoute: [
-    async ({ context, sim }, use) => {
+    async ({ context, sim }, use, testInfo) => {
       // The worker's earlier tests may have left a fault or a booking switch on: a test that
       // does not set them meets a plain server, whatever ran before it.
       clearFaults();
       setBookEveryPost(false);
       setRefuseHeldNumbers(false);
       await routeToSim(context, sim.url);
+      const logged = pagesLog(context);
       await use();
+      // Only the log of a run survives on CI: a failure brings what its pages said with it.
+      if (testInfo.status !== testInfo.expectedStatus && logged.length > 0) {
+        console.log(`Pages' console of "${testInfo.title}":\n${logged.slice(-40).join("\n")}`);
+      }
     },
     { auto: true },
   ],
