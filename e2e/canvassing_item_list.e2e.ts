@@ -2,8 +2,12 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { PHONE_SMALL, TABLET } from "./devices";
 import { keepScreenshot } from "./layout_helpers";
-import { okay, photo } from "./journey_helpers";
-import { AT_C00003, openCanvassing, visitInAtC00003 } from "./classic_canvassing_helpers";
+import {
+  AT_C00003,
+  openCanvassing,
+  openTheDay,
+  visitInAtC00003,
+} from "./classic_canvassing_helpers";
 
 // 444444 visits C00003 of today's route and opens the items to sell from the visit's invoice.
 
@@ -33,14 +37,7 @@ for (const [device, profile] of [
 
     test("fit the screen: the search field and every tile's quantities", async ({ page }, info) => {
       await openCanvassing(page, 1);
-      await page.getByTestId("journey-button").click();
-      await okay(page, "Start Journey success");
-      await page.getByTestId("start-day").click();
-      const checkIn = page.getByTestId("check-in-dialog");
-      await checkIn.getByTestId("km-awal").fill("12500");
-      await photo(page);
-      await checkIn.getByTestId("start-day-submit").click();
-      await okay(page, "Start Day success");
+      await openTheDay(page);
       await visitInAtC00003(page);
 
       await page.getByTestId("open-invoice").click();

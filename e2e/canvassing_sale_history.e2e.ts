@@ -7,11 +7,10 @@ import { simReset } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
 import { holdUp, useQrCamera } from "./qr_camera";
 import { journeyDay, okay, photo } from "./journey_helpers";
+import { AT_C00003, C00003_ID, openTheDay } from "./classic_canvassing_helpers";
 
 // A day made in the app and read back in the history: 444444 visits C00003 of today's route,
 // sells to it from the visit, ends the day; the history then shows that sale.
-
-const C00003_ID = "c0ffee00-0000-4000-8000-000000000003";
 
 for (const [device, profile] of [
   ["phone", PHONE],
@@ -21,7 +20,7 @@ for (const [device, profile] of [
     test.use({
       ...profile,
       permissions: ["geolocation"],
-      geolocation: { latitude: -6.897, longitude: 107.603 },
+      geolocation: AT_C00003,
     });
     test.setTimeout(240_000);
 
@@ -43,15 +42,7 @@ for (const [device, profile] of [
       await page.getByRole("button", { name: "back" }).first().click();
       await page.getByTestId("Canvassing").click();
 
-      await page.getByTestId("journey-button").click();
-      await okay(page, "Start Journey success");
-      await page.getByTestId("start-day").click();
-      const checkIn = page.getByTestId("check-in-dialog");
-      await checkIn.getByTestId("km-awal").fill("12500");
-      await photo(page);
-      await expect(checkIn.getByTestId("photo-preview")).toBeVisible();
-      await checkIn.getByTestId("start-day-submit").click();
-      await okay(page, "Start Day success");
+      await openTheDay(page);
 
       await page.getByTestId("route-C00003").click();
       const name = (await page.getByTestId("visit-name").textContent()) ?? "";

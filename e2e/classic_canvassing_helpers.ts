@@ -1,11 +1,12 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
 import { holdUp, useQrCamera } from "./qr_camera";
-import { journeyDay } from "./journey_helpers";
+import { journeyDay, okay, photo } from "./journey_helpers";
+
+export { okay, photo };
 
 // The classic canvassing salesman's day: today's journey of the stand-in's demo plan, whose
 // route A holds C00000 (radius 10, paid cash), C00003 (radius 100, credit), C00006 and C00001
@@ -14,8 +15,6 @@ import { journeyDay } from "./journey_helpers";
 export const SALESMAN = "444444";
 export const C00003_ID = "c0ffee00-0000-4000-8000-000000000003";
 export const AT_C00003 = { latitude: -6.897, longitude: 107.603 };
-// A real picture, as the camera would give one.
-export const JPEG = readFileSync("public/assets/images/verified.jpg");
 
 /**
  * A fresh demo plan with today as the row, the salesman signed in, synced, on the page;
@@ -46,21 +45,8 @@ export async function back(page: Page, leaving = "canvassing-visit"): Promise<vo
   await expect(page.getByTestId(leaving)).toHaveCount(0);
 }
 
-export async function okay(page: Page, title: string): Promise<void> {
-  const d = page.getByRole("dialog").filter({ hasText: title });
-  await expect(d).toBeVisible({ timeout: 20_000 });
-  await d.getByTestId("okay").click();
-  await expect(d).toBeHidden();
-}
-
 export const toastSays = (page: Page, text: string) =>
   expect(page.getByText(text, { exact: true }).first()).toBeVisible();
-
-export async function photo(page: Page, tile: string): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId(tile).click();
-  await (await chooser).setFiles({ name: "selfie.jpg", mimeType: "image/jpeg", buffer: JPEG });
-}
 
 export interface SimDay {
   noBaris: number;
@@ -119,6 +105,19 @@ export async function startDay(page: Page, askKm = true): Promise<void> {
   await dialog.getByTestId("start-day-submit").click();
   await okay(page, "Start Day success");
   await expect(page.getByTestId("check-in-time")).toBeVisible();
+}
+
+/** Opens the journey and starts the day at KM 12500 with a selfie, with no detour. */
+export async function openTheDay(page: Page): Promise<void> {
+  await page.getByTestId("journey-button").click();
+  await okay(page, "Start Journey success");
+  await page.getByTestId("start-day").click();
+  const checkIn = page.getByTestId("check-in-dialog");
+  await checkIn.getByTestId("km-awal").fill("12500");
+  await photo(page);
+  await expect(checkIn.getByTestId("photo-preview")).toBeVisible();
+  await checkIn.getByTestId("start-day-submit").click();
+  await okay(page, "Start Day success");
 }
 
 /** Visits C00003 of today's route: its QR code held up to the stubbed camera, then visit in. */
