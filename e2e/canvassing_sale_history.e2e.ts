@@ -5,9 +5,9 @@ import { printJobsOf, usePrinters } from "./print_jobs";
 import { payCash } from "./sale_helpers";
 import { simReset } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
-import { holdUp, useQrCamera } from "./qr_camera";
+import { useQrCamera } from "./qr_camera";
 import { journeyDay, okay, photo } from "./journey_helpers";
-import { AT_C00003, C00003_ID, openTheDay } from "./classic_canvassing_helpers";
+import { AT_C00003, C00003_ID, openTheDay, visitInAtC00003 } from "./classic_canvassing_helpers";
 
 // A day made in the app and read back in the history: 444444 visits C00003 of today's route,
 // sells to it from the visit, ends the day; the history then shows that sale.
@@ -44,14 +44,7 @@ for (const [device, profile] of [
 
       await openTheDay(page);
 
-      await page.getByTestId("route-C00003").click();
-      const name = (await page.getByTestId("visit-name").textContent()) ?? "";
-      await page.getByTestId("visit-in").click();
-      await holdUp(page, "OUTLET C00003");
-      const visitIn = page.getByTestId("visit-in-dialog");
-      await expect(visitIn.getByTestId("qr-verified")).toBeVisible();
-      await visitIn.getByTestId("visit-in-submit").click();
-      await okay(page, "Visit In success");
+      const name = await visitInAtC00003(page);
 
       // Sell: the invoice is made out to the visited outlet.
       await page.getByTestId("open-invoice").click();

@@ -120,13 +120,18 @@ export async function openTheDay(page: Page): Promise<void> {
   await okay(page, "Start Day success");
 }
 
-/** Visits C00003 of today's route: its QR code held up to the stubbed camera, then visit in. */
-export async function visitInAtC00003(page: Page): Promise<void> {
+/**
+ * Visits C00003 of today's route: its QR code held up to the stubbed camera, then visit in.
+ * Answers the name its visit page shows.
+ */
+export async function visitInAtC00003(page: Page): Promise<string> {
   await page.getByTestId("route-C00003").click();
+  const name = (await page.getByTestId("visit-name").textContent()) ?? "";
   await page.getByTestId("visit-in").click();
   await holdUp(page, "OUTLET C00003");
   const visitIn = page.getByTestId("visit-in-dialog");
   await expect(visitIn.getByTestId("qr-verified")).toBeVisible();
   await visitIn.getByTestId("visit-in-submit").click();
   await okay(page, "Visit In success");
+  return name;
 }
