@@ -4,13 +4,11 @@ import { PRINTER_PORTS } from "../../../platform/printer_ports";
 import { ShowToast } from "../../../utils/show_toast";
 import { jobBytes, type EscPosJob } from "../print_job";
 import { PrinterKeys } from "../printer_settings";
+import { printerNotConnected } from "./lan";
 
 export const BT_NOT_FOUND = "bluetooth tidak ditemukan";
 export const BT_CONNECTING = "Connecting bluetooth, please wait ...";
 export const BT_PERMISSION_REFUSED = "Izin Bluetooth ditolak";
-
-/** What the cashier reads when the paired printer answers no to the connection. */
-export const btNotConnected = (printer: string) => `Printer ${printer} tidak terhubung`;
 
 const ports = () => sl.get(PRINTER_PORTS);
 
@@ -59,7 +57,7 @@ async function sendNow(job: EscPosJob): Promise<void> {
   if (!(await link.isConnected())) {
     ShowToast.toastMessage(BT_CONNECTING);
     if (!(await bluetoothTransport.connect(address))) {
-      throw new Error(btNotConnected(prefs.getString(PrinterKeys.bluetoothName) || address));
+      throw new Error(printerNotConnected(prefs.getString(PrinterKeys.bluetoothName) || address));
     }
   }
   await link.write(bytes);

@@ -4,7 +4,8 @@ import { PRINTER_PORTS } from "../../../platform/printer_ports";
 import { toastQueue } from "../../../utils/show_toast";
 import type { DatecsJob } from "../print_job";
 import { PrinterKeys } from "../printer_settings";
-import { BT_CONNECTING, btNotConnected, inBluetoothTurn } from "./bluetooth";
+import { BT_CONNECTING, inBluetoothTurn } from "./bluetooth";
+import { printerNotConnected } from "./lan";
 
 export const BT_DATECS_NOT_SELECTED = "Bluetooth printer not selected yet";
 
@@ -64,7 +65,7 @@ async function sendNow(job: DatecsJob): Promise<void> {
   if (first.ok) return;
   showToast(BT_CONNECTING);
   const link = await invoke("connectBluetooth", { address });
-  if (!link.ok) throw new Error(link.error ?? first.error ?? btNotConnected(address));
+  if (!link.ok) throw new Error(link.error ?? first.error ?? printerNotConnected(address));
   const again = await printText(job.lines);
   if (!again.ok) throw new Error(again.error ?? datecsNotPrinted(address));
 }

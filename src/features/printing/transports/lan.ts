@@ -11,8 +11,8 @@ export const LAN_TEST_TIMEOUT_MS = 15_000;
 
 const PAUSE_MS = 0.25;
 
-/** What the cashier reads when the LAN printer can't be reached or stops taking the job. */
-export const lanNotConnected = (ip: string) => `Printer ${ip} tidak terhubung`;
+/** What the cashier reads when a printer can't be reached or stops taking the job. */
+export const printerNotConnected = (printer: string) => `Printer ${printer} tidak terhubung`;
 
 /** One turn of the event loop without a timer, whose clamp would stretch every pause to ms. */
 function nextTurn(): Promise<void> {
@@ -57,7 +57,7 @@ export const lanTransport = {
     const ip = lanPrinterIp();
     const unreachable = (e: unknown) => {
       console.log(`LAN printer ${ip}: ${errorText(e)}`);
-      return new Error(lanNotConnected(ip), { cause: e });
+      return new Error(printerNotConnected(ip), { cause: e });
     };
     const lan = sl.get(PRINTER_PORTS).lan;
     if (lan.unavailable !== "") throw new Error(lan.unavailable);
