@@ -18,11 +18,7 @@ export class CapacitorUsbPrinterConnector implements UsbPrinterConnector {
     return (await this.plugin.getDevices()).devices ?? [];
   }
   async connect(deviceName: string, vendorId: number, productId: number): Promise<boolean> {
-    try {
-      return (await this.plugin.connect({ deviceName, vendorId, productId })).connected === true;
-    } catch {
-      return false;
-    }
+    return (await this.plugin.connect({ deviceName, vendorId, productId })).connected === true;
   }
   async send(bytes: Uint8Array): Promise<void> {
     await this.plugin.send({ data: toBase64(bytes) });

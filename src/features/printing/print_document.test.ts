@@ -196,6 +196,16 @@ describe("printDocument: what prints where", () => {
     },
   );
 
+  it("a LAN printer that refuses and a USB printer not attached: the next prints, both are told", async () => {
+    const { ports } = printerTestRegistry({ ...ALL_ON, printerIP: "10.0.0.200" });
+    ports.lan.refuseOthers = true;
+    ports.usb.attached = [];
+    await expect(printDocument(sale())).rejects.toThrow(
+      "Printer 10.0.0.200 tidak terhubung; Device not found",
+    );
+    expect(ports.jobs.map((j) => j.printer)).toEqual(["bluetooth", "epson"]);
+  });
+
   it("prints what forPrinter answers on each kind: nothing, the document, or more forms", async () => {
     const { ports } = printerTestRegistry(ALL_ON);
     await printDocument(sale(), {

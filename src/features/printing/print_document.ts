@@ -378,13 +378,15 @@ const WHERE: {
   journeyByOutlet: {
     bluetooth: bluetooth(
       async (d, paper, s) => {
-        const c = await reportContext(d, s);
         const rows = await outletRowsOf(d.report, d.user);
+        if (rows === null) return null;
+        const c = await reportContext(d, s);
         return bytesJob(outletReportBytes(d.report, d.journey, d.user, paper, c, rows));
       },
       async (d, paper, s) => {
-        const c = await reportContext(d, s);
         const rows = await outletRowsOf(d.report, d.user);
+        if (rows === null) return null;
+        const c = await reportContext(d, s);
         return linesJob(
           outletReportDatecs(d.report, d.journey, d.user, paper, c, rows, d.filterDate),
         );
@@ -393,8 +395,9 @@ const WHERE: {
     // The LAN printer has the sales report only.
     lan: async (d, s) => {
       if (d.report !== "penjualan") return null;
-      const c = await reportContext(d, s);
       const rows = await outletRowsOf(d.report, d.user);
+      if (rows === null) return null;
+      const c = await reportContext(d, s);
       return salesByOutletLan(d.user, d.journey, s.escPos, c, rows);
     },
   },
@@ -430,8 +433,9 @@ const WHERE: {
           const c = { type: s.type, now: clock().now() };
           return linesJob(activityReportDatecs(d.journey, d.day, d.user, paper, c, figures));
         }
-        const c = await reportContext(d, s);
         const rows = await outletRowsOf(d.report, d.user);
+        if (rows === null) return null;
+        const c = await reportContext(d, s);
         return linesJob(endOfRouteReportDatecs(d.report, d.journey, d.day, d.user, paper, c, rows));
       },
     ),

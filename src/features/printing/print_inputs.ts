@@ -76,9 +76,14 @@ const OUTLET_ROWS: Record<
   retur: (s, u) => s.getOutletRerturReport(u),
 };
 
-/** The rows of the outlet report of a kind, in the source's order. */
-export const outletRowsOf = (kind: OutletReportKind, user: User) =>
-  OUTLET_ROWS[kind](routeReports(), user);
+/**
+ * The rows of the outlet report of a kind, in the source's order; null for a type word that is
+ * not exactly one of the four kinds, which prints nothing.
+ */
+export async function outletRowsOf(kind: string, user: User): Promise<RouteOutletRow[] | null> {
+  if (!Object.hasOwn(OUTLET_ROWS, kind)) return null;
+  return OUTLET_ROWS[kind as OutletReportKind](routeReports(), user);
+}
 
 /** The brand report's rows; without `withOrders` (the LAN form) the orders are not read. */
 export async function brandRowsOf(user: User, withOrders: boolean): Promise<BrandRows> {

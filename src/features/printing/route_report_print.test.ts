@@ -12,6 +12,7 @@ import { routeStart } from "./layouts/end_of_route_outlet_report_print";
 import { printerTestRegistry, printOn } from "./printer.fixture";
 import type { EndOfRouteKind } from "./print_document";
 import type { RouteOutletRow } from "./layouts/route_reports";
+import type { OutletReportKind } from "./layouts/journey_outlet_report_print";
 import { ROUTE_REPORTS, type RouteReportSource } from "./print_inputs";
 
 const at = (d: number, h = 10, m = 0) => new Date(2026, 11, d, h, m);
@@ -138,6 +139,35 @@ describe("journey reports by outlet", () => {
     expect(ports.jobs[0]!.printer).toBe("lan");
     expect(lines).toContainEqual(expect.stringMatching(/^Outlet per Tgl +Sales$/));
     expect(lines).toContainEqual(expect.stringMatching(/^Total +1\.500$/));
+  });
+});
+
+describe("a report type word that is not exactly one of the four", () => {
+  it.each([
+    ["ESC/POS", "journeyByOutlet", "Penjualan", {}],
+    ["ESC/POS", "journeyByOutlet", "toString", {}],
+    ["Datecs", "journeyByOutlet", "penjualan ", { useDatecs: true }],
+    ["Datecs", "journeyByOutlet", "kas", { useDatecs: true }],
+    ["Datecs", "endOfRoute", "Retur", { useDatecs: true }],
+    ["Datecs", "endOfRoute", "constructor", { useDatecs: true }],
+  ] as const)("%s %s %j: prints nothing, reads nothing, fails nothing", async (...c) => {
+    const [, kind, word, prefs] = c;
+    ports = printerTestRegistry({ bluetoothPrinterEnabled: true, ...prefs }).ports;
+    const unread = new Proxy(source, {
+      get: () => async () => {
+        throw new Error("rows read for an unknown report");
+      },
+    });
+    sl.registerSingleton(ROUTE_REPORTS, unread);
+    const report = word as EndOfRouteKind & OutletReportKind;
+    const j = journey();
+    await printOn(
+      "bluetooth",
+      kind === "endOfRoute"
+        ? { kind, journey: j, day: j.journeyItems[0]!, user, report }
+        : { kind, journey: j, user, report, filterDate: null },
+    );
+    expect(ports.jobs).toEqual([]);
   });
 });
 

@@ -58,9 +58,9 @@ export function epsonGenerateClosingSummaryTicket(
   g.hr();
   for (const pay of s.closingPaymentSummary) {
     row(pay.paymentTypeCode, amount(pay.amount));
+    // The card detail and its closing rule belong to the flag, whether or not the type has cards.
     if (!user.useInputCardNumber) continue;
-    const cards = s.closingPaymentCardSummary(pay.paymentTypeCode);
-    for (const card of cards) {
+    for (const card of s.closingPaymentCardSummary(pay.paymentTypeCode)) {
       g.text(`  No Kartu : ${card.cardNumber}`, { isBold: true });
       row("    Nomor Transaksi", "Amount");
       for (const t of s.closingPaymentCardTransaction(pay.paymentTypeCode, card.cardNumber)) {
@@ -75,7 +75,7 @@ export function epsonGenerateClosingSummaryTicket(
       }
       feed();
     }
-    if (cards.length > 0) g.hr();
+    g.hr();
   }
   g.hr();
   row("Total Payment", amount(s.paymentTypeBillAmount));

@@ -229,6 +229,23 @@ describe("the closing summary", () => {
     expect(lines).toContain("Closing Date :");
   });
 
+  it("spooler: card numbers on rule off every payment type, with cards or without; off, none", () => {
+    const paymentBlock = (u: ReturnType<typeof cardsUser>) => {
+      const lines = printedLines(epson(summary(), false, false, u).jobBytes(), "escp");
+      const from = lines.findIndex((l) => l.trim() === "Payment Type Detail") + 2;
+      return lines
+        .slice(
+          from,
+          lines.findIndex((l) => l.startsWith("Total Payment")),
+        )
+        .map((l) => (/^-+$/.test(l) ? "hr" : l.replace(/ {2,}.*$/, "").trim()))
+        .filter((l) => l === "hr" || l === "CASH" || l === "DEBIT");
+    };
+    // CASH has no card entries: its rule hangs on the flag alone.
+    expect(paymentBlock(cardsUser(true))).toEqual(["CASH", "hr", "DEBIT", "hr", "hr"]);
+    expect(paymentBlock(cardsUser(false))).toEqual(["CASH", "DEBIT", "hr"]);
+  });
+
   it("spooler promotion lines carry code and uses only", () => {
     const ep = epson(summary(), false, false).lines;
     expect(ep.some((l) => l.includes("PROMO1") && !/\d\.\d{3}/.test(l))).toBe(true);

@@ -12,7 +12,13 @@ import {
   recordingPrinterPorts,
   type RecordingPrinterPorts,
 } from "../../../platform/printer_ports.memory";
-import { namedBytes, printOn, TEST_PRINTER_IP, withUserLogo } from "../printer.fixture";
+import {
+  namedBytes,
+  printOn,
+  TEST_BT_ADDRESS,
+  TEST_PRINTER_IP,
+  withUserLogo,
+} from "../printer.fixture";
 import { printedLines } from "../../../platform/print_job_text";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import { DatecsPaper } from "./datecs_generate";
@@ -68,7 +74,7 @@ afterEach(() => void setClock(new SystemClock()));
 
 describe("stock report", () => {
   it("lists the user's warehouse, whole quantities, and only stock above 0 when asked", async () => {
-    await sl.get(PREFERENCES).setString("bluetoothAddress", "00:11");
+    await sl.get(PREFERENCES).setString("bluetoothAddress", TEST_BT_ADDRESS);
     await sl.get(PREFERENCES).setString("printerIP", TEST_PRINTER_IP);
     await printOn("bluetooth", { kind: "stockReport", user, onlyAboveZero: true });
     await printOn("lan", { kind: "stockReport", user, onlyAboveZero: false });

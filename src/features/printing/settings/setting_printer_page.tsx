@@ -145,14 +145,20 @@ export function SettingPrinterPage() {
     if (address) await saveIp(address);
   };
 
+  /** A test print that failed names the printer's reason once its progress dialog is gone. */
   const testPrint = async (print: () => Promise<void>) => {
     const wait = showProgressDialog("Printing", "Please wait ...");
+    let failure: { error: unknown } | null = null;
     try {
       await print();
     } catch (e) {
       console.log(`test print: ${errorText(e)}`);
+      failure = { error: e };
     } finally {
       wait.close();
+    }
+    if (failure !== null) {
+      await SampleDialog.showErrorDialog(`Print gagal (${errorText(failure.error)})`, "Notifikasi");
     }
   };
 

@@ -7,6 +7,7 @@ import { PREFERENCES } from "../../../core/tokens";
 import { useFakeClockInTests } from "../../../platform/fake_clock.fixture";
 import { MemoryPreferences } from "../../../platform/preferences.memory";
 import { PRINTER_PORTS, unreachablePrinters } from "../../../platform/printer_ports";
+import type { RecordingPrinterPorts } from "../../../platform/printer_ports.memory";
 import { webPrinterPorts } from "../../../platform/printer_ports.web";
 import { ShowToast, toastQueue } from "../../../utils/show_toast";
 import {
@@ -17,7 +18,7 @@ import {
 } from "./bluetooth";
 import { BT_DATECS_NOT_SELECTED, datecsTransport } from "./datecs";
 import { epsonSpoolerTransport } from "./epson_spooler";
-import { lanPause, lanTransport } from "./lan";
+import { LAN_TEST_TIMEOUT_MS, LAN_TIMEOUT_MS, lanPause, lanTransport } from "./lan";
 import { Paper } from "../layouts/epson_generate";
 import { PrinterCommon } from "../layouts/printer_common";
 import { printTestPage } from "../print_document";
@@ -43,12 +44,220 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** A LAN client whose connections fail from their `from`-th write on. */
+function failingWrites(ports: RecordingPrinterPorts, from: number): void {
+  const connect = ports.lan.connect.bind(ports.lan);
+  ports.lan.connect = async (host, port, timeoutMs) => {
+    const socket = await connect(host, port, timeoutMs);
+    let writes = 0;
+    return {
+      write: async (b) => {
+        if (++writes >= from) throw new Error("broken pipe");
+        await socket.write(b);
+      },
+      close: () => socket.close(),
+    };
+  };
+}
+
+const datecsAnswers = (printText: unknown[], connectBluetooth: unknown[]) => (p: Ports) =>
+  void (p.datecs.answers = { printText, connectBluetooth });
+const count = (p: Ports, method: string) =>
+  p.datecs.calls.filter((c) => c.method === method).length;
+
+type Ports = RecordingPrinterPorts;
+const lanSend = () => lanTransport.send(escPosJob([0x41]));
+const btSend = () => bluetoothTransport.send(escPosJob(Uint8Array.of(1)));
+const datecsSend = () => datecsTransport.send(datecsJob(["{reset}a{br}"]));
+const usbSend = () => usbTransport.send(escPosJob(Uint8Array.of(1)));
+/** Each connection: its host, the writes it took, and whether it was closed. */
+const lanLeft = (p: Ports) => p.lan.connections.map((c) => [c.host, c.writes.length, c.closed]);
+
+describe("a printer that does not print fails the send with its reason, having closed what it opened", () => {
+  it.each<{
+    name: string;
+    prefs?: Record<string, string>;
+    arrange: (p: Ports) => void;
+    send: () => Promise<void>;
+    error: string;
+    left: (p: Ports) => unknown;
+    expected: unknown;
+  }>([
+    {
+      name: "LAN, the connection refused",
+      prefs: { printerIP: "10.0.0.200" },
+      arrange: (p) => void (p.lan.refuseOthers = true),
+      send: lanSend,
+      error: "Printer 10.0.0.200 tidak terhubung",
+      left: lanLeft,
+      expected: [],
+    },
+    {
+      name: "LAN, the first write (ESC @) failing",
+      arrange: (p) => failingWrites(p, 1),
+      send: lanSend,
+      error: `Printer ${TEST_PRINTER_IP} tidak terhubung`,
+      left: lanLeft,
+      expected: [[TEST_PRINTER_IP, 0, true]],
+    },
+    {
+      name: "LAN, a later write failing",
+      arrange: (p) => failingWrites(p, 2),
+      send: lanSend,
+      error: `Printer ${TEST_PRINTER_IP} tidak terhubung`,
+      left: lanLeft,
+      expected: [[TEST_PRINTER_IP, 1, true]],
+    },
+    {
+      name: "Bluetooth connected, the write failing",
+      arrange: (p) => Object.assign(p.bluetooth, { connected: true, failure: "Printer mati" }),
+      send: btSend,
+      error: "Printer mati",
+      left: (p) => [p.bluetooth.connects, p.bluetooth.writes, toasts],
+      expected: [[], [], []],
+    },
+    {
+      name: "Bluetooth not connected, the connection refused",
+      prefs: { bluetoothName: "RPP02N" },
+      arrange: (p) => p.bluetooth.reachable.clear(),
+      send: btSend,
+      error: "Printer RPP02N tidak terhubung",
+      left: (p) => [p.bluetooth.connects, p.bluetooth.writes, toasts],
+      expected: [[TEST_BT_ADDRESS], [], [BT_CONNECTING]],
+    },
+    {
+      name: "Bluetooth not connected, connected, the write failing",
+      arrange: (p) => void (p.bluetooth.failure = "Printer mati"),
+      send: btSend,
+      error: "Printer mati",
+      left: (p) => [p.bluetooth.connects, toasts],
+      expected: [[TEST_BT_ADDRESS], [BT_CONNECTING]],
+    },
+    {
+      name: "Datecs, the lines and the connection refused",
+      arrange: datecsAnswers([false], [false]),
+      send: datecsSend,
+      error: `Printer ${TEST_BT_ADDRESS} tidak terhubung`,
+      left: (p) => [count(p, "printText"), count(p, "connectBluetooth"), toasts],
+      expected: [1, 1, [BT_CONNECTING]],
+    },
+    {
+      name: "Datecs, the channel throwing, then the connection refused",
+      arrange: datecsAnswers([new Error("Printer is off")], [null]),
+      send: datecsSend,
+      error: "Printer is off",
+      left: (p) => [count(p, "printText"), count(p, "connectBluetooth")],
+      expected: [1, 1],
+    },
+    {
+      name: "Datecs, the connection throwing",
+      arrange: datecsAnswers([false], [new Error("Socket closed")]),
+      send: datecsSend,
+      error: "Socket closed",
+      left: (p) => [count(p, "printText"), count(p, "connectBluetooth")],
+      expected: [1, 1],
+    },
+    {
+      name: "Datecs, connected, the lines refused again",
+      arrange: datecsAnswers([false], [true]),
+      send: datecsSend,
+      error: `Printer ${TEST_BT_ADDRESS} gagal mencetak`,
+      left: (p) => [count(p, "printText"), count(p, "connectBluetooth")],
+      expected: [2, 1],
+    },
+    {
+      name: "Datecs, connected, the channel throwing on the lines again",
+      arrange: datecsAnswers([false, new Error("Paper out")], [true]),
+      send: datecsSend,
+      error: "Paper out",
+      left: (p) => [count(p, "printText"), count(p, "connectBluetooth")],
+      expected: [2, 1],
+    },
+    {
+      name: "USB, no device stored",
+      arrange: () => sl.get(PREFERENCES).remove("usbDevice"),
+      send: usbSend,
+      error: USB_NOT_FOUND,
+      left: (p) => [p.usb.connects, p.usb.sends],
+      expected: [[], []],
+    },
+    {
+      name: "USB, the stored device not attached",
+      arrange: (p) => void (p.usb.attached = []),
+      send: usbSend,
+      error: USB_NOT_FOUND,
+      left: (p) => [p.usb.connects.length, p.usb.sends],
+      expected: [1, []],
+    },
+    {
+      name: "USB, the connector failing",
+      arrange: (p) =>
+        void (p.usb.connect = () => Promise.reject(new Error("USB permission denied"))),
+      send: usbSend,
+      error: "USB permission denied",
+      left: (p) => p.usb.sends,
+      expected: [],
+    },
+  ])("$name", async ({ prefs, arrange, send, error, left, expected }) => {
+    const { ports } = printerTestRegistry(prefs);
+    arrange(ports);
+    await expect(send()).rejects.toThrow(error);
+    expect(left(ports)).toEqual(expected);
+  });
+
+  it("the settings page's test prints fail with the reason", async () => {
+    const { ports } = printerTestRegistry({ printerIP: "10.0.0.200" });
+    ports.lan.refuseOthers = true;
+    ports.bluetooth.reachable.clear();
+    await expect(printTestPage("lan")).rejects.toThrow("Printer 10.0.0.200 tidak terhubung");
+    await expect(printTestPage("bluetooth")).rejects.toThrow(
+      `Printer ${TEST_BT_ADDRESS} tidak terhubung`,
+    );
+    expect(ports.jobs).toEqual([]);
+  });
+});
+
 describe("Bluetooth, ESC/POS", () => {
   it("connected: one write and no message", async () => {
     const { ports } = printerTestRegistry();
     ports.bluetooth.connected = true;
     await bluetoothTransport.send(escPosJob(Uint8Array.of(1, 2)));
     expect([ports.bluetooth.writes.length, ports.bluetooth.connects, toasts]).toEqual([1, [], []]);
+  });
+
+  it("sends started together write one after the other, in order, each told its own failure", async () => {
+    const { ports } = printerTestRegistry();
+    ports.bluetooth.connected = true;
+    const started: number[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let firstStarted!: () => void;
+    const first = new Promise<void>((r) => (firstStarted = r));
+    const write = ports.bluetooth.write.bind(ports.bluetooth);
+    ports.bluetooth.write = async (bytes) => {
+      started.push(bytes[0]);
+      if (bytes[0] === 1) {
+        firstStarted();
+        await held;
+      }
+      if (bytes[0] === 2) throw new Error("Printer mati");
+      await write(bytes);
+    };
+    const sends = [1, 2, 3].map((n) =>
+      bluetoothTransport.send(escPosJob(Uint8Array.of(n))).then(
+        () => "printed",
+        (e: Error) => e.message,
+      ),
+    );
+    await first;
+    await new Promise((r) => setImmediate(r));
+    expect(started).toEqual([1]);
+    release();
+    expect(await Promise.all(sends)).toEqual(["printed", "Printer mati", "printed"]);
+    expect([started, ports.bluetooth.writes.map((w) => w[0])]).toEqual([
+      [1, 2, 3],
+      [1, 3],
+    ]);
   });
 
   it("not connected: says so, connects, then writes", async () => {
@@ -97,7 +306,6 @@ describe("Bluetooth, ESC/POS", () => {
 describe("Bluetooth, Datecs", () => {
   it.each([
     ["first send fails, connection made", [false, true], [true], 2, 1],
-    ["first send fails, connection refused", [false], [false], 1, 1],
     ["first send throws, connection made", [new Error("x"), true], [true], 2, 1],
     ["first send prints", [true], [true], 1, 0],
     ["a null answer counts as false", [null, true], [true], 2, 1],
@@ -138,38 +346,25 @@ describe("LAN", () => {
     }
   });
 
-  it("an unreachable printer gives up at 5 s, silently", async () => {
-    const { ports } = printerTestRegistry({ printerIP: "10.0.0.200" });
-    let done = false;
-    const p = lanTransport
-      .send(PrinterCommon.testReceipt(EscPosPaper58, new Date()))
-      .then(() => (done = true));
-    await fake.clock.advance(4_999);
-    expect(done).toBe(false);
-    await fake.clock.advance(1);
-    await p;
-    expect([done, ports.jobs, toasts]).toEqual([true, [], []]);
-  });
-
-  it("a failing write still closes the connection, and the error reaches the caller", async () => {
-    const { ports } = printerTestRegistry();
-    const connect = ports.lan.connect.bind(ports.lan);
-    ports.lan.connect = async (host, port, timeoutMs) => {
-      const socket = await connect(host, port, timeoutMs);
-      let writes = 0;
-      return {
-        write: async (b) => {
-          if (++writes > 1) throw new Error("broken pipe");
-          await socket.write(b);
-        },
-        close: () => socket.close(),
-      };
-    };
-    await expect(lanTransport.send(escPosJob([0x41]))).rejects.toThrow("broken pipe");
-    expect(ports.lan.connections.map((c) => [c.host, c.port, c.closed])).toEqual([
-      [TEST_PRINTER_IP, 9100, true],
-    ]);
-  });
+  it.each([
+    ["the test print", LAN_TEST_TIMEOUT_MS],
+    ["a print", LAN_TIMEOUT_MS],
+  ])(
+    "a printer that never answers fails %s at its time-out, naming the address",
+    async (_n, ms) => {
+      const { ports } = printerTestRegistry({ printerIP: "10.0.0.200" });
+      let outcome = "pending";
+      const p = lanTransport.send(PrinterCommon.testReceipt(EscPosPaper58, new Date()), ms).then(
+        () => (outcome = "printed"),
+        (e: Error) => (outcome = e.message),
+      );
+      await fake.clock.advance(ms - 1);
+      expect(outcome).toBe("pending");
+      await fake.clock.advance(1);
+      await p;
+      expect([outcome, ports.jobs, toasts]).toEqual(["Printer 10.0.0.200 tidak terhubung", [], []]);
+    },
+  );
 
   it("waits each chunk's pauses before its write, and sends a chunk of pauses alone as none", async () => {
     const { ports } = printerTestRegistry();
@@ -223,13 +418,10 @@ const escpX: EscpJob = {
 };
 
 describe("USB and the spooler", () => {
-  it("USB without a stored device sends nothing; with one it connects, then sends", async () => {
-    const { ports } = printerTestRegistry({ usbDevice: "" });
-    sl.get(PREFERENCES).remove("usbDevice");
-    expect(await usbTransport.send(escPosJob(Uint8Array.of(1)))).toBe(USB_NOT_FOUND);
-    await sl.get(PREFERENCES).setString("usbDevice", JSON.stringify({ deviceName: "d" }));
-    expect(await usbTransport.send(escPosJob(Uint8Array.of(1)))).toBe("");
-    expect([ports.usb.connects.length, ports.usb.sends.length]).toEqual([1, 1]);
+  it("USB connects to the stored device, then sends", async () => {
+    const { ports } = printerTestRegistry();
+    await usbTransport.send(escPosJob(Uint8Array.of(1)));
+    expect([ports.usb.connects.length, ports.jobs.map((j) => j.printer)]).toEqual([1, ["usb"]]);
   });
 
   it("a spooler print is awaited and its error reaches the caller", async () => {
@@ -262,6 +454,8 @@ describe("a build that reaches no printer", () => {
     await expect(datecsTransport.send(datecsJob(["x"]))).rejects.toThrow(
       "not reachable from the browser",
     );
+    await expect(lanSend()).rejects.toThrow("LAN printers are not reachable from the browser");
+    await expect(usbSend()).rejects.toThrow("USB printers are not reachable from the browser");
     expect(unreachablePrinters(webPrinterPorts())).toHaveLength(5);
   });
 });
