@@ -289,7 +289,6 @@ function Tile({ label, value, testId }: { label: string; value: number; testId: 
   );
 }
 
-/** "Sales Summary" of one day: the closing summary section by section, the time filter, the print. */
 /** "Cetak": the summary on every enabled printer under "Printing ..."; a failure is told once. */
 export async function printStoreReport(
   document: Extract<PrintableDocument, { kind: "closingSummary" }>,
@@ -306,6 +305,7 @@ export async function printStoreReport(
   if (failure) await tellPrintOnlyFailure(failure.error);
 }
 
+/** "Sales Summary" of one day: the closing summary section by section, the time filter, the print. */
 export function ReportStoreDetailPage({ storeDay }: { storeDay: StoreDay }) {
   const [user] = useState(signedInUser);
   const [summary, setSummary] = useState<ClosingSummary | null>(null);
