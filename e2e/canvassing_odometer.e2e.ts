@@ -125,6 +125,7 @@ test.describe("the odometer readings of a classic canvassing day", () => {
     const cases: [string, string][] = [
       ["", "KM Ahir tidak boleh kosong atau 0"],
       ["0", "KM Ahir tidak boleh kosong atau 0"],
+      ["00", "KM Ahir tidak boleh kosong atau 0"],
       ...FIELD_CASES("KM Akhir"),
     ];
     for (const [input, message] of cases) {

@@ -117,6 +117,53 @@ for (const [name, device] of [
   });
 }
 
+test.describe("a collection paid in dollars on a phone", () => {
+  test.use(PHONE);
+  test.setTimeout(120_000);
+  test.beforeEach(() => simReset("collect-payments"));
+
+  test("the dollar account is listed and its line is taken at the day's rate", async ({ page }) => {
+    await openCollectPaymentForm(page, COLLECTOR);
+    await page.getByTestId("pilih-customer").click();
+    await pickRow(page, "customer", "toko bandung 1");
+    const ticks = page.getByTestId("invoice-section").getByTestId("invoice-tick");
+    await expect(ticks).toHaveCount(3, { timeout: 15_000 });
+    // 50.005 of the first invoice and all of the third: what 10 dollars fetch at 15.000,5
+    await ticks.nth(0).check();
+    await ticks.nth(2).check();
+    await keypad(page, page.getByTestId("invoice-amount").nth(0), "50005");
+    await expect(page.getByTestId("jumlah-piutang")).toHaveText("150.005,00");
+
+    await page.getByTestId("pilih-akun-bank").click();
+    await pickRow(page, "bank", "dollar");
+    const line = page.getByTestId("receipt-line-0");
+    await expect(line).toContainText("Nama Bank : Kas Dollar", { timeout: 15_000 });
+    await expect(line).toContainText("Kurs : USD");
+    await expect(page.getByTestId("line-kurs-0")).toHaveValue("15000.5");
+    await keypad(page, page.getByTestId("line-amount-0"), "10");
+    await expect(page.getByTestId("jumlah-bank")).toHaveText("10,00");
+    await expect(page.getByTestId("setelah-konversi")).toHaveText("150.005,00");
+
+    // Balanced at the rate: the stand-in books it without the switch.
+    await page.getByTestId("simpan").click();
+    await expect(page.getByText("Pembayaran piutang berhasil dilakukan")).toBeVisible({
+      timeout: 15_000,
+    });
+    const [payment] = await booked();
+    expect(payment.canSaveIfNotBalance).toBe(false);
+    expect(payment.jumlahTrnKonversi).toBe(150005);
+    const [dollars] = payment.cashTransactions as Record<string, unknown>[];
+    expect(dollars).toMatchObject({
+      bankId: "BANK-USD",
+      kodeCrc: "USD",
+      kursStd: 15000.5,
+      jumlahTrn: 10,
+    });
+    const paid = payment.outstandingInvoices as Record<string, unknown>[];
+    expect(paid.map((i) => i.jlhDibayar)).toEqual([50005, 100000]);
+  });
+});
+
 test.describe("the collect payment form on a 360 px phone", () => {
   test.use(PHONE_SMALL);
   test.setTimeout(120_000);

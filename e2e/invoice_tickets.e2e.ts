@@ -2,7 +2,12 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
-import { printJobsOf, usePrinters } from "./print_jobs";
+import {
+  PRINT_FAILED_KEPT,
+  printJobsOf,
+  useLanPrinterWithoutAddress,
+  usePrinters,
+} from "./print_jobs";
 import { payCash } from "./sale_helpers";
 import { serverInvoice } from "./server_invoices";
 import { simReset, simSeedInvoices } from "./sim_control";
@@ -76,6 +81,42 @@ test.describe("a sale whose printer fails, on a phone", () => {
       for (const j of jobs) expect(ticketFacts(j.lines)?.number).toMatch(/^SI/);
     });
   }
+});
+
+test.describe("a fully online sale whose printer fails, on a phone", () => {
+  test.setTimeout(120_000);
+  test.use(PHONE);
+
+  test("the cashier reads the failure before the change and the copy offer, once", async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await signIn(page, "777777");
+    await useLanPrinterWithoutAddress(page);
+    await page.reload();
+    await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId("Sales Invoice").click();
+    await page.getByTestId("inventory-grid-item").first().click();
+    await page.getByTestId("confirm-order-screen").click();
+    await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId("open-customer-modal").click();
+    await page.getByTestId("customer-search-field").fill("C00001");
+    await page.getByTestId("customer-search-list").locator('[data-code="C00001"]').click();
+    await payCash(page);
+
+    const notice = page.getByRole("dialog").filter({ hasText: PRINT_FAILED_KEPT });
+    await expect(notice).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(PRINT_FAILED_KEPT)).toHaveCount(1);
+    await expect(page.getByTestId("cash-change-dialog")).toHaveCount(0);
+    await expect(page.getByText("Apakah Anda ingin mencetak struk lagi?")).toHaveCount(0);
+    await notice.getByRole("button", { name: "Ok" }).click();
+    await expect(page.getByTestId("cash-change-dialog")).toBeVisible();
+    await page.getByTestId("cash-change-close").click();
+    await expect(page.getByText("Apakah Anda ingin mencetak struk lagi?")).toBeVisible();
+    await expect(page.getByText(PRINT_FAILED_KEPT)).toHaveCount(0);
+    await page.getByTestId("copy-print-skip").click();
+    await expect(page.getByTestId("copy-print-dialog")).toHaveCount(0);
+  });
 });
 
 test.describe("a reprint on a tablet", () => {

@@ -44,3 +44,17 @@ export async function usePrinters(page: Page, ...kinds: Array<"bluetooth" | "lan
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`tovanta.${k}`, JSON.stringify(v));
   }, prefs);
 }
+
+/**
+ * Switches the LAN printer on without an address, as a cashier who never chose one: every
+ * print on it fails (reloaded on the next start).
+ */
+export async function useLanPrinterWithoutAddress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    localStorage.setItem("tovanta.ipPrinterEnabled", "true");
+    localStorage.setItem("tovanta.printerIP", JSON.stringify(""));
+  });
+}
+
+/** The notice of a failed print after the document was kept, whatever the printer's reason. */
+export const PRINT_FAILED_KEPT = /Print struk gagal \(.+\), tetapi transaksi berhasil kesimpan/;

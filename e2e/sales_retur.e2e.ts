@@ -148,6 +148,27 @@ for (const [name, device] of [
   });
 }
 
+test.describe("a return whose server fails, on a phone", () => {
+  test.use(PHONE);
+  test.setTimeout(180_000);
+  test.beforeEach(() => simReset());
+
+  test("is kept with the server's words, never its raw answer", async ({ page }) => {
+    await openSalesReturPage(page, SUPERVISOR);
+    await chooseCustomerAndInvoice(page);
+    await swipeAway(page, 2);
+    // The look-up by number and the post both meet the server's error.
+    await simFault({ path: "/api/SalesRefundTransaction/", mode: 503 });
+    await page.getByTestId("simpan-retur").click();
+    const notice = page.getByRole("dialog").filter({ hasText: "Upload Refund Gagal" });
+    await expect(notice).toContainText(/Retur \S+ tersimpan di perangkat/, { timeout: 30_000 });
+    await expect(notice).toContainText("Simulated status 503");
+    await expect(notice).not.toContainText("{");
+    await expect(notice).not.toContainText("exceptionMessage");
+    expect(await booked()).toEqual([]);
+  });
+});
+
 test.describe("the sales return page on a 360 px phone", () => {
   test.use(PHONE_SMALL);
   test.setTimeout(180_000);

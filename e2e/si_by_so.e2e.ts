@@ -14,8 +14,13 @@ import { simItem } from "../sim/data/inventory";
 import { SO_CUSTOMER_ID } from "../sim/data/sales_orders_for_invoice";
 import { demoCustomerId } from "../sim/data/customers";
 import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
-import { ticketsOf, usePrinters } from "./print_jobs";
-import { PHONE_SMALL, TABLET } from "./devices";
+import {
+  PRINT_FAILED_KEPT,
+  ticketsOf,
+  useLanPrinterWithoutAddress,
+  usePrinters,
+} from "./print_jobs";
+import { PHONE, PHONE_SMALL, TABLET } from "./devices";
 import { keepScreenshot } from "./layout_helpers";
 import { runSyncCard } from "./sync_helpers";
 
@@ -179,6 +184,69 @@ test.describe("an invoice made from sales orders", () => {
     } finally {
       await simClearFaults(OPEN_ORDERS);
     }
+  });
+});
+
+test.describe("an invoice made from sales orders whose printer fails, on a phone", () => {
+  test.use(PHONE);
+  test.setTimeout(180_000);
+  test.beforeEach(() => simReset("sales-documents"));
+
+  /** Pays the cart in cash: the failure is read first, then the change, then the copy offer. */
+  async function payAndReadTheFailure(page: Page): Promise<void> {
+    await payCash(page);
+    const notice = page.getByRole("dialog").filter({ hasText: PRINT_FAILED_KEPT });
+    await expect(notice).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(PRINT_FAILED_KEPT)).toHaveCount(1);
+    await expect(page.getByTestId("cash-change-dialog")).toHaveCount(0);
+    await expect(page.getByTestId("copy-print-dialog")).toHaveCount(0);
+    await notice.getByRole("button", { name: "Ok" }).click();
+    await expect(page.getByTestId("cash-change-dialog")).toBeVisible();
+    await page.getByTestId("cash-change-close").click();
+    await expect(page.getByText("Apakah Anda ingin mencetak struk lagi?")).toBeVisible();
+    await page.getByTestId("copy-print-skip").click();
+    await expect(titles(page)).toHaveCount(0);
+  }
+
+  async function chooseCustomer(page: Page): Promise<void> {
+    await page.getByTestId("open-customer-modal").click();
+    await page.getByTestId("customer-search-field").fill("C00001");
+    const hit = page.getByTestId("customer-search-list").getByTestId("customer-item");
+    await expect(hit).toHaveCount(1);
+    await hit.click();
+    await expect(page.getByText("Click icon to search")).toBeVisible();
+  }
+
+  test("the invoiced order is let go: the next pick starts with nothing ticked and books only its own", async ({
+    page,
+    sim,
+  }) => {
+    await openLogin(page);
+    await signIn(page, INVOICER);
+    await useLanPrinterWithoutAddress(page);
+    await page.reload();
+    await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId("Sales Invoice By SO").click();
+    await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
+    await chooseCustomer(page);
+    await pick(page, ["SO-HO-0001"]);
+    await expect(sheet(page)).toBeHidden();
+    await expect(titles(page)).toHaveCount(2);
+    await payAndReadTheFailure(page);
+
+    // The same customer again: no order is carried over from the invoice just booked.
+    await chooseCustomer(page);
+    await expect(page.getByTestId("payment-summary")).not.toContainText("SO-HO-0001");
+    await openPicker(page);
+    await expect(sheet(page).getByRole("checkbox", { checked: true })).toHaveCount(0);
+    await row(page, "SO-HO-0002").getByRole("checkbox").check();
+    await sheet(page).getByTestId("so-choose").click();
+    await expect(sheet(page)).toBeHidden();
+    await payAndReadTheFailure(page);
+
+    const res = await fetch(`${sim.url}__sim/sales-document-arrivals/invoice`);
+    const arrived = (await res.json()) as Array<{ body: Record<string, unknown> }>;
+    expect(arrived.map((a) => a.body.allNoSo)).toEqual(["SO-HO-0001", "SO-HO-0002"]);
   });
 });
 

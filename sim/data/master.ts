@@ -370,6 +370,29 @@ export const demoBanks = () => [
     kodeCrc: "IDR",
     typeRekening: "Tabungan",
   },
+  {
+    bankId: "BANK-KAS",
+    kodeBank: "KAS",
+    namaBank: "Kas Besar",
+    saldoCair: 0,
+    telepon: "",
+    noRekening: "",
+    namaRekening: "PT Demo",
+    kodeCrc: "IDR",
+    typeRekening: "Kas",
+  },
+  // The one foreign-currency account: a payment into it is taken at the dollar's rate.
+  {
+    bankId: "BANK-USD",
+    kodeBank: "USD",
+    namaBank: "Kas Dollar",
+    saldoCair: 0,
+    telepon: "",
+    noRekening: "",
+    namaRekening: "PT Demo",
+    kodeCrc: "USD",
+    typeRekening: "Kas",
+  },
 ];
 
 /** Ten serial numbers per stock line, dated in January 2025. */

@@ -129,11 +129,8 @@ const JOURNALS = [
   { cashTransactionJournalId: "CTJ-3", ketJurnal: "Penerimaan Kas", noJKas: "KAS" },
 ];
 
-const BANKS = [
-  ...demoBanks().map((b) => ({ ...b, saldoCair: 0.5, cashTransactions: [] })),
-  { bankId: "BANK-KAS", kodeBank: "KAS", namaBank: "Kas Besar", kodeCrc: "IDR", saldoCair: 0.5 },
-  { bankId: "BANK-USD", kodeBank: "USD", namaBank: "Kas Dollar", kodeCrc: "USD", saldoCair: 0.5 },
-];
+// The accounts the picker lists, each as the server answers it by its id.
+const BANKS = demoBanks().map((b) => ({ ...b, saldoCair: 0.5, cashTransactions: [] }));
 
 export const UNBALANCED_TEXT = "Jumlah penerimaan tidak sama dengan piutang yang dibayar";
 

@@ -14,7 +14,7 @@ import { CollectPaymentLocalDataSource } from "./data/datasources/collect_paymen
 import { CollectPaymentRemoteDataSourceImpl } from "./data/datasources/collect_payment_remote_data_source";
 import { CollectPaymentRepositoryImpl } from "./data/repositories/collect_payment_repository_impl";
 import { CollectPaymentRepository } from "./domain/repositories/collect_payment_repository";
-import { reprintCollectPayment } from "./presentation/collect_payment_print";
+import { printCollectPaymentSlip } from "./presentation/collect_payment_print";
 import type { CollectPaymentDeps } from "./presentation/providers/collect_payment_deps";
 import { CollectPaymentUploader } from "./data/collect_payment_uploader";
 import { signInAgain } from "../../global_providers/auth/sign_in_again";
@@ -71,7 +71,7 @@ export function collectPaymentDeps(r: Registry): CollectPaymentDeps {
       showSuccessDialog: (m, t) => SampleDialog.showSuccessDialog(m, t),
       showRefusals: showFailedItems,
     },
-    print: reprintCollectPayment,
+    print: printCollectPaymentSlip,
     sessionUser: () => auth.user,
     historyRetentionPeriod: () => auth.historyRetentionPeriod,
   };

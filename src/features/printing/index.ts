@@ -7,7 +7,12 @@ export {
   type PrinterKind,
   type PrintOptions,
 } from "./print_document";
-export { printFailedText, tellPrintFailure } from "./print_failure";
+export {
+  printFailedText,
+  printOnlyFailedText,
+  tellPrintFailure,
+  tellPrintOnlyFailure,
+} from "./print_failure";
 export { closingSummaryOfUser, ONLINE_CLOSING_SUMMARY } from "./closing_summary_source";
 export type { OutletReportKind } from "./layouts/journey_outlet_report_print";
 export { ROUTE_REPORTS } from "./print_inputs";

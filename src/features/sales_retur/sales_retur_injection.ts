@@ -33,7 +33,7 @@ import { signInAgain } from "../../global_providers/auth/sign_in_again";
 import { RETUR_SAVER, RETUR_UPLOADS } from "../../models/others/document_kind";
 import type { ReturnLinesDeps } from "./presentation/providers/sales_retur_lines";
 import { ShowToast } from "../../utils/show_toast";
-import { printDocument, tellPrintFailure } from "../printing";
+import { printDocument, tellPrintFailure, tellPrintOnlyFailure } from "../printing";
 
 /** The data sources, the one saver and the shared provider of the sync download. */
 export function registerSalesReturServices(r: Registry): void {
@@ -55,12 +55,17 @@ export function registerSalesReturServices(r: Registry): void {
   r.registerLazySingleton(RETUR_UPLOADS, () => r.get(SalesReturUploader));
 }
 
-/** Prints a return on every enabled printer, each waited for; a failure is told, not thrown. */
+const returnTicket = (r: Registry, ret: SalesInvoice, user: User) =>
+  printDocument({ kind: "salesRetur", invoice: ret, user }, { preferences: r.get(PREFERENCES) });
+
+/** Prints a saved return on every enabled printer, each waited for; a failure is told once. */
 export function printSalesRetur(r: Registry, ret: SalesInvoice, user: User): Promise<void> {
-  return printDocument(
-    { kind: "salesRetur", invoice: ret, user },
-    { preferences: r.get(PREFERENCES) },
-  ).catch(tellPrintFailure);
+  return returnTicket(r, ret, user).catch(tellPrintFailure);
+}
+
+/** A return from the history printed again; a failure is told once, nothing was saved. */
+export function reprintSalesRetur(r: Registry, ret: SalesInvoice, user: User): Promise<void> {
+  return returnTicket(r, ret, user).catch(tellPrintOnlyFailure);
 }
 
 function newSalesReturUploader(r: Registry): SalesReturUploader {

@@ -28,7 +28,7 @@ import { InventoryCategoryProvider } from "../inventory/presentation/provider/in
 import { imagesFolder } from "../inventory/presentation/provider/inventory_images";
 import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
 import { STOCK_REPORT_PRINT } from "../inventory/presentation/stock_report_print";
-import { printDocument, tellPrintFailure } from "../printing";
+import { printDocument, tellPrintOnlyFailure } from "../printing";
 import { SECURE_PIN } from "../../global_providers/auth/data/datasources/auth_local_data_source";
 import { StoreSettings } from "../../models/settings/store_settings";
 import type { StoreSettingDeps } from "./presentation/providers/store_setting_provider";
@@ -53,7 +53,7 @@ export function registerSettingsServices(r: Registry): void {
     printDocument(
       { kind: "stockReport", user, onlyAboveZero },
       { preferences: r.get(PREFERENCES) },
-    ).catch(tellPrintFailure),
+    ).catch(tellPrintOnlyFailure),
   );
 }
 

@@ -73,7 +73,7 @@ describe("ListOfProvider", () => {
     expect(p.isLoadingBank).toBe(true);
     await p.loaded;
     expect(p.isLoadingBank).toBe(false);
-    expect(p.listBank.map((b) => b.kodeBank)).toEqual(["BCA", "MDR"]);
+    expect(p.listBank.map((b) => b.kodeBank)).toEqual(["BCA", "MDR", "KAS", "USD"]);
     expect(p.listFilterBank).toEqual(p.listBank);
   });
 

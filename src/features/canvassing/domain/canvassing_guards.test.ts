@@ -102,7 +102,11 @@ describe("the KM Awal a day repeats", () => {
   it.each<[string, string | null]>([
     ["", "KM Ahir tidak boleh kosong atau 0"],
     ["0", "KM Ahir tidak boleh kosong atau 0"],
-    ["00", null],
+    // every reading of 0 is refused alike, however many zeros it is typed with
+    ["00", "KM Ahir tidak boleh kosong atau 0"],
+    [" 000 ", "KM Ahir tidak boleh kosong atau 0"],
+    ["0.000", "KM Ahir tidak boleh kosong atau 0"],
+    ["007", null],
     ["120", null],
     ["abc", "KM Akhir hanya boleh berisi angka."],
     ["-100", "KM Akhir tidak boleh dibawah 0."],

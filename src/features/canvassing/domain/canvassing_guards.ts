@@ -87,12 +87,13 @@ export function validateKmAwal(text: string): string | null {
 }
 
 /**
- * The end reading of a route: not empty nor "0", and a whole number. It may lie below the
- * day's start reading (a day on two vehicles, an odometer changed).
+ * The end reading of a route: a whole number above 0 ("00" is the 0 it is sent as). It may lie
+ * below the day's start reading (a day on two vehicles, an odometer changed).
  */
 export function validateKmAkhir(text: string): string | null {
-  if (text.trim() === "" || text.trim() === "0") return "KM Ahir tidak boleh kosong atau 0";
-  return kmRefusal(text, "KM Akhir");
+  const empty = "KM Ahir tidak boleh kosong atau 0";
+  if (text.trim() === "") return empty;
+  return kmRefusal(text, "KM Akhir") ?? (kmValue(text) === 0 ? empty : null);
 }
 
 /** A typed reading as the step sends it; a text that is no whole number is refused. */

@@ -45,7 +45,12 @@ import {
   reportDays,
   withTime,
 } from "../domain/report_store";
-import { closingSummaryOfUser, printDocument, tellPrintFailure } from "../../printing";
+import {
+  closingSummaryOfUser,
+  printDocument,
+  tellPrintOnlyFailure,
+  type PrintableDocument,
+} from "../../printing";
 
 const amount = (n: number) => TextHelper.formatAmount(n);
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -284,6 +289,22 @@ function Tile({ label, value, testId }: { label: string; value: number; testId: 
   );
 }
 
+/** "Cetak": the summary on every enabled printer under "Printing ..."; a failure is told once. */
+export async function printStoreReport(
+  document: Extract<PrintableDocument, { kind: "closingSummary" }>,
+): Promise<void> {
+  const close = SampleDialog.showProgress("Printing ...");
+  let failure: { error: unknown } | null = null;
+  try {
+    await printDocument(document);
+  } catch (error) {
+    failure = { error };
+  } finally {
+    close();
+  }
+  if (failure) await tellPrintOnlyFailure(failure.error);
+}
+
 /** "Sales Summary" of one day: the closing summary section by section, the time filter, the print. */
 export function ReportStoreDetailPage({ storeDay }: { storeDay: StoreDay }) {
   const [user] = useState(signedInUser);
@@ -331,23 +352,14 @@ export function ReportStoreDetailPage({ storeDay }: { storeDay: StoreDay }) {
 
   const print = async () => {
     if (!summary) return;
-    const close = SampleDialog.showProgress("Printing ...");
-    let failure: { error: unknown } | null = null;
-    try {
-      await printDocument({
-        kind: "closingSummary",
-        storeDay,
-        user,
-        byItem: printItem,
-        byCategory: printCategory,
-        closingSummary: summary,
-      });
-    } catch (error) {
-      failure = { error };
-    } finally {
-      close();
-    }
-    if (failure) await tellPrintFailure(failure.error);
+    await printStoreReport({
+      kind: "closingSummary",
+      storeDay,
+      user,
+      byItem: printItem,
+      byCategory: printCategory,
+      closingSummary: summary,
+    });
   };
 
   const body = (() => {

@@ -4,7 +4,7 @@ import {
   type ReprintDeps,
   reprintCustomer,
 } from "../../sales_invoice/presentation/sales_invoice_reprint_service";
-import { printDocument, tellPrintFailure } from "../../printing";
+import { printDocument, tellPrintOnlyFailure } from "../../printing";
 
 /**
  * Prints an invoice made from sales orders again: Bluetooth, LAN, then USB, each awaited. A user
@@ -39,6 +39,6 @@ export async function runSIBySOReprint(inv: SalesInvoice, deps: () => ReprintDep
     wait.close();
   } catch (e) {
     wait.close();
-    await tellPrintFailure(e);
+    await tellPrintOnlyFailure(e);
   }
 }

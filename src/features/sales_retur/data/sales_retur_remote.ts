@@ -1,4 +1,4 @@
-import { okStatusBody } from "../../../core/exceptions";
+import { okStatusBody, SessionExpiredException } from "../../../core/exceptions";
 import { ApiHelper } from "../../../helpers/api_helper";
 import { toSpacedText } from "../../../helpers/date_helper";
 import { asJsonMap, isJsonMap } from "../../../helpers/json_fields";
@@ -75,6 +75,10 @@ export class SalesReturRemoteDataSource {
       `SalesRefundTransaction/historyPaging?deptCode=${enc(deptCode)}&pageSize=${NUMBER_LOOKUP_PAGE}` +
         `&pageNumber=1&searchText=${enc(trnNumber)}`,
     );
+    // A refused look-up is told in the server's words, never as its raw body (a kept return's
+    // message shows it); a 401 still asks for a new sign-in.
+    if (res.status === 401) throw new SessionExpiredException();
+    ApiHelper.throwExceptionIfError(res);
     const page = asJsonMap(JSON.parse(okStatusBody(res.status, res.body)), "page");
     const list = page["list"];
     if (!Array.isArray(list)) throw new TypeError('Field "list": no list');

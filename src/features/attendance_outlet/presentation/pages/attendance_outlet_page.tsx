@@ -39,7 +39,7 @@ import {
   type PrintableDocument,
   printDocument,
   PrinterKeys,
-  tellPrintFailure,
+  tellPrintOnlyFailure,
 } from "../../../printing";
 
 const SLIP_GAP_MS = 3000;
@@ -228,7 +228,7 @@ function ShiftPanel({ provider, date }: { provider: AttendanceOutletProvider; da
           sx={{ minHeight: 48 }}
           aria-label="print"
           data-testid="attendance-print"
-          onClick={() => void printSlips(provider, r).catch(tellPrintFailure)}
+          onClick={() => void printShiftSlips(provider, r)}
         >
           <PrintIcon />
         </Button>
@@ -269,8 +269,21 @@ async function saveOrSync(
   else await SampleDialog.showSuccessDialog("Absensi Berhasil");
 }
 
-/** The stored record's slips on the Epson printer; Shift 2 also its cash-taken and float slips. */
-async function printSlips(provider: AttendanceOutletProvider, r: AttendanceOutlet | null) {
+/**
+ * The stored record's slips on the Epson printer; Shift 2 also its cash-taken and float slips.
+ * A failed slip is told once and the slips after it are not printed.
+ */
+export function printShiftSlips(
+  provider: Pick<AttendanceOutletProvider, "user">,
+  r: AttendanceOutlet | null,
+): Promise<void> {
+  return printSlips(provider, r).catch(tellPrintOnlyFailure);
+}
+
+async function printSlips(
+  provider: Pick<AttendanceOutletProvider, "user">,
+  r: AttendanceOutlet | null,
+) {
   const prefs = sl.get(PREFERENCES);
   const print = (document: PrintableDocument) => printDocument(document, { preferences: prefs });
   if (prefs.getBool(PrinterKeys.epsonUsbPrinterEnabled) !== true) return;

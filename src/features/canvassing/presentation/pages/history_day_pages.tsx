@@ -23,7 +23,7 @@ import { appNavigator } from "../../../../utils/navigator";
 import { usePhoneLayout } from "../../../../utils/layout";
 import {
   printDocument,
-  tellPrintFailure,
+  tellPrintOnlyFailure,
   type EndOfRouteKind,
   type OutletReportKind,
   type PrintableDocument,
@@ -68,8 +68,8 @@ export const sessionUser = (): User => {
  * failure of either is told when it comes.
  */
 export async function printReport(document: PrintableDocument): Promise<void> {
-  void printDocument(document, { on: ["bluetooth"] }).catch(tellPrintFailure);
-  await printDocument(document, { on: ["lan"] }).catch(tellPrintFailure);
+  void printDocument(document, { on: ["bluetooth"] }).catch(tellPrintOnlyFailure);
+  await printDocument(document, { on: ["lan"] }).catch(tellPrintOnlyFailure);
 }
 
 export function PageBar({ title }: { title: string }) {

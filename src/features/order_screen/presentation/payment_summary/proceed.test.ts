@@ -285,6 +285,67 @@ describe("a fully online save", () => {
   });
 });
 
+describe("a failed print ends the document's road all the same", () => {
+  const chosen = [{ salesOrderId: "so-1", noSo: "SO-HO-0001" }] as never[];
+  const online = { useFullOnline: true };
+
+  it.each<[string, SaveResult[], JsonMap]>([
+    ["fully online", [new ApiResponse(0, invoice("SI-9"))], online],
+    [
+      "approved by the administrator",
+      [new ApiResponse(1, BELOW_COST), new ApiResponse(0, invoice("SI-9"))],
+      { ...online, useVerifyAdmin: true },
+    ],
+    ["local-first, sent", [new ApiResponse(0, invoice("SI-1"))], {}],
+    ["local-first, kept on the device", [new ApiResponse(3, invoice("SI-3"))], {}],
+    [
+      "local-first, refused and kept",
+      [new ApiResponse(2, [failed("SI-NEW", 9), failed("SI-OLD", 1)])],
+      {},
+    ],
+  ])("%s: the invoiced orders are let go and the cart cleared", async (_n, answers, flags) => {
+    const r = rig(answers, { menu: "SIBySO", user: flags });
+    r.c.selectedSalesOrders = [...chosen];
+    r.deps.printing.printInvoice = async () => {
+      throw new Error("printer off");
+    };
+    await r.c.proceed();
+    expect(r.log.filter((l) => l.includes("Print struk gagal"))).toHaveLength(1);
+    expect(r.c.selectedSalesOrders).toEqual([]);
+    expect(r.carts.cartItems).toEqual([]);
+  });
+
+  it("a refused invoice keeps its orders for the next try", async () => {
+    const r = rig([new ApiResponse(1, "Customer diblokir")], { menu: "SIBySO" });
+    r.c.selectedSalesOrders = [...chosen];
+    await r.c.proceed();
+    expect(r.c.selectedSalesOrders).toEqual(chosen);
+  });
+
+  it("fully online: the failure is read and closed before the change and the copy offer", async () => {
+    let closeNotice: () => void = () => {};
+    const r = rig([new ApiResponse(0, invoice("SI-9"))], { user: online });
+    Object.defineProperty(r.carts, "cashChange", { get: () => 5000 });
+    r.deps.printing.printInvoice = async () => {
+      throw new Error("printer off");
+    };
+    r.deps.dialogs.errorDialog = (t, x) =>
+      new Promise<void>((resolve) => {
+        r.log.push(`dialog ${t}: ${x}`);
+        closeNotice = () => {
+          r.log.push("notice closed");
+          resolve();
+        };
+      });
+    const saving = r.c.proceed();
+    await vi.waitFor(() => expect(r.log.at(-1)).toMatch(/^dialog Notifikasi: Print struk gagal/));
+    expect(r.log.some((l) => l.startsWith("change") || l.startsWith("copy"))).toBe(false);
+    closeNotice();
+    await saving;
+    expect(r.log.slice(-4, -1)).toEqual(["notice closed", "change 5000", "copy SI-9"]);
+  });
+});
+
 describe("leaving the page and saving once", () => {
   const canvass = { useCanvassing: true, noCanvas: "CV-1" };
 

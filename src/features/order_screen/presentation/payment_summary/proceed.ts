@@ -291,16 +291,29 @@ export class PaymentSummaryController extends ChangeNotifier {
     }
   }
 
-  /** Prints; a failure is reported and never undoes the save. */
-  private async guarded(block: () => Promise<void>): Promise<boolean> {
+  /**
+   * Runs the print steps of a kept document; a failure skips the rest of them, is told once and
+   * never undoes the save. With `wait` the save goes on only once the cashier closed the notice,
+   * so that no later dialog covers it.
+   */
+  private async guarded(block: () => Promise<void>, wait: boolean): Promise<void> {
     try {
       await block();
-      return true;
     } catch (e) {
       console.log(errorText(e));
-      void this.deps.dialogs.errorDialog("Notifikasi", printFailedText(e));
-      return false;
+      const told = this.deps.dialogs.errorDialog("Notifikasi", printFailedText(e));
+      if (wait) await told;
     }
+  }
+
+  /**
+   * An invoice is kept: its sales orders are invoiced, whatever the printer does next, so the
+   * next invoice on this panel starts with none.
+   */
+  private invoiceKept(run: SaveRun): void {
+    run.stored = true;
+    this.selectedSalesOrders = [];
+    this.notifyListeners();
   }
 
   private async printAndCopy(inv: SalesInvoice): Promise<void> {
@@ -312,12 +325,10 @@ export class PaymentSummaryController extends ChangeNotifier {
     const d = this.deps.dialogs;
     const u = this.deps.user();
     if (res.code === 0) {
-      run.stored = true;
+      this.invoiceKept(run);
       const inv = res.data as SalesInvoice;
-      await this.guarded(async () => {
-        await this.deps.printing.printInvoice(inv, u);
-        this.selectedSalesOrders = [];
-      });
+      // The cashier reads a failed print before the change and the copy offer.
+      await this.guarded(() => this.deps.printing.printInvoice(inv, u), true);
       if (this.deps.carts.cashChange > 0) await d.cashChange(this.deps.carts.cashChange);
       await this.deps.printing.doCopyPrint(inv, "SI");
       run.handedBack = inv;
@@ -350,11 +361,11 @@ export class PaymentSummaryController extends ChangeNotifier {
       await d.errorDialog("Notifikasi", String(again.data));
       return;
     }
-    run.stored = true;
+    this.invoiceKept(run);
     const inv = again.data as SalesInvoice;
     // The invoice is stored: it goes back to the caller even when its print fails.
     run.handedBack = inv;
-    if (await this.guarded(() => this.printAndCopy(inv))) this.selectedSalesOrders = [];
+    await this.guarded(() => this.printAndCopy(inv), true);
     if (this.deps.carts.cashChange > 0) await d.cashChange(this.deps.carts.cashChange);
     await this.clearCartAndPayment();
   }
@@ -367,7 +378,7 @@ export class PaymentSummaryController extends ChangeNotifier {
       return;
     }
     if (res.code !== 0 && res.code !== 2 && res.code !== 3) return;
-    run.stored = true;
+    this.invoiceKept(run);
     let trnNumber: string | null;
     if (res.code === 2) {
       const list = newestFirst(res.data as FailedUploadItem[]);
@@ -386,8 +397,7 @@ export class PaymentSummaryController extends ChangeNotifier {
       // The invoice is stored: it goes back to the caller even when its print fails.
       run.handedBack = inv;
       await this.printAndCopy(inv);
-      this.selectedSalesOrders = [];
-    });
+    }, false);
     await this.writeBackPrices();
     await this.clearCartAndPayment();
   }
@@ -447,7 +457,7 @@ export class PaymentSummaryController extends ChangeNotifier {
       run.handedBack = orders;
       await this.guarded(async () => {
         for (const o of orders) await this.deps.printing.printSalesOrder(o, u);
-      });
+      }, true);
       await this.writeBackPrices();
       await this.clearCartAndPayment();
       return;
@@ -483,7 +493,7 @@ export class PaymentSummaryController extends ChangeNotifier {
       if (!order) throw new Error("Sales Order tidak ditemukan");
       await this.deps.printing.printSalesOrder(order, u);
       await this.deps.printing.doCopyPrintOrder(order);
-    });
+    }, true);
     if (!u.useFullOnline) await this.writeBackPrices();
     await this.clearCartAndPayment();
   }

@@ -6,7 +6,7 @@ import { openProgressDialog } from "../../../../utils/progress_dialog";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { CustomerProvider } from "../../../customer/presentation/providers/customer_provider";
 import type { SalesInvoiceProvider } from "../providers/sales_invoice_provider";
-import { tellPrintFailure } from "../../../printing";
+import { tellPrintOnlyFailure } from "../../../printing";
 import { reprintSalesInvoice } from "../sales_invoice_reprint_service";
 import { pushRoute } from "../../../../route_links";
 
@@ -26,7 +26,7 @@ export async function runReprint(provider: SalesInvoiceProvider, invoice: SalesI
     });
   } catch (e) {
     wait.close();
-    await tellPrintFailure(e);
+    await tellPrintOnlyFailure(e);
   } finally {
     wait.close();
   }

@@ -6,7 +6,7 @@ import {
   editDocument,
 } from "../../../sales_document/presentation/document_history_actions";
 import type { SalesOrderProvider } from "../providers/sales_order_provider";
-import { printDocument, tellPrintFailure } from "../../../printing";
+import { printDocument, tellPrintOnlyFailure } from "../../../printing";
 
 /** Prints the order again on every enabled printer, behind a wait the user may dismiss. */
 export async function reprintSalesOrder(provider: SalesOrderProvider, order: SalesOrder) {
@@ -19,7 +19,7 @@ export async function reprintSalesOrder(provider: SalesOrderProvider, order: Sal
     await printDocument({ kind: "salesOrder", order, user, options: { isReprint: true } });
   } catch (e) {
     wait.close();
-    await tellPrintFailure(e);
+    await tellPrintOnlyFailure(e);
   } finally {
     wait.close();
   }

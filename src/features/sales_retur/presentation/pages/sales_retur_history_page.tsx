@@ -21,7 +21,7 @@ import {
   useInvoiceCustomer,
 } from "../../../sales_document/presentation/widgets/invoice_detail_rows";
 import { SummaryLabel } from "../../../../widgets/summary_label";
-import { newSalesReturProvider, printSalesRetur } from "../../sales_retur_injection";
+import { newSalesReturProvider, reprintSalesRetur } from "../../sales_retur_injection";
 import type { SalesReturProvider } from "../providers/sales_retur_provider";
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -44,7 +44,7 @@ async function reprint(ret: SalesInvoice): Promise<void> {
     dismissible: true,
   });
   try {
-    await printSalesRetur(sl, ret, user);
+    await reprintSalesRetur(sl, ret, user);
   } finally {
     close();
   }

@@ -17,9 +17,10 @@ import { Auth } from "../../../../global_providers/auth/auth";
 import type { StoreDays } from "../../../../global_providers/store_day/store_days";
 import { StoreDays as RegistryStoreDays } from "../../../../global_providers/store_day/store_days";
 import type { StoreDay } from "../../../../models/others/store_day";
+import type { User } from "../../../../models/auth/user";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { ShowToast } from "../../../../utils/show_toast";
-import { printDocument, tellPrintFailure } from "../../../printing";
+import { printDocument, tellPrintOnlyFailure } from "../../../printing";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -36,6 +37,29 @@ export function closingLabel(day: StoreDay | null): string {
 /** The registry's instance reads the last day; the app-wide one opens and continues days. */
 function lastDayReader(fallback: StoreDays): StoreDays {
   return sl.isRegistered(RegistryStoreDays) ? sl.get(RegistryStoreDays) : fallback;
+}
+
+/**
+ * The last day's closing summary on the Bluetooth, LAN and Epson printers. A printer's failure
+ * is told once; a day that can't be read is a toast.
+ */
+export async function printLastClosingSummary(
+  days: Pick<StoreDays, "getLastStoreDay">,
+  user: User,
+  byItem: boolean,
+): Promise<void> {
+  let day;
+  try {
+    day = await days.getLastStoreDay();
+  } catch (e) {
+    ShowToast.toastMessage(errorText(e));
+    return;
+  }
+  if (!day) return;
+  await printDocument(
+    { kind: "closingSummary", storeDay: day, user, byItem, byCategory: true },
+    { preferences: sl.get(PREFERENCES), on: ["bluetooth", "lan", "epson"] },
+  ).catch(tellPrintOnlyFailure);
 }
 
 function Picture({ src, alt, height }: { src: string; alt: string; height?: number }) {
@@ -70,19 +94,7 @@ export function StoreDayPage({ storeDays }: { storeDays: StoreDays }) {
     };
   }, [storeDays]);
 
-  const print = async () => {
-    try {
-      const day = await lastDayReader(storeDays).getLastStoreDay();
-      if (!day) return;
-      const prefs = sl.get(PREFERENCES);
-      await printDocument(
-        { kind: "closingSummary", storeDay: day, user, byItem: printItem, byCategory: true },
-        { preferences: prefs, on: ["bluetooth", "lan", "epson"] },
-      ).catch(tellPrintFailure);
-    } catch (e) {
-      ShowToast.toastMessage(errorText(e));
-    }
-  };
+  const print = () => printLastClosingSummary(lastDayReader(storeDays), user, printItem);
 
   const startNewDay = async () => {
     const close = SampleDialog.showProgress();
