@@ -207,3 +207,47 @@ test.describe("a hand-over on a tablet set to UTC", () => {
     await expect(field(page, "total")).toHaveValue((100000 + cash).toLocaleString("id-ID"));
   });
 });
+
+// A shop whose clock and Jakarta's show different days: its Shift 1 is the day its clock shows,
+// on the day page, at the sales tile and after the sync's refresh.
+for (const [zone, timezoneId, now, shown] of [
+  ["UTC+9", "Asia/Jayapura", "2026-12-20T00:30:00+09:00", "20/12/2026 00:30"],
+  ["UTC", "UTC", "2026-12-20T20:05:00Z", "20/12/2026 20:05"],
+] as const) {
+  test.describe(`a Shift 1 on a ${zone} tablet at ${shown.slice(11)}`, () => {
+    test.use({ ...TABLET, timezoneId });
+    test.setTimeout(180_000);
+
+    test("is that day's: the shift shows, and the tablet sells", async ({ page }) => {
+      await page.clock.setFixedTime(new Date(now));
+      await simReset("attendance");
+      await fetch(`${simUrl()}__sim/attendance-clock`, {
+        method: "POST",
+        body: JSON.stringify({ now }),
+      });
+      await openLogin(page);
+      await signIn(page, SHOWROOM_CASHIER);
+      await openShift(page, 1);
+      await field(page, "main-button").click();
+      await closeDialog(page, "Absensi Berhasil");
+      await expect(page.getByTestId("shift-card-1")).toHaveAttribute("data-state", "synced");
+      await expect(field(page, "date")).toHaveText(shown);
+
+      await dashboard(page);
+      await page.getByTestId("Sales Invoice").click();
+      await expect(page.getByTestId("order-screen-title")).toBeVisible({ timeout: 30_000 });
+
+      // the refresh puts the server's copy in its place: still today's
+      await dashboard(page);
+      await page.getByTestId("Sync").click();
+      await runSyncCard(page, "syncAll");
+      await dashboard(page);
+      await page.getByTestId("Sales Invoice").click();
+      await expect(page.getByTestId("order-screen-title")).toBeVisible({ timeout: 30_000 });
+      await sell(page, "1");
+      await dashboard(page);
+      await openShift(page, 1);
+      await expect(field(page, "date")).toHaveText(shown);
+    });
+  });
+}

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { PHONE, TABLET } from "./devices";
+import { PHONE, PHONE_SMALL, TABLET } from "./devices";
+import { controlsUnder } from "./layout_helpers";
 import { expect, test } from "./fixtures";
 import { payCash } from "./sale_helpers";
 import { simFault, simReset, simUrl } from "./sim_control";
@@ -165,5 +166,39 @@ test.describe("an overdue customer's order during a visit", () => {
     await expect(page.getByTestId("payment")).toHaveText("SIMPAN ORDER");
     await expect(page.getByTestId("cart-line").first()).toBeVisible();
     expect(await reports()).toEqual([]);
+  });
+});
+
+test.describe("the order screen's messages on a 360 px phone", () => {
+  test.use({ ...PHONE_SMALL, permissions: ["geolocation"], geolocation: AT_OPEN_VISIT });
+  test.setTimeout(180_000);
+
+  test("Add to Cart Success stands where no button is over the cart, and no tool over the grid", async ({
+    page,
+    sim,
+  }) => {
+    await openVisit(page, sim.url, "C00006");
+    await page.clock.install();
+    await page.getByTestId("visit-sales-order").click();
+    await expect(page.getByTestId("order-screen")).toBeVisible({ timeout: 30_000 });
+    const tile = page.getByTestId("inventory-grid-item").first();
+    await expect(tile).toBeVisible({ timeout: 30_000 });
+    // The alert stays until the test lets its time run.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await tile.click();
+    const added = page.getByTestId("order-alert-success");
+    await expect(added).toContainText("Add to Cart Success");
+    // The grid's tiles fill the screen to its foot: the alert may stand over a tile, never
+    // over the screen's bar, its scan and search or the cart.
+    await expect
+      .poll(async () => (await controlsUnder(added)).filter((c) => c !== "inventory-grid-item"))
+      .toEqual([]);
+
+    // The cart page with its save button at the foot.
+    await page.getByTestId("confirm-order-screen").click();
+    await expect(page.getByTestId("payment")).toHaveText("SIMPAN ORDER");
+    await expect(page.getByTestId("payment")).toBeInViewport();
+    await expect(added).toBeVisible();
+    await expect.poll(() => controlsUnder(added)).toEqual([]);
   });
 });

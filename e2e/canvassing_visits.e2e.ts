@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { scenarioDay } from "../sim/data/canvassing";
-import { PHONE, TABLET } from "./devices";
+import { PHONE, PHONE_SMALL, TABLET } from "./devices";
+import { controlsUnder } from "./layout_helpers";
 import { expect, test } from "./fixtures";
 import { simFault, simReset, simUrl } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
@@ -188,22 +189,23 @@ test.describe("visiting outlets on a tablet", () => {
     await expect(bar).toHaveText("Visit in berhasil");
     // Every control of the page, the order buttons of the visit's sales card among them.
     await expect(page.getByTestId("visit-sales-order")).toBeVisible();
-    const covered = await bar.evaluate((b) => {
-      const r = b.getBoundingClientRect();
-      return [...document.querySelectorAll("button, [role=button], a, input")]
-        .filter((e) => e !== b && !b.contains(e))
-        .filter((e) => {
-          const c = e.getBoundingClientRect();
-          return (
-            c.width > 0 &&
-            c.left < r.right &&
-            c.right > r.left &&
-            c.top < r.bottom &&
-            c.bottom > r.top
-          );
-        })
-        .map((e) => e.getAttribute("data-testid") ?? e.textContent);
-    });
-    expect(covered).toEqual([]);
+    expect(await controlsUnder(bar)).toEqual([]);
+  });
+});
+
+test.describe("the Visit in message on a 360 px phone", () => {
+  test.use({ ...PHONE_SMALL, permissions: ["geolocation"], geolocation: AT_FIRST_OUTLET });
+
+  test("stands where no button is", async ({ page, sim }) => {
+    await checkedInDay();
+    await signInAsSalesman(page, sim.url);
+    await openVisits(page);
+    await card(page, "Toko Sinar Jaya").click();
+    await expect(page.getByTestId("visit-radius-state")).toHaveText("Dalam radius");
+    await page.getByTestId("visit-primary").click();
+    const bar = page.getByTestId("message-bar");
+    await expect(bar).toHaveText("Visit in berhasil");
+    await expect(page.getByTestId("visit-sales-order")).toBeAttached();
+    expect(await controlsUnder(bar)).toEqual([]);
   });
 });

@@ -49,3 +49,29 @@ export function missingPictures(area: Locator): Promise<string[]> {
 /** True when the page is no wider than the window: nothing runs off its side. */
 export const noOverflow = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
+/**
+ * The controls of the screen that the floating `message` covers: the buttons, links and fields
+ * shown under its box that a tap could reach (not those of a page or layer below the top one).
+ */
+export function controlsUnder(message: Locator): Promise<string[]> {
+  return message.evaluate((m) => {
+    const r = m.getBoundingClientRect();
+    const controls = "button, [role=button], a, input, select, textarea, [role=tab]";
+    return [...document.querySelectorAll(controls)]
+      .filter((e) => e !== m && !m.contains(e))
+      .filter((e) => {
+        const c = e.getBoundingClientRect();
+        if (c.width === 0 || c.height === 0) return false;
+        if (!(c.left < r.right && c.right > r.left && c.top < r.bottom && c.bottom > r.top)) {
+          return false;
+        }
+        // reachable: the topmost element at the control's middle, the message set aside
+        const x = Math.min(Math.max(c.left + c.width / 2, 0), innerWidth - 1);
+        const y = Math.min(Math.max(c.top + c.height / 2, 0), innerHeight - 1);
+        const hit = document.elementsFromPoint(x, y).find((h) => h !== m && !m.contains(h));
+        return hit !== undefined && (e.contains(hit) || hit.contains(e));
+      })
+      .map((e) => e.getAttribute("data-testid") ?? e.textContent ?? "");
+  });
+}

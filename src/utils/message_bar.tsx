@@ -1,9 +1,11 @@
+import { useRef } from "react";
 import { Box } from "@mui/material";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { ChangeNotifier } from "../core/change_notifier";
 import { useNotifier } from "../core/use_notifier";
 import { clock } from "../platform/clock";
 import { usePhoneLayout } from "./layout";
+import { FLOATING_MESSAGE, useClearTop } from "./clear_spot";
 
 /** How long a message bar stays, in milliseconds. */
 export const MESSAGE_BAR_MS = 4000;
@@ -85,20 +87,26 @@ export function MessageBarHost({ queue = messageBar }: { queue?: MessageBarQueue
   useNotifier(queue);
   const phone = usePhoneLayout();
   const m = queue.current;
+  const ref = useRef<HTMLDivElement>(null);
+  // A phone's screens have their buttons anywhere from the top bar to the foot: the bar stands
+  // in the lowest band that has none.
+  const clearTop = useClearTop(ref, phone && m ? m.key : null);
   if (!m) return null;
   return (
     <Box
       key={m.key}
+      ref={ref}
       role="alert"
       data-testid="message-bar"
       data-tone={m.tone}
+      {...{ [FLOATING_MESSAGE]: "" }}
       onClick={() => queue.clear()}
       sx={{
         position: "fixed",
         left: 16,
         right: 16,
         // A tablet's save buttons sit at the foot of its panels; the middle of the top bar has none.
-        ...(phone ? { bottom: 24 } : { top: 8 }),
+        ...(!phone ? { top: 8 } : clearTop === null ? { bottom: 24 } : { top: clearTop }),
         mx: "auto",
         maxWidth: 560,
         zIndex: (theme) => theme.zIndex.snackbar,

@@ -1,9 +1,11 @@
+import { useRef } from "react";
 import { Box } from "@mui/material";
 import { ChangeNotifier } from "../core/change_notifier";
 import { useNotifier } from "../core/use_notifier";
 import { clock } from "../platform/clock";
 import { messageBar } from "./message_bar";
 import { Platform } from "./platform";
+import { FLOATING_MESSAGE, useClearTop } from "./clear_spot";
 
 /** How long a short toast stays, in milliseconds. */
 export const TOAST_SHORT_MS = 2000;
@@ -70,18 +72,24 @@ export const ShowToast = {
 export function ToastHost({ queue = toastQueue }: { queue?: ToastQueue }) {
   useNotifier(queue);
   const toast = queue.current;
+  const ref = useRef<HTMLDivElement>(null);
+  // Toasts show on phones and tablets alike; a bottom one stands where no button is below it.
+  const clearTop = useClearTop(ref, toast?.position === "bottom" ? toast.key : null);
   if (!toast) return null;
+  const low = toast.position === "bottom";
   return (
     <Box
       key={toast.key}
+      ref={ref}
       role="status"
       data-testid="toast"
+      {...{ [FLOATING_MESSAGE]: "" }}
       sx={{
         position: "fixed",
         left: "50%",
         transform: toast.position === "center" ? "translate(-50%, -50%)" : "translateX(-50%)",
-        top: toast.position === "center" ? "50%" : undefined,
-        bottom: toast.position === "bottom" ? 48 : undefined,
+        top: low ? (clearTop ?? undefined) : "50%",
+        bottom: low && clearTop === null ? 48 : undefined,
         zIndex: (theme) => theme.zIndex.snackbar + 1,
         maxWidth: "80vw",
         px: 2,

@@ -158,11 +158,12 @@ describe("attendance guards", () => {
     expect(hasShift2([rec(2, "2025-03-07T13:00:00")], now, UTC7)).toBe(true);
   });
 
-  it("reads today as the stored day: at 00:30 in UTC+8 the shift saved then is the day before's", () => {
+  it("reads today as the device's day: at 00:30 in UTC+8 the shift saved a minute earlier counts", () => {
     const halfPast = new Date(2026, 11, 20, 0, 30);
     // saved a minute earlier in the same store: stored as 23:29 of the 19th
     expect(hasAttendance([rec(1, "2026-12-19T23:29:00")], halfPast, UTC8)).toBe(true);
-    expect(hasAttendance([rec(1, "2026-12-20T08:00:00")], halfPast, UTC8)).toBe(false);
+    // yesterday's 08:00 Shift 1, stored under the same day, is not today's
+    expect(hasAttendance([rec(1, "2026-12-19T07:00:00")], halfPast, UTC8)).toBe(false);
   });
 
   it.each([

@@ -1,11 +1,8 @@
 import { toDayMonthYear } from "../../helpers/date_helper";
 import type { User } from "../../models/auth/user";
 import type { AttendanceOutlet } from "../../models/attendance_outlet/attendance_outlet";
-import {
-  attendanceDay,
-  storedDay,
-  storedTime,
-} from "../../models/attendance_outlet/attendance_time";
+import { toDateOnly } from "../../helpers/date_helper";
+import { deviceDay, offsetHours, storedTime } from "../../models/attendance_outlet/attendance_time";
 
 const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
@@ -32,12 +29,12 @@ function single(records: AttendanceOutlet[], shift: number): AttendanceOutlet | 
 }
 
 /**
- * Records hold UTC+7 time: "today" is the day a save made now would be stored under, so a shift
- * saved at 00:30 in a UTC+8 store belongs to the day before, here as on the attendance pages.
- * `offset` is the device's `getTimezoneOffset`.
+ * Records hold UTC+7 time; "today" is the day the device's clock shows, here as on the
+ * attendance pages, so a shift saved at 00:30 in a UTC+9 store or at 20:05 on a UTC tablet is
+ * that day's. `offset` is the device's `getTimezoneOffset`.
  */
 const isToday = (r: AttendanceOutlet | null, now: Date, offset: number) =>
-  r?.inputDate != null && storedDay(r.inputDate) === attendanceDay(now, offset);
+  r?.inputDate != null && deviceDay(r.inputDate, offsetHours(offset)) === toDateOnly(now);
 
 /** Shift 1 recorded today. */
 export function hasAttendance(today: AttendanceOutlet[], now: Date, offset: number): boolean {

@@ -116,10 +116,46 @@ describe("login", () => {
     expect(cache()).toMatchObject({ branchName: "Head Office", branchAutoNumId: "INV-HO" });
     expect(prefs.getString("userData")).not.toContain("123456");
     expect(await secure.read("pin")).toBe("123456");
-    // The user's own series apply to the live record only.
+    // The user's own series replace the department's, also where the record's value is null.
     expect(auth().user!.branchAutoNumId).toBe("INV-USER");
     expect(auth().user!.branchSalesOrderAutoNumId).toBeNull();
     expect(notified).toBe(1);
+  });
+
+  it("keeps the user's own series and journal with the cache for a restored session", async () => {
+    routes["department/pos-setting/HO"] = ok({
+      kodeDept: "HO",
+      kodeKonter: "INV-HO",
+      siJournalId: "J-HO",
+      kodeKonterSalesOrder: "SO-HO",
+    });
+    await auth().login("123456");
+    // The department's values stay in the cache beside the user's own.
+    expect(cache()).toMatchObject({
+      branchAutoNumId: "INV-HO",
+      branchSalesOrderAutoNumId: "SO-HO",
+    });
+    const own = (u: User) => [
+      u.branchAutoNumId,
+      u.branchSalesJournalId,
+      u.branchSalesOrderAutoNumId,
+    ];
+    const live = own(auth().user!);
+    expect(live).toEqual(["INV-USER", "J1", null]);
+    // Start-up and the canvassing download rebuild the record from the cache.
+    expect(own(User.fromJson(cache()))).toEqual(live);
+
+    // A sign-in whose user-POS request fails keeps the department's values, live and restored.
+    routes["UserPos/GetUserPosByUsername"] = () => ({ status: 500, body: "{}" });
+    await auth().login("123456");
+    expect(own(auth().user!)).toEqual(["INV-HO", "J-HO", "SO-HO"]);
+    expect(own(User.fromJson(cache()))).toEqual(["INV-HO", "J-HO", "SO-HO"]);
+  });
+
+  it("reads a session stored without the user's own record with the department's values", () => {
+    const old = sessionCache({ branchAutoNumId: "INV-HO", branchSalesJournalId: "J-HO" });
+    expect(User.fromJson(old).branchAutoNumId).toBe("INV-HO");
+    expect(User.fromJson(old).branchSalesJournalId).toBe("J-HO");
   });
 
   it("without a server address fails before anything is sent and keeps the cache", async () => {

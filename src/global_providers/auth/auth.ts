@@ -177,13 +177,8 @@ export class AuthImplementation extends Auth {
       const userPos = await this.d.getUserPosByUsername.call(
         new ParamGetUserPosByUsername(user.userId ?? ""),
       );
-      if (userPos.isRight) {
-        // Live session only: a restored session carries the department's series.
-        const p = userPos.value.userPos;
-        user.branchAutoNumId = p.kodeKonter;
-        user.branchSalesJournalId = p.siJournalId;
-        user.branchSalesOrderAutoNumId = p.kodeKonterSalesOrder;
-      }
+      // The repository kept the record with the cache, so a restored session has it too.
+      if (userPos.isRight) user.useOwnSeries(userPos.value.userPos);
       await secure.write(SECURE_PIN, pin);
       this._user = user;
       this.notifyListeners();

@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { toIsoText } from "../../helpers/date_helper";
 import { AttendanceOutlet } from "./attendance_outlet";
-import { attendanceDay, offsetHours, shownTime, storedTime } from "./attendance_time";
+import {
+  deviceDay,
+  offsetHours,
+  shownTime,
+  storedDay,
+  storedDaysOf,
+  storedTime,
+} from "./attendance_time";
 
 const at = (h: number, m = 0) => new Date(2026, 11, 20, h, m);
 const hm = (d: Date) => toIsoText(d).slice(11, 16);
@@ -25,10 +32,37 @@ describe("shift record times", () => {
     expect(Object.is(offsetHours(0), 0)).toBe(true);
   });
 
-  it("puts 00:30 in a UTC+8 store on the day before, and 16:00 on its own day", () => {
-    expect(toIsoText(storedTime(at(0, 30), -480))).toBe("2026-12-19T23:30:00.000");
-    expect(attendanceDay(at(0, 30), -480)).toBe("2026-12-19");
-    expect(attendanceDay(at(16), -480)).toBe("2026-12-20");
+  // [zone, device clock, stored text]: around the device's midnight and the store zone's
+  it.each([
+    ["UTC", 0, "2026-12-29T16:59", "2026-12-29T23:59:00.000"],
+    ["UTC", 0, "2026-12-29T20:05", "2026-12-30T03:05:00.000"],
+    ["UTC", 0, "2026-12-29T23:59", "2026-12-30T06:59:00.000"],
+    ["UTC", 0, "2026-12-30T00:00", "2026-12-30T07:00:00.000"],
+    ["UTC+7", -420, "2026-12-29T23:59", "2026-12-29T23:59:00.000"],
+    ["UTC+7", -420, "2026-12-30T00:00", "2026-12-30T00:00:00.000"],
+    ["UTC+8", -480, "2026-12-29T23:59", "2026-12-29T22:59:00.000"],
+    ["UTC+8", -480, "2026-12-30T00:30", "2026-12-29T23:30:00.000"],
+    ["UTC+8", -480, "2026-12-30T01:00", "2026-12-30T00:00:00.000"],
+    ["UTC+9", -540, "2026-12-30T00:30", "2026-12-29T22:30:00.000"],
+    ["UTC+9", -540, "2026-12-30T01:59", "2026-12-29T23:59:00.000"],
+    ["UTC+9", -540, "2026-12-30T02:00", "2026-12-30T00:00:00.000"],
+  ])("in %s a save at %s (%s) belongs to the day the device's clock shows", (_, ...c) => {
+    const [west, clock, stored] = c as [number, string, string];
+    const [day, hm] = clock.split("T");
+    const [y, mo, d] = day.split("-").map(Number);
+    const [h, m] = hm.split(":").map(Number);
+    const s = storedTime(new Date(y, mo - 1, d, h, m), west);
+    expect(toIsoText(s)).toBe(stored);
+    const zone = offsetHours(west);
+    expect(deviceDay(s, zone)).toBe(day);
+    // the day's rows are looked for under every stored day it spans
+    expect(storedDaysOf(day, zone)).toContain(storedDay(s));
+  });
+
+  it("spans one stored day in UTC+7 and two elsewhere", () => {
+    expect(storedDaysOf("2026-12-31", 7)).toEqual(["2026-12-31"]);
+    expect(storedDaysOf("2026-12-31", 0)).toEqual(["2026-12-31", "2027-01-01"]);
+    expect(storedDaysOf("2026-12-31", 9)).toEqual(["2026-12-30", "2026-12-31"]);
   });
 
   it("reads a missing or zero offset as UTC+7, and isSync only from the number 1", () => {

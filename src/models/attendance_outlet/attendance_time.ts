@@ -30,7 +30,12 @@ function movedHours(d: Date, hours: number): Date {
 
 /** The time a save at `now` stores: now + (7 − h) hours. */
 export function storedTime(now: Date, offsetMinutesWest: number): Date {
-  return movedHours(now, STORE_ZONE - offsetHours(offsetMinutesWest));
+  return storedFrom(now, offsetHours(offsetMinutesWest));
+}
+
+/** A time on the clock of a device `zone` hours from UTC as stored: shown + (7 − zone) hours. */
+export function storedFrom(shown: Date, zone: number): Date {
+  return movedHours(shown, STORE_ZONE - zone);
 }
 
 /** A stored time on the clock of a device `zone` hours from UTC: stored + (zone − 7) hours. */
@@ -45,7 +50,20 @@ export function storedDay(stored: Date): string {
   return `${String(stored.getFullYear()).padStart(4, "0")}-${pad(stored.getMonth() + 1)}-${pad(stored.getDate())}`;
 }
 
-/** The day that a record saved now would belong to: the stored day of now. */
-export function attendanceDay(now: Date, offsetMinutesWest: number): string {
-  return storedDay(storedTime(now, offsetMinutesWest));
+/**
+ * The device's day ("2026-12-20") that a stored time belongs to: the day its clock showed at the
+ * save. A UTC tablet's 20:05 is stored under the next day, a UTC+9 shop's 00:30 under the one
+ * before; both belong to the day the cashier saw.
+ */
+export function deviceDay(stored: Date, zone: number): string {
+  return storedDay(shownTime(stored, zone));
+}
+
+/** The stored days ("2026-12-20") a device day of a device `zone` hours from UTC spans. */
+export function storedDaysOf(day: string, zone: number): string[] {
+  const [y, m, d] = day.split("-").map(Number);
+  const move = STORE_ZONE - zone;
+  const first = storedDay(movedHours(new Date(y, m - 1, d), move));
+  const last = storedDay(movedHours(new Date(y, m - 1, d, 23, 59, 59, 999), move));
+  return first === last ? [first] : [first, last];
 }

@@ -11,6 +11,7 @@ import {
 import { CurrentUser } from "./current_user";
 import { PosInventorySetting } from "./pos_inventory_setting";
 import { PosSetting } from "./pos_setting";
+import { UserPos, USER_POS_KEY } from "./user_pos";
 
 /** Text fields of the session record, null when absent. */
 export const USER_TEXT_KEYS = [
@@ -205,6 +206,16 @@ export class User {
     u.currentUser = cu ? CurrentUser.fromJson(cu) : null;
     u.posSettings = optMapList(m, "posSettings", PosSetting.fromJson) ?? [];
     u.posInventorySettings = optMapList(m, "posInventorySettings", PosInventorySetting.fromJson);
+    // A session stored before the user's own record was kept reads the department's values.
+    const own = optMap(m, USER_POS_KEY);
+    if (own) u.useOwnSeries(UserPos.fromJson(own));
     return u;
+  }
+
+  /** The user's own POS record replaces the department's series and journal, null or not. */
+  useOwnSeries(p: UserPos): void {
+    this.branchAutoNumId = p.kodeKonter;
+    this.branchSalesJournalId = p.siJournalId;
+    this.branchSalesOrderAutoNumId = p.kodeKonterSalesOrder;
   }
 }

@@ -1,5 +1,8 @@
 import { optString, type JsonMap } from "../../helpers/json_fields";
 
+/** The session cache's key under which the user's own POS record is kept. */
+export const USER_POS_KEY = "userPos";
+
 /** The user's own POS record: invoice and order number series and sales journal. */
 export class UserPos {
   constructor(
@@ -14,5 +17,13 @@ export class UserPos {
       optString(m, "siJournalId"),
       optString(m, "kodeKonterSalesOrder"),
     );
+  }
+
+  toJson(): JsonMap {
+    return {
+      kodeKonter: this.kodeKonter,
+      siJournalId: this.siJournalId,
+      kodeKonterSalesOrder: this.kodeKonterSalesOrder,
+    };
   }
 }

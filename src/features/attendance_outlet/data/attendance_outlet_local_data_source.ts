@@ -3,25 +3,34 @@ import { DbTables } from "../../../helpers/db_schema";
 import type { LocalDatabase } from "../../../helpers/local_database";
 import type { AttendanceOutlet } from "../../../models/attendance_outlet/attendance_outlet";
 import type { SqlRow } from "../../../platform/sqlite";
+import { parseDateLenient } from "../../../helpers/date_helper";
+import { deviceDay, storedDaysOf } from "../../../models/attendance_outlet/attendance_time";
 
 const TABLE = DbTables.attendanceOutlet;
 
-/** The device's shift records. A day is "2026-12-20": the rows whose stored text holds it. */
+/**
+ * The device's shift records. Rows hold UTC+7 time; a day is the device's ("2026-12-20"): the
+ * rows saved while its clock showed that day, in a device `zone` hours from UTC.
+ */
 export class AttendanceOutletLocalDataSource {
   constructor(private readonly db: LocalDatabase = DbHelper) {}
 
   /** The rows of a day, in table order. */
-  ofDay(day: string): Promise<SqlRow[]> {
-    return this.db.executeQuery(`SELECT * FROM ${TABLE} WHERE inputDate LIKE ?`, [`%${day}%`]);
+  async ofDay(day: string, zone: number): Promise<SqlRow[]> {
+    const stored = storedDaysOf(day, zone);
+    const rows = await this.db.executeQuery(
+      `SELECT * FROM ${TABLE} WHERE ${stored.map(() => "inputDate LIKE ?").join(" OR ")}`,
+      stored.map((d) => `%${d}%`),
+    );
+    return rows.filter((r) => {
+      const at = parseDateLenient(r.inputDate);
+      return at !== null && deviceDay(at, zone) === day;
+    });
   }
 
   /** How many records the shift has on the day. */
-  async countOf(day: string, shift: number): Promise<number> {
-    const rows = await this.db.executeQuery(
-      `SELECT COUNT(*) AS n FROM ${TABLE} WHERE inputDate LIKE ? AND shift = ?`,
-      [`%${day}%`, shift],
-    );
-    return Number(rows[0]?.n ?? 0);
+  async countOf(day: string, shift: number, zone: number): Promise<number> {
+    return (await this.ofDay(day, zone)).filter((r) => r.shift === shift).length;
   }
 
   /** Stores a new record; a record already stored under its id is never overwritten. */

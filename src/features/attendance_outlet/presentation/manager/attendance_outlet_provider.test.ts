@@ -7,6 +7,9 @@ import type { SalesInvoicePaymentMethod } from "../../../../models/sales_invoice
 import { addFault, clearFaults, type Fault } from "../../../../../sim/faults";
 import { UNREADABLE_ANSWER_MESSAGE } from "../../../../core/exceptions";
 import { attendanceFixture } from "../../attendance_outlet.fixture";
+import { setAttendanceClock } from "../../../../../sim/routes/attendance_outlet";
+import { hasAttendance } from "../../../dashboard/menu_guards";
+import { isJsonMap } from "../../../../helpers/json_fields";
 import {
   DUPLICATE_SHIFT,
   shiftNotSent,
@@ -277,9 +280,10 @@ describe("the 30-day refresh", () => {
     expect(after.find((r) => r.attendanceOutletId === "synced")).toBeUndefined();
     const server = after.find((r) => r.attendanceOutletId !== "pending")!;
     expect([server.shift, server.isSync, server.timeZone]).toEqual([1, 1, 8]);
+    // the server counts its days in UTC+7: 08:05 in UTC+8 asks up to 07:05 of its day
     const query = f.client.sent.at(-1)!.url;
     expect(query).toMatch(
-      /GetAbsensi\?inputDate=2026-12-20T08%3A05%3A00\.000&kodeDept=HO&days=30$/,
+      /GetAbsensi\?inputDate=2026-12-20T07%3A05%3A00\.000&kodeDept=HO&days=30$/,
     );
   });
 });
@@ -317,5 +321,60 @@ describe("a day's hand-over in the store's zone", () => {
     f.clock.set(new Date(2026, 11, 20, 23, 59));
     await choose(p, 0);
     expect([p.initialBalance, p.cashSales]).toEqual([100000, 85500]);
+  });
+});
+
+describe("a Shift 1 saved across the store zone's midnight", () => {
+  // [zone, getTimezoneOffset, the device's clock at the save]: the stored UTC+7 time falls on
+  // another day than the device's.
+  it.each([
+    ["UTC", 0, new Date(2026, 11, 29, 20, 5)],
+    ["UTC", 0, new Date(2026, 11, 29, 23, 59)],
+    ["UTC+7", -420, new Date(2026, 11, 30, 0, 1)],
+    ["UTC+8", -480, new Date(2026, 11, 30, 0, 30)],
+    ["UTC+9", -540, new Date(2026, 11, 30, 0, 30)],
+    ["UTC+9", -540, new Date(2026, 11, 30, 1, 59)],
+  ])("in %s belongs to the device's day on the page, the guard and the server", async (...c) => {
+    const [, west, now] = c as [string, number, Date];
+    f.clock.set(now);
+    // the stand-in stamps the same instant in UTC+7
+    const instant = now.getTime() - now.getTimezoneOffset() * 60_000 + west * 60_000;
+    setAttendanceClock(() => instant);
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const page = (day: Date) => f.make({ utcOffset: () => west, dateTime: day });
+    const p = page(today);
+    await p.loaded;
+    await choose(p, 1);
+    expect((await saveAndUpload(p)).code).toBe(0);
+    expect(p.getShift(1)!.inputDate!.getTime()).toBe(now.getTime());
+    expect(await p.addAttendanceOutletDb()).toBe(DUPLICATE_SHIFT);
+
+    // the sales tile's guard reads the same day
+    const zone = -west / 60;
+    const rowsOf = async (d: Date) =>
+      (await f.local.ofDay(toIsoText(d).slice(0, 10), zone))
+        .filter(isJsonMap)
+        .map((r) => AttendanceOutlet.fromJson(r));
+    expect(hasAttendance(await rowsOf(today), now, west)).toBe(true);
+    const next = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    const before = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    expect(await rowsOf(next)).toEqual([]);
+    expect(await rowsOf(before)).toEqual([]);
+    for (const other of [next, before]) {
+      const q = page(other);
+      await q.loaded;
+      expect(q.getShift(1)).toBeNull();
+    }
+
+    // a SYNC of it finds it on the server under its UTC+7 day, and posts nothing again
+    const posts = () => f.client.sent.filter((r) => r.method === "POST").length;
+    const sent = posts();
+    expect((await p.addAttendanceOutletApi(p.getShift(1)!, true)).code).toBe(0);
+    expect(posts()).toBe(sent);
+
+    // the 30-day refresh asks up to the server's day now, so the record comes back
+    const shared = f.make({ utcOffset: () => west, dateTime: null });
+    await shared.get30DayAttendance(shared.user);
+    expect((await rowsOf(today)).map((r) => [r.shift, r.isSync])).toEqual([[1, true]]);
   });
 });

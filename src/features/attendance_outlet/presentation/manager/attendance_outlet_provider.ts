@@ -11,6 +11,8 @@ import {
 import {
   offsetHours,
   shownTime,
+  storedDay,
+  storedFrom,
   storedTime,
 } from "../../../../models/attendance_outlet/attendance_time";
 import type { User } from "../../../../models/auth/user";
@@ -106,8 +108,19 @@ export class AttendanceOutletProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The page's day on the device's clock ("2026-12-20"). */
   private get day(): string | null {
     return this.dateTime ? toDateOnly(this.dateTime) : null;
+  }
+
+  /** The device's offset from UTC in whole hours now. */
+  private get zone(): number {
+    return offsetHours(this.deps.utcOffset());
+  }
+
+  /** A stored record as the page lists it: at the device's time. */
+  private shown(a: AttendanceOutlet): AttendanceOutlet {
+    return a.inputDate ? a.with({ inputDate: shownTime(a.inputDate, this.zone) }) : a;
   }
 
   private async initData(): Promise<void> {
@@ -124,19 +137,16 @@ export class AttendanceOutletProvider extends ChangeNotifier {
   }
 
   /**
-   * The page day's records, each at the device's time now: the stored UTC+7 time moved to the
-   * device's zone, as the invoices' times read. Not by the record's own `timeZone`, which reads
-   * a UTC device's 0 as 7 and would put a UTC shift seven hours after its sales.
+   * The records saved on the page's day of the device's clock, each at the device's time now:
+   * the stored UTC+7 time moved to the device's zone, as the invoices' times read. Not by the
+   * record's own `timeZone`, which reads a UTC device's 0 as 7 and would put a UTC shift seven
+   * hours after its sales.
    */
   async getAttendanceOutletDb(): Promise<void> {
     const day = this.day;
     if (day === null) return;
-    const rows = await this.deps.local.ofDay(day);
-    const zone = offsetHours(this.deps.utcOffset());
-    this.list = rows.filter(isJsonMap).map((r) => {
-      const a = AttendanceOutlet.fromJson(r);
-      return a.inputDate ? a.with({ inputDate: shownTime(a.inputDate, zone) }) : a;
-    });
+    const rows = await this.deps.local.ofDay(day, this.zone);
+    this.list = rows.filter(isJsonMap).map((r) => this.shown(AttendanceOutlet.fromJson(r)));
     this.notifyListeners();
   }
 
@@ -188,12 +198,15 @@ export class AttendanceOutletProvider extends ChangeNotifier {
     }
   }
 
-  /** The refusal of a save of the shift on the day, or null. */
+  /** The refusal of a save of the shift on the device's day, or null. */
   async validate(day: string, shift: number): Promise<string | null> {
-    return (await this.deps.local.countOf(day, shift)) > 0 ? DUPLICATE_SHIFT : null;
+    return (await this.deps.local.countOf(day, shift, this.zone)) > 0 ? DUPLICATE_SHIFT : null;
   }
 
-  /** Saves the chosen shift on the device: the stored record, or the refusal's text. */
+  /**
+   * Saves the chosen shift on the device: the record as the page lists it (at the device's
+   * time), or the refusal's text.
+   */
   async addAttendanceOutletDb(): Promise<AttendanceOutlet | string> {
     const day = this.day;
     if (day === null || this._selectedShift === -1) return "Shift belum dipilih";
@@ -216,14 +229,15 @@ export class AttendanceOutletProvider extends ChangeNotifier {
       );
       await this.deps.local.insert(record);
       this.notifyListeners();
-      return record;
+      return this.shown(record);
     } finally {
       this.saving = false;
     }
   }
 
   /**
-   * Uploads a stored record, as it was stored, and marks it synced once the server holds it.
+   * Uploads a record as the page lists it (at the device's time) with the figures it was stored
+   * with, and marks it synced once the server holds it.
    * A `resend` (the "SYNC" of a record saved earlier) is looked up on the server first, so a
    * shift whose answer was lost is not booked twice.
    */
@@ -232,10 +246,12 @@ export class AttendanceOutletProvider extends ChangeNotifier {
     resend = false,
   ): Promise<ApiResponse<string>> {
     const shift = record.shift ?? this._selectedShift;
+    const at = record.inputDate;
+    // the user's day on the device's clock; the server keeps the record under its UTC+7 day
+    const day = at ? toDateOnly(at) : (this.day ?? "");
     const key: ShiftKey = {
       branchCode: this.user.branchCode ?? "",
-      // the page's day is the record's stored day; the registry's instance reads the row's
-      day: this.day ?? (record.inputDate ? toDateOnly(record.inputDate) : ""),
+      day: at ? storedDay(storedFrom(at, this.zone)) : day,
       shift,
       initialBalance: record.initialBalance,
       totalAmount: record.totalAmount,
@@ -246,7 +262,7 @@ export class AttendanceOutletProvider extends ChangeNotifier {
       record.timeZone,
       resend,
     );
-    if (!res.booked) return new ApiResponse(1, shiftNotSent(shift, key.day, res.reason));
+    if (!res.booked) return new ApiResponse(1, shiftNotSent(shift, day, res.reason));
     if (record.attendanceOutletId) await this.deps.local.markSynced(record.attendanceOutletId);
     return new ApiResponse(0, "success");
   }
@@ -259,8 +275,9 @@ export class AttendanceOutletProvider extends ChangeNotifier {
     this.list = [];
     this.notifyListeners();
     const res = await this.deps.getAttendanceOutlet.call(
+      // the server counts its days in UTC+7 time: now as a save would store it
       new ParamGetAttendanceOutlet(
-        this.dateTime ?? this.deps.clock.now(),
+        this.dateTime ?? storedTime(this.deps.clock.now(), this.deps.utcOffset()),
         user.branchCode ?? "",
         30,
       ),

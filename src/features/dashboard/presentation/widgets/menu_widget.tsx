@@ -7,7 +7,8 @@ import { SampleDialog } from "../../../../utils/sample_dialog";
 import { appNavigator } from "../../../../utils/navigator";
 import { AssetImage } from "../../../splashscreen/asset_image";
 import { AttendanceOutlet } from "../../../../models/attendance_outlet/attendance_outlet";
-import { attendanceDay } from "../../../../models/attendance_outlet/attendance_time";
+import { toDateOnly } from "../../../../helpers/date_helper";
+import { offsetHours } from "../../../../models/attendance_outlet/attendance_time";
 import { AttendanceOutletLocalDataSource } from "../../../attendance_outlet/data/attendance_outlet_local_data_source";
 import {
   fiscalAllows,
@@ -18,9 +19,12 @@ import {
 } from "../../menu_guards";
 import type { ReactNode } from "react";
 
-/** Today's shift records: the rows of the day a save made now is stored under. */
+/** Today's shift records: the rows saved while the device's clock showed today. */
 async function todaysAttendance(now: Date, offset: number): Promise<AttendanceOutlet[]> {
-  const rows = await new AttendanceOutletLocalDataSource().ofDay(attendanceDay(now, offset));
+  const rows = await new AttendanceOutletLocalDataSource().ofDay(
+    toDateOnly(now),
+    offsetHours(offset),
+  );
   return rows.filter(isJsonMap).map((r) => AttendanceOutlet.fromJson(r));
 }
 

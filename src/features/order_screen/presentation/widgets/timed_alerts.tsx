@@ -1,7 +1,9 @@
+import { useRef } from "react";
 import { Alert, AlertTitle, Box } from "@mui/material";
 import { ChangeNotifier } from "../../../../core/change_notifier";
 import { useNotifier } from "../../../../core/use_notifier";
 import type { AlertKind } from "../../domain/order_entry";
+import { FLOATING_MESSAGE, useClearTop } from "../../../../utils/clear_spot";
 
 interface TimedAlert {
   id: number;
@@ -31,14 +33,23 @@ export class TimedAlerts extends ChangeNotifier {
   }
 }
 
-/** On a phone the alerts rise from the bottom, clear of the bar and the search row below it. */
+/**
+ * On a phone the alerts stand low, in the lowest band of the screen that has no button (the
+ * cart page's save button is at its foot).
+ */
 export function TimedAlertHost({ alerts, phone }: { alerts: TimedAlerts; phone?: boolean }) {
   useNotifier(alerts);
+  const ref = useRef<HTMLDivElement>(null);
+  const clearTop = useClearTop(ref, phone && alerts.list.length > 0 ? "shown" : null);
   return (
     <Box
+      ref={ref}
+      {...{ [FLOATING_MESSAGE]: "" }}
       sx={{
         position: "fixed",
-        ...(phone ? { bottom: 16, left: 8, right: 8 } : { top: 72, right: 16 }),
+        ...(!phone
+          ? { top: 72, right: 16 }
+          : { left: 8, right: 8, ...(clearTop === null ? { bottom: 16 } : { top: clearTop }) }),
         zIndex: 1400,
         display: "flex",
         flexDirection: "column",

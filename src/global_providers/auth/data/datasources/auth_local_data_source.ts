@@ -7,7 +7,9 @@ import type {
   ResponseGetCurrentUser,
   ResponseDoLogin,
   ResponseGetPosSetting,
+  ResponseGetUserPosByUsername,
 } from "../../domain/entities/auth_responses";
+import { USER_POS_KEY } from "../../../../models/auth/user_pos";
 import type { ResponseGetListPosSettingModel } from "../models/auth_response_models";
 
 /** Secure-store keys of the session's secrets. */
@@ -33,6 +35,8 @@ export abstract class AuthLocalDataSource {
   abstract cacheListPosSetting(list: ResponseGetListPosSettingModel): Promise<void>;
   abstract cacheCurrentUser(currentUser: ResponseGetCurrentUser): Promise<void>;
   abstract cacheCanvassing(canvassing: ResponseGetCanvassing): Promise<void>;
+  /** Keeps the user's own series and journal beside the department's. */
+  abstract cacheUserPos(userPos: ResponseGetUserPosByUsername): Promise<void>;
 }
 
 /** The payload of a JSON Web Token; its signature is the server's business. */
@@ -271,6 +275,10 @@ export class AuthLocalDataSourceImpl extends AuthLocalDataSource {
 
   async cacheCanvassing(canvassing: ResponseGetCanvassing): Promise<void> {
     await this.merge({ noCanvas: canvassing.canvassing.noCanvas ?? "" });
+  }
+
+  async cacheUserPos(userPos: ResponseGetUserPosByUsername): Promise<void> {
+    await this.merge({ [USER_POS_KEY]: userPos.userPos.toJson() });
   }
 
   /** Read, change and write without a pause between, so no other writer's change is lost. */

@@ -61,7 +61,11 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   getUserPosByUsername(username: string) {
-    return this.run(() => this.remote.getUserPosByUsername(username));
+    return this.run(async () => {
+      const r = await this.remote.getUserPosByUsername(username);
+      await this.local.cacheUserPos(r);
+      return r;
+    });
   }
 
   getMembershipByPhoneNumber(phoneNumber: string) {
