@@ -47,7 +47,7 @@ export default defineConfig(({ mode }) => ({
   worker: { format: "es" },
   build: {
     target: "es2022",
-    // Source maps are not served nor packaged; the error reports carry no upload that needs them.
+    // No source maps: they would be served and packaged, and no error-report upload uses them.
     sourcemap: false,
     // A lazy page's chunks are fetched as its imports reach them, except for the first two
     // screens: each list of the 85 pages' chunks would sit in the first chunk (and every page
