@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readdirSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
+import { contentPolicy } from "./scripts/content_policy.mjs";
 
 // The browser tests' own pages (e2e/pages/*.html) are built only in the "e2e" mode.
 function e2ePages(): Record<string, string> {
@@ -18,6 +19,7 @@ function e2ePages(): Record<string, string> {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    contentPolicy(),
     // The browser till keeps its whole shell on the device once loaded (every chunk, picture,
     // typeface and the database's wasm), so it opens offline. A new build waits and takes over
     // at the next start (src/app_shell_worker.ts); the dev server has none.
@@ -35,6 +37,8 @@ export default defineConfig(({ mode }) => ({
         // The browser tests' own pages are no part of the shell.
         navigateFallbackDenylist: [/^\/e2e\//],
         cleanupOutdatedCaches: true,
+        // No map beside the worker either: maps are never served.
+        sourcemap: false,
       },
     }),
   ],
@@ -43,7 +47,8 @@ export default defineConfig(({ mode }) => ({
   worker: { format: "es" },
   build: {
     target: "es2022",
-    sourcemap: true,
+    // No source maps: they would be served and packaged, and no error-report upload uses them.
+    sourcemap: false,
     // A lazy page's chunks are fetched as its imports reach them, except for the first two
     // screens: each list of the 85 pages' chunks would sit in the first chunk (and every page
     // is in the shell's cache on the device anyway).

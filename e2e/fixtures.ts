@@ -46,7 +46,7 @@ export interface SimServer {
  * in-process, so a test may fault or reset any path without disturbing other workers; the
  * helpers of `sim_control.ts` talk to it.
  */
-export const test = base.extend<{ simRoute: void }, { sim: SimServer }>({
+export const test = base.extend<{ simRoute: void; policyRefusals: string[] }, { sim: SimServer }>({
   sim: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -71,6 +71,24 @@ export const test = base.extend<{ simRoute: void }, { sim: SimServer }>({
       if (testInfo.status !== testInfo.expectedStatus && logged.length > 0) {
         console.log(`Pages' console of "${testInfo.title}":\n${logged.slice(-40).join("\n")}`);
       }
+    },
+    { auto: true },
+  ],
+  // The built pages carry a content policy (scripts/content_policy.ts): whatever it refuses
+  // while a test runs is a fault of that test's road. A test that provokes a refusal on
+  // purpose empties the list.
+  policyRefusals: [
+    async ({ context }, use) => {
+      const refused: string[] = [];
+      const watch = (page: Page) =>
+        page.on("console", (m) => {
+          if (m.type() === "error" && /Content Security Policy/.test(m.text()))
+            refused.push(m.text());
+        });
+      context.pages().forEach(watch);
+      context.on("page", watch);
+      await use(refused);
+      expect(refused, "refused by the content policy").toEqual([]);
     },
     { auto: true },
   ],

@@ -48,6 +48,20 @@ describe("SentryErrorTracker", () => {
     expect(options.beforeSend({ extra: { pin: "1234", ok: 1 } })).toMatchObject({
       extra: { pin: FILTERED, ok: 1 },
     });
+    // A console line keeps its text and loses its objects; other breadcrumbs keep their data.
+    const line = { category: "console", message: "x", data: { arguments: [{ namaLgn: "Ana" }] } };
+    expect(
+      options.beforeBreadcrumb(line, {
+        input: ["Saved", 2, { namaLgn: "Ana" }, new Error("late"), () => "Ana", "Bearer abc.def"],
+      }),
+    ).toEqual({
+      category: "console",
+      message: `Saved 2 [object] Error: late [function] Bearer ${FILTERED}`,
+      data: { logger: "console" },
+    });
+    expect(
+      options.beforeBreadcrumb({ category: "fetch", data: { url: "/api/x", token: "t" } }, {}),
+    ).toEqual({ category: "fetch", data: { url: "/api/x", token: FILTERED } });
 
     await t.captureException("plain text", {
       stackTrace: "#0 a",

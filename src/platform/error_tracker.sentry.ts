@@ -15,7 +15,11 @@ export { buildDsn };
 export class SentryErrorTracker implements ErrorTracker {
   private started = false;
 
-  constructor(private readonly mode: string = import.meta.env.MODE) {}
+  constructor(
+    private readonly mode: string = import.meta.env.MODE,
+    /** Tests hand in one that records what would be sent. */
+    private readonly transport?: Sentry.BrowserOptions["transport"],
+  ) {}
 
   /** Starts the client with `options.dsn`, or with the build's DSN when none is given. */
   async start(options: Partial<TrackerStartOptions> = {}): Promise<void> {
@@ -34,7 +38,8 @@ export class SentryErrorTracker implements ErrorTracker {
       },
       environment: "production",
       beforeSend: (event) => scrubEvent(event),
-      beforeBreadcrumb: (crumb) => scrubSecrets(crumb),
+      beforeBreadcrumb: (crumb, hint) => scrubSecrets(consoleText(crumb, hint)),
+      ...(this.transport ? { transport: this.transport } : {}),
     });
     this.started = true;
   }
@@ -75,6 +80,25 @@ function asError(exception: unknown, stackTrace: string | undefined): unknown {
   const error = new Error(String(exception));
   if (stackTrace) error.stack = stackTrace;
   return error;
+}
+
+/**
+ * A console line's breadcrumb keeps the line's text and never the objects it was given: a
+ * record printed for a developer must not travel with the next error report.
+ */
+function consoleText(crumb: Sentry.Breadcrumb, hint?: Sentry.BreadcrumbHint): Sentry.Breadcrumb {
+  if (crumb.category !== "console") return crumb;
+  const args: unknown[] = Array.isArray(hint?.input) ? hint.input : [];
+  const message = args.length > 0 ? args.map(argText).join(" ") : (crumb.message ?? "");
+  return { ...crumb, message, data: { logger: "console" } };
+}
+
+function argText(arg: unknown): string {
+  if (arg instanceof Error) return arg.toString();
+  if (arg === null || arg === undefined) return String(arg);
+  const t = typeof arg;
+  if (t === "string" || t === "number" || t === "boolean" || t === "bigint") return String(arg);
+  return `[${t}]`;
 }
 
 // Request data and breadcrumbs are gathered by the SDK itself; they pass the same filter.

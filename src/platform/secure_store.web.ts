@@ -12,8 +12,11 @@ interface Sealed {
 
 /**
  * Secrets in the browser: each value is sealed with AES-GCM under a key that WebCrypto will
- * never export, and both key and ciphertext live in IndexedDB. Script on the page can still use
- * the key, but a copy of the storage alone reveals nothing.
+ * never hand to script, and both key and ciphertext live in IndexedDB. That keeps them from other
+ * sites' scripts and out of localStorage. It does not keep them from a copy of the browser
+ * profile: the browser writes the key's material into the same profile's IndexedDB files, so
+ * whoever reads the profile can unseal them (a shared desktop's profile must itself be
+ * protected). Script on the app's own page can use the key too.
  */
 export class WebSecureStore implements SecureStore {
   private db: Promise<IDBDatabase> | undefined;

@@ -212,7 +212,7 @@ export class AuthImplementation extends Auth {
     try {
       const res = await new ApiHelper(this.d.httpClient()).httpGet("PpnTypeApi/Simple");
       if (res.status !== 200) {
-        console.log(`error : ${res.body}`);
+        console.log(`error : ${res.status} ${ApiHelper._readServerMessage(res.body) ?? ""}`);
         return;
       }
       const types = PpnType.listFromServerBody(res.body);

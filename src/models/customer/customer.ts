@@ -299,8 +299,6 @@ export class Customer {
     };
     if (this.listUmk !== null) map.listUmk = this.listUmk.map((e) => e.toJson());
     map.taxTransactionCode = this.taxTransactionCode ?? "04";
-    // The picture is left out of the console line: it is large and says nothing.
-    console.debug("Customer.toJson", { ...map, image: map.image ? "<image>" : map.image });
     return map;
   }
 

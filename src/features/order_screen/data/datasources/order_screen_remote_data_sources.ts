@@ -50,7 +50,8 @@ export class OrderScreenRemoteDataSourcesImpl extends OrderScreenRemoteDataSourc
       "pointTransaction/GetPointByTrnId?salesInvoiceTransactionHeaderId=" +
         encodeURIComponent(p.salesInvoiceTransactionHeaderId),
     );
-    console.log(res.body);
+    // The status only: a body would go with the next error report.
+    console.log(`pointTransaction/GetPointByTrnId: status ${res.status}`);
     return ResponseGetCurrentPointTransactionModel.fromJson(decodeOk(res));
   }
 }

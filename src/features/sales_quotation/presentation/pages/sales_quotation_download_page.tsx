@@ -35,6 +35,11 @@ export async function saveQuotationPdf(bytes: Uint8Array, number: string): Promi
   );
 }
 
+/** Whether the web view shows a PDF itself (Android's does not). */
+function showsPdf(): boolean {
+  return typeof navigator !== "undefined" && navigator.pdfViewerEnabled === true;
+}
+
 /** "Cetakan Sales Quotation": the server's PDF of one quotation, with its download action. */
 export function SalesQuotationDownloadPage({
   pdfBytes,
@@ -76,13 +81,22 @@ export function SalesQuotationDownloadPage({
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0 }} data-testid="pdf-view" data-bytes={pdfBytes.length}>
-        {url && (
-          <object data={url} type="application/pdf" width="100%" height="100%">
+        {/* A frame, not an <object>: the page's content policy allows no plug-in content. */}
+        {url && showsPdf() ? (
+          <iframe
+            src={url}
+            title={`Cetakan ${noTransaction}`}
+            width="100%"
+            height="100%"
+            style={{ border: 0, display: "block" }}
+          />
+        ) : (
+          url && (
             <Typography sx={{ p: 2 }} color="text.secondary">
               Cetakan {noTransaction} tidak dapat ditampilkan di perangkat ini. Simpan ke folder
               Download untuk membukanya.
             </Typography>
-          </object>
+          )
         )}
       </Box>
     </Box>

@@ -1,0 +1,80 @@
+import * as Sentry from "@sentry/browser";
+import { afterEach, describe, expect, it } from "vitest";
+import { sl } from "../../injection_container";
+import { Customer } from "../../models/customer/customer";
+import { SentryErrorTracker } from "../../platform/error_tracker.sentry";
+import { OrderScreenRemoteDataSources } from "../order_screen/data/datasources/order_screen_remote_data_sources";
+import { ParamGetCurrentPointTransaction } from "../order_screen/domain/usecases/get_current_point_transaction";
+import { customerTestBed } from "./customer.fixture";
+import { CustomerProvider } from "./presentation/providers/customer_provider";
+
+const NAME = "Budi Santoso Wijaya";
+const PHONE = "081298765432";
+const ADDRESS = "Jl. Melati Putih No. 7";
+
+interface SentEvent {
+  breadcrumbs?: { category?: string; message?: string; data?: Record<string, unknown> }[];
+}
+
+/** The real SDK, started as in production, with a transport that records instead of sending. */
+async function recordingTracker(): Promise<{ tracker: SentryErrorTracker; events: string[] }> {
+  const events: string[] = [];
+  const tracker = new SentryErrorTracker("production", () => ({
+    send: async (envelope) => {
+      const [, items] = envelope;
+      for (const [header, payload] of items)
+        if (header.type === "event") events.push(JSON.stringify(payload));
+      return { statusCode: 200 };
+    },
+    flush: async () => true,
+  }));
+  await tracker.start({ dsn: "https://0123456789abcdef0123456789abcdef@errors.example/1" });
+  return { tracker, events };
+}
+
+afterEach(() => Sentry.close());
+
+describe("what an error report carries after the customer's record went by", () => {
+  it("holds no name, phone or address of the customer, in the event or its breadcrumbs", async () => {
+    const bed = await customerTestBed({ useFullOnline: true });
+    const { tracker, events } = await recordingTracker();
+    const customer = new Customer({ name: NAME, phoneNumber: PHONE, address: ADDRESS });
+    const record = customer.toJson();
+
+    // A save, fully online: the record goes out in the body.
+    expect(await new CustomerProvider().addCustomerToServer(customer)).toMatchObject({ code: 0 });
+    // A failed post whose answer repeats the record beside its message.
+    bed.answer(/customerApi/, {
+      status: 500,
+      body: JSON.stringify({ message: "Server sibuk", model: record }),
+    });
+    const failure = await new CustomerProvider().addNewCustomer(customer).catch((e: unknown) => e);
+    // An answer that names the customer.
+    bed.answer(/GetPointByTrnId/, {
+      status: 200,
+      body: JSON.stringify({ currentPoint: 5, totalPoint: 9, customer: record }),
+    });
+    await sl
+      .get(OrderScreenRemoteDataSources)
+      .getCurrentPointTransactionModel(new ParamGetCurrentPointTransaction("si-1"));
+    // A developer's line handing the console an object.
+    console.log("Customer", record);
+
+    await tracker.captureException(failure, { hint: { context: "Add customer" } });
+    await Sentry.flush();
+
+    expect(events).toHaveLength(1);
+    for (const secret of [NAME, PHONE, ADDRESS]) expect(events[0]).not.toContain(secret);
+    const crumbs = (JSON.parse(events[0]) as SentEvent).breadcrumbs ?? [];
+    const lines = crumbs.filter((c) => c.category === "console");
+    // The lines keep their text, never their objects.
+    expect(lines.map((c) => c.message)).toEqual(
+      expect.arrayContaining([
+        "HTTP 500 [/api/customerApi]: Server sibuk",
+        "pointTransaction/GetPointByTrnId: status 200",
+        "Customer [object]",
+      ]),
+    );
+    for (const c of lines) expect(c.data).toEqual({ logger: "console" });
+  });
+});
