@@ -49,3 +49,22 @@ export function missingPictures(area: Locator): Promise<string[]> {
 /** True when the page is no wider than the window: nothing runs off its side. */
 export const noOverflow = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
+/**
+ * The texts of the elements under `area` that match `selector` and are cut: wider than their
+ * own box (ellipsised or spilling), or running past the nearest ancestor matching `within`.
+ */
+export function cutTexts(area: Locator, selector: string, within: string): Promise<string[]> {
+  return area.evaluate(
+    (root, [sel, box]) =>
+      [...root.querySelectorAll(sel)]
+        .filter((el) => {
+          const own = el.scrollWidth > el.clientWidth + 1;
+          const r = el.getBoundingClientRect();
+          const c = (el.closest(box) ?? root).getBoundingClientRect();
+          return own || r.left < c.left - 1 || r.right > c.right + 1;
+        })
+        .map((el) => el.textContent ?? ""),
+    [selector, within] as const,
+  );
+}
