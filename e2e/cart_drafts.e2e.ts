@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE_SMALL, TABLET } from "./devices";
-import { payCash } from "./sale_helpers";
+import { chooseCustomer, payCash } from "./sale_helpers";
 import { documentArrivals, toPanel } from "./sales_document_helpers";
 import { demoCustomerId } from "../sim/data/customers";
 
@@ -16,16 +16,6 @@ async function openSale(page: Page, qty: string) {
   await expect(page.getByTestId("order-screen-title")).toHaveText("Sales Invoice Baru", {
     timeout: 30_000,
   });
-}
-
-async function chooseCustomer(page: Page, code: string) {
-  await page.getByTestId("choose-customer").click();
-  await page.getByTestId("customer-list-search").click();
-  await page.getByTestId("customer-search-field").fill(code);
-  const hit = page.getByTestId("customer-search-list").getByTestId("customer-item");
-  await expect(hit).toHaveCount(1);
-  await hit.click();
-  await expect(page.getByTestId("choose-customer")).toContainText(code);
 }
 
 const figure = (page: Page, key: string) =>
@@ -60,6 +50,7 @@ for (const [device, size] of [
       await openSale(page, "2,1");
       await toPanel(page);
       await chooseCustomer(page, "C00001");
+      await expect(page.getByTestId("choose-customer")).toContainText("C00001");
       await expect(figure(page, "row-tax")).toHaveCount(0);
       const untaxed = await page.getByTestId("summary-total").textContent();
 
