@@ -30,7 +30,7 @@ describe("the draft list", () => {
     expect(await screen.findByTestId("draft-count")).toHaveProperty("textContent", "Total Item: 1");
     expect(document.querySelectorAll("button button")).toHaveLength(0);
     const logged = errors.mock.calls.map((c) => c.map(String).join(" ")).join("\n");
-    expect(logged).not.toMatch(/descendant/);
+    expect(logged).toBe("");
     fireEvent.click(screen.getByTestId("draft-pick"));
     const picked = (await answer) as { salesInvoiceDraftId: string } | undefined;
     const [stored] = await cart.listDrafts();
