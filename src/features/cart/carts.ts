@@ -883,24 +883,15 @@ export class Carts extends ChangeNotifier {
     this.globalDiscount2 = num("globalDiscount2");
     this.additionalFee = num("additionalFee");
     this.noVoucherJSL = text("noVoucherJSL");
-    if (sale.customer !== undefined) {
-      this.customer = sale.customer;
+    const { customer, customerGroup, isNotPoinTransaction, ...plain } = sale;
+    if (customer !== undefined) {
+      this.customer = customer;
       this.customerId = text("customerId");
-      this.customerGroup = sale.customerGroup ?? null;
+      this.customerGroup = customerGroup ?? null;
     } else if (this.customerId === null) this.customerId = text("customerId");
-    if (sale.taxType !== undefined) this.taxType = sale.taxType;
-    if (sale.noFakturP !== undefined) this.noFakturP = sale.noFakturP;
-    if (sale.isNotPoinTransaction !== undefined) {
-      this._isNotPoinTransaction = sale.isNotPoinTransaction;
-    }
-    if (sale.typeUm !== undefined) this.typeUm = sale.typeUm;
-    if (sale.downPayment !== undefined) this.downPayment = sale.downPayment;
-    if (sale.additionalChargeCode !== undefined) {
-      this.additionalChargeCode = sale.additionalChargeCode;
-    }
-    if (sale.additionalChargePercent !== undefined) {
-      this.additionalChargePercent = sale.additionalChargePercent;
-    }
+    if (isNotPoinTransaction !== undefined) this._isNotPoinTransaction = isNotPoinTransaction;
+    // tax type and number, down payment, service charge: each as the draft holds it
+    Object.assign(this, plain);
     this.cartItems = lines;
     // Only a showroom's save runs the automatic promotions; anywhere else the run would re-price
     // the parked lines (a cashier's free line would become charged).
