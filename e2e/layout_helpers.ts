@@ -75,3 +75,22 @@ export function controlsUnder(message: Locator): Promise<string[]> {
       .map((e) => e.getAttribute("data-testid") ?? e.textContent ?? "");
   });
 }
+
+/**
+ * The texts of the elements under `area` that match `selector` and are cut: wider than their
+ * own box (ellipsised or spilling), or running past the nearest ancestor matching `within`.
+ */
+export function cutTexts(area: Locator, selector: string, within: string): Promise<string[]> {
+  return area.evaluate(
+    (root, [sel, box]) =>
+      [...root.querySelectorAll(sel)]
+        .filter((el) => {
+          const own = el.scrollWidth > el.clientWidth + 1;
+          const r = el.getBoundingClientRect();
+          const c = (el.closest(box) ?? root).getBoundingClientRect();
+          return own || r.left < c.left - 1 || r.right > c.right + 1;
+        })
+        .map((el) => el.textContent ?? ""),
+    [selector, within] as const,
+  );
+}

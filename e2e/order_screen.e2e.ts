@@ -4,6 +4,7 @@ import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE, PHONE_SMALL, TABLET } from "./devices";
 import { keepScreenshot } from "./layout_helpers";
+import { chooseCustomer } from "./sale_helpers";
 
 const CASHIER = "111111";
 const WH = "GD-HO";
@@ -83,15 +84,6 @@ async function pickFromSearch(page: Page, opener: string, code: string) {
   const found = page.getByTestId("item-search-results").getByTestId("inventory-grid-item");
   await expect(found).toHaveCount(1);
   await found.click();
-}
-
-async function chooseCustomer(page: Page, code: string) {
-  await page.getByTestId("choose-customer").click();
-  await page.getByTestId("customer-list-search").click();
-  await page.getByTestId("customer-search-field").fill(code);
-  const hit = page.getByTestId("customer-search-list").getByTestId("customer-item");
-  await expect(hit).toHaveCount(1);
-  await hit.click();
 }
 
 test.describe("order screen on a tablet", () => {

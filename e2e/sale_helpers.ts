@@ -52,3 +52,13 @@ export const pendingNumbers = (page: Page) =>
 /** One upload run of the harness page's device. */
 export const uploadPending = (page: Page) =>
   page.evaluate(() => (window as unknown as UploadHarness).uploadPending());
+
+/** Picks a customer by its code from the order screen's customer button, as a cashier does. */
+export async function chooseCustomer(page: Page, code: string): Promise<void> {
+  await page.getByTestId("choose-customer").click();
+  await page.getByTestId("customer-list-search").click();
+  await page.getByTestId("customer-search-field").fill(code);
+  const hit = page.getByTestId("customer-search-list").getByTestId("customer-item");
+  await expect(hit).toHaveCount(1);
+  await hit.click();
+}

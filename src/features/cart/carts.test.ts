@@ -15,6 +15,8 @@ import { ScanVoucher } from "../../models/voucher/scan_voucher";
 import { FakeClock } from "../../platform/clock.memory";
 import { MemoryPreferences } from "../../platform/preferences.memory";
 import { MemorySecondDisplay } from "../../platform/second_display.memory";
+import { ArTransactionItem } from "../../models/sales_invoice/ar_transaction_item";
+import type { JsonMap } from "../../helpers/json_fields";
 import { CartItem } from "./cart_item";
 import { Carts, type AddItemOptions, type CartPromotionRules } from "./carts";
 import { createCarts } from "./cart_injection";
@@ -444,6 +446,15 @@ describe("drafts", () => {
       "additionalFee",
       "noVoucherJSL",
       "cartItems",
+      "taxType",
+      "noFakturP",
+      "isNotPoinTransaction",
+      "typeUm",
+      "downPayment",
+      "customer",
+      "customerGroup",
+      "additionalChargeCode",
+      "additionalChargePercent",
     ]);
     expect(JSON.parse(first.items!)).toHaveLength(2);
 
@@ -484,6 +495,165 @@ describe("drafts", () => {
 
     await c.clear();
     expect(await other.cart.listDrafts()).toHaveLength(0);
+  });
+
+  /** A new sale's start: the default customer and its tax type, the shop's default charge. */
+  function startedSale(r: Rig) {
+    r.cart.customer = new Customer({ id: "CASH", code: "CASH", name: "Customer Tunai" });
+    r.cart.taxType = "T";
+    r.cart.additionalChargeCode = "SC0";
+    r.cart.additionalChargePercent = 0;
+  }
+
+  /** The cart as the summary form and a chosen customer left it, before parking. */
+  async function summedCart(r: Rig) {
+    await filledCart(r);
+    const group = Object.assign(new CustomerGroup(), {
+      customerGroupId: "G1",
+      customerGroupCode: "GRS",
+      discount1: 0,
+      discount2: 0,
+    });
+    r.cart.customer = new Customer({
+      id: "C1",
+      code: "C00001",
+      name: "Toko Maju",
+      customerGroupId: "G1",
+      customerTypeId: "T1",
+      typePpn: "T",
+      image: "iVBORw0KGgo=",
+      saldoUmk: 9000,
+      listUmk: [new ArTransactionItem({ noBukti: "UM-1", jumlahTrn: 9000, jumlahPakai: 4000 })],
+    });
+    r.cart.customerGroup = group;
+    // The cashier's choices in the summary: not the customer's own tax type.
+    r.cart.taxType = "E";
+    r.cart.noFakturP = "0100002500000001";
+    r.cart.isNotPoinTransaction = true;
+    r.cart.typeUm = 1;
+    r.cart.downPayment = 4000;
+    r.cart.additionalChargeCode = "SC5";
+    r.cart.additionalChargePercent = 5;
+  }
+
+  /** The "carts" text of a draft parked before the sale's summary was kept: eight keys. */
+  function oldFormCarts(lines: CartItem[]): string {
+    return JSON.stringify({
+      note: "meja 4",
+      address: "Jl. Mawar",
+      customerId: "C1",
+      globalDiscount: 1000,
+      globalDiscount2: 500,
+      additionalFee: 250,
+      noVoucherJSL: "JSL-1",
+      cartItems: JSON.stringify(lines.map((l) => l.toJsonForSaveDraft())),
+    });
+  }
+
+  const saleOf = (c: Carts) => ({
+    customer: c.customer?.code ?? null,
+    customerId: c.customerId,
+    group: c.customerGroup?.customerGroupCode ?? null,
+    taxType: c.taxType,
+    noFakturP: c.noFakturP,
+    notPoints: c.isNotPoinTransaction,
+    typeUm: c.typeUm,
+    downPayment: c.downPayment,
+    used: (c.customer?.listUmk ?? []).map((u) => [u.noBukti, u.jumlahPakai]),
+    charge: [c.additionalChargeCode, c.additionalChargePercent],
+    discounts: [c.globalDiscount, c.globalDiscount2, c.additionalFee],
+  });
+
+  it.each([
+    {
+      form: "today's",
+      parked: async (r: Rig) => {
+        await summedCart(r);
+        expect(await r.cart.saveDraftCart()).toBeNull();
+        return (await r.cart.listDrafts())[0];
+      },
+      // The sale as parked, whatever the new sale had started with.
+      sale: {
+        customer: "C00001",
+        customerId: "C1",
+        group: "GRS",
+        taxType: "E",
+        noFakturP: "0100002500000001",
+        notPoints: true,
+        typeUm: 1,
+        downPayment: 4000,
+        used: [["UM-1", 4000]],
+        charge: ["SC5", 5],
+        discounts: [1000, 500, 250],
+      },
+    },
+    {
+      form: "the old",
+      parked: async (r: Rig) => {
+        await summedCart(r);
+        expect(await r.cart.saveDraftCart()).toBeNull();
+        const draft = (await r.cart.listDrafts())[0];
+        draft.carts = oldFormCarts(r.cart.cartItems);
+        return draft;
+      },
+      // The new sale's start stays; only the customer id of a cart without one comes.
+      sale: {
+        customer: "CASH",
+        customerId: "C1",
+        group: null,
+        taxType: "T",
+        noFakturP: "",
+        notPoints: false,
+        typeUm: 0,
+        downPayment: 0,
+        used: [],
+        charge: ["SC0", 0],
+        discounts: [1000, 500, 250],
+      },
+    },
+  ])("a draft of $form form opens into a new sale", async ({ parked, sale }) => {
+    const r = rig();
+    const draft = await parked(r);
+    const totalParked = r.cart.totalAmount;
+    const taxParked = r.cart.tax;
+
+    const next = rig();
+    startedSale(next);
+    next.cart.restoreDraftToCart(draft);
+    expect(saleOf(next.cart)).toEqual(sale);
+    expect(next.cart.cartItems.map((l) => l.toJsonForSaveDraft())).toEqual(
+      r.cart.cartItems.map((l) => l.toJsonForSaveDraft()),
+    );
+    if (sale.taxType === "E") {
+      // It reads, and so books, the tax and the total it was parked with.
+      expect(next.cart.tax).toBeGreaterThan(0);
+      expect(next.cart.tax).toBeCloseTo(taxParked);
+      expect(next.cart.totalAmount).toBeCloseTo(totalParked);
+    } else {
+      expect(next.cart.tax).toBe(0);
+    }
+  });
+
+  it("keeps no customer picture in a draft, and a draft parked without a customer keeps the cart's", async () => {
+    const r = rig();
+    await summedCart(r);
+    await r.cart.saveDraftCart();
+    const [draft] = await r.cart.listDrafts();
+    expect(draft.carts).not.toContain("iVBORw0KGgo=");
+
+    const bare = rig();
+    await add(bare.cart);
+    bare.cart.taxType = "I";
+    await bare.cart.saveDraftCart();
+    const [noCustomer] = await bare.cart.listDrafts();
+    const next = rig();
+    startedSale(next);
+    next.cart.restoreDraftToCart(noCustomer);
+    expect([next.cart.customer?.code, next.cart.customerId, next.cart.taxType]).toEqual([
+      "CASH",
+      null,
+      "I",
+    ]);
   });
 
   it("a kept sale empties the cart even when its restored draft can't be deleted", async () => {
@@ -528,6 +698,13 @@ describe("drafts", () => {
     });
     expect(() => r.cart.restoreDraftToCart(draft)).toThrow(/discount/);
     expect([r.cart.note, r.cart.cartItems.length]).toEqual(["", 1]);
+    // an added key of another kind fails as well
+    const fine = JSON.parse(JSON.stringify(r.cart.cartToJsonForSaveDraft())) as JsonMap;
+    for (const bad of [{ taxType: 11 }, { customer: "C1" }, { downPayment: "4000" }]) {
+      draft.carts = JSON.stringify({ ...fine, note: "x", ...bad });
+      expect(() => r.cart.restoreDraftToCart(draft)).toThrow();
+      expect([r.cart.note, r.cart.taxType]).toEqual(["", "T"]);
+    }
   });
 });
 

@@ -45,6 +45,7 @@ import type { Clock } from "../../platform/clock";
 import type { Preferences } from "../../platform/preferences";
 import type { SecondDisplay } from "../../platform/second_display";
 import { CartItem } from "./cart_item";
+import { draftSaleMap, readDraftSale } from "./draft_sale";
 import {
   MemorySalesInvoiceDraftStore,
   type SalesInvoiceDraftStore,
@@ -798,7 +799,7 @@ export class Carts extends ChangeNotifier {
 
   // ---- drafts ----
 
-  /** The cart map of a draft. */
+  /** The cart map of a draft: its eight first keys, then what the sale's summary and customer set. */
   cartToJsonForSaveDraft(): JsonMap {
     return {
       note: this.note,
@@ -809,6 +810,17 @@ export class Carts extends ChangeNotifier {
       additionalFee: this.additionalFee,
       noVoucherJSL: this.noVoucherJSL,
       cartItems: JSON.stringify(this.cartItems.map((l) => l.toJsonForSaveDraft())),
+      ...draftSaleMap({
+        taxType: this.taxType,
+        noFakturP: this.noFakturP,
+        isNotPoinTransaction: this._isNotPoinTransaction,
+        typeUm: this.typeUm,
+        downPayment: this.downPayment,
+        customer: this.customer,
+        customerGroup: this.customerGroup,
+        additionalChargeCode: this.additionalChargeCode,
+        additionalChargePercent: this.additionalChargePercent,
+      }),
     };
   }
 
@@ -846,8 +858,10 @@ export class Carts extends ChangeNotifier {
 
   /**
    * Loads a draft into the cart (its lines and header values; everything else stays) and, for
-   * a showroom, starts the automatic promotion run its save would run. A draft that cannot be read fails before the cart
-   * changes. The draft's customer id is taken when the cart has none.
+   * a showroom, starts the automatic promotion run its save would run. A draft that cannot be
+   * read fails before the cart changes. The sale comes back as parked: its tax type, tax number,
+   * down payment and customer replace the cart's. A draft parked before it kept these leaves
+   * them as they are and gives its customer id only to a cart without one.
    */
   restoreDraftToCart(draft: SalesInvoiceDraft): void {
     const map = JSON.parse(draft.carts ?? "") as unknown;
@@ -859,6 +873,7 @@ export class Carts extends ChangeNotifier {
       if (!isJsonMap(e)) throw new TypeError("Draft: a line is not an object");
       return CartItem.formJsonForSaveDraft(e);
     });
+    const sale = readDraftSale(map);
     const text = (k: string) => (typeof map[k] === "string" ? (map[k] as string) : null);
     const num = (k: string) => (typeof map[k] === "number" ? (map[k] as number) : 0);
     this.salesInvoiceDraft = draft;
@@ -868,7 +883,15 @@ export class Carts extends ChangeNotifier {
     this.globalDiscount2 = num("globalDiscount2");
     this.additionalFee = num("additionalFee");
     this.noVoucherJSL = text("noVoucherJSL");
-    if (this.customerId === null) this.customerId = text("customerId");
+    const { customer, customerGroup, isNotPoinTransaction, ...plain } = sale;
+    if (customer !== undefined) {
+      this.customer = customer;
+      this.customerId = text("customerId");
+      this.customerGroup = customerGroup ?? null;
+    } else if (this.customerId === null) this.customerId = text("customerId");
+    if (isNotPoinTransaction !== undefined) this._isNotPoinTransaction = isNotPoinTransaction;
+    // tax type and number, down payment, service charge: each as the draft holds it
+    Object.assign(this, plain);
     this.cartItems = lines;
     // Only a showroom's save runs the automatic promotions; anywhere else the run would re-price
     // the parked lines (a cashier's free line would become charged).

@@ -76,6 +76,13 @@ export function AddCartItemForm(props: {
     texts.reduce((a, t, i) => a + F.parse(t) * UoM.getCoefficient(units, i), 0);
   const q = triple ? tripleSum(tripleQty) : F.parse(qty);
   const discountsOpen = u?.cannotEditDiscountItem !== true;
+  // the number texts the line is worked from; a refused one stops the sum and the save
+  const numberFields: [string, number][] = [
+    [triple ? "" : qty, qtyDigits],
+    [price, nominalDigits],
+    ...discountTexts(d, 0),
+    ...(triple ? tripleQty.map((t): [string, number] => [t, 0]) : []),
+  ];
 
   // the tier price of a quantity, looked up once the typing has paused (the last one counts)
   const tierLater = (quantity: number) => {
@@ -103,12 +110,7 @@ export function AddCartItemForm(props: {
     if (!triple && qty.trim() === "") e.qty = "Qty tidak boleh kosong.";
     if (triple) tripleErrors(tripleQty, e);
     if (price.trim() === "") e.price = "Harga Jual tidak boleh kosong";
-    const refused = anyAmountRefused([
-      [triple ? "" : qty, qtyDigits],
-      [price, nominalDigits],
-      ...discountTexts(d, 0),
-      ...(triple ? tripleQty.map((t): [string, number] => [t, 0]) : []),
-    ]);
+    const refused = anyAmountRefused(numberFields);
     if (!refused) discountErrors(p, d.values, e);
     setErrors(e);
     if (Object.keys(e).length > 0 || refused) return;
@@ -152,6 +154,7 @@ export function AddCartItemForm(props: {
     amountTexts: d.amounts,
     amounts: d.values,
     decimalAmounts: u?.useDecimalDigit === true,
+    fields: numberFields,
   });
 
   return (

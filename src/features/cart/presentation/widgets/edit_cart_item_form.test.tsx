@@ -5,6 +5,8 @@ import { Carts } from "../../carts";
 import { UoM } from "../../../../models/inventory/uom";
 import type { InventoryStock } from "../../../../models/inventory/inventory_stock";
 import { Platform } from "../../../../utils/platform";
+import { User } from "../../../../models/auth/user";
+import { sessionCache } from "../../../../models/auth/user.fixture";
 import { dialogStack } from "../../../../utils/dialog_host";
 import { DialogHost } from "../../../../utils/sample_dialog";
 import { EditCartItemForm, QTY_TIER_DELAY_MS, type TierSource } from "./edit_cart_item_form";
@@ -115,5 +117,58 @@ describe("the line form's discounts", () => {
     expect(close).not.toHaveBeenCalled();
     expect(cart.line("L1")!.discount).toBe(0);
     expect(cart.totalAmount).toBe(10000);
+  });
+});
+
+describe("the line form's result line", () => {
+  beforeEach(() => Platform.setOverride({ isDesktop: true }));
+  afterEach(() => {
+    act(() => dialogStack.closeAll());
+    cleanup();
+    Platform.setOverride(null);
+  });
+
+  const nines = "9".repeat(17);
+  it.each([
+    // a whole-number unit: a fraction, or more digits than a number holds, is refused
+    [false, "2,5", "Hasil: -"],
+    [false, "1.234,5", "Hasil: -"],
+    [false, nines, "Hasil: -"],
+    [true, "2,555", "Hasil: -"],
+    [true, nines, "Hasil: -"],
+    // what the field takes shows its sum
+    [false, "2", "Hasil: 2 x (10.000 - (0 - 0 - 0)) = 20.000"],
+    [false, "1.234", "Hasil: 1234 x (10.000 - (0 - 0 - 0)) = 12.340.000"],
+    [true, "2,5", "Hasil: 2,5 x (10.000 - (0 - 0 - 0)) = 25.000"],
+  ])("decimal quantities %s, quantity %s: %s", async (decimals, typed, shown) => {
+    const cart = await cartWithLine();
+    cart.user = User.fromJson(sessionCache({ canInputDecimalQty: decimals }));
+    render(
+      <>
+        <DialogHost />
+        <EditCartItemForm carts={cart} id="L1" close={() => {}} tiers={tierSource([])} />
+      </>,
+    );
+    fireEvent.change(qtyField(), { target: { value: typed } });
+    expect(qtyField().value).toBe(typed);
+    expect(screen.getByTestId("edit-result").textContent).toBe(shown);
+  });
+
+  it("shows no sum while the price or a discount amount is refused", async () => {
+    const cart = await cartWithLine();
+    cart.user = User.fromJson(sessionCache({ canEditSalesPrice: true }));
+    render(
+      <>
+        <DialogHost />
+        <EditCartItemForm carts={cart} id="L1" close={() => {}} tiers={tierSource([])} />
+      </>,
+    );
+    const result = () => screen.getByTestId("edit-result").textContent;
+    fireEvent.change(screen.getByTestId("edit-disc2"), { target: { value: "1,5" } });
+    expect(result()).toBe("Hasil: -");
+    fireEvent.change(screen.getByTestId("edit-disc2"), { target: { value: "" } });
+    expect(result()).toBe("Hasil: 1 x (10.000 - (0 - 0 - 0)) = 10.000");
+    fireEvent.change(priceField(), { target: { value: "10.000,5" } });
+    expect(result()).toBe("Hasil: -");
   });
 });

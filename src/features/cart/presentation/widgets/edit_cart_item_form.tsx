@@ -143,6 +143,13 @@ export function EditCartItemForm(props: {
       ? sizes.reduce((acc, x) => acc + x.quantity, 0)
       : F.parse(qty);
   const a = d.values;
+  // the number texts the line is worked from; a refused one stops the sum and the save
+  const numberFields: [string, number][] = [
+    [qtyOpen ? qty : "", qtyDigits],
+    [price, nominalDigits],
+    ...discountTexts(d, nominalDigits),
+    ...(triple ? tripleQty.map((t): [string, number] => [t, 0]) : []),
+  ];
   const result = resultLine({
     quantity: q,
     quantityText: triple || sizes ? F.formatNumber(q, 2) : qty,
@@ -152,6 +159,7 @@ export function EditCartItemForm(props: {
     amountTexts: d.amounts,
     amounts: a,
     decimalAmounts: u?.useDecimalDigit === true,
+    fields: numberFields,
   });
 
   // after a price change the discounts follow the percents the line opened with
@@ -214,12 +222,7 @@ export function EditCartItemForm(props: {
     if (qtyOpen && qty.trim() === "") e.qty = "Qty tidak boleh kosong.";
     if (price.trim() === "") e.price = "Harga Jual tidak boleh kosong";
     if (triple) tripleErrors(tripleQty, e);
-    const refused = anyAmountRefused([
-      [qtyOpen ? qty : "", qtyDigits],
-      [price, nominalDigits],
-      ...discountTexts(d, nominalDigits),
-      ...(triple ? tripleQty.map((t): [string, number] => [t, 0]) : []),
-    ]);
+    const refused = anyAmountRefused(numberFields);
     if (!swap && !refused) discountErrors(p, a, e);
     setErrors(e);
     if (Object.keys(e).length > 0 || refused) return;

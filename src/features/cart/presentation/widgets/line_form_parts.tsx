@@ -6,7 +6,10 @@ import type { UoM } from "../../../../models/inventory/uom";
 import type { CustomerGroup } from "../../../../models/customer/customer_group";
 import type { CustomerGroupPromo } from "../../../../models/customer/customer_group_promo";
 import { AmountInput } from "../../../../utils/amount_input";
-import { DecimalCurrencyInputFormatter as F } from "../../../../utils/decimal_currency_input_formatter";
+import {
+  anyAmountRefused,
+  DecimalCurrencyInputFormatter as F,
+} from "../../../../utils/decimal_currency_input_formatter";
 import {
   amountOfPercent,
   discountAbovePrice,
@@ -74,7 +77,17 @@ export function useLineDiscounts(opts: {
 
 export type LineDiscounts = ReturnType<typeof useLineDiscounts>;
 
-/** The three cards side by side in a strip that scrolls sideways. */
+/**
+ * The room a discount field needs for its whole label ("Diskon 2 (Nominal)") beside its card's
+ * other field; a card narrower than two of them puts its fields one above the other.
+ */
+const DISCOUNT_FIELD_BASIS = 180;
+
+/**
+ * The three cards, one under the other, each with its amount and percent side by side when
+ * the form is wide enough. A sideways strip hid the third card off a phone and cut the labels
+ * of all three, even in a tablet's dialog.
+ */
 export function DiscountCards(props: {
   d: LineDiscounts;
   nominalDigits: number;
@@ -83,19 +96,20 @@ export function DiscountCards(props: {
   errors?: Record<string, string>;
 }) {
   return (
-    <Box data-testid="discount-cards" sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 0.5 }}>
+    <Box data-testid="discount-cards" sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
       {[0, 1, 2].map((i) => (
         <Box
           key={i}
+          data-testid={`discount-card-${i + 1}`}
           sx={{
-            minWidth: 170,
             display: "flex",
-            flexDirection: "column",
+            flexWrap: "wrap",
             gap: 1,
             p: 1,
             border: 1,
             borderColor: "divider",
             borderRadius: 1,
+            "& > *": { flex: `1 1 ${DISCOUNT_FIELD_BASIS}px`, minWidth: 0 },
           }}
         >
           <AmountInput
@@ -174,9 +188,15 @@ export function PickUpSelect(props: {
   );
 }
 
+/** The result line while a number field holds a text it refuses: no sum. */
+export const NO_RESULT_LINE = "Hasil: -";
+
 /**
  * The form's result line: "Hasil: 2 x (10.000 - (1.000 - 0 - 0)) = 18.000". The texts are
- * the fields' own; the second and third amounts read "0" when they are 0.
+ * the fields' own; the second and third amounts read "0" when they are 0. While one of the
+ * form's number fields (`fields`, text and decimals) holds a text it refuses, the line shows
+ * no sum: such a text stands for no number, and reading one out of it would show a total the
+ * form will not save.
  */
 export function resultLine(o: {
   quantity: number;
@@ -187,7 +207,9 @@ export function resultLine(o: {
   amountTexts: string[];
   amounts: number[];
   decimalAmounts: boolean;
+  fields: [text: string, decimals: number][];
 }): string {
+  if (anyAmountRefused(o.fields)) return NO_RESULT_LINE;
   const total = o.quantity * (o.price - o.amounts[0] - o.amounts[1] - o.amounts[2]);
   const totalText = o.decimalAmounts
     ? TextHelper.formatDecimal(total)

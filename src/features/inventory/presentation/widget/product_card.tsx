@@ -167,6 +167,22 @@ function Name({ line }: { line: InventoryStock }) {
 
 type Texts = ReturnType<typeof productCardTexts>;
 
+/** A figure kept on one line where it fits, broken only between its words where it doesn't. */
+const WHOLE = { overflowWrap: "normal", wordBreak: "keep-all" } as const;
+
+/** "Rp. 100.000": the amount itself never breaks; on a card too narrow "Rp." goes above it. */
+function PriceText({ text }: { text: string }) {
+  const [currency, ...amount] = text.split(" ");
+  return (
+    <Typography data-testid="product-price" sx={{ fontSize: 13, fontWeight: 700, ...WHOLE }}>
+      {currency}{" "}
+      <Box component="span" sx={{ whiteSpace: "nowrap" }}>
+        {amount.join(" ")}
+      </Box>
+    </Typography>
+  );
+}
+
 function CodeRow({ texts }: { texts: Texts }) {
   if (texts.codes.length === 0) return null;
   return (
@@ -250,26 +266,34 @@ export function ProductCard(props: ProductCardProps) {
   };
 
   const qtyLine = (q: number) => (
-    <Typography data-testid="product-qty" sx={{ fontSize: 12 }} noWrap>
+    <Typography data-testid="product-qty" sx={{ fontSize: 12, ...WHOLE }}>
       {`Qty: ${TextHelper.formatAmount(q)}`}
     </Typography>
   );
   const hideQty = props.hideQtySOAndRetur;
+  // A price or quantity is never cut ("Rp. 41.5..." reads as another price): when both don't
+  // fit on one row the quantities go under the price.
   const priceQty: ReactNode = user?.showPriceQty ? (
     <Box
-      sx={{ display: "flex", alignItems: "flex-end", gap: 0.5, mt: "auto" }}
+      sx={{
+        display: "flex",
+        flexWrap: "wrap",
+        alignItems: "flex-end",
+        justifyContent: "space-between",
+        columnGap: 0.5,
+        mt: "auto",
+      }}
       data-testid="product-price-qty"
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        {texts.price !== null && (
-          <Typography data-testid="product-price" sx={{ fontSize: 13, fontWeight: 700 }} noWrap>
-            {texts.price}
-          </Typography>
-        )}
+      <Box sx={{ flex: "1 0 auto", maxWidth: "100%" }}>
+        {texts.price !== null && <PriceText text={texts.price} />}
       </Box>
-      <Box sx={{ textAlign: "right", minWidth: 0 }}>
+      <Box sx={{ textAlign: "right", ml: "auto", maxWidth: "100%" }}>
         {texts.qtyReady !== null && (
-          <Typography data-testid="product-qty-ready" sx={{ fontSize: 12, fontWeight: 700 }} noWrap>
+          <Typography
+            data-testid="product-qty-ready"
+            sx={{ fontSize: 12, fontWeight: 700, ...WHOLE }}
+          >
             {texts.qtyReady}
           </Typography>
         )}

@@ -53,37 +53,25 @@ function DraftCard({
   const date = draft.inputDate ? toSlashDateTime(draft.inputDate) : "";
   return (
     <Accordion disableGutters data-testid="draft-card">
-      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-        <Box sx={{ flex: 1 }}>
-          <Typography sx={{ whiteSpace: "pre" }} data-testid="draft-title">
-            {`${draft.userInput ?? ""}   (${date})`}
-          </Typography>
-          <Typography variant="body2" color="text.secondary" data-testid="draft-count">
-            {`Total Item: ${entries.length}`}
-          </Typography>
-        </Box>
-        <IconButton
-          aria-label="delete"
-          data-testid="draft-delete"
-          onClick={(e) => {
-            e.stopPropagation();
-            onDelete();
-          }}
-        >
+      {/* The summary is itself a button: the draft's actions sit beside it, not inside it. */}
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ whiteSpace: "pre-wrap" }} data-testid="draft-title">
+              {`${draft.userInput ?? ""}   (${date})`}
+            </Typography>
+            <Typography variant="body2" color="text.secondary" data-testid="draft-count">
+              {`Total Item: ${entries.length}`}
+            </Typography>
+          </Box>
+        </AccordionSummary>
+        <IconButton aria-label="delete" data-testid="draft-delete" onClick={onDelete}>
           <DeleteIcon color="error" />
         </IconButton>
-        <Button
-          variant="contained"
-          data-testid="draft-pick"
-          onClick={(e) => {
-            e.stopPropagation();
-            onPick();
-          }}
-          sx={{ alignSelf: "center", mr: 1 }}
-        >
+        <Button variant="contained" data-testid="draft-pick" onClick={onPick} sx={{ mr: 1 }}>
           Pilih
         </Button>
-      </AccordionSummary>
+      </Box>
       <AccordionDetails>
         {entries.map((e, i) => (
           <Box key={i}>
