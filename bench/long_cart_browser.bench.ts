@@ -3,7 +3,7 @@
 // with 3 lines on the cart and with 800. Rounds alternate the two carts, so a change of the
 // machine's load falls on both. Then the long cart scrolled from top to end, frame by frame,
 // beside the frames of the same page at rest. Printed, never asserted.
-import { simCatalogue, simStockId } from "../sim/data/inventory";
+import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import type { FillLine } from "../e2e/pages/order_scan_bench_harness";
 import { startBrowserApp } from "./browser_app";
 import { pct, report } from "./timings";
@@ -51,7 +51,14 @@ try {
     ) as Promise<Awaited<ReturnType<Bench[K]>>>;
 
   const catalogue = simCatalogue(ITEMS);
-  const tiles = (await bench("tiles")).slice(0, PER_ROUND);
+  const byStock = new Map(catalogue.map((it) => [simStockId(it, WH), it]));
+  // a tap on an item out of stock or with serial numbers adds no line at once
+  const tiles = (await bench("tiles"))
+    .filter((id) => {
+      const it = byStock.get(id);
+      return it && Number(simStockLine(it, WH).qty) > 0 && !it.inventory.useSerialNumber;
+    })
+    .slice(0, PER_ROUND);
   const onTiles = new Set(tiles);
   const rest = catalogue.filter((it) => !onTiles.has(simStockId(it, WH)));
   // the cart's lines come from the end of the list, the scanned codes from its middle
@@ -71,6 +78,7 @@ try {
   const scans = new Map<number, number[]>(sizes.map((n) => [n, []]));
   let s = 0;
   for (let round = 0; round < ROUNDS; round++) {
+    console.log(`  round ${round + 1} of ${ROUNDS}`);
     for (const n of sizes) {
       await bench("fill", cartLines.slice(-n));
       for (const stockId of tiles) {

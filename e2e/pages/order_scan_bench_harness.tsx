@@ -25,11 +25,17 @@ function key(target: Element, k: string) {
 /** Waits until a row of the stock line is on the screen, one more than before. */
 function rowShown(stockId: string, before: number): Promise<void> {
   const count = () => document.querySelectorAll(`[data-stock="${CSS.escape(stockId)}"]`).length;
-  return new Promise((done) => {
+  return new Promise((done, fail) => {
     if (count() > before) return done();
+    // a bench that waits for ever tells nothing
+    const given = setTimeout(() => {
+      seen.disconnect();
+      fail(new Error(`no new row of ${stockId} after 60 s`));
+    }, 60_000);
     const seen = new MutationObserver(() => {
       if (count() > before) {
         seen.disconnect();
+        clearTimeout(given);
         done();
       }
     });
