@@ -108,7 +108,17 @@ async function fill(lines: FillLine[]): Promise<void> {
     );
   carts.cartItems = side.cartItems;
   carts.notifyListeners();
-  await nextPaint();
+  await listAtEnd();
+}
+
+/** Waits until the cart list has scrolled to its end and stays there, as after a sale's add. */
+async function listAtEnd(): Promise<void> {
+  const list = () => document.querySelector<HTMLElement>('[data-testid="cart-list"]');
+  for (let still = 0; still < 3;) {
+    await nextPaint();
+    const el = list();
+    still = !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1 ? still + 1 : 0;
+  }
 }
 
 /** Takes the last line off (untimed) and waits until the screen shows one row fewer of it. */

@@ -18,6 +18,9 @@ const ROW_ESTIMATE = 96;
 /** The space between rows and around the list. */
 const GAP = 8;
 
+/** A drawn row, placed by its offset from the list's top. */
+const PLACED = { position: "absolute", top: 0, left: 0, right: 0 } as const;
+
 /** The index a drop reports, counted before the dragged row is taken out. */
 export function dropIndex(from: number, onto: number): number {
   return from < onto ? onto + 1 : onto;
@@ -131,17 +134,11 @@ export function CartItemList(props: {
       data-stock={carts.line(id)?.invStockId}
       onDragOver={(e) => dragFrom !== null && e.preventDefault()}
       onDrop={onDrop(i)}
-      sx={{
+      sx={start === null ? undefined : PLACED}
+      // inline: a class per offset would grow the page's style sheet on every change
+      style={{
         opacity: dragFrom === i ? 0.5 : 1,
-        ...(start === null
-          ? {}
-          : {
-              position: "absolute",
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${start}px)`,
-            }),
+        transform: start === null ? undefined : `translateY(${start}px)`,
       }}
     >
       <Row
@@ -162,7 +159,7 @@ export function CartItemList(props: {
       sx={{ height: "100%", overflowY: "auto", px: `${GAP}px` }}
     >
       {laidOut ? (
-        <Box sx={{ position: "relative", height: rows.getTotalSize() }}>
+        <Box sx={{ position: "relative" }} style={{ height: rows.getTotalSize() }}>
           {rows.getVirtualItems().map((v) => row(list[v.index]!, v.index, v.start))}
         </Box>
       ) : (
