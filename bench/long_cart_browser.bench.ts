@@ -5,6 +5,7 @@
 // beside the frames of the same page at rest. Printed, never asserted.
 import { simCatalogue, simStockId, simStockLine } from "../sim/data/inventory";
 import type { FillLine } from "../e2e/pages/order_scan_bench_harness";
+import { openOrderScanPage } from "./order_scan_page";
 import { startBrowserApp } from "./browser_app";
 import { pct, report } from "./timings";
 
@@ -18,38 +19,9 @@ const GOAL = 1.5;
 const WH = "GD-HO";
 process.env.SIM_ITEM_COUNT = String(ITEMS);
 
-type Bench = {
-  start(pin: string): Promise<number>;
-  scan(code: string, stockId: string): Promise<number>;
-  tap(stockId: string): Promise<number>;
-  tiles(): string[];
-  fill(lines: FillLine[]): Promise<void>;
-  dropLast(): Promise<void>;
-  scrollFrames(step: number): Promise<{ idle: number[]; scrolling: number[] }>;
-};
-
 const app = await startBrowserApp("long-cart-bench");
 try {
-  const page = await app.newPage({ viewport: { width: 1280, height: 800 } });
-  page.setDefaultTimeout(900_000);
-  page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
-  await page.goto(`${app.appUrl}e2e/pages/order_scan_bench.html`);
-  await page.waitForSelector("body[data-ready='1']", { state: "attached" });
-  console.log(`signing in and storing ${ITEMS} items in the browser ...`);
-  await page.evaluate(() => (window as unknown as { bench: Bench }).bench.start("111111"));
-  await page.getByTestId("order-screen").waitFor();
-  await page.getByTestId("inventory-grid-item").first().waitFor();
-  // one of the page's bench steps, with its arguments
-  const bench = <K extends keyof Bench>(name: K, ...args: Parameters<Bench[K]>) =>
-    page.evaluate(
-      ([n, a]) => {
-        const b = (window as unknown as { bench: Record<string, (...x: unknown[]) => unknown> })
-          .bench;
-        return b[n](...a);
-      },
-      [name, args] as const,
-    ) as Promise<Awaited<ReturnType<Bench[K]>>>;
-
+  const { bench } = await openOrderScanPage(app, ITEMS);
   const catalogue = simCatalogue(ITEMS);
   const byStock = new Map(catalogue.map((it) => [simStockId(it, WH), it]));
   // a tap on an item out of stock or with serial numbers adds no line at once
@@ -61,7 +33,7 @@ try {
     .slice(0, PER_ROUND);
   const onTiles = new Set(tiles);
   const rest = catalogue.filter((it) => !onTiles.has(simStockId(it, WH)));
-  // the cart's lines come from the end of the list, the scanned codes from its middle
+  // the cart's lines come from the end of the list, the scanned codes from the rest
   const cartLines: FillLine[] = rest.slice(-LONG).map((it) => ({
     category: it.kodeKategory,
     code: it.kodeItem,
