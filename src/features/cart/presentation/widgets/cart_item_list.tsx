@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type DragEvent } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type DragEvent,
+} from "react";
 import { Box, Typography } from "@mui/material";
 import {
   defaultRangeExtractor,
@@ -9,7 +18,7 @@ import {
 import { v1 as uuidv1 } from "uuid";
 import { useNotifierSelector } from "../../../../core/use_notifier";
 import type { Carts } from "../../carts";
-import { CartItemTile, type CartRowActions } from "./cart_item_tile";
+import { CartItemTile, lineIndex, type CartRowActions } from "./cart_item_tile";
 
 const Row = memo(CartItemTile);
 
@@ -49,7 +58,9 @@ export function CartItemList(props: {
   const ids = useNotifierSelector(carts, (c) =>
     c.cartItems.map((l) => l.id ?? `tmp-${uuidv1()}`).join("\n"),
   );
-  const list = ids === "" ? [] : ids.split("\n");
+  const list = useMemo(() => (ids === "" ? [] : ids.split("\n")), [ids]);
+  // kept while the lines stay: a new one makes the list work out every row's offset again
+  const keyOf = useCallback((i: number) => list[i] ?? i, [list]);
   const hasRows = list.length > 0;
   const scroller = useRef<HTMLDivElement | null>(null);
   const [dragFrom, setDragFrom] = useState<number | null>(null);
@@ -61,7 +72,7 @@ export function CartItemList(props: {
     count: list.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
-    getItemKey: (i) => list[i] ?? i,
+    getItemKey: keyOf,
     gap: GAP,
     paddingStart: GAP,
     paddingEnd: GAP,
@@ -131,7 +142,7 @@ export function CartItemList(props: {
       ref={start === null ? undefined : rows.measureElement}
       data-index={i}
       data-testid="cart-line"
-      data-stock={carts.line(id)?.invStockId}
+      data-stock={lineIndex(carts).byId.get(id)?.invStockId}
       onDragOver={(e) => dragFrom !== null && e.preventDefault()}
       onDrop={onDrop(i)}
       sx={start === null ? undefined : PLACED}
