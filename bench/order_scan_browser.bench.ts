@@ -4,6 +4,7 @@
 // row appeared. Printed, never asserted.
 import { simCatalogue, simStockId } from "../sim/data/inventory";
 import { startBrowserApp } from "./browser_app";
+import { openOrderScanPage } from "./order_scan_page";
 import { report } from "./timings";
 
 const ITEMS = Number(process.env.BENCH_ITEMS ?? 100_000);
@@ -13,27 +14,9 @@ const PER_CART = 40;
 const WH = "GD-HO";
 process.env.SIM_ITEM_COUNT = String(ITEMS);
 
-type Bench = {
-  start(pin: string): Promise<number>;
-  scan(code: string, stockId: string): Promise<number>;
-  clear(): Promise<void>;
-};
-
 const app = await startBrowserApp("order-scan-bench");
 try {
-  const page = await app.newPage({ viewport: { width: 1280, height: 800 } });
-  page.setDefaultTimeout(900_000);
-  page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
-  await page.goto(`${app.appUrl}e2e/pages/order_scan_bench.html`);
-  await page.waitForSelector("body[data-ready='1']", { state: "attached" });
-  console.log(`signing in and storing ${ITEMS} items in the browser ...`);
-  const t0 = Date.now();
-  const stored = await page.evaluate(() =>
-    (window as unknown as { bench: Bench }).bench.start("111111"),
-  );
-  console.log(`  ${stored} items stored in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
-  await page.getByTestId("order-screen").waitFor();
-  await page.getByTestId("inventory-grid-item").first().waitFor();
+  const { bench } = await openOrderScanPage(app, ITEMS);
 
   const catalogue = simCatalogue(ITEMS);
   const withCarton = catalogue.filter((it) => it.barcode3);
@@ -56,15 +39,9 @@ try {
   for (const [label, codeOf] of runs) {
     const xs: number[] = [];
     for (let i = 0; i < SCANS; i++) {
-      if (i % PER_CART === 0)
-        await page.evaluate(() => (window as unknown as { bench: Bench }).bench.clear());
+      if (i % PER_CART === 0) await bench("clear");
       const [code, stockId] = codeOf(i);
-      xs.push(
-        await page.evaluate(([c, s]) => (window as unknown as { bench: Bench }).bench.scan(c, s), [
-          code,
-          stockId,
-        ] as const),
-      );
+      xs.push(await bench("scan", code, stockId));
     }
     report(label, xs, { width: 40 });
   }

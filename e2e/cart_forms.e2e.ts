@@ -99,8 +99,25 @@ test.describe("cart list and rows", () => {
     await expect(page.getByText("Belum ada barang yang")).toBeVisible();
     await expect(page.getByText("dimasukkan ke keranjang")).toBeVisible();
     await page.goto("/e2e/pages/cart_forms.html?lines=20");
-    await expect(rows(page)).toHaveCount(23);
-    await expect(row(page, 23)).toBeInViewport();
+    const badge = (n: number) => page.getByTestId(`${n}-listTitle`);
+    await expect(badge(23)).toBeInViewport();
+    await expect(badge(24)).toHaveCount(0);
+    // only the rows in view are drawn; every line comes into view as the list scrolls
+    const list = page.getByTestId("cart-list");
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(badge(1)).toBeInViewport();
+    for (let n = 2; n <= 23; n++) {
+      // a step down at a time until row n shows whole
+      const shown = () =>
+        list.evaluate((el, at) => {
+          const r = el.querySelector(`[data-testid="${at}-listTitle"]`)?.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          if (r && r.top >= box.top && r.bottom <= box.bottom) return true;
+          el.scrollBy({ top: 60 });
+          return false;
+        }, n);
+      await expect.poll(shown).toBe(true);
+    }
   });
 });
 

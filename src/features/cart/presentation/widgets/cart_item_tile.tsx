@@ -117,10 +117,48 @@ function Swipeable(props: {
   );
 }
 
+/** The cart's lines by id, and how many lines each item has; worked out once per change. */
+interface LineIndex {
+  version: number;
+  items: readonly CartItem[];
+  length: number;
+  byId: Map<string, CartItem>;
+  perItem: Map<string | null, number>;
+}
+const lineIndexes = new WeakMap<Carts, LineIndex>();
+
+/**
+ * The index of the cart's lines as they are now. Every drawn row reads its line on each change
+ * of the cart, so a search through a long cart per row would cost the whole cart every time.
+ */
+export function lineIndex(carts: Carts): LineIndex {
+  const items = carts.cartItems;
+  const held = lineIndexes.get(carts);
+  if (
+    held &&
+    held.version === carts.version &&
+    held.items === items &&
+    held.length === items.length
+  )
+    return held;
+  const byId = new Map<string, CartItem>();
+  const perItem = new Map<string | null, number>();
+  for (const l of items) {
+    // the first line of an id, as the cart's own look-up
+    if (l.id != null && !byId.has(l.id)) byId.set(l.id, l);
+    perItem.set(l.inventoryId, (perItem.get(l.inventoryId) ?? 0) + 1);
+  }
+  const index = { version: carts.version, items, length: items.length, byId, perItem };
+  lineIndexes.set(carts, index);
+  return index;
+}
+
 /** What a row shows of its line; selected as values so the row redraws only when they change. */
 function rowSlice(carts: Carts, id: string) {
-  const l = carts.line(id);
+  const index = lineIndex(carts);
+  const l = index.byId.get(id);
   if (!l) return null;
+  const u = carts.user;
   return {
     title: l.title,
     quantity: l.quantity,
@@ -142,14 +180,15 @@ function rowSlice(carts: Carts, id: string) {
     isFromPromo: l.isFromPromo,
     promotionId: l.promotion?.promotionId ?? null,
     promotionName: l.promotionName ?? "",
-    swapName: carts.getInvTukarGulingName(id),
-    colour: carts.getInvColor(id),
+    // each shown only where the user's setting shows its box
+    swapName: u?.useTukarGuling ? carts.getInvTukarGulingName(id) : "",
+    colour: u?.useInventorySubItem ? carts.getInvColor(id) : "",
     sizes: (l.sizes ?? [])
       .filter((s) => s.quantity !== 0)
       .map((s) => `${s.inventoryColor?.sizeCode ?? ""}\t${s.quantity}`)
       .join("\n"),
-    duplicate: carts.cartItems.filter((o) => o.inventoryId === l.inventoryId).length >= 2,
-    user: carts.user,
+    duplicate: (index.perItem.get(l.inventoryId) ?? 0) >= 2,
+    user: u,
     globalType: carts.globalPromotion?.type ?? null,
   };
 }
@@ -168,7 +207,7 @@ export function CartItemTile(props: {
   const v = useNotifierSelector(carts, (c) => rowSlice(c, id), shallowEqual);
   const [expanded, setExpanded] = useState(() => expandedSet(carts).has(id));
   if (!v) return null;
-  const line = () => carts.line(id);
+  const line = () => lineIndex(carts).byId.get(id);
   const u = v.user;
   const decimals = u?.useDecimalDigit === true;
   const key = (suffix: string) => `${position}${suffix}`;
