@@ -1,7 +1,7 @@
 import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 import { startSim } from "../sim/app";
 import { setBookEveryPost } from "../sim/booking_mode";
-import { clearFaults } from "../sim/faults";
+import { clearFaults, resetAll } from "../sim/faults";
 import { setRefuseHeldNumbers } from "../sim/routes/sales_documents";
 import { useSimUrl } from "./sim_control";
 
@@ -59,9 +59,11 @@ export const test = base.extend<{ simRoute: void; policyRefusals: string[] }, { 
   ],
   simRoute: [
     async ({ context, sim }, use, testInfo) => {
-      // The worker's earlier tests may have left a fault or a booking switch on: a test that
-      // does not set them meets a plain server, whatever ran before it.
+      // The worker's earlier tests may have left a fault or a booking switch on, or a week's
+      // journey plan in place of the demo journeys: a test that does not set them meets a plain
+      // server, whatever ran before it.
       clearFaults();
+      resetAll("journey");
       setBookEveryPost(false);
       setRefuseHeldNumbers(false);
       await routeToSim(context, sim.url);
