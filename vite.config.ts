@@ -15,6 +15,20 @@ function e2ePages(): Record<string, string> {
   return pages;
 }
 
+// V8 compiles a script marked so whole as it streams in, not each function on the main thread at
+// its first call. Marked: the entry, the login screen's chunks and the chunks of MUI alone, the
+// code that draws the PIN pad, so that a slow phone has it compiled while the splash shows.
+const FIRST_SCREEN = /\/src\/(features\/login\/|widgets\/number_pad\.|utils\/sample_dialog\.)/;
+const MUI = /\/node_modules\/@mui\//;
+function compileHint(chunk: { isEntry: boolean; moduleIds: readonly string[] }): string {
+  const ids = chunk.moduleIds;
+  const first =
+    chunk.isEntry ||
+    ids.some((id) => FIRST_SCREEN.test(id)) ||
+    (ids.length > 0 && ids.every((id) => MUI.test(id)));
+  return first ? "//# allFunctionsCalledOnLoad" : "";
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -55,6 +69,7 @@ export default defineConfig(({ mode }) => ({
         main: resolve(import.meta.dirname, "index.html"),
         ...(mode === "e2e" ? e2ePages() : {}),
       },
+      output: { postBanner: compileHint },
     },
   },
   server: { port: 5173, strictPort: false },
