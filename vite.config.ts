@@ -29,6 +29,12 @@ function compileHint(chunk: { isEntry: boolean; moduleIds: readonly string[] }):
   return first ? "//# allFunctionsCalledOnLoad" : "";
 }
 
+// The lazy chunks whose imports are all fetched at once, side by side, instead of level by level
+// as their code reaches them: what the splash loads (the start-up's steps, the app-wide states,
+// the dialogs and the failed view) and the first two screens.
+const FETCHED_AT_ONCE =
+  /(^|\/)(login_page|dashboard_page|injection_container|start_up|smart_sentry_error_handler|app_states|failure_views|Dialog|Drawer)-/;
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -62,7 +68,7 @@ export default defineConfig(({ mode }) => ({
     // screens: each list of the 85 pages' chunks would sit in the first chunk (and every page
     // is in the shell's cache on the device anyway).
     modulePreload: {
-      resolveDependencies: (file, deps) => (/(^|\/)(login|dashboard)_page-/.test(file) ? deps : []),
+      resolveDependencies: (file, deps) => (FETCHED_AT_ONCE.test(file) ? deps : []),
     },
     rollupOptions: {
       input: {
