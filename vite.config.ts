@@ -16,6 +16,26 @@ function e2ePages(): Record<string, string> {
   return pages;
 }
 
+// V8 compiles a script marked so whole as it streams in, not each function on the main thread at
+// its first call. Marked: the entry, the login screen's chunks and the chunks of MUI alone, the
+// code that draws the PIN pad, so that a slow phone has it compiled while the splash shows.
+const FIRST_SCREEN = /\/src\/(features\/login\/|widgets\/number_pad\.|utils\/sample_dialog\.)/;
+const MUI = /\/node_modules\/@mui\//;
+function compileHint(chunk: { isEntry: boolean; moduleIds: readonly string[] }): string {
+  const ids = chunk.moduleIds;
+  const first =
+    chunk.isEntry ||
+    ids.some((id) => FIRST_SCREEN.test(id)) ||
+    (ids.length > 0 && ids.every((id) => MUI.test(id)));
+  return first ? "//# allFunctionsCalledOnLoad" : "";
+}
+
+// The lazy chunks whose imports are all fetched at once, side by side, instead of level by level
+// as their code reaches them: what the splash loads (the start-up's steps, the app-wide states,
+// the dialogs and the failed view) and the first two screens.
+const FETCHED_AT_ONCE =
+  /(^|\/)(login_page|dashboard_page|injection_container|start_up|smart_sentry_error_handler|app_states|failure_views|Dialog|Drawer)-/;
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -53,13 +73,14 @@ export default defineConfig(({ mode }) => ({
     // screens: each list of the 85 pages' chunks would sit in the first chunk (and every page
     // is in the shell's cache on the device anyway).
     modulePreload: {
-      resolveDependencies: (file, deps) => (/(^|\/)(login|dashboard)_page-/.test(file) ? deps : []),
+      resolveDependencies: (file, deps) => (FETCHED_AT_ONCE.test(file) ? deps : []),
     },
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, "index.html"),
         ...(mode === "e2e" ? e2ePages() : {}),
       },
+      output: { postBanner: compileHint },
     },
   },
   server: { port: 5173, strictPort: false },

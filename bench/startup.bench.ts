@@ -1,9 +1,12 @@
 // Start-up of the production build (served by vite preview) in headless chromium against the
-// stand-in server of this run: first start to the PIN pad painted, reload with a session to the
-// dashboard painted, last PIN digit to the dashboard, each at CPU x1 and x4, beside the splash's
-// own time; and the size of the first chunk beside a blank React + MUI page's. The paints are
-// read in the page (a mark the frame after the page entered the DOM, and the first contentful
-// paint). Printed, never asserted.
+// stand-in server of this run: first start to the PIN pad, reload with a session to the
+// dashboard, last PIN digit to the dashboard, each at CPU x1 and x4 (a slow phone). Each figure
+// is printed beside its floor measured in the same run: a page's first frame beside the splash's
+// own time, the page settled (its slide-in done) beside the splash and the slide, the first
+// paint and the scripts loaded before the PIN pad beside a blank React + MUI page's; and the
+// size of the first chunk beside the blank page's. The times are read in the page (a mark when
+// the page entered the DOM, the frame after its first paint, the frame after its slide ended,
+// the first contentful paint). Printed, never asserted.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -14,6 +17,7 @@ import { build, preview } from "vite";
 import { startSim } from "../sim/app";
 // Not from the root view: it pulls in the typefaces' style sheets, which node cannot load.
 import { SPLASH_MS } from "../src/features/splashscreen/splash_time";
+import { PAGE_TRANSITION_MS } from "../src/utils/page_transition";
 import { launchBenchBrowser, pageOf } from "./browser_profile";
 import { appPort, simPort } from "./ports";
 
@@ -22,6 +26,7 @@ const PIN = "111111";
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const kB = (n: number) => `${(n / 1000).toFixed(0)} kB`;
+const times = (ms: number, floor: number) => `${ms.toFixed(0)} ms = ${(ms / floor).toFixed(2)}x`;
 
 const sim = await startSim(simPort());
 for (const [k, v] of Object.entries({
@@ -67,6 +72,12 @@ const server = await preview({
   preview: { host: "127.0.0.1", port: appPort(), strictPort: appPort() !== 0 },
 });
 const appUrl = server.resolvedUrls!.local[0]!;
+const blankServer = await preview({
+  logLevel: "warn",
+  build: { outDir: blankDir },
+  preview: { host: "127.0.0.1", port: 0 },
+});
+const blankUrl = blankServer.resolvedUrls!.local[0]!;
 const browser = await launchBenchBrowser();
 console.log(`pages run in ${browser.kind}`);
 
@@ -86,25 +97,56 @@ async function throttled(rate: number): Promise<Page> {
     localStorage.setItem("tovanta.companyCode", JSON.stringify("DEMO"));
   }, sim.url);
   const page = await pageOf(context);
-  // When each page first enters the DOM (it then slides in for 300 ms), and when the frame
-  // after that one starts, its first paint done: `window.painted[id]` answers that time.
+  // When each page first enters the DOM (a mark), when the frame after its first one starts
+  // (`window.painted[id]`), and when the frame after its slide-in ended starts
+  // (`window.settled[id]`): the navigator slides a page in on a layer around it.
   await page.addInitScript(() => {
     const painted: Record<string, Promise<number>> = {};
-    const done: Record<string, (t: number) => void> = {};
+    const settled: Record<string, Promise<number>> = {};
+    const done: Record<string, { painted?: (t: number) => void; settled?: (t: number) => void }> =
+      {};
     for (const id of ["login-page", "scroll-dashboard"]) {
-      painted[id] = new Promise((r) => (done[id] = r));
+      const d: (typeof done)[string] = {};
+      painted[id] = new Promise((r) => (d.painted = r));
+      settled[id] = new Promise((r) => (d.settled = r));
+      done[id] = d;
     }
-    (window as unknown as { painted: typeof painted }).painted = painted;
+    Object.assign(window, { painted, settled });
     const seen = new Set<string>();
     new MutationObserver(() => {
       for (const id of Object.keys(done)) {
         if (!seen.has(id) && document.querySelector(`[data-testid=${id}]`)) {
           seen.add(id);
           performance.mark(`shown:${id}`);
-          requestAnimationFrame(() => requestAnimationFrame(() => done[id](performance.now())));
+          const el = document.querySelector(`[data-testid=${id}]`)!;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const now = performance.now();
+              done[id]!.painted!(now);
+              // A page that came in after its slide (its code still loading then) stands now.
+              const sliding = document.getAnimations().some((a) => {
+                const target = (a.effect as KeyframeEffect | null)?.target;
+                return a.playState === "running" && !!target?.contains(el);
+              });
+              if (!sliding) done[id]!.settled!(now);
+            }),
+          );
         }
       }
     }).observe(document, { subtree: true, childList: true });
+    document.addEventListener(
+      "animationend",
+      (e) => {
+        for (const id of seen) {
+          const el = document.querySelector(`[data-testid=${id}]`);
+          if (!el || !(e.target instanceof Element) || !e.target.contains(el)) continue;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => done[id]!.settled!(performance.now())),
+          );
+        }
+      },
+      true,
+    );
   });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
@@ -115,31 +157,78 @@ async function tap(page: Page, digits: string): Promise<void> {
   for (const d of digits) await page.click(`[data-testid=number-pad] [data-testid="${d}"]`);
 }
 
+interface Loaded {
+  shown: number;
+  painted: number;
+  settled: number;
+  firstPaint: number;
+  /** The scripts (workers too) whose fetch started before the page entered the DOM. */
+  scripts: number;
+  scriptBytes: number;
+}
+
 /**
- * Milliseconds from the navigation's start until the page `id` entered the DOM and until it was
- * painted, and the page's first contentful paint, all as the page recorded them.
+ * Milliseconds from the navigation's start until the page `id` entered the DOM, was painted
+ * and had settled, the page's first contentful paint, and the scripts loaded before it showed,
+ * all as the page recorded them.
  */
-async function load(
-  page: Page,
-  go: () => Promise<unknown>,
-  id: string,
-): Promise<{ shown: number; painted: number; firstPaint: number }> {
+async function load(page: Page, go: () => Promise<unknown>, id: string): Promise<Loaded> {
   await go();
   return page.evaluate(async (name) => {
-    const painted = await (window as unknown as { painted: Record<string, Promise<number>> })
-      .painted[name];
+    const w = window as unknown as Record<"painted" | "settled", Record<string, Promise<number>>>;
+    const painted = await w.painted[name]!;
+    const settled = await w.settled[name]!;
     const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
     const shown = performance.getEntriesByName(`shown:${name}`)[0]?.startTime ?? NaN;
-    return { shown, painted, firstPaint: fcp };
+    const scripts = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+      .filter((r) => r.startTime < shown && new URL(r.name).pathname.endsWith(".js"))
+      .map((r) => r.decodedBodySize);
+    return {
+      shown,
+      painted,
+      settled,
+      firstPaint: fcp,
+      scripts: scripts.length,
+      scriptBytes: scripts.reduce((a, b) => a + b, 0),
+    };
   }, id);
+}
+
+/** The blank page's first contentful paint and the scripts it loaded, at CPU x`rate`. */
+async function blankRun(
+  rate: number,
+): Promise<{ firstPaint: number; scripts: number; bytes: number }> {
+  const page = await throttled(rate);
+  await page.goto(blankUrl);
+  await page.getByText("Tovanta").waitFor();
+  const r = await page.evaluate(async () => {
+    await new Promise<void>((resolve) => {
+      if (performance.getEntriesByName("first-contentful-paint").length > 0) resolve();
+      else new PerformanceObserver(() => resolve()).observe({ type: "paint", buffered: true });
+    });
+    const scripts = (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+      .filter((e) => new URL(e.name).pathname.endsWith(".js"))
+      .map((e) => e.decodedBodySize);
+    return {
+      firstPaint: performance.getEntriesByName("first-contentful-paint")[0]!.startTime,
+      scripts: scripts.length,
+      bytes: scripts.reduce((a, b) => a + b, 0),
+    };
+  });
+  await page.context().close();
+  return r;
 }
 
 interface Run {
   firstPaint: number;
   firstShown: number;
   firstStart: number;
+  firstSettled: number;
+  firstScripts: number;
+  firstScriptBytes: number;
   reloadShown: number;
   reload: number;
+  reloadSettled: number;
   signIn: number;
   firstRequest: number;
   afterLastAnswer: number;
@@ -174,8 +263,12 @@ async function oneRun(rate: number): Promise<Run> {
     firstPaint: first.firstPaint,
     firstShown: first.shown,
     firstStart: first.painted,
+    firstSettled: first.settled,
+    firstScripts: first.scripts,
+    firstScriptBytes: first.scriptBytes,
     reloadShown: again.shown,
     reload: again.painted,
+    reloadSettled: again.settled,
     signIn: t1 - t0,
     firstRequest: firstAsk - t0,
     afterLastAnswer: t1 - lastAnswer,
@@ -195,29 +288,51 @@ const biggest = js
   .sort((a, b) => b.n - a.n)
   .slice(0, 5);
 console.log(`  largest scripts: ${biggest.map((b) => `${b.f} ${kB(b.n)}`).join(", ")}`);
+const settledFloor = SPLASH_MS + PAGE_TRANSITION_MS;
 console.log(
-  `median of ${RUNS} runs, milliseconds from the navigation's start to the page painted ` +
-    `(goal: the dashboard by 1800 at x1; floor: the splash's ${SPLASH_MS})`,
+  `median of ${RUNS} runs, milliseconds from the navigation's start, each beside its floor: ` +
+    `a page's first frame beside the splash's ${SPLASH_MS} ms, the page settled beside the ` +
+    `splash and its ${PAGE_TRANSITION_MS} ms slide (${settledFloor}); goals: the dashboard by 1800 ` +
+    `at x1, the PIN pad's first frame within 1.15x the splash at x4`,
 );
 for (const rate of [1, 4]) {
   const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(rate));
-  const m = (k: keyof Run) => median(runs.map((r) => r[k])).toFixed(0);
+  const blanks: Awaited<ReturnType<typeof blankRun>>[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    blanks.push(await blankRun(rate));
+    runs.push(await oneRun(rate));
+  }
+  const m = (k: keyof Run) => median(runs.map((r) => r[k]));
+  const blankPaint = median(blanks.map((b) => b.firstPaint));
+  const blankBytes = median(blanks.map((b) => b.bytes));
+  const blankScripts = median(blanks.map((b) => b.scripts));
+  const f = (k: keyof Run) => m(k).toFixed(0);
   console.log(`CPU x${rate}:`);
   console.log(
-    `  first start to the PIN pad:          ${m("firstStart")} (in the DOM at ${m("firstShown")}; ` +
-      `first paint at ${m("firstPaint")}; splash ${SPLASH_MS})`,
+    `  first start to the PIN pad painted:   ${times(m("firstStart"), SPLASH_MS)} the splash; ` +
+      `settled ${times(m("firstSettled"), settledFloor)} the splash and slide`,
   );
   console.log(
-    `  reload with a session to dashboard:  ${m("reload")} (in the DOM at ${m("reloadShown")}; ` +
-      `splash ${SPLASH_MS})`,
+    `    in the DOM at ${f("firstShown")}; first paint at ${f("firstPaint")} ` +
+      `(the blank page's ${blankPaint.toFixed(0)})`,
   );
-  console.log(`  last PIN digit to the dashboard:     ${m("signIn")}`);
-  console.log(`    of which before the first request: ${m("firstRequest")}`);
-  console.log(`    after the last answer:             ${m("afterLastAnswer")} (goal 300)`);
+  console.log(
+    `    scripts loaded before it: ${f("firstScripts")}, ${kB(m("firstScriptBytes"))} decoded ` +
+      `= ${(m("firstScriptBytes") / blankBytes).toFixed(2)}x the blank page's ` +
+      `${blankScripts}, ${kB(blankBytes)}`,
+  );
+  console.log(
+    `  reload with a session to dashboard:  ${times(m("reload"), SPLASH_MS)} the splash; ` +
+      `settled ${times(m("reloadSettled"), settledFloor)} the splash and slide ` +
+      `(in the DOM at ${f("reloadShown")})`,
+  );
+  console.log(`  last PIN digit to the dashboard:     ${f("signIn")}`);
+  console.log(`    of which before the first request: ${f("firstRequest")}`);
+  console.log(`    after the last answer:             ${f("afterLastAnswer")} (goal 300)`);
 }
 
 await browser.close();
+await blankServer.close();
 await server.close();
 await sim.close();
 for (const dir of [prodDir, blankDir]) rmSync(dir, { recursive: true, force: true });

@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { NetworkInfo } from "./core/network_info";
-import { Registry } from "./core/registry";
+import { Registry, type RegistryKey } from "./core/registry";
 import { CONNECTIVITY_CHECKER, HTTP_CLIENT, PREFERENCES } from "./core/tokens";
 import { Environment } from "./environment/environment";
 import { Auth } from "./global_providers/auth/auth";
-import { init } from "./injection_container";
+import { init, initFirstScreen } from "./injection_container";
+import { loadFeatureServices } from "./feature_services";
+import { InventoryStockProvider } from "./features/inventory/presentation/provider/inventory_stock_provider";
+import { LOCAL_DATABASE } from "./helpers/local_database";
 import { ProbeConnectivityChecker } from "./platform/connectivity.web";
 import { MemoryHttpClient, never } from "./platform/http.memory";
 import { setClock } from "./platform/clock";
@@ -45,6 +48,39 @@ describe("service registry", () => {
     await expect(
       init(new Registry(), { ...memoryPlatformServices(), preferences: prefs }),
     ).rejects.toThrow("disk gone");
+  });
+});
+
+describe("the first screen's entries and the features'", () => {
+  it("fills the first screen's entries alone, then the features' once however often asked", async () => {
+    const r = new Registry();
+    await initFirstScreen(r, memoryPlatformServices());
+    const firstScreen: RegistryKey<unknown>[] = [
+      Auth,
+      NetworkInfo,
+      PREFERENCES,
+      HTTP_CLIENT,
+      LOCAL_DATABASE,
+    ];
+    for (const key of firstScreen) {
+      expect(r.isRegistered(key), String(key)).toBe(true);
+    }
+    expect(r.isRegistered(InventoryStockProvider)).toBe(false);
+
+    await Promise.all([loadFeatureServices(r), loadFeatureServices(r)]);
+    await loadFeatureServices(r);
+    expect(r.isRegistered(InventoryStockProvider)).toBe(true);
+  });
+
+  it("adds nothing twice to a registry that init filled, and fills one emptied since", async () => {
+    const r = new Registry();
+    await init(r, memoryPlatformServices());
+    await expect(loadFeatureServices(r)).resolves.toBeUndefined();
+
+    r.reset();
+    await initFirstScreen(r, memoryPlatformServices());
+    await loadFeatureServices(r);
+    expect(r.isRegistered(InventoryStockProvider)).toBe(true);
   });
 });
 

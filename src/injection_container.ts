@@ -9,63 +9,37 @@ import {
   SECURE_STORE,
 } from "./core/tokens";
 import { registerDatabaseServices } from "./helpers/db_injection";
-import { registerInventoryServices } from "./features/inventory/inventory_injection";
 import { registerAuthServices } from "./global_providers/auth/auth_injection";
-import { registerOthersServices } from "./global_providers/others/others_injection";
-import { registerCustomerServices } from "./features/customer/customer_injection";
-import { registerOrderScreenServices } from "./features/order_screen/order_screen_injection";
-import { registerCartServices } from "./features/cart/cart_injection";
-import { registerSettingsServices } from "./features/settings/settings_injection";
-import { registerStoreDayServices } from "./global_providers/store_day/store_day_injection";
-import { registerSalesDocumentServices } from "./global_providers/auth/sales_document_injection";
-import { registerSalesInvoiceServices } from "./features/sales_invoice/sales_invoice_injection";
-import { registerSIBySOServices } from "./features/sales_invoice_by_sales_order/si_by_so_injection";
-import { registerSalesOrderServices } from "./features/sales_order/sales_order_injection";
-import { registerSalesQuotationServices } from "./features/sales_quotation/sales_quotation_injection";
 import { registerErrorTracker } from "./platform/error_tracker_injection";
 import { registerDevicePorts } from "./platform/platform_injection";
 import { registerPatchServices } from "./features/patch/patch_injection";
-import { registerCollectPaymentServices } from "./features/collect_payment/collect_payment_injection";
-import { registerSalesReturServices } from "./features/sales_retur/sales_retur_injection";
-import { registerCanvassingServices } from "./features/canvassing/canvassing_injection";
-import { registerAttendanceOutletServices } from "./features/attendance_outlet/attendance_outlet_injection";
-import { registerBackupRestoreServices } from "./features/backup_restore/backup_restore_injection";
-import { registerJobServiceServices } from "./features/job_service/job_service_injection";
 import { platformServices, type PlatformServices } from "./platform/platform_services";
-import { registerFieldVisitsServices } from "./features/field_visits/field_visits_injection";
+import { loadFeatureServices } from "./feature_services";
 
 export { sl };
 
 /**
- * Fills the registry once at start-up. Every entry is lazy: built at its first request, then
- * kept. Each feature registers its providers, repositories and remote data sources from one
- * function in its own `<feature>_injection.ts`, called below in this order.
+ * Fills the registry once: the first screen's entries, then the features'. Every entry is lazy:
+ * built at its first request, then kept. Each feature registers its providers, repositories and
+ * remote data sources from one function in its own `<feature>_injection.ts`.
  */
 export async function init(registry: Registry = sl, services?: PlatformServices): Promise<void> {
-  services ??= await platformServices();
-  // One line per feature, in this order: session, store day, stock, canvassing, master data,
-  // documents, customers, history and attendance, jobs, crews, then their server layers.
-  registerAuthServices(registry);
-  registerStoreDayServices(registry);
-  registerInventoryServices(registry);
-  registerOthersServices(registry);
-  registerSalesDocumentServices(registry);
-  registerSalesInvoiceServices(registry);
-  registerSIBySOServices(registry);
-  registerSalesOrderServices(registry);
-  registerSalesQuotationServices(registry);
-  registerCustomerServices(registry);
-  registerOrderScreenServices(registry);
-  registerCartServices(registry);
-  registerSettingsServices(registry);
-  registerCollectPaymentServices(registry);
-  registerSalesReturServices(registry);
-  registerCanvassingServices(registry);
-  registerAttendanceOutletServices(registry);
-  registerFieldVisitsServices(registry);
-  registerJobServiceServices(registry);
-  registerBackupRestoreServices(registry);
+  await initFirstScreen(registry, services);
+  await loadFeatureServices(registry);
+}
 
+/**
+ * What the splash, the PIN pad and the sign-in ask of the registry: the session, the platform
+ * adapters, the database, the patch check and the error tracker. The start-up fills only these
+ * before the first screen, so that a slow phone does not load every feature behind its splash;
+ * `loadFeatureServices` adds the rest before any feature's page opens.
+ */
+export async function initFirstScreen(
+  registry: Registry = sl,
+  services?: PlatformServices,
+): Promise<void> {
+  services ??= await platformServices();
+  registerAuthServices(registry);
   registerCoreServices(registry);
   await services.preferences.load();
   registerPlatformServices(registry, services);

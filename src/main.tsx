@@ -7,18 +7,20 @@ import { DISPLAY_QUERY } from "./platform/second_display";
 import { startUpGate } from "./start_up_gate";
 import { registerAppShellWorker, takeOverWaitingBuild } from "./app_shell_worker";
 import { AppStates, loadAppStates, MyApp, MySecondApp, report } from "./root_view";
+import { ROUTES } from "./routes";
 
 let root: Root | null = null;
 const mount = () => (root ??= createRoot(document.getElementById("root")!));
 
 /**
- * The start-up steps, one after the other: services, environment, error handler, a sound
- * session cache, the tables, the system bars, the error tracker. Their code is loaded here, so
- * the first chunk holds only the shell and the splash.
+ * The start-up steps, one after the other: the first screen's services, environment, error
+ * handler, a sound session cache, the tables, the system bars, the error tracker. Their code is
+ * loaded here, so the first chunk holds only the shell and the splash; the features' services
+ * load with the first page that needs them.
  */
 async function startServices(): Promise<void> {
   const [
-    { init },
+    { initFirstScreen },
     { Environment },
     { PREFERENCES, SECURE_STORE },
     { SmartSentryErrorHandler },
@@ -34,7 +36,11 @@ async function startServices(): Promise<void> {
     import("./platform/system_ui"),
     import("./start_up"),
   ]);
-  await init();
+  await initFirstScreen();
+  // A cached session opens the dashboard: its services and page load beside the splash.
+  if (sl.get(PREFERENCES).containsKey("userData")) {
+    void ROUTES.dashboard.preload().catch(() => undefined);
+  }
   if (!sl.isRegistered(ERROR_TRACKER)) registerErrorTracker(sl);
   Environment.initConfig();
   SmartSentryErrorHandler.initialize();

@@ -4,6 +4,7 @@ import { sl } from "./core/service_locator";
 import { startUpGate } from "./start_up_gate";
 import { PREFERENCES } from "./core/tokens";
 import { AppShell, preloadShellWidgets } from "./utils/app_shell";
+import { appNavigator } from "./utils/navigator";
 import { Platform } from "./utils/platform";
 import { clock } from "./platform/clock";
 import { SYSTEM_UI } from "./platform/system_ui";
@@ -39,9 +40,9 @@ export function MainPage({ elapsed = sinceNavigationStart }: { elapsed?: () => n
   useEffect(() => {
     let live = true;
     let unsubscribe = () => {};
-    // Both pages the splash may lead to load while it shows.
+    // The PIN pad's code loads while the splash shows; a cached session's dashboard starts
+    // loading with the start-up (main.tsx), and otherwise once the PIN pad stands.
     void ROUTES.login.preload().catch(() => undefined);
-    void ROUTES.dashboard.preload().catch(() => undefined);
     void startUpGate.done().then((ok) => {
       if (!live || !ok) return;
       if (!Platform.isDesktop) {
@@ -62,7 +63,7 @@ export function MainPage({ elapsed = sinceNavigationStart }: { elapsed?: () => n
             prefs = sl.get(PREFERENCES);
           } catch (e) {
             await report(e, "Session decision - preferences access");
-            void replaceRoute("login");
+            await openFirstScreen("login");
             return;
           }
           const [{ decideSession }, { Auth }] = await Promise.all([
@@ -76,9 +77,7 @@ export function MainPage({ elapsed = sinceNavigationStart }: { elapsed?: () => n
             now: () => clock().now(),
             report,
           });
-          // The first screen opens once its dialogs can: the connection may go at any moment.
-          await preloadShellWidgets().catch(() => undefined);
-          void replaceRoute(next);
+          await openFirstScreen(next);
         })();
       },
       Math.max(0, SPLASH_MS - elapsed()),
@@ -98,6 +97,20 @@ export function MainPage({ elapsed = sinceNavigationStart }: { elapsed?: () => n
   }, [side]);
 
   return <SplashscreenPage />;
+}
+
+/**
+ * Replaces the splash with the page the session decision chose. The page opens once its dialogs
+ * can (the connection may go at any moment) and its code is in, so it never slides in as a
+ * spinner. The dashboard, the PIN pad's next page, loads once the PIN pad stands: beside the
+ * splash or the slide it would only hold them up.
+ */
+async function openFirstScreen(next: "login" | "dashboard"): Promise<void> {
+  await Promise.all([preloadShellWidgets(), ROUTES[next].preload()]).catch(() => undefined);
+  void replaceRoute(next);
+  if (next !== "login") return;
+  await appNavigator.whenSettled();
+  void ROUTES.dashboard.preload().catch(() => undefined);
 }
 
 /** The shell: navigator, theme, dialogs and toasts over the main page. */

@@ -1,47 +1,53 @@
 import type { ComponentType } from "react";
 import { setRoutePages } from "./route_links";
+import { loadFeatureServices } from "./feature_services";
 import { lazyExport as lazyPage } from "./utils/lazy_export";
 
 // Every page is loaded by name, the first time it opens, so the first chunk holds only the
 // shell and the splash however many features land. A page is one line of `ROUTES`. Pages open
 // one another through route_links.ts, which imports no page.
 
+/** A feature's page: the features' services are registered before it first shows. */
+function featurePage<M, K extends keyof M>(load: () => Promise<M>, name: K) {
+  return lazyPage(() => Promise.all([load(), loadFeatureServices()]).then(([m]) => m), name);
+}
+
 export const ROUTES = {
   login: lazyPage(() => import("./features/login/presentation/pages/login_page"), "LoginPage"),
-  dashboard: lazyPage(
+  dashboard: featurePage(
     () => import("./features/dashboard/presentation/pages/dashboard_page"),
     "DashboardPage",
   ),
-  "feature-placeholder": lazyPage(
+  "feature-placeholder": featurePage(
     () => import("./features/dashboard/feature_placeholder_page"),
     "FeaturePlaceholderPage",
   ),
-  "store-day": lazyPage(
+  "store-day": featurePage(
     () => import("./features/store_day/presentation/pages/store_day_page"),
     "StoreDayPage",
   ),
-  "customer-list": lazyPage(
+  "customer-list": featurePage(
     () => import("./features/customer/presentation/pages/customer_list_page"),
     "CustomerListPage",
   ),
-  "customer-detail": lazyPage(
+  "customer-detail": featurePage(
     () => import("./features/customer/presentation/pages/customer_list_detail_page"),
     "CustomerListDetailPage",
   ),
-  "inventory-list": lazyPage(
+  "inventory-list": featurePage(
     () => import("./features/inventory/presentation/page/inventory_list_screen"),
     "InventoryListScreen",
   ),
-  sync: lazyPage(() => import("./features/settings/presentation/pages/sync_page"), "SyncPage"),
-  "store-setting": lazyPage(
+  sync: featurePage(() => import("./features/settings/presentation/pages/sync_page"), "SyncPage"),
+  "store-setting": featurePage(
     () => import("./features/settings/presentation/pages/store_setting_page"),
     "StoreSettingPage",
   ),
-  "printer-setting": lazyPage(
+  "printer-setting": featurePage(
     () => import("./features/printing/settings/setting_printer_page"),
     "SettingPrinterPage",
   ),
-  "sales-invoice-entry": lazyPage(
+  "sales-invoice-entry": featurePage(
     () => import("./features/sales_invoice/presentation/pages/sales_invoice_entry_page"),
     "SalesInvoiceEntryPage",
   ),
@@ -53,126 +59,126 @@ export const ROUTES = {
     () => import("./features/order_screen/presentation/pages/cart_second_screen_page"),
     "CartSecondScreenPage",
   ),
-  category: lazyPage(
+  category: featurePage(
     () => import("./features/order_screen/presentation/pages/category_page"),
     "CategoryPage",
   ),
-  "scan-product": lazyPage(
+  "scan-product": featurePage(
     () => import("./features/scan_product/presentation/pages/scan_product_page"),
     "ScanProductPage",
   ),
-  "sales-invoice-history": lazyPage(
+  "sales-invoice-history": featurePage(
     () => import("./features/sales_invoice/presentation/pages/sales_invoice_history_page"),
     "SalesInvoiceHistoryPage",
   ),
-  "sales-invoice-history-detail": lazyPage(
+  "sales-invoice-history-detail": featurePage(
     () => import("./features/sales_invoice/presentation/pages/sales_invoice_history_detail_page"),
     "SalesInvoiceHistoryDetailPage",
   ),
-  "sales-invoice": lazyPage(
+  "sales-invoice": featurePage(
     () => import("./features/sales_invoice/presentation/pages/sales_invoice_page"),
     "SalesInvoicePage",
   ),
-  "sales-invoice-by-so": lazyPage(
+  "sales-invoice-by-so": featurePage(
     () => import("./features/sales_invoice/presentation/pages/sales_invoice_page"),
     "SalesInvoiceBySoPage",
   ),
-  "si-by-so-history": lazyPage(
+  "si-by-so-history": featurePage(
     () =>
       import("./features/sales_invoice_by_sales_order/presentation/pages/si_by_so_history_page"),
     "SIBySOHistoryPage",
   ),
-  "si-by-so-history-detail": lazyPage(
+  "si-by-so-history-detail": featurePage(
     () =>
       import("./features/sales_invoice_by_sales_order/presentation/pages/si_by_so_history_detail_page"),
     "SIBySOHistoryDetailPage",
   ),
-  "sales-order": lazyPage(
+  "sales-order": featurePage(
     () => import("./features/sales_order/presentation/pages/sales_order_page"),
     "SalesOrderPage",
   ),
-  "sales-order-edit": lazyPage(
+  "sales-order-edit": featurePage(
     () => import("./features/sales_order/presentation/pages/sales_order_page"),
     "SalesOrderEditPage",
   ),
-  "sales-order-history": lazyPage(
+  "sales-order-history": featurePage(
     () => import("./features/sales_order/presentation/pages/sales_order_history_page"),
     "SalesOrderHistoryPage",
   ),
-  "sales-order-history-detail": lazyPage(
+  "sales-order-history-detail": featurePage(
     () => import("./features/sales_order/presentation/pages/sales_order_history_detail_page"),
     "SalesOrderHistoryDetailPage",
   ),
-  "sales-replacement": lazyPage(
+  "sales-replacement": featurePage(
     () => import("./features/sales_order/presentation/pages/sales_replacement_page"),
     "SalesReplacementPage",
   ),
-  "sales-quotation": lazyPage(
+  "sales-quotation": featurePage(
     () => import("./features/sales_quotation/presentation/pages/sales_quotation_page"),
     "SalesQuotationPage",
   ),
-  "sales-quotation-history": lazyPage(
+  "sales-quotation-history": featurePage(
     () => import("./features/sales_quotation/presentation/pages/sales_quotation_history_page"),
     "SalesQuotationHistoryPage",
   ),
-  "sales-quotation-history-detail": lazyPage(
+  "sales-quotation-history-detail": featurePage(
     () =>
       import("./features/sales_quotation/presentation/pages/sales_quotation_history_detail_page"),
     "SalesQuotationHistoryDetailPage",
   ),
-  "sales-quotation-download": lazyPage(
+  "sales-quotation-download": featurePage(
     () => import("./features/sales_quotation/presentation/pages/sales_quotation_download_page"),
     "SalesQuotationDownloadPage",
   ),
-  "attendance-outlet-list": lazyPage(
+  "attendance-outlet-list": featurePage(
     () => import("./features/attendance_outlet/presentation/pages/attendance_outlet_list_page"),
     "AttendanceOutletListPage",
   ),
-  "collect-payment": lazyPage(
+  "collect-payment": featurePage(
     () => import("./features/collect_payment/presentation/pages/collect_payment_page"),
     "CollectPaymentPage",
   ),
-  "collect-payment-history": lazyPage(
+  "collect-payment-history": featurePage(
     () => import("./features/collect_payment/presentation/pages/collect_payment_history_page"),
     "CollectPaymentHistoryPage",
   ),
-  "canvassing-dashboard": lazyPage(
+  "canvassing-dashboard": featurePage(
     () => import("./features/field_visits/presentation/pages/canvassing_dashboard_page"),
     "CanvassingDashboardPage",
   ),
-  "canvassing-history": lazyPage(
+  "canvassing-history": featurePage(
     () => import("./features/canvassing/presentation/pages/canvassing_history_page"),
     "CanvassingHistoryPage",
   ),
-  "customer-transactions": lazyPage(
+  "customer-transactions": featurePage(
     () => import("./features/canvassing/presentation/pages/customer_transaction_list"),
     "CustomerTransactionList",
   ),
-  canvassing: lazyPage(
+  canvassing: featurePage(
     () => import("./features/canvassing/presentation/pages/canvassing_page"),
     "CanvassingPage",
   ),
-  "job-service": lazyPage(
+  "job-service": featurePage(
     () => import("./features/job_service/presentation/pages/job_service_page"),
     "JobServicePage",
   ),
-  "job-service-history": lazyPage(
+  "job-service-history": featurePage(
     () => import("./features/job_service/presentation/pages/job_service_history_page"),
     "JobServiceHistoryPage",
   ),
-  "backup-restore": lazyPage(
+  "backup-restore": featurePage(
     () => import("./features/backup_restore/presentation/backup_restore_page"),
     "BackupRestorePage",
   ),
-  "report-store": lazyPage(
+  "report-store": featurePage(
     () => import("./features/report_store/presentation/report_store_page"),
     "ReportStorePage",
   ),
-  "sales-retur": lazyPage(
+  "sales-retur": featurePage(
     () => import("./features/sales_retur/presentation/pages/sales_retur_page"),
     "SalesReturPage",
   ),
-  "sales-retur-history": lazyPage(
+  "sales-retur-history": featurePage(
     () => import("./features/sales_retur/presentation/pages/sales_retur_history_page"),
     "SalesReturHistoryPage",
   ),

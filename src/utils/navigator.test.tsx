@@ -113,6 +113,31 @@ describe("replacing a page", () => {
       vi.useRealTimers();
     }
   });
+
+  it("says when the stack stands still: after the new page's slide, and after a pop's", async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new AppNavigator();
+      render(<NavigatorHost navigator={nav} initial={<p>splash</p>} />);
+      await expect(nav.whenSettled()).resolves.toBeUndefined();
+      act(() => void nav.pushReplacement(<p>login</p>));
+      let settled = false;
+      void nav.whenSettled().then(() => (settled = true));
+      await act(async () => vi.advanceTimersByTime(PAGE_TRANSITION_MS - 50));
+      expect(settled).toBe(false);
+      await act(async () => vi.advanceTimersByTime(200));
+      expect(settled).toBe(true);
+
+      act(() => void nav.push(<p>menu</p>));
+      await act(async () => vi.advanceTimersByTime(PAGE_TRANSITION_MS + 200));
+      act(() => void nav.pop());
+      expect(nav.isSettled).toBe(false);
+      await act(async () => vi.advanceTimersByTime(PAGE_TRANSITION_MS + 200));
+      expect(nav.isSettled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("back action", () => {

@@ -155,6 +155,24 @@ export class AppNavigator extends ChangeNotifier {
     return this.pop();
   }
 
+  /** True while no route slides in or out. */
+  get isSettled(): boolean {
+    return this.leaving.length === 0 && this.entries.every((e) => e.phase !== "entering");
+  }
+
+  /** Resolves once no route slides in or out. */
+  whenSettled(): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (!this.isSettled) return;
+        this.removeListener(check);
+        resolve();
+      };
+      this.addListener(check);
+      check();
+    });
+  }
+
   isUnderneath(key: number): boolean {
     return this.underneath.some((e) => e.key === key);
   }

@@ -20,6 +20,7 @@ import type { JsonMap } from "../../helpers/json_fields";
 import { CartItem } from "./cart_item";
 import { Carts, type AddItemOptions, type CartPromotionRules } from "./carts";
 import { createCarts } from "./cart_injection";
+import { InventoryStockProvider } from "../inventory/presentation/provider/inventory_stock_provider";
 import { Registry } from "../../core/registry";
 import { PREFERENCES } from "../../core/tokens";
 import { MemorySalesInvoiceDraftStore } from "./data/sales_invoice_draft_local_data_source";
@@ -318,6 +319,25 @@ describe("the tax rate", () => {
     const cart = createCarts(registry);
     registry.registerSingleton(PREFERENCES, new MemoryPreferences({ ppnPersen: ppn(11) }));
     expect(cart.ppnPersen).toBe(11);
+  });
+
+  it("of a cart made before the features registered their stock follows the stock's tiers", async () => {
+    const registry = new Registry();
+    const cart = createCarts(registry);
+    const id = await add(cart, 10000, { qty: 5 });
+    // No stock yet: the line keeps its price.
+    await cart.adjustPriceByQty(cart.line(id)!);
+    expect(cart.line(id)!.price).toBe(10000);
+    const asked: string[] = [];
+    const tiers = stock({
+      salesPriceByQuantities: [new SalesPriceByQty("I1", NIL_GUID, 3, 10, 9000)],
+    });
+    registry.registerSingleton(InventoryStockProvider, {
+      getSingle: async (invStockId: string) => (asked.push(invStockId), tiers),
+    } as unknown as InventoryStockProvider);
+    await cart.adjustPriceByQty(cart.line(id)!);
+    expect(asked).toEqual(["S1"]);
+    expect(cart.line(id)!.price).toBe(9000);
   });
 });
 
