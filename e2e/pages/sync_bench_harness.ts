@@ -9,6 +9,8 @@ import {
 } from "../../src/features/inventory/presentation/provider/inventory_download";
 import { SyncProvider } from "../../src/features/settings/presentation/providers/sync_provider";
 import { syncServicesFrom } from "../../src/features/settings/settings_injection";
+import type { SyncServices } from "../../src/features/settings/presentation/providers/sync_steps";
+import type { CustomerDownload } from "../../src/models/customer/customer_download";
 import { DbHelper, insertStatements } from "../../src/helpers/db_helper";
 import { HTTP_CLIENT } from "../../src/core/tokens";
 import { ApiHelper } from "../../src/helpers/api_helper";
@@ -30,7 +32,83 @@ async function signIn(pin: string): Promise<void> {
   if (res.code !== 0) throw new Error(`sign-in refused: ${JSON.stringify(res.data)}`);
 }
 
-async function fullSync(): Promise<{ totalMs: number; steps: StepTime[]; report: unknown }> {
+/** When, from the sync's start, each part of the item and customer downloads began and ended. */
+type Timeline = Record<string, number>;
+
+/**
+ * The sync's services with the item and customer downloads timed: the first and the last item
+ * page's arrival (their progress line), the swap, the customer-type prices, and the customers'
+ * read ahead and their storing.
+ */
+function timedServices(
+  s: SyncServices,
+  t0: () => number,
+  at: Timeline,
+  pageTimes: number[],
+): SyncServices {
+  const note = (name: string) => (at[name] = performance.now() - t0());
+  const around =
+    <A extends unknown[], R>(name: string, work: (...a: A) => Promise<R>) =>
+    async (...a: A): Promise<R> => {
+      note(`${name} start`);
+      try {
+        return await work(...a);
+      } finally {
+        note(`${name} end`);
+      }
+    };
+  const { stocks, customers } = s;
+  return {
+    ...s,
+    stocks: {
+      getFromServer: around("items", (progress: ProgressDialog, opts = {}) => {
+        const pages: ProgressDialog = {
+          ...progress,
+          setMessage: (m) => {
+            if (at["items first page"] === undefined) note("items first page");
+            note("items last page");
+            pageTimes.push(at["items last page"]!);
+            progress.setMessage(m);
+          },
+          update: (t, l) => progress.update(t, l),
+          close: () => progress.close(),
+        };
+        return stocks.getFromServer(pages, {
+          ...opts,
+          swapping: () => {
+            note("items swap start");
+            opts.swapping?.();
+          },
+        });
+      }),
+      adjustInvStockFormCustomerType: around("customer-type prices", (t) =>
+        stocks.adjustInvStockFormCustomerType(t),
+      ),
+      downloadUpdateImage: (p, ids) => stocks.downloadUpdateImage(p, ids),
+      getInvImagesFromServer: (p, o) => stocks.getInvImagesFromServer(p, o),
+    },
+    customers: {
+      getCustomerType: around("customer type", (id: string) => customers.getCustomerType(id)),
+      downloadAhead: around("customers read ahead", (p: ProgressDialog, sig: AbortSignal) =>
+        customers.downloadAhead(p, sig),
+      ),
+      getFromServerPaging: around(
+        "customers stored",
+        (p: ProgressDialog, read?: Promise<CustomerDownload | null>) =>
+          customers.getFromServerPaging(p, read),
+      ),
+      saveCustomerDefault: () => customers.saveCustomerDefault(),
+    },
+  };
+}
+
+async function fullSync(): Promise<{
+  totalMs: number;
+  steps: StepTime[];
+  report: unknown;
+  timeline: Timeline;
+  pageTimes: number[];
+}> {
   const marks: { step: string; at: number }[] = [];
   const progress: ProgressDialog = {
     setMessage: () => {},
@@ -41,8 +119,12 @@ async function fullSync(): Promise<{ totalMs: number; steps: StepTime[]; report:
     },
     close: () => {},
   };
-  const provider = new SyncProvider(syncServicesFrom(sl), sl.get(Auth).user!);
-  const t0 = performance.now();
+  const timeline: Timeline = {};
+  let t0 = 0;
+  const pageTimes: number[] = [];
+  const services = timedServices(syncServicesFrom(sl), () => t0, timeline, pageTimes);
+  const provider = new SyncProvider(services, sl.get(Auth).user!);
+  t0 = performance.now();
   const report = await provider.run("all", progress, {
     noConnection: async () => {
       throw new Error("no connection");
@@ -54,7 +136,7 @@ async function fullSync(): Promise<{ totalMs: number; steps: StepTime[]; report:
     step: m.step,
     ms: (marks[i + 1]?.at ?? end) - m.at,
   }));
-  return { totalMs: end - t0, steps, report };
+  return { totalMs: end - t0, steps, report, timeline, pageTimes };
 }
 
 function mark(text: string): void {
