@@ -1,5 +1,5 @@
 import { DbHelper, insertStatements, likePattern } from "../../../../helpers/db_helper";
-import { DbTables } from "../../../../helpers/db_schema";
+import { DbTables, quoteName } from "../../../../helpers/db_schema";
 import type { JsonMap } from "../../../../helpers/json_fields";
 import type { LocalDatabase } from "../../../../helpers/local_database";
 import type { SqliteDatabase, SqlRow } from "../../../../platform/sqlite";
@@ -160,6 +160,49 @@ export class InventoryLocalDataSource {
 }
 
 /**
+ * The statements that make the staging table a copy of the stored table's definition: its
+ * columns in their order, with their types, defaults and key, and its indexes. Into an emptied
+ * table of the same definition SQLite copies rows and index entries as they are, so the swap
+ * does not rebuild a dozen indexes row by row; the pages paid for them in the pauses.
+ */
+async function stagingDefinition(db: SqliteDatabase): Promise<string[]> {
+  const columns = await db.query(
+    `SELECT name, type, "notnull" AS required, dflt_value AS dflt, pk FROM pragma_table_info(?, 'main') ORDER BY cid`,
+    [STOCK],
+  );
+  const defs = columns.map((c) => {
+    const dflt = c["dflt"] === null ? "" : ` DEFAULT ${String(c["dflt"])}`;
+    return `${quoteName(String(c["name"]))} ${String(c["type"])}${c["required"] ? " NOT NULL" : ""}${dflt}`;
+  });
+  const key = columns
+    .filter((c) => Number(c["pk"]) > 0)
+    .sort((a, b) => Number(a["pk"]) - Number(b["pk"]))
+    .map((c) => quoteName(String(c["name"])));
+  if (key.length > 0) defs.push(`PRIMARY KEY (${key.join(", ")})`);
+  const indexColumns = await db.query(
+    `SELECT l.name AS idx, l."unique" AS uniq, i.name AS col, i."desc" AS descending
+       FROM pragma_index_list(?, 'main') AS l, pragma_index_xinfo(l.name, 'main') AS i
+      WHERE l.origin = 'c' AND l.partial = 0 AND i.key = 1
+      ORDER BY l.seq, i.seqno`,
+    [STOCK],
+  );
+  const indexes = new Map<string, { unique: boolean; columns: string[] }>();
+  for (const r of indexColumns) {
+    const name = String(r["idx"]);
+    const index = indexes.get(name) ?? { unique: Boolean(r["uniq"]), columns: [] };
+    index.columns.push(`${quoteName(String(r["col"]))}${r["descending"] ? " DESC" : ""}`);
+    indexes.set(name, index);
+  }
+  return [
+    `CREATE TEMP TABLE ${STAGING} (${defs.join(", ")})`,
+    ...[...indexes.entries()].map(
+      ([name, index]) =>
+        `CREATE ${index.unique ? "UNIQUE " : ""}INDEX temp.${quoteName(name)} ON ${STAGING} (${index.columns.join(", ")})`,
+    ),
+  ];
+}
+
+/**
  * Downloaded stock lines wait in a temporary table until the download is complete; then they
  * take the place of the stored lines in one transaction, so a failure keeps the old stock.
  */
@@ -170,8 +213,11 @@ export class InventoryStockStaging {
   static async begin(local: LocalDatabase = DbHelper): Promise<InventoryStockStaging> {
     await local.updateTables();
     const db = await local.database();
-    await db.run(`DROP TABLE IF EXISTS temp.${STAGING}`);
-    await db.run(`CREATE TEMP TABLE ${STAGING} AS SELECT * FROM ${STOCK} WHERE 0`);
+    const create = await stagingDefinition(db);
+    await db.batch([
+      { sql: `DROP TABLE IF EXISTS temp.${STAGING}` },
+      ...create.map((sql) => ({ sql })),
+    ]);
     return new InventoryStockStaging(db);
   }
 
