@@ -158,6 +158,38 @@ async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
 /** The pause the download makes after each page but the last. */
 const PAUSE_MS = 200;
 
+const itemPage = async (warehouse: string, n: number) => {
+  const [json, ms] = await timed(() =>
+    getJson(`Inventory/SimpleInventoryByTypeStockPagination?${downloadQuery(warehouse, n)}`),
+  );
+  return { list: (json as { inventories: unknown[] }).inventories, ms };
+};
+
+/** The bare fetch of every item page, one at a time, parsed as the download parses them. */
+async function bareItemFetch(warehouse: string, totalPages: number): Promise<number> {
+  let fetch = 0;
+  for (let n = 1; n <= totalPages; n++) {
+    fetch += (await itemPage(warehouse, n)).ms;
+    mark(`bare fetch: item page ${n}`);
+  }
+  return fetch;
+}
+
+/** The bare fetch of every customer page, as the download asks them: three at a time. */
+async function bareCustomerFetch(totalPages: number): Promise<[unknown[][], number]> {
+  const pages: unknown[][] = [];
+  const [, ms] = await timed(async () => {
+    for (let n = 1; n <= totalPages; n += 3) {
+      const asked = [n, n + 1, n + 2]
+        .filter((k) => k <= totalPages)
+        .map((k) => getJson(`customerApi/getCustomerForApps?pageSize=30&pageNumber=${k}`));
+      for (const page of await Promise.all(asked)) pages.push((page as { list: unknown[] }).list);
+      mark(`bare fetch: customer page ${pages.length}`);
+    }
+  });
+  return [pages, ms];
+}
+
 /**
  * The bare fetch of every item page, one at a time; then the first `storedPages` pages through
  * the app's storing step (map, stage, swap in) and the same mapped rows straight into the stock
@@ -166,17 +198,8 @@ const PAUSE_MS = 200;
  */
 async function storingItems(warehouse: string, totalPages: number, storedPages: number) {
   const noImages = new Map<string, string>();
-  const page = async (n: number) => {
-    const [json, ms] = await timed(() =>
-      getJson(`Inventory/SimpleInventoryByTypeStockPagination?${downloadQuery(warehouse, n)}`),
-    );
-    return { list: (json as { inventories: unknown[] }).inventories, ms };
-  };
-  let fetch = 0;
-  for (let n = 1; n <= totalPages; n++) {
-    fetch += (await page(n)).ms;
-    mark(`storing step: item page ${n} fetched`);
-  }
+  const page = (n: number) => itemPage(warehouse, n);
+  const fetch = await bareItemFetch(warehouse, totalPages);
   const db = await DbHelper.database();
   let map = 0;
   let stage = 0;
@@ -215,17 +238,7 @@ async function storingItems(warehouse: string, totalPages: number, storedPages: 
 }
 
 async function storingCustomers(totalPages: number) {
-  const pages: unknown[][] = [];
-  // As the download asks them: three pages at a time.
-  const [, fetch] = await timed(async () => {
-    for (let n = 1; n <= totalPages; n += 3) {
-      const asked = [n, n + 1, n + 2]
-        .filter((k) => k <= totalPages)
-        .map((k) => getJson(`customerApi/getCustomerForApps?pageSize=30&pageNumber=${k}`));
-      for (const page of await Promise.all(asked)) pages.push((page as { list: unknown[] }).list);
-      mark(`storing step: customer page ${pages.length} fetched`);
-    }
-  });
+  const [pages, fetch] = await bareCustomerFetch(totalPages);
   const t0 = performance.now();
   const mapped = pages.flatMap((p) => pageRows(p) ?? []);
   const db = await DbHelper.database();
@@ -270,12 +283,18 @@ Object.assign(window, {
   bench: {
     async run(pin: string, itemPages: number, storedPages: number, customerPages: number) {
       await signIn(pin);
+      const warehouse = sl.get(Auth).user!.branchWarehouseId ?? "";
+      // The floor's fetches are timed before the sync as well as after it, so that a machine
+      // whose load drifts during the run shows it.
+      const before = {
+        items: await bareItemFetch(warehouse, itemPages),
+        customers: (await bareCustomerFetch(customerPages))[1],
+      };
       const sync = await fullSync();
       const stored = await counts();
-      const user = sl.get(Auth).user!;
-      const items = await storingItems(user.branchWarehouseId ?? "", itemPages, storedPages);
+      const items = await storingItems(warehouse, itemPages, storedPages);
       const customers = await storingCustomers(customerPages);
-      return { ...sync, stored, items, customers, pageSize: DOWNLOAD_PAGE_SIZE };
+      return { ...sync, stored, items, customers, before, pageSize: DOWNLOAD_PAGE_SIZE };
     },
   },
 });
