@@ -166,32 +166,32 @@ export class InventoryLocalDataSource {
  * does not rebuild a dozen indexes row by row; the pages paid for them in the pauses.
  */
 async function stagingDefinition(db: SqliteDatabase): Promise<string[]> {
-  const columns = await db.query(
-    `SELECT name, type, "notnull" AS required, dflt_value AS dflt, pk FROM pragma_table_info(?, 'main') ORDER BY cid`,
-    [STOCK],
-  );
+  // The statement forms: older Android engines lack the pragmas as table functions.
+  const columns = await db.query(`PRAGMA main.table_info(${quoteName(STOCK)})`);
   const defs = columns.map((c) => {
-    const dflt = c["dflt"] === null ? "" : ` DEFAULT ${String(c["dflt"])}`;
-    return `${quoteName(String(c["name"]))} ${String(c["type"])}${c["required"] ? " NOT NULL" : ""}${dflt}`;
+    const dflt = c["dflt_value"] === null ? "" : ` DEFAULT ${String(c["dflt_value"])}`;
+    const required = Number(c["notnull"]) ? " NOT NULL" : "";
+    return `${quoteName(String(c["name"]))} ${String(c["type"])}${required}${dflt}`;
   });
   const key = columns
     .filter((c) => Number(c["pk"]) > 0)
     .sort((a, b) => Number(a["pk"]) - Number(b["pk"]))
     .map((c) => quoteName(String(c["name"])));
   if (key.length > 0) defs.push(`PRIMARY KEY (${key.join(", ")})`);
-  const indexColumns = await db.query(
-    `SELECT l.name AS idx, l."unique" AS uniq, i.name AS col, i."desc" AS descending
-       FROM pragma_index_list(?, 'main') AS l, pragma_index_xinfo(l.name, 'main') AS i
-      WHERE l.origin = 'c' AND l.partial = 0 AND i.key = 1
-      ORDER BY l.seq, i.seqno`,
-    [STOCK],
-  );
   const indexes = new Map<string, { unique: boolean; columns: string[] }>();
-  for (const r of indexColumns) {
-    const name = String(r["idx"]);
-    const index = indexes.get(name) ?? { unique: Boolean(r["uniq"]), columns: [] };
-    index.columns.push(`${quoteName(String(r["col"]))}${r["descending"] ? " DESC" : ""}`);
-    indexes.set(name, index);
+  for (const l of await db.query(`PRAGMA main.index_list(${quoteName(STOCK)})`)) {
+    const name = String(l["name"]);
+    // The key's own index comes with the key. An index left out here (partial, or oddly
+    // named) only sends the swap the row-by-row way, as before.
+    if (name.startsWith("sqlite_autoindex_") || (l["origin"] ?? "c") !== "c") continue;
+    if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name) || Number(l["partial"] ?? 0)) continue;
+    const cols = await db.query(`PRAGMA main.index_info(${quoteName(name)})`);
+    indexes.set(name, {
+      unique: Boolean(Number(l["unique"])),
+      columns: cols
+        .sort((a, b) => Number(a["seqno"]) - Number(b["seqno"]))
+        .map((c) => quoteName(String(c["name"]))),
+    });
   }
   return [
     `CREATE TEMP TABLE ${STAGING} (${defs.join(", ")})`,
