@@ -1,9 +1,11 @@
 // The full sync ("Sync Semua Data") of 100,000 items and 20,000 customers from the stand-in
 // server into the browser's OPFS database, through the app's own code in headless chromium.
-// Then, in the same browser, the floor of that run: the download's pauses and the bare fetch of
-// every page; and each table's storing step against a bare batched insert of the same mapped
-// rows on the same engine; the stand-in warmed before both. Printed, never asserted. Without BENCH_ITEMS it runs 10,000, 50,000
-// and 100,000 items, each in a fresh browser profile, so the growth shows.
+// Beside it, the floor of the same run: the pauses between item pages and the bare fetch of
+// every item page, timed before and after the sync; the customers, read beside the items, count
+// only where they outlast them. Then each table's storing step against a bare batched insert of
+// the same mapped rows on the same engine; the stand-in warmed before all. Printed, never
+// asserted. Without BENCH_ITEMS it runs 10,000, 50,000 and 100,000 items, each in a fresh
+// browser profile, so the growth shows.
 import { startBrowserApp } from "./browser_app";
 
 const SIZES = process.env.BENCH_ITEMS
@@ -17,6 +19,11 @@ const app = await startBrowserApp("sync-bench");
 const { appUrl } = app;
 type Result = {
   totalMs: number;
+  timeline: Record<string, number>;
+  /** The floor's bare fetches timed before the sync. */
+  before: { items: number; customers: number };
+  /** When each item page arrived, from the sync's start. */
+  pageTimes: number[];
   steps: { step: string; ms: number }[];
   report: { failure: unknown; unavailable: string[]; failedSteps: string[] };
   stored: Record<string, number>;
@@ -100,12 +107,49 @@ async function syncOnce(itemCount: number): Promise<void> {
   }
   const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
   const { items, customers } = r;
-  // What no client can beat: the pauses between item pages and fetching every page bare. The
-  // bare inserts, as far as no pause hides them, are printed beside it.
-  const floor = items.pauses + items.fetch + customers.fetch;
+  // What no client can beat: the pauses between item pages and fetching every item page bare.
+  // The customers are read beside the items, so their fetch counts only where it outlasts them.
+  // The older floor added it after the items' and so let the sync measure below its floor.
+  // Each bare fetch is the mean of a pass before the sync and one after it.
+  const itemFetch = (r.before.items + items.fetch) / 2;
+  const customerFetch = (r.before.customers + customers.fetch) / 2;
+  const floor = Math.max(items.pauses + itemFetch, customerFetch);
+  const added = items.pauses + itemFetch + customerFetch;
   console.log(
-    `floor of the same run: ${s(floor)} (pauses ${s(items.pauses)}, bare fetch ` +
-      `${s(items.fetch + customers.fetch)}); sync / floor ${(r.totalMs / floor).toFixed(2)}`,
+    `floor of the same run: ${s(floor)} (pauses ${s(items.pauses)}, bare item fetch ` +
+      `${s(itemFetch)}, bare customer fetch ${s(customerFetch)} beside them); ` +
+      `sync / floor ${(r.totalMs / floor).toFixed(3)}`,
+  );
+  console.log(
+    `  bare fetch before the sync: items ${s(r.before.items)}, customers ` +
+      `${s(r.before.customers)}; after it: items ${s(items.fetch)}, customers ${s(customers.fetch)}`,
+  );
+  console.log(
+    `  the customers' fetch added after the items' instead: ${s(added)}; sync / that ` +
+      `${(r.totalMs / added).toFixed(3)}`,
+  );
+  const t = r.timeline;
+  const at = (k: string) => (t[k] === undefined ? "-" : (t[k] / 1000).toFixed(2));
+  console.log(
+    `  timeline (s from the sync's start): items ${at("items start")}, first page ` +
+      `${at("items first page")}, last page ${at("items last page")}, swap ` +
+      `${at("items swap start")}-${at("items end")}; customers read ` +
+      `${at("customers read ahead start")}-${at("customers read ahead end")}, stored ` +
+      `${at("customers stored start")}-${at("customers stored end")}; customer-type prices ` +
+      `${at("customer-type prices start")}-${at("customer-type prices end")}; end ` +
+      `${(r.totalMs / 1000).toFixed(2)}`,
+  );
+  // From one page's arrival to the next: its pause and the next page's fetch, nothing more.
+  const readEnd = t["customers read ahead end"] ?? 0;
+  const gaps = (keep: (at: number) => boolean) => {
+    const g = r.pageTimes.slice(1).flatMap((at, i) => (keep(at) ? [at - r.pageTimes[i]!] : []));
+    const mean = g.reduce((a, b) => a + b, 0) / Math.max(1, g.length);
+    return `${g.length} pages, mean ${mean.toFixed(0)} ms, max ${Math.max(0, ...g).toFixed(0)} ms`;
+  };
+  console.log(
+    `  item page to page: while the customers are read ${gaps((at) => at <= readEnd)}; ` +
+      `after ${gaps((at) => at > readEnd)} (the pause 200 ms and a bare fetch ` +
+      `${(itemFetch / itemPages).toFixed(1)} ms)`,
   );
   const { map, stage, commit } = items.parts;
   console.log(

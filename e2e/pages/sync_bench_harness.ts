@@ -9,6 +9,8 @@ import {
 } from "../../src/features/inventory/presentation/provider/inventory_download";
 import { SyncProvider } from "../../src/features/settings/presentation/providers/sync_provider";
 import { syncServicesFrom } from "../../src/features/settings/settings_injection";
+import type { SyncServices } from "../../src/features/settings/presentation/providers/sync_steps";
+import type { CustomerDownload } from "../../src/models/customer/customer_download";
 import { DbHelper, insertStatements } from "../../src/helpers/db_helper";
 import { HTTP_CLIENT } from "../../src/core/tokens";
 import { ApiHelper } from "../../src/helpers/api_helper";
@@ -30,7 +32,83 @@ async function signIn(pin: string): Promise<void> {
   if (res.code !== 0) throw new Error(`sign-in refused: ${JSON.stringify(res.data)}`);
 }
 
-async function fullSync(): Promise<{ totalMs: number; steps: StepTime[]; report: unknown }> {
+/** When, from the sync's start, each part of the item and customer downloads began and ended. */
+type Timeline = Record<string, number>;
+
+/**
+ * The sync's services with the item and customer downloads timed: the first and the last item
+ * page's arrival (their progress line), the swap, the customer-type prices, and the customers'
+ * read ahead and their storing.
+ */
+function timedServices(
+  s: SyncServices,
+  t0: () => number,
+  at: Timeline,
+  pageTimes: number[],
+): SyncServices {
+  const note = (name: string) => (at[name] = performance.now() - t0());
+  const around =
+    <A extends unknown[], R>(name: string, work: (...a: A) => Promise<R>) =>
+    async (...a: A): Promise<R> => {
+      note(`${name} start`);
+      try {
+        return await work(...a);
+      } finally {
+        note(`${name} end`);
+      }
+    };
+  const { stocks, customers } = s;
+  return {
+    ...s,
+    stocks: {
+      getFromServer: around("items", (progress: ProgressDialog, opts = {}) => {
+        const pages: ProgressDialog = {
+          ...progress,
+          setMessage: (m) => {
+            if (at["items first page"] === undefined) note("items first page");
+            note("items last page");
+            pageTimes.push(at["items last page"]!);
+            progress.setMessage(m);
+          },
+          update: (t, l) => progress.update(t, l),
+          close: () => progress.close(),
+        };
+        return stocks.getFromServer(pages, {
+          ...opts,
+          swapping: () => {
+            note("items swap start");
+            opts.swapping?.();
+          },
+        });
+      }),
+      adjustInvStockFormCustomerType: around("customer-type prices", (t) =>
+        stocks.adjustInvStockFormCustomerType(t),
+      ),
+      downloadUpdateImage: (p, ids) => stocks.downloadUpdateImage(p, ids),
+      getInvImagesFromServer: (p, o) => stocks.getInvImagesFromServer(p, o),
+    },
+    customers: {
+      getCustomerType: around("customer type", (id: string) => customers.getCustomerType(id)),
+      downloadAhead: around("customers read ahead", (p: ProgressDialog, sig: AbortSignal) =>
+        customers.downloadAhead(p, sig),
+      ),
+      getFromServerPaging: around(
+        "customers stored",
+        (p: ProgressDialog, read?: Promise<CustomerDownload | null>) =>
+          customers.getFromServerPaging(p, read),
+      ),
+      saveCustomerDefault: () => customers.saveCustomerDefault(),
+    },
+  };
+}
+
+async function fullSync(): Promise<{
+  totalMs: number;
+  steps: StepTime[];
+  report: unknown;
+  timeline: Timeline;
+  pageTimes: number[];
+}> {
   const marks: { step: string; at: number }[] = [];
   const progress: ProgressDialog = {
     setMessage: () => {},
@@ -41,8 +119,12 @@ async function fullSync(): Promise<{ totalMs: number; steps: StepTime[]; report:
     },
     close: () => {},
   };
-  const provider = new SyncProvider(syncServicesFrom(sl), sl.get(Auth).user!);
-  const t0 = performance.now();
+  const timeline: Timeline = {};
+  let t0 = 0;
+  const pageTimes: number[] = [];
+  const services = timedServices(syncServicesFrom(sl), () => t0, timeline, pageTimes);
+  const provider = new SyncProvider(services, sl.get(Auth).user!);
+  t0 = performance.now();
   const report = await provider.run("all", progress, {
     noConnection: async () => {
       throw new Error("no connection");
@@ -54,7 +136,7 @@ async function fullSync(): Promise<{ totalMs: number; steps: StepTime[]; report:
     step: m.step,
     ms: (marks[i + 1]?.at ?? end) - m.at,
   }));
-  return { totalMs: end - t0, steps, report };
+  return { totalMs: end - t0, steps, report, timeline, pageTimes };
 }
 
 function mark(text: string): void {
@@ -76,6 +158,38 @@ async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
 /** The pause the download makes after each page but the last. */
 const PAUSE_MS = 200;
 
+const itemPage = async (warehouse: string, n: number) => {
+  const [json, ms] = await timed(() =>
+    getJson(`Inventory/SimpleInventoryByTypeStockPagination?${downloadQuery(warehouse, n)}`),
+  );
+  return { list: (json as { inventories: unknown[] }).inventories, ms };
+};
+
+/** The bare fetch of every item page, one at a time, parsed as the download parses them. */
+async function bareItemFetch(warehouse: string, totalPages: number): Promise<number> {
+  let fetch = 0;
+  for (let n = 1; n <= totalPages; n++) {
+    fetch += (await itemPage(warehouse, n)).ms;
+    mark(`bare fetch: item page ${n}`);
+  }
+  return fetch;
+}
+
+/** The bare fetch of every customer page, as the download asks them: three at a time. */
+async function bareCustomerFetch(totalPages: number): Promise<[unknown[][], number]> {
+  const pages: unknown[][] = [];
+  const [, ms] = await timed(async () => {
+    for (let n = 1; n <= totalPages; n += 3) {
+      const asked = [n, n + 1, n + 2]
+        .filter((k) => k <= totalPages)
+        .map((k) => getJson(`customerApi/getCustomerForApps?pageSize=30&pageNumber=${k}`));
+      for (const page of await Promise.all(asked)) pages.push((page as { list: unknown[] }).list);
+      mark(`bare fetch: customer page ${pages.length}`);
+    }
+  });
+  return [pages, ms];
+}
+
 /**
  * The bare fetch of every item page, one at a time; then the first `storedPages` pages through
  * the app's storing step (map, stage, swap in) and the same mapped rows straight into the stock
@@ -84,17 +198,8 @@ const PAUSE_MS = 200;
  */
 async function storingItems(warehouse: string, totalPages: number, storedPages: number) {
   const noImages = new Map<string, string>();
-  const page = async (n: number) => {
-    const [json, ms] = await timed(() =>
-      getJson(`Inventory/SimpleInventoryByTypeStockPagination?${downloadQuery(warehouse, n)}`),
-    );
-    return { list: (json as { inventories: unknown[] }).inventories, ms };
-  };
-  let fetch = 0;
-  for (let n = 1; n <= totalPages; n++) {
-    fetch += (await page(n)).ms;
-    mark(`storing step: item page ${n} fetched`);
-  }
+  const page = (n: number) => itemPage(warehouse, n);
+  const fetch = await bareItemFetch(warehouse, totalPages);
   const db = await DbHelper.database();
   let map = 0;
   let stage = 0;
@@ -133,17 +238,7 @@ async function storingItems(warehouse: string, totalPages: number, storedPages: 
 }
 
 async function storingCustomers(totalPages: number) {
-  const pages: unknown[][] = [];
-  // As the download asks them: three pages at a time.
-  const [, fetch] = await timed(async () => {
-    for (let n = 1; n <= totalPages; n += 3) {
-      const asked = [n, n + 1, n + 2]
-        .filter((k) => k <= totalPages)
-        .map((k) => getJson(`customerApi/getCustomerForApps?pageSize=30&pageNumber=${k}`));
-      for (const page of await Promise.all(asked)) pages.push((page as { list: unknown[] }).list);
-      mark(`storing step: customer page ${pages.length} fetched`);
-    }
-  });
+  const [pages, fetch] = await bareCustomerFetch(totalPages);
   const t0 = performance.now();
   const mapped = pages.flatMap((p) => pageRows(p) ?? []);
   const db = await DbHelper.database();
@@ -188,12 +283,18 @@ Object.assign(window, {
   bench: {
     async run(pin: string, itemPages: number, storedPages: number, customerPages: number) {
       await signIn(pin);
+      const warehouse = sl.get(Auth).user!.branchWarehouseId ?? "";
+      // The floor's fetches are timed before the sync as well as after it, so that a machine
+      // whose load drifts during the run shows it.
+      const before = {
+        items: await bareItemFetch(warehouse, itemPages),
+        customers: (await bareCustomerFetch(customerPages))[1],
+      };
       const sync = await fullSync();
       const stored = await counts();
-      const user = sl.get(Auth).user!;
-      const items = await storingItems(user.branchWarehouseId ?? "", itemPages, storedPages);
+      const items = await storingItems(warehouse, itemPages, storedPages);
       const customers = await storingCustomers(customerPages);
-      return { ...sync, stored, items, customers, pageSize: DOWNLOAD_PAGE_SIZE };
+      return { ...sync, stored, items, customers, before, pageSize: DOWNLOAD_PAGE_SIZE };
     },
   },
 });

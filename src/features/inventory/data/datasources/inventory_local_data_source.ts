@@ -1,5 +1,5 @@
 import { DbHelper, insertStatements, likePattern } from "../../../../helpers/db_helper";
-import { DbTables } from "../../../../helpers/db_schema";
+import { DbTables, quoteName } from "../../../../helpers/db_schema";
 import type { JsonMap } from "../../../../helpers/json_fields";
 import type { LocalDatabase } from "../../../../helpers/local_database";
 import type { SqliteDatabase, SqlRow } from "../../../../platform/sqlite";
@@ -160,6 +160,49 @@ export class InventoryLocalDataSource {
 }
 
 /**
+ * The statements that make the staging table a copy of the stored table's definition: its
+ * columns in their order, with their types, defaults and key, and its indexes. Into an emptied
+ * table of the same definition SQLite copies rows and index entries as they are, so the swap
+ * does not rebuild a dozen indexes row by row; the pages paid for them in the pauses.
+ */
+async function stagingDefinition(db: SqliteDatabase): Promise<string[]> {
+  // The statement forms: older Android engines lack the pragmas as table functions.
+  const columns = await db.query(`PRAGMA main.table_info(${quoteName(STOCK)})`);
+  const defs = columns.map((c) => {
+    const dflt = c["dflt_value"] === null ? "" : ` DEFAULT ${String(c["dflt_value"])}`;
+    const required = Number(c["notnull"]) ? " NOT NULL" : "";
+    return `${quoteName(String(c["name"]))} ${String(c["type"])}${required}${dflt}`;
+  });
+  const key = columns
+    .filter((c) => Number(c["pk"]) > 0)
+    .sort((a, b) => Number(a["pk"]) - Number(b["pk"]))
+    .map((c) => quoteName(String(c["name"])));
+  if (key.length > 0) defs.push(`PRIMARY KEY (${key.join(", ")})`);
+  const indexes = new Map<string, { unique: boolean; columns: string[] }>();
+  for (const l of await db.query(`PRAGMA main.index_list(${quoteName(STOCK)})`)) {
+    const name = String(l["name"]);
+    // The key's own index comes with the key. An index left out here (partial, or oddly
+    // named) only sends the swap the row-by-row way, as before.
+    if (name.startsWith("sqlite_autoindex_") || (l["origin"] ?? "c") !== "c") continue;
+    if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(name) || Number(l["partial"] ?? 0)) continue;
+    const cols = await db.query(`PRAGMA main.index_info(${quoteName(name)})`);
+    indexes.set(name, {
+      unique: Boolean(Number(l["unique"])),
+      columns: cols
+        .sort((a, b) => Number(a["seqno"]) - Number(b["seqno"]))
+        .map((c) => quoteName(String(c["name"]))),
+    });
+  }
+  return [
+    `CREATE TEMP TABLE ${STAGING} (${defs.join(", ")})`,
+    ...[...indexes.entries()].map(
+      ([name, index]) =>
+        `CREATE ${index.unique ? "UNIQUE " : ""}INDEX temp.${quoteName(name)} ON ${STAGING} (${index.columns.join(", ")})`,
+    ),
+  ];
+}
+
+/**
  * Downloaded stock lines wait in a temporary table until the download is complete; then they
  * take the place of the stored lines in one transaction, so a failure keeps the old stock.
  */
@@ -170,8 +213,11 @@ export class InventoryStockStaging {
   static async begin(local: LocalDatabase = DbHelper): Promise<InventoryStockStaging> {
     await local.updateTables();
     const db = await local.database();
-    await db.run(`DROP TABLE IF EXISTS temp.${STAGING}`);
-    await db.run(`CREATE TEMP TABLE ${STAGING} AS SELECT * FROM ${STOCK} WHERE 0`);
+    const create = await stagingDefinition(db);
+    await db.batch([
+      { sql: `DROP TABLE IF EXISTS temp.${STAGING}` },
+      ...create.map((sql) => ({ sql })),
+    ]);
     return new InventoryStockStaging(db);
   }
 

@@ -90,6 +90,43 @@ describe("item download", () => {
     ]);
   });
 
+  it("stores each value in its column when the device's table orders its columns otherwise", async () => {
+    await download();
+    const expected = await DbHelper.executeQuery("SELECT * FROM inventory_stock ORDER BY id");
+    // A file whose table was made with another column order (and fewer indexes) than today's.
+    const columns = Object.keys(expected[0]!).reverse();
+    await DbHelper.executeQuery("DROP TABLE inventory_stock");
+    await DbHelper.executeQuery(
+      `CREATE TABLE inventory_stock (${columns.map((c) => `"${c}" ${c === "id" ? "TEXT PRIMARY KEY" : ""}`).join(", ")})`,
+    );
+    await download();
+    expect(await DbHelper.executeQuery("SELECT * FROM inventory_stock ORDER BY id")).toEqual(
+      expected.map((row) => Object.fromEntries(columns.map((c) => [c, row[c]]))),
+    );
+  });
+
+  it("keeps the last copy of a line that two pages both send", async () => {
+    let firstId: unknown = null;
+    await inventoryTestRegistry({
+      async send(r: HttpRequest): Promise<HttpResponse> {
+        const res = await client.send(r);
+        const page = JSON.parse(res.body) as { inventories: Record<string, unknown>[] };
+        if (r.url.endsWith("pageNumber=1")) firstId = page.inventories[0]!["inventoryStockId"];
+        if (!r.url.endsWith("pageNumber=2")) return res;
+        Object.assign(page.inventories[0]!, {
+          inventoryStockId: firstId,
+          namaBarang: "SENT AGAIN",
+        });
+        return { ...res, body: JSON.stringify(page) };
+      },
+    });
+    await DbHelper.updateTables();
+    await download();
+    const rows = await stored();
+    expect(rows).toHaveLength(1199);
+    expect(rows.find((r) => r.id === firstId)?.name).toBe("SENT AGAIN");
+  });
+
   it("keeps the previous catalogue whole when a page fails half-way", async () => {
     await download();
     const before = await DbHelper.get("inventory_stock");
