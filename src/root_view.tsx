@@ -21,6 +21,9 @@ import { installDragScroll } from "./drag_scroll";
 import type { AppStateObjects } from "./app_states";
 import { appTheme } from "./utils/theme";
 
+/** The least time left of the splash worth an off-page render of the PIN pad. */
+const WARM_MIN_MS = 250;
+
 /** Milliseconds since the navigation started (the page's time origin). */
 const sinceNavigationStart = () => performance.now();
 
@@ -43,6 +46,20 @@ export function MainPage({ elapsed = sinceNavigationStart }: { elapsed?: () => n
     // The PIN pad's code loads while the splash shows; a cached session's dashboard starts
     // loading with the start-up (main.tsx), and otherwise once the PIN pad stands.
     void ROUTES.login.preload().catch(() => undefined);
+    // With time to spare before the splash ends and no session to restore, the PIN pad is
+    // rendered once off the page, so that its real first render is quick on a slow phone.
+    let fired = false;
+    let dropWarm = () => {};
+    void Promise.all([
+      startUpGate.done(),
+      import("./features/login/presentation/pages/warm_login_page"),
+    ])
+      .then(([ok, { warmLoginPage }]) => {
+        if (!live || !ok || fired || SPLASH_MS - elapsed() < WARM_MIN_MS) return;
+        if (sl.get(PREFERENCES).containsKey("userData")) return;
+        dropWarm = warmLoginPage(carts);
+      })
+      .catch(() => undefined);
     void startUpGate.done().then((ok) => {
       if (!live || !ok) return;
       if (!Platform.isDesktop) {
@@ -55,6 +72,8 @@ export function MainPage({ elapsed = sinceNavigationStart }: { elapsed?: () => n
     // the time spent loading the first scripts counts; start-up works beside them.
     const timer = clock().setTimeout(
       () => {
+        fired = true;
+        dropWarm();
         void (async () => {
           // A failed start-up shows its own screen instead.
           if (!(await startUpGate.done()) || !live) return;
@@ -84,6 +103,7 @@ export function MainPage({ elapsed = sinceNavigationStart }: { elapsed?: () => n
     );
     return () => {
       live = false;
+      dropWarm();
       unsubscribe();
       clock().clearTimeout(timer);
     };
