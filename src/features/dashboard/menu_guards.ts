@@ -1,7 +1,6 @@
-import { toDayMonthYear } from "../../helpers/date_helper";
+import { toDateOnly, toDayMonthYear } from "../../helpers/date_helper";
 import type { User } from "../../models/auth/user";
 import type { AttendanceOutlet } from "../../models/attendance_outlet/attendance_outlet";
-import { toDateOnly } from "../../helpers/date_helper";
 import { deviceDay, offsetHours, storedTime } from "../../models/attendance_outlet/attendance_time";
 
 const dayOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();

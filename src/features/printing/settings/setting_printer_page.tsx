@@ -16,6 +16,7 @@ import { SampleDialog } from "../../../utils/sample_dialog";
 import { ShowToast } from "../../../utils/show_toast";
 import { SearchIpPrinterDialog } from "./search_ip_printer_dialog";
 import { printTestPage } from "../print_document";
+import { printOnlyFailedText } from "../print_failure";
 import { bluetoothTransport } from "../transports/bluetooth";
 import { datecsTransport } from "../transports/datecs";
 import { PaperSized, PrinterKeys } from "../printer_settings";
@@ -158,7 +159,7 @@ export function SettingPrinterPage() {
       wait.close();
     }
     if (failure !== null) {
-      await SampleDialog.showErrorDialog(`Print gagal (${errorText(failure.error)})`, "Notifikasi");
+      await SampleDialog.showErrorDialog(printOnlyFailedText(failure.error), "Notifikasi");
     }
   };
 
