@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { scenarioDay } from "../sim/data/canvassing";
 import { PHONE, PHONE_SMALL, TABLET } from "./devices";
 import { controlsUnder } from "./layout_helpers";
@@ -46,6 +46,19 @@ async function openCvMaju(page: Page): Promise<void> {
   await card(page, "CV Maju Jaya").click();
   await expect(page.getByTestId("visit-detail-page")).toBeVisible();
   await expect(page.getByTestId("visit-radius-state")).toHaveText("Di luar radius");
+}
+
+/** Visits in at Toko Sinar Jaya on a checked-in day; answers the "Visit in berhasil" bar. */
+async function visitIn(page: Page, url: string): Promise<Locator> {
+  await checkedInDay();
+  await signInAsSalesman(page, url);
+  await openVisits(page);
+  await card(page, "Toko Sinar Jaya").click();
+  await expect(page.getByTestId("visit-radius-state")).toHaveText("Dalam radius");
+  await page.getByTestId("visit-primary").click();
+  const bar = page.getByTestId("message-bar");
+  await expect(bar).toHaveText("Visit in berhasil");
+  return bar;
 }
 
 test.describe("visiting outlets on a phone", () => {
@@ -179,14 +192,7 @@ test.describe("visiting outlets on a tablet", () => {
     await expect(cards(page)).toHaveCount(8);
   });
   test("the Visit in message stands where no button is", async ({ page, sim }) => {
-    await checkedInDay();
-    await signInAsSalesman(page, sim.url);
-    await openVisits(page);
-    await card(page, "Toko Sinar Jaya").click();
-    await expect(page.getByTestId("visit-radius-state")).toHaveText("Dalam radius");
-    await page.getByTestId("visit-primary").click();
-    const bar = page.getByTestId("message-bar");
-    await expect(bar).toHaveText("Visit in berhasil");
+    const bar = await visitIn(page, sim.url);
     // Every control of the page, the order buttons of the visit's sales card among them.
     await expect(page.getByTestId("visit-sales-order")).toBeVisible();
     expect(await controlsUnder(bar)).toEqual([]);
@@ -197,14 +203,7 @@ test.describe("the Visit in message on a 360 px phone", () => {
   test.use({ ...PHONE_SMALL, permissions: ["geolocation"], geolocation: AT_FIRST_OUTLET });
 
   test("stands where no button is", async ({ page, sim }) => {
-    await checkedInDay();
-    await signInAsSalesman(page, sim.url);
-    await openVisits(page);
-    await card(page, "Toko Sinar Jaya").click();
-    await expect(page.getByTestId("visit-radius-state")).toHaveText("Dalam radius");
-    await page.getByTestId("visit-primary").click();
-    const bar = page.getByTestId("message-bar");
-    await expect(bar).toHaveText("Visit in berhasil");
+    const bar = await visitIn(page, sim.url);
     await expect(page.getByTestId("visit-sales-order")).toBeAttached();
     expect(await controlsUnder(bar)).toEqual([]);
   });

@@ -60,6 +60,16 @@ async function cartLines(page: Page): Promise<string[]> {
   return names.map((n, i) => `${n} x ${qty[i]}`).sort();
 }
 
+/** Chooses C00001 in the panel's customer search; the orders' card then shows. */
+async function chooseCustomer(page: Page): Promise<void> {
+  await page.getByTestId("open-customer-modal").click();
+  await page.getByTestId("customer-search-field").fill("C00001");
+  const hit = page.getByTestId("customer-search-list").getByTestId("customer-item");
+  await expect(hit).toHaveCount(1);
+  await hit.click();
+  await expect(page.getByText("Click icon to search")).toBeVisible();
+}
+
 test.describe("an invoice made from sales orders", () => {
   test.setTimeout(120_000);
   test.beforeEach(() => simReset("sales-documents"));
@@ -74,12 +84,7 @@ test.describe("an invoice made from sales orders", () => {
     await expect(page.getByTestId("payment-summary")).toBeVisible({ timeout: 30_000 });
     // The orders' card shows once the sale has its customer.
     await expect(page.getByTestId("open-SoItem-modal")).toHaveCount(0);
-    await page.getByTestId("open-customer-modal").click();
-    await page.getByTestId("customer-search-field").fill("C00001");
-    const hit = page.getByTestId("customer-search-list").getByTestId("customer-item");
-    await expect(hit).toHaveCount(1);
-    await hit.click();
-    await expect(page.getByText("Click icon to search")).toBeVisible();
+    await chooseCustomer(page);
     // Without orders the save stops at once.
     await page.getByTestId("payment").click();
     await expect(
@@ -206,15 +211,6 @@ test.describe("an invoice made from sales orders whose printer fails, on a phone
     await expect(page.getByText("Apakah Anda ingin mencetak struk lagi?")).toBeVisible();
     await page.getByTestId("copy-print-skip").click();
     await expect(titles(page)).toHaveCount(0);
-  }
-
-  async function chooseCustomer(page: Page): Promise<void> {
-    await page.getByTestId("open-customer-modal").click();
-    await page.getByTestId("customer-search-field").fill("C00001");
-    const hit = page.getByTestId("customer-search-list").getByTestId("customer-item");
-    await expect(hit).toHaveCount(1);
-    await hit.click();
-    await expect(page.getByText("Click icon to search")).toBeVisible();
   }
 
   test("the invoiced order is let go: the next pick starts with nothing ticked and books only its own", async ({
