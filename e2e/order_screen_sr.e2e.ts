@@ -111,3 +111,41 @@ test.describe("a sales replacement", () => {
     expect(sold[0].body.salesInvoiceItems).toHaveLength(3);
   });
 });
+
+test.describe("the demo's sales replacement", () => {
+  test.setTimeout(90_000);
+  test.afterEach(() => simReset("sales-documents").catch(() => {}));
+
+  test("is walked from the menu to a booked replacement of a listed showroom sale", async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await signIn(page, "333333"); // fully online, branch CB
+    await page.getByTestId("Sales Replacement").click();
+    const listed = page.getByTestId("showroom-invoice");
+    await expect(listed).toHaveCount(3, { timeout: 30_000 });
+    await listed.filter({ hasText: "SI-CB-SR2" }).click();
+    await expect(page.getByTestId("order-screen-title")).toHaveText(
+      "Sales Replacement Baru (SI-CB-SR2)",
+    );
+    const lines = page.getByTestId("cart-line");
+    await expect(lines.first().getByTestId("row-retur")).toHaveText("BARANG RETUR");
+    const returned = await lines.count();
+    await page.getByTestId("product-grid").locator("button").first().click();
+    await expect(lines).toHaveCount(returned + 1);
+    await payCash(page);
+    await page.getByTestId("cash-change-close").click({ timeout: 30_000 });
+    await page.getByTestId("copy-print-skip").click();
+    await expect(page.getByTestId("cart-empty")).toBeVisible();
+    const docs = (await (await fetch(`${simUrl()}__sim/sales-documents/invoice`)).json()) as {
+      body: { noFjDulu?: string; salesInvoiceItems: { isReplacedItem?: boolean }[] };
+    }[];
+    const booked = docs.filter((d) => d.body.noFjDulu === "SI-CB-SR2");
+    expect(booked).toHaveLength(1);
+    const items = booked[0].body.salesInvoiceItems;
+    expect(items.map((l) => l.isReplacedItem === true)).toEqual([
+      ...Array<boolean>(returned).fill(true),
+      false,
+    ]);
+  });
+});

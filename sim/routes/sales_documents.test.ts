@@ -11,6 +11,7 @@ import { SalesQuotationItems } from "../../src/models/sales_quotation/sales_quot
 import { setClock } from "../../src/platform/clock";
 import { FakeClock } from "../../src/platform/clock.memory";
 import { FetchHttpClient } from "../../src/platform/http.fetch";
+import { getSiShowroom2DaysBefore } from "../../src/features/order_screen/data/showroom_invoices";
 import { signedInSim } from "../signed_in_sim";
 import { ORDER_APPROVER_ID } from "./sales_documents";
 
@@ -250,6 +251,29 @@ describe("sales documents at the stand-in server", () => {
     const held = (await (await fetch(`${sim.url}__sim/sales-documents/order`)).json()) as [];
     expect(held).toEqual([]);
   });
+
+  it.each(["HO", "CB"])(
+    "answers each showroom sale it lists for %s by its id, whole with its lines",
+    async (branch) => {
+      const listed = await getSiShowroom2DaysBefore(new FetchHttpClient(), branch);
+      expect(listed.map((d) => d.noBukti)).toEqual([3, 2, 1].map((n) => `SI-${branch}-SR${n}`));
+      for (const d of listed) {
+        const res = await api().httpGet(`salesInvoiceTransaction/${d.salesInvoiceHeaderId}`);
+        expect(res.status).toBe(200);
+        const inv = SalesInvoice.fromServerMap(JSON.parse(res.body) as JsonMap);
+        expect([inv.id, inv.trnNumber, inv.departmentId]).toEqual([
+          d.salesInvoiceHeaderId,
+          d.noBukti,
+          branch,
+        ]);
+        expect(inv.salesInvoiceItems!.length).toBeGreaterThan(0);
+        for (const l of inv.salesInvoiceItems!) {
+          expect(l.id).toBeTruthy();
+          expect(l.inventoryStockId).toMatch(new RegExp(`^GD-${branch}-STK-`));
+        }
+      }
+    },
+  );
 
   it("refuses a request without a known token", async () => {
     const res = await fetch(`${sim.url}api/salesInvoiceTransaction/`, {

@@ -5,7 +5,9 @@ import { PDFDocument, StandardFonts } from "pdf-lib";
 import { API, onReset, pageAsIs, readJson, requireBearer, type JsonMap } from "../util";
 import { seriesToServer } from "../data/master";
 import { simSeries } from "./master";
-import { demoCustomerId } from "../data/customers";
+import { DEFAULT_CUSTOMER_ID, demoCustomerId } from "../data/customers";
+import { simItem, simStockLine } from "../data/inventory";
+import { findDepartment } from "../data/users";
 import { body, emptyBody, keyTable, query } from "../checks";
 import {
   DOCUMENT_KINDS,
@@ -405,23 +407,100 @@ function registerQuotationReads(app: Hono, at: (path: string) => string): void {
   );
 }
 
-/** Three demo sales of a branch: today 09:00, yesterday 10:00 and two days ago 15:30. */
+/** Every 200th item of the demo catalogue sells at its lowest price. */
+const CHEAPEST_EVERY = 200;
+
+/** The ids of a branch's demo showroom sales and of their lines. */
+interface ShowroomIds {
+  invoice: string;
+  lines: string[];
+}
+/** Made on the first ask and kept until a reset, so a listed sale is found by its id later. */
+const showroomIds = new Map<string, ShowroomIds[]>();
+onReset(() => showroomIds.clear(), "sales-documents");
+
+/**
+ * Three demo sales of a branch's showroom, today 09:00, yesterday 10:00 and two days ago 15:30,
+ * whole in the server's invoice format: one or two cheap items of the branch's warehouse, sold
+ * to its walk-in customer in cash. None for an unknown branch.
+ */
 export function showroomInvoices(branch: string, now: Date): JsonMap[] {
-  if (branch === "") return [];
-  const at = (daysBack: number, h: number, m: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, h, m);
-    const p = (n: number) => String(n).padStart(2, "0");
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(h)}:${p(m)}:00`;
-  };
-  return [
-    [0, 9, 0],
-    [1, 10, 0],
-    [2, 15, 30],
-  ].map(([back, h, m], i) => ({
-    salesInvoiceHeaderId: `showroom-${branch}-${i + 1}`,
-    noBukti: `SI-${branch}-SR${i + 1}`,
-    tglFaktur: at(back, h, m),
-  }));
+  const dept = findDepartment(branch);
+  if (!dept) return [];
+  const at = (daysBack: number, h: number, m: number) =>
+    localText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, h, m));
+  let ids = showroomIds.get(branch);
+  if (!ids) {
+    ids = [1, 2, 1].map((n) => ({
+      invoice: randomUUID(),
+      lines: Array.from({ length: n }, () => randomUUID()),
+    }));
+    showroomIds.set(branch, ids);
+  }
+  return (
+    [
+      [0, 9, 0],
+      [1, 10, 0],
+      [2, 15, 30],
+    ] as const
+  ).map(([back, h, m], i) => {
+    const date = at(back, h, m);
+    const lines = ids[i].lines.map((id, k) => {
+      // Low-priced goods, so that whatever is taken in exchange covers them.
+      const item = simItem(CHEAPEST_EVERY * (i * 2 + k));
+      const stock = simStockLine(item, dept.kodeGudang);
+      return {
+        salesInvoiceItemId: id,
+        salesInvoiceHeaderId: ids[i].invoice,
+        inventoryStockId: stock.inventoryStockId,
+        kodeItem: item.kodeItem,
+        namaBarang: item.namaBarang,
+        kodeGudang: dept.kodeGudang,
+        nomor: k + 1,
+        qty: 1,
+        hargaJual: item.price,
+        itemDisc: 0,
+        itemDisc2: 0,
+        satuanNs: "PCS",
+        typeSatuan: "1",
+        keterangan: "",
+        noArtikel: item.noArtikel,
+        barcode: item.barcode,
+        inventory: item.inventory,
+      };
+    });
+    const total = lines.reduce((sum, l) => sum + l.qty * l.hargaJual, 0);
+    return {
+      salesInvoiceHeaderId: ids[i].invoice,
+      noBukti: `SI-${branch}-SR${i + 1}`,
+      tglFaktur: date,
+      tglJthtmp: date,
+      kodeCc: branch,
+      kodeGudang: dept.kodeGudang,
+      customerId: DEFAULT_CUSTOMER_ID,
+      namaLgn: "Customer Tunai",
+      customer: { customerId: DEFAULT_CUSTOMER_ID, namaLgn: "Customer Tunai", kodeLgn: "CASH" },
+      grandTotal: total,
+      subtotal: total,
+      dpp: total,
+      ppn: 0,
+      kodePaymentType: "CASH",
+      kodeUser: "showroom",
+      keterangan: "",
+      salesInvoiceItems: lines,
+      paymentMethods: [{ paymentTypeCode: "CASH", amount: total }],
+    };
+  });
+}
+
+/** A demo showroom sale by its id, of whichever branch listed it. */
+function showroomInvoice(id: string): JsonMap | undefined {
+  for (const [branch, ids] of showroomIds) {
+    if (ids.some((x) => x.invoice === id)) {
+      return showroomInvoices(branch, new Date()).find((b) => b.salesInvoiceHeaderId === id);
+    }
+  }
+  return undefined;
 }
 
 /** A stored invoice as the server answers it: with its id and its customer object. */
@@ -531,12 +610,14 @@ export function register(app: Hono): void {
     (c) => {
       const branch = c.req.query("kodeToko") ?? "";
       // Invoices the server holds for the branch come too, so a replacement can load one.
-      const held = branchInvoices(branch).map((b) => ({
-        salesInvoiceHeaderId: b.salesInvoiceHeaderId,
-        noBukti: b.noBukti,
-        tglFaktur: b.tglFaktur,
-      }));
-      return c.json([...held, ...showroomInvoices(branch, new Date())]);
+      const sales = [...branchInvoices(branch), ...showroomInvoices(branch, new Date())];
+      return c.json(
+        sales.map((b) => ({
+          salesInvoiceHeaderId: b.salesInvoiceHeaderId,
+          noBukti: b.noBukti,
+          tglFaktur: b.tglFaktur,
+        })),
+      );
     },
   );
 
@@ -580,8 +661,11 @@ export function register(app: Hono): void {
     requireBearer,
     query(""),
     (c) => {
-      const doc = stores.get("invoice")!.find((d) => d.id === c.req.param("id"));
-      return doc ? c.json(invoiceReply(doc)) : c.text("Not found", 404);
+      const id = c.req.param("id") ?? "";
+      const doc = stores.get("invoice")!.find((d) => d.id === id);
+      if (doc) return c.json(invoiceReply(doc));
+      const demo = showroomInvoice(id);
+      return demo ? c.json(demo) : c.text("Not found", 404);
     },
   );
   // For tests: invoices the server already holds (in the server's invoice format).
