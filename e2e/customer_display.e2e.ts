@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { openLogin, signIn } from "./auth_helpers";
 import { simClearFaults, simFault } from "./sim_control";
 
 const CHANNEL = "tovanta-customer-display";
@@ -61,7 +62,7 @@ test.describe("the customer display", () => {
     sim,
   }) => {
     await openDisplay(page, "cart-screen", sim.url);
-    await expect(page.getByTestId("display-ads-loading")).toBeVisible();
+    // The till's start, as a device with a second screen sends it.
     await send(page, '{"init": true}');
     // The stand-in has pictures 0 and 3; the slideshow starts at the first.
     await expect(page.getByTestId("display-ad-0")).toBeAttached({ timeout: 15_000 });
@@ -101,7 +102,6 @@ test.describe("the customer display", () => {
   }) => {
     await simFault({ path: "/files/AdvertisementImages", mode: 404 });
     await openDisplay(page, "cart-screen", sim.url);
-    await expect(page.getByTestId("display-ads-loading")).toBeVisible();
     await send(page, '{"init": true}');
     const fallback = page.getByTestId("display-ad-fallback");
     await expect(fallback).toBeAttached({ timeout: 15_000 });
@@ -126,5 +126,26 @@ test.describe("the customer display", () => {
       "src",
       `data:image/png;base64,${logo}`,
     );
+  });
+
+  test("opened by hand beside a till, it starts itself: the till's cart and the pictures", async ({
+    context,
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openLogin(page);
+    await signIn(page, "333333");
+    await page.getByTestId("Sales Order").click();
+    const products = page.getByTestId("product-grid").locator("button");
+    await products.first().click();
+    await expect(page.getByTestId("cart-line")).toHaveCount(1);
+    // The browser reports one screen: nothing on the till opens or starts the display.
+    const display = await context.newPage();
+    await display.goto("/?display=cart-screen");
+    await expect(display.getByTestId("display-line")).toHaveCount(1);
+    await expect(display.getByTestId("display-ad-0")).toBeAttached({ timeout: 15_000 });
+    await expect(display.getByTestId("display-ads-loading")).toHaveCount(0);
+    await products.nth(1).click();
+    await expect(display.getByTestId("display-line")).toHaveCount(2);
   });
 });

@@ -29,6 +29,19 @@ describe("customer display in a second window", () => {
   });
 });
 
+describe("a customer window that starts itself", () => {
+  it("hears its opening text first, then the main window's kept one", async () => {
+    const display = new WebSecondDisplay();
+    made.push(display);
+    await display.transferDataToPresentation("cart-1");
+    const receiver = new WebSecondDisplayReceiver("start");
+    made.push(receiver);
+    const got: string[] = [];
+    receiver.onMessage((d) => got.push(d));
+    await vi.waitFor(() => expect(got).toEqual(["start", "cart-1"]));
+  });
+});
+
 describe("customer display in memory", () => {
   it("keeps the latest messages only, and counts them all", async () => {
     const display = new MemorySecondDisplay();

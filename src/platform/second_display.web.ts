@@ -50,18 +50,27 @@ export class WebSecondDisplay implements SecondDisplay {
   }
 }
 
-/** The customer window's side of the channel. */
+/**
+ * The customer window's side of the channel. A browser seldom reports a second screen, so the
+ * main window neither opens the customer window nor starts its page: the window is opened by
+ * hand and starts itself. `opening`, when given, is heard first by the listeners added right
+ * after construction, before any text of the main window.
+ */
 export class WebSecondDisplayReceiver implements SecondDisplayReceiver {
   private channel = new BroadcastChannel(DISPLAY_CHANNEL);
   private listeners = new Set<(data: string) => void>();
 
-  constructor() {
+  constructor(opening?: string) {
     this.channel.onmessage = (e) => {
-      if (e.data?.type === "data" && typeof e.data.data === "string") {
-        for (const l of this.listeners) l(e.data.data);
-      }
+      if (e.data?.type === "data" && typeof e.data.data === "string") this.deliver(e.data.data);
     };
+    // A microtask: after the opener's listeners, before the answer to the greeting below.
+    if (opening !== undefined) queueMicrotask(() => this.deliver(opening));
     this.channel.postMessage({ type: "hello" });
+  }
+
+  private deliver(data: string): void {
+    for (const l of this.listeners) l(data);
   }
 
   onMessage(listener: (data: string) => void): () => void {

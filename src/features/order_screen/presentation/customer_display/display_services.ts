@@ -11,7 +11,8 @@ import { advertisementAddress } from "./cart_display_state";
  * app's service locator, so it builds its few services itself.
  */
 export interface DisplayServices {
-  receiver(): SecondDisplayReceiver;
+  /** The texts sent to the display; `opening`: the first one, when the window starts itself. */
+  receiver(opening?: string): SecondDisplayReceiver;
   preferences(): Promise<Preferences>;
   /** Answers the HTTP status of an image GET; throws on a time-out or a transport error. */
   imageStatus(url: string): Promise<number>;
@@ -26,7 +27,7 @@ export function fallbackPicture(host: string): string {
 }
 
 export const browserDisplayServices: DisplayServices = {
-  receiver: () => new WebSecondDisplayReceiver(),
+  receiver: (opening) => new WebSecondDisplayReceiver(opening),
   preferences: async () => {
     const p = new WebPreferences();
     await p.load();

@@ -1,5 +1,8 @@
 import type { DisplayInfo, SecondDisplay } from "../../../../platform/second_display";
 
+/** The text that starts the customer display's cart page: it looks for the advertisements. */
+export const DISPLAY_START = JSON.stringify({ init: true });
+
 /**
  * With two displays or more the customer sees the cart on the second one: its page opens and
  * is told to start; from then on the cart sends itself there. Answers the displays found.
@@ -8,7 +11,7 @@ export async function openCartDisplay(display: SecondDisplay): Promise<DisplayIn
   const displays = await display.getDisplays().catch(() => []);
   if (displays.length >= 2) {
     await display.showSecondaryDisplay(displays[1].displayId, "cart-screen");
-    await display.transferDataToPresentation(JSON.stringify({ init: true }));
+    await display.transferDataToPresentation(DISPLAY_START);
   }
   return displays;
 }

@@ -17,6 +17,7 @@ import {
   PLACEHOLDER_HOST_KEY,
   probeAdvertisements,
 } from "../customer_display/display_services";
+import { DISPLAY_START } from "../customer_display/order_screen_display";
 
 const rp = (n: number) => `Rp. ${TextHelper.formatAmount(n)}`;
 
@@ -42,7 +43,8 @@ export function CartSecondScreenPage() {
       locationRef.current = loc;
       if (alive) setLocation(loc);
     });
-    const receiver = services.receiver();
+    // In a browser no till starts this page: it starts itself, as a till's start would.
+    const receiver = services.receiver(DISPLAY_START);
     const stop = receiver.onMessage((text) => {
       const msg = readDisplayMessage(text, cartRef.current);
       if (msg.kind === "init") {
