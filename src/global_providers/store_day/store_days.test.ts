@@ -63,7 +63,7 @@ describe("StoreDays", () => {
     expect(days.hasOpenDay()).toBe(false);
     expect((await days.getLastStoreDay())!.closeDate).toEqual(new Date(2025, 11, 1, 21, 0));
 
-    await days.continueStoreDay();
+    expect(await days.continueStoreDay()).toBe(true);
     expect(days.storeDay!.closeDate).toBeNull();
     expect(await rows()).toEqual([
       { openDate: "2025-12-01T08:00:00.000", openBy: "old", closeDate: null, closeBy: "old" },
@@ -87,7 +87,11 @@ describe("StoreDays", () => {
     await expect(new StoreDays().tryLoadStoreDay()).rejects.toThrow(/Invalid date/);
   });
 
-  it("an empty table has no last day", async () => {
-    expect(await new StoreDays().getLastStoreDay()).toBeNull();
+  it("an empty table has no last day, and none to continue", async () => {
+    const days = new StoreDays();
+    expect(await days.getLastStoreDay()).toBeNull();
+    expect(await days.continueStoreDay()).toBe(false);
+    expect(days.hasOpenDay()).toBe(false);
+    expect(await rows()).toEqual([]);
   });
 });

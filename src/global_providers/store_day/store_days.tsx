@@ -51,8 +51,8 @@ export class StoreDays extends ChangeNotifier {
     });
   }
 
-  /** Reopens the latest day. */
-  continueStoreDay(): Promise<void> {
+  /** Reopens the latest day; answers false when no day is stored to reopen. */
+  continueStoreDay(): Promise<boolean> {
     return this.lock.run(async () => {
       const last = await this.latest();
       if (last) {
@@ -61,6 +61,7 @@ export class StoreDays extends ChangeNotifier {
         this.storeDay = last;
       }
       this.notifyListeners();
+      return last !== null;
     });
   }
 

@@ -18,9 +18,14 @@ import type { StoreDays } from "../../../../global_providers/store_day/store_day
 import { StoreDays as RegistryStoreDays } from "../../../../global_providers/store_day/store_days";
 import type { StoreDay } from "../../../../models/others/store_day";
 import type { User } from "../../../../models/auth/user";
+import { MessageBar } from "../../../../utils/message_bar";
 import { SampleDialog } from "../../../../utils/sample_dialog";
 import { ShowToast } from "../../../../utils/show_toast";
 import { printDocument, tellPrintOnlyFailure } from "../../../printing";
+
+/** "Continue Day" on a device that holds no day (a first start, or a wiped browser store). */
+export const NO_DAY_TO_CONTINUE =
+  "Belum ada store day yang bisa dilanjutkan. Tekan Start New Day untuk membuka store.";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -109,7 +114,7 @@ export function StoreDayPage({ storeDays }: { storeDays: StoreDays }) {
 
   const continueDay = async () => {
     try {
-      await storeDays.continueStoreDay();
+      if (!(await storeDays.continueStoreDay())) MessageBar.warning(NO_DAY_TO_CONTINUE);
     } catch (e) {
       ShowToast.toastMessage(errorText(e));
     }
