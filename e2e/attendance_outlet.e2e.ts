@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, routeToSim, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE, TABLET } from "./devices";
 import { printJobsOf } from "./print_jobs";
@@ -62,6 +62,40 @@ async function sellByCard(page: Page) {
 
 const amount = (text: string) => Number(text.replaceAll(".", ""));
 
+/**
+ * The showroom cashier signed in at `now` on a stand-in that holds no shift of the branch yet
+ * and books at that time, with Shift 1 saved.
+ */
+async function shift1Saved(page: Page, now: Date) {
+  await page.clock.setFixedTime(now);
+  await simReset("attendance");
+  await fetch(`${simUrl()}__sim/attendance-clock`, {
+    method: "POST",
+    body: JSON.stringify({ now: now.toISOString() }),
+  });
+  await openLogin(page);
+  await signIn(page, SHOWROOM_CASHIER);
+  await openShift(page, 1);
+  await field(page, "main-button").click();
+  await closeDialog(page, "Absensi Berhasil");
+}
+
+/** The sync screen's whole run, from a fresh start of the app. */
+async function syncAll(page: Page) {
+  await dashboard(page);
+  await page.getByTestId("Sync").click();
+  await runSyncCard(page, "syncAll");
+}
+
+/** The hand-over's cash sales at `now`, as the panel shows them: some cash was sold. */
+async function handOverCash(page: Page, now: Date): Promise<string> {
+  await page.clock.setFixedTime(now);
+  await dashboard(page);
+  await openShift(page, 0);
+  await expect(field(page, "cash-sales")).not.toHaveValue("0");
+  return field(page, "cash-sales").inputValue();
+}
+
 for (const [device, profile] of [
   ["phone", PHONE],
   ["tablet", TABLET],
@@ -100,9 +134,7 @@ for (const [device, profile] of [
       await expect(field(page, "initial-balance")).toHaveAttribute("readonly", "");
 
       // The sync's 30-day refresh puts the server's copy in its place (and the sale's data).
-      await dashboard(page);
-      await page.getByTestId("Sync").click();
-      await runSyncCard(page, "syncAll");
+      await syncAll(page);
       await dashboard(page);
       await page.getByTestId("Sales Invoice").click();
       await expect(page.getByTestId("order-screen-title")).toBeVisible({ timeout: 30_000 });
@@ -180,30 +212,14 @@ test.describe("a hand-over on a tablet set to UTC", () => {
   const utc = (hhmm: string) => new Date(`2026-12-20T${hhmm}:00Z`);
 
   test("counts the cash sold since Shift 1", async ({ page }) => {
-    await page.clock.setFixedTime(utc("01:05"));
-    await simReset("attendance");
-    await fetch(`${simUrl()}__sim/attendance-clock`, {
-      method: "POST",
-      body: JSON.stringify({ now: utc("01:05").toISOString() }),
-    });
-    await openLogin(page);
-    await signIn(page, SHOWROOM_CASHIER);
-    await openShift(page, 1);
-    await field(page, "main-button").click();
-    await closeDialog(page, "Absensi Berhasil");
+    await shift1Saved(page, utc("01:05"));
     await expect(field(page, "date")).toHaveText("20/12/2026 01:05");
 
-    await dashboard(page);
-    await page.getByTestId("Sync").click();
-    await runSyncCard(page, "syncAll");
+    await syncAll(page);
     await page.clock.setFixedTime(utc("02:00"));
     await sell(page, "1");
 
-    await page.clock.setFixedTime(utc("05:00"));
-    await dashboard(page);
-    await openShift(page, 0);
-    await expect(field(page, "cash-sales")).not.toHaveValue("0");
-    const cash = amount(await field(page, "cash-sales").inputValue());
+    const cash = amount(await handOverCash(page, utc("05:00")));
     await expect(field(page, "total")).toHaveValue((100000 + cash).toLocaleString("id-ID"));
   });
 });
@@ -219,17 +235,7 @@ for (const [zone, timezoneId, now, shown] of [
     test.setTimeout(180_000);
 
     test("is that day's: the shift shows, and the tablet sells", async ({ page }) => {
-      await page.clock.setFixedTime(new Date(now));
-      await simReset("attendance");
-      await fetch(`${simUrl()}__sim/attendance-clock`, {
-        method: "POST",
-        body: JSON.stringify({ now }),
-      });
-      await openLogin(page);
-      await signIn(page, SHOWROOM_CASHIER);
-      await openShift(page, 1);
-      await field(page, "main-button").click();
-      await closeDialog(page, "Absensi Berhasil");
+      await shift1Saved(page, new Date(now));
       await expect(page.getByTestId("shift-card-1")).toHaveAttribute("data-state", "synced");
       await expect(field(page, "date")).toHaveText(shown);
 
@@ -238,9 +244,7 @@ for (const [zone, timezoneId, now, shown] of [
       await expect(page.getByTestId("order-screen-title")).toBeVisible({ timeout: 30_000 });
 
       // the refresh puts the server's copy in its place: still today's
-      await dashboard(page);
-      await page.getByTestId("Sync").click();
-      await runSyncCard(page, "syncAll");
+      await syncAll(page);
       await dashboard(page);
       await page.getByTestId("Sales Invoice").click();
       await expect(page.getByTestId("order-screen-title")).toBeVisible({ timeout: 30_000 });
@@ -251,3 +255,43 @@ for (const [zone, timezoneId, now, shown] of [
     });
   });
 }
+
+// Two tills of one branch: the showroom's drawer holds its own takings, also once the sync has
+// brought down the other till's cash sale and the copy of its own.
+test.describe("a hand-over after a sync that brings another till's cash sale", () => {
+  const store = { ...TABLET, timezoneId: "Asia/Makassar" };
+  test.use(store);
+  test.setTimeout(240_000);
+
+  test("counts this till's cash only", async ({ page, browser, sim }) => {
+    await simReset("sales-documents");
+    await shift1Saved(page, at("08:05"));
+    // the sale's data
+    await syncAll(page);
+
+    await page.clock.setFixedTime(at("09:00"));
+    await sell(page, "1");
+    const own = await handOverCash(page, at("10:00"));
+
+    // The other till of the branch sells in cash, and the server holds it.
+    const other = await browser.newContext(store);
+    try {
+      await routeToSim(other, sim.url);
+      const till = await other.newPage();
+      await till.clock.setFixedTime(at("09:30"));
+      await openLogin(till);
+      await signIn(till, "111111");
+      await sell(till, "2");
+    } finally {
+      await other.close();
+    }
+    const booked = (await (await fetch(`${sim.url}__sim/sales-documents/invoice`)).json()) as [];
+    expect(booked).toHaveLength(2);
+
+    await syncAll(page);
+    await dashboard(page);
+    await openShift(page, 0);
+    await expect(field(page, "cash-sales")).toHaveValue(own);
+    await expect(field(page, "total")).toHaveValue((100000 + amount(own)).toLocaleString("id-ID"));
+  });
+});

@@ -111,6 +111,7 @@ const salesInvoiceColumns = `trnNumber TEXT, id TEXT, customerId TEXT, customerN
   paymentMethods TEXT, userId TEXT`;
 
 // "refusedMessage": a refused return stays, marked with the server's message, for its history.
+// "soldOnDevice": 1 for a sale this device made, 0 for another till's that the sync wrote.
 const salesInvoiceMigration = `customerCode TEXT, additionalFee REAL, userId TEXT,
   deliveryAddress TEXT, trnNumberTmp TEXT, havePayment TEXT, refundTransactionId TEXT,
   isUseSalesRefund BOOLEAN, refundType TEXT, noFjDulu TEXT, kodeDriver TEXT, noCanvas TEXT,
@@ -123,7 +124,7 @@ const salesInvoiceMigration = `customerCode TEXT, additionalFee REAL, userId TEX
   kodeRit TEXT, kirimVia TEXT, noVoucherJSL TEXT, nominalVoucherJSL REAL, bundlingPromotionId TEXT,
   bundlingPromotionCode TEXT, bundlingPromotionName TEXT, taxTransactionCode TEXT,
   autoNumberCode TEXT, salesInvoiceItemHeader TEXT, editPending BOOLEAN, stockOnDevice BOOLEAN,
-  refusedMessage TEXT`;
+  refusedMessage TEXT, soldOnDevice BOOLEAN`;
 
 const stockIndexedColumns = [
   "name",

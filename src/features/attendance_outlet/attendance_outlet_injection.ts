@@ -5,7 +5,7 @@ import { ATTENDANCE_SYNC } from "../../models/attendance_outlet/attendance_sync"
 import { clock } from "../../platform/clock";
 import { v4 as uuidv4 } from "uuid";
 import { SampleDialog } from "../../utils/sample_dialog";
-import { branchSalesOfDay } from "../sales_invoice/data/sales_invoice_local";
+import { ownSalesOfDay } from "../sales_invoice/data/sales_invoice_local";
 import { AttendanceOutletLocalDataSource } from "./data/attendance_outlet_local_data_source";
 import {
   AttendanceOutletRemoteDataSource,
@@ -30,7 +30,7 @@ export function attendanceOutletProviderFrom(
     clock: clock(),
     utcOffset: () => clock().now().getTimezoneOffset(),
     local: new AttendanceOutletLocalDataSource(),
-    invoicesOfDay: branchSalesOfDay,
+    invoicesOfDay: ownSalesOfDay,
     addAttendanceOutlet: r.get(AddAttendanceOutlet),
     getAttendanceOutlet: r.get(GetAttendanceOutlet),
     newId: uuidv4,

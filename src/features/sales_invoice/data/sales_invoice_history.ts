@@ -1,5 +1,6 @@
 import { recentInvoiceDays } from "../../sales_document/data/document_settings";
 import { pendingEditNumbers } from "./sales_invoice_edit";
+import { SOLD_HERE } from "./sales_invoice_local";
 import { DbHelper, insertStatements } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
 import { toIsoText } from "../../../helpers/date_helper";
@@ -44,7 +45,9 @@ export async function localHistoryPage(
  * Replaces the invoices the server already holds with its recent ones, in one transaction, so a
  * failed read or write keeps the rows there were. Pending rows (no server id) are never touched:
  * a server invoice under the number of a pending one (another till of the branch drew it) is
- * skipped, so the local sale is kept and still uploaded. Answers those skipped invoices.
+ * skipped, so the local sale is kept and still uploaded. The copy of a sale this device made
+ * (the same server id) stays the device's; every other is another till's. Answers those
+ * skipped invoices.
  */
 export async function replaceSyncedInvoices(
   invoices: readonly SalesInvoice[],
@@ -53,6 +56,7 @@ export async function replaceSyncedInvoices(
   // A row whose edit is still to be sent keeps the edit; the server's older copy waits.
   const editing = await pendingEditNumbers();
   const pending = await pendingNumbers();
+  const own = await ownServerIds();
   const clashes = invoices.filter((i) => pending.has(i.trnNumber ?? ""));
   await DbHelper.transaction([
     {
@@ -64,7 +68,12 @@ export async function replaceSyncedInvoices(
       invoices
         .filter((i) => !editing.has(i.trnNumber ?? "") && !pending.has(i.trnNumber ?? ""))
         // The device took no stock for these: a delete gives none back.
-        .map((i) => ({ ...i.toTableRow(), ...amountsOrZero(i), stockOnDevice: 0 })),
+        .map((i) => ({
+          ...i.toTableRow(),
+          ...amountsOrZero(i),
+          stockOnDevice: 0,
+          soldOnDevice: own.has(i.id ?? "") ? 1 : 0,
+        })),
       db.maxVariables,
     ),
   ]);
@@ -77,6 +86,14 @@ async function pendingNumbers(): Promise<Set<string>> {
     `SELECT trnNumber FROM ${TABLE} WHERE ${pendingCondition(outboxKind("invoice"))}`,
   );
   return new Set(rows.map((r) => String(r.trnNumber)));
+}
+
+/** The server ids of the uploaded sales this device made. */
+async function ownServerIds(): Promise<Set<string>> {
+  const rows = await DbHelper.executeQuery(
+    `SELECT id FROM ${TABLE} WHERE id IS NOT NULL AND id <> '' AND ${SOLD_HERE}`,
+  );
+  return new Set(rows.map((r) => String(r.id)));
 }
 
 /**

@@ -15,6 +15,13 @@ const INVOICES = outboxKind("invoice");
  * one transaction (the statements below go into the number draw's transaction).
  */
 
+/**
+ * The rows of the sales this device made: the save marks them, and the sync download carries
+ * the mark to its copies of them (another till's invoices it writes are marked 0). A row stored
+ * before the mark existed is the device's unless the download wrote it (it took no stock).
+ */
+export const SOLD_HERE = "(soldOnDevice = 1 OR (soldOnDevice IS NULL AND stockOnDevice IS NOT 0))";
+
 /** True when a stored invoice already holds the number. */
 export async function isInvoiceNumberTaken(trnNumber: string): Promise<boolean> {
   return (await DbHelper.getWhere(TABLE, "trnNumber", trnNumber)).length > 0;
@@ -30,7 +37,12 @@ export async function newInvoiceStatements(
 ): Promise<SqlStatement[]> {
   const db = await DbHelper.database();
   return [
-    ...insertStatements(TABLE, [inv.toTableRow()], db.maxVariables, "INSERT"),
+    ...insertStatements(
+      TABLE,
+      [{ ...inv.toTableRow(), soldOnDevice: 1 }],
+      db.maxVariables,
+      "INSERT",
+    ),
     ...stockMoveStatements(await stockMoves(inv, -1, { early })),
   ];
 }
@@ -68,13 +80,15 @@ export async function pendingInvoices(): Promise<SalesInvoice[]> {
 export type DaySale = Pick<SalesInvoice, "date" | "total" | "paymentMethods">;
 
 /**
- * The branch's sales of one day ("2026-12-20"), uploaded and pending alike: the rows whose date
- * text starts with the day, as every row's ISO date does, read through the branch's index, and
- * of each only the three columns the figures need.
+ * This device's sales in the branch on one day ("2026-12-20"), uploaded and pending alike: a
+ * till's drawer holds its own takings, never those of the branch's other tills that the sync
+ * brought. The rows whose date text starts with the day, as every row's ISO date does, read
+ * through the branch's index, and of each only the three columns the figures need.
  */
-export async function branchSalesOfDay(branchCode: string, day: string): Promise<DaySale[]> {
+export async function ownSalesOfDay(branchCode: string, day: string): Promise<DaySale[]> {
   const rows = await DbHelper.executeQuery(
-    `SELECT date, total, paymentMethods FROM ${TABLE} WHERE departmentId = ? AND date >= ? AND date < ?`,
+    `SELECT date, total, paymentMethods FROM ${TABLE}
+     WHERE departmentId = ? AND date >= ? AND date < ? AND ${SOLD_HERE}`,
     [branchCode, day, `${day}~`],
   );
   return rows.map((r) => ({

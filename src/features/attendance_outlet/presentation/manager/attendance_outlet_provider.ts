@@ -49,7 +49,7 @@ export interface AttendanceOutletDeps {
   /** The device's `getTimezoneOffset` now (minutes, counted west). */
   utcOffset: () => number;
   local: AttendanceOutletLocalDataSource;
-  /** The branch's invoices of a day ("2026-12-20"). */
+  /** The invoices this device sold in the branch on a day ("2026-12-20"). */
   invoicesOfDay: (branchCode: string, day: string) => Promise<CashSale[]>;
   addAttendanceOutlet: AddAttendanceOutlet;
   getAttendanceOutlet: GetAttendanceOutlet;
