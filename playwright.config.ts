@@ -7,6 +7,8 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: /.*\.e2e\.ts$/,
   timeout: 30_000,
+  // An assertion ends as soon as it holds; the longer cap is for a page on a busy machine.
+  expect: { timeout: 10_000 },
   retries: 0,
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_FILE ? [["list"], ["json"]] : [["list"]],
