@@ -1,7 +1,15 @@
+import type { Page } from "@playwright/test";
 import { PHONE_SMALL, TABLET } from "./devices";
 import { expect, test } from "./fixtures";
 import { coveredControls } from "./layout_helpers";
+import { AT_OPEN_VISIT, openCanvassing as openField, signInToDay } from "./canvassing_helpers";
 import { AT_C00003, openCanvassing } from "./classic_canvassing_helpers";
+
+/** The field salesman signed in on the stand-in's `scenario` day, on the dashboard's home. */
+async function fieldHome(page: Page, server: string, scenario: string): Promise<void> {
+  await signInToDay(page, server, scenario);
+  await openField(page);
+}
 
 for (const [device, profile] of [
   ["360 px phone", PHONE_SMALL],
@@ -21,3 +29,29 @@ for (const [device, profile] of [
     });
   });
 }
+
+test.describe("the outlet page on a 360 px phone", () => {
+  test.use({ ...PHONE_SMALL, permissions: ["geolocation"], geolocation: AT_OPEN_VISIT });
+
+  test("leaves Visit Out and every other button to a tap, scrolled or not", async ({
+    page,
+    sim,
+  }) => {
+    await fieldHome(page, sim.url, "visit");
+    await page.getByTestId("canvassing-tab-1").click();
+    await page
+      .getByTestId("visit-outlet-card")
+      .filter({ visible: true, hasText: "C00006" })
+      .click();
+    await expect(page.getByTestId("visit-primary")).toHaveText("Visit Out");
+    const detail = page.getByTestId("visit-detail-page");
+    for (const at of ["top", "Visit Out at the top", "foot"] as const) {
+      await detail.getByTestId("visit-detail-panel").evaluate((panel, where) => {
+        if (where === "top") panel.scrollTo(0, 0);
+        else if (where === "foot") panel.scrollTo(0, panel.scrollHeight);
+        else panel.querySelector('[data-testid="visit-primary"]')!.scrollIntoView();
+      }, at);
+      await expect.poll(() => coveredControls(detail), { message: `scrolled: ${at}` }).toEqual([]);
+    }
+  });
+});
