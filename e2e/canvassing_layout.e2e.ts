@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { PHONE_SMALL, TABLET } from "./devices";
 import { expect, test } from "./fixtures";
-import { coveredControls } from "./layout_helpers";
+import { coveredControls, cutTexts } from "./layout_helpers";
 import { AT_OPEN_VISIT, openCanvassing as openField, signInToDay } from "./canvassing_helpers";
 import { AT_C00003, openCanvassing } from "./classic_canvassing_helpers";
 
@@ -54,4 +54,24 @@ test.describe("the outlet page on a 360 px phone", () => {
       await expect.poll(() => coveredControls(detail), { message: `scrolled: ${at}` }).toEqual([]);
     }
   });
+});
+
+test.describe("the field home on a 360 px phone", () => {
+  test.use({ ...PHONE_SMALL, permissions: ["geolocation"], geolocation: AT_OPEN_VISIT });
+
+  for (const [day, scenario, checkIn, checkOut] of [
+    ["before check-in", "eight", "Tap untuk mulai", "Check in dulu"],
+    ["checked in", "visit", /^\d\d:\d\d$/, "Tap untuk akhiri hari"],
+  ] as const) {
+    test(`shows the check buttons' texts whole, ${day}`, async ({ page, sim }) => {
+      await fieldHome(page, sim.url, scenario);
+      await expect(page.getByTestId("check-in-button-subtitle")).toHaveText(checkIn);
+      await expect(page.getByTestId("check-out-button-subtitle")).toHaveText(checkOut);
+      await page.evaluate(() => document.fonts.ready);
+      const buttons = page.getByTestId("canvassing-home-scroll");
+      const texts = '[data-testid="check-in-button"] p, [data-testid="check-out-button"] p';
+      expect(await buttons.locator(texts).allTextContents()).toHaveLength(4);
+      expect(await cutTexts(buttons, texts, "button", { oneLine: true })).toEqual([]);
+    });
+  }
 });
