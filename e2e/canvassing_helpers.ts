@@ -1,10 +1,13 @@
 import type { Page } from "@playwright/test";
 import { openLogin, signIn, useCompany } from "./auth_helpers";
 import { expect } from "./fixtures";
-import { simReset } from "./sim_control";
+import { simReset, simUrl } from "./sim_control";
 
 /** The demo day's first outlet stands here; the salesman starts beside it. */
 export const AT_FIRST_OUTLET = { latitude: -6.9, longitude: 107.6 };
+
+/** The outlet with the open visit of the "visit" day (C00006) stands here; its radius is 50 m. */
+export const AT_OPEN_VISIT = { latitude: -6.894, longitude: 107.606 };
 
 /** A one-pixel JPEG, as the camera's and the gallery's picture. */
 export const JPEG = Buffer.from(
@@ -17,6 +20,18 @@ export async function signInAsSalesman(page: Page, server: string, pin = "555555
   await useCompany(page, "FIELD", server);
   await openLogin(page);
   await signIn(page, pin);
+}
+
+/** The salesman (the local-first one unless `pin` names another) signed in on a fresh demo day. */
+export async function signInToDay(
+  page: Page,
+  server: string,
+  scenario: string,
+  pin = "555555",
+): Promise<void> {
+  await simReset("canvassing");
+  await fetch(`${simUrl()}__sim/canvassing/scenario?name=${scenario}`, { method: "POST" });
+  await signInAsSalesman(page, server, pin);
 }
 
 /** Opens the field-visit dashboard from the menu. */

@@ -2,20 +2,12 @@ import type { Page } from "@playwright/test";
 import { PHONE, TABLET } from "./devices";
 import { expect, test } from "./fixtures";
 import { payCash } from "./sale_helpers";
-import { simFault, simReset, simUrl } from "./sim_control";
+import { simFault } from "./sim_control";
 import { runSyncCard } from "./sync_helpers";
-import { AT_FIRST_OUTLET, signInAsSalesman } from "./canvassing_helpers";
+import { AT_FIRST_OUTLET, AT_OPEN_VISIT, signInToDay } from "./canvassing_helpers";
 
-// The outlet with the open visit of the "visit" day (C00006) stands here.
-const AT_OPEN_VISIT = { latitude: -6.894, longitude: 107.606 };
 const LOCAL_FIRST = "555555";
 const FULLY_ONLINE = "565656";
-
-async function signInToDay(page: Page, server: string, pin: string, scenario: string) {
-  await simReset("canvassing");
-  await fetch(`${simUrl()}__sim/canvassing/scenario?name=${scenario}`, { method: "POST" });
-  await signInAsSalesman(page, server, pin);
-}
 
 async function showTransactions(page: Page, count: string): Promise<void> {
   await page.getByTestId("Sales Canvassing").click();
@@ -24,7 +16,7 @@ async function showTransactions(page: Page, count: string): Promise<void> {
 }
 
 async function openTransactions(page: Page, server: string, pin: string): Promise<void> {
-  await signInToDay(page, server, pin, "reported");
+  await signInToDay(page, server, "reported", pin);
   await showTransactions(page, "12");
 }
 
@@ -157,7 +149,7 @@ for (const [profile, device] of [
     }) => {
       test.setTimeout(180_000);
       await context.setGeolocation(AT_OPEN_VISIT);
-      await signInToDay(page, sim.url, LOCAL_FIRST, "visit");
+      await signInToDay(page, sim.url, "visit", LOCAL_FIRST);
       const number = await sellDuringVisit(page, profile);
       expect(number).not.toBe("");
       await page.goto("/");
@@ -170,7 +162,7 @@ for (const [profile, device] of [
     });
 
     test("an outlet's full history from its detail, paged in two reads", async ({ page, sim }) => {
-      await signInToDay(page, sim.url, LOCAL_FIRST, "reported");
+      await signInToDay(page, sim.url, "reported", LOCAL_FIRST);
       await page.getByTestId("Sales Canvassing").click();
       await page.getByTestId("canvassing-tab-1").click();
       await page.getByTestId("visit-outlet-card").filter({ visible: true }).first().click();

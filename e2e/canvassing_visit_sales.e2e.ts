@@ -3,11 +3,8 @@ import { PHONE, PHONE_SMALL, TABLET } from "./devices";
 import { controlsUnder } from "./layout_helpers";
 import { expect, test } from "./fixtures";
 import { payCash } from "./sale_helpers";
-import { simFault, simReset, simUrl } from "./sim_control";
-import { signInAsSalesman } from "./canvassing_helpers";
-
-// The outlet with the open visit (C00006) stands here; its radius is 50 m.
-const AT_OPEN_VISIT = { latitude: -6.894, longitude: 107.606 };
+import { simFault, simUrl } from "./sim_control";
+import { AT_OPEN_VISIT, signInToDay } from "./canvassing_helpers";
 
 interface Sent {
   path: string;
@@ -23,9 +20,7 @@ async function reports(): Promise<Record<string, unknown>[]> {
 
 /** Signs the field salesman in, then opens the sales card of the outlet of `code`. */
 async function openVisit(page: Page, server: string, code: string): Promise<void> {
-  await simReset("canvassing");
-  await fetch(`${simUrl()}__sim/canvassing/scenario?name=visit`, { method: "POST" });
-  await signInAsSalesman(page, server);
+  await signInToDay(page, server, "visit");
   await page.goto(`/e2e/pages/visit_sales.html?code=${code}`);
   await expect(page.getByTestId("visit-transaction-card")).toBeVisible({ timeout: 90_000 });
 }

@@ -50,47 +50,120 @@ export function missingPictures(area: Locator): Promise<string[]> {
 export const noOverflow = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
+interface ControlHits {
+  name: string;
+  box: { left: number; right: number; top: number; bottom: number };
+  /** At the middle, then near each corner: whether the control is the topmost there. */
+  own: boolean[];
+}
+
+/**
+ * The shown controls under `area` (the buttons, links, fields and tabs), each with whether it
+ * is the topmost element, `aside` set aside, at the middle and near the corners of the part of
+ * it in view (the window and its scrolling boxes clip it). Its own children and the boxes that
+ * hold it count as its own; the corner points stand inside a round control's curve.
+ */
+async function controlHits(area: Locator, aside?: Locator): Promise<ControlHits[]> {
+  const set = aside ? await aside.elementHandle() : null;
+  const hits = await area.evaluate((root, m) => {
+    const controls = "button, [role=button], a, input, select, textarea, [role=tab]";
+    const apart = (h: Element) => m === null || (h !== m && !m.contains(h));
+    return [...root.querySelectorAll(controls)].filter(apart).flatMap((e) => {
+      const c = e.getBoundingClientRect();
+      if (c.width === 0 || c.height === 0 || !e.checkVisibility({ visibilityProperty: true })) {
+        return [];
+      }
+      let left = Math.max(c.left, 0);
+      let top = Math.max(c.top, 0);
+      let right = Math.min(c.right, innerWidth);
+      let bottom = Math.min(c.bottom, innerHeight);
+      // the boxes that clip it: those up its chain of containing blocks that hide an overflow
+      let held = getComputedStyle(e).position;
+      for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
+        if (held === "fixed") break;
+        const s = getComputedStyle(a);
+        if (held === "absolute" && s.position === "static") continue;
+        held = s.position;
+        if (s.overflowX === "visible" && s.overflowY === "visible") continue;
+        const b = a.getBoundingClientRect();
+        left = Math.max(left, b.left);
+        top = Math.max(top, b.top);
+        right = Math.min(right, b.right);
+        bottom = Math.min(bottom, b.bottom);
+      }
+      if (right - left < 1 || bottom - top < 1) return [];
+      const i = Math.min(right - left, bottom - top) * 0.15 + 1;
+      const points = [
+        [(left + right) / 2, (top + bottom) / 2],
+        [left + i, top + i],
+        [right - i, top + i],
+        [left + i, bottom - i],
+        [right - i, bottom - i],
+      ];
+      const own = points.map(([x, y]) => {
+        const hit = document.elementsFromPoint(x, y).find(apart);
+        return hit !== undefined && (e.contains(hit) || hit.contains(e));
+      });
+      const name =
+        e.getAttribute("data-testid") ?? e.getAttribute("aria-label") ?? e.textContent ?? "";
+      return [{ name, box: { left: c.left, right: c.right, top: c.top, bottom: c.bottom }, own }];
+    });
+  }, set);
+  await set?.dispose();
+  return hits;
+}
+
 /**
  * The controls of the screen that the floating `message` covers: the buttons, links and fields
  * shown under its box that a tap could reach (not those of a page or layer below the top one).
  */
-export function controlsUnder(message: Locator): Promise<string[]> {
-  return message.evaluate((m) => {
-    const r = m.getBoundingClientRect();
-    const controls = "button, [role=button], a, input, select, textarea, [role=tab]";
-    return [...document.querySelectorAll(controls)]
-      .filter((e) => e !== m && !m.contains(e))
-      .filter((e) => {
-        const c = e.getBoundingClientRect();
-        if (c.width === 0 || c.height === 0) return false;
-        if (!(c.left < r.right && c.right > r.left && c.top < r.bottom && c.bottom > r.top)) {
-          return false;
-        }
-        // reachable: the topmost element at the control's middle, the message set aside
-        const x = Math.min(Math.max(c.left + c.width / 2, 0), innerWidth - 1);
-        const y = Math.min(Math.max(c.top + c.height / 2, 0), innerHeight - 1);
-        const hit = document.elementsFromPoint(x, y).find((h) => h !== m && !m.contains(h));
-        return hit !== undefined && (e.contains(hit) || hit.contains(e));
-      })
-      .map((e) => e.getAttribute("data-testid") ?? e.textContent ?? "");
-  });
+export async function controlsUnder(message: Locator): Promise<string[]> {
+  const r = await message.evaluate((m) => m.getBoundingClientRect().toJSON() as DOMRect);
+  const hits = await controlHits(message.page().locator("body"), message);
+  const under = ({ left, right, top, bottom }: ControlHits["box"]) =>
+    left < r.right && right > r.left && top < r.bottom && bottom > r.top;
+  // reachable: the control is the topmost at its middle, the message set aside
+  return hits.filter((h) => under(h.box) && h.own[0]).map((h) => h.name);
+}
+
+/**
+ * The controls under `area` that something else lies over: at their middle or near one of
+ * their corners, the element a tap would reach is not theirs.
+ */
+export async function coveredControls(area: Locator): Promise<string[]> {
+  return (await controlHits(area)).filter((h) => h.own.includes(false)).map((h) => h.name);
 }
 
 /**
  * The texts of the elements under `area` that match `selector` and are cut: wider than their
- * own box (ellipsised or spilling), or running past the nearest ancestor matching `within`.
+ * own box (ellipsised or spilling), or running past the nearest ancestor matching `within`;
+ * with `oneLine`, also those broken over more than one line.
  */
-export function cutTexts(area: Locator, selector: string, within: string): Promise<string[]> {
+export function cutTexts(
+  area: Locator,
+  selector: string,
+  within: string,
+  { oneLine = false } = {},
+): Promise<string[]> {
   return area.evaluate(
-    (root, [sel, box]) =>
+    (root, [sel, box, single]) =>
       [...root.querySelectorAll(sel)]
         .filter((el) => {
           const own = el.scrollWidth > el.clientWidth + 1;
           const r = el.getBoundingClientRect();
           const c = (el.closest(box) ?? root).getBoundingClientRect();
-          return own || r.left < c.left - 1 || r.right > c.right + 1;
+          const text = document.createRange();
+          text.selectNodeContents(el);
+          // a line starts where a box stands below all the boxes before it
+          let lines = 0;
+          let floor = -Infinity;
+          for (const l of [...text.getClientRects()].sort((a, b) => a.top - b.top)) {
+            if (l.top >= floor - 1) lines++;
+            floor = Math.max(floor, l.bottom);
+          }
+          return own || r.left < c.left - 1 || r.right > c.right + 1 || (single && lines > 1);
         })
         .map((el) => el.textContent ?? ""),
-    [selector, within] as const,
+    [selector, within, oneLine] as const,
   );
 }

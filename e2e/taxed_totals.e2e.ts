@@ -5,16 +5,13 @@ import { expect, routeToSim, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { TABLET } from "./devices";
 import { documentArrivals } from "./sales_document_helpers";
-import { simReset, simUrl } from "./sim_control";
-import { signInAsSalesman } from "./canvassing_helpers";
+import { simReset } from "./sim_control";
+import { AT_OPEN_VISIT, signInToDay } from "./canvassing_helpers";
 import { runSyncCard } from "./sync_helpers";
 import { AT_C00003, openCanvassing, startDay, visitInAtC00003 } from "./classic_canvassing_helpers";
 
 // A fresh device whose first sync, in the same session, stores the store's default tax type
 // (11 %): the total a taxed sale shows is the total the server books.
-
-// The outlet with the open visit (C00006) stands here.
-const AT_OPEN_VISIT = { latitude: -6.894, longitude: 107.606 };
 
 const amountOf = (text: string | null) => Number((text ?? "").replace(/\D/g, ""));
 
@@ -158,9 +155,7 @@ test.describe("a field salesman's taxed sale at a visit", () => {
 
   test("books the total the screen showed", async ({ page, sim }) => {
     await simReset("sales-documents");
-    await simReset("canvassing");
-    await fetch(`${simUrl()}__sim/canvassing/scenario?name=visit`, { method: "POST" });
-    await signInAsSalesman(page, sim.url);
+    await signInToDay(page, sim.url, "visit");
     await page.getByTestId("Sync").click();
     await runSyncCard(page, "syncAll");
     await page.goto("/e2e/pages/visit_sales.html?code=C00006");

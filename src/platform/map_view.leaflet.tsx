@@ -15,6 +15,11 @@ const DEFAULT_HUE = 210;
 // A bounds box of one point would zoom in as far as the tiles go.
 const MAX_FIT_ZOOM = 18;
 
+// The my-location button in the bottom-right corner; the zoom buttons stand above it there, as a
+// phone's own map places them, clear of whatever a screen lays over the map's top-left corner.
+const MY_BUTTON_SIZE = 36;
+const MY_BUTTON_INSET = 10;
+
 const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
 
 function meDot(at: L.LatLngExpression): L.CircleMarker {
@@ -32,6 +37,7 @@ function meDot(at: L.LatLngExpression): L.CircleMarker {
 export function LeafletMapView(props: MapViewProps) {
   const holder = useRef<HTMLDivElement | null>(null);
   const map = useRef<L.Map | null>(null);
+  const zoomButtons = useRef<L.Control.Zoom | null>(null);
   const groups = useRef<Record<"markers" | "circles" | "lines" | "me", L.LayerGroup> | null>(null);
   const draws = useRef(0);
   const onTap = useRef(props.onTap);
@@ -49,7 +55,7 @@ export function LeafletMapView(props: MapViewProps) {
     if (!holder.current) return;
     const still = props.liteMode === true;
     const m = L.map(holder.current, {
-      zoomControl: !still && (props.zoomControlsEnabled ?? true),
+      zoomControl: false,
       attributionControl: false,
       dragging: !still,
       touchZoom: !still,
@@ -59,6 +65,9 @@ export function LeafletMapView(props: MapViewProps) {
       keyboard: !still,
     });
     if (TILE_URL) L.tileLayer(TILE_URL, { maxZoom: 20 }).addTo(m);
+    if (!still && (props.zoomControlsEnabled ?? true)) {
+      zoomButtons.current = L.control.zoom({ position: "bottomright" }).addTo(m);
+    }
     groups.current = {
       circles: L.layerGroup().addTo(m),
       lines: L.layerGroup().addTo(m),
@@ -91,6 +100,7 @@ export function LeafletMapView(props: MapViewProps) {
       m.stopLocate();
       m.remove();
       map.current = null;
+      zoomButtons.current = null;
     };
     // The map is made once; later props are applied by the effects below.
   }, []);
@@ -194,6 +204,12 @@ export function LeafletMapView(props: MapViewProps) {
   }, [fit]);
 
   const me = props.myLocationEnabled ? props.myLocation : null;
+  const myButton = !!me;
+  useEffect(() => {
+    const box = zoomButtons.current?.getContainer();
+    if (box) box.style.marginBottom = myButton ? `${MY_BUTTON_SIZE + 2 * MY_BUTTON_INSET}px` : "";
+  }, [myButton]);
+
   useEffect(() => {
     const group = groups.current?.me;
     const m = map.current;
@@ -241,11 +257,11 @@ export function LeafletMapView(props: MapViewProps) {
           onClick={() => map.current?.setView([me.latitude, me.longitude], map.current.getZoom())}
           style={{
             position: "absolute",
-            right: 10,
-            bottom: 10,
+            right: MY_BUTTON_INSET,
+            bottom: MY_BUTTON_INSET,
             zIndex: 1000,
-            width: 36,
-            height: 36,
+            width: MY_BUTTON_SIZE,
+            height: MY_BUTTON_SIZE,
             borderRadius: 4,
             border: "1px solid #ccc",
             background: "#fff",

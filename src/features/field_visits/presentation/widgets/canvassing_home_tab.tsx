@@ -130,8 +130,8 @@ export function CanvassingHomeTab({ tablet }: { tablet: boolean }) {
           <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5, minHeight: "100%" }}>
             <DayCard />
             <Box className="enter" sx={{ display: "flex", gap: 1.5 }}>
-              <CheckInButton />
-              <CheckOutButton />
+              <CheckInButton stacked={!tablet} />
+              <CheckOutButton stacked={!tablet} />
             </Box>
             <SummaryGrid />
             <NextOutletCard tablet={tablet} />
@@ -263,10 +263,12 @@ function DayCard() {
 
 /**
  * A check button: a real button (tab stop, Enter, Space, click). Pressed it shrinks to 0.96; the
- * action runs on the click, which a finger that slides off never gives.
+ * action runs on the click, which a finger that slides off never gives. `stacked` puts the disc
+ * above the texts: beside them, half a phone's width leaves too little for "Tap untuk akhiri hari".
  */
 function CheckButton(props: {
   testId: string;
+  stacked: boolean;
   title: string;
   subtitle: string;
   active: boolean;
@@ -304,10 +306,12 @@ function CheckButton(props: {
         transform: pressed ? "scale(0.96)" : "scale(1)",
         transition: "transform 120ms",
         display: "flex",
+        flexDirection: props.stacked ? "column" : "row",
         justifyContent: "flex-start",
         textAlign: "left",
-        alignItems: "center",
+        alignItems: props.stacked ? "flex-start" : "center",
         gap: 1,
+        px: props.stacked ? 1.5 : 2,
         "&.Mui-focusVisible": { outline: `2px solid ${C.accent}`, outlineOffset: 2 },
       }}
     >
@@ -324,8 +328,10 @@ function CheckButton(props: {
       >
         {done ? <CheckIcon /> : props.icon}
       </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>{props.title}</Typography>
+      <Box sx={{ minWidth: 0, maxWidth: "100%" }}>
+        <Typography noWrap sx={{ fontWeight: 700 }}>
+          {props.title}
+        </Typography>
         <Typography
           data-testid={`${props.testId}-subtitle`}
           noWrap
@@ -338,13 +344,14 @@ function CheckButton(props: {
   );
 }
 
-function CheckInButton() {
+function CheckInButton({ stacked }: { stacked: boolean }) {
   const provider = useCanvassing();
   const { journey, state } = useDay();
   const idle = state === CanvassingState.idle;
   return (
     <CheckButton
       testId="check-in-button"
+      stacked={stacked}
       title="Check In"
       subtitle={idle ? "Tap untuk mulai" : formatTime(journey?.checkInTime)}
       active={idle}
@@ -356,7 +363,7 @@ function CheckInButton() {
   );
 }
 
-function CheckOutButton() {
+function CheckOutButton({ stacked }: { stacked: boolean }) {
   const provider = useCanvassing();
   const { journey, state } = useDay();
   const active = state === CanvassingState.checkedIn;
@@ -369,6 +376,7 @@ function CheckOutButton() {
   return (
     <CheckButton
       testId="check-out-button"
+      stacked={stacked}
       title="Check Out"
       subtitle={subtitle}
       active={active}

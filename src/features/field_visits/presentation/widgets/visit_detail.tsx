@@ -42,40 +42,49 @@ export function openVisitDetail(
   );
 }
 
-/** The phone's outlet page: the panel, and "Kembali" over its top-left corner. */
+/**
+ * The phone's outlet page: the panel, and "Kembali" over its top-left corner. The button scrolls
+ * with the page: left floating, it would lie over whatever scrolls under it, "Visit Out" too.
+ */
 export function VisitDetailPage({ visit }: { visit: JourneyVisit }) {
+  const back = (
+    <ButtonBase
+      data-testid="visit-detail-back"
+      onClick={() => appNavigator.pop()}
+      sx={{
+        position: "absolute",
+        top: "calc(env(safe-area-inset-top, 0px) + 12px)",
+        left: 12,
+        zIndex: 1000,
+        bgcolor: "#fff",
+        borderRadius: 2,
+        px: 1.25,
+        py: 0.75,
+        fontWeight: 700,
+        fontSize: 13,
+        boxShadow: "0 2px 8px rgba(0,0,0,0.15)",
+      }}
+    >
+      <ChevronLeftIcon fontSize="small" />
+      Kembali
+    </ButtonBase>
+  );
   return (
     <Box
       data-testid="visit-detail-page"
       sx={{ position: "absolute", inset: 0, bgcolor: "#F1F5F9", ...JAKARTA_SX }}
     >
-      <VisitDetailPanel visit={visit} isTablet={false} {...VISIT_DETAIL_SLOTS} />
-      <ButtonBase
-        data-testid="visit-detail-back"
-        onClick={() => appNavigator.pop()}
-        sx={{
-          position: "absolute",
-          top: "calc(env(safe-area-inset-top, 0px) + 12px)",
-          left: 12,
-          bgcolor: "#fff",
-          borderRadius: 2,
-          px: 1.25,
-          py: 0.75,
-          fontWeight: 700,
-          fontSize: 13,
-          boxShadow: "0 2px 8px rgba(0,0,0,0.15)",
-        }}
-      >
-        <ChevronLeftIcon fontSize="small" />
-        Kembali
-      </ButtonBase>
+      <VisitDetailPanel visit={visit} isTablet={false} overMap={back} {...VISIT_DETAIL_SLOTS} />
     </Box>
   );
 }
 
-/** One outlet of today: the record the day state holds now, picked again by its id. */
+/**
+ * One outlet of today: the record the day state holds now, picked again by its id. `overMap`
+ * stands over the map and scrolls with the column.
+ */
 export function VisitDetailPanel(
-  props: { visit: JourneyVisit; isTablet: boolean } & VisitDetailSlots,
+  props: { visit: JourneyVisit; isTablet: boolean; overMap?: ReactNode } & VisitDetailSlots,
 ) {
   const provider = useCanvassing();
   const v = useOutlet(provider, props.visit);
@@ -91,6 +100,7 @@ export function VisitDetailPanel(
       }}
     >
       <VisitMapHeader key={v.journeyVisitId ?? ""} visit={v} />
+      {props.overMap}
       <Box
         sx={{
           mt: -4,
