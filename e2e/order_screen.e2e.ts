@@ -449,3 +449,191 @@ for (const [device, profile] of [
     });
   });
 }
+
+type Point = { x: number; y: number };
+
+/** A mouse, or a finger through the browser's touch input: pressed, moved in steps, lifted. */
+interface Pointer {
+  down(at: Point): Promise<void>;
+  move(to: Point): Promise<void>;
+  up(): Promise<void>;
+}
+
+async function pointerOf(page: Page, touch: boolean): Promise<Pointer> {
+  if (!touch)
+    return {
+      down: async ({ x, y }) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      },
+      move: ({ x, y }) => page.mouse.move(x, y, { steps: 8 }),
+      up: () => page.mouse.up(),
+    };
+  // The events carry their own times: a frame apart while moving, and a rest before the lift,
+  // so the finger leaves no fling behind.
+  const cdp = await page.context().newCDPSession(page);
+  let at: Point = { x: 0, y: 0 };
+  let time = 0;
+  const touchAt = async (
+    type: "touchStart" | "touchMove" | "touchEnd",
+    p: Point | null,
+    dt = 0,
+  ) => {
+    time += dt;
+    const touchPoints = p ? [p] : [];
+    await cdp.send("Input.dispatchTouchEvent", { type, touchPoints, timestamp: time });
+  };
+  return {
+    down: async (p) => {
+      at = p;
+      time = Date.now() / 1000;
+      await touchAt("touchStart", p);
+    },
+    move: async (p) => {
+      const from = at;
+      for (let i = 1; i <= 8; i++) {
+        const f = i / 8;
+        await touchAt(
+          "touchMove",
+          { x: from.x + (p.x - from.x) * f, y: from.y + (p.y - from.y) * f },
+          1 / 60,
+        );
+      }
+      at = p;
+    },
+    up: async () => {
+      await touchAt("touchMove", at, 0.5);
+      await touchAt("touchEnd", null);
+    },
+  };
+}
+
+const DESKTOP = { viewport: { width: 1440, height: 900 } };
+
+for (const [device, profile, touch] of [
+  ["desktop with a mouse", DESKTOP, false],
+  ["tablet by touch", { ...TABLET, hasTouch: true }, true],
+  ["phone by touch", { ...PHONE, hasTouch: true }, true],
+] as const) {
+  test.describe(`a long cart on the ${device}`, () => {
+    test.use(profile);
+    test.setTimeout(240_000);
+
+    test("a badge dropped on a row moves its line, scrolled and past the view; a drag off the rows scrolls", async ({
+      page,
+    }) => {
+      const items = plain.filter((it) => !it.inventory.useSerialNumber).slice(0, 42);
+      const order = items.map((it) => simStockId(it, WH));
+      const phone = device.startsWith("phone");
+      await openOrderScreen(page);
+      let filled = 0;
+      // scanned onto the cart up to `to` lines; the phone shows them on its cart page
+      const fill = async (to: number) => {
+        if (phone && filled > 0) {
+          await page.getByRole("button", { name: "back" }).click();
+          await expect(page.getByTestId("order-screen-title")).toBeVisible();
+        }
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        for (; filled < to; filled++) {
+          await scan(page, items[filled].barcode);
+          await (phone
+            ? expect(page.getByTestId("cart-count")).toHaveText(String(filled + 1))
+            : expect(page.getByTestId("row-subtotal")).toContainText(`(${filled + 1} items,`));
+        }
+        if (phone) {
+          await page.getByTestId("confirm-order-screen").click();
+          await expect(page.getByText("Your Cart")).toBeVisible();
+        }
+        await expect.poll(atEnd).toBe(true);
+      };
+      const list = page.getByTestId("cart-list");
+      const pointer = await pointerOf(page, touch);
+      const scrollTop = () => list.evaluate((el) => el.scrollTop);
+      const atEnd = () =>
+        list.evaluate(
+          (el) => el.scrollTop > 0 && el.scrollHeight - el.clientHeight - el.scrollTop < 1,
+        );
+      const centre = async (n: number) => {
+        const b = (await page.getByTestId(`${n}-listTitle`).boundingBox())!;
+        return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      };
+      const drag = async (from: Point, to: Point) => {
+        await pointer.down(from);
+        await pointer.move(to);
+        await pointer.up();
+      };
+      // the badge of row `from` dropped on the badge of row `onto`
+      const reorder = async (from: number, onto: number) => {
+        await drag(await centre(from), await centre(onto));
+        order.splice(onto - 1, 0, ...order.splice(from - 1, 1));
+      };
+      // the rows drawn that do not show the line the cart should hold there
+      const wrongRows = () =>
+        lines(page).evaluateAll(
+          (els, want) =>
+            els
+              .map((e) => [Number(e.dataset.index), e.dataset.stock] as const)
+              .filter(([i, stock]) => want[i] !== stock)
+              .map(([i]) => i + 1),
+          order,
+        );
+      // A drag on the list's left margin, beside the rows, moves the list; a finger's fling goes
+      // on after it lifts, until the list's scroll ends.
+      const dragMargin = async (from: number, to: number) => {
+        const b = (await list.boundingBox())!;
+        const at = (f: number) => ({ x: b.x + 3, y: b.y + b.height * f });
+        type Watched = HTMLElement & { scrollEnded?: Promise<unknown> };
+        if (touch)
+          await list.evaluate((el: Watched) => {
+            el.scrollEnded = new Promise((r) =>
+              el.addEventListener("scrollend", r, { once: true }),
+            );
+          });
+        await drag(at(from), at(to));
+        if (touch) await list.evaluate((el: Watched) => el.scrollEnded);
+      };
+      // the first row whose badge shows whole in the list
+      const firstShown = () =>
+        list.evaluate((el) => {
+          const top = el.getBoundingClientRect().top;
+          const badges = [...el.querySelectorAll<HTMLElement>('[data-testid$="-listTitle"]')];
+          return Number(badges.find((b) => b.getBoundingClientRect().top >= top)!.textContent);
+        });
+
+      // Five lines already scroll: down by the margin to the top, then the first below the third.
+      await fill(5);
+      await dragMargin(0.1, 0.9);
+      await expect.poll(scrollTop).toBe(0);
+      await reorder(1, 3);
+      await expect.poll(wrongRows).toEqual([]);
+      expect(order.slice(0, 3)).toEqual([1, 2, 0].map((i) => simStockId(items[i], WH)));
+
+      // 42 lines, scrolled back from the end by the margin: a drop in that place.
+      await fill(42);
+      const end = await scrollTop();
+      await dragMargin(0.2, 0.8);
+      await expect.poll(scrollTop).toBeLessThan(end);
+      const scrolled = await scrollTop();
+      expect(scrolled).toBeGreaterThan(0);
+      const k = await firstShown();
+      await reorder(k, k + 2);
+      await expect.poll(atEnd).toBe(true);
+      await list.evaluate((el, top) => el.scrollTo({ top }), scrolled);
+      await expect(page.getByTestId(`${k}-listTitle`)).toBeInViewport();
+      await expect.poll(wrongRows).toEqual([]);
+
+      // Held at the list's foot, the drag scrolls the list to its end; dropped on the last row.
+      const moved = order[k - 1];
+      const foot = (await list.boundingBox())!;
+      await pointer.down(await centre(k));
+      await pointer.move({ x: foot.x + foot.width / 2, y: foot.y + foot.height - 4 });
+      await expect.poll(atEnd).toBe(true);
+      await pointer.move(await centre(42));
+      await pointer.up();
+      order.splice(41, 0, ...order.splice(k - 1, 1));
+      await expect.poll(wrongRows).toEqual([]);
+      expect(order[41]).toBe(moved);
+      await expect(page.getByTestId("42-listTitle")).toBeInViewport();
+    });
+  });
+}

@@ -14,8 +14,9 @@ function scrollableAncestor(el: Element | null): HTMLElement | null {
   return null;
 }
 
-function isEditable(el: Element | null): boolean {
-  return !!el?.closest("input, textarea, select, [contenteditable='true']");
+/** A field keeps the mouse for its text; a drag handle (a cart row's badge) for its own drag. */
+function keepsTheMouse(el: Element | null): boolean {
+  return !!el?.closest("input, textarea, select, [contenteditable='true'], [data-drag-handle]");
 }
 
 /** Installs the mouse drag on `root`; answers the uninstall. */
@@ -24,7 +25,7 @@ export function installDragScroll(root: Document = document): () => void {
   let dragging = false;
 
   const onDown = (e: PointerEvent) => {
-    if (e.pointerType !== "mouse" || e.button !== 0 || isEditable(e.target as Element)) return;
+    if (e.pointerType !== "mouse" || e.button !== 0 || keepsTheMouse(e.target as Element)) return;
     const target = scrollableAncestor(e.target as Element);
     start = target
       ? { x: e.clientX, y: e.clientY, left: target.scrollLeft, top: target.scrollTop, target }

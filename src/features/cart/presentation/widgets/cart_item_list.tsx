@@ -1,14 +1,5 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type DragEvent,
-} from "react";
-import { Box, Typography } from "@mui/material";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Box, Typography, type Theme } from "@mui/material";
 import {
   defaultRangeExtractor,
   observeElementRect,
@@ -19,6 +10,7 @@ import { v1 as uuidv1 } from "uuid";
 import { useNotifierSelector } from "../../../../core/use_notifier";
 import type { Carts } from "../../carts";
 import { CartItemTile, lineIndex, type CartRowActions } from "./cart_item_tile";
+import { RowDrag } from "./row_drag";
 
 const Row = memo(CartItemTile);
 
@@ -29,6 +21,12 @@ const GAP = 8;
 
 /** A drawn row, placed by its offset from the list's top. */
 const PLACED = { position: "absolute", top: 0, left: 0, right: 0 } as const;
+
+/** The row a dragged row would be dropped on. */
+const DROP_ON = {
+  outline: (t: Theme) => `2px solid ${t.palette.primary.main}`,
+  borderRadius: 1,
+} as const;
 
 /** The index a drop reports, counted before the dragged row is taken out. */
 export function dropIndex(from: number, onto: number): number {
@@ -63,7 +61,17 @@ export function CartItemList(props: {
   const keyOf = useCallback((i: number) => list[i] ?? i, [list]);
   const hasRows = list.length > 0;
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [dragFrom, setDragFrom] = useState<number | null>(null);
+  const [dragged, setDragged] = useState<{ from: number; over: number | null } | null>(null);
+  const dragFrom = dragged?.from ?? null;
+  const rowDrag = useMemo(
+    () =>
+      new RowDrag({
+        scroller: () => scroller.current,
+        changed: (from, over) => setDragged(from === null ? null : { from, over }),
+        dropped: (from, onto) => carts.reorderItem(from, dropIndex(from, onto)),
+      }),
+    [carts],
+  );
   // Without a box (no layout engine, or mounted on a hidden page) nothing is in view: every row
   // is drawn until the list is laid out.
   const [laidOut, setLaidOut] = useState(true);
@@ -128,14 +136,6 @@ export function CartItemList(props: {
     );
   }
 
-  const onDrop = (onto: number) => (e: DragEvent) => {
-    e.preventDefault();
-    const from = dragFrom;
-    setDragFrom(null);
-    if (from === null || from === onto) return;
-    carts.reorderItem(from, dropIndex(from, onto));
-  };
-
   const row = (id: string, i: number, start: number | null) => (
     <Box
       key={id}
@@ -143,9 +143,7 @@ export function CartItemList(props: {
       data-index={i}
       data-testid="cart-line"
       data-stock={lineIndex(carts).byId.get(id)?.invStockId}
-      onDragOver={(e) => dragFrom !== null && e.preventDefault()}
-      onDrop={onDrop(i)}
-      sx={start === null ? undefined : PLACED}
+      sx={[start !== null && PLACED, dragged?.over === i && dragFrom !== i && DROP_ON]}
       // inline: a class per offset would grow the page's style sheet on every change
       style={{
         opacity: dragFrom === i ? 0.5 : 1,
@@ -158,7 +156,7 @@ export function CartItemList(props: {
         position={i + 1}
         moduleName={props.moduleName}
         actions={props.actions}
-        onDrag={setDragFrom}
+        drag={rowDrag}
       />
     </Box>
   );

@@ -16,6 +16,7 @@ import type { Carts } from "../../carts";
 import { lineRowAmounts } from "../../pricing/line_form_discounts";
 import { openEditCartItemForm } from "./edit_cart_item_form";
 import { pickUpText } from "./pick_up_item";
+import type { RowDrag } from "./row_drag";
 
 /**
  * What a row hands to the dialogs of other features. The promotion picker, the serial numbers
@@ -200,10 +201,10 @@ export function CartItemTile(props: {
   position: number;
   moduleName: string;
   actions?: CartRowActions;
-  /** The list's reorder: the badge is the drag handle; null when the drag ends. */
-  onDrag?: (index: number | null) => void;
+  /** The list's reorder: the badge is the drag handle. */
+  drag?: RowDrag;
 }) {
-  const { carts, id, position } = props;
+  const { carts, id, position, drag } = props;
   const v = useNotifierSelector(carts, (c) => rowSlice(c, id), shallowEqual);
   const [expanded, setExpanded] = useState(() => expandedSet(carts).has(id));
   if (!v) return null;
@@ -307,14 +308,16 @@ export function CartItemTile(props: {
           <Box
             data-testid={key("-listTitle")}
             data-drag-handle
-            draggable={!!props.onDrag}
             onClick={(e) => e.stopPropagation()}
-            onDragStart={(e) => {
-              e.dataTransfer.effectAllowed = "move";
-              props.onDrag?.(position - 1);
-            }}
-            onDragEnd={() => props.onDrag?.(null)}
+            onPointerDown={drag && ((e) => drag.down(position - 1, e))}
+            onPointerMove={drag?.move}
+            onPointerUp={drag?.up}
+            onPointerCancel={drag?.cancel}
+            onLostPointerCapture={drag?.cancel}
             sx={{
+              // a finger on the badge drags the row, not the list
+              touchAction: drag ? "none" : undefined,
+              cursor: drag ? "grab" : undefined,
               width: 28,
               height: 28,
               borderRadius: "50%",
