@@ -581,7 +581,7 @@ export function register(app: Hono): void {
     query(""),
     (c) => {
       const doc = stores.get("invoice")!.find((d) => d.id === c.req.param("id"));
-      return doc ? c.json(invoiceReply(doc)) : c.text("Not found", 404);
+      return doc ? c.json(invoiceReply(doc)) : c.json({ message: "Not found" }, 404);
     },
   );
   // For tests: invoices the server already holds (in the server's invoice format).

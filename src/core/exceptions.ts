@@ -20,13 +20,6 @@ export class SessionExpiredException extends HttpException {
   }
 }
 
-/** The body of a 200, or the error its status stands for (a 401 reads as an expired session). */
-export function okStatusBody(status: number, body: string): string {
-  if (status === 401) throw new SessionExpiredException();
-  if (status !== 200) throw new HttpException(body);
-  return body;
-}
-
 /**
  * The HTTP layer's exception for time-outs and error statuses. Screens show its text form, so
  * the user reads the "HttpException: " prefix.
