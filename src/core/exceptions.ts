@@ -63,11 +63,16 @@ function isUnreadableJson(e: unknown): e is SyntaxError {
   return e instanceof SyntaxError && /JSON/i.test(e.message);
 }
 
+/** The decoder's reason without the start of the answer it quotes. */
+function decoderReason(message: string): string {
+  return message.replace(/"[\s\S]*"(\.\.\.)? is not valid JSON/, "… is not valid JSON");
+}
+
 /**
  * The text form of anything thrown, as a repository or screen shows it. A body that is no JSON
  * reads as the plain message, never as the decoder's own text.
  */
 export function errorText(e: unknown): string {
-  if (isUnreadableJson(e)) return new UnreadableAnswerException(e.message).message;
+  if (isUnreadableJson(e)) return new UnreadableAnswerException(decoderReason(e.message)).message;
   return e instanceof Error ? e.toString() : String(e);
 }
