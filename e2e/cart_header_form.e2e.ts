@@ -183,11 +183,13 @@ test.describe("refused reads on a phone", () => {
   test.setTimeout(90_000);
   test.use(PHONE);
 
-  test("a refused down-payment query or tax number shows the server's text", async ({ page }) => {
+  test("a refused down-payment query or tax number shows the server's message", async ({
+    page,
+  }) => {
     const DP = "/api/DownPayment/Customer/GetUnusedDownPayments";
     const TAX = "/api/AutoNumberTax/getUpgradeAutoNumberTax";
-    await simFault({ path: DP, mode: 500, body: "Server sibuk", times: 1 });
-    await simFault({ path: TAX, mode: 500, body: "Nomor pajak habis", times: 1 });
+    await simFault({ path: DP, mode: 500, body: { message: "Server sibuk" }, times: 1 });
+    await simFault({ path: TAX, mode: 500, body: { message: "Nomor pajak habis" }, times: 1 });
     try {
       await openCart(page, "?customer=dp&flags=useDownPayment&tax=E");
       await openHeader(page);

@@ -161,7 +161,12 @@ test.describe("an invoice made from sales orders", () => {
 
     // The server refuses the orders: its text is shown, "Pilih" can be pressed again.
     await row(page, "SO-HO-0003").getByRole("checkbox").uncheck();
-    await simFault({ path: CHOSEN_ORDERS, mode: 500, body: "Server sedang sibuk", times: 1 });
+    await simFault({
+      path: CHOSEN_ORDERS,
+      mode: 500,
+      body: { message: "Server sedang sibuk" },
+      times: 1,
+    });
     await sheet(page).getByTestId("so-choose").click();
     await expect(page.getByText("Server sedang sibuk")).toBeVisible();
     await page.getByRole("button", { name: "Ok" }).click();

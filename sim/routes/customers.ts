@@ -167,15 +167,15 @@ export function register(app: Hono): void {
 
   app.post(`${API}/customerApi`, requireBearer, query(""), CUSTOMER_BODY, async (c) => {
     const body = (await readJson(c)) as SimCustomer | null;
-    if (!body) return c.text("Data customer tidak valid", 400);
+    if (!body) return c.json({ message: "Data customer tidak valid" }, 400);
     const name = String(body.namaLgn ?? "").trim();
-    if (!name) return c.text("Nama customer wajib diisi", 400);
+    if (!name) return c.json({ message: "Nama customer wajib diisi" }, 400);
     if (name.toUpperCase().includes(REFUSED_NAME_WORD)) {
-      return c.text(`Customer "${name}" ditolak oleh server`, 400);
+      return c.json({ message: `Customer "${name}" ditolak oleh server` }, 400);
     }
     const code = String(body.kodeLgn ?? body.nomorLgn ?? "");
     if (code && store.list.some((x) => x.kodeLgn === code)) {
-      return c.text(`Kode customer ${code} sudah dipakai`, 400);
+      return c.json({ message: `Kode customer ${code} sudah dipakai` }, 400);
     }
     const customerId = randomUUID();
     const saved: SimCustomer = {
@@ -250,7 +250,7 @@ export function register(app: Hono): void {
   // The full demo invoice of a customer ("si-<customer>-<n>"), as the by-id read answers it.
   app.get(`${API}/salesInvoiceTransaction/:id{si-\\d+-\\d+}`, requireBearer, query(""), (c) => {
     const invoice = demoInvoiceDetail(c.req.param("id"));
-    return invoice ? c.json(invoice) : c.text("Not found", 404);
+    return invoice ? c.json(invoice) : c.json({ message: "Not found" }, 404);
   });
 
   app.get(

@@ -21,7 +21,7 @@ export function register(app: Hono): void {
   // The total answers as a bare number, not as a JSON object.
   app.get(`${API}/DownPayment/Customer/GetUnusedDownPayments`, requireBearer, query(KEYS), (c) => {
     const r = read(c);
-    if (typeof r === "string") return c.text(r, 400);
+    if (typeof r === "string") return c.json({ message: r }, 400);
     return c.text(String(demoDownPaymentTotal(r.customerId, r.isPpn)));
   });
   app.get(
@@ -30,7 +30,7 @@ export function register(app: Hono): void {
     query(KEYS),
     (c) => {
       const r = read(c);
-      if (typeof r === "string") return c.text(r, 400);
+      if (typeof r === "string") return c.json({ message: r }, 400);
       return c.json(demoDownPayments(r.customerId, r.isPpn));
     },
   );

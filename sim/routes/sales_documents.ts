@@ -665,7 +665,7 @@ export function register(app: Hono): void {
       const doc = stores.get("invoice")!.find((d) => d.id === id);
       if (doc) return c.json(invoiceReply(doc));
       const demo = showroomInvoice(id);
-      return demo ? c.json(demo) : c.text("Not found", 404);
+      return demo ? c.json(demo) : c.json({ message: "Not found" }, 404);
     },
   );
   // For tests: invoices the server already holds (in the server's invoice format).

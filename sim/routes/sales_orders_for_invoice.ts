@@ -29,7 +29,7 @@ export function register(app: Hono): void {
       const orders = [];
       for (const id of ids) {
         const o = fullOrderOf(id, dept, warehouse, new Date());
-        if (!o) return c.text(`Sales order ${id} tidak ditemukan`, 400);
+        if (!o) return c.json({ message: `Sales order ${id} tidak ditemukan` }, 400);
         orders.push(o);
       }
       return c.json(orders);

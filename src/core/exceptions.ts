@@ -20,13 +20,6 @@ export class SessionExpiredException extends HttpException {
   }
 }
 
-/** The body of a 200, or the error its status stands for (a 401 reads as an expired session). */
-export function okStatusBody(status: number, body: string): string {
-  if (status === 401) throw new SessionExpiredException();
-  if (status !== 200) throw new HttpException(body);
-  return body;
-}
-
 /**
  * The HTTP layer's exception for time-outs and error statuses. Screens show its text form, so
  * the user reads the "HttpException: " prefix.
@@ -70,11 +63,16 @@ function isUnreadableJson(e: unknown): e is SyntaxError {
   return e instanceof SyntaxError && /JSON/i.test(e.message);
 }
 
+/** The decoder's reason without the start of the answer it quotes. */
+function decoderReason(message: string): string {
+  return message.replace(/"[\s\S]*"(\.\.\.)? is not valid JSON/, "… is not valid JSON");
+}
+
 /**
  * The text form of anything thrown, as a repository or screen shows it. A body that is no JSON
  * reads as the plain message, never as the decoder's own text.
  */
 export function errorText(e: unknown): string {
-  if (isUnreadableJson(e)) return new UnreadableAnswerException(e.message).message;
+  if (isUnreadableJson(e)) return new UnreadableAnswerException(decoderReason(e.message)).message;
   return e instanceof Error ? e.toString() : String(e);
 }

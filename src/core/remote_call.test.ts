@@ -121,11 +121,18 @@ describe("the text a failure shows", () => {
     }
   });
 
-  it("logs the decoder's own reason for an unreadable answer", () => {
+  it.each([
+    ["<html>", "… is not valid JSON"],
+    ["<p>Budi Santoso 0812</p>", "… is not valid JSON"],
+    ['{"namaLgn":"Budi"', "JSON"],
+  ])("logs the decoder's own reason for %j, without the answer it quotes", (body, reason) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     try {
-      errorText(jsonError("<html>"));
-      expect(String(log.mock.calls[0][0])).toMatch(/^Jawaban server tidak terbaca: .*JSON/);
+      errorText(jsonError(body));
+      const line = String(log.mock.calls[0][0]);
+      expect(line).toMatch(/^Jawaban server tidak terbaca: /);
+      expect(line).toContain(reason);
+      expect(line).not.toMatch(/html|Budi/);
     } finally {
       log.mockRestore();
     }

@@ -15,7 +15,14 @@ import type { PrefValue } from "../platform/preferences";
 import { MemoryPreferences } from "../platform/preferences.memory";
 import { MemorySecureStore } from "../platform/secure_store.memory";
 import { ApiCanvassingHelper } from "./api_canvassing_helper";
-import { ApiHelper, resetApiBaseUrl, TIMEOUT_MESSAGE } from "./api_helper";
+import {
+  ApiHelper,
+  okText,
+  refusalText,
+  resetApiBaseUrl,
+  statusLine,
+  TIMEOUT_MESSAGE,
+} from "./api_helper";
 
 class TestConfig extends BaseConfig {
   constructor(
@@ -283,6 +290,61 @@ describe("error statuses", () => {
     );
     expect(() => ApiHelper.acceptedJson({ status: 200, body: "<html>", headers: {} })).toThrow(
       SyntaxError,
+    );
+  });
+});
+
+describe("what a refused answer tells a person", () => {
+  const RECORD = { namaLgn: "Budi Santoso", noHp: "081298765432" };
+  const answer = (status: number, body: unknown): HttpResponse => ({
+    status,
+    body: typeof body === "string" ? body : JSON.stringify(body),
+    headers: {},
+    url: "http://sim.test/api/SalesRefundTransaction/historyPaging?searchText=Budi",
+  });
+  // refusalText, statusLine, and okText's exception, for each answer
+  it.each<[string, HttpResponse, string, string]>([
+    [
+      "a message beside the customer's record",
+      answer(400, { message: "Customer diblokir", customer: RECORD }),
+      "Customer diblokir",
+      "400: Bad Request, Customer diblokir",
+    ],
+    [
+      "a page that names the customer",
+      answer(500, `<html>${RECORD.namaLgn} ${RECORD.noHp}</html>`),
+      "Terjadi kesalahan di server.",
+      "500: Internal Server Error",
+    ],
+    [
+      "the record alone",
+      answer(404, RECORD),
+      "Fitur ini belum didukung oleh versi server Anda. Silakan hubungi admin untuk update server." +
+        "\n(/api/SalesRefundTransaction/historyPaging)",
+      "404: Not Found",
+    ],
+    [
+      "a message that is no text",
+      answer(409, { message: RECORD }),
+      "Permintaan ke server gagal (kode 409).",
+      "409: Conflict",
+    ],
+    [
+      "a text in quotes",
+      answer(418, JSON.stringify(RECORD.namaLgn)),
+      "Permintaan ke server gagal (kode 418).",
+      "418: null",
+    ],
+  ])("%s", (_, res, refusal, line) => {
+    expect([refusalText(res), statusLine(res)]).toEqual([refusal, line]);
+    expect(() => okText(res)).toThrow(refusal);
+    for (const text of [refusal, line]) expect(text).not.toMatch(/Budi|0812/);
+  });
+
+  it("gives a 200's body, and a 401 as an ended session", () => {
+    expect(okText(answer(200, RECORD))).toBe(JSON.stringify(RECORD));
+    expect(() => okText(answer(401, { message: "expired" }))).toThrow(
+      "Sesi login Anda sudah berakhir. Silakan login ulang.",
     );
   });
 });

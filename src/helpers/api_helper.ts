@@ -1,4 +1,5 @@
-import { ClientHttpException } from "../core/exceptions";
+import { ClientHttpException, HttpException, SessionExpiredException } from "../core/exceptions";
+import { reasonPhrase } from "../core/http_reason";
 import { valueText } from "../core/remote_call";
 
 export { valueText };
@@ -7,6 +8,7 @@ import { buildSettings } from "../environment/build_settings";
 import { Environment } from "../environment/environment";
 import { sl } from "../core/service_locator";
 import { clock } from "../platform/clock";
+import { isJsonMap } from "./json_fields";
 import type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from "../platform/http";
 
 export const TIMEOUT_MESSAGE = "Timeout server! Cek internet Anda dan coba beberapa saat lagi!";
@@ -203,7 +205,7 @@ export class ApiHelper {
   static throwExceptionIfError(response: HttpResponse): void {
     const status = response.status;
     if (status < 400) return;
-    const path = response.url === undefined ? "-" : pathOf(response.url);
+    const path = requestPath(response);
     const msg = ApiHelper._readServerMessage(response.body);
     console.log(`HTTP ${status} [${path}]: ${msg ?? ""}`);
     throw new ClientHttpException(ApiHelper.statusMessage(status, path, msg));
@@ -243,6 +245,46 @@ export class ApiHelper {
     const v = m["exceptionMessage"] ?? m["message"];
     return v === undefined || v === null ? null : valueText(v);
   }
+}
+
+/** The "message" text of a server's JSON answer; null for an error page, a cut body or none. */
+export function serverMessage(body: string): string | null {
+  try {
+    const json: unknown = JSON.parse(body);
+    return isJsonMap(json) && typeof json.message === "string" ? json.message : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What a refused answer tells a person: the server's "message", else its status in the
+ * client's words. Never the body itself: an error answer may repeat a customer's record, and
+ * the text goes on to screens, console lines and from there to error reports.
+ */
+export function refusalText(res: HttpResponse, path = requestPath(res)): string {
+  return serverMessage(res.body) ?? ApiHelper.statusMessage(res.status, path, null);
+}
+
+/**
+ * "500: Internal Server Error", then ", " and the server's message when it gave one; `noReason`
+ * stands for a status without a standard phrase.
+ */
+export function statusLine(res: HttpResponse, noReason = "null"): string {
+  const line = `${res.status}: ${reasonPhrase(res.status) ?? noReason}`;
+  const message = serverMessage(res.body);
+  return message === null ? line : `${line}, ${message}`;
+}
+
+/** The body of a 200, or the refusal its status stands for (a 401 reads as an expired session). */
+export function okText(res: HttpResponse): string {
+  if (res.status === 401) throw new SessionExpiredException();
+  if (res.status !== 200) throw new HttpException(refusalText(res));
+  return res.body;
+}
+
+function requestPath(res: HttpResponse): string {
+  return res.url === undefined ? "-" : pathOf(res.url);
 }
 
 function pathOf(url: string): string {

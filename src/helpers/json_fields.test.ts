@@ -37,8 +37,9 @@ describe("json field readers", () => {
 
   it("maps a list of objects and names a bad element by its place", () => {
     expect(asJsonMapList([{ a: 1 }, { a: 2 }], "rows", (e) => e.a)).toEqual([1, 2]);
-    expect(() => asJsonMapList({ a: 1 }, "rows", (e) => e)).toThrow(
-      'Field "rows": expected a list',
+    // an object is named, not shown: it may be a customer's record
+    expect(() => asJsonMapList({ namaLgn: "Budi Santoso" }, "rows", (e) => e)).toThrow(
+      /^Field "rows": expected a list, got an object$/,
     );
     expect(() => asJsonMapList([{ a: 1 }, 3], "rows", (e) => e)).toThrow(
       'Field "rows[1]": expected an object',

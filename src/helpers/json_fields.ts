@@ -22,6 +22,8 @@ function describe(v: unknown): string {
   if (v === undefined) return "nothing";
   if (Array.isArray(v)) return "a list";
   if (typeof v === "number" && !Number.isInteger(v)) return `the fraction ${v}`;
+  // An object is named, never shown: it may be a customer's record from the server.
+  if (typeof v === "object") return "an object";
   return `${typeof v} ${JSON.stringify(v)?.slice(0, 40) ?? ""}`.trim();
 }
 

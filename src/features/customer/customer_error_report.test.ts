@@ -1,10 +1,17 @@
 import * as Sentry from "@sentry/browser";
 import { afterEach, describe, expect, it } from "vitest";
+import { HTTP_CLIENT } from "../../core/tokens";
+import { ApiHelper } from "../../helpers/api_helper";
 import { sl } from "../../injection_container";
 import { Customer } from "../../models/customer/customer";
 import { SentryErrorTracker } from "../../platform/error_tracker.sentry";
 import { OrderScreenRemoteDataSources } from "../order_screen/data/datasources/order_screen_remote_data_sources";
 import { ParamGetCurrentPointTransaction } from "../order_screen/domain/usecases/get_current_point_transaction";
+import { SalesReturRepositoryImpl } from "../sales_retur/data/repositories/sales_retur_repository_impl";
+import { SalesReturLocalDataSource } from "../sales_retur/data/sales_retur_local";
+import { SalesReturRemoteDataSource } from "../sales_retur/data/sales_retur_remote";
+import { SalesReturHistory } from "../sales_retur/presentation/providers/sales_retur_history";
+import { DbHelper } from "../../helpers/db_helper";
 import { customerTestBed } from "./customer.fixture";
 import { CustomerProvider } from "./presentation/providers/customer_provider";
 
@@ -77,4 +84,36 @@ describe("what an error report carries after the customer's record went by", () 
     );
     for (const c of lines) expect(c.data).toEqual({ logger: "console" });
   });
+
+  it.each([
+    [
+      "a refusal that repeats the record beside its message",
+      500,
+      JSON.stringify({ message: "Server sibuk", customer: { namaLgn: NAME, noHp: PHONE } }),
+      "Error : Server sibuk",
+    ],
+    ["a page that names the customer", 502, `<p>${NAME} ${PHONE}</p>`, "Error : Permintaan"],
+  ])(
+    "a failed return history page (%s) is told by its message or status, never its body",
+    async (_, status, body, line) => {
+      const bed = await customerTestBed({ useFullOnline: true });
+      const { tracker, events } = await recordingTracker();
+      bed.answer(/SalesRefundTransaction\/historyPaging/, { status, body });
+      const remote = new SalesReturRemoteDataSource(new ApiHelper(sl.get(HTTP_CLIENT)));
+      const history = new SalesReturHistory({
+        local: new SalesReturLocalDataSource(DbHelper),
+        repository: new SalesReturRepositoryImpl(remote),
+        sessionUser: () => bed.user,
+      });
+      expect(await history.nextServerPage()).toBeNull();
+
+      await tracker.captureException(new Error("later"), { hint: { context: "Sales Retur" } });
+      await Sentry.flush();
+
+      expect(events).toHaveLength(1);
+      for (const secret of [NAME, PHONE]) expect(events[0]).not.toContain(secret);
+      const crumbs = (JSON.parse(events[0]) as SentEvent).breadcrumbs ?? [];
+      expect(crumbs.some((c) => c.message?.startsWith(line))).toBe(true);
+    },
+  );
 });

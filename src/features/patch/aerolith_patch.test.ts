@@ -1,7 +1,20 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { sl } from "../../core/service_locator";
+import { DEVICE_INFO } from "../../core/tokens";
+import { MemoryDeviceInfo } from "../../platform/device_info.memory";
+import { ERROR_TRACKER } from "../../platform/error_tracker";
+import { MemoryErrorTracker } from "../../platform/error_tracker.memory";
+import { installAmbientHttpClient } from "../../platform/http";
+import { MemoryHttpClient } from "../../platform/http.memory";
 import { MemoryPatchChannel } from "../../platform/patch_channel.memory";
 import { AerolithFuel, AerolithFuelPlatform, MethodChannelAerolithFuel } from "./aerolith_fuel";
-import { readConfig, readTarget, releaseVersion, truncate } from "./aerolith_target";
+import {
+  fetchAerolithTargetPatch,
+  readConfig,
+  readTarget,
+  releaseVersion,
+  truncate,
+} from "./aerolith_target";
 import { formatBytes, isRollback, targetLabel } from "./aerolith_patch_dialog";
 import { UpdatePhase, UpdateProgress, UpdateStatus } from "./update_progress";
 
@@ -28,18 +41,52 @@ describe("patch configuration", () => {
     expect(readTarget(body)).toBe(n);
   });
 
-  it.each(['{"data":{"patch":{"number":"7"}}}', "{}", "[]", "<html>"])(
-    "refuses the reply %s",
-    (body) => {
-      expect(() => readTarget(body)).toThrow("Format jawaban server Aerolith tidak dikenal: ");
-    },
-  );
+  it.each([
+    ['{"data":{"patch":{"number":"7"}}}', "patch tanpa nomor"],
+    ["{}", "tanpa data"],
+    ["[]", "tanpa data"],
+    ["<html>Budi</html>", "bukan JSON"],
+  ])("refuses the reply %s by what is off, without the reply", (body, why) => {
+    expect(() => readTarget(body)).toThrow(
+      new Error(`Format jawaban server Aerolith tidak dikenal: ${why}`),
+    );
+  });
 
   it("shortens long texts and builds the release version", () => {
     expect(truncate("x".repeat(500))).toHaveLength(500);
     expect(truncate("x".repeat(501))).toBe(`${"x".repeat(500)}…`);
     expect(releaseVersion("1.4.0", "12")).toBe("1.4.0+12");
     expect(releaseVersion("1.4.0", "")).toBe("1.4.0");
+  });
+});
+
+describe("a refused patch check", () => {
+  afterEach(() => {
+    installAmbientHttpClient(undefined);
+    sl.reset();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["a message", { message: "Kuota habis", device: "Budi 0812" }, "Kuota habis"],
+    ["a page", "<html>Budi 0812</html>", "Service Unavailable"],
+  ])("is told by %s or the status, in the log and the report", async (_, body, why) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const tracker = new MemoryErrorTracker();
+    sl.registerSingleton(ERROR_TRACKER, tracker);
+    sl.registerSingleton(DEVICE_INFO, new MemoryDeviceInfo());
+    const text = typeof body === "string" ? body : JSON.stringify(body);
+    installAmbientHttpClient(
+      new MemoryHttpClient(() => ({ status: 503, body: text, headers: {} })),
+    );
+    AerolithFuelPlatform.instance = new MethodChannelAerolithFuel(new MemoryPatchChannel(null));
+
+    expect(await fetchAerolithTargetPatch(new AerolithFuel(), null)).toBeNull();
+    const error = `HTTP 503 dari server Aerolith: ${why}`;
+    expect(log).toHaveBeenCalledWith(
+      `Aerolith: nomor patch tujuan tidak bisa dipastikan: Error: ${error}`,
+    );
+    expect(tracker.events.map((e) => (e.exception as Error).message)).toEqual([error]);
   });
 });
 

@@ -1,7 +1,8 @@
 import { sl } from "../../core/service_locator";
 import { DEVICE_INFO } from "../../core/tokens";
 import { buildText } from "../../environment/build_settings";
-import { sendWithTimeout } from "../../helpers/api_helper";
+import { reasonPhrase } from "../../core/http_reason";
+import { sendWithTimeout, serverMessage } from "../../helpers/api_helper";
 import { httpClientForUse } from "../../platform/platform_services";
 import type { AerolithFuel } from "./aerolith_fuel";
 import { reportAerolithError } from "./aerolith_report";
@@ -75,7 +76,9 @@ export async function fetchAerolithTargetPatch(
       15_000,
     );
     if (res.status < 200 || res.status > 299) {
-      throw new Error(`HTTP ${res.status} dari server Aerolith: ${truncate(res.body)}`);
+      // The service's message or the status: the answer itself goes to no console or report.
+      const why = serverMessage(res.body) ?? reasonPhrase(res.status) ?? "tanpa pesan";
+      throw new Error(`HTTP ${res.status} dari server Aerolith: ${why}`);
     }
     return readTarget(res.body);
   } catch (e) {
@@ -90,13 +93,14 @@ export async function fetchAerolithTargetPatch(
 
 /** {"data": {"patch": null | {"number": n}}}; any other shape is an error. */
 export function readTarget(body: string): number {
-  const unknownShape = () =>
-    new Error(`Format jawaban server Aerolith tidak dikenal: ${truncate(body)}`);
+  // Which part is off, never the answer itself.
+  const unknownShape = (why = "tanpa data") =>
+    new Error(`Format jawaban server Aerolith tidak dikenal: ${why}`);
   let v: unknown;
   try {
     v = JSON.parse(body);
   } catch {
-    throw unknownShape();
+    throw unknownShape("bukan JSON");
   }
   const data = (v as { data?: unknown } | null)?.data;
   if (
@@ -112,7 +116,7 @@ export function readTarget(body: string): number {
   if (patch === undefined || patch === null) return 0;
   const n = (patch as { number?: unknown }).number;
   if (typeof patch === "object" && typeof n === "number") return Math.trunc(n);
-  throw unknownShape();
+  throw unknownShape("patch tanpa nomor");
 }
 
 /** The patch-service request under the names the rest of the app knows. */

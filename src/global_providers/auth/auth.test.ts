@@ -209,7 +209,10 @@ describe("login", () => {
 
   it("fails a multi-department user whose department list fails", async () => {
     routes.token = ok({ access_token: token({ isMultiDepartment: "true" }) });
-    routes["department/pos-setting/MULTIPLE"] = () => ({ status: 400, body: "no list" });
+    routes["department/pos-setting/MULTIPLE"] = () => ({
+      status: 400,
+      body: JSON.stringify({ message: "no list" }),
+    });
     const r = await auth().login("123456");
     expect(failureText(r)).toBe("no list");
   });
@@ -277,7 +280,10 @@ describe("doRequest", () => {
       routes["Authentication/GetApprovedFromAdministrator"] = ok({ isApproved: true });
       await prefs.setString("userData", JSON.stringify(sessionCache()));
       expect(await auth().doRequest("p&ss word")).toBe(true);
-      routes["Authentication/GetApprovedFromAdministrator"] = () => ({ status: 403, body: "no" });
+      routes["Authentication/GetApprovedFromAdministrator"] = () => ({
+        status: 403,
+        body: JSON.stringify({ message: "no" }),
+      });
       await expect(auth().doRequest("p&ss word")).rejects.toThrow("403: no");
     } finally {
       console.log = orig;

@@ -5,7 +5,7 @@ import type { Failure } from "../../core/failures";
 import { NoParam } from "../../core/usecase";
 import { Environment } from "../../environment/environment";
 import { storeTaxTypes } from "./data/datasources/tax_type_local_data_source";
-import { ApiHelper } from "../../helpers/api_helper";
+import { ApiHelper, refusalText } from "../../helpers/api_helper";
 import { isJsonMap, type JsonMap } from "../../helpers/json_fields";
 import { PpnType } from "../../models/others/ppn_type";
 import { User } from "../../models/auth/user";
@@ -233,7 +233,7 @@ export class AuthImplementation extends Auth {
       `Authentication/GetApprovedFromAdministrator?password=${encodeURIComponent(password)}`,
       { noStore: true },
     );
-    if (res.status >= 400) throw new ClientHttpException(`${res.status}: ${res.body}`);
+    if (res.status >= 400) throw new ClientHttpException(`${res.status}: ${refusalText(res)}`);
     const body: unknown = JSON.parse(res.body);
     return isJsonMap(body) && body.isApproved === true;
   }

@@ -205,7 +205,7 @@ describe("AutoNumbers against the stand-in", () => {
     const bad = await numbers.getAutoNumberFromServer("NOPE", "CS");
     expect(bad).toMatchObject({
       code: 1,
-      data: JSON.stringify({ message: "Auto number tidak ditemukan" }),
+      data: "Auto number tidak ditemukan",
     });
   });
 });

@@ -216,7 +216,7 @@ describe("payment types and terms", () => {
     const types = new PaymentTypes(f.deps);
     const ok = await types.getPaymentTypeFromServer("HO");
     expect(ok.code).toBe(0);
-    f.client.overrides.push([/paymentType\//, () => answer(503, "busy")]);
+    f.client.overrides.push([/paymentType\//, () => answer(503, { message: "busy" })]);
     expect(await types.getPaymentTypeFromServer("HO")).toMatchObject({ code: 1, data: "busy" });
     expect(types.items.length).toBe(40);
   });

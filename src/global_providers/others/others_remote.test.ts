@@ -70,14 +70,18 @@ describe("master-data server access", () => {
   it.each([
     ["a salesman without a name is kept", /SaleApi/, 200, [{ kodeSales: "S9" }], false],
     ["an area without a name fails the call", /simpleAreas/, 200, [{ kodeWil: "X" }], true],
-    ["a 201 answer is a failure carrying its body", /simpleAreas/, 201, "created", true],
+    ["a 201 answer is a failure told by its status", /simpleAreas/, 201, "created", true],
   ])("%s", async (_, path, status, body, fails) => {
     f.client.overrides.push([path, () => answer(status, body)]);
     const r = path.source.includes("SaleApi")
       ? await new GetSalesmenFromServer(repo).call(new NoParam())
       : await new GetAreaFromServer(repo).call(new NoParam());
     expect(r.isLeft).toBe(fails);
-    if (status === 201) expect((r.value as { message: string }).message).toBe("created");
+    if (status === 201) {
+      expect((r.value as { message: string }).message).toBe(
+        "Permintaan ke server gagal (kode 201).",
+      );
+    }
   });
 
   it("asks for an outlet's promotions with an empty stock id, values encoded", async () => {

@@ -13,16 +13,6 @@ import type { CollectPaymentRemoteDataSourceImpl } from "./datasources/collect_p
 /** The module the collect payment series is refreshed and drawn with. */
 export const SERIES_MODULE = "CL";
 
-/** The answer's "message", or null when it has none or is no JSON. */
-export function serverMessage(body: string): string | null {
-  try {
-    const v: unknown = JSON.parse(body);
-    return isJsonMap(v) && typeof v.message === "string" ? v.message : null;
-  } catch {
-    return null;
-  }
-}
-
 const PAYMENTS = outboxKind("collectPayment");
 
 /** How a payment row reads and writes. */

@@ -1,5 +1,5 @@
 import { SessionExpiredException, UnreadableAnswerException } from "../../../core/exceptions";
-import { ApiHelper } from "../../../helpers/api_helper";
+import { ApiHelper, serverMessage } from "../../../helpers/api_helper";
 import { insertStatements, type DbRow } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
 import type { LocalDatabase } from "../../../helpers/local_database";
@@ -18,20 +18,7 @@ export const JOB_DOWNLOAD_PAGE_SIZE = 300;
 type Api = Pick<ApiHelper, "httpGet" | "httpPost" | "httpGetWithoutTimeout">;
 
 function messageOf(res: HttpResponse): string {
-  return readMessage(res) ?? `HTTP ${res.status}`;
-}
-
-/** The "message" text of a JSON answer; null for an error page or an answer without one. */
-function readMessage(res: HttpResponse): string | null {
-  try {
-    const j: unknown = JSON.parse(res.body);
-    if (typeof j === "object" && j !== null && "message" in j && typeof j.message === "string") {
-      return j.message;
-    }
-  } catch {
-    // an error page without JSON
-  }
-  return null;
+  return serverMessage(res.body) ?? `HTTP ${res.status}`;
 }
 
 /**
@@ -40,7 +27,9 @@ function readMessage(res: HttpResponse): string | null {
  * the job stays pending for the next one.
  */
 function refusesTheJob(res: HttpResponse): boolean {
-  return res.status < 500 && res.status !== 401 && res.status !== 403 && readMessage(res) !== null;
+  return (
+    res.status < 500 && res.status !== 401 && res.status !== 403 && serverMessage(res.body) !== null
+  );
 }
 
 /** The device rows of repair jobs: a row without "id" is a job the server has not taken yet. */

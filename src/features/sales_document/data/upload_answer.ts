@@ -1,5 +1,5 @@
 import { UNREADABLE_ANSWER_MESSAGE } from "../../../core/exceptions";
-import { ApiHelper } from "../../../helpers/api_helper";
+import { ApiHelper, serverMessage } from "../../../helpers/api_helper";
 import { isJsonMap } from "../../../helpers/json_fields";
 import type { OutboxKind } from "../../../models/others/outbox_kinds";
 import type { HttpResponse } from "../../../platform/http";
@@ -48,9 +48,10 @@ export function readUploadAnswer(
     return { kind: "approval", approverId: typeof first === "string" && first ? first : null };
   }
   const status = res.status;
-  if (readable && isJsonMap(json) && typeof json.message === "string") {
+  const own = serverMessage(res.body);
+  if (own !== null) {
     const byServer = status >= 400 && status < 500 && status !== 401;
-    return { kind: "refused", message: json.message, status, byServer };
+    return { kind: "refused", message: own, status, byServer };
   }
   const message = ApiHelper.statusMessage(status, kind.postPath, null);
   return { kind: "refused", message, status, byServer: false };

@@ -82,7 +82,18 @@ describe("the requests and their failures", () => {
   });
 
   it.each([
-    ["a refusal gives its body", 500, "Server sedang sibuk", "Server sedang sibuk"],
+    [
+      "a refusal gives its message",
+      500,
+      '{"message":"Server sedang sibuk"}',
+      "Server sedang sibuk",
+    ],
+    [
+      "a refusal without one gives its status",
+      500,
+      "Toko Budi 0812",
+      "Terjadi kesalahan di server.",
+    ],
     ["a reply that is no list", 200, '{"list":[]}', "The open sales orders are not a list"],
   ])("%s as the failure", async (_, status, body, message) => {
     use(new MemoryHttpClient(() => ({ status, body, headers: {} })));

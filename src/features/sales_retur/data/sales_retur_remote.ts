@@ -1,5 +1,5 @@
-import { okStatusBody, SessionExpiredException } from "../../../core/exceptions";
-import { ApiHelper } from "../../../helpers/api_helper";
+import { SessionExpiredException } from "../../../core/exceptions";
+import { ApiHelper, okText } from "../../../helpers/api_helper";
 import { toSpacedText } from "../../../helpers/date_helper";
 import { asJsonMap, isJsonMap } from "../../../helpers/json_fields";
 import { enc } from "../../../global_providers/others/data/datasources/others_remote_data_source";
@@ -59,8 +59,7 @@ export class SalesReturRemoteDataSource {
       `SalesRefundTransaction/historyPaging?deptCode=${enc(p.deptCode)}&pageSize=${p.pageSize}` +
         `&pageNumber=${p.pageNumber}&searchText=${enc(p.searchText)}`,
     );
-    if (res.status !== 200) throw new Error(res.body);
-    const page = asJsonMap(JSON.parse(res.body), "page");
+    const page = asJsonMap(JSON.parse(okText(res)), "page");
     for (const key of ["totalCount", "totalPages"]) {
       if (typeof page[key] !== "number") throw new TypeError(`Field "${key}": no number`);
     }
@@ -79,7 +78,7 @@ export class SalesReturRemoteDataSource {
     // message shows it); a 401 still asks for a new sign-in.
     if (res.status === 401) throw new SessionExpiredException();
     ApiHelper.throwExceptionIfError(res);
-    const page = asJsonMap(JSON.parse(okStatusBody(res.status, res.body)), "page");
+    const page = asJsonMap(JSON.parse(okText(res)), "page");
     const list = page["list"];
     if (!Array.isArray(list)) throw new TypeError('Field "list": no list');
     // An entry under this number that cannot be read leaves the question open: it throws.
@@ -90,8 +89,7 @@ export class SalesReturRemoteDataSource {
 
   async getSalesReturById(id: string): Promise<SalesInvoice> {
     const res = await this.api.httpGet(`SalesRefundTransaction/${enc(id)}`);
-    if (res.status !== 200) throw new Error(res.body);
-    return SalesInvoice.fromServerMap(asJsonMap(JSON.parse(res.body), "return"));
+    return SalesInvoice.fromServerMap(asJsonMap(JSON.parse(okText(res)), "return"));
   }
 
   /** The branch's returns of the last `days` days, with their amounts as positive figures. */

@@ -1,5 +1,4 @@
-import { okStatusBody } from "../../../../core/exceptions";
-import { ApiHelper } from "../../../../helpers/api_helper";
+import { ApiHelper, okText } from "../../../../helpers/api_helper";
 import { toSpacedText } from "../../../../helpers/date_helper";
 import { asJsonMap, isJsonMap, type JsonMap } from "../../../../helpers/json_fields";
 import { isJsonNumber, jsonWithReals, JsonReal } from "../../../../helpers/number_text";
@@ -116,7 +115,7 @@ export class CollectPaymentRemoteDataSourceImpl extends CollectPaymentRemoteData
       `CollectPayment/historyPaging?deptCode=${enc(deptCode)}&pageSize=${NUMBER_LOOKUP_PAGE}` +
         `&pageNumber=1&searchText=${enc(noBukti)}`,
     );
-    const page = asJsonMap(JSON.parse(okStatusBody(res.status, res.body)), "page");
+    const page = asJsonMap(JSON.parse(okText(res)), "page");
     const list = page["list"];
     if (!Array.isArray(list)) throw new TypeError('Field "list": no list');
     // An entry under this number that cannot be read leaves the question open: it throws.
@@ -132,8 +131,9 @@ export class CollectPaymentRemoteDataSourceImpl extends CollectPaymentRemoteData
       `CollectPayment/historyPaging?deptCode=${enc(p.branchCode)}&pageSize=${p.pageSize}` +
         `&pageNumber=${p.pageNumber}&searchText=${enc(p.searchText)}`,
     );
-    if (res.status !== 200) throw new Error(res.body);
-    return ResponseGetHistoryCollectPaymentModel.fromJson(asJsonMap(JSON.parse(res.body), "page"));
+    return ResponseGetHistoryCollectPaymentModel.fromJson(
+      asJsonMap(JSON.parse(okText(res)), "page"),
+    );
   }
 
   /**

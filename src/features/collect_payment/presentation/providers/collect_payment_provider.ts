@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../../../core/change_notifier";
 import { errorText } from "../../../../core/exceptions";
+import { serverMessage } from "../../../../helpers/api_helper";
 import { TextHelper } from "../../../../helpers/text_helper";
 import { realText } from "../../../../helpers/number_text";
 import { isJsonMap } from "../../../../helpers/json_fields";
@@ -25,7 +26,7 @@ import {
 import { AMOUNT_DECIMALS, collectPaymentRefusal } from "../../domain/collect_payment_checks";
 import type { CollectPaymentDeps } from "./collect_payment_deps";
 import { CollectPaymentHistory } from "./collect_payment_history";
-import { SERIES_MODULE, serverMessage } from "../../data/collect_payment_uploader";
+import { SERIES_MODULE } from "../../data/collect_payment_uploader";
 
 export const SAVE_FAILED = "Pembayaran Piutang Gagal";
 export const UPDATE_FAILED = "Update Pembayaran Piutang Gagal";

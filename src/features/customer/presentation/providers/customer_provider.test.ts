@@ -344,7 +344,7 @@ describe("full download", () => {
       [418, "Error"],
     ])("logs status %i with the reason %j", async (status, phrase) => {
       const log = vi.spyOn(console, "log").mockImplementation(() => {});
-      bed.answer(/pageNumber=3$/, { status, body: "down" });
+      bed.answer(/pageNumber=3$/, { status, body: JSON.stringify({ message: "down" }) });
       expect(await new CustomerProvider().getFromServerPaging()).toBe("kept");
       expect(log.mock.calls.map((c) => String(c[0]))).toContain(
         `Download customers: ${status}: ${phrase}, down`,
@@ -503,9 +503,8 @@ describe("add and update", () => {
 
   it("raises a refused local-first add and stores nothing", async () => {
     bed = await customerTestBed();
-    // A plain-text refusal carries no message the client can read.
     await expect(new CustomerProvider().addNewCustomer(fresh("Toko DITOLAK"))).rejects.toThrow(
-      "Permintaan ke server gagal (kode 400).",
+      'Customer "Toko DITOLAK" ditolak oleh server',
     );
     expect(await DbHelper.get(DbTables.customer)).toEqual([]);
   });

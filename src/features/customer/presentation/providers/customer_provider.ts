@@ -1,11 +1,15 @@
 import { ApiResponse } from "../../../../core/api_response";
 import { ChangeNotifier } from "../../../../core/change_notifier";
 import { ClientHttpException, errorText, HttpException } from "../../../../core/exceptions";
-import { reasonPhrase } from "../../../../core/http_reason";
 import { toApiResponse } from "../../../../core/remote_call";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
-import { ApiHelper, TIMEOUT_MESSAGE } from "../../../../helpers/api_helper";
+import {
+  ApiHelper,
+  refusalText,
+  statusLine,
+  TIMEOUT_MESSAGE,
+} from "../../../../helpers/api_helper";
 import type { HttpResponse } from "../../../../platform/http";
 import { isJsonMap, optNum, optString, type JsonMap } from "../../../../helpers/json_fields";
 import { sl } from "../../../../core/service_locator";
@@ -306,7 +310,7 @@ export class CustomerProvider extends ChangeNotifier {
         asked.delete(i);
         signal?.throwIfAborted();
         if (res.status !== 200) {
-          throw new HttpException(`${res.status}: ${reason(res.status)}, ${res.body}`);
+          throw new HttpException(statusLine(res, "Error"));
         }
         const page = JSON.parse(res.body) as unknown;
         if (page === null || !isJsonMap(page) || !Array.isArray(page["list"])) return null;
@@ -321,7 +325,7 @@ export class CustomerProvider extends ChangeNotifier {
     if (first.status === 200 || first.status >= 400) {
       const res = await get("customerApi");
       if (res.status > 399) {
-        throw new HttpException(`${res.status}: ${reason(res.status)}, ${res.body}`);
+        throw new HttpException(statusLine(res, "Error"));
       }
       const all = JSON.parse(res.body) as unknown;
       if (!Array.isArray(all)) return null;
@@ -454,7 +458,7 @@ export class CustomerProvider extends ChangeNotifier {
       );
       const body = JSON.parse(res.body) as unknown;
       const m = isJsonMap(body) ? body : {};
-      if (res.status !== 200) return ApiResponse.failed(optString(m, "message") ?? res.body);
+      if (res.status !== 200) return ApiResponse.failed(refusalText(res));
       return ApiResponse.done({
         currentPoint: optNum(m, "currentPoint") ?? 0,
         totalPoint: optNum(m, "totalPoint") ?? 0,
@@ -599,8 +603,4 @@ export const DOWNLOAD_TIMEOUT_S = 120;
 
 function isTimeout(e: unknown): boolean {
   return e instanceof ClientHttpException && e.message === TIMEOUT_MESSAGE;
-}
-
-function reason(status: number): string {
-  return reasonPhrase(status) ?? "Error";
 }

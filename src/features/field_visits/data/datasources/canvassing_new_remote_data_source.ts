@@ -1,6 +1,6 @@
 import { HttpException } from "../../../../core/exceptions";
 import { decodeOk, requireOk } from "../../../../core/remote_call";
-import { ApiHelper } from "../../../../helpers/api_helper";
+import { refusalText } from "../../../../helpers/api_helper";
 import { isJsonMap, JsonFieldError, type JsonMap } from "../../../../helpers/json_fields";
 import { ResponsePaging } from "../../../../helpers/response_paging";
 import type { HttpResponse } from "../../../../platform/http";
@@ -49,17 +49,6 @@ export interface CanvassingNewRemoteDataSource {
  */
 export function mobileSalesPath(...segments: string[]): string {
   return ["MobileSales", ...segments.map(encodeURIComponent)].join("/");
-}
-
-/** An error answer's own "message", or the status told in the app's words (a page, no body). */
-function refusalText(res: HttpResponse, path: string): string {
-  try {
-    const json: unknown = JSON.parse(res.body);
-    if (isJsonMap(json) && typeof json.message === "string") return json.message;
-  } catch {
-    // a proxy's page or an empty body
-  }
-  return ApiHelper.statusMessage(res.status, path, null);
 }
 
 /** The page of a list answer: the "data" object when there is one, else the body itself. */

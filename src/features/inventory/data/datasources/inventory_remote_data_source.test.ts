@@ -218,12 +218,12 @@ describe("inventory request failures", () => {
     expect(message(await stocks())).toContain(text);
   });
 
-  it("reports the whole body of a refused rack look-up by barcode", async () => {
+  it("reports a refused rack look-up by barcode by its message, never the rest of the body", async () => {
     http.answer(() => ok({ message: "Rak tidak ditemukan", data: [1, "a"] }, 404));
     const r = await new GetRackFromBarcodeAndWarehouseCode(repo()).call(
       new ParamGetRackFromBarcodeAndWarehouseCode({ barcode: "1", kodeGudang: "G" }),
     );
-    expect(message(r)).toBe("{message: Rak tidak ditemukan, data: [1, a]}");
+    expect(message(r)).toBe("Rak tidak ditemukan");
   });
 
   describe("time-out", () => {

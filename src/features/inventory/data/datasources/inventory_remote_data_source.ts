@@ -1,5 +1,4 @@
 import { decodeOk } from "../../../../core/remote_call";
-import { HttpException } from "../../../../core/exceptions";
 import { ApiHelper } from "../../../../helpers/api_helper";
 import type { User } from "../../../../models/auth/user";
 import { NIL_GUID } from "../../../../models/inventory/custom_sales_price";
@@ -30,17 +29,6 @@ import {
 export function withQuery(path: string, pairs: [string, string | number][]): string {
   if (pairs.length === 0) return path;
   return `${path}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join("&")}`;
-}
-
-/** A decoded value as text the way the server's messages render it: no quotes. */
-export function renderJson(v: unknown): string {
-  if (v === null || v === undefined) return "null";
-  if (Array.isArray(v)) return `[${v.map(renderJson).join(", ")}]`;
-  if (typeof v === "object") {
-    const entries = Object.entries(v as Record<string, unknown>);
-    return `{${entries.map(([k, x]) => `${k}: ${renderJson(x)}`).join(", ")}}`;
-  }
-  return String(v);
 }
 
 /** The inventory requests of the Quorvex server; every method throws on any failure. */
@@ -160,17 +148,14 @@ export class InventoryRemoteDataSourceImpl extends InventoryRemoteDataSource {
     );
   }
 
-  async getRackFromBarcodeAndWarehouseCode(p: ParamGetRackFromBarcodeAndWarehouseCode) {
-    const res = await this.get(
+  getRackFromBarcodeAndWarehouseCode(p: ParamGetRackFromBarcodeAndWarehouseCode) {
+    return this.read(
       withQuery("Inventory/GetRackFromBarcodeAndWarehouse", [
         ["barcode", p.barcode],
         ["kodeGudang", p.kodeGudang],
       ]),
+      ResponseGetRackFromBarcodeAndWarehouseCodeModel.fromJson,
     );
-    const json: unknown = JSON.parse(res.body);
-    // This look-up reports the whole error body, not only its message.
-    if (res.status !== 200) throw new HttpException(renderJson(json));
-    return ResponseGetRackFromBarcodeAndWarehouseCodeModel.fromJson(json);
   }
 
   getPriceSetting(p: ParamGetPriceSetting) {

@@ -111,13 +111,13 @@ describe("server look-ups of one item", () => {
     expect(await provider().getInventoryFull("I1")).toEqual([]);
   });
 
-  it("raises the status, reason and body of an error answer", async () => {
+  it("raises the status, reason and server's message of an error answer", async () => {
     http.answer(() => ok({ message: "gone" }, 404));
     const e = await provider()
       .getInventoryFull("I1")
       .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpException);
-    expect(String(e)).toBe('404: Not Found, {"message":"gone"}');
+    expect(String(e)).toBe("404: Not Found, gone");
   });
 });
 

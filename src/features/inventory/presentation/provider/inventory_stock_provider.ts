@@ -1,11 +1,10 @@
 import { ApiResponse } from "../../../../core/api_response";
 import { ChangeNotifier } from "../../../../core/change_notifier";
 import { HttpException } from "../../../../core/exceptions";
-import { reasonPhrase } from "../../../../core/http_reason";
 import { toApiResponse } from "../../../../core/remote_call";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
-import { ApiHelper } from "../../../../helpers/api_helper";
+import { ApiHelper, statusLine } from "../../../../helpers/api_helper";
 import {
   asJsonMap,
   optNum,
@@ -718,7 +717,7 @@ async function fetchFullItem(inventoryId: string): Promise<JsonMap | null> {
     `inventory/${encodeURIComponent(inventoryId)}/full`,
   );
   if (res.status >= 400) {
-    throw new HttpException(`${res.status}: ${reasonPhrase(res.status) ?? "null"}, ${res.body}`);
+    throw new HttpException(statusLine(res));
   }
   const json: unknown = JSON.parse(res.body);
   if (json === null) return null;

@@ -66,7 +66,7 @@ describe("item tile", () => {
     full(500, { message: "down" });
     fireEvent.click(screen.getByTestId("inventory-tile-summary"));
     expect(await screen.findByTestId("toast")).toHaveTextContent(
-      '500: Internal Server Error, {"message":"down"}',
+      "500: Internal Server Error, down",
     );
     await waitFor(() => expect(screen.queryByText("Please Wait ...")).toBeNull());
   });

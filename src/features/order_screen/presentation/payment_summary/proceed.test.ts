@@ -10,6 +10,7 @@ import { Customer } from "../../../../models/customer/customer";
 import { CartItem } from "../../../cart/cart_item";
 import { Carts } from "../../../cart/carts";
 import type { SaveResult } from "../../../sales_invoice/presentation/providers/sales_invoice_provider";
+import type { DocumentSaver } from "../../../sales_document/domain/document_saver";
 import {
   NO_CUSTOMER_TEXT,
   NO_SALES_ORDER_TEXT,
@@ -343,6 +344,99 @@ describe("a failed print ends the document's road all the same", () => {
     closeNotice();
     await saving;
     expect(r.log.slice(-4, -1)).toEqual(["notice closed", "change 5000", "copy SI-9"]);
+  });
+});
+
+describe("a failed print still empties the cart and hands the document back", () => {
+  const order = (trnNumber: string) => fullOrder({ trnNumber, trnNumberTmp: trnNumber });
+  const asSaved = (r: ApiResponse<unknown>) => r as SaveResult;
+  const online = { useFullOnline: true };
+  const multi = { isMultiDepartment: true };
+  const departments = [order("SOHO-1"), order("SOCB-1")];
+  type Split = Awaited<ReturnType<NonNullable<DocumentSaver["saveEveryDepartment"]>>>;
+
+  // name, module, the saver's answers, the split's answer, user flags, what is handed back
+  it.each<[string, string, SaveResult[], Split | null, JsonMap, string]>([
+    ["a sent invoice", "SI", [new ApiResponse(0, invoice("SI-1"))], null, {}, "SI-1"],
+    [
+      "an invoice kept on the device",
+      "SI",
+      [new ApiResponse(3, invoice("SI-3"))],
+      null,
+      {},
+      "SI-3",
+    ],
+    [
+      "an invoice kept beside refusals",
+      "SI",
+      [new ApiResponse(2, [failed("SI-NEW", 9), failed("SI-OLD", 1)])],
+      null,
+      {},
+      "SI-NEW",
+    ],
+    ["an invoice saved online", "SI", [new ApiResponse(0, invoice("SI-9"))], null, online, "SI-9"],
+    [
+      "an invoice approved by the administrator",
+      "SI",
+      [new ApiResponse(1, BELOW_COST), new ApiResponse(0, invoice("SI-9"))],
+      null,
+      { ...online, useVerifyAdmin: true },
+      "SI-9",
+    ],
+    ["a sent order", "SO", [asSaved(new ApiResponse(0, order("SO-1")))], null, {}, "SO-1"],
+    [
+      "an order kept on the device",
+      "SO",
+      [asSaved(new ApiResponse(3, order("SO-1")))],
+      null,
+      {},
+      "SO-1",
+    ],
+    [
+      "an order kept beside refusals",
+      "SO",
+      [new ApiResponse(2, [failed("SO-OLD", 1), failed("SO-2", 6)])],
+      null,
+      {},
+      "SO-2",
+    ],
+    ["a multi-department order", "SO", [], new ApiResponse(0, departments), multi, "SOHO-1,SOCB-1"],
+    [
+      "a multi-department order kept on the device",
+      "SO",
+      [],
+      new ApiResponse(2, { kept: departments, reason: "Server sibuk" }),
+      multi,
+      "SOHO-1,SOCB-1",
+    ],
+  ])("%s", async (_n, module, answers, split, flags, handed) => {
+    // Without the canvassing key the page stays and only the save's own reset clears the cart;
+    // with it the page closes with the saved document.
+    for (const key of [null, "key"]) {
+      const closed: string[] = [];
+      const r = rig(
+        answers,
+        { module, user: flags },
+        {
+          findLocalOrder: async (n) => order(n),
+          closePage: (a) => {
+            const list = (Array.isArray(a) ? a : [a]) as { trnNumber?: string }[];
+            closed.push(list.map((d) => d?.trnNumber ?? String(d)).join(","));
+          },
+        },
+      );
+      const printerOff = async () => {
+        throw new Error("printer off");
+      };
+      r.deps.printing.printInvoice = printerOff;
+      r.deps.printing.printSalesOrder = printerOff;
+      if (split) r.deps.saver!.saveEveryDepartment = async () => split;
+      r.deps.user().currentUser!.companyProfile!.apiKeyQuorvexCanvassing = key;
+      await r.c.proceed();
+      expect(r.log.filter((l) => l.includes("Print struk gagal"))).toHaveLength(1);
+      expect(r.carts.cartItems).toEqual([]);
+      expect(closed).toEqual(key ? [handed] : []);
+    }
   });
 });
 

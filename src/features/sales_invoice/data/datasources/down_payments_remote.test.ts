@@ -75,10 +75,22 @@ describe("a customer's unused down payments", () => {
   it.each([
     ["a total of 0", /GetUnused/, answer(200, "0"), "total", 0],
     ["a total as a JSON object", /GetUnused/, answer(200, { total: 5 }), "total", /Invalid double/],
-    ["a refused total", /GetUnused/, answer(500, "Server sibuk"), "total", "Server sibuk"],
+    [
+      "a refused total",
+      /GetUnused/,
+      answer(500, { message: "Server sibuk" }),
+      "total",
+      "Server sibuk",
+    ],
     ["an empty list", /GetList/, answer(200, []), "list", []],
     ["a list that is an object", /GetList/, answer(200, {}), "list", /not a list/],
-    ["a refused list", /GetList/, answer(404, "Customer tidak ada"), "list", "Customer tidak ada"],
+    [
+      "a refused list",
+      /GetList/,
+      answer(404, { message: "Customer tidak ada" }),
+      "list",
+      "Customer tidak ada",
+    ],
   ] as const)("%s", async (_, path, reply, read, expected) => {
     const s = await setUp();
     s.client.overrides.push([path, () => reply]);

@@ -1,6 +1,6 @@
 import { decodeOk } from "../../../../core/remote_call";
-import { HttpException, okStatusBody } from "../../../../core/exceptions";
-import { ApiHelper } from "../../../../helpers/api_helper";
+import { HttpException } from "../../../../core/exceptions";
+import { ApiHelper, okText } from "../../../../helpers/api_helper";
 import { toIsoText, toSpacedText } from "../../../../helpers/date_helper";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import type { HttpClient, HttpResponse } from "../../../../platform/http";
@@ -85,9 +85,9 @@ export function readInvoiceList(list: unknown): SalesInvoice[] {
   return out;
 }
 
-/** The decoded body of a 200; any other status is thrown with the body as its text. */
+/** The decoded body of a 200; any other status is thrown with the server's message or status. */
 export function okBody(res: HttpResponse): unknown {
-  return JSON.parse(okStatusBody(res.status, res.body));
+  return JSON.parse(okText(res));
 }
 
 export class SalesInvoiceRemoteDataSourceImpl extends SalesInvoiceRemoteDataSource {
@@ -171,8 +171,7 @@ export class SalesInvoiceRemoteDataSourceImpl extends SalesInvoiceRemoteDataSour
     const res = await this.api().httpGet(
       "DownPayment/Customer/GetUnusedDownPayments" + downPaymentQuery(p, this.clock.now()),
     );
-    if (res.status !== 200) throw new HttpException(res.body);
-    return readPlainNumber(res.body);
+    return readPlainNumber(okText(res));
   }
 
   async getListUnusedDownPayments(p: ParamGetUnusedDownPayments): Promise<ArTransactionItem[]> {
@@ -204,7 +203,8 @@ export function downPaymentQuery(p: ParamGetUnusedDownPayments, now: Date): stri
 function readPlainNumber(body: string): number {
   const t = body.trim();
   if (!/^-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) {
-    throw new Error(`FormatException: Invalid double ${body}`);
+    // The answer itself stays out of the text: it reaches the console and error reports.
+    throw new Error("FormatException: Invalid double");
   }
   return Number(t);
 }

@@ -1,5 +1,5 @@
-import { HttpException, okStatusBody } from "../../../../core/exceptions";
-import { ApiHelper } from "../../../../helpers/api_helper";
+import { HttpException } from "../../../../core/exceptions";
+import { ApiHelper, okText } from "../../../../helpers/api_helper";
 import { toSpacedText } from "../../../../helpers/date_helper";
 import { isJsonMap } from "../../../../helpers/json_fields";
 import { realText } from "../../../../helpers/number_text";
@@ -12,11 +12,6 @@ import type { ParamGetHistorySalesOrder } from "../../domain/usecases/sales_orde
 const NUMBER_LOOKUP_PAGE = 50;
 
 const enc = encodeURIComponent;
-
-/** The body of a 200 as text; any other status is thrown with the body as its text. */
-function okText(res: HttpResponse): string {
-  return okStatusBody(res.status, res.body);
-}
 
 /** Reads the orders of a page's list; an entry that cannot be read is left out (and logged). */
 function readOrders(list: unknown): SalesOrder[] {

@@ -32,6 +32,15 @@ const save = (cart = orderCart(), provider = f.provider) =>
 const fault = (path: string, mode: number | "drop" | "timeout", body?: unknown, times = 1) =>
   addFault({ path: "/api/" + path, method: "POST", mode, body, times });
 
+const refused = (status: number, message: string) => ({
+  status,
+  body: JSON.stringify({ message }),
+  headers: {},
+});
+
+/** What a 403 answer says without a message of its own. */
+const FORBIDDEN_TEXT = "Anda tidak memiliki akses untuk data ini. Hubungi admin.";
+
 /** Stores an order without uploading it (automatic sending off), then turns sending on. */
 async function pendingOrder(cart = orderCart()): Promise<SalesOrder> {
   f.prefs.setBool("turnOnAutoSendServer", true);
@@ -69,22 +78,25 @@ describe("saving a sales order answers what became of it", () => {
     expect(f.posts()).toContain("SalesOrderApi");
   });
 
-  it("a fully online user's refused order answers the server's text as sent", async () => {
+  it("a fully online user's refused order answers the server's message", async () => {
     const p = f.providerFor({ useFullOnline: true });
     f.client.overrides.push([
       /SalesOrderApi$/,
-      () => ({ status: 400, body: "Limit kredit customer terlampaui", headers: {} }),
+      () => ({
+        status: 400,
+        body: JSON.stringify({ message: "Limit kredit customer terlampaui" }),
+        headers: {},
+      }),
     ]);
     const r = await save(orderCart(), p);
     expect([r.code, r.data]).toEqual([1, "Limit kredit customer terlampaui"]);
     expect(await f.rows()).toEqual([]);
   });
 
-  it("a fully online user's order above the approval limit is refused with the server's answer", async () => {
+  it("a fully online user's order above the approval limit is refused by its status", async () => {
     const p = f.providerFor({ useFullOnline: true });
     const r = await save(orderCart([{ price: 6_000_000 }]), p);
-    expect(r.code).toBe(1);
-    expect(JSON.parse(r.data as string)).toEqual({ approverIds: ["APV-0001"] });
+    expect([r.code, r.data]).toEqual([1, FORBIDDEN_TEXT]);
     expect(await f.booked()).toEqual([]);
     expect(await f.rows()).toEqual([]);
   });
@@ -318,7 +330,7 @@ describe("the orders of a multi-department cart", () => {
     ]);
     const r = await multi().saveMultiSalesOrderTransaction(big, null);
     expect(r.code).toBe(2);
-    expect((r.data as { reason: string }).reason).toContain("APV-0001");
+    expect((r.data as { reason: string }).reason).toBe(FORBIDDEN_TEXT);
     expect((await f.rows()).map((o) => o.id)).toEqual([null, null]);
     expect(await f.booked()).toEqual([]);
     // the upload sends them one by one, the big one through its approver
@@ -500,7 +512,7 @@ describe("the server paths", () => {
     ]);
   });
 
-  it("the repository answers refusals as failures with the body, and skips an unreadable page entry", async () => {
+  it("the repository answers refusals as failures with the server's message, and skips an unreadable page entry", async () => {
     const repo = new SalesOrderRepositoryImpl(new SalesOrderRemoteDataSource(f.client));
     const order = fullOrder({ trnNumber: "SO-7" });
     const page = {
@@ -513,8 +525,8 @@ describe("the server paths", () => {
     };
     f.client.overrides.push(
       [/historyPaging/, () => ({ status: 200, body: JSON.stringify(page), headers: {} })],
-      [/SalesOrderApi\/gone$/, () => ({ status: 404, body: "Order tidak ada", headers: {} })],
-      [/SalesOrderApi$/, () => ({ status: 400, body: "Stok habis", headers: {} })],
+      [/SalesOrderApi\/gone$/, () => refused(404, "Order tidak ada")],
+      [/SalesOrderApi$/, () => refused(400, "Stok habis")],
     );
     const added = await repo.addSalesOrder(new ParamAddSalesOrder(order));
     expect(added.isLeft && added.value.message).toContain("Stok habis");

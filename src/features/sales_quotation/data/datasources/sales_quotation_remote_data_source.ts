@@ -1,5 +1,5 @@
 import { HttpException } from "../../../../core/exceptions";
-import { ApiHelper } from "../../../../helpers/api_helper";
+import { ApiHelper, okText } from "../../../../helpers/api_helper";
 import { toSpacedText } from "../../../../helpers/date_helper";
 import { isJsonMap } from "../../../../helpers/json_fields";
 import { realText } from "../../../../helpers/number_text";
@@ -18,12 +18,6 @@ export interface ParamGetHistorySalesQuotation {
 export const QUOTATION_DOCUMENT_KIND = 7;
 
 const enc = encodeURIComponent;
-
-/** The body of a 200 as text; any other status is thrown with the body as its text. */
-function okText(res: HttpResponse): string {
-  if (res.status !== 200) throw new HttpException(res.body);
-  return res.body;
-}
 
 function quotationOf(json: unknown): SalesQuotation {
   if (!isJsonMap(json)) throw new HttpException("Server tidak mengirim data sales quotation.");

@@ -124,11 +124,11 @@ describe("saving a sales quotation", () => {
     expect(await f.rows()).toEqual([]);
   });
 
-  it("a fully online user's refused quotation answers the server's text as sent", async () => {
+  it("a fully online user's refused quotation answers the server's message", async () => {
     const p = f.providerFor({ useFullOnline: true });
     f.client.overrides.push([
       /SalesQuotation$/,
-      () => ({ status: 400, body: "Customer diblokir", headers: {} }),
+      () => ({ status: 400, body: JSON.stringify({ message: "Customer diblokir" }), headers: {} }),
     ]);
     const r = await save(cart(), p);
     expect([r.code, r.data]).toEqual([1, "Customer diblokir"]);

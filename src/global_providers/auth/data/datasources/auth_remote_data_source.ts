@@ -1,5 +1,5 @@
 import { HttpException } from "../../../../core/exceptions";
-import { ApiHelper, valueText } from "../../../../helpers/api_helper";
+import { ApiHelper, refusalText, valueText } from "../../../../helpers/api_helper";
 import { isJsonMap } from "../../../../helpers/json_fields";
 import type { HttpClient, HttpResponse } from "../../../../platform/http";
 import {
@@ -69,7 +69,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
 
   async getPosSetting(branchCode: string): Promise<ResponseGetPosSettingModel> {
     const res = await this.api.httpGet(`department/pos-setting/${q(branchCode)}`);
-    if (res.status !== 200) refuseWithBody(res);
+    if (res.status !== 200) refuseWithReason(res);
     if (res.body.trim() === "null") {
       throw new HttpException(`Pos Setting departemen ${branchCode} tidak ada.`);
     }
@@ -78,7 +78,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
 
   async getListPosSetting(): Promise<ResponseGetListPosSettingModel> {
     const res = await this.api.httpGet("department/pos-setting/MULTIPLE");
-    if (res.status !== 200) refuseWithBody(res);
+    if (res.status !== 200) refuseWithReason(res);
     if (res.body.trim() === "null") throw new HttpException("Pos Setting departemen tidak ada.");
     return ResponseGetListPosSettingModel.fromJson(JSON.parse(res.body));
   }
@@ -86,7 +86,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   async getCurrentUser(): Promise<ResponseGetCurrentUserModel> {
     // The answer holds the company's keys (the canvassing key among them).
     const res = await this.api.httpGet("authentication/currentUser", { noStore: true });
-    if (res.status !== 200) refuseWithBody(res);
+    if (res.status !== 200) refuseWithReason(res);
     return ResponseGetCurrentUserModel.fromJson(JSON.parse(res.body));
   }
 
@@ -94,13 +94,13 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     const res = await this.api.httpGet(
       `CanvasTransaction/getCanvasValid?kodeSales=${q(kodeSales)}`,
     );
-    if (res.status !== 200) refuseWithBody(res);
+    if (res.status !== 200) refuseWithReason(res);
     return ResponseGetCanvassingModel.fromJson(JSON.parse(res.body));
   }
 
   async getUserPosByUsername(username: string): Promise<ResponseGetUserPosByUsernameModel> {
     const res = await this.api.httpGet(`UserPos/GetUserPosByUsername?username=${q(username)}`);
-    if (res.status !== 200) refuseWithBody(res);
+    if (res.status !== 200) refuseWithReason(res);
     return ResponseGetUserPosByUsernameModel.fromJson(JSON.parse(res.body));
   }
 
@@ -135,9 +135,10 @@ function refuseWithMessage(res: HttpResponse): never {
   throw valueText(message);
 }
 
-function refuseWithBody(res: HttpResponse): never {
+/** A refusal in the server's words or its status; the body itself may hold the user's record. */
+function refuseWithReason(res: HttpResponse): never {
   serverErrorFirst(res);
-  throw res.body;
+  throw refusalText(res);
 }
 
 function serverErrorFirst(res: HttpResponse): void {

@@ -1,5 +1,5 @@
 import { HttpException } from "../../../../core/exceptions";
-import { ApiHelper } from "../../../../helpers/api_helper";
+import { ApiHelper, refusalText } from "../../../../helpers/api_helper";
 import type { HttpClient } from "../../../../platform/http";
 import {
   ResponseGetAreaModel,
@@ -49,10 +49,10 @@ export class OthersRemoteDataSourceImpl extends OthersRemoteDataSource {
     super();
   }
 
-  /** A refused status raises the body exactly as received; a 200 body is decoded. */
+  /** A refused status raises the server's message (or its status); a 200 body is decoded. */
   private async get<T>(path: string, read: (json: unknown) => T): Promise<T> {
     const res = await new ApiHelper(this.client).httpGet(path);
-    if (res.status !== 200) throw new HttpException(res.body);
+    if (res.status !== 200) throw new HttpException(refusalText(res));
     return read(JSON.parse(res.body));
   }
 
