@@ -30,48 +30,62 @@ for (const [device, profile] of [
   });
 }
 
-test.describe("the outlet page on a 360 px phone", () => {
-  test.use({ ...PHONE_SMALL, permissions: ["geolocation"], geolocation: AT_OPEN_VISIT });
+// On a phone the outlet opens as a page of its own; on a tablet beside the outlet strip, in the tab.
+for (const [device, profile, outletScreen] of [
+  ["360 px phone", PHONE_SMALL, "visit-detail-page"],
+  ["tablet", TABLET, "visit-body"],
+] as const) {
+  test.describe(`the outlet page on a ${device}`, () => {
+    test.use({ ...profile, permissions: ["geolocation"], geolocation: AT_OPEN_VISIT });
 
-  test("leaves Visit Out and every other button to a tap, scrolled or not", async ({
-    page,
-    sim,
-  }) => {
-    await fieldHome(page, sim.url, "visit");
-    await page.getByTestId("canvassing-tab-1").click();
-    await page
-      .getByTestId("visit-outlet-card")
-      .filter({ visible: true, hasText: "C00006" })
-      .click();
-    await expect(page.getByTestId("visit-primary")).toHaveText("Visit Out");
-    const detail = page.getByTestId("visit-detail-page");
-    for (const at of ["top", "Visit Out at the top", "foot"] as const) {
-      await detail.getByTestId("visit-detail-panel").evaluate((panel, where) => {
-        if (where === "top") panel.scrollTo(0, 0);
-        else if (where === "foot") panel.scrollTo(0, panel.scrollHeight);
-        else panel.querySelector('[data-testid="visit-primary"]')!.scrollIntoView();
-      }, at);
-      await expect.poll(() => coveredControls(detail), { message: `scrolled: ${at}` }).toEqual([]);
+    test("leaves Visit Out and every other button to a tap, scrolled or not", async ({
+      page,
+      sim,
+    }) => {
+      await fieldHome(page, sim.url, "visit");
+      await page.getByTestId("canvassing-tab-1").click();
+      await page
+        .getByTestId("visit-outlet-card")
+        .filter({ visible: true, hasText: "C00006" })
+        .click();
+      await expect(page.getByTestId("visit-primary")).toHaveText("Visit Out");
+      const detail = page.getByTestId(outletScreen);
+      for (const at of ["top", "Visit Out at the top", "foot"] as const) {
+        await detail.getByTestId("visit-detail-panel").evaluate((panel, where) => {
+          if (where === "top") panel.scrollTo(0, 0);
+          else if (where === "foot") panel.scrollTo(0, panel.scrollHeight);
+          else panel.querySelector('[data-testid="visit-primary"]')!.scrollIntoView();
+        }, at);
+        await expect
+          .poll(() => coveredControls(detail), { message: `scrolled: ${at}` })
+          .toEqual([]);
+      }
+    });
+  });
+
+  test.describe(`the field home on a ${device}`, () => {
+    test.use({ ...profile, permissions: ["geolocation"], geolocation: AT_OPEN_VISIT });
+
+    for (const [day, scenario, checkIn, checkOut] of [
+      ["before check-in", "eight", "Tap untuk mulai", "Check in dulu"],
+      ["checked in", "visit", /^\d\d:\d\d$/, "Tap untuk akhiri hari"],
+    ] as const) {
+      test(`shows the check buttons' texts whole and every control free, ${day}`, async ({
+        page,
+        sim,
+      }) => {
+        await fieldHome(page, sim.url, scenario);
+        await expect(page.getByTestId("check-in-button-subtitle")).toHaveText(checkIn);
+        await expect(page.getByTestId("check-out-button-subtitle")).toHaveText(checkOut);
+        await page.evaluate(() => document.fonts.ready);
+        const buttons = page.getByTestId("canvassing-home-scroll");
+        const texts = '[data-testid="check-in-button"] p, [data-testid="check-out-button"] p';
+        expect(await buttons.locator(texts).allTextContents()).toHaveLength(4);
+        expect(await cutTexts(buttons, texts, "button", { oneLine: true })).toEqual([]);
+        await expect
+          .poll(() => coveredControls(page.getByTestId("canvassing-dashboard")))
+          .toEqual([]);
+      });
     }
   });
-});
-
-test.describe("the field home on a 360 px phone", () => {
-  test.use({ ...PHONE_SMALL, permissions: ["geolocation"], geolocation: AT_OPEN_VISIT });
-
-  for (const [day, scenario, checkIn, checkOut] of [
-    ["before check-in", "eight", "Tap untuk mulai", "Check in dulu"],
-    ["checked in", "visit", /^\d\d:\d\d$/, "Tap untuk akhiri hari"],
-  ] as const) {
-    test(`shows the check buttons' texts whole, ${day}`, async ({ page, sim }) => {
-      await fieldHome(page, sim.url, scenario);
-      await expect(page.getByTestId("check-in-button-subtitle")).toHaveText(checkIn);
-      await expect(page.getByTestId("check-out-button-subtitle")).toHaveText(checkOut);
-      await page.evaluate(() => document.fonts.ready);
-      const buttons = page.getByTestId("canvassing-home-scroll");
-      const texts = '[data-testid="check-in-button"] p, [data-testid="check-out-button"] p';
-      expect(await buttons.locator(texts).allTextContents()).toHaveLength(4);
-      expect(await cutTexts(buttons, texts, "button", { oneLine: true })).toEqual([]);
-    });
-  }
-});
+}

@@ -40,6 +40,11 @@ import { CARD_CSS, VisitMiniStrip, VisitOutletCard } from "./visit_outlet_card";
 
 const ACCENT = "#2563EB";
 
+/** "Tambah Customer" floats this far from the tab's bottom-right corner. */
+const FAB_MARGIN = 16;
+/** The height at the tab's foot the button takes, its margins with it. */
+const FAB_ROOM = 48 + 2 * FAB_MARGIN;
+
 /** The visits tab: today's outlets, searched and filtered, and the way into each one. */
 export function VisitBody({ tablet }: { tablet: boolean }) {
   const provider = useCanvassing();
@@ -145,7 +150,8 @@ export function VisitBody({ tablet }: { tablet: boolean }) {
               Kembali ke list
             </ButtonBase>
           </Box>
-          <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+          {/* The detail ends above "Tambah Customer": scrolled anywhere, its rows stay clear of it. */}
+          <Box sx={{ flex: 1, minHeight: 0, position: "relative", mb: `${FAB_ROOM}px` }}>
             <VisitDetailPanel visit={selected} isTablet {...VISIT_DETAIL_SLOTS} />
           </Box>
         </Box>
@@ -161,7 +167,13 @@ export function VisitBody({ tablet }: { tablet: boolean }) {
           onRefresh={() => provider.fetchJourneyToday({ silent: true })}
         >
           <Box
-            sx={{ display: "flex", flexDirection: "column", gap: 1.25, pb: 10, minHeight: "100%" }}
+            sx={{
+              display: "flex",
+              flexDirection: "column",
+              gap: 1.25,
+              pb: `${FAB_ROOM}px`,
+              minHeight: "100%",
+            }}
           >
             <VisitProgressStrip
               doneCount={provider.doneCount}
@@ -225,8 +237,8 @@ export function VisitBody({ tablet }: { tablet: boolean }) {
         onClick={() => void addUnplannedCustomer(provider)}
         sx={{
           position: "absolute",
-          right: 16,
-          bottom: 16,
+          right: FAB_MARGIN,
+          bottom: FAB_MARGIN,
           bgcolor: ACCENT,
           color: "#fff",
           fontWeight: 700,
