@@ -9,13 +9,24 @@ test.describe("the built page's content policy", () => {
     await expect(page.getByText("Tovanta")).toBeVisible();
     const outcome = await page.evaluate(async () => {
       const blocked: string[] = [];
-      const all = new Promise<void>((done) =>
-        document.addEventListener("securitypolicyviolation", (e) => {
-          blocked.push(`${e.effectiveDirective} ${e.blockedURI}`);
-          if (blocked.length === 3) done();
-        }),
-      );
-      const mark = (name: string) => `document.body.dataset.${name} = 'ran'`;
+      const ran: string[] = [];
+      // Each of the three is either refused or run: the wait ends either way, and the test
+      // then says which.
+      let settle = () => {};
+      const all = new Promise<void>((done) => {
+        settle = () => {
+          if (blocked.length + ran.length === 3) done();
+        };
+      });
+      document.addEventListener("securitypolicyviolation", (e) => {
+        blocked.push(`${e.effectiveDirective} ${e.blockedURI}`);
+        settle();
+      });
+      (window as unknown as { probeRan: (name: string) => void }).probeRan = (name) => {
+        ran.push(name);
+        settle();
+      };
+      const mark = (name: string) => `window.probeRan("${name}")`;
       const script = document.createElement("script");
       script.textContent = mark("element");
       document.head.append(script);
@@ -25,7 +36,7 @@ test.describe("the built page's content policy", () => {
       document.body.append(img);
       setTimeout(mark("timer"), 0);
       await all;
-      return { blocked: blocked.sort(), ran: Object.keys(document.body.dataset) };
+      return { blocked: blocked.sort(), ran: ran.sort() };
     });
     expect(outcome).toEqual({
       blocked: ["script-src eval", "script-src-attr inline", "script-src-elem inline"],
