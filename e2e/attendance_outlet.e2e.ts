@@ -58,6 +58,8 @@ async function sellByCard(page: Page) {
   await page.getByTestId("final-payment").click();
   await expect(page.getByTestId("copy-print-dialog")).toBeVisible({ timeout: 30_000 });
   await page.getByTestId("copy-print-skip").click();
+  // The sale ends with its cart emptied, before the test moves the page's clock on.
+  await expect(page.getByTestId("cart-empty")).toBeVisible();
 }
 
 const amount = (text: string) => Number(text.replaceAll(".", ""));

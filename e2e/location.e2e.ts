@@ -16,22 +16,31 @@ test.describe("the field-visit day's position on a phone", () => {
     await page.clock.install();
     await page.goto("/e2e/pages/location.html");
     const position = page.getByTestId("position");
+    const updates = page.getByTestId("updates");
     await expect(position).toHaveText(shown(0));
+    // From here the page's time runs only as the test moves it, and it moves only once the page
+    // has taken the position set before: a late one would land on the other side of the interval.
+    await page.clock.pauseAt(Date.now() + 1000);
+    const moveTo = async (m: number) => {
+      await context.setGeolocation({ latitude: north(m), longitude: 107.6098 });
+      await expect(page.getByTestId("heard")).toHaveText(shown(m));
+    };
 
     await page.clock.fastForward(3000);
-    await context.setGeolocation({ latitude: north(3), longitude: 107.6098 });
-    // A later, kept move shows that the 3 m one was seen and dropped, not merely slow.
+    await moveTo(3);
+    await expect(position).toHaveText(shown(0));
     await page.clock.fastForward(3000);
-    await context.setGeolocation({ latitude: north(20), longitude: 107.6098 });
+    await moveTo(20);
     await expect(position).toHaveText(shown(20));
-    await expect(page.getByTestId("updates")).toHaveText("2");
+    await expect(updates).toHaveText("2");
 
     // 20 m more, but only a second after the last one kept: dropped until the interval has run.
     await page.clock.fastForward(1000);
-    await context.setGeolocation({ latitude: north(40), longitude: 107.6098 });
+    await moveTo(40);
+    await expect(position).toHaveText(shown(20));
     await page.clock.fastForward(3000);
-    await context.setGeolocation({ latitude: north(60), longitude: 107.6098 });
+    await moveTo(60);
     await expect(position).toHaveText(shown(60));
-    await expect(page.getByTestId("updates")).toHaveText("3");
+    await expect(updates).toHaveText("3");
   });
 });
