@@ -76,7 +76,7 @@ export const test = base.extend<{ simRoute: void; policyRefusals: string[] }, { 
     },
     { auto: true },
   ],
-  // The built pages carry a content policy (scripts/content_policy.ts): whatever it refuses
+  // The built pages carry a content policy (scripts/content_policy.mjs): whatever it refuses
   // while a test runs is a fault of that test's road. A test that provokes a refusal on
   // purpose empties the list.
   policyRefusals: [
