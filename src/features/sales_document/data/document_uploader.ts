@@ -66,6 +66,11 @@ export abstract class DocumentUploader<D> {
     return Promise.resolve([]);
   }
 
+  /** What a run finishes of the documents booked before it; its failures end nothing. */
+  protected countLeftOver(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** Posts every pending row and answers the refusals in upload order. */
   uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
   /** The same, with `settle` run on the refusals before another run may start. */
@@ -108,6 +113,7 @@ export abstract class DocumentUploader<D> {
         failures.push(new FailedUploadItem(number, date, refusal));
       }
     }
+    await this.countLeftOver();
     failures.push(...(await this.afterRows()));
     return failures;
   }

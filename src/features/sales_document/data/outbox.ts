@@ -1,15 +1,44 @@
 import { errorText, SessionExpiredException } from "../../../core/exceptions";
 import type { AutoNumbers } from "../../../global_providers/others/auto_numbers";
 import type { LocalDatabase } from "../../../helpers/local_database";
-import { pendingCondition, type OutboxKind } from "../../../models/others/outbox_kinds";
+import {
+  isPendingRow,
+  pendingCondition,
+  type OutboxKind,
+} from "../../../models/others/outbox_kinds";
 import type { SqlStatement } from "../../../platform/sqlite";
 import { logActivity, type ActivityLogger } from "./activity";
+import type { BookedCopies } from "./booked_copies";
 import { DocumentUploader, pendingTableOf, type RowCodec } from "./document_uploader";
 import type { UploadAnswer } from "./upload_answer";
 
-/** What the server holds under a pending row's number. */
+/**
+ * What the server holds under a pending row's number: this document (`copies`: how many times),
+ * another one, or none.
+ */
 export type ServerCopy<D> =
-  { kind: "same"; id: string; copy?: D } | { kind: "other" } | { kind: "none" };
+  { kind: "same"; id: string; copy?: D; copies: number } | { kind: "other" } | { kind: "none" };
+
+/**
+ * What the server holds under a number, read from its documents there: this document's first
+ * copy and how many it holds (only those with an id count), another one, or none.
+ */
+export function copiesAmong<S>(
+  held: readonly S[],
+  isThis: (s: S) => boolean,
+  idOf: (s: S) => string | null | undefined,
+): ServerCopy<S> {
+  const mine = held.filter((s) => !!idOf(s) && isThis(s));
+  if (mine.length > 0) {
+    return { kind: "same", id: idOf(mine[0])!, copy: mine[0], copies: mine.length };
+  }
+  return held.length > 0 ? { kind: "other" } : { kind: "none" };
+}
+
+/** The same answer without the server's copy, for a kind that keeps its own row as booked. */
+export function withoutCopy<S, D>(found: ServerCopy<S>): ServerCopy<D> {
+  return found.kind === "same" ? { kind: "same", id: found.id, copies: found.copies } : found;
+}
 
 /** Where one pending document ended in a run. */
 export type OutboxOutcome<D> =
@@ -51,6 +80,9 @@ const MAX_RENUMBERS_PER_ROW = 5;
  * time-out, a cut connection, an unreadable answer) or that is refused is looked up again.
  * A 401 signs in again and the post is retried once; 5xx, time-outs and no connection keep the
  * row pending. Only a refusal with the server's message withdraws, where the kind says so.
+ * The transport itself may send a post again when its connection drops before the answer, and
+ * a server that books every post then holds it twice: once booked, the document's copies under
+ * its number are counted (`BookedCopies`), so such a double is told and marked, never silent.
  */
 export abstract class Outbox<D> extends DocumentUploader<D> {
   /** Numbers this process gave to rows whose number was another document's: old to new. */
@@ -65,6 +97,8 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
     private readonly numbers: Renumbering | null,
     /** Signs in again after a 401; answers whether a new session is there. */
     private readonly signIn: (() => Promise<boolean>) | null = null,
+    /** Where a booked document's copies on the server are counted; none in some tests. */
+    private readonly bookedCopies: BookedCopies | null = null,
   ) {
     super(outboxDb, pendingTableOf(kindRow, codec));
   }
@@ -104,11 +138,30 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
     });
   }
 
+  /**
+   * A fully online save's own post, outside the pending rows: the id the server answered or,
+   * when the answer was lost or refused, the id of this document the server holds; without one
+   * there the post's failure is thrown. Either way its copies on the server are counted.
+   */
+  async postOnline(doc: D, post: () => Promise<string>): Promise<string> {
+    let id: string;
+    try {
+      id = await post();
+    } catch (e) {
+      const held = await this.lookedUp(doc).catch(() => null);
+      if (held?.kind !== "same") throw e;
+      await this.counted(doc, held.copies);
+      return held.id;
+    }
+    await this.countAfterPost(doc);
+    return id;
+  }
+
   /** One row to its end in this run. A failed look-up, or a post lost in transport, throws. */
   protected async settle(doc: D): Promise<OutboxOutcome<D>> {
     for (let renumbers = 0; ; renumbers++) {
       const before = await this.lookedUp(doc);
-      if (before.kind === "same") return this.booked(doc, before, true);
+      if (before.kind === "same") return this.found(doc, before);
       if (before.kind === "none") {
         const outcome = await this.postOnce(doc);
         if (outcome !== "collision") return outcome;
@@ -121,6 +174,9 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
   }
 
   private async postOnce(doc: D): Promise<OutboxOutcome<D> | "collision"> {
+    const number = this.rule.numberOf(doc) ?? "";
+    // Noted first: a run killed between the booking and the count leaves it to the next run.
+    await this.bookedCopies?.posting(this.kindRow, number);
     let answer: UploadAnswer;
     let logged = false;
     let failure: unknown = null;
@@ -137,16 +193,26 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
       answer = { kind: "unknown", message: errorText(e) };
     }
     if (answer.kind === "accepted" && answer.id !== null) {
-      return this.booked(doc, { id: answer.id, copy: answer.copy as D | undefined }, logged);
+      const out = await this.booked(
+        doc,
+        { id: answer.id, copy: answer.copy as D | undefined },
+        logged,
+      );
+      await this.countAfterPost(doc);
+      return out;
     }
     // A refused, lost or empty answer may still have booked it: the server's record tells.
     const after = await this.lookedUp(doc);
-    if (after.kind === "same") return this.booked(doc, after, true);
-    if (after.kind === "other") return "collision";
+    if (after.kind === "same") return this.found(doc, after);
+    if (after.kind === "other") {
+      await this.bookedCopies?.forget(this.kindRow, number);
+      return "collision";
+    }
     if (failure !== null) throw failure;
     if (answer.kind === "accepted") return { kind: "kept", message: null };
     if (answer.kind === "refused" && answer.byServer && this.kindRow.refusal === "withdraw") {
       await this.withdraw(doc, answer.message);
+      await this.bookedCopies?.forget(this.kindRow, number);
       return { kind: "refused", message: answer.message, withdrawn: true };
     }
     if (answer.kind === "refused" && answer.byServer) {
@@ -156,6 +222,62 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
       return { kind: "kept", message: this.rule.awaitingApprovalText ?? null };
     }
     return { kind: "kept", message: answer.message };
+  }
+
+  /** A document the server's record holds: booked, and its copies there counted. */
+  private async found(
+    doc: D,
+    held: { id: string; copy?: D; copies: number },
+  ): Promise<OutboxOutcome<D>> {
+    const out = await this.booked(doc, held, true);
+    await this.counted(doc, held.copies);
+    return out;
+  }
+
+  /**
+   * Counts a document's copies on the server after a post it took, by one more look-up: the
+   * transport may have sent the post twice. A failed look-up leaves the count to the next run.
+   */
+  private async countAfterPost(doc: D): Promise<void> {
+    if (!this.bookedCopies) return;
+    let held: ServerCopy<D>;
+    try {
+      held = await this.lookedUp(doc);
+    } catch (e) {
+      console.log(`Count of ${this.rule.numberOf(doc)} on the server: ${errorText(e)}`);
+      return;
+    }
+    await this.counted(doc, held.kind === "same" ? held.copies : 1);
+  }
+
+  private async counted(doc: D, copies: number): Promise<void> {
+    await this.bookedCopies?.counted(this.kindRow, this.rule.numberOf(doc) ?? "", copies);
+  }
+
+  /** The booked documents whose copies a killed run or a failed look-up left uncounted. */
+  protected override async countLeftOver(): Promise<void> {
+    const ledger = this.bookedCopies;
+    if (!ledger) return;
+    const { table, key } = this.store;
+    for (const number of await ledger.toCount(this.kindRow)) {
+      const [row] = await this.outboxDb.executeQuery(`SELECT * FROM ${table} WHERE ${key} = ?`, [
+        number,
+      ]);
+      // a pending one is counted by its own post
+      if (row && isPendingRow(this.kindRow, row)) continue;
+      if (!row) {
+        await ledger.forget(this.kindRow, number);
+        continue;
+      }
+      let held: ServerCopy<D>;
+      try {
+        held = await this.lookedUp(this.store.fromRow(row));
+      } catch (e) {
+        console.log(`Count of ${number} on the server: ${errorText(e)}`);
+        return;
+      }
+      await ledger.counted(this.kindRow, number, held.kind === "same" ? held.copies : 1);
+    }
   }
 
   /** Stores the server's id before anything else can fail, so nothing posts the row again. */
