@@ -1,7 +1,8 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
+import { errorText } from "../../../core/exceptions";
 import { DbTables } from "../../../helpers/db_schema";
-import type { LocalDatabase } from "../../../helpers/local_database";
-import type { OutboxKind } from "../../../models/others/outbox_kinds";
+import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
+import { isPendingRow, type OutboxKind } from "../../../models/others/outbox_kinds";
 
 const TABLE = DbTables.bookedCopies;
 
@@ -102,5 +103,86 @@ export class BookedCopies extends ChangeNotifier {
       [table],
     );
     return new Map(rows.map((r) => [String(r.docNumber), Number(r.copies)]));
+  }
+}
+
+/** What counting one kind's booked documents takes. */
+export interface CountedKind<D> {
+  kind: OutboxKind;
+  numberOf(doc: D): string | null;
+  fromRow(row: DbRow): D;
+  /** How many copies of the document the server holds under its number; throws when unknown. */
+  copiesOf(doc: D): Promise<number>;
+}
+
+/**
+ * One uploader's use of the count: a document noted before its post, counted once booked, and
+ * the booked ones a killed run or a failed look-up left uncounted counted at the end of a run.
+ */
+export class CopyCounter<D> {
+  constructor(
+    private readonly ledger: BookedCopies | null,
+    private readonly db: Pick<LocalDatabase, "executeQuery">,
+    private readonly k: CountedKind<D>,
+  ) {}
+
+  private number(doc: D): string {
+    return this.k.numberOf(doc) ?? "";
+  }
+
+  async posting(doc: D): Promise<void> {
+    await this.ledger?.posting(this.k.kind, this.number(doc));
+  }
+
+  /** The document left its number (withdrawn, renumbered): its note goes. */
+  async forget(doc: D): Promise<void> {
+    await this.ledger?.forget(this.k.kind, this.number(doc));
+  }
+
+  /** The server holds it `copies` times, as a look-up found. */
+  async counted(doc: D, copies: number): Promise<void> {
+    await this.ledger?.counted(this.k.kind, this.number(doc), copies);
+  }
+
+  /**
+   * After a post the server took, one more look-up counts it: the transport may have sent the
+   * post twice. A failed look-up leaves the count to the end of this run or the next.
+   */
+  async afterPost(doc: D): Promise<void> {
+    if (!this.ledger) return;
+    let copies: number;
+    try {
+      copies = await this.k.copiesOf(doc);
+    } catch (e) {
+      console.log(`Count of ${this.number(doc)} on the server: ${errorText(e)}`);
+      return;
+    }
+    await this.counted(doc, copies);
+  }
+
+  /** Counts the booked documents still noted; the first failed look-up stops it till next run. */
+  async leftOver(): Promise<void> {
+    const { ledger, k } = this;
+    if (!ledger) return;
+    for (const number of await ledger.toCount(k.kind)) {
+      const [row] = await this.db.executeQuery(
+        `SELECT * FROM ${k.kind.table} WHERE ${k.kind.numberColumn} = ?`,
+        [number],
+      );
+      // a pending one is counted by its own post
+      if (row && isPendingRow(k.kind, row)) continue;
+      if (!row) {
+        await ledger.forget(k.kind, number);
+        continue;
+      }
+      let copies: number;
+      try {
+        copies = await k.copiesOf(k.fromRow(row));
+      } catch (e) {
+        console.log(`Count of ${number} on the server: ${errorText(e)}`);
+        return;
+      }
+      await ledger.counted(k.kind, number, copies);
+    }
   }
 }

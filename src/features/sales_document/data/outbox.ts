@@ -1,14 +1,10 @@
 import { errorText, SessionExpiredException } from "../../../core/exceptions";
 import type { AutoNumbers } from "../../../global_providers/others/auto_numbers";
 import type { LocalDatabase } from "../../../helpers/local_database";
-import {
-  isPendingRow,
-  pendingCondition,
-  type OutboxKind,
-} from "../../../models/others/outbox_kinds";
+import { pendingCondition, type OutboxKind } from "../../../models/others/outbox_kinds";
 import type { SqlStatement } from "../../../platform/sqlite";
 import { logActivity, type ActivityLogger } from "./activity";
-import type { BookedCopies } from "./booked_copies";
+import { CopyCounter, type BookedCopies } from "./booked_copies";
 import { DocumentUploader, pendingTableOf, type RowCodec } from "./document_uploader";
 import type { UploadAnswer } from "./upload_answer";
 
@@ -87,6 +83,8 @@ const MAX_RENUMBERS_PER_ROW = 5;
 export abstract class Outbox<D> extends DocumentUploader<D> {
   /** Numbers this process gave to rows whose number was another document's: old to new. */
   readonly renumbered = new Map<string, string>();
+  /** The count of each booked row's copies on the server. */
+  private readonly copies: CopyCounter<D>;
 
   protected constructor(
     protected readonly outboxDb: Pick<LocalDatabase, "executeQuery" | "rewrite" | "transaction">,
@@ -98,9 +96,18 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
     /** Signs in again after a 401; answers whether a new session is there. */
     private readonly signIn: (() => Promise<boolean>) | null = null,
     /** Where a booked document's copies on the server are counted; none in some tests. */
-    private readonly bookedCopies: BookedCopies | null = null,
+    bookedCopies: BookedCopies | null = null,
   ) {
     super(outboxDb, pendingTableOf(kindRow, codec));
+    this.copies = new CopyCounter(bookedCopies, outboxDb, {
+      kind: kindRow,
+      numberOf: (d) => rule.numberOf(d),
+      fromRow: (r) => codec.fromRow(r),
+      copiesOf: async (d) => {
+        const held = await this.lookedUp(d);
+        return held.kind === "same" ? held.copies : 1;
+      },
+    });
   }
 
   /** What the server holds under the document's number; a 401 throws `SessionExpiredException`. */
@@ -150,10 +157,10 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
     } catch (e) {
       const held = await this.lookedUp(doc).catch(() => null);
       if (held?.kind !== "same") throw e;
-      await this.counted(doc, held.copies);
+      await this.copies.counted(doc, held.copies);
       return held.id;
     }
-    await this.countAfterPost(doc);
+    await this.copies.afterPost(doc);
     return id;
   }
 
@@ -174,9 +181,8 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
   }
 
   private async postOnce(doc: D): Promise<OutboxOutcome<D> | "collision"> {
-    const number = this.rule.numberOf(doc) ?? "";
     // Noted first: a run killed between the booking and the count leaves it to the next run.
-    await this.bookedCopies?.posting(this.kindRow, number);
+    await this.copies.posting(doc);
     let answer: UploadAnswer;
     let logged = false;
     let failure: unknown = null;
@@ -198,21 +204,21 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
         { id: answer.id, copy: answer.copy as D | undefined },
         logged,
       );
-      await this.countAfterPost(doc);
+      await this.copies.afterPost(doc);
       return out;
     }
     // A refused, lost or empty answer may still have booked it: the server's record tells.
     const after = await this.lookedUp(doc);
     if (after.kind === "same") return this.found(doc, after);
     if (after.kind === "other") {
-      await this.bookedCopies?.forget(this.kindRow, number);
+      await this.copies.forget(doc);
       return "collision";
     }
     if (failure !== null) throw failure;
     if (answer.kind === "accepted") return { kind: "kept", message: null };
     if (answer.kind === "refused" && answer.byServer && this.kindRow.refusal === "withdraw") {
       await this.withdraw(doc, answer.message);
-      await this.bookedCopies?.forget(this.kindRow, number);
+      await this.copies.forget(doc);
       return { kind: "refused", message: answer.message, withdrawn: true };
     }
     if (answer.kind === "refused" && answer.byServer) {
@@ -230,54 +236,12 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
     held: { id: string; copy?: D; copies: number },
   ): Promise<OutboxOutcome<D>> {
     const out = await this.booked(doc, held, true);
-    await this.counted(doc, held.copies);
+    await this.copies.counted(doc, held.copies);
     return out;
   }
 
-  /**
-   * Counts a document's copies on the server after a post it took, by one more look-up: the
-   * transport may have sent the post twice. A failed look-up leaves the count to the next run.
-   */
-  private async countAfterPost(doc: D): Promise<void> {
-    if (!this.bookedCopies) return;
-    let held: ServerCopy<D>;
-    try {
-      held = await this.lookedUp(doc);
-    } catch (e) {
-      console.log(`Count of ${this.rule.numberOf(doc)} on the server: ${errorText(e)}`);
-      return;
-    }
-    await this.counted(doc, held.kind === "same" ? held.copies : 1);
-  }
-
-  private async counted(doc: D, copies: number): Promise<void> {
-    await this.bookedCopies?.counted(this.kindRow, this.rule.numberOf(doc) ?? "", copies);
-  }
-
-  /** The booked documents whose copies a killed run or a failed look-up left uncounted. */
-  protected override async countLeftOver(): Promise<void> {
-    const ledger = this.bookedCopies;
-    if (!ledger) return;
-    const { table, key } = this.store;
-    for (const number of await ledger.toCount(this.kindRow)) {
-      const [row] = await this.outboxDb.executeQuery(`SELECT * FROM ${table} WHERE ${key} = ?`, [
-        number,
-      ]);
-      // a pending one is counted by its own post
-      if (row && isPendingRow(this.kindRow, row)) continue;
-      if (!row) {
-        await ledger.forget(this.kindRow, number);
-        continue;
-      }
-      let held: ServerCopy<D>;
-      try {
-        held = await this.lookedUp(this.store.fromRow(row));
-      } catch (e) {
-        console.log(`Count of ${number} on the server: ${errorText(e)}`);
-        return;
-      }
-      await ledger.counted(this.kindRow, number, held.kind === "same" ? held.copies : 1);
-    }
+  protected override countLeftOver(): Promise<void> {
+    return this.copies.leftOver();
   }
 
   /** Stores the server's id before anything else can fail, so nothing posts the row again. */
