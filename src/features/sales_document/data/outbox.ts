@@ -164,6 +164,20 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
     return id;
   }
 
+  /**
+   * A post of the kind's own that carries several documents (a multi-department sale): each is
+   * noted before it, so that a kill between the booking and the count leaves it to the next
+   * run, and `countBooked` counts each once its id is stored.
+   */
+  async notePosting(docs: readonly D[]): Promise<void> {
+    for (const d of docs) await this.copies.posting(d);
+  }
+
+  /** Counts a document's copies on the server once such a post booked it. */
+  countBooked(doc: D): Promise<void> {
+    return this.copies.afterPost(doc);
+  }
+
   /** One row to its end in this run. A failed look-up, or a post lost in transport, throws. */
   protected async settle(doc: D): Promise<OutboxOutcome<D>> {
     for (let renumbers = 0; ; renumbers++) {
