@@ -66,7 +66,10 @@ export abstract class DocumentUploader<D> {
     return Promise.resolve([]);
   }
 
-  /** What a run finishes of the documents booked before it; its failures end nothing. */
+  /**
+   * What a run finishes of documents booked before (their copies on the server counted); a
+   * look-up it cannot make waits for the next run and ends nothing.
+   */
   protected countLeftOver(): Promise<void> {
     return Promise.resolve();
   }
