@@ -3,19 +3,23 @@
 // in this process, so it outlives every child, and books every post it gets, as a plain server
 // does) and is killed at random moments; each restart first runs an upload. Now and then the
 // server refuses a post with its message, answers it 401 or 500, or books it and drops the
-// connection before answering. At the end one child uploads what is left, and the server's
-// bookings are compared with the documents the children reported saved, and the refusals the
-// server answered with those the child listed. Local-first saves, then fully online ones where
+// connection before answering; in some of those rounds the child's transport sends the post
+// once more by itself, as a browser does on a reused connection, and the server books it again
+// (no client can stop that double: it must be told and marked on the device). At the end one
+// child uploads what is left, and the server's bookings are compared with the documents the
+// children reported saved, and the refusals the server answered with those the child listed. Local-first saves, then fully online ones where
 // the kind saves apart for a fully online user. Printed, not asserted:
 //   npx tsx bench/invoice_kill_test.ts [rounds] [local|online|both] [kind]
 // (200 rounds by default; the kind is a registry key, "invoice" by default, or a variant of
 // one, "order:multi" the multi-department order, or "all" for every row in turn)
 import { randomUUID } from "node:crypto";
 import { fileURLToPath } from "node:url";
-import { childSession, runChild, startKillSim } from "./kill_harness";
+import { childSession, resendingClient, runChild, startKillSim } from "./kill_harness";
 
 const here = fileURLToPath(import.meta.url);
 const { OUTBOX_KINDS, isPendingRow } = await import("../src/models/others/outbox_kinds");
+const { shiftName } =
+  await import("../src/features/attendance_outlet/presentation/manager/attendance_outlet_provider");
 type OutboxKind = import("../src/models/others/outbox_kinds").OutboxKind;
 
 /** Where a child reports each refusal it was shown or its upload answered: "refused <number>". */
@@ -24,7 +28,10 @@ const reportRefusals = (items: unknown) => {
   if (!Array.isArray(items)) return;
   for (const i of items as { trnNumber?: string }[]) if (i.trnNumber) refusalSink(i.trnNumber);
 };
-const [mode, folder, serverUrl, token, kind, code] = process.argv.slice(2);
+/** Where a child reports each document it told the server holds twice: "doubled <number>". */
+let doubledSink: (number: string) => void = () => {};
+/** "browser": the child's transport sends a post again when its connection drops (see above). */
+const [mode, folder, serverUrl, token, kind, code, transport] = process.argv.slice(2);
 /** The message of every refusal the stand-in answers in these runs. */
 const REFUSAL = "Customer sedang diblokir";
 /** Whether the save under way showed the server's refusal (a dialog, its answer's text). */
@@ -61,6 +68,8 @@ interface KillRow {
   /** The server body's numbers and the name of the document (and part) it belongs to. */
   numberOf(body: Record<string, unknown>): string;
   partOf(body: Record<string, unknown>): string;
+  /** The name the device marks a document booked twice by, where not its number. */
+  markOf?(body: Record<string, unknown>): string;
   /** The save modes of a variant, where fewer than its kind's (a split order: local-first). */
   modes?: readonly ("local" | "online")[];
   /** The demo user signed in, where the route checks the user's department. */
@@ -163,6 +172,8 @@ const KILL_ROWS: Record<string, KillRow> = {
     till: attendanceTill,
     numberOf: (b) => String(b.initialBalance),
     partOf: (b) => String(b.initialBalance),
+    // the server's record is of the UTC+7 day, as the device names it
+    markOf: (b) => shiftName(Number(b.shift), String(b.inputDate).slice(0, 10)),
     demoUser: "kasirshow",
     session: { userId: "kasirshow", givenName: "Kasir Showroom" },
   },
@@ -217,6 +228,8 @@ interface TillServices {
   kind: OutboxKind;
   user: import("../src/models/auth/user").User;
   client: import("../src/platform/http").HttpClient;
+  /** Where every uploader counts a booked document's copies on the server. */
+  copies: import("../src/features/sales_document/data/booked_copies").BookedCopies;
   /** The number series, activity log and connection of a save over that client. */
   basics: ReturnType<
     typeof import("../src/features/sales_order/sales_order_services.fixture").wiredDocumentBasics
@@ -229,6 +242,7 @@ interface TillServices {
     connectivity: import("../src/platform/connectivity").ConnectivityChecker;
     clock: import("../src/platform/clock").Clock;
     dialogs: import("../src/features/sales_document/presentation/administrator_approval").EditDialogs;
+    bookedCopies: import("../src/features/sales_document/data/booked_copies").BookedCopies;
   };
 }
 
@@ -243,13 +257,18 @@ async function tillServices(
   const { FetchHttpClient } = await import("../src/platform/http.fetch");
   const { wiredDocumentBasics } =
     await import("../src/features/sales_order/sales_order_services.fixture");
-  const client = new FetchHttpClient();
+  const { BookedCopies } = await import("../src/features/sales_document/data/booked_copies");
+  const { DbHelper } = await import("../src/helpers/db_helper");
+  const fetched = new FetchHttpClient();
+  const client = transport === "browser" ? resendingClient(fetched) : fetched;
   const user = User.fromJson(cache);
   const connectivity = new MemoryConnectivityChecker(true);
+  const copies = new BookedCopies(DbHelper, (d) => doubledSink(d.number));
   return {
     kind,
     user,
     client,
+    copies,
     basics: wiredDocumentBasics({ client, user: () => user, connectivity }),
     wiring: {
       client,
@@ -263,6 +282,7 @@ async function tillServices(
         question: async () => false,
         input: async () => "",
       },
+      bookedCopies: copies,
     },
   };
 }
@@ -421,6 +441,7 @@ async function collectPaymentTill({
   client,
   basics,
   wiring,
+  copies,
 }: TillServices): Promise<KillTill> {
   const { DbHelper } = await import("../src/helpers/db_helper");
   const { ApiHelper } = await import("../src/helpers/api_helper");
@@ -446,6 +467,8 @@ async function collectPaymentTill({
     DbHelper,
     () => user.useFullOnline === true,
     autoNumbers,
+    null,
+    copies,
   );
   const deps = {
     remote,
@@ -517,7 +540,13 @@ async function storedNumber(
 
 // ---- the repair job's counter ----
 
-async function repairJobTill({ kind, user, client, basics }: TillServices): Promise<KillTill> {
+async function repairJobTill({
+  kind,
+  user,
+  client,
+  basics,
+  copies,
+}: TillServices): Promise<KillTill> {
   const { DbHelper } = await import("../src/helpers/db_helper");
   const { ApiHelper } = await import("../src/helpers/api_helper");
   const { JobServiceLocalDataSource, JobServiceRemoteDataSource, JobServiceUploader } =
@@ -529,7 +558,7 @@ async function repairJobTill({ kind, user, client, basics }: TillServices): Prom
   const { autoNumbers } = basics;
   const local = new JobServiceLocalDataSource(DbHelper);
   const remote = new JobServiceRemoteDataSource(new ApiHelper(client));
-  const uploader = new JobServiceUploader(local, remote);
+  const uploader = new JobServiceUploader(local, remote, null, copies);
   const provider = new JobServiceProvider({
     local,
     remote,
@@ -569,7 +598,14 @@ async function repairJobTill({ kind, user, client, basics }: TillServices): Prom
 
 // ---- the sales return's till ----
 
-async function returnTill({ kind, user, client, basics, wiring }: TillServices): Promise<KillTill> {
+async function returnTill({
+  kind,
+  user,
+  client,
+  basics,
+  wiring,
+  copies,
+}: TillServices): Promise<KillTill> {
   const { DbHelper } = await import("../src/helpers/db_helper");
   const { ApiHelper } = await import("../src/helpers/api_helper");
   const { CustomerCP } = await import("../src/models/collect_payment/customer_cp");
@@ -592,6 +628,8 @@ async function returnTill({ kind, user, client, basics, wiring }: TillServices):
     () => user.useFullOnline === true,
     () => {},
     basics.autoNumbers,
+    null,
+    copies,
   );
   const saver = new SalesReturSaver({
     local,
@@ -689,7 +727,7 @@ async function returnStockCheck(): Promise<string> {
 
 // ---- the showroom's shift card ----
 
-async function attendanceTill({ kind, user, client }: TillServices): Promise<KillTill> {
+async function attendanceTill({ kind, user, client, copies }: TillServices): Promise<KillTill> {
   const { DbHelper } = await import("../src/helpers/db_helper");
   const { FakeClock } = await import("../src/platform/clock.memory");
   const { AttendanceOutlet } = await import("../src/models/attendance_outlet/attendance_outlet");
@@ -718,6 +756,7 @@ async function attendanceTill({ kind, user, client }: TillServices): Promise<Kil
       getAttendanceOutlet: new GetAttendanceOutlet(repo),
       newId: randomUUID,
       dateTime: day,
+      bookedCopies: copies,
     });
   // The device and the server agree on the time: the stand-in's clock follows the device's
   // fake one, so a shift sent on its day is booked on that day.
@@ -788,16 +827,20 @@ async function runTill(finishOnly: boolean, online: boolean, name: string): Prom
     ...k.session,
   });
   const { prefs, say } = await childSession({ serverUrl, token, folder, cache });
-  const till = await k.till(await tillServices(entry, cache, prefs));
+  const services = await tillServices(entry, cache, prefs);
+  const till = await k.till(services);
 
   const tag = randomUUID();
   refusalSink = (n) => say(`refused ${n}`);
+  doubledSink = (n) => say(`doubled ${n}`);
   say("ready");
   reportRefusals(await till.upload());
   say("upload-ok");
   if (finishOnly) {
     const rows = await DbHelper.executeQuery(`SELECT * FROM ${entry.table}`);
     say(`pending ${rows.filter((r) => isPendingRow(entry, r)).length}`);
+    // the documents whose history rows carry the mark of one the server holds twice
+    for (const [n] of await services.copies.marked(entry.table)) say(`marked ${n}`);
     if (k.finish) say(await k.finish());
     return;
   }
@@ -839,14 +882,21 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
   const saved = new Set<string>();
   let restartsUploaded = 0;
   let notSaved = 0;
+  // The documents a child told the server holds twice, and the rounds whose transport resent.
+  const toldDoubles = new Set<string>();
+  let resendingRounds = 0;
   const started = Date.now();
   try {
     for (let round = 0; round < rounds; round++) {
       // Now and then the server refuses a post with its message, answers it 401 or 500, or
-      // books it and drops the connection before it answers.
+      // books it and drops the connection before it answers; half of those drops meet a
+      // transport that sends the post again by itself (a browser's), the others one that
+      // does not (the native client with no pooled connection, Node's fetch).
       const dice = Math.random();
       const fault: number | "drop" | null =
         dice < 0.1 ? 400 : dice < 0.15 ? 401 : dice < 0.22 ? 500 : dice < 0.4 ? "drop" : null;
+      const resending = fault === "drop" && dice >= 0.31;
+      if (resending) resendingRounds++;
       if (fault !== null) {
         addFault({
           path: paths[Math.floor(Math.random() * paths.length)],
@@ -856,7 +906,16 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
           times: 1,
         });
       }
-      const out = await child("--child", dir, sim.url, tok, kind, name, 20 + Math.random() * 400);
+      const out = await child(
+        "--child",
+        dir,
+        sim.url,
+        tok,
+        kind,
+        name,
+        20 + Math.random() * 400,
+        resending ? "browser" : "native",
+      );
       for (const line of out) {
         const [word, sale] = line.split(" ");
         if (word === "saved") for (const part of sale.split(",")) saved.add(part);
@@ -866,14 +925,20 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
         }
         if (word === "refused") listedNumbers.add(sale);
         if (word === "toldsale") for (const part of sale.split(",")) toldSales.add(part);
+        if (word === "doubled") toldDoubles.add(line.slice("doubled ".length));
       }
       if (out.includes("upload-ok")) restartsUploaded++;
       if ((round + 1) % 50 === 0) console.log(`  ${round + 1} rounds, ${saved.size} saved`);
     }
     // The final sync meets a server that answers every post.
     clearFaults();
-    const last = await child("--finish", dir, sim.url, tok, kind, name, null);
-    for (const line of last) if (line.startsWith("refused ")) listedNumbers.add(line.slice(8));
+    const last = await child("--finish", dir, sim.url, tok, kind, name, null, "native");
+    const marked = new Set<string>();
+    for (const line of last) {
+      if (line.startsWith("refused ")) listedNumbers.add(line.slice(8));
+      if (line.startsWith("doubled ")) toldDoubles.add(line.slice(8));
+      if (line.startsWith("marked ")) marked.add(line.slice(7));
+    }
     const lists = k.simLists ?? {
       booked: `__sim/sales-documents/${k.simDocuments}`,
       arrivals: `__sim/sales-document-arrivals/${k.simDocuments}`,
@@ -886,6 +951,8 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
 
     // The server books every post: a document booked twice is two documents of one save.
     const documentsBySale = new Map<string, number>();
+    // The names the device marks each sale's documents by.
+    const marksBySale = new Map<string, Set<string>>();
     const salesByNumber = new Map<string, Set<string>>();
     let postsOfHeldNumbers = 0;
     for (const a of arrivals) {
@@ -897,6 +964,8 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     for (const b of booked) {
       const sale = k.partOf(b.body);
       documentsBySale.set(sale, (documentsBySale.get(sale) ?? 0) + 1);
+      const mark = (k.markOf ?? k.numberOf)(b.body);
+      marksBySale.set(sale, (marksBySale.get(sale) ?? new Set()).add(mark));
     }
     // The documents the server refused with its message, by the bodies it was sent (a split
     // order's post carries its departments' orders).
@@ -920,7 +989,21 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     // A document the server refused with its message is withdrawn and listed: not lost.
     const listedSales = new Set(listed.map((r) => r.sale));
     const lost = [...saved].filter((s) => !documentsBySale.has(s) && !listedSales.has(s));
-    const twiceList = [...documentsBySale].filter(([, n]) => n > 1);
+    // A sale the server holds twice under one number, marked on the device, is the double of a
+    // post its transport sent again: told and marked, not the client's own second post.
+    const doubles = [...documentsBySale].filter(([, n]) => n > 1);
+    const markOfDouble = (sale: string) => {
+      const names = marksBySale.get(sale)!;
+      return names.size === 1 ? [...names][0] : null;
+    };
+    const resent = doubles.filter(([sale]) => {
+      const mark = markOfDouble(sale);
+      return mark !== null && marked.has(mark);
+    });
+    const twiceList = doubles.filter((d) => !resent.includes(d));
+    const resentTold = resent.filter(([sale]) => toldDoubles.has(markOfDouble(sale)!)).length;
+    const doubled = new Set(doubles.map(([sale]) => markOfDouble(sale)));
+    const markedOnce = [...marked].filter((m) => !doubled.has(m)).length;
     const numbersTwice = [...salesByNumber.values()].filter((s) => s.size > 1).length;
 
     console.log(`${name} (${entry.noun}): ${kind === "online" ? "fully online" : "local-first"}`);
@@ -938,6 +1021,11 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
         `neither listed nor booked: ${unlistedLost.length}`,
     );
     console.log(`lost: ${lost.length}`);
+    console.log(
+      `booked twice by the transport's own resend (${resendingRounds} rounds resent): ` +
+        `${resent.length}, each marked on the device; told: ${resentTold}; ` +
+        `marked but held once: ${markedOnce}`,
+    );
     console.log(`booked twice on the server: ${twiceList.length}`);
     console.log(`numbers used twice: ${numbersTwice}`);
     console.log(`posts that reached a number the server held: ${postsOfHeldNumbers}`);
@@ -961,6 +1049,7 @@ function child(
   kind: string,
   code: string,
   killAfterMs: number | null,
+  transport: "browser" | "native",
 ): Promise<string[]> {
-  return runChild(here, [flag, dir, url, tok, kind, code], killAfterMs);
+  return runChild(here, [flag, dir, url, tok, kind, code, transport], killAfterMs);
 }

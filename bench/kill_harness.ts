@@ -93,3 +93,24 @@ export async function childSession(opts: {
   await DbHelper.updateTables();
   return { prefs, say: (line: string) => process.stdout.write(line + "\n") };
 }
+
+type HttpClient = import("../src/platform/http").HttpClient;
+type HttpRequest = import("../src/platform/http").HttpRequest;
+
+/**
+ * A transport that sends a request once more by itself, whatever its method, when its
+ * connection fails before any answer: what Chromium does on a connection it reused, and in a
+ * page every post goes on one (its look-up's, or its preflight's).
+ */
+export function resendingClient(inner: HttpClient): HttpClient {
+  return {
+    send: async (request: HttpRequest) => {
+      try {
+        return await inner.send(request);
+      } catch (e) {
+        if (request.signal?.aborted) throw e;
+        return inner.send(request);
+      }
+    },
+  };
+}

@@ -1,6 +1,5 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { expect, routeToSim, test } from "./fixtures";
-import { openLogin, signIn } from "./auth_helpers";
 import { PHONE } from "./devices";
 import {
   simBookEveryPost,
@@ -13,14 +12,13 @@ import {
 import { closeAndReopen } from "./save_faults";
 import { cutAfterBooking } from "./cut_answer";
 import { runSyncCard, uploadFromStart } from "./sync_helpers";
-import { keypad, pickRow } from "./collect_payment_helpers";
+import { fillAndSave, openForm } from "./collect_payment_helpers";
 import { swipeAway } from "./form_helpers";
 import { chooseCustomerAndInvoice, openReturnPage, saveReturnKept } from "./sales_retur_helpers";
 
 // A kept document meets the server again: looked up, refused with a message, or failing.
 // The stand-in books every post here, as a plain server does.
 
-const COLLECTOR = "888888";
 const PAYMENTS = "/api/collectPaymentApi";
 const RETURNS = "/api/SalesRefundTransaction/";
 const BLOCKED = "Customer sedang diblokir";
@@ -30,34 +28,6 @@ async function bookedPayments(): Promise<Record<string, unknown>[]> {
     string,
     unknown
   >[];
-}
-
-/** Signs in, takes the number series from the sync and opens an empty collection form. */
-async function openForm(page: Page): Promise<void> {
-  await openLogin(page);
-  await signIn(page, COLLECTOR);
-  await page.goto("/");
-  await expect(page.getByTestId("scroll-dashboard")).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId("Sync").click();
-  await runSyncCard(page, "autoNumber");
-  await page.getByTestId("back").click();
-  await page.getByTestId("Penagihan Piutang").click();
-  await expect(page.getByText("Buat Pembayaran Piutang Baru")).toBeVisible();
-}
-
-/** One invoice paid by one bank line of `amount`, then saved. */
-async function fillAndSave(page: Page, amount = "150000"): Promise<void> {
-  await page.getByTestId("pilih-customer").click();
-  await pickRow(page, "customer", "toko bandung 1");
-  const cards = page.getByTestId("invoice-section").getByTestId("invoice-tick");
-  await expect(cards).toHaveCount(3, { timeout: 15_000 });
-  await cards.nth(0).check();
-  await page.getByTestId("pilih-akun-bank").click();
-  await pickRow(page, "bank", "bca");
-  await expect(page.getByTestId("receipt-line-0")).toBeVisible({ timeout: 15_000 });
-  await keypad(page, page.getByTestId("line-amount-0"), amount);
-  await page.getByTestId("can-save-if-not-balance").check();
-  await page.getByTestId("simpan").click();
 }
 
 /** Saves a payment whose post is answered by a proxy's page: it is kept on the device. */

@@ -3,6 +3,7 @@ import { registerStoreDayServices } from "./global_providers/store_day/store_day
 import { registerInventoryServices } from "./features/inventory/inventory_injection";
 import { registerOthersServices } from "./global_providers/others/others_injection";
 import { registerSalesDocumentServices } from "./global_providers/auth/sales_document_injection";
+import { registerDocumentBaseServices } from "./features/sales_document/sales_document_injection";
 import { registerSalesInvoiceServices } from "./features/sales_invoice/sales_invoice_injection";
 import { registerSIBySOServices } from "./features/sales_invoice_by_sales_order/si_by_so_injection";
 import { registerSalesOrderServices } from "./features/sales_order/sales_order_injection";
@@ -22,7 +23,7 @@ import { FEATURE_SERVICES } from "./feature_services";
 
 /**
  * The features' registry entries, one line per feature, in this order: store day, stock,
- * master data, documents, customers, the order screen and the cart, settings, collections,
+ * master data, documents (their base first), customers, the order screen and the cart, settings, collections,
  * returns, canvassing, attendance, field visits, jobs, backups.
  */
 export function registerFeatureServices(registry: Registry): void {
@@ -30,6 +31,7 @@ export function registerFeatureServices(registry: Registry): void {
   registerInventoryServices(registry);
   registerOthersServices(registry);
   registerSalesDocumentServices(registry);
+  registerDocumentBaseServices(registry);
   registerSalesInvoiceServices(registry);
   registerSIBySOServices(registry);
   registerSalesOrderServices(registry);

@@ -59,6 +59,7 @@ const DROP_ORDER: readonly string[] = [
   DbTables.customerGroup,
   DbTables.attendanceOutlet,
   DbTables.salesInvoiceDraft,
+  DbTables.bookedCopies,
   // Kept by earlier builds, which left the old company's returns, prices and drivers behind.
   DbTables.salesRefund,
   DbTables.inventoryImages,

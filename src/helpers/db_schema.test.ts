@@ -14,6 +14,7 @@ const ALL_TABLES = [
   "area",
   "attendance_outlet",
   "auto_number",
+  "booked_copies",
   "canvass_transaction_header",
   "collect_payment",
   "customer",

@@ -63,6 +63,8 @@ export const DbTables = {
   customerGroup: "customer_group",
   attendanceOutlet: "attendance_outlet",
   salesInvoiceDraft: "sales_invoice_draft",
+  /** Documents whose copies on the server under their number are counted after their post. */
+  bookedCopies: "booked_copies",
 } as const;
 
 const typeNames: Record<string, DbColumnTypes> = {
@@ -320,6 +322,9 @@ export const DB_TABLES: readonly DbTable[] = [
     DbTables.salesInvoiceDraft,
     "salesInvoiceDraftId TEXT, warehouseId TEXT, inputDate TEXT, userInput TEXT, carts TEXT, items TEXT",
   ),
+  // One row per posted document whose copies on the server are not known to be one: 0 until
+  // they are counted, else how many the server holds (the mark of one booked twice).
+  table(DbTables.bookedCopies, "docKey TEXT, docTable TEXT, docNumber TEXT, copies INTEGER"),
 ];
 
 /** The one table a new file is created with; the rest comes from `updateTables`. */

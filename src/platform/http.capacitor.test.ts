@@ -57,10 +57,20 @@ describe("native HTTP client", () => {
     expect(request.mock.calls[0][0]).toMatchObject({
       method: "POST",
       data: '{"q":2}',
-      headers: { A: "1" },
+      headers: { A: "1", Connection: "close" },
       responseType: "text",
     });
   });
+
+  // Android's client resends a post on a pooled connection that fails: none is kept for it.
+  it.each(["GET", "POST", "PUT", "DELETE"] as const)(
+    "asks the server to close a %s's connection after its answer",
+    async (method) => {
+      request.mockResolvedValue({ status: 200, data: "", headers: {}, url: "u" });
+      await new CapacitorHttpClient().send({ method, url: "https://s.test/api/x", headers: {} });
+      expect(request.mock.calls[0][0].headers).toEqual({ Connection: "close" });
+    },
+  );
 
   it("reads a whole number past 2^31 from the native parser's failure", async () => {
     fails(new Error('For input string: "3000000000"'));

@@ -17,6 +17,13 @@ import {
  * integer, an empty body as "". A whole number past the 32-bit range and a body that is not JSON
  * make the native call fail with the Java parser's message. `send` hands the readers the body the
  * server sent, as text, whatever the native side did with it.
+ *
+ * Every request asks for its connection to be closed after the answer. Android's
+ * HttpURLConnection (OkHttp 2.7 inside) sends a request again by itself, a post too, when a
+ * pooled connection it reused fails, and Capacitor hands it the body to buffer (no streaming
+ * mode), which is what lets it resend: a post the server booked and whose answer the network
+ * lost would be booked twice. With no connection kept, every request opens its own, on which
+ * that client sends nothing twice; the price is a connection (and TLS handshake) per request.
  */
 export class CapacitorHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -25,7 +32,7 @@ export class CapacitorHttpClient implements HttpClient {
     const answer = CapacitorHttp.request({
       url: request.url,
       method: request.method,
-      headers: request.headers,
+      headers: { ...request.headers, Connection: "close" },
       data: request.body,
       responseType: bytes ? "arraybuffer" : "text",
     });

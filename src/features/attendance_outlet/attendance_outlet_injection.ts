@@ -7,6 +7,7 @@ import { v4 as uuidv4 } from "uuid";
 import { SampleDialog } from "../../utils/sample_dialog";
 import { ownSalesOfDay } from "../sales_invoice/data/sales_invoice_local";
 import { AttendanceOutletLocalDataSource } from "./data/attendance_outlet_local_data_source";
+import { BookedCopies } from "../sales_document/data/booked_copies";
 import {
   AttendanceOutletRemoteDataSource,
   AttendanceOutletRemoteDataSourceImpl,
@@ -34,6 +35,7 @@ export function attendanceOutletProviderFrom(
     addAttendanceOutlet: r.get(AddAttendanceOutlet),
     getAttendanceOutlet: r.get(GetAttendanceOutlet),
     newId: uuidv4,
+    bookedCopies: r.get(BookedCopies),
     ...o,
   });
 }

@@ -20,6 +20,7 @@ import { CollectPaymentUploader } from "./data/collect_payment_uploader";
 import { signInAgain } from "../../global_providers/auth/sign_in_again";
 import { showFailedItems } from "../sales_document/presentation/widgets/failed_uploads_dialog";
 import { CollectPaymentProvider } from "./presentation/providers/collect_payment_provider";
+import { BookedCopies } from "../sales_document/data/booked_copies";
 
 /** The data sources, the one poster and the shared provider of the sync download. */
 export function registerCollectPaymentServices(r: Registry): void {
@@ -47,6 +48,7 @@ export function registerCollectPaymentServices(r: Registry): void {
         () => r.get(Auth).user?.useFullOnline === true,
         r.get(AutoNumbers),
         signInAgain(r),
+        r.get(BookedCopies),
       ),
   );
   r.registerLazySingleton(COLLECT_PAYMENT_UPLOADS, () => r.get(CollectPaymentUploader));

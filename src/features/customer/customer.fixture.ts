@@ -20,6 +20,7 @@ import { registerCustomerServices } from "./customer_injection";
 import { browserDeviceServices } from "../../platform/platform_services";
 import { registerDevicePorts } from "../../platform/platform_injection";
 import { registerSalesInvoiceServices } from "../sales_invoice/sales_invoice_injection";
+import { registerDocumentBaseServices } from "../sales_document/sales_document_injection";
 import { registerOrderScreenServices } from "../order_screen/order_screen_injection";
 
 export const SIM_ORIGIN = "http://sim.test/";
@@ -62,6 +63,7 @@ export async function customerTestBed(
   registerOthersServices(sl);
   registerCustomerServices(sl);
   // The detail page lists the customer's invoices through the shared invoice provider.
+  registerDocumentBaseServices(sl);
   registerSalesInvoiceServices(sl);
   registerOrderScreenServices(sl);
   return {

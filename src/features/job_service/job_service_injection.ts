@@ -14,6 +14,7 @@ import {
 } from "./data/job_service_data_source";
 import { JobServiceProvider } from "./presentation/providers/job_service_provider";
 import type { JobServiceDeps } from "./presentation/providers/job_service_deps";
+import { BookedCopies } from "../sales_document/data/booked_copies";
 
 /** The data sources, the one uploader and the shared provider of the save and the sync. */
 export function registerJobServiceServices(r: Registry): void {
@@ -32,6 +33,7 @@ export function registerJobServiceServices(r: Registry): void {
         r.get(JobServiceLocalDataSource),
         r.get(JobServiceRemoteDataSource),
         signInAgain(r),
+        r.get(BookedCopies),
       ),
   );
   r.registerLazySingleton(JobServiceProvider, () => newJobServiceProvider(r));

@@ -21,6 +21,7 @@ import { register as registerMaster } from "../../../sim/routes/master";
 import { register as registerDocuments } from "../../../sim/routes/sales_documents";
 import { issueToken } from "../../../sim/util";
 import { SalesInvoiceUploader } from "./data/sales_invoice_uploader";
+import { BookedCopies, type BookedTwice } from "../sales_document/data/booked_copies";
 export { cartLine, exampleCart } from "./sales_invoice_cart.fixture";
 import {
   SalesInvoiceProvider,
@@ -56,6 +57,9 @@ export interface InvoiceFixture {
   nextNumber(): Promise<string>;
   /** The invoice bodies the stand-in server booked, by number. */
   booked(): Promise<JsonMap[]>;
+  /** The uploader's count of booked invoices' copies, and the doubles it told. */
+  copies: BookedCopies;
+  told: BookedTwice[];
 }
 
 /**
@@ -109,6 +113,8 @@ export async function invoiceFixture(over: JsonMap = {}): Promise<InvoiceFixture
       args,
     );
   };
+  const told: BookedTwice[] = [];
+  const copies = new BookedCopies(DbHelper, (d) => told.push(d));
   const { autoNumbers, uploader } = wiredInvoiceServices({
     client,
     user,
@@ -117,6 +123,7 @@ export async function invoiceFixture(over: JsonMap = {}): Promise<InvoiceFixture
     clock,
     dialogs: { showErrorDialog: async () => {} },
     costPrice: 75,
+    bookedCopies: copies,
   });
   await autoNumbers.getFromServer();
   await DbHelper.batchSave(DbTables.inventoryStock, [
@@ -150,6 +157,8 @@ export async function invoiceFixture(over: JsonMap = {}): Promise<InvoiceFixture
       const res = await app.fetch(new Request("http://sim.test/__sim/sales-documents/invoice"));
       return ((await res.json()) as { body: JsonMap }[]).map((d) => d.body);
     },
+    copies,
+    told,
   };
 }
 

@@ -44,6 +44,7 @@ import { LOCAL_DATABASE } from "../../helpers/local_database";
 import { CUSTOMER_INVOICES } from "../customer/domain/customer_invoices";
 import { INVOICE_SAVER, INVOICE_UPLOADS } from "../../models/others/document_kind";
 import { ONLINE_CLOSING_SUMMARY } from "../printing";
+import { BookedCopies } from "../sales_document/data/booked_copies";
 
 /** What every sales-invoice provider of the app is built with. */
 export function salesInvoiceProviderDeps(r: Registry): SalesInvoiceProviderDeps {
@@ -130,6 +131,7 @@ export function registerSalesInvoiceServices(r: Registry): void {
         r.get(AutoNumbers),
         r.get(LOCAL_DATABASE),
         signInAgain(r),
+        r.get(BookedCopies),
       ),
   );
   r.registerLazySingleton(

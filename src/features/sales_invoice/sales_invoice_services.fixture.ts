@@ -11,6 +11,7 @@ import type { Preferences } from "../../platform/preferences";
 import { SalesInvoiceRemoteDataSourceImpl } from "./data/datasources/sales_invoice_remote_data_source";
 import { SalesInvoiceRepositoryImpl } from "./data/repositories/sales_invoice_repository_impl";
 import { SalesInvoiceUploader } from "./data/sales_invoice_uploader";
+import type { BookedCopies } from "../sales_document/data/booked_copies";
 import { salesInvoiceLookups } from "./data/sales_invoice_lookups";
 import { OrderScreenRemoteDataSourcesImpl } from "../order_screen/data/datasources/order_screen_remote_data_sources";
 import { OrderScreenRepositoryImpl } from "../order_screen/data/repositories/order_screen_repository_impl";
@@ -29,6 +30,8 @@ export function wiredInvoiceServices(o: {
   clock: Clock;
   dialogs: SaveDialogs;
   costPrice: number | null;
+  /** Where the uploader counts a booked invoice's copies on the server; none when absent. */
+  bookedCopies?: BookedCopies;
 }): { deps: SalesInvoiceProviderDeps; autoNumbers: AutoNumbers; uploader: SalesInvoiceUploader } {
   const networkInfo = new NetworkInfoImpl(o.connectivity);
   const repository = new OthersRepositoryImpl(
@@ -40,7 +43,15 @@ export function wiredInvoiceServices(o: {
   const activityLogs = new ActivityLogs(othersDeps);
   const remote = new SalesInvoiceRemoteDataSourceImpl(o.client);
   const editRemote = new SalesInvoiceEditRemote(o.client);
-  const uploader = new SalesInvoiceUploader(remote, activityLogs, editRemote, autoNumbers);
+  const uploader = new SalesInvoiceUploader(
+    remote,
+    activityLogs,
+    editRemote,
+    autoNumbers,
+    undefined,
+    null,
+    o.bookedCopies ?? null,
+  );
   const deps: SalesInvoiceProviderDeps = {
     user: () => o.user,
     preferences: o.preferences,

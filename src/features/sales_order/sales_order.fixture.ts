@@ -28,6 +28,7 @@ import {
   type SalesOrderProviderDeps,
 } from "./presentation/providers/sales_order_provider";
 import { wiredOrderServices } from "./sales_order_services.fixture";
+import { BookedCopies, type BookedTwice } from "../sales_document/data/booked_copies";
 
 export const ORDER_TIME = new Date(2025, 0, 6, 10, 0, 0);
 
@@ -71,6 +72,8 @@ export interface OrderFixture {
   booked(): Promise<JsonMap[]>;
   /** The paths of the order posts the client sent. */
   posts(): string[];
+  /** The orders the uploader told the server holds more than once. */
+  told: BookedTwice[];
 }
 
 /**
@@ -108,8 +111,11 @@ export async function orderFixture(over: JsonMap = {}): Promise<OrderFixture> {
   const connectivity = new MemoryConnectivityChecker();
   const dialogs: string[] = [];
   const user = User.fromJson(cache);
+  const told: BookedTwice[] = [];
+  const copies = new BookedCopies(DbHelper, (d) => told.push(d));
   const wired = (u: User) =>
     wiredOrderServices({
+      bookedCopies: copies,
       client,
       user: () => u,
       preferences: prefs,
@@ -136,6 +142,7 @@ export async function orderFixture(over: JsonMap = {}): Promise<OrderFixture> {
   return {
     provider: providerFor(),
     providerFor,
+    told,
     client,
     uploader,
     autoNumbers,

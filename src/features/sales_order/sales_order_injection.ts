@@ -22,6 +22,7 @@ import {
   SalesOrderProvider,
   type SalesOrderProviderDeps,
 } from "./presentation/providers/sales_order_provider";
+import { BookedCopies } from "../sales_document/data/booked_copies";
 
 /** The dialogs of the order and quotation saves, edits and their permission checks. */
 export function documentDialogs(): EditDialogs {
@@ -93,6 +94,7 @@ export function registerSalesOrderServices(r: Registry): void {
           return user ? orderSeriesCode(user, dept) : null;
         },
         signInAgain(r),
+        r.get(BookedCopies),
       ),
   );
   // The sync screen's recent-order download.

@@ -15,6 +15,7 @@ import { SalesOrderRepositoryImpl } from "./data/repositories/sales_order_reposi
 import { SalesOrderUploader } from "./data/sales_order_uploader";
 import type { SalesOrderProviderDeps } from "./presentation/providers/sales_order_provider";
 import type { EditDialogs } from "../sales_document/presentation/administrator_approval";
+import type { BookedCopies } from "../sales_document/data/booked_copies";
 
 /** The number series, activity log and connection of a document save, over one HTTP client. */
 export function wiredDocumentBasics(o: {
@@ -45,11 +46,19 @@ export function wiredOrderServices(o: {
   dialogs: EditDialogs;
   approve?: (pin: string) => Promise<boolean>;
   stockById?: (id: string) => Promise<InventoryStock | null>;
+  /** Where the uploader counts a booked order's copies on the server; none when absent. */
+  bookedCopies?: BookedCopies;
 }): { deps: SalesOrderProviderDeps; autoNumbers: AutoNumbers; uploader: SalesOrderUploader } {
   const { networkInfo, autoNumbers, activityLogs } = wiredDocumentBasics(o);
   const remote = new SalesOrderRemoteDataSource(o.client);
-  const uploader = new SalesOrderUploader(remote, activityLogs, undefined, autoNumbers, (dept) =>
-    orderSeriesCode(o.user(), dept),
+  const uploader = new SalesOrderUploader(
+    remote,
+    activityLogs,
+    undefined,
+    autoNumbers,
+    (dept) => orderSeriesCode(o.user(), dept),
+    null,
+    o.bookedCopies ?? null,
   );
   const deps: SalesOrderProviderDeps = {
     user: o.user,

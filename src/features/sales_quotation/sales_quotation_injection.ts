@@ -16,6 +16,7 @@ import {
   SalesQuotationProvider,
   type SalesQuotationProviderDeps,
 } from "./presentation/providers/sales_quotation_provider";
+import { BookedCopies } from "../sales_document/data/booked_copies";
 
 /** What every sales-quotation provider of the app is built with. */
 export function salesQuotationProviderDeps(r: Registry): SalesQuotationProviderDeps {
@@ -49,6 +50,7 @@ export function registerSalesQuotationServices(r: Registry): void {
         undefined,
         r.get(AutoNumbers),
         signInAgain(r),
+        r.get(BookedCopies),
       ),
   );
   r.registerLazySingleton(SALES_QUOTATION_SYNC, () => ({

@@ -11,6 +11,7 @@ import { SalesQuotationRemoteDataSource } from "./data/datasources/sales_quotati
 import { SalesQuotationRepositoryImpl } from "./data/repositories/sales_quotation_repository_impl";
 import { SalesQuotationUploader } from "./data/sales_quotation_uploader";
 import type { SalesQuotationProviderDeps } from "./presentation/providers/sales_quotation_provider";
+import type { BookedCopies } from "../sales_document/data/booked_copies";
 
 /** The quotation save's services wired by hand over one HTTP client (the kill test). */
 export function wiredQuotationServices(o: {
@@ -22,6 +23,8 @@ export function wiredQuotationServices(o: {
   dialogs: EditDialogs;
   stockById: (id: string) => Promise<InventoryStock | null>;
   approve?: (pin: string) => Promise<boolean>;
+  /** Where the uploader counts a booked quotation's copies on the server; none when absent. */
+  bookedCopies?: BookedCopies;
 }): {
   deps: SalesQuotationProviderDeps;
   autoNumbers: AutoNumbers;
@@ -35,6 +38,8 @@ export function wiredQuotationServices(o: {
     undefined,
     undefined,
     autoNumbers,
+    null,
+    o.bookedCopies ?? null,
   );
   const deps: SalesQuotationProviderDeps = {
     user: o.user,

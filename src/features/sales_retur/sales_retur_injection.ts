@@ -34,6 +34,7 @@ import { RETUR_SAVER, RETUR_UPLOADS } from "../../models/others/document_kind";
 import type { ReturnLinesDeps } from "./presentation/providers/sales_retur_lines";
 import { ShowToast } from "../../utils/show_toast";
 import { printDocument, tellPrintFailure, tellPrintOnlyFailure } from "../printing";
+import { BookedCopies } from "../sales_document/data/booked_copies";
 
 /** The data sources, the one saver and the shared provider of the sync download. */
 export function registerSalesReturServices(r: Registry): void {
@@ -83,6 +84,7 @@ function newSalesReturUploader(r: Registry): SalesReturUploader {
     },
     r.get(AutoNumbers),
     signInAgain(r),
+    r.get(BookedCopies),
   );
 }
 

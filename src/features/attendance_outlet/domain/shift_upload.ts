@@ -34,17 +34,20 @@ export function shiftKeyOfRow(branchCode: string, r: AttendanceOutlet): ShiftKey
   };
 }
 
-/** The server's record of the shift (from that day's "GetAbsensi"), or null when it holds none. */
+/**
+ * The server's records of the shift (from that day's "GetAbsensi"): none when it holds none,
+ * more than one when a post was booked twice.
+ */
 export async function findShiftOnServer(
   get: GetAttendanceOutlet,
   key: ShiftKey,
-): Promise<Either<Failure, AttendanceOutlet | null>> {
+): Promise<Either<Failure, AttendanceOutlet[]>> {
   const [y, m, d] = key.day.split("-").map(Number);
   const res = await get.call(
     new ParamGetAttendanceOutlet(new Date(y, m - 1, d, 23, 59, 59), key.branchCode, 1),
   );
   if (res.isLeft) return res;
-  return right(res.value.list.find((r) => isShift(r, key)) ?? null);
+  return right(res.value.list.filter((r) => isShift(r, key)));
 }
 
 /** Whether a server record is the keyed shift. */
@@ -58,12 +61,15 @@ export function isShift(r: AttendanceOutlet, key: ShiftKey): boolean {
   );
 }
 
-export type ShiftUploadResult = { booked: true } | { booked: false; reason: string };
+/** Booked: `copies`, how many records of it the server holds (more than one: booked twice). */
+export type ShiftUploadResult =
+  { booked: true; copies: number } | { booked: false; reason: string };
 
 /**
  * Posts a shift so that the server holds it once: a resend is looked up first, and an answer
  * that leaves the booking open (a lost connection, a 5xx, a page in place of the answer) is
- * looked up after. Only a refusal (4xx) or a look-up that finds nothing leaves it unsent.
+ * looked up after. Only a refusal (4xx) or a look-up that finds nothing leaves it unsent. A
+ * booked shift's records are counted: the transport may send a post twice by itself.
  */
 export async function uploadShift(
   deps: { add: AddAttendanceOutlet; get: GetAttendanceOutlet },
@@ -74,7 +80,7 @@ export async function uploadShift(
   if (resend) {
     const held = await findShiftOnServer(deps.get, key);
     if (held.isLeft) return { booked: false, reason: held.value.message };
-    if (held.value !== null) return { booked: true };
+    if (held.value.length > 0) return { booked: true, copies: held.value.length };
   }
   const res = await deps.add.call(
     new ParamAddAttendanceOutlet(
@@ -85,9 +91,13 @@ export async function uploadShift(
       timeZone,
     ),
   );
-  if (res.isRight) return { booked: true };
+  if (res.isRight) {
+    // a count that can't be read takes the answer's one record
+    const held = await findShiftOnServer(deps.get, key);
+    return { booked: true, copies: held.isRight ? Math.max(1, held.value.length) : 1 };
+  }
   if (res.value instanceof ShiftRefusedFailure) return { booked: false, reason: res.value.message };
   const after = await findShiftOnServer(deps.get, key);
-  if (after.isRight && after.value !== null) return { booked: true };
+  if (after.isRight && after.value.length > 0) return { booked: true, copies: after.value.length };
   return { booked: false, reason: res.value.message };
 }

@@ -5,7 +5,13 @@ import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import { CashTransactionHeader } from "../../../models/collect_payment/cash_transaction_header";
 import type { HttpResponse } from "../../../platform/http";
 import type { ActivityLogger } from "../../sales_document/data/activity";
-import { Outbox, type Renumbering, type ServerCopy } from "../../sales_document/data/outbox";
+import {
+  copiesAmong,
+  Outbox,
+  type Renumbering,
+  type ServerCopy,
+} from "../../sales_document/data/outbox";
+import type { BookedCopies } from "../../sales_document/data/booked_copies";
 import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
 import type { CollectPaymentLocalDataSource } from "./datasources/collect_payment_local_data_source";
 import type { CollectPaymentRemoteDataSourceImpl } from "./datasources/collect_payment_remote_data_source";
@@ -76,8 +82,9 @@ export class CollectPaymentUploader extends Outbox<CashTransactionHeader> {
     private readonly fullyOnline: () => boolean,
     numbers: Renumbering | null = null,
     signIn: (() => Promise<boolean>) | null = null,
+    bookedCopies: BookedCopies | null = null,
   ) {
-    super(db, PAYMENTS, PAYMENT_ROWS, PAYMENT_RULE, activityLogs, numbers, signIn);
+    super(db, PAYMENTS, PAYMENT_ROWS, PAYMENT_RULE, activityLogs, numbers, signIn, bookedCopies);
   }
 
   protected nameOf(h: CashTransactionHeader) {
@@ -87,9 +94,11 @@ export class CollectPaymentUploader extends Outbox<CashTransactionHeader> {
 
   protected async lookUp(h: CashTransactionHeader): Promise<ServerCopy<CashTransactionHeader>> {
     const held = await this.remote.findServerPayments(h.noBukti ?? "", h.kodeCc ?? "");
-    const same = held.find((s) => s.cashTransactionHeaderId && samePayment(s, h));
-    if (same) return { kind: "same", id: same.cashTransactionHeaderId!, copy: same };
-    return held.length > 0 ? { kind: "other" } : { kind: "none" };
+    return copiesAmong(
+      held,
+      (s) => samePayment(s, h),
+      (s) => s.cashTransactionHeaderId,
+    );
   }
 
   protected async send(h: CashTransactionHeader) {

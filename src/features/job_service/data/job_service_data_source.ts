@@ -8,6 +8,7 @@ import type { HttpResponse } from "../../../platform/http";
 import type { SqlStatement } from "../../../platform/sqlite";
 import { outboxKind } from "../../../models/others/outbox_kinds";
 import { DocumentUploader, pendingTableOf } from "../../sales_document/data/document_uploader";
+import { CopyCounter, type BookedCopies } from "../../sales_document/data/booked_copies";
 
 const TABLE = DbTables.phoneRepairJob;
 /** One page of the history list. */
@@ -149,29 +150,44 @@ export function sameJob(server: PhoneRepairJob, job: PhoneRepairJob): boolean {
   );
 }
 
+const JOBS = outboxKind("phoneRepairJob");
+
+/** The server's copies of a job among its jobs. */
+const copiesOfJob = (jobs: readonly PhoneRepairJob[], job: PhoneRepairJob) =>
+  jobs.filter((j) => j.id && sameJob(j, job));
+
 /**
  * Posts the pending jobs oldest first; an accepted job gets the server's id in its row. Each is
  * looked up among the department's jobs on the server first (read once a run): a job whose
  * answer was lost is booked already, and takes the server's copy instead of a second booking.
+ * A booked job's copies on the server are counted, so a post the transport sent twice is told.
  */
 export class JobServiceUploader extends DocumentUploader<PhoneRepairJob> {
   /** The server's jobs by department, read for this run; null outside a run. */
   private serverJobs: Map<string, PhoneRepairJob[]> | null = null;
+  private readonly copies: CopyCounter<PhoneRepairJob>;
 
   constructor(
     local: JobServiceLocalDataSource,
     private readonly remote: JobServiceRemoteDataSource,
     /** Signs in again after a 401; answers whether a new session is there. */
     private readonly signIn: (() => Promise<boolean>) | null = null,
+    bookedCopies: BookedCopies | null = null,
   ) {
-    super(
-      local.db,
-      pendingTableOf(outboxKind("phoneRepairJob"), {
-        keyOf: (j) => j.trnNumber,
-        fromRow: (r) => PhoneRepairJob.fromLocalDbMap(r),
-        toRow: (j) => j.toLocalDbMap() as DbRow,
-      }),
-    );
+    const rows = {
+      keyOf: (j: PhoneRepairJob) => j.trnNumber,
+      fromRow: (r: DbRow) => PhoneRepairJob.fromLocalDbMap(r),
+      toRow: (j: PhoneRepairJob) => j.toLocalDbMap() as DbRow,
+    };
+    super(local.db, pendingTableOf(JOBS, rows));
+    this.copies = new CopyCounter(bookedCopies, local.db, {
+      kind: JOBS,
+      numberOf: (j) => j.trnNumber,
+      fromRow: rows.fromRow,
+      // read afresh: the run's list was read before the post
+      copiesOf: async (j) =>
+        Math.max(1, copiesOfJob((await this.remote.all(j.departmentId ?? "")) ?? [], j).length),
+    });
   }
 
   /** A run's pending jobs; the server's jobs are read afresh for it. */
@@ -186,15 +202,19 @@ export class JobServiceUploader extends DocumentUploader<PhoneRepairJob> {
     return super.afterRows();
   }
 
-  /** The server's copy of the job, when the server holds it already. */
-  private async held(job: PhoneRepairJob): Promise<PhoneRepairJob | null> {
+  /** The server's copies of the job, when the server holds it already. */
+  private async held(job: PhoneRepairJob): Promise<PhoneRepairJob[]> {
     const dept = job.departmentId ?? "";
     let jobs = this.serverJobs?.get(dept);
     if (!jobs) {
       jobs = (await this.remote.all(dept)) ?? [];
       this.serverJobs?.set(dept, jobs);
     }
-    return jobs.find((j) => j.id && sameJob(j, job)) ?? null;
+    return copiesOfJob(jobs, job);
+  }
+
+  protected override countLeftOver(): Promise<void> {
+    return this.copies.leftOver();
   }
 
   /** An ended session is no refusal: as every kind does, sign in again and send once more. */
@@ -211,12 +231,23 @@ export class JobServiceUploader extends DocumentUploader<PhoneRepairJob> {
 
   private async uploadOnce(job: PhoneRepairJob): Promise<string | null> {
     const held = await this.held(job);
-    const answer = held ?? (await this.remote.post(job));
+    if (held.length > 0) {
+      await this.stored(job, held[0]);
+      await this.copies.counted(job, held.length);
+      return null;
+    }
+    await this.copies.posting(job);
+    const answer = await this.remote.post(job);
     if (typeof answer === "string") return answer;
-    // The row is found by the number it was kept under, whatever number the answer carries.
-    answer.trnNumber = job.trnNumber;
-    await this.storeAccepted(answer);
+    await this.stored(job, answer);
+    await this.copies.afterPost(job);
     return null;
+  }
+
+  /** The row is found by the number it was kept under, whatever number the copy carries. */
+  private stored(job: PhoneRepairJob, copy: PhoneRepairJob): Promise<void> {
+    copy.trnNumber = job.trnNumber;
+    return this.storeAccepted(copy);
   }
 
   protected nameOf(job: PhoneRepairJob) {

@@ -4,7 +4,8 @@ import type { OutboxKind } from "../../../models/others/outbox_kinds";
 import type { HttpResponse } from "../../../platform/http";
 import type { ActivityLogger } from "./activity";
 import type { RowCodec } from "./document_uploader";
-import { Outbox, type Renumbering, type ServerCopy } from "./outbox";
+import type { BookedCopies } from "./booked_copies";
+import { Outbox, type Renumbering } from "./outbox";
 import type { UploadAnswer } from "./upload_answer";
 
 /** How one kind posts, gets approved and is found again on the server. */
@@ -40,6 +41,7 @@ export abstract class ApprovedDocumentUploader<D> extends Outbox<D> {
     activityLogs: ActivityLogger,
     numbers: Renumbering | null = null,
     signIn: (() => Promise<boolean>) | null = null,
+    bookedCopies: BookedCopies | null = null,
   ) {
     super(
       db,
@@ -57,16 +59,8 @@ export abstract class ApprovedDocumentUploader<D> extends Outbox<D> {
       activityLogs,
       numbers,
       signIn,
+      bookedCopies,
     );
-  }
-
-  /** The id of the same document on the server, "other" for another one there, or null. */
-  abstract serverCopy(doc: D): Promise<string | "other" | null>;
-
-  protected async lookUp(doc: D): Promise<ServerCopy<D>> {
-    const held = await this.serverCopy(doc);
-    if (held === "other") return { kind: "other" };
-    return held ? { kind: "same", id: held } : { kind: "none" };
   }
 
   protected async send(doc: D): Promise<{ answer: UploadAnswer; logged: boolean }> {

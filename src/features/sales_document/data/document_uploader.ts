@@ -66,6 +66,14 @@ export abstract class DocumentUploader<D> {
     return Promise.resolve([]);
   }
 
+  /**
+   * What a run finishes of documents booked before (their copies on the server counted); a
+   * look-up it cannot make waits for the next run and ends nothing.
+   */
+  protected countLeftOver(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** Posts every pending row and answers the refusals in upload order. */
   uploadPendingTransactionsToServer(): Promise<FailedUploadItem[]>;
   /** The same, with `settle` run on the refusals before another run may start. */
@@ -108,6 +116,7 @@ export abstract class DocumentUploader<D> {
         failures.push(new FailedUploadItem(number, date, refusal));
       }
     }
+    await this.countLeftOver();
     failures.push(...(await this.afterRows()));
     return failures;
   }

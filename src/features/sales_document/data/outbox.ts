@@ -4,12 +4,37 @@ import type { LocalDatabase } from "../../../helpers/local_database";
 import { pendingCondition, type OutboxKind } from "../../../models/others/outbox_kinds";
 import type { SqlStatement } from "../../../platform/sqlite";
 import { logActivity, type ActivityLogger } from "./activity";
+import { CopyCounter, type BookedCopies } from "./booked_copies";
 import { DocumentUploader, pendingTableOf, type RowCodec } from "./document_uploader";
 import type { UploadAnswer } from "./upload_answer";
 
-/** What the server holds under a pending row's number. */
+/**
+ * What the server holds under a pending row's number: this document (`copies`: how many times),
+ * another one, or none.
+ */
 export type ServerCopy<D> =
-  { kind: "same"; id: string; copy?: D } | { kind: "other" } | { kind: "none" };
+  { kind: "same"; id: string; copy?: D; copies: number } | { kind: "other" } | { kind: "none" };
+
+/**
+ * What the server holds under a number, read from its documents there: this document's first
+ * copy and how many it holds (only those with an id count), another one, or none.
+ */
+export function copiesAmong<S>(
+  held: readonly S[],
+  isThis: (s: S) => boolean,
+  idOf: (s: S) => string | null | undefined,
+): ServerCopy<S> {
+  const mine = held.filter((s) => !!idOf(s) && isThis(s));
+  if (mine.length > 0) {
+    return { kind: "same", id: idOf(mine[0])!, copy: mine[0], copies: mine.length };
+  }
+  return held.length > 0 ? { kind: "other" } : { kind: "none" };
+}
+
+/** The same answer without the server's copy, for a kind that keeps its own row as booked. */
+export function withoutCopy<S, D>(found: ServerCopy<S>): ServerCopy<D> {
+  return found.kind === "same" ? { kind: "same", id: found.id, copies: found.copies } : found;
+}
 
 /** Where one pending document ended in a run. */
 export type OutboxOutcome<D> =
@@ -51,10 +76,15 @@ const MAX_RENUMBERS_PER_ROW = 5;
  * time-out, a cut connection, an unreadable answer) or that is refused is looked up again.
  * A 401 signs in again and the post is retried once; 5xx, time-outs and no connection keep the
  * row pending. Only a refusal with the server's message withdraws, where the kind says so.
+ * The transport itself may send a post again when its connection drops before the answer, and
+ * a server that books every post then holds it twice: once booked, the document's copies under
+ * its number are counted (`BookedCopies`), so such a double is told and marked, never silent.
  */
 export abstract class Outbox<D> extends DocumentUploader<D> {
   /** Numbers this process gave to rows whose number was another document's: old to new. */
   readonly renumbered = new Map<string, string>();
+  /** The count of each booked row's copies on the server. */
+  private readonly copies: CopyCounter<D>;
 
   protected constructor(
     protected readonly outboxDb: Pick<LocalDatabase, "executeQuery" | "rewrite" | "transaction">,
@@ -65,8 +95,19 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
     private readonly numbers: Renumbering | null,
     /** Signs in again after a 401; answers whether a new session is there. */
     private readonly signIn: (() => Promise<boolean>) | null = null,
+    /** Where a booked document's copies on the server are counted; none in some tests. */
+    bookedCopies: BookedCopies | null = null,
   ) {
     super(outboxDb, pendingTableOf(kindRow, codec));
+    this.copies = new CopyCounter(bookedCopies, outboxDb, {
+      kind: kindRow,
+      numberOf: (d) => rule.numberOf(d),
+      fromRow: (r) => codec.fromRow(r),
+      copiesOf: async (d) => {
+        const held = await this.lookedUp(d);
+        return held.kind === "same" ? held.copies : 1;
+      },
+    });
   }
 
   /** What the server holds under the document's number; a 401 throws `SessionExpiredException`. */
@@ -104,11 +145,44 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
     });
   }
 
+  /**
+   * A fully online save's own post, outside the pending rows: the id the server answered or,
+   * when the answer was lost or refused, the id of this document the server holds; without one
+   * there the post's failure is thrown. Either way its copies on the server are counted.
+   */
+  async postOnline(doc: D, post: () => Promise<string>): Promise<string> {
+    let id: string;
+    try {
+      id = await post();
+    } catch (e) {
+      const held = await this.lookedUp(doc).catch(() => null);
+      if (held?.kind !== "same") throw e;
+      await this.copies.counted(doc, held.copies);
+      return held.id;
+    }
+    await this.copies.afterPost(doc);
+    return id;
+  }
+
+  /**
+   * A post of the kind's own that carries several documents (a multi-department sale): each is
+   * noted before it, so that a kill between the booking and the count leaves it to the next
+   * run, and `countBooked` counts each once its id is stored.
+   */
+  async notePosting(docs: readonly D[]): Promise<void> {
+    for (const d of docs) await this.copies.posting(d);
+  }
+
+  /** Counts a document's copies on the server once such a post booked it. */
+  countBooked(doc: D): Promise<void> {
+    return this.copies.afterPost(doc);
+  }
+
   /** One row to its end in this run. A failed look-up, or a post lost in transport, throws. */
   protected async settle(doc: D): Promise<OutboxOutcome<D>> {
     for (let renumbers = 0; ; renumbers++) {
       const before = await this.lookedUp(doc);
-      if (before.kind === "same") return this.booked(doc, before, true);
+      if (before.kind === "same") return this.found(doc, before);
       if (before.kind === "none") {
         const outcome = await this.postOnce(doc);
         if (outcome !== "collision") return outcome;
@@ -121,6 +195,8 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
   }
 
   private async postOnce(doc: D): Promise<OutboxOutcome<D> | "collision"> {
+    // Noted first: a run killed between the booking and the count leaves it to the next run.
+    await this.copies.posting(doc);
     let answer: UploadAnswer;
     let logged = false;
     let failure: unknown = null;
@@ -137,16 +213,26 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
       answer = { kind: "unknown", message: errorText(e) };
     }
     if (answer.kind === "accepted" && answer.id !== null) {
-      return this.booked(doc, { id: answer.id, copy: answer.copy as D | undefined }, logged);
+      const out = await this.booked(
+        doc,
+        { id: answer.id, copy: answer.copy as D | undefined },
+        logged,
+      );
+      await this.copies.afterPost(doc);
+      return out;
     }
     // A refused, lost or empty answer may still have booked it: the server's record tells.
     const after = await this.lookedUp(doc);
-    if (after.kind === "same") return this.booked(doc, after, true);
-    if (after.kind === "other") return "collision";
+    if (after.kind === "same") return this.found(doc, after);
+    if (after.kind === "other") {
+      await this.copies.forget(doc);
+      return "collision";
+    }
     if (failure !== null) throw failure;
     if (answer.kind === "accepted") return { kind: "kept", message: null };
     if (answer.kind === "refused" && answer.byServer && this.kindRow.refusal === "withdraw") {
       await this.withdraw(doc, answer.message);
+      await this.copies.forget(doc);
       return { kind: "refused", message: answer.message, withdrawn: true };
     }
     if (answer.kind === "refused" && answer.byServer) {
@@ -156,6 +242,20 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
       return { kind: "kept", message: this.rule.awaitingApprovalText ?? null };
     }
     return { kind: "kept", message: answer.message };
+  }
+
+  /** A document the server's record holds: booked, and its copies there counted. */
+  private async found(
+    doc: D,
+    held: { id: string; copy?: D; copies: number },
+  ): Promise<OutboxOutcome<D>> {
+    const out = await this.booked(doc, held, true);
+    await this.copies.counted(doc, held.copies);
+    return out;
+  }
+
+  protected override countLeftOver(): Promise<void> {
+    return this.copies.leftOver();
   }
 
   /** Stores the server's id before anything else can fail, so nothing posts the row again. */

@@ -110,23 +110,6 @@ export async function settleOwnRefusal<D>(
   return new ApiResponse(1, "");
 }
 
-/**
- * Posts a fully online user's document; when the answer is lost, the server's own record of
- * it tells whether it was booked. Answers its id, or throws the post's failure.
- */
-export async function postOrFindBooked(
-  post: () => Promise<string>,
-  serverCopy: () => Promise<string | "other" | null>,
-): Promise<string> {
-  try {
-    return await post();
-  } catch (e) {
-    const booked = await serverCopy().catch(() => null);
-    if (!booked || booked === "other") throw e;
-    return booked;
-  }
-}
-
 export interface PermissionDialogs extends SaveDialogs {
   progress(): () => void;
 }

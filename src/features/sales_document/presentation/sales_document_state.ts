@@ -8,11 +8,7 @@ import { logActivity, type ActivityLogger } from "../data/activity";
 import type { DocumentRows } from "../data/document_rows";
 import { DocumentHistoryState } from "./document_history_state";
 import type { SqlStatement } from "../../../platform/sqlite";
-import {
-  editOrDeletePermission,
-  postOrFindBooked,
-  type PermissionDialogs,
-} from "./document_save_steps";
+import { editOrDeletePermission, type PermissionDialogs } from "./document_save_steps";
 
 /** A document line: the stock row it sells. */
 export interface StockLine {
@@ -66,7 +62,7 @@ export interface SalesDocumentDeps<D> {
     updateServerAutoNumber(code: string): Promise<void>;
   };
   /** The server's own record of a document whose post may have been lost. */
-  uploader: { serverCopy(doc: D): Promise<string | "other" | null> };
+  uploader: { postOnline(doc: D, post: () => Promise<string>): Promise<string> };
 }
 
 /**
@@ -195,11 +191,8 @@ export abstract class SalesDocumentState<D, L extends StockLine> extends Documen
   /** A fully online user's new document: the server books it at once; the device keeps nothing. */
   protected async addToServer(doc: D): Promise<ApiResponse<D | string>> {
     try {
-      const id = await postOrFindBooked(
-        () => this.kind.postNew(doc),
-        // The answer may be lost after the server booked it: its own record tells.
-        () => this.docDeps.uploader.serverCopy(doc),
-      );
+      // The answer may be lost after the server booked it: its own record tells.
+      const id = await this.docDeps.uploader.postOnline(doc, () => this.kind.postNew(doc));
       this.kind.setServerId(doc, id);
     } catch (e) {
       return new ApiResponse(1, errorText(e));

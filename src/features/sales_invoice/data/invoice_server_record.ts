@@ -1,7 +1,8 @@
 import type { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import { copiesAmong, withoutCopy, type ServerCopy } from "../../sales_document/data/outbox";
 
 /** What the server holds under a pending row's number. */
-export type ServerRecord = { kind: "same"; id: string } | { kind: "other" } | { kind: "none" };
+export type ServerRecord = ServerCopy<SalesInvoice>;
 
 /** Reads the server's invoices of a day and branch that carry exactly that number. */
 export interface InvoicesByNumber {
@@ -37,7 +38,8 @@ export function sameSale(a: SalesInvoice, b: SalesInvoice): boolean {
 
 /**
  * The server's own record of a pending row: the same sale (booked by an earlier post whose
- * answer was lost), another sale under the number (a second till drew it too), or none.
+ * answer was lost, or twice by a post the transport sent again), another sale under the number
+ * (a second till drew it too), or none.
  */
 export async function serverRecordOf(
   source: InvoicesByNumber,
@@ -45,7 +47,11 @@ export async function serverRecordOf(
 ): Promise<ServerRecord> {
   if (!inv.trnNumber || !inv.date) throw new Error("The invoice has no number or date");
   const held = await source.findServerInvoices(inv.trnNumber, inv.date, inv.departmentId ?? "");
-  const same = held.find((h) => sameSale(h, inv) && h.id);
-  if (same) return { kind: "same", id: same.id! };
-  return held.length > 0 ? { kind: "other" } : { kind: "none" };
+  return withoutCopy(
+    copiesAmong(
+      held,
+      (h) => sameSale(h, inv),
+      (h) => h.id,
+    ),
+  );
 }

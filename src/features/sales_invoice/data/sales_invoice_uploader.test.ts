@@ -5,6 +5,7 @@ import { UNREADABLE_ANSWER_MESSAGE } from "../../../core/exceptions";
 import type { JsonMap } from "../../../helpers/json_fields";
 import { answer } from "../../../global_providers/others/others.fixture";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
+import type { HttpRequest } from "../../../platform/http";
 import { activityLog } from "../../../../sim/routes/master";
 import { addFault } from "../../../../sim/faults";
 import { setRefuseHeldNumbers } from "../../../../sim/routes/sales_documents";
@@ -241,5 +242,69 @@ describe("a resend that can't book twice", () => {
     expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
     expect(await f.booked()).toHaveLength(1);
     expect((await f.rows())[0].id).toBeTruthy();
+  });
+});
+
+describe("a post the transport sent twice", () => {
+  /**
+   * The transport posts each invoice twice, as a browser does when the connection it reused
+   * drops before the answer: the first post booked and its answer lost, the second answered
+   * (or lost too, when `bothLost`).
+   */
+  function sentTwice(bothLost = false, other: (r: HttpRequest) => void = () => {}): void {
+    const send = f.client.send.bind(f.client);
+    vi.spyOn(f.client, "send").mockImplementation(async (r) => {
+      if (r.method !== "POST") {
+        other(r);
+        return send(r);
+      }
+      await send(r);
+      const second = await send(r);
+      if (bothLost) throw new TypeError("Failed to fetch");
+      return second;
+    });
+  }
+  const marked = () => f.copies.marked(DbTables.salesInvoice);
+  const toCount = () => f.copies.toCount({ table: DbTables.salesInvoice, noun: "Invoice" });
+
+  it.each([
+    ["the second post answered", false],
+    ["both answers lost", true],
+  ])("%s: the row is booked, the double told once and marked", async (_name, bothLost) => {
+    const [n] = await pendingAt(8);
+    sentTwice(bothLost);
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    expect((await f.booked()).map((b) => b.noBukti)).toEqual([n, n]);
+    expect((await f.rows())[0].id).toBeTruthy();
+    expect(f.told).toEqual([{ noun: "Invoice", number: n, copies: 2 }]);
+    expect(await marked()).toEqual(new Map([[n, 2]]));
+    // Booked, it is not sent nor told again.
+    await f.uploader.uploadPendingTransactionsToServer();
+    expect(f.told).toHaveLength(1);
+    expect(await f.booked()).toHaveLength(2);
+  });
+
+  it("leaves nothing behind for an invoice the server holds once", async () => {
+    await pendingAt(8, 9);
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    expect([f.told, await marked(), await toCount()]).toEqual([[], new Map(), []]);
+  });
+
+  it("counts at the next run a booked invoice whose count failed", async () => {
+    const [n] = await pendingAt(8);
+    // The look-up before the post answers; the connection is gone for the rest of the run.
+    let lookUps = 0;
+    let down = true;
+    sentTwice(false, () => {
+      // a look-up reads the day's plain invoices and those from sales orders
+      if (++lookUps > 2 && down) throw new TypeError("Failed to fetch");
+    });
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    expect((await f.rows())[0].id).toBeTruthy();
+    expect([f.told, await toCount()]).toEqual([[], [n]]);
+    down = false;
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    expect(f.told).toEqual([{ noun: "Invoice", number: n, copies: 2 }]);
+    expect(await toCount()).toEqual([]);
   });
 });

@@ -13,7 +13,8 @@ import type { SalesInvoiceRemoteDataSource } from "./datasources/sales_invoice_r
 import type { SalesInvoiceEditRemote } from "./datasources/sales_invoice_edit_remote";
 import { uploadPendingEdits } from "./sales_invoice_edit";
 import { storedPpnTypes } from "../../sales_document/data/document_settings";
-import { serverRecordOf, type ServerRecord } from "./invoice_server_record";
+import { serverRecordOf } from "./invoice_server_record";
+import type { BookedCopies } from "../../sales_document/data/booked_copies";
 
 const INVOICES = outboxKind("invoice");
 
@@ -55,8 +56,9 @@ export class SalesInvoiceUploader extends Outbox<SalesInvoice> {
     numbers: Renumbering | null = null,
     db: Pick<LocalDatabase, "executeQuery" | "rewrite" | "transaction"> = DbHelper,
     signIn: (() => Promise<boolean>) | null = null,
+    bookedCopies: BookedCopies | null = null,
   ) {
-    super(db, INVOICES, INVOICE_ROWS, INVOICE_RULE, activityLogs, numbers, signIn);
+    super(db, INVOICES, INVOICE_ROWS, INVOICE_RULE, activityLogs, numbers, signIn, bookedCopies);
   }
 
   /**
@@ -91,11 +93,6 @@ export class SalesInvoiceUploader extends Outbox<SalesInvoice> {
   protected async send(inv: SalesInvoice) {
     const res = await this.remote.postPendingSalesInvoice(inv);
     return { answer: readInvoiceAnswer(res), logged: res.status === 200 };
-  }
-
-  /** What the server holds under the invoice's number (the fully online save asks too). */
-  serverRecord(inv: SalesInvoice): Promise<ServerRecord> {
-    return serverRecordOf(this.remote, inv);
   }
 }
 

@@ -7,7 +7,13 @@ import { SalesOrder } from "../../../models/sales_order/sales_order";
 import type { HttpResponse } from "../../../platform/http";
 import type { ActivityLogger } from "../../sales_document/data/activity";
 import { ApprovedDocumentUploader } from "../../sales_document/data/approved_document_uploader";
-import type { Renumbering } from "../../sales_document/data/outbox";
+import type { BookedCopies } from "../../sales_document/data/booked_copies";
+import {
+  copiesAmong,
+  withoutCopy,
+  type Renumbering,
+  type ServerCopy,
+} from "../../sales_document/data/outbox";
 import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
 import { storedPpnTypes } from "../../sales_document/data/document_settings";
 import type { SalesOrderRemoteDataSource } from "./datasources/sales_order_remote_data_source";
@@ -71,6 +77,7 @@ export class SalesOrderUploader extends ApprovedDocumentUploader<SalesOrder> {
     /** The series code an order of a department draws from (the signed-in user's). */
     seriesCode: (departmentId: string | null) => string | null = () => null,
     signIn: (() => Promise<boolean>) | null = null,
+    bookedCopies: BookedCopies | null = null,
   ) {
     super(
       db,
@@ -101,6 +108,7 @@ export class SalesOrderUploader extends ApprovedDocumentUploader<SalesOrder> {
       activityLogs,
       numbers,
       signIn,
+      bookedCopies,
     );
   }
 
@@ -116,14 +124,18 @@ export class SalesOrderUploader extends ApprovedDocumentUploader<SalesOrder> {
     return { number: o.trnNumber, date: o.date };
   }
 
-  /** The id of the same order on the server, "other" for another order there, or null. */
-  async serverCopy(order: SalesOrder): Promise<string | "other" | null> {
+  /** The same order on the server (and how often it is there), another order there, or none. */
+  protected async lookUp(order: SalesOrder): Promise<ServerCopy<SalesOrder>> {
     const held = await this.remote.findServerOrders(
       order.trnNumber ?? "",
       order.departmentId ?? "",
     );
-    const same = held.find((h) => h.id && sameOrder(h, order));
-    if (same) return same.id;
-    return held.length > 0 ? "other" : null;
+    return withoutCopy(
+      copiesAmong(
+        held,
+        (h) => sameOrder(h, order),
+        (h) => h.id,
+      ),
+    );
   }
 }

@@ -7,7 +7,13 @@ import type { PpnType } from "../../../models/others/ppn_type";
 import { SalesQuotation } from "../../../models/sales_quotation/sales_quotation";
 import type { HttpResponse } from "../../../platform/http";
 import type { ActivityLogger } from "../../sales_document/data/activity";
-import type { Renumbering } from "../../sales_document/data/outbox";
+import type { BookedCopies } from "../../sales_document/data/booked_copies";
+import {
+  copiesAmong,
+  withoutCopy,
+  type Renumbering,
+  type ServerCopy,
+} from "../../sales_document/data/outbox";
 import { ApprovedDocumentUploader } from "../../sales_document/data/approved_document_uploader";
 import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
 import { storedPpnTypes } from "../../sales_document/data/document_settings";
@@ -76,6 +82,7 @@ export class SalesQuotationUploader extends ApprovedDocumentUploader<SalesQuotat
     private readonly ppnTypes: () => Promise<PpnType[]> = storedPpnTypes,
     numbers: Renumbering | null = null,
     signIn: (() => Promise<boolean>) | null = null,
+    bookedCopies: BookedCopies | null = null,
   ) {
     super(
       db,
@@ -103,6 +110,7 @@ export class SalesQuotationUploader extends ApprovedDocumentUploader<SalesQuotat
       activityLogs,
       numbers,
       signIn,
+      bookedCopies,
     );
   }
 
@@ -120,8 +128,8 @@ export class SalesQuotationUploader extends ApprovedDocumentUploader<SalesQuotat
     return { number: q.nomorRequest, date: q.tglRequest };
   }
 
-  /** The id of the same quotation on the server, "other" for another one there, or null. */
-  async serverCopy(q: SalesQuotation): Promise<string | "other" | null> {
+  /** The same quotation on the server (and how often it is there), another one, or none. */
+  protected async lookUp(q: SalesQuotation): Promise<ServerCopy<SalesQuotation>> {
     const number = q.nomorRequest ?? "";
     const page = await this.remote.getHistorySalesQuotation({
       pageSize: NUMBER_LOOKUP_PAGE,
@@ -130,8 +138,12 @@ export class SalesQuotationUploader extends ApprovedDocumentUploader<SalesQuotat
       searchText: number,
     });
     const held = page.filter((h) => h.nomorRequest === number);
-    const same = held.find((h) => h.salesQuotationId && sameQuotation(h, q));
-    if (same) return same.salesQuotationId;
-    return held.length > 0 ? "other" : null;
+    return withoutCopy(
+      copiesAmong(
+        held,
+        (h) => sameQuotation(h, q),
+        (h) => h.salesQuotationId,
+      ),
+    );
   }
 }

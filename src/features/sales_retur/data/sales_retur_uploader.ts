@@ -5,7 +5,14 @@ import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { HttpResponse } from "../../../platform/http";
 import type { ActivityLogger } from "../../sales_document/data/activity";
-import { Outbox, type Renumbering, type ServerCopy } from "../../sales_document/data/outbox";
+import {
+  copiesAmong,
+  Outbox,
+  withoutCopy,
+  type Renumbering,
+  type ServerCopy,
+} from "../../sales_document/data/outbox";
+import type { BookedCopies } from "../../sales_document/data/booked_copies";
 import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
 import { sameSale } from "../../sales_invoice/data/invoice_server_record";
 import type { SalesReturLocalDataSource } from "./sales_retur_local";
@@ -83,8 +90,9 @@ export class SalesReturUploader extends Outbox<SalesInvoice> {
     private readonly reportTrace: (trace: string) => void,
     numbers: Renumbering | null = null,
     signIn: (() => Promise<boolean>) | null = null,
+    bookedCopies: BookedCopies | null = null,
   ) {
-    super(db, RETURNS, RETURN_ROWS, RETURN_RULE, activityLogs, numbers, signIn);
+    super(db, RETURNS, RETURN_ROWS, RETURN_RULE, activityLogs, numbers, signIn, bookedCopies);
   }
 
   protected nameOf(r: SalesInvoice) {
@@ -96,9 +104,13 @@ export class SalesReturUploader extends Outbox<SalesInvoice> {
     const number = r.trnNumber ?? "";
     const held = await this.remote.findServerReturns(number, r.departmentId ?? "");
     // The server may keep a return's amounts negative; the device keeps them positive.
-    const same = held.find((h) => h.id && sameSale(withPositiveAmounts(h), r));
-    if (same) return { kind: "same", id: same.id! };
-    return held.length > 0 ? { kind: "other" } : { kind: "none" };
+    return withoutCopy(
+      copiesAmong(
+        held,
+        (h) => sameSale(withPositiveAmounts(h), r),
+        (h) => h.id,
+      ),
+    );
   }
 
   protected async send(r: SalesInvoice) {

@@ -10,6 +10,7 @@ import { attendanceFixture } from "../../attendance_outlet.fixture";
 import { setAttendanceClock } from "../../../../../sim/routes/attendance_outlet";
 import { hasAttendance } from "../../../dashboard/menu_guards";
 import { isJsonMap } from "../../../../helpers/json_fields";
+import { BookedCopies, type BookedTwice } from "../../../sales_document/data/booked_copies";
 import {
   DUPLICATE_SHIFT,
   shiftNotSent,
@@ -141,6 +142,35 @@ describe("saving and uploading a shift", () => {
     await p.loaded;
     expect(p.list).toHaveLength(2);
     expect(p.getShift(2)).toBeNull();
+  });
+});
+
+describe("a shift the transport posted twice", () => {
+  it.each([
+    ["the second post answered", false],
+    ["both answers lost", true],
+  ])("%s: booked, told once by its name, and marked", async (_name, bothLost) => {
+    const told: BookedTwice[] = [];
+    const p = f.make({ bookedCopies: new BookedCopies(DbHelper, (d) => told.push(d)) });
+    await p.loaded;
+    await choose(p, 1);
+    // As a browser does when the connection it reused drops before the answer.
+    const send = f.client.send.bind(f.client);
+    vi.spyOn(f.client, "send").mockImplementation(async (r) => {
+      if (r.method !== "POST") return send(r);
+      await send(r);
+      const second = await send(r);
+      if (bothLost) throw new TypeError("Failed to fetch");
+      return second;
+    });
+    expect((await saveAndUpload(p)).code).toBe(0);
+    expect(await f.server()).toHaveLength(2);
+    expect(p.getShift(1)!.isSync).toBe(true);
+    const name = "Shift 1 tanggal 20/12/2026";
+    expect(told).toEqual([{ noun: "Absensi", number: name, copies: 2 }]);
+    expect(await new BookedCopies(DbHelper).marked("attendance_outlet")).toEqual(
+      new Map([[name, 2]]),
+    );
   });
 });
 

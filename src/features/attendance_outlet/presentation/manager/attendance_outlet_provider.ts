@@ -24,15 +24,22 @@ import type { AddAttendanceOutlet } from "../../domain/use_cases/add_attendance_
 import type { GetAttendanceOutlet } from "../../domain/use_cases/get_attendance_outlet";
 import { isShift, shiftKeyOfRow, uploadShift, type ShiftKey } from "../../domain/shift_upload";
 import { SHIFT_LABELS } from "../attendance_labels";
+import { outboxKind } from "../../../../models/others/outbox_kinds";
+import type { BookedCopies } from "../../../sales_document/data/booked_copies";
 
 export const DUPLICATE_SHIFT = "Shift ini sudah ada record absensi";
+const SHIFTS = outboxKind("attendanceShift");
+
+/** What names a shift record to the user: "Shift 1 tanggal 20/12/2026". */
+export function shiftName(shift: number, day: string): string {
+  const [y, m, d] = day.split("-");
+  return `${SHIFT_LABELS[shift] ?? `shift ${shift}`} tanggal ${d}/${m}/${y}`;
+}
 
 /** The one message of a shift kept on the device: which record, why, and what to do next. */
 export function shiftNotSent(shift: number, day: string, reason: string): string {
-  const [y, m, d] = day.split("-");
-  const name = `Absensi ${SHIFT_LABELS[shift] ?? `shift ${shift}`} tanggal ${d}/${m}/${y}`;
   return (
-    `${name} belum terkirim ke server: ${reason}\n` +
+    `Absensi ${shiftName(shift, day)} belum terkirim ke server: ${reason}\n` +
     "Data tersimpan di perangkat; tekan SYNC untuk mengirim ulang."
   );
 }
@@ -57,6 +64,11 @@ export interface AttendanceOutletDeps {
   screen?: AttendanceScreen | null;
   /** The page's day (local midnight); none for the registry's instance. */
   dateTime?: Date | null;
+  /**
+   * Where a shift the server holds twice is marked (by its name) and told; the server keeps
+   * no number of the device's, so the count runs before the record is marked synced.
+   */
+  bookedCopies?: BookedCopies | null;
 }
 
 /** One day's shift records and the figures of the chosen shift. */
@@ -263,6 +275,7 @@ export class AttendanceOutletProvider extends ChangeNotifier {
       resend,
     );
     if (!res.booked) return new ApiResponse(1, shiftNotSent(shift, day, res.reason));
+    await this.deps.bookedCopies?.counted(SHIFTS, shiftName(shift, day), res.copies);
     if (record.attendanceOutletId) await this.deps.local.markSynced(record.attendanceOutletId);
     return new ApiResponse(0, "success");
   }

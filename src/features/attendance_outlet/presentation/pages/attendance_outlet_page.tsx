@@ -34,7 +34,13 @@ import {
   attendanceOutletProviderFrom,
 } from "../../attendance_outlet_injection";
 import { longDay, mainButtonRule, SHIFT_LABELS, slashMinute } from "../attendance_labels";
-import type { AttendanceOutletProvider } from "../manager/attendance_outlet_provider";
+import { shiftName, type AttendanceOutletProvider } from "../manager/attendance_outlet_provider";
+import { toDateOnly } from "../../../../helpers/date_helper";
+import { outboxKind } from "../../../../models/others/outbox_kinds";
+import {
+  BookedTwiceMark,
+  useBookedTwice,
+} from "../../../sales_document/presentation/widgets/booked_twice_mark";
 import {
   type PrintableDocument,
   printDocument,
@@ -56,6 +62,7 @@ export function AttendanceOutletPage({ date }: { date: Date }) {
     attendanceOutletProviderFrom(sl, { dateTime: date, screen: ATTENDANCE_PAGE_SCREEN }),
   );
   useNotifier(provider);
+  const doubled = useBookedTwice(outboxKind("attendanceShift").table);
   return (
     <Box sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
       <BackAppBar title={`Absensi ${longDay(date)}`} />
@@ -75,7 +82,13 @@ export function AttendanceOutletPage({ date }: { date: Date }) {
           }}
         >
           {CARDS.map((c) => (
-            <ShiftCard key={c.shift} provider={provider} shift={c.shift} icon={c.icon} />
+            <ShiftCard
+              key={c.shift}
+              provider={provider}
+              shift={c.shift}
+              icon={c.icon}
+              copies={doubled.get(shiftName(c.shift, toDateOnly(date)))}
+            />
           ))}
           {provider.selectedShift !== -1 && <ShiftPanel provider={provider} date={date} />}
         </Box>
@@ -88,10 +101,13 @@ function ShiftCard({
   provider,
   shift,
   icon,
+  copies,
 }: {
   provider: AttendanceOutletProvider;
   shift: number;
   icon: ReactNode;
+  /** How many records of it the server holds, when more than one. */
+  copies: number | undefined;
 }) {
   const r = provider.getShift(shift);
   const bg = r === null ? "#FFFFFF" : r.isSync ? "#64B5F6" : "#FB8C00";
@@ -114,7 +130,10 @@ function ShiftCard({
           onClick={() => (provider.selectedShift = shift)}
         >
           {icon}
-          <Typography sx={{ fontWeight: 600 }}>{SHIFT_LABELS[shift]}</Typography>
+          <Box>
+            <Typography sx={{ fontWeight: 600 }}>{SHIFT_LABELS[shift]}</Typography>
+            <BookedTwiceMark copies={copies} />
+          </Box>
         </CardActionArea>
       </Card>
     </Box>

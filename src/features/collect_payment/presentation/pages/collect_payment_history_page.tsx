@@ -15,6 +15,11 @@ import { DayGroupedList } from "../../../sales_document/presentation/history_pan
 import { HistoryPageFrame } from "../../../sales_document/presentation/history_page_frame";
 import { newCollectPaymentProvider } from "../../collect_payment_injection";
 import { reprintCollectPayment } from "../collect_payment_print";
+import {
+  BookedTwiceMark,
+  useBookedTwice,
+} from "../../../sales_document/presentation/widgets/booked_twice_mark";
+import { outboxKind } from "../../../../models/others/outbox_kinds";
 
 const dayLabel = new Intl.DateTimeFormat("id-ID", {
   day: "numeric",
@@ -27,6 +32,7 @@ export function CollectPaymentHistoryPage() {
   const user = sl.get(Auth).user!;
   const p = useMemo(() => newCollectPaymentProvider(sl, { type: "history", user }), [user]);
   useNotifier(p);
+  const doubled = useBookedTwice(outboxKind("collectPayment").table);
   useEffect(() => () => p.dispose(), [p]);
 
   const reprint = async (h: CashTransactionHeader) => {
@@ -90,6 +96,7 @@ export function CollectPaymentHistoryPage() {
                   Customer : {h.customer ? (h.customer.customerName ?? "") : "Custommer Missing"}
                 </Typography>
                 {h.refusedMessage !== null && <RefusedMark message={h.refusedMessage} />}
+                <BookedTwiceMark copies={doubled.get(h.noBukti ?? "")} />
               </Box>
               <IconButton
                 aria-label="print"

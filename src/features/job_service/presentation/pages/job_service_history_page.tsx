@@ -18,6 +18,11 @@ import { HistoryPageFrame } from "../../../sales_document/presentation/history_p
 import { SummaryLabel } from "../../../../widgets/summary_label";
 import { newJobServiceProvider } from "../../job_service_injection";
 import { RepairStatusBadge } from "../widgets/repair_status_badge";
+import {
+  BookedTwiceMark,
+  useBookedTwice,
+} from "../../../sales_document/presentation/widgets/booked_twice_mark";
+import { outboxKind } from "../../../../models/others/outbox_kinds";
 
 const hhmm = (d: Date) =>
   `${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}`;
@@ -28,6 +33,7 @@ export function JobServiceHistoryPage() {
   const p = useMemo(() => newJobServiceProvider(sl, "list"), []);
   useNotifier(p);
   useEffect(() => () => p.dispose(), [p]);
+  const doubled = useBookedTwice(outboxKind("phoneRepairJob").table);
   const [detailLoading, setDetailLoading] = useState(false);
 
   const tap = async (job: PhoneRepairJob) => {
@@ -81,6 +87,7 @@ export function JobServiceHistoryPage() {
                   <Typography variant="body2">{toDayMonthTime(job.trnDate)}</Typography>
                   <RepairStatusBadge status={job.status} />
                 </Box>
+                <BookedTwiceMark copies={doubled.get(job.trnNumber ?? "")} />
               </Box>
               {job.id ? (
                 <CloudDoneIcon sx={{ color: "green" }} data-testid="job-synced" />

@@ -14,6 +14,7 @@ import {
   JobServiceUploader,
 } from "../../data/job_service_data_source";
 import { JobServiceProvider } from "./job_service_provider";
+import { BookedCopies, type BookedTwice } from "../../../sales_document/data/booked_copies";
 
 const res = (status: number, body: unknown): HttpResponse =>
   ({ status, body: JSON.stringify(body), headers: {} }) as HttpResponse;
@@ -26,6 +27,7 @@ function harness(
   answer: (method: string, path: string, body?: string) => HttpResponse,
   held?: Record<string, unknown>[],
   signIn: (() => Promise<boolean>) | null = null,
+  copies: BookedCopies | null = null,
 ) {
   const calls: string[] = [];
   const download = (path: string) =>
@@ -46,7 +48,7 @@ function harness(
   const deps = {
     local,
     remote,
-    uploader: new JobServiceUploader(local, remote, signIn),
+    uploader: new JobServiceUploader(local, remote, signIn, copies),
     isConnected: async () => state.online,
     sessionUser: () => User.fromJson(sessionCache({ branchCode: "HO" })),
   };
@@ -184,6 +186,26 @@ describe("saving and uploading repair jobs", () => {
       { id: "srv-1", trnNumber: "RPR-1", departmentId: "HO" },
       { id: "srv-2", trnNumber: "RPR-2", departmentId: "HO" },
     ]);
+  });
+  it("a job the transport posted twice is told once by its number and marked", async () => {
+    const server: Record<string, unknown>[] = [];
+    // As a browser does when the reused connection drops: the same body booked twice.
+    const h = harness(
+      (_m, _p, body) => {
+        for (let i = 0; i < 2; i++) server.push({ ...JSON.parse(body!), id: `srv-${i + 1}` });
+        return res(200, server[1]);
+      },
+      server,
+      null,
+      new BookedCopies(DbHelper, (d) => told.push(d)),
+    );
+    const told: BookedTwice[] = [];
+    await h.provider.saveToLocalDb(newJob(1), "RPR-1");
+    expect(await h.provider.uploadPendingTransactionsToServer()).toEqual([]);
+    expect(await rows()).toEqual([{ id: "srv-2", trnNumber: "RPR-1", departmentId: "HO" }]);
+    expect(told).toEqual([{ noun: "Transaksi Servis", number: "RPR-1", copies: 2 }]);
+    const marks = new BookedCopies(DbHelper);
+    expect(await marks.marked("phone_repair_job")).toEqual(new Map([["RPR-1", 2]]));
   });
 });
 

@@ -19,6 +19,7 @@ import {
   editInvoice,
   tapHistoryInvoice,
 } from "./sales_invoice_history_actions";
+import { outboxKind } from "../../../../models/others/outbox_kinds";
 import { DocumentHistoryScreen } from "../../../sales_document/presentation/widgets/document_history_screen";
 
 /** "Riwayat Penjualan Langsung": the branch's sales invoices by day, newest first. */
@@ -65,6 +66,8 @@ export function SalesInvoiceHistoryPage() {
       isPhone={isPhone}
       actions={actions}
       rowKey={(inv, i) => `${inv.trnNumber}-${i}`}
+      table={outboxKind("invoice").table}
+      numberOf={(inv) => inv.trnNumber}
       confirmDelete={(inv) => confirmDeleteInvoice(provider, inv)}
       row={(inv) => (
         <SalesInvoiceHistoryItem

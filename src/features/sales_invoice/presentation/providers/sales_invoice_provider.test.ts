@@ -382,6 +382,30 @@ describe("saving a sales invoice, fully online", () => {
     expect(new Set(numbers).size).toBe(2);
   });
 
+  it.each([
+    ["the second post answered", false],
+    ["both answers lost", true],
+  ])(
+    "tells a sale the transport posted twice by its number and marks it: %s",
+    async (_name, bothLost) => {
+      const send = f.client.send.bind(f.client);
+      vi.spyOn(f.client, "send").mockImplementation(async (r) => {
+        if (r.method !== "POST") return send(r);
+        await send(r);
+        const second = await send(r);
+        if (bothLost) throw new TypeError("Failed to fetch");
+        return second;
+      });
+      const r = await save();
+      expect(r.code).toBe(0);
+      const n = (r.data as SalesInvoice).trnNumber!;
+      expect((await f.booked()).map((b) => b.noBukti)).toEqual([n, n]);
+      expect(f.told).toEqual([{ noun: "Invoice", number: n, copies: 2 }]);
+      // the server's history lists both; the mark goes by the number
+      expect(await f.copies.marked("sales_invoice")).toEqual(new Map([[n, 2]]));
+    },
+  );
+
   it("posts nothing when the server's series cannot be read", async () => {
     f.client.overrides.push([
       /AutoNumber2\/latest/,

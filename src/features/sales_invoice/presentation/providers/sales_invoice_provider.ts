@@ -111,6 +111,9 @@ export { WITHDRAWING_REFUSALS };
 export type SaveResult = DocumentSaveResult<SalesInvoice>;
 
 /** One day-group entry of a history list. */
+/** A fully online post the server did not take (its message), or that never reached it. */
+class OnlinePostFailure extends Error {}
+
 export class Element extends DocumentElement<SalesInvoice> {
   get invoice(): SalesInvoice {
     return this.doc;
@@ -346,16 +349,18 @@ export class SalesInvoiceProvider
 
   /** A fully online user's invoice: the server books it at once; the device keeps nothing. */
   async addSalesInvoiceToServer(invoice: SalesInvoice): Promise<SaveResult> {
-    const r = await new AddSalesInvoice(this.deps.repository).call(
-      new ParamAddSalesInvoice(invoice),
-    );
-    if (r.isLeft) {
+    try {
       // The answer may be lost after the server booked it: its own record tells.
-      const booked = await this.deps.uploader.serverRecord(invoice).catch(() => null);
-      if (booked?.kind !== "same") return new ApiResponse(1, r.value.message);
-      invoice.id = booked.id;
-    } else {
-      invoice.id = r.value.id;
+      invoice.id = await this.deps.uploader.postOnline(invoice, async () => {
+        const r = await new AddSalesInvoice(this.deps.repository).call(
+          new ParamAddSalesInvoice(invoice),
+        );
+        if (r.isLeft) throw new OnlinePostFailure(r.value.message);
+        return r.value.id;
+      });
+    } catch (e) {
+      if (e instanceof OnlinePostFailure) return new ApiResponse(1, e.message);
+      throw e;
     }
     try {
       await this.deps.activityLogs.createActivityLog(

@@ -36,6 +36,11 @@ import {
 } from "./si_by_so_history_detail_page";
 import { Platform } from "../../../../utils/platform";
 import { tapHistoryInvoice } from "../../../sales_invoice/presentation/pages/sales_invoice_history_actions";
+import {
+  BookedTwiceMark,
+  useBookedTwice,
+} from "../../../sales_document/presentation/widgets/booked_twice_mark";
+import { outboxKind } from "../../../../models/others/outbox_kinds";
 
 /**
  * The logo of the invoice's largest payment ("default" without payments). The payments are
@@ -48,7 +53,16 @@ export function largestPaymentLogo(inv: SalesInvoice): string {
   return PaymentType.getLogoPath(payments[0].paymentTypeCode ?? "");
 }
 
-function InvoiceRow({ inv, onTap }: { inv: SalesInvoice; onTap: () => void }) {
+function InvoiceRow({
+  inv,
+  copies,
+  onTap,
+}: {
+  inv: SalesInvoice;
+  /** How many times the server holds it, when more than once. */
+  copies: number | undefined;
+  onTap: () => void;
+}) {
   const logo = largestPaymentLogo(inv);
   return (
     <>
@@ -76,6 +90,7 @@ function InvoiceRow({ inv, onTap }: { inv: SalesInvoice; onTap: () => void }) {
           <WarningIcon data-testid="so-pending" sx={{ color: "orange" }} />
         )}
       </ListItemButton>
+      <BookedTwiceMark copies={copies} inset />
       <Divider />
     </>
   );
@@ -102,6 +117,7 @@ export function SIBySOHistoryPage() {
   );
   const editing = useMemo(() => siBySOEditing(provider), [provider]);
   useNotifier(provider);
+  const doubled = useBookedTwice(outboxKind("invoice").table);
   const isPhone = usePhoneLayout();
   const [selecting, setSelecting] = useState(false);
 
@@ -134,7 +150,13 @@ export function SIBySOHistoryPage() {
           <ListSubheader data-testid="so-day-header">{day ? dayLabel(day) : "-"}</ListSubheader>
         )}
         entry={(i) => {
-          const row = <InvoiceRow inv={items[i]} onTap={() => void onTap(items[i])} />;
+          const row = (
+            <InvoiceRow
+              inv={items[i]}
+              copies={doubled.get(items[i].trnNumber ?? "")}
+              onTap={() => void onTap(items[i])}
+            />
+          );
           return (
             <Fragment key={`${items[i].trnNumber ?? ""}-${i}`}>
               {editing ? editing.row(items[i], row) : row}

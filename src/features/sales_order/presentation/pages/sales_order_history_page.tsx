@@ -11,6 +11,7 @@ import type { SalesOrder } from "../../../../models/sales_order/sales_order";
 import { pushRoute } from "../../../../route_links";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { useHistoryTap } from "../../../sales_document/presentation/hooks/history_hooks";
+import { outboxKind } from "../../../../models/others/outbox_kinds";
 import { DocumentHistoryScreen } from "../../../sales_document/presentation/widgets/document_history_screen";
 import { cardTime } from "../../../sales_invoice/presentation/widgets/sales_invoice_history_item";
 import { salesOrderProviderDeps } from "../../sales_order_injection";
@@ -123,6 +124,8 @@ export function SalesOrderHistoryPage() {
       isPhone={isPhone}
       actions={actions}
       rowKey={(o, i) => `${o.trnNumber}-${i}`}
+      table={outboxKind("order").table}
+      numberOf={(o) => o.trnNumber}
       confirmDelete={(o) => confirmDeleteOrder(provider, o)}
       row={(o) => (
         <SalesOrderTile

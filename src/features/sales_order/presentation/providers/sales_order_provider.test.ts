@@ -315,6 +315,21 @@ describe("the orders of a multi-department cart", () => {
     ]);
   });
 
+  it("a post the transport sent twice tells each order the server holds twice", async () => {
+    // As a browser does when the connection it reused drops: the same body booked twice.
+    const send = f.client.send.bind(f.client);
+    vi.spyOn(f.client, "send").mockImplementation(async (r) => {
+      if (r.method === "POST") await send(r);
+      return send(r);
+    });
+    expect((await multi().saveMultiSalesOrderTransaction(cart(), null)).code).toBe(0);
+    expect(await f.booked()).toHaveLength(4);
+    expect(f.told).toEqual([
+      { noun: "Sales order", number: "SOHO25010001", copies: 2 },
+      { noun: "Sales order", number: "SOCB25010001", copies: 2 },
+    ]);
+  });
+
   it("a refused post keeps both orders pending and says so with the server's text", async () => {
     fault("SalesOrderApi/PostTovantaData/", 400, { message: "Customer diblokir" });
     const r = await multi().saveMultiSalesOrderTransaction(cart(), null);

@@ -402,6 +402,8 @@ export class SalesOrderProvider
       return new ApiResponse(1, e instanceof SplitRefused ? e.message : errorText(e));
     }
     try {
+      // The transport may send the post twice by itself: each booked order is counted after.
+      await this.deps.uploader.notePosting(orders);
       const added = await new AddMultiSalesOrder(this.deps.repository).call(
         new ParamAddMultiSalesOrder(orders),
       );
@@ -411,6 +413,7 @@ export class SalesOrderProvider
         if (match.length !== 1) continue;
         o.id = match[0].salesOrderId;
         await rewriteStoredOrder(o, o.trnNumber ?? "");
+        await this.deps.uploader.countBooked(o);
         await this.deps.autoNumbers.updateServerAutoNumber(o.autoNumberCode ?? "");
       }
     } catch (e) {

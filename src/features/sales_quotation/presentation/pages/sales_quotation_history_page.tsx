@@ -13,6 +13,7 @@ import type { SalesQuotation } from "../../../../models/sales_quotation/sales_qu
 import { pushRoute } from "../../../../route_links";
 import { usePhoneLayout } from "../../../../utils/layout";
 import { useHistoryTap } from "../../../sales_document/presentation/hooks/history_hooks";
+import { outboxKind } from "../../../../models/others/outbox_kinds";
 import { DocumentHistoryScreen } from "../../../sales_document/presentation/widgets/document_history_screen";
 import { salesQuotationProviderDeps } from "../../sales_quotation_injection";
 import { SalesQuotationProvider } from "../providers/sales_quotation_provider";
@@ -145,6 +146,8 @@ export function SalesQuotationHistoryPage() {
       isPhone={isPhone}
       actions={actions}
       rowKey={(q, i) => `${q.nomorRequest}-${i}`}
+      table={outboxKind("salesQuotation").table}
+      numberOf={(q) => q.nomorRequest}
       confirmDelete={(q) => confirmDeleteQuotation(provider, q)}
       row={(q) => (
         <QuotationRow

@@ -23,6 +23,11 @@ import {
 import { SummaryLabel } from "../../../../widgets/summary_label";
 import { newSalesReturProvider, reprintSalesRetur } from "../../sales_retur_injection";
 import type { SalesReturProvider } from "../providers/sales_retur_provider";
+import {
+  BookedTwiceMark,
+  useBookedTwice,
+} from "../../../sales_document/presentation/widgets/booked_twice_mark";
+import { outboxKind } from "../../../../models/others/outbox_kinds";
 
 const two = (n: number) => String(n).padStart(2, "0");
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
@@ -136,6 +141,7 @@ async function findReturn(p: SalesReturProvider, row: SalesInvoice): Promise<Sal
 export function SalesReturHistoryPage() {
   const p = useMemo(() => newSalesReturProvider(sl), []);
   useNotifier(p);
+  const doubled = useBookedTwice(outboxKind("salesRetur").table);
   useEffect(() => {
     void p.getDataHistory();
     return () => p.dispose();
@@ -187,6 +193,7 @@ export function SalesReturHistoryPage() {
                     {`${rowTime(r.date)} Amount: ${TextHelper.formatAmount(Math.abs(r.total ?? 0))}`}
                   </Typography>
                   {r.refusedMessage !== null && <RefusedMark message={r.refusedMessage} />}
+                  <BookedTwiceMark copies={doubled.get(r.trnNumber ?? "")} />
                 </Box>
                 {r.id ? (
                   <CloudDoneIcon color="success" data-testid="retur-synced" />
