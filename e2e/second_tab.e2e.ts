@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
+import { DB_READY } from "./db_page";
 
 test.describe("one tab at a time", () => {
   test("a second tab says the app is open in another tab, and takes over once that one closes", async ({
@@ -26,7 +27,7 @@ test.describe("one tab at a time", () => {
 
   test("a reload during a long write opens the database again with its rows", async ({ page }) => {
     await page.goto("/e2e/pages/db.html");
-    await expect(page.getByTestId("db-status")).toHaveText("ready 29", { timeout: 15_000 });
+    await expect(page.getByTestId("db-status")).toHaveText(DB_READY, { timeout: 15_000 });
     await page.getByTestId("db-clear").click();
     await page.getByTestId("db-text").fill("kept");
     await page.getByTestId("db-save").click();
@@ -35,7 +36,7 @@ test.describe("one tab at a time", () => {
     await page.getByTestId("db-long-write").click();
     await expect(page.getByTestId("db-status")).toHaveText("writing");
     await page.reload();
-    await expect(page.getByTestId("db-status")).toHaveText("ready 29", { timeout: 15_000 });
+    await expect(page.getByTestId("db-status")).toHaveText(DB_READY, { timeout: 15_000 });
     await page.getByTestId("db-read").click();
     await expect(page.getByTestId("db-rows")).toContainText('{"id":"kept","name":"kept"');
   });
