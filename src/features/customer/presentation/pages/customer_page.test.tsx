@@ -87,8 +87,11 @@ describe("new customer", () => {
     await type("name", "Toko Baru Form");
     await pick("customer-payment-term", "D14");
     await userEvent.click(screen.getByTestId("customer-save"));
+    // read while the dialog shows: once Ok is tapped it closes
+    expect(
+      await screen.findByText("Tambah customer berhasil dilakukan", { exact: false }),
+    ).toBeTruthy();
     await okDialog("Add Success");
-    expect(screen.getByText("Tambah customer berhasil dilakukan", { exact: false })).toBeTruthy();
     await waitFor(() => expect(onClose).toHaveBeenCalledWith("Success"));
     const [row] = await DbHelper.get(DbTables.customer);
     expect(row).toMatchObject({
