@@ -6,6 +6,7 @@ import type { JsonMap } from "../../../helpers/json_fields";
 import { answer } from "../../../global_providers/others/others.fixture";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { HttpRequest } from "../../../platform/http";
+import { postTwice } from "../../../platform/http_resend.fixture";
 import { activityLog } from "../../../../sim/routes/master";
 import { addFault } from "../../../../sim/faults";
 import { setRefuseHeldNumbers } from "../../../../sim/routes/sales_documents";
@@ -246,24 +247,8 @@ describe("a resend that can't book twice", () => {
 });
 
 describe("a post the transport sent twice", () => {
-  /**
-   * The transport posts each invoice twice, as a browser does when the connection it reused
-   * drops before the answer: the first post booked and its answer lost, the second answered
-   * (or lost too, when `bothLost`).
-   */
-  function sentTwice(bothLost = false, other: (r: HttpRequest) => void = () => {}): void {
-    const send = f.client.send.bind(f.client);
-    vi.spyOn(f.client, "send").mockImplementation(async (r) => {
-      if (r.method !== "POST") {
-        other(r);
-        return send(r);
-      }
-      await send(r);
-      const second = await send(r);
-      if (bothLost) throw new TypeError("Failed to fetch");
-      return second;
-    });
-  }
+  const sentTwice = (bothLost = false, other?: (r: HttpRequest) => void) =>
+    postTwice(f.client, bothLost, other);
   const marked = () => f.copies.marked(DbTables.salesInvoice);
   const toCount = () => f.copies.toCount({ table: DbTables.salesInvoice, noun: "Invoice" });
 

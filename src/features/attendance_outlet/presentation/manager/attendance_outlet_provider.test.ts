@@ -7,6 +7,7 @@ import type { SalesInvoicePaymentMethod } from "../../../../models/sales_invoice
 import { addFault, clearFaults, type Fault } from "../../../../../sim/faults";
 import { UNREADABLE_ANSWER_MESSAGE } from "../../../../core/exceptions";
 import { attendanceFixture } from "../../attendance_outlet.fixture";
+import { postTwice } from "../../../../platform/http_resend.fixture";
 import { setAttendanceClock } from "../../../../../sim/routes/attendance_outlet";
 import { hasAttendance } from "../../../dashboard/menu_guards";
 import { isJsonMap } from "../../../../helpers/json_fields";
@@ -155,14 +156,7 @@ describe("a shift the transport posted twice", () => {
     await p.loaded;
     await choose(p, 1);
     // As a browser does when the connection it reused drops before the answer.
-    const send = f.client.send.bind(f.client);
-    vi.spyOn(f.client, "send").mockImplementation(async (r) => {
-      if (r.method !== "POST") return send(r);
-      await send(r);
-      const second = await send(r);
-      if (bothLost) throw new TypeError("Failed to fetch");
-      return second;
-    });
+    postTwice(f.client, bothLost);
     expect((await saveAndUpload(p)).code).toBe(0);
     expect(await f.server()).toHaveLength(2);
     expect(p.getShift(1)!.isSync).toBe(true);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ClientHttpException } from "../../../../core/exceptions";
+import { postTwice } from "../../../../platform/http_resend.fixture";
 import { TIMEOUT_MESSAGE } from "../../../../helpers/api_helper";
 import type { JsonMap } from "../../../../helpers/json_fields";
 import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
@@ -388,14 +389,7 @@ describe("saving a sales invoice, fully online", () => {
   ])(
     "tells a sale the transport posted twice by its number and marks it: %s",
     async (_name, bothLost) => {
-      const send = f.client.send.bind(f.client);
-      vi.spyOn(f.client, "send").mockImplementation(async (r) => {
-        if (r.method !== "POST") return send(r);
-        await send(r);
-        const second = await send(r);
-        if (bothLost) throw new TypeError("Failed to fetch");
-        return second;
-      });
+      postTwice(f.client, bothLost);
       const r = await save();
       expect(r.code).toBe(0);
       const n = (r.data as SalesInvoice).trnNumber!;
