@@ -8,7 +8,9 @@
 // (no client can stop that double: it must be told and marked on the device). At the end one
 // child uploads what is left, and the server's bookings are compared with the documents the
 // children reported saved, and the refusals the server answered with those the child listed. Local-first saves, then fully online ones where
-// the kind saves apart for a fully online user. Printed, not asserted:
+// the kind saves apart for a fully online user. Prints a table per row, and exits non-zero when
+// a row lost a document, booked one twice itself, used a number twice, left one pending after
+// the final sync, left a double of the transport unmarked or untold, or marked one held once:
 //   npx tsx bench/invoice_kill_test.ts [rounds] [local|online|both] [kind]
 // (200 rounds by default; the kind is a registry key, "invoice" by default, or a variant of
 // one, "order:multi" the multi-department order, or "all" for every row in turn)
@@ -30,6 +32,8 @@ const reportRefusals = (items: unknown) => {
 };
 /** Where a child reports each document it told the server holds twice: "doubled <number>". */
 let doubledSink: (number: string) => void = () => {};
+/** Where a child reports each post its transport sends again by itself: "resent <part>". */
+let resentSink: (request: import("../src/platform/http").HttpRequest) => void = () => {};
 /** "browser": the child's transport sends a post again when its connection drops (see above). */
 const [mode, folder, serverUrl, token, kind, code, transport] = process.argv.slice(2);
 /** The message of every refusal the stand-in answers in these runs. */
@@ -217,9 +221,34 @@ if (mode === "--child" || mode === "--finish") {
   const rounds = Number(process.argv[2] ?? 200);
   const only = process.argv[3] === "both" ? undefined : process.argv[3];
   const name = process.argv[4] ?? "invoice";
+  const failures: string[] = [];
   for (const n of name === "all" ? Object.keys(KILL_ROWS) : [name]) {
-    for (const m of modesOf(n)) if (!only || only === m) await runParent(rounds, m, n);
+    for (const m of modesOf(n)) {
+      if (only && only !== m) continue;
+      const row = `${n} ${m === "online" ? "fully online" : "local-first"}`;
+      for (const f of await runParent(rounds, m, n)) failures.push(`${row}: ${f}`);
+    }
   }
+  if (failures.length > 0) {
+    console.log(`\nFAILED (${failures.length}):`);
+    for (const f of failures) console.log(`  ${f}`);
+    process.exitCode = 1;
+  } else {
+    console.log("\nevery row passed");
+  }
+}
+
+/** The documents a post's body carries (a split order's post carries its departments'). */
+function bodiesOf(text: string | undefined): Record<string, unknown>[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text ?? "");
+  } catch {
+    return [];
+  }
+  return [parsed]
+    .flat()
+    .filter((b): b is Record<string, unknown> => typeof b === "object" && b !== null);
 }
 
 /** The services every till gets, built once over the session's user, preferences and HTTP. */
@@ -260,7 +289,7 @@ async function tillServices(
   const { BookedCopies } = await import("../src/features/sales_document/data/booked_copies");
   const { DbHelper } = await import("../src/helpers/db_helper");
   const fetched = new FetchHttpClient();
-  const client = transport === "browser" ? resendingClient(fetched) : fetched;
+  const client = transport === "browser" ? resendingClient(fetched, (r) => resentSink(r)) : fetched;
   const user = User.fromJson(cache);
   const connectivity = new MemoryConnectivityChecker(true);
   const copies = new BookedCopies(DbHelper, (d) => doubledSink(d.number));
@@ -833,6 +862,9 @@ async function runTill(finishOnly: boolean, online: boolean, name: string): Prom
   const tag = randomUUID();
   refusalSink = (n) => say(`refused ${n}`);
   doubledSink = (n) => say(`doubled ${n}`);
+  resentSink = (r) => {
+    if (r.method !== "GET") for (const b of bodiesOf(r.body)) say(`resent ${k.partOf(b)}`);
+  };
   say("ready");
   reportRefusals(await till.upload());
   say("upload-ok");
@@ -863,7 +895,12 @@ interface Booked {
   body: Record<string, unknown>;
 }
 
-async function runParent(rounds: number, kind: "local" | "online", name: string): Promise<void> {
+/** Runs one row; answers the figures that failed, each with its value. */
+async function runParent(
+  rounds: number,
+  kind: "local" | "online",
+  name: string,
+): Promise<string[]> {
   const { row: k, kind: entry } = killRow(name);
   const { addFault, clearFaults, faultAnswers, keepFaultAnswers } = await import("../sim/faults");
   const sim = await startKillSim();
@@ -885,6 +922,9 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
   // The documents a child told the server holds twice, and the rounds whose transport resent.
   const toldDoubles = new Set<string>();
   let resendingRounds = 0;
+  // How many times the transport sent each sale's post again by itself.
+  const resendsBySale = new Map<string, number>();
+  const heardResend = (sale: string) => resendsBySale.set(sale, (resendsBySale.get(sale) ?? 0) + 1);
   const started = Date.now();
   try {
     for (let round = 0; round < rounds; round++) {
@@ -926,6 +966,7 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
         if (word === "refused") listedNumbers.add(sale);
         if (word === "toldsale") for (const part of sale.split(",")) toldSales.add(part);
         if (word === "doubled") toldDoubles.add(line.slice("doubled ".length));
+        if (word === "resent") heardResend(line.slice("resent ".length));
       }
       if (out.includes("upload-ok")) restartsUploaded++;
       if ((round + 1) % 50 === 0) console.log(`  ${round + 1} rounds, ${saved.size} saved`);
@@ -971,7 +1012,7 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     // order's post carries its departments' orders).
     const refused = faultAnswers()
       .filter((a) => a.status === 400)
-      .flatMap((a) => [JSON.parse(a.body) as unknown].flat() as Record<string, unknown>[])
+      .flatMap((a) => bodiesOf(a.body))
       .map((b) => ({ number: k.numberOf(b), sale: k.partOf(b) }));
     const isListed = (r: { number: string; sale: string }) =>
       listedNumbers.has(r.number) || toldSales.has(r.sale);
@@ -989,22 +1030,34 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     // A document the server refused with its message is withdrawn and listed: not lost.
     const listedSales = new Set(listed.map((r) => r.sale));
     const lost = [...saved].filter((s) => !documentsBySale.has(s) && !listedSales.has(s));
-    // A sale the server holds twice under one number, marked on the device, is the double of a
-    // post its transport sent again: told and marked, not the client's own second post.
+    // A copy of a sale beyond its first is the double of a post its transport sent again, as
+    // many as the transport resent it (it must be told and marked on the device); any other
+    // copy is the client's own second post.
     const doubles = [...documentsBySale].filter(([, n]) => n > 1);
+    const transportCopies = ([sale, n]: [string, number]) =>
+      Math.min(n - 1, resendsBySale.get(sale) ?? 0);
+    const resent = doubles.filter((d) => transportCopies(d) > 0);
+    const twiceList = doubles.filter((d) => d[1] - 1 > transportCopies(d));
     const markOfDouble = (sale: string) => {
       const names = marksBySale.get(sale)!;
       return names.size === 1 ? [...names][0] : null;
     };
-    const resent = doubles.filter(([sale]) => {
+    const isMarked = ([sale]: [string, number]) => {
       const mark = markOfDouble(sale);
       return mark !== null && marked.has(mark);
-    });
-    const twiceList = doubles.filter((d) => !resent.includes(d));
-    const resentTold = resent.filter(([sale]) => toldDoubles.has(markOfDouble(sale)!)).length;
+    };
+    const isTold = ([sale]: [string, number]) => {
+      const mark = markOfDouble(sale);
+      return mark !== null && toldDoubles.has(mark);
+    };
+    const resentUnmarked = resent.filter((d) => !isMarked(d));
+    const resentUntold = resent.filter((d) => !isTold(d));
     const doubled = new Set(doubles.map(([sale]) => markOfDouble(sale)));
-    const markedOnce = [...marked].filter((m) => !doubled.has(m)).length;
-    const numbersTwice = [...salesByNumber.values()].filter((s) => s.size > 1).length;
+    const markedOnceList = [...marked].filter((m) => !doubled.has(m));
+    const numbersTwiceList = [...salesByNumber].filter(([, s]) => s.size > 1);
+    const finalDone = last.includes("upload-ok");
+    const pendingLine = last.find((l) => l.startsWith("pending "));
+    const pending = pendingLine ? Number(pendingLine.slice("pending ".length)) : NaN;
 
     console.log(`${name} (${entry.noun}): ${kind === "online" ? "fully online" : "local-first"}`);
     console.log(`rounds: ${rounds} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
@@ -1012,7 +1065,7 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     console.log(`server documents: ${booked.length}; posts received: ${arrivals.length}`);
     console.log(`restarts whose first upload run completed before the kill: ${restartsUploaded}`);
     console.log(
-      `final upload run: ${last.includes("upload-ok") ? "completed" : "DID NOT COMPLETE"}, ${last.find((l) => l.startsWith("pending")) ?? "pending ?"}`,
+      `final upload run: ${finalDone ? "completed" : "DID NOT COMPLETE"}, ${pendingLine ?? "pending ?"}`,
     );
     console.log(
       `refusals answered by the server: ${refused.length}; listed by the child: ${listed.length}; ` +
@@ -1023,17 +1076,37 @@ async function runParent(rounds: number, kind: "local" | "online", name: string)
     console.log(`lost: ${lost.length}`);
     console.log(
       `booked twice by the transport's own resend (${resendingRounds} rounds resent): ` +
-        `${resent.length}, each marked on the device; told: ${resentTold}; ` +
-        `marked but held once: ${markedOnce}`,
+        `${resent.length}; marked on the device: ${resent.length - resentUnmarked.length}; ` +
+        `told: ${resent.length - resentUntold.length}; marked but held once: ${markedOnceList.length}`,
     );
-    console.log(`booked twice on the server: ${twiceList.length}`);
-    console.log(`numbers used twice: ${numbersTwice}`);
+    console.log(`booked twice by the client: ${twiceList.length}`);
+    console.log(`numbers used twice: ${numbersTwiceList.length}`);
     console.log(`posts that reached a number the server held: ${postsOfHeldNumbers}`);
     const own = last.find((l) => l.startsWith("check "));
     if (own) console.log(own.slice("check ".length));
     for (const [sale, n] of twiceList.slice(0, 3)) console.log(`  booked ${n} times: ${sale}`);
     for (const s of lost.slice(0, 3)) console.log(`  lost: ${s}`);
     for (const r of unlistedLost.slice(0, 3)) console.log(`  refused, not listed: ${r.number}`);
+    for (const [number, sales] of numbersTwiceList.slice(0, 3)) {
+      console.log(`  number used by ${sales.size} sales: ${number}`);
+    }
+    for (const [sale] of resentUnmarked.slice(0, 3)) console.log(`  resent, not marked: ${sale}`);
+    for (const [sale] of resentUntold.slice(0, 3)) console.log(`  resent, not told: ${sale}`);
+    for (const m of markedOnceList.slice(0, 3)) console.log(`  marked, held once: ${m}`);
+
+    const failed: [string, number | string][] = [
+      ["lost", lost.length],
+      ["booked twice by the client", twiceList.length],
+      ["numbers used twice", numbersTwiceList.length],
+      ["final upload run did not complete", finalDone ? 0 : "yes"],
+      ["pending after the final sync", Number.isNaN(pending) ? "?" : pending],
+      ["transport doubles not marked on the device", resentUnmarked.length],
+      ["transport doubles not told", resentUntold.length],
+      ["marked but held once", markedOnceList.length],
+    ];
+    const failures = failed.filter(([, v]) => v !== 0).map(([f, v]) => `${f}: ${v}`);
+    for (const f of failures) console.log(`FAILED ${name} (${kind}): ${f}`);
+    return failures;
   } finally {
     keepFaultAnswers(false);
     await sim.close();

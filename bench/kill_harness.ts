@@ -100,15 +100,20 @@ type HttpRequest = import("../src/platform/http").HttpRequest;
 /**
  * A transport that sends a request once more by itself, whatever its method, when its
  * connection fails before any answer: what Chromium does on a connection it reused, and in a
- * page every post goes on one (its look-up's, or its preflight's).
+ * page every post goes on one (its look-up's, or its preflight's). `onResend` hears each
+ * request just before it goes again.
  */
-export function resendingClient(inner: HttpClient): HttpClient {
+export function resendingClient(
+  inner: HttpClient,
+  onResend: (request: HttpRequest) => void = () => {},
+): HttpClient {
   return {
     send: async (request: HttpRequest) => {
       try {
         return await inner.send(request);
       } catch (e) {
         if (request.signal?.aborted) throw e;
+        onResend(request);
         return inner.send(request);
       }
     },
