@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { HttpMethod } from "./http";
 
 const request = vi.fn();
 let silent = false;
@@ -63,26 +62,15 @@ describe("native HTTP client", () => {
     });
   });
 
-  // Android's client resends a post on a pooled connection that fails: none is kept for a
-  // request that may book; a read keeps its pooled connection.
-  it.each<[string, Record<string, string>]>([
-    ["GET", { A: "1" }],
-    ["get", { A: "1" }],
-    ["POST", { A: "1", Connection: "close" }],
-    ["PUT", { A: "1", Connection: "close" }],
-    ["PATCH", { A: "1", Connection: "close" }],
-    ["DELETE", { A: "1", Connection: "close" }],
-    ["post", { A: "1", Connection: "close" }],
-    ["Patch", { A: "1", Connection: "close" }],
-  ])("sends a %s with the headers %o", async (method, headers) => {
-    request.mockResolvedValue({ status: 200, data: "", headers: {}, url: "u" });
-    await new CapacitorHttpClient().send({
-      method: method as HttpMethod,
-      url: "https://s.test/api/x",
-      headers: { A: "1" },
-    });
-    expect(request.mock.calls[0][0].headers).toEqual(headers);
-  });
+  // Android's client resends a post on a pooled connection that fails: none is kept for it.
+  it.each(["GET", "POST", "PUT", "DELETE"] as const)(
+    "asks the server to close a %s's connection after its answer",
+    async (method) => {
+      request.mockResolvedValue({ status: 200, data: "", headers: {}, url: "u" });
+      await new CapacitorHttpClient().send({ method, url: "https://s.test/api/x", headers: {} });
+      expect(request.mock.calls[0][0].headers).toEqual({ Connection: "close" });
+    },
+  );
 
   it("reads a whole number past 2^31 from the native parser's failure", async () => {
     fails(new Error('For input string: "3000000000"'));

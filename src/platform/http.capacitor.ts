@@ -18,13 +18,12 @@ import {
  * make the native call fail with the Java parser's message. `send` hands the readers the body the
  * server sent, as text, whatever the native side did with it.
  *
- * A request that may book asks for its connection to be closed after the answer. Android's
+ * Every request asks for its connection to be closed after the answer. Android's
  * HttpURLConnection (OkHttp 2.7 inside) sends a request again by itself, a post too, when a
  * pooled connection it reused fails, and Capacitor hands it the body to buffer (no streaming
  * mode), which is what lets it resend: a post the server booked and whose answer the network
- * lost would be booked twice. With no connection kept, such a request opens its own, on which
- * that client sends nothing twice. A read sent again does no harm, so reads keep the pooled
- * connection and master-data pages pay no new connection (and TLS handshake) each.
+ * lost would be booked twice. With no connection kept, every request opens its own, on which
+ * that client sends nothing twice; the price is a connection (and TLS handshake) per request.
  */
 export class CapacitorHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -33,9 +32,7 @@ export class CapacitorHttpClient implements HttpClient {
     const answer = CapacitorHttp.request({
       url: request.url,
       method: request.method,
-      headers: mayBook(request.method)
-        ? { ...request.headers, Connection: "close" }
-        : { ...request.headers },
+      headers: { ...request.headers, Connection: "close" },
       data: request.body,
       responseType: bytes ? "arraybuffer" : "text",
     });
@@ -59,12 +56,6 @@ export class CapacitorHttpClient implements HttpClient {
     }
     return { status: res.status, body: bodyText(res.data, headers["content-type"]), headers, url };
   }
-}
-
-const BOOKING_METHODS = new Set(["POST", "PUT", "PATCH", "DELETE"]);
-
-function mayBook(method: string): boolean {
-  return BOOKING_METHODS.has(method.toUpperCase());
 }
 
 /** The body as the server wrote it, from what the native side made of it. */
