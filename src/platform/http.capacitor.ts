@@ -24,6 +24,9 @@ import {
  * mode), which is what lets it resend: a post the server booked and whose answer the network
  * lost would be booked twice. With no connection kept, every request opens its own, on which
  * that client sends nothing twice; the price is a connection (and TLS handshake) per request.
+ * Reads close theirs too: the header only ends a connection after its answer, and a post takes
+ * whatever idle connection the pool holds, so a read that kept one would hand it to the next
+ * post.
  */
 export class CapacitorHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
