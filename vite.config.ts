@@ -1,4 +1,5 @@
 import { defineConfig } from "vitest/config";
+import type { Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readdirSync, existsSync } from "node:fs";
@@ -14,6 +15,30 @@ function e2ePages(): Record<string, string> {
     if (f.endsWith(".html")) pages[f.replace(/\.html$/, "")] = resolve(dir, f);
   }
   return pages;
+}
+
+/**
+ * The browser-test build writes down the stand-in address it was built with
+ * (`VITE_CANVASSING_BASE_URL`, under which every stand-in address of .env.e2e lies), so that
+ * e2e/fixtures.ts routes that very address to each worker's own stand-in, whatever the shell
+ * of the test run holds.
+ */
+function builtSimAddress(): Plugin {
+  let address = "";
+  return {
+    name: "built-sim-address",
+    apply: "build",
+    configResolved(config) {
+      address = String(config.env.VITE_CANVASSING_BASE_URL ?? "");
+    },
+    generateBundle() {
+      this.emitFile({
+        type: "asset",
+        fileName: "e2e/built_sim_address.json",
+        source: JSON.stringify({ canvassingBaseUrl: address }),
+      });
+    },
+  };
 }
 
 // V8 compiles a script marked so whole as it streams in, not each function on the main thread at
@@ -40,6 +65,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentPolicy(),
+    ...(mode === "e2e" ? [builtSimAddress()] : []),
     // The browser till keeps its whole shell on the device once loaded (every chunk, picture,
     // typeface and the database's wasm), so it opens offline. A new build waits and takes over
     // at the next start (src/app_shell_worker.ts); the dev server has none.

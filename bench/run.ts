@@ -1,15 +1,21 @@
-// Runs every bench/*.bench.ts in its own process, one after another, and prints what they print.
+// Runs every bench/*.bench.ts, or those named ("startup" or "startup.bench.ts"; several names run
+// several), each in its own process, one after another, and prints what they print.
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const dir = dirname(fileURLToPath(import.meta.url));
-const only = process.argv.slice(2);
-const files = readdirSync(dir)
+const all = readdirSync(dir)
   .filter((f) => f.endsWith(".bench.ts"))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
+const named = process.argv.slice(2).map((n) => (n.endsWith(".bench.ts") ? n : `${n}.bench.ts`));
+const unknown = named.filter((f) => !all.includes(f));
+if (unknown.length > 0) {
+  console.error(`No benchmark ${unknown.join(", ")}; there are: ${all.join(", ")}`);
+  process.exit(2);
+}
+const files = named.length === 0 ? all : [...new Set(named)];
 
 let failed = 0;
 for (const f of files) {

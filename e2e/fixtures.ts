@@ -1,23 +1,53 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
+import { loadEnv } from "vite";
 import { startSim } from "../sim/app";
 import { setBookEveryPost } from "../sim/booking_mode";
 import { clearFaults, resetAll } from "../sim/faults";
 import { setRefuseHeldNumbers } from "../sim/routes/sales_documents";
 import { useSimUrl } from "./sim_control";
 
-/**
- * The stand-in server's address that the browser-test build was built with. Nothing listens
- * there: every request to it goes to the worker's own server.
- */
-export const BUILT_SIM_URL = new URL(
-  process.env.VITE_CANVASSING_BASE_URL ?? `http://127.0.0.1:${process.env.SIM_PORT ?? 8787}/`,
-).href;
+/** The stand-in address the browser-test build wrote beside its pages (vite.config.ts). */
+function builtSimUrl(): string {
+  const file = resolve(import.meta.dirname, "../dist/e2e/built_sim_address.json");
+  let text: string;
+  try {
+    text = readFileSync(file, "utf8");
+  } catch {
+    throw new Error(`No ${file}: build the app first with \`npx vite build --mode e2e\``);
+  }
+  return new URL((JSON.parse(text) as { canvassingBaseUrl: string }).canvassingBaseUrl).href;
+}
 
-/** Sends the context's requests for the built-in server address to the stand-in at `simUrl`. */
-export async function routeToSim(context: BrowserContext, simUrl: string): Promise<void> {
+/**
+ * The stand-in server's address that the browser-test build was built with, as the build
+ * itself recorded it: neither `SIM_PORT` nor any other variable of the test run moves it.
+ * Whatever listens there is never asked: every request to it goes to the worker's own server.
+ */
+export const BUILT_SIM_URL = builtSimUrl();
+
+/**
+ * The stand-in address of a development server started now (`vite` reads .env.development
+ * and this process's variables the same way).
+ */
+export function developmentSimUrl(): string {
+  const env = loadEnv("development", resolve(import.meta.dirname, ".."), "VITE_");
+  return new URL(env.VITE_CANVASSING_BASE_URL).href;
+}
+
+/**
+ * Sends the context's requests for the built-in server address (the browser-test build's,
+ * unless `builtUrl` names another build's) to the stand-in at `simUrl`.
+ */
+export async function routeToSim(
+  context: BrowserContext,
+  simUrl: string,
+  builtUrl = BUILT_SIM_URL,
+): Promise<void> {
   await context.route(
-    (url) => url.href.startsWith(BUILT_SIM_URL),
-    (route) => route.continue({ url: simUrl + route.request().url().slice(BUILT_SIM_URL.length) }),
+    (url) => url.href.startsWith(builtUrl),
+    (route) => route.continue({ url: simUrl + route.request().url().slice(builtUrl.length) }),
   );
 }
 

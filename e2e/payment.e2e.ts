@@ -92,6 +92,32 @@ test.describe("payments and vouchers", () => {
   });
 });
 
+test.describe("the cash keypad", () => {
+  test.setTimeout(60_000);
+
+  test("appends keys to the kept amount and refuses a 13th digit of the whole part", async ({
+    page,
+  }) => {
+    await openCart(page, []);
+    await page.getByTestId("open-payment").click();
+    const entry = page.getByTestId("credit-pay-method-dialog");
+    await page.getByTestId("Tunai").click();
+    for (const k of "56500") await entry.getByTestId(k).click();
+    await entry.getByTestId("confirm-payment").click();
+    await expect(entry).toHaveCount(0);
+    // Opened again, the kept amount takes the keys at its end, up to twelve whole digits.
+    await page.getByTestId("Tunai").click();
+    await expect(entry.getByTestId("amount-display")).toHaveText("Rp. 56.500");
+    for (let i = 0; i < 8; i++) await entry.getByTestId("9").click();
+    await expect(entry.getByTestId("amount-display")).toHaveText("Rp. 565.009.999.999");
+    await entry.getByTestId("confirm-payment").click();
+    await expect(page.getByTestId("final-payment")).toBeVisible();
+    await page.getByTestId("final-payment").click();
+    await expect(page.getByTestId("harness-result")).toHaveText("payment true");
+    await expect(page.getByTestId("cart-payments")).toHaveText("CASH:565009999999:");
+  });
+});
+
 test.describe("a double tap on CONFIRM PAYMENT", () => {
   test.setTimeout(60_000);
   for (const [name, device] of [

@@ -53,7 +53,10 @@ export const simHeld = (path: string) =>
 export const simClearFaults = (path: string) =>
   control("DELETE", `__sim/faults?path=${encodeURIComponent(path)}`);
 
-/** Makes the stand-in book every return and payment post, also under a number it holds. */
+/**
+ * Makes the stand-in book every return, collect payment and repair job post, also under a number
+ * it holds.
+ */
 export const simBookEveryPost = (on: boolean) =>
   control("POST", "__sim/book-every-post", { bookEveryPost: on });
 

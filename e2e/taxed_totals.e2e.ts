@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { freePort } from "./free_port";
 import type { Page } from "@playwright/test";
-import { expect, routeToSim, test } from "./fixtures";
+import { developmentSimUrl, expect, routeToSim, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { TABLET } from "./devices";
 import { documentArrivals } from "./sales_document_helpers";
@@ -204,7 +204,7 @@ test.describe("the development build", () => {
     );
     await ready;
     const context = await browser.newContext({ ...TABLET, baseURL: `http://127.0.0.1:${port}` });
-    await routeToSim(context, sim.url);
+    await routeToSim(context, sim.url, developmentSimUrl());
     const page = await context.newPage();
     // The dev server builds each module at its first request.
     await page.goto("/");

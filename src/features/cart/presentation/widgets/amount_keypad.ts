@@ -12,6 +12,9 @@ export interface AmountText {
   typedPoint: boolean;
 }
 
+/** A 13th digit of the whole part is refused; the amount stays as it was. */
+const MAX_WHOLE_DIGITS = 12;
+
 export interface AmountKeyRules {
   /** Decimals may be typed at all (the user's `useDecimalDigit`). */
   decimals: boolean;
@@ -46,6 +49,9 @@ export function addAmountKey(a: AmountText, key: string, rules: AmountKeyRules):
   if (hasPoint) {
     const decimals = a.text.length - a.text.indexOf(".") - 1;
     if (decimals >= (rules.maxDecimals ?? 2)) return a;
+  } else if (a.text.replace(/^-?0*/, "").length >= MAX_WHOLE_DIGITS) {
+    // as every money field, also on a kept amount the keys are appended to
+    return a;
   }
   return { text: a.text + key, typedPoint: a.typedPoint };
 }

@@ -125,6 +125,23 @@ describe("new customer", () => {
     );
   });
 
+  it.each([
+    ["local-first", false],
+    ["fully online", true],
+  ])("takes a name of blanks for none: nothing is saved or posted (%s)", async (_n, online) => {
+    bed = await customerTestBedWith({ useFullOnline: online });
+    const onClose = open();
+    await screen.findByText("Tambah Customer");
+    await type("number", "N-902");
+    await type("name", "   ");
+    await pick("customer-payment-term", "D14");
+    await userEvent.click(screen.getByTestId("customer-save"));
+    expect(await screen.findByText("Nama Customer tidak boleh kosong")).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(bed.http.sent.filter((r) => r.method !== "GET")).toEqual([]);
+    expect(await DbHelper.get(DbTables.customer)).toEqual([]);
+  });
+
   it("keeps a refused fully-online add open with the server's message", async () => {
     bed = await customerTestBedWith({ useFullOnline: true });
     const onClose = open();

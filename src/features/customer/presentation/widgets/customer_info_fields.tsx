@@ -26,7 +26,8 @@ export type FocusRefs = Partial<Record<CustomerTextKey, RefObject<HTMLInputEleme
 export function validateCustomerTexts(t: CustomerTexts): CustomerFieldErrors {
   const errors: CustomerFieldErrors = {};
   if (t.number === "") errors.number = "Nomor customer tidak boleh kosong";
-  if (t.name === "") errors.name = "Nama Customer tidak boleh kosong";
+  // a name of blanks names no one
+  if (t.name.trim() === "") errors.name = "Nama Customer tidak boleh kosong";
   return errors;
 }
 
