@@ -65,6 +65,8 @@ describe("saving and uploading a shift", () => {
         userName: "Kasir Showroom",
         isSync: 1,
         timeZone: 8,
+        kodeDept: "HO",
+        countDue: 0,
       },
     ]);
     const [booked] = await f.server();
@@ -160,7 +162,7 @@ describe("a shift the transport posted twice", () => {
     expect((await saveAndUpload(p)).code).toBe(0);
     expect(await f.server()).toHaveLength(2);
     expect(p.getShift(1)!.isSync).toBe(true);
-    const name = "Shift 1 tanggal 20/12/2026";
+    const name = "Shift 1 tanggal 20/12/2026 (Kasir Showroom, HO)";
     expect(told).toEqual([{ noun: "Absensi", number: name, copies: 2 }]);
     expect(await new BookedCopies(DbHelper).marked("attendance_outlet")).toEqual(
       new Map([[name, 2]]),
