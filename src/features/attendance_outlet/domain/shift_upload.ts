@@ -117,7 +117,10 @@ export async function uploadShift(
   if (res.isRight) {
     // a server slow to list it, or a failed look-up, leaves its count to a later one
     const held = await findShiftOnServer(deps.get, key);
-    return { booked: true, copies: held.isRight && held.value.length > 0 ? held.value.length : null };
+    return {
+      booked: true,
+      copies: held.isRight && held.value.length > 0 ? held.value.length : null,
+    };
   }
   if (res.value instanceof ShiftRefusedFailure) return { booked: false, reason: res.value.message };
   const after = await findShiftOnServer(deps.get, key);
