@@ -136,6 +136,23 @@ test.describe("two tills of one branch record Shift 1 on one day", () => {
     return page;
   }
 
+  /** Two tills signed in as `pins` on today's Shift 1, for `run`, closed after it. */
+  async function onTwoTills(
+    browser: Browser,
+    simUrl: string,
+    pins: [string, string],
+    run: (first: Page, second: Page) => Promise<void>,
+  ) {
+    const first = await till(browser, simUrl, pins[0]);
+    const second = await till(browser, simUrl, pins[1]);
+    try {
+      await run(first, second);
+    } finally {
+      await first.context().close();
+      await second.context().close();
+    }
+  }
+
   /** Its float as the panel shows it, and the cashier whose shift it is. */
   async function expectFloat(page: Page, name: string) {
     await expect(page.getByTestId("attendance-initial-balance")).toHaveValue("100.000");
@@ -165,61 +182,61 @@ test.describe("two tills of one branch record Shift 1 on one day", () => {
     browser,
     sim,
   }) => {
-    const first = await till(browser, sim.url, SHOWROOM_CASHIER);
-    const second = await till(browser, sim.url, SECOND_CASHIER);
-    try {
-      await expectFloat(first, "Kasir Showroom");
-      await first.getByTestId("attendance-main-button").click();
-      await expectOwnShift(first);
+    await onTwoTills(
+      browser,
+      sim.url,
+      [SHOWROOM_CASHIER, SECOND_CASHIER],
+      async (first, second) => {
+        await expectFloat(first, "Kasir Showroom");
+        await first.getByTestId("attendance-main-button").click();
+        await expectOwnShift(first);
 
-      await expectFloat(second, "Kasir Showroom 2");
-      await second.getByTestId("attendance-main-button").click();
-      await expectOwnShift(second);
+        await expectFloat(second, "Kasir Showroom 2");
+        await second.getByTestId("attendance-main-button").click();
+        await expectOwnShift(second);
 
-      // the first till's day, opened again, is still its own and unmarked
-      await first.goto("/");
-      await openShift1(first);
-      await expect(first.getByTestId("shift-card-1")).toHaveAttribute("data-state", "synced");
-      await expect(first.getByTestId("booked-twice-mark")).toHaveCount(0);
-      const held = await booked(sim.url);
-      expect(held.map((b) => b.userName).sort()).toEqual(["Kasir Showroom", "Kasir Showroom 2"]);
-      expect(held.map((b) => [b.shift, b.initialBalance, b.totalAmount])).toEqual([
-        [1, 100000, 0],
-        [1, 100000, 0],
-      ]);
-    } finally {
-      await first.context().close();
-      await second.context().close();
-    }
+        // the first till's day, opened again, is still its own and unmarked
+        await first.goto("/");
+        await openShift1(first);
+        await expect(first.getByTestId("shift-card-1")).toHaveAttribute("data-state", "synced");
+        await expect(first.getByTestId("booked-twice-mark")).toHaveCount(0);
+        const held = await booked(sim.url);
+        expect(held.map((b) => b.userName).sort()).toEqual(["Kasir Showroom", "Kasir Showroom 2"]);
+        expect(held.map((b) => [b.shift, b.initialBalance, b.totalAmount])).toEqual([
+          [1, 100000, 0],
+          [1, 100000, 0],
+        ]);
+      },
+    );
   });
 
   // One cashier's Shift 1 recorded on two tills is held twice: told and marked on the second,
   // whose next cashier of the day never sees the mark of a shift they did not record.
   test("a cashier's shift held twice is marked to that cashier only", async ({ browser, sim }) => {
-    const first = await till(browser, sim.url, SHOWROOM_CASHIER);
-    const second = await till(browser, sim.url, SHOWROOM_CASHIER);
-    try {
-      await first.getByTestId("attendance-main-button").click();
-      await expectOwnShift(first);
-      await second.getByTestId("attendance-main-button").click();
-      // the save's own message comes above the double's
-      await closeDialog(second, "Absensi Berhasil");
-      const told = dialog(second, "tercatat 2 kali di server");
-      await expect(told).toContainText("Absensi Shift 1 tanggal 20/12/2026 (Kasir Showroom, HO)");
-      await told.getByRole("button", { name: "Ok" }).click();
-      const mark = second.getByTestId("shift-card-1").getByTestId("booked-twice-mark");
-      await expect(mark).toHaveText("Tercatat 2 kali di server");
+    await onTwoTills(
+      browser,
+      sim.url,
+      [SHOWROOM_CASHIER, SHOWROOM_CASHIER],
+      async (first, second) => {
+        await first.getByTestId("attendance-main-button").click();
+        await expectOwnShift(first);
+        await second.getByTestId("attendance-main-button").click();
+        // the save's own message comes above the double's
+        await closeDialog(second, "Absensi Berhasil");
+        const told = dialog(second, "tercatat 2 kali di server");
+        await expect(told).toContainText("Absensi Shift 1 tanggal 20/12/2026 (Kasir Showroom, HO)");
+        await told.getByRole("button", { name: "Ok" }).click();
+        const mark = second.getByTestId("shift-card-1").getByTestId("booked-twice-mark");
+        await expect(mark).toHaveText("Tercatat 2 kali di server");
 
-      await second.goto("/");
-      await second.getByTestId("logout").click();
-      await signIn(second, SECOND_CASHIER);
-      await openShift1(second);
-      await expect(second.getByTestId("attendance-name")).toHaveText("Kasir Showroom");
-      await expect(second.getByTestId("booked-twice-mark")).toHaveCount(0);
-    } finally {
-      await first.context().close();
-      await second.context().close();
-    }
+        await second.goto("/");
+        await second.getByTestId("logout").click();
+        await signIn(second, SECOND_CASHIER);
+        await openShift1(second);
+        await expect(second.getByTestId("attendance-name")).toHaveText("Kasir Showroom");
+        await expect(second.getByTestId("booked-twice-mark")).toHaveCount(0);
+      },
+    );
   });
 
   // The second till's first post fails; the other till's record of the same figures is on the
@@ -232,9 +249,7 @@ test.describe("two tills of one branch record Shift 1 on one day", () => {
       browser,
       sim,
     }) => {
-      const other = await till(browser, sim.url, SECOND_CASHIER);
-      const own = await till(browser, sim.url, SHOWROOM_CASHIER);
-      try {
+      await onTwoTills(browser, sim.url, [SECOND_CASHIER, SHOWROOM_CASHIER], async (other, own) => {
         await other.getByTestId("attendance-main-button").click();
         await expectOwnShift(other);
 
@@ -254,10 +269,7 @@ test.describe("two tills of one branch record Shift 1 on one day", () => {
           "Kasir Showroom",
           "Kasir Showroom 2",
         ]);
-      } finally {
-        await other.context().close();
-        await own.context().close();
-      }
+      });
     });
   }
 });
