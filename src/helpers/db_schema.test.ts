@@ -89,7 +89,8 @@ const EXPECTED_COLUMNS: Record<string, string> = {
     "technicianId TEXT, finishDate DATE, statusUpdates TEXT, inventoryItems TEXT",
   attendance_outlet:
     "attendanceOutletId TEXT*, shift INTEGER, inputDate TEXT, initialBalance REAL, " +
-    "totalAmount REAL, userName TEXT, isSync BOOLEAN, timeZone INTEGER",
+    "totalAmount REAL, userName TEXT, isSync BOOLEAN, timeZone INTEGER, kodeDept TEXT, " +
+    "countDue BOOLEAN",
   kernet: "kernetCode TEXT*, kernetName TEXT",
   rit: "ritId TEXT*, kodeRit TEXT, namaRit TEXT",
 };

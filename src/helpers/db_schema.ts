@@ -316,7 +316,7 @@ export const DB_TABLES: readonly DbTable[] = [
     DbTables.attendanceOutlet,
     `attendanceOutletId TEXT, shift INTEGER, inputDate TEXT, initialBalance REAL,
     totalAmount REAL, userName TEXT`,
-    "isSync BOOLEAN, timeZone INTEGER",
+    "isSync BOOLEAN, timeZone INTEGER, kodeDept TEXT, countDue BOOLEAN",
   ),
   table(
     DbTables.salesInvoiceDraft,

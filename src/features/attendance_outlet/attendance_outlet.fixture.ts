@@ -69,10 +69,23 @@ export async function attendanceFixture() {
       dateTime: new Date(2026, 11, 20),
       ...over,
     });
+  /** A post of another cashier's till, booked by the stand-in under that cashier. */
+  const postAs = async (userId: string, body: Record<string, unknown>) => {
+    const user = demoUsers.find((u) => u.userId === userId)!;
+    issueToken({ userId, user }, `tok-${userId}`);
+    const res = await app.fetch(
+      new Request("http://sim.test/api/AttendanceOutlet", {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: `Bearer tok-${userId}` },
+        body: JSON.stringify({ kodeDept: user.department, timeZone: 8, ...body }),
+      }),
+    );
+    if (res.status !== 200) throw new Error(`post as ${userId}: ${res.status}`);
+  };
   const server = async () =>
     (await (await app.fetch(new Request("http://sim.test/__sim/attendance"))).json()) as Record<
       string,
       unknown
     >[];
-  return { client, clock, local, invoices, make, server };
+  return { client, clock, local, invoices, make, server, postAs };
 }

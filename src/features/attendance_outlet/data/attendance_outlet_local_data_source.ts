@@ -1,6 +1,6 @@
 import { DbHelper, insertStatements } from "../../../helpers/db_helper";
 import { DbTables } from "../../../helpers/db_schema";
-import type { LocalDatabase } from "../../../helpers/local_database";
+import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import type { AttendanceOutlet } from "../../../models/attendance_outlet/attendance_outlet";
 import type { SqlRow } from "../../../platform/sqlite";
 import { parseDateLenient } from "../../../helpers/date_helper";
@@ -10,7 +10,9 @@ const TABLE = DbTables.attendanceOutlet;
 
 /**
  * The device's shift records. Rows hold UTC+7 time; a day is the device's ("2026-12-20"): the
- * rows saved while its clock showed that day, in a device `zone` hours from UTC.
+ * rows saved while its clock showed that day, in a device `zone` hours from UTC. Beside the
+ * record a row keeps the branch it was saved in ("kodeDept") and, once the server took its
+ * post, whether its copies there are still to be counted ("countDue" 1).
  */
 export class AttendanceOutletLocalDataSource {
   constructor(private readonly db: LocalDatabase = DbHelper) {}
@@ -33,15 +35,33 @@ export class AttendanceOutletLocalDataSource {
     return (await this.ofDay(day, zone)).filter((r) => r.shift === shift).length;
   }
 
-  /** Stores a new record; a record already stored under its id is never overwritten. */
-  async insert(r: AttendanceOutlet): Promise<void> {
+  /**
+   * Stores a new record of the branch; a record already stored under its id is never
+   * overwritten.
+   */
+  async insert(r: AttendanceOutlet, branchCode: string | null = null): Promise<void> {
     const db = await this.db.database();
-    await this.db.transaction(insertStatements(TABLE, [r.toJson()], db.maxVariables, "INSERT"));
+    await this.db.transaction(
+      insertStatements(TABLE, [rowOf(r, branchCode)], db.maxVariables, "INSERT"),
+    );
   }
 
-  /** Marks the record as on the server. */
-  async markSynced(attendanceOutletId: string): Promise<void> {
-    await this.db.executeQuery(`UPDATE ${TABLE} SET isSync = 1 WHERE attendanceOutletId = ?`, [
+  /** Marks the record as on the server; `countDue` when its copies there are not counted yet. */
+  async markSynced(attendanceOutletId: string, countDue = false): Promise<void> {
+    await this.db.executeQuery(
+      `UPDATE ${TABLE} SET isSync = 1, countDue = ? WHERE attendanceOutletId = ?`,
+      [countDue ? 1 : 0, attendanceOutletId],
+    );
+  }
+
+  /** The rows the server took whose copies are still to be counted. */
+  countDue(): Promise<SqlRow[]> {
+    return this.db.executeQuery(`SELECT * FROM ${TABLE} WHERE isSync = 1 AND countDue = 1`);
+  }
+
+  /** The record's copies are counted (or no longer asked for). */
+  async counted(attendanceOutletId: string): Promise<void> {
+    await this.db.executeQuery(`UPDATE ${TABLE} SET countDue = 0 WHERE attendanceOutletId = ?`, [
       attendanceOutletId,
     ]);
   }
@@ -52,26 +72,32 @@ export class AttendanceOutletLocalDataSource {
   }
 
   /**
-   * The server's records in place of the synced ones, in one transaction: the rows already
-   * uploaded go only when their replacements are there. Unsynced rows stay, but for those
-   * named in `booked` (the server holds them: their copy comes in their place).
+   * The server's records of the branch in place of the synced ones, in one transaction: the
+   * rows already uploaded go only when their replacements are there. Unsynced rows stay, and
+   * so do synced ones whose copies are still to be counted (the server may not list them yet),
+   * but for those named in `booked` (the server holds them: their copy comes in their place).
    */
   async replaceSynced(
     records: readonly AttendanceOutlet[],
+    branchCode: string,
     booked: readonly string[] = [],
   ): Promise<void> {
     const db = await this.db.database();
     await this.db.transaction([
-      { sql: `DELETE FROM ${TABLE} WHERE isSync = 1`, params: [] },
+      { sql: `DELETE FROM ${TABLE} WHERE isSync = 1 AND countDue IS NOT 1`, params: [] },
       ...booked.map((id) => ({
         sql: `DELETE FROM ${TABLE} WHERE attendanceOutletId = ?`,
         params: [id],
       })),
       ...insertStatements(
         TABLE,
-        records.map((r) => r.toJson()),
+        records.map((r) => rowOf(r, branchCode)),
         db.maxVariables,
       ),
     ]);
   }
+}
+
+function rowOf(r: AttendanceOutlet, branchCode: string | null): DbRow {
+  return { ...r.toJson(), kodeDept: branchCode, countDue: 0 };
 }

@@ -1,7 +1,8 @@
 import { right, type Either } from "../../../core/either";
 import type { Failure } from "../../../core/failures";
 import { toDateOnly } from "../../../helpers/date_helper";
-import type { AttendanceOutlet } from "../../../models/attendance_outlet/attendance_outlet";
+import type { JsonMap } from "../../../helpers/json_fields";
+import { AttendanceOutlet } from "../../../models/attendance_outlet/attendance_outlet";
 import {
   ParamAddAttendanceOutlet,
   ParamGetAttendanceOutlet,
@@ -11,22 +12,30 @@ import type { AddAttendanceOutlet } from "./use_cases/add_attendance_outlet";
 import type { GetAttendanceOutlet } from "./use_cases/get_attendance_outlet";
 
 /**
- * What names a shift on the server, which keeps no id of the device's: the branch, the UTC+7
- * day of the record ("2026-12-20"), the shift and its two figures.
+ * What names a shift on the server, which keeps no id of the device's: whose it is (the branch
+ * and the user's name, as the server books it from the session), the UTC+7 day of the record
+ * ("2026-12-20"), the shift and its two figures. Another till's shift of the same figures is
+ * not this one.
  */
 export interface ShiftKey {
   branchCode: string;
+  userName: string;
   day: string;
   shift: number;
   initialBalance: number;
   totalAmount: number;
 }
 
-/** The key of a stored row (its `inputDate` as stored, in UTC+7 time). */
-export function shiftKeyOfRow(branchCode: string, r: AttendanceOutlet): ShiftKey | null {
+/**
+ * The key of a stored row (its `inputDate` as stored, in UTC+7 time): the branch it was saved
+ * in, or `branchCode` for a row stored before rows kept theirs.
+ */
+export function shiftKeyOfRow(row: JsonMap, branchCode: string): ShiftKey | null {
+  const r = AttendanceOutlet.fromJson(row);
   if (r.shift === null || r.inputDate === null) return null;
   return {
-    branchCode,
+    branchCode: typeof row.kodeDept === "string" && row.kodeDept !== "" ? row.kodeDept : branchCode,
+    userName: r.userName ?? "",
     day: toDateOnly(r.inputDate),
     shift: r.shift,
     initialBalance: r.initialBalance,
@@ -42,17 +51,28 @@ export async function findShiftOnServer(
   get: GetAttendanceOutlet,
   key: ShiftKey,
 ): Promise<Either<Failure, AttendanceOutlet[]>> {
+  // asked without a branch the server lists every branch's: none is surely this one
+  if (key.branchCode === "") return right([]);
   const [y, m, d] = key.day.split("-").map(Number);
   const res = await get.call(
     new ParamGetAttendanceOutlet(new Date(y, m - 1, d, 23, 59, 59), key.branchCode, 1),
   );
   if (res.isLeft) return res;
-  return right(res.value.list.filter((r) => isShift(r, key)));
+  return right(res.value.list.filter((r) => isShift(r, key.branchCode, key)));
 }
 
-/** Whether a server record is the keyed shift. */
-export function isShift(r: AttendanceOutlet, key: ShiftKey): boolean {
+/**
+ * Whether a server record, listed by a look-up of `branchCode`'s records (the records carry no
+ * branch of their own), is the keyed shift. The record names its user only by the name the
+ * server booked it under; a record without one is nobody's shift.
+ */
+export function isShift(r: AttendanceOutlet, branchCode: string, key: ShiftKey): boolean {
+  const user = (r.userName ?? "").trim();
   return (
+    branchCode !== "" &&
+    branchCode === key.branchCode &&
+    user !== "" &&
+    user === key.userName.trim() &&
     r.shift === key.shift &&
     r.inputDate !== null &&
     toDateOnly(r.inputDate) === key.day &&
@@ -61,9 +81,12 @@ export function isShift(r: AttendanceOutlet, key: ShiftKey): boolean {
   );
 }
 
-/** Booked: `copies`, how many records of it the server holds (more than one: booked twice). */
+/**
+ * Booked: `copies`, how many records of it the server holds (more than one: booked twice), or
+ * null when that is not known yet (the look-up after the post failed, or did not list it yet).
+ */
 export type ShiftUploadResult =
-  { booked: true; copies: number } | { booked: false; reason: string };
+  { booked: true; copies: number | null } | { booked: false; reason: string };
 
 /**
  * Posts a shift so that the server holds it once: a resend is looked up first, and an answer
@@ -92,9 +115,12 @@ export async function uploadShift(
     ),
   );
   if (res.isRight) {
-    // a count that can't be read takes the answer's one record
+    // a server slow to list it, or a failed look-up, leaves its count to a later one
     const held = await findShiftOnServer(deps.get, key);
-    return { booked: true, copies: held.isRight ? Math.max(1, held.value.length) : 1 };
+    return {
+      booked: true,
+      copies: held.isRight && held.value.length > 0 ? held.value.length : null,
+    };
   }
   if (res.value instanceof ShiftRefusedFailure) return { booked: false, reason: res.value.message };
   const after = await findShiftOnServer(deps.get, key);

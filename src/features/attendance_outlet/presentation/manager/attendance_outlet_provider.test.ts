@@ -65,6 +65,8 @@ describe("saving and uploading a shift", () => {
         userName: "Kasir Showroom",
         isSync: 1,
         timeZone: 8,
+        kodeDept: "HO",
+        countDue: 0,
       },
     ]);
     const [booked] = await f.server();
@@ -160,7 +162,7 @@ describe("a shift the transport posted twice", () => {
     expect((await saveAndUpload(p)).code).toBe(0);
     expect(await f.server()).toHaveLength(2);
     expect(p.getShift(1)!.isSync).toBe(true);
-    const name = "Shift 1 tanggal 20/12/2026";
+    const name = "Shift 1 tanggal 20/12/2026 (Kasir Showroom, HO)";
     expect(told).toEqual([{ noun: "Absensi", number: name, copies: 2 }]);
     expect(await new BookedCopies(DbHelper).marked("attendance_outlet")).toEqual(
       new Map([[name, 2]]),
@@ -400,5 +402,135 @@ describe("a Shift 1 saved across the store zone's midnight", () => {
     const shared = f.make({ utcOffset: () => west, dateTime: null });
     await shared.get30DayAttendance(shared.user);
     expect((await rowsOf(today)).map((r) => [r.shift, r.isSync])).toEqual([[1, true]]);
+  });
+});
+
+describe("two cashiers of one branch, each on a till", () => {
+  const POST = { path: "/api/AttendanceOutlet", method: "POST" };
+  const SHIFT_1 = { shift: 1, initialBalance: 100000, totalAmount: 0 };
+  const bookedUsers = async () => (await f.server()).map((b) => b.userName).sort();
+
+  it("each Shift 1 of the same figures is its cashier's: booked, counted once, unmarked", async () => {
+    await f.postAs("kasirshow2", SHIFT_1);
+    const told: BookedTwice[] = [];
+    const ledger = new BookedCopies(DbHelper, (d) => told.push(d));
+    const p = f.make({ bookedCopies: ledger });
+    await p.loaded;
+    await choose(p, 1);
+    expect((await saveAndUpload(p)).code).toBe(0);
+    expect(told).toEqual([]);
+    expect(await ledger.marked("attendance_outlet")).toEqual(new Map());
+    expect(await bookedUsers()).toEqual(["Kasir Showroom", "Kasir Showroom 2"]);
+  });
+
+  // [fault of the first post, its answer]: the other till's record is never taken for it
+  it.each<[string, Omit<Fault, "path">]>([
+    ["refused", { mode: 400, body: { message: "Ditolak" } }],
+    ["answered 503", { mode: 503, body: { message: "Sibuk" } }],
+  ])("a first post %s is kept, and its SYNC posts this till's own", async (_, fault) => {
+    await f.postAs("kasirshow2", SHIFT_1);
+    const p = f.make();
+    await p.loaded;
+    await choose(p, 1);
+    addFault({ ...POST, ...fault, times: 1 });
+    expect((await saveAndUpload(p)).code).toBe(1);
+    expect(p.getShift(1)!.isSync).toBe(false);
+    expect((await p.addAttendanceOutletApi(p.getShift(1)!, true)).code).toBe(0);
+    expect(await bookedUsers()).toEqual(["Kasir Showroom", "Kasir Showroom 2"]);
+    expect((await rows()).map((r) => r.isSync)).toEqual([1]);
+  });
+
+  it("the 30-day refresh keeps a pending shift that only the other till's record matches", async () => {
+    await f.postAs("kasirshow2", SHIFT_1);
+    const p = f.make();
+    await p.loaded;
+    await choose(p, 1);
+    addFault({ ...POST, mode: 400, body: { message: "Ditolak" }, times: 1 });
+    expect((await saveAndUpload(p)).code).toBe(1);
+    const q = f.make({ dateTime: null });
+    expect(await q.get30DayAttendance(q.user)).toBeUndefined();
+    expect((await rows()).map((r) => [r.attendanceOutletId, r.userName, r.isSync])).toEqual([
+      ["id-1", "Kasir Showroom", 0],
+      [expect.any(String), "Kasir Showroom 2", 1],
+    ]);
+  });
+});
+
+describe("a shift whose count the look-up after its post could not do", () => {
+  const LOOKUP = "/api/AttendanceOutlet/GetAbsensi";
+  const NAME = "Shift 1 tanggal 20/12/2026 (Kasir Showroom, HO)";
+  const lookUps = () => f.client.sent.filter((r) => r.url.includes("GetAbsensi")).length;
+  const countDue = async () => (await rows()).map((r) => r.countDue);
+
+  /** Shift 1 booked twice by the transport while the look-up after it fails in `way`. */
+  async function bookedUncounted(ledger: BookedCopies, way: Omit<Fault, "path">) {
+    const p = f.make({ bookedCopies: ledger });
+    await p.loaded;
+    await choose(p, 1);
+    postTwice(f.client);
+    addFault({ path: LOOKUP, ...way, times: 1 });
+    expect((await saveAndUpload(p)).code).toBe(0);
+    vi.mocked(f.client.send).mockRestore();
+    expect(await f.server()).toHaveLength(2);
+    return p;
+  }
+
+  // the next talk to the server that counts it
+  const next: [string, (ledger: BookedCopies, p: AttendanceOutletProvider) => Promise<unknown>][] =
+    [
+      ["the day page opening again", (ledger) => f.make({ bookedCopies: ledger }).loaded],
+      [
+        "the next shift's upload",
+        async (_, p) => {
+          await choose(p, 0);
+          await saveAndUpload(p);
+        },
+      ],
+      [
+        "the 30-day refresh",
+        (ledger) => {
+          const q = f.make({ bookedCopies: ledger, dateTime: null });
+          return q.get30DayAttendance(q.user);
+        },
+      ],
+    ];
+  const ways: [string, Omit<Fault, "path">][] = [
+    ["listing nothing yet", { mode: 200, body: [] }],
+    ["failing", { mode: 503 }],
+  ];
+
+  it.each(ways.flatMap(([w, fault]) => next.map(([n, run]) => [w, n, fault, run] as const)))(
+    "a look-up %s is no count: %s tells the double and marks it",
+    async (_w, _n, fault, run) => {
+      const told: BookedTwice[] = [];
+      const ledger = new BookedCopies(DbHelper, (d) => told.push(d));
+      const p = await bookedUncounted(ledger, fault);
+      // on the server, and its count still due
+      expect(p.getShift(1)!.isSync).toBe(true);
+      expect(told).toEqual([]);
+      expect(await countDue()).toEqual([1]);
+
+      await run(ledger, p);
+      expect(told).toEqual([{ noun: "Absensi", number: NAME, copies: 2 }]);
+      expect(await ledger.marked("attendance_outlet")).toEqual(new Map([[NAME, 2]]));
+      expect((await rows()).filter((r) => r.countDue === 1)).toEqual([]);
+    },
+  );
+
+  it("is asked for no more once it is older than three days", async () => {
+    const ledger = new BookedCopies(DbHelper);
+    await bookedUncounted(ledger, { mode: 200, body: [] });
+    // the server never lists it
+    addFault({ path: LOOKUP, mode: 200, body: [] });
+    f.clock.set(new Date(2026, 11, 23, 9));
+    let asked = lookUps();
+    await f.make({ bookedCopies: ledger, dateTime: new Date(2026, 11, 23) }).loaded;
+    expect(lookUps() - asked).toBe(1);
+    expect(await countDue()).toEqual([1]);
+    f.clock.set(new Date(2026, 11, 24, 9));
+    asked = lookUps();
+    await f.make({ bookedCopies: ledger, dateTime: new Date(2026, 11, 24) }).loaded;
+    expect(lookUps()).toBe(asked);
+    expect(await countDue()).toEqual([0]);
   });
 });

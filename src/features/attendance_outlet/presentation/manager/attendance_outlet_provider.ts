@@ -1,7 +1,7 @@
 import { ApiResponse } from "../../../../core/api_response";
 import { ChangeNotifier } from "../../../../core/change_notifier";
 import { errorText } from "../../../../core/exceptions";
-import { isJsonMap } from "../../../../helpers/json_fields";
+import { isJsonMap, type JsonMap } from "../../../../helpers/json_fields";
 import { toDateOnly } from "../../../../helpers/date_helper";
 import {
   AttendanceOutlet,
@@ -9,6 +9,7 @@ import {
   SHIFT_1,
 } from "../../../../models/attendance_outlet/attendance_outlet";
 import {
+  deviceDay,
   offsetHours,
   shownTime,
   storedDay,
@@ -22,7 +23,13 @@ import { ParamGetAttendanceOutlet } from "../../domain/repositories/attendance_o
 import { DRAWER_FLOAT, shiftFigures, type CashSale } from "../../domain/shift_cash";
 import type { AddAttendanceOutlet } from "../../domain/use_cases/add_attendance_outlet";
 import type { GetAttendanceOutlet } from "../../domain/use_cases/get_attendance_outlet";
-import { isShift, shiftKeyOfRow, uploadShift, type ShiftKey } from "../../domain/shift_upload";
+import {
+  findShiftOnServer,
+  isShift,
+  shiftKeyOfRow,
+  uploadShift,
+  type ShiftKey,
+} from "../../domain/shift_upload";
 import { SHIFT_LABELS } from "../attendance_labels";
 import { outboxKind } from "../../../../models/others/outbox_kinds";
 import type { BookedCopies } from "../../../sales_document/data/booked_copies";
@@ -35,6 +42,20 @@ export function shiftName(shift: number, day: string): string {
   const [y, m, d] = day.split("-");
   return `${SHIFT_LABELS[shift] ?? `shift ${shift}`} tanggal ${d}/${m}/${y}`;
 }
+
+/**
+ * What a shift's count is kept and marked under: whose shift it is too, so that another
+ * cashier of the branch or of the device never sees the mark of a shift they did not record.
+ */
+export function shiftMark(shift: number, day: string, branchCode: string, userName: string) {
+  return `${shiftName(shift, day)} (${userName}, ${branchCode})`;
+}
+
+/**
+ * How many days a shift the server took but did not list is asked for again; past that it can
+ * never be seen and its count is given up.
+ */
+export const SHIFT_COUNT_DAYS = 3;
 
 /** The one message of a shift kept on the device: which record, why, and what to do next. */
 export function shiftNotSent(shift: number, day: string, reason: string): string {
@@ -65,8 +86,9 @@ export interface AttendanceOutletDeps {
   /** The page's day (local midnight); none for the registry's instance. */
   dateTime?: Date | null;
   /**
-   * Where a shift the server holds twice is marked (by its name) and told; the server keeps
-   * no number of the device's, so the count runs before the record is marked synced.
+   * Where a shift the server holds twice is marked (by its `shiftMark`) and told; the server
+   * keeps no number of the device's, so the count runs before the record is marked synced,
+   * and a count not done then is due in the row until a later look-up does it.
    */
   bookedCopies?: BookedCopies | null;
 }
@@ -146,6 +168,8 @@ export class AttendanceOutletProvider extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
+    // a day page's opening is the next talk to the server: the counts left due are done
+    if (this.dateTime !== null) await this.countBooked();
   }
 
   /**
@@ -239,7 +263,7 @@ export class AttendanceOutletProvider extends ChangeNotifier {
         false,
         offsetHours(offset),
       );
-      await this.deps.local.insert(record);
+      await this.deps.local.insert(record, this.user.branchCode ?? null);
       this.notifyListeners();
       return this.shown(record);
     } finally {
@@ -263,6 +287,7 @@ export class AttendanceOutletProvider extends ChangeNotifier {
     const day = at ? toDateOnly(at) : (this.day ?? "");
     const key: ShiftKey = {
       branchCode: this.user.branchCode ?? "",
+      userName: record.userName ?? this.user.givenName ?? "",
       day: at ? storedDay(storedFrom(at, this.zone)) : day,
       shift,
       initialBalance: record.initialBalance,
@@ -275,9 +300,62 @@ export class AttendanceOutletProvider extends ChangeNotifier {
       resend,
     );
     if (!res.booked) return new ApiResponse(1, shiftNotSent(shift, day, res.reason));
-    await this.deps.bookedCopies?.counted(SHIFTS, shiftName(shift, day), res.copies);
-    if (record.attendanceOutletId) await this.deps.local.markSynced(record.attendanceOutletId);
+    const id = record.attendanceOutletId;
+    if (res.copies !== null) {
+      await this.deps.bookedCopies?.counted(
+        SHIFTS,
+        shiftMark(shift, day, key.branchCode, key.userName),
+        res.copies,
+      );
+    }
+    if (id) await this.deps.local.markSynced(id, res.copies === null);
+    await this.countBooked(id);
     return new ApiResponse(0, "success");
+  }
+
+  /** The device's day of a stored row and its mark. */
+  private markOf(row: JsonMap, key: ShiftKey): string {
+    const at = AttendanceOutlet.fromJson(row).inputDate;
+    const day = at ? deviceDay(at, this.zone) : key.day;
+    return shiftMark(key.shift, day, key.branchCode, key.userName);
+  }
+
+  /** Whether a shift of that UTC+7 day is too old to be asked for again. */
+  private givenUp(key: ShiftKey): boolean {
+    const today = storedDay(storedTime(this.deps.clock.now(), this.deps.utcOffset()));
+    return Date.parse(today) - Date.parse(key.day) > SHIFT_COUNT_DAYS * 24 * 3600_000;
+  }
+
+  /**
+   * Counts the copies of the shifts the server took but whose count is still due (its look-up
+   * failed, or listed nothing yet), but for `except`, just asked for. A look-up that fails
+   * leaves the rest to a later one; one too old is given up.
+   */
+  async countBooked(except: string | null = null): Promise<void> {
+    const ledger = this.deps.bookedCopies;
+    if (!ledger) return;
+    try {
+      const rows = (await this.deps.local.countDue()).filter(isJsonMap);
+      for (const row of rows) {
+        const id = row.attendanceOutletId;
+        if (typeof id !== "string" || id === except) continue;
+        const key = shiftKeyOfRow(row, this.user.branchCode ?? "");
+        if (key === null || this.givenUp(key)) {
+          await this.deps.local.counted(id);
+          continue;
+        }
+        const held = await findShiftOnServer(this.deps.getAttendanceOutlet, key);
+        if (held.isLeft) {
+          console.log(`Count of ${this.markOf(row, key)} on the server: ${held.value.message}`);
+          return;
+        }
+        if (held.value.length === 0) continue;
+        await ledger.counted(SHIFTS, this.markOf(row, key), held.value.length);
+        await this.deps.local.counted(id);
+      }
+    } catch (e) {
+      console.log(`Count of the shifts on the server: ${errorText(e)}`);
+    }
   }
 
   /**
@@ -301,16 +379,25 @@ export class AttendanceOutletProvider extends ChangeNotifier {
       return "failed";
     }
     const records = res.value.list.map((r) => r.with({ isSync: true }));
-    // a pending row whose answer was lost may be on the server already: its copy takes its place
     const branch = user.branchCode ?? "";
-    const booked = (await this.deps.local.pending()).filter(isJsonMap).flatMap((row) => {
-      const r = AttendanceOutlet.fromJson(row);
-      const key = shiftKeyOfRow(branch, r);
-      return key && r.attendanceOutletId && records.some((x) => isShift(x, key))
-        ? [r.attendanceOutletId]
-        : [];
-    });
-    await this.deps.local.replaceSynced(records, booked);
+    // A pending row whose answer was lost may be on the server already, and a synced one whose
+    // count is due may be listed now: each found is counted and its copy takes its place.
+    const rows = [...(await this.deps.local.pending()), ...(await this.deps.local.countDue())];
+    const booked: string[] = [];
+    for (const row of rows.filter(isJsonMap)) {
+      const key = shiftKeyOfRow(row, branch);
+      const id = row.attendanceOutletId;
+      if (key === null || typeof id !== "string") continue;
+      const copies = records.filter((x) => isShift(x, branch, key)).length;
+      if (copies > 0) {
+        await this.deps.bookedCopies?.counted(SHIFTS, this.markOf(row, key), copies);
+        booked.push(id);
+      } else if (row.isSync === 1 && this.givenUp(key)) {
+        // never listed: it goes as the synced rows go
+        booked.push(id);
+      }
+    }
+    await this.deps.local.replaceSynced(records, branch, booked);
     this.list = records;
     this.notifyListeners();
     return undefined;

@@ -34,7 +34,7 @@ import {
   attendanceOutletProviderFrom,
 } from "../../attendance_outlet_injection";
 import { longDay, mainButtonRule, SHIFT_LABELS, slashMinute } from "../attendance_labels";
-import { shiftName, type AttendanceOutletProvider } from "../manager/attendance_outlet_provider";
+import { shiftMark, type AttendanceOutletProvider } from "../manager/attendance_outlet_provider";
 import { toDateOnly } from "../../../../helpers/date_helper";
 import { outboxKind } from "../../../../models/others/outbox_kinds";
 import {
@@ -87,7 +87,14 @@ export function AttendanceOutletPage({ date }: { date: Date }) {
               provider={provider}
               shift={c.shift}
               icon={c.icon}
-              copies={doubled.get(shiftName(c.shift, toDateOnly(date)))}
+              copies={doubled.get(
+                shiftMark(
+                  c.shift,
+                  toDateOnly(date),
+                  provider.user.branchCode ?? "",
+                  provider.user.givenName ?? "",
+                ),
+              )}
             />
           ))}
           {provider.selectedShift !== -1 && <ShiftPanel provider={provider} date={date} />}
