@@ -3,8 +3,11 @@ import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
 import { PHONE } from "./devices";
 import { payCash } from "./sale_helpers";
-import { simBookEveryPost, simFault, simReset } from "./sim_control";
+import { simBookEveryPost, simClearFaults, simFault, simHeld, simReset } from "./sim_control";
 import { fillAndSave, openForm } from "./collect_payment_helpers";
+import { usePrinters } from "./print_jobs";
+import { swipeAway } from "./form_helpers";
+import { chooseCustomerAndInvoice } from "./sales_retur_helpers";
 
 // Chromium sends a request again by itself, whatever its method, when a connection it reused
 // fails before the answer's headers. Each save below first looks its document up on the
@@ -15,6 +18,8 @@ import { fillAndSave, openForm } from "./collect_payment_helpers";
 
 const INVOICES = "/api/salesInvoiceTransaction/";
 const PAYMENTS = "/api/collectPaymentApi";
+const RETURNS = "/api/SalesRefundTransaction/";
+const RETURN_ONLINE = "343434"; // fully online, with sales returns
 const TWICE = /tercatat 2 kali di server/;
 
 interface Arrived {
@@ -112,5 +117,52 @@ test.describe("a post the browser sends again after its connection dropped", () 
     const row = await historyRow(page, "Riwayat Penagihan Piutang", "collect-payment-row");
     await expect(row).toContainText(booked[0].noBukti);
     await expect(row.getByTestId("booked-twice-mark")).toHaveText("Tercatat 2 kali di server");
+  });
+
+  test("a fully online return booked twice whose count failed is told and marked at the next start", async ({
+    page,
+    sim,
+  }) => {
+    await simReset();
+    await simBookEveryPost(true);
+    // a fully online user's sync has nothing to bring: the return page reads the server
+    await openLogin(page);
+    await signIn(page, RETURN_ONLINE);
+    await usePrinters(page, "lan");
+    await page.goto("/");
+    await page.getByTestId("Sales Retur").click();
+    await expect(page.getByTestId("pilih-customer")).toBeVisible({ timeout: 15_000 });
+    await chooseCustomerAndInvoice(page);
+    // nothing is left to return of its third line
+    await swipeAway(page, 2);
+    // The post is booked and cut, Chromium posts it again; that second answer is held back
+    // until the count's look-up after it is set to fail once.
+    const resent = `${RETURNS}*`;
+    await simFault({ path: RETURNS, method: "POST", mode: "drop", times: 1 });
+    await simFault({ path: resent, method: "POST", mode: "hold", times: 1 });
+    await page.getByTestId("simpan-retur").click();
+    await simHeld(resent);
+    await simFault({ path: `${RETURNS}historyPaging`, method: "GET", mode: 503, times: 1 });
+    await simClearFaults(resent);
+    const saved = page.getByRole("dialog").filter({ hasText: "Retur penjualan berhasil dibuat" });
+    await expect(saved).toBeVisible({ timeout: 30_000 });
+    await saved.getByRole("button", { name: "Ok" }).click();
+    const booked = (await (await fetch(`${sim.url}__sim/sales-documents/refund`)).json()) as {
+      body: { noBukti: string };
+    }[];
+    const number = booked[0].body.noBukti;
+    expect(booked.map((b) => b.body.noBukti)).toEqual([number, number]);
+    // the count failed: nothing is told yet, and the device keeps no row of the return
+    await expect(page.getByRole("dialog").filter({ hasText: TWICE })).toHaveCount(0);
+
+    // The app starts again: its first screen counts what was left uncounted.
+    await page.goto("/");
+    expect(await toldTwice(page)).toContain(`Retur ${number} tercatat 2 kali`);
+    await page.getByTestId("Riwayat Sales Retur").click();
+    const rows = page.getByTestId("retur-row").filter({ hasText: number });
+    await expect(rows).toHaveCount(2, { timeout: 15_000 });
+    for (const row of await rows.all()) {
+      await expect(row.getByTestId("booked-twice-mark")).toHaveText("Tercatat 2 kali di server");
+    }
   });
 });

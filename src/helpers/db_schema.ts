@@ -323,8 +323,14 @@ export const DB_TABLES: readonly DbTable[] = [
     "salesInvoiceDraftId TEXT, warehouseId TEXT, inputDate TEXT, userInput TEXT, carts TEXT, items TEXT",
   ),
   // One row per posted document whose copies on the server are not known to be one: 0 until
-  // they are counted, else how many the server holds (the mark of one booked twice).
-  table(DbTables.bookedCopies, "docKey TEXT, docTable TEXT, docNumber TEXT, copies INTEGER"),
+  // they are counted, else how many the server holds (the mark of one booked twice). Until
+  // then it keeps the document as posted (a fully online one has no row to count from) and
+  // when it was noted, so that one the server never lists is not asked for for ever.
+  table(
+    DbTables.bookedCopies,
+    "docKey TEXT, docTable TEXT, docNumber TEXT, copies INTEGER",
+    "snapshot TEXT, notedAt INTEGER",
+  ),
 ];
 
 /** The one table a new file is created with; the rest comes from `updateTables`. */

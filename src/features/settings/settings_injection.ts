@@ -1,3 +1,4 @@
+import { countNotedCopies } from "../sales_document/sales_document_injection";
 import { PHONE_REPAIR_JOB_SYNC } from "../../models/phone_repair_job/phone_repair_job";
 import { NetworkInfo } from "../../core/network_info";
 import type { Registry } from "../../core/registry";
@@ -96,6 +97,7 @@ export function syncServicesFrom(r: Registry): SyncServices {
     phoneRepairJobs: r.get(PHONE_REPAIR_JOB_SYNC),
     outbox: (kind) =>
       kind.uploader && r.isRegistered(kind.uploader) ? r.get(kind.uploader) : null,
+    countNoted: () => countNotedCopies(r),
   };
 }
 

@@ -96,6 +96,8 @@ export interface DocumentUploads {
    * null when it is done with, else its refusal; a transport failure is thrown.
    */
   uploadOne?(doc: unknown): Promise<string | null>;
+  /** Counts the server's copies of its documents booked but not yet counted. */
+  countNoted?(): Promise<void>;
 }
 
 /**

@@ -7,6 +7,7 @@ import type { HttpResponse } from "../../../platform/http";
 import type { ActivityLogger } from "../../sales_document/data/activity";
 import {
   copiesAmong,
+  listingOf,
   Outbox,
   type Renumbering,
   type ServerCopy,
@@ -65,6 +66,18 @@ export function samePayment(a: CashTransactionHeader, b: CashTransactionHeader):
   return Math.abs((a.jumlahTrn ?? 0) - (b.jumlahTrn ?? 0)) < 0.005;
 }
 
+/** This payment among the server's under its number. */
+function paymentCopyIn(
+  held: readonly CashTransactionHeader[],
+  h: CashTransactionHeader,
+): ServerCopy<CashTransactionHeader> {
+  return copiesAmong(
+    held,
+    (s) => samePayment(s, h),
+    (s) => s.cashTransactionHeaderId,
+  );
+}
+
 /**
  * The kept payments' way to the server, through the outbox's rule. Booked, a local-first user's
  * row is replaced by the server's copy (with the customer the device chose); a fully online
@@ -74,7 +87,7 @@ export class CollectPaymentUploader extends Outbox<CashTransactionHeader> {
   constructor(
     private readonly remote: Pick<
       CollectPaymentRemoteDataSourceImpl,
-      "post" | "findServerPayments"
+      "post" | "findServerPayments" | "listServerPayments"
     >,
     private readonly local: Pick<CollectPaymentLocalDataSource, "storeAccepted" | "remove">,
     activityLogs: ActivityLogger,
@@ -93,12 +106,18 @@ export class CollectPaymentUploader extends Outbox<CashTransactionHeader> {
   }
 
   protected async lookUp(h: CashTransactionHeader): Promise<ServerCopy<CashTransactionHeader>> {
-    const held = await this.remote.findServerPayments(h.noBukti ?? "", h.kodeCc ?? "");
-    return copiesAmong(
-      held,
-      (s) => samePayment(s, h),
-      (s) => s.cashTransactionHeaderId,
-    );
+    return paymentCopyIn(await this.remote.findServerPayments(h.noBukti ?? "", h.kodeCc ?? ""), h);
+  }
+
+  /** The look-up lists a branch's payments. */
+  protected countGroup(h: CashTransactionHeader): string {
+    return h.kodeCc ?? "";
+  }
+
+  protected async listCopies(payments: readonly CashTransactionHeader[]) {
+    const numbers = payments.map((h) => h.noBukti ?? "");
+    const page = await this.remote.listServerPayments(numbers, payments[0].kodeCc ?? "");
+    return listingOf(page.held, page.cut, (s) => s.noBukti, PAYMENT_RULE.numberOf, paymentCopyIn);
   }
 
   protected async send(h: CashTransactionHeader) {

@@ -15,6 +15,12 @@ const TABLE = DbTables.phoneRepairJob;
 export const JOB_PAGE_SIZE = 15;
 /** One page of the department's jobs from the server. */
 export const JOB_DOWNLOAD_PAGE_SIZE = 300;
+/**
+ * The pages a count of booked jobs reads at most: the first, then the last ones, where the
+ * newest numbers are (the list goes by number). A department with more has its older pages
+ * left out, and a job not found there is counted again later.
+ */
+export const JOB_COUNT_PAGES = 4;
 
 type Api = Pick<ApiHelper, "httpGet" | "httpPost" | "httpGetWithoutTimeout">;
 
@@ -118,22 +124,53 @@ export class JobServiceRemoteDataSource {
   async all(departmentId: string): Promise<PhoneRepairJob[] | null> {
     const jobs: PhoneRepairJob[] = [];
     for (let page = 1; ; page++) {
-      const q = new URLSearchParams({
-        pageSize: String(JOB_DOWNLOAD_PAGE_SIZE),
-        pageNumber: String(page),
-        columnName: "kodeASC",
-        kodeDept: departmentId,
-      });
-      const res = await this.api.httpGetWithoutTimeout(`phonerepairjob/?${q.toString()}`);
-      if (res.status === 401) throw new SessionExpiredException();
-      const body: unknown = JSON.parse(res.body);
-      ApiHelper.throwExceptionIfError(res);
-      if (body === null) return page === 1 ? null : jobs;
-      const b = body as { totalPages?: unknown; list?: unknown };
-      if (!Array.isArray(b.list)) throw new Error("Daftar job service tidak terbaca");
-      for (const j of b.list) jobs.push(PhoneRepairJob.fromServerMap(j as Record<string, unknown>));
-      if (page >= Math.trunc(Number(b.totalPages ?? 0))) return jobs;
+      const read = await this.page(departmentId, page, false);
+      if (read === null) return page === 1 ? null : jobs;
+      jobs.push(...read.jobs);
+      if (page >= read.pages) return jobs;
     }
+  }
+
+  /**
+   * The department's jobs for a count, each page with the client's time-out: the first page and
+   * the last ones up to `JOB_COUNT_PAGES`; `cut` when pages between were left out.
+   */
+  async forCount(departmentId: string): Promise<{ held: PhoneRepairJob[]; cut: boolean }> {
+    const first = await this.page(departmentId, 1, true);
+    if (first === null) return { held: [], cut: false };
+    const held = [...first.jobs];
+    const from = Math.max(2, first.pages - JOB_COUNT_PAGES + 2);
+    for (let page = first.pages; page >= from; page--) {
+      const read = await this.page(departmentId, page, true);
+      if (read !== null) held.push(...read.jobs);
+    }
+    return { held, cut: from > 2 };
+  }
+
+  /** One page of the department's jobs and the page count; null when the server gives none. */
+  private async page(
+    departmentId: string,
+    page: number,
+    timed: boolean,
+  ): Promise<{ jobs: PhoneRepairJob[]; pages: number } | null> {
+    const q = new URLSearchParams({
+      pageSize: String(JOB_DOWNLOAD_PAGE_SIZE),
+      pageNumber: String(page),
+      columnName: "kodeASC",
+      kodeDept: departmentId,
+    });
+    const path = `phonerepairjob/?${q.toString()}`;
+    const res = await (timed ? this.api.httpGet(path) : this.api.httpGetWithoutTimeout(path));
+    if (res.status === 401) throw new SessionExpiredException();
+    const body: unknown = JSON.parse(res.body);
+    ApiHelper.throwExceptionIfError(res);
+    if (body === null) return null;
+    const b = body as { totalPages?: unknown; list?: unknown };
+    if (!Array.isArray(b.list)) throw new Error("Daftar job service tidak terbaca");
+    return {
+      jobs: b.list.map((j) => PhoneRepairJob.fromServerMap(j as Record<string, unknown>)),
+      pages: Math.trunc(Number(b.totalPages ?? 0)),
+    };
   }
 }
 
@@ -155,6 +192,9 @@ const JOBS = outboxKind("phoneRepairJob");
 /** The server's copies of a job among its jobs. */
 const copiesOfJob = (jobs: readonly PhoneRepairJob[], job: PhoneRepairJob) =>
   jobs.filter((j) => j.id && sameJob(j, job));
+
+/** How many copies of the job the server holds: a copy is a server id. */
+const copyCount = (copies: readonly PhoneRepairJob[]) => new Set(copies.map((j) => j.id)).size;
 
 /**
  * Posts the pending jobs oldest first; an accepted job gets the server's id in its row. Each is
@@ -184,10 +224,21 @@ export class JobServiceUploader extends DocumentUploader<PhoneRepairJob> {
       kind: JOBS,
       numberOf: (j) => j.trnNumber,
       fromRow: rows.fromRow,
-      // read afresh: the run's list was read before the post
-      copiesOf: async (j) =>
-        Math.max(1, copiesOfJob((await this.remote.all(j.departmentId ?? "")) ?? [], j).length),
+      toRow: rows.toRow,
+      groupOf: (j) => j.departmentId ?? "",
+      // read afresh once for the run's jobs of a department: its list was read before the posts
+      listed: async ([first]) => {
+        const { held, cut } = await this.signedIn(() =>
+          this.remote.forCount(first.departmentId ?? ""),
+        );
+        return { cut, copiesOf: (j) => copyCount(copiesOfJob(held, j)) };
+      },
     });
+  }
+
+  /** Counts the booked jobs still noted, one bounded read of each department's jobs. */
+  countNoted(): Promise<void> {
+    return this.locked(() => this.copies.leftOver());
   }
 
   /** A run's pending jobs; the server's jobs are read afresh for it. */
@@ -214,18 +265,22 @@ export class JobServiceUploader extends DocumentUploader<PhoneRepairJob> {
   }
 
   protected override countLeftOver(): Promise<void> {
-    return this.copies.leftOver();
+    return this.copies.afterRun();
   }
 
   /** An ended session is no refusal: as every kind does, sign in again and send once more. */
-  protected async upload(job: PhoneRepairJob): Promise<string | null> {
+  protected upload(job: PhoneRepairJob): Promise<string | null> {
+    return this.signedIn(() => this.uploadOnce(job));
+  }
+
+  private async signedIn<T>(work: () => Promise<T>): Promise<T> {
     try {
-      return await this.uploadOnce(job);
+      return await work();
     } catch (e) {
       if (!(e instanceof SessionExpiredException) || !this.signIn || !(await this.signIn())) {
         throw e;
       }
-      return this.uploadOnce(job);
+      return work();
     }
   }
 
@@ -233,14 +288,14 @@ export class JobServiceUploader extends DocumentUploader<PhoneRepairJob> {
     const held = await this.held(job);
     if (held.length > 0) {
       await this.stored(job, held[0]);
-      await this.copies.counted(job, held.length);
+      await this.copies.counted(job, copyCount(held));
       return null;
     }
     await this.copies.posting(job);
     const answer = await this.remote.post(job);
     if (typeof answer === "string") return answer;
+    // counted with the run's other booked jobs once the run is through
     await this.stored(job, answer);
-    await this.copies.afterPost(job);
     return null;
   }
 

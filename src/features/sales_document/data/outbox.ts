@@ -4,7 +4,7 @@ import type { LocalDatabase } from "../../../helpers/local_database";
 import { pendingCondition, type OutboxKind } from "../../../models/others/outbox_kinds";
 import type { SqlStatement } from "../../../platform/sqlite";
 import { logActivity, type ActivityLogger } from "./activity";
-import { CopyCounter, type BookedCopies } from "./booked_copies";
+import { CopyCounter, type BookedCopies, type CopyListing } from "./booked_copies";
 import { DocumentUploader, pendingTableOf, type RowCodec } from "./document_uploader";
 import type { UploadAnswer } from "./upload_answer";
 
@@ -17,7 +17,9 @@ export type ServerCopy<D> =
 
 /**
  * What the server holds under a number, read from its documents there: this document's first
- * copy and how many it holds (only those with an id count), another one, or none.
+ * copy and how many it holds, another one, or none. A copy is a server id: a look-up that joins
+ * two lists (a server may list one document in both) counts each id once, and an entry without
+ * an id counts for nothing.
  */
 export function copiesAmong<S>(
   held: readonly S[],
@@ -26,9 +28,34 @@ export function copiesAmong<S>(
 ): ServerCopy<S> {
   const mine = held.filter((s) => !!idOf(s) && isThis(s));
   if (mine.length > 0) {
-    return { kind: "same", id: idOf(mine[0])!, copy: mine[0], copies: mine.length };
+    const copies = new Set(mine.map(idOf)).size;
+    return { kind: "same", id: idOf(mine[0])!, copy: mine[0], copies };
   }
   return held.length > 0 ? { kind: "other" } : { kind: "none" };
+}
+
+/**
+ * The count of several documents from one look-up's list of the server's documents: each
+ * one's copies as `copyOf` finds them among those under its number.
+ */
+export function listingOf<S, D>(
+  held: readonly S[],
+  cut: boolean,
+  numberOf: (s: S) => string | null | undefined,
+  docNumber: (d: D) => string | null,
+  copyOf: (held: readonly S[], doc: D) => ServerCopy<unknown>,
+): CopyListing<D> {
+  return {
+    cut,
+    copiesOf: (doc) => {
+      const n = docNumber(doc);
+      const found = copyOf(
+        held.filter((s) => numberOf(s) === n),
+        doc,
+      );
+      return found.kind === "same" ? found.copies : 0;
+    },
+  };
 }
 
 /** The same answer without the server's copy, for a kind that keeps its own row as booked. */
@@ -103,9 +130,12 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
       kind: kindRow,
       numberOf: (d) => rule.numberOf(d),
       fromRow: (r) => codec.fromRow(r),
+      toRow: (d) => codec.toRow(d),
+      groupOf: (d) => this.countGroup(d),
+      listed: (docs) => this.signedIn(() => this.listCopies(docs)),
       copiesOf: async (d) => {
         const held = await this.lookedUp(d);
-        return held.kind === "same" ? held.copies : 1;
+        return held.kind === "same" ? held.copies : 0;
       },
     });
   }
@@ -113,15 +143,28 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
   /** What the server holds under the document's number; a 401 throws `SessionExpiredException`. */
   protected abstract lookUp(doc: D): Promise<ServerCopy<D>>;
 
+  /**
+   * What one look-up of the count lists together: documents of one group are counted from one
+   * answer (the branch's, and the day's where the look-up filters by day).
+   */
+  protected abstract countGroup(doc: D): string;
+
+  /** One look-up of the server's documents of the group of `docs`, for their count. */
+  protected abstract listCopies(docs: readonly D[]): Promise<CopyListing<D>>;
+
   /** The look-up, once more after signing in again when the session had run out. */
-  private async lookedUp(doc: D): Promise<ServerCopy<D>> {
+  private lookedUp(doc: D): Promise<ServerCopy<D>> {
+    return this.signedIn(() => this.lookUp(doc));
+  }
+
+  private async signedIn<T>(read: () => Promise<T>): Promise<T> {
     try {
-      return await this.lookUp(doc);
+      return await read();
     } catch (e) {
       if (!(e instanceof SessionExpiredException) || !this.signIn || !(await this.signIn())) {
         throw e;
       }
-      return this.lookUp(doc);
+      return read();
     }
   }
 
@@ -141,41 +184,49 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
   uploadOutcome(doc: D): Promise<OutboxOutcome<D>> {
     return this.locked(async () => {
       const [ready] = await this.prepared([doc]);
-      return this.settle(ready);
+      // A failure ends it before the count: the next run counts what this one booked.
+      const out = await this.settle(ready);
+      await this.copies.afterRun();
+      return out;
     });
   }
 
   /**
    * A fully online save's own post, outside the pending rows: the id the server answered or,
    * when the answer was lost or refused, the id of this document the server holds; without one
-   * there the post's failure is thrown. Either way its copies on the server are counted.
+   * there the post's failure is thrown. It is noted before the post and counted after it with
+   * the kind's other noted documents, so a count that fails or a kill is counted later.
    */
-  async postOnline(doc: D, post: () => Promise<string>): Promise<string> {
-    let id: string;
-    try {
-      id = await post();
-    } catch (e) {
-      const held = await this.lookedUp(doc).catch(() => null);
-      if (held?.kind !== "same") throw e;
-      await this.copies.counted(doc, held.copies);
-      return held.id;
-    }
-    await this.copies.afterPost(doc);
-    return id;
+  postOnline(doc: D, post: () => Promise<string>): Promise<string> {
+    return this.locked(async () => {
+      await this.copies.posting(doc);
+      let id: string;
+      try {
+        id = await post();
+      } catch (e) {
+        // unanswered, or refused: the note stays for a later count, which may still find it
+        const held = await this.lookedUp(doc).catch(() => null);
+        if (held?.kind !== "same") throw e;
+        await this.copies.counted(doc, held.copies);
+        id = held.id;
+      }
+      await this.copies.afterRun();
+      return id;
+    });
   }
 
   /**
    * A post of the kind's own that carries several documents (a multi-department sale): each is
    * noted before it, so that a kill between the booking and the count leaves it to the next
-   * run, and `countBooked` counts each once its id is stored.
+   * run, and `countNoted` counts them once their ids are stored.
    */
   async notePosting(docs: readonly D[]): Promise<void> {
     for (const d of docs) await this.copies.posting(d);
   }
 
-  /** Counts a document's copies on the server once such a post booked it. */
-  countBooked(doc: D): Promise<void> {
-    return this.copies.afterPost(doc);
+  /** Counts the kind's booked documents still noted, with as few look-ups as their groups take. */
+  countNoted(): Promise<void> {
+    return this.locked(() => this.copies.leftOver());
   }
 
   /** One row to its end in this run. A failed look-up, or a post lost in transport, throws. */
@@ -213,13 +264,8 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
       answer = { kind: "unknown", message: errorText(e) };
     }
     if (answer.kind === "accepted" && answer.id !== null) {
-      const out = await this.booked(
-        doc,
-        { id: answer.id, copy: answer.copy as D | undefined },
-        logged,
-      );
-      await this.copies.afterPost(doc);
-      return out;
+      // Counted with the run's other booked documents once the run is through.
+      return this.booked(doc, { id: answer.id, copy: answer.copy as D | undefined }, logged);
     }
     // A refused, lost or empty answer may still have booked it: the server's record tells.
     const after = await this.lookedUp(doc);
@@ -255,7 +301,7 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
   }
 
   protected override countLeftOver(): Promise<void> {
-    return this.copies.leftOver();
+    return this.copies.afterRun();
   }
 
   /** Stores the server's id before anything else can fail, so nothing posts the row again. */

@@ -36,6 +36,17 @@ export function sameSale(a: SalesInvoice, b: SalesInvoice): boolean {
   return x.length === y.length && x.every((k, i) => k === y[i]);
 }
 
+/** This sale among the server's invoices under its number: how often it is there, or none. */
+export function invoiceCopyIn(held: readonly SalesInvoice[], inv: SalesInvoice): ServerRecord {
+  return withoutCopy(
+    copiesAmong(
+      held,
+      (h) => sameSale(h, inv),
+      (h) => h.id,
+    ),
+  );
+}
+
 /**
  * The server's own record of a pending row: the same sale (booked by an earlier post whose
  * answer was lost, or twice by a post the transport sent again), another sale under the number
@@ -47,11 +58,5 @@ export async function serverRecordOf(
 ): Promise<ServerRecord> {
   if (!inv.trnNumber || !inv.date) throw new Error("The invoice has no number or date");
   const held = await source.findServerInvoices(inv.trnNumber, inv.date, inv.departmentId ?? "");
-  return withoutCopy(
-    copiesAmong(
-      held,
-      (h) => sameSale(h, inv),
-      (h) => h.id,
-    ),
-  );
+  return invoiceCopyIn(held, inv);
 }

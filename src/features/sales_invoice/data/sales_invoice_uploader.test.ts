@@ -5,7 +5,7 @@ import { UNREADABLE_ANSWER_MESSAGE } from "../../../core/exceptions";
 import type { JsonMap } from "../../../helpers/json_fields";
 import { answer } from "../../../global_providers/others/others.fixture";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
-import type { HttpRequest } from "../../../platform/http";
+import type { HttpRequest, HttpResponse } from "../../../platform/http";
 import { postTwice } from "../../../platform/http_resend.fixture";
 import { activityLog } from "../../../../sim/routes/master";
 import { addFault } from "../../../../sim/faults";
@@ -273,6 +273,69 @@ describe("a post the transport sent twice", () => {
     await pendingAt(8, 9);
     expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
     expect([f.told, await marked(), await toCount()]).toEqual([[], new Map(), []]);
+  });
+
+  /**
+   * The stand-in as a client meets it: each post sent once (twice: a transport's resend); `get`
+   * may answer a look-up in the server's place or send it elsewhere.
+   */
+  const serve = (twice: boolean, get: (r: HttpRequest) => HttpResponse | HttpRequest) => {
+    const send = f.client.send.bind(f.client);
+    vi.spyOn(f.client, "send").mockImplementation(async (r) => {
+      if (r.method !== "POST") {
+        const to = get(r);
+        return "status" in to ? to : send(to);
+      }
+      if (twice) await send(r);
+      return send(r);
+    });
+  };
+
+  it.each([
+    ["posted once", false, []],
+    ["posted twice", true, [2]],
+  ])(
+    "a server that lists an invoice in both of its lists: %s, each id counts once",
+    async (_name, twice, toldCopies) => {
+      const [n] = await pendingAt(8);
+      // Its plain list has no filter: an invoice from sales orders is in both.
+      serve(twice, (r) => ({
+        ...r,
+        url: r.url.replace("salesInvoiceFromSalesOrder=true", "salesInvoiceFromSalesOrder=false"),
+      }));
+      expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+      expect(f.told).toEqual(toldCopies.map((copies) => ({ noun: "Invoice", number: n, copies })));
+      expect(await toCount()).toEqual([]);
+    },
+  );
+
+  it("an empty look-up right after the post tells nothing: a later run that sees two tells", async () => {
+    const [n] = await pendingAt(8);
+    // The count lists the day's invoices (no search text); the server lists a new one late.
+    let late = true;
+    serve(true, (r) =>
+      late && r.url.includes("searchText=&")
+        ? { ...answer(200, JSON.stringify({ totalCount: 0, totalPages: 0, list: [] })), url: r.url }
+        : r,
+    );
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    expect((await f.rows())[0].id).toBeTruthy();
+    expect([f.told, await toCount()]).toEqual([[], [n]]);
+    late = false;
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    expect(f.told).toEqual([{ noun: "Invoice", number: n, copies: 2 }]);
+    expect(await marked()).toEqual(new Map([[n, 2]]));
+    expect(await toCount()).toEqual([]);
+  });
+
+  it("counts a run's invoices of one day with one look-up of each list", async () => {
+    await pendingAt(8, 9, 10);
+    const before = f.client.sent.length;
+    expect(await f.uploader.uploadPendingTransactionsToServer()).toEqual([]);
+    const lookUps = f.client.sent.slice(before).filter((r) => r.url.includes("historyPaging"));
+    // one look-up by number before each post (both lists), then one count of the day
+    expect(lookUps).toHaveLength(3 * 2 + 2);
+    expect(await toCount()).toEqual([]);
   });
 
   it("counts at the next run a booked invoice whose count failed", async () => {

@@ -6,14 +6,19 @@ import { DbHelper } from "../../../helpers/db_helper";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import type { ActivityLogger } from "../../sales_document/data/activity";
 import { outboxKind } from "../../../models/others/outbox_kinds";
-import { Outbox, type Renumbering, type ServerCopy } from "../../sales_document/data/outbox";
+import {
+  listingOf,
+  Outbox,
+  type Renumbering,
+  type ServerCopy,
+} from "../../sales_document/data/outbox";
 import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
 import type { HttpResponse } from "../../../platform/http";
 import type { SalesInvoiceRemoteDataSource } from "./datasources/sales_invoice_remote_data_source";
 import type { SalesInvoiceEditRemote } from "./datasources/sales_invoice_edit_remote";
 import { uploadPendingEdits } from "./sales_invoice_edit";
 import { storedPpnTypes } from "../../sales_document/data/document_settings";
-import { serverRecordOf } from "./invoice_server_record";
+import { invoiceCopyIn, serverRecordOf } from "./invoice_server_record";
 import type { BookedCopies } from "../../sales_document/data/booked_copies";
 
 const INVOICES = outboxKind("invoice");
@@ -88,6 +93,22 @@ export class SalesInvoiceUploader extends Outbox<SalesInvoice> {
 
   protected lookUp(inv: SalesInvoice): Promise<ServerCopy<SalesInvoice>> {
     return serverRecordOf(this.remote, inv);
+  }
+
+  /** The look-up lists a day of the branch. */
+  protected countGroup(inv: SalesInvoice): string {
+    return `${inv.departmentId ?? ""}|${requireDate(inv).toDateString()}`;
+  }
+
+  protected async listCopies(invoices: readonly SalesInvoice[]) {
+    const [first] = invoices;
+    const numbers = invoices.map((i) => requireText(i.trnNumber));
+    const page = await this.remote.listServerInvoices(
+      numbers,
+      requireDate(first),
+      first.departmentId ?? "",
+    );
+    return listingOf(page.held, page.cut, (h) => h.trnNumber, INVOICE_RULE.numberOf, invoiceCopyIn);
   }
 
   protected async send(inv: SalesInvoice) {

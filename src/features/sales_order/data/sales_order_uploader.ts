@@ -10,6 +10,7 @@ import { ApprovedDocumentUploader } from "../../sales_document/data/approved_doc
 import type { BookedCopies } from "../../sales_document/data/booked_copies";
 import {
   copiesAmong,
+  listingOf,
   withoutCopy,
   type Renumbering,
   type ServerCopy,
@@ -65,6 +66,17 @@ export function sameOrder(a: SalesOrder, b: SalesOrder): boolean {
   const x = lineKeys(a);
   const y = lineKeys(b);
   return x.length === y.length && x.every((k, i) => k === y[i]);
+}
+
+/** This order among the server's orders under its number. */
+function orderCopyIn(held: readonly SalesOrder[], order: SalesOrder): ServerCopy<SalesOrder> {
+  return withoutCopy(
+    copiesAmong(
+      held,
+      (h) => sameOrder(h, order),
+      (h) => h.id,
+    ),
+  );
 }
 
 /** Uploads the pending order rows, oldest first, one run at a time, through an approval. */
@@ -130,12 +142,23 @@ export class SalesOrderUploader extends ApprovedDocumentUploader<SalesOrder> {
       order.trnNumber ?? "",
       order.departmentId ?? "",
     );
-    return withoutCopy(
-      copiesAmong(
-        held,
-        (h) => sameOrder(h, order),
-        (h) => h.id,
-      ),
+    return orderCopyIn(held, order);
+  }
+
+  /** The look-up lists a department's orders. */
+  protected countGroup(order: SalesOrder): string {
+    return order.departmentId ?? "";
+  }
+
+  protected async listCopies(orders: readonly SalesOrder[]) {
+    const numbers = orders.map((o) => o.trnNumber ?? "");
+    const page = await this.remote.listServerOrders(numbers, orders[0].departmentId ?? "");
+    return listingOf(
+      page.held,
+      page.cut,
+      (h) => h.trnNumber,
+      (o) => o.trnNumber,
+      orderCopyIn,
     );
   }
 }

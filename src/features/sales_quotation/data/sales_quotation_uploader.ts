@@ -10,10 +10,12 @@ import type { ActivityLogger } from "../../sales_document/data/activity";
 import type { BookedCopies } from "../../sales_document/data/booked_copies";
 import {
   copiesAmong,
+  listingOf,
   withoutCopy,
   type Renumbering,
   type ServerCopy,
 } from "../../sales_document/data/outbox";
+import { COUNT_PAGE_SIZE } from "../../sales_document/data/count_page";
 import { ApprovedDocumentUploader } from "../../sales_document/data/approved_document_uploader";
 import { readUploadAnswer, type UploadAnswer } from "../../sales_document/data/upload_answer";
 import { storedPpnTypes } from "../../sales_document/data/document_settings";
@@ -68,6 +70,20 @@ export function sameQuotation(a: SalesQuotation, b: SalesQuotation): boolean {
   const x = lineKeys(a);
   const y = lineKeys(b);
   return x.length === y.length && x.every((k, i) => k === y[i]);
+}
+
+/** This quotation among the server's under its number. */
+function quotationCopyIn(
+  held: readonly SalesQuotation[],
+  q: SalesQuotation,
+): ServerCopy<SalesQuotation> {
+  return withoutCopy(
+    copiesAmong(
+      held,
+      (h) => sameQuotation(h, q),
+      (h) => h.salesQuotationId,
+    ),
+  );
 }
 
 /**
@@ -137,13 +153,31 @@ export class SalesQuotationUploader extends ApprovedDocumentUploader<SalesQuotat
       month: 0,
       searchText: number,
     });
-    const held = page.filter((h) => h.nomorRequest === number);
-    return withoutCopy(
-      copiesAmong(
-        held,
-        (h) => sameQuotation(h, q),
-        (h) => h.salesQuotationId,
-      ),
+    return quotationCopyIn(
+      page.filter((h) => h.nomorRequest === number),
+      q,
+    );
+  }
+
+  /** The look-up lists the user's newest quotations, of whatever branch. */
+  protected countGroup(): string {
+    return "";
+  }
+
+  protected async listCopies() {
+    const page = await this.remote.getHistorySalesQuotation({
+      pageSize: COUNT_PAGE_SIZE,
+      pageNumber: 1,
+      month: 0,
+      searchText: "",
+    });
+    const cut = page.length >= COUNT_PAGE_SIZE;
+    return listingOf(
+      page,
+      cut,
+      (h) => h.nomorRequest,
+      (q) => q.nomorRequest,
+      quotationCopyIn,
     );
   }
 }

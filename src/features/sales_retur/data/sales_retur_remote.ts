@@ -5,6 +5,11 @@ import { asJsonMap, isJsonMap } from "../../../helpers/json_fields";
 import { enc } from "../../../global_providers/others/data/datasources/others_remote_data_source";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
 import type { HttpResponse } from "../../../platform/http";
+import {
+  COUNT_PAGE_SIZE,
+  entriesUnder,
+  type CountPage,
+} from "../../sales_document/data/count_page";
 
 import type { ParamGetHistorySalesRetur } from "../domain/usecases/get_history_sales_retur";
 
@@ -85,6 +90,21 @@ export class SalesReturRemoteDataSource {
     return list
       .filter((m) => isJsonMap(m) && m.noBukti === trnNumber)
       .map((m) => SalesInvoice.fromServerMap(m as Record<string, unknown>));
+  }
+
+  /** The branch's newest returns under any of `numbers`, for their count. */
+  async listServerReturns(
+    numbers: readonly string[],
+    deptCode: string,
+  ): Promise<CountPage<SalesInvoice>> {
+    const res = await this.api.httpGet(
+      `SalesRefundTransaction/historyPaging?deptCode=${enc(deptCode)}&pageSize=${COUNT_PAGE_SIZE}` +
+        `&pageNumber=1&searchText=`,
+    );
+    if (res.status === 401) throw new SessionExpiredException();
+    ApiHelper.throwExceptionIfError(res);
+    const page = asJsonMap(JSON.parse(okText(res)), "page");
+    return entriesUnder(page, "noBukti", numbers, (m) => SalesInvoice.fromServerMap(m));
   }
 
   async getSalesReturById(id: string): Promise<SalesInvoice> {

@@ -7,6 +7,7 @@ import type { HttpResponse } from "../../../platform/http";
 import type { ActivityLogger } from "../../sales_document/data/activity";
 import {
   copiesAmong,
+  listingOf,
   Outbox,
   withoutCopy,
   type Renumbering,
@@ -45,6 +46,18 @@ const RETURN_RULE = {
     r.autoNumberCode ? { code: r.autoNumberCode, module: RETURN_SERIES_MODULE } : null,
 } as const;
 
+/** This return among the server's under its number. */
+function returnCopyIn(held: readonly SalesInvoice[], r: SalesInvoice): ServerCopy<SalesInvoice> {
+  // The server may keep a return's amounts negative; the device keeps them positive.
+  return withoutCopy(
+    copiesAmong(
+      held,
+      (h) => sameSale(withPositiveAmounts(h), r),
+      (h) => h.id,
+    ),
+  );
+}
+
 /**
  * Reads a return post's answer: the booked return with its "salesInvoiceHeaderId". A bare "an
  * error has occurred." hides a trace, which goes to `reportTrace`, never to the screen.
@@ -82,7 +95,10 @@ export function readReturnAnswer(
  */
 export class SalesReturUploader extends Outbox<SalesInvoice> {
   constructor(
-    private readonly remote: Pick<SalesReturRemoteDataSource, "post" | "findServerReturns">,
+    private readonly remote: Pick<
+      SalesReturRemoteDataSource,
+      "post" | "findServerReturns" | "listServerReturns"
+    >,
     private readonly local: Pick<SalesReturLocalDataSource, "storeAccepted">,
     activityLogs: ActivityLogger,
     db: Pick<LocalDatabase, "executeQuery" | "rewrite" | "transaction">,
@@ -102,15 +118,18 @@ export class SalesReturUploader extends Outbox<SalesInvoice> {
 
   protected async lookUp(r: SalesInvoice): Promise<ServerCopy<SalesInvoice>> {
     const number = r.trnNumber ?? "";
-    const held = await this.remote.findServerReturns(number, r.departmentId ?? "");
-    // The server may keep a return's amounts negative; the device keeps them positive.
-    return withoutCopy(
-      copiesAmong(
-        held,
-        (h) => sameSale(withPositiveAmounts(h), r),
-        (h) => h.id,
-      ),
-    );
+    return returnCopyIn(await this.remote.findServerReturns(number, r.departmentId ?? ""), r);
+  }
+
+  /** The look-up lists a branch's returns. */
+  protected countGroup(r: SalesInvoice): string {
+    return r.departmentId ?? "";
+  }
+
+  protected async listCopies(returns: readonly SalesInvoice[]) {
+    const numbers = returns.map((r) => r.trnNumber ?? "");
+    const page = await this.remote.listServerReturns(numbers, returns[0].departmentId ?? "");
+    return listingOf(page.held, page.cut, (h) => h.trnNumber, RETURN_RULE.numberOf, returnCopyIn);
   }
 
   protected async send(r: SalesInvoice) {

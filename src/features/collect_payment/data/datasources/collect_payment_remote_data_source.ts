@@ -3,6 +3,11 @@ import { toSpacedText } from "../../../../helpers/date_helper";
 import { asJsonMap, isJsonMap, type JsonMap } from "../../../../helpers/json_fields";
 import { isJsonNumber, jsonWithReals, JsonReal } from "../../../../helpers/number_text";
 import type { HttpResponse } from "../../../../platform/http";
+import {
+  COUNT_PAGE_SIZE,
+  entriesUnder,
+  type CountPage,
+} from "../../../sales_document/data/count_page";
 import { enc } from "../../../../global_providers/others/data/datasources/others_remote_data_source";
 import { CashTransactionHeader } from "../../../../models/collect_payment/cash_transaction_header";
 import { CashTransactionJournal } from "../../../../models/collect_payment/cash_transaction_journal";
@@ -122,6 +127,19 @@ export class CollectPaymentRemoteDataSourceImpl extends CollectPaymentRemoteData
     return list
       .filter((m) => isJsonMap(m) && m.noBukti === noBukti)
       .map((m) => CashTransactionHeader.fromServerMap(m as JsonMap));
+  }
+
+  /** The branch's newest payments under any of `numbers`, for their count. */
+  async listServerPayments(
+    numbers: readonly string[],
+    deptCode: string,
+  ): Promise<CountPage<CashTransactionHeader>> {
+    const res = await this.api.httpGet(
+      `CollectPayment/historyPaging?deptCode=${enc(deptCode)}&pageSize=${COUNT_PAGE_SIZE}` +
+        `&pageNumber=1&searchText=`,
+    );
+    const page = asJsonMap(JSON.parse(okText(res)), "page");
+    return entriesUnder(page, "noBukti", numbers, (m) => CashTransactionHeader.fromServerMap(m));
   }
 
   async getHistoryCollectPayment(

@@ -67,6 +67,10 @@ function harness(over: { online?: boolean } = {}) {
   const remote = {
     post,
     findServerPayments,
+    listServerPayments: async (numbers: readonly string[]) => ({
+      held: (await Promise.all(numbers.map((no) => findServerPayments(no)))).flat(),
+      cut: false,
+    }),
     put: vi.fn(async (h: CashTransactionHeader) => ok(h.toServerMap())),
     getKurs: vi.fn(async () => 1),
     searchCustomers: vi.fn(async () => [

@@ -28,6 +28,7 @@ import { AerolithPatchChecker } from "../../../patch/aerolith_patch_checker";
 import { destinationPage } from "../../menu_destinations";
 import { useStoreDayGate } from "../../store_day_seam";
 import { DashboardProvider, type MenuListName } from "../providers/dashboard_provider";
+import { countNotedCopies } from "../../../sales_document/sales_document_injection";
 import { MenuWidget } from "../widgets/menu_widget";
 
 const SECTIONS: [string, MenuListName][] = [
@@ -102,6 +103,8 @@ export function DashboardPage() {
     let mounted = true;
     mountedRef.current = true;
     loadStoreDay();
+    // What a killed run or a failed count left uncounted is counted once the user is in.
+    countNotedCopies(sl);
     const frame = requestAnimationFrame(() => {
       if (mounted)
         void AerolithPatchChecker.checkAndPrompt(() => mounted && routeRef.current.isCurrent);

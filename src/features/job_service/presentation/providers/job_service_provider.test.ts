@@ -35,7 +35,13 @@ function harness(
       ? answer("GET", path)
       : res(200, held.length === 0 ? null : { totalPages: 1, list: held });
   const api = {
-    httpGet: async (path: string) => (calls.push(`GET ${path}`), answer("GET", path)),
+    // the count of booked jobs reads the same list, with the client's time-out
+    httpGet: async (path: string) => (
+      calls.push(`GET ${path}`),
+      held !== undefined && path.startsWith("phonerepairjob/?")
+        ? download(path)
+        : answer("GET", path)
+    ),
     httpGetWithoutTimeout: async (path: string) => (calls.push(`GET ${path}`), download(path)),
     httpPost: async (path: string, body: string) => (
       calls.push(`POST ${path}`),

@@ -10,6 +10,11 @@ import { ArTransactionItem } from "../../../../models/sales_invoice/ar_transacti
 import type { ParamGetUnusedDownPayments } from "../../../cart/domain/usecases/get_unused_down_payments";
 import type { ParamAddSalesInvoice } from "../../domain/usecases/add_sales_invoice";
 import { ResponseAddSalesInvoiceModel } from "../models/response_add_sales_invoice_model";
+import {
+  COUNT_PAGE_SIZE,
+  entriesUnder,
+  type CountPage,
+} from "../../../sales_document/data/count_page";
 
 /** The server's sales-invoice requests; it throws on failure. */
 export abstract class SalesInvoiceRemoteDataSource {
@@ -27,6 +32,12 @@ export abstract class SalesInvoiceRemoteDataSource {
     day: Date,
     branch: string,
   ): Promise<SalesInvoice[]>;
+  /** The newest invoices of the day and branch under any of `numbers`, for their count. */
+  abstract listServerInvoices(
+    numbers: readonly string[],
+    day: Date,
+    branch: string,
+  ): Promise<CountPage<SalesInvoice>>;
   /** The branch's invoices of the last `days` days, for the sync download. */
   abstract getRecentSalesInvoices(
     days: number,
@@ -120,26 +131,55 @@ export class SalesInvoiceRemoteDataSourceImpl extends SalesInvoiceRemoteDataSour
   }
 
   async findServerInvoices(trnNumber: string, day: Date, branch: string): Promise<SalesInvoice[]> {
+    return (await this.dayInvoices([trnNumber], day, branch, trnNumber, NUMBER_LOOKUP_PAGE)).held;
+  }
+
+  listServerInvoices(
+    numbers: readonly string[],
+    day: Date,
+    branch: string,
+  ): Promise<CountPage<SalesInvoice>> {
+    return this.dayInvoices(numbers, day, branch, "", COUNT_PAGE_SIZE);
+  }
+
+  /**
+   * The day's invoices of the branch under `numbers`, from both lists (plain and from sales
+   * orders; a server may give one invoice in both). An entry under one of the numbers that
+   * cannot be read leaves the question open: it throws.
+   */
+  private async dayInvoices(
+    numbers: readonly string[],
+    day: Date,
+    branch: string,
+    searchText: string,
+    pageSize: number,
+  ): Promise<CountPage<SalesInvoice>> {
     const from = new Date(day.getFullYear(), day.getMonth(), day.getDate());
     const to = new Date(from.getFullYear(), from.getMonth(), from.getDate(), 23, 59, 59, 999);
-    const found: SalesInvoice[] = [];
+    const found: CountPage<SalesInvoice> = { held: [], cut: false };
     for (const bySo of [false, true]) {
       const path = historyPagingPath({
         dateFrom: from,
         dateTo: to,
         deptCode: branch,
-        pageSize: NUMBER_LOOKUP_PAGE,
+        pageSize,
         pageNumber: 1,
-        searchText: trnNumber,
+        searchText,
         salesInvoiceFromSalesOrder: bySo,
       });
-      const list = (okBody(await this.api().httpGet(path)) as { list?: unknown } | null)?.list;
-      if (!Array.isArray(list)) throw new Error("The reply holds no list of invoices");
-      for (const m of list) {
-        if (!isJsonMap(m) || m.noBukti !== trnNumber) continue;
-        // An entry under this number that cannot be read leaves the question open: it throws.
-        found.push(SalesInvoice.fromServerMap(m));
+      const body = okBody(await this.api().httpGet(path));
+      if (!isJsonMap(body) || !Array.isArray(body.list)) {
+        throw new Error("The reply holds no list of invoices");
       }
+      const page = entriesUnder(
+        body,
+        "noBukti",
+        numbers,
+        (m) => SalesInvoice.fromServerMap(m),
+        pageSize,
+      );
+      found.held.push(...page.held);
+      found.cut ||= page.cut;
     }
     return found;
   }

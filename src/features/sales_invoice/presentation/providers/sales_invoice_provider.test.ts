@@ -400,6 +400,30 @@ describe("saving a sales invoice, fully online", () => {
     },
   );
 
+  it("counts at a later run a sale posted twice whose count failed: it was noted before its post", async () => {
+    let down = false;
+    postTwice(f.client, false, () => {
+      if (down) throw new TypeError("Failed to fetch");
+    });
+    // the post goes through; every look-up after it finds the connection gone
+    const send = vi.mocked(f.client.send).getMockImplementation()!;
+    vi.mocked(f.client.send).mockImplementation(async (r) => {
+      const answered = await send(r);
+      if (r.method === "POST") down = true;
+      return answered;
+    });
+    const r = await save();
+    expect(r.code).toBe(0);
+    const n = (r.data as SalesInvoice).trnNumber!;
+    expect([f.told, await f.copies.toCount({ table: "sales_invoice", noun: "Invoice" })]).toEqual([
+      [],
+      [n],
+    ]);
+    down = false;
+    await f.uploader.countNoted();
+    expect(f.told).toEqual([{ noun: "Invoice", number: n, copies: 2 }]);
+  });
+
   it("posts nothing when the server's series cannot be read", async () => {
     f.client.overrides.push([
       /AutoNumber2\/latest/,

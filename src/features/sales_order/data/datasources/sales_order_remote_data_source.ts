@@ -5,6 +5,11 @@ import { isJsonMap } from "../../../../helpers/json_fields";
 import { realText } from "../../../../helpers/number_text";
 import { SalesOrder } from "../../../../models/sales_order/sales_order";
 import type { HttpClient, HttpResponse } from "../../../../platform/http";
+import {
+  COUNT_PAGE_SIZE,
+  entriesUnder,
+  type CountPage,
+} from "../../../sales_document/data/count_page";
 import type { TransactionSalesOrder } from "../../domain/entities/sales_order_responses";
 import type { ParamGetHistorySalesOrder } from "../../domain/usecases/sales_order_usecases";
 
@@ -82,6 +87,18 @@ export class SalesOrderRemoteDataSource {
     return list
       .filter((m) => isJsonMap(m) && m.noSo === trnNumber)
       .map((m) => SalesOrder.fromServerMap(m as Record<string, unknown>));
+  }
+
+  /** The department's newest orders under any of `numbers`, for their count. */
+  async listServerOrders(
+    numbers: readonly string[],
+    deptCode: string,
+  ): Promise<CountPage<SalesOrder>> {
+    const path =
+      `SalesOrderApi/historyPaging?deptCode=${enc(deptCode)}&pageSize=${COUNT_PAGE_SIZE}` +
+      `&pageNumber=1&searchText=`;
+    const json: unknown = JSON.parse(okText(await this.api().httpGet(path)));
+    return entriesUnder(json, "noSo", numbers, (m) => SalesOrder.fromServerMap(m));
   }
 
   /** One order by its server id. */

@@ -413,9 +413,10 @@ export class SalesOrderProvider
         if (match.length !== 1) continue;
         o.id = match[0].salesOrderId;
         await rewriteStoredOrder(o, o.trnNumber ?? "");
-        await this.deps.uploader.countBooked(o);
         await this.deps.autoNumbers.updateServerAutoNumber(o.autoNumberCode ?? "");
       }
+      // one look-up counts the booked ones together; a failed count waits for the next run
+      await this.deps.uploader.countNoted();
     } catch (e) {
       // Stored and pending: the next upload looks each one up and sends it; the user is told.
       console.log("Multi-department orders left pending: " + errorText(e));

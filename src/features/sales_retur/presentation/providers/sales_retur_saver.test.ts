@@ -14,6 +14,7 @@ import type { HttpResponse } from "../../../../platform/http";
 import { CartItem } from "../../../cart/cart_item";
 import { SalesReturLocalDataSource } from "../../data/sales_retur_local";
 import { SalesReturUploader } from "../../data/sales_retur_uploader";
+import { BookedCopies, type BookedTwice } from "../../../sales_document/data/booked_copies";
 import {
   POST_FAILED_TITLE,
   SAVED_TEXT,
@@ -44,7 +45,7 @@ const asServerRecord = (b: JsonMap): JsonMap => ({
 const user = (over: JsonMap = {}) =>
   User.fromJson(sessionCache({ branchCode: "HO", branchSalesRefundAutoNumId: "RS-HO", ...over }));
 
-function harness() {
+function harness(copies: BookedCopies | null = null) {
   const alerts: string[] = [];
   const refusals: string[] = [];
   const traces: string[] = [];
@@ -72,6 +73,15 @@ function harness() {
       .filter((b) => b.noBukti === no)
       .map((b) => SalesInvoice.fromServerMap(asServerRecord(b))),
   );
+  /** How many of the next counts' look-ups fail as a dropped connection does. */
+  const listing = { failures: 0 };
+  const listServerReturns = async (numbers: readonly string[]) => {
+    if (listing.failures > 0 && listing.failures--) throw new TypeError("Failed to fetch");
+    return {
+      held: (await Promise.all(numbers.map((no) => findServerReturns(no)))).flat(),
+      cut: false,
+    };
+  };
   const activityLogs = { createActivityLog: vi.fn(async () => {}) };
   const local = new SalesReturLocalDataSource(DbHelper);
   const autoNumbers: SalesReturSaverDeps["autoNumbers"] = {
@@ -86,13 +96,15 @@ function harness() {
   };
   const u = { fullyOnline: false };
   const outbox = new SalesReturUploader(
-    { post, findServerReturns },
+    { post, findServerReturns, listServerReturns },
     local,
     activityLogs,
     DbHelper,
     () => u.fullyOnline,
     (t) => void traces.push(t),
     autoNumbers,
+    null,
+    copies,
   );
   const deps: SalesReturSaverDeps = {
     local,
@@ -121,6 +133,8 @@ function harness() {
     booked,
     answers,
     post,
+    listing,
+    outbox,
   };
 }
 
@@ -412,5 +426,38 @@ describe("saving a sales return", () => {
     expect(h.alerts).toEqual([`Success: ${SAVED_TEXT}`]);
     expect([...h.booked.keys()]).toEqual(["RS-ON-0007", "RS-ON-0008"]);
     expect(await returns()).toEqual([]);
+  });
+});
+
+describe("a fully online return the transport posted twice", () => {
+  it("is told and marked at the next save when its count failed, though no row of it is kept", async () => {
+    const told: BookedTwice[] = [];
+    const kinds = { list: [] as { table: string; countNoted(): Promise<void> }[] };
+    const h = harness(new BookedCopies(DbHelper, (d) => told.push(d), { kinds: () => kinds.list }));
+    kinds.list.push({ table: DbTables.salesRefund, countNoted: () => h.outbox.countNoted() });
+    const current = () => `RS-ON-${String(7 + h.booked.size).padStart(4, "0")}`;
+    vi.mocked(h.deps.autoNumbers.getAutoNumberFromServer).mockImplementation(
+      async () => ({ code: 0, data: { getCurrentNumber: current } }) as never,
+    );
+    h.u.fullyOnline = true;
+    const online = user({ useFullOnline: true });
+    // booked twice by one post; the count after it finds the connection gone
+    h.answers.push((book) => {
+      book();
+      book();
+      return res([...h.booked.values()][1]);
+    });
+    h.listing.failures = 1;
+    expect(await h.saver.saveRetur(form(), online)).toBe("saved");
+    expect([[...h.booked.keys()], await returns(), told]).toEqual([
+      ["RS-ON-0007", "RS-ON-0007#1"],
+      [],
+      [],
+    ]);
+
+    expect(await h.saver.saveRetur(form({ paymentTerm: "D14" }), online)).toBe("saved");
+    expect(told).toEqual([{ noun: "Retur", number: "RS-ON-0007", copies: 2 }]);
+    const marks = await new BookedCopies(DbHelper).marked(DbTables.salesRefund);
+    expect(marks).toEqual(new Map([["RS-ON-0007", 2]]));
   });
 });

@@ -166,6 +166,7 @@ export class SyncProvider extends ChangeNotifier {
           : { step: "Sync", message: failureText(e) };
     } finally {
       ahead.drop();
+      this.services.countNoted?.();
     }
     return report;
   }

@@ -97,6 +97,11 @@ export interface SyncServices {
   phoneRepairJobs: PhoneRepairJobSync;
   /** The uploader of an outbox kind; null when its feature is not in this build. */
   outbox(kind: OutboxKind): DocumentUploads | null;
+  /**
+   * Starts the count of every kind's booked documents not yet counted, in the background: a
+   * fully online user's sync has no upload step to count them.
+   */
+  countNoted?(): void;
 }
 
 /** The sales order feature's sync rows, registered by that feature. */
