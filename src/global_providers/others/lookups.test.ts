@@ -54,7 +54,7 @@ describe("SerialNumberTrc", () => {
 
   it.each([
     ["JSON null", answer(200, "null"), null],
-    ["an error page", answer(500, "<html>"), /SyntaxError|JSON/],
+    ["an error page", answer(500, "<html>"), /^Jawaban server tidak dapat dibaca/],
     ["a row without a date", answer(200, [{ serialNumber: "X" }]), /tanggalTransaksi/],
   ])("a body of %s ends the loading instead of spinning", async (_, res, error) => {
     f.client.overrides.push([/SerialNumberPOS/, () => res]);

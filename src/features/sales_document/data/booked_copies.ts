@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
-import { errorText } from "../../../core/exceptions";
+import { logText } from "../../../core/exceptions";
 import { DbTables } from "../../../helpers/db_schema";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import { isPendingRow, type OutboxKind } from "../../../models/others/outbox_kinds";
@@ -154,7 +154,7 @@ export class CopyCounter<D> {
     try {
       copies = await this.k.copiesOf(doc);
     } catch (e) {
-      console.log(`Count of ${this.number(doc)} on the server: ${errorText(e)}`);
+      console.log(`Count of ${this.number(doc)} on the server: ${logText(e)}`);
       return;
     }
     await this.counted(doc, copies);
@@ -179,7 +179,7 @@ export class CopyCounter<D> {
       try {
         copies = await k.copiesOf(k.fromRow(row));
       } catch (e) {
-        console.log(`Count of ${number} on the server: ${errorText(e)}`);
+        console.log(`Count of ${number} on the server: ${logText(e)}`);
         return;
       }
       await ledger.counted(k.kind, number, copies);
