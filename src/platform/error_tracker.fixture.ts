@@ -1,0 +1,20 @@
+import { SentryErrorTracker } from "./error_tracker.sentry";
+
+/** The real SDK, started as in production, with a transport that records instead of sending. */
+export async function recordingTracker(): Promise<{
+  tracker: SentryErrorTracker;
+  events: string[];
+}> {
+  const events: string[] = [];
+  const tracker = new SentryErrorTracker("production", () => ({
+    send: async (envelope) => {
+      const [, items] = envelope;
+      for (const [header, payload] of items)
+        if (header.type === "event") events.push(JSON.stringify(payload));
+      return { statusCode: 200 };
+    },
+    flush: async () => true,
+  }));
+  await tracker.start({ dsn: "https://0123456789abcdef0123456789abcdef@errors.example/1" });
+  return { tracker, events };
+}
