@@ -232,6 +232,12 @@ export function serverMessage(body: string): string | null {
   return readRefusal({ status: 0, body, headers: {} }).message;
 }
 
+/** What the server said of a refusal, for a screen only: its string message or plain-text line. */
+export function serverWords(res: HttpResponse): string | null {
+  const r = readRefusal(res);
+  return r.message ?? r.plainText;
+}
+
 /**
  * What a refused answer tells a person: the server's "message" or its short plain-text words,
  * else its status in the client's words. Never the body otherwise: an error answer may repeat

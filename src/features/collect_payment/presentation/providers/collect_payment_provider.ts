@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../../../../core/change_notifier";
 import { errorText, logText } from "../../../../core/exceptions";
-import { serverMessage } from "../../../../helpers/api_helper";
+import { serverWords } from "../../../../helpers/api_helper";
 import { TextHelper } from "../../../../helpers/text_helper";
 import { realText } from "../../../../helpers/number_text";
 import { isJsonMap } from "../../../../helpers/json_fields";
@@ -677,7 +677,7 @@ export class CollectPaymentProvider extends ChangeNotifier {
       const res = await remote.put(p);
       if (res.status >= 400) {
         close();
-        await dialogs.showErrorDialog(serverMessage(res.body) ?? "", UPDATE_FAILED);
+        await dialogs.showErrorDialog(serverWords(res) ?? "", UPDATE_FAILED);
         return true;
       }
       const answer: unknown = JSON.parse(res.body);
