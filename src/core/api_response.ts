@@ -6,6 +6,8 @@ export class ApiResponse<T = unknown> {
   constructor(
     readonly code: number,
     readonly data: T,
+    /** A failure's text for a console line, when it differs from the one shown (`data`). */
+    readonly logged?: string,
   ) {}
 
   static done<T>(data: T): ApiResponse<T> {
@@ -15,4 +17,9 @@ export class ApiResponse<T = unknown> {
   static failed(message: string): ApiResponse<string> {
     return new ApiResponse(1, message);
   }
+}
+
+/** What a console line prints of an answer's payload. */
+export function responseLogText(r: Pick<ApiResponse, "data" | "logged">): string {
+  return r.logged ?? String(r.data);
 }

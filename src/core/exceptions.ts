@@ -1,11 +1,14 @@
 /**
  * The system's own exception: data sources and providers raise it with a message of their own.
- * Its text form is the message alone.
+ * Its text form is the message alone. `shown` is what a screen shows when it differs: a refusal
+ * told in a server's plain-text words, which no console line or error report may carry.
  */
 export class HttpException extends Error {
-  constructor(message: string) {
+  readonly shown: string;
+  constructor(message: string, shown: string = message) {
     super(message);
     this.name = "HttpException";
+    this.shown = shown;
   }
   override toString(): string {
     return this.message;
@@ -25,17 +28,28 @@ export class SessionExpiredException extends HttpException {
  * the user reads the "HttpException: " prefix.
  */
 export class ClientHttpException extends Error {
+  readonly shown: string;
   constructor(
     message: string,
     readonly uri?: string,
+    /** The screen's message when it differs from the logged one (see `HttpException`). */
+    shown: string = message,
   ) {
     super(message);
     this.name = "ClientHttpException";
+    this.shown = shown;
   }
   override toString(): string {
+    return this.textOf(this.message);
+  }
+  /** The text form a screen shows. */
+  shownText(): string {
+    return this.textOf(this.shown);
+  }
+  private textOf(message: string): string {
     return this.uri === undefined
-      ? `HttpException: ${this.message}`
-      : `HttpException: ${this.message}, uri = ${this.uri}`;
+      ? `HttpException: ${message}`
+      : `HttpException: ${message}, uri = ${this.uri}`;
   }
 }
 
@@ -63,16 +77,39 @@ function isUnreadableJson(e: unknown): e is SyntaxError {
   return e instanceof SyntaxError && /JSON/i.test(e.message);
 }
 
-/** The decoder's reason without the start of the answer it quotes. */
+/**
+ * The decoder's reason without any piece of the answer it quotes: neither the start of the
+ * body nor the one character it stumbled on.
+ */
 function decoderReason(message: string): string {
-  return message.replace(/"[\s\S]*"(\.\.\.)? is not valid JSON/, "… is not valid JSON");
+  return message
+    .replace(/"[\s\S]*"(\.\.\.)?/, "…")
+    .replace(/\btoken\s*'[\s\S]{1,2}'/gi, "token")
+    .replace(/\btoken\s+\S(?=[,\s]|$)/i, "token");
 }
 
 /**
  * The text form of anything thrown, as a repository or screen shows it. A body that is no JSON
- * reads as the plain message, never as the decoder's own text.
+ * reads as the plain message, never as the decoder's own text; a refusal as its screen text.
  */
 export function errorText(e: unknown): string {
   if (isUnreadableJson(e)) return new UnreadableAnswerException(decoderReason(e.message)).message;
+  if (e instanceof HttpException) return e.shown;
+  if (e instanceof ClientHttpException) return e.shownText();
+  return e instanceof Error ? e.toString() : String(e);
+}
+
+/** The message a screen shows of anything thrown, without the transport's "HttpException: ". */
+export function shownMessage(e: unknown): string {
+  if (e instanceof HttpException || e instanceof ClientHttpException) return e.shown;
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The text form of anything thrown, for a console line: a refusal's logged text, never the
+ * server's plain-text words; a body that is no JSON as the decoder's reason without its quote.
+ */
+export function logText(e: unknown): string {
+  if (isUnreadableJson(e)) return `Jawaban server tidak terbaca: ${decoderReason(e.message)}`;
   return e instanceof Error ? e.toString() : String(e);
 }

@@ -3,6 +3,7 @@ import {
   ClientHttpException,
   errorText,
   HttpException,
+  logText,
   UNREADABLE_ANSWER_MESSAGE,
   UnreadableAnswerException,
 } from "./exceptions";
@@ -22,12 +23,16 @@ class Network extends NetworkInfo {
 }
 
 describe("remote data source answers", () => {
+  const NOT_FOUND =
+    "Fitur ini belum didukung oleh versi server Anda. Silakan hubungi admin untuk update server.\n(-)";
+  // A refusal without a string message is told by its status, never as "null" or as JSON text.
   it.each<[number, string, unknown]>([
     [200, '{"list":[]}', { list: [] }],
     [400, '{"message":"Kode salah"}', new HttpException("Kode salah")],
-    [201, '{"message":{"a":1}}', new HttpException('{"a":1}')],
-    [500, '{"error":"x"}', new HttpException("null")],
-    [401, "[]", new HttpException("null")],
+    [201, '{"message":{"a":1}}', new HttpException("Permintaan ke server gagal (kode 201).")],
+    [500, '{"error":"x"}', new HttpException("Terjadi kesalahan di server.")],
+    [401, "[]", new HttpException("Sesi login Anda sudah berakhir. Silakan login ulang.")],
+    [500, "<html>", new HttpException("Terjadi kesalahan di server.")],
   ])("status %i with %s", (status, body, expected) => {
     const read = () => decodeOk({ status, body, headers: {} });
     if (expected instanceof Error) expect(read).toThrow(expected);
@@ -36,14 +41,13 @@ describe("remote data source answers", () => {
 
   it.each([
     [400, '{"messages":"Tipe tidak ada","message":"x"}', new HttpException("Tipe tidak ada")],
-    [404, '{"message":"x"}', new HttpException("null")],
+    [404, '{"message":"x"}', new HttpException(NOT_FOUND)],
   ])("reads status %i with %s by the key it is told", (status, body, expected) => {
     expect(() => decodeOk({ status, body, headers: {} }, "messages")).toThrow(expected);
   });
 
-  it("lets the decoder fail on a body that is not JSON", () => {
+  it("lets the decoder fail on an accepted body that is not JSON", () => {
     expect(() => decodeOk({ status: 200, body: "<html>", headers: {} })).toThrow(SyntaxError);
-    expect(() => decodeOk({ status: 500, body: "<html>", headers: {} })).toThrow(SyntaxError);
   });
 });
 
@@ -129,10 +133,12 @@ describe("the text a failure shows", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     try {
       errorText(jsonError(body));
-      const line = String(log.mock.calls[0][0]);
-      expect(line).toMatch(/^Jawaban server tidak terbaca: /);
-      expect(line).toContain(reason);
-      expect(line).not.toMatch(/html|Budi/);
+      // the same line whether the screen's reading or a console line's came first
+      for (const line of [String(log.mock.calls[0][0]), logText(jsonError(body))]) {
+        expect(line).toMatch(/^Jawaban server tidak terbaca: /);
+        expect(line).toContain(reason);
+        expect(line).not.toMatch(/html|Budi|namaLgn|</);
+      }
     } finally {
       log.mockRestore();
     }

@@ -1,25 +1,21 @@
 import { ApiResponse } from "./api_response";
 import { left, right, type Either } from "./either";
-import { errorText, HttpException } from "./exceptions";
+import { errorText, logText } from "./exceptions";
 import { HttpFailure, type Failure } from "./failures";
 import type { NetworkInfo } from "./network_info";
+import { readRefusal, refusalException } from "./refused_answer";
 import type { HttpResponse } from "../platform/http";
 
 export const NO_CONNECTION = "Tidak ada koneksi internet";
 
 /**
- * A remote data source's reading of an answer: the decoded body of a 200, otherwise an
- * `HttpException` with the body's `key` ("message" unless told; "null" when it has none). A body
- * that is not JSON throws the decoder's error.
+ * A remote data source's reading of an answer: the decoded body of a 200 (a body that is not JSON
+ * throws the decoder's error), otherwise the refusal's `HttpException`: the string under `key`
+ * ("message" unless told), a short plain-text answer on screens only, else the status.
  */
 export function decodeOk(response: HttpResponse, key = "message"): unknown {
-  const json: unknown = JSON.parse(response.body);
-  if (response.status !== 200) {
-    const m =
-      typeof json === "object" && json !== null ? (json as Record<string, unknown>)[key] : null;
-    throw new HttpException(valueText(m));
-  }
-  return json;
+  if (response.status !== 200) throw refusalException(readRefusal(response, { keys: [key] }));
+  return JSON.parse(response.body);
 }
 
 /**
@@ -28,12 +24,6 @@ export function decodeOk(response: HttpResponse, key = "message"): unknown {
  */
 export function requireOk(response: HttpResponse, key = "message"): void {
   if (response.status !== 200) decodeOk(response, key);
-}
-
-/** The text form of a decoded JSON value ("null" for none). */
-export function valueText(v: unknown): string {
-  if (v === null || v === undefined) return "null";
-  return typeof v === "object" ? JSON.stringify(v) : String(v);
 }
 
 /**
@@ -53,7 +43,7 @@ export async function catchRemote<T>(op: () => Promise<T>): Promise<Either<Failu
   try {
     return right(await op());
   } catch (e) {
-    return left(new HttpFailure(errorText(e)));
+    return left(new HttpFailure(errorText(e), logText(e)));
   }
 }
 
@@ -63,6 +53,10 @@ export function toApiResponse<T, D = T>(
   pick: (value: T) => D = (v) => v as unknown as D,
 ): ApiResponse<D | string> {
   return result.isLeft
-    ? new ApiResponse<D | string>(1, result.value.message)
+    ? new ApiResponse<D | string>(1, result.value.message, loggedApart(result.value))
     : new ApiResponse<D | string>(0, pick(result.value));
+}
+
+function loggedApart(f: Failure): string | undefined {
+  return f.logged === f.message ? undefined : f.logged;
 }

@@ -1,14 +1,22 @@
-import { ClientHttpException, HttpException, SessionExpiredException } from "../core/exceptions";
+import {
+  ClientHttpException,
+  HttpException,
+  SessionExpiredException,
+  UnreadableAnswerException,
+} from "../core/exceptions";
 import { reasonPhrase } from "../core/http_reason";
-import { valueText } from "../core/remote_call";
-
-export { valueText };
+import {
+  answerPath,
+  readRefusal,
+  refusalException,
+  statusException,
+  statusMessage,
+} from "../core/refused_answer";
 import { PREFERENCES, SECURE_STORE } from "../core/tokens";
 import { buildSettings } from "../environment/build_settings";
 import { Environment } from "../environment/environment";
 import { sl } from "../core/service_locator";
 import { clock } from "../platform/clock";
-import { isJsonMap } from "./json_fields";
 import type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from "../platform/http";
 
 export const TIMEOUT_MESSAGE = "Timeout server! Cek internet Anda dan coba beberapa saat lagi!";
@@ -203,95 +211,79 @@ export class ApiHelper {
 
   /** Throws the transport exception with the user-facing message of an error status. */
   static throwExceptionIfError(response: HttpResponse): void {
-    const status = response.status;
-    if (status < 400) return;
-    const path = requestPath(response);
-    const msg = ApiHelper._readServerMessage(response.body);
-    console.log(`HTTP ${status} [${path}]: ${msg ?? ""}`);
-    throw new ClientHttpException(ApiHelper.statusMessage(status, path, msg));
+    if (response.status < 400) return;
+    throw statusException(readRefusal(response, { keys: SERVER_MESSAGE_KEYS }));
   }
 
   static statusMessage(status: number, path: string, msg: string | null): string {
-    switch (status) {
-      case 401:
-        return "Sesi login Anda sudah berakhir. Silakan login ulang.";
-      case 403:
-        return "Anda tidak memiliki akses untuk data ini. Hubungi admin.";
-      case 404:
-      case 405:
-        return (
-          "Fitur ini belum didukung oleh versi server Anda. Silakan hubungi admin untuk update server." +
-          `\n(${path})`
-        );
-      case 500:
-        return msg === null
-          ? "Terjadi kesalahan di server."
-          : `Terjadi kesalahan di server.\n${msg}`;
-      default:
-        return msg ?? `Permintaan ke server gagal (kode ${status}).`;
-    }
+    return statusMessage(status, path, msg);
   }
 
-  /** The server's error message in a body: "exceptionMessage", else "message". */
+  /** The server's error message in a body: the text of "exceptionMessage", else of "message". */
   static _readServerMessage(body: string): string | null {
-    let json: unknown;
-    try {
-      json = JSON.parse(body);
-    } catch {
-      return null;
-    }
-    if (typeof json !== "object" || json === null || Array.isArray(json)) return null;
-    const m = json as Record<string, unknown>;
-    const v = m["exceptionMessage"] ?? m["message"];
-    return v === undefined || v === null ? null : valueText(v);
+    return readRefusal({ status: 0, body, headers: {} }, { keys: SERVER_MESSAGE_KEYS }).message;
   }
 }
+
+const SERVER_MESSAGE_KEYS = ["exceptionMessage", "message"];
 
 /** The "message" text of a server's JSON answer; null for an error page, a cut body or none. */
 export function serverMessage(body: string): string | null {
-  try {
-    const json: unknown = JSON.parse(body);
-    return isJsonMap(json) && typeof json.message === "string" ? json.message : null;
-  } catch {
-    return null;
-  }
+  return readRefusal({ status: 0, body, headers: {} }).message;
+}
+
+/** What the server said of a refusal, for a screen only: its string message or plain-text line. */
+export function serverWords(res: HttpResponse): string | null {
+  const r = readRefusal(res);
+  return r.message ?? r.plainText;
 }
 
 /**
- * What a refused answer tells a person: the server's "message", else its status in the
- * client's words. Never the body itself: an error answer may repeat a customer's record, and
- * the text goes on to screens, console lines and from there to error reports.
+ * What a refused answer tells a person: the server's "message" or its short plain-text words,
+ * else its status in the client's words. Never the body otherwise: an error answer may repeat
+ * a customer's record. For a screen only; `refusalError` keeps the logged text apart.
  */
-export function refusalText(res: HttpResponse, path = requestPath(res)): string {
-  return serverMessage(res.body) ?? ApiHelper.statusMessage(res.status, path, null);
+export function refusalText(res: HttpResponse, path = answerPath(res)): string {
+  return refusalError(res, path).shown;
+}
+
+/** The exception of a refused answer: shown as `refusalText` says, logged without plain text. */
+export function refusalError(res: HttpResponse, path = answerPath(res)): HttpException {
+  return refusalException(readRefusal(res, { path }));
 }
 
 /**
  * "500: Internal Server Error", then ", " and the server's message when it gave one; `noReason`
- * stands for a status without a standard phrase.
+ * stands for a status without a standard phrase. A console line's text: never a plain-text body.
  */
 export function statusLine(res: HttpResponse, noReason = "null"): string {
+  return statusLineError(res, noReason).message;
+}
+
+/** The exception of `statusLine`, whose screen text also takes a short plain-text answer. */
+export function statusLineError(res: HttpResponse, noReason = "null"): HttpException {
   const line = `${res.status}: ${reasonPhrase(res.status) ?? noReason}`;
-  const message = serverMessage(res.body);
-  return message === null ? line : `${line}, ${message}`;
+  return refusalException(readRefusal(res), (said) => (said === null ? line : `${line}, ${said}`));
 }
 
 /** The body of a 200, or the refusal its status stands for (a 401 reads as an expired session). */
 export function okText(res: HttpResponse): string {
   if (res.status === 401) throw new SessionExpiredException();
-  if (res.status !== 200) throw new HttpException(refusalText(res));
+  if (res.status !== 200) throw refusalError(res);
   return res.body;
 }
 
-function requestPath(res: HttpResponse): string {
-  return res.url === undefined ? "-" : pathOf(res.url);
-}
-
-function pathOf(url: string): string {
+/**
+ * The decoded body of an answer. One that is no JSON is told by its status and path, never by
+ * the decoder's text, which quotes the body's first characters.
+ */
+export function answerJson(res: HttpResponse): unknown {
   try {
-    return new URL(url).pathname;
+    return JSON.parse(res.body);
   } catch {
-    return withoutQuery(url);
+    throw new UnreadableAnswerException(
+      `unreadable JSON answer, ${res.status} [${answerPath(res)}]`,
+    );
   }
 }
 

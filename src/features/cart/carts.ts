@@ -23,7 +23,7 @@
  */
 import { v1 as uuidv1, v4 as uuidv4 } from "uuid";
 import { ChangeNotifier } from "../../core/change_notifier";
-import { errorText } from "../../core/exceptions";
+import { errorText, logText } from "../../core/exceptions";
 import { JsonHelper } from "../../helpers/json_helper";
 import { isJsonMap, type JsonMap } from "../../helpers/json_fields";
 import { jsonWithReals, JsonReal, realText } from "../../helpers/number_text";
@@ -405,7 +405,7 @@ export class Carts extends ChangeNotifier {
       try {
         await this.displayManager.transferDataToPresentation(this.toJsonText());
       } catch (e) {
-        console.log("Customer display: " + errorText(e));
+        console.log("Customer display: " + logText(e));
       }
     });
     return this.displayPush;
@@ -897,7 +897,7 @@ export class Carts extends ChangeNotifier {
     // the parked lines (a cashier's free line would become charged).
     if (this.promotionRules && this._user?.useAttendanceOutlet === true) {
       this.promotionRules.generatePromotion(this).catch((e: unknown) => {
-        console.log("Promotion run after restore: " + errorText(e));
+        console.log("Promotion run after restore: " + logText(e));
       });
     }
     this.changed("none", true);
@@ -958,7 +958,7 @@ export class Carts extends ChangeNotifier {
     try {
       await this.drafts.delete(draftId);
     } catch (e) {
-      console.log("Draft not removed: " + errorText(e));
+      console.log("Draft not removed: " + logText(e));
     }
   }
 

@@ -4,7 +4,7 @@ import { HTTP_CLIENT } from "../../core/tokens";
 import { ApiHelper } from "../../helpers/api_helper";
 import { sl } from "../../injection_container";
 import { Customer } from "../../models/customer/customer";
-import { SentryErrorTracker } from "../../platform/error_tracker.sentry";
+import { recordingTracker } from "../../platform/error_tracker.fixture";
 import { OrderScreenRemoteDataSources } from "../order_screen/data/datasources/order_screen_remote_data_sources";
 import { ParamGetCurrentPointTransaction } from "../order_screen/domain/usecases/get_current_point_transaction";
 import { SalesReturRepositoryImpl } from "../sales_retur/data/repositories/sales_retur_repository_impl";
@@ -21,22 +21,6 @@ const ADDRESS = "Jl. Melati Putih No. 7";
 
 interface SentEvent {
   breadcrumbs?: { category?: string; message?: string; data?: Record<string, unknown> }[];
-}
-
-/** The real SDK, started as in production, with a transport that records instead of sending. */
-async function recordingTracker(): Promise<{ tracker: SentryErrorTracker; events: string[] }> {
-  const events: string[] = [];
-  const tracker = new SentryErrorTracker("production", () => ({
-    send: async (envelope) => {
-      const [, items] = envelope;
-      for (const [header, payload] of items)
-        if (header.type === "event") events.push(JSON.stringify(payload));
-      return { statusCode: 200 };
-    },
-    flush: async () => true,
-  }));
-  await tracker.start({ dsn: "https://0123456789abcdef0123456789abcdef@errors.example/1" });
-  return { tracker, events };
 }
 
 afterEach(() => Sentry.close());

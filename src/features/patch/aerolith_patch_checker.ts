@@ -1,3 +1,4 @@
+import { logText } from "../../core/exceptions";
 import { showDialog } from "../../utils/sample_dialog";
 import { AerolithFuel } from "./aerolith_fuel";
 import { AerolithPatchDialog } from "./aerolith_patch_dialog";
@@ -40,7 +41,7 @@ export const AerolithPatchChecker = {
         `Aerolith checkForUpdate: status=${status}, patch berjalan=${running ?? "rilis"}`,
       );
     } catch (e) {
-      console.log(`Aerolith checkForUpdate gagal: ${String(e)}`);
+      console.log(`Aerolith checkForUpdate gagal: ${logText(e)}`);
       await reportAerolithError(e, "checkForUpdate", { level: "warning" });
       return;
     }

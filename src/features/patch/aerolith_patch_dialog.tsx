@@ -1,3 +1,4 @@
+import { logText } from "../../core/exceptions";
 import { useEffect, useRef, useState } from "react";
 import { Box, Button, Chip, IconButton, LinearProgress, Tooltip, Typography } from "@mui/material";
 import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
@@ -100,7 +101,7 @@ export function AerolithPatchDialog({
       if (!mounted.current) return;
       setStage(status === UpdateStatus.restartRequired ? "ready" : "failed");
     } catch (e) {
-      console.log(`Aerolith update gagal: ${String(e)}`);
+      console.log(`Aerolith update gagal: ${logText(e)}`);
       await reportAerolithError(e, "update", {
         extra: {
           current_patch: currentPatch,
@@ -121,7 +122,7 @@ export function AerolithPatchDialog({
         );
       }
     } catch (e) {
-      console.log(`Aerolith restartApp gagal: ${String(e)}`);
+      console.log(`Aerolith restartApp gagal: ${logText(e)}`);
     }
   };
 

@@ -1,3 +1,4 @@
+import { logText } from "../../core/exceptions";
 import { sl } from "../../core/service_locator";
 import { DEVICE_INFO } from "../../core/tokens";
 import { buildText } from "../../environment/build_settings";
@@ -82,7 +83,7 @@ export async function fetchAerolithTargetPatch(
     }
     return readTarget(res.body);
   } catch (e) {
-    console.log(`Aerolith: nomor patch tujuan tidak bisa dipastikan: ${String(e)}`);
+    console.log(`Aerolith: nomor patch tujuan tidak bisa dipastikan: ${logText(e)}`);
     await reportAerolithError(e, "fetchAerolithTargetPatch", {
       level: "warning",
       extra: { running_patch: running, request },

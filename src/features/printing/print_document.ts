@@ -1,4 +1,4 @@
-import { errorText } from "../../core/exceptions";
+import { errorText, logText } from "../../core/exceptions";
 import { sl } from "../../core/service_locator";
 import { PREFERENCES } from "../../core/tokens";
 import { PaymentTypes } from "../../global_providers/others/payment_types";
@@ -204,7 +204,7 @@ async function ticketPaymentTypes(): Promise<PaymentType[]> {
   try {
     return await sl.get(PaymentTypes).getPaymentTypes();
   } catch (e) {
-    console.log(`payment types for the ticket: ${errorText(e)}`);
+    console.log(`payment types for the ticket: ${logText(e)}`);
     return [];
   }
 }
@@ -505,7 +505,7 @@ export async function printDocument<D extends PrintableDocument>(
         if (job !== null) await send(kind, job);
       }
     } catch (e) {
-      console.log(`Print on the ${kind} printer failed: ${errorText(e)}`);
+      console.log(`Print on the ${kind} printer failed: ${logText(e)}`);
       failures.push(e);
     }
   }

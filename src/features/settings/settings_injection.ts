@@ -2,9 +2,9 @@ import { countNotedCopies } from "../sales_document/sales_document_injection";
 import { PHONE_REPAIR_JOB_SYNC } from "../../models/phone_repair_job/phone_repair_job";
 import { NetworkInfo } from "../../core/network_info";
 import type { Registry } from "../../core/registry";
-import { errorText } from "../../core/exceptions";
+import { logText } from "../../core/exceptions";
 import { HTTP_CLIENT, PREFERENCES, SECURE_STORE } from "../../core/tokens";
-import { ApiHelper } from "../../helpers/api_helper";
+import { answerJson, ApiHelper } from "../../helpers/api_helper";
 import { PpnType } from "../../models/others/ppn_type";
 import { Auth } from "../../global_providers/auth/auth";
 import { AutoNumbers } from "../../global_providers/others/auto_numbers";
@@ -106,10 +106,10 @@ async function taxTypes(r: Registry, online: boolean): Promise<PpnType[]> {
   if (!online) return (await DbHelper.get("ppn_type")).map((row) => PpnType.fromDbMap(row));
   try {
     const res = await new ApiHelper(r.get(HTTP_CLIENT)).httpGet("PpnTypeApi/Simple");
-    if (res.status === 200) return PpnType.listFromServerBody(res.body);
+    if (res.status === 200) return PpnType.listFromServer(answerJson(res));
     console.log(`PpnTypeApi/Simple: ${res.status}`);
   } catch (e) {
-    console.log(errorText(e));
+    console.log(logText(e));
   }
   return [];
 }

@@ -1,11 +1,11 @@
 import { ApiResponse } from "../../core/api_response";
 import { ChangeNotifier } from "../../core/change_notifier";
-import { ClientHttpException, HttpException } from "../../core/exceptions";
+import { ClientHttpException, HttpException, logText } from "../../core/exceptions";
 import type { Failure } from "../../core/failures";
 import { NoParam } from "../../core/usecase";
 import { Environment } from "../../environment/environment";
 import { storeTaxTypes } from "./data/datasources/tax_type_local_data_source";
-import { ApiHelper, refusalText } from "../../helpers/api_helper";
+import { answerJson, ApiHelper, refusalError } from "../../helpers/api_helper";
 import { isJsonMap, type JsonMap } from "../../helpers/json_fields";
 import { PpnType } from "../../models/others/ppn_type";
 import { User } from "../../models/auth/user";
@@ -215,14 +215,14 @@ export class AuthImplementation extends Auth {
         console.log(`error : ${res.status} ${ApiHelper._readServerMessage(res.body) ?? ""}`);
         return;
       }
-      const types = PpnType.listFromServerBody(res.body);
+      const types = PpnType.listFromServer(answerJson(res));
       if (types.length === 0) return;
       await storeTaxTypes(types.map((t) => t.toDbMap()));
       const chosen = PpnType.defaultOf(types);
       if (chosen === null) return;
       await this.d.prefs.setString("ppnPersen", JSON.stringify(chosen.toDbMap()));
     } catch (e) {
-      console.log(String(e));
+      console.log(logText(e));
     }
   }
 
@@ -233,7 +233,11 @@ export class AuthImplementation extends Auth {
       `Authentication/GetApprovedFromAdministrator?password=${encodeURIComponent(password)}`,
       { noStore: true },
     );
-    if (res.status >= 400) throw new ClientHttpException(`${res.status}: ${refusalText(res)}`);
+    if (res.status >= 400) {
+      const refusal = refusalError(res);
+      const words = (text: string) => `${res.status}: ${text}`;
+      throw new ClientHttpException(words(refusal.message), undefined, words(refusal.shown));
+    }
     const body: unknown = JSON.parse(res.body);
     return isJsonMap(body) && body.isApproved === true;
   }

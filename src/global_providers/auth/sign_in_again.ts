@@ -1,4 +1,4 @@
-import { errorText } from "../../core/exceptions";
+import { logText } from "../../core/exceptions";
 import type { Registry } from "../../core/registry";
 import { SECURE_STORE } from "../../core/tokens";
 import { Auth } from "./auth";
@@ -15,7 +15,7 @@ export function signInAgain(r: Registry): () => Promise<boolean> {
       if (!pin) return false;
       return (await r.get(Auth).login(pin)).code === 0;
     } catch (e) {
-      console.log(`sign-in again: ${errorText(e)}`);
+      console.log(`sign-in again: ${logText(e)}`);
       return false;
     }
   };

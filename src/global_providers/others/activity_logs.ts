@@ -1,3 +1,4 @@
+import { logText } from "../../core/exceptions";
 import { api, requireUser, type OthersDeps } from "./others_deps";
 import { enc } from "./data/datasources/others_remote_data_source";
 
@@ -21,7 +22,7 @@ export class ActivityLogs {
           `&actionDetail=${enc(actionDetail)}&ipAddress=0.0.0.0&note=${enc(actionDetail)}`,
       );
     } catch (e) {
-      console.log(String(e));
+      console.log(logText(e));
       throw e;
     }
   }

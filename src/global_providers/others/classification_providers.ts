@@ -144,7 +144,7 @@ export class GroupCustomers {
   async getCustomerGroupFromServer(): Promise<void> {
     const result = await new GetCustomerGroup(this.deps.repository()).call(new NoParam());
     if (result.isLeft) {
-      console.log(result.value.message);
+      console.log(result.value.logged);
       return;
     }
     await masterTables.customerGroup.replaceAll(result.value.customerGroups.map((g) => g.toJson()));

@@ -1,4 +1,5 @@
-import { ApiHelper } from "../../helpers/api_helper";
+import { logText } from "../../core/exceptions";
+import { answerJson, ApiHelper } from "../../helpers/api_helper";
 import type { DbRow } from "../../helpers/local_database";
 import type { JsonMap } from "../../helpers/json_fields";
 import { Driver, Kernet, Rit } from "../../models/others/crew";
@@ -35,7 +36,7 @@ abstract class CrewProvider<T extends CrewRecord> {
       const records = await this.fetch();
       await this.table.replaceAll(records.map((r) => r.toJson()));
     } catch (e) {
-      console.log(String(e));
+      console.log(logText(e));
     }
   }
 
@@ -56,7 +57,7 @@ abstract class CrewProvider<T extends CrewRecord> {
 
   private async fetch(): Promise<T[]> {
     const res = await new ApiHelper(this.deps.http()).httpGetWithoutTimeout(this.path);
-    return objectList(JSON.parse(res.body)).map((e) => this.read(e));
+    return objectList(answerJson(res)).map((e) => this.read(e));
   }
 }
 

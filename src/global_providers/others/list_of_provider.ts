@@ -1,3 +1,4 @@
+import { logText } from "../../core/exceptions";
 import { ChangeNotifier } from "../../core/change_notifier";
 import { ApiHelper } from "../../helpers/api_helper";
 import type { JsonMap } from "../../helpers/json_fields";
@@ -117,7 +118,7 @@ export class ListOfProvider extends ChangeNotifier {
         this._listFilterInvoice.push(inv);
       }
     } catch (e) {
-      console.log(String(e));
+      console.log(logText(e));
     }
   }
 }

@@ -3,6 +3,7 @@ import { setClock, type Clock } from "../../platform/clock";
 import { FakeClock } from "../../platform/clock.memory";
 import { activityLog } from "../../../sim/routes/master";
 import { ActivityLogs } from "./activity_logs";
+import { DriverProvider } from "./crew_providers";
 import { ListOfProvider } from "./list_of_provider";
 import { answer, masterFixture, type MasterFixture } from "./others.fixture";
 import { SalesJournals } from "./sales_journals";
@@ -54,7 +55,7 @@ describe("SerialNumberTrc", () => {
 
   it.each([
     ["JSON null", answer(200, "null"), null],
-    ["an error page", answer(500, "<html>"), /SyntaxError|JSON/],
+    ["an error page", answer(500, "<html>"), /^Jawaban server tidak dapat dibaca/],
     ["a row without a date", answer(200, [{ serialNumber: "X" }]), /tanggalTransaksi/],
   ])("a body of %s ends the loading instead of spinning", async (_, res, error) => {
     f.client.overrides.push([/SerialNumberPOS/, () => res]);
@@ -65,6 +66,33 @@ describe("SerialNumberTrc", () => {
     if (error) expect(sn.loadError).toMatch(error);
     else expect(sn.loadError).toBeNull();
   });
+});
+
+describe("a read of an answer that is no JSON", () => {
+  const PAGE = "<p>Budi Santoso 0812</p>";
+  it.each<[string, RegExp, (f: MasterFixture) => Promise<unknown>, string]>([
+    [
+      "the drivers",
+      /Driver\/drivers/,
+      (f) => new DriverProvider(f.deps).getFromServer(),
+      "/api/Driver/drivers",
+    ],
+    [
+      "the serial numbers",
+      /SerialNumberPOS/,
+      (f) => notified(new SerialNumberTrc(f.deps, "STK1")),
+      "/api/SerialNumberPOS",
+    ],
+  ])(
+    "logs %s as unreadable by status and path, quoting none of the body",
+    async (_, path, read, at) => {
+      f.client.overrides.push([path, () => answer(200, PAGE)]);
+      await read(f);
+      const lines = vi.mocked(console.log).mock.calls.map((c) => c.map(String).join(" "));
+      expect(lines).toContain(`Jawaban server tidak terbaca: unreadable JSON answer, 200 [${at}]`);
+      for (const line of lines) expect(line).not.toMatch(/Budi|<p|'<'/);
+    },
+  );
 });
 
 describe("ListOfProvider", () => {

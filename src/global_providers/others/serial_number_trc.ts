@@ -1,4 +1,6 @@
 import { ChangeNotifier } from "../../core/change_notifier";
+import { errorText } from "../../core/exceptions";
+import { answerJson } from "../../helpers/api_helper";
 import { parseDateStrict, toDayMonthYear, toIsoText } from "../../helpers/date_helper";
 import { reqString, optString } from "../../helpers/json_fields";
 import { SerialNumberTransaction } from "../../models/sales_invoice/serial_number_transaction";
@@ -59,7 +61,7 @@ export class SerialNumberTrc extends ChangeNotifier {
         `SerialNumberPOS?inventoryStockId=${enc(stockId)}&noBaris=&tglTrn=${enc(toIsoText(clock().now()))}` +
           `&headerTransactionId=${enc(headerId)}&detailTransactionId=${enc(detailId)}`,
       );
-      const json: unknown = JSON.parse(res.body);
+      const json: unknown = answerJson(res);
       const selected = this.selectedSerialNumbers ?? [];
       const entries =
         json === null
@@ -78,7 +80,7 @@ export class SerialNumberTrc extends ChangeNotifier {
       this.listSerialNumber = entries;
       this._listFilterSerialNumber = [...entries];
     } catch (e) {
-      this.loadError = String(e);
+      this.loadError = errorText(e);
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { logText } from "../../core/exceptions";
 import { clock } from "../../platform/clock";
 import { FormatException } from "../../helpers/date_helper";
 import { isJsonMap, type JsonMap } from "../../helpers/json_fields";
@@ -127,7 +128,7 @@ export class AutoNumber {
       }
       return this.composeFromItems();
     } catch (e) {
-      console.log("Error getting current number: " + String(e));
+      console.log("Error getting current number: " + logText(e));
       return this.currentNumber;
     }
   }
@@ -194,7 +195,7 @@ export class AutoNumber {
           return AutoNumberItem.fromServerMap(e);
         });
       } catch (e) {
-        console.log("Error parsing autoNumber2Items from server: " + String(e));
+        console.log("Error parsing autoNumber2Items from server: " + logText(e));
         items = [];
       }
     }
@@ -245,7 +246,7 @@ function readStoredItems(value: unknown): AutoNumberItem[] {
     if (!Array.isArray(decoded)) return [];
     return decoded.filter(isJsonMap).map((e) => AutoNumberItem.fromJson(e));
   } catch (e) {
-    console.log("❌ Error parsing autoNumberItems: " + String(e));
+    console.log("❌ Error parsing autoNumberItems: " + logText(e));
     return [];
   }
 }

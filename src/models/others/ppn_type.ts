@@ -38,8 +38,7 @@ export class PpnType {
   }
 
   /** The tax types of the server's list answer; an element that is not an object is refused. */
-  static listFromServerBody(body: string): PpnType[] {
-    const list: unknown = JSON.parse(body);
+  static listFromServer(list: unknown): PpnType[] {
     if (!Array.isArray(list)) return [];
     return list.map((m) => {
       if (!isJsonMap(m)) throw new TypeError("tax type is not an object");

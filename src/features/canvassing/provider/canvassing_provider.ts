@@ -1,6 +1,6 @@
 import type { ApiResponse } from "../../../core/api_response";
 import { ChangeNotifier } from "../../../core/change_notifier";
-import { errorText, HttpException } from "../../../core/exceptions";
+import { HttpException, logText, shownMessage } from "../../../core/exceptions";
 import { FormatException } from "../../../helpers/date_helper";
 import { asJsonMap, JsonFieldError, type JsonMap } from "../../../helpers/json_fields";
 import type { LocalDatabase } from "../../../helpers/local_database";
@@ -167,7 +167,7 @@ export class CanvassingProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (e) {
       console.log("====");
-      console.log(`Journey: ${errorText(e)}`);
+      console.log(`Journey: ${logText(e)}`);
     }
   }
 
@@ -191,7 +191,7 @@ export class CanvassingProvider extends ChangeNotifier {
     } catch (e) {
       // The mark stays, and the first step asks the server again before it is sent.
       this.unsure = true;
-      console.log(`Journey dari server: ${errorText(e)}`);
+      console.log(`Journey dari server: ${logText(e)}`);
     }
     return this.local.plans();
   }
@@ -360,7 +360,7 @@ export class CanvassingProvider extends ChangeNotifier {
       withLocalCustomers(plans, await this.local.customers());
       await this.local.replacePlans(plans.map((p) => p.toLocalDbMap()));
     } catch (e) {
-      throw new HttpException(`Error : ${messageOf(e)}`);
+      throw new HttpException(`Error : ${messageOf(e)}`, `Error : ${shownMessage(e)}`);
     }
   }
 
@@ -407,8 +407,8 @@ export class CanvassingProvider extends ChangeNotifier {
       await this.local.replaceReasons(reasons.map((r) => r.toDbMap()));
       return true;
     } catch (e) {
-      console.log(`Visit manual: ${errorText(e)}`);
-      this.d.toast(messageOf(e));
+      console.log(`Visit manual: ${logText(e)}`);
+      this.d.toast(shownMessage(e));
       return false;
     }
   }
@@ -586,7 +586,7 @@ export class CanvassingProvider extends ChangeNotifier {
     try {
       accepted(res);
     } catch (e) {
-      warning = `Foto belum terkirim ke server: ${messageOf(e)}`;
+      warning = `Foto belum terkirim ke server: ${shownMessage(e)}`;
     }
     if (start) {
       day.kmAwal = Math.trunc(km);

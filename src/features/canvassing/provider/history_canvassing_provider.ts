@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
-import { errorText } from "../../../core/exceptions";
+import { errorText, logText } from "../../../core/exceptions";
 import { parseDateLenient } from "../../../helpers/date_helper";
 import type { JsonMap } from "../../../helpers/json_fields";
 import type { LocalDatabase } from "../../../helpers/local_database";
@@ -373,7 +373,7 @@ export class HistoryCanvassingProvider extends RouteReportQueries {
         try {
           row = await this.d.onlinePlan(this.date);
         } catch (e) {
-          console.log(`journey history: ${errorText(e)}`);
+          console.log(`journey history: ${logText(e)}`);
         }
         if (row !== null) list.push(JourneyHeaderItem.fromLocalDbMap(row));
       } else {

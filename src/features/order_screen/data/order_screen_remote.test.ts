@@ -73,8 +73,8 @@ describe("voucher look-up by code", () => {
 
   it.each([
     ["the server's message", answer(404, { message: "Voucher expired" }), "Voucher expired"],
-    ["null without a message", answer(404, { code: 1 }), "null"],
-    ["the plain message for a body that is not JSON", answer(500, "<html>"), /tidak dapat dibaca/],
+    ["its status without a message", answer(404, { code: 1 }), /^Fitur ini belum didukung/],
+    ["its status for an error page", answer(500, "<html>"), /^Terjadi kesalahan di server\.$/],
     ["a 200 that is not one voucher", answer(200, [1]), /voucher/],
   ] as const)("fails with %s", async (_n, res, text) => {
     client.overrides.push([/byCode/, () => res]);

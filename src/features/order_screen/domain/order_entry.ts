@@ -13,7 +13,7 @@
  * invoice row does not hold, so every road refuses them otherwise.
  */
 import type { ApiResponse } from "../../../core/api_response";
-import { errorText } from "../../../core/exceptions";
+import { logText } from "../../../core/exceptions";
 import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
 import type { CustomerGroup } from "../../../models/customer/customer_group";
@@ -357,7 +357,7 @@ export class OrderEntry {
       return { item: parent.data, rack: rackCode(chosen) };
     } catch (e) {
       close();
-      console.error(errorText(e));
+      console.error(logText(e));
       return { item: null, rack: null };
     }
   }
@@ -808,7 +808,7 @@ export class OrderEntry {
       }
       return await this.d.inventory.getSingle(id);
     } catch (e) {
-      console.error(errorText(e));
+      console.error(logText(e));
       return null;
     }
   }

@@ -4,7 +4,7 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import SearchIcon from "@mui/icons-material/Search";
 import { sl } from "../../../core/service_locator";
 import { PREFERENCES } from "../../../core/tokens";
-import { errorText } from "../../../core/exceptions";
+import { errorText, logText } from "../../../core/exceptions";
 import { IpPrinterTypes } from "../../../models/enum/ip_printer_types";
 import type { PairedDevice } from "../../../platform/bluetooth_printer";
 import { clock } from "../../../platform/clock";
@@ -53,7 +53,7 @@ export function SettingPrinterPage() {
       if (!(await link.isPermissionGranted())) await link.requestConnectPermission();
       paired = await link.pairedDevices();
     } catch (e) {
-      console.log(`bluetooth devices: ${errorText(e)}`);
+      console.log(`bluetooth devices: ${logText(e)}`);
     }
     const entries = paired.map((d) => ({ name: d.name, address: d.address }));
     setDevices(entries);
@@ -153,7 +153,7 @@ export function SettingPrinterPage() {
     try {
       await print();
     } catch (e) {
-      console.log(`test print: ${errorText(e)}`);
+      console.log(`test print: ${logText(e)}`);
       failure = { error: e };
     } finally {
       wait.close();

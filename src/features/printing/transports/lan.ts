@@ -1,6 +1,6 @@
 import { sl } from "../../../core/service_locator";
 import { PREFERENCES } from "../../../core/tokens";
-import { errorText } from "../../../core/exceptions";
+import { logText } from "../../../core/exceptions";
 import { isIpv4, RAW_PRINT_PORT, type LanSocket } from "../../../platform/lan_printer";
 import { PRINTER_PORTS } from "../../../platform/printer_ports";
 import type { EscPosJob } from "../print_job";
@@ -56,7 +56,7 @@ export const lanTransport = {
   async send(job: EscPosJob, timeoutMs = LAN_TIMEOUT_MS): Promise<void> {
     const ip = lanPrinterIp();
     const unreachable = (e: unknown) => {
-      console.log(`LAN printer ${ip}: ${errorText(e)}`);
+      console.log(`LAN printer ${ip}: ${logText(e)}`);
       return new Error(printerNotConnected(ip), { cause: e });
     };
     const lan = sl.get(PRINTER_PORTS).lan;

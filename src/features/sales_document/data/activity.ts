@@ -1,4 +1,4 @@
-import { errorText } from "../../../core/exceptions";
+import { logText } from "../../../core/exceptions";
 
 export interface ActivityLogger {
   createActivityLog(documentType: number, actionDetail: string, actionType: number): Promise<void>;
@@ -14,6 +14,6 @@ export async function logActivity(
   try {
     await logs.createActivityLog(kind, number ?? "number-undetec", action);
   } catch (e) {
-    console.log("Activity log of " + number + " failed: " + errorText(e));
+    console.log("Activity log of " + number + " failed: " + logText(e));
   }
 }

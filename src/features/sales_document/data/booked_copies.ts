@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
-import { errorText } from "../../../core/exceptions";
+import { logText } from "../../../core/exceptions";
 import { DbTables } from "../../../helpers/db_schema";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import { isPendingRow, type OutboxKind } from "../../../models/others/outbox_kinds";
@@ -193,7 +193,7 @@ export class BookedCopies extends ChangeNotifier {
           try {
             await k.countNoted();
           } catch (e) {
-            console.log(`Count of the noted ${k.table}: ${errorText(e)}`);
+            console.log(`Count of the noted ${k.table}: ${logText(e)}`);
           }
         }
         skip = null;
@@ -294,7 +294,7 @@ export class CopyCounter<D> {
         }
       }
     } catch (e) {
-      console.log(`Count of the booked ${k.kind.table} on the server: ${errorText(e)}`);
+      console.log(`Count of the booked ${k.kind.table} on the server: ${logText(e)}`);
     }
   }
 
@@ -321,7 +321,7 @@ export class CopyCounter<D> {
     try {
       return this.k.fromRow(row);
     } catch (e) {
-      console.log(`A noted ${this.k.kind.table} is unreadable: ${errorText(e)}`);
+      console.log(`A noted ${this.k.kind.table} is unreadable: ${logText(e)}`);
       return null;
     }
   }

@@ -1,4 +1,4 @@
-import { errorText, SessionExpiredException } from "../../../core/exceptions";
+import { errorText, logText, SessionExpiredException } from "../../../core/exceptions";
 import type { AutoNumbers } from "../../../global_providers/others/auto_numbers";
 import type { LocalDatabase } from "../../../helpers/local_database";
 import { pendingCondition, type OutboxKind } from "../../../models/others/outbox_kinds";
@@ -259,7 +259,7 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
         ({ answer, logged } = await this.send(doc));
       }
     } catch (e) {
-      console.log(`Upload of ${this.rule.numberOf(doc)}: ${errorText(e)}`);
+      console.log(`Upload of ${this.rule.numberOf(doc)}: ${logText(e)}`);
       failure = e;
       answer = { kind: "unknown", message: errorText(e) };
     }

@@ -1,4 +1,4 @@
-import { errorText } from "../../../core/exceptions";
+import { logText } from "../../../core/exceptions";
 import { SampleDialog } from "../../../utils/sample_dialog";
 import { BOOKED_TWICE_TITLE, bookedTwiceText, type BookedTwice } from "../data/booked_copies";
 
@@ -9,6 +9,6 @@ import { BOOKED_TWICE_TITLE, bookedTwiceText, type BookedTwice } from "../data/b
 export function tellBookedTwice(doc: BookedTwice): void {
   console.log(`${doc.noun} ${doc.number} is held ${doc.copies} times by the server`);
   void SampleDialog.showWarningDialog(bookedTwiceText(doc), BOOKED_TWICE_TITLE).catch((e) =>
-    console.log(errorText(e)),
+    console.log(logText(e)),
   );
 }

@@ -164,7 +164,7 @@ export abstract class DocumentHistoryState<
       result = left(new HttpFailure(errorText(e)));
     }
     if (result.isLeft) {
-      console.log("Error : " + result.value.message);
+      console.log("Error : " + result.value.logged);
       return null;
     }
     const page = [...result.value];

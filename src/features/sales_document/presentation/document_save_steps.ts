@@ -1,5 +1,5 @@
 import { ApiResponse } from "../../../core/api_response";
-import { errorText } from "../../../core/exceptions";
+import { errorText, logText } from "../../../core/exceptions";
 import type { User } from "../../../models/auth/user";
 import type { FailedUploadItem } from "../../../models/others/failed_upload_item";
 
@@ -40,7 +40,7 @@ export async function keptOnDevice<D>(
   message: string,
   title: string,
 ): Promise<ApiResponse<D>> {
-  await dialogs.showErrorDialog(message, title).catch((e) => console.log(errorText(e)));
+  await dialogs.showErrorDialog(message, title).catch((e) => console.log(logText(e)));
   return new ApiResponse<D>(3, doc);
 }
 

@@ -1,5 +1,5 @@
 import { ApiResponse } from "../../../core/api_response";
-import { errorText } from "../../../core/exceptions";
+import { errorText, logText } from "../../../core/exceptions";
 import type { NetworkInfo } from "../../../core/network_info";
 import { ActivityActionType } from "../../../models/others/activity_types";
 import type { User } from "../../../models/auth/user";
@@ -141,7 +141,7 @@ export abstract class SalesDocumentState<D, L extends StockLine> extends Documen
         this.selected = await this.findLocalById(number);
       }
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
     } finally {
       this.isLoadingSelected = false;
       this.notifyListeners();
@@ -208,7 +208,7 @@ export abstract class SalesDocumentState<D, L extends StockLine> extends Documen
     try {
       await numbers.updateServerAutoNumber(code);
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
     }
   }
 
@@ -220,7 +220,7 @@ export abstract class SalesDocumentState<D, L extends StockLine> extends Documen
       await load();
       return true;
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
       return false;
     } finally {
       this.isLoading = false;

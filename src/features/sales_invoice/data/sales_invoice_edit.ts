@@ -1,4 +1,4 @@
-import { errorText } from "../../../core/exceptions";
+import { logText } from "../../../core/exceptions";
 import {
   ActivityActionType,
   ActivityDocumentType,
@@ -138,7 +138,7 @@ async function logUpdate(logs: ActivityLogger, number: string): Promise<void> {
       ActivityActionType.update,
     );
   } catch (e) {
-    console.log("Activity log of " + number + " failed: " + errorText(e));
+    console.log("Activity log of " + number + " failed: " + logText(e));
   }
 }
 

@@ -1,6 +1,6 @@
 import { right, type Either } from "../../../core/either";
 import type { Failure } from "../../../core/failures";
-import { ApiHelper } from "../../../helpers/api_helper";
+import { answerJson, ApiHelper } from "../../../helpers/api_helper";
 import { parseDateLenient } from "../../../helpers/date_helper";
 import { isJsonMap, optNum, optString } from "../../../helpers/json_fields";
 import { SalesInvoice } from "../../../models/sales_invoice/sales_invoice";
@@ -84,7 +84,7 @@ export function salesInvoiceLookups(
     async customerInvoicePage(p) {
       const res = await new ApiHelper(client()).httpGet(customerInvoicePagePath(p));
       // The body is read first: an unreadable one fails even with an error status.
-      const reply: unknown = JSON.parse(res.body);
+      const reply: unknown = answerJson(res);
       ApiHelper.throwExceptionIfError(res);
       return reply === null ? null : readCustomerInvoicePage(reply, p.customerId);
     },

@@ -1,5 +1,5 @@
 import type { ApiResponse } from "../../../core/api_response";
-import { errorText } from "../../../core/exceptions";
+import { logText } from "../../../core/exceptions";
 import type { NetworkInfo } from "../../../core/network_info";
 import type { User } from "../../../models/auth/user";
 import type { Customer } from "../../../models/customer/customer";
@@ -41,7 +41,7 @@ async function reprintVouchers(inv: SalesInvoice, d: ReprintDeps): Promise<ScanV
     const r = await d.vouchers(inv.id);
     return r.code === 0 && Array.isArray(r.data) ? r.data : [];
   } catch (e) {
-    console.log(errorText(e));
+    console.log(logText(e));
     return [];
   }
 }

@@ -91,14 +91,22 @@ describe("the requests and their failures", () => {
     [
       "a refusal without one gives its status",
       500,
-      "Toko Budi 0812",
+      "<p>Toko Budi 0812</p>",
       "Terjadi kesalahan di server.",
+    ],
+    // shown as the server's words, logged by its status alone
+    [
+      "a refusal in plain text gives its words",
+      500,
+      "Toko Budi 0812 diblokir",
+      "Toko Budi 0812 diblokir",
     ],
     ["a reply that is no list", 200, '{"list":[]}', "The open sales orders are not a list"],
   ])("%s as the failure", async (_, status, body, message) => {
     use(new MemoryHttpClient(() => ({ status, body, headers: {} })));
     const r = await openOrders("c");
     expect(r.isLeft && r.value.message).toContain(message);
+    expect(r.isLeft && r.value.logged).not.toMatch(/Budi|<p>/);
   });
 });
 

@@ -1,3 +1,4 @@
+import { shownMessage } from "../../../core/exceptions";
 import { ChangeNotifier } from "../../../core/change_notifier";
 import type { Either } from "../../../core/either";
 import type { Failure } from "../../../core/failures";
@@ -91,7 +92,7 @@ export class SalesOrderPicker extends ChangeNotifier {
     try {
       problem = await this.deps.loadIntoCart(chosen.map((o) => o.salesOrderId));
     } catch (e) {
-      problem = e instanceof Error ? e.message : String(e);
+      problem = shownMessage(e);
     }
     this.isBusy = false;
     this.notifyListeners();

@@ -1,4 +1,4 @@
-import { SessionExpiredException } from "../../../core/exceptions";
+import { logText, SessionExpiredException } from "../../../core/exceptions";
 import { ApiHelper, okText } from "../../../helpers/api_helper";
 import { toSpacedText } from "../../../helpers/date_helper";
 import { asJsonMap, isJsonMap } from "../../../helpers/json_fields";
@@ -46,7 +46,7 @@ function storable(r: SalesInvoice): boolean {
     SalesInvoice.fromLocalDbMap(r.toTableRow());
     return true;
   } catch (e) {
-    console.log(`recent return ${r.trnNumber ?? ""} skipped: ${String(e)}`);
+    console.log(`recent return ${r.trnNumber ?? ""} skipped: ${logText(e)}`);
     return false;
   }
 }

@@ -1,6 +1,6 @@
 import { ApiResponse } from "../../../../core/api_response";
 import { ChangeNotifier } from "../../../../core/change_notifier";
-import { errorText } from "../../../../core/exceptions";
+import { errorText, logText } from "../../../../core/exceptions";
 import { isJsonMap, type JsonMap } from "../../../../helpers/json_fields";
 import { toDateOnly } from "../../../../helpers/date_helper";
 import {
@@ -163,7 +163,7 @@ export class AttendanceOutletProvider extends ChangeNotifier {
     try {
       await this.getAttendanceOutletDb();
     } catch (e) {
-      console.log(`Attendance records: ${errorText(e)}`);
+      console.log(`Attendance records: ${logText(e)}`);
     } finally {
       this.isLoading = false;
       this.notifyListeners();
@@ -354,7 +354,7 @@ export class AttendanceOutletProvider extends ChangeNotifier {
         await this.deps.local.counted(id);
       }
     } catch (e) {
-      console.log(`Count of the shifts on the server: ${errorText(e)}`);
+      console.log(`Count of the shifts on the server: ${logText(e)}`);
     }
   }
 
@@ -375,7 +375,7 @@ export class AttendanceOutletProvider extends ChangeNotifier {
     );
     if (res.isLeft) {
       if (this.deps.screen) await this.deps.screen.showErrorDialog(res.value.message, "Error");
-      else console.log(`Sync Attendance Outlet: ${res.value.message}`);
+      else console.log(`Sync Attendance Outlet: ${res.value.logged}`);
       return "failed";
     }
     const records = res.value.list.map((r) => r.with({ isSync: true }));

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { Box, Button, Typography } from "@mui/material";
 import SearchIcon from "@mui/icons-material/Search";
 import { sl } from "../../../../core/service_locator";
-import { errorText } from "../../../../core/exceptions";
+import { logText } from "../../../../core/exceptions";
 import { useNotifier } from "../../../../core/use_notifier";
 import { TextHelper } from "../../../../helpers/text_helper";
 import type { JourneyDetail } from "../../../../models/journey/journey_detail";
@@ -91,7 +91,7 @@ export function HistoryCustomerJourney({
             ac: f.amountCollectPayment,
           }),
       )
-      .catch((e: unknown) => console.log(`outlet summary: ${errorText(e)}`));
+      .catch((e: unknown) => console.log(`outlet summary: ${logText(e)}`));
     return () => {
       live = false;
     };

@@ -3,7 +3,7 @@ import { Box, Card, Typography } from "@mui/material";
 import Inventory2Icon from "@mui/icons-material/Inventory2";
 import PaymentsIcon from "@mui/icons-material/Payments";
 import { sl } from "../../../../core/service_locator";
-import { errorText } from "../../../../core/exceptions";
+import { errorText, logText } from "../../../../core/exceptions";
 import { useNotifier } from "../../../../core/use_notifier";
 import type { Customer } from "../../../../models/customer/customer";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
@@ -149,7 +149,7 @@ export function CustomerTransactionList({ customer }: { customer: Customer }) {
       .then(() => {
         p.number = asked;
       })
-      .catch((e: unknown) => console.log(`Customer invoices: ${errorText(e)}`))
+      .catch((e: unknown) => console.log(`Customer invoices: ${logText(e)}`))
       .finally(() => {
         p.busy = false;
       });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import PhotoCameraIcon from "@mui/icons-material/PhotoCamera";
 import { sl } from "../../../../core/service_locator";
-import { errorText } from "../../../../core/exceptions";
+import { errorText, logText } from "../../../../core/exceptions";
 import { bytesToBase64 } from "../../../../platform/image_picker";
 import type { PickedImage } from "../../../../platform/image_picker";
 import { IMAGE_COMPRESSOR } from "../../../../platform/image_compressor";
@@ -73,7 +73,7 @@ export async function takeFix(): Promise<FixOutcome> {
     if (fix.latitude === null || fix.longitude === null) return null;
     return { latitude: fix.latitude, longitude: fix.longitude };
   } catch (e) {
-    console.log(`Lokasi: ${errorText(e)}`);
+    console.log(`Lokasi: ${logText(e)}`);
     return null;
   }
 }

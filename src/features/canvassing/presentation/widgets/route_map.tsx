@@ -11,7 +11,7 @@ import {
 } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
 import { sl } from "../../../../core/service_locator";
-import { errorText } from "../../../../core/exceptions";
+import { errorText, logText } from "../../../../core/exceptions";
 import type { Customer } from "../../../../models/customer/customer";
 import type { JourneyDetail } from "../../../../models/journey/journey_detail";
 import { MAP_VIEW, type MapMarker } from "../../../../platform/map_view";
@@ -114,7 +114,7 @@ export function RouteMap({
       setMyMap(maps.find((m) => m.mapName === "Google Maps" || m.mapName === "Apple Maps") ?? null);
       setMe(fix);
     } catch (e) {
-      console.log(`Rute: ${errorText(e)}`);
+      console.log(`Rute: ${logText(e)}`);
       if (live.current) setError(errorText(e));
     }
   };

@@ -1,3 +1,4 @@
+import { logText } from "../../../../core/exceptions";
 import { useEffect, useState } from "react";
 import { Box, Button, CircularProgress, IconButton, Typography } from "@mui/material";
 import RemoveCircleIcon from "@mui/icons-material/RemoveCircle";
@@ -50,7 +51,7 @@ async function loadTypes(deps: PaymentDialogDeps): Promise<PaymentType[]> {
     }
     return await deps.paymentTypes.getFromDb();
   } catch (e) {
-    console.log(String(e));
+    console.log(logText(e));
     return [];
   }
 }

@@ -1,3 +1,4 @@
+import { logText } from "../../../../core/exceptions";
 import { useEffect, useRef, useState } from "react";
 import { Box, Button, IconButton, InputAdornment, TextField, Typography } from "@mui/material";
 import CloseIcon from "@mui/icons-material/Close";
@@ -198,7 +199,7 @@ export function VoucherDialog({ caption, carts, close, repository, scanner }: Pr
       const code = await scanner.scan({ cancelLabel: "Cancel" });
       if (code !== SCAN_CANCELLED) await scanVoucher(code);
     } catch (e) {
-      console.log(String(e));
+      console.log(logText(e));
     }
   };
 

@@ -1,3 +1,4 @@
+import { logText } from "../../../../core/exceptions";
 import { useEffect, useRef, useState } from "react";
 import { Box } from "@mui/material";
 import { sl } from "../../../../core/service_locator";
@@ -94,7 +95,7 @@ export function AddCartItemForm(props: {
           const tier = s.getPriceByQty(quantity);
           if (tier !== 0) setPrice(F.formatNumber(tier, nominalDigits));
         },
-        (e: unknown) => console.log(String(e)),
+        (e: unknown) => console.log(logText(e)),
       );
     }, QTY_TIER_DELAY_MS);
   };

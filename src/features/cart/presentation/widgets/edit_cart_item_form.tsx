@@ -1,3 +1,4 @@
+import { logText } from "../../../../core/exceptions";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Box, Checkbox, FormControlLabel, TextField, Typography } from "@mui/material";
 import { sl } from "../../../../core/service_locator";
@@ -176,7 +177,7 @@ export function EditCartItemForm(props: {
     try {
       stock = await tiers.getSalesPriceByQty(draft.invStockId);
     } catch (e) {
-      console.log(String(e));
+      console.log(logText(e));
     } finally {
       wait();
     }

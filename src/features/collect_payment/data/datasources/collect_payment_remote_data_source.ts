@@ -1,4 +1,5 @@
-import { ApiHelper, okText } from "../../../../helpers/api_helper";
+import { logText } from "../../../../core/exceptions";
+import { answerJson, ApiHelper, okText } from "../../../../helpers/api_helper";
 import { toSpacedText } from "../../../../helpers/date_helper";
 import { asJsonMap, isJsonMap, type JsonMap } from "../../../../helpers/json_fields";
 import { isJsonNumber, jsonWithReals, JsonReal } from "../../../../helpers/number_text";
@@ -94,7 +95,7 @@ export class CollectPaymentRemoteDataSourceImpl extends CollectPaymentRemoteData
     const out: CashTransactionJournal[] = [];
     try {
       const res = await this.api.httpGet("cashTransactionJournal");
-      const list: unknown = JSON.parse(res.body);
+      const list: unknown = answerJson(res);
       if (!Array.isArray(list)) return out;
       for (const e of list) {
         try {
@@ -104,7 +105,7 @@ export class CollectPaymentRemoteDataSourceImpl extends CollectPaymentRemoteData
         }
       }
     } catch (e) {
-      console.log(String(e));
+      console.log(logText(e));
     }
     return out;
   }

@@ -1,3 +1,4 @@
+import { logText } from "../../../../core/exceptions";
 import { isJsonMap, reqInt, reqNum, type JsonMap } from "../../../../helpers/json_fields";
 import { CashTransactionHeader } from "../../../../models/collect_payment/cash_transaction_header";
 
@@ -19,7 +20,7 @@ export class ResponseGetHistoryCollectPaymentModel extends ResponseGetHistoryCol
       try {
         out.push(CashTransactionHeader.fromServerMap(e));
       } catch (err) {
-        console.log(`history payment skipped: ${String(err)}`);
+        console.log(`history payment skipped: ${logText(err)}`);
       }
     }
     return new ResponseGetHistoryCollectPaymentModel(out);

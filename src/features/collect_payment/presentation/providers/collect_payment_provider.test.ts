@@ -488,6 +488,19 @@ describe("updating a collect payment", () => {
     expect(h.deps.remote.put).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a plain-text line", "Periode sudah ditutup", "Periode sudah ditutup"],
+    ["a JSON message", '{"message":"Giro sudah cair"}', "Giro sudah cair"],
+    ["an error page", "<p>Budi Santoso</p>", ""],
+  ])("tells a refused edit by the server's words: %s", async (_, body, text) => {
+    const h = harness();
+    const p = new CollectPaymentProvider(h.deps, { param: await stored(h), user: user() });
+    await p.loaded;
+    vi.mocked(h.deps.remote.put).mockResolvedValueOnce({ status: 400, body, headers: {} });
+    expect(await p.updatePiutang(user({ roleIsAdministrator: 1 }))).toBe(true);
+    expect(h.alerts.at(-1)).toBe(`Update Pembayaran Piutang Gagal: ${text}`);
+  });
+
   it("sends the edit and rewrites the stored copy, keeping number, note and date", async () => {
     const h = harness();
     const before = await stored(h);

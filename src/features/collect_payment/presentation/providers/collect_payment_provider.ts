@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../../../../core/change_notifier";
-import { errorText } from "../../../../core/exceptions";
-import { serverMessage } from "../../../../helpers/api_helper";
+import { errorText, logText } from "../../../../core/exceptions";
+import { serverWords } from "../../../../helpers/api_helper";
 import { TextHelper } from "../../../../helpers/text_helper";
 import { realText } from "../../../../helpers/number_text";
 import { isJsonMap } from "../../../../helpers/json_fields";
@@ -126,7 +126,7 @@ export class CollectPaymentProvider extends ChangeNotifier {
         this.notifyListeners();
       });
     }
-    this.loaded = load.catch((e: unknown) => console.log(errorText(e)));
+    this.loaded = load.catch((e: unknown) => console.log(logText(e)));
   }
 
   // ---- getters and setters ----
@@ -204,7 +204,7 @@ export class CollectPaymentProvider extends ChangeNotifier {
         this.appendLineTexts(line, line.tglJthTmp ?? this.deps.clock.now());
       }
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
     }
     for (const inv of p.outstandingInvoices ?? []) {
       this.invoiceAmountControllers.push(formatPembayaranText(inv.jlhDibayar ?? 0));
@@ -252,7 +252,7 @@ export class CollectPaymentProvider extends ChangeNotifier {
       this._customer = matches.length === 1 ? matches[0] : null;
       this.notifyListeners();
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
     }
   }
 
@@ -267,7 +267,7 @@ export class CollectPaymentProvider extends ChangeNotifier {
           if (!isJsonMap(e)) continue;
           inv = OutstandingInvoice.fromServerMap(e);
         } catch (err) {
-          console.log(`open invoice skipped: ${errorText(err)}`);
+          console.log(`open invoice skipped: ${logText(err)}`);
           continue;
         }
         inv.isSelected = false;
@@ -277,7 +277,7 @@ export class CollectPaymentProvider extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
     }
   }
 
@@ -333,7 +333,7 @@ export class CollectPaymentProvider extends ChangeNotifier {
       this.giroNumberControllers.push("");
       this.dueDates.push(now);
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
     }
     this.notifyListeners();
   }
@@ -539,7 +539,7 @@ export class CollectPaymentProvider extends ChangeNotifier {
       const refused = await this.deps.outbox
         .uploadPendingTransactionsToServer()
         .catch((e: unknown) => {
-          console.log(errorText(e));
+          console.log(logText(e));
           return [];
         });
       if (refused.length > 0) {
@@ -551,7 +551,7 @@ export class CollectPaymentProvider extends ChangeNotifier {
         await autoNumbers.updateLatestAutoNumberFromServer(code, SERIES_MODULE);
       }
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
       done();
       await dialogs.showErrorDialog(NO_CONNECTION_TEXT, SAVE_FAILED);
       return false;
@@ -576,7 +576,7 @@ export class CollectPaymentProvider extends ChangeNotifier {
           return { statements: local.pendingStatements(h), value: h };
         });
         void autoNumbers.updateServerAutoNumber(code).catch((e: unknown) => {
-          console.log(`series push: ${errorText(e)}`);
+          console.log(`series push: ${logText(e)}`);
         });
       }
     } catch (e) {
@@ -677,7 +677,7 @@ export class CollectPaymentProvider extends ChangeNotifier {
       const res = await remote.put(p);
       if (res.status >= 400) {
         close();
-        await dialogs.showErrorDialog(serverMessage(res.body) ?? "", UPDATE_FAILED);
+        await dialogs.showErrorDialog(serverWords(res) ?? "", UPDATE_FAILED);
         return true;
       }
       const answer: unknown = JSON.parse(res.body);
@@ -692,13 +692,13 @@ export class CollectPaymentProvider extends ChangeNotifier {
             p.noBukti ?? "",
             ActivityActionType.update,
           )
-          .catch((e: unknown) => console.log(`activity log: ${errorText(e)}`));
+          .catch((e: unknown) => console.log(`activity log: ${logText(e)}`));
       }
       void this.deps.print(updated, user);
       close();
       await dialogs.showSuccessDialog(UPDATED_TEXT);
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
       close();
       await dialogs.showWarningDialog(UPDATE_FAILED, "Oops...");
     }
@@ -748,12 +748,12 @@ export class CollectPaymentProvider extends ChangeNotifier {
         try {
           if (isJsonMap(e)) list.push(CashTransactionHeader.fromServerMap(e));
         } catch (err) {
-          console.log(`recent payment skipped: ${errorText(err)}`);
+          console.log(`recent payment skipped: ${logText(err)}`);
         }
       }
       await this.deps.local.replaceSynced(list);
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
       throw e;
     }
   }

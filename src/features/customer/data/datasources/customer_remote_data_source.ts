@@ -1,6 +1,5 @@
-import { HttpException } from "../../../../core/exceptions";
 import { decodeOk } from "../../../../core/remote_call";
-import { ApiHelper, refusalText } from "../../../../helpers/api_helper";
+import { ApiHelper, refusalError } from "../../../../helpers/api_helper";
 import type { HttpClient } from "../../../../platform/http";
 import type { ParamAddCustomer } from "../../domain/usecases/add_customer";
 import type { ParamGetCustomerByID } from "../../domain/usecases/get_customer_by_id";
@@ -64,7 +63,7 @@ export class CustomerRemoteDataSourceImpl extends CustomerRemoteDataSource {
 
   async addCustomer(p: ParamAddCustomer): Promise<ResponseAddCustomerModel> {
     const res = await this.api().httpPost("customerApi", JSON.stringify(p.customer.toJson()));
-    if (res.status !== 200) throw new HttpException(refusalText(res));
+    if (res.status !== 200) throw refusalError(res);
     return new ResponseAddCustomerModel();
   }
 

@@ -23,7 +23,7 @@ import LocationOnIcon from "@mui/icons-material/LocationOn";
 import PhoneIcon from "@mui/icons-material/Phone";
 import ReceiptIcon from "@mui/icons-material/Receipt";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import { errorText } from "../../../../core/exceptions";
+import { logText } from "../../../../core/exceptions";
 import { useNotifier } from "../../../../core/use_notifier";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { CustomerRepository } from "../../domain/repositories/customer_repository";
@@ -124,7 +124,7 @@ export function CustomerListDetailPage({ customer }: { customer: Customer }) {
       new ParamGetCustomerByID(customer.id ?? ""),
     );
     if (r.isLeft) {
-      console.log(`Customer ${customer.id}: ${r.value.message}`);
+      console.log(`Customer ${customer.id}: ${r.value.logged}`);
       return null;
     }
     return r.value.customer;
@@ -146,7 +146,7 @@ export function CustomerListDetailPage({ customer }: { customer: Customer }) {
         await invoices.getSalesInvoicesFromServer2(customer.id ?? "");
       }
     } catch (e) {
-      console.log(`Customer detail: ${errorText(e)}`);
+      console.log(`Customer detail: ${logText(e)}`);
     } finally {
       if (alive.shown) setLoading(false);
     }

@@ -1,5 +1,6 @@
+import { responseLogText } from "../../../../core/api_response";
 import { ChangeNotifier } from "../../../../core/change_notifier";
-import { errorText } from "../../../../core/exceptions";
+import { errorText, logText } from "../../../../core/exceptions";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { AutoNumbers } from "../../../../global_providers/others/auto_numbers";
 import { Areas, Salesmen } from "../../../../global_providers/others/classification_providers";
@@ -184,7 +185,7 @@ export class CustomerFormController extends ChangeNotifier {
         this.update();
       }
     } catch (e) {
-      console.log(`Customer number: ${errorText(e)}`);
+      console.log(`Customer number: ${logText(e)}`);
     }
   }
 
@@ -197,7 +198,7 @@ export class CustomerFormController extends ChangeNotifier {
       if (this.customerId) await this._loadCustomer(this.customerId);
       else if (this._useCanvassing) void this.getCurrentLocation();
     } catch (e) {
-      console.log(`Customer form load: ${errorText(e)}`);
+      console.log(`Customer form load: ${logText(e)}`);
     }
     this.firstLoad = false;
     this.update();
@@ -213,7 +214,7 @@ export class CustomerFormController extends ChangeNotifier {
   async _loadSalesmen(): Promise<void> {
     if (this.online) {
       const r = await sl.get(Salesmen).getSalesmenFromServer();
-      if (r.code !== 0) return console.log(`Salesmen: ${String(r.data)}`);
+      if (r.code !== 0) return console.log(`Salesmen: ${responseLogText(r)}`);
       this.salesmen = r.data as Salesman[];
     } else {
       await sl.get(Salesmen).getFromDb();
@@ -225,7 +226,7 @@ export class CustomerFormController extends ChangeNotifier {
   async _loadPaymentTerms(): Promise<void> {
     if (this.online) {
       const r = await sl.get(PaymentTerms).getPaymentTermFromServer();
-      if (r.code !== 0) return console.log(`Payment terms: ${String(r.data)}`);
+      if (r.code !== 0) return console.log(`Payment terms: ${responseLogText(r)}`);
       this.paymentTerms = (r.data as PaymentTerm[]).filter((t) => !CASH_TERMS.includes(t.code));
     } else {
       await sl.get(PaymentTerms).getPaymentTerms();
@@ -237,7 +238,7 @@ export class CustomerFormController extends ChangeNotifier {
   async _loadAreas(): Promise<void> {
     if (this.online) {
       const r = await sl.get(Areas).getAreaFromServer();
-      if (r.code !== 0) return console.log(`Areas: ${String(r.data)}`);
+      if (r.code !== 0) return console.log(`Areas: ${responseLogText(r)}`);
       this.areas = r.data as Area[];
     } else if (sl.get(Areas).items.length === 0) {
       // After a restart the stored areas are read back, so the form still offers them.
@@ -269,7 +270,7 @@ export class CustomerFormController extends ChangeNotifier {
   async _fetchCustomer(id: string): Promise<Customer | null> {
     const r = await sl.get(CustomerProvider).getCustomerByIDFromServer(id);
     if (r.code === 0) return r.data as Customer;
-    console.log(`Customer ${id}: ${String(r.data)}`);
+    console.log(`Customer ${id}: ${responseLogText(r)}`);
     return null;
   }
 
@@ -338,7 +339,7 @@ export class CustomerFormController extends ChangeNotifier {
       this.mapLoading = false;
       this.update();
     } catch (e) {
-      console.log(`Location fix: ${errorText(e)}`);
+      console.log(`Location fix: ${logText(e)}`);
     }
   }
 

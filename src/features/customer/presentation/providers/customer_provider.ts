@@ -1,13 +1,18 @@
 import { ApiResponse } from "../../../../core/api_response";
 import { ChangeNotifier } from "../../../../core/change_notifier";
-import { ClientHttpException, errorText, HttpException } from "../../../../core/exceptions";
+import {
+  ClientHttpException,
+  errorText,
+  HttpException,
+  logText,
+} from "../../../../core/exceptions";
 import { toApiResponse } from "../../../../core/remote_call";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
 import {
   ApiHelper,
   refusalText,
-  statusLine,
+  statusLineError,
   TIMEOUT_MESSAGE,
 } from "../../../../helpers/api_helper";
 import type { HttpResponse } from "../../../../platform/http";
@@ -82,7 +87,7 @@ export class CustomerProvider extends ChangeNotifier {
     if (type?.includes("list")) {
       this.isLoading = true;
       void this.loadCustomer()
-        .catch((e) => console.log(`Customer list: ${errorText(e)}`))
+        .catch((e) => console.log(`Customer list: ${logText(e)}`))
         .finally(() => {
           this.isLoading = false;
           this.notifyListeners();
@@ -133,7 +138,7 @@ export class CustomerProvider extends ChangeNotifier {
       if (this.online) await this.getCustomersFromServer();
       else await this.getMoreCustomers();
     } catch (e) {
-      console.log(`Customer list: ${errorText(e)}`);
+      console.log(`Customer list: ${logText(e)}`);
     } finally {
       this.loadingMore = false;
     }
@@ -190,7 +195,7 @@ export class CustomerProvider extends ChangeNotifier {
       this.customers = [...this.customers, ...result.value.list];
       this.page = this.page + 1;
     } else {
-      console.log(`Customer page: ${result.value.message}`);
+      console.log(`Customer page: ${result.value.logged}`);
     }
     this.notifyListeners();
   }
@@ -249,7 +254,7 @@ export class CustomerProvider extends ChangeNotifier {
         result = "merged";
       }
     } catch (e) {
-      console.log(`Download customers: ${errorText(e)}`);
+      console.log(`Download customers: ${logText(e)}`);
       // A server that stopped answering ends the sync with the time-out message; the stored
       // customers stay.
       if (isTimeout(e)) {
@@ -310,7 +315,7 @@ export class CustomerProvider extends ChangeNotifier {
         asked.delete(i);
         signal?.throwIfAborted();
         if (res.status !== 200) {
-          throw new HttpException(statusLine(res, "Error"));
+          throw statusLineError(res, "Error");
         }
         const page = JSON.parse(res.body) as unknown;
         if (page === null || !isJsonMap(page) || !Array.isArray(page["list"])) return null;
@@ -325,7 +330,7 @@ export class CustomerProvider extends ChangeNotifier {
     if (first.status === 200 || first.status >= 400) {
       const res = await get("customerApi");
       if (res.status > 399) {
-        throw new HttpException(statusLine(res, "Error"));
+        throw statusLineError(res, "Error");
       }
       const all = JSON.parse(res.body) as unknown;
       if (!Array.isArray(all)) return null;
@@ -440,7 +445,7 @@ export class CustomerProvider extends ChangeNotifier {
       if (c) {
         void this.local
           .save(c.toDbMap())
-          .catch((e) => console.log(`Save customer ${id}: ${errorText(e)}`));
+          .catch((e) => console.log(`Save customer ${id}: ${logText(e)}`));
       }
       return remainingCredit(c);
     } catch {
@@ -483,7 +488,7 @@ export class CustomerProvider extends ChangeNotifier {
       await this.saveLocally(customer);
       this.notifyListeners();
     } catch (e) {
-      console.log(`Add customer: ${errorText(e)}`);
+      console.log(`Add customer: ${logText(e)}`);
       throw e;
     }
   }
@@ -508,7 +513,7 @@ export class CustomerProvider extends ChangeNotifier {
       );
       this.notifyListeners();
     } catch (e) {
-      console.log(`Update customer: ${errorText(e)}`);
+      console.log(`Update customer: ${logText(e)}`);
       throw e;
     }
   }
@@ -517,7 +522,7 @@ export class CustomerProvider extends ChangeNotifier {
     // The server holds the record already; a local failure is healed by the next download.
     await this.local
       .save(customer.toDbMap())
-      .catch((e) => console.log(`Save customer locally: ${errorText(e)}`));
+      .catch((e) => console.log(`Save customer locally: ${logText(e)}`));
   }
 
   async addCustomerToServer(customer: Customer): Promise<ApiResponse<string>> {
@@ -571,9 +576,7 @@ export class CustomerProvider extends ChangeNotifier {
 
   /** Writes one journey row back (insert or replace); a failure goes to the console. */
   updateLocalDatabaseJourneyHeaderItem(row: JsonMap): Promise<void> {
-    return this.local
-      .saveJourneyPlan(row)
-      .catch((e) => console.log(`Journey row: ${errorText(e)}`));
+    return this.local.saveJourneyPlan(row).catch((e) => console.log(`Journey row: ${logText(e)}`));
   }
 }
 
@@ -586,7 +589,7 @@ export function pageRows(list: unknown[]): JsonMap[] | null {
     });
   } catch (e) {
     // One unreadable page is skipped; the rest of the download goes on.
-    console.log(`Download customers, page skipped: ${errorText(e)}`);
+    console.log(`Download customers, page skipped: ${logText(e)}`);
     return null;
   }
 }

@@ -1,3 +1,4 @@
+import { logText } from "../../../../core/exceptions";
 import { ChangeNotifier } from "../../../../core/change_notifier";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { sl } from "../../../../core/service_locator";
@@ -41,7 +42,7 @@ export class CustomerSearchController extends ChangeNotifier {
       this.provider.clearItem();
       this.lastQuery = this.query;
       void this.searchRequest(this.query).catch((e) =>
-        console.log(`Customer search: ${String(e)}`),
+        console.log(`Customer search: ${logText(e)}`),
       );
     }, SEARCH_DEBOUNCE_MS);
   }

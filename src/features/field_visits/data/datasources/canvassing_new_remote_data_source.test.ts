@@ -89,13 +89,13 @@ const failureOf = async (
 describe("reading the back-end's answers", () => {
   it.each<[string, number, unknown, RegExp | string]>([
     ["a null data", 200, { data: null }, /"data": expected an object, got null/],
-    ["a 201", 201, day({}), "null"],
+    ["a 201", 201, day({}), "Permintaan ke server gagal (kode 201)."],
     ["a 404 with its message", 404, { message: "Tidak ada jadwal" }, "Tidak ada jadwal"],
     ["a truth value as text", 200, day({ hasCheckedIn: "true" }), /"hasCheckedIn"/],
     ["visits as an object", 200, day({ visits: {} }), /"visits": expected a list/],
     ["a fraction where a whole number goes", 200, day({ dayNumber: 3.5 }), /"dayNumber"/],
     ["an outlet that is no object", 200, day({ visits: [7] }), /"visits\[0\]"/],
-    ["an error page", 500, "<html>down</html>", /Jawaban server tidak dapat dibaca/],
+    ["an error page", 500, "<html>down</html>", "Terjadi kesalahan di server."],
   ])("fails on %s", async (_, status, body, text) => {
     const message = await failureOf(answering(status, body));
     if (typeof text === "string") expect(message).toBe(text);
@@ -391,7 +391,8 @@ describe("every operation on the stand-in", () => {
     [200, "", ""],
     [200, "OK", ""],
     [400, '{"message":"Ditolak"}', "Ditolak"],
-    [500, "OK", "Jawaban server tidak dapat dibaca"],
+    // a short plain text is the server's words
+    [500, "OK", "OK"],
   ])("reads a command's %i answer %j as its status says", async (status, body, failure) => {
     const http = answering(status, body);
     const visitIn = new VisitRequest(VisitActionType.inVisit, "V1", null, null);

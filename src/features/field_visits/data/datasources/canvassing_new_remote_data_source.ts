@@ -1,6 +1,5 @@
-import { HttpException } from "../../../../core/exceptions";
 import { decodeOk, requireOk } from "../../../../core/remote_call";
-import { refusalText } from "../../../../helpers/api_helper";
+import { refusalError } from "../../../../helpers/api_helper";
 import { isJsonMap, JsonFieldError, type JsonMap } from "../../../../helpers/json_fields";
 import { ResponsePaging } from "../../../../helpers/response_paging";
 import type { HttpResponse } from "../../../../platform/http";
@@ -145,7 +144,7 @@ export class CanvassingNewRemoteDataSourceImpl implements CanvassingNewRemoteDat
   ): Promise<JourneyExpenseUpsertResult> {
     const path = mobileSalesPath("expenses", "upsert", p.companyCode, p.journeyScheduleId);
     const res = await this.http.httpPost(path, JSON.stringify(p.request.toJson()));
-    if (res.status !== 200) throw new HttpException(refusalText(res, `/api/${path}`));
+    if (res.status !== 200) throw refusalError(res, `/api/${path}`);
     const data = optionalData(decodeOk(res));
     if (data === null) return new JourneyExpenseUpsertResult();
     if (!isJsonMap(data)) throw new JsonFieldError("data", "an object", data);

@@ -1,3 +1,4 @@
+import { shownMessage } from "../../../../core/exceptions";
 import type { Registry } from "../../../../core/registry";
 import { Auth } from "../../../../global_providers/auth/auth";
 import type { User } from "../../../../models/auth/user";
@@ -120,7 +121,7 @@ export async function lookupTransaction(
     const doc = online ?? (await lookups.findLocalOrder(trnNumber));
     return doc ? { kind: "order", doc } : notFound("Sales Order");
   } catch (e) {
-    return { kind: "message", title: "Error", message: e instanceof Error ? e.message : String(e) };
+    return { kind: "message", title: "Error", message: shownMessage(e) };
   }
 }
 

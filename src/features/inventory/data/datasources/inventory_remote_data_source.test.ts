@@ -204,9 +204,9 @@ describe("inventory requests", () => {
 describe("inventory request failures", () => {
   it.each<[string, HttpResponse, string]>([
     ["an error with a message", ok({ message: "Gudang tidak ada" }, 400), "Gudang tidak ada"],
-    ["an error without a message", ok({ error: 1 }, 500), "null"],
+    ["an error without a message", ok({ error: 1 }, 500), "Terjadi kesalahan di server."],
     ["a 201 is no success", ok({ message: "created" }, 201), "created"],
-    ["an empty error body", ok("", 500), "Jawaban server tidak dapat dibaca"],
+    ["an empty error body", ok("", 500), "Terjadi kesalahan di server."],
     [
       "a fractional totalCount",
       ok({ totalCount: 1.5, totalPages: 1, inventories: [] }),

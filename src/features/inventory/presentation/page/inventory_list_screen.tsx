@@ -28,7 +28,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import TableChartIcon from "@mui/icons-material/TableChart";
 import { sl } from "../../../../core/service_locator";
 import { useNotifier } from "../../../../core/use_notifier";
-import { errorText } from "../../../../core/exceptions";
+import { logText } from "../../../../core/exceptions";
 import { Auth } from "../../../../global_providers/auth/auth";
 import { TextHelper } from "../../../../helpers/text_helper";
 import type { User } from "../../../../models/auth/user";
@@ -148,7 +148,7 @@ export function InventoryListScreen() {
       }
       if (open.current) setFirstLoad(false);
     })().catch((e: unknown) => {
-      console.log(`Daftar kategori: ${errorText(e)}`);
+      console.log(`Daftar kategori: ${logText(e)}`);
       if (open.current) setFirstLoad(false);
     });
     return () => {

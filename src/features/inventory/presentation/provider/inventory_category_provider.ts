@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../../../core/change_notifier";
-import { errorText } from "../../../../core/exceptions";
+import { logText } from "../../../../core/exceptions";
 import { withQuery } from "../../data/datasources/inventory_remote_data_source";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
@@ -54,7 +54,7 @@ export class InventoryCategoryProvider extends ChangeNotifier {
     if (r.isRight) {
       this.categories.splice(0, this.categories.length, ...r.value.inventoryCategories);
     } else {
-      console.log(r.value.message);
+      console.log(r.value.logged);
     }
     return this.categories;
   }
@@ -84,7 +84,7 @@ export class InventoryCategoryProvider extends ChangeNotifier {
         withQuery(PER_WAREHOUSE, [["kodeGudang", this.user.branchWarehouseId ?? ""]]),
       );
     } catch (e) {
-      console.log(`GetCategoriesInThisWarehouse gagal, fallback ke simple: ${errorText(e)}`);
+      console.log(`GetCategoriesInThisWarehouse gagal, fallback ke simple: ${logText(e)}`);
     }
     if (res === null || res.status === 404 || res.status === 405) res = await api.httpGet(SIMPLE);
     const list = categoriesOf(res);

@@ -1,4 +1,4 @@
-import { errorText, HttpException } from "../../../../core/exceptions";
+import { HttpException, logText } from "../../../../core/exceptions";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { CustomerTypes } from "../../../../global_providers/others/classification_providers";
 import { ApiHelper } from "../../../../helpers/api_helper";
@@ -54,7 +54,7 @@ export async function fetchInvStockPage(
   try {
     res = await api.httpGet(`${FIRST_CHOICE}?${query}`);
   } catch (e) {
-    console.log(`${FIRST_CHOICE} gagal, fallback ke ${FALLBACK}: ${errorText(e)}`);
+    console.log(`${FIRST_CHOICE} gagal, fallback ke ${FALLBACK}: ${logText(e)}`);
   }
   // Either trigger asks the older path, and only once: its own 404 or 405 is the answer.
   if (res === null || res.status === 404 || res.status === 405) res = await fallback();

@@ -1,5 +1,5 @@
 import { base64ToBytes } from "../../../../core/base64";
-import { errorText } from "../../../../core/exceptions";
+import { logText } from "../../../../core/exceptions";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { ApiHelper } from "../../../../helpers/api_helper";
 import {
@@ -101,7 +101,7 @@ export async function storeImageRecords(
       }
       imageRows.push(new InventoryImage(rec.inventoryId!, path).toLocalDbMap());
     } catch (e) {
-      console.log(`Image ${rec.fileName} skipped: ${errorText(e)}`);
+      console.log(`Image ${rec.fileName} skipped: ${logText(e)}`);
     }
   }
   await local.saveStock([...stockRows.values()]);
@@ -133,7 +133,7 @@ async function collectPaged(
         `${FULL_TITLE}\n${FALLBACK_PAGE * n} of ${total} file images${n > 1 ? " " : ""}`,
       );
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
       throw e;
     }
   }

@@ -4,7 +4,7 @@ import { HttpException } from "../../../../core/exceptions";
 import { toApiResponse } from "../../../../core/remote_call";
 import { HTTP_CLIENT } from "../../../../core/tokens";
 import { Auth } from "../../../../global_providers/auth/auth";
-import { ApiHelper, statusLine } from "../../../../helpers/api_helper";
+import { ApiHelper, statusLineError } from "../../../../helpers/api_helper";
 import {
   asJsonMap,
   optNum,
@@ -347,7 +347,7 @@ export class InventoryStockProvider extends ChangeNotifier {
       this.inventoryStocks.push(...result.value.inventories);
       this.pageNumberParam += 1;
     } else {
-      console.log(result.value.message);
+      console.log(result.value.logged);
     }
     await clock().delay(500);
     this.notifyListeners();
@@ -717,7 +717,7 @@ async function fetchFullItem(inventoryId: string): Promise<JsonMap | null> {
     `inventory/${encodeURIComponent(inventoryId)}/full`,
   );
   if (res.status >= 400) {
-    throw new HttpException(statusLine(res));
+    throw statusLineError(res);
   }
   const json: unknown = JSON.parse(res.body);
   if (json === null) return null;

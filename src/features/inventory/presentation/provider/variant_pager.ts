@@ -68,7 +68,7 @@ export class VariantPager extends ChangeNotifier {
       this.inventoryStocks.push(...r.value.inventories);
       this.pageNumber += 1;
     } else {
-      console.log(r.value.message);
+      console.log(r.value.logged);
     }
     await clock().delay(500);
   }

@@ -1,4 +1,4 @@
-import { errorText } from "../../../../core/exceptions";
+import { errorText, logText } from "../../../../core/exceptions";
 import { clock } from "../../../../platform/clock";
 import { showProgressDialog } from "../../../../utils/progress_dialog";
 import { SampleDialog } from "../../../../utils/sample_dialog";
@@ -23,7 +23,7 @@ export async function runImageUpdate(
     await provider.downloadUpdateImage(dialog, selection);
   } catch (e) {
     dialog.close();
-    console.log(`Update image gagal: ${errorText(e)}`);
+    console.log(`Update image gagal: ${logText(e)}`);
     await SampleDialog.showErrorDialog(errorText(e), "Update image gagal");
     return;
   }

@@ -1,3 +1,4 @@
+import { shownMessage } from "../../../../core/exceptions";
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from "react";
 import { Box, IconButton, Paper, Typography } from "@mui/material";
 import RefreshIcon from "@mui/icons-material/Refresh";
@@ -252,7 +253,7 @@ export function ProductCard(props: ProductCardProps) {
     try {
       r = await props.calculateInventorySubItem(stock.inventoryId ?? "", warehouse);
     } catch (err) {
-      r = new ApiResponse(1, err instanceof Error ? err.message : String(err));
+      r = new ApiResponse(1, shownMessage(err));
     } finally {
       close();
     }

@@ -1,3 +1,4 @@
+import { logText, shownMessage } from "../../../../core/exceptions";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { NetworkInfo } from "../../../../core/network_info";
 import { sl } from "../../../../core/service_locator";
@@ -302,7 +303,7 @@ export function useOrderScreen({
       const code = await sl.get(BARCODE_SCANNER).scan({ cancelLabel: "Cancel" });
       if (code !== SCAN_CANCELLED) await entry.lookUpCode(code, "camera");
     } catch (e) {
-      console.error(e instanceof Error ? e.message : String(e));
+      console.error(logText(e));
     }
   };
 
@@ -351,7 +352,7 @@ export function useOrderScreen({
     try {
       await carts.restoreDraftToCart(d);
     } catch (e) {
-      await SampleDialog.showErrorDialog(e instanceof Error ? e.message : String(e), "Error");
+      await SampleDialog.showErrorDialog(shownMessage(e), "Error");
     }
   };
 

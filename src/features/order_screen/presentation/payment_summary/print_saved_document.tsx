@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
-import { errorText } from "../../../../core/exceptions";
+import { errorText, logText } from "../../../../core/exceptions";
 import type { User } from "../../../../models/auth/user";
 import type { Customer } from "../../../../models/customer/customer";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
@@ -125,7 +125,7 @@ export class SavedDocumentPrinter implements SavedDocumentPrinting {
   }
 
   private tellFailure(e: unknown): Promise<void> {
-    console.log(errorText(e));
+    console.log(logText(e));
     return this.deps.errorDialog("Notifikasi", printFailedText(e));
   }
 }

@@ -1,6 +1,6 @@
 import type { ApiResponse } from "../../../../core/api_response";
 import { ChangeNotifier } from "../../../../core/change_notifier";
-import { errorText } from "../../../../core/exceptions";
+import { errorText, logText } from "../../../../core/exceptions";
 import type { User } from "../../../../models/auth/user";
 import type { Customer } from "../../../../models/customer/customer";
 import { FailedUploadItem } from "../../../../models/others/failed_upload_item";
@@ -187,7 +187,7 @@ export class PaymentSummaryController extends ChangeNotifier {
       await this.deps.dialogs.errorDialog("Error", ERROR_TEXT + " : " + errorText(e));
       // A kept document must not invite a second save of the same sale.
       if (run.stored)
-        await this.clearCartAndPayment().catch((x: unknown) => console.log(errorText(x)));
+        await this.clearCartAndPayment().catch((x: unknown) => console.log(logText(x)));
     } finally {
       this.running = false;
     }
@@ -300,7 +300,7 @@ export class PaymentSummaryController extends ChangeNotifier {
     try {
       await block();
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
       const told = this.deps.dialogs.errorDialog("Notifikasi", printFailedText(e));
       if (wait) await told;
     }
@@ -503,7 +503,7 @@ export class PaymentSummaryController extends ChangeNotifier {
     try {
       await this.deps.updateCustomSalesPrice(this.deps.carts, this.saleCustomer);
     } catch (e) {
-      console.log("Harga khusus customer tidak tersimpan: " + errorText(e));
+      console.log("Harga khusus customer tidak tersimpan: " + logText(e));
     }
   }
 
@@ -527,7 +527,7 @@ export class PaymentSummaryController extends ChangeNotifier {
   async clearCartAndPayment(): Promise<void> {
     this.customer = null;
     this.notifyListeners();
-    void this.deps.carts.clear().catch((e: unknown) => console.log(errorText(e)));
+    void this.deps.carts.clear().catch((e: unknown) => console.log(logText(e)));
     await this.deps.getServiceChargeIfExists();
   }
 }

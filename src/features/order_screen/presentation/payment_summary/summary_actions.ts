@@ -1,5 +1,5 @@
 import type { ApiResponse } from "../../../../core/api_response";
-import { errorText } from "../../../../core/exceptions";
+import { logText } from "../../../../core/exceptions";
 import type { User } from "../../../../models/auth/user";
 import type { Customer } from "../../../../models/customer/customer";
 import type { Promotion } from "../../../../models/promotion/promotion";
@@ -98,7 +98,7 @@ export async function checkPromoCustomer(d: SummaryActionDeps): Promise<void> {
       const first = promotionOrder(found)[0];
       if (first) await d.promotions.applyPromotion(carts, first, line.id ?? "", line.quantity);
     } catch (e) {
-      console.error(errorText(e));
+      console.error(logText(e));
     }
   }
 }
@@ -148,7 +148,7 @@ export async function toggleBundling(d: SummaryActionDeps, on: boolean): Promise
 function report(work: () => Promise<unknown>): () => void {
   return () =>
     void work().catch((e: unknown) => {
-      console.error(errorText(e));
+      console.error(logText(e));
     });
 }
 

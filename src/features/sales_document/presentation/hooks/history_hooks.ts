@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { errorText } from "../../../../core/exceptions";
+import { logText } from "../../../../core/exceptions";
 
 /**
  * The tap on a history row: on a phone the document's detail opens as a page and the list
@@ -48,7 +48,7 @@ export function useStoredCopy<D>(given: D, read: (given: D) => Promise<D | null>
         const fresh = await reader.current(given);
         if (live && fresh) setDoc(fresh);
       } catch (e) {
-        console.log(errorText(e));
+        console.log(logText(e));
       } finally {
         if (live) setLoading(false);
       }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Box, Typography } from "@mui/material";
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
-import { errorText } from "../../../../core/exceptions";
+import { logText } from "../../../../core/exceptions";
 import { sl } from "../../../../core/service_locator";
 import { BookedCopies, bookedTwiceMarkText } from "../../data/booked_copies";
 
@@ -21,7 +21,7 @@ export function useBookedTwice(table: string): ReadonlyMap<string, number> {
       ledger
         .marked(table)
         .then((m) => live && setMarks(m))
-        .catch((e) => console.log(errorText(e)));
+        .catch((e) => console.log(logText(e)));
     };
     read();
     ledger.addListener(read);

@@ -1,3 +1,4 @@
+import { logText } from "../../../../core/exceptions";
 import { useEffect, useState } from "react";
 import { Accordion, AccordionDetails, AccordionSummary, Box, Divider } from "@mui/material";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
@@ -32,7 +33,7 @@ export async function invoiceCustomer(
     const r = await source.getCustomerByIDFromServer(customerId);
     return r.code === 0 && typeof r.data !== "string" ? r.data : null;
   } catch (e) {
-    console.log(`Invoice customer ${customerId}: ${String(e)}`);
+    console.log(`Invoice customer ${customerId}: ${logText(e)}`);
     return null;
   }
 }

@@ -1,5 +1,5 @@
 import { decodeOk } from "../../../../core/remote_call";
-import { HttpException } from "../../../../core/exceptions";
+import { HttpException, logText } from "../../../../core/exceptions";
 import { ApiHelper, okText } from "../../../../helpers/api_helper";
 import { toIsoText, toSpacedText } from "../../../../helpers/date_helper";
 import { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
@@ -90,7 +90,7 @@ export function readInvoiceList(list: unknown): SalesInvoice[] {
     try {
       out.push(SalesInvoice.fromServerMap(m as Record<string, unknown>));
     } catch (e) {
-      console.log(String(e));
+      console.log(logText(e));
     }
   }
   return out;

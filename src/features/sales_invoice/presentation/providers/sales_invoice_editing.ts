@@ -1,5 +1,5 @@
 import { ApiResponse } from "../../../../core/api_response";
-import { errorText } from "../../../../core/exceptions";
+import { logText, shownMessage } from "../../../../core/exceptions";
 import type { NetworkInfo } from "../../../../core/network_info";
 import {
   ActivityActionType,
@@ -390,7 +390,7 @@ export class SalesInvoiceEditing {
         ActivityActionType.delete,
       );
     } catch (e) {
-      console.log("Activity log of " + number + " failed: " + errorText(e));
+      console.log("Activity log of " + number + " failed: " + logText(e));
     }
   }
 }
@@ -413,4 +413,4 @@ function keepUnitLists(server: SalesInvoice, device: SalesInvoice): void {
   }
 }
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const messageOf = shownMessage;

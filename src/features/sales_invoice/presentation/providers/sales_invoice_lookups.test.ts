@@ -140,8 +140,8 @@ describe("an invoice's vouchers", () => {
 
   it.each([
     [{ message: "Voucher tidak ada" }, "Voucher tidak ada"],
-    [{}, "null"],
-  ])("answers code 1 with the refusal's message (%j)", async (body, text) => {
+    [{}, expect.stringMatching(/^Fitur ini belum didukung .*\n\(\/api\/salesInvoiceTransaction\//)],
+  ])("answers code 1 with the refusal's message or its status (%j)", async (body, text) => {
     client.overrides.unshift([
       /getVoucherList/,
       () => ({ status: 404, body: JSON.stringify(body), headers: {} }),

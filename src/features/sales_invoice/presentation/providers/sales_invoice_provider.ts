@@ -1,5 +1,5 @@
 import { ApiResponse } from "../../../../core/api_response";
-import { errorText } from "../../../../core/exceptions";
+import { errorText, logText } from "../../../../core/exceptions";
 import type { NetworkInfo } from "../../../../core/network_info";
 import { toApiResponse } from "../../../../core/remote_call";
 import {
@@ -220,7 +220,7 @@ export class SalesInvoiceProvider
       await this.deps.autoNumbers.updateLatestAutoNumberFromServer(code, "SI");
       return true;
     } catch (e) {
-      console.log("Nomor invoice terakhir dari server tidak terbaca: " + errorText(e));
+      console.log("Nomor invoice terakhir dari server tidak terbaca: " + logText(e));
       return false;
     }
   }
@@ -231,7 +231,7 @@ export class SalesInvoiceProvider
     message: string,
     title: string,
   ): Promise<SaveResult> {
-    await this.deps.dialogs.showErrorDialog(message, title).catch((e) => console.log(errorText(e)));
+    await this.deps.dialogs.showErrorDialog(message, title).catch((e) => console.log(logText(e)));
     return new ApiResponse(3, invoice);
   }
 
@@ -680,7 +680,7 @@ export class SalesInvoiceProvider
           await this.deps.autoNumbers.updateServerAutoNumber(code);
         } catch (e) {
           // The invoice is already withdrawn; the series is pushed again by the next save.
-          console.log(errorText(e));
+          console.log(logText(e));
         }
         await this.deps.dialogs.showErrorDialog(
           "POS Anda di-setting untuk tidak menyimpan transaksi ketika error dari ERP.\n Error Msg : " +
@@ -722,7 +722,7 @@ export class SalesInvoiceProvider
       this._items = [...this._items, ...page.invoices];
       this.notifyListeners();
     } catch (e) {
-      console.log(`Customer invoices: ${errorText(e)}`);
+      console.log(`Customer invoices: ${logText(e)}`);
       throw e;
     }
   }

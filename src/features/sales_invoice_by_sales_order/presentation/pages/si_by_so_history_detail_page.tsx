@@ -1,3 +1,4 @@
+import { logText } from "../../../../core/exceptions";
 import { useEffect, useMemo, useState } from "react";
 import {
   Accordion,
@@ -268,7 +269,7 @@ export function SIBySOHistoryDetailPage({
     setLoading(true);
     readDetail(provider, invoice, isPhone)
       .catch((e: unknown) => {
-        console.log(String(e));
+        console.log(logText(e));
         return { invoice: null, customer: null };
       })
       .then((r) => {

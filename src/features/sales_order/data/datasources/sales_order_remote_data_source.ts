@@ -1,4 +1,4 @@
-import { HttpException } from "../../../../core/exceptions";
+import { HttpException, logText } from "../../../../core/exceptions";
 import { ApiHelper, okText } from "../../../../helpers/api_helper";
 import { toSpacedText } from "../../../../helpers/date_helper";
 import { isJsonMap } from "../../../../helpers/json_fields";
@@ -27,7 +27,7 @@ function readOrders(list: unknown): SalesOrder[] {
       if (!isJsonMap(m)) throw new Error("A sales order is not an object");
       out.push(SalesOrder.fromServerMap(m));
     } catch (e) {
-      console.log(String(e));
+      console.log(logText(e));
     }
   }
   return out;

@@ -1,5 +1,5 @@
 import { ApiResponse } from "../../../../core/api_response";
-import { errorText, HttpException } from "../../../../core/exceptions";
+import { errorText, HttpException, logText } from "../../../../core/exceptions";
 import type { NetworkInfo } from "../../../../core/network_info";
 import { ActivityDocumentType } from "../../../../global_providers/others/activity_logs";
 import {
@@ -379,7 +379,7 @@ export class SalesOrderProvider
           await this.deps.autoNumbers.updateLatestAutoNumberFromServer(p.autoNumberCode, "SO");
         } catch (e) {
           // Offline the device's series stand: the orders are kept and uploaded later.
-          console.log(errorText(e));
+          console.log(logText(e));
         }
       }
       const types = await storedPpnTypes();
@@ -419,7 +419,7 @@ export class SalesOrderProvider
       await this.deps.uploader.countNoted();
     } catch (e) {
       // Stored and pending: the next upload looks each one up and sends it; the user is told.
-      console.log("Multi-department orders left pending: " + errorText(e));
+      console.log("Multi-department orders left pending: " + logText(e));
       return new ApiResponse(2, { kept: orders, reason: errorText(e) });
     }
     const pending = orders.filter((o) => !o.id);

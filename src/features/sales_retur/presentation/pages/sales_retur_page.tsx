@@ -1,3 +1,4 @@
+import { logText } from "../../../../core/exceptions";
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import {
   Box,
@@ -162,7 +163,7 @@ export function SalesReturPage({ customerId }: { customerId?: string }) {
       // the lines of the customer before go with that customer's invoice
       if (await p.chooseCustomer(chosen, () => alive.current)) await cart.clear();
     } catch (e) {
-      console.log(String(e));
+      console.log(logText(e));
     } finally {
       close();
     }

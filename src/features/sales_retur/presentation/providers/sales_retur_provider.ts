@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../../../core/change_notifier";
-import { errorText } from "../../../../core/exceptions";
+import { logText } from "../../../../core/exceptions";
 import { ApiResponse } from "../../../../core/api_response";
 import { isJsonMap } from "../../../../helpers/json_fields";
 import { CustomerCP } from "../../../../models/collect_payment/customer_cp";
@@ -84,7 +84,7 @@ export class SalesReturProvider extends ChangeNotifier {
     return this.initData(customerId).then(
       () => this.endLoading(),
       (e: unknown) => {
-        console.log(errorText(e));
+        console.log(logText(e));
         this.endLoading();
       },
     );
@@ -132,7 +132,7 @@ export class SalesReturProvider extends ChangeNotifier {
       this.customer = CustomerCP.fromServerMap(json);
       this.notifyListeners();
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
     }
   }
 
@@ -259,7 +259,7 @@ export class SalesReturProvider extends ChangeNotifier {
       }
       this.notifyListeners();
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
     }
   }
 
@@ -384,7 +384,7 @@ export class SalesReturProvider extends ChangeNotifier {
       );
       await this.deps.local.replaceSynced(list);
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
       throw e;
     }
   }

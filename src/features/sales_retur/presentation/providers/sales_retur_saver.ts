@@ -1,4 +1,4 @@
-import { errorText } from "../../../../core/exceptions";
+import { errorText, logText } from "../../../../core/exceptions";
 import { SerialLock } from "../../../../core/serial_lock";
 import type { User } from "../../../../models/auth/user";
 import type { CustomerCP } from "../../../../models/collect_payment/customer_cp";
@@ -108,7 +108,7 @@ export class SalesReturSaver {
     try {
       connected = await this.deps.isConnected();
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
       void dialogs.showErrorDialog(SERIES_FAILED_TEXT, SERIES_FAILED_TITLE);
       return "stopped";
     }
@@ -120,7 +120,7 @@ export class SalesReturSaver {
         if (refused.length > 0) await dialogs.showRefusals(refused);
       } catch (e) {
         // an earlier kept return failed to go: a return's failure, told as one
-        console.log(errorText(e));
+        console.log(logText(e));
         void dialogs.showErrorDialog(errorText(e), POST_FAILED_TITLE);
         return "stopped";
       }
@@ -130,7 +130,7 @@ export class SalesReturSaver {
         await autoNumbers.updateLatestAutoNumberFromServer(code, RETURN_SERIES_MODULE);
       }
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
       void dialogs.showErrorDialog(SERIES_FAILED_TEXT, SERIES_FAILED_TITLE);
       return "stopped";
     }
@@ -155,7 +155,7 @@ export class SalesReturSaver {
         );
         void autoNumbers
           .updateServerAutoNumber(code)
-          .catch((e: unknown) => console.log(`series push: ${errorText(e)}`));
+          .catch((e: unknown) => console.log(`series push: ${logText(e)}`));
       }
     } catch (e) {
       void dialogs.showErrorDialog(errorText(e), POST_FAILED_TITLE);
@@ -165,7 +165,7 @@ export class SalesReturSaver {
     try {
       outcome = await this.deps.outbox.uploadOutcome(kept);
     } catch (e) {
-      console.log(errorText(e));
+      console.log(logText(e));
       void dialogs.showErrorDialog(
         `${errorText(e)}\n${keptText(kept.trnNumber)}`,
         POST_FAILED_TITLE,

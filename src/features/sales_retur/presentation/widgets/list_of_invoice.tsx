@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import type { SalesInvoice } from "../../../../models/sales_invoice/sales_invoice";
 import type { ListedInvoice } from "../../../../models/sales_invoice/sales_invoice_server";
-import { errorText } from "../../../../core/exceptions";
+import { errorText, logText } from "../../../../core/exceptions";
 import { ShowToast } from "../../../../utils/show_toast";
 import { showBottomSheet } from "../../../../utils/sample_dialog";
 import {
@@ -44,7 +44,7 @@ export async function showListOfInvoice(customerId: string): Promise<SalesInvoic
     return picked.invoice();
   } catch (e) {
     // An invoice the server sent unreadable: said, and nothing is taken from it.
-    console.log(errorText(e));
+    console.log(logText(e));
     ShowToast.toastMessage(errorText(e));
     return null;
   }

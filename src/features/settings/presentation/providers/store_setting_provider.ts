@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../../../core/change_notifier";
-import { errorText } from "../../../../core/exceptions";
+import { logText } from "../../../../core/exceptions";
 import type { User } from "../../../../models/auth/user";
 import type { AutoNumber } from "../../../../models/others/auto_number";
 import type { Driver, Kernet, Rit } from "../../../../models/others/crew";
@@ -157,7 +157,7 @@ async function crewList<T>(source: CrewSource<T>, online: boolean): Promise<T[]>
     await source.getFromDb();
     return [...source.items];
   } catch (e) {
-    console.log(errorText(e));
+    console.log(logText(e));
     return [];
   }
 }

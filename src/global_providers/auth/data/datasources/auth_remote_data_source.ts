@@ -1,6 +1,6 @@
 import { HttpException } from "../../../../core/exceptions";
-import { ApiHelper, refusalText, valueText } from "../../../../helpers/api_helper";
-import { isJsonMap } from "../../../../helpers/json_fields";
+import { ApiHelper, refusalError } from "../../../../helpers/api_helper";
+import { readRefusal, refusalException } from "../../../../core/refused_answer";
 import type { HttpClient, HttpResponse } from "../../../../platform/http";
 import {
   ResponseDoLoginModel,
@@ -121,24 +121,15 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
  */
 function refuseWithMessage(res: HttpResponse): never {
   serverErrorFirst(res);
-  let body: unknown;
-  try {
-    body = JSON.parse(res.body);
-  } catch (e) {
-    if (res.status >= 400) ApiHelper.throwExceptionIfError(res);
-    throw e;
-  }
-  const message = isJsonMap(body) ? body.message : undefined;
-  if ((message === undefined || message === null) && res.status >= 400) {
-    ApiHelper.throwExceptionIfError(res);
-  }
-  throw valueText(message);
+  const refusal = readRefusal(res);
+  if (refusal.message === null && res.status >= 400) ApiHelper.throwExceptionIfError(res);
+  throw refusalException(refusal);
 }
 
 /** A refusal in the server's words or its status; the body itself may hold the user's record. */
 function refuseWithReason(res: HttpResponse): never {
   serverErrorFirst(res);
-  throw refusalText(res);
+  throw refusalError(res);
 }
 
 function serverErrorFirst(res: HttpResponse): void {

@@ -1,5 +1,4 @@
-import { HttpException } from "../../../../core/exceptions";
-import { ApiHelper, refusalText } from "../../../../helpers/api_helper";
+import { ApiHelper, refusalError } from "../../../../helpers/api_helper";
 import type { HttpClient } from "../../../../platform/http";
 import {
   ResponseGetAreaModel,
@@ -52,7 +51,7 @@ export class OthersRemoteDataSourceImpl extends OthersRemoteDataSource {
   /** A refused status raises the server's message (or its status); a 200 body is decoded. */
   private async get<T>(path: string, read: (json: unknown) => T): Promise<T> {
     const res = await new ApiHelper(this.client).httpGet(path);
-    if (res.status !== 200) throw new HttpException(refusalText(res));
+    if (res.status !== 200) throw refusalError(res);
     return read(JSON.parse(res.body));
   }
 
