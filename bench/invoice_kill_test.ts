@@ -20,7 +20,7 @@ import { childSession, resendingClient, runChild, startKillSim } from "./kill_ha
 
 const here = fileURLToPath(import.meta.url);
 const { OUTBOX_KINDS, isPendingRow } = await import("../src/models/others/outbox_kinds");
-const { shiftName } =
+const { shiftMark } =
   await import("../src/features/attendance_outlet/presentation/manager/attendance_outlet_provider");
 type OutboxKind = import("../src/models/others/outbox_kinds").OutboxKind;
 
@@ -176,8 +176,10 @@ const KILL_ROWS: Record<string, KillRow> = {
     till: attendanceTill,
     numberOf: (b) => String(b.initialBalance),
     partOf: (b) => String(b.initialBalance),
-    // the server's record is of the UTC+7 day, as the device names it
-    markOf: (b) => shiftName(Number(b.shift), String(b.inputDate).slice(0, 10)),
+    // the server's record is of the UTC+7 day, as the device names it, and of the till's
+    // branch and the record's user, as the device keys its mark
+    markOf: (b) =>
+      shiftMark(Number(b.shift), String(b.inputDate).slice(0, 10), "HO", String(b.userName)),
     demoUser: "kasirshow",
     session: { userId: "kasirshow", givenName: "Kasir Showroom" },
   },
