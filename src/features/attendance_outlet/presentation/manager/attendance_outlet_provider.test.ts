@@ -517,6 +517,19 @@ describe("a shift whose count the look-up after its post could not do", () => {
     },
   );
 
+  it("a due count refused in plain text leaves the server's words out of the console line", async () => {
+    const ledger = new BookedCopies(DbHelper);
+    await bookedUncounted(ledger, { mode: 503 });
+    addFault({ path: LOOKUP, mode: 400, body: "Kasir Budi Santoso tidak aktif", times: 1 });
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    await f.make({ bookedCopies: ledger }).loaded;
+    const lines = log.mock.calls.map((c) => c.map(String).join(" "));
+    expect(lines.filter((l) => l.startsWith(`Count of ${NAME}`))).toHaveLength(1);
+    for (const line of lines) expect(line).not.toContain("Budi");
+    expect(await countDue()).toEqual([1]);
+  });
+
   it("is asked for no more once it is older than three days", async () => {
     const ledger = new BookedCopies(DbHelper);
     await bookedUncounted(ledger, { mode: 200, body: [] });

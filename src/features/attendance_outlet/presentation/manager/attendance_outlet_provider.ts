@@ -346,7 +346,7 @@ export class AttendanceOutletProvider extends ChangeNotifier {
         }
         const held = await findShiftOnServer(this.deps.getAttendanceOutlet, key);
         if (held.isLeft) {
-          console.log(`Count of ${this.markOf(row, key)} on the server: ${held.value.message}`);
+          console.log(`Count of ${this.markOf(row, key)} on the server: ${held.value.logged}`);
           return;
         }
         if (held.value.length === 0) continue;
