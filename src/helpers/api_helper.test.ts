@@ -20,7 +20,7 @@ import {
   okText,
   refusalText,
   resetApiBaseUrl,
-  statusLine,
+  statusLineError,
   TIMEOUT_MESSAGE,
 } from "./api_helper";
 
@@ -303,7 +303,7 @@ describe("what a refused answer tells a person", () => {
     headers: {},
     url: "http://sim.test/api/SalesRefundTransaction/historyPaging?searchText=Budi",
   });
-  // refusalText, statusLine, and okText's exception, for each answer
+  // refusalText, statusLineError's logged text, and okText's exception, for each answer
   it.each<[string, HttpResponse, string, string]>([
     [
       "a message beside the customer's record",
@@ -337,7 +337,7 @@ describe("what a refused answer tells a person", () => {
       "418: null",
     ],
   ])("%s", (_, res, refusal, line) => {
-    expect([refusalText(res), statusLine(res)]).toEqual([refusal, line]);
+    expect([refusalText(res), statusLineError(res).message]).toEqual([refusal, line]);
     expect(() => okText(res)).toThrow(refusal);
     for (const text of [refusal, line]) expect(text).not.toMatch(/Budi|0812/);
   });

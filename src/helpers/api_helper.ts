@@ -253,14 +253,10 @@ export function refusalError(res: HttpResponse, path = answerPath(res)): HttpExc
 }
 
 /**
- * "500: Internal Server Error", then ", " and the server's message when it gave one; `noReason`
- * stands for a status without a standard phrase. A console line's text: never a plain-text body.
+ * The exception of a refused answer told as "500: Internal Server Error", then ", " and the
+ * server's message when it gave one; `noReason` stands for a status without a standard phrase.
+ * Its message (logged) never holds a plain-text body; its screen text also takes a short one.
  */
-export function statusLine(res: HttpResponse, noReason = "null"): string {
-  return statusLineError(res, noReason).message;
-}
-
-/** The exception of `statusLine`, whose screen text also takes a short plain-text answer. */
 export function statusLineError(res: HttpResponse, noReason = "null"): HttpException {
   const line = `${res.status}: ${reasonPhrase(res.status) ?? noReason}`;
   return refusalException(readRefusal(res), (said) => (said === null ? line : `${line}, ${said}`));
