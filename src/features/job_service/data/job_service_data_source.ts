@@ -7,7 +7,11 @@ import { PhoneRepairJob, repairStatusOf } from "../../../models/phone_repair_job
 import type { HttpResponse } from "../../../platform/http";
 import type { SqlStatement } from "../../../platform/sqlite";
 import { outboxKind } from "../../../models/others/outbox_kinds";
-import { DocumentUploader, pendingTableOf } from "../../sales_document/data/document_uploader";
+import {
+  DocumentUploader,
+  pendingTableOf,
+  withSignIn,
+} from "../../sales_document/data/document_uploader";
 import { CopyCounter, type BookedCopies } from "../../sales_document/data/booked_copies";
 
 const TABLE = DbTables.phoneRepairJob;
@@ -273,15 +277,8 @@ export class JobServiceUploader extends DocumentUploader<PhoneRepairJob> {
     return this.signedIn(() => this.uploadOnce(job));
   }
 
-  private async signedIn<T>(work: () => Promise<T>): Promise<T> {
-    try {
-      return await work();
-    } catch (e) {
-      if (!(e instanceof SessionExpiredException) || !this.signIn || !(await this.signIn())) {
-        throw e;
-      }
-      return work();
-    }
+  private signedIn<T>(work: () => Promise<T>): Promise<T> {
+    return withSignIn(this.signIn, work);
   }
 
   private async uploadOnce(job: PhoneRepairJob): Promise<string | null> {

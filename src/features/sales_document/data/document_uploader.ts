@@ -1,3 +1,4 @@
+import { SessionExpiredException } from "../../../core/exceptions";
 import { SerialLock } from "../../../core/serial_lock";
 import type { DbRow, LocalDatabase } from "../../../helpers/local_database";
 import { FailedUploadItem } from "../../../models/others/failed_upload_item";
@@ -38,6 +39,22 @@ export function pendingTableOf<D>(kind: OutboxKind, codec: RowCodec<D>): Pending
 export interface DocumentName {
   number: string;
   date: Date;
+}
+
+/**
+ * `work`, once more after signing in again when the session had run out (`signIn` answers
+ * whether a new session is there); any other failure, or one without a new session, throws.
+ */
+export async function withSignIn<T>(
+  signIn: (() => Promise<boolean>) | null,
+  work: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    if (!(e instanceof SessionExpiredException) || !signIn || !(await signIn())) throw e;
+    return work();
+  }
 }
 
 /**

@@ -1,11 +1,11 @@
-import { errorText, logText, SessionExpiredException } from "../../../core/exceptions";
+import { errorText, logText } from "../../../core/exceptions";
 import type { AutoNumbers } from "../../../global_providers/others/auto_numbers";
 import type { LocalDatabase } from "../../../helpers/local_database";
 import { pendingCondition, type OutboxKind } from "../../../models/others/outbox_kinds";
 import type { SqlStatement } from "../../../platform/sqlite";
 import { logActivity, type ActivityLogger } from "./activity";
 import { CopyCounter, type BookedCopies, type CopyListing } from "./booked_copies";
-import { DocumentUploader, pendingTableOf, type RowCodec } from "./document_uploader";
+import { DocumentUploader, pendingTableOf, withSignIn, type RowCodec } from "./document_uploader";
 import type { UploadAnswer } from "./upload_answer";
 
 /**
@@ -157,15 +157,8 @@ export abstract class Outbox<D> extends DocumentUploader<D> {
     return this.signedIn(() => this.lookUp(doc));
   }
 
-  private async signedIn<T>(read: () => Promise<T>): Promise<T> {
-    try {
-      return await read();
-    } catch (e) {
-      if (!(e instanceof SessionExpiredException) || !this.signIn || !(await this.signIn())) {
-        throw e;
-      }
-      return read();
-    }
+  private signedIn<T>(read: () => Promise<T>): Promise<T> {
+    return withSignIn(this.signIn, read);
   }
 
   /** One post and its answer; `logged` when that answer records the activity. */
