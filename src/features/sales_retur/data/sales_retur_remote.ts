@@ -75,36 +75,37 @@ export class SalesReturRemoteDataSource {
 
   /** The branch's returns the server holds under exactly that number. */
   async findServerReturns(trnNumber: string, deptCode: string): Promise<SalesInvoice[]> {
+    return (await this.returnsUnder([trnNumber], deptCode, trnNumber, NUMBER_LOOKUP_PAGE)).held;
+  }
+
+  /** The branch's newest returns under any of `numbers`, for their count. */
+  listServerReturns(
+    numbers: readonly string[],
+    deptCode: string,
+  ): Promise<CountPage<SalesInvoice>> {
+    return this.returnsUnder(numbers, deptCode, "", COUNT_PAGE_SIZE);
+  }
+
+  /**
+   * The branch's returns under `numbers` on the first page of the search. An entry under one of
+   * them that cannot be read leaves the question open: it throws.
+   */
+  private async returnsUnder(
+    numbers: readonly string[],
+    deptCode: string,
+    searchText: string,
+    pageSize: number,
+  ): Promise<CountPage<SalesInvoice>> {
     const res = await this.api.httpGet(
-      `SalesRefundTransaction/historyPaging?deptCode=${enc(deptCode)}&pageSize=${NUMBER_LOOKUP_PAGE}` +
-        `&pageNumber=1&searchText=${enc(trnNumber)}`,
+      `SalesRefundTransaction/historyPaging?deptCode=${enc(deptCode)}&pageSize=${pageSize}` +
+        `&pageNumber=1&searchText=${enc(searchText)}`,
     );
     // A refused look-up is told in the server's words, never as its raw body (a kept return's
     // message shows it); a 401 still asks for a new sign-in.
     if (res.status === 401) throw new SessionExpiredException();
     ApiHelper.throwExceptionIfError(res);
     const page = asJsonMap(JSON.parse(okText(res)), "page");
-    const list = page["list"];
-    if (!Array.isArray(list)) throw new TypeError('Field "list": no list');
-    // An entry under this number that cannot be read leaves the question open: it throws.
-    return list
-      .filter((m) => isJsonMap(m) && m.noBukti === trnNumber)
-      .map((m) => SalesInvoice.fromServerMap(m as Record<string, unknown>));
-  }
-
-  /** The branch's newest returns under any of `numbers`, for their count. */
-  async listServerReturns(
-    numbers: readonly string[],
-    deptCode: string,
-  ): Promise<CountPage<SalesInvoice>> {
-    const res = await this.api.httpGet(
-      `SalesRefundTransaction/historyPaging?deptCode=${enc(deptCode)}&pageSize=${COUNT_PAGE_SIZE}` +
-        `&pageNumber=1&searchText=`,
-    );
-    if (res.status === 401) throw new SessionExpiredException();
-    ApiHelper.throwExceptionIfError(res);
-    const page = asJsonMap(JSON.parse(okText(res)), "page");
-    return entriesUnder(page, "noBukti", numbers, (m) => SalesInvoice.fromServerMap(m));
+    return entriesUnder(page, "noBukti", numbers, (m) => SalesInvoice.fromServerMap(m), pageSize);
   }
 
   async getSalesReturById(id: string): Promise<SalesInvoice> {

@@ -117,30 +117,39 @@ export class CollectPaymentRemoteDataSourceImpl extends CollectPaymentRemoteData
 
   /** The branch's payments the server holds under exactly that number. */
   async findServerPayments(noBukti: string, deptCode: string): Promise<CashTransactionHeader[]> {
-    const res = await this.api.httpGet(
-      `CollectPayment/historyPaging?deptCode=${enc(deptCode)}&pageSize=${NUMBER_LOOKUP_PAGE}` +
-        `&pageNumber=1&searchText=${enc(noBukti)}`,
-    );
-    const page = asJsonMap(JSON.parse(okText(res)), "page");
-    const list = page["list"];
-    if (!Array.isArray(list)) throw new TypeError('Field "list": no list');
-    // An entry under this number that cannot be read leaves the question open: it throws.
-    return list
-      .filter((m) => isJsonMap(m) && m.noBukti === noBukti)
-      .map((m) => CashTransactionHeader.fromServerMap(m as JsonMap));
+    return (await this.paymentsUnder([noBukti], deptCode, noBukti, NUMBER_LOOKUP_PAGE)).held;
   }
 
   /** The branch's newest payments under any of `numbers`, for their count. */
-  async listServerPayments(
+  listServerPayments(
     numbers: readonly string[],
     deptCode: string,
   ): Promise<CountPage<CashTransactionHeader>> {
+    return this.paymentsUnder(numbers, deptCode, "", COUNT_PAGE_SIZE);
+  }
+
+  /**
+   * The branch's payments under `numbers` on the first page of the search. An entry under one
+   * of them that cannot be read leaves the question open: it throws.
+   */
+  private async paymentsUnder(
+    numbers: readonly string[],
+    deptCode: string,
+    searchText: string,
+    pageSize: number,
+  ): Promise<CountPage<CashTransactionHeader>> {
     const res = await this.api.httpGet(
-      `CollectPayment/historyPaging?deptCode=${enc(deptCode)}&pageSize=${COUNT_PAGE_SIZE}` +
-        `&pageNumber=1&searchText=`,
+      `CollectPayment/historyPaging?deptCode=${enc(deptCode)}&pageSize=${pageSize}` +
+        `&pageNumber=1&searchText=${enc(searchText)}`,
     );
     const page = asJsonMap(JSON.parse(okText(res)), "page");
-    return entriesUnder(page, "noBukti", numbers, (m) => CashTransactionHeader.fromServerMap(m));
+    return entriesUnder(
+      page,
+      "noBukti",
+      numbers,
+      (m) => CashTransactionHeader.fromServerMap(m),
+      pageSize,
+    );
   }
 
   async getHistoryCollectPayment(

@@ -77,28 +77,32 @@ export class SalesOrderRemoteDataSource {
 
   /** The server's orders of the department under exactly that number. */
   async findServerOrders(trnNumber: string, deptCode: string): Promise<SalesOrder[]> {
-    const path =
-      `SalesOrderApi/historyPaging?deptCode=${enc(deptCode)}&pageSize=${NUMBER_LOOKUP_PAGE}` +
-      `&pageNumber=1&searchText=${enc(trnNumber)}`;
-    const json: unknown = JSON.parse(okText(await this.api().httpGet(path)));
-    const list = isJsonMap(json) ? json.list : null;
-    if (!Array.isArray(list)) throw new Error("The reply holds no list of sales orders");
-    // An entry under this number that cannot be read leaves the question open: it throws.
-    return list
-      .filter((m) => isJsonMap(m) && m.noSo === trnNumber)
-      .map((m) => SalesOrder.fromServerMap(m as Record<string, unknown>));
+    return (await this.ordersUnder([trnNumber], deptCode, trnNumber, NUMBER_LOOKUP_PAGE)).held;
   }
 
   /** The department's newest orders under any of `numbers`, for their count. */
-  async listServerOrders(
+  listServerOrders(numbers: readonly string[], deptCode: string): Promise<CountPage<SalesOrder>> {
+    return this.ordersUnder(numbers, deptCode, "", COUNT_PAGE_SIZE);
+  }
+
+  /**
+   * The department's orders under `numbers` on the first page of the search. An entry under
+   * one of them that cannot be read leaves the question open: it throws.
+   */
+  private async ordersUnder(
     numbers: readonly string[],
     deptCode: string,
+    searchText: string,
+    pageSize: number,
   ): Promise<CountPage<SalesOrder>> {
     const path =
-      `SalesOrderApi/historyPaging?deptCode=${enc(deptCode)}&pageSize=${COUNT_PAGE_SIZE}` +
-      `&pageNumber=1&searchText=`;
+      `SalesOrderApi/historyPaging?deptCode=${enc(deptCode)}&pageSize=${pageSize}` +
+      `&pageNumber=1&searchText=${enc(searchText)}`;
     const json: unknown = JSON.parse(okText(await this.api().httpGet(path)));
-    return entriesUnder(json, "noSo", numbers, (m) => SalesOrder.fromServerMap(m));
+    if (!isJsonMap(json) || !Array.isArray(json.list)) {
+      throw new Error("The reply holds no list of sales orders");
+    }
+    return entriesUnder(json, "noSo", numbers, (m) => SalesOrder.fromServerMap(m), pageSize);
   }
 
   /** One order by its server id. */
