@@ -295,7 +295,7 @@ export class SalesInvoiceEditing {
     } catch (e) {
       // Refused: the device keeps its copy, the server won't take it on a later run either.
       if (!online && e instanceof EditRefusedByServer) await markEditPending(inv.trnNumber!, false);
-      return this.failed(messageOf(e instanceof EditRefusedByServer ? e.cause : e));
+      return this.failed(shownMessage(e instanceof EditRefusedByServer ? e.cause : e));
     }
     if (!online) await markEditPending(inv.trnNumber!, false);
     return new ApiResponse(0, "");
@@ -343,7 +343,7 @@ export class SalesInvoiceEditing {
           }
         } catch (e) {
           close();
-          await dlg.showErrorDialog(messageOf(e), "Error!");
+          await dlg.showErrorDialog(shownMessage(e), "Error!");
           return refused();
         }
       }
@@ -375,7 +375,7 @@ export class SalesInvoiceEditing {
       if (local) await deleteStoredInvoice(local);
       return new ApiResponse(0, "");
     } catch (e) {
-      return new ApiResponse(1, messageOf(e));
+      return new ApiResponse(1, shownMessage(e));
     }
   }
 
@@ -412,5 +412,3 @@ function keepUnitLists(server: SalesInvoice, device: SalesInvoice): void {
     l.uomType = same.uomType;
   }
 }
-
-const messageOf = shownMessage;
