@@ -17,6 +17,9 @@ test.describe("a fully online order the server refuses", () => {
   });
 
   test("in plain text: the screen shows the server's words, the cart is kept", async ({ page }) => {
+    // a console line (and the error reports made of them) never carries the words
+    const lines: string[] = [];
+    page.on("console", (m) => lines.push(m.text()));
     await openLogin(page);
     await signIn(page, FULLY_ONLINE);
     await openDocumentPage(page, "sales_order", "wh=GD-CB&single=1&price=10000");
@@ -33,5 +36,7 @@ test.describe("a fully online order the server refuses", () => {
     await expect(page.getByText("Permintaan ke server gagal")).toHaveCount(0);
     await expect(page.getByTestId("cart-line")).toHaveCount(1);
     expect(await documentArrivals("order")).toEqual([]);
+    expect(lines).toContainEqual(expect.stringMatching(/^HTTP 400 \[\/api\/SalesOrderApi/));
+    expect(lines.filter((l) => l.includes("diblokir"))).toEqual([]);
   });
 });

@@ -47,7 +47,7 @@ export async function keptOnDevice<D>(
 /** The note of a stored document whose upload failed. */
 export function uploadFailedNote(e: unknown): string {
   const text = errorText(e);
-  console.log(text);
+  console.log(logText(e));
   const shown = isTimeout(text) ? "Sever Timeout : " + text : text;
   return shown + "\nTransaksi akan disimpan di riwayat";
 }
@@ -59,7 +59,7 @@ export async function notSaved(
   title: string,
 ): Promise<ApiResponse<string>> {
   const text = errorText(e);
-  console.log(text);
+  console.log(logText(e));
   if (isTimeout(text)) {
     await dialogs.showErrorDialog("Sever Timeout : " + text, title);
     return new ApiResponse(1, "timeout");

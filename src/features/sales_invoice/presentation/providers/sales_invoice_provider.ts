@@ -25,6 +25,11 @@ import {
   withdrawStatements,
 } from "../../data/sales_invoice_local";
 import { readStockEarly } from "../../data/sales_invoice_stock";
+import {
+  keptOnDevice,
+  notSaved,
+  uploadFailedNote,
+} from "../../../sales_document/presentation/document_save_steps";
 import type { ActivityLogger } from "../../../sales_document/data/activity";
 import type { SalesInvoiceUploader } from "../../data/sales_invoice_uploader";
 import type { SalesInvoiceRepository } from "../../domain/repositories/sales_invoice_repository";
@@ -103,8 +108,6 @@ export const SAVE_RUNNING_TEXT = "Transaksi sebelumnya masih disimpan, tunggu se
 export const SEND_FAILED_TITLE = "Kirim Invoice Gagal";
 const AUTO_SEND_OFF_MESSAGE =
   "Anda mengaktifkan tidak kirim otomatis pada penjualan invoice . Transaksi akan disimpan di riwayat";
-
-export const isTimeout = (text: string) => text.toLowerCase().includes("timeout server");
 
 export { WITHDRAWING_REFUSALS };
 /** The result of a save: see `saveSalesInvoiceTransaction`. */
@@ -197,7 +200,7 @@ export class SalesInvoiceProvider
       if (sendNow && !(await this.refreshSeries(code))) reachable = false;
       invoice = await this.saveLocalSalesInvoice({ ...build, seriesCode: code });
     } catch (e) {
-      return this.notSaved(e);
+      return notSaved(this.deps.dialogs, e, SAVE_FAILED_TITLE);
     }
     // Stored from here on: no answer below is code 1.
     if (settings.autoSendOff) return this.keptOnDevice(invoice, AUTO_SEND_OFF_MESSAGE, "Info");
@@ -226,25 +229,8 @@ export class SalesInvoiceProvider
   }
 
   /** Code 3 with the stored invoice, after telling the cashier why it was not sent. */
-  private async keptOnDevice(
-    invoice: SalesInvoice,
-    message: string,
-    title: string,
-  ): Promise<SaveResult> {
-    await this.deps.dialogs.showErrorDialog(message, title).catch((e) => console.log(logText(e)));
-    return new ApiResponse(3, invoice);
-  }
-
-  /** The nothing-kept answer: the failure shown, code 1 ("timeout" after a time-out). */
-  private async notSaved(e: unknown): Promise<SaveResult> {
-    const text = errorText(e);
-    console.log(text);
-    if (isTimeout(text)) {
-      await this.deps.dialogs.showErrorDialog("Sever Timeout : " + text, SAVE_FAILED_TITLE);
-      return new ApiResponse(1, "timeout");
-    }
-    await this.deps.dialogs.showErrorDialog(text, SAVE_FAILED_TITLE);
-    return new ApiResponse(1, "");
+  private keptOnDevice(invoice: SalesInvoice, message: string, title: string) {
+    return keptOnDevice(this.deps.dialogs, invoice, message, title);
   }
 
   /** Uploads the stored invoice with the other pending rows; its own outcome is the answer. */
@@ -260,14 +246,7 @@ export class SalesInvoiceProvider
     } catch (e) {
       this.followRenumbering(invoice);
       // Kept on the device: a later upload (the next save or the sync screen) sends it.
-      const text = errorText(e);
-      console.log(text);
-      const shown = isTimeout(text) ? "Sever Timeout : " + text : text;
-      return this.keptOnDevice(
-        invoice,
-        shown + "\nTransaksi akan disimpan di riwayat",
-        SEND_FAILED_TITLE,
-      );
+      return this.keptOnDevice(invoice, uploadFailedNote(e), SEND_FAILED_TITLE);
     }
     return this._handleUploadFailures(outcome, invoice, code);
   }
@@ -519,9 +498,8 @@ export class SalesInvoiceProvider
       this.selectedSI = invoice;
     } catch (e) {
       // A tap must never leave the pane spinning or show a half-read invoice.
-      const text = errorText(e);
-      console.log(text);
-      ShowToast.toastMessageCenter(text);
+      console.log(logText(e));
+      ShowToast.toastMessageCenter(errorText(e));
     } finally {
       this.isLoadingSelected = false;
       this.notifyListeners();
