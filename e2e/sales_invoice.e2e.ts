@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openLogin, signIn } from "./auth_helpers";
-import { simClearFaults, simFault, simHeld } from "./sim_control";
+import { simClearFaults, simFault, simHeld, simReset } from "./sim_control";
 import { payCash, pendingNumbers, uploadPending } from "./sale_helpers";
 import { DEMO_ADMIN_PASSWORD } from "../sim/data/users";
 
@@ -43,6 +43,10 @@ test.describe("selling from the sales invoice page", () => {
   test.setTimeout(120_000);
 
   test.beforeEach(async ({ page }) => {
+    // The worker's earlier tests leave their invoices on the stand-in, and one that resets the
+    // number series may leave one under the number this sale takes: the arrivals counted here
+    // are this test's own.
+    await simReset("sales-documents");
     await openLogin(page);
     await signIn(page, "111111");
   });
